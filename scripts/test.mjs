@@ -1,0 +1,54 @@
+// Every check in one command: lint, typecheck, unit tests, production build, end-to-end walks.
+// Ends with one plain "N passed, N failed" line summed over both test runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const bin = (name) => `node_modules/.bin/${name}`;
+mkdirSync('test-results', { recursive: true });
+
+const steps = [
+  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  { name: 'typecheck', cmd: bin('tsc'), args: ['-b', '--noEmit'] },
+  {
+    name: 'unit',
+    cmd: bin('vitest'),
+    args: ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    report: 'test-results/unit.json',
+  },
+  { name: 'build', cmd: bin('vite'), args: ['build', '--logLevel', 'warn'] },
+  {
+    name: 'e2e',
+    cmd: bin('vitest'),
+    args: [
+      'run',
+      '--config',
+      'vitest.e2e.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/e2e.json',
+    ],
+    report: 'test-results/e2e.json',
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const broken = [];
+for (const step of steps) {
+  if (step.report) rmSync(step.report, { force: true });
+  const started = Date.now();
+  console.log(`\n── ${step.name} ──`);
+  const run = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (step.report && existsSync(step.report)) {
+    const report = JSON.parse(readFileSync(step.report, 'utf8'));
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+  }
+  if (run.status !== 0) broken.push(step.name);
+  console.log(`── ${step.name}: ${run.status === 0 ? 'ok' : 'FAILED'} in ${seconds} s`);
+}
+
+if (broken.length) console.log(`\nfailed steps: ${broken.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken.length ? 1 : 0);

@@ -1,0 +1,23 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { fixtureServer } from './fixtures/node_server';
+import { resetFixtures } from './fixtures/api';
+
+// jsdom's FormData/Blob/File reach msw's Fetch-based interceptors corrupted (a file part turns
+// into "blob" with the body "undefined"). Node's own classes serialise correctly, so the tests
+// use those. Node's FormData is taken from a parsed body because jsdom hides the global.
+const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData())
+  .constructor as typeof FormData;
+const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
+Object.assign(globalThis, { FormData: nodeFormData, Blob: NodeBlob, File: NodeFile });
+
+beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  fixtureServer.resetHandlers();
+  resetFixtures();
+  localStorage.clear();
+});
+afterAll(() => fixtureServer.close());
