@@ -1,0 +1,217 @@
+import {
+  Component,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Router, useBlocker, type Location } from 'react-router';
+import type { PageStack, StackEntry } from './page_stack';
+
+// Renders the page stack: every entry in its own router context; the pages below the top one
+// stay mounted, hidden and inert, so they keep their state while a page lies over them.
+
+const StackContext = createContext<PageStack | null>(null);
+
+interface LayerInfo {
+  key: string;
+  resumed: number;
+  isTop: boolean;
+}
+const LayerContext = createContext<LayerInfo | null>(null);
+
+export function usePageStack(): PageStack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('usePageStack needs a StackOutlet above it.');
+  return stack;
+}
+
+function useStackEntries(stack: PageStack): readonly StackEntry[] {
+  return useSyncExternalStore(stack.subscribe, stack.entries, stack.entries);
+}
+
+/** Whether there is a page below this one to go back to. */
+export function useCanPop(): boolean {
+  const stack = usePageStack();
+  const layer = useContext(LayerContext);
+  const entries = useStackEntries(stack);
+  if (!layer) return entries.length > 1;
+  return entries.findIndex((e) => e.key === layer.key) > 0;
+}
+
+/** Whether this page is the one on top. */
+export function useIsTopPage(): boolean {
+  return useContext(LayerContext)?.isTop ?? true;
+}
+
+/** Runs `callback` each time a pop reveals this page again (once per reveal). */
+export function usePageResumed(callback: () => void): void {
+  const layer = useContext(LayerContext);
+  const resumed = layer?.resumed ?? 0;
+  const seen = useRef(resumed);
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (resumed === seen.current) return;
+    seen.current = resumed;
+    latest.current();
+  }, [resumed]);
+}
+
+/** While `when` holds, back on this page is stopped and `onBlocked` runs instead. */
+export function useBackBlocker(when: boolean, onBlocked: () => void): void {
+  const stack = usePageStack();
+  const layer = useContext(LayerContext);
+  const state = useRef({ when, onBlocked });
+  useLayoutEffect(() => {
+    state.current = { when, onBlocked };
+  });
+  const key = layer?.key;
+  useEffect(() => {
+    if (!key) return;
+    return stack.registerBackBlocker(key, {
+      when: () => state.current.when,
+      onBlocked: () => state.current.onBlocked(),
+    });
+  }, [stack, key]);
+}
+
+/** The app's only router blocker: it asks the stack about every back navigation. */
+export function StackBlocker({ stack }: { stack: PageStack }) {
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && stack.shouldBlockBack());
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  return null;
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  isTop: boolean;
+  stack: PageStack;
+  render: (location: Location) => ReactNode;
+  errorFallback: (retry: () => void) => ReactNode;
+  loading: ReactNode;
+}
+
+const Layer = memo(function Layer({ entry, isTop, stack, render, errorFallback, loading }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const focusBeforeCover = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (isTop && !wasTop.current) {
+      const back = focusBeforeCover.current;
+      if (back && node.contains(back)) back.focus({ preventScroll: true });
+      else node.focus({ preventScroll: true });
+    } else if (!isTop && wasTop.current) {
+      const active = document.activeElement;
+      focusBeforeCover.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+    }
+    wasTop.current = isTop;
+  }, [isTop]);
+
+  const info = { key: entry.key, resumed: entry.resumed, isTop };
+  return (
+    <div
+      ref={ref}
+      className="page-layer"
+      data-location={entry.location.pathname}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+      style={{
+        display: isTop ? 'block' : 'none',
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        outline: 'none',
+      }}
+    >
+      <Router location={entry.location} navigator={stack.navigatorFor(entry.key)}>
+        <LayerContext.Provider value={info}>
+          <LayerErrorBoundary fallback={errorFallback}>
+            <Suspense fallback={loading}>{render(entry.location)}</Suspense>
+          </LayerErrorBoundary>
+        </LayerContext.Provider>
+      </Router>
+    </div>
+  );
+});
+
+interface StackOutletProps {
+  stack: PageStack;
+  /** The page for a location. */
+  render: (location: Location) => ReactNode;
+  /** Where a location must go instead before it is shown (the sign-in guard), or null. */
+  guard?: (location: Location) => string | null;
+  errorFallback: (retry: () => void) => ReactNode;
+  loading: ReactNode;
+}
+
+export function StackOutlet({ stack, render, guard, errorFallback, loading }: StackOutletProps) {
+  const entries = useStackEntries(stack);
+  const top = entries[entries.length - 1];
+  const redirect = top && guard ? guard(top.location) : null;
+
+  useEffect(() => {
+    if (redirect) stack.replace(redirect);
+  }, [redirect, stack, top?.key]);
+
+  useEffect(() => {
+    if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
+  }, []);
+
+  return (
+    <StackContext.Provider value={stack}>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        {entries.map((entry, i) => {
+          const isTop = i === entries.length - 1;
+          if (isTop && redirect) return null;
+          return (
+            <Layer
+              key={entry.layerId}
+              entry={entry}
+              isTop={isTop}
+              stack={stack}
+              render={render}
+              errorFallback={errorFallback}
+              loading={loading}
+            />
+          );
+        })}
+      </div>
+    </StackContext.Provider>
+  );
+}
+
+class LayerErrorBoundary extends Component<
+  { fallback: (retry: () => void) => ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('Uncaught:', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback(() => this.setState({ failed: false }));
+    return this.props.children;
+  }
+}
