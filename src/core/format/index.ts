@@ -1,0 +1,5 @@
+export * from './digits';
+export * from './money';
+export * from './phone';
+export * from './menu_search';
+export * from './jalali';
