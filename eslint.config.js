@@ -27,6 +27,7 @@ export default tseslint.config(
   // Imports flow one way: core knows nothing of features or the app shell.
   {
     files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

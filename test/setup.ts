@@ -1,9 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { fixtureServer } from './fixtures/node_server';
 import { resetFixtures } from './fixtures/api';
+import { resetKitHosts } from '@/core/widgets/kit_hosts';
 
 // jsdom's FormData/Blob/File reach msw's Fetch-based interceptors corrupted (a file part turns
 // into "blob" with the body "undefined"). Node's own classes serialise correctly, so the tests
@@ -15,6 +16,7 @@ Object.assign(globalThis, { FormData: nodeFormData, Blob: NodeBlob, File: NodeFi
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  act(() => resetKitHosts());
   cleanup();
   fixtureServer.resetHandlers();
   resetFixtures();

@@ -1,23 +1,88 @@
+// main.tsx loads the regular, 500 and 700 weights; the themes also use 600 and 800.
+import '@fontsource/vazirmatn/600.css';
+import '@fontsource/vazirmatn/800.css';
+import { lazy, Suspense, useContext, useEffect, useRef } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, createTheme, Container, Typography } from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { usePanelNotice } from '@/core/auth';
+import { AppRoutes } from '@/core/router/app_routes';
+import { AppTheme } from '@/core/theme/app_theme';
 import { rtlCache } from '@/core/theme/rtl_cache';
+import {
+  ThemeModeContext,
+  useResolvedBrightness,
+  type ThemeModeController,
+} from '@/core/theme/theme_mode';
+import { argbCss } from '@/core/widgets/tones';
+import { rootSnackHost, showMessengerSnack } from '@/core/widgets/feedback';
+import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
+import { KitHosts } from '@/core/widgets/kit_hosts';
+import { AppNavigationView, type AppNavigationHandle } from './app_navigation';
+import { useSignInGuard } from './sign_in_guard';
 
-const theme = createTheme({
-  direction: 'rtl',
-  typography: { fontFamily: 'Vazirmatn, sans-serif' },
-});
+// Text follows the browser's own text size (the root font size) within 0.9× to 1.3× of 16 px;
+// every size in the themes is in rem, so this one rule bounds them all.
+const TEXT_SCALE_MIN = 0.9;
+const TEXT_SCALE_MAX = 1.3;
+const rootFontSize = `clamp(${16 * TEXT_SCALE_MIN}px, 100%, ${16 * TEXT_SCALE_MAX}px)`;
 
-export function VelmoraApp() {
+// Tests render the app without the stored mode; it then follows the system brightness.
+const systemMode = createStore<ThemeModeController>()(() => ({ mode: 'system', set: () => {} }));
+
+// The tone sample page exists only in the build the contrast walk runs against.
+const KitSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazy(() => import('./kit_sample')) : null;
+
+const PANEL_NOTICE_COLOR = 0xff78350f;
+
+/** Shows the withdrawn-panel notice once per notice, and leaves a vendor page for home. */
+function usePanelNoticeHandler(navigation: AppNavigationHandle) {
+  const notice = usePanelNotice();
+  const shown = useRef(notice?.seq ?? null);
+  useEffect(() => {
+    if (!notice || notice.seq === shown.current) return;
+    shown.current = notice.seq;
+    showMessengerSnack(rootSnackHost, notice.message, argbCss(PANEL_NOTICE_COLOR), <InfoOutlined />);
+    if (AppRoutes.isVendorPanel(navigation.stack.top().location.pathname)) navigation.stack.replace('/');
+  }, [notice, navigation]);
+}
+
+/** Sheets and dialogs close when the page changes; back closes the top one first. */
+function useModalsFollowStack(navigation: AppNavigationHandle) {
+  useEffect(() => {
+    navigation.stack.setModalBackHandler(closeTopModal);
+    const unsubscribe = navigation.stack.subscribe(closeAllModals);
+    return () => {
+      unsubscribe();
+      navigation.stack.setModalBackHandler(null);
+    };
+  }, [navigation]);
+}
+
+export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) {
+  const store = useContext(ThemeModeContext) ?? systemMode;
+  const mode = useStore(store, (s) => s.mode);
+  const theme = AppTheme.of(useResolvedBrightness(mode));
+  const guard = useSignInGuard();
+  usePanelNoticeHandler(navigation);
+  useModalsFollowStack(navigation);
+
+  const kit = KitSample && window.location.pathname === '/__kit';
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Container component="main" sx={{ py: 4 }}>
-          <Typography variant="h5" component="h1">
-            ولمورا
-          </Typography>
-          <Typography>بازار تجهیزات و مواد دندان‌پزشکی</Typography>
-        </Container>
+        <CssBaseline enableColorScheme />
+        <GlobalStyles styles={{ html: { fontSize: rootFontSize } }} />
+        {kit ? (
+          <Suspense fallback={null}>
+            <KitSample />
+          </Suspense>
+        ) : (
+          <AppNavigationView navigation={navigation} guard={guard} />
+        )}
+        <KitHosts />
       </ThemeProvider>
     </CacheProvider>
   );

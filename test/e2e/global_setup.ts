@@ -21,6 +21,7 @@ export default async function setup(project: TestProject) {
   const apiPort = (api.address() as AddressInfo).port;
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   process.env.VITE_API_BASE_URL = `${apiUrl}/api/v1/`;
+  process.env.VITE_KIT_SAMPLE = '1';
   await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
   app = await preview({ build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' } });
   const appUrl = app.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';

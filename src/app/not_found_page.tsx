@@ -1,0 +1,26 @@
+import TravelExploreOutlined from '@mui/icons-material/TravelExploreOutlined';
+import { Button } from '@mui/material';
+import { useLocation } from 'react-router';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { EmptyView } from '@/core/widgets/states';
+
+export function NotFoundPage() {
+  const location = useLocation();
+  const stack = usePageStack();
+  return (
+    <>
+      <PageAppBar />
+      <EmptyView
+        icon={TravelExploreOutlined}
+        title="صفحه پیدا نشد"
+        message={`نشانیِ «${location.pathname}» در اپ نیست.`}
+        action={
+          <Button variant="contained" onClick={() => stack.replace('/')}>
+            بازگشت به خانه
+          </Button>
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { useRoutes, type Location, type RouteObject } from 'react-router';
+import { AppRoutes } from '@/core/router/app_routes';
+import { HomeFallback } from '@/core/router/home_fallback';
+import { placeholderRoute } from '@/core/router/route_list';
+import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { accountRoutes } from '@/features/account/account_routes';
+import { cartRoutes } from '@/features/cart/cart_routes';
+import { catalogRoutes } from '@/features/catalog/catalog_routes';
+import { ordersRoutes } from '@/features/orders/orders_routes';
+import { productRoutes } from '@/features/product/product_routes';
+import { vendorCatalogRoutes } from '@/features/vendor/catalog/vendor_catalog_routes';
+import { VendorDashboardScreen, vendorCoreRoutes } from '@/features/vendor/core/vendor_core_routes';
+import { VendorStockScreen, vendorInventoryRoutes } from '@/features/vendor/inventory/vendor_inventory_routes';
+import { vendorOffersRoutes } from '@/features/vendor/offers/vendor_offers_routes';
+import { VendorOrdersScreen, vendorOrdersRoutes } from '@/features/vendor/orders/vendor_orders_routes';
+import { NotFoundPage } from './not_found_page';
+
+// Which page every location shows, outside the buyer shell's tabs.
+
+export function buyerRootRoutes(): RouteObject[] {
+  return [...catalogRoutes, ...productRoutes, ...cartRoutes, ...ordersRoutes, ...accountRoutes];
+}
+
+export function vendorPanelRoutes(): RouteObject[] {
+  return [
+    ...vendorCoreRoutes,
+    ...vendorOffersRoutes,
+    ...vendorCatalogRoutes,
+    ...vendorOrdersRoutes,
+    ...vendorInventoryRoutes,
+  ];
+}
+
+/** Each top-level page gets a way home when it is the first page of the stack. */
+export function withHomeFallback(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) =>
+    route.element ? { ...route, element: <HomeFallback fallback="/">{route.element}</HomeFallback> } : route,
+  );
+}
+
+const fallbackPage = (page: ReactNode) => <HomeFallback fallback="/">{page}</HomeFallback>;
+
+let topRoutes: RouteObject[] | null = null;
+function topLevelRoutes(): RouteObject[] {
+  topRoutes ??= [
+    placeholderRoute('/login', 'ورود'),
+    { path: '/pay-result', element: fallbackPage(<PlaceholderPage title="نتیجه‌ی پرداخت" />) },
+    { path: '/account/notifications', element: fallbackPage(<PlaceholderPage title="اعلان‌ها" />) },
+    {
+      path: '/account/notification-settings',
+      element: fallbackPage(<PlaceholderPage title="تنظیمات پیامک" />),
+    },
+    ...withHomeFallback(buyerRootRoutes()),
+    { path: '*', element: <NotFoundPage /> },
+  ];
+  return topRoutes;
+}
+
+let vendorRoutes: RouteObject[] | null = null;
+function vendorShellRoutes(): RouteObject[] {
+  const path = AppRoutes.vendorPagePath;
+  vendorRoutes ??= [
+    { path: '/vendor/dashboard', element: <VendorDashboardScreen /> },
+    { path: path('orders'), element: <VendorOrdersScreen /> },
+    { path: path('stock'), element: <VendorStockScreen /> },
+    placeholderRoute(path('notifications'), 'اعلان‌ها'),
+    placeholderRoute(path('notification-settings'), 'تنظیمات پیامک'),
+    placeholderRoute('/vendor/menu', 'همه‌ی بخش‌ها'),
+    ...vendorPanelRoutes(),
+    { path: '*', element: <NotFoundPage /> },
+  ];
+  return vendorRoutes;
+}
+
+function TopLevelPage({ location }: { location: Location }) {
+  return useRoutes(topLevelRoutes(), location);
+}
+
+function VendorPage({ location }: { location: Location }) {
+  return useRoutes(vendorShellRoutes(), location);
+}
+
+/** The page of one stack layer that is not a buyer tab. */
+export function PageForLocation({ location }: { location: Location }) {
+  if (AppRoutes.isVendorPanel(location.pathname)) return <VendorPage location={location} />;
+  return <TopLevelPage location={location} />;
+}
+

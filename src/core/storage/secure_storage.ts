@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeSecureStorage } from '@/core/storage/native_secure_storage';
+import { WebSecureStorage } from '@/core/storage/web_secure_storage';
+
+/** The platform's encrypted key-value store. Every operation may fail; callers decide how. */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** The store namespace of the app's secure entries. */
+export const SECURE_NAMESPACE = 'velmora';
+
+let shared: SecureStorage | undefined;
+
+/** One instance for the whole app, so every user shares the same key and connection. */
+export function defaultSecureStorage(): SecureStorage {
+  shared ??= Capacitor.isNativePlatform()
+    ? nativeSecureStorage
+    : new WebSecureStorage(SECURE_NAMESPACE);
+  return shared;
+}

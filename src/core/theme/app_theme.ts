@@ -1,0 +1,487 @@
+import {
+  alpha,
+  createTheme,
+  type CSSProperties,
+  type Theme,
+  type ThemeOptions,
+} from '@mui/material/styles';
+import {
+  appSurfacesFor,
+  colorSchemeFor,
+  type AppSurfaces,
+  type Brightness,
+  type ColorScheme,
+} from './color_scheme';
+import { checkboxIconProps } from './checkbox_icons';
+
+/** The Material-3 text roles, available as Typography variants beside MUI's own. */
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+type ExtraVariant = TextRole | 'appBarTitle';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Every Material-3 colour role, including those MUI has no slot for. */
+    scheme: ColorScheme;
+    /** Page, raised surfaces, app bar and the other fixed colours of the app. */
+    surfaces: AppSurfaces;
+  }
+  interface PaletteOptions {
+    scheme?: ColorScheme;
+    surfaces?: AppSurfaces;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the keys into MUI's type
+  interface TypographyVariants extends Record<ExtraVariant, CSSProperties> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the keys into MUI's type
+  interface TypographyVariantsOptions extends Partial<Record<ExtraVariant, CSSProperties>> {}
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the keys into MUI's type
+  interface TypographyPropsVariantOverrides extends Record<ExtraVariant, true> {}
+}
+
+export const fontFamily = '"Vazirmatn", sans-serif';
+
+const HTML_FONT_SIZE = 16;
+// Sizes are in rem so that the root font size (the user's text size) scales every text.
+const rem = (px: number) => `${px / HTML_FONT_SIZE}rem`;
+
+const text = (px: number, lineHeight: number, fontWeight = 400): CSSProperties => ({
+  fontFamily,
+  fontSize: rem(px),
+  lineHeight,
+  fontWeight,
+  letterSpacing: 0,
+});
+
+// Material-3 default sizes, with the app's own line heights and weights.
+const roles: Record<TextRole, CSSProperties> = {
+  displayLarge: text(57, 1.3, 800),
+  displayMedium: text(45, 1.3, 800),
+  displaySmall: text(36, 1.35, 800),
+  headlineLarge: text(32, 1.4, 800),
+  headlineMedium: text(28, 1.4, 700),
+  headlineSmall: text(24, 1.45, 700),
+  titleLarge: text(22, 1.45, 700),
+  titleMedium: text(16, 1.5, 600),
+  titleSmall: text(14, 1.5, 600),
+  bodyLarge: text(16, 1.75),
+  bodyMedium: text(14, 1.7),
+  bodySmall: text(12, 1.6),
+  labelLarge: text(14, 1.4, 600),
+  labelMedium: text(12, 1.4, 600),
+  labelSmall: text(11, 1.4, 500),
+};
+
+function typography(scheme: ColorScheme): ThemeOptions['typography'] {
+  const onSurface = (style: CSSProperties): CSSProperties => ({
+    ...style,
+    color: scheme.onSurface,
+  });
+  return {
+    fontFamily,
+    htmlFontSize: HTML_FONT_SIZE,
+    fontWeightRegular: 400,
+    fontWeightMedium: 500,
+    fontWeightBold: 700,
+    allVariants: { letterSpacing: 0 },
+    ...roles,
+    displayLarge: onSurface(roles.displayLarge),
+    displayMedium: onSurface(roles.displayMedium),
+    displaySmall: onSurface(roles.displaySmall),
+    bodyLarge: onSurface(roles.bodyLarge),
+    bodyMedium: onSurface(roles.bodyMedium),
+    bodySmall: onSurface(roles.bodySmall),
+    // MUI's own variants, each standing for the closest role.
+    h1: roles.displaySmall,
+    h2: roles.headlineLarge,
+    h3: roles.headlineMedium,
+    h4: roles.headlineSmall,
+    h5: roles.titleLarge,
+    h6: roles.titleMedium,
+    subtitle1: roles.titleMedium,
+    subtitle2: roles.titleSmall,
+    body1: roles.bodyLarge,
+    body2: roles.bodyMedium,
+    caption: roles.bodySmall,
+    overline: { ...roles.labelSmall, textTransform: 'none' },
+    button: { ...roles.labelLarge, textTransform: 'none' },
+    appBarTitle: { ...roles.titleMedium, fontSize: rem(17), fontWeight: 700 },
+  };
+}
+
+const variantMapping: Partial<Record<ExtraVariant, string>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h1',
+  displaySmall: 'h1',
+  headlineLarge: 'h2',
+  headlineMedium: 'h2',
+  headlineSmall: 'h2',
+  titleLarge: 'h3',
+  titleMedium: 'h6',
+  titleSmall: 'h6',
+  bodyLarge: 'p',
+  bodyMedium: 'p',
+  bodySmall: 'p',
+  labelLarge: 'span',
+  labelMedium: 'span',
+  labelSmall: 'span',
+  appBarTitle: 'h1',
+};
+
+function components(
+  brightness: Brightness,
+  s: ColorScheme,
+  u: AppSurfaces,
+): ThemeOptions['components'] {
+  const muted = s.onSurfaceVariant;
+  const outlineBorder = '.MuiOutlinedInput-notchedOutline';
+  const buttonBase: CSSProperties = {
+    minWidth: 64,
+    minHeight: 48,
+    padding: '10px 20px',
+    fontSize: rem(15),
+    fontWeight: 700,
+    lineHeight: 1.3,
+  };
+  return {
+    MuiCssBaseline: {
+      styleOverrides: {
+        body: { backgroundColor: u.page, color: s.onSurface },
+        '::selection': { backgroundColor: alpha(s.primary, 0.25) },
+        'input, textarea': { caretColor: s.primary },
+        '*::-webkit-scrollbar': { width: 6, height: 6 },
+        '*::-webkit-scrollbar-thumb': { backgroundColor: alpha(s.outline, 0.7), borderRadius: 8 },
+        '*::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+        '@supports not selector(::-webkit-scrollbar)': {
+          '*': { scrollbarWidth: 'thin', scrollbarColor: `${alpha(s.outline, 0.7)} transparent` },
+        },
+      },
+    },
+    MuiTypography: { defaultProps: { variantMapping } },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: {
+          backgroundColor: u.appBar,
+          color: s.onSurface,
+          backgroundImage: 'none',
+          '&.MuiPaper-elevation1': {
+            boxShadow: `0 1px 3px ${alpha(s.shadow, brightness === 'light' ? 0.12 : 0.5)}`,
+          },
+        },
+      },
+    },
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: u.raised,
+          margin: 0,
+          borderRadius: 14,
+          border: `1px solid ${s.outlineVariant}`,
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined' } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: u.raised,
+          borderRadius: 10,
+          [`& ${outlineBorder}`]: { borderColor: s.outlineVariant, borderWidth: 1 },
+          // The notch is measured with the floating label's weight.
+          [`& ${outlineBorder} legend`]: { fontWeight: 600 },
+          [`&:hover ${outlineBorder}`]: { borderColor: s.outlineVariant },
+          [`&.Mui-focused ${outlineBorder}`]: { borderColor: s.primary, borderWidth: 1.6 },
+          [`&.Mui-error ${outlineBorder}`]: { borderColor: s.error, borderWidth: 1 },
+          [`&.Mui-error.Mui-focused ${outlineBorder}`]: { borderColor: s.error, borderWidth: 1.6 },
+          [`&.Mui-disabled ${outlineBorder}`]: { borderColor: alpha(s.outlineVariant, 0.6) },
+          '& .MuiInputAdornment-positionStart': { color: muted },
+          '&.Mui-focused .MuiInputAdornment-positionStart': { color: s.primary },
+        },
+        input: {
+          padding: 14,
+          // MUI's own prefixed selectors: a plain ::placeholder trips the RTL cache's prefixer.
+          '&::-webkit-input-placeholder': { color: u.hint, opacity: 1 },
+          '&::-moz-placeholder': { color: u.hint, opacity: 1 },
+        },
+        multiline: { padding: 14 },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          color: muted,
+          '&.Mui-focused': { color: s.primary },
+          '&.Mui-error': { color: muted },
+          '&.MuiInputLabel-shrink.Mui-error': { color: s.error },
+        },
+        shrink: { fontWeight: 600 },
+        outlined: {
+          '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' },
+        },
+      },
+    },
+    MuiFormHelperText: {
+      styleOverrides: {
+        root: {
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        },
+      },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: { borderRadius: 10, textTransform: 'none', letterSpacing: 0 },
+        contained: buttonBase,
+        outlined: { ...buttonBase, fontWeight: 600, borderWidth: 1, borderColor: s.outline },
+        text: {
+          minWidth: 48,
+          minHeight: 44,
+          padding: '8px 12px',
+          fontSize: rem(14),
+          fontWeight: 600,
+        },
+      },
+    },
+    MuiToggleButtonGroup: {
+      styleOverrides: { root: { borderRadius: 10 } },
+    },
+    MuiToggleButton: {
+      styleOverrides: {
+        root: {
+          borderRadius: 10,
+          border: `1px solid ${s.outlineVariant}`,
+          color: s.onSurface,
+          textTransform: 'none',
+          fontSize: rem(14),
+          fontWeight: 600,
+          '&.Mui-selected, &.Mui-selected:hover': {
+            backgroundColor: s.primaryContainer,
+            color: s.onPrimaryContainer,
+          },
+        },
+      },
+    },
+    MuiFab: {
+      defaultProps: { color: 'primary' },
+      styleOverrides: {
+        root: { borderRadius: 14, boxShadow: shadowAt(2), '&:active': { boxShadow: shadowAt(4) } },
+        primary: { backgroundColor: s.primary, color: s.onPrimary },
+      },
+    },
+    MuiChip: {
+      styleOverrides: {
+        root: {
+          backgroundColor: u.raised,
+          color: s.onSurface,
+          borderRadius: 20,
+          border: `1px solid ${s.outlineVariant}`,
+          fontSize: rem(13),
+          fontWeight: 500,
+        },
+        // A selected filter chip is a primary chip with a check icon.
+        colorPrimary: {
+          backgroundColor: s.primaryContainer,
+          color: s.onPrimaryContainer,
+          fontWeight: 600,
+          '& .MuiChip-icon': { color: s.onPrimaryContainer },
+        },
+        clickable: { '&.MuiChip-colorPrimary:hover': { backgroundColor: s.primaryContainer } },
+      },
+    },
+    MuiBottomNavigation: {
+      defaultProps: { showLabels: true },
+      styleOverrides: { root: { height: 68, backgroundColor: u.raised, boxShadow: shadowAt(2) } },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: {
+          color: muted,
+          '& .MuiSvgIcon-root': { fontSize: 24 },
+          // The pill behind the icon (or the badge that wraps it).
+          '& > :first-child': { padding: '4px 20px', borderRadius: 16, boxSizing: 'content-box' },
+          '&.Mui-selected': { color: s.onSurface },
+          '&.Mui-selected > :first-child': {
+            backgroundColor: s.primaryContainer,
+            color: s.onPrimaryContainer,
+          },
+        },
+        label: {
+          fontSize: rem(12),
+          fontWeight: 500,
+          marginTop: 4,
+          '&.Mui-selected': { fontSize: rem(12), fontWeight: 700 },
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paper: { backgroundColor: u.raised },
+        paperAnchorBottom: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+      },
+    },
+    MuiDialog: {
+      styleOverrides: { paper: { backgroundColor: u.raised, borderRadius: 20 } },
+    },
+    MuiDialogTitle: {
+      styleOverrides: { root: { ...roles.titleLarge, fontSize: rem(19), color: s.onSurface } },
+    },
+    MuiDialogContent: { styleOverrides: { root: { color: muted } } },
+    MuiDialogContentText: { styleOverrides: { root: { color: muted } } },
+    MuiDialogActions: { styleOverrides: { root: { padding: '0 16px 16px' } } },
+    MuiSnackbar: {
+      styleOverrides: {
+        root: {
+          left: 12,
+          right: 12,
+          bottom: 12,
+          '@media (min-width: 600px)': { left: 12, right: 12, bottom: 12, transform: 'none' },
+        },
+      },
+    },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: {
+          flexGrow: 1,
+          backgroundColor: u.snackBackground,
+          color: u.snackText,
+          lineHeight: 1.6,
+          borderRadius: 10,
+          boxShadow: shadowAt(3),
+        },
+        message: { lineHeight: 1.6 },
+        action: { color: u.snackAction, '& .MuiButton-root': { color: u.snackAction } },
+      },
+    },
+    MuiTooltip: {
+      defaultProps: { enterDelay: 450, enterTouchDelay: 450 },
+      styleOverrides: {
+        tooltip: { backgroundColor: alpha(u.tooltip, 0.96), borderRadius: 6, fontSize: rem(12) },
+      },
+    },
+    MuiMenu: {
+      styleOverrides: {
+        paper: {
+          backgroundColor: u.raised,
+          borderRadius: 10,
+          border: `1px solid ${s.outlineVariant}`,
+          boxShadow: shadowAt(3),
+        },
+      },
+    },
+    MuiMenuItem: { styleOverrides: { root: { fontSize: rem(14) } } },
+    MuiListItemButton: { styleOverrides: { root: { borderRadius: 10 } } },
+    MuiListItem: { styleOverrides: { root: { borderRadius: 10 } } },
+    MuiListItemIcon: { styleOverrides: { root: { color: muted } } },
+    MuiListItemText: {
+      styleOverrides: {
+        primary: { ...roles.bodyLarge, fontSize: rem(15), fontWeight: 500, lineHeight: 1.5 },
+        secondary: { ...roles.bodySmall, fontSize: rem(12.5), lineHeight: 1.6, color: muted },
+      },
+    },
+    MuiCheckbox: { defaultProps: checkboxIconProps },
+    MuiLinearProgress: {
+      styleOverrides: {
+        root: { height: 4, backgroundColor: s.surfaceContainerHigh },
+        bar: { backgroundColor: s.primary },
+      },
+    },
+    MuiTabs: {
+      styleOverrides: {
+        root: { borderBottom: `1px solid ${s.outlineVariant}` },
+        // The indicator spans the label, not the whole tab (tabs pad their label by 16).
+        indicator: {
+          backgroundColor: 'transparent',
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: '0 16px',
+            backgroundColor: s.primary,
+          },
+        },
+      },
+    },
+    MuiTab: {
+      styleOverrides: {
+        root: {
+          minWidth: 0,
+          textTransform: 'none',
+          fontWeight: 500,
+          color: muted,
+          '&.Mui-selected': { color: s.primary, fontWeight: 700 },
+        },
+      },
+    },
+    MuiBadge: {
+      styleOverrides: {
+        badge: { backgroundColor: u.badge, color: u.onBadge, fontSize: rem(10), fontWeight: 700 },
+      },
+    },
+    MuiDivider: {
+      styleOverrides: { root: { borderColor: s.outlineVariant, borderBottomWidth: 1, margin: 0 } },
+    },
+  };
+}
+
+// MUI's elevation shadows, by level.
+const defaultShadows = createTheme().shadows;
+function shadowAt(level: number): string {
+  return defaultShadows[level] ?? 'none';
+}
+
+function build(brightness: Brightness): Theme {
+  const s = colorSchemeFor(brightness);
+  const u = appSurfacesFor(brightness);
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: brightness,
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: u.page, paper: u.raised },
+      text: {
+        primary: s.onSurface,
+        secondary: s.onSurfaceVariant,
+        disabled: alpha(s.onSurface, 0.38),
+      },
+      divider: s.outlineVariant,
+      scheme: s,
+      surfaces: u,
+    },
+    typography: typography(s),
+    components: components(brightness, s, u),
+  });
+}
+
+const cache: Partial<Record<Brightness, Theme>> = {};
+
+/** The app's two themes, built once each from the same recipe. */
+export const AppTheme = {
+  light: (): Theme => (cache.light ??= build('light')),
+  dark: (): Theme => (cache.dark ??= build('dark')),
+  of: (brightness: Brightness): Theme =>
+    brightness === 'dark' ? AppTheme.dark() : AppTheme.light(),
+};

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { Box, Button, Divider, Typography } from '@mui/material';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import CreditCard from '@mui/icons-material/CreditCard';
+import { Money, faDigits } from '@/core/format';
+import type { PayInfo } from '@/core/models';
+import { useFeedback } from '@/core/widgets/feedback';
+import { NoticeBox } from '@/core/widgets/notice_box';
+
+const INSTRUCTION =
+  'پس از واریز، تصویرِ رسید، شماره‌ی پیگیری و تاریخ را همین‌جا بفرستید تا حسابداری تأیید کند و سفارش برای ارسال برود. ' +
+  'پیش از واریز نامِ صاحبِ حساب را در برنامه‌ی بانکتان با «';
+
+const secondaryText = { color: 'text.secondary', lineHeight: 1.8 } as const;
+
+function NumberRow({ label, shown, copied }: { label: string; shown: string; copied: string }) {
+  const feedback = useFeedback();
+  const copy = async () => {
+    try {
+      await navigator.clipboard.writeText(copied);
+    } catch (error) {
+      // No clipboard (an insecure page) or permission refused: say so rather than confirm.
+      feedback.showError(error);
+      return;
+    }
+    feedback.showSuccess(`${label} رونوشت شد.`);
+  };
+  return (
+    <>
+      <Divider />
+      <Typography variant="bodySmall" component="div" sx={secondaryText}>
+        {label}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography
+          component="div"
+          dir="ltr"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'left',
+            fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+            fontWeight: 700,
+            userSelect: 'text',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {shown}
+        </Typography>
+        <Button variant="text" startIcon={<ContentCopy />} onClick={() => void copy()}>
+          رونوشت
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+export interface CardToCardBoxProps {
+  info: PayInfo;
+  /** The caller's text, such as "مبلغِ سفارش". */
+  amountLabel: ReactNode;
+  /** Shown under the amount. */
+  note?: ReactNode;
+}
+
+/** The payee of a card-to-card transfer: who to pay, how much, and the numbers to copy. */
+export function CardToCardBox({ info, amountLabel, note }: CardToCardBoxProps) {
+  const account = info.account;
+  if (!account) return <NoticeBox tone="warn" text={info.emptyText} />;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: '8px',
+        p: '14px',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '14px',
+        bgcolor: (theme) => theme.palette.scheme?.surfaceContainerLow ?? theme.palette.action.hover,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <CreditCard color="primary" />
+        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
+          واریز «کارت‌به‌کارت»
+        </Typography>
+      </Box>
+      <Typography variant="bodySmall" component="div" sx={secondaryText}>
+        {account.bank} — به نامِ {account.holder}
+      </Typography>
+      {info.amountRial != null && (
+        <>
+          <Divider />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography
+              variant="bodyMedium"
+              component="div"
+              sx={{ flex: 1, color: 'text.secondary' }}
+            >
+              {amountLabel}
+            </Typography>
+            <Typography variant="bodyMedium" component="div" sx={{ fontWeight: 800 }}>
+              {Money.tomanLabel(info.amountRial)}
+            </Typography>
+          </Box>
+          {note != null && (
+            <Typography variant="bodySmall" component="div" sx={secondaryText}>
+              {note}
+            </Typography>
+          )}
+        </>
+      )}
+      {account.card !== '' && (
+        <NumberRow label="شماره‌ی کارت" shown={account.card} copied={account.cardRaw} />
+      )}
+      {account.sheba !== '' && (
+        <NumberRow label="شبا" shown={account.sheba} copied={account.shebaRaw} />
+      )}
+      {account.accountNumber !== '' && (
+        <NumberRow
+          label="شماره‌ی حساب"
+          shown={account.accountNumber}
+          copied={account.accountNumber}
+        />
+      )}
+      {account.note !== '' && (
+        <Typography variant="bodySmall" component="div" sx={secondaryText}>
+          {faDigits(account.note)}
+        </Typography>
+      )}
+      <Typography variant="bodySmall" component="div" sx={secondaryText}>
+        {`${INSTRUCTION}${account.holder}» مقایسه کنید.`}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,225 @@
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ApiException } from '@/core/network/api_exception';
+import { ActionResult, ApiResponse } from '@/core/network/api_response';
+
+export const SNACK_COLORS = {
+  error: '#7F1D1D',
+  success: '#047857',
+  info: '#134E4A',
+} as const;
+
+interface Snack {
+  id: number;
+  text: string;
+  background: string;
+  icon: ReactNode;
+}
+
+export interface SnackHostState {
+  current: Snack | null;
+  /** False while the snack bar plays its closing transition. */
+  open: boolean;
+}
+
+export type SnackHost = StoreApi<SnackHostState>;
+
+/** The app's one snack-bar host, drawn by `SnackBarHost` at the root. */
+export const rootSnackHost: SnackHost = createStore<SnackHostState>(() => ({
+  current: null,
+  open: false,
+}));
+let nextSnackId = 1;
+
+/**
+ * Shows one snack bar on `host`, replacing the one on screen. A missing or blank text shows
+ * nothing and leaves the current snack bar alone. It stays until dismissed or replaced.
+ */
+export function showMessengerSnack(
+  host: SnackHost | null | undefined,
+  text: string | null | undefined,
+  background: string,
+  icon: ReactNode,
+): void {
+  if (!host || !text || text.trim() === '') return;
+  host.setState({ current: { id: nextSnackId++, text, background, icon }, open: true });
+}
+
+export function hideMessengerSnack(host: SnackHost = rootSnackHost): void {
+  if (host.getState().open) host.setState({ open: false });
+}
+
+/** The text a thrown value is shown as. */
+export function errorText(error: unknown): string {
+  return typeof error === 'string' ? error : ApiException.messageOf(error);
+}
+
+/** The server's message carried by an action's result, if any. */
+function messageOfResult(result: unknown): string | null | undefined {
+  if (typeof result === 'string') return result;
+  if (result instanceof ActionResult) return result.message;
+  if (result instanceof ApiResponse) return result.message;
+  return undefined;
+}
+
+export interface RunOptions {
+  /** Shown on success instead of the server's message. */
+  success?: string;
+  /** Show the result's own message when no `success` text is given. Default true. */
+  showServerMessage?: boolean;
+}
+
+export interface Feedback {
+  /** Runs an action; returns its result, or null after showing its failure. Never throws. */
+  run<T>(action: () => Promise<T>, options?: RunOptions): Promise<T | null>;
+  showError(error: unknown): void;
+  showSuccess(text?: string | null): void;
+  showInfo(text: string): void;
+}
+
+function feedbackOn(host: SnackHost | null, mounted: () => boolean): Feedback {
+  const showError = (error: unknown) => {
+    if (mounted()) showMessengerSnack(host, errorText(error), SNACK_COLORS.error, <ErrorOutline />);
+  };
+  const showSuccess = (text?: string | null) => {
+    if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.success, <CheckCircleOutline />);
+  };
+  const showInfo = (text: string) => {
+    if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.info, <InfoOutlined />);
+  };
+  return {
+    async run<T>(action: () => Promise<T>, options: RunOptions = {}): Promise<T | null> {
+      let result: T;
+      try {
+        result = await action();
+      } catch (error) {
+        showError(error);
+        return null;
+      }
+      const { success, showServerMessage = true } = options;
+      showSuccess(success ?? (showServerMessage ? messageOfResult(result) : undefined));
+      return result;
+    },
+    showError,
+    showSuccess,
+    showInfo,
+  };
+}
+
+/** Feedback on the root host for code outside components (it has no screen to outlive). */
+export const FeedbackX: Feedback = feedbackOn(rootSnackHost, () => true);
+
+/** Feedback for a screen: once the screen has closed, nothing it reports is shown. */
+export function useFeedback(): Feedback {
+  const mounted = useRef(true);
+  // A layout effect, so the flag is set before any child's or sibling's passive effect runs.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => feedbackOn(rootSnackHost, () => mounted.current), []);
+}
+
+const SWIPE_DISMISS_PX = 64;
+
+function SnackBody({ snack, onDismiss }: { snack: Snack; onDismiss: () => void }) {
+  const start = useRef<{ id: number; x: number } | null>(null);
+  const [dx, setDx] = useState(0);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = { id: e.pointerId, x: e.clientX };
+    if (typeof e.currentTarget.setPointerCapture === 'function') {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current && start.current.id === e.pointerId) setDx(e.clientX - start.current.x);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    start.current = null;
+    if (!s || s.id !== e.pointerId) return;
+    const moved = e.clientX - s.x;
+    setDx(0);
+    if (e.type === 'pointerup' && Math.abs(moved) >= SWIPE_DISMISS_PX) onDismiss();
+  };
+
+  return (
+    <Box
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      sx={{
+        width: '100%',
+        touchAction: 'pan-y',
+        transform: dx ? `translateX(${dx}px)` : undefined,
+        opacity: dx ? Math.max(0.3, 1 - Math.abs(dx) / 240) : 1,
+        transition: dx ? 'none' : 'transform 150ms, opacity 150ms',
+      }}
+    >
+      <SnackbarContent
+        sx={{ bgcolor: snack.background, color: '#fff', flexWrap: 'nowrap' }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Box sx={{ display: 'flex', color: '#fff', flexShrink: 0 }}>{snack.icon}</Box>
+            <Box
+              component="span"
+              sx={{ color: '#fff', lineHeight: 1.6, whiteSpace: 'pre-line', flex: 1 }}
+            >
+              {snack.text}
+            </Box>
+          </Box>
+        }
+        action={
+          <Button onClick={onDismiss} sx={{ color: '#fff' }}>
+            باشه
+          </Button>
+        }
+      />
+    </Box>
+  );
+}
+
+/** Draws the snack bar of `host`; one, mounted at the root. */
+export function SnackBarHost({ host = rootSnackHost }: { host?: SnackHost }) {
+  const { current, open } = useStore(host);
+  if (!current) return null;
+  const dismiss = () => {
+    if (host.getState().current?.id === current.id) hideMessengerSnack(host);
+  };
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{
+        transition: {
+          onExited: () => {
+            if (host.getState().current?.id === current.id && !host.getState().open) {
+              host.setState({ current: null });
+            }
+          },
+        },
+      }}
+    >
+      <div>
+        <SnackBody snack={current} onDismiss={dismiss} />
+      </div>
+    </Snackbar>
+  );
+}

@@ -1,0 +1,109 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+
+// jsdom has no layout: every box is 0 wide and ResizeObserver is missing. Component tests set
+// widths here; the fake observer reports them the way a browser would.
+
+const widths = new WeakMap<Element, number>();
+const observers = new Set<FakeResizeObserver>();
+
+function sizeOf(width: number): ResizeObserverSize {
+  return { inlineSize: width, blockSize: 0 };
+}
+
+function entryFor(target: Element, width: number): ResizeObserverEntry {
+  const rect = DOMRectReadOnly.fromRect({ x: 0, y: 0, width, height: 0 });
+  return {
+    target,
+    contentRect: rect,
+    borderBoxSize: [sizeOf(width)],
+    contentBoxSize: [sizeOf(width)],
+    devicePixelContentBoxSize: [sizeOf(width)],
+  };
+}
+
+class FakeResizeObserver implements ResizeObserver {
+  private readonly targets = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    observers.add(this);
+  }
+
+  observe(target: Element): void {
+    this.targets.add(target);
+    // A browser reports the current size as soon as a box is observed.
+    this.callback([entryFor(target, widths.get(target) ?? 0)], this);
+  }
+
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+
+  disconnect(): void {
+    this.targets.clear();
+    observers.delete(this);
+  }
+
+  report(target: Element, width: number): void {
+    if (this.targets.has(target)) this.callback([entryFor(target, width)], this);
+  }
+}
+
+function defineWidth(element: Element): void {
+  const width = () => widths.get(element) ?? 0;
+  Object.defineProperty(element, 'clientWidth', { configurable: true, get: width });
+  Object.defineProperty(element, 'offsetWidth', { configurable: true, get: width });
+  Object.defineProperty(element, 'getBoundingClientRect', {
+    configurable: true,
+    value: () => DOMRect.fromRect({ x: 0, y: 0, width: width(), height: 0 }),
+  });
+}
+
+export interface WidthDriver {
+  /** Gives the element a width and tells every observer of it (0 acts like a hidden layer). */
+  setWidth(element: Element, width: number): void;
+  /** How many observers are still connected (to check that unmounting disconnects). */
+  observerCount(): number;
+  restore(): void;
+}
+
+export function installFakeResizeObserver(): WidthDriver {
+  const original = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = FakeResizeObserver;
+  return {
+    setWidth(element, width) {
+      widths.set(element, width);
+      defineWidth(element);
+      act(() => {
+        for (const o of [...observers]) o.report(element, width);
+      });
+    },
+    observerCount: () => observers.size,
+    restore() {
+      observers.clear();
+      if (original) globalThis.ResizeObserver = original;
+      else Reflect.deleteProperty(globalThis, 'ResizeObserver');
+    },
+  };
+}
+
+/** Installs the fake observer around each test of the enclosing suite. */
+export function fakeWidthsPerTest(): WidthDriver {
+  let driver: WidthDriver | null = null;
+  beforeEach(() => {
+    driver = installFakeResizeObserver();
+  });
+  afterEach(() => {
+    driver?.restore();
+    driver = null;
+  });
+  const current = (): WidthDriver => {
+    if (!driver) throw new Error('fakeWidthsPerTest: used outside a test');
+    return driver;
+  };
+  return {
+    setWidth: (element, width) => current().setWidth(element, width),
+    observerCount: () => current().observerCount(),
+    restore: () => current().restore(),
+  };
+}
