@@ -14,7 +14,8 @@ export function NotFoundPage() {
       <EmptyView
         icon={TravelExploreOutlined}
         title="صفحه پیدا نشد"
-        message={`نشانیِ «${location.pathname}» در اپ نیست.`}
+        // The path reads left to right inside the Persian sentence.
+        message={`نشانیِ «\u2066${location.pathname}\u2069» در اپ نیست.`}
         action={
           <Button variant="contained" onClick={() => stack.replace('/')}>
             بازگشت به خانه

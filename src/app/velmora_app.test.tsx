@@ -69,7 +69,7 @@ describe('VelmoraApp', () => {
     const user = userEvent.setup();
     await start({ path: '/xyz?a=1' });
     expect(await screen.findByText('صفحه پیدا نشد')).toBeInTheDocument();
-    expect(screen.getByText('نشانیِ «/xyz» در اپ نیست.')).toBeInTheDocument();
+    expect(screen.getByText('نشانیِ «\u2066/xyz\u2069» در اپ نیست.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت به خانه' }));
     await waitFor(() => expect(path().pathname).toBe('/'));
   });
