@@ -20,6 +20,7 @@ import {
   type AppServices,
 } from '@/core/state/app_services';
 import { installUncaughtErrorHook, presentFrameworkError } from '@/core/state/error_hooks';
+import { registerServiceWorker } from '@/core/utils/service_worker';
 
 export interface MainOptions {
   prefsBackend?: PrefsBackend;
@@ -60,13 +61,6 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
   const navigation = options.navigation ?? createAppNavigation();
   const removeBackButton = installBackButton(navigation.stack);
 
-  // Until the remote configuration has its own provider, start-up asks for it here, so the
-  // first request goes out with both tokens as soon as the app runs.
-  void services.queryClient.prefetchQuery({
-    queryKey: ['appRemoteConfig'],
-    queryFn: async () => (await services.api.get('app/config')).json,
-  });
-
   const themeMode = createThemeModeStore(prefs);
 
   const root = createRoot(container, frameworkErrorHooks);
@@ -96,4 +90,7 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
 }
 
 const container = document.getElementById('root');
-if (container) void main(container);
+if (container) {
+  void main(container);
+  registerServiceWorker();
+}

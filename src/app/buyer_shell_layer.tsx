@@ -5,6 +5,7 @@ import { AccountScreen } from '@/features/account/account_routes';
 import { CartScreen } from '@/features/cart/cart_routes';
 import { CategoriesScreen, HomeScreen } from '@/features/catalog/catalog_routes';
 import { MyOrdersScreen } from '@/features/orders/orders_routes';
+import { AccountSessionGate } from '@/features/shell';
 import { BuyerShell, buyerTabs } from '@/features/shell/widgets/buyer_shell';
 
 // The buyer shell as one stack layer: a pane per tab, each built when first shown and kept
@@ -15,7 +16,9 @@ const tabPages: ReactNode[] = [
   <CategoriesScreen key="categories" />,
   <CartScreen key="cart" />,
   <MyOrdersScreen key="orders" />,
-  <AccountScreen key="account" />,
+  <AccountSessionGate key="account" title="حساب من">
+    <AccountScreen />
+  </AccountSessionGate>,
 ];
 
 export function tabIndexOf(pathname: string): number {

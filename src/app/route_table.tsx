@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { HomeFallback } from '@/core/router/home_fallback';
 import { placeholderRoute } from '@/core/router/route_list';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 import { accountRoutes } from '@/features/account/account_routes';
+import { loginRoute } from '@/features/auth/auth_routes';
 import { cartRoutes } from '@/features/cart/cart_routes';
 import { catalogRoutes } from '@/features/catalog/catalog_routes';
+import { NotificationsPage, SmsSettingsPage } from '@/features/notifications/notifications_routes';
 import { ordersRoutes } from '@/features/orders/orders_routes';
 import { productRoutes } from '@/features/product/product_routes';
 import { vendorCatalogRoutes } from '@/features/vendor/catalog/vendor_catalog_routes';
@@ -39,17 +40,19 @@ export function withHomeFallback(routes: RouteObject[]): RouteObject[] {
   );
 }
 
+const PayResultRoute = lazy(() => import('./pay_result_screen'));
+
 const fallbackPage = (page: ReactNode) => <HomeFallback fallback="/">{page}</HomeFallback>;
 
 let topRoutes: RouteObject[] | null = null;
 function topLevelRoutes(): RouteObject[] {
   topRoutes ??= [
-    placeholderRoute('/login', 'ورود'),
-    { path: '/pay-result', element: fallbackPage(<PlaceholderPage title="نتیجه‌ی پرداخت" />) },
-    { path: '/account/notifications', element: fallbackPage(<PlaceholderPage title="اعلان‌ها" />) },
+    loginRoute,
+    { path: '/pay-result', element: fallbackPage(<PayResultRoute />) },
+    { path: '/account/notifications', element: fallbackPage(<NotificationsPage vendor={false} />) },
     {
       path: '/account/notification-settings',
-      element: fallbackPage(<PlaceholderPage title="تنظیمات پیامک" />),
+      element: fallbackPage(<SmsSettingsPage vendor={false} />),
     },
     ...withHomeFallback(buyerRootRoutes()),
     { path: '*', element: <NotFoundPage /> },
@@ -64,8 +67,8 @@ function vendorShellRoutes(): RouteObject[] {
     { path: '/vendor/dashboard', element: <VendorDashboardScreen /> },
     { path: path('orders'), element: <VendorOrdersScreen /> },
     { path: path('stock'), element: <VendorStockScreen /> },
-    placeholderRoute(path('notifications'), 'اعلان‌ها'),
-    placeholderRoute(path('notification-settings'), 'تنظیمات پیامک'),
+    { path: path('notifications'), element: <NotificationsPage vendor /> },
+    { path: path('notification-settings'), element: <SmsSettingsPage vendor /> },
     placeholderRoute('/vendor/menu', 'همه‌ی بخش‌ها'),
     ...vendorPanelRoutes(),
     { path: '*', element: <NotFoundPage /> },
@@ -87,3 +90,8 @@ export function PageForLocation({ location }: { location: Location }) {
   return <TopLevelPage location={location} />;
 }
 
+/** The routes a location outside the buyer tabs can match, without the not-found catch-all. */
+export function matchableRoutes(pathname: string): RouteObject[] {
+  const routes = AppRoutes.isVendorPanel(pathname) ? vendorShellRoutes() : topLevelRoutes();
+  return routes.filter((route) => route.path !== '*');
+}

@@ -21,7 +21,9 @@ import { rootSnackHost, showMessengerSnack } from '@/core/widgets/feedback';
 import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
 import { KitHosts } from '@/core/widgets/kit_hosts';
 import { AppNavigationView, type AppNavigationHandle } from './app_navigation';
+import { DeepLinkListener } from './deep_links';
 import { useSignInGuard } from './sign_in_guard';
+import { UpdateGate } from './update_gate';
 
 // Text follows the browser's own text size (the root font size) within 0.9× to 1.3× of 16 px;
 // every size in the themes is in rem, so this one rule bounds them all.
@@ -34,6 +36,8 @@ const systemMode = createStore<ThemeModeController>()(() => ({ mode: 'system', s
 
 // The tone sample page exists only in the build the contrast walk runs against.
 const KitSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazy(() => import('./kit_sample')) : null;
+// So is the server-HTML sample the HTML safety walk renders.
+const HtmlSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazy(() => import('./html_sample')) : null;
 
 const PANEL_NOTICE_COLOR = 0xff78350f;
 
@@ -70,6 +74,7 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
   useModalsFollowStack(navigation);
 
   const kit = KitSample && window.location.pathname === '/__kit';
+  const htmlSample = HtmlSample && window.location.pathname === '/__html';
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
@@ -79,8 +84,16 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
           <Suspense fallback={null}>
             <KitSample />
           </Suspense>
+        ) : htmlSample ? (
+          <Suspense fallback={null}>
+            <HtmlSample />
+          </Suspense>
         ) : (
-          <AppNavigationView navigation={navigation} guard={guard} />
+          <UpdateGate>
+            <DeepLinkListener stack={navigation.stack}>
+              <AppNavigationView navigation={navigation} guard={guard} />
+            </DeepLinkListener>
+          </UpdateGate>
         )}
         <KitHosts />
       </ThemeProvider>

@@ -1,3 +1,4 @@
+import { Paged } from '@/core/widgets/paged/paged';
 import { Json, jsonList } from '@/core/json/json';
 
 /** The result of a mutation: the server's message and its payload as an object. */
@@ -42,5 +43,10 @@ export class ApiResponse {
 
   get action(): ActionResult {
     return new ActionResult(this.message, this.json);
+  }
+
+  /** One page of a list: the items under `data`, the paging figures under `meta`. */
+  paged<T>(fromJson: (json: Json) => T): Paged<T> {
+    return Paged.from(this.data, this.body.get('meta'), fromJson);
   }
 }

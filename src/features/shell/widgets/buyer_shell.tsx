@@ -21,13 +21,34 @@ import {
   Tooltip,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useMediaQuery } from '@mui/material';
+import { useStore } from 'zustand';
+import { PanelKind, useActivePanelController } from '@/core/auth';
+import { useCounts } from '@/core/config';
+import { BrandLogo, BrandMark } from '@/core/widgets/brand_logo';
+import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
+import { CountBadge } from './count_badge';
+import { PanelSwitcherButton } from './panel_switcher';
 
 export const buyerTabs = [
   { root: '/', label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
-  { root: '/categories', label: 'دسته‌بندی', icon: GridViewOutlined, selectedIcon: GridViewRounded },
-  { root: '/cart', label: 'سبد خرید', icon: ShoppingCartOutlined, selectedIcon: ShoppingCartRounded },
-  { root: '/account/orders', label: 'سفارش‌ها', icon: ReceiptLongOutlined, selectedIcon: ReceiptLongRounded },
+  {
+    root: '/categories',
+    label: 'دسته‌بندی',
+    icon: GridViewOutlined,
+    selectedIcon: GridViewRounded,
+  },
+  {
+    root: '/cart',
+    label: 'سبد خرید',
+    icon: ShoppingCartOutlined,
+    selectedIcon: ShoppingCartRounded,
+  },
+  {
+    root: '/account/orders',
+    label: 'سفارش‌ها',
+    icon: ReceiptLongOutlined,
+    selectedIcon: ReceiptLongRounded,
+  },
   { root: '/account', label: 'حساب من', icon: PersonOutlined, selectedIcon: PersonRounded },
 ] as const;
 
@@ -38,14 +59,40 @@ interface BuyerShellProps {
   children: ReactNode;
 }
 
+const CART_TAB = 2;
+const ACCOUNT_TAB = 4;
+const EXTENDED_RAIL_MIN = 1200;
+
+/** The badge figures of the tabs; 0 (no badge) while the counts are loading or failed. */
+function useTabBadges(): ReadonlyMap<number, number> {
+  const counts = useCounts().data;
+  // Only the kind matters here, so switching between stores does not rebuild the shell.
+  const inVendorPanel = useStore(
+    useActivePanelController().store,
+    (panel) => panel.kind === PanelKind.vendor,
+  );
+  return new Map([
+    [CART_TAB, counts?.cart ?? 0],
+    [ACCOUNT_TAB, inVendorPanel ? 0 : (counts?.notifications ?? 0)],
+  ]);
+}
+
 /** The buyer side's frame: a bottom bar on narrow windows, a rail from 840 px. */
 export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
-  const wide = useMediaQuery('(min-width: 840px)');
-  const extended = useMediaQuery('(min-width: 1200px)');
+  const wide = useIsWide();
+  const extended = useWindowAtLeast(EXTENDED_RAIL_MIN);
+  const badges = useTabBadges();
   const icon = (i: number) => {
     const tab = buyerTabs[i]!;
     const Icon = i === current ? tab.selectedIcon : tab.icon;
-    return <Icon />;
+    const badge = badges.get(i);
+    return badge === undefined ? (
+      <Icon />
+    ) : (
+      <CountBadge count={badge}>
+        <Icon />
+      </CountBadge>
+    );
   };
 
   const panes = (
@@ -72,9 +119,19 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
       <Box
         component="nav"
         aria-label="بخش‌های اصلی"
-        sx={{ width: extended ? 220 : 80, flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+        data-rail={extended ? 'extended' : 'compact'}
+        sx={{
+          width: extended ? 220 : 80,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+        }}
       >
-        <List sx={{ pt: 2 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '14px' }}>
+          {extended ? <BrandLogo size={34} /> : <BrandMark size={36} />}
+        </Box>
+        <List disablePadding>
           {buyerTabs.map((tab, i) => {
             const button = (
               <ListItemButton
@@ -93,13 +150,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
                 <ListItemIcon sx={{ minWidth: extended ? 40 : 0, justifyContent: 'center' }}>
                   {icon(i)}
                 </ListItemIcon>
-                {extended ? (
-                  <ListItemText primary={tab.label} />
-                ) : (
-                  <Box component="span" sx={{ fontSize: 12, mt: 0.5 }}>
-                    {tab.label}
-                  </Box>
-                )}
+                {extended && <ListItemText primary={tab.label} />}
               </ListItemButton>
             );
             return extended ? (
@@ -111,6 +162,9 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
             );
           })}
         </List>
+        <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', pt: 1, pb: '16px' }}>
+          <PanelSwitcherButton />
+        </Box>
       </Box>
       <Divider orientation="vertical" flexItem />
       {panes}

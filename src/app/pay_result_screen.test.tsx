@@ -1,0 +1,153 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { startApp } from '@test/helpers/start_app';
+import type { Started } from '@/main';
+import { paymentEpochProvider } from '@/core/payment/payment_epoch';
+import {
+  PendingPayment,
+  pendingPaymentProvider,
+  setPendingPayment,
+} from '@/core/payment/pending_payment';
+import { payResultInputs } from './pay_result_screen';
+
+const TEXTS = {
+  ok: ['پرداخت با موفقیت انجام شد', 'وضعیتِ جدید در صفحهٔ مربوط ثبت شده است.'],
+  failed: [
+    'پرداخت انجام نشد',
+    'اگر مبلغی از حسابتان کم شده، طبقِ قوانینِ بانک ظرفِ ۷۲ ساعت برمی‌گردد. می‌توانید دوباره امتحان کنید.',
+  ],
+  undecided: ['وضعیتِ پرداخت', 'اگر پرداخت را کامل کرده‌اید، وضعیت در صفحهٔ مربوط دیده می‌شود.'],
+} as const;
+
+// The screen acts one frame after it shows; the test decides when frames end.
+const frames = new Map<number, FrameRequestCallback>();
+let nextFrame = 0;
+function endFrame() {
+  act(() => {
+    for (const [id, callback] of [...frames]) {
+      frames.delete(id);
+      callback(performance.now());
+    }
+  });
+}
+
+let app: Started | undefined;
+beforeEach(() => {
+  frames.clear();
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.set(++nextFrame, callback);
+    return nextFrame;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  setPendingPayment(null);
+});
+afterEach(() => {
+  act(() => app?.stop());
+  app = undefined;
+});
+
+const epoch = () => paymentEpochProvider.getState().value;
+const stackPaths = () => app!.navigation.stack.entries().map((e) => e.location.pathname);
+
+// The screen is loaded lazily: its first showing may take a while on a busy machine.
+const findHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
+
+async function open(path: string) {
+  app = await startApp({ path, token: FIXTURE_TOKENS.buyer });
+}
+
+describe('payResultInputs', () => {
+  it.each([
+    ['', { kind: 'order', id: '', ok: undefined }],
+    ['kind=order&id=7&ok=1', { kind: 'order', id: '7', ok: true }],
+    ['pay_ok=1&pay_kind=wallet&pay_id=7', { kind: 'wallet', id: '7', ok: true }],
+    [
+      'kind=credit&pay_kind=wallet&id=3&pay_id=9&ok=0&pay_ok=1',
+      { kind: 'credit', id: '3', ok: false },
+    ],
+    ['ok=true', { kind: 'order', id: '', ok: false }],
+    ['ok=false', { kind: 'order', id: '', ok: false }],
+    ['ok=', { kind: 'order', id: '', ok: false }],
+  ])('reads "%s"', (query, expected) => {
+    expect(payResultInputs(new URLSearchParams(query))).toEqual(expected);
+  });
+});
+
+describe('PayResultScreen', () => {
+  it.each([
+    ['/pay-result?kind=order&id=7&ok=1', TEXTS.ok, 'مشاهدهٔ سفارش', ['/', '/orders/7']],
+    ['/pay-result?kind=down&id=7&ok=0', TEXTS.failed, 'مشاهدهٔ سفارش', ['/', '/orders/7']],
+    ['/pay-result?kind=credit&ok=0', TEXTS.failed, 'بدهیِ اعتباری', ['/', '/account/credit']],
+    [
+      '/pay-result?pay_kind=installment&pay_id=3',
+      TEXTS.undecided,
+      'اقساطِ من',
+      ['/', '/account/installments'],
+    ],
+    ['/pay-result?kind=store&id=4&ok=1', TEXTS.ok, 'فروشگاهِ مستقل', ['/vendor/store']],
+    ['/pay-result?kind=wallet&id=9&ok=true', TEXTS.failed, 'ادامه', ['/']],
+    // No id: the order list stands in for an order page that cannot be named.
+    ['/pay-result', TEXTS.undecided, 'مشاهدهٔ سفارش', ['/account/orders']],
+  ])(
+    '%s tells the outcome and its button leads to the paid thing',
+    async (path, texts, label, after) => {
+      await open(path);
+      expect(await findHeading(texts[0])).toBeInTheDocument();
+      expect(screen.getByText(texts[1])).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'نتیجهٔ پرداخت' })).toBeInTheDocument();
+      // Opened first, the page still has a way back home.
+      expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
+
+      await userEvent.click(screen.getByRole('button', { name: label }));
+      expect(stackPaths()).toEqual(after);
+    },
+  );
+
+  it('goes home from its text button', async () => {
+    await open('/pay-result?kind=order&id=7&ok=1');
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'بازگشت به خانه' }, { timeout: 5000 }),
+    );
+    expect(stackPaths()).toEqual(['/']);
+  });
+
+  it('ends the pending payment and bumps the epoch once per result, after its first frame', async () => {
+    setPendingPayment(new PendingPayment('order', '7', Date.now()));
+    const start = epoch();
+    await open('/pay-result?kind=order&id=7&ok=1');
+    await findHeading(TEXTS.ok[0]);
+    expect(epoch()).toBe(start);
+    expect(pendingPaymentProvider.getState().value).not.toBeNull();
+
+    endFrame();
+    endFrame();
+    expect(epoch()).toBe(start + 1);
+    expect(pendingPaymentProvider.getState().value).toBeNull();
+
+    // Another result: another bump.
+    act(() => app!.navigation.stack.push('/pay-result?kind=order&id=8&ok=0'));
+    await findHeading(TEXTS.failed[0]);
+    endFrame();
+    endFrame();
+    expect(epoch()).toBe(start + 2);
+
+    // Back to the first result, which is not shown anew.
+    act(() => app!.navigation.stack.pop());
+    await findHeading(TEXTS.ok[0]);
+    endFrame();
+    expect(epoch()).toBe(start + 2);
+  });
+
+  it('touches nothing when it is left before its first frame ends', async () => {
+    const payment = new PendingPayment('credit', '', Date.now());
+    setPendingPayment(payment);
+    const start = epoch();
+    await open('/pay-result?kind=credit');
+    await findHeading(TEXTS.undecided[0]);
+    act(() => app!.navigation.stack.replace('/'));
+    endFrame();
+    expect(epoch()).toBe(start);
+    expect(pendingPaymentProvider.getState().value).toBe(payment);
+  });
+});

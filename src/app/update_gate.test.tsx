@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Started } from '@/main';
+import { Json } from '@/core/json/json';
+import { updateRequiredBy } from '@/core/config';
+import { api } from '@test/fixtures/api/kit';
+import { appConfig, BLOCKING_MIN_VERSION } from '@test/fixtures/api/config';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { startApp } from '@test/helpers/start_app';
+
+const TITLE = 'نسخهٔ تازهٔ اپ آماده است';
+
+let started: Started | undefined;
+afterEach(() => {
+  act(() => started?.stop());
+  started = undefined;
+  vi.restoreAllMocks();
+});
+
+function storeConfig(config: Record<string, unknown>): void {
+  const expireAt = new Date(Date.now() + 86_400_000).toISOString();
+  localStorage.setItem(
+    'rp.persist.app_config',
+    JSON.stringify({ data: JSON.stringify(config), destroyKey: 'v1', expireAt }),
+  );
+}
+
+describe('updateRequiredBy', () => {
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ minVersion: '' }, false],
+    [{ minVersion: '1.0.0' }, false],
+    [{ minVersion: '1.0.1' }, true],
+    [{ minVersion: 'soon' }, false],
+    [{ minVersion: 2 }, true],
+  ])('%j blocks: %s', (config, expected) => {
+    expect(updateRequiredBy(config === null ? null : Json.of(config))).toBe(expected);
+  });
+});
+
+describe('UpdateGate', () => {
+  it('lets a supported build through', async () => {
+    started = await startApp();
+    expect(await screen.findByRole('heading', { name: 'ولمورا' })).toBeInTheDocument();
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('puts the update page in place of the whole app when minVersion is newer', async () => {
+    appConfig.set({ ...appConfig.get(), minVersion: BLOCKING_MIN_VERSION });
+    started = await startApp({ path: '/categories' });
+    expect(await screen.findByRole('heading', { name: TITLE })).toBeInTheDocument();
+    expect(
+      screen.getByText('این نسخه دیگر پشتیبانی نمی‌شود. برای ادامه، اپ را به‌روز کنید.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'دسته‌بندی' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'the store page',
+      { android: 'https://store.example/velmora' },
+      'https://shop.example',
+      'https://store.example/velmora',
+    ],
+    [
+      'the site without a store page',
+      { android: '' },
+      'https://shop.example',
+      'https://shop.example/',
+    ],
+    ['the marketplace address without either', {}, undefined, 'https://velmora.ir/'],
+  ])('opens %s outside the app', async (_, storeLinks, siteUrl, expected) => {
+    appConfig.set({ minVersion: '3.0', storeLinks, siteUrl } as never);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const user = userEvent.setup();
+    started = await startApp();
+    await user.click(await screen.findByRole('button', { name: 'به‌روزرسانی' }));
+    expect(open).toHaveBeenCalledExactlyOnceWith(expected, '_blank', 'noopener');
+  });
+
+  it('blocks an offline start with the stored copy', async () => {
+    storeConfig({ minVersion: '2.0.0', storeLinks: { android: 'https://velmora.ir/app' } });
+    fixtureServer.use(http.get(api('app/config'), () => HttpResponse.error()));
+    started = await startApp();
+    expect(await screen.findByRole('heading', { name: TITLE })).toBeInTheDocument();
+  });
+
+  it('follows the server once it answers, over the stored copy', async () => {
+    storeConfig({ minVersion: '1.0.0' });
+    appConfig.set({ ...appConfig.get(), minVersion: '1.2.0' });
+    started = await startApp();
+    expect(await screen.findByRole('heading', { name: TITLE })).toBeInTheDocument();
+    // The new value is what the next start restores.
+    const entry = started.services.prefs.getString('rp.persist.app_config') ?? '{}';
+    const stored = JSON.parse(entry) as {
+      data?: string;
+    };
+    expect(JSON.parse(stored.data ?? '{}')).toMatchObject({ minVersion: '1.2.0' });
+  });
+});

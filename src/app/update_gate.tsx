@@ -1,0 +1,73 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { updateLinkOf, updateRequiredBy, useAppRemoteConfig } from '@/core/config';
+import { openUrl } from '@/core/utils/launcher';
+import { BrandLogo } from '@/core/widgets/brand_logo';
+
+// Inline, so the right-to-left style pass cannot mirror the corners.
+const GRADIENT = 'linear-gradient(to bottom right, #2DD4BF 0%, #0D9488 45%, #0B4F4A 100%)';
+const BUTTON_TEXT = '#134E4A';
+
+/** The whole app, or the update page while this build is older than the server supports. */
+export function UpdateGate({ children }: { children: ReactNode }) {
+  const config = useAppRemoteConfig();
+  if (!updateRequiredBy(config)) return <>{children}</>;
+  return <UpdatePage link={updateLinkOf(config)} />;
+}
+
+// Nothing leads past this page: the app under it is not rendered while it shows.
+function UpdatePage({ link }: { link: string }) {
+  return (
+    <Box
+      component="main"
+      style={{ background: GRADIENT }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 420,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
+        <BrandLogo size={48} onDark />
+        <Typography
+          component="h1"
+          variant="headlineSmall"
+          sx={{ color: '#FFFFFF', fontWeight: 700 }}
+        >
+          نسخهٔ تازهٔ اپ آماده است
+        </Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', lineHeight: 1.8 }}>
+          این نسخه دیگر پشتیبانی نمی‌شود. برای ادامه، اپ را به‌روز کنید.
+        </Typography>
+        {link !== '' && (
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => void openUrl(link, { external: true })}
+            sx={{
+              bgcolor: '#FFFFFF',
+              color: BUTTON_TEXT,
+              '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.9)' },
+            }}
+          >
+            به‌روزرسانی
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,17 @@
+export {
+  PaymentFlow,
+  usePaymentFlow,
+  type PaymentScreen,
+  type PaymentStartOptions,
+} from './payment_flow';
+export {
+  PendingPayment,
+  pendingPaymentProvider,
+  setPendingPayment,
+  clearPendingPayment,
+  usePendingPayment,
+  type PendingPaymentController,
+} from './pending_payment';
+export { paymentEpochProvider, usePaymentEpoch, type PaymentEpoch } from './payment_epoch';
+export { PayKind, PayKinds, type PayKindName, type PayDestination } from './pay_kind';
+export { showGatewaySheet, payGatewayFrom, type PayGateway } from './gateway_sheet';

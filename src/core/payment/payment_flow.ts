@@ -1,0 +1,103 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { seg, type ApiClient } from '@/core/network/api_client';
+import { useApi } from '@/core/state/app_services';
+import { openUrl } from '@/core/utils/launcher';
+import { FeedbackX } from '@/core/widgets/feedback';
+import { payGatewayFrom, showGatewaySheet } from './gateway_sheet';
+import { PendingPayment, pendingPaymentProvider, setPendingPayment } from './pending_payment';
+
+export const NO_PAY_LINK_MESSAGE = 'لینکِ پرداخت ساخته نشد.';
+export const BROWSER_FAILED_MESSAGE = 'مرورگر باز نشد. دوباره امتحان کنید.';
+
+/** What the flow needs of the screen that starts it. */
+export interface PaymentScreen {
+  readonly api: ApiClient;
+  /** Whether that screen is still shown; nothing is shown to the user once it is gone. */
+  mounted(): boolean;
+}
+
+export interface PaymentStartOptions {
+  /** The plan period of a store subscription ("MONTHLY" or "YEARLY"). */
+  period?: string | null;
+}
+
+function linkPath(kind: string, id: string): string {
+  return kind === 'store' ? `vendor/pay/store/${seg(id)}/link` : `pay/${seg(kind)}/${seg(id)}/link`;
+}
+
+const present = (text: string | null | undefined): string | undefined =>
+  text === null || text === undefined || text === '' ? undefined : text;
+
+async function start(
+  screen: PaymentScreen,
+  id: string | number,
+  kind: string,
+  { period }: PaymentStartOptions = {},
+): Promise<void> {
+  const idText = String(id);
+  const showError = (error: unknown) => {
+    if (screen.mounted()) FeedbackX.showError(error);
+  };
+  try {
+    const gateways = (await screen.api.get('pay/gateways')).list.map(payGatewayFrom);
+    let gw: string | undefined;
+    if (gateways.length > 1) {
+      if (!screen.mounted()) return;
+      const chosen = await showGatewaySheet(gateways);
+      if (chosen === undefined) return;
+      gw = chosen;
+    }
+
+    const reply = await screen.api.post(linkPath(kind, idText), {
+      gw: present(gw),
+      target: 'app',
+      period: present(period),
+    });
+    const url = reply.json.s('url').trim();
+    if (url === '') {
+      showError(NO_PAY_LINK_MESSAGE);
+      return;
+    }
+
+    // Recorded before the browser opens: the return can race the launch call.
+    const pending = new PendingPayment(kind, idText, Date.now());
+    setPendingPayment(pending);
+    const opened = await openUrl(url, { external: true });
+    if (!opened) {
+      // Nothing was opened, so no return may later be taken for this payment's result.
+      if (pendingPaymentProvider.getState().value === pending) setPendingPayment(null);
+      showError(BROWSER_FAILED_MESSAGE);
+    }
+  } catch (error) {
+    showError(error);
+  }
+}
+
+export const PaymentFlow = {
+  /**
+   * Lets the user pick a gateway when there are several, asks for the payment link, records the
+   * payment as pending and opens the gateway page outside the app. Never throws: every failure
+   * is shown to the user while the screen is still there.
+   */
+  start,
+} as const;
+
+/** `PaymentFlow.start` bound to the calling screen. */
+export function usePaymentFlow(): (
+  id: string | number,
+  kind: string,
+  options?: PaymentStartOptions,
+) => Promise<void> {
+  const api = useApi();
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    (id, kind, options) => start({ api, mounted: () => mounted.current }, id, kind, options),
+    [api],
+  );
+}

@@ -1,0 +1,25 @@
+export { addToCart, type AddToCartOptions, type CartServices } from './add_to_cart';
+export { FavouriteHeart, type FavouriteHeartProps } from './favourite_heart';
+export {
+  createFavouriteIds,
+  FAVOURITE_IDS_KEY,
+  type FavouriteIds,
+  type FavouriteIdsState,
+  favouriteIdsProvider,
+  type FavouriteServices,
+  useFavouriteIds,
+  useIsFavourite,
+} from './favourites';
+export {
+  discountBadgeText,
+  ProductCardTile,
+  type ProductCardTileProps,
+  tileDiscount,
+} from './product_card_tile';
+export {
+  orderPagePath,
+  QUICK_OFFERS_KEY,
+  QuickOffer,
+  quickOffersProvider,
+  showQuickAdd,
+} from './quick_add_sheet';

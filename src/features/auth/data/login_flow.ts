@@ -1,0 +1,433 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import {
+  type ActivePanel,
+  type ActivePanelController,
+  type AuthController,
+  BUYER_PANEL,
+  PanelKind,
+  type RoleOption,
+  userOf,
+  vendorPanel,
+} from '@/core/auth';
+import { faDigits, latinDigits, normalizeMobile, phoneProblem } from '@/core/format';
+import type { Json } from '@/core/json/json';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { BuildSettings } from '@/core/utils/build_settings';
+import {
+  buyerExit,
+  fromVendorPanel,
+  type LoginExit,
+  vendorExit,
+  vendorToRestore,
+} from './login_exit';
+
+// The login flow: one SMS code or a password, then whatever step the server names next, then the
+// panel choice and the way back to where the user came from.
+
+export type LoginStep =
+  'phone' | 'code' | 'password' | 'profile' | 'setPassword' | 'choose' | 'finishing';
+
+export interface BuyerTypeOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+export interface DemoLogin {
+  readonly label: string;
+  readonly phone: string;
+}
+
+export interface LoginState {
+  readonly step: LoginStep;
+  readonly phoneText: string;
+  readonly codeText: string;
+  /** The password step's password, and the new password of the set-password step. */
+  readonly passwordText: string;
+  readonly repeatText: string;
+  readonly nameText: string;
+  readonly buyerType: string;
+  readonly agree: boolean;
+  readonly busy: boolean;
+  readonly error: string | null;
+  /** The server's word when the code was not sent. */
+  readonly notice: string | null;
+  readonly phonePreview: string | null;
+  /** The number the server knows. */
+  readonly phone: string;
+  /** The number as the user sees it, in Persian digits. */
+  readonly phoneLabel: string;
+  readonly ticket: string | null;
+  readonly buyerTypes: readonly BuyerTypeOption[];
+  readonly demoLogins: readonly DemoLogin[];
+  readonly demoPassword: string | null;
+  readonly secondsLeft: number;
+  readonly passwordHidden: boolean;
+}
+
+const INITIAL_STATE: LoginState = {
+  step: 'phone',
+  phoneText: '',
+  codeText: '',
+  passwordText: '',
+  repeatText: '',
+  nameText: '',
+  buyerType: '',
+  agree: true,
+  busy: false,
+  error: null,
+  notice: null,
+  phonePreview: null,
+  phone: '',
+  phoneLabel: '',
+  ticket: null,
+  buyerTypes: [],
+  demoLogins: [],
+  demoPassword: null,
+  secondsLeft: 0,
+  passwordHidden: true,
+};
+
+export const TERMS_REQUIRED = 'برای ادامه باید قوانین را بپذیرید.';
+export const NO_TOKEN_MESSAGE = 'پاسخ سرور کلید ورود نداشت و ورود انجام نشد. دوباره امتحان کنید.';
+
+/** Codes of this length or longer go out as soon as they are typed. */
+export const AUTO_SUBMIT_LENGTH = 5;
+const DEFAULT_RETRY_SECONDS = 60;
+const MAX_SECONDS = 9999;
+const TICK_MS = 1000;
+
+/** The name the server gives the sign-in token of this device. */
+export const DEVICE_NAME = `${BuildSettings.brandName} ${BuildSettings.platform.toUpperCase()}`;
+
+/** The resend countdown as mm:ss in Persian digits. */
+export function countdownClock(seconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return faDigits(`${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`);
+}
+
+/** What the flow needs of the page stack. */
+export interface LoginNavigator {
+  canPop(): boolean;
+  pop(): void;
+  replace(to: string): void;
+}
+
+export interface LoginFlowDeps {
+  readonly api: ApiClient;
+  readonly auth: AuthController;
+  readonly panel: ActivePanelController;
+  readonly navigator: LoginNavigator;
+  /** The location to return to. */
+  readonly from: string | null;
+  /** Whether to ask for the test accounts (development builds only). */
+  readonly demoLogins: boolean;
+}
+
+export interface LoginFlow {
+  readonly store: StoreApi<LoginState>;
+  /** The page is shown: starts what runs on open. Returns the cleanup for when it closes. */
+  attach(): () => void;
+
+  editPhone(text: string): void;
+  /** Sends the code by itself once it is long enough and nothing is running. */
+  editCode(text: string): void;
+  editPassword(text: string): void;
+  editRepeat(text: string): void;
+  editName(text: string): void;
+  setBuyerType(value: string): void;
+  setAgree(agree: boolean): void;
+  togglePasswordHidden(): void;
+
+  go(step: LoginStep): void;
+  sendCode(): Promise<void>;
+  verify(): Promise<void>;
+  /** Moves to the password step when the typed number is valid. */
+  usePassword(): void;
+  pickDemo(row: DemoLogin): void;
+  loginPassword(): Promise<void>;
+  completeProfile(): Promise<void>;
+  setPassword(): Promise<void>;
+  /** The choose step: opens the picked role's panel. */
+  chooseRole(role: RoleOption): void;
+  finish(panel: ActivePanel): void;
+  retryMe(): Promise<void>;
+}
+
+export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
+  const { api, auth, panel, navigator, from } = deps;
+  const store = createStore<LoginState>(() => INITIAL_STATE);
+  const get = store.getState;
+  const set = (patch: Partial<LoginState>) => store.setState(patch);
+
+  let alive = false;
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  const stopCountdown = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+
+  const startCountdown = (seconds: number) => {
+    stopCountdown();
+    set({ secondsLeft: seconds });
+    timer = setInterval(() => {
+      if (!alive) {
+        stopCountdown();
+        return;
+      }
+      const next = Math.min(MAX_SECONDS, Math.max(0, get().secondsLeft - 1));
+      set({ secondsLeft: next });
+      if (next === 0) stopCountdown();
+    }, TICK_MS);
+  };
+
+  /** One server operation: busy while it runs, its failure in the error box. */
+  const guard = async (operation: () => Promise<void>, onError?: () => void): Promise<void> => {
+    set({ busy: true, error: null });
+    try {
+      await operation();
+    } catch (error) {
+      if (alive) {
+        set({ error: ApiException.messageOf(error) });
+        onError?.();
+      }
+    } finally {
+      if (alive) set({ busy: false });
+    }
+  };
+
+  const leave = (exit: LoginExit) => {
+    if (exit.kind === 'pop') navigator.pop();
+    // The page stack lives in browser history: both forms replace the login entry.
+    else navigator.replace(exit.to);
+  };
+
+  const finish = (next: ActivePanel) => {
+    panel.apply(next);
+    if (next.kind === PanelKind.vendor && next.vendorId !== null) {
+      leave(vendorExit(from, userOf(auth.state), next.vendorId));
+    } else {
+      leave(buyerExit(from, navigator.canPop()));
+    }
+  };
+
+  const refreshAfterLogin = () => {
+    const me = userOf(auth.state);
+    if (me !== null && fromVendorPanel(from)) {
+      const vendorId = vendorToRestore(me, panel.lastVendorId);
+      if (vendorId !== null) {
+        finish(vendorPanel(vendorId));
+        return;
+      }
+    }
+    if (me !== null && me.roles.length >= 2) {
+      set({ step: 'choose', error: null });
+      return;
+    }
+    finish(BUYER_PANEL);
+  };
+
+  const signIn = async (token: string) => {
+    try {
+      await auth.signIn(token);
+    } catch (error) {
+      // The token is stored; only reading the user failed.
+      if (alive) set({ error: ApiException.messageOf(error), step: 'finishing' });
+      return;
+    }
+    if (alive) refreshAfterLogin();
+  };
+
+  const handleStep = async (data: Json) => {
+    if (!alive) return;
+    switch (data.s('step')) {
+      case 'profile':
+        set({
+          ticket: data.sn('ticket'),
+          buyerTypes: data
+            .l('buyerTypes')
+            .map((o) => ({ value: o.s('value'), label: o.s('label') })),
+          step: 'profile',
+        });
+        return;
+      case 'setpass':
+        set({ passwordText: '', repeatText: '', ticket: data.sn('ticket'), step: 'setPassword' });
+        return;
+      case 'done': {
+        const token = data.s('token');
+        // Without a token nobody is signed in: never leave as if it worked.
+        if (token === '') {
+          set({ error: NO_TOKEN_MESSAGE });
+          return;
+        }
+        await signIn(token);
+        return;
+      }
+      default:
+        return;
+    }
+  };
+
+  const onPhoneChanged = (text: string) => {
+    const preview = normalizeMobile(text);
+    const state = get();
+    if (preview !== state.phonePreview || state.error !== null) {
+      set({ phonePreview: preview, error: null });
+    }
+  };
+
+  const loadDemo = () => {
+    if (!deps.demoLogins) return;
+    api
+      .get('auth/demo-logins')
+      .then((reply) => {
+        if (!alive) return;
+        set({
+          demoLogins: reply.list.map((row) => ({ label: row.s('label'), phone: row.s('phone') })),
+          demoPassword: reply.meta.sn('demoPass'),
+        });
+      })
+      .catch(() => undefined);
+  };
+
+  const flow: LoginFlow = {
+    store,
+    attach() {
+      alive = true;
+      loadDemo();
+      return () => {
+        alive = false;
+        stopCountdown();
+      };
+    },
+
+    editPhone(text) {
+      set({ phoneText: text });
+      onPhoneChanged(text);
+    },
+    editCode(text) {
+      set({ codeText: text });
+      if (latinDigits(text).length >= AUTO_SUBMIT_LENGTH && !get().busy) void flow.verify();
+    },
+    editPassword: (text) => set({ passwordText: text }),
+    editRepeat: (text) => set({ repeatText: text }),
+    editName: (text) => set({ nameText: text }),
+    setBuyerType: (value) => set({ buyerType: value }),
+    setAgree: (agree) => set({ agree }),
+    togglePasswordHidden: () => set({ passwordHidden: !get().passwordHidden }),
+
+    go: (step) => set({ step, error: null }),
+
+    sendCode: () =>
+      guard(async () => {
+        if (!get().agree) {
+          set({ error: TERMS_REQUIRED });
+          return;
+        }
+        const reply = await api.post('auth/otp/request', {
+          phone: latinDigits(get().phoneText),
+          agree: true,
+        });
+        if (!alive) return;
+        const data = reply.json;
+        const phone = data.s('phone');
+        set({
+          phone,
+          phoneLabel: data.sn('phoneLabel') ?? faDigits(phone),
+          codeText: '',
+          step: 'code',
+          notice: data.b('sent') ? null : reply.message,
+        });
+        startCountdown(data.i('retryAfterSeconds', DEFAULT_RETRY_SECONDS));
+      }),
+
+    verify: () =>
+      guard(
+        async () => {
+          const state = get();
+          const reply = await api.post('auth/otp/verify', {
+            phone: state.phone,
+            code: latinDigits(state.codeText),
+            device_name: DEVICE_NAME,
+          });
+          await handleStep(reply.json);
+        },
+        () => set({ codeText: '' }),
+      ),
+
+    usePassword() {
+      const text = get().phoneText;
+      const phone = normalizeMobile(text);
+      if (phone === null) {
+        set({ error: phoneProblem(text) });
+        return;
+      }
+      set({
+        phone,
+        phoneLabel: faDigits(phone),
+        passwordText: '',
+        notice: null,
+        error: null,
+        step: 'password',
+      });
+    },
+
+    pickDemo(row) {
+      flow.editPhone(row.phone);
+      flow.usePassword();
+    },
+
+    loginPassword: () =>
+      guard(
+        async () => {
+          const state = get();
+          const reply = await api.post('auth/password', {
+            phone: state.phone,
+            password: latinDigits(state.passwordText),
+            device_name: DEVICE_NAME,
+          });
+          if (!alive) return;
+          set({ passwordText: '' });
+          await handleStep(reply.json);
+        },
+        () => set({ passwordText: '' }),
+      ),
+
+    completeProfile: () =>
+      guard(async () => {
+        const state = get();
+        const reply = await api.post('auth/profile', {
+          ticket: state.ticket,
+          name: state.nameText,
+          buyer_type: state.buyerType,
+          device_name: DEVICE_NAME,
+        });
+        await handleStep(reply.json);
+      }),
+
+    setPassword: () =>
+      guard(async () => {
+        const state = get();
+        const reply = await api.post('auth/set-password', {
+          ticket: state.ticket,
+          password: latinDigits(state.passwordText),
+          password2: latinDigits(state.repeatText),
+          device_name: DEVICE_NAME,
+        });
+        await handleStep(reply.json);
+      }),
+
+    chooseRole(role) {
+      finish(role.isVendor && role.vendorId !== null ? vendorPanel(role.vendorId) : BUYER_PANEL);
+    },
+    finish,
+
+    retryMe: () =>
+      guard(async () => {
+        await auth.reload();
+        if (alive) refreshAfterLogin();
+      }),
+  };
+  return flow;
+}

@@ -1,0 +1,177 @@
+import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import {
+  Box,
+  Button,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { NoticeBox } from '@/core/widgets/notice_box';
+
+// The pieces every step of the login card is built from.
+
+/** Focuses the element once it is shown (after the page layer has taken focus itself). */
+export function useFocusOnShow<T extends HTMLElement>(): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    ref.current?.focus();
+  }, []);
+  return ref;
+}
+
+/** Runs `action` on the keyboard's done (Enter) key. */
+export const onDone = (action: () => void) => (event: KeyboardEvent) => {
+  if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+    event.preventDefault();
+    action();
+  }
+};
+
+export function StepTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 800 }}>
+      {children}
+    </Typography>
+  );
+}
+
+export interface SubLineProps {
+  children: ReactNode;
+  link?: { label: string; onClick: () => void; disabled: boolean };
+}
+
+/** A muted line of text, optionally followed on the same line by a compact link button. */
+export function SubLine({ children, link }: SubLineProps) {
+  return (
+    <Typography component="div" variant="bodyMedium" color="text.secondary">
+      {children}
+      {link && (
+        <>
+          {' '}
+          <Button
+            variant="text"
+            size="small"
+            onClick={link.onClick}
+            disabled={link.disabled}
+            sx={{ minHeight: 36, height: 36, py: 0, px: 1, verticalAlign: 'baseline' }}
+          >
+            {link.label}
+          </Button>
+        </>
+      )}
+    </Typography>
+  );
+}
+
+/** The phone label inside a sub-line. */
+export function PhoneNumber({ label }: { label: string }) {
+  return <LtrText text={label} persianDigits sx={{ fontWeight: 800, color: 'text.primary' }} />;
+}
+
+export function ErrorBox({ error }: { error: string | null }) {
+  if (error === null) return null;
+  return (
+    <Box role="alert">
+      <NoticeBox tone="bad" text={error} />
+    </Box>
+  );
+}
+
+export interface SubmitButtonProps {
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  onClick: () => void;
+}
+
+export function SubmitButton({ label, busyLabel, busy, onClick }: SubmitButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      size="large"
+      fullWidth
+      disabled={busy}
+      onClick={onClick}
+      sx={{ gap: 1 }}
+    >
+      {busy ? (
+        <>
+          <ButtonSpinner />
+          {busyLabel}
+        </>
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}
+
+export interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  /** A password being chosen, not one being typed to sign in. */
+  isNew?: boolean;
+  focusOnShow?: boolean;
+  onDoneKey?: () => void;
+}
+
+export function PasswordField({
+  label,
+  value,
+  onChange,
+  hidden,
+  onToggleHidden,
+  isNew = false,
+  focusOnShow = false,
+  onDoneKey,
+}: PasswordFieldProps) {
+  const focusRef = useFocusOnShow<HTMLInputElement>();
+  const toggleLabel = hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز';
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      onKeyDown={onDoneKey ? onDone(onDoneKey) : undefined}
+      type={hidden ? 'password' : 'text'}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+      fullWidth
+      inputRef={focusOnShow ? focusRef : undefined}
+      slotProps={{
+        htmlInput: {
+          dir: 'ltr',
+          spellCheck: false,
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          enterKeyHint: onDoneKey ? 'done' : 'next',
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <LockOutlined />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <Tooltip title={toggleLabel}>
+                <IconButton aria-label={toggleLabel} onClick={onToggleHidden} edge="end">
+                  {hidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                </IconButton>
+              </Tooltip>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

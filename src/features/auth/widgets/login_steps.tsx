@@ -1,0 +1,522 @@
+import { useCallback, useId } from 'react';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import {
+  alpha,
+  Avatar,
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  InputAdornment,
+  Link,
+  Radio,
+  RadioGroup,
+  Stack,
+  TextField,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { BUYER_PANEL, useMe } from '@/core/auth';
+import { faDigits, latinDigits } from '@/core/format';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { AppCard } from '@/core/widgets/layout';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { LoadingView } from '@/core/widgets/states';
+import { countdownClock, type LoginFlow, type LoginState } from '../data/login_flow';
+import { allowOnly, useFilteredInput } from './filtered_input';
+import {
+  ErrorBox,
+  onDone,
+  PasswordField,
+  PhoneNumber,
+  StepTitle,
+  SubLine,
+  SubmitButton,
+  useFocusOnShow,
+} from './login_pieces';
+
+// What each step of the login card shows.
+
+export interface StepProps {
+  flow: LoginFlow;
+  state: LoginState;
+}
+
+const phoneFilter = allowOnly(/[0-9۰-۹٠-٩+ ]/, 20);
+const codeFilter = allowOnly(/[0-9۰-۹٠-٩]/, 8);
+
+const buyerTypeDescriptions: Readonly<Record<string, string>> = {
+  INDIVIDUAL: 'دندان‌پزشک یا خریدار شخصی. فاکتور به نام خودتان.',
+  CLINIC: 'فاکتور به نام مطب یا کلینیک با شناسه‌ی ملی صادر می‌شود.',
+  LAB: 'فاکتور به نام لابراتوار با شناسه‌ی ملی صادر می‌شود.',
+};
+
+const NAME_EXAMPLE = 'مریم کاظمی';
+
+function PhoneField({ flow, state }: StepProps) {
+  const onText = useCallback((text: string) => flow.editPhone(text), [flow]);
+  const { inputRef, onChange, onSelect } = useFilteredInput(state.phoneText, onText, phoneFilter);
+  const focusRef = useFocusOnShow<HTMLInputElement>();
+  const setRefs = useCallback(
+    (el: HTMLInputElement | null) => {
+      inputRef.current = el;
+      focusRef.current = el;
+    },
+    [inputRef, focusRef],
+  );
+  return (
+    <TextField
+      label="شماره‌ی موبایل"
+      placeholder="912 345 6789"
+      value={state.phoneText}
+      onChange={onChange}
+      onKeyDown={onDone(() => void flow.sendCode())}
+      inputRef={setRefs}
+      type="tel"
+      autoComplete="tel"
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          dir: 'ltr',
+          inputMode: 'tel',
+          enterKeyHint: 'done',
+          maxLength: 20,
+          onSelect,
+          style: { textAlign: 'center' },
+        },
+        input: {
+          sx: { typography: 'titleMedium', fontWeight: 700 },
+          startAdornment: (
+            <InputAdornment position="start">
+              <PhoneIphoneOutlined />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+function CodeField({ flow, state }: StepProps) {
+  const onText = useCallback((text: string) => flow.editCode(text), [flow]);
+  const { inputRef, onChange, onSelect } = useFilteredInput(state.codeText, onText, codeFilter);
+  const focusRef = useFocusOnShow<HTMLInputElement>();
+  const setRefs = useCallback(
+    (el: HTMLInputElement | null) => {
+      inputRef.current = el;
+      focusRef.current = el;
+    },
+    [inputRef, focusRef],
+  );
+  return (
+    <TextField
+      value={state.codeText}
+      onChange={onChange}
+      onKeyDown={onDone(() => void flow.verify())}
+      inputRef={setRefs}
+      placeholder="• • • • •"
+      autoComplete="one-time-code"
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          'aria-label': 'کد تأیید',
+          dir: 'ltr',
+          inputMode: 'numeric',
+          enterKeyHint: 'done',
+          maxLength: 8,
+          onSelect,
+          style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 10 },
+        },
+      }}
+    />
+  );
+}
+
+function TermsBox({ flow, state }: StepProps) {
+  const stack = usePageStack();
+  const id = useId();
+  const link = (label: string, to: string) => (
+    <Link
+      component="button"
+      type="button"
+      underline="hover"
+      onClick={() => stack.push(to)}
+      sx={{ fontWeight: 600, color: 'primary.main', verticalAlign: 'baseline', font: 'inherit' }}
+    >
+      {label}
+    </Link>
+  );
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Checkbox
+        checked={state.agree}
+        onChange={(_event, checked) => flow.setAgree(checked)}
+        slotProps={{ input: { 'aria-labelledby': id } }}
+        sx={{ ml: -1 }}
+      />
+      <Typography id={id} variant="bodyMedium" component="span">
+        {link('قوانین خرید', '/legal/terms')}
+        {' و '}
+        {link('حریم خصوصی', '/legal/privacy')}
+        {' را می‌پذیرم.'}
+      </Typography>
+    </Box>
+  );
+}
+
+function DemoBox({ flow, state }: StepProps) {
+  if (state.demoLogins.length === 0) return null;
+  const text =
+    state.demoPassword !== null
+      ? `رمزِ همه: ${state.demoPassword}`
+      : 'شماره را بزنید تا به گامِ رمز بروید.';
+  return (
+    <NoticeBox
+      tone="warn"
+      title="حساب‌های آزمایشی"
+      text={text}
+      action={
+        <Stack spacing={0.5}>
+          {state.demoLogins.map((row, i) => (
+            <Box key={`${row.phone}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography variant="bodySmall" sx={{ flex: 1, minWidth: 0, color: 'inherit' }}>
+                {row.label}
+              </Typography>
+              <Button
+                size="small"
+                variant="text"
+                disabled={state.busy}
+                onClick={() => flow.pickDemo(row)}
+                sx={{ minHeight: 36, height: 36, py: 0 }}
+              >
+                <LtrText text={row.phone} persianDigits />
+              </Button>
+            </Box>
+          ))}
+        </Stack>
+      }
+    />
+  );
+}
+
+export function PhoneStep({ flow, state }: StepProps) {
+  const typed = latinDigits(state.phoneText).trim();
+  const showPreview = state.phonePreview !== null && state.phonePreview !== typed;
+  return (
+    <>
+      <StepTitle>ورود یا ثبت‌نام</StepTitle>
+      <SubLine>شماره‌ی موبایل خود را وارد کنید. کد یک‌بارمصرف پیامک می‌شود.</SubLine>
+      <PhoneField flow={flow} state={state} />
+      {showPreview && (
+        <Typography variant="bodySmall" color="text.secondary">
+          {'به‌صورت '}
+          <LtrText text={faDigits(state.phonePreview)} />
+          {' ذخیره می‌شود.'}
+        </Typography>
+      )}
+      <ErrorBox error={state.error} />
+      <TermsBox flow={flow} state={state} />
+      <SubmitButton
+        label="دریافت کد"
+        busyLabel="در حال ارسال…"
+        busy={state.busy}
+        onClick={() => void flow.sendCode()}
+      />
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.5,
+          flexWrap: 'wrap',
+        }}
+      >
+        <Typography variant="bodyMedium" component="span" color="text.secondary">
+          پیامک نمی‌رسد؟
+        </Typography>
+        <Button variant="text" disabled={state.busy} onClick={() => flow.usePassword()}>
+          ورود با رمز
+        </Button>
+      </Box>
+      <DemoBox flow={flow} state={state} />
+    </>
+  );
+}
+
+export function CodeStep({ flow, state }: StepProps) {
+  return (
+    <>
+      <StepTitle>کد تأیید را وارد کنید</StepTitle>
+      <SubLine
+        link={{ label: 'تغییر شماره', onClick: () => flow.go('phone'), disabled: state.busy }}
+      >
+        {'کد ۵ رقمی به '}
+        <PhoneNumber label={state.phoneLabel} />
+        {' پیامک شد.'}
+      </SubLine>
+      {state.notice !== null && <NoticeBox tone="warn" text={state.notice} />}
+      <CodeField flow={flow} state={state} />
+      <ErrorBox error={state.error} />
+      <Box sx={{ textAlign: 'center' }}>
+        {state.secondsLeft >= 1 ? (
+          <Typography variant="bodyMedium" color="text.secondary" sx={{ py: 1 }}>
+            {`ارسال دوباره تا ${countdownClock(state.secondsLeft)} دیگر`}
+          </Typography>
+        ) : (
+          <Button variant="text" disabled={state.busy} onClick={() => void flow.sendCode()}>
+            ارسال دوباره‌ی کد
+          </Button>
+        )}
+      </Box>
+      <SubmitButton
+        label="تأیید و ورود"
+        busyLabel="در حال بررسی…"
+        busy={state.busy}
+        onClick={() => void flow.verify()}
+      />
+      <NoticeBox
+        tone="done"
+        icon={<ShieldOutlined />}
+        text="Velmora هرگز کد شما را نمی‌پرسد — نه با تماس، نه با پیام."
+      />
+    </>
+  );
+}
+
+export function PasswordStep({ flow, state }: StepProps) {
+  const backToCode = () => {
+    flow.editPassword('');
+    flow.go('phone');
+  };
+  return (
+    <>
+      <StepTitle>ورود با رمز</StepTitle>
+      <SubLine link={{ label: 'ورود با کد پیامکی', onClick: backToCode, disabled: state.busy }}>
+        {'رمزِ حسابِ '}
+        <PhoneNumber label={state.phoneLabel} />
+        {' را وارد کنید.'}
+      </SubLine>
+      <PasswordField
+        label="رمز"
+        value={state.passwordText}
+        onChange={flow.editPassword}
+        hidden={state.passwordHidden}
+        onToggleHidden={flow.togglePasswordHidden}
+        focusOnShow
+        onDoneKey={() => void flow.loginPassword()}
+      />
+      <ErrorBox error={state.error} />
+      <SubmitButton
+        label="ورود"
+        busyLabel="در حال بررسی…"
+        busy={state.busy}
+        onClick={() => void flow.loginPassword()}
+      />
+      <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: 'center' }}>
+        رمزتان را فراموش کرده‌اید؟ با کدِ پیامکی وارد شوید و از «مشخصات حساب» رمزِ تازه بگذارید.
+      </Typography>
+    </>
+  );
+}
+
+export function ProfileStep({ flow, state }: StepProps) {
+  const theme = useTheme();
+  const captionId = useId();
+  const nameRef = useFocusOnShow<HTMLInputElement>();
+  return (
+    <>
+      <StepTitle>خوش آمدید</StepTitle>
+      <SubLine>
+        {'شماره‌ی '}
+        <PhoneNumber label={state.phoneLabel} />
+        {' تأیید شد. برای ساخت حساب، دو چیز لازم است.'}
+      </SubLine>
+      <TextField
+        label="نام و نام خانوادگی"
+        placeholder={`مثل: ${NAME_EXAMPLE}`}
+        value={state.nameText}
+        onChange={(event) => flow.editName(event.target.value)}
+        inputRef={nameRef}
+        autoComplete="name"
+        fullWidth
+        slotProps={{
+          htmlInput: { enterKeyHint: 'next' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <BadgeOutlined />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <ErrorBox error={state.error} />
+      <Typography id={captionId} variant="labelLarge" component="p">
+        نوع خریدار
+      </Typography>
+      <RadioGroup
+        aria-labelledby={captionId}
+        value={state.buyerType}
+        onChange={(_event, value) => flow.setBuyerType(value)}
+        sx={{ gap: 1 }}
+      >
+        {state.buyerTypes.map((option, i) => {
+          const selected = option.value === state.buyerType;
+          const description = buyerTypeDescriptions[option.value];
+          return (
+            <AppCard
+              key={`${option.value}-${i}`}
+              padding="4px 8px"
+              background={selected ? alpha(theme.palette.scheme.primaryContainer, 0.35) : undefined}
+              borderColor={selected ? theme.palette.primary.main : undefined}
+            >
+              <FormControlLabel
+                value={option.value}
+                control={<Radio />}
+                sx={{ m: 0, width: '100%', alignItems: 'center' }}
+                label={
+                  <Box sx={{ py: 1 }}>
+                    <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
+                      {option.label}
+                    </Typography>
+                    {description !== undefined && (
+                      <Typography variant="bodySmall" color="text.secondary">
+                        {description}
+                      </Typography>
+                    )}
+                  </Box>
+                }
+              />
+            </AppCard>
+          );
+        })}
+      </RadioGroup>
+      <SubmitButton
+        label="ساخت حساب و ورود"
+        busyLabel="در حال ساخت…"
+        busy={state.busy}
+        onClick={() => void flow.completeProfile()}
+      />
+    </>
+  );
+}
+
+export function SetPasswordStep({ flow, state }: StepProps) {
+  return (
+    <>
+      <StepTitle>برای حسابِ مدیریتی، رمز لازم است</StepTitle>
+      <SubLine>شماره‌تان تأیید شد. پیش از ورود، یک رمز بگذارید.</SubLine>
+      <NoticeBox
+        tone="warn"
+        text="اگر روزی پیامک قطع شود، این رمز تنها راهِ ورود به پنل است. جایی امن نگهش دارید."
+      />
+      <PasswordField
+        label="رمزِ تازه"
+        value={state.passwordText}
+        onChange={flow.editPassword}
+        hidden={state.passwordHidden}
+        onToggleHidden={flow.togglePasswordHidden}
+        isNew
+        focusOnShow
+      />
+      <PasswordField
+        label="تکرارِ رمز"
+        value={state.repeatText}
+        onChange={flow.editRepeat}
+        hidden={state.passwordHidden}
+        onToggleHidden={flow.togglePasswordHidden}
+        isNew
+        onDoneKey={() => void flow.setPassword()}
+      />
+      <ErrorBox error={state.error} />
+      <SubmitButton
+        label="ثبت رمز و ورود"
+        busyLabel="در حال ثبت…"
+        busy={state.busy}
+        onClick={() => void flow.setPassword()}
+      />
+    </>
+  );
+}
+
+const VENDOR_DISC = '#134E4A';
+
+export function ChooseStep({ flow }: StepProps) {
+  const me = useMe();
+  const theme = useTheme();
+  return (
+    <>
+      <StepTitle>با کدام حساب وارد می‌شوید؟</StepTitle>
+      <SubLine>این شماره به بیش از یک نقش وصل است. هر وقت خواستید می‌توانید عوضش کنید.</SubLine>
+      {me === null ? (
+        <LoadingView />
+      ) : (
+        <Stack spacing={1}>
+          {me.roles.map((role, i) => (
+            <AppCard
+              key={`${role.kind}-${role.vendorId ?? ''}-${i}`}
+              onTap={() => flow.chooseRole(role)}
+            >
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <Avatar
+                  sx={
+                    role.isVendor
+                      ? { bgcolor: VENDOR_DISC, color: '#CCFBF1' }
+                      : {
+                          bgcolor: theme.palette.scheme.primaryContainer,
+                          color: theme.palette.scheme.onPrimaryContainer,
+                        }
+                  }
+                >
+                  {role.isVendor ? <StorefrontOutlined /> : <ShoppingBagOutlined />}
+                </Avatar>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
+                    {role.label}
+                  </Typography>
+                  {role.note !== null && (
+                    <Typography variant="bodySmall" color="text.secondary">
+                      {role.note}
+                    </Typography>
+                  )}
+                </Box>
+                <ChevronLeft aria-hidden sx={{ color: 'text.secondary' }} />
+              </Box>
+            </AppCard>
+          ))}
+        </Stack>
+      )}
+    </>
+  );
+}
+
+export function FinishingStep({ flow, state }: StepProps) {
+  return (
+    <>
+      <StepTitle>وارد شدید</StepTitle>
+      <SubLine>اطلاعاتِ حساب هنوز خوانده نشد. اتصال را بررسی کنید و دوباره امتحان کنید.</SubLine>
+      <ErrorBox error={state.error} />
+      <SubmitButton
+        label="تلاشِ دوباره"
+        busyLabel="در حال خواندن…"
+        busy={state.busy}
+        onClick={() => void flow.retryMe()}
+      />
+      <Button
+        variant="outlined"
+        size="large"
+        fullWidth
+        disabled={state.busy}
+        onClick={() => flow.finish(BUYER_PANEL)}
+      >
+        ادامه
+      </Button>
+    </>
+  );
+}

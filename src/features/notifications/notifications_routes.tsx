@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+
+// The notifications pages of both panels, loaded when first opened.
+
+/** `NotificationsScreen`; `vendor` picks the active store's list. */
+export const NotificationsPage = lazy(() =>
+  import('./screens/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
+);
+
+/** `SmsSettingsScreen`; `vendor` picks the active store's settings. */
+export const SmsSettingsPage = lazy(() =>
+  import('./screens/sms_settings_screen').then((m) => ({ default: m.SmsSettingsScreen })),
+);

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, IconButton, ToggleButton, ToggleButtonGroup, Tooltip } from '@mui/material';
+import AllInboxRounded from '@mui/icons-material/AllInboxRounded';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import MarkEmailUnreadRounded from '@mui/icons-material/MarkEmailUnreadRounded';
+import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import { useRefreshBadges } from '@/core/config';
+import { faDigits } from '@/core/format';
+import { AppRoutes } from '@/core/router/app_routes';
+import { openSiteLink } from '@/core/router/site_links';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { useBusyKeys } from '@/core/state/busy_keys';
+import { useFeedback } from '@/core/widgets/feedback';
+import { ContentWidth } from '@/core/widgets/layout';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PagedListView } from '@/core/widgets/paged';
+import { EmptyView, LoadingView } from '@/core/widgets/states';
+import type { AppNotification } from '../data/app_notification';
+import { useNotificationsList } from '../data/notifications_notifier';
+import { useUserKnown } from '../data/user_known';
+import { NotificationTile } from '../widgets/notification_tile';
+
+const LIST_PADDING = { top: 4, start: 12, end: 12, bottom: 16 };
+
+/** The notifications of the signed-in user, or of the active store when `vendor` is set. */
+export function NotificationsScreen({ vendor }: { vendor: boolean }) {
+  const stack = usePageStack();
+  // The lists belong to a user: none is loaded before the user is known.
+  const userKnown = useUserKnown();
+  const settingsPath = vendor
+    ? AppRoutes.vendorPagePath('notification-settings')
+    : '/account/notification-settings';
+  return (
+    <>
+      <PageAppBar
+        title="اعلان‌ها"
+        actions={
+          <Tooltip title="تنظیم پیامک">
+            <IconButton aria-label="تنظیم پیامک" onClick={() => stack.push(settingsPath)}>
+              <TuneRounded />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box component="main">
+        <ContentWidth maxWidth={820}>
+          {userKnown ? <NotificationsBody vendor={vendor} /> : <LoadingView />}
+        </ContentWidth>
+      </Box>
+    </>
+  );
+}
+
+function NotificationsBody({ vendor }: { vendor: boolean }) {
+  const [unreadOnly, setUnreadOnly] = useState(true);
+  const { notifier, value, unread } = useNotificationsList(unreadOnly, vendor);
+  const stack = usePageStack();
+  const feedback = useFeedback();
+  const refreshBadges = useRefreshBadges();
+  const busy = useBusyKeys();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const markAll = async () => {
+    const result = await feedback.run(() => notifier.markAllRead());
+    if (result !== null) refreshBadges();
+  };
+
+  const markRead = async (n: AppNotification) => {
+    // A second tap while the first request runs is dropped by the busy key.
+    const result = await busy.run(n.id, () => feedback.run(() => notifier.markRead(n.id)));
+    if (result) refreshBadges();
+  };
+
+  const open = async (n: AppNotification) => {
+    if (!n.read) {
+      // Marked quietly on the way: a failure does not keep the link from opening.
+      let marked = false;
+      const ran = await busy.run(n.id, async () => {
+        try {
+          await notifier.markRead(n.id);
+          marked = true;
+        } catch {
+          // Swallowed on purpose.
+        }
+        return true;
+      });
+      // Another tap is already marking and opening this one.
+      if (ran === undefined) return;
+      if (marked) refreshBadges();
+    }
+    if (mounted.current && n.actionUrl !== null) await openSiteLink(stack, n.actionUrl);
+  };
+
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '8px',
+          px: '12px',
+          pt: '12px',
+          pb: '8px',
+        }}
+      >
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={unreadOnly}
+          aria-label="کدام اعلان‌ها"
+          onChange={(_, next: boolean | null) => {
+            if (next !== null) setUnreadOnly(next);
+          }}
+        >
+          <ToggleButton value={false} sx={{ gap: '6px', px: '14px' }}>
+            <AllInboxRounded fontSize="small" />
+            همه
+          </ToggleButton>
+          <ToggleButton value={true} sx={{ gap: '6px', px: '14px' }}>
+            <MarkEmailUnreadRounded fontSize="small" />
+            {`نخوانده‌ها ${faDigits(unread)}`}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        <Button
+          variant="outlined"
+          disabled={unread <= 0}
+          onClick={() => void markAll()}
+          startIcon={<DoneAllRounded sx={{ fontSize: '20px !important' }} />}
+        >
+          {`خواندنِ همه‌ی نخوانده‌ها (${faDigits(unread)})`}
+        </Button>
+      </Box>
+      <PagedListView<AppNotification>
+        value={value}
+        padding={LIST_PADDING}
+        separator={<Box sx={{ height: '10px' }} />}
+        itemKey={(n) => n.id}
+        onLoadMore={() => notifier.loadMore()}
+        onRefresh={() => notifier.refresh()}
+        itemBuilder={(n) => (
+          <NotificationTile
+            notification={n}
+            busy={busy.isBusy(n.id)}
+            onOpen={() => void open(n)}
+            onMarkRead={() => void markRead(n)}
+          />
+        )}
+        empty={
+          unreadOnly ? (
+            <EmptyView
+              icon={NotificationsNoneRounded}
+              title="اعلان نخوانده‌ای ندارید"
+              message="برای دیدن خبرهای قبلی، «همه» را بزنید."
+            />
+          ) : (
+            <EmptyView
+              icon={NotificationsNoneRounded}
+              title="هنوز اعلانی ندارید"
+              message="هر تصمیم، سررسید یا خبری که به شما مربوط باشد همین‌جا می‌آید."
+            />
+          )
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,167 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Started } from '@/main';
+import { ACTIVE_VENDOR_PREF, BUYER_PANEL, PANEL_PREF, vendorPanel } from '@/core/auth';
+import { api, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { FIXTURE_STORES, FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { startApp } from '@test/helpers/start_app';
+import { stubWindowWidth } from '@test/helpers/window_width';
+import { showPanelSwitcher } from './panel_switcher';
+
+const SWITCH = 'جابه‌جایی بینِ پنل‌ها';
+const SHEET_TITLE = 'ورود به کدام پنل؟';
+const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
+
+let started: Started | undefined;
+afterEach(() => {
+  act(() => started?.stop());
+  started = undefined;
+  vi.unstubAllGlobals();
+});
+
+async function start(options: { token?: string; path?: string } = {}) {
+  stubWindowWidth(1000);
+  started = await startApp(options);
+  if (options.token) {
+    await waitFor(() => expect(started!.session.auth.state.status).toBe('data'));
+  }
+  return started;
+}
+
+const location = () => started!.navigation.stack.top().location.pathname;
+const rail = () => screen.getByRole('navigation', { name: 'بخش‌های اصلی' });
+const sheet = () => screen.getByRole('heading', { name: SHEET_TITLE }).parentElement!;
+
+function serveMe(changes: Record<string, JsonValue>) {
+  const buyer = users[FIXTURE_TOKENS.buyer]!;
+  fixtureServer.use(http.get(api('me'), () => ok({ ...buyer, ...changes })));
+}
+
+describe('PanelSwitcherButton', () => {
+  it('signed out, offers the login page', async () => {
+    const user = userEvent.setup();
+    await start();
+    await user.click(within(rail()).getByRole('button', { name: 'ورود' }));
+    await waitFor(() => expect(location()).toBe('/login'));
+  });
+
+  it('for a buyer without store or application: no chevron, yet the sheet opens', async () => {
+    serveMe({ pendingVendors: [] });
+    const user = userEvent.setup();
+    await start({ token: FIXTURE_TOKENS.buyer });
+    const button = within(rail()).getByRole('button', { name: 'حسابِ خریدار' });
+    expect(within(button).queryByTestId('UnfoldMoreIcon')).toBeNull();
+
+    await user.click(button);
+    const tiles = within(sheet()).getAllByRole('button', { name: /حساب خریدار/ });
+    expect(tiles).toHaveLength(1);
+    expect(within(tiles[0]!).getByLabelText('انتخاب‌شده')).toBeInTheDocument();
+    await user.click(within(sheet()).getByRole('button', { name: 'ثبتِ فروشگاه در Velmora' }));
+    await waitFor(() => expect(location()).toBe('/vendor/signup'));
+    await waitFor(() => expect(screen.queryByText(SHEET_TITLE)).toBeNull());
+  });
+
+  it('lists pending applications instead of the sign-up button, with the chevron', async () => {
+    serveMe({
+      pendingVendors: [
+        { id: 31, name: 'کلینیک لبخند', status: { value: 'pending', label: 'در انتظار بررسی' } },
+        { id: 32, name: 'دندان‌سازی آرین', status: { value: 'needs_docs' } },
+        { id: 33, name: 'تجهیزات مهر' },
+      ],
+    });
+    const user = userEvent.setup();
+    await start({ token: FIXTURE_TOKENS.buyer });
+    const button = within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` });
+    expect(within(button).getByTestId('UnfoldMoreIcon')).toBeInTheDocument();
+
+    await user.click(button);
+    expect(within(sheet()).getByText('درخواستِ فروشگاه: در انتظار بررسی')).toBeInTheDocument();
+    expect(within(sheet()).getByText('درخواستِ فروشگاه: needs_docs')).toBeInTheDocument();
+    expect(within(sheet()).getByText('درخواستِ فروشگاه: در حال بررسی')).toBeInTheDocument();
+    expect(within(sheet()).queryByRole('button', { name: /ثبتِ فروشگاه/ })).toBeNull();
+    await user.click(within(sheet()).getByText('دندان‌سازی آرین'));
+    await waitFor(() => expect(location()).toBe('/vendor/status'));
+    expect(started!.session.panel.panel).toEqual(BUYER_PANEL);
+  });
+
+  it('switches to the chosen store and opens its dashboard', async () => {
+    const user = userEvent.setup();
+    await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
+    await user.click(within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` }));
+    const buyerTile = within(sheet()).getByRole('button', { name: /حساب خریدار/ });
+    expect(within(buyerTile).getByLabelText('انتخاب‌شده')).toBeInTheDocument();
+    expect(within(sheet()).getAllByLabelText('انتخاب‌شده')).toHaveLength(1);
+
+    await user.click(within(sheet()).getByRole('button', { name: new RegExp(NEGIN) }));
+    await waitFor(() => expect(location()).toBe('/vendor/dashboard'));
+    expect(started!.session.panel.panel).toEqual(vendorPanel(FIXTURE_STORES.negin));
+    expect(started!.services.apiSession.vendorId).toBe(FIXTURE_STORES.negin);
+  });
+
+  it('shows the store name in a vendor panel, and marks that store in the sheet', async () => {
+    localStorage.setItem(PANEL_PREF, 'vendor');
+    localStorage.setItem(ACTIVE_VENDOR_PREF, FIXTURE_STORES.pars);
+    const user = userEvent.setup();
+    await start({ token: FIXTURE_TOKENS.member });
+    const button = within(rail()).getByRole('button', { name: `${SWITCH} — لوازم لابراتوار پارس` });
+    expect(within(button).getByText('لوازم لابراتوار پارس')).toBeInTheDocument();
+
+    await user.click(button);
+    const selected = within(sheet()).getByLabelText('انتخاب‌شده');
+    expect(selected.closest('button')).toHaveTextContent('لوازم لابراتوار پارس');
+  });
+
+  it('opens home when the chosen panel was already active', async () => {
+    const user = userEvent.setup();
+    await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
+    await user.click(within(rail()).getByRole('button', { name: new RegExp(SWITCH) }));
+    await user.click(within(sheet()).getByRole('button', { name: /حساب خریدار/ }));
+    await waitFor(() => expect(location()).toBe('/'));
+    expect(started!.session.panel.panel).toEqual(BUYER_PANEL);
+  });
+});
+
+describe('showPanelSwitcher', () => {
+  it('drops the choice when the calling view has closed', async () => {
+    const user = userEvent.setup();
+    const app = await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
+    const context = {
+      stack: app.navigation.stack,
+      auth: app.session.auth,
+      panels: app.session.panel,
+      mounted: () => false,
+    };
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = showPanelSwitcher(context);
+    });
+    await user.click(await screen.findByRole('button', { name: new RegExp(NEGIN) }));
+    await act(() => done!);
+    expect(app.session.panel.panel).toEqual(BUYER_PANEL);
+    expect(location()).toBe('/categories');
+  });
+
+  it('signed out, waits for the login page to close', async () => {
+    const app = await start({ path: '/categories' });
+    const context = {
+      stack: app.navigation.stack,
+      auth: app.session.auth,
+      panels: app.session.panel,
+      mounted: () => true,
+    };
+    let settled = false;
+    act(() => {
+      void showPanelSwitcher(context).then(() => {
+        settled = true;
+      });
+    });
+    await waitFor(() => expect(location()).toBe('/login'));
+    expect(settled).toBe(false);
+    act(() => app.navigation.stack.pop());
+    await waitFor(() => expect(settled).toBe(true));
+    expect(screen.queryByText(SHEET_TITLE)).toBeNull();
+  });
+});

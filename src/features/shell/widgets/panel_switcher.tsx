@@ -1,0 +1,324 @@
+import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import Login from '@mui/icons-material/Login';
+import Person from '@mui/icons-material/Person';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Storefront from '@mui/icons-material/Storefront';
+import UnfoldMore from '@mui/icons-material/UnfoldMore';
+import {
+  alpha,
+  Avatar,
+  Box,
+  Button,
+  ButtonBase,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  type ActivePanel,
+  type ActivePanelController,
+  type AuthController,
+  BUYER_PANEL,
+  type Me,
+  PanelKind,
+  type PendingVendor,
+  type RoleOption,
+  useActivePanel,
+  useActivePanelController,
+  useActiveVendor,
+  useAuthController,
+  useMe,
+  userOf,
+  vendorPanel,
+} from '@/core/auth';
+import type { PageStack } from '@/core/router/page_stack';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { AppCard } from '@/core/widgets/layout';
+import { type CloseModal, showAppSheet } from '@/core/widgets/modal_host';
+
+const DARK_TEXT = '#D3E8E5';
+const TEAL = '#0F766E';
+const VENDOR_AVATAR_BG = '#0B2E2B';
+
+export const SWITCH_PANELS_LABEL = 'جابه‌جایی بینِ پنل‌ها';
+const BUYER_PANEL_LABEL = 'حسابِ خریدار';
+const VENDOR_PANEL_LABEL = 'پنلِ فروشنده';
+
+/** What the switcher needs from the view that opens it. */
+export interface PanelSwitcherContext {
+  readonly stack: PageStack;
+  readonly auth: AuthController;
+  readonly panels: ActivePanelController;
+  /** Whether the calling view is still shown. */
+  readonly mounted: () => boolean;
+}
+
+/** The switcher context of the calling view. */
+export function usePanelSwitcherContext(): PanelSwitcherContext {
+  const stack = usePageStack();
+  const auth = useAuthController();
+  const panels = useActivePanelController();
+  const mountedRef = useRef(false);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({ stack, auth, panels, mounted: () => mountedRef.current }),
+    [stack, auth, panels],
+  );
+}
+
+/** Makes the panel active and opens its home, even when it already was the active one. */
+export function switchPanel(
+  context: Pick<PanelSwitcherContext, 'stack' | 'panels'>,
+  panel: ActivePanel,
+): void {
+  context.panels.apply(panel);
+  context.stack.replace(context.panels.panel.kind === PanelKind.vendor ? '/vendor/dashboard' : '/');
+}
+
+/** Asks which panel to enter and switches to it; signed out, it opens the login page. */
+export async function showPanelSwitcher(context: PanelSwitcherContext): Promise<void> {
+  const user = userOf(context.auth.state);
+  if (user === null) {
+    await context.stack.pushAndWait('/login');
+    return;
+  }
+  const active = context.panels.panel;
+  const chosen = await showAppSheet<ActivePanel>((close) => (
+    <SwitcherSheet user={user} active={active} close={close} stack={context.stack} />
+  ));
+  if (chosen !== undefined && context.mounted()) switchPanel(context, chosen);
+}
+
+/** The panel a role opens; a vendor role without a store opens the buyer panel. */
+function panelOf(role: RoleOption): ActivePanel {
+  return role.isVendor && role.vendorId !== null ? vendorPanel(role.vendorId) : BUYER_PANEL;
+}
+
+function isSelected(role: RoleOption, active: ActivePanel): boolean {
+  if (role.isVendor) return active.kind === PanelKind.vendor && role.vendorId === active.vendorId;
+  return active.kind !== PanelKind.vendor;
+}
+
+function pendingStatusOf(pending: PendingVendor): string {
+  const status = pending.status;
+  const text = status?.label || status?.value || '';
+  return text !== '' ? text : 'در حال بررسی';
+}
+
+interface SwitcherSheetProps {
+  user: Me;
+  active: ActivePanel;
+  close: CloseModal<ActivePanel>;
+  stack: PageStack;
+}
+
+function SwitcherSheet({ user, active, close, stack }: SwitcherSheetProps) {
+  const leaveFor = (path: string) => {
+    close();
+    stack.push(path);
+  };
+  const offersSignUp = !user.hasVendorPanel && user.pendingVendors.length === 0;
+  return (
+    <Box
+      sx={{
+        overflowY: 'auto',
+        px: 2,
+        pt: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      <Typography variant="titleLarge" component="h2">
+        ورود به کدام پنل؟
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', mb: 1 }}>
+        بی خروج از حساب بینِ خرید و مدیریتِ فروشگاه جابه‌جا شوید.
+      </Typography>
+      {user.roles.map((role, index) => (
+        <RoleTile
+          key={`${role.kind}-${role.vendorId ?? ''}-${index}`}
+          role={role}
+          selected={isSelected(role, active)}
+          onTap={() => close(panelOf(role))}
+        />
+      ))}
+      {user.pendingVendors.length > 0 && (
+        <List disablePadding>
+          {user.pendingVendors.map((pending, index) => (
+            <ListItemButton
+              key={`${pending.id}-${index}`}
+              onClick={() => leaveFor('/vendor/status')}
+            >
+              <ListItemIcon>
+                <HourglassEmpty />
+              </ListItemIcon>
+              <ListItemText
+                primary={pending.name}
+                secondary={`درخواستِ فروشگاه: ${pendingStatusOf(pending)}`}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+      {offersSignUp && (
+        <Button
+          variant="outlined"
+          startIcon={<AddBusinessOutlined />}
+          onClick={() => leaveFor('/vendor/signup')}
+        >
+          ثبتِ فروشگاه در Velmora
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function RoleTile({
+  role,
+  selected,
+  onTap,
+}: {
+  role: RoleOption;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const scheme = theme.palette.scheme;
+  return (
+    <AppCard onTap={onTap} background={selected ? alpha(scheme.primaryContainer, 0.5) : undefined}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Avatar
+          sx={
+            role.isVendor
+              ? { bgcolor: VENDOR_AVATAR_BG, color: DARK_TEXT }
+              : { bgcolor: scheme.primaryContainer, color: scheme.primary }
+          }
+        >
+          {role.isVendor ? <Storefront /> : <ShoppingBagOutlined />}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
+          <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
+            {role.label}
+          </Typography>
+          {role.note !== null && (
+            <Typography sx={{ fontSize: '12px', color: 'text.secondary' }}>{role.note}</Typography>
+          )}
+        </Box>
+        {selected && <CheckCircle aria-label="انتخاب‌شده" sx={{ color: scheme.primary }} />}
+      </Box>
+    </AppCard>
+  );
+}
+
+export interface PanelSwitcherButtonProps {
+  /** The form for the dark vendor side menu. */
+  dark?: boolean;
+  /** Shows the panel label and the user's name beside the avatar. */
+  expanded?: boolean;
+}
+
+/** The active panel (and, expanded, the user); opens the panel switcher. */
+export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwitcherButtonProps) {
+  const theme = useTheme();
+  const context = usePanelSwitcherContext();
+  const me = useMe();
+  const panel = useActivePanel();
+  const vendor = useActiveVendor();
+  const textColor = dark ? DARK_TEXT : theme.palette.scheme.onSurface;
+
+  if (me === null) {
+    return (
+      <Button
+        variant="text"
+        startIcon={<Login />}
+        onClick={() => context.stack.push('/login')}
+        sx={{ color: textColor }}
+      >
+        ورود
+      </Button>
+    );
+  }
+
+  const inVendor = panel.kind === PanelKind.vendor;
+  const label = inVendor ? (vendor?.name ?? VENDOR_PANEL_LABEL) : BUYER_PANEL_LABEL;
+  const canSwitch = me.roles.length > 1 || me.pendingVendors.length > 0;
+  const iconColor = dark ? '#FFFFFF' : TEAL;
+  const AvatarIcon = inVendor ? Storefront : Person;
+
+  return (
+    <Tooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
+      <ButtonBase
+        aria-label={canSwitch ? `${SWITCH_PANELS_LABEL} — ${label}` : label}
+        onClick={() => void showPanelSwitcher(context)}
+        sx={{
+          minWidth: 44,
+          minHeight: 44,
+          borderRadius: '24px',
+          px: '6px',
+          color: textColor,
+          display: 'inline-flex',
+          alignItems: 'center',
+          maxWidth: '100%',
+        }}
+      >
+        <Avatar
+          src={me.avatar?.src}
+          alt=""
+          sx={{
+            width: 30,
+            height: 30,
+            bgcolor: dark ? TEAL : theme.palette.scheme.primaryContainer,
+            color: iconColor,
+            '& img': { objectFit: 'cover' },
+          }}
+        >
+          <AvatarIcon sx={{ fontSize: 18 }} />
+        </Avatar>
+        {expanded ? (
+          <Box sx={{ marginInlineStart: '10px', minWidth: 0, textAlign: 'start' }}>
+            <Typography noWrap sx={{ fontWeight: 700, color: textColor }}>
+              {label}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: '12px', color: alpha(textColor, 0.7) }}>
+              {me.displayName}
+            </Typography>
+          </Box>
+        ) : (
+          inVendor && (
+            <Typography
+              noWrap
+              sx={{
+                marginInlineStart: '6px',
+                fontSize: '13px',
+                fontWeight: 600,
+                maxWidth: 120,
+                color: textColor,
+              }}
+            >
+              {label}
+            </Typography>
+          )
+        )}
+        {canSwitch && (
+          <UnfoldMore
+            sx={{ fontSize: 18, color: alpha(textColor, 0.8), marginInlineStart: '2px' }}
+          />
+        )}
+      </ButtonBase>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,86 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_OTP_CODE, FIXTURE_PASSWORD, FIXTURE_PHONES } from '../fixtures/api/auth';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import { withBrowser, type DeviceName } from './browser';
+
+const { open } = withBrowser();
+
+const devices: DeviceName[] = ['phone', 'tablet'];
+
+async function loginHeading(page: Page) {
+  await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
+}
+
+/** Every localStorage value, to prove the sign-in token is not among them. */
+const localStorageValues = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
+
+describe('login', () => {
+  it.each(devices)(
+    'by SMS code from the orders tab, and stays signed in after a reload (%s)',
+    async (device) => {
+      const { page } = await open(device, 'login-sms');
+      await page.goto('/');
+      await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
+      await page.getByRole('button', { name: 'سفارش‌ها' }).first().click();
+
+      await loginHeading(page);
+      const url = new URL(page.url());
+      expect(url.pathname).toBe('/login');
+      expect(url.searchParams.get('from')).toBe('/account/orders');
+
+      await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
+      await page.getByRole('button', { name: 'دریافت کد' }).click();
+      await page.getByRole('heading', { name: 'کد تأیید را وارد کنید' }).waitFor();
+      await page.getByRole('textbox', { name: 'کد تأیید' }).fill(FIXTURE_OTP_CODE);
+
+      await page.waitForURL((u) => u.pathname === '/account/orders');
+      await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
+
+      await page.reload();
+      await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/account/orders');
+      const values = await localStorageValues(page);
+      expect(values.length).toBeGreaterThan(0);
+      expect(values.filter((value) => value.includes(FIXTURE_TOKENS.buyer))).toEqual([]);
+    },
+  );
+
+  it.each(devices)('by password from the checkout, and back to it (%s)', async (device) => {
+    const { page } = await open(device, 'login-password');
+    await page.goto('/checkout');
+    await loginHeading(page);
+    expect(new URL(page.url()).searchParams.get('from')).toBe('/checkout');
+
+    await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
+    await page.getByRole('button', { name: 'ورود با رمز' }).click();
+    await page.getByRole('heading', { name: 'ورود با رمز' }).waitFor();
+    const password = page.getByLabel('رمز', { exact: true });
+    await password.fill(FIXTURE_PASSWORD);
+    await password.press('Enter');
+
+    await page.waitForURL((u) => u.pathname === '/checkout');
+    await page.getByRole('heading', { name: 'تسویه‌حساب', level: 1 }).waitFor();
+  });
+
+  it.each(devices)(
+    'has no serious accessibility fault on the login screen (%s)',
+    async (device) => {
+      const { page } = await open(device, 'login-axe');
+      await page.goto('/login');
+      await loginHeading(page);
+      const phone = await new AxeBuilder({ page }).analyze();
+      await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
+      await page.getByRole('button', { name: 'دریافت کد' }).click();
+      await page.getByRole('heading', { name: 'کد تأیید را وارد کنید' }).waitFor();
+      const code = await new AxeBuilder({ page }).analyze();
+
+      const serious = [...phone.violations, ...code.violations]
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(serious).toEqual([]);
+    },
+  );
+});
