@@ -5,6 +5,8 @@ import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { api, ok } from '@test/fixtures/api/kit';
+import { http } from 'msw';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 
 let started: Started | undefined;
@@ -15,6 +17,8 @@ const onRequest = ({ request }: { request: Request }) => {
 
 async function start(secureStorage = new WebSecureStorage(`main-${Math.random()}`)) {
   seenHeaders = [];
+  // The catalogue's home page is not what these tests look at, and it is slow in jsdom.
+  fixtureServer.use(http.get(api('catalog/home'), () => ok({})));
   fixtureServer.events.on('request:start', onRequest);
   const container = document.body.appendChild(document.createElement('div'));
   await act(async () => {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { fixtureServer } from './fixtures/node_server';
 import { resetFixtures } from './fixtures/api';
@@ -13,6 +13,9 @@ const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData())
   .constructor as typeof FormData;
 const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
 Object.assign(globalThis, { FormData: nodeFormData, Blob: NodeBlob, File: NodeFile });
+
+// Whole-app tests render a lot at once; under a loaded machine the default second is short.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { createBrowserRouter, RouterProvider, type Location, type RouteObject } from 'react-router';
-import { isTabLocation } from '@/core/router/app_routes';
+import { AppRoutes, isTabLocation } from '@/core/router/app_routes';
 import { createPageStack, type PageStack, type StackRouter } from '@/core/router/page_stack';
 import { StackBlocker, StackOutlet } from '@/core/router/stack_outlet';
 import { LoadingView } from '@/core/widgets/states';
@@ -25,7 +25,10 @@ export function createAppNavigation(
   const dataRouter = makeRouter([{ path: '*', element: <Blocker /> }]);
   const router = dataRouter as unknown as StackRouter;
   const stack = createPageStack(router, {
-    sameLayer: (a, b) => isTabLocation(a.pathname) && isTabLocation(b.pathname),
+    // A switch between tabs of one shell keeps the shell's layer (and its panes and menus).
+    sameLayer: (a, b) =>
+      (isTabLocation(a.pathname) && isTabLocation(b.pathname)) ||
+      (AppRoutes.isVendorPanel(a.pathname) && AppRoutes.isVendorPanel(b.pathname)),
   });
   holder.stack = stack;
   return { router, stack, dataRouter };

@@ -19,7 +19,12 @@ export default function HtmlSample() {
         <HtmlContent html={blogArticleHtml} onLink={onLink} />
       </Box>
       {hostileCorpus.map((c) => (
-        <Box key={c.name} component="section" data-case={c.name} sx={{ borderTop: 1, borderColor: 'divider', py: '8px' }}>
+        <Box
+          key={c.name}
+          component="section"
+          data-case={c.name}
+          sx={{ borderTop: 1, borderColor: 'divider', py: '8px' }}
+        >
           <Typography variant="labelSmall" component="h2" dir="ltr">
             {c.name}
           </Typography>

@@ -1,8 +1,7 @@
-import { lazy, type ReactNode } from 'react';
+import { Fragment, lazy, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { HomeFallback } from '@/core/router/home_fallback';
-import { placeholderRoute } from '@/core/router/route_list';
 import { accountRoutes } from '@/features/account/account_routes';
 import { loginRoute } from '@/features/auth/auth_routes';
 import { cartRoutes } from '@/features/cart/cart_routes';
@@ -10,6 +9,7 @@ import { catalogRoutes } from '@/features/catalog/catalog_routes';
 import { NotificationsPage, SmsSettingsPage } from '@/features/notifications/notifications_routes';
 import { ordersRoutes } from '@/features/orders/orders_routes';
 import { productRoutes } from '@/features/product/product_routes';
+import { VendorShell } from '@/features/shell/widgets/vendor_shell';
 import { vendorCatalogRoutes } from '@/features/vendor/catalog/vendor_catalog_routes';
 import { VendorDashboardScreen, vendorCoreRoutes } from '@/features/vendor/core/vendor_core_routes';
 import { VendorStockScreen, vendorInventoryRoutes } from '@/features/vendor/inventory/vendor_inventory_routes';
@@ -60,6 +60,12 @@ function topLevelRoutes(): RouteObject[] {
   return topRoutes;
 }
 
+const VendorMenuRoute = lazy(() =>
+  import('@/features/shell/screens/vendor_menu_screen').then((m) => ({
+    default: m.VendorMenuScreen,
+  })),
+);
+
 let vendorRoutes: RouteObject[] | null = null;
 function vendorShellRoutes(): RouteObject[] {
   const path = AppRoutes.vendorPagePath;
@@ -69,7 +75,7 @@ function vendorShellRoutes(): RouteObject[] {
     { path: path('stock'), element: <VendorStockScreen /> },
     { path: path('notifications'), element: <NotificationsPage vendor /> },
     { path: path('notification-settings'), element: <SmsSettingsPage vendor /> },
-    placeholderRoute('/vendor/menu', 'همه‌ی بخش‌ها'),
+    { path: '/vendor/menu', element: <VendorMenuRoute /> },
     ...vendorPanelRoutes(),
     { path: '*', element: <NotFoundPage /> },
   ];
@@ -81,7 +87,13 @@ function TopLevelPage({ location }: { location: Location }) {
 }
 
 function VendorPage({ location }: { location: Location }) {
-  return useRoutes(vendorShellRoutes(), location);
+  const page = useRoutes(vendorShellRoutes(), location);
+  // The shell survives a switch between vendor pages; each page starts afresh.
+  return (
+    <VendorShell location={`${location.pathname}${location.search}`}>
+      <Fragment key={location.pathname}>{page}</Fragment>
+    </VendorShell>
+  );
 }
 
 /** The page of one stack layer that is not a buyer tab. */

@@ -5,6 +5,7 @@ import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { startApp } from '@test/helpers/start_app';
 
+
 const bodyBackground = () => getComputedStyle(document.body).backgroundColor;
 
 function stubSystemDark(dark: boolean) {

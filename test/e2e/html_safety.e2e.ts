@@ -11,70 +11,85 @@ declare global {
 }
 
 // The attributes a hostile address could ride on, on any element of the page.
-const URL_ATTRIBUTES = ['href', 'src', 'poster', 'action', 'formaction', 'data', 'xlink:href', 'srcdoc'];
+const URL_ATTRIBUTES = [
+  'href',
+  'src',
+  'poster',
+  'action',
+  'formaction',
+  'data',
+  'xlink:href',
+  'srcdoc',
+];
 
 describe('server HTML', () => {
-  it.each<DeviceName>(['phone', 'tablet'])('renders hostile input without running any of it (%s)', async (device) => {
-    const { page } = await open(device, 'html-safety');
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const frames: string[] = [];
-    page.on('frameattached', (frame) => frames.push(frame.url()));
-    // Sample media lives on the marketplace host, which the walk never reaches.
-    await page.route(/velmora\.ir|aparat\.com|example\.com/, (route) => route.abort());
+  it.each<DeviceName>(['phone', 'tablet'])(
+    'renders hostile input without running any of it (%s)',
+    async (device) => {
+      const { page } = await open(device, 'html-safety');
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const frames: string[] = [];
+      page.on('frameattached', (frame) => frames.push(frame.url()));
+      // Sample media lives on the marketplace host, which the walk never reaches.
+      await page.route(/velmora\.ir|aparat\.com|example\.com/, (route) => route.abort());
 
-    await page.goto('/__html');
-    await page.locator('[data-sample="blog"]').waitFor();
-    await page.locator('[data-case]').last().waitFor();
-    expect(await page.locator('[data-case]').count()).toBe(hostileCorpus.length);
-    // Room for anything that loads late (images, frames, timers) to fire its handler.
-    await page.waitForTimeout(1500);
+      await page.goto('/__html');
+      await page.locator('[data-sample="blog"]').waitFor();
+      await page.locator('[data-case]').last().waitFor();
+      expect(await page.locator('[data-case]').count()).toBe(hostileCorpus.length);
+      // Room for anything that loads late (images, frames, timers) to fire its handler.
+      await page.waitForTimeout(1500);
 
-    const found = await page.evaluate((urlAttributes) => {
-      const bad = /^\s*(?:javascript|data|vbscript|file):/i;
-      const handlers: string[] = [];
-      const urls: string[] = [];
-      for (const el of document.querySelectorAll('*')) {
-        for (const attr of el.getAttributeNames()) {
-          if (attr.toLowerCase().startsWith('on')) handlers.push(`${el.tagName} ${attr}`);
-          if (urlAttributes.includes(attr.toLowerCase()) && bad.test(el.getAttribute(attr) ?? '')) {
-            urls.push(`${el.tagName} ${attr}=${el.getAttribute(attr)}`);
+      const found = await page.evaluate((urlAttributes) => {
+        const bad = /^\s*(?:javascript|data|vbscript|file):/i;
+        const handlers: string[] = [];
+        const urls: string[] = [];
+        for (const el of document.querySelectorAll('*')) {
+          for (const attr of el.getAttributeNames()) {
+            if (attr.toLowerCase().startsWith('on')) handlers.push(`${el.tagName} ${attr}`);
+            if (
+              urlAttributes.includes(attr.toLowerCase()) &&
+              bad.test(el.getAttribute(attr) ?? '')
+            ) {
+              urls.push(`${el.tagName} ${attr}=${el.getAttribute(attr)}`);
+            }
           }
         }
+        const root = document.getElementById('root') ?? document.body;
+        const foreign = Array.from(
+          root.querySelectorAll(
+            'script, iframe, object, embed, frame, form, input, textarea, math, base, meta, link, template, svg:not(.MuiSvgIcon-root)',
+          ),
+        ).map((el) => el.tagName);
+        return { pwned: window.__pwned, handlers, urls, foreign };
+      }, URL_ATTRIBUTES);
+
+      expect(found.pwned).toBeUndefined();
+      expect(dialogs).toEqual([]);
+      expect(found.handlers).toEqual([]);
+      expect(found.urls).toEqual([]);
+      expect(found.foreign).toEqual([]);
+      expect(frames.filter((u) => u !== 'about:blank' && u !== '')).toEqual([]);
+
+      // Tapping every link of the hostile cases hands on only addresses that passed the rules.
+      // A plain click() follows the href unless the app stops it, so the page must stay put.
+      const clicked = await page.$$eval('[data-case] a', (links) => {
+        for (const a of links) (a as HTMLElement).click();
+        return links.length;
+      });
+      expect(clicked).toBeGreaterThan(0);
+      const tapped = (await page.locator('output[data-tapped]').textContent()) ?? '';
+      for (const href of tapped.split('\n').filter((h) => h !== '')) {
+        expect(href).not.toMatch(/^\s*(?:javascript|data|vbscript|file):/i);
       }
-      const root = document.getElementById('root') ?? document.body;
-      const foreign = Array.from(
-        root.querySelectorAll(
-          'script, iframe, object, embed, frame, form, input, textarea, math, base, meta, link, template, svg:not(.MuiSvgIcon-root)',
-        ),
-      ).map((el) => el.tagName);
-      return { pwned: window.__pwned, handlers, urls, foreign };
-    }, URL_ATTRIBUTES);
-
-    expect(found.pwned).toBeUndefined();
-    expect(dialogs).toEqual([]);
-    expect(found.handlers).toEqual([]);
-    expect(found.urls).toEqual([]);
-    expect(found.foreign).toEqual([]);
-    expect(frames.filter((u) => u !== 'about:blank' && u !== '')).toEqual([]);
-
-    // Tapping every link of the hostile cases hands on only addresses that passed the rules.
-    // A plain click() follows the href unless the app stops it, so the page must stay put.
-    const clicked = await page.$$eval('[data-case] a', (links) => {
-      for (const a of links) (a as HTMLElement).click();
-      return links.length;
-    });
-    expect(clicked).toBeGreaterThan(0);
-    const tapped = (await page.locator('output[data-tapped]').textContent()) ?? '';
-    for (const href of tapped.split('\n').filter((h) => h !== '')) {
-      expect(href).not.toMatch(/^\s*(?:javascript|data|vbscript|file):/i);
-    }
-    expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
-    expect(page.url()).toMatch(/\/__html$/);
-  });
+      expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
+      expect(page.url()).toMatch(/\/__html$/);
+    },
+  );
 
   it('plays nothing before the tap, and shows the failure when the video cannot load', async () => {
     const { page } = await open('phone', 'html-video');
@@ -136,7 +151,9 @@ describe('server HTML', () => {
 
     await blog.getByRole('button', { name: 'پخش', exact: true }).click();
     const video = blog.locator('video');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.3 && !v.paused)).toBe(true);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.3 && !v.paused))
+      .toBe(true);
     // Slowed down so the short clip cannot end while the walk goes on.
     await video.evaluate((v: HTMLVideoElement) => {
       v.setAttribute('data-walk', 'same');
@@ -147,7 +164,10 @@ describe('server HTML', () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     const inFull = await page.evaluate(() => {
       const v = document.querySelector('video[data-walk="same"]') as HTMLVideoElement | null;
-      return { same: v !== null && (document.fullscreenElement?.contains(v) ?? false), paused: v?.paused };
+      return {
+        same: v !== null && (document.fullscreenElement?.contains(v) ?? false),
+        paused: v?.paused,
+      };
     });
     expect(inFull).toEqual({ same: true, paused: false });
 

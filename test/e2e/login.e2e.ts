@@ -71,10 +71,13 @@ describe('login', () => {
       const { page } = await open(device, 'login-axe');
       await page.goto('/login');
       await loginHeading(page);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       const phone = await new AxeBuilder({ page }).analyze();
       await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
       await page.getByRole('button', { name: 'دریافت کد' }).click();
       await page.getByRole('heading', { name: 'کد تأیید را وارد کنید' }).waitFor();
+      // Colours are measured once the step's transitions have settled.
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       const code = await new AxeBuilder({ page }).analyze();
 
       const serious = [...phone.violations, ...code.violations]

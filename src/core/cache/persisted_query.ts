@@ -180,6 +180,9 @@ export function persistedQueryOptions<T, K extends QueryKey>(config: PersistedQu
     },
     initialData: () => binding.restore(),
     refetchOnMount: refetchOnFirstLife,
+    // A restored copy is stale, so a screen that moves to this key (a sign-in change, a new
+    // parameter) fetches it; a fetched value stays fresh until invalidated.
+    staleTime: (query: Query<T, Error, T, K>) => (isFromCache(query.state) ? 0 : Infinity),
     meta: { [META_KEY]: meta },
     ...(config.ttl !== undefined ? cacheFor(config.ttl) : {}),
     ...(config.refreshEvery !== undefined ? refreshEvery(config.refreshEvery) : {}),

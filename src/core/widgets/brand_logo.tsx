@@ -76,7 +76,11 @@ export function BrandLogo({ size = 40, onDark = false, tagline = false }: BrandL
   const middle = onDark ? '#FFFFFF' : theme.palette.text.primary;
   const last = onDark ? '#CCFBF1' : dark ? '#2DD4BF' : '#0F766E';
   return (
-    <Box dir="ltr" sx={{ display: 'inline-flex', alignItems: 'center', gap: `${0.22 * size}px` }}>
+    <Box
+      dir="ltr"
+      data-brand-logo
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: `${0.22 * size}px` }}
+    >
       <BrandMark size={size} white={onDark} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box

@@ -3,7 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '@/core/theme';
 import { HtmlText } from '@/core/utils/html_text';
 import { HOSTILE_URL, hostileCorpus } from '@test/fixtures/html/hostile_corpus';
-import { blogArticleHtml, categoryTextHtml, productDescriptionHtml } from '@test/fixtures/html/samples';
+import {
+  blogArticleHtml,
+  categoryTextHtml,
+  productDescriptionHtml,
+} from '@test/fixtures/html/samples';
 import { HtmlContent } from './html_content';
 import { httpUrl, linkHref } from './html/html_urls';
 
@@ -20,7 +24,8 @@ function renderHtml(html: string, onLink?: (href: string) => void) {
 }
 
 // Elements whose presence in the output would mean source markup got through as it was.
-const FOREIGN = 'script, style, iframe, object, embed, svg:not(.MuiSvgIcon-root), math, form, input, textarea, button[formaction], frame, frameset, meta, link, base, template, noscript, details, marquee';
+const FOREIGN =
+  'script, style, iframe, object, embed, svg:not(.MuiSvgIcon-root), math, form, input, textarea, button[formaction], frame, frameset, meta, link, base, template, noscript, details, marquee';
 
 function expectInert(root: HTMLElement) {
   for (const el of [root, ...root.querySelectorAll('*')]) {
@@ -57,7 +62,12 @@ describe('HtmlContent: which markup survives', () => {
     ['font (unwrapped)', '<font color="red">متن</font>', 'font', 'متن'],
     ['custom element (unwrapped)', '<x-card data-a="1">متن</x-card>', 'x-card', 'متن'],
     ['svg (unwrapped)', '<svg><text>متن</text></svg>', 'svg, text', 'متن'],
-    ['details (unwrapped)', '<details open><summary>خلاصه</summary></details>', 'details, summary', 'خلاصه'],
+    [
+      'details (unwrapped)',
+      '<details open><summary>خلاصه</summary></details>',
+      'details, summary',
+      'خلاصه',
+    ],
     ['button (unwrapped)', '<button>دکمه</button>', 'button', 'دکمه'],
   ])('%s', (_, html, selector, text) => {
     const { root } = renderHtml(html);
@@ -88,17 +98,20 @@ describe('HtmlContent: which markup survives', () => {
   });
 
   // jsdom never runs these; the check is that nothing dangerous is even put on the page.
-  it.each(hostileCorpus.map((c) => [c.name, c.html]))('hostile input stays inert: %s', (_, html) => {
-    const onLink = vi.fn();
-    const { root } = renderHtml(html, onLink);
-    expectInert(root);
-    for (const a of root.querySelectorAll('a')) {
-      fireEvent.click(a);
-    }
-    for (const [href] of onLink.mock.calls) {
-      expect(linkHref(String(href))).not.toBeNull();
-    }
-  });
+  it.each(hostileCorpus.map((c) => [c.name, c.html]))(
+    'hostile input stays inert: %s',
+    (_, html) => {
+      const onLink = vi.fn();
+      const { root } = renderHtml(html, onLink);
+      expectInert(root);
+      for (const a of root.querySelectorAll('a')) {
+        fireEvent.click(a);
+      }
+      for (const [href] of onLink.mock.calls) {
+        expect(linkHref(String(href))).not.toBeNull();
+      }
+    },
+  );
 });
 
 describe('HtmlContent: addresses', () => {
@@ -139,7 +152,11 @@ describe('HtmlContent: addresses', () => {
     ['', null],
   ])('link %j', (raw, expected) => {
     // The entity form is decoded by the parser, as it would be in an attribute.
-    const decoded = new DOMParser().parseFromString(`<a href="${raw}"></a>`, 'text/html').querySelector('a')?.getAttribute('href') ?? '';
+    const decoded =
+      new DOMParser()
+        .parseFromString(`<a href="${raw}"></a>`, 'text/html')
+        .querySelector('a')
+        ?.getAttribute('href') ?? '';
     expect(linkHref(decoded)).toBe(expected);
   });
 
@@ -186,7 +203,10 @@ describe('HtmlContent: layout', () => {
     expect(blocks[0]?.tagName).toBe('P');
     expect(blocks[0]?.querySelector('strong')).toHaveTextContent('جراحی');
     expect(blocks[0]?.querySelector('br')).not.toBeNull();
-    expect(renderHtml('<p>الف</p>\n  \n<p>ب</p><br>').blocks.map((b) => b.textContent)).toEqual(['الف', 'ب']);
+    expect(renderHtml('<p>الف</p>\n  \n<p>ب</p><br>').blocks.map((b) => b.textContent)).toEqual([
+      'الف',
+      'ب',
+    ]);
   });
 
   it('collapses whitespace runs to one blank and keeps zero-width non-joiners', () => {
@@ -195,10 +215,18 @@ describe('HtmlContent: layout', () => {
   });
 
   it('numbers ordered lists and bullets unordered ones', () => {
-    const { root } = renderHtml('<ol><li>اول</li><li>دوم</li></ol><ul><li>الف</li><span>نه</span><li>ب</li></ul>');
+    const { root } = renderHtml(
+      '<ol><li>اول</li><li>دوم</li></ol><ul><li>الف</li><span>نه</span><li>ب</li></ul>',
+    );
     const [ol, ul] = [root.querySelector('ol'), root.querySelector('ul')];
-    expect(Array.from(ol?.querySelectorAll('li') ?? []).map((li) => li.textContent)).toEqual(['1.اول', '2.دوم']);
-    expect(Array.from(ul?.querySelectorAll('li') ?? []).map((li) => li.textContent)).toEqual(['•الف', '•ب']);
+    expect(Array.from(ol?.querySelectorAll('li') ?? []).map((li) => li.textContent)).toEqual([
+      '1.اول',
+      '2.دوم',
+    ]);
+    expect(Array.from(ul?.querySelectorAll('li') ?? []).map((li) => li.textContent)).toEqual([
+      '•الف',
+      '•ب',
+    ]);
     expect(root).not.toHaveTextContent('نه');
   });
 
@@ -208,7 +236,11 @@ describe('HtmlContent: layout', () => {
     );
     const column = blocks[0] as HTMLElement;
     const parts = Array.from(column.children);
-    expect(parts.map((p) => p.textContent?.trim())).toEqual(['قبل', expect.stringContaining('گفت‌وگو'), 'بعد']);
+    expect(parts.map((p) => p.textContent?.trim())).toEqual([
+      'قبل',
+      expect.stringContaining('گفت‌وگو'),
+      'بعد',
+    ]);
     const card = within(column).getByRole('button', { name: 'پخشِ ویدیو: گفت‌وگو' });
     expect(card).toHaveTextContent('velmora.ir');
     expect(column.querySelector('iframe')).toBeNull();
@@ -269,7 +301,9 @@ describe('HtmlContent: layout', () => {
   });
 
   it('sizes a picture with both dimensions and drops one without an address', () => {
-    const { root } = renderHtml('<img src="/a.jpg" width="800" height="600" alt="یونیت"><img src=""><img>');
+    const { root } = renderHtml(
+      '<img src="/a.jpg" width="800" height="600" alt="یونیت"><img src=""><img>',
+    );
     expect(root.querySelectorAll('img')).toHaveLength(1);
     expect(screen.getByRole('img', { name: 'یونیت' })).toBeInTheDocument();
     const box = root.querySelector('img')?.closest('[role="img"]')?.parentElement as HTMLElement;
@@ -294,7 +328,9 @@ describe('HtmlContent: layout', () => {
     const blog = renderHtml(blogArticleHtml, onLink).root;
     expect(within(blog).getAllByRole('heading', { level: 2 })).toHaveLength(3);
     expect(within(blog).getByRole('button', { name: 'پخش' })).toBeInTheDocument();
-    expect(within(blog).getByRole('button', { name: 'پخشِ ویدیو: گفت‌وگو با دکتر رضایی' })).toBeInTheDocument();
+    expect(
+      within(blog).getByRole('button', { name: 'پخشِ ویدیو: گفت‌وگو با دکتر رضایی' }),
+    ).toBeInTheDocument();
     expect(blog.querySelector('code')).toHaveTextContent('STERIL-10');
     expectInert(blog);
   });

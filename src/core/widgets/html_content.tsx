@@ -19,5 +19,9 @@ export interface HtmlContentProps {
 export function HtmlContent({ html, onLink }: HtmlContentProps) {
   const theme = useTheme();
   const blocks = useMemo(() => new HtmlBuilder(theme, onLink).build(html), [html, theme, onLink]);
-  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>{blocks}</Box>;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
+      {blocks}
+    </Box>
+  );
 }

@@ -28,7 +28,11 @@ function renderVideo(url = URL_A, poster: string | null = 'https://cdn.velmora.i
 const videoEl = () => document.querySelector('video');
 
 /** What the browser would report about the element, set by hand since jsdom plays nothing. */
-function report(video: HTMLVideoElement, value: Partial<Record<'paused' | 'ended' | 'duration' | 'readyState', number | boolean>>, event?: string) {
+function report(
+  video: HTMLVideoElement,
+  value: Partial<Record<'paused' | 'ended' | 'duration' | 'readyState', number | boolean>>,
+  event?: string,
+) {
   for (const [name, v] of Object.entries(value)) {
     Object.defineProperty(video, name, { configurable: true, get: () => v });
   }
@@ -48,7 +52,9 @@ describe('InlineVideo', () => {
   it('shows only the poster until tapped; a tap while loading does nothing', () => {
     renderVideo();
     expect(videoEl()).toBeNull();
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://cdn.velmora.ir/v/poster.jpg');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.velmora.ir/v/poster.jpg',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'پخش' }));
     const video = videoEl();
     expect(video?.getAttribute('src')).toBe(URL_A);
@@ -170,17 +176,45 @@ describe('the player state', () => {
   it.each<[string, VideoState, Parameters<typeof videoReducer>[1], VideoState]>([
     ['idle starts loading', initialVideoState, { type: 'start' }, { phase: 'loading', attempt: 1 }],
     ['a tap while loading is ignored', loading, { type: 'start' }, loading],
-    ['its own preparation succeeds', loading, { type: 'prepared', attempt: 2 }, { phase: 'prepared', attempt: 2 }],
-    ['its own preparation fails', loading, { type: 'failed', attempt: 2 }, { phase: 'failed', attempt: 2 }],
+    [
+      'its own preparation succeeds',
+      loading,
+      { type: 'prepared', attempt: 2 },
+      { phase: 'prepared', attempt: 2 },
+    ],
+    [
+      'its own preparation fails',
+      loading,
+      { type: 'failed', attempt: 2 },
+      { phase: 'failed', attempt: 2 },
+    ],
     ['an earlier attempt answers late', loading, { type: 'prepared', attempt: 1 }, loading],
-    ['failed starts again', { phase: 'failed', attempt: 2 }, { type: 'start' }, { phase: 'loading', attempt: 3 }],
-    ['an error after preparing is not watched', { phase: 'prepared', attempt: 2 }, { type: 'failed', attempt: 2 }, { phase: 'prepared', attempt: 2 }],
+    [
+      'failed starts again',
+      { phase: 'failed', attempt: 2 },
+      { type: 'start' },
+      { phase: 'loading', attempt: 3 },
+    ],
+    [
+      'an error after preparing is not watched',
+      { phase: 'prepared', attempt: 2 },
+      { type: 'failed', attempt: 2 },
+      { phase: 'prepared', attempt: 2 },
+    ],
   ])('%s', (_, state, event, expected) => {
     expect(videoReducer(state, event)).toEqual(expected);
   });
 
   function media(value: Partial<PlayableMedia>): PlayableMedia {
-    return { paused: true, ended: false, currentTime: 0, duration: 60, play: vi.fn(() => Promise.resolve()), pause: vi.fn(), ...value };
+    return {
+      paused: true,
+      ended: false,
+      currentTime: 0,
+      duration: 60,
+      play: vi.fn(() => Promise.resolve()),
+      pause: vi.fn(),
+      ...value,
+    };
   }
 
   it.each([
@@ -198,7 +232,9 @@ describe('the player state', () => {
   });
 
   it('swallows a refused play', async () => {
-    const m = media({ play: vi.fn(() => Promise.reject(new DOMException('no', 'NotAllowedError'))) });
+    const m = media({
+      play: vi.fn(() => Promise.reject(new DOMException('no', 'NotAllowedError'))),
+    });
     expect(() => toggleMedia(m)).not.toThrow();
     await Promise.resolve();
   });

@@ -141,7 +141,11 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
           <PlayerControls
             video={video}
             onToggle={toggle}
-            onFullscreen={fullscreen || !canFullscreen(video) ? undefined : () => enterFullscreen(wrapperRef.current, video)}
+            onFullscreen={
+              fullscreen || !canFullscreen(video)
+                ? undefined
+                : () => enterFullscreen(wrapperRef.current, video)
+            }
           />
         ) : (
           <PosterLayer
@@ -260,7 +264,13 @@ function PosterLayer({
             {failed && (
               <Typography
                 variant="bodySmall"
-                sx={{ color: WHITE, bgcolor: 'rgba(0, 0, 0, 0.6)', borderRadius: '8px', px: '10px', py: '4px' }}
+                sx={{
+                  color: WHITE,
+                  bgcolor: 'rgba(0, 0, 0, 0.6)',
+                  borderRadius: '8px',
+                  px: '10px',
+                  py: '4px',
+                }}
               >
                 {VIDEO_FAILED_TEXT}
               </Typography>
@@ -304,7 +314,8 @@ function useMediaValue(video: HTMLVideoElement): void {
 function bufferedEnd(video: HTMLVideoElement): number {
   const ranges = video.buffered;
   for (let i = 0; i < ranges.length; i++) {
-    if (ranges.start(i) <= video.currentTime && video.currentTime <= ranges.end(i)) return ranges.end(i);
+    if (ranges.start(i) <= video.currentTime && video.currentTime <= ranges.end(i))
+      return ranges.end(i);
   }
   return ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
 }
@@ -336,7 +347,12 @@ function PlayerControls({
         onKeyDown={(e) => {
           if (e.key === 'Enter') onToggle();
         }}
-        sx={{ position: 'absolute', inset: 0, cursor: 'pointer', '&:focus-visible': { outline: `2px solid ${WHITE}`, outlineOffset: '-2px' } }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          cursor: 'pointer',
+          '&:focus-visible': { outline: `2px solid ${WHITE}`, outlineOffset: '-2px' },
+        }}
       />
       <Centred>
         {buffering ? (
@@ -365,7 +381,12 @@ function PlayerControls({
         </Tooltip>
         <Typography
           component="span"
-          sx={{ color: WHITE, fontSize: '12px', fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+          sx={{
+            color: WHITE,
+            fontSize: '12px',
+            fontVariantNumeric: 'tabular-nums',
+            whiteSpace: 'nowrap',
+          }}
         >
           {`${videoClock(video.currentTime)} / ${videoClock(duration)}`}
         </Typography>
@@ -444,7 +465,15 @@ function ProgressBar({ video, duration }: { video: HTMLVideoElement; duration: n
       }}
       sx={{ flex: 1, minWidth: 0, py: '14px', cursor: 'pointer', touchAction: 'none' }}
     >
-      <Box sx={{ position: 'relative', height: '4px', bgcolor: 'rgba(255, 255, 255, 0.24)', borderRadius: '2px', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '4px',
+          bgcolor: 'rgba(255, 255, 255, 0.24)',
+          borderRadius: '2px',
+          overflow: 'hidden',
+        }}
+      >
         {part(buffered, 'rgba(255, 255, 255, 0.38)')}
         {part(played, 'primary.main')}
       </Box>
@@ -455,7 +484,8 @@ function ProgressBar({ video, duration }: { video: HTMLVideoElement; duration: n
 function useIsFullscreen(ref: RefObject<HTMLDivElement | null>): boolean {
   const [fullscreen, setFullscreen] = useState(false);
   useEffect(() => {
-    const update = () => setFullscreen(ref.current !== null && document.fullscreenElement === ref.current);
+    const update = () =>
+      setFullscreen(ref.current !== null && document.fullscreenElement === ref.current);
     document.addEventListener('fullscreenchange', update);
     return () => document.removeEventListener('fullscreenchange', update);
   }, [ref]);

@@ -39,14 +39,19 @@ const MAX_CLOCK_SECONDS = 359999;
 
 /** A position or duration as minutes (unpadded) and two-digit seconds, in Persian digits. */
 export function videoClock(seconds: number): string {
-  const whole = Number.isFinite(seconds) ? Math.min(MAX_CLOCK_SECONDS, Math.max(0, Math.floor(seconds))) : 0;
+  const whole = Number.isFinite(seconds)
+    ? Math.min(MAX_CLOCK_SECONDS, Math.max(0, Math.floor(seconds)))
+    : 0;
   const minutes = Math.floor(whole / 60);
   const rest = whole % 60;
   return faDigits(`${minutes}:${String(rest).padStart(2, '0')}`);
 }
 
 /** The part of a media element the toggle needs. */
-export type PlayableMedia = Pick<HTMLMediaElement, 'paused' | 'ended' | 'currentTime' | 'duration' | 'play' | 'pause'>;
+export type PlayableMedia = Pick<
+  HTMLMediaElement,
+  'paused' | 'ended' | 'currentTime' | 'duration' | 'play' | 'pause'
+>;
 
 export function isPlaying(media: Pick<HTMLMediaElement, 'paused' | 'ended'>): boolean {
   return !media.paused && !media.ended;
@@ -58,7 +63,9 @@ export function toggleMedia(media: PlayableMedia): void {
     media.pause();
     return;
   }
-  const atEnd = media.ended || (Number.isFinite(media.duration) && media.duration > 0 && media.currentTime >= media.duration);
+  const atEnd =
+    media.ended ||
+    (Number.isFinite(media.duration) && media.duration > 0 && media.currentTime >= media.duration);
   if (atEnd) media.currentTime = 0;
   playQuietly(media);
 }

@@ -1,28 +1,83 @@
-import type { RouteObject } from 'react-router';
-import { placeholderRoute } from '@/core/router/route_list';
+import { lazy } from 'react';
+import { useParams, type RouteObject } from 'react-router';
+
+const StaticPageScreen = lazy(() =>
+  import('./screens/static_page_screen').then((m) => ({ default: m.StaticPageScreen })),
+);
+const InstallmentsInfoScreen = lazy(() =>
+  import('./screens/installments_info_screen').then((m) => ({ default: m.InstallmentsInfoScreen })),
+);
+const ShippingSubscriptionInfoScreen = lazy(() =>
+  import('./screens/shipping_subscription_info_screen').then((m) => ({
+    default: m.ShippingSubscriptionInfoScreen,
+  })),
+);
+
+const BrandsScreen = lazy(() =>
+  import('./screens/brands_screen').then((m) => ({ default: m.BrandsScreen })),
+);
+const SalesScreen = lazy(() =>
+  import('./screens/sales_screen').then((m) => ({ default: m.SalesScreen })),
+);
+const StorefrontRoute = lazy(() =>
+  import('./screens/storefront_screen').then((m) => ({ default: m.StorefrontRoute })),
+);
+
+const BlogIndexScreen = lazy(() =>
+  import('./screens/blog_index_screen').then((m) => ({ default: m.BlogIndexScreen })),
+);
+const BlogCategoryRoute = lazy(() =>
+  import('./screens/blog_category_screen').then((m) => ({ default: m.BlogCategoryRoute })),
+);
+const BlogAuthorRoute = lazy(() =>
+  import('./screens/blog_author_screen').then((m) => ({ default: m.BlogAuthorRoute })),
+);
+const BlogPostRoute = lazy(() =>
+  import('./screens/blog_post_screen').then((m) => ({ default: m.BlogPostRoute })),
+);
+
+// Listings are keyed by their whole location (each route component keys its screen).
+const SearchRoute = lazy(() =>
+  import('./screens/search_screen').then((m) => ({ default: m.SearchRoute })),
+);
+const CategoryRoute = lazy(() =>
+  import('./screens/category_screen').then((m) => ({ default: m.CategoryRoute })),
+);
+const BrandRoute = lazy(() => import('./screens/brand_screen').then((m) => ({ default: m.BrandRoute })));
+const NewestRoute = lazy(() => import('./screens/newest_screen').then((m) => ({ default: m.NewestRoute })));
+const NearExpiryRoute = lazy(() =>
+  import('./screens/near_expiry_screen').then((m) => ({ default: m.NearExpiryRoute })),
+);
+const SaleRoute = lazy(() => import('./screens/sale_screen').then((m) => ({ default: m.SaleRoute })));
+
+/** "/legal/:page": the page key as the location gives it; the screen refuses keys it cannot name. */
+function LegalPage() {
+  const { page = '' } = useParams();
+  return <StaticPageScreen key={page} page={page} />;
+}
 
 // The catalogue's pages outside the buyer shell, in matching order.
 export const catalogRoutes: RouteObject[] = [
-  placeholderRoute('/search', 'جست‌وجو'),
-  placeholderRoute('/c/:slug', 'دسته‌بندی'),
-  placeholderRoute('/brands', 'برندها'),
-  placeholderRoute('/b/:slug', 'برند'),
-  placeholderRoute('/new', 'تازه‌ها'),
-  placeholderRoute('/near-expiry', 'نزدیک به انقضا'),
-  placeholderRoute('/sales', 'فروش‌های ویژه'),
-  placeholderRoute('/sales/:saleId', 'فروش ویژه'),
-  placeholderRoute('/s/:slug', 'فروشگاه'),
-  placeholderRoute('/blog', 'مجله'),
-  placeholderRoute('/blog/category/:slug', 'دسته‌ی مجله'),
-  placeholderRoute('/blog/author/:slug', 'نویسنده'),
-  placeholderRoute('/blog/:slug', 'مقاله'),
-  placeholderRoute('/legal/:page', 'قوانین'),
-  placeholderRoute('/about', 'درباره‌ی ما'),
-  placeholderRoute('/contact', 'تماس با ما'),
-  placeholderRoute('/guide', 'راهنمای خرید'),
-  placeholderRoute('/installments', 'خرید اقساطی'),
-  placeholderRoute('/shipping-subscription', 'اشتراک ارسال'),
+  { path: '/search', element: <SearchRoute /> },
+  { path: '/c/:slug', element: <CategoryRoute /> },
+  { path: '/brands', element: <BrandsScreen /> },
+  { path: '/b/:slug', element: <BrandRoute /> },
+  { path: '/new', element: <NewestRoute /> },
+  { path: '/near-expiry', element: <NearExpiryRoute /> },
+  { path: '/sales', element: <SalesScreen /> },
+  { path: '/sales/:saleId', element: <SaleRoute /> },
+  { path: '/s/:slug', element: <StorefrontRoute /> },
+  { path: '/blog', element: <BlogIndexScreen /> },
+  { path: '/blog/category/:slug', element: <BlogCategoryRoute /> },
+  { path: '/blog/author/:slug', element: <BlogAuthorRoute /> },
+  { path: '/blog/:slug', element: <BlogPostRoute /> },
+  { path: '/legal/:page', element: <LegalPage /> },
+  { path: '/about', element: <StaticPageScreen page="about" /> },
+  { path: '/contact', element: <StaticPageScreen page="contact" /> },
+  { path: '/guide', element: <StaticPageScreen page="guide" /> },
+  { path: '/installments', element: <InstallmentsInfoScreen /> },
+  { path: '/shipping-subscription', element: <ShippingSubscriptionInfoScreen /> },
 ];
 
 export { HomeScreen } from './screens/home_screen';
-export { CategoriesScreen } from './screens/categories_screen';
+export { CategoriesScreen } from './screens/categories_tab';

@@ -54,7 +54,11 @@ export function EmbedCard({ url, title }: EmbedCardProps) {
         {caption === '' ? PLAY_VIDEO_TEXT : caption}
       </Typography>
       {host !== '' && (
-        <Typography component="span" dir="ltr" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: '12px' }}>
+        <Typography
+          component="span"
+          dir="ltr"
+          sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: '12px' }}
+        >
           {host}
         </Typography>
       )}

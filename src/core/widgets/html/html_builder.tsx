@@ -14,13 +14,45 @@ import { httpUrl, linkHref } from './html_urls';
 export type HtmlLinkHandler = (href: string) => void;
 
 export const BLOCK_TAGS: ReadonlySet<string> = new Set([
-  'p', 'div', 'section', 'article', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li',
-  'blockquote', 'pre', 'table', 'figure', 'img', 'hr', 'header', 'footer', 'aside', 'main',
-  'nav', 'figcaption', 'video', 'iframe',
+  'p',
+  'div',
+  'section',
+  'article',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'table',
+  'figure',
+  'img',
+  'hr',
+  'header',
+  'footer',
+  'aside',
+  'main',
+  'nav',
+  'figcaption',
+  'video',
+  'iframe',
 ]);
 
 const CONTAINER_TAGS: ReadonlySet<string> = new Set([
-  'div', 'section', 'article', 'figure', 'header', 'footer', 'aside', 'main', 'nav',
+  'div',
+  'section',
+  'article',
+  'figure',
+  'header',
+  'footer',
+  'aside',
+  'main',
+  'nav',
 ]);
 
 const HEADING_VARIANTS: Readonly<Record<string, TypographyProps['variant']>> = {
@@ -131,7 +163,10 @@ export class HtmlBuilder {
 
   private column(children: ReactNode[], sx: Record<string, string | number> = {}): ReactNode {
     return (
-      <Box key={this.key()} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0, ...sx }}>
+      <Box
+        key={this.key()}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0, ...sx }}
+      >
         {children}
       </Box>
     );
@@ -311,7 +346,10 @@ export class HtmlBuilder {
         return [
           {
             node: (
-              <code key={this.key()} style={{ fontFamily: MONOSPACE, backgroundColor: this.raised }}>
+              <code
+                key={this.key()}
+                style={{ fontFamily: MONOSPACE, backgroundColor: this.raised }}
+              >
                 {node.textContent ?? ''}
               </code>
             ),
@@ -320,7 +358,11 @@ export class HtmlBuilder {
           },
         ];
       case 'mark':
-        return this.wrap('mark', { backgroundColor: MARK_COLOR, color: 'inherit' }, this.children(node, depth));
+        return this.wrap(
+          'mark',
+          { backgroundColor: MARK_COLOR, color: 'inherit' },
+          this.children(node, depth),
+        );
       case 'small':
         return this.wrap('small', { fontSize: '0.85em' }, this.children(node, depth));
       case 'a':
@@ -330,12 +372,20 @@ export class HtmlBuilder {
         if (src === null || src.trim() === '') return [];
         const image = this.inCell ? this.cellImage(src) : this.blockImage(node, src);
         if (image === null) return [];
-        return [{ node: this.inlineBox(image, { margin: '6px 0' }, !this.inCell), blank: false, widget: true }];
+        return [
+          {
+            node: this.inlineBox(image, { margin: '6px 0' }, !this.inCell),
+            blank: false,
+            widget: true,
+          },
+        ];
       }
       case 'video':
       case 'iframe': {
         const media = this.media(node);
-        return media === null ? [] : [{ node: this.inlineBox(media, {}, true), blank: false, widget: true }];
+        return media === null
+          ? []
+          : [{ node: this.inlineBox(media, {}, true), blank: false, widget: true }];
       }
       case 'script':
       case 'style':
@@ -350,7 +400,12 @@ export class HtmlBuilder {
     return (
       <span
         key={this.key()}
-        style={{ display: 'inline-block', verticalAlign: 'bottom', ...(fullWidth && { width: '100%' }), ...style }}
+        style={{
+          display: 'inline-block',
+          verticalAlign: 'bottom',
+          ...(fullWidth && { width: '100%' }),
+          ...style,
+        }}
       >
         {child}
       </span>
@@ -362,7 +417,8 @@ export class HtmlBuilder {
     const raw = el.getAttribute('href');
     const href = linkHref(raw);
     const onLink = this.onLink;
-    if (raw === null || href === null || !onLink) return this.wrap('span', style, this.children(el, depth));
+    if (raw === null || href === null || !onLink)
+      return this.wrap('span', style, this.children(el, depth));
     const open = (e: MouseEvent<HTMLAnchorElement>) => {
       e.preventDefault();
       onLink(raw);
@@ -370,7 +426,13 @@ export class HtmlBuilder {
     return [
       {
         node: (
-          <a key={this.key()} href={href} rel="noopener noreferrer" onClick={open} style={{ ...style, cursor: 'pointer' }}>
+          <a
+            key={this.key()}
+            href={href}
+            rel="noopener noreferrer"
+            onClick={open}
+            style={{ ...style, cursor: 'pointer' }}
+          >
             {el.textContent ?? ''}
           </a>
         ),
@@ -401,7 +463,16 @@ export class HtmlBuilder {
   private cellImage(src: string): ReactNode | null {
     const url = httpUrl(src);
     if (url === null) return null;
-    return <NetImage key={this.key()} image={imageOf(url, '')} width={120} height={90} fit="contain" borderRadius={8} />;
+    return (
+      <NetImage
+        key={this.key()}
+        image={imageOf(url, '')}
+        width={120}
+        height={90}
+        fit="contain"
+        borderRadius={8}
+      />
+    );
   }
 
   private media(el: Element): ReactNode | null {
@@ -415,7 +486,13 @@ export class HtmlBuilder {
     return (
       <Box
         key={this.key()}
-        sx={{ width: '100%', aspectRatio: '16 / 9', borderRadius: '10px', overflow: 'hidden', mb: '12px' }}
+        sx={{
+          width: '100%',
+          aspectRatio: '16 / 9',
+          borderRadius: '10px',
+          overflow: 'hidden',
+          mb: '12px',
+        }}
       >
         {video ? (
           <InlineVideo url={url} poster={httpUrl(el.getAttribute('poster'))} />
@@ -453,7 +530,14 @@ export class HtmlBuilder {
       lineHeight: BASE_LINE_HEIGHT,
     } as const;
     return (
-      <Box key={this.key()} sx={{ overflowX: 'auto', maxWidth: '100%', mb: '12px' }}>
+      // A wide table scrolls sideways; keyboard users reach the scroller too.
+      <Box
+        key={this.key()}
+        tabIndex={0}
+        role="region"
+        aria-label="جدول"
+        sx={{ overflowX: 'auto', maxWidth: '100%', mb: '12px' }}
+      >
         <Box component="table" sx={{ borderCollapse: 'collapse', border, width: 'max-content' }}>
           <tbody>
             {rows.map((row, r) => (

@@ -3,7 +3,9 @@ import { hasHtmlMedia, splitHtmlPieces, type HtmlPiece } from './html_pieces';
 /** A piece as a short line: "text:<html>" or "media:<src>", with "@anchor" when anchored. */
 function show(pieces: readonly HtmlPiece[]): string[] {
   return pieces.map((p) => {
-    const body = p.media ? `media:${p.media.src}${p.media.isVideo ? '' : ' (frame)'}` : `text:${p.html.trim()}`;
+    const body = p.media
+      ? `media:${p.media.src}${p.media.isVideo ? '' : ' (frame)'}`
+      : `text:${p.html.trim()}`;
     return p.anchor === undefined ? body : `${body} @${p.anchor}`;
   });
 }
@@ -59,7 +61,10 @@ describe('splitHtmlPieces', () => {
     [
       'top-level text is escaped',
       'a < b & "c" \'d\' e/f<iframe src="/e"></iframe>',
-      ['text:a &lt; b &amp; &quot;c&quot; &#39;d&#39; e&#47;f', 'media:https://velmora.ir/e (frame)'],
+      [
+        'text:a &lt; b &amp; &quot;c&quot; &#39;d&#39; e&#47;f',
+        'media:https://velmora.ir/e (frame)',
+      ],
     ],
     ['comments are skipped', '<!-- x --><p>الف</p>', ['text:<p>الف</p>']],
   ])('%s', (_, html, expected) => {
@@ -105,11 +110,16 @@ describe('splitHtmlPieces', () => {
 
     it('keeps a heading in its text piece, before the media that follows', () => {
       const pieces = splitHtmlPieces('<h2 id="s1">یک</h2><iframe src="/e"></iframe>', { anchors });
-      expect(show(pieces)).toEqual(['text:<h2 id="s1">یک</h2> @s1', 'media:https://velmora.ir/e (frame)']);
+      expect(show(pieces)).toEqual([
+        'text:<h2 id="s1">یک</h2> @s1',
+        'media:https://velmora.ir/e (frame)',
+      ]);
     });
 
     it('moves the anchor of an emptied container to its media', () => {
-      const pieces = splitHtmlPieces('<div><h2 id="s1"></h2><iframe src="/e"></iframe></div>', { anchors });
+      const pieces = splitHtmlPieces('<div><h2 id="s1"></h2><iframe src="/e"></iframe></div>', {
+        anchors,
+      });
       expect(show(pieces)).toEqual(['media:https://velmora.ir/e (frame) @s1']);
     });
 

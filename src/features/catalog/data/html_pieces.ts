@@ -72,7 +72,10 @@ function anchorsIn(el: Element, anchors: ReadonlySet<string>): string[] {
   return headings.map((h) => h.getAttribute('id') ?? '').filter((id) => anchors.has(id));
 }
 
-export function splitHtmlPieces(html: string, { anchors = new Set(), aliases }: SplitHtmlOptions = {}): HtmlPiece[] {
+export function splitHtmlPieces(
+  html: string,
+  { anchors = new Set(), aliases }: SplitHtmlOptions = {},
+): HtmlPiece[] {
   const pieces: HtmlPiece[] = [];
   let buffer = '';
   let pending: string | undefined;

@@ -16,7 +16,11 @@ function renderCatalogHtml(html: string) {
       <StackOutlet
         stack={stack}
         render={(location) =>
-          location.pathname === '/' ? <CatalogHtml html={html} /> : <p>صفحه‌ی {location.pathname}</p>
+          location.pathname === '/' ? (
+            <CatalogHtml html={html} />
+          ) : (
+            <p>صفحه‌ی {location.pathname}</p>
+          )
         }
         errorFallback={() => null}
         loading={null}
@@ -30,7 +34,9 @@ afterEach(() => registerSiteRoutes(() => []));
 
 describe('CatalogHtml', () => {
   it('opens in-app links of a text without media on the page stack', async () => {
-    const stack = renderCatalogHtml('<p>ببینید: <a href="/p/unit-5000">یونیت</a></p><VIDEO src="/v.mp4"></VIDEO>');
+    const stack = renderCatalogHtml(
+      '<p>ببینید: <a href="/p/unit-5000">یونیت</a></p><VIDEO src="/v.mp4"></VIDEO>',
+    );
     // Upper-case tags are no media for the cheap test, and the renderer still shows them.
     expect(screen.getByRole('button', { name: 'پخش' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('link', { name: 'یونیت' }));
@@ -43,10 +49,12 @@ describe('CatalogHtml', () => {
       '<p>پیش از ویدیو</p><div><p>کنار <a href="https://velmora.ir/p/x">محصول</a></p>' +
         '<video poster="/p.jpg"><source src="/v.mp4"></video></div><iframe src="https://www.aparat.com/e/1" title="گفت‌وگو"></iframe>',
     );
-    const column = screen.getByText('پیش از ویدیو').closest('p')?.parentElement?.parentElement as HTMLElement;
+    const column = screen.getByText('پیش از ویدیو').closest('p')?.parentElement
+      ?.parentElement as HTMLElement;
     const order = Array.from(column.children).map((child) => {
       if (within(child as HTMLElement).queryByRole('button', { name: 'پخش' })) return 'video';
-      if (within(child as HTMLElement).queryByRole('button', { name: 'پخشِ ویدیو: گفت‌وگو' })) return 'embed';
+      if (within(child as HTMLElement).queryByRole('button', { name: 'پخشِ ویدیو: گفت‌وگو' }))
+        return 'embed';
       return child.textContent;
     });
     expect(order).toEqual(['پیش از ویدیو', 'video', 'کنار محصول', 'embed']);

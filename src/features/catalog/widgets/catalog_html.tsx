@@ -14,7 +14,15 @@ export interface HtmlMediaBlockProps {
 /** One media piece: a video played in place, or an embedded player's launcher card. */
 export function HtmlMediaBlock({ media }: HtmlMediaBlockProps) {
   return (
-    <Box sx={{ width: '100%', aspectRatio: '16 / 9', borderRadius: '10px', overflow: 'hidden', mb: '12px' }}>
+    <Box
+      sx={{
+        width: '100%',
+        aspectRatio: '16 / 9',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        mb: '12px',
+      }}
+    >
       {media.isVideo ? (
         <InlineVideo url={media.src} poster={media.poster} />
       ) : (

@@ -4,7 +4,12 @@ import type { SiteRouteTable } from '@/core/router/site_links';
 import { openCatalogLink, relativeIfApiHost } from './catalog_links';
 
 // The API base in tests is http://api.test/api/v1/ and the site https://velmora.ir.
-const routes: RouteObject[] = [{ path: '/' }, { path: '/cart' }, { path: '/p/:slug' }, { path: '/brands' }];
+const routes: RouteObject[] = [
+  { path: '/' },
+  { path: '/cart' },
+  { path: '/p/:slug' },
+  { path: '/brands' },
+];
 const table: SiteRouteTable = () => routes;
 
 function makeStack() {
@@ -90,7 +95,14 @@ describe('openCatalogLink', () => {
 
   it('drops links with other schemes without failing', async () => {
     const stack = makeStack();
-    for (const href of ['javascript:alert(1)', 'data:text/html,x', 'vbscript:x', 'file:///x', 'velmora://p/abc', '%%']) {
+    for (const href of [
+      'javascript:alert(1)',
+      'data:text/html,x',
+      'vbscript:x',
+      'file:///x',
+      'velmora://p/abc',
+      '%%',
+    ]) {
       await expect(openCatalogLink(stack, href, table)).resolves.toBeUndefined();
     }
     expect(opened).toEqual([]);

@@ -1,5 +1,10 @@
 import type { PageStack } from '@/core/router/page_stack';
-import { appLocationFor, openSiteLink, parseUri, type SiteRouteTable } from '@/core/router/site_links';
+import {
+  appLocationFor,
+  openSiteLink,
+  parseUri,
+  type SiteRouteTable,
+} from '@/core/router/site_links';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { openMail, openSms, openTel } from '@/core/utils/launcher';
 
@@ -25,7 +30,8 @@ export function relativeIfApiHost(link: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (url.hostname === '' || url.hostname !== api.hostname || portOf(url) !== portOf(api)) return undefined;
+  if (url.hostname === '' || url.hostname !== api.hostname || portOf(url) !== portOf(api))
+    return undefined;
   return `${url.pathname === '' ? '/' : url.pathname}${url.search}`;
 }
 

@@ -131,7 +131,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '14px' }}>
           {extended ? <BrandLogo size={34} /> : <BrandMark size={36} />}
         </Box>
-        <List disablePadding>
+        <List component="div" disablePadding>
           {buyerTabs.map((tab, i) => {
             const button = (
               <ListItemButton

@@ -1,0 +1,16 @@
+import { queryOptions } from '@tanstack/react-query';
+import { cacheFor } from '@/core/cache';
+import type { ApiClient } from '@/core/network/api_client';
+import { BrandRow } from './records';
+
+const BRANDS_KEY = 'catalogBrands';
+
+/** `brandsProvider`: the brands with stock now, in server order; kept an hour after use. */
+export function brandsProvider(api: ApiClient) {
+  return queryOptions({
+    queryKey: [BRANDS_KEY] as const,
+    queryFn: async (): Promise<BrandRow[]> =>
+      (await api.get('catalog/brands')).list.map(BrandRow.fromJson),
+    ...cacheFor(3600),
+  });
+}

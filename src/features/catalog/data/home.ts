@@ -1,0 +1,218 @@
+import { useEffect } from 'react';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { type AuthController, useAuthController, useIsSignedIn } from '@/core/auth';
+import {
+  persistedJson,
+  type PersistedJsonServices,
+  usePersistedQuery,
+} from '@/core/cache';
+import { Json } from '@/core/json/json';
+import { ImageRef, ProductCard } from '@/core/models';
+import type { ApiClient } from '@/core/network/api_client';
+import type { ActionResult } from '@/core/network/api_response';
+import { useAppServices } from '@/core/state/app_services';
+import { BrandRow, FooterInfo, SaleSummary, VendorRow } from './records';
+
+/** A shortcut tile of the home page. */
+export interface HomeShortcut {
+  readonly label: string;
+  readonly hint: string | null;
+  /** A link, opened as any catalogue link. */
+  readonly route: string;
+}
+
+export interface HomeBanner {
+  readonly id: string;
+  /** Also the banner's accessible label. */
+  readonly title: string;
+  readonly url: string;
+  readonly image: ImageRef | null;
+}
+
+/** A top-level category as the home page lists it. */
+export interface RootCategory {
+  readonly name: string;
+  readonly slug: string;
+  /** Products in stock. */
+  readonly count: number;
+}
+
+/** The best sellers of one category. */
+export interface CategorySection {
+  readonly name: string;
+  readonly slug: string;
+  readonly products: readonly ProductCard[];
+}
+
+/** The signed-in user's strip; its presence marks a page built for a signed-in user. */
+export interface HomeAccount {
+  readonly phoneLabel: string;
+  readonly activeRoleLabel: string;
+  readonly pendingInvites: number;
+}
+
+/** Everything the home page shows, from one reply. */
+export interface HomeData {
+  /** The `data` object as received; what is stored and what `withoutRecent` starts from. */
+  readonly raw: Readonly<Record<string, unknown>>;
+  readonly amazing: readonly ProductCard[];
+  readonly sales: readonly SaleSummary[];
+  readonly shortcuts: readonly HomeShortcut[];
+  readonly bannersAfterSales: readonly HomeBanner[];
+  readonly bannersAfterNewest: readonly HomeBanner[];
+  readonly categories: readonly RootCategory[];
+  readonly recent: readonly ProductCard[];
+  readonly reorder: readonly ProductCard[];
+  readonly newest: readonly ProductCard[];
+  readonly bestSellers: readonly ProductCard[];
+  readonly byCategory: readonly CategorySection[];
+  readonly nearExpiry: readonly ProductCard[];
+  readonly brands: readonly BrandRow[];
+  readonly vendors: readonly VendorRow[];
+  readonly footer: FooterInfo;
+  readonly account: HomeAccount | null;
+  readonly heroImage: string | null;
+  readonly vendorImage: string | null;
+  /** Only the copy served in place of a failed fetch is offline. */
+  readonly offline: boolean;
+}
+
+const shortcutOf = (json: Json): HomeShortcut => ({
+  label: json.s('label'),
+  hint: json.sn('hint'),
+  route: json.s('route'),
+});
+
+const bannerOf = (json: Json): HomeBanner => ({
+  id: json.s('id'),
+  title: json.s('title'),
+  url: json.s('url'),
+  image: ImageRef.from(json.get('image')),
+});
+
+const rootCategoryOf = (json: Json): RootCategory => ({
+  name: json.s('name'),
+  slug: json.s('slug'),
+  count: json.i('count'),
+});
+
+const categorySectionOf = (json: Json): CategorySection => ({
+  name: json.s('name'),
+  slug: json.s('slug'),
+  products: json.list('products', ProductCard.fromJson),
+});
+
+const accountOf = (json: Json | null): HomeAccount | null =>
+  json === null
+    ? null
+    : {
+        phoneLabel: json.s('phoneLabel'),
+        activeRoleLabel: json.s('activeRoleLabel'),
+        pendingInvites: json.i('pendingInvites'),
+      };
+
+export const HomeData = {
+  fromJson(json: Json): HomeData {
+    const banners = json.o('banners');
+    const images = json.o('images');
+    return {
+      raw: json.map,
+      amazing: json.list('amazing', ProductCard.fromJson),
+      sales: json.list('sales', SaleSummary.fromJson),
+      shortcuts: json.list('shortcuts', shortcutOf),
+      bannersAfterSales: banners.list('afterSales', bannerOf),
+      bannersAfterNewest: banners.list('afterNewest', bannerOf),
+      categories: json.list('categories', rootCategoryOf),
+      recent: json.list('recent', ProductCard.fromJson),
+      reorder: json.list('reorder', ProductCard.fromJson),
+      newest: json.list('newest', ProductCard.fromJson),
+      bestSellers: json.list('bestSellers', ProductCard.fromJson),
+      byCategory: json.list('byCategory', categorySectionOf),
+      nearExpiry: json.list('nearExpiry', ProductCard.fromJson),
+      brands: json.list('brands', BrandRow.fromJson),
+      vendors: json.list('vendors', VendorRow.fromJson),
+      footer: FooterInfo.fromJson(json.o('footer')),
+      account: accountOf(json.on('account')),
+      heroImage: images.sn('hero'),
+      vendorImage: images.sn('vendor'),
+      offline: false,
+    };
+  },
+
+  /** The page read again from its raw copy with an empty recently viewed list; never offline. */
+  withoutRecent(data: HomeData): HomeData {
+    return HomeData.fromJson(Json.of({ ...data.raw, recent: [] }));
+  },
+
+  /** The same page, marked as the stored copy shown while the server is out of reach. */
+  asOffline(data: HomeData): HomeData {
+    return { ...data, offline: true };
+  },
+
+  /** The page was built for the sign-in state given (its account part is there exactly then). */
+  matchesSignIn(data: HomeData, signedIn: boolean): boolean {
+    return (data.account !== null) === signedIn;
+  },
+};
+
+/** `homeProvider`: the home page, keyed by the signed-in flag, stored for six hours. */
+export const homeNotifier = persistedJson<HomeData, boolean>({
+  name: 'catalogHome',
+  path: 'catalog/home',
+  persistKey: 'catalog.home',
+  ttl: 300,
+  lifetime: 21_600,
+  refreshEvery: 300,
+  decodeJson: HomeData.fromJson,
+  encodeJson: (data) => data.raw,
+  asFallback: HomeData.asOffline,
+});
+
+export function homeProvider(services: PersistedJsonServices, signedIn: boolean) {
+  return homeNotifier.options(services, signedIn);
+}
+
+// A page kept in memory under the other sign-in state would come back unfetched the next time
+// that state returns (another user signing in within the keep-alive), so it goes at each flip.
+const signInWatchers = new WeakMap<QueryClient, AuthController>();
+
+function dropHomeOnSignInChange(client: QueryClient, auth: AuthController): void {
+  if (signInWatchers.get(client) === auth) return;
+  signInWatchers.set(client, auth);
+  let signedIn = auth.signedIn;
+  auth.store.subscribe(() => {
+    const now = auth.signedIn;
+    if (now === signedIn) return;
+    signedIn = now;
+    const stale = { queryKey: homeNotifier.queryKey(!now), exact: true };
+    // Cancelled first, so a late reply cannot write the old page into the stored copy.
+    void client.cancelQueries(stale);
+    client.removeQueries(stale);
+  });
+}
+
+/** The home page read for the current sign-in state, with the stored copy's flag. */
+export function useHomePage() {
+  const services = useAppServices();
+  const auth = useAuthController();
+  const client = useQueryClient();
+  const signedIn = useIsSignedIn();
+  useEffect(() => dropHomeOnSignInChange(client, auth), [client, auth]);
+  return { signedIn, query: usePersistedQuery(homeProvider(services, signedIn)) };
+}
+
+/**
+ * POST `catalog/recent/clear`; on success the held page (if any) loses its recently viewed
+ * list without a new fetch. A failure throws and changes nothing.
+ */
+export async function clearRecent(
+  api: ApiClient,
+  client: QueryClient,
+  signedIn: boolean,
+): Promise<ActionResult> {
+  const result = (await api.post('catalog/recent/clear')).action;
+  const key = homeNotifier.queryKey(signedIn);
+  const held = client.getQueryData<HomeData>(key);
+  if (held !== undefined) client.setQueryData<HomeData>(key, HomeData.withoutRecent(held));
+  return result;
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { useLocation, useParams } from 'react-router';
+import { Box, Chip, Typography } from '@mui/material';
+import { faDigits } from '@/core/format';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { AppCard } from '@/core/widgets/layout';
+import { CategoryHeader, ListingQuery, type ListingAux, type QueryParameters } from '../data/listing_query';
+import { CrumbBar, type Crumb } from '../widgets/breadcrumbs';
+import { CatalogHtml } from '../widgets/catalog_html';
+import { slugTitle } from '../widgets/page_heading';
+import { ListingView } from '../widgets/listing_view';
+
+const headerOf = (aux: ListingAux | null) => (aux ? CategoryHeader.maybeFrom(aux.header) : null);
+
+/** The trail from home down to this category; the category itself has no link. */
+export function categoryCrumbs(header: CategoryHeader): Crumb[] {
+  const last = header.trail.length - 1;
+  return [
+    { label: 'خانه', location: '/' },
+    ...header.trail.map((step, i) => ({ label: step.label, location: i === last ? null : AppRoutes.category(step.value) })),
+  ];
+}
+
+function CategoryHead({ header }: { header: CategoryHeader }) {
+  const stack = usePageStack();
+  return (
+    <Box sx={{ pt: '4px' }}>
+      <CrumbBar crumbs={categoryCrumbs(header)} />
+      {header.children.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '12px', pb: '4px' }}>
+          {header.children.map((child, i) => (
+            <Chip
+              key={`${child.slug}-${i}`}
+              label={`${child.name} (${faDigits(child.count)})`}
+              variant="outlined"
+              onClick={() => stack.push(AppRoutes.category(child.slug))}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function BuyingGuide({ header, html }: { header: CategoryHeader; html: string }) {
+  return (
+    <Box sx={{ px: '12px', pt: '12px' }}>
+      <AppCard>
+        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, mb: '8px' }}>
+          {`راهنمای خرید ${header.name}`}
+        </Typography>
+        <CatalogHtml html={html} />
+      </AppCard>
+    </Box>
+  );
+}
+
+export interface CategoryScreenProps {
+  slug: string;
+  params: QueryParameters;
+}
+
+export function CategoryScreen({ slug, params }: CategoryScreenProps) {
+  const [query] = useState(() => ListingQuery.fromUri('category', slug, params));
+  return (
+    <ListingView
+      query={query}
+      inListSearch
+      title={(aux) => headerOf(aux)?.name ?? slugTitle(slug)}
+      header={(aux) => {
+        const header = headerOf(aux);
+        return header ? <CategoryHead header={header} /> : null;
+      }}
+      footer={(aux) => {
+        const header = headerOf(aux);
+        return header?.guideHtml ? <BuyingGuide header={header} html={header.guideHtml} /> : null;
+      }}
+    />
+  );
+}
+
+/** "/c/:slug": a fresh screen for every location, its query included. */
+export function CategoryRoute() {
+  const { slug = '' } = useParams();
+  const { pathname, search } = useLocation();
+  return <CategoryScreen key={`${pathname}${search}`} slug={slug} params={new URLSearchParams(search)} />;
+}

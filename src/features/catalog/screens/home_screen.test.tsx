@@ -1,0 +1,463 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { api, bearerOf, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { mountPage } from '@test/helpers/shop_harness';
+import { fakeWidthsPerTest } from '@test/helpers/width';
+import { registerSiteRoutes } from '@/core/router/site_links';
+import { HOME_OFFLINE_NOTICE, HomeScreen } from './home_screen';
+
+type Json = { [key: string]: JsonValue };
+
+const card = (id: number, title: string, extra: Json = {}): Json => ({
+  id,
+  title,
+  slug: `p-${id}`,
+  fromRial: 1_250_000,
+  vendors: 2,
+  ...extra,
+});
+
+const account = (pendingInvites = 0): Json => ({
+  phoneLabel: '۰۹۱۲ ۱۲۳ ۴۵۶۷',
+  activeRoleLabel: 'خریدار',
+  pendingInvites,
+});
+
+/** A page with something in every list. */
+function fullHome(withAccount: Json | null): Json {
+  return {
+    amazing: [
+      card(1, 'کامپوزیت نوری A2', {
+        amazing: {
+          badge: 'شگفت‌انگیز',
+          endsAt: '2099-01-01T00:00:00Z',
+          priceRial: 990_000,
+          left: 4,
+        },
+      }),
+    ],
+    sales: [
+      { id: 7, title: 'حراج پاییزه', badge: 'تا ۳۰٪', endsLabel: '۳۰ آبان', productCount: 12 },
+      { id: 8, title: 'حراج فرز', badge: '', endsLabel: '۲ آذر', productCount: 5 },
+    ],
+    shortcuts: [{ label: 'ایمپلنت', hint: 'همه‌ی برندها', route: '/c/implant' }],
+    banners: {
+      afterSales: [
+        { id: 'b1', title: 'جشنواره‌ی فرز', url: '/sales', image: 'https://cdn.test/b1.jpg' },
+      ],
+      afterNewest: [{ id: 'b2', title: 'ارسال رایگان', url: '/shipping-subscription', image: '' }],
+    },
+    categories: [{ name: 'ترمیمی', slug: 'restorative', count: 420 }],
+    recent: [card(2, 'آینه‌ی دندان‌پزشکی')],
+    reorder: [card(3, 'دستکش لاتکس')],
+    newest: [card(4, 'کمپرسور بی‌صدا')],
+    bestSellers: [card(5, 'فایل روتاری')],
+    byCategory: [
+      { name: 'اندو', slug: 'endo', products: [card(6, 'گوتا پرکا')] },
+      { name: 'ارتو', slug: 'ortho', products: [] },
+    ],
+    nearExpiry: [card(9, 'باندینگ نسل هفتم')],
+    brands: [
+      {
+        id: 1,
+        name: 'دنتس‌پلای',
+        nameEn: 'Dentsply',
+        slug: 'dentsply',
+        country: 'آمریکا',
+        count: 120,
+      },
+      { id: 2, name: 'ایران‌دنت', nameEn: '', slug: 'iran-dent', country: '', count: 8 },
+    ],
+    vendors: [{ name: 'فروشگاه نگین', slug: 'negin', city: 'تهران' }],
+    footer: { phone: '۰۲۱-۸۸۰۰۱۲۳۴', address: 'تهران، خیابان ولیعصر' },
+    account: withAccount,
+  };
+}
+
+const roots = (names: string[]) => ({
+  roots: names.map((name, i) => ({ name, slug: `root-${i}`, count: 10 + i, children: [] })),
+});
+
+interface Served {
+  home: string[];
+}
+
+/** The home page by sign-in token, and a small category tree. */
+function serve(
+  home: (signedIn: boolean) => Json | Response | Promise<Response> = (signedIn) => ({
+    account: signedIn ? account() : null,
+  }),
+  tree: Json | 'never' = roots(['ترمیمی', 'اندو']),
+): Served {
+  const served: Served = { home: [] };
+  fixtureServer.use(
+    http.get(api('catalog/home'), ({ request }) => {
+      const token = bearerOf(request);
+      served.home.push(token ?? '');
+      const answer = home(token !== null);
+      return answer instanceof Response || answer instanceof Promise ? answer : ok(answer);
+    }),
+    http.get(api('catalog/categories'), async () => {
+      if (tree === 'never') await delay('infinite');
+      return ok(tree as Json);
+    }),
+  );
+  return served;
+}
+
+const sectionNames = () =>
+  [...document.querySelectorAll('[data-home-section]')].map((e) =>
+    e.getAttribute('data-home-section'),
+  );
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'در حالِ بارگذاری' });
+
+async function shown() {
+  await waitFor(() => expect(sectionNames()).toContain('footer'));
+}
+
+function storeHome(data: Json, expireAt: string | null = null) {
+  localStorage.setItem(
+    'rp.persist.catalog.home',
+    JSON.stringify({ data: JSON.stringify(data), destroyKey: 'v1', expireAt }),
+  );
+}
+
+// Links from the server open in the app when one of its routes serves them.
+beforeAll(() => registerSiteRoutes(() => [{ path: '/c/:slug' }, { path: '/sales' }]));
+
+describe('HomeScreen sections', () => {
+  it('shows only the fixed parts for an empty signed-out page, the three chips then the tree roots', async () => {
+    serve();
+    await mountPage(<HomeScreen />);
+    await shown();
+    expect(sectionNames()).toEqual(['cat-bar', 'hero', 'trust', 'vendor-invite', 'footer']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('[data-footer-trust]')).toBeNull();
+    expect(document.querySelector('[data-picture]')).toBeNull();
+    const bar = within(document.querySelector('[data-home-section="cat-bar"]') as HTMLElement);
+    await waitFor(() =>
+      expect(bar.getAllByRole('button').map((b) => b.textContent)).toEqual([
+        'حراج‌ها',
+        'تازه‌ترین‌ها',
+        'وبلاگ',
+        'ترمیمی',
+        'اندو',
+      ]),
+    );
+    // Signed out: the login door, no notifications button.
+    expect(screen.getByRole('button', { name: 'ورود' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'اعلان‌ها' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'ولمورا' })).toBeInTheDocument();
+  });
+
+  it('lays every section out in its order, each with its texts and taps', async () => {
+    const user = userEvent.setup();
+    serve((signedIn) => fullHome(signedIn ? account(3) : null));
+    const page = await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.buyer });
+    await shown();
+    expect(sectionNames()).toEqual([
+      'cat-bar',
+      'hero',
+      'highlights',
+      'account',
+      'shortcuts',
+      'amazing',
+      'sales',
+      'banners-after-sales',
+      'categories',
+      'recent',
+      'reorder',
+      'newest',
+      'trust',
+      'best-sellers',
+      'by-category',
+      'near-expiry',
+      'banners-after-newest',
+      'brands',
+      'vendors',
+      'vendor-invite',
+      'footer',
+    ]);
+    const section = (name: string) =>
+      within(document.querySelector(`[data-home-section="${name}"]`) as HTMLElement);
+
+    expect(section('highlights').getByText('۲ حراجِ فعال')).toBeInTheDocument();
+    expect(section('highlights').getByText('تا ۳۰٪').closest('[data-tone]')).toHaveAttribute(
+      'data-tone',
+      'bad',
+    );
+    expect(section('highlights').getByText('با قیمتِ ۹۹٬۰۰۰ تومان')).toBeInTheDocument();
+    expect(
+      section('account').getByText('وارد شده‌اید با ۰۹۱۲ ۱۲۳ ۴۵۶۷، نقش فعال: خریدار'),
+    ).toBeInTheDocument();
+    expect(section('account').getByText('۳ دعوت در انتظار پذیرش دارید.')).toBeInTheDocument();
+    expect(section('categories').getByText('۴۲۰ کالای موجود')).toBeInTheDocument();
+    expect(
+      section('by-category').getByRole('heading', { name: 'پرفروش‌های اندو' }),
+    ).toBeInTheDocument();
+    // The Latin name left to right, else the Persian name right to left.
+    expect(section('brands').getByText('Dentsply')).toHaveAttribute('dir', 'ltr');
+    expect(section('brands').getByText('ایران‌دنت')).toHaveAttribute('dir', 'rtl');
+    expect(section('brands').getByText('۱۲۰ کالا')).toBeInTheDocument();
+    expect(
+      section('banners-after-sales').getByRole('link', { name: 'جشنواره‌ی فرز' }),
+    ).toBeInTheDocument();
+    expect(
+      section('footer').getByText('Velmora — بازار تخصصی تجهیزات دندان‌پزشکی'),
+    ).toBeInTheDocument();
+    expect(document.querySelector('[data-footer-trust]')).not.toBeNull();
+
+    const taps: [string, string, string][] = [
+      ['highlights', 'کامپوزیت نوری A2', '/p/p-1'],
+      ['account', 'دیدن دعوت‌ها', '/invitations'],
+      ['shortcuts', 'ایمپلنت', '/c/implant'],
+      ['sales', 'همه‌ی حراج‌ها', '/sales'],
+      ['categories', 'ترمیمی', '/c/restorative'],
+      ['newest', 'دیدنِ کالاها', '/new'],
+      ['by-category', 'همه‌ی اندو', '/c/endo'],
+      ['near-expiry', 'همه‌ی فرصت‌ها', '/near-expiry'],
+      ['brands', 'ایران‌دنت', '/b/iran-dent'],
+      ['vendors', 'فروشگاه نگین', '/s/negin'],
+      ['vendor-invite', 'شرایط و کارمزد', '/legal/vendor-agreement'],
+      ['footer', 'حریم خصوصی', '/legal/privacy'],
+    ];
+    for (const [name, label, location] of taps) {
+      await user.click(section(name).getByText(label));
+      await waitFor(() => expect(page.location()).toBe(location));
+      await act(async () => page.stack.pop());
+      await waitFor(() => expect(page.location()).toBe('/'));
+    }
+    // Another branch of the shell replaces the stack instead of opening over the home page.
+    await user.click(section('reorder').getByRole('button', { name: 'سفارش‌های من' }));
+    await waitFor(() => expect(page.location()).toBe('/account/orders'));
+    expect(page.stack.canPop()).toBe(false);
+  });
+
+  it('leaves the invitation notice out when none waits', async () => {
+    serve((signedIn) => ({ account: signedIn ? account(0) : null }));
+    await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.buyer });
+    await screen.findByText('وارد شده‌اید با ۰۹۱۲ ۱۲۳ ۴۵۶۷، نقش فعال: خریدار');
+    expect(screen.queryByText(/دعوت در انتظار/)).toBeNull();
+  });
+
+  it('caps the category strip at seven categories, from the page itself until the tree loads', async () => {
+    const many = Array.from({ length: 9 }, (_, i) => ({
+      name: `دسته ${i + 1}`,
+      slug: `c${i + 1}`,
+      count: 1,
+    }));
+    serve(() => ({ categories: many }), 'never');
+    await mountPage(<HomeScreen />);
+    await shown();
+    const bar = within(document.querySelector('[data-home-section="cat-bar"]') as HTMLElement);
+    const chips = bar.getAllByRole('button');
+    expect(chips).toHaveLength(10);
+    expect(chips.at(-1)).toHaveTextContent('دسته 7');
+  });
+
+  it('shows the notifications button with its count when signed in', async () => {
+    const user = userEvent.setup();
+    serve();
+    fixtureServer.use(http.get(api('counts'), () => ok({ cart: 0, notifications: 4 })));
+    const page = await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.buyer });
+    const button = await screen.findByRole('button', { name: 'اعلان‌ها' });
+    await waitFor(() => expect(button).toHaveTextContent('۴'));
+    await user.click(button);
+    expect(page.location()).toBe('/account/notifications');
+  });
+});
+
+describe('HomeScreen hero', () => {
+  const widths = fakeWidthsPerTest();
+
+  it.each([
+    [719, 'https://cdn.test/hero.jpg', 'stacked'],
+    [720, 'https://cdn.test/hero.jpg', 'side'],
+    [1200, '', 'stacked'],
+  ])('at %i px with picture "%s" is %s', async (width, hero, layout) => {
+    serve(() => ({ images: { hero } }));
+    await mountPage(<HomeScreen />);
+    await shown();
+    const box = document.querySelector('[data-picture-card="hero"]') as HTMLElement;
+    widths.setWidth(box, width);
+    expect(box).toHaveAttribute('data-layout', layout);
+    expect(box.querySelector('[data-picture]') !== null).toBe(hero !== '');
+  });
+});
+
+describe('HomeScreen and the sign-in state', () => {
+  it('keeps loading on a page without an account part while signed in', async () => {
+    serve(() => ({}));
+    const { services } = await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.buyer });
+    await waitFor(() =>
+      expect(services.queryClient.getQueryState(['catalogHome', true])?.status).toBe('success'),
+    );
+    expect(sectionNames()).toEqual([]);
+    expect(spinner()).toBeInTheDocument();
+  });
+
+  it('reloads on signing in and out, never showing the page of the other state', async () => {
+    let release: () => void = () => {};
+    const served = serve((signedIn) => {
+      if (!signedIn) return ok({ account: null });
+      return new Promise<Response>((resolve) => {
+        release = () => resolve(ok({ account: account(1) }));
+      });
+    });
+    const page = await mountPage(<HomeScreen />);
+    await shown();
+    expect(served.home).toEqual(['']);
+
+    await act(async () => page.session.auth.signIn(FIXTURE_TOKENS.buyer));
+    await waitFor(() => expect(served.home).toHaveLength(2));
+    // The signed-out page is still stored and held, but it is not shown.
+    expect(sectionNames()).toEqual([]);
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => release());
+    await screen.findByText('۱ دعوت در انتظار پذیرش دارید.');
+
+    await act(async () => page.session.auth.signOut());
+    await waitFor(() => expect(screen.queryByText(/وارد شده/)).toBeNull());
+    await shown();
+    expect(served.home).toEqual(['', FIXTURE_TOKENS.buyer, '']);
+  });
+
+  it('fetches afresh for the next user instead of the one kept from before', async () => {
+    serve((signedIn) => ({ account: signedIn ? { ...account(), phoneLabel: 'first' } : null }));
+    const page = await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.buyer });
+    await screen.findByText(/وارد شده‌اید با first/);
+    await act(async () => page.session.auth.signOut());
+    await waitFor(() => expect(screen.queryByText(/first/)).toBeNull());
+    serve((signedIn) => ({ account: signedIn ? { ...account(), phoneLabel: 'second' } : null }));
+    await act(async () => page.session.auth.signIn(FIXTURE_TOKENS.member));
+    await screen.findByText(/وارد شده‌اید با second/);
+    expect(screen.queryByText(/first/)).toBeNull();
+  });
+});
+
+describe('HomeScreen offline', () => {
+  it('shows the stored page with the offline notice when the server is out of reach', async () => {
+    storeHome({ newest: [card(4, 'کمپرسور بی‌صدا')] });
+    const served = serve(() => HttpResponse.error());
+    await mountPage(<HomeScreen />);
+    expect(await screen.findByText(HOME_OFFLINE_NOTICE)).toBeInTheDocument();
+    expect(sectionNames()[0]).toBe('offline');
+    expect(screen.getByText('کمپرسور بی‌صدا')).toBeInTheDocument();
+    expect(served.home).toHaveLength(1);
+    // The copy is written again, so it also carries the next offline start.
+    expect(JSON.parse(localStorage.getItem('rp.persist.catalog.home')!)).toMatchObject({
+      destroyKey: 'v1',
+    });
+  });
+
+  it('shows the stored page at once and replaces it with the server page without a notice', async () => {
+    storeHome({ newest: [card(4, 'نسخه‌ی ذخیره‌شده')] });
+    let release: () => void = () => {};
+    serve(
+      () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(ok({ newest: [card(4, 'نسخه‌ی تازه')] }));
+        }),
+    );
+    await mountPage(<HomeScreen />);
+    expect(screen.getByText('نسخه‌ی ذخیره‌شده')).toBeInTheDocument();
+    expect(screen.queryByText(HOME_OFFLINE_NOTICE)).toBeNull();
+    await act(async () => release());
+    await screen.findByText('نسخه‌ی تازه');
+    expect(screen.queryByText(HOME_OFFLINE_NOTICE)).toBeNull();
+  });
+
+  it('shows the error view with its retry when there is no stored page', async () => {
+    const user = userEvent.setup();
+    let offline = true;
+    serve(() => (offline ? HttpResponse.error() : ok({})));
+    await mountPage(<HomeScreen />);
+    // The global retry policy tries three more times first.
+    const retry = await screen.findByRole('button', { name: 'تلاشِ دوباره' }, { timeout: 8000 });
+    expect(sectionNames()).toEqual([]);
+    offline = false;
+    await user.click(retry);
+    await shown();
+  }, 15_000);
+
+  it('ignores a stored page older than six hours', async () => {
+    storeHome({ newest: [card(4, 'کهنه')] }, '2000-01-01T00:00:00.000Z');
+    serve(() => ok({}));
+    await mountPage(<HomeScreen />);
+    await shown();
+    expect(screen.queryByText('کهنه')).toBeNull();
+  });
+});
+
+describe('clearing the recently viewed list', () => {
+  const clearButton = () => screen.getByRole('button', { name: 'پاک کردنِ سابقه' });
+
+  it('empties the row in place with the server message, and drops the offline notice', async () => {
+    const user = userEvent.setup();
+    storeHome({ recent: [card(2, 'آینه‌ی دندان‌پزشکی')] });
+    const served = serve(() => HttpResponse.error());
+    fixtureServer.use(
+      http.post(api('catalog/recent/clear'), () => ok({}, { message: 'سابقه‌ی بازدید پاک شد.' })),
+    );
+    await mountPage(<HomeScreen />);
+    await screen.findByText(HOME_OFFLINE_NOTICE);
+    await user.click(clearButton());
+    expect(await screen.findByText('سابقه‌ی بازدید پاک شد.')).toBeInTheDocument();
+    expect(sectionNames()).not.toContain('recent');
+    expect(screen.queryByText(HOME_OFFLINE_NOTICE)).toBeNull();
+    expect(served.home).toHaveLength(1);
+  });
+
+  it('keeps the row and shows the error when the server refuses', async () => {
+    const user = userEvent.setup();
+    serve(() => ({ recent: [card(2, 'آینه‌ی دندان‌پزشکی')] }));
+    fixtureServer.use(http.post(api('catalog/recent/clear'), () => fail(422, 'فعلاً ممکن نیست.')));
+    await mountPage(<HomeScreen />);
+    await screen.findByText('آینه‌ی دندان‌پزشکی');
+    await user.click(clearButton());
+    expect(await screen.findByText('فعلاً ممکن نیست.')).toBeInTheDocument();
+    expect(sectionNames()).toContain('recent');
+    await waitFor(() => expect(clearButton()).toBeEnabled());
+  });
+});
+
+describe('HomeScreen on the fixture catalogue', () => {
+  it('shows a member every section, then clears the recently viewed row on the server', async () => {
+    const user = userEvent.setup();
+    await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.member });
+    await waitFor(() => expect(sectionNames()).toContain('account'), { timeout: 5000 });
+    expect(sectionNames()).toEqual([
+      'cat-bar',
+      'hero',
+      'highlights',
+      'account',
+      'shortcuts',
+      'amazing',
+      'sales',
+      'banners-after-sales',
+      'categories',
+      'recent',
+      'reorder',
+      'newest',
+      'trust',
+      'best-sellers',
+      'by-category',
+      'by-category',
+      'by-category',
+      'near-expiry',
+      'banners-after-newest',
+      'brands',
+      'vendors',
+      'vendor-invite',
+      'footer',
+    ]);
+    expect(screen.getByText('۲ دعوت در انتظار پذیرش دارید.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'پاک کردنِ سابقه' }));
+    expect(await screen.findByText('سابقه‌ی بازدیدها پاک شد.')).toBeInTheDocument();
+    expect(sectionNames()).not.toContain('recent');
+  }, 30_000);
+});

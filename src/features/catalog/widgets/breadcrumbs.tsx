@@ -1,0 +1,73 @@
+import { Fragment } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { usePageStack } from '@/core/router/stack_outlet';
+import type { Padding } from '@/core/widgets/layout';
+
+/** One step of a breadcrumb trail; no location for the current page. */
+export interface Crumb {
+  readonly label: string;
+  readonly location?: string | null;
+}
+
+export interface CrumbBarProps {
+  crumbs: readonly Crumb[];
+  padding?: Padding;
+}
+
+/** The trail to the current page, one row that scrolls sideways when it is too long. */
+export function CrumbBar({ crumbs, padding = '0 12px' }: CrumbBarProps) {
+  const stack = usePageStack();
+  // Home is a tab: going there switches tabs instead of stacking a second home page.
+  const open = (location: string) => (location === '/' ? stack.replace('/') : stack.push(location));
+  return (
+    <Box
+      component="nav"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        scrollbarWidth: 'none',
+        p: typeof padding === 'number' ? `${padding}px` : padding,
+      }}
+    >
+      {crumbs.map((crumb, i) => {
+        const location = crumb.location ?? null;
+        return (
+          <Fragment key={i}>
+            {i > 0 && (
+              <Typography component="span" aria-hidden variant="bodySmall" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+                ‹
+              </Typography>
+            )}
+            {location === null ? (
+              <Typography
+                component="span"
+                variant="bodySmall"
+                aria-current="page"
+                sx={{ fontWeight: 700, color: 'text.primary', flexShrink: 0 }}
+              >
+                {crumb.label}
+              </Typography>
+            ) : (
+              <ButtonBase
+                onClick={() => open(location)}
+                sx={{
+                  minHeight: 48,
+                  px: '2px',
+                  flexShrink: 0,
+                  color: 'primary.main',
+                  typography: 'bodySmall',
+                  borderRadius: 1,
+                }}
+              >
+                {crumb.label}
+              </ButtonBase>
+            )}
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}

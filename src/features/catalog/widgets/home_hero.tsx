@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { AppCard } from '@/core/widgets/layout';
+import { NetImage } from '@/core/widgets/net_image';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+
+/** From this width inside the card a picture stands beside the text instead of under it. */
+export const SIDE_BY_SIDE_MIN_WIDTH = 720;
+
+export function picturesSideBySide(width: number, hasPicture: boolean): boolean {
+  return hasPicture && width >= SIDE_BY_SIDE_MIN_WIDTH;
+}
+
+interface PictureCardProps {
+  picture: string | null;
+  children: ReactNode;
+  section: string;
+}
+
+// The hero and the vendor invite share one rule: text and picture in two equal halves when
+// there is room, else the text over a 16:9 picture.
+function PictureCard({ picture, children, section }: PictureCardProps) {
+  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const side = picturesSideBySide(width, picture !== null);
+  return (
+    <AppCard padding={16}>
+      <Box
+        ref={ref}
+        data-layout={side ? 'side' : 'stacked'}
+        data-picture-card={section}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: side ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}>
+          {children}
+        </Box>
+        {picture !== null && (
+          <Box data-picture="" sx={{ aspectRatio: side ? '1.5' : '16 / 9', width: '100%' }}>
+            <NetImage.url url={picture} fit="cover" borderRadius={14} />
+          </Box>
+        )}
+      </Box>
+    </AppCard>
+  );
+}
+
+function Buttons({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{children}</Box>;
+}
+
+export function HomeHero({ picture }: { picture: string | null }) {
+  const stack = usePageStack();
+  return (
+    <PictureCard picture={picture} section="hero">
+      <Typography
+        variant="labelLarge"
+        component="p"
+        sx={{ color: 'primary.main', fontWeight: 700 }}
+      >
+        بازارِ تخصصیِ دندان‌پزشکی
+      </Typography>
+      <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 800 }}>
+        {'خرید تجهیزات '}
+        <Box component="span" sx={{ color: 'primary.main' }}>
+          و مواد دندان‌پزشکی
+        </Box>
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary' }}>
+        مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش
+        دهید.
+      </Typography>
+      <Buttons>
+        <Button variant="contained" onClick={() => stack.push('/new')}>
+          دیدنِ کالاها ←
+        </Button>
+        <Button variant="outlined" onClick={() => stack.push('/sales')}>
+          حراج‌های امروز
+        </Button>
+      </Buttons>
+    </PictureCard>
+  );
+}
+
+export function HomeVendorInvite({ picture }: { picture: string | null }) {
+  const stack = usePageStack();
+  return (
+    <PictureCard picture={picture} section="vendor-invite">
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        فروشنده‌ی Velmora شوید
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary' }}>
+        کالاهایتان را به دندان‌پزشکان معرفی کنید؛ با پنل مدیریت، تسویه‌ی منظم به‌تناسب وصول و امکان
+        ارسال از انبار پلتفرم.
+      </Typography>
+      <Buttons>
+        <Button variant="contained" onClick={() => stack.push('/vendor/signup')}>
+          فروشنده شوید
+        </Button>
+        <Button variant="outlined" onClick={() => stack.push('/legal/vendor-agreement')}>
+          شرایط و کارمزد
+        </Button>
+      </Buttons>
+    </PictureCard>
+  );
+}

@@ -1,0 +1,45 @@
+import { Box, Typography } from '@mui/material';
+import type { Padding } from '@/core/widgets/layout';
+
+export interface PageHeadingProps {
+  title?: string;
+  subtitle?: string | null;
+  /** The space around the block. */
+  inset?: Padding;
+}
+
+/** A plain title and subtitle above a list. */
+export function PageHeading({ title = '', subtitle, inset = 0 }: PageHeadingProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        p: typeof inset === 'number' ? `${inset}px` : inset,
+      }}
+    >
+      {title !== '' && (
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+          {title}
+        </Typography>
+      )}
+      {subtitle != null && subtitle !== '' && (
+        <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary', lineHeight: 1.7 }}>
+          {subtitle}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The title of a listing before its reply names it: the slug, decoded, dashes as spaces. */
+export function slugTitle(slug: string): string {
+  let text = slug;
+  try {
+    text = decodeURIComponent(slug);
+  } catch {
+    // Not valid percent-encoding: shown as it is.
+  }
+  return text.replace(/-/g, ' ');
+}

@@ -1,0 +1,35 @@
+import { ButtonBase, Typography } from '@mui/material';
+import Search from '@mui/icons-material/Search';
+import { usePageStack } from '@/core/router/stack_outlet';
+
+export const SEARCH_HINT = 'نام کالا، برند یا کد IRC…';
+
+export interface SearchLauncherProps {
+  hint?: string;
+}
+
+/** Looks like a search field; a tap opens the search page. */
+export function SearchLauncher({ hint = SEARCH_HINT }: SearchLauncherProps) {
+  const stack = usePageStack();
+  return (
+    <ButtonBase
+      aria-label="جست‌وجو در فهرست کالاها"
+      onClick={() => stack.push('/search')}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 2,
+        borderRadius: '999px',
+        bgcolor: (theme) => theme.palette.scheme.surfaceContainerHigh,
+        color: 'text.secondary',
+      }}
+    >
+      <Search aria-hidden sx={{ flexShrink: 0 }} />
+      <Typography component="span" variant="bodyMedium" noWrap sx={{ minWidth: 0, color: 'inherit' }}>
+        {hint}
+      </Typography>
+    </ButtonBase>
+  );
+}

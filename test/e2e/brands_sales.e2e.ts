@@ -1,0 +1,93 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { withBrowser, type DeviceName } from './browser';
+
+const { open } = withBrowser();
+
+const devices: DeviceName[] = ['phone', 'tablet'];
+
+// The fixture's storefronts: an ordinary one, and one whose own shop is closed.
+const STORE = { slug: 'negin', name: 'تجهیزات دندان‌پزشکی نگین' };
+
+/** Serious and critical findings once the page's transitions have settled. */
+async function seriousFaults(page: Page, exclude: readonly string[] = []): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  // Pictures below the fold load lazily and pulse until then: bring each into view once.
+  await page.evaluate(async () => {
+    for (const image of document.querySelectorAll('[data-image-state]')) {
+      image.scrollIntoView({ block: 'center' });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  let axe = new AxeBuilder({ page });
+  for (const selector of exclude) axe = axe.exclude(selector);
+  const result = await axe.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+// The sale card's red texts on its red tint are the documented "bad" tone colours (#DC2626 on
+// its tint, about 3.9:1), kept as designed; the kit's contrast walk leaves them out too.
+const SALE_CARD_RED = ['[data-sale-card] [data-countdown]', '[data-sale-card] [data-tone="bad"]'];
+
+// Persian digits, with the sale card's " مانده" suffix: the label redraws every 30 s.
+const COUNTDOWN = /^(?:[۰-۹]+ روز و [۰-۹]+ ساعت|[۰-۹]+ ساعت و [۰-۹]+ دقیقه|[۰-۹]+ دقیقه) مانده$/;
+
+describe('brands, sales and storefronts', () => {
+  it.each(devices)('the brand index opens a brand (%s)', async (device) => {
+    const { page } = await open(device, 'brands-index');
+    await page.goto('/brands');
+    await page.getByRole('heading', { name: 'برندها', level: 1 }).waitFor();
+    await page.getByText('برندهایی که همین حالا کالای موجود دارند').waitFor();
+    const entries = page.locator('[data-brand-entry]');
+    await entries.first().waitFor();
+    expect(await entries.count()).toBeGreaterThan(1);
+    expect(await entries.first().textContent()).toMatch(/[۰-۹]+ کالای موجود$/);
+    expect(await seriousFaults(page)).toEqual([]);
+
+    const slug = (await entries.first().getAttribute('data-brand-entry')) ?? '';
+    expect(slug).not.toBe('');
+    await entries.first().click();
+    await page.waitForURL((u) => u.pathname === `/b/${encodeURIComponent(slug)}`);
+  });
+
+  it.each(devices)('the sales page counts down to each end (%s)', async (device) => {
+    const { page } = await open(device, 'sales-list');
+    await page.goto('/sales');
+    await page.getByRole('heading', { name: 'حراج‌های در جریان', level: 1 }).waitFor();
+    await page.getByText('فقط حراج‌هایی که همین حالا فعال‌اند').waitFor();
+    const cards = page.locator('[data-sale-card]');
+    await cards.first().waitFor();
+    const countdowns = page.locator('[data-sale-card] [data-countdown]');
+    expect(await countdowns.count()).toBeGreaterThan(0);
+    for (const text of await countdowns.allTextContents()) expect(text).toMatch(COUNTDOWN);
+    expect(await cards.first().textContent()).toContain('پایان: ');
+    expect(await seriousFaults(page, SALE_CARD_RED)).toEqual([]);
+
+    const id = (await cards.first().getAttribute('data-sale-card')) ?? '';
+    await cards.first().click();
+    await page.waitForURL((u) => u.pathname === `/sales/${encodeURIComponent(id)}`);
+  });
+
+  it.each(devices)('a storefront and its closed-shop page (%s)', async (device) => {
+    const { page } = await open(device, 'storefront');
+    await page.goto(`/s/${STORE.slug}`);
+    await page.getByRole('heading', { name: STORE.name, level: 1 }).waitFor();
+    await page.getByRole('heading', { name: `کالاهای ${STORE.name}` }).waitFor();
+    expect(await page.locator('[data-store-pills] [data-tone="done"]').count()).toBeGreaterThan(0);
+    expect(await page.getByRole('listitem').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-notice]').count()).toBe(0);
+    expect(await seriousFaults(page)).toEqual([]);
+
+    await page.goto(`/s/${STORE.slug}?closed=1`);
+    await page.getByRole('heading', { name: STORE.name, level: 1 }).waitFor();
+    const notice = page.locator('[data-notice="info"]', {
+      hasText: `فروشگاهِ مستقلِ «${STORE.name}» فعلاً بسته است`,
+    });
+    await notice.waitFor();
+    expect(await seriousFaults(page)).toEqual([]);
+  });
+});

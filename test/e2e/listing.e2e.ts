@@ -1,0 +1,209 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { withBrowser, type DeviceName } from './browser';
+
+const { open } = withBrowser();
+
+// The listing road: home → a category → brand and price filters → sort → the next pages by
+// scrolling → a product and back; and a list of 2,000 products scrolled to its end.
+
+const layer = (page: Page) => page.locator('.page-layer:not([inert])');
+const scroller = (page: Page) => layer(page).locator('[data-listing-scroller]');
+const loaded = async (page: Page) => Number(await layer(page).locator('[data-loaded]').getAttribute('data-loaded'));
+const search = (page: Page) => new URL(page.url()).searchParams;
+
+/** The listing requests of one category, first pages and later pages apart. */
+function watchListing(page: Page, slug: string) {
+  const firsts: string[] = [];
+  const laters: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'GET') return;
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith(`/api/v1/catalog/c/${slug}`)) return;
+    (url.searchParams.has('cursor') || url.searchParams.has('page') ? laters : firsts).push(url.search);
+  });
+  return { firsts, laters };
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+async function expectNoSeriousAxe(page: Page) {
+  await settled(page);
+  // The brand logo keeps the brand's colours by design.
+  const result = await new AxeBuilder({ page }).exclude('[data-brand-logo]').analyze();
+  const serious = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  expect(serious).toEqual([]);
+}
+
+async function openRestorative(page: Page) {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
+  const chip = page.getByRole('navigation', { name: 'میان‌برها' }).getByRole('button', { name: 'مواد ترمیمی' });
+  const ready = await chip.waitFor({ timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  // Without the home page's categories the listing is opened by its location.
+  if (ready) await chip.click();
+  else await page.goto('/c/restorative');
+  await page.waitForURL((u) => u.pathname === '/c/restorative');
+  await layer(page).getByRole('heading', { level: 1, name: 'مواد ترمیمی' }).waitFor();
+}
+
+async function filterByBrandAndPrice(page: Page, device: DeviceName): Promise<string> {
+  if (device === 'phone') {
+    await layer(page).getByRole('button', { name: /^فیلترها/ }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('combobox', { name: 'برند' }).click();
+    const option = page.getByRole('option').nth(1);
+    const brand = (await option.textContent()) ?? '';
+    await option.click();
+    // The list behind the sheet follows the choice at once; the location when the sheet closes.
+    await sheet.getByRole('button', { name: /^نمایشِ/ }).waitFor();
+    await sheet.getByRole('textbox', { name: 'از' }).fill('۱۰۰۰۰');
+    await sheet.getByRole('button', { name: 'بستنِ فیلترها' }).click();
+    await page.waitForURL((u) => u.searchParams.has('brand') && u.searchParams.get('min') === '۱۰۰۰۰');
+    return brand;
+  }
+  const panel = layer(page).locator('[data-filter-panel="side"]');
+  await panel.getByRole('combobox', { name: 'برند' }).click();
+  const option = page.getByRole('option').nth(1);
+  const brand = (await option.textContent()) ?? '';
+  await option.click();
+  await page.waitForURL((u) => u.searchParams.has('brand'));
+  const min = layer(page).locator('[data-filter-panel="side"]').getByRole('textbox', { name: 'از' });
+  await min.fill('۱۰۰۰۰');
+  await page.waitForURL((u) => u.searchParams.get('min') === '۱۰۰۰۰');
+  // The field typed in keeps the focus on the page built for the new location.
+  await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.listingFocus)).toBe('min');
+  return brand;
+}
+
+describe('listing', () => {
+  it.each(['phone', 'tablet'] as const)('filters, sorts, pages by scrolling and comes back (%s)', async (device) => {
+    const { page } = await open(device, 'listing-walk');
+    const requests = watchListing(page, 'restorative');
+    await openRestorative(page);
+    // The filter panel sits beside the list from 900 px of width.
+    expect(await layer(page).locator('[data-filter-panel="side"]').count()).toBe(device === 'tablet' ? 1 : 0);
+
+    const brand = await filterByBrandAndPrice(page, device);
+    await layer(page).getByRole('button', { name: `برداشتن فیلتر ${brand}` }).waitFor();
+    await layer(page).getByRole('button', { name: 'برداشتن فیلتر از ۱۰٬۰۰۰ تومان' }).waitFor();
+
+    await layer(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
+    await page.getByRole('menu', { name: 'مرتب‌سازی' }).getByRole('menuitem', { name: 'ارزان‌ترین' }).click();
+    await page.waitForURL((u) => u.searchParams.get('sort') === 'cheapest');
+    const filtered = page.url();
+    expect(search(page).get('brand')).not.toBe('');
+    await expect.poll(() => loaded(page)).toBe(24);
+    await expect.poll(() => layer(page).getByRole('progressbar').count()).toBe(0);
+    await expectNoSeriousAxe(page);
+
+    // The next page comes by scrolling near the end.
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => loaded(page)).toBeGreaterThan(24);
+    expect(requests.laters.some((q) => q.includes('cursor='))).toBe(true);
+    const count = await loaded(page);
+
+    // A product, and back: the same filtered list with its pages, without a new request.
+    const firsts = requests.firsts.length;
+    await layer(page).locator('[data-product-card]').first().getByRole('button').first().click();
+    await page.waitForURL((u) => u.pathname.startsWith('/p/'));
+    await page.goBack();
+    await page.waitForURL(filtered);
+    expect(await loaded(page)).toBe(count);
+    expect(requests.firsts.length).toBe(firsts);
+
+    // Back to home and forward again: the location restores the filtered listing.
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.goForward();
+    await page.waitForURL(filtered);
+    await layer(page).getByRole('button', { name: `برداشتن فیلتر ${brand}` }).waitFor();
+    expect(requests.firsts.length).toBe(firsts);
+  });
+
+  it.each(['phone', 'tablet'] as const)('keeps the DOM bounded through 2,000 loaded products (%s)', async (device) => {
+    const { page } = await open(device, 'listing-bulk');
+    const total = 2100;
+    const perPage = 100;
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/catalog/c/bulk'),
+      async (route) => {
+        const request = route.request();
+        const cors = {
+          'access-control-allow-origin': (await request.headerValue('origin')) ?? '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': 'GET, OPTIONS',
+        };
+        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+        const cursor = Number(new URL(request.url()).searchParams.get('cursor') ?? '1');
+        const from = (cursor - 1) * perPage;
+        const data = Array.from({ length: Math.min(perPage, total - from) }, (_, i) => ({
+          id: `${from + i + 1}`,
+          title: `کالای آزمایشی ${from + i + 1}`,
+          slug: `bulk-${from + i + 1}`,
+          fromRial: 1_000_000 + (from + i) * 10,
+          vendors: 2,
+        }));
+        const more = from + perPage < total;
+        const meta = {
+          total,
+          has_more: more,
+          next_cursor: more ? String(cursor + 1) : null,
+          ...(cursor === 1 && {
+            filters: { scope: 'category', sorts: [{ key: 'relevant', label: 'مرتبط‌ترین' }] },
+            header: { category: { name: 'همه‌ی کالاها' }, trail: [{ slug: 'bulk', name: 'همه‌ی کالاها' }] },
+          }),
+        };
+        return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, json: { data, meta } });
+      },
+    );
+    await page.goto('/c/bulk');
+    await layer(page).getByRole('heading', { level: 1, name: 'همه‌ی کالاها' }).waitFor();
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+
+    let early = 0;
+    for (let round = 0; round < 200 && (await loaded(page)) < 2000; round++) {
+      const before = await loaded(page);
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => loaded(page), { timeout: 10_000 }).toBeGreaterThan(before);
+      if (round === 2) early = await nodes();
+    }
+    expect(await loaded(page)).toBeGreaterThanOrEqual(2000);
+    await page.waitForTimeout(300);
+    const late = await nodes();
+    const tiles = await layer(page).locator('[data-product-card]').count();
+    // Only the rows near the viewport are drawn, however long the list grows.
+    expect(tiles).toBeLessThan(80);
+    expect(late).toBeLessThan(early * 1.25 + 300);
+
+    // A fast fling back up (120 px a frame, about 7,000 px/s): frames keep coming.
+    const gaps = await scroller(page).evaluate(
+      (el) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          let last = performance.now();
+          const step = () => {
+            const now = performance.now();
+            seen.push(now - last);
+            last = now;
+            el.scrollTop = Math.max(0, el.scrollTop - 120);
+            if (el.scrollTop > 0 && seen.length < 600) requestAnimationFrame(step);
+            else resolve(seen.slice(1));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    gaps.sort((a, b) => a - b);
+    const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
+    console.log(`listing scroll (${device}): ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, nodes ${early} → ${late}`);
+    expect(p95).toBeLessThan(200);
+  }, 240_000);
+});
