@@ -25,13 +25,30 @@ describe('site links', () => {
   );
 
   it.each<DeviceName>(['phone', 'tablet'])(
-    'keep an encoded outside value encoded (%s)',
+    'a site link in an article opens in the app; a foreign one opens outside (%s)',
     async (device) => {
-      const { page } = await open(device, 'site-link-search');
-      const query = `?q=${encodeURIComponent('برس "x"')}`;
-      await page.goto(`/search${query}`);
-      await page.getByRole('heading', { name: 'جست‌وجو' }).waitFor();
-      await page.getByText(`/search${query}`).waitFor();
+      const { page, context } = await open(device, 'site-link-article');
+      // Nothing leaves this machine: a page opened outside is stopped at once.
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      // The article gains one link to a host the app does not serve.
+      await context.route('**/api/v1/catalog/blog/composite-buying-guide', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { body: string } };
+        body.data.body += '<p><a href="https://example.org/guide">راهنمای بیرونی</a></p>';
+        await route.fulfill({ response: reply, json: body });
+      });
+      await page.goto('/blog/composite-buying-guide');
+      const article = page.locator('.page-layer:not([aria-hidden])');
+
+      await article.getByRole('link', { name: 'فهرست برندها' }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/brands');
+      await page.getByRole('button', { name: 'بازگشت' }).first().click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/blog/composite-buying-guide');
+
+      const outside = context.waitForEvent('request', (r) => r.url().startsWith('https://example.org'));
+      await article.getByRole('link', { name: 'راهنمای بیرونی' }).click();
+      expect((await outside).url()).toBe('https://example.org/guide');
+      expect(new URL(page.url()).pathname).toBe('/blog/composite-buying-guide');
     },
   );
 });
