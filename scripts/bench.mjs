@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, getComputedStyle */
 // Benchmark, not a test: builds for production against the fixture API and reports
 //  - the gzip size of the home route's initial JavaScript and of every lazy chunk,
 //  - the home page's LCP and total blocking time in Chromium at 4× CPU slowdown on slow 4G,
@@ -164,17 +164,16 @@ async function loadMetrics(url) {
 const home = await loadMetrics(`${appUrl}/`);
 const staticPage = await loadMetrics(`${appUrl}/bench-static.html`);
 
-// The listing with the most products, scrolled until 2,000 have loaded.
-const roots = (await getJson('catalog/categories')).data?.roots ?? [];
-const biggest = [...roots].sort((a, b) => (b.count ?? 0) - (a.count ?? 0))[0];
-let listing = { slug: biggest?.slug ?? null, loaded: 0, domNodes: 0, maxDomNodes: 0, longestTaskMs: 0 };
-if (biggest) {
+// The newest-products listing holds the whole catalogue; it is scrolled until 2,000 have loaded.
+const LISTING_PATH = '/new';
+let listing = { path: LISTING_PATH, loaded: 0, domNodes: 0, maxDomNodes: 0, longestTaskMs: 0 };
+{
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   const page = await context.newPage();
   await page.addInitScript(observeScript);
   let loaded = 0;
   page.on('response', async (response) => {
-    if (!response.url().includes('/api/v1/catalog/c/')) return;
+    if (!response.url().includes('/api/v1/catalog/new')) return;
     try {
       const body = await response.json();
       loaded += Array.isArray(body.data) ? body.data.length : 0;
@@ -182,15 +181,21 @@ if (biggest) {
       /* not a listing page */
     }
   });
-  await page.goto(`${appUrl}/c/${encodeURIComponent(biggest.slug)}`);
+  await page.goto(`${appUrl}${LISTING_PATH}`);
   await page.waitForTimeout(1500);
   let maxDom = 0;
   let stalled = 0;
   for (let step = 0; step < 400 && loaded < LISTING_TARGET && stalled < 20; step++) {
     const before = loaded;
+    // The list may scroll in a box of its own inside the page: scroll the tallest scroller.
     await page.evaluate(() => {
       const layer = [...document.querySelectorAll('.page-layer')].find((l) => !l.inert);
-      if (layer) layer.scrollBy(0, 2500);
+      if (!layer) return;
+      const scrollers = [layer, ...layer.querySelectorAll('*')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+      scrollers[0]?.scrollBy(0, 2500);
     });
     await page.waitForTimeout(120);
     maxDom = Math.max(maxDom, await page.evaluate(() => document.getElementsByTagName('*').length));
@@ -198,7 +203,7 @@ if (biggest) {
   }
   const longTasks = await page.evaluate(() => window.__bench.longTasks);
   listing = {
-    slug: biggest.slug,
+    path: LISTING_PATH,
     loaded,
     domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
     maxDomNodes: maxDom,
@@ -231,5 +236,5 @@ console.log(`home route initial JavaScript   ${initialGzipKiB} KiB gzip (budget 
 console.log(`largest lazy chunk              ${largestLazy.gzipKiB} KiB gzip, ${largestLazy.file} (budget ${BUDGET_LAZY_KIB}: ${mark(largestLazy.gzipKiB <= BUDGET_LAZY_KIB)})`);
 console.log(`home LCP app / static           ${home.lcpMs} ms / ${staticPage.lcpMs} ms (ratio ${result.home.lcpRatio}) at 4× CPU, slow 4G`);
 console.log(`home total blocking time        ${home.tbtMs} ms (static ${staticPage.tbtMs} ms)`);
-console.log(`listing ${listing.slug}: ${listing.loaded} products loaded, DOM ${listing.domNodes} nodes (max ${listing.maxDomNodes}), longest task ${listing.longestTaskMs} ms`);
+console.log(`listing ${listing.path}: ${listing.loaded} products loaded, DOM ${listing.domNodes} nodes (max ${listing.maxDomNodes}), longest task ${listing.longestTaskMs} ms`);
 process.exit(0);

@@ -23,6 +23,8 @@ export default async function setup(project: TestProject) {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   process.env.VITE_API_BASE_URL = `${apiUrl}/api/v1/`;
   process.env.VITE_KIT_SAMPLE = '1';
+  // The walks run against what users get: the production build of React.
+  process.env.NODE_ENV = 'production';
   // Each run builds into its own folder, so runs side by side never serve each other's files.
   const outDir = `node_modules/.tmp/e2e-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -26,6 +26,20 @@ function watchListing(page: Page, slug: string) {
   return { firsts, laters };
 }
 
+/** Whether the app was built with React's development build (its JSX runtime is jsxDEV). */
+async function isDevelopmentReact(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const chunks = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => /\/assets\/react-[^/]*\.js$/.test(name));
+    for (const chunk of chunks) {
+      if ((await (await fetch(chunk)).text()).includes('jsxDEV')) return true;
+    }
+    return false;
+  });
+}
+
 async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
@@ -203,7 +217,12 @@ describe('listing', () => {
     );
     gaps.sort((a, b) => a - b);
     const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
-    console.log(`listing scroll (${device}): ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, nodes ${early} → ${late}`);
-    expect(p95).toBeLessThan(200);
+    const development = await isDevelopmentReact(page);
+    console.log(
+      `listing scroll (${device}${development ? ', development React' : ''}): ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, DOM ${early} → ${late}`,
+    );
+    // Frame times mean something only for a production build of React (the development build
+    // is several times slower); measured here at about 30 to 50 ms.
+    if (!development) expect(p95).toBeLessThan(120);
   }, 240_000);
 });
