@@ -185,7 +185,7 @@ let listing = { path: LISTING_PATH, loaded: 0, domNodes: 0, maxDomNodes: 0, long
   await page.waitForTimeout(1500);
   let maxDom = 0;
   let stalled = 0;
-  for (let step = 0; step < 400 && loaded < LISTING_TARGET && stalled < 20; step++) {
+  for (let step = 0; step < 400 && loaded < LISTING_TARGET && stalled < 30; step++) {
     const before = loaded;
     // The list may scroll in a box of its own inside the page: scroll the tallest scroller.
     await page.evaluate(() => {
@@ -197,7 +197,7 @@ let listing = { path: LISTING_PATH, loaded: 0, domNodes: 0, maxDomNodes: 0, long
       scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
       scrollers[0]?.scrollBy(0, 2500);
     });
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(300);
     maxDom = Math.max(maxDom, await page.evaluate(() => document.getElementsByTagName('*').length));
     stalled = loaded === before ? stalled + 1 : 0;
   }

@@ -10,7 +10,10 @@ const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 // A token left in the fallback preference is read at start, as an older install left it.
 async function startSignedIn(page: Page, path: string) {
   await page.goto('/');
-  await page.evaluate((token) => localStorage.setItem('auth.token_fallback', token), FIXTURE_TOKENS.buyer);
+  await page.evaluate(
+    (token) => localStorage.setItem('auth.token_fallback', token),
+    FIXTURE_TOKENS.buyer,
+  );
   await page.goto(path);
 }
 
@@ -20,68 +23,85 @@ const persistedKeys = (page: Page) =>
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function seriousViolations(page: Page) {
+  // Colours are measured once transitions have settled.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) =>
+        a.effect?.getTiming().iterations !== Infinity ? a.playState === 'finished' : true,
+      ),
+  );
   // The logo's letters keep the brand colours; logotypes carry no contrast requirement.
   const result = await new AxeBuilder({ page }).exclude('[data-brand-logo]').analyze();
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 describe('session roads', () => {
-  it.each(devicesToWalk)('signing out from the account tab closes every protected page (%s)', async (device) => {
-    const { page } = await open(device, 'sign-out');
-    await startSignedIn(page, '/account');
-    await page.getByText('دکتر سارا احمدی').waitFor();
-    expect(await persistedKeys(page)).toContain('rp.persist.me');
-    expect(await seriousViolations(page)).toEqual([]);
+  it.each(devicesToWalk)(
+    'signing out from the account tab closes every protected page (%s)',
+    async (device) => {
+      const { page } = await open(device, 'sign-out');
+      await startSignedIn(page, '/account');
+      await page.getByText('دکتر سارا احمدی').waitFor();
+      expect(await persistedKeys(page)).toContain('rp.persist.me');
+      expect(await seriousViolations(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'خروج' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
-    await expect.poll(() => pathOf(page)).toBe('/');
-    expect(await persistedKeys(page)).toEqual([]);
+      await page.getByRole('button', { name: 'خروج' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/');
+      expect(await persistedKeys(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'سفارش‌ها' }).click();
-    await expect.poll(() => pathOf(page)).toBe('/login');
-    expect(new URL(page.url()).searchParams.get('from')).toBe('/account/orders');
-  });
+      await page.getByRole('button', { name: 'سفارش‌ها' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/login');
+      expect(new URL(page.url()).searchParams.get('from')).toBe('/account/orders');
+    },
+  );
 
-  it.each(devicesToWalk)('an offline start keeps the user; a 401 later signs out (%s)', async (device) => {
-    const { page, context } = await open(device, 'offline-start');
-    await startSignedIn(page, '/account/orders');
-    await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
-    await expect.poll(() => persistedKeys(page)).toContain('rp.persist.me');
+  it.each(devicesToWalk)(
+    'an offline start keeps the user; a 401 later signs out (%s)',
+    async (device) => {
+      const { page, context } = await open(device, 'offline-start');
+      await startSignedIn(page, '/account/orders');
+      await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
+      await expect.poll(() => persistedKeys(page)).toContain('rp.persist.me');
 
-    // The server is unreachable: the stored user carries the app, no redirect.
-    await context.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
-    await page.waitForTimeout(500);
-    expect(pathOf(page)).toBe('/account/orders');
+      // The server is unreachable: the stored user carries the app, no redirect.
+      await context.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
+      await page.waitForTimeout(500);
+      expect(pathOf(page)).toBe('/account/orders');
 
-    // Back, but the sign-in was revoked: one local sign-out and the login page.
-    await context.unroute('**/api/v1/**');
-    await context.route('**/api/v1/**', (route) =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ message: 'لطفاً دوباره وارد شوید.' }),
-      }),
-    );
-    await page.reload();
-    await expect.poll(() => pathOf(page)).toBe('/login');
-    expect(await persistedKeys(page)).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('auth.token_fallback'))).toBeNull();
-  });
+      // Back, but the sign-in was revoked: one local sign-out and the login page.
+      await context.unroute('**/api/v1/**');
+      await context.route('**/api/v1/**', (route) =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ message: 'لطفاً دوباره وارد شوید.' }),
+        }),
+      );
+      await page.reload();
+      await expect.poll(() => pathOf(page)).toBe('/login');
+      expect(await persistedKeys(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('auth.token_fallback'))).toBeNull();
+    },
+  );
 
-  it.each(devicesToWalk)('a page opened first goes back home; an unknown path says so (%s)', async (device) => {
-    const { page } = await open(device, 'deep-page');
-    await page.goto('/p/some-slug');
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-    await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
-    expect(pathOf(page)).toBe('/');
+  it.each(devicesToWalk)(
+    'a page opened first goes back home; an unknown path says so (%s)',
+    async (device) => {
+      const { page } = await open(device, 'deep-page');
+      await page.goto('/p/some-slug');
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
+      expect(pathOf(page)).toBe('/');
 
-    await page.goto('/no/such/page?x=1');
-    await page.getByText('صفحه پیدا نشد').waitFor();
-    await page.getByText('/no/such/page', { exact: false }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
-  });
+      await page.goto('/no/such/page?x=1');
+      await page.getByText('صفحه پیدا نشد').waitFor();
+      await page.getByText('/no/such/page', { exact: false }).waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+    },
+  );
 });

@@ -78,14 +78,14 @@ describe('vendor shell', () => {
         .filter({ has: page.getByText('مرجوعی‌ها', { exact: true }) });
       await closed.getByText(LOCK_NOTE).waitFor();
       expect(await closed.getAttribute('aria-disabled')).toBe('true');
-      expect(await closed.locator('[data-testid="LockOutlinedIcon"]').count()).toBe(1);
+      expect(await closed.locator('[data-lock]').count()).toBe(1);
       await closed.click({ force: true });
       expect(new URL(page.url()).pathname).toBe('/vendor/menu');
 
       if (device === 'tablet') {
         // The side menu shows the same lock, with the reason as a tooltip.
         const entry = frame.getByRole('button', { name: `مرجوعی‌ها — ${LOCK_NOTE}` });
-        await entry.locator('[data-testid="LockOutlinedIcon"]').waitFor();
+        await entry.locator('[data-lock]').waitFor();
         await entry.hover();
         await page.getByRole('tooltip', { name: LOCK_NOTE }).waitFor();
       }

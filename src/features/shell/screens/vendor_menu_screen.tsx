@@ -220,7 +220,7 @@ function MenuTile({ page, count, onOpen }: MenuTileProps) {
           <Forward sx={{ color: 'text.secondary' }} />
         </Box>
       ) : (
-        <LockOutlined sx={{ fontSize: 18, flexShrink: 0 }} />
+        <LockOutlined data-lock sx={{ fontSize: 18, flexShrink: 0 }} />
       )}
     </ListItemButton>
   );

@@ -404,7 +404,7 @@ function NavItem({ page, selected, count, onOpen }: NavItemProps) {
           {countBadgeLabel(Math.trunc(count))}
         </Box>
       )}
-      {!page.allowed && <LockOutlined sx={{ fontSize: 16, color }} />}
+      {!page.allowed && <LockOutlined data-lock sx={{ fontSize: 16, color }} />}
     </ListItemButton>
   );
 
