@@ -72,8 +72,8 @@ function parsePath(location: string): string | null {
   return absolute ? removeDotSegments(path) : path;
 }
 
-// "/account/../checkout" is the checkout for the browser, so the tests see it that way too.
-function removeDotSegments(path: string): string {
+/** "/account/../checkout" is the checkout for the browser, so the app reads it that way too. */
+export function removeDotSegments(path: string): string {
   if (!path.includes('.')) return path;
   const out: string[] = [];
   const segments = path.split('/');

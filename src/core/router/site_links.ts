@@ -1,7 +1,7 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 import { isWebUrl, openUrl } from '@/core/utils/launcher';
 import { BuildSettings } from '@/core/utils/build_settings';
-import { isTabLocation } from './app_routes';
+import { isTabLocation, removeDotSegments } from './app_routes';
 import type { PageStack } from './page_stack';
 
 // Links to the marketplace site open in the app whenever one of its own routes serves the same
@@ -89,24 +89,6 @@ export function parseUri(text: string): ParsedUri | null {
   return parsed;
 }
 
-// "/account/../checkout" is the checkout for a browser, so it is for the app too.
-function removeDotSegments(path: string): string {
-  if (!path.includes('.')) return path;
-  const out: string[] = [];
-  const segments = path.split('/');
-  segments.forEach((segment, i) => {
-    const last = i === segments.length - 1;
-    if (segment === '..') {
-      if (out.length > 1) out.pop();
-      if (last) out.push('');
-    } else if (segment === '.') {
-      if (last) out.push('');
-    } else {
-      out.push(segment);
-    }
-  });
-  return out.join('/');
-}
 
 function siteHost(): string | null {
   try {
