@@ -78,7 +78,9 @@ describe('UpdateGate', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const user = userEvent.setup();
     started = await startApp();
-    await user.click(await screen.findByRole('button', { name: 'به‌روزرسانی' }));
+    // The gate replaces the pages (the home page has a refresh button of the same name).
+    await screen.findByRole('heading', { name: TITLE });
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     expect(open).toHaveBeenCalledExactlyOnceWith(expected, '_blank', 'noopener');
   });
 
