@@ -75,19 +75,83 @@ describe('server HTML', () => {
       expect(found.foreign).toEqual([]);
       expect(frames.filter((u) => u !== 'about:blank' && u !== '')).toEqual([]);
 
-      // Tapping every link of the hostile cases hands on only addresses that passed the rules.
-      // A plain click() follows the href unless the app stops it, so the page must stay put.
-      const clicked = await page.$$eval('[data-case] a', (links) => {
-        for (const a of links) (a as HTMLElement).click();
-        return links.length;
-      });
-      expect(clicked).toBeGreaterThan(0);
+      // Nothing looks like a link that is not one: a refused address is plain text.
+      const fakeLinks = await page.$$eval('[data-case] *', (els) =>
+        els
+          .filter((el) => el.tagName !== 'A' && el.tagName !== 'U')
+          .filter((el) => getComputedStyle(el).textDecorationLine.includes('underline'))
+          .map(
+            (el) => `${el.closest('[data-case]')?.getAttribute('data-case')}: ${el.textContent}`,
+          ),
+      );
+      expect(fakeLinks).toEqual([]);
+      // Each table reads only its own rows: 120 nested ones are one row holding the text once.
+      const nested = page.locator('[data-case="nested tables"]');
+      expect(await nested.locator('tr').count()).toBe(1);
+      expect((await nested.locator('table').textContent())?.match(/عمیق/g)).toHaveLength(1);
+
+      // Tapping every link of the hostile cases hands on exactly the address each one shows,
+      // and only addresses that passed the rules. A plain click() follows the href unless the
+      // app stops it, so the page must stay put.
+      const shown = await page.$$eval('[data-case] a', (links) =>
+        links.map((a) => {
+          (a as HTMLElement).click();
+          return a.getAttribute('href') ?? '';
+        }),
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      await expect
+        .poll(() => page.locator('output[data-tapped]').getAttribute('data-tapped'))
+        .toBe(String(shown.length));
       const tapped = (await page.locator('output[data-tapped]').textContent()) ?? '';
-      for (const href of tapped.split('\n').filter((h) => h !== '')) {
+      expect(tapped.split('\n')).toEqual(shown);
+      for (const href of shown) {
         expect(href).not.toMatch(/^\s*(?:javascript|data|vbscript|file):/i);
       }
+      expect(shown).toEqual(
+        expect.arrayContaining(['https://evil.invalid/x', 'https://evil.invalid/cart']),
+      );
       expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
       expect(page.url()).toMatch(/\/__html$/);
+    },
+  );
+
+  it.each<DeviceName>(['phone', 'tablet'])(
+    'a catalogue link opens the address it shows, and a refused one is text (%s)',
+    async (device) => {
+      const { page, context } = await open(device, 'html-link-addresses');
+      // Nothing leaves this machine: a page opened outside is stopped at once.
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      await context.route('**/api/v1/catalog/blog/composite-buying-guide', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { body: string } };
+        body.data.body +=
+          '<p><a href="https:example.org/unslashed">بی‌اسلش</a> <a href="//example.org/cart">سبد بیگانه</a> ' +
+          '<a href="/no-page-in-app?x=1">صفحه‌ی سایت</a> <a href="javascript:alert(1)">ردشده</a></p>';
+        await route.fulfill({ response: reply, json: body });
+      });
+      await page.goto('/blog/composite-buying-guide');
+      const article = page.locator('.page-layer:not([aria-hidden])');
+
+      for (const [name, address] of [
+        ['بی‌اسلش', 'https://example.org/unslashed'],
+        ['سبد بیگانه', 'https://example.org/cart'],
+        ['صفحه‌ی سایت', 'https://velmora.ir/no-page-in-app?x=1'],
+      ] as const) {
+        const link = article.getByRole('link', { name });
+        expect(await link.getAttribute('href')).toBe(address);
+        const outside = context.waitForEvent(
+          'request',
+          (r) => r.isNavigationRequest() && !r.url().startsWith('http://127.0.0.1'),
+        );
+        await link.click();
+        expect((await outside).url()).toBe(address);
+        expect(new URL(page.url()).pathname).toBe('/blog/composite-buying-guide');
+      }
+
+      const refused = article.getByText('ردشده', { exact: true });
+      expect(await refused.evaluate((el) => el.closest('a'))).toBeNull();
+      expect(await refused.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('none');
     },
   );
 

@@ -42,6 +42,9 @@ describe('appLocationFor', () => {
     ['https://velmora.ir/account/../cart', '/cart'],
     ['/vendor/tickets/12', '/vendor/tickets/12'],
     ['/p/abc', '/p/abc'],
+    // Relative forms are read as server HTML reads them: on the site's root.
+    ['p/abc', '/p/abc'],
+    ['//velmora.ir/cart', '/cart'],
   ])('maps %s to %s', (text, location) => {
     expect(map(text)).toBe(location);
   });
@@ -81,7 +84,14 @@ describe('appLocationFor', () => {
     'https://velmora.ir//evil.com/p/abc',
     'https://velmora.ir/p/%zz',
     'https://velmora.ir/p/%FF',
-    'p/abc',
+    // Another host however it is spelt: as the browser reads the address, so it would open.
+    '//evil.invalid/cart',
+    '///evil.invalid/cart',
+    '/\\evil.invalid/cart',
+    'https://evil.invalid\\@velmora.ir/cart',
+    'https://velmora.ir@evil.invalid/cart',
+    'https:evil.invalid/cart',
+    'https:/evil.invalid/cart',
   ])('does not map %j', (text) => {
     expect(map(text)).toBeUndefined();
   });
@@ -139,7 +149,7 @@ describe('openSiteLink', () => {
       'file:///etc/passwd',
       'vbscript:x',
       'tel:123',
-      '/nope',
+      '%%',
     ]) {
       await openSiteLink(stack, link, table);
     }
@@ -147,6 +157,21 @@ describe('openSiteLink', () => {
       ['https://velmora.ir/nope?a=1', '_blank', 'noopener'],
       ['https://other.example/x', '_blank', 'noopener'],
     ]);
+    expect(paths(stack)).toEqual(['/']);
+  });
+
+  it.each([
+    // link, the one address it is checked as and opened at
+    ['/nope?a=1', 'https://velmora.ir/nope?a=1'],
+    ['nope', 'https://velmora.ir/nope'],
+    ['https:evil.invalid/cart', 'https://evil.invalid/cart'],
+    ['//evil.invalid/cart', 'https://evil.invalid/cart'],
+    ['/\\evil.invalid/cart', 'https://evil.invalid/cart'],
+    ['https://evil.invalid\\@velmora.ir/cart', 'https://evil.invalid/@velmora.ir/cart'],
+  ])('opens %s on the site it names, as %s', async (link, address) => {
+    const stack = makeStack('/');
+    await openSiteLink(stack, link, table);
+    expect(opened).toEqual([[address, '_blank', 'noopener']]);
     expect(paths(stack)).toEqual(['/']);
   });
 });

@@ -1,5 +1,5 @@
 import { matchRoutes, type RouteObject } from 'react-router';
-import { isWebUrl, openUrl } from '@/core/utils/launcher';
+import { openUrl } from '@/core/utils/launcher';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { isTabLocation, removeDotSegments } from './app_routes';
 import type { PageStack } from './page_stack';
@@ -89,6 +89,40 @@ export function parseUri(text: string): ParsedUri | null {
   return parsed;
 }
 
+const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/**
+ * A link as the browser will open it: an absolute address as it parses, any other text resolved
+ * against the site's root. Null for an empty text, one that does not parse, or a malformed
+ * percent escape. Every link is read here once, so the address that is checked, drawn and
+ * opened is one and the same ("https:host/x" is https://host/x everywhere, "//host" and
+ * "https://host\@site" are on host).
+ */
+export function resolveSiteLink(text: string): URL | null {
+  const trimmed = text.trim();
+  if (trimmed === '' || badEscape.test(trimmed)) return null;
+  const url = resolveOnSite(trimmed);
+  // User info has no use in a link but to dress one host up as another ("site@other").
+  if (url !== null) {
+    url.username = '';
+    url.password = '';
+  }
+  return url;
+}
+
+/** The same reading for picture and media addresses: no escape check, nothing removed. */
+export function resolveOnSite(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    // Not absolute: a path on the site.
+  }
+  try {
+    return new URL(text, `${BuildSettings.siteUrl}/`);
+  } catch {
+    return null;
+  }
+}
 
 function siteHost(): string | null {
   try {
@@ -98,7 +132,7 @@ function siteHost(): string | null {
   }
 }
 
-function isSiteHost(host: string | undefined): boolean {
+function isSiteHost(host: string): boolean {
   const site = siteHost();
   if (!site || !host) return false;
   return host === site || host === `www.${site}` || `www.${host}` === site;
@@ -113,27 +147,14 @@ function decodes(path: string): boolean {
   }
 }
 
-/**
- * The in-app location of a site link (an http(s) URL on the marketplace host, or a bare path),
- * or undefined when no route of the app serves it.
- */
-export function appLocationFor(
-  text: string,
-  routes: SiteRouteTable = registeredTable,
-): string | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const uri = parseUri(trimmed);
-  if (!uri) return undefined;
-  if (uri.scheme !== undefined) {
-    if (uri.scheme !== 'http' && uri.scheme !== 'https') return undefined;
-    if (!isSiteHost(uri.host)) return undefined;
-  }
-  let path = uri.path === '' ? '/' : uri.path;
-  // A relative path or a second authority ("//host") is no in-app location.
+/** The in-app location of an already resolved link, or undefined. */
+function locationOf(url: URL, routes: SiteRouteTable): string | undefined {
+  if (!WEB_PROTOCOLS.has(url.protocol) || !isSiteHost(url.hostname)) return undefined;
+  let path = url.pathname === '' ? '/' : url.pathname;
+  // A second authority ("//host") is no in-app location.
   if (!path.startsWith('/') || path.startsWith('//')) return undefined;
-  path = removeDotSegments(path);
-  let query = uri.query;
+  path = encodeLoose(removeDotSegments(path), notInPath);
+  let query = url.search === '' ? undefined : encodeLoose(url.search.slice(1), notInQuery);
   for (const [pattern, target] of siteAliases) {
     const match = pattern.exec(path);
     if (match) {
@@ -150,8 +171,21 @@ export function appLocationFor(
 }
 
 /**
+ * The in-app location of a site link (an http(s) URL on the marketplace host, or a path on the
+ * site), or undefined when no route of the app serves it.
+ */
+export function appLocationFor(
+  text: string,
+  routes: SiteRouteTable = registeredTable,
+): string | undefined {
+  const url = resolveSiteLink(text);
+  return url === null ? undefined : locationOf(url, routes);
+}
+
+/**
  * Opens a link from inside the app: its in-app location when it has one (a tab root replaces
- * the location, any other page is pushed), else an http(s) page in the in-app browser view.
+ * the location, any other page is pushed), else the http(s) page it resolves to in the in-app
+ * browser view.
  * Any other scheme is dropped. Resolves once the navigation or the launch has started.
  */
 export async function openSiteLink(
@@ -159,11 +193,14 @@ export async function openSiteLink(
   url: string,
   routes: SiteRouteTable = registeredTable,
 ): Promise<void> {
-  const location = appLocationFor(url, routes);
+  const resolved = resolveSiteLink(url);
+  if (resolved === null) return;
+  const location = locationOf(resolved, routes);
   if (location !== undefined) {
     if (isTabLocation(location)) stack.replace(location);
     else stack.push(location);
     return;
   }
-  if (isWebUrl(url)) await openUrl(url.trim());
+  // A site path the app has no page for opens on the site, like its absolute form.
+  if (WEB_PROTOCOLS.has(resolved.protocol)) await openUrl(resolved.href);
 }

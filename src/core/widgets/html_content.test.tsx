@@ -25,7 +25,14 @@ function renderHtml(html: string, onLink?: (href: string) => void) {
 
 // Elements whose presence in the output would mean source markup got through as it was.
 const FOREIGN =
-  'script, style, iframe, object, embed, svg:not(.MuiSvgIcon-root), math, form, input, textarea, button[formaction], frame, frameset, meta, link, base, template, noscript, details, marquee';
+  'script, style, iframe, object, embed, svg:not(.MuiSvgIcon-root), math, form, input, textarea, button[formaction], frame, frameset, meta, link, base, template, noscript, marquee';
+
+// Link looks without a link: something drawn as tappable that is not.
+function expectNoFakeLinks(root: HTMLElement) {
+  for (const el of root.querySelectorAll<HTMLElement>('*:not(a):not(u)')) {
+    expect(el.style.textDecoration, el.outerHTML.slice(0, 80)).not.toContain('underline');
+  }
+}
 
 function expectInert(root: HTMLElement) {
   for (const el of [root, ...root.querySelectorAll('*')]) {
@@ -62,12 +69,10 @@ describe('HtmlContent: which markup survives', () => {
     ['font (unwrapped)', '<font color="red">متن</font>', 'font', 'متن'],
     ['custom element (unwrapped)', '<x-card data-a="1">متن</x-card>', 'x-card', 'متن'],
     ['svg (unwrapped)', '<svg><text>متن</text></svg>', 'svg, text', 'متن'],
-    [
-      'details (unwrapped)',
-      '<details open><summary>خلاصه</summary></details>',
-      'details, summary',
-      'خلاصه',
-    ],
+    ['sup', 'mm<sup>2</sup>', 'sup', '2'],
+    ['sub', 'H<sub>2</sub>O', 'sub', '2'],
+    ['details', '<details open><summary>خلاصه</summary>متن</details>', 'details[open]', 'خلاصه'],
+    ['dl', '<dl><dt>ولتاژ</dt><dd>۲۲۰ ولت</dd></dl>', 'dl', 'ولتاژ'],
     ['button (unwrapped)', '<button>دکمه</button>', 'button', 'دکمه'],
   ])('%s', (_, html, selector, text) => {
     const { root } = renderHtml(html);
@@ -104,12 +109,14 @@ describe('HtmlContent: which markup survives', () => {
       const onLink = vi.fn();
       const { root } = renderHtml(html, onLink);
       expectInert(root);
+      // A tap hands on exactly the address the link shows, and only one that passed the rules.
       for (const a of root.querySelectorAll('a')) {
+        onLink.mockClear();
         fireEvent.click(a);
+        expect(onLink.mock.calls).toEqual([[a.getAttribute('href')]]);
+        expect(linkHref(a.getAttribute('href'))).not.toBeNull();
       }
-      for (const [href] of onLink.mock.calls) {
-        expect(linkHref(String(href))).not.toBeNull();
-      }
+      expectNoFakeLinks(root);
     },
   );
 });
@@ -160,34 +167,66 @@ describe('HtmlContent: addresses', () => {
     expect(linkHref(decoded)).toBe(expected);
   });
 
-  it('hands the href as written to the callback, and never a refused one', () => {
+  it.each([
+    // href as written, the address drawn on the link and handed to the tap (null: plain text)
+    [' /installments?x=1 ', 'https://velmora.ir/installments?x=1'],
+    ['p/abc', 'https://velmora.ir/p/abc'],
+    ['HTTPS://VELMORA.IR/p/a', 'https://velmora.ir/p/a'],
+    ['https:evil.invalid/x', 'https://evil.invalid/x'],
+    ['https:/evil.invalid/x', 'https://evil.invalid/x'],
+    ['//evil.invalid/cart', 'https://evil.invalid/cart'],
+    ['/\\evil.invalid/cart', 'https://evil.invalid/cart'],
+    ['https://evil.invalid\\@velmora.ir/', 'https://evil.invalid/@velmora.ir/'],
+    ['https://velmora.ir@evil.invalid/', 'https://evil.invalid/'],
+    ['tel:+982188776655', 'tel:+982188776655'],
+    ['%%', null],
+    ['javascript:alert(1)', null],
+    ['velmora://orders/1', null],
+  ])('link %j opens the address it shows: %j', (raw, shown) => {
     const onLink = vi.fn();
-    renderHtml(
-      '<p><a href=" /installments?x=1 ">اقساط</a> <a href="javascript:alert(1)">بد</a> <a>بی‌نشانی</a></p>',
-      onLink,
-    );
-    const link = screen.getByRole('link', { name: 'اقساط' });
-    expect(link).toHaveAttribute('href', 'https://velmora.ir/installments?x=1');
+    const { root } = renderHtml(`<p><a href="${raw}">پیوند</a></p>`, onLink);
+    if (shown === null) {
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(screen.getByText('پیوند')).toBeInTheDocument();
+      expectNoFakeLinks(root);
+      return;
+    }
+    const link = screen.getByRole('link', { name: 'پیوند' });
+    expect(link).toHaveAttribute('href', shown);
     fireEvent.click(link);
-    expect(onLink).toHaveBeenCalledWith(' /installments?x=1 ');
-    expect(screen.queryByRole('link', { name: 'بد' })).toBeNull();
-    expect(screen.getByText('بد')).toHaveStyle({ textDecoration: 'underline' });
-    expect(screen.queryByRole('link', { name: 'بی‌نشانی' })).toBeNull();
-    expect(onLink).toHaveBeenCalledTimes(1);
+    expect(onLink.mock.calls).toEqual([[shown]]);
+  });
+
+  it('draws a refused link and one without an address as plain text', () => {
+    const { root } = renderHtml(
+      '<p><a href="javascript:alert(1)"><b>بد</b></a> <a>بی‌نشانی</a> <a href="/ok">خوب</a></p>',
+      () => {},
+    );
+    expect(screen.getAllByRole('link').map((a) => a.textContent)).toEqual(['خوب']);
+    expect(screen.getByText('بد').tagName).toBe('STRONG');
+    expectNoFakeLinks(root);
   });
 
   it('styles links without a callback but makes nothing tappable', () => {
-    renderHtml('<p><a href="/brands"><b>برندها</b></a></p>');
+    renderHtml('<p><a href="/brands"><b>برندها</b></a> <a href="javascript:x">بد</a></p>');
     expect(screen.queryByRole('link')).toBeNull();
     const text = screen.getByText('برندها');
     expect(text.closest('span')).toHaveStyle({ textDecoration: 'underline' });
+    expect(screen.getByText('بد')).not.toHaveStyle({ textDecoration: 'underline' });
   });
 
-  it('turns a link with a callback into one run of its text', () => {
-    renderHtml('<a href="/x"><b>الف</b> <img src="/a.jpg" alt="عکس"> ب</a>', () => {});
+  it('keeps bold text and pictures inside a link, but no player', () => {
+    const onLink = vi.fn();
+    renderHtml(
+      '<p><a href="/p/aria"><b>آریا</b> <img src="/a.jpg" alt="یونیت"><video src="/v.mp4"></video></a></p>',
+      onLink,
+    );
     const link = screen.getByRole('link');
-    expect(link).toHaveTextContent('الف ب');
-    expect(link.querySelector('strong, img')).toBeNull();
+    expect(link.querySelector('strong')).toHaveTextContent('آریا');
+    expect(within(link).getByRole('img', { name: 'یونیت' })).toBeInTheDocument();
+    expect(within(link).queryByRole('button')).toBeNull();
+    fireEvent.click(link);
+    expect(onLink).toHaveBeenCalledWith('https://velmora.ir/p/aria');
   });
 });
 
@@ -322,6 +361,9 @@ describe('HtmlContent: layout', () => {
     expect(within(product).getByRole('heading', { level: 2 })).toHaveTextContent('معرفی یونیت');
     expect(within(product).getByRole('table')).toBeInTheDocument();
     expect(within(product).getByRole('img', { name: 'یونیت آریا ۵۰۰۰' })).toBeInTheDocument();
+    expect(within(product).getByRole('table')).toHaveTextContent(/^مشخصات یونیت ARIA-5000/);
+    const brand = within(product).getByRole('link', { name: /محصولات دیگر آریا/ });
+    expect(within(brand).getByRole('img', { name: 'برند آریا' })).toBeInTheDocument();
     fireEvent.click(within(product).getByRole('link', { name: '۰۲۱-۸۸۷۷۶۶۵۵' }));
     expect(onLink).toHaveBeenLastCalledWith('tel:+982188776655');
 
@@ -333,6 +375,132 @@ describe('HtmlContent: layout', () => {
     ).toBeInTheDocument();
     expect(blog.querySelector('code')).toHaveTextContent('STERIL-10');
     expectInert(blog);
+  });
+});
+
+describe('HtmlContent: catalogue markup', () => {
+  const cellText = (row: Element) => Array.from(row.children).map((c) => c.textContent);
+
+  it("reads only its own rows: a nested table is its cell's content, shown once", () => {
+    const { root } = renderHtml(
+      '<table><caption>ابعاد <sup>mm</sup></caption><thead><tr><th>مدل</th><th>اندازه</th></tr></thead>' +
+        '<tbody><tr><td>A</td><td><table><tr><td>درونی</td></tr></table></td></tr></tbody></table>',
+    );
+    expect(root.querySelectorAll('table')).toHaveLength(1);
+    expect(Array.from(root.querySelectorAll('tr')).map(cellText)).toEqual([
+      ['مدل', 'اندازه'],
+      ['A', 'درونی'],
+    ]);
+    expect(root.textContent?.match(/درونی/g)).toHaveLength(1);
+    const caption = root.querySelector('table > caption');
+    expect(caption).toHaveTextContent('ابعاد mm');
+    expect(caption?.querySelector('sup')).not.toBeNull();
+  });
+
+  it('renders 120 nested tables as one table holding the innermost text once', () => {
+    const depth = 120;
+    const html = `${'<table><tr><td>'.repeat(depth)}ته${'</td></tr></table>'.repeat(depth)}`;
+    const { root } = renderHtml(html);
+    expect(root.querySelectorAll('tr')).toHaveLength(1);
+    expect(root.textContent).toBe('ته');
+  });
+
+  it("spans cells across columns and rows, closing each row up to the table's width", () => {
+    const { root } = renderHtml(
+      '<table><tr><th colspan="3">یونیت</th></tr>' +
+        '<tr><td rowspan="2">ابعاد</td><td>عرض</td><td>۸۰</td></tr>' +
+        '<tr><td>طول</td></tr>' +
+        '<tr><td colspan="2">وزن</td></tr></table>',
+    );
+    const rows = Array.from(root.querySelectorAll('tr'));
+    expect(rows.map(cellText)).toEqual([
+      ['یونیت'],
+      ['ابعاد', 'عرض', '۸۰'],
+      ['طول', ''],
+      ['وزن', ''],
+    ]);
+    expect(rows[0]?.children[0]).toHaveAttribute('colspan', '3');
+    expect(rows[1]?.children[0]).toHaveAttribute('rowspan', '2');
+    expect(rows[1]?.children[1]?.hasAttribute('colspan')).toBe(false);
+  });
+
+  it.each([
+    // colspan, rowspan as written; what reaches the page (null: no attribute)
+    ['99999', '99999', '50', '2'],
+    ['-2', '0', null, '2'],
+    ['2x', '1.5', null, null],
+    [' 4 ', '', '4', null],
+  ])('keeps colspan %j and rowspan %j in range', (colspan, rowspan, col, row) => {
+    const { root } = renderHtml(
+      `<table><tr><td colspan="${colspan}" rowspan="${rowspan}">الف</td></tr><tr><td>ب</td></tr></table>`,
+    );
+    const cell = root.querySelector('td');
+    expect(cell?.getAttribute('colspan') ?? null).toBe(col);
+    expect(cell?.getAttribute('rowspan') ?? null).toBe(row);
+  });
+
+  it.each([
+    // list, markers shown
+    ['<ol start="5"><li>الف</li><li>ب</li></ol>', ['5.', '6.']],
+    ['<ol reversed><li>الف</li><li>ب</li><li>پ</li></ol>', ['3.', '2.', '1.']],
+    ['<ol start="10" reversed><li>الف</li><li>ب</li></ol>', ['10.', '9.']],
+    ['<ol start="0"><li>الف</li><li>ب</li></ol>', ['0.', '1.']],
+    ['<ol start="x"><li>الف</li><li>ب</li></ol>', ['1.', '2.']],
+    ['<ol start="99999999999999"><li>الف</li></ol>', ['999999.']],
+    ['<ul start="5" reversed><li>الف</li></ul>', ['•']],
+  ])('numbers %s', (html, markers) => {
+    const { root } = renderHtml(html);
+    const shown = Array.from(root.querySelectorAll('li > span[aria-hidden]')).map(
+      (m) => m.textContent,
+    );
+    expect(shown).toEqual(markers);
+  });
+
+  it.each([
+    // element as written, selector of the element drawn, dir and lang expected on it
+    ['<p dir="ltr" lang="en">ISO 13485</p>', 'p', 'ltr', 'en'],
+    ['<p>کد <span dir="LTR" lang="en-US">HX-200</span></p>', 'span', 'ltr', 'en-US'],
+    ['<h3 dir="auto">Titan</h3>', 'h3', 'auto', null],
+    ['<table><tr><td dir="ltr">A1</td></tr></table>', 'td', 'ltr', null],
+    ['<ul dir="rtl"><li>الف</li></ul>', 'ul', 'rtl', null],
+    ['<p dir="ltr onmouseover=x" lang="en onclick=x">x</p>', 'p', null, null],
+    ['<p dir="" lang="">x</p>', 'p', null, null],
+    [`<p lang="${'a'.repeat(40)}">x</p>`, 'p', null, null],
+    ['<p lang="e">x</p>', 'p', null, null],
+  ])('%s keeps only a valid dir and lang', (html, selector, dir, lang) => {
+    const { root } = renderHtml(html);
+    const el = root.querySelector(selector);
+    expect(el?.getAttribute('dir') ?? null).toBe(dir);
+    expect(el?.getAttribute('lang') ?? null).toBe(lang);
+  });
+
+  it('shows terms with their descriptions, grouped or not', () => {
+    const { root } = renderHtml(
+      '<dl><dt>ولتاژ</dt><dd>۲۲۰ ولت</dd><div><dt>وزن</dt><dd>۱۸۰ کیلوگرم</dd></div><p>نه</p></dl>',
+    );
+    const dl = root.querySelector('dl') as HTMLElement;
+    expect(Array.from(dl.children).map((c) => `${c.tagName}:${c.textContent}`)).toEqual([
+      'DT:ولتاژ',
+      'DD:۲۲۰ ولت',
+      'DT:وزن',
+      'DD:۱۸۰ کیلوگرم',
+    ]);
+  });
+
+  it('keeps a disclosure closed unless written open, its summary the only part shown', () => {
+    const { root } = renderHtml(
+      '<details><summary>گارانتی</summary><p>دو سال</p></details>' +
+        '<details open><summary><b>ارسال</b></summary>رایگان</details><details><p>بی‌خلاصه</p></details>',
+    );
+    const [closed, open] = Array.from(root.querySelectorAll('details'));
+    expect(closed?.open).toBe(false);
+    expect(closed?.querySelector('summary')).toHaveTextContent('گارانتی');
+    expect(closed).toHaveTextContent('دو سال');
+    expect(open?.open).toBe(true);
+    expect(open?.querySelector('summary strong')).toHaveTextContent('ارسال');
+    // Without a summary there is nothing to open: the content shows as it is.
+    expect(root.querySelectorAll('details')).toHaveLength(2);
+    expect(screen.getByText('بی‌خلاصه')).toBeVisible();
   });
 });
 

@@ -7,13 +7,17 @@ export type { HtmlLinkHandler } from './html/html_builder';
 export interface HtmlContentProps {
   /** An HTML fragment from the server. */
   html: string;
-  /** Called with a tapped link's `href` as written; without it links are not tappable. */
+  /**
+   * Called with the address the tapped link shows (resolved on the site and checked, so the
+   * tap opens exactly what is drawn); without it links are not tappable.
+   */
   onLink?: HtmlLinkHandler;
 }
 
 /**
  * Server HTML as the app's own views: paragraphs, headings, lists, quotes, code, tables,
- * pictures, videos and embed cards, in a column as wide as its box. Unknown markup shows its
+ * definition lists, disclosures, pictures, videos and embed cards, in a column as wide as its
+ * box. Unknown markup shows its
  * text; scripts and styles are dropped. It lays out everything at once: callers scroll it.
  */
 export function HtmlContent({ html, onLink }: HtmlContentProps) {

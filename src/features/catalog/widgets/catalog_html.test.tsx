@@ -61,4 +61,24 @@ describe('CatalogHtml', () => {
     fireEvent.click(screen.getByRole('link', { name: 'محصول' }));
     await waitFor(() => expect(stack.top().location.pathname).toBe('/p/x'));
   });
+
+  it.each([
+    // href as written, the address the link shows and the tap opens outside the app
+    ['/no-page-here?x=1', 'https://velmora.ir/no-page-here?x=1'],
+    ['https:evil.invalid/p/x', 'https://evil.invalid/p/x'],
+    ['//evil.invalid/p/x', 'https://evil.invalid/p/x'],
+    ['https://evil.invalid\\@velmora.ir/p/x', 'https://evil.invalid/@velmora.ir/p/x'],
+  ])('opens %s outside the app at exactly the address it shows', async (href, address) => {
+    const opened: unknown[] = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      opened.push(url);
+      return null;
+    });
+    const stack = renderCatalogHtml(`<p><a href="${href}">پیوند</a></p>`);
+    const link = screen.getByRole('link', { name: 'پیوند' });
+    expect(link).toHaveAttribute('href', address);
+    fireEvent.click(link);
+    await waitFor(() => expect(opened).toEqual([address]));
+    expect(stack.entries().map((e) => e.location.pathname)).toEqual(['/']);
+  });
 });

@@ -80,7 +80,14 @@ describe('openCatalogLink', () => {
     await vi.waitFor(() => expect(paths(stack)).toEqual(['/', '/p/abc?x=1', '/cart']));
     await openCatalogLink(stack, 'https://velmora.ir/nope', table);
     await openCatalogLink(stack, 'https://other.example/x', table);
-    expect(opened).toEqual(['https://velmora.ir/nope', 'https://other.example/x']);
+    // A site path the app has no page for opens on the site, like its absolute form.
+    await openCatalogLink(stack, ' /nope?a=1 ', table);
+    expect(opened).toEqual([
+      'https://velmora.ir/nope',
+      'https://other.example/x',
+      'https://velmora.ir/nope?a=1',
+    ]);
+    expect(paths(stack)).toEqual(['/', '/p/abc?x=1', '/cart']);
   });
 
   it('maps a link on the API host to the page it names, but only on the same port', async () => {
