@@ -133,21 +133,26 @@ describe('server HTML', () => {
       await page.goto('/blog/composite-buying-guide');
       const article = page.locator('.page-layer:not([aria-hidden])');
 
-      for (const [name, address] of [
+      // Every page opened outside the app; a stopped one may be asked for again, so only the
+      // set of addresses counts.
+      const outside: string[] = [];
+      context.on('request', (r) => {
+        if (r.isNavigationRequest() && !r.url().startsWith('http://127.0.0.1'))
+          outside.push(r.url());
+      });
+      const addresses = [
         ['بی‌اسلش', 'https://example.org/unslashed'],
         ['سبد بیگانه', 'https://example.org/cart'],
         ['صفحه‌ی سایت', 'https://velmora.ir/no-page-in-app?x=1'],
-      ] as const) {
+      ] as const;
+      for (const [name, address] of addresses) {
         const link = article.getByRole('link', { name });
         expect(await link.getAttribute('href')).toBe(address);
-        const outside = context.waitForEvent(
-          'request',
-          (r) => r.isNavigationRequest() && !r.url().startsWith('http://127.0.0.1'),
-        );
         await link.click();
-        expect((await outside).url()).toBe(address);
+        await expect.poll(() => outside).toContain(address);
         expect(new URL(page.url()).pathname).toBe('/blog/composite-buying-guide');
       }
+      expect(new Set(outside)).toEqual(new Set(addresses.map(([, address]) => address)));
 
       const refused = article.getByText('ردشده', { exact: true });
       expect(await refused.evaluate((el) => el.closest('a'))).toBeNull();
