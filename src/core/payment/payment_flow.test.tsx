@@ -19,6 +19,7 @@ import {
   PaymentFlow,
   type PaymentScreen,
 } from './payment_flow';
+import { takePaymentResult } from './payment_epoch';
 import {
   PENDING_PAYMENT_FRESH_MS,
   PendingPayment,
@@ -241,6 +242,16 @@ describe('PaymentFlow.start', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(payFixture.get().links).toHaveLength(0);
     expect(pending()).toBeNull();
+  });
+
+  it("lets the thing's next result count again, even one equal to its last", async () => {
+    payFixture.get().gateways = 1;
+    const prefs = await PrefsStore.load();
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(true);
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(false);
+    await startFlow(screenHandle(), 7, 'order');
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(true);
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(false);
   });
 
   it('replaces the pending payment of an earlier start', async () => {

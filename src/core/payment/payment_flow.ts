@@ -4,6 +4,7 @@ import { useApi } from '@/core/state/app_services';
 import { openUrl } from '@/core/utils/launcher';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { payGatewayFrom, showGatewaySheet } from './gateway_sheet';
+import { notePaymentStarted } from './payment_epoch';
 import { PendingPayment, pendingPaymentProvider, setPendingPayment } from './pending_payment';
 
 export const NO_PAY_LINK_MESSAGE = 'لینکِ پرداخت ساخته نشد.';
@@ -62,6 +63,7 @@ async function start(
     // Recorded before the browser opens: the return can race the launch call.
     const pending = new PendingPayment(kind, idText, Date.now());
     setPendingPayment(pending);
+    notePaymentStarted(kind, idText);
     const opened = await openUrl(url, { external: true });
     if (!opened) {
       // Nothing was opened, so no return may later be taken for this payment's result.
