@@ -276,11 +276,7 @@ describe('NotificationsScreen', () => {
     const countsBefore = requestsOf('GET', 'counts').length;
     await user.click(within(card('اعلان ext')).getByRole('button', { name: 'دیدن' }));
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(
-        'https://dental-expo.example/booth/12',
-        '_blank',
-        'noopener',
-      ),
+      expect(open).toHaveBeenCalledWith('https://dental-expo.example/booth/12', '_blank'),
     );
     expect(screen.queryByText('خطای سرور')).toBeNull();
     expect(titles()).toContain('اعلان ext');
