@@ -167,6 +167,38 @@ describe('NotificationsScreen', () => {
     expect(requestsOf('POST', 'notifications/')).toEqual(['POST notifications/n-104/read']);
   });
 
+  it('a tap on the card while its read request runs still opens it, with one request', async () => {
+    const user = userEvent.setup();
+    seedBuyer([item('in', 'https://velmora.ir/account/installments')]);
+    await openAs('buyer', '/account/notifications');
+    await screen.findByRole('heading', { name: 'اعلان in' });
+    const release = holdNotificationReply('read');
+    const tile = card('اعلان in');
+    await user.click(within(tile).getByRole('button', { name: 'خواندم' }));
+    const [cardArea] = within(tile).getAllByRole('button');
+    await user.click(cardArea!);
+    await waitFor(() => expect(topPath()).toBe('/account/installments'));
+    await act(async () => release());
+    expect(requestsOf('POST', 'notifications/')).toEqual(['POST notifications/in/read']);
+  });
+
+  it('sends one mark-all request for two quick taps, the button busy meanwhile', async () => {
+    await openAs('buyer', '/account/notifications');
+    await screen.findByRole('heading', { name: 'سفارش شما ارسال شد' });
+    const release = holdNotificationReply('read-all');
+    const button = markAllButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText('همه‌ی اعلان‌ها خوانده شد.')).toBeInTheDocument();
+    expect(requestsOf('POST', 'notifications/read-all')).toHaveLength(1);
+    expect(within(markAllButton()).queryByRole('progressbar')).toBeNull();
+  });
+
   it('marks all read: the unread list empties, the full list turns read, the button disables', async () => {
     const user = userEvent.setup();
     await openAs('buyer', '/account/notifications', '/account');
