@@ -61,9 +61,8 @@ export function keepsHeldValue(error: ApiException): boolean {
 /**
  * A read of one GET path kept in the persisted offline cache. The stored copy shows at once on
  * the first build; when the fetch then fails with a network error, a 5xx, a 429 or an
- * unreadable reply, the held
- * value stays (and is written again with a fresh expiry); other errors replace the value and
- * delete the copy.
+ * unreadable reply, the held value stays (and is written again with a fresh expiry); other
+ * errors replace the value and delete the copy.
  */
 export function persistedJson<T, P = void>(
   config: PersistedJsonConfig<T, P>,
