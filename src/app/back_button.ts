@@ -1,16 +1,21 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { PageStack } from '@/core/router/page_stack';
+import { closeTopModal } from '@/core/widgets/modal_host';
 
 /**
- * Android's back button: back through the page stack (and its blockers); on a first page that
- * is not home, home; on home, leave the app.
+ * Android's back button: an open sheet or dialog closes first, on every page; then back through
+ * the page stack (and its blockers); on a first page that is not home, home; on home, leave
+ * the app.
  */
 export function installBackButton(stack: PageStack): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   const listener = App.addListener('backButton', () => {
+    // On a first page no history event would reach the blocker that closes it.
+    if (closeTopModal()) return;
     if (stack.canPop()) {
-      window.history.back();
+      // A history step, so the top page's back blocker still decides.
+      stack.navigatorFor(stack.top().key).go(-1);
     } else if (stack.top().location.pathname !== '/') {
       stack.replace('/');
     } else {

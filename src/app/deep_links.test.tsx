@@ -123,8 +123,8 @@ describe('DeepLinkListener', () => {
     for (const url of ['javascript:alert(1)', 'data:text/html,x', 'file:///x', 'intent://x'])
       await link(url);
     expect(opened).toEqual([
-      ['https://velmora.ir/not-in-app?q=1', '_blank', 'noopener'],
-      ['https://other.example/p/1', '_blank', 'noopener'],
+      ['https://velmora.ir/not-in-app?q=1', '_blank'],
+      ['https://other.example/p/1', '_blank'],
     ]);
     expect(paths()).toEqual(['/', '/cart']);
   });

@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { startApp } from '@test/helpers/start_app';
 import type { Started } from '@/main';
-import { paymentEpochProvider } from '@/core/payment/payment_epoch';
+import { notePaymentStarted, paymentEpochProvider } from '@/core/payment/payment_epoch';
 import {
   PendingPayment,
   pendingPaymentProvider,
@@ -135,6 +135,38 @@ describe('PayResultScreen', () => {
     // Back to the first result, which is not shown anew.
     act(() => app!.navigation.stack.pop());
     await findHeading(TEXTS.ok[0]);
+    endFrame();
+    expect(epoch()).toBe(start + 2);
+  });
+
+  it('bumps once per distinct result across layers and reloads; a new payment counts again', async () => {
+    const start = epoch();
+    const result = '/pay-result?kind=installment&id=31&ok=1';
+    await open(result);
+    await findHeading(TEXTS.ok[0]);
+    endFrame();
+    expect(epoch()).toBe(start + 1);
+
+    // The same result in a second layer, as a repeated return link brings it.
+    act(() => app!.navigation.stack.push(result));
+    await waitFor(() => expect(stackPaths()).toHaveLength(2));
+    endFrame();
+    expect(epoch()).toBe(start + 1);
+
+    // A reload of the result link: a new run, the same result. Nothing of a later payment ends.
+    act(() => app!.stop());
+    const later = new PendingPayment('order', '9', Date.now());
+    setPendingPayment(later);
+    await open(result);
+    await findHeading(TEXTS.ok[0]);
+    endFrame();
+    expect(epoch()).toBe(start + 1);
+    expect(pendingPaymentProvider.getState().value).toBe(later);
+
+    // The same thing paid again: its result is news again, even when it reads the same.
+    notePaymentStarted('installment', '31');
+    act(() => app!.navigation.stack.push(result));
+    await waitFor(() => expect(stackPaths()).toHaveLength(2));
     endFrame();
     expect(epoch()).toBe(start + 2);
   });

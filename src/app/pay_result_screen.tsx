@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useSearchParams } from 'react-router';
-import { paymentEpochProvider } from '@/core/payment/payment_epoch';
+import { paymentEpochProvider, takePaymentResult } from '@/core/payment/payment_epoch';
 import { PayKind } from '@/core/payment/pay_kind';
 import { clearPendingPayment } from '@/core/payment/pending_payment';
 import { AppRoutes, isTabLocation } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { useAppServices } from '@/core/state/app_services';
 import { AppCard } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { argbCss } from '@/core/widgets/tones';
@@ -55,22 +56,19 @@ export interface PayResultScreenProps {
 }
 
 /**
- * Ends the pending payment and makes every money view reload, once per distinct result, after
- * the first frame and only if the screen is still shown then.
+ * Ends the pending payment and makes every money view reload, once per distinct result (across
+ * layers and reloads), after the first frame and only if the screen is still shown then.
  */
 function useAfterResult(kind: string, id: string, ok: boolean | undefined) {
-  const key = JSON.stringify([kind, id, ok ?? null]);
-  const handled = useRef<string | null>(null);
+  const { prefs } = useAppServices();
   useEffect(() => {
-    if (handled.current === key) return;
     const frame = requestAnimationFrame(() => {
-      if (handled.current === key) return;
-      handled.current = key;
+      if (!takePaymentResult(prefs, kind, id, ok)) return;
       clearPendingPayment();
       paymentEpochProvider.getState().bump();
     });
     return () => cancelAnimationFrame(frame);
-  }, [key]);
+  }, [prefs, kind, id, ok]);
 }
 
 /** What the gateway said about a payment, and the way to the paid thing. */

@@ -9,6 +9,7 @@ import { api } from '@test/fixtures/api/kit';
 import { appConfig, BLOCKING_MIN_VERSION } from '@test/fixtures/api/config';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';
+import { fakeTab } from '@test/helpers/window_open';
 
 const TITLE = 'نسخهٔ تازهٔ اپ آماده است';
 
@@ -75,13 +76,28 @@ describe('UpdateGate', () => {
     ['the marketplace address without either', {}, undefined, 'https://velmora.ir/'],
   ])('opens %s outside the app', async (_, storeLinks, siteUrl, expected) => {
     appConfig.set({ minVersion: '3.0', storeLinks, siteUrl } as never);
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockReturnValue(fakeTab());
     const user = userEvent.setup();
     started = await startApp();
     // The gate replaces the pages (the home page has a refresh button of the same name).
     await screen.findByRole('heading', { name: TITLE });
     await user.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
-    expect(open).toHaveBeenCalledExactlyOnceWith(expected, '_blank', 'noopener');
+    expect(open).toHaveBeenCalledExactlyOnceWith(expected, '_blank');
+    expect(screen.queryByText('مرورگر باز نشد. دوباره امتحان کنید.')).toBeNull();
+  });
+
+  it.each([
+    ['the store link is refused by the scheme rule', 'market://details?id=ir.velmora'],
+    ['the browser blocks the tab', 'https://store.example/velmora'],
+  ])('says the browser did not open when %s', async (_, link) => {
+    appConfig.set({ minVersion: '3.0', storeLinks: { android: link } } as never);
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const user = userEvent.setup();
+    started = await startApp();
+    await screen.findByRole('heading', { name: TITLE });
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
+    expect(await screen.findByText('مرورگر باز نشد. دوباره امتحان کنید.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'به‌روزرسانی' })).toBeEnabled();
   });
 
   it('blocks an offline start with the stored copy', async () => {

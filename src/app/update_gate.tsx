@@ -1,8 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { updateLinkOf, updateRequiredBy, useAppRemoteConfig } from '@/core/config';
-import { openUrl } from '@/core/utils/launcher';
+import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { BrandLogo } from '@/core/widgets/brand_logo';
+import { useFeedback } from '@/core/widgets/feedback';
 
 // Inline, so the right-to-left style pass cannot mirror the corners.
 const GRADIENT = 'linear-gradient(to bottom right, #2DD4BF 0%, #0D9488 45%, #0B4F4A 100%)';
@@ -17,6 +18,12 @@ export function UpdateGate({ children }: { children: ReactNode }) {
 
 // Nothing leads past this page: the app under it is not rendered while it shows.
 function UpdatePage({ link }: { link: string }) {
+  const feedback = useFeedback();
+  // The page's only way on: a link the launcher refuses (a scheme it does not hand over, a
+  // blocked tab) must say so rather than do nothing.
+  const update = async () => {
+    if (!(await openUrl(link, { external: true }))) feedback.showError(LAUNCH_FAILED_MESSAGE);
+  };
   return (
     <Box
       component="main"
@@ -57,7 +64,7 @@ function UpdatePage({ link }: { link: string }) {
           <Button
             variant="contained"
             disableElevation
-            onClick={() => void openUrl(link, { external: true })}
+            onClick={() => void update()}
             sx={{
               bgcolor: '#FFFFFF',
               color: BUTTON_TEXT,

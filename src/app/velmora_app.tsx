@@ -22,6 +22,7 @@ import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
 import { KitHosts } from '@/core/widgets/kit_hosts';
 import { AppNavigationView, type AppNavigationHandle } from './app_navigation';
 import { DeepLinkListener } from './deep_links';
+import { useSessionEndedRedirect } from './session_ended';
 import { useSignInGuard } from './sign_in_guard';
 import { UpdateGate } from './update_gate';
 
@@ -72,6 +73,7 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
   const guard = useSignInGuard();
   usePanelNoticeHandler(navigation);
   useModalsFollowStack(navigation);
+  useSessionEndedRedirect(navigation.stack);
 
   const kit = KitSample && window.location.pathname === '/__kit';
   const htmlSample = HtmlSample && window.location.pathname === '/__html';

@@ -13,13 +13,22 @@ import { fixtureServer } from '../fixtures/node_server';
  * small page unless `fullHome` asks for the catalogue's (it takes seconds to render in jsdom).
  */
 export async function startApp(
-  options: { path?: string; token?: string; fullHome?: boolean } = {},
+  options: {
+    path?: string;
+    token?: string;
+    fullHome?: boolean;
+    /** History entries before `path`, as a reload leaves them: the app's stack starts at `path`. */
+    before?: string[];
+  } = {},
 ): Promise<Started> {
   if (!options.fullHome) fixtureServer.use(http.get(api('catalog/home'), () => ok({})));
   const secureStorage = new WebSecureStorage(`app-${Math.random()}`);
   if (options.token) await secureStorage.write(AUTH_TOKEN_KEY, options.token);
   const navigation = createAppNavigation((routes) =>
-    createMemoryRouter(routes, { initialEntries: [options.path ?? '/'] }),
+    createMemoryRouter(routes, {
+      initialEntries: [...(options.before ?? []), options.path ?? '/'],
+      initialIndex: options.before?.length ?? 0,
+    }),
   );
   const container = document.body.appendChild(document.createElement('div'));
   let started: Started | undefined;

@@ -94,6 +94,11 @@ export interface AuthController {
   signOut(): Promise<void>;
   /** What the API client calls after a 401 to a request that carried the token. */
   handleUnauthorized(): void;
+  /**
+   * Listens for the server ending a session the user saw as signed in (a 401 to a request that
+   * carried the token); called once the local sign-out is done. Returns the unsubscribe.
+   */
+  onSessionEnded(listener: () => void): () => void;
   dispose(): void;
 }
 
@@ -139,6 +144,7 @@ export function createAuthController(deps: AuthDeps): AuthController {
   // Set while the state belongs to a signed-in session: values are written, errors delete.
   let persist: PersistBinding<Me | null> | null = null;
   let binding: PersistBinding<Me | null> | null = null;
+  const sessionEndedListeners = new Set<() => void>();
 
   const persistBinding = (): PersistBinding<Me | null> => {
     binding ??= new PersistBinding<Me | null>(persistStorageFor(prefs), {
@@ -188,7 +194,7 @@ export function createAuthController(deps: AuthDeps): AuthController {
     for (let retries = 0; ; retries++) {
       try {
         const reply = await api.get('me');
-        const me = Me.fromJson(Json.of(reply.data));
+        const me = Me.fromJson(reply.json);
         if (gen !== generation) return latest;
         setUser(me);
         return me;
@@ -254,7 +260,14 @@ export function createAuthController(deps: AuthDeps): AuthController {
   function handleUnauthorized(): void {
     // Already signed out: the other failed requests of the same moment change nothing.
     if (!alive || !hasStoredSession(apiSession)) return;
-    signOutLocally().catch((error: unknown) => console.debug('auth: local sign-out failed', error));
+    // A start whose stored token turns out revoked was never shown as signed in.
+    const wasShownSignedIn = userOf(store.getState()) !== null;
+    signOutLocally()
+      .then(() => {
+        if (!alive || !wasShownSignedIn) return;
+        for (const listener of [...sessionEndedListeners]) listener();
+      })
+      .catch((error: unknown) => console.debug('auth: local sign-out failed', error));
   }
 
   const controller: AuthController = {
@@ -287,6 +300,10 @@ export function createAuthController(deps: AuthDeps): AuthController {
       await signOutLocally();
     },
     handleUnauthorized,
+    onSessionEnded(listener) {
+      sessionEndedListeners.add(listener);
+      return () => sessionEndedListeners.delete(listener);
+    },
     dispose() {
       alive = false;
       newGeneration();

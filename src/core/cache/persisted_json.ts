@@ -1,7 +1,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, BAD_REPLY_CODE } from '@/core/network/api_exception';
 import type { PrefsStore } from '@/core/storage/prefs';
 import { persistedQueryOptions } from './persisted_query';
 
@@ -48,20 +48,21 @@ export interface PersistedJsonNotifier<T, P = void> {
 }
 
 /**
- * The held value survives these failures: the server is down, busy or out of reach. Anything
- * else (401, 404, 422, a cancelled request) is the read's error.
+ * The held value survives these failures: the server is down, busy or out of reach, or what
+ * answered was not the server (a captive Wi-Fi page, a cut-off body). Anything else (401, 404,
+ * 422, a cancelled request) is the read's error.
  */
 export function keepsHeldValue(error: ApiException): boolean {
-  if (error.network) return true;
+  if (error.network || error.code === BAD_REPLY_CODE) return true;
   const status = error.status;
   return status !== null && status !== undefined && (status >= 500 || status === 429);
 }
 
 /**
  * A read of one GET path kept in the persisted offline cache. The stored copy shows at once on
- * the first build; when the fetch then fails with a network error, a 5xx or a 429, the held
- * value stays (and is written again with a fresh expiry); other errors replace the value and
- * delete the copy.
+ * the first build; when the fetch then fails with a network error, a 5xx, a 429 or an
+ * unreadable reply, the held value stays (and is written again with a fresh expiry); other
+ * errors replace the value and delete the copy.
  */
 export function persistedJson<T, P = void>(
   config: PersistedJsonConfig<T, P>,

@@ -53,6 +53,7 @@ const storedPage = { key: 'about', title: 'درباره‌ی ما (نسخه‌ی
 const envelope = (destroyKey: string | null, expireAt: string | null, data: unknown = storedPage) =>
   JSON.stringify({ data: JSON.stringify(data), destroyKey, expireAt });
 
+const UNREADABLE = 'پاسخِ سرور قابلِ خواندن نبود. دوباره امتحان کنید.';
 const NOW = '2025-03-01T10:00:00.000Z';
 const IN_THREE_DAYS = '2025-03-04T10:00:00.000Z';
 
@@ -167,6 +168,10 @@ describe('falling back to the held value', () => {
     ['a 500', 500],
     ['a 503', 503],
     ['a 429', 429],
+    ['a captive Wi-Fi page', 'captive'],
+    ['an empty body', 'empty'],
+    ['malformed JSON', 'malformed'],
+    ['data: null', 'null'],
   ])(
     'serves the restored copy on %s, marked as a fallback, and renews its expiry',
     async (_name, answer) => {
@@ -200,18 +205,24 @@ describe('falling back to the held value', () => {
     expect(h.entry()).toMatchObject({ expireAt: '2025-03-05T10:00:00.000Z' });
   });
 
-  it.each<[string, CacheSampleReply]>([
-    ['no network', 'network'],
-    ['a 503', 503],
-  ])('without a held value, %s is the error and nothing is stored', async (_name, answer) => {
-    const h = await harness();
-    reply('about', answer);
-    const { result } = h.renderPage();
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.data).toBeUndefined();
-    expect(result.current.error).toBeInstanceOf(ApiException);
-    expect(h.entry()).toBeNull();
-  });
+  it.each<[string, CacheSampleReply, string]>([
+    ['no network', 'network', 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.'],
+    ['a 503', 503, 'خطایی در سرور رخ داد.'],
+    ['a captive Wi-Fi page', 'captive', UNREADABLE],
+    ['data: null', 'null', UNREADABLE],
+  ])(
+    'without a held value, %s is the error and nothing is stored',
+    async (_name, answer, message) => {
+      const h = await harness();
+      reply('about', answer);
+      const { result } = h.renderPage();
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(result.current.data).toBeUndefined();
+      expect(result.current.error).toBeInstanceOf(ApiException);
+      expect((result.current.error as ApiException).message).toBe(message);
+      expect(h.entry()).toBeNull();
+    },
+  );
 });
 
 describe('errors that replace the value', () => {

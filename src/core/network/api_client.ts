@@ -159,6 +159,10 @@ export class ApiClient {
     assertSinglePath(url);
     try {
       const response = await this.http.request({ ...config, url });
+      // A success must be the JSON envelope; 204 is the one success that carries no body.
+      if (response.status !== 204 && Json.maybe(response.data) === null) {
+        throw ApiException.badReply();
+      }
       return new ApiResponse(response.data);
     } catch (error) {
       if (isAxiosError(error) || isCancel(error))

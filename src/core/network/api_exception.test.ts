@@ -1,5 +1,6 @@
 import { AxiosError, CanceledError, isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { Json } from '@/core/json/json';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { ActionResult, ApiResponse } from './api_response';
@@ -164,8 +165,20 @@ describe('messageOf', () => {
   });
 });
 
+const UNREADABLE = 'پاسخِ سرور قابلِ خواندن نبود. دوباره امتحان کنید.';
+
+function unreadable(read: () => unknown): ApiException {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error('expected the read to fail');
+}
+
 describe('ApiResponse', () => {
-  it('reads data, json, list, meta and message', () => {
+  it('reads data, list, meta and message', () => {
     const reply = new ApiResponse({
       data: [1, { id: 2 }],
       message: 'انجام شد.',
@@ -173,33 +186,63 @@ describe('ApiResponse', () => {
     });
     expect(reply.data).toEqual([1, { id: 2 }]);
     expect(reply.list.map((e) => e.i('id'))).toEqual([2]);
-    expect(reply.json.isEmpty).toBe(true);
     expect(reply.meta.i('total')).toBe(3);
     expect(reply.message).toBe('انجام شد.');
-    expect(reply.action).toEqual(new ActionResult('انجام شد.', reply.json));
-  });
-
-  it.each<[string, unknown]>([
-    ['no body', null],
-    ['a list', [1, 2]],
-    ['a text', '<html></html>'],
-  ])('a body that is %s reads as {}', (_name, body) => {
-    const reply = new ApiResponse(body);
-    expect([reply.data, reply.json.isEmpty, reply.list, reply.meta.isEmpty, reply.message]).toEqual(
-      [null, true, [], true, null],
-    );
+    expect(reply.action).toEqual(new ActionResult('انجام شد.', Json.empty));
   });
 
   it('an object payload and an empty message', () => {
     const reply = new ApiResponse({ data: { id: 7 }, message: '', meta: [1] });
+    expect(reply.json.i('id')).toBe(7);
     expect(reply.action.data.i('id')).toBe(7);
     expect(reply.action.message).toBeNull();
     expect(reply.meta.isEmpty).toBe(true);
+    // A list may come as an object keyed by id.
+    expect(new ApiResponse({ data: { a: { id: 1 } } }).list.map((e) => e.i('id'))).toEqual([1]);
   });
 
-  it('a success whose body is not JSON gives an empty reply', async () => {
-    const reply = await client().get('debug/status/200', { body: 'html' });
-    expect(reply.body.isEmpty).toBe(true);
-    expect(reply.data).toBeNull();
+  it.each<[string, unknown]>([
+    ['no payload', {}],
+    ['data: null', { data: null }],
+    ['a text', { data: 'ok' }],
+    ['a number', { data: 0 }],
+  ])('%s is an unreadable reply for every typed read, and an empty action', (_name, body) => {
+    const reply = new ApiResponse(body);
+    for (const read of [() => reply.json, () => reply.list, () => reply.paged((j) => j)]) {
+      const error = unreadable(read);
+      expect([error.message, error.code, error.status]).toEqual([UNREADABLE, 'bad_reply', null]);
+    }
+    expect(reply.action.data.isEmpty).toBe(true);
+  });
+
+  it('a list where an object is due is unreadable too', () => {
+    expect(unreadable(() => new ApiResponse({ data: [{ id: 1 }] }).json).code).toBe('bad_reply');
+  });
+});
+
+describe('a success reply that is not the envelope', () => {
+  it.each([
+    ['a captive Wi-Fi page', 'html'],
+    ['an empty body', 'empty'],
+    ['malformed JSON', 'malformed'],
+  ])('%s fails with the unreadable-reply error', async (_name, body) => {
+    for (const send of [
+      () => client().get('debug/status/200', { body }),
+      () => client().post(`debug/status/200?body=${body}`),
+    ]) {
+      const error = await apiFailure(send());
+      expect([error.message, error.code, error.network]).toEqual([UNREADABLE, 'bad_reply', false]);
+    }
+  });
+
+  it('data: null fails where an object is read, and passes as an empty action', async () => {
+    const reply = await client().post('debug/status/200?body=null');
+    expect(reply.action.data.isEmpty).toBe(true);
+    expect(unreadable(() => reply.json).message).toBe(UNREADABLE);
+  });
+
+  it('a 204 without a body is an empty success', async () => {
+    const reply = await client().delete('debug/status/204?body=empty');
+    expect(reply.action).toEqual(new ActionResult(null, Json.empty));
   });
 });

@@ -8,7 +8,11 @@ export const ApiMessages = {
   unexpected: 'خطای غیرمنتظره‌ای رخ داد؛ دوباره امتحان کنید.',
   server: 'خطایی در سرور رخ داد؛ دوباره امتحان کنید.',
   notFound: 'موردی پیدا نشد.',
+  badReply: 'پاسخِ سرور قابلِ خواندن نبود. دوباره امتحان کنید.',
 } as const;
+
+/** The code of a success reply that is not the JSON envelope, or lacks the payload it owes. */
+export const BAD_REPLY_CODE = 'bad_reply';
 
 const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   401: 'برای ادامه وارد حساب کاربری شوید.',
@@ -32,7 +36,10 @@ const NO_FIELD_ERRORS: ReadonlyMap<string, readonly string[]> = new Map();
 export class ApiException extends Error {
   /** The HTTP status of the reply; null for transport failures. */
   readonly status: number | null;
-  /** The server's `code`, or "timeout", "network" or "cancelled" for transport failures. */
+  /**
+   * The server's `code`, or "timeout", "network" or "cancelled" for transport failures, or
+   * "bad_reply" for a success reply the app cannot read.
+   */
   readonly code: string | null;
   /** The server's per-field messages, in the reply's order. */
   readonly fieldErrors: ReadonlyMap<string, readonly string[]>;
@@ -85,6 +92,15 @@ export class ApiException extends Error {
       message.trim() === '' ? (STATUS_MESSAGES[status] ?? ApiMessages.server) : message,
       { status, code: body.sn('code'), fieldErrors: fieldErrorsOf(body.get('errors')) },
     );
+  }
+
+  /**
+   * A success reply that is no reply: an HTML page (a captive Wi-Fi login), an empty or
+   * malformed body, or no payload where the caller reads one. It must never pass for an empty
+   * result.
+   */
+  static badReply(): ApiException {
+    return new ApiException(ApiMessages.badReply, { code: BAD_REPLY_CODE });
   }
 
   /** The text to show for any thrown value. */

@@ -12,6 +12,13 @@ export {
   usePendingPayment,
   type PendingPaymentController,
 } from './pending_payment';
-export { paymentEpochProvider, usePaymentEpoch, type PaymentEpoch } from './payment_epoch';
+export {
+  HANDLED_PAY_RESULTS_PREF,
+  notePaymentStarted,
+  paymentEpochProvider,
+  takePaymentResult,
+  usePaymentEpoch,
+  type PaymentEpoch,
+} from './payment_epoch';
 export { PayKind, PayKinds, type PayKindName, type PayDestination } from './pay_kind';
 export { showGatewaySheet, payGatewayFrom, type PayGateway } from './gateway_sheet';

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material';
 import { http, HttpResponse } from 'msw';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { payFixture } from '@test/fixtures/api/pay';
+import { fakeTab } from '@test/helpers/window_open';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
@@ -19,6 +20,7 @@ import {
   PaymentFlow,
   type PaymentScreen,
 } from './payment_flow';
+import { takePaymentResult } from './payment_epoch';
 import {
   PENDING_PAYMENT_FRESH_MS,
   PendingPayment,
@@ -56,7 +58,7 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
-    return null;
+    return fakeTab();
   });
   renderHosts();
 });
@@ -68,14 +70,14 @@ describe('PaymentFlow.start', () => {
     vi.mocked(window.open).mockImplementation((url) => {
       pendingWhenOpened = pending();
       opened.push(String(url));
-      return null;
+      return fakeTab();
     });
     const before = Date.now();
     await startFlow(screenHandle(), 7, 'order');
 
     expect(screen.queryByText('انتخاب درگاه پرداخت')).toBeNull();
     expect(lastLink()).toEqual({ path: '/api/v1/pay/order/7/link', body: { target: 'app' } });
-    expect(window.open).toHaveBeenCalledWith(expect.any(String), '_blank', 'noopener');
+    expect(window.open).toHaveBeenCalledWith(expect.any(String), '_blank');
     expect(opened[0]).toMatch(/\/__gateway\?kind=order&id=7/);
     expect(pendingWhenOpened).toBe(pending());
     expect(pending()).toMatchObject({ kind: 'order', id: '7' });
@@ -194,13 +196,20 @@ describe('PaymentFlow.start', () => {
     expect(opened).toHaveLength(0);
   });
 
-  it('clears the pending payment and says so when the browser does not open', async () => {
+  it.each<[string, () => Window | null]>([
+    ['its popup blocker refuses the tab', () => null],
+    [
+      'opening throws',
+      () => {
+        throw new Error('no browser');
+      },
+    ],
+  ])('clears the pending payment and says so when %s', async (_, open) => {
     payFixture.get().gateways = 1;
-    vi.mocked(window.open).mockImplementation(() => {
-      throw new Error('popup blocked');
-    });
+    vi.mocked(window.open).mockImplementation(open);
     await startFlow(screenHandle(), 7, 'order');
     expect(snackText()).toBe(BROWSER_FAILED_MESSAGE);
+    expect(BROWSER_FAILED_MESSAGE).toBe('مرورگر باز نشد. دوباره امتحان کنید.');
     expect(pending()).toBeNull();
   });
 
@@ -241,6 +250,16 @@ describe('PaymentFlow.start', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(payFixture.get().links).toHaveLength(0);
     expect(pending()).toBeNull();
+  });
+
+  it("lets the thing's next result count again, even one equal to its last", async () => {
+    payFixture.get().gateways = 1;
+    const prefs = await PrefsStore.load();
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(true);
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(false);
+    await startFlow(screenHandle(), 7, 'order');
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(true);
+    expect(takePaymentResult(prefs, 'order', '7', false)).toBe(false);
   });
 
   it('replaces the pending payment of an earlier start', async () => {

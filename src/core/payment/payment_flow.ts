@@ -1,13 +1,14 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { seg, type ApiClient } from '@/core/network/api_client';
 import { useApi } from '@/core/state/app_services';
-import { openUrl } from '@/core/utils/launcher';
+import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { payGatewayFrom, showGatewaySheet } from './gateway_sheet';
+import { notePaymentStarted } from './payment_epoch';
 import { PendingPayment, pendingPaymentProvider, setPendingPayment } from './pending_payment';
 
 export const NO_PAY_LINK_MESSAGE = 'لینکِ پرداخت ساخته نشد.';
-export const BROWSER_FAILED_MESSAGE = 'مرورگر باز نشد. دوباره امتحان کنید.';
+export const BROWSER_FAILED_MESSAGE = LAUNCH_FAILED_MESSAGE;
 
 /** What the flow needs of the screen that starts it. */
 export interface PaymentScreen {
@@ -62,6 +63,7 @@ async function start(
     // Recorded before the browser opens: the return can race the launch call.
     const pending = new PendingPayment(kind, idText, Date.now());
     setPendingPayment(pending);
+    notePaymentStarted(kind, idText);
     const opened = await openUrl(url, { external: true });
     if (!opened) {
       // Nothing was opened, so no return may later be taken for this payment's result.

@@ -154,8 +154,8 @@ describe('openSiteLink', () => {
       await openSiteLink(stack, link, table);
     }
     expect(opened).toEqual([
-      ['https://velmora.ir/nope?a=1', '_blank', 'noopener'],
-      ['https://other.example/x', '_blank', 'noopener'],
+      ['https://velmora.ir/nope?a=1', '_blank'],
+      ['https://other.example/x', '_blank'],
     ]);
     expect(paths(stack)).toEqual(['/']);
   });

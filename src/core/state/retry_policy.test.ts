@@ -11,16 +11,16 @@ const networkFailure = new ApiException('اتصال به سرور برقرار �
   code: 'network',
   network: true,
 });
+const timeout = new ApiException(
+  'پاسخِ سرور دیر رسید. اتصالِ اینترنت را بررسی کنید و دوباره امتحان کنید.',
+  { code: 'timeout', network: true },
+);
 const withStatus = (status: number) => new ApiException('x', { status });
 
 describe('retryDelayFor', () => {
   it.each([
     ['a network failure', networkFailure, [600, 1200, 2400, null]],
-    [
-      'a timeout',
-      new ApiException('t', { code: 'timeout', network: true }),
-      [600, 1200, 2400, null],
-    ],
+    ['a timeout', timeout, [null]],
     ['a cancellation', new ApiException('c', { code: 'cancelled' }), [600, 1200, 2400, null]],
     ['a 500', withStatus(500), [600, 1200, 2400, null]],
     ['a 503', withStatus(503), [600, 1200, 2400, null]],
@@ -67,6 +67,23 @@ describe('the query client retry', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await settled).toBe(networkFailure);
     expect(calls).toEqual([0, 600, 1800, 4200]);
+  });
+
+  it('reports a timeout after the first attempt', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const settled = createQueryClient()
+      .fetchQuery({
+        queryKey: ['slow'],
+        queryFn: () => {
+          calls++;
+          throw timeout;
+        },
+      })
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await settled).toBe(timeout);
+    expect(calls).toBe(1);
   });
 
   it('gives up at once on a 422 from the server', async () => {

@@ -3,6 +3,7 @@ import { Browser } from '@capacitor/browser';
 // The plugin is a proxy onto native code, so the test replaces it whole.
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(), close: vi.fn() } }));
 
+import { fakeTab } from '@test/helpers/window_open';
 import {
   closeInAppBrowser,
   isSafeExternalUrl,
@@ -16,11 +17,15 @@ import {
 let opened: string[];
 let location: { href: string };
 
+let tabs: Window[];
 beforeEach(() => {
   opened = [];
+  tabs = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
-    return null;
+    const tab = fakeTab();
+    tabs.push(tab);
+    return tab;
   });
   location = { href: 'http://localhost/' };
   vi.stubGlobal('location', location);
@@ -54,9 +59,18 @@ describe('openUrl on the web', () => {
   it('opens web links in a new tab without an opener, in-app or external alike', async () => {
     expect(await openUrl('https://velmora.ir/blog')).toBe(true);
     expect(await openUrl('http://velmora.ir/a b', { external: true })).toBe(true);
-    expect(window.open).toHaveBeenNthCalledWith(1, 'https://velmora.ir/blog', '_blank', 'noopener');
-    expect(window.open).toHaveBeenNthCalledWith(2, 'http://velmora.ir/a%20b', '_blank', 'noopener');
+    expect(window.open).toHaveBeenNthCalledWith(1, 'https://velmora.ir/blog', '_blank');
+    expect(window.open).toHaveBeenNthCalledWith(2, 'http://velmora.ir/a%20b', '_blank');
+    expect(tabs.map((tab) => tab.opener)).toEqual([null, null]);
     expect(location.href).toBe('http://localhost/');
+  });
+
+  it('yields false for a tab the popup blocker refused, in-app or external alike', async () => {
+    vi.mocked(window.open).mockReturnValue(null);
+    expect(await openUrl('https://velmora.ir/blog')).toBe(false);
+    expect(await openUrl('https://velmora.ir/pay', { external: true })).toBe(false);
+    // A refusal is an answer, not a failure to retry.
+    expect(window.open).toHaveBeenCalledTimes(2);
   });
 
   it.each(['tel:+989121234567', 'mailto:help@velmora.ir', 'sms:09121234567'])(

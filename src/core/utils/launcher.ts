@@ -32,10 +32,21 @@ export function isSafeExternalUrl(text: string): boolean {
   return url !== null && (WEB_SCHEMES.has(url.protocol) || INTENT_SCHEMES.has(url.protocol));
 }
 
-// With 'noopener' the browser gives no window handle back, so a call that did not throw is
-// the only sign of success the web has.
+/** What a caller shows when a link did not open. */
+export const LAUNCH_FAILED_MESSAGE = 'مرورگر باز نشد. دوباره امتحان کنید.';
+
+// On the web the tab is opened without 'noopener' so its handle comes back: a popup blocker
+// answers null, which must not pass for an opened page. The opener link is cut at once, before
+// the page can load and reach back. The app shell hands the address to the system browser and
+// has no tab to check.
 function openInNewTab(url: string): boolean {
-  window.open(url, '_blank', 'noopener');
+  if (Capacitor.isNativePlatform()) {
+    window.open(url, '_blank', 'noopener');
+    return true;
+  }
+  const tab = window.open(url, '_blank');
+  if (!tab) return false;
+  tab.opener = null;
   return true;
 }
 

@@ -5,6 +5,7 @@ import { ApiSession } from '@/core/network/api_session';
 import { SnackBarHost, rootSnackHost } from '@/core/widgets/feedback';
 import { resetKitHosts } from '@/core/widgets/kit_hosts';
 import { PRINT_LINK_OPEN_FAILED, PrintLinkButton } from './print_link_button';
+import { fakeTab } from '@test/helpers/window_open';
 
 const api = new ApiClient(new ApiSession('P'.repeat(40)));
 const fetchLink = (id: string) => async () =>
@@ -21,7 +22,7 @@ function renderButton(getLink: () => Promise<string>) {
 }
 
 beforeEach(() => {
-  vi.spyOn(window, 'open').mockReturnValue(null);
+  vi.spyOn(window, 'open').mockReturnValue(fakeTab());
 });
 afterEach(() => act(() => resetKitHosts()));
 
@@ -48,7 +49,6 @@ describe('PrintLinkButton', () => {
         /^https:\/\/velmora\.ir\/api\/v1\/signed\/print\/invoice-7\.pdf\?.*signature=/,
       ),
       '_blank',
-      'noopener',
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rootSnackHost.getState().current).toBeNull();

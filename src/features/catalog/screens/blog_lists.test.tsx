@@ -138,7 +138,7 @@ describe('BlogAuthorScreen', () => {
     expect(within(page).getByText('بیوسرامیک')).toBeInTheDocument();
     expect(within(page).getByRole('heading', { name: 'نوشته‌ها و بازبینی‌های دکتر کاوه رحیمی' })).toBeInTheDocument();
     await userEvent.setup().click(within(page).getByRole('link', { name: 'www.example.org' }));
-    expect(opened).toHaveBeenCalledWith('https://www.example.org/people/kaveh-rahimi', '_blank', 'noopener');
+    expect(opened).toHaveBeenCalledWith('https://www.example.org/people/kaveh-rahimi', '_blank');
     vi.restoreAllMocks();
   });
 

@@ -119,7 +119,7 @@ describe('BlogPostScreen', () => {
     const user = userEvent.setup();
     const link = await screen.findByRole('link', { name: 'مقاله‌ی مجله' });
     await user.click(link);
-    expect(opened).toHaveBeenCalledWith('https://journals.example.org/1', '_blank', 'noopener');
+    expect(opened).toHaveBeenCalledWith('https://journals.example.org/1', '_blank');
     for (const title of ['دستورالعمل چاپی', 'پیوند بد', 'پیوند داده']) {
       expect(screen.getByText(title).closest('a, button')).toBeNull();
     }

@@ -64,7 +64,7 @@ export class NotificationsNotifier extends PagedNotifier<AppNotification> {
 
   async fetchPage(page: number): Promise<Paged<AppNotification>> {
     const reply = await this.api.get(this.basePath, { page, unread_only: this.key.unreadOnly });
-    return Paged.from(reply.data, reply.meta, AppNotification.fromJson);
+    return reply.paged(AppNotification.fromJson);
   }
 
   /** The number of unread notifications of this list; 0 before the first page. */

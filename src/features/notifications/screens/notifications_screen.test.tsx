@@ -1,9 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Started } from '@/main';
-import { ACTIVE_VENDOR_PREF, PANEL_PREF, vendorPanel } from '@/core/auth';
-import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
-import { startApp } from '@test/helpers/start_app';
+import { vendorPanel } from '@/core/auth';
+import { FIXTURE_STORES } from '@test/fixtures/api/users';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { http } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
 import {
@@ -13,45 +12,7 @@ import {
 } from '@test/fixtures/api/notifications';
 import { fixtureServer } from '@test/fixtures/node_server';
 
-/** Every request the fixture API saw, as "METHOD path?query" (path after /api/v1/). */
-const requests: string[] = [];
-const requestsOf = (method: string, path: string) =>
-  requests.filter((r) => r.startsWith(`${method} ${path}`));
-
-let started: Started | undefined;
-beforeEach(() => {
-  requests.length = 0;
-  fixtureServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    requests.push(`${request.method} ${url.pathname.replace(/^\/api\/v1\//, '')}${url.search}`);
-  });
-});
-afterEach(() => {
-  act(() => started?.stop());
-  started = undefined;
-  fixtureServer.events.removeAllListeners();
-});
-
-/**
- * The app at `path`, signed in as the buyer, or as the store member in store 7's panel. With
- * `over`, the app opens there and `path` is pushed over it (so the shell's badges stay observed).
- */
-async function openAs(side: 'buyer' | 'vendor', path: string, over?: string): Promise<Started> {
-  if (side === 'vendor') {
-    localStorage.setItem(PANEL_PREF, 'vendor');
-    localStorage.setItem(ACTIVE_VENDOR_PREF, FIXTURE_STORES.negin);
-  }
-  const token = side === 'vendor' ? FIXTURE_TOKENS.member : FIXTURE_TOKENS.buyer;
-  const app = await startApp({ path: over ?? path, token });
-  started = app;
-  if (over !== undefined) act(() => app.navigation.stack.push(path));
-  return app;
-}
-
-function topPath(): string {
-  const location = started?.navigation.stack.top().location;
-  return location ? `${location.pathname}${location.search}` : '';
-}
+const { requests, requestsOf, openAs, topPath } = signedInAppHarness();
 
 // jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
 // virtualised list shows its first rows.
@@ -206,6 +167,38 @@ describe('NotificationsScreen', () => {
     expect(requestsOf('POST', 'notifications/')).toEqual(['POST notifications/n-104/read']);
   });
 
+  it('a tap on the card while its read request runs still opens it, with one request', async () => {
+    const user = userEvent.setup();
+    seedBuyer([item('in', 'https://velmora.ir/account/installments')]);
+    await openAs('buyer', '/account/notifications');
+    await screen.findByRole('heading', { name: 'اعلان in' });
+    const release = holdNotificationReply('read');
+    const tile = card('اعلان in');
+    await user.click(within(tile).getByRole('button', { name: 'خواندم' }));
+    const [cardArea] = within(tile).getAllByRole('button');
+    await user.click(cardArea!);
+    await waitFor(() => expect(topPath()).toBe('/account/installments'));
+    await act(async () => release());
+    expect(requestsOf('POST', 'notifications/')).toEqual(['POST notifications/in/read']);
+  });
+
+  it('sends one mark-all request for two quick taps, the button busy meanwhile', async () => {
+    await openAs('buyer', '/account/notifications');
+    await screen.findByRole('heading', { name: 'سفارش شما ارسال شد' });
+    const release = holdNotificationReply('read-all');
+    const button = markAllButton();
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText('همه‌ی اعلان‌ها خوانده شد.')).toBeInTheDocument();
+    expect(requestsOf('POST', 'notifications/read-all')).toHaveLength(1);
+    expect(within(markAllButton()).queryByRole('progressbar')).toBeNull();
+  });
+
   it('marks all read: the unread list empties, the full list turns read, the button disables', async () => {
     const user = userEvent.setup();
     await openAs('buyer', '/account/notifications', '/account');
@@ -276,11 +269,7 @@ describe('NotificationsScreen', () => {
     const countsBefore = requestsOf('GET', 'counts').length;
     await user.click(within(card('اعلان ext')).getByRole('button', { name: 'دیدن' }));
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(
-        'https://dental-expo.example/booth/12',
-        '_blank',
-        'noopener',
-      ),
+      expect(open).toHaveBeenCalledWith('https://dental-expo.example/booth/12', '_blank'),
     );
     expect(screen.queryByText('خطای سرور')).toBeNull();
     expect(titles()).toContain('اعلان ext');

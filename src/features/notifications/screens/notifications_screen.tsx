@@ -11,6 +11,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -22,6 +23,7 @@ import { useUserKnown } from '../data/user_known';
 import { NotificationTile } from '../widgets/notification_tile';
 
 const LIST_PADDING = { top: 4, start: 12, end: 12, bottom: 16 };
+const MARK_ALL = 'all';
 
 /** The notifications of the signed-in user, or of the active store when `vendor` is set. */
 export function NotificationsScreen({ vendor }: { vendor: boolean }) {
@@ -59,6 +61,8 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
   const feedback = useFeedback();
   const refreshBadges = useRefreshBadges();
   const busy = useBusyKeys();
+  const allBusy = useBusyKeys();
+  const opening = useRef(new Set<string>());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,8 +72,8 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
   }, []);
 
   const markAll = async () => {
-    const result = await feedback.run(() => notifier.markAllRead());
-    if (result !== null) refreshBadges();
+    const result = await allBusy.run(MARK_ALL, () => feedback.run(() => notifier.markAllRead()));
+    if (result) refreshBadges();
   };
 
   const markRead = async (n: AppNotification) => {
@@ -79,25 +83,32 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
   };
 
   const open = async (n: AppNotification) => {
-    if (!n.read) {
-      // Marked quietly on the way: a failure does not keep the link from opening.
-      let marked = false;
-      const ran = await busy.run(n.id, async () => {
-        try {
-          await notifier.markRead(n.id);
-          marked = true;
-        } catch {
-          // Swallowed on purpose.
-        }
-        return true;
-      });
-      // Another tap is already marking and opening this one.
-      if (ran === undefined) return;
-      if (marked) refreshBadges();
+    // A second tap while this one is on its way opens nothing more.
+    if (opening.current.has(n.id)) return;
+    opening.current.add(n.id);
+    try {
+      if (!n.read) {
+        // Marked quietly on the way: a failure does not keep the link from opening. When its
+        // mark-read already runs (the read button), that one is left to finish and the link
+        // opens all the same.
+        let marked = false;
+        await busy.run(n.id, async () => {
+          try {
+            await notifier.markRead(n.id);
+            marked = true;
+          } catch {
+            // Swallowed on purpose.
+          }
+        });
+        if (marked) refreshBadges();
+      }
+      if (mounted.current && n.actionUrl !== null) await openSiteLink(stack, n.actionUrl);
+    } finally {
+      opening.current.delete(n.id);
     }
-    if (mounted.current && n.actionUrl !== null) await openSiteLink(stack, n.actionUrl);
   };
 
+  const markingAll = allBusy.isBusy(MARK_ALL);
   return (
     <>
       <Box
@@ -132,9 +143,16 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
         </ToggleButtonGroup>
         <Button
           variant="outlined"
-          disabled={unread <= 0}
+          disabled={unread <= 0 || markingAll}
+          aria-busy={markingAll}
           onClick={() => void markAll()}
-          startIcon={<DoneAllRounded sx={{ fontSize: '20px !important' }} />}
+          startIcon={
+            markingAll ? (
+              <ButtonSpinner size={18} />
+            ) : (
+              <DoneAllRounded sx={{ fontSize: '20px !important' }} />
+            )
+          }
         >
           {`خواندنِ همه‌ی نخوانده‌ها (${faDigits(unread)})`}
         </Button>

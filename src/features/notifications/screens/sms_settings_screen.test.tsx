@@ -1,53 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Started } from '@/main';
-import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth';
-import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
-import { startApp } from '@test/helpers/start_app';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { http, HttpResponse } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
 import { holdNotificationReply, notificationSeeds } from '@test/fixtures/api/notifications';
 import { fixtureServer } from '@test/fixtures/node_server';
 
-/** Every request the fixture API saw, as "METHOD path?query" (path after /api/v1/). */
-const requests: string[] = [];
-const requestsOf = (method: string, path: string) =>
-  requests.filter((r) => r.startsWith(`${method} ${path}`));
-
-let started: Started | undefined;
-beforeEach(() => {
-  requests.length = 0;
-  fixtureServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    requests.push(`${request.method} ${url.pathname.replace(/^\/api\/v1\//, '')}${url.search}`);
-  });
-});
-afterEach(() => {
-  act(() => started?.stop());
-  started = undefined;
-  fixtureServer.events.removeAllListeners();
-});
-
-/**
- * The app at `path`, signed in as the buyer, or as the store member in store 7's panel. With
- * `over`, the app opens there and `path` is pushed over it (so the shell's badges stay observed).
- */
-async function openAs(side: 'buyer' | 'vendor', path: string, over?: string): Promise<Started> {
-  if (side === 'vendor') {
-    localStorage.setItem(PANEL_PREF, 'vendor');
-    localStorage.setItem(ACTIVE_VENDOR_PREF, FIXTURE_STORES.negin);
-  }
-  const token = side === 'vendor' ? FIXTURE_TOKENS.member : FIXTURE_TOKENS.buyer;
-  const app = await startApp({ path: over ?? path, token });
-  started = app;
-  if (over !== undefined) act(() => app.navigation.stack.push(path));
-  return app;
-}
-
-function topPath(): string {
-  const location = started?.navigation.stack.top().location;
-  return location ? `${location.pathname}${location.search}` : '';
-}
+const { requestsOf, openAs, topPath } = signedInAppHarness();
 
 const row = (key: string): HTMLElement => {
   const found = document.querySelector<HTMLElement>(`[data-group="${key}"]`);
