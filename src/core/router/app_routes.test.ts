@@ -31,8 +31,10 @@ describe('AppRoutes builders', () => {
     expect(AppRoutes.returnRequest('1?x', '2#y')).toBe('/orders/1%3Fx/shipments/2%23y/return');
   });
 
-  it('does not throw on a slug with a broken surrogate', () => {
-    expect(AppRoutes.product('a\uD800b')).toBe('/p/a%EF%BF%BDb');
+  it('gives a location no page matches for a slug that cannot be one segment', () => {
+    expect(AppRoutes.product('a\uD800b')).toBe('/p/');
+    expect(AppRoutes.storefront('..')).toBe('/s/');
+    expect(AppRoutes.returnRequest('.', '\uDC00')).toBe('/orders//shipments//return');
   });
 });
 
