@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models/image_ref';
+import { withoutBidiControls } from '@/core/format';
 import type { ApiClient } from '@/core/network/api_client';
 
 /** Suggestions start at this many letters of the normalised term. */
@@ -62,9 +63,12 @@ export const SEARCH_TERM_MAX_LENGTH = 100;
 
 const highSurrogateAtEnd = /[\uD800-\uDBFF]$/;
 
-/** The term to search for: the text trimmed and cut to the longest term, never inside a letter pair. */
+/**
+ * The term to search for: without bidi controls (a shared link's term is shown in the heading
+ * and the recent list), trimmed, and cut to the longest term, never inside a letter pair.
+ */
 export function searchTermOf(text: string): string {
-  const term = text.trim();
+  const term = withoutBidiControls(text).trim();
   if (term.length <= SEARCH_TERM_MAX_LENGTH) return term;
   const cut = term.slice(0, SEARCH_TERM_MAX_LENGTH);
   return (highSurrogateAtEnd.test(cut) ? cut.slice(0, -1) : cut).trimEnd();

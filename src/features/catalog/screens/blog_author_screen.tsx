@@ -3,6 +3,7 @@ import { Box, Chip, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { useParams } from 'react-router';
+import { withoutBidiControls } from '@/core/format';
 import type { Json } from '@/core/json/json';
 import { isWebUrl, openUrl } from '@/core/utils/launcher';
 import { LtrText } from '@/core/widgets/ltr_text';
@@ -106,7 +107,7 @@ export function BlogAuthorScreen({ slug }: { slug: string }) {
     <BlogListPage
       listKey={listKey}
       title={(meta: Json) => {
-        const name = BlogListMeta.author(meta)?.name ?? '';
+        const name = withoutBidiControls(BlogListMeta.author(meta)?.name ?? '');
         return name !== '' ? name : BLOG_TITLE;
       }}
       header={(meta: Json) => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useParams } from 'react-router';
-import { faDigits } from '@/core/format';
+import { faDigits, withoutBidiControls } from '@/core/format';
 import type { Json } from '@/core/json/json';
 import { BlogListMeta, paragraphsOf, type BlogListKey } from '../data/blog';
 import { BlogListPage } from '../widgets/blog_paged_list';
@@ -39,7 +39,7 @@ export function BlogCategoryScreen({ slug }: { slug: string }) {
     <BlogListPage
       listKey={listKey}
       title={(meta) => {
-        const title = BlogListMeta.category(meta)?.title ?? '';
+        const title = withoutBidiControls(BlogListMeta.category(meta)?.title ?? '');
         return title !== '' ? title : BLOG_TITLE;
       }}
       header={(meta) => <CategoryHeader meta={meta} />}

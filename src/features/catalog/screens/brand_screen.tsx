@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { Box, Button, Typography } from '@mui/material';
+import { withoutBidiControls } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ListingQuery, type ListingAux, type QueryParameters } from '../data/listing_query';
 import { slugTitle } from '../widgets/page_heading';
@@ -38,7 +39,7 @@ export function BrandScreen({ slug, params }: BrandScreenProps) {
     <ListingView
       query={query}
       inListSearch
-      title={(aux) => brandOf(aux)?.sn('name') ?? slugTitle(slug)}
+      title={(aux) => withoutBidiControls(brandOf(aux)?.sn('name') ?? slugTitle(slug))}
       header={(aux) => <BrandHead aux={aux} />}
     />
   );
