@@ -22,6 +22,14 @@ describe('AppRoutes builders', () => {
     [AppRoutes.returnRequest(15, 'S-2'), '/orders/15/shipments/S-2/return'],
     [AppRoutes.invoice('9'), '/account/invoices/9'],
     [AppRoutes.receipt(4), '/account/receipts/4'],
+    [AppRoutes.login(), '/login'],
+    [AppRoutes.login('/account/orders?tab=open&x=1'), '/login?from=%2Faccount%2Forders%3Ftab%3Dopen%26x%3D1'],
+    [AppRoutes.login('/s/a b'), '/login?from=%2Fs%2Fa+b'],
+    [AppRoutes.quote(), '/quote'],
+    [AppRoutes.quote(''), '/quote'],
+    [AppRoutes.quote('فرز #2'), '/quote?q=%D9%81%D8%B1%D8%B2+%232'],
+    [AppRoutes.legal('terms'), '/legal/terms'],
+    [AppRoutes.legal('../me'), '/legal/..%2Fme'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
   });
@@ -29,6 +37,11 @@ describe('AppRoutes builders', () => {
   it('keeps ids from the outside inside their own segment', () => {
     expect(AppRoutes.order('1/../../vendor')).toBe('/orders/1%2F..%2F..%2Fvendor');
     expect(AppRoutes.returnRequest('1?x', '2#y')).toBe('/orders/1%3Fx/shipments/2%23y/return');
+  });
+
+  it('never throws on a broken surrogate in a query value', () => {
+    expect(AppRoutes.login('/p/a\uD800')).toBe('/login?from=%2Fp%2Fa%EF%BF%BD');
+    expect(AppRoutes.quote('\uDC00')).toBe('/quote?q=%EF%BF%BD');
   });
 
   it('gives a location no page matches for a slug that cannot be one segment', () => {

@@ -134,6 +134,42 @@ export function isTabLocation(location: string): boolean {
 }
 
 export const AppRoutes = {
+  // The buyer's tab roots.
+  home: '/',
+  categories: '/categories',
+  cart: '/cart',
+  accountOrders: '/account/orders',
+  account: '/account',
+
+  accountNotifications: '/account/notifications',
+  accountNotificationSettings: '/account/notification-settings',
+  accountCredit: '/account/credit',
+  accountInstallments: '/account/installments',
+  invitations: '/invitations',
+  /** The login page; `from` is where it returns to once signed in. */
+  login: (from?: string) =>
+    from === undefined ? '/login' : `/login?${new URLSearchParams({ from }).toString()}`,
+
+  search: '/search',
+  /** The price-quote page, with the term it asks about when there is one. */
+  quote: (q = '') => (q === '' ? '/quote' : `/quote?${new URLSearchParams({ q }).toString()}`),
+  sales: '/sales',
+  newest: '/new',
+  nearExpiry: '/near-expiry',
+  brands: '/brands',
+  blog: '/blog',
+  about: '/about',
+  contact: '/contact',
+  guide: '/guide',
+  installments: '/installments',
+  shippingSubscription: '/shipping-subscription',
+  /** A legal text by its page key: "terms", "privacy", "vendor-agreement". */
+  legal: (page: string) => `/legal/${seg(page)}`,
+
+  vendorSignup: '/vendor/signup',
+  vendorStatus: '/vendor/status',
+  vendorMenu: '/vendor/menu',
+
   product: (slug: string) => `/p/${seg(slug)}`,
   productTeeth: (slug: string) => `/p/${seg(slug)}/teeth`,
   productSizes: (slug: string) => `/p/${seg(slug)}/sizes`,

@@ -28,6 +28,7 @@ import { AppCard } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { LoadingView } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 import { countdownClock, type LoginFlow, type LoginState } from '../data/login_flow';
 import { allowOnly, useFilteredInput } from './filtered_input';
 import {
@@ -160,9 +161,9 @@ function TermsBox({ flow, state }: StepProps) {
         sx={{ ml: -1 }}
       />
       <Typography id={id} variant="bodyMedium" component="span">
-        {link('قوانین خرید', '/legal/terms')}
+        {link('قوانین خرید', AppRoutes.legal('terms'))}
         {' و '}
-        {link('حریم خصوصی', '/legal/privacy')}
+        {link('حریم خصوصی', AppRoutes.legal('privacy'))}
         {' را می‌پذیرم.'}
       </Typography>
     </Box>

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useParams } from 'react-router';
 import { faDigits, withoutBidiControls } from '@/core/format';
 import type { Json } from '@/core/json/json';
+import { AppRoutes } from '@/core/router/app_routes';
 import { BlogListMeta, paragraphsOf, type BlogListKey } from '../data/blog';
 import { BlogListPage } from '../widgets/blog_paged_list';
 import { BLOG_TITLE, BlogH1, BlogH2 } from '../widgets/blog_views';
@@ -16,8 +17,8 @@ function CategoryHeader({ meta }: { meta: Json }) {
       <CrumbBar
         padding={0}
         crumbs={[
-          { label: 'خانه', location: '/' },
-          { label: BLOG_TITLE, location: '/blog' },
+          { label: 'خانه', location: AppRoutes.home },
+          { label: BLOG_TITLE, location: AppRoutes.blog },
           { label: category.title },
         ]}
       />

@@ -17,7 +17,7 @@ const headerOf = (aux: ListingAux | null) => (aux ? CategoryHeader.maybeFrom(aux
 export function categoryCrumbs(header: CategoryHeader): Crumb[] {
   const last = header.trail.length - 1;
   return [
-    { label: 'خانه', location: '/' },
+    { label: 'خانه', location: AppRoutes.home },
     ...header.trail.map((step, i) => ({ label: step.label, location: i === last ? null : AppRoutes.category(step.value) })),
   ];
 }
