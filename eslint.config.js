@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { featureBoundaries } from './scripts/feature_boundaries_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'coverage', 'test-results', 'public/mockServiceWorker.js'] },
@@ -58,6 +59,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // A feature uses another only through its index.ts (which names what it exports) or its routes
+  // file; its tests too. Its own files stay free.
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { velmora: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: { 'velmora/feature-boundaries': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -11,8 +11,17 @@ import { resetKitHosts } from '@/core/widgets/kit_hosts';
 // use those. Node's FormData is taken from a parsed body because jsdom hides the global.
 const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData())
   .constructor as typeof FormData;
+const jsdomFormData = globalThis.FormData;
+// React reads a submitted <form> as `new FormData(form, submitter)`, which Node's class refuses:
+// such a one is read by jsdom's and copied over.
+class BridgedFormData extends nodeFormData {
+  constructor(form?: HTMLFormElement, submitter?: HTMLElement | null) {
+    super();
+    if (form) for (const [name, value] of new jsdomFormData(form, submitter)) this.append(name, value);
+  }
+}
 const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
-Object.assign(globalThis, { FormData: nodeFormData, Blob: NodeBlob, File: NodeFile });
+Object.assign(globalThis, { FormData: BridgedFormData, Blob: NodeBlob, File: NodeFile });
 
 // Whole-app tests render a lot at once; under a loaded machine the default second is short.
 configure({ asyncUtilTimeout: 4000 });

@@ -19,7 +19,7 @@ export function useSignInGuard(): (location: Location) => string | null {
       const full = `${location.pathname}${location.search}`;
       if (!AppRoutes.requiresAuth(full)) return null;
       if (loadingWithoutValue || userId !== null || offline) return null;
-      return `/login?from=${encodeURIComponent(full)}`;
+      return AppRoutes.login(full);
     },
     [loadingWithoutValue, userId, offline],
   );

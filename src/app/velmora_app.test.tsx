@@ -75,6 +75,13 @@ describe('VelmoraApp', () => {
     await waitFor(() => expect(path().pathname).toBe('/'));
   });
 
+  it('shows a pushed address without its bidi controls, inside its own isolate', async () => {
+    await start({ path: '/xyz' });
+    await screen.findByText('صفحه پیدا نشد');
+    await act(() => started!.navigation.stack.push('/ab\u202Ecd\u2069ef'));
+    expect(await screen.findByText('نشانیِ «\u2066/abcdef\u2069» در اپ نیست.')).toBeInTheDocument();
+  });
+
   it('gives a page opened first a back button to home', async () => {
     const user = userEvent.setup();
     await start({ path: '/p/some-slug' });

@@ -1,31 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
-
-async function seriousViolations(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  // Pictures below the fold load lazily and pulse until then: bring each into view once, then
-  // go back to the top.
-  await page.evaluate(async () => {
-    for (const image of document.querySelectorAll('.page-layer:not([aria-hidden]) [data-image-state]')) {
-      image.scrollIntoView({ block: 'center', inline: 'center' });
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    document.querySelector('.page-layer:not([aria-hidden])')?.scrollTo({ top: 0 });
-  });
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  const result = await new AxeBuilder({ page }).analyze();
-  const found: string[] = [];
-  for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    found.push(`${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return found;
-}
 
 const layer = (page: Page) => page.locator('.page-layer:not([aria-hidden])');
 const contentH1 = (page: Page) => layer(page).locator('main h1');
@@ -71,7 +49,7 @@ describe('blog', () => {
     await contents.waitFor();
     expect(await contents.getByRole('button').count()).toBe(6);
 
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
 
     const heading = 'اشتباه‌های رایج در خرید کامپوزیت';
     await contents.getByRole('button', { name: `۴. ${heading}` }).click();

@@ -1,7 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -9,25 +7,6 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 
 // The fixture's storefronts: an ordinary one, and one whose own shop is closed.
 const STORE = { slug: 'negin', name: 'تجهیزات دندان‌پزشکی نگین' };
-
-/** Serious and critical findings once the page's transitions have settled. */
-async function seriousFaults(page: Page, exclude: readonly string[] = []): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready);
-  // Pictures below the fold load lazily and pulse until then: bring each into view once.
-  await page.evaluate(async () => {
-    for (const image of document.querySelectorAll('[data-image-state]')) {
-      image.scrollIntoView({ block: 'center' });
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  let axe = new AxeBuilder({ page });
-  for (const selector of exclude) axe = axe.exclude(selector);
-  const result = await axe.analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 // The sale card's red texts on its red tint are the documented "bad" tone colours (#DC2626 on
 // its tint, about 3.9:1), kept as designed; the kit's contrast walk leaves them out too.
@@ -46,7 +25,7 @@ describe('brands, sales and storefronts', () => {
     await entries.first().waitFor();
     expect(await entries.count()).toBeGreaterThan(1);
     expect(await entries.first().textContent()).toMatch(/[۰-۹]+ کالای موجود$/);
-    expect(await seriousFaults(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
 
     const slug = (await entries.first().getAttribute('data-brand-entry')) ?? '';
     expect(slug).not.toBe('');
@@ -65,7 +44,7 @@ describe('brands, sales and storefronts', () => {
     expect(await countdowns.count()).toBeGreaterThan(0);
     for (const text of await countdowns.allTextContents()) expect(text).toMatch(COUNTDOWN);
     expect(await cards.first().textContent()).toContain('پایان: ');
-    expect(await seriousFaults(page, SALE_CARD_RED)).toEqual([]);
+    expect(await seriousAxeFaults(page, { exclude: SALE_CARD_RED })).toEqual([]);
 
     const id = (await cards.first().getAttribute('data-sale-card')) ?? '';
     await cards.first().click();
@@ -80,7 +59,7 @@ describe('brands, sales and storefronts', () => {
     expect(await page.locator('[data-store-pills] [data-tone="done"]').count()).toBeGreaterThan(0);
     expect(await page.getByRole('listitem').count()).toBeGreaterThan(0);
     expect(await page.locator('[data-notice]').count()).toBe(0);
-    expect(await seriousFaults(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
 
     await page.goto(`/s/${STORE.slug}?closed=1`);
     await page.getByRole('heading', { name: STORE.name, level: 1 }).waitFor();
@@ -88,6 +67,6 @@ describe('brands, sales and storefronts', () => {
       hasText: `فروشگاهِ مستقلِ «${STORE.name}» فعلاً بسته است`,
     });
     await notice.waitFor();
-    expect(await seriousFaults(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
   });
 });

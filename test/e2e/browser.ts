@@ -1,6 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
+import { FIXTURE_PASSWORD } from '../fixtures/api/auth';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
 
 // One Chromium per walk file, with the two device sizes every road is walked at.
 
@@ -56,4 +59,68 @@ export function withBrowser() {
   }
 
   return { open, appUrl, apiUrl };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps every walk shares.
+
+export interface AxeOptions {
+  /** Selectors left out, besides the brand logo (its letters keep the brand colours). */
+  exclude?: readonly string[];
+  /** Only these rules. */
+  rules?: readonly string[];
+}
+
+/**
+ * An accessibility scan once the page has settled: the font is in (glyph widths change the
+ * sampled pixels) and every finite animation has finished, so colours are measured at rest.
+ * Endless ones (a picture's loading pulse) are not waited for.
+ */
+export async function settledAxe(page: Page, { exclude = [], rules }: AxeOptions = {}) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState === 'finished'),
+  );
+  let axe = new AxeBuilder({ page }).exclude('[data-brand-logo]');
+  for (const selector of exclude) axe = axe.exclude(selector);
+  if (rules) axe = axe.withRules([...rules]);
+  return axe.analyze();
+}
+
+/** The serious and critical findings of a settled scan, as "rule: targets". */
+export async function seriousAxeFaults(page: Page, options: AxeOptions = {}): Promise<string[]> {
+  const result = await settledAxe(page, options);
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Opens `path` signed in, with the token in the fallback preference as an older install left
+ * it. The token is stored once per tab, so signing out in the walk sticks across reloads.
+ */
+export async function openSignedIn(page: Page, path: string, token: string = FIXTURE_TOKENS.buyer) {
+  const app = inject('appUrl');
+  await page.addInitScript(
+    ({ token, app }) => {
+      if (window.location.origin !== app || sessionStorage.getItem('walk.signedIn')) return;
+      sessionStorage.setItem('walk.signedIn', '1');
+      localStorage.setItem('auth.token_fallback', token);
+    },
+    { token, app: new URL(app).origin },
+  );
+  await page.goto(path);
+}
+
+/** Signs in by password from the login page on screen, as a user types it. */
+export async function signInByPassword(page: Page, phone: string) {
+  await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
+  await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(phone);
+  await page.getByRole('button', { name: 'ورود با رمز' }).click();
+  await page.getByRole('heading', { name: 'ورود با رمز' }).waitFor();
+  const password = page.getByLabel('رمز', { exact: true });
+  await password.fill(FIXTURE_PASSWORD);
+  await password.press('Enter');
 }

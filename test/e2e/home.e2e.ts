@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -19,24 +18,6 @@ async function homeShown(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'دسته‌ها', level: 2 }).waitFor();
 }
 
-/** Serious and critical findings once the page's transitions have settled. */
-async function seriousFaults(page: Page): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready);
-  // Pictures further down load lazily and pulse until they do; only finite animations settle.
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .length === 0,
-  );
-  const result = await new AxeBuilder({ page })
-    // The logo's letters keep the brand colours.
-    .exclude('[data-brand-logo]')
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 describe('home', () => {
   it.each(devices)(
     'opens a category from the categories tab (%s)',
@@ -44,7 +25,7 @@ describe('home', () => {
       const { page } = await open(device, 'home-category');
       await page.goto('/');
       await homeShown(page);
-      expect(await seriousFaults(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
       // The bar scrolls away on the way down and is back, search included, on the way up.
       const bar = page
@@ -102,7 +83,7 @@ describe('home', () => {
         .first()
         .getAttribute('data-home-section');
       expect(first).toBe('offline');
-      expect(await seriousFaults(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
     },
     WALK_TIMEOUT,
   );

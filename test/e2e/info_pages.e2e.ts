@@ -1,19 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open, appUrl, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
-
-async function seriousViolations(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  const result = await new AxeBuilder({ page }).exclude('[data-brand-logo]').analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Keeps the walk on this machine: only the app and the fixture API are reachable. Returns the
  * addresses that were refused, as they were asked for. */
@@ -41,7 +31,7 @@ describe('information pages', () => {
     await page.getByText('نسخه‌ی ۴ — معتبر از ۱ مهر ۱۴۰۵').waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('rp.persist.catalog.page.terms'));
     expect(stored).not.toBeNull();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
 
     // A key that is not one plain segment is never asked for.
     const asked: string[] = [];
@@ -104,7 +94,7 @@ describe('information pages', () => {
         .locator('a')
         .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
       expect(hrefs.filter((href) => !/^(?:tel:|https:)/.test(href))).toEqual([]);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
       await contact.getByRole('link', { name: 'اینستاگرام' }).click();
       const opened = () => page.evaluate(() => (window as { __opened?: string[] }).__opened ?? []);
@@ -144,7 +134,7 @@ describe('information pages', () => {
         () => document.documentElement.scrollWidth - window.innerWidth,
       );
       expect(overflow).toBeLessThanOrEqual(0);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'بازگشت به صفحه‌ی اول' }).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/');

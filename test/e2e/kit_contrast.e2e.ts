@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { settledAxe, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -16,11 +15,7 @@ describe('kit tones', () => {
     const { page } = await open(device, 'kit-contrast');
     await page.goto('/__kit');
     await page.locator('[data-kit="dark"]').waitFor();
-    // Glyph widths change once the font is in, and with them the sampled pixels.
-    await page.evaluate(() => document.fonts.ready);
-    let axe = new AxeBuilder({ page }).withRules(['color-contrast']);
-    for (const selector of knownLowContrast) axe = axe.exclude(selector);
-    const result = await axe.analyze();
+    const result = await settledAxe(page, { rules: ['color-contrast'], exclude: knownLowContrast });
     const problems = result.violations.flatMap((v) =>
       v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
     );

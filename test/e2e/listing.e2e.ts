@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -38,20 +37,6 @@ async function isDevelopmentReact(page: Page): Promise<boolean> {
     }
     return false;
   });
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-async function expectNoSeriousAxe(page: Page) {
-  await settled(page);
-  // The brand logo keeps the brand's colours by design.
-  const result = await new AxeBuilder({ page }).exclude('[data-brand-logo]').analyze();
-  const serious = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  expect(serious).toEqual([]);
 }
 
 async function openRestorative(page: Page) {
@@ -117,7 +102,7 @@ describe('listing', () => {
     expect(search(page).get('brand')).not.toBe('');
     await expect.poll(() => loaded(page)).toBe(24);
     await expect.poll(() => layer(page).getByRole('progressbar').count()).toBe(0);
-    await expectNoSeriousAxe(page);
+    expect(await seriousAxeFaults(page)).toEqual([]);
 
     // The next page comes by scrolling near the end.
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_OTP_CODE, FIXTURE_PASSWORD, FIXTURE_PHONES } from '../fixtures/api/auth';
+import { FIXTURE_OTP_CODE, FIXTURE_PHONES } from '../fixtures/api/auth';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, signInByPassword, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -54,12 +53,7 @@ describe('login', () => {
     await loginHeading(page);
     expect(new URL(page.url()).searchParams.get('from')).toBe('/checkout');
 
-    await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
-    await page.getByRole('button', { name: 'ورود با رمز' }).click();
-    await page.getByRole('heading', { name: 'ورود با رمز' }).waitFor();
-    const password = page.getByLabel('رمز', { exact: true });
-    await password.fill(FIXTURE_PASSWORD);
-    await password.press('Enter');
+    await signInByPassword(page, FIXTURE_PHONES.buyer);
 
     await page.waitForURL((u) => u.pathname === '/checkout');
     await page.getByRole('heading', { name: 'تسویه‌حساب', level: 1 }).waitFor();
@@ -71,19 +65,11 @@ describe('login', () => {
       const { page } = await open(device, 'login-axe');
       await page.goto('/login');
       await loginHeading(page);
-      await page.waitForFunction(() => document.getAnimations().length === 0);
-      const phone = await new AxeBuilder({ page }).analyze();
+      expect(await seriousAxeFaults(page)).toEqual([]);
       await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
       await page.getByRole('button', { name: 'دریافت کد' }).click();
       await page.getByRole('heading', { name: 'کد تأیید را وارد کنید' }).waitFor();
-      // Colours are measured once the step's transitions have settled.
-      await page.waitForFunction(() => document.getAnimations().length === 0);
-      const code = await new AxeBuilder({ page }).analyze();
-
-      const serious = [...phone.violations, ...code.violations]
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(serious).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
     },
   );
 });

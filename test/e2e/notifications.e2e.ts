@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_PASSWORD, FIXTURE_PHONES } from '../fixtures/api/auth';
-import { withBrowser, type DeviceName } from './browser';
+import { FIXTURE_PHONES } from '../fixtures/api/auth';
+import { signInByPassword, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -11,13 +11,7 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 // device session, so each walk starts from the fixture's samples.
 async function signInFor(page: Page, path: string) {
   await page.goto(path);
-  await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
-  await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.buyer);
-  await page.getByRole('button', { name: 'ورود با رمز' }).click();
-  await page.getByRole('heading', { name: 'ورود با رمز' }).waitFor();
-  const password = page.getByLabel('رمز', { exact: true });
-  await password.fill(FIXTURE_PASSWORD);
-  await password.press('Enter');
+  await signInByPassword(page, FIXTURE_PHONES.buyer);
   await page.waitForURL((u) => u.pathname === path);
 }
 

@@ -1,20 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, type DeviceName } from './browser';
+import { openSignedIn, withBrowser, type DeviceName } from './browser';
 
 const { open, appUrl, apiUrl } = withBrowser();
 
 // The return road of a gateway payment: the gateway sends the browser back to /pay-result with
 // its verdict, the result screen tells it and leads to the paid thing, with home beneath it.
-
-async function signIn(page: Page) {
-  // A token left in the fallback preference is read at start, as an older install left it.
-  await page.addInitScript((token) => {
-    if (window.location.pathname !== '/__gateway')
-      localStorage.setItem('auth.token_fallback', token);
-  }, FIXTURE_TOKENS.buyer);
-}
 
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
@@ -23,8 +13,7 @@ describe('payment result', () => {
     'a return link shows the result and leads to the order (%s)',
     async (device) => {
       const { page } = await open(device, 'pay-result-order');
-      await signIn(page);
-      await page.goto('/pay-result?kind=order&id=7&ok=1');
+      await openSignedIn(page, '/pay-result?kind=order&id=7&ok=1');
       await page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).waitFor();
       await page.getByText('وضعیتِ جدید در صفحهٔ مربوط ثبت شده است.').waitFor();
       await page.getByRole('heading', { name: 'نتیجهٔ پرداخت' }).waitFor();
@@ -44,10 +33,9 @@ describe('payment result', () => {
     'the fixture gateway page returns to the app with its verdict (%s)',
     async (device) => {
       const { page } = await open(device, 'pay-gateway-return');
-      await signIn(page);
       const gateway = new URL('/__gateway', apiUrl);
       gateway.search = new URLSearchParams({ kind: 'credit', id: '3', app: appUrl }).toString();
-      await page.goto(gateway.href);
+      await openSignedIn(page, gateway.href);
       await page.getByRole('heading', { name: 'درگاه آزمایشی' }).waitFor();
 
       await page.getByRole('link', { name: 'انصراف از پرداخت' }).click();

@@ -1,8 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, type DeviceName } from './browser';
+import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 const devices: DeviceName[] = ['phone', 'tablet'];
@@ -16,32 +14,6 @@ const IRC_PRODUCT = '/p/nano-hybrid-composite-a2';
 const field = (page: Page) => page.getByRole('textbox', { name: HINT });
 const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const storedRecent = (page: Page) => page.evaluate(() => localStorage.getItem('search.recent'));
-
-/** Serious and critical findings once pictures have loaded and transitions have settled. */
-async function seriousFaults(page: Page): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(async () => {
-    for (const image of document.querySelectorAll('.page-layer:not([inert]) [data-image-state]')) {
-      image.scrollIntoView({ block: 'center' });
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-// A token left in the fallback preference is read at start, as an older install left it.
-async function startSignedIn(page: Page, path: string) {
-  await page.goto('/');
-  await page.evaluate(
-    (token) => localStorage.setItem('auth.token_fallback', token),
-    FIXTURE_TOKENS.buyer,
-  );
-  await page.goto(path);
-}
 
 describe('search', () => {
   it.each(devices)(
@@ -62,7 +34,7 @@ describe('search', () => {
       expect(await suggestions.getByRole('button').first().textContent()).toMatch(
         /از [۰-۹٬]+|ناموجود/,
       );
-      expect(await seriousFaults(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'پاک کردن' }).click();
       await field(page).pressSequentially(IRC);
@@ -77,7 +49,7 @@ describe('search', () => {
     await page.goto('/search');
     await field(page).pressSequentially('زرافه');
     await page.getByText(/^چیزی پیدا نشد. اگر کالای/).waitFor();
-    expect(await seriousFaults(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
     await page.getByRole('button', { name: 'استعلام قیمت' }).click();
     await page.waitForURL((u) => u.pathname === '/quote' && u.search === '');
 
@@ -87,7 +59,7 @@ describe('search', () => {
     await field(page).press('Enter');
     await page.getByRole('heading', { name: 'نتایج برای «زرافه»' }).waitFor();
     await page.getByText('چیزی پیدا نشد', { exact: true }).waitFor();
-    expect(await seriousFaults(page)).toEqual([]);
+    expect(await seriousAxeFaults(page)).toEqual([]);
     await page.getByRole('button', { name: 'استعلام قیمت' }).click();
     await page.waitForURL((u) => u.pathname === '/quote' && u.searchParams.get('q') === 'زرافه');
   });
@@ -96,17 +68,17 @@ describe('search', () => {
     'recent searches are kept, shown and cleared at sign-out (%s)',
     async (device) => {
       const { page } = await open(device, 'search-recent');
-      await startSignedIn(page, '/search');
+      await openSignedIn(page, '/search');
       await field(page).pressSequentially('  کامپوزیت ');
       await page.getByRole('button', { name: 'جست‌وجو', exact: true }).click();
       await page.getByRole('heading', { name: 'نتایج برای «کامپوزیت»' }).waitFor();
       await page.locator('[data-listing-view] [data-index]').first().waitFor();
-      expect(await seriousFaults(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
       // Focusing the field lays the panel over the results, with the way back to them.
       await field(page).focus();
       await page.getByRole('list', { name: 'پیشنهادها' }).waitFor();
-      expect(await seriousFaults(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
       await page.getByRole('button', { name: 'بازگشت به نتایجِ «کامپوزیت»' }).click();
       await page.getByRole('heading', { name: 'نتایج برای «کامپوزیت»' }).waitFor();
       expect(await page.getByRole('list', { name: 'پیشنهادها' }).count()).toBe(0);

@@ -1,50 +1,24 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, type DeviceName } from './browser';
+import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
-
-// A token left in the fallback preference is read at start, as an older install left it.
-async function startSignedIn(page: Page, path: string) {
-  await page.goto('/');
-  await page.evaluate(
-    (token) => localStorage.setItem('auth.token_fallback', token),
-    FIXTURE_TOKENS.buyer,
-  );
-  await page.goto(path);
-}
 
 const persistedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('rp.persist.')));
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function seriousViolations(page: Page) {
-  // Colours are measured once transitions have settled.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) =>
-        a.effect?.getTiming().iterations !== Infinity ? a.playState === 'finished' : true,
-      ),
-  );
-  // The logo's letters keep the brand colours; logotypes carry no contrast requirement.
-  const result = await new AxeBuilder({ page }).exclude('[data-brand-logo]').analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
 describe('session roads', () => {
   it.each(devicesToWalk)(
     'signing out from the account tab closes every protected page (%s)',
     async (device) => {
       const { page } = await open(device, 'sign-out');
-      await startSignedIn(page, '/account');
+      await openSignedIn(page, '/account');
       await page.getByText('دکتر سارا احمدی').waitFor();
       expect(await persistedKeys(page)).toContain('rp.persist.me');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'خروج' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
@@ -61,7 +35,7 @@ describe('session roads', () => {
     'an offline start keeps the user; a 401 later signs out (%s)',
     async (device) => {
       const { page, context } = await open(device, 'offline-start');
-      await startSignedIn(page, '/account/orders');
+      await openSignedIn(page, '/account/orders');
       await page.getByRole('heading', { name: 'سفارش‌ها' }).waitFor();
       await expect.poll(() => persistedKeys(page)).toContain('rp.persist.me');
 
@@ -101,7 +75,7 @@ describe('session roads', () => {
       await page.goto('/no/such/page?x=1');
       await page.getByText('صفحه پیدا نشد').waitFor();
       await page.getByText('/no/such/page', { exact: false }).waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousAxeFaults(page)).toEqual([]);
     },
   );
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_PASSWORD, FIXTURE_PHONES } from '../fixtures/api/auth';
-import { withBrowser, type DeviceName } from './browser';
+import { FIXTURE_PHONES } from '../fixtures/api/auth';
+import { signInByPassword, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 
@@ -13,13 +13,7 @@ const LOCK_NOTE = 'نقشِ «کارمند انبار» به این بخش دس�
 // walks), so opening a vendor page asks for the store first.
 async function signInAsBuyer(page: Page) {
   await page.goto('/login');
-  await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
-  await page.getByRole('textbox', { name: 'شماره‌ی موبایل' }).fill(FIXTURE_PHONES.member);
-  await page.getByRole('button', { name: 'ورود با رمز' }).click();
-  await page.getByRole('heading', { name: 'ورود با رمز' }).waitFor();
-  const password = page.getByLabel('رمز', { exact: true });
-  await password.fill(FIXTURE_PASSWORD);
-  await password.press('Enter');
+  await signInByPassword(page, FIXTURE_PHONES.member);
   await page.getByText('با کدام حساب وارد می‌شوید؟').waitFor();
   await page.getByText('حساب خریدار', { exact: true }).click();
   await page.waitForURL((u) => u.pathname === '/');

@@ -3,3 +3,4 @@ export * from './money';
 export * from './phone';
 export * from './menu_search';
 export * from './jalali';
+export * from './bidi';

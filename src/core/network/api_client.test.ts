@@ -168,7 +168,7 @@ describe('path segments from outside', () => {
     },
   );
 
-  it.each(['..', '.', ''])('%j is refused without a request', async (id) => {
+  it.each(['..', '.', '', 'a\uD800b', '\uDC00'])('%j is refused without a request', async (id) => {
     const { api } = setup();
     const seen: string[] = [];
     fixtureServer.events.on('request:start', ({ request }) => seen.push(request.url));

@@ -13,14 +13,7 @@ import { ApiResponse } from './api_response';
 import type { ApiSession } from './api_session';
 import { UPLOAD_TIMEOUT_MS, createHttpClient } from './http_client';
 
-/**
- * One outside value (a route id, a token, a server id) as exactly one path segment:
- * `orders/${seg(id)}`. "/", "?", "#" and "\" are escaped. "", "." and ".." cannot be one
- * segment (URL parsers resolve dots even when escaped); the client refuses such paths.
- */
-export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+export { seg } from './path_segment';
 
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 

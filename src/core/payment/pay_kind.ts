@@ -16,17 +16,17 @@ function destinationOf(kind: string, id: string): PayDestination {
     case 'down':
       // Without an id there is no order page to open: the order list stands in for it.
       return {
-        location: id === '' ? '/account/orders' : AppRoutes.order(id),
+        location: id === '' ? AppRoutes.accountOrders : AppRoutes.order(id),
         label: 'مشاهدهٔ سفارش',
       };
     case 'credit':
-      return { location: '/account/credit', label: 'بدهیِ اعتباری' };
+      return { location: AppRoutes.accountCredit, label: 'بدهیِ اعتباری' };
     case 'installment':
-      return { location: '/account/installments', label: 'اقساطِ من' };
+      return { location: AppRoutes.accountInstallments, label: 'اقساطِ من' };
     case 'store':
       return { location: AppRoutes.vendorPagePath('store'), label: 'فروشگاهِ مستقل' };
     default:
-      return { location: '/', label: 'ادامه' };
+      return { location: AppRoutes.home, label: 'ادامه' };
   }
 }
 

@@ -22,6 +22,14 @@ describe('AppRoutes builders', () => {
     [AppRoutes.returnRequest(15, 'S-2'), '/orders/15/shipments/S-2/return'],
     [AppRoutes.invoice('9'), '/account/invoices/9'],
     [AppRoutes.receipt(4), '/account/receipts/4'],
+    [AppRoutes.login(), '/login'],
+    [AppRoutes.login('/account/orders?tab=open&x=1'), '/login?from=%2Faccount%2Forders%3Ftab%3Dopen%26x%3D1'],
+    [AppRoutes.login('/s/a b'), '/login?from=%2Fs%2Fa+b'],
+    [AppRoutes.quote(), '/quote'],
+    [AppRoutes.quote(''), '/quote'],
+    [AppRoutes.quote('فرز #2'), '/quote?q=%D9%81%D8%B1%D8%B2+%232'],
+    [AppRoutes.legal('terms'), '/legal/terms'],
+    [AppRoutes.legal('../me'), '/legal/..%2Fme'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
   });
@@ -31,8 +39,15 @@ describe('AppRoutes builders', () => {
     expect(AppRoutes.returnRequest('1?x', '2#y')).toBe('/orders/1%3Fx/shipments/2%23y/return');
   });
 
-  it('does not throw on a slug with a broken surrogate', () => {
-    expect(AppRoutes.product('a\uD800b')).toBe('/p/a%EF%BF%BDb');
+  it('never throws on a broken surrogate in a query value', () => {
+    expect(AppRoutes.login('/p/a\uD800')).toBe('/login?from=%2Fp%2Fa%EF%BF%BD');
+    expect(AppRoutes.quote('\uDC00')).toBe('/quote?q=%EF%BF%BD');
+  });
+
+  it('gives a location no page matches for a slug that cannot be one segment', () => {
+    expect(AppRoutes.product('a\uD800b')).toBe('/p/');
+    expect(AppRoutes.storefront('..')).toBe('/s/');
+    expect(AppRoutes.returnRequest('.', '\uDC00')).toBe('/orders//shipments//return');
   });
 });
 

@@ -1,4 +1,5 @@
 // Every in-app location is spelled here, so links, the router and app links agree.
+import { seg } from '@/core/network/path_segment';
 
 const vendorPageTable = [
   ['dash', '/vendor/dashboard'],
@@ -48,14 +49,6 @@ function vendorPagePath(key: VendorPageKey): string;
 function vendorPagePath(key: string): string | undefined;
 function vendorPagePath(key: string): string | undefined {
   return (vendorPages as ReadonlyMap<string, string>).get(key);
-}
-
-const lonePair = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** One outside value as a single path segment ("/" and blanks escaped). */
-function enc(value: string | number): string {
-  // encodeURIComponent throws on a lone surrogate; a broken slug must not crash a link.
-  return encodeURIComponent(String(value).replace(lonePair, '\uFFFD'));
 }
 
 // RFC 3986's splitting pattern: scheme, authority, path, query, fragment. It matches any text.
@@ -141,22 +134,58 @@ export function isTabLocation(location: string): boolean {
 }
 
 export const AppRoutes = {
-  product: (slug: string) => `/p/${enc(slug)}`,
-  productTeeth: (slug: string) => `/p/${enc(slug)}/teeth`,
-  productSizes: (slug: string) => `/p/${enc(slug)}/sizes`,
-  category: (slug: string) => `/c/${enc(slug)}`,
-  brand: (slug: string) => `/b/${enc(slug)}`,
-  storefront: (slug: string) => `/s/${enc(slug)}`,
-  sale: (id: string | number) => `/sales/${enc(id)}`,
+  // The buyer's tab roots.
+  home: '/',
+  categories: '/categories',
+  cart: '/cart',
+  accountOrders: '/account/orders',
+  account: '/account',
+
+  accountNotifications: '/account/notifications',
+  accountNotificationSettings: '/account/notification-settings',
+  accountCredit: '/account/credit',
+  accountInstallments: '/account/installments',
+  invitations: '/invitations',
+  /** The login page; `from` is where it returns to once signed in. */
+  login: (from?: string) =>
+    from === undefined ? '/login' : `/login?${new URLSearchParams({ from }).toString()}`,
+
+  search: '/search',
+  /** The price-quote page, with the term it asks about when there is one. */
+  quote: (q = '') => (q === '' ? '/quote' : `/quote?${new URLSearchParams({ q }).toString()}`),
+  sales: '/sales',
+  newest: '/new',
+  nearExpiry: '/near-expiry',
+  brands: '/brands',
+  blog: '/blog',
+  about: '/about',
+  contact: '/contact',
+  guide: '/guide',
+  installments: '/installments',
+  shippingSubscription: '/shipping-subscription',
+  /** A legal text by its page key: "terms", "privacy", "vendor-agreement". */
+  legal: (page: string) => `/legal/${seg(page)}`,
+
+  vendorSignup: '/vendor/signup',
+  vendorStatus: '/vendor/status',
+  vendorMenu: '/vendor/menu',
+
+  product: (slug: string) => `/p/${seg(slug)}`,
+  productTeeth: (slug: string) => `/p/${seg(slug)}/teeth`,
+  productSizes: (slug: string) => `/p/${seg(slug)}/sizes`,
+  category: (slug: string) => `/c/${seg(slug)}`,
+  brand: (slug: string) => `/b/${seg(slug)}`,
+  storefront: (slug: string) => `/s/${seg(slug)}`,
+  sale: (id: string | number) => `/sales/${seg(id)}`,
   searchFor: (query: string) => `/search?${new URLSearchParams({ q: query }).toString()}`,
-  blogPost: (slug: string) => `/blog/${enc(slug)}`,
-  blogCategory: (slug: string) => `/blog/category/${enc(slug)}`,
-  blogAuthor: (slug: string) => `/blog/author/${enc(slug)}`,
-  order: (id: string | number) => `/orders/${enc(id)}`,
+  blogPost: (slug: string) => `/blog/${seg(slug)}`,
+  blogCategory: (slug: string) => `/blog/category/${seg(slug)}`,
+  blogAuthor: (slug: string) => `/blog/author/${seg(slug)}`,
+  order: (id: string | number) => `/orders/${seg(id)}`,
   returnRequest: (orderId: string | number, shipmentId: string | number) =>
-    `/orders/${enc(orderId)}/shipments/${enc(shipmentId)}/return`,
-  invoice: (id: string | number) => `/account/invoices/${enc(id)}`,
-  receipt: (id: string | number) => `/account/receipts/${enc(id)}`,
+    `/orders/${seg(orderId)}/shipments/${seg(shipmentId)}/return`,
+  invoice: (id: string | number) => `/account/invoices/${seg(id)}`,
+  receipt: (id: string | number) => `/account/receipts/${seg(id)}`,
 
   requiresAuth,
   isVendorPanel,

@@ -5,6 +5,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useMe } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { FeedbackX } from '@/core/widgets/feedback';
+import { AppRoutes } from '@/core/router/app_routes';
 import { useFavouriteIds, useIsFavourite } from './favourites';
 
 export const SIGN_IN_FOR_FAVOURITES = 'برای نگه‌داشتن کالا، اول وارد شوید.';
@@ -34,7 +35,7 @@ export function FavouriteHeart({ productId, size = 22, onImage = false }: Favour
     if (!signedIn) {
       FeedbackX.showInfo(SIGN_IN_FOR_FAVOURITES);
       const { pathname, search } = stack.top().location;
-      stack.push(`/login?from=${encodeURIComponent(`${pathname}${search}`)}`);
+      stack.push(AppRoutes.login(`${pathname}${search}`));
       return;
     }
     void FeedbackX.run(() => favourites.toggle(productId));

@@ -23,7 +23,7 @@ import { addToCart } from './add_to_cart';
 export const QUICK_OFFERS_KEY = 'quickOffers';
 const QUICK_OFFERS_KEEP_SECONDS = 45;
 const SHEET_MAX_HEIGHT = 0.7;
-const QUOTE_PATH = '/quote';
+const QUOTE_PATH = AppRoutes.quote();
 
 /** `quickOffersProvider`: the competing offers of one product, kept 45 s after the sheet closes. */
 export function quickOffersProvider(api: ApiClient, productId: string) {

@@ -8,6 +8,7 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView, ErrorView, LoadingView } from '@/core/widgets/states';
 import { SignOutButton, ThemeDoorButton } from '@/features/shell';
+import { AppRoutes } from '@/core/router/app_routes';
 
 const TITLE = 'حساب من';
 
@@ -31,7 +32,7 @@ export function AccountScreen() {
         title="وارد حسابتان شوید"
         message="برای دیدن سفارش‌ها، نشانی‌ها و کیف پول وارد شوید."
         action={
-          <Button variant="contained" onClick={() => stack.push('/login?from=%2Faccount')}>
+          <Button variant="contained" onClick={() => stack.push(AppRoutes.login(AppRoutes.account))}>
             ورود یا ثبت‌نام
           </Button>
         }

@@ -60,15 +60,15 @@ export function vendorExit(from: string | null, me: Me | null, vendorId: string)
   const target =
     from !== null && fromVendorPanel(from) && vendorAllows(me, vendorId, from)
       ? from
-      : '/vendor/dashboard';
+      : AppRoutes.vendorPagePath('dash');
   return reset(target);
 }
 
 /** The exit into the buyer panel. */
 export function buyerExit(from: string | null, canPop: boolean): LoginExit {
-  const backOrHome = canPop ? POP : reset('/');
+  const backOrHome = canPop ? POP : reset(AppRoutes.home);
   if (from === null || from === '') return backOrHome;
-  if (!isAppPath(from) || fromVendorPanel(from)) return reset('/');
+  if (!isAppPath(from) || fromVendorPanel(from)) return reset(AppRoutes.home);
   if (from.startsWith('/login')) return backOrHome;
   if (canPop && !isTabLocation(from)) return { kind: 'replaceLogin', to: from };
   return reset(from);

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUYER_PANEL, createSessionControllers, vendorPanel } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
@@ -231,6 +231,7 @@ describe('step replies', () => {
   });
 
   it('asks the manager for a new password, emptying both fields first', async () => {
+    const sent = recordRequests();
     const { flow, state, exits, session } = await setup();
     flow.editPassword('left over');
     flow.editRepeat('left over');
@@ -244,8 +245,13 @@ describe('step replies', () => {
     await flow.setPassword();
     expect(state()).toMatchObject({ step: 'setPassword', error: 'تکرار رمز با خودِ رمز یکی نیست.' });
 
-    flow.editRepeat('long-enough-1');
+    flow.editPassword('long-enough-۱');
+    flow.editRepeat('long-enough-۱');
     await flow.setPassword();
+    expect(sent.filter((s) => s.path === 'auth/set-password').at(-1)?.body).toMatchObject({
+      password: 'long-enough-۱',
+      password2: 'long-enough-۱',
+    });
     // Two roles: the user picks one.
     expect(state().step).toBe('choose');
     const store = session.auth.state.data!.vendorRoles[0]!;
@@ -256,7 +262,7 @@ describe('step replies', () => {
 });
 
 describe('login by password', () => {
-  it('normalises the number, clears a wrong password and signs in with Latin digits', async () => {
+  it('normalises the number, clears a wrong password and sends the password exactly as typed', async () => {
     const sent = recordRequests();
     const { flow, state, exits } = await setup({ from: '/account', canPop: true });
     flow.editPhone('0912abc');
@@ -283,10 +289,20 @@ describe('login by password', () => {
       passwordText: '',
     });
 
+    // A secret keeps its digits: the Persian form is another password.
     flow.editPassword('dandan-۱۴۰۴');
     await flow.loginPassword();
+    expect(state().error).toBe('شماره یا رمز درست نیست.');
+    flow.editPassword(FIXTURE_PASSWORD);
+    await flow.loginPassword();
     expect(exits).toEqual(['replace /account']);
-    expect(sent.filter((s) => s.path === 'auth/password').at(-1)?.body).toEqual({
+    const bodies = sent.filter((s) => s.path === 'auth/password').map((s) => s.body);
+    expect(bodies.map((body) => (body as { password: string }).password)).toEqual([
+      'nope',
+      'dandan-۱۴۰۴',
+      FIXTURE_PASSWORD,
+    ]);
+    expect(bodies.at(-1)).toEqual({
       phone: '09121234567',
       password: FIXTURE_PASSWORD,
       device_name: 'Velmora ANDROID',
@@ -412,5 +428,39 @@ describe('resend countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     for (const cleanup of cleanups.splice(0)) cleanup();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a failed send', () => {
+  // The server never judged the code or password: the same text may pass on the next try.
+  it.each([
+    ['the code after a 500', 'auth/otp/verify', 500],
+    ['the code after a dropped connection', 'auth/otp/verify', null],
+    ['the password after a 503', 'auth/password', 503],
+    ['the password after a dropped connection', 'auth/password', null],
+  ])('keeps %s, and the next try sends it', async (_name, path, status) => {
+    fixtureServer.use(
+      http.post(api(path), () => (status === null ? HttpResponse.error() : fail(status, 'خطا'))),
+    );
+    const { flow, state, exits } = await setup();
+    const byCode = path === 'auth/otp/verify';
+    if (byCode) {
+      await toCodeStep(flow, FIXTURE_PHONES.buyer);
+      flow.editCode(FIXTURE_OTP_CODE);
+      await vi.waitFor(() => expect(state().busy).toBe(false));
+    } else {
+      flow.editPhone(FIXTURE_PHONES.buyer);
+      flow.usePassword();
+      flow.editPassword(FIXTURE_PASSWORD);
+      await flow.loginPassword();
+    }
+    expect(state().error).not.toBeNull();
+    expect(byCode ? state().codeText : state().passwordText).toBe(
+      byCode ? FIXTURE_OTP_CODE : FIXTURE_PASSWORD,
+    );
+
+    fixtureServer.resetHandlers();
+    await (byCode ? flow.verify() : flow.loginPassword());
+    expect(exits).toEqual(['replace /']);
   });
 });

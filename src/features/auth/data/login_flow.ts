@@ -154,6 +154,12 @@ export interface LoginFlow {
   retryMe(): Promise<void>;
 }
 
+/** Whether the server answered about the request itself (a wrong code or password). */
+function refusedByServer(error: unknown): boolean {
+  const status = error instanceof ApiException ? error.status : null;
+  return status !== null && status >= 400 && status <= 499 && status !== 408 && status !== 429;
+}
+
 export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
   const { api, auth, panel, navigator, from } = deps;
   const store = createStore<LoginState>(() => INITIAL_STATE);
@@ -182,15 +188,19 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
     }, TICK_MS);
   };
 
-  /** One server operation: busy while it runs, its failure in the error box. */
-  const guard = async (operation: () => Promise<void>, onError?: () => void): Promise<void> => {
+  /**
+   * One server operation: busy while it runs, its failure in the error box. `onRefused` runs
+   * only when the server judged what was sent; after a dropped connection or a server fault
+   * the same text may pass on the next try, so it stays.
+   */
+  const guard = async (operation: () => Promise<void>, onRefused?: () => void): Promise<void> => {
     set({ busy: true, error: null });
     try {
       await operation();
     } catch (error) {
       if (alive) {
         set({ error: ApiException.messageOf(error) });
-        onError?.();
+        if (refusedByServer(error)) onRefused?.();
       }
     } finally {
       if (alive) set({ busy: false });
@@ -384,7 +394,8 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
           const state = get();
           const reply = await api.post('auth/password', {
             phone: state.phone,
-            password: latinDigits(state.passwordText),
+            // A secret goes exactly as typed: "۱۲۳" and "123" are different passwords.
+            password: state.passwordText,
             device_name: DEVICE_NAME,
           });
           if (!alive) return;
@@ -411,8 +422,8 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
         const state = get();
         const reply = await api.post('auth/set-password', {
           ticket: state.ticket,
-          password: latinDigits(state.passwordText),
-          password2: latinDigits(state.repeatText),
+          password: state.passwordText,
+          password2: state.repeatText,
           device_name: DEVICE_NAME,
         });
         await handleStep(reply.json);

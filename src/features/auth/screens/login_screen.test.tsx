@@ -104,6 +104,44 @@ describe('LoginScreen', () => {
     expect(phoneField()).toHaveValue('09123456789+12345678');
   });
 
+  it('shows the example number in Persian digits', async () => {
+    await renderLogin();
+    expect(phoneField()).toHaveAttribute('placeholder', '۹۱۲ ۳۴۵ ۶۷۸۹');
+  });
+
+  // Longer than the field takes: the digits must survive dropping the words around them.
+  it.each([
+    ['phone', 'شماره‌ی‌همراه:09121234567', '09121234567'],
+    ['code', 'کد: 12345', '12345'],
+  ])('keeps the digits of pasted text in the %s field', async (which, pasted, kept) => {
+    const user = userEvent.setup();
+    await renderLogin();
+    if (which === 'code') await toCodeStep(user);
+    const field = which === 'code' ? codeField() : phoneField();
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(kept);
+  });
+
+  it('is a form per step: Enter submits, and the fields carry their autocomplete names', async () => {
+    const user = userEvent.setup();
+    await renderLogin();
+    expect(phoneField()).toHaveAttribute('autocomplete', 'tel');
+    expect(phoneField().closest('form')).not.toBeNull();
+    await user.type(phoneField(), `${FIXTURE_PHONES.buyer}{Enter}`);
+    await screen.findByRole('heading', { name: 'کد تأیید را وارد کنید' });
+    expect(codeField()).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(codeField().closest('form')).not.toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'تغییر شماره' }));
+    await user.click(await screen.findByRole('button', { name: 'ورود با رمز' }));
+    const password = await screen.findByLabelText('رمز');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    // Password managers file the password under the number.
+    const form = password.closest('form')!;
+    expect(form.querySelector('input[autocomplete="username"]')).toHaveValue(FIXTURE_PHONES.buyer);
+  });
+
   it('takes up to 8 code digits, sends at the fifth, and counts down to the resend button', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const user = userEvent.setup();

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
@@ -7,6 +7,7 @@ import {
   Button,
   IconButton,
   InputAdornment,
+  Stack,
   TextField,
   Tooltip,
   Typography,
@@ -26,13 +27,30 @@ export function useFocusOnShow<T extends HTMLElement>(): RefObject<T | null> {
   return ref;
 }
 
-/** Runs `action` on the keyboard's done (Enter) key. */
-export const onDone = (action: () => void) => (event: KeyboardEvent) => {
-  if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-    event.preventDefault();
-    action();
-  }
-};
+/**
+ * A step as a form: Enter in a field and the keyboard's done key press its submit button, which
+ * does nothing while disabled (busy). Browsers and password managers read the fields from it.
+ */
+export function StepForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <Stack
+      component="form"
+      noValidate
+      spacing={2}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </Stack>
+  );
+}
+
+/** The account a password belongs to, for password managers; nothing is shown. */
+export function AccountName({ phone }: { phone: string }) {
+  return <input type="text" name="username" autoComplete="username" value={phone} readOnly hidden />;
+}
 
 export function StepTitle({ children }: { children: ReactNode }) {
   return (
@@ -88,12 +106,14 @@ export interface SubmitButtonProps {
   label: string;
   busyLabel: string;
   busy: boolean;
-  onClick: () => void;
+  /** Without it the button submits its form. */
+  onClick?: () => void;
 }
 
 export function SubmitButton({ label, busyLabel, busy, onClick }: SubmitButtonProps) {
   return (
     <Button
+      type={onClick ? 'button' : 'submit'}
       variant="contained"
       size="large"
       fullWidth
@@ -122,7 +142,8 @@ export interface PasswordFieldProps {
   /** A password being chosen, not one being typed to sign in. */
   isNew?: boolean;
   focusOnShow?: boolean;
-  onDoneKey?: () => void;
+  /** The form's last field: the keyboard offers "done" instead of "next". */
+  last?: boolean;
 }
 
 export function PasswordField({
@@ -133,7 +154,7 @@ export function PasswordField({
   onToggleHidden,
   isNew = false,
   focusOnShow = false,
-  onDoneKey,
+  last = false,
 }: PasswordFieldProps) {
   const focusRef = useFocusOnShow<HTMLInputElement>();
   const toggleLabel = hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز';
@@ -142,7 +163,6 @@ export function PasswordField({
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      onKeyDown={onDoneKey ? onDone(onDoneKey) : undefined}
       type={hidden ? 'password' : 'text'}
       autoComplete={isNew ? 'new-password' : 'current-password'}
       fullWidth
@@ -153,7 +173,7 @@ export function PasswordField({
           spellCheck: false,
           autoCapitalize: 'off',
           autoCorrect: 'off',
-          enterKeyHint: onDoneKey ? 'done' : 'next',
+          enterKeyHint: last ? 'done' : 'next',
         },
         input: {
           startAdornment: (

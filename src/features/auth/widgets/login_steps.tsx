@@ -28,13 +28,15 @@ import { AppCard } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { LoadingView } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 import { countdownClock, type LoginFlow, type LoginState } from '../data/login_flow';
 import { allowOnly, useFilteredInput } from './filtered_input';
 import {
+  AccountName,
   ErrorBox,
-  onDone,
   PasswordField,
   PhoneNumber,
+  StepForm,
   StepTitle,
   SubLine,
   SubmitButton,
@@ -48,6 +50,8 @@ export interface StepProps {
   state: LoginState;
 }
 
+// The filters cut to length after dropping what is not allowed, so the inputs carry no maxLength:
+// the browser would cut a pasted "کد: 12345" before the filter sees its digits.
 const phoneFilter = allowOnly(/[0-9۰-۹٠-٩+ ]/, 20);
 const codeFilter = allowOnly(/[0-9۰-۹٠-٩]/, 8);
 
@@ -73,10 +77,9 @@ function PhoneField({ flow, state }: StepProps) {
   return (
     <TextField
       label="شماره‌ی موبایل"
-      placeholder="912 345 6789"
+      placeholder={faDigits('912 345 6789')}
       value={state.phoneText}
       onChange={onChange}
-      onKeyDown={onDone(() => void flow.sendCode())}
       inputRef={setRefs}
       type="tel"
       autoComplete="tel"
@@ -86,7 +89,6 @@ function PhoneField({ flow, state }: StepProps) {
           dir: 'ltr',
           inputMode: 'tel',
           enterKeyHint: 'done',
-          maxLength: 20,
           onSelect,
           style: { textAlign: 'center' },
         },
@@ -118,7 +120,6 @@ function CodeField({ flow, state }: StepProps) {
     <TextField
       value={state.codeText}
       onChange={onChange}
-      onKeyDown={onDone(() => void flow.verify())}
       inputRef={setRefs}
       placeholder="• • • • •"
       autoComplete="one-time-code"
@@ -129,7 +130,6 @@ function CodeField({ flow, state }: StepProps) {
           dir: 'ltr',
           inputMode: 'numeric',
           enterKeyHint: 'done',
-          maxLength: 8,
           onSelect,
           style: { textAlign: 'center', fontSize: 24, fontWeight: 800, letterSpacing: 10 },
         },
@@ -161,9 +161,9 @@ function TermsBox({ flow, state }: StepProps) {
         sx={{ ml: -1 }}
       />
       <Typography id={id} variant="bodyMedium" component="span">
-        {link('قوانین خرید', '/legal/terms')}
+        {link('قوانین خرید', AppRoutes.legal('terms'))}
         {' و '}
-        {link('حریم خصوصی', '/legal/privacy')}
+        {link('حریم خصوصی', AppRoutes.legal('privacy'))}
         {' را می‌پذیرم.'}
       </Typography>
     </Box>
@@ -209,7 +209,7 @@ export function PhoneStep({ flow, state }: StepProps) {
   const typed = latinDigits(state.phoneText).trim();
   const showPreview = state.phonePreview !== null && state.phonePreview !== typed;
   return (
-    <>
+    <StepForm onSubmit={() => void flow.sendCode()}>
       <StepTitle>ورود یا ثبت‌نام</StepTitle>
       <SubLine>شماره‌ی موبایل خود را وارد کنید. کد یک‌بارمصرف پیامک می‌شود.</SubLine>
       <PhoneField flow={flow} state={state} />
@@ -226,7 +226,6 @@ export function PhoneStep({ flow, state }: StepProps) {
         label="دریافت کد"
         busyLabel="در حال ارسال…"
         busy={state.busy}
-        onClick={() => void flow.sendCode()}
       />
       <Box
         sx={{
@@ -245,13 +244,13 @@ export function PhoneStep({ flow, state }: StepProps) {
         </Button>
       </Box>
       <DemoBox flow={flow} state={state} />
-    </>
+    </StepForm>
   );
 }
 
 export function CodeStep({ flow, state }: StepProps) {
   return (
-    <>
+    <StepForm onSubmit={() => void flow.verify()}>
       <StepTitle>کد تأیید را وارد کنید</StepTitle>
       <SubLine
         link={{ label: 'تغییر شماره', onClick: () => flow.go('phone'), disabled: state.busy }}
@@ -278,14 +277,13 @@ export function CodeStep({ flow, state }: StepProps) {
         label="تأیید و ورود"
         busyLabel="در حال بررسی…"
         busy={state.busy}
-        onClick={() => void flow.verify()}
       />
       <NoticeBox
         tone="done"
         icon={<ShieldOutlined />}
         text="Velmora هرگز کد شما را نمی‌پرسد — نه با تماس، نه با پیام."
       />
-    </>
+    </StepForm>
   );
 }
 
@@ -295,13 +293,14 @@ export function PasswordStep({ flow, state }: StepProps) {
     flow.go('phone');
   };
   return (
-    <>
+    <StepForm onSubmit={() => void flow.loginPassword()}>
       <StepTitle>ورود با رمز</StepTitle>
       <SubLine link={{ label: 'ورود با کد پیامکی', onClick: backToCode, disabled: state.busy }}>
         {'رمزِ حسابِ '}
         <PhoneNumber label={state.phoneLabel} />
         {' را وارد کنید.'}
       </SubLine>
+      <AccountName phone={state.phone} />
       <PasswordField
         label="رمز"
         value={state.passwordText}
@@ -309,19 +308,18 @@ export function PasswordStep({ flow, state }: StepProps) {
         hidden={state.passwordHidden}
         onToggleHidden={flow.togglePasswordHidden}
         focusOnShow
-        onDoneKey={() => void flow.loginPassword()}
+        last
       />
       <ErrorBox error={state.error} />
       <SubmitButton
         label="ورود"
         busyLabel="در حال بررسی…"
         busy={state.busy}
-        onClick={() => void flow.loginPassword()}
       />
       <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: 'center' }}>
         رمزتان را فراموش کرده‌اید؟ با کدِ پیامکی وارد شوید و از «مشخصات حساب» رمزِ تازه بگذارید.
       </Typography>
-    </>
+    </StepForm>
   );
 }
 
@@ -330,7 +328,7 @@ export function ProfileStep({ flow, state }: StepProps) {
   const captionId = useId();
   const nameRef = useFocusOnShow<HTMLInputElement>();
   return (
-    <>
+    <StepForm onSubmit={() => void flow.completeProfile()}>
       <StepTitle>خوش آمدید</StepTitle>
       <SubLine>
         {'شماره‌ی '}
@@ -401,21 +399,21 @@ export function ProfileStep({ flow, state }: StepProps) {
         label="ساخت حساب و ورود"
         busyLabel="در حال ساخت…"
         busy={state.busy}
-        onClick={() => void flow.completeProfile()}
       />
-    </>
+    </StepForm>
   );
 }
 
 export function SetPasswordStep({ flow, state }: StepProps) {
   return (
-    <>
+    <StepForm onSubmit={() => void flow.setPassword()}>
       <StepTitle>برای حسابِ مدیریتی، رمز لازم است</StepTitle>
       <SubLine>شماره‌تان تأیید شد. پیش از ورود، یک رمز بگذارید.</SubLine>
       <NoticeBox
         tone="warn"
         text="اگر روزی پیامک قطع شود، این رمز تنها راهِ ورود به پنل است. جایی امن نگهش دارید."
       />
+      <AccountName phone={state.phone} />
       <PasswordField
         label="رمزِ تازه"
         value={state.passwordText}
@@ -432,16 +430,15 @@ export function SetPasswordStep({ flow, state }: StepProps) {
         hidden={state.passwordHidden}
         onToggleHidden={flow.togglePasswordHidden}
         isNew
-        onDoneKey={() => void flow.setPassword()}
+        last
       />
       <ErrorBox error={state.error} />
       <SubmitButton
         label="ثبت رمز و ورود"
         busyLabel="در حال ثبت…"
         busy={state.busy}
-        onClick={() => void flow.setPassword()}
       />
-    </>
+    </StepForm>
   );
 }
 

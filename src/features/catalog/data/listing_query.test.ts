@@ -62,7 +62,8 @@ describe('ListingQuery.path and params', () => {
     ['newest', '', 'catalog/new'],
     ['near-expiry', '', 'catalog/near-expiry'],
     ['something-else', 'k', 'catalog/near-expiry'],
-    ['brand', 'bad\uD800', 'catalog/b/bad%EF%BF%BD'],
+    // A key that cannot be one segment leaves a path the API client refuses as not found.
+    ['brand', 'bad\uD800', 'catalog/b/'],
   ])('%s %s → %s', (kind, key, path) => {
     expect(ListingQuery.of(kind, key).path).toBe(path);
   });

@@ -1,4 +1,5 @@
 import { latinDigits } from '@/core/format';
+import { seg } from '@/core/network/path_segment';
 import { Json } from '@/core/json/json';
 import { CategoryNode } from './records';
 
@@ -25,15 +26,9 @@ export interface ListingEdits {
 }
 
 const FACET_PARAM = /^f\[(.+)\]$/;
-const lonePair = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 function isBlank(text: string): boolean {
   return text.trim() === '';
-}
-
-/** One outside value as a path segment; a broken surrogate must not throw. */
-function encodeKey(key: string): string {
-  return encodeURIComponent(key.replace(lonePair, '\uFFFD'));
 }
 
 function entriesOf(params: QueryParameters): Iterable<readonly [string, string]> {
@@ -95,11 +90,11 @@ export class ListingQuery {
   get path(): string {
     switch (this.kind) {
       case 'category':
-        return `catalog/c/${encodeKey(this.key)}`;
+        return `catalog/c/${seg(this.key)}`;
       case 'brand':
-        return `catalog/b/${encodeKey(this.key)}`;
+        return `catalog/b/${seg(this.key)}`;
       case 'sale':
-        return `catalog/sales/${encodeKey(this.key)}`;
+        return `catalog/sales/${seg(this.key)}`;
       case 'search':
         return 'catalog/search/results';
       case 'newest':

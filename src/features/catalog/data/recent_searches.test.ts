@@ -59,6 +59,7 @@ describe('RecentSearches', () => {
     ['repeated spaces', ['آینه  دندان'], 'آینه دندان', ['آینه دندان']],
     ['digit script', ['فرز 330'], 'فرز ۳۳۰', ['فرز ۳۳۰']],
     ['an equal older entry moves first', ['الف', 'فرز', 'ب'], 'فرز', ['فرز', 'الف', 'ب']],
+    ['a pasted page is stored cut', [], 'ب'.repeat(150), ['ب'.repeat(100)]],
   ])('add: %s', async (_name, before, term, after) => {
     const { prefs, recent } = await start(JSON.stringify(before));
     recent.add(term);

@@ -4,6 +4,7 @@ import { RECENT_SEARCHES_KEY, useAuthController, userOf, type AuthController } f
 import { usePrefs } from '@/core/state/app_services';
 import type { PrefsStore } from '@/core/storage/prefs';
 import { searchKey } from '../widgets/listing_search_field';
+import { searchTermOf } from './search';
 
 /** At most this many terms are kept. */
 export const RECENT_SEARCHES_LIMIT = 10;
@@ -51,12 +52,12 @@ export function createRecentSearches(prefs: PrefsStore, auth: AuthController): R
     get terms() {
       return store.getState().terms;
     },
-    add(term) {
-      const trimmed = term.trim();
-      if (trimmed === '') return;
-      const key = searchKey(trimmed);
+    add(text) {
+      const term = searchTermOf(text);
+      if (term === '') return;
+      const key = searchKey(term);
       const rest = store.getState().terms.filter((old) => searchKey(old) !== key);
-      save([trimmed, ...rest].slice(0, RECENT_SEARCHES_LIMIT));
+      save([term, ...rest].slice(0, RECENT_SEARCHES_LIMIT));
     },
     remove(term) {
       save(store.getState().terms.filter((old) => old !== term));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
-import { SearchSuggestions } from './search';
+import { SEARCH_TERM_MAX_LENGTH, SearchSuggestions, searchTermOf } from './search';
 import { suggestionSubtitle } from '../widgets/search_panel';
 
 describe('SearchSuggestions.fromJson', () => {
@@ -57,5 +57,19 @@ describe('SearchSuggestions.fromJson', () => {
     [{ brand: 'دنتافیل', fromRial: null }, 'دنتافیل، ناموجود'],
   ])('the tile subtitle of %o', (entry, text) => {
     expect(suggestionSubtitle(entry)).toBe(text);
+  });
+});
+
+describe('searchTermOf', () => {
+  const max = SEARCH_TERM_MAX_LENGTH;
+  it.each([
+    ['trimmed', '  فرز  ', 'فرز'],
+    ['the longest term stays whole', 'ب'.repeat(max), 'ب'.repeat(max)],
+    ['a longer one is cut', 'ب'.repeat(max + 1), 'ب'.repeat(max)],
+    ['spaces before the cut are trimmed', `${'ب'.repeat(max - 2)}  ج`, 'ب'.repeat(max - 2)],
+    ['a letter pair is not split', `${'a'.repeat(max - 1)}😀`, 'a'.repeat(max - 1)],
+    ['a pair that fits stays', `${'a'.repeat(max - 2)}😀`, `${'a'.repeat(max - 2)}😀`],
+  ])('%s', (_name, text, term) => {
+    expect(searchTermOf(text)).toBe(term);
   });
 });

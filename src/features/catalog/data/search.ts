@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models/image_ref';
+import { withoutBidiControls } from '@/core/format';
 import type { ApiClient } from '@/core/network/api_client';
 
 /** Suggestions start at this many letters of the normalised term. */
@@ -52,21 +53,55 @@ export const SearchSuggestions = {
   },
 };
 
-const SEARCH_TERM_KEY = 'catalogSearchTerm';
-const SEARCH_SUGGEST_KEY = 'catalogSearchSuggest';
+/**
+ * The longest term sent or stored, in UTF-16 units. Product names, brands and codes stay well
+ * under it; a longer paste is not a search, and percent-encoded Persian (six bytes a letter)
+ * would make a query string that proxies refuse long before the server sees it. 100 units are
+ * about 600 bytes on the wire.
+ */
+export const SEARCH_TERM_MAX_LENGTH = 100;
+
+const highSurrogateAtEnd = /[\uD800-\uDBFF]$/;
 
 /**
- * `searchTermProvider`: tells the server a term was searched. The answer is not shown, and a
- * failure is not worth repeating, so it never retries.
+ * The term to search for: without bidi controls (a shared link's term is shown in the heading
+ * and the recent list), trimmed, and cut to the longest term, never inside a letter pair.
  */
-export function searchTermProvider(api: ApiClient, term: string) {
-  return queryOptions({
-    queryKey: [SEARCH_TERM_KEY, term] as const,
-    queryFn: async (): Promise<Json> => (await api.get('catalog/search', { q: term })).json,
-    retry: false,
-    ...cacheFor(180),
-  });
+export function searchTermOf(text: string): string {
+  const term = withoutBidiControls(text).trim();
+  if (term.length <= SEARCH_TERM_MAX_LENGTH) return term;
+  const cut = term.slice(0, SEARCH_TERM_MAX_LENGTH);
+  return (highSurrogateAtEnd.test(cut) ? cut.slice(0, -1) : cut).trimEnd();
 }
+
+/** A term is told to the server again only this long after it was last told. */
+export const SEARCH_REPORT_WINDOW_MS = 180_000;
+
+const reported = new WeakMap<ApiClient, Map<string, number>>();
+
+/**
+ * Tells the server a term was searched. The answer is not shown and a failure is not worth
+ * repeating, so it never retries and never throws. Each term is told once per window, so
+ * going back and forth between terms counts each search once.
+ */
+export async function recordSearchTerm(api: ApiClient, term: string): Promise<void> {
+  const now = Date.now();
+  let told = reported.get(api);
+  if (!told) {
+    told = new Map();
+    reported.set(api, told);
+  }
+  for (const [old, at] of told) if (now - at >= SEARCH_REPORT_WINDOW_MS) told.delete(old);
+  if (told.has(term)) return;
+  told.set(term, now);
+  try {
+    await api.get('catalog/search', { q: term });
+  } catch {
+    // Nothing on screen depends on it.
+  }
+}
+
+const SEARCH_SUGGEST_KEY = 'catalogSearchSuggest';
 
 /** `searchSuggestProvider`: what the server offers for a typed term. */
 export function searchSuggestProvider(api: ApiClient, term: string) {

@@ -3,9 +3,11 @@ import { Box, Chip, Typography } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { useParams } from 'react-router';
+import { withoutBidiControls } from '@/core/format';
 import type { Json } from '@/core/json/json';
 import { isWebUrl, openUrl } from '@/core/utils/launcher';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { AppRoutes } from '@/core/router/app_routes';
 import { BlogListMeta, type BlogListKey, type BlogPerson } from '../data/blog';
 import { BlogListPage } from '../widgets/blog_paged_list';
 import { BLOG_TITLE, BlogAvatar, BlogH1, BlogH2 } from '../widgets/blog_views';
@@ -29,8 +31,8 @@ function AuthorHeader({ person }: { person: BlogPerson }) {
       <CrumbBar
         padding={0}
         crumbs={[
-          { label: 'خانه', location: '/' },
-          { label: BLOG_TITLE, location: '/blog' },
+          { label: 'خانه', location: AppRoutes.home },
+          { label: BLOG_TITLE, location: AppRoutes.blog },
           { label: person.name },
         ]}
       />
@@ -106,7 +108,7 @@ export function BlogAuthorScreen({ slug }: { slug: string }) {
     <BlogListPage
       listKey={listKey}
       title={(meta: Json) => {
-        const name = BlogListMeta.author(meta)?.name ?? '';
+        const name = withoutBidiControls(BlogListMeta.author(meta)?.name ?? '');
         return name !== '' ? name : BLOG_TITLE;
       }}
       header={(meta: Json) => {

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useParams } from 'react-router';
-import { faDigits } from '@/core/format';
+import { faDigits, withoutBidiControls } from '@/core/format';
 import type { Json } from '@/core/json/json';
+import { AppRoutes } from '@/core/router/app_routes';
 import { BlogListMeta, paragraphsOf, type BlogListKey } from '../data/blog';
 import { BlogListPage } from '../widgets/blog_paged_list';
 import { BLOG_TITLE, BlogH1, BlogH2 } from '../widgets/blog_views';
@@ -16,8 +17,8 @@ function CategoryHeader({ meta }: { meta: Json }) {
       <CrumbBar
         padding={0}
         crumbs={[
-          { label: 'خانه', location: '/' },
-          { label: BLOG_TITLE, location: '/blog' },
+          { label: 'خانه', location: AppRoutes.home },
+          { label: BLOG_TITLE, location: AppRoutes.blog },
           { label: category.title },
         ]}
       />
@@ -39,7 +40,7 @@ export function BlogCategoryScreen({ slug }: { slug: string }) {
     <BlogListPage
       listKey={listKey}
       title={(meta) => {
-        const title = BlogListMeta.category(meta)?.title ?? '';
+        const title = withoutBidiControls(BlogListMeta.category(meta)?.title ?? '');
         return title !== '' ? title : BLOG_TITLE;
       }}
       header={(meta) => <CategoryHeader meta={meta} />}

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { Box, Button, Typography } from '@mui/material';
+import { withoutBidiControls } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { AppRoutes } from '@/core/router/app_routes';
 import { ListingQuery, type ListingAux, type QueryParameters } from '../data/listing_query';
 import { slugTitle } from '../widgets/page_heading';
 import { ListingView } from '../widgets/listing_view';
@@ -20,7 +22,7 @@ function BrandHead({ aux }: { aux: ListingAux | null }) {
           </Typography>
         )}
       </Box>
-      <Button variant="text" onClick={() => stack.push('/brands')} sx={{ flexShrink: 0 }}>
+      <Button variant="text" onClick={() => stack.push(AppRoutes.brands)} sx={{ flexShrink: 0 }}>
         همه‌ی برندها
       </Button>
     </Box>
@@ -38,7 +40,7 @@ export function BrandScreen({ slug, params }: BrandScreenProps) {
     <ListingView
       query={query}
       inListSearch
-      title={(aux) => brandOf(aux)?.sn('name') ?? slugTitle(slug)}
+      title={(aux) => withoutBidiControls(brandOf(aux)?.sn('name') ?? slugTitle(slug))}
       header={(aux) => <BrandHead aux={aux} />}
     />
   );

@@ -52,7 +52,7 @@ export function BrandsScreen() {
                     title="هنوز برندی با کالای موجود نیست"
                     body="برند بدون کالای موجود در این فهرست نمی‌آید — تا فروشنده‌ای عرضه‌ی موجود ثبت نکند، کارتش به یک فهرست خالی می‌رسید."
                     actions={[
-                      <Button key="home" variant="text" onClick={() => stack.replace('/')}>
+                      <Button key="home" variant="text" onClick={() => stack.replace(AppRoutes.home)}>
                         بازگشت به صفحه‌ی اول
                       </Button>,
                     ]}

@@ -37,11 +37,11 @@ const IN_STOCK = ' کالای موجود';
 const STEP = 16;
 
 const quickLinks: readonly { label: string; location: string; icon: SvgIconComponent }[] = [
-  { label: 'حراج‌ها', location: '/sales', icon: LocalOfferOutlined },
-  { label: 'تازه‌ترین‌ها', location: '/new', icon: NewReleasesOutlined },
-  { label: 'برندها', location: '/brands', icon: WorkspacePremiumOutlined },
-  { label: 'نزدیک به انقضا', location: '/near-expiry', icon: TimelapseOutlined },
-  { label: 'وبلاگ', location: '/blog', icon: MenuBookOutlined },
+  { label: 'حراج‌ها', location: AppRoutes.sales, icon: LocalOfferOutlined },
+  { label: 'تازه‌ترین‌ها', location: AppRoutes.newest, icon: NewReleasesOutlined },
+  { label: 'برندها', location: AppRoutes.brands, icon: WorkspacePremiumOutlined },
+  { label: 'نزدیک به انقضا', location: AppRoutes.nearExpiry, icon: TimelapseOutlined },
+  { label: 'وبلاگ', location: AppRoutes.blog, icon: MenuBookOutlined },
 ];
 
 function QuickLinks() {

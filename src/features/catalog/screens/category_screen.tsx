@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { Box, Chip, Typography } from '@mui/material';
-import { faDigits } from '@/core/format';
+import { faDigits, withoutBidiControls } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
@@ -17,7 +17,7 @@ const headerOf = (aux: ListingAux | null) => (aux ? CategoryHeader.maybeFrom(aux
 export function categoryCrumbs(header: CategoryHeader): Crumb[] {
   const last = header.trail.length - 1;
   return [
-    { label: 'خانه', location: '/' },
+    { label: 'خانه', location: AppRoutes.home },
     ...header.trail.map((step, i) => ({ label: step.label, location: i === last ? null : AppRoutes.category(step.value) })),
   ];
 }
@@ -67,7 +67,7 @@ export function CategoryScreen({ slug, params }: CategoryScreenProps) {
     <ListingView
       query={query}
       inListSearch
-      title={(aux) => headerOf(aux)?.name ?? slugTitle(slug)}
+      title={(aux) => withoutBidiControls(headerOf(aux)?.name ?? slugTitle(slug))}
       header={(aux) => {
         const header = headerOf(aux);
         return header ? <CategoryHead header={header} /> : null;

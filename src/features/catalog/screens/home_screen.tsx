@@ -121,7 +121,7 @@ function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean })
         <SectionHeader
           title="حراج‌های در جریان"
           actionLabel="همه‌ی حراج‌ها"
-          onAction={() => push('/sales')}
+          onAction={() => push(AppRoutes.sales)}
         />
         <TileGrid
           minTileWidth={240}
@@ -181,7 +181,7 @@ function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean })
         title="خرید مجدد"
         cards={data.reorder}
         actionLabel="سفارش‌های من"
-        onAction={() => stack.replace('/account/orders')}
+        onAction={() => stack.replace(AppRoutes.accountOrders)}
       />,
     );
   }
@@ -192,7 +192,7 @@ function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean })
         title="تازه‌ترین کالاهای موجود"
         cards={data.newest}
         actionLabel="دیدنِ کالاها"
-        onAction={() => push('/new')}
+        onAction={() => push(AppRoutes.newest)}
       />,
     );
   }
@@ -224,7 +224,7 @@ function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean })
         title="فرصت‌های نزدیک به انقضا"
         cards={data.nearExpiry}
         actionLabel="همه‌ی فرصت‌ها"
-        onAction={() => push('/near-expiry')}
+        onAction={() => push(AppRoutes.nearExpiry)}
       />,
     );
   }
@@ -240,7 +240,7 @@ function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean })
     add(
       'brands',
       <Padded>
-        <SectionHeader title="برندها" actionLabel="همه‌ی برندها" onAction={() => push('/brands')} />
+        <SectionHeader title="برندها" actionLabel="همه‌ی برندها" onAction={() => push(AppRoutes.brands)} />
         <TileGrid
           minTileWidth={160}
           tiles={data.brands.map((brand, i) => (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { Box, Typography } from '@mui/material';
+import { withoutBidiControls } from '@/core/format';
 import { ListingQuery, SaleHeader, type ListingAux, type QueryParameters } from '../data/listing_query';
 import { CountdownLabel } from '../widgets/countdown';
 import { ListingView } from '../widgets/listing_view';
@@ -38,7 +39,7 @@ export function SaleScreen({ saleId, params }: SaleScreenProps) {
     <ListingView
       query={query}
       inListSearch
-      title={(aux) => headerOf(aux)?.title ?? 'حراج'}
+      title={(aux) => withoutBidiControls(headerOf(aux)?.title ?? 'حراج')}
       header={(aux) => {
         const sale = headerOf(aux);
         return sale ? <SaleHead sale={sale} /> : null;

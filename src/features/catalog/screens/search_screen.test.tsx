@@ -114,11 +114,10 @@ describe('SearchScreen suggestions', () => {
 
   it('submitting cancels the pending debounce, so it cannot reopen suggestions for the typed text', async () => {
     const field = await open();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(field, { target: { value: '  کامپوزیت ' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    await act(async () => vi.advanceTimersByTimeAsync(400));
-    vi.useRealTimers();
+    // Enter well inside the debounce, then past it.
+    await userEvent.keyboard('{Enter}');
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(
       await screen.findByRole('heading', { name: 'نتایج برای «کامپوزیت»' }),
     ).toBeInTheDocument();
@@ -255,6 +254,29 @@ describe('SearchScreen results', () => {
     await act(() => new Promise((r) => setTimeout(r, 900)));
     expect(hits).toBe(1);
     expect(screen.queryByText('خطای سرور')).toBeNull();
+  });
+});
+
+describe('SearchScreen long terms', () => {
+  // 25 words of four letters: the cut falls after a space, which is trimmed too.
+  const pasted = 'فرز '.repeat(2500);
+  const cut = 'فرز '.repeat(25).trimEnd();
+
+  it.each([
+    ['pasted and searched with the magnifier', '/search'],
+    ['from the location', `/search?q=${encodeURIComponent(pasted)}`],
+  ])('a 10,000-letter term %s is cut before it is sent or stored', async (_name, path) => {
+    const field = await open(path);
+    if (path === '/search') {
+      fireEvent.change(field, { target: { value: pasted } });
+      await userEvent.click(screen.getByRole('button', { name: 'جست‌وجو' }));
+    }
+    expect(await screen.findByRole('heading', { name: `نتایج برای «${cut}»` })).toBeInTheDocument();
+    await waitFor(() => expect(stored()).toEqual([cut]));
+    await waitFor(() => expect(requestsTo('catalog/search')).toEqual([`catalog/search?q=${cut}`]));
+    await waitFor(() =>
+      expect(requestsTo('catalog/search/results')).toEqual([`catalog/search/results?q=${cut}`]),
+    );
   });
 });
 

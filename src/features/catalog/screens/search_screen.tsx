@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import { Box } from '@mui/material';
 import { useLocation } from 'react-router';
 import { useAuthController } from '@/core/auth';
@@ -9,7 +8,7 @@ import { useLatestRequest } from '@/core/state/latest_request';
 import { ContentWidth } from '@/core/widgets/layout';
 import { ListingQuery } from '../data/listing_query';
 import { recentSearchesProvider } from '../data/recent_searches';
-import { searchTermProvider } from '../data/search';
+import { recordSearchTerm, searchTermOf } from '../data/search';
 import { ListingView } from '../widgets/listing_view';
 import { PageHeading } from '../widgets/page_heading';
 import { SearchAppBar } from '../widgets/search_app_bar';
@@ -27,7 +26,7 @@ export interface SearchScreenProps {
 
 /** "/search": the search field with its suggestions, and the results of the submitted term. */
 export function SearchScreen({ q, params }: SearchScreenProps) {
-  const routeTerm = q.trim();
+  const routeTerm = searchTermOf(q);
   const api = useApi();
   const recent = recentSearchesProvider(usePrefs(), useAuthController());
   const debounce = useLatestRequest(SEARCH_DEBOUNCE_MS);
@@ -39,14 +38,15 @@ export function SearchScreen({ q, params }: SearchScreenProps) {
   const [typed, setTyped] = useState(routeTerm);
   const [submitted, setSubmitted] = useState(routeTerm);
 
-  // Tells the server once per term; the answer is not shown.
-  useQuery({ ...searchTermProvider(api, submitted), enabled: submitted !== '' });
-
   // The term the page opened with (a screen lives for one location).
   useEffect(() => {
-    if (routeTerm !== '') recent.add(routeTerm);
-    else inputRef.current?.focus();
-  }, [recent, routeTerm]);
+    if (routeTerm === '') {
+      inputRef.current?.focus();
+      return;
+    }
+    recent.add(routeTerm);
+    void recordSearchTerm(api, routeTerm);
+  }, [api, recent, routeTerm]);
 
   const unfocus = useCallback(() => {
     const active = document.activeElement;
@@ -61,14 +61,18 @@ export function SearchScreen({ q, params }: SearchScreenProps) {
 
   const edit = (value: string) => {
     setText(value);
-    debounce.schedule(async () => value.trim(), { onValue: setTyped, onError: () => undefined });
+    debounce.schedule(async () => searchTermOf(value), {
+      onValue: setTyped,
+      onError: () => undefined,
+    });
   };
 
   const submit = (raw: string) => {
-    const term = raw.trim();
+    const term = searchTermOf(raw);
     if (term === '') return;
     debounce.cancel();
     recent.add(term);
+    void recordSearchTerm(api, term);
     setText(term);
     setTyped(term);
     setSubmitted(term);

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { faDigits, groupDigits, Money } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { AppRoutes } from '@/core/router/app_routes';
 import {
   useShippingSubscriptionInfo,
   type ShippingQuota,
@@ -88,7 +89,7 @@ function SubscriptionBody({ info }: { info: ShippingSubscriptionInfo }) {
       <InfoSection title="اگر اشتراک به‌صرفه نباشد">
         <InfoPara text="سرِ تسویه‌حساب، صرفه‌ی اشتراک برای همین سفارش حساب و نوشته می‌شود — و اگر منفی باشد، همان عدد منفی نوشته می‌شود. عددی که به سود ما نیست هم پنهان نمی‌شود." />
         <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-          <Button variant="contained" onClick={() => stack.replace('/cart')}>
+          <Button variant="contained" onClick={() => stack.replace(AppRoutes.cart)}>
             رفتن به سبد خرید
           </Button>
         </Box>

@@ -5,6 +5,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 import { defaultPageTitle, isPageKey, useStaticPage, type StaticPage } from '../data/info_pages';
 import { FooterInfo } from '../data/records';
 import { CatalogHtml } from '../widgets/catalog_html';
@@ -64,7 +65,7 @@ function UnknownPage() {
         title="صفحه پیدا نشد"
         message="این صفحه در اپ نیست."
         action={
-          <Button variant="contained" onClick={() => stack.replace('/')}>
+          <Button variant="contained" onClick={() => stack.replace(AppRoutes.home)}>
             بازگشت به خانه
           </Button>
         }

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useParams, useSearchParams } from 'react-router';
-import { faDigits } from '@/core/format';
+import { faDigits, withoutBidiControls } from '@/core/format';
 import { useApi } from '@/core/state/app_services';
 import { ContentWidth, SectionHeader } from '@/core/widgets/layout';
 import { NetImage } from '@/core/widgets/net_image';
@@ -32,7 +32,7 @@ export function StorefrontScreen({ slug, closed }: StorefrontScreenProps) {
   const client = useQueryClient();
   return (
     <>
-      <PageAppBar title={query.data?.name ?? 'فروشگاه'} />
+      <PageAppBar title={withoutBidiControls(query.data?.name ?? 'فروشگاه')} />
       <Box component="main">
         <AsyncView
           query={query}

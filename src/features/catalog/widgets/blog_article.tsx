@@ -330,8 +330,8 @@ export function BlogArticle({ page, anchors }: BlogArticleProps) {
       <CrumbBar
         padding={0}
         crumbs={[
-          { label: 'خانه', location: '/' },
-          { label: BLOG_TITLE, location: '/blog' },
+          { label: 'خانه', location: AppRoutes.home },
+          { label: BLOG_TITLE, location: AppRoutes.blog },
           ...(category !== null ? [{ label: category.title, location: AppRoutes.blogCategory(category.slug) }] : []),
         ]}
       />

@@ -284,7 +284,7 @@ export function BlogEmpty({ message }: { message: string }) {
       title="هنوز مقاله‌ای منتشر نشده است"
       body={message}
       actions={[
-        <Button key="home" variant="text" onClick={() => stack.replace('/')}>
+        <Button key="home" variant="text" onClick={() => stack.replace(AppRoutes.home)}>
           بازگشت به فروشگاه
         </Button>,
       ]}

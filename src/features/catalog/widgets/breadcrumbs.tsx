@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { usePageStack } from '@/core/router/stack_outlet';
 import type { Padding } from '@/core/widgets/layout';
+import { AppRoutes } from '@/core/router/app_routes';
 
 /** One step of a breadcrumb trail; no location for the current page. */
 export interface Crumb {
@@ -18,7 +19,7 @@ export interface CrumbBarProps {
 export function CrumbBar({ crumbs, padding = '0 12px' }: CrumbBarProps) {
   const stack = usePageStack();
   // Home is a tab: going there switches tabs instead of stacking a second home page.
-  const open = (location: string) => (location === '/' ? stack.replace('/') : stack.push(location));
+  const open = (location: string) => (location === AppRoutes.home ? stack.replace(AppRoutes.home) : stack.push(location));
   return (
     <Box
       component="nav"

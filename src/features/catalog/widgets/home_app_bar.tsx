@@ -7,6 +7,7 @@ import { BrandLogo } from '@/core/widgets/brand_logo';
 import { ContentWidth } from '@/core/widgets/layout';
 import { scrollParentOf } from '@/core/widgets/pull_to_refresh';
 import { CountBadge, PanelSwitcherButton } from '@/features/shell';
+import { AppRoutes } from '@/core/router/app_routes';
 import { SearchLauncher } from './search_launcher';
 import type { TextScaler } from './layout_math';
 import { useTextScaler } from './text_scale';
@@ -25,7 +26,7 @@ function NotificationsButton() {
     <Tooltip title={NOTIFICATIONS_LABEL}>
       <IconButton
         aria-label={NOTIFICATIONS_LABEL}
-        onClick={() => stack.push('/account/notifications')}
+        onClick={() => stack.push(AppRoutes.accountNotifications)}
       >
         <CountBadge count={count}>
           <NotificationsOutlined />

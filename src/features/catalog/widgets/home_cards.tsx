@@ -55,7 +55,7 @@ export function HomeHighlights({ amazing, sales }: HomeHighlightsProps) {
   }
   if (sale !== undefined) {
     cards.push(
-      <AppCard key="sales" onTap={() => stack.push('/sales')}>
+      <AppCard key="sales" onTap={() => stack.push(AppRoutes.sales)}>
         <Box data-highlight="sales" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Typography variant="bodySmall" component="p" sx={muted}>
             حراج‌های در جریان
@@ -90,7 +90,7 @@ export function HomeAccountNotes({ account }: { account: HomeAccount }) {
           tone="warn"
           text={`${faDigits(account.pendingInvites)} دعوت در انتظار پذیرش دارید.`}
           action={
-            <Button variant="text" onClick={() => stack.push('/invitations')}>
+            <Button variant="text" onClick={() => stack.push(AppRoutes.invitations)}>
               دیدن دعوت‌ها
             </Button>
           }
@@ -196,7 +196,7 @@ export function HomeTrustBar() {
         >
           پیش از خرید، با اطمینان تصمیم بگیرید.
         </Typography>
-        <Button variant="text" onClick={() => stack.push('/guide')}>
+        <Button variant="text" onClick={() => stack.push(AppRoutes.guide)}>
           راهنمای خرید ←
         </Button>
       </Box>

@@ -5,9 +5,9 @@ import { useCategoryTree } from '../data/categories';
 import type { RootCategory } from '../data/home';
 
 const FIXED_CHIPS: readonly { label: string; location: string }[] = [
-  { label: 'حراج‌ها', location: '/sales' },
-  { label: 'تازه‌ترین‌ها', location: '/new' },
-  { label: 'وبلاگ', location: '/blog' },
+  { label: 'حراج‌ها', location: AppRoutes.sales },
+  { label: 'تازه‌ترین‌ها', location: AppRoutes.newest },
+  { label: 'وبلاگ', location: AppRoutes.blog },
 ];
 
 export const CAT_BAR_MAX_CATEGORIES = 7;

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { BrandLogo } from '@/core/widgets/brand_logo';
+import { AppRoutes } from '@/core/router/app_routes';
 import type { FooterInfo } from '../data/records';
 import { FooterTrust } from './footer_trust';
 import { TileGrid } from './tile_grid';
@@ -16,34 +17,34 @@ const columns: readonly { heading: string; links: readonly FooterLink[] }[] = [
   {
     heading: 'پشتیبانی',
     links: [
-      { label: 'درباره‌ی ما', location: '/about' },
-      { label: 'تماس با ما', location: '/contact' },
-      { label: 'پیگیری سفارش', location: '/account/orders', switches: true },
-      { label: 'راهنمای خرید', location: '/guide' },
+      { label: 'درباره‌ی ما', location: AppRoutes.about },
+      { label: 'تماس با ما', location: AppRoutes.contact },
+      { label: 'پیگیری سفارش', location: AppRoutes.accountOrders, switches: true },
+      { label: 'راهنمای خرید', location: AppRoutes.guide },
     ],
   },
   {
     heading: 'خرید',
     links: [
-      { label: 'تازه‌ترین کالاها', location: '/new' },
-      { label: 'برندها', location: '/brands' },
-      { label: 'خرید اقساطی', location: '/installments' },
-      { label: 'اشتراکِ ارسال', location: '/shipping-subscription' },
+      { label: 'تازه‌ترین کالاها', location: AppRoutes.newest },
+      { label: 'برندها', location: AppRoutes.brands },
+      { label: 'خرید اقساطی', location: AppRoutes.installments },
+      { label: 'اشتراکِ ارسال', location: AppRoutes.shippingSubscription },
     ],
   },
   {
     heading: 'فروشندگان',
     links: [
-      { label: 'فروشنده شوید', location: '/vendor/signup' },
-      { label: 'پنل فروشندگان', location: '/vendor/dashboard', switches: true },
-      { label: 'قرارداد فروشنده', location: '/legal/vendor-agreement' },
+      { label: 'فروشنده شوید', location: AppRoutes.vendorSignup },
+      { label: 'پنل فروشندگان', location: AppRoutes.vendorPagePath('dash'), switches: true },
+      { label: 'قرارداد فروشنده', location: AppRoutes.legal('vendor-agreement') },
     ],
   },
   {
     heading: 'قوانین',
     links: [
-      { label: 'شرایط استفاده', location: '/legal/terms' },
-      { label: 'حریم خصوصی', location: '/legal/privacy' },
+      { label: 'شرایط استفاده', location: AppRoutes.legal('terms') },
+      { label: 'حریم خصوصی', location: AppRoutes.legal('privacy') },
     ],
   },
 ];

@@ -4,6 +4,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { NetImage } from '@/core/widgets/net_image';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { AppRoutes } from '@/core/router/app_routes';
 
 /** From this width inside the card a picture stands beside the text instead of under it. */
 export const SIDE_BY_SIDE_MIN_WIDTH = 720;
@@ -75,10 +76,10 @@ export function HomeHero({ picture }: { picture: string | null }) {
         دهید.
       </Typography>
       <Buttons>
-        <Button variant="contained" onClick={() => stack.push('/new')}>
+        <Button variant="contained" onClick={() => stack.push(AppRoutes.newest)}>
           دیدنِ کالاها ←
         </Button>
-        <Button variant="outlined" onClick={() => stack.push('/sales')}>
+        <Button variant="outlined" onClick={() => stack.push(AppRoutes.sales)}>
           حراج‌های امروز
         </Button>
       </Buttons>
@@ -98,10 +99,10 @@ export function HomeVendorInvite({ picture }: { picture: string | null }) {
         ارسال از انبار پلتفرم.
       </Typography>
       <Buttons>
-        <Button variant="contained" onClick={() => stack.push('/vendor/signup')}>
+        <Button variant="contained" onClick={() => stack.push(AppRoutes.vendorSignup)}>
           فروشنده شوید
         </Button>
-        <Button variant="outlined" onClick={() => stack.push('/legal/vendor-agreement')}>
+        <Button variant="outlined" onClick={() => stack.push(AppRoutes.legal('vendor-agreement'))}>
           شرایط و کارمزد
         </Button>
       </Buttons>

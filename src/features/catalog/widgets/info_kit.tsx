@@ -6,6 +6,7 @@ import { AppCard, ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 
 // The shared frame and text pieces of the information pages.
 
@@ -99,7 +100,7 @@ export function BackHomeButton() {
   const stack = usePageStack();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Button variant="text" onClick={() => stack.replace('/')}>
+      <Button variant="text" onClick={() => stack.replace(AppRoutes.home)}>
         بازگشت به صفحه‌ی اول
       </Button>
     </Box>

@@ -13,7 +13,7 @@ import { BlankBox } from './small_views';
 /** The location of the price-quote page, asking about `term` when there is one. */
 export function quoteLocation(term?: string | null): string {
   const q = (term ?? '').trim();
-  return q === '' ? '/quote' : `/quote?${new URLSearchParams({ q }).toString()}`;
+  return AppRoutes.quote(q);
 }
 
 export type EmptyAction =
@@ -136,7 +136,7 @@ function EmptyBox({ empty, term, onClear }: { empty: EmptyCase; term: string; on
         break;
       case 'home':
         button = (
-          <Button variant="text" onClick={() => stack.replace('/')}>
+          <Button variant="text" onClick={() => stack.replace(AppRoutes.home)}>
             {action.label}
           </Button>
         );

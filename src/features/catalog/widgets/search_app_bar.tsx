@@ -1,5 +1,5 @@
 import type { FocusEvent, Ref } from 'react';
-import { AppBar, IconButton, InputBase, Toolbar, Tooltip } from '@mui/material';
+import { AppBar, Box, IconButton, InputBase, Toolbar, Tooltip } from '@mui/material';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -14,7 +14,7 @@ export interface SearchAppBarProps {
   inputRef: Ref<HTMLInputElement>;
   text: string;
   onChange: (text: string) => void;
-  /** The keyboard's search action and the magnifier, with the field's text. */
+  /** Enter, the keyboard's search action and the magnifier, with the field's text. */
   onSubmit: (text: string) => void;
   onClear: () => void;
   onFocus: () => void;
@@ -49,46 +49,52 @@ export function SearchAppBar({
             <ArrowForwardRounded />
           </IconButton>
         )}
-        <InputBase
-          inputRef={inputRef}
-          value={text}
-          placeholder={SEARCH_HINT}
-          onChange={(e) => onChange(e.target.value)}
-          onFocus={onFocus}
-          onBlur={onBlur}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        {/* A form, so Enter and the keyboard's search action submit the way browsers expect. */}
+        <Box
+          component="form"
+          role="search"
+          onSubmit={(e) => {
             e.preventDefault();
             onSubmit(text);
           }}
-          sx={{ flex: 1, minWidth: 0, fontSize: 16 }}
-          inputProps={{
-            'aria-label': SEARCH_HINT,
-            enterKeyHint: 'search',
-            autoComplete: 'off',
-            spellCheck: false,
-          }}
-          endAdornment={
-            text !== '' ? (
-              // Pressing it keeps the focus in the field, which clearing focuses anyway.
-              <Tooltip title={CLEAR}>
-                <IconButton
-                  size="small"
-                  aria-label={CLEAR}
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={onClear}
-                >
-                  <CloseRounded fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            ) : null
-          }
-        />
-        <Tooltip title={SEARCH_ACTION}>
-          <IconButton aria-label={SEARCH_ACTION} edge="end" onClick={() => onSubmit(text)}>
-            <SearchRounded />
-          </IconButton>
-        </Tooltip>
+          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}
+        >
+          <InputBase
+            inputRef={inputRef}
+            value={text}
+            placeholder={SEARCH_HINT}
+            onChange={(e) => onChange(e.target.value)}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            sx={{ flex: 1, minWidth: 0, fontSize: 16 }}
+            inputProps={{
+              'aria-label': SEARCH_HINT,
+              enterKeyHint: 'search',
+              autoComplete: 'off',
+              spellCheck: false,
+            }}
+            endAdornment={
+              text !== '' ? (
+                // Pressing it keeps the focus in the field, which clearing focuses anyway.
+                <Tooltip title={CLEAR}>
+                  <IconButton
+                    size="small"
+                    aria-label={CLEAR}
+                    onMouseDown={(e) => e.preventDefault()}
+                    onClick={onClear}
+                  >
+                    <CloseRounded fontSize="small" />
+                  </IconButton>
+                </Tooltip>
+              ) : null
+            }
+          />
+          <Tooltip title={SEARCH_ACTION}>
+            <IconButton type="submit" aria-label={SEARCH_ACTION} edge="end">
+              <SearchRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
       </Toolbar>
     </AppBar>
   );

@@ -1,6 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import Search from '@mui/icons-material/Search';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { AppRoutes } from '@/core/router/app_routes';
 
 export const SEARCH_HINT = 'نام کالا، برند یا کد IRC…';
 
@@ -14,7 +15,7 @@ export function SearchLauncher({ hint = SEARCH_HINT }: SearchLauncherProps) {
   return (
     <ButtonBase
       aria-label="جست‌وجو در فهرست کالاها"
-      onClick={() => stack.push('/search')}
+      onClick={() => stack.push(AppRoutes.search)}
       sx={{
         width: '100%',
         minHeight: 48,

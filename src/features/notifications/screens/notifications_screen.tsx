@@ -32,7 +32,7 @@ export function NotificationsScreen({ vendor }: { vendor: boolean }) {
   const userKnown = useUserKnown();
   const settingsPath = vendor
     ? AppRoutes.vendorPagePath('notification-settings')
-    : '/account/notification-settings';
+    : AppRoutes.accountNotificationSettings;
   return (
     <>
       <PageAppBar

@@ -42,7 +42,7 @@ export function SmsSettingsScreen({ vendor }: { vendor: boolean }) {
 
   const notificationsPath = vendor
     ? AppRoutes.vendorPagePath('notifications')
-    : '/account/notifications';
+    : AppRoutes.accountNotifications;
 
   const change = async (group: SmsGroup, on: boolean) => {
     await changing.run('change', async () => {

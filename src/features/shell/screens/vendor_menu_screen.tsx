@@ -23,6 +23,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 import {
   filterNavGroups,
   firstOpenPath,
@@ -116,7 +117,7 @@ function MenuBody({ shell }: { shell: VendorShellData }) {
           strong={{ fontWeight: 800 }}
           sx={{ ...theme.typography.bodySmall, color: 'text.secondary' }}
         />
-        <Button variant="outlined" startIcon={<Storefront />} onClick={() => stack.replace('/')}>
+        <Button variant="outlined" startIcon={<Storefront />} onClick={() => stack.replace(AppRoutes.home)}>
           بازگشت به فروشگاه
         </Button>
         <Box sx={{ display: 'flex', '& > *': { flex: 1, minWidth: 0 } }}>

@@ -26,30 +26,31 @@ import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
 import { BrandLogo, BrandMark } from '@/core/widgets/brand_logo';
 import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
+import { AppRoutes } from '@/core/router/app_routes';
 import { CountBadge } from './count_badge';
 import { PanelSwitcherButton } from './panel_switcher';
 
 export const buyerTabs = [
-  { root: '/', label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
+  { root: AppRoutes.home, label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
   {
-    root: '/categories',
+    root: AppRoutes.categories,
     label: 'دسته‌بندی',
     icon: GridViewOutlined,
     selectedIcon: GridViewRounded,
   },
   {
-    root: '/cart',
+    root: AppRoutes.cart,
     label: 'سبد خرید',
     icon: ShoppingCartOutlined,
     selectedIcon: ShoppingCartRounded,
   },
   {
-    root: '/account/orders',
+    root: AppRoutes.accountOrders,
     label: 'سفارش‌ها',
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLongRounded,
   },
-  { root: '/account', label: 'حساب من', icon: PersonOutlined, selectedIcon: PersonRounded },
+  { root: AppRoutes.account, label: 'حساب من', icon: PersonOutlined, selectedIcon: PersonRounded },
 ] as const;
 
 interface BuyerShellProps {

@@ -27,7 +27,23 @@ export interface MenuSearchFieldProps {
 }
 
 /** A dense search field that owns its text; every change and the search key are reported. */
-export function MenuSearchField({ onChange, onSubmit, dark = false }: MenuSearchFieldProps) {
+export function MenuSearchField({ onSubmit, ...field }: MenuSearchFieldProps) {
+  // A form, so Enter and the keyboard's search key submit the way browsers expect.
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      <MenuSearchInput {...field} />
+    </Box>
+  );
+}
+
+function MenuSearchInput({ onChange, dark = false }: Omit<MenuSearchFieldProps, 'onSubmit'>) {
   const [text, setText] = useState('');
   const change = (next: string) => {
     setText(next);
@@ -44,13 +60,6 @@ export function MenuSearchField({ onChange, onSubmit, dark = false }: MenuSearch
       value={text}
       placeholder={MENU_SEARCH_HINT}
       onChange={(event) => change(event.target.value)}
-      onKeyDown={(event) => {
-        // A composing keyboard (IME) sends Enter to confirm a word, not to search.
-        if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-          event.preventDefault();
-          onSubmit();
-        }
-      }}
       slotProps={{
         htmlInput: {
           'aria-label': 'جست‌وجو در منو',

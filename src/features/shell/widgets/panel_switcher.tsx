@@ -42,6 +42,7 @@ import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { type CloseModal, showAppSheet } from '@/core/widgets/modal_host';
+import { AppRoutes } from '@/core/router/app_routes';
 
 const DARK_TEXT = '#D3E8E5';
 const TEAL = '#0F766E';
@@ -84,14 +85,14 @@ export function switchPanel(
   panel: ActivePanel,
 ): void {
   context.panels.apply(panel);
-  context.stack.replace(context.panels.panel.kind === PanelKind.vendor ? '/vendor/dashboard' : '/');
+  context.stack.replace(context.panels.panel.kind === PanelKind.vendor ? AppRoutes.vendorPagePath('dash') : AppRoutes.home);
 }
 
 /** Asks which panel to enter and switches to it; signed out, it opens the login page. */
 export async function showPanelSwitcher(context: PanelSwitcherContext): Promise<void> {
   const user = userOf(context.auth.state);
   if (user === null) {
-    await context.stack.pushAndWait('/login');
+    await context.stack.pushAndWait(AppRoutes.login());
     return;
   }
   const active = context.panels.panel;
@@ -161,7 +162,7 @@ function SwitcherSheet({ user, active, close, stack }: SwitcherSheetProps) {
           {user.pendingVendors.map((pending, index) => (
             <ListItemButton
               key={`${pending.id}-${index}`}
-              onClick={() => leaveFor('/vendor/status')}
+              onClick={() => leaveFor(AppRoutes.vendorStatus)}
             >
               <ListItemIcon>
                 <HourglassEmpty />
@@ -178,7 +179,7 @@ function SwitcherSheet({ user, active, close, stack }: SwitcherSheetProps) {
         <Button
           variant="outlined"
           startIcon={<AddBusinessOutlined />}
-          onClick={() => leaveFor('/vendor/signup')}
+          onClick={() => leaveFor(AppRoutes.vendorSignup)}
         >
           ثبتِ فروشگاه در Velmora
         </Button>
@@ -245,7 +246,7 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
       <Button
         variant="text"
         startIcon={<Login />}
-        onClick={() => context.stack.push('/login')}
+        onClick={() => context.stack.push(AppRoutes.login())}
         sx={{ color: textColor }}
       >
         ورود

@@ -7,6 +7,7 @@ import { useAuthController } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useThemeMode } from '@/core/theme/theme_mode';
 import { confirmAction } from '@/core/widgets/modal_host';
+import { AppRoutes } from '@/core/router/app_routes';
 
 export interface ShellDoorProps {
   /** The label and icon colour; the theme's own when absent. */
@@ -59,7 +60,7 @@ export function SignOutButton({ color, dense = false }: ShellDoorProps) {
     });
     if (!yes || !mounted.current) return;
     await auth.signOut();
-    stack.replace('/');
+    stack.replace(AppRoutes.home);
   };
 
   return (

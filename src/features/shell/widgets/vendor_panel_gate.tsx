@@ -15,6 +15,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView, ErrorView, LoadingView } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 
 // Shown instead of a vendor page while the buyer panel is active: which store's panel?
 
@@ -57,10 +58,10 @@ function StoreChoice({ roles, location }: { roles: RoleOption[]; location: strin
         message="برای فروش در Velmora، فروشگاهتان را ثبت کنید یا دعوتِ یک فروشگاه را بپذیرید."
         action={
           <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>
-            <Button variant="contained" onClick={() => stack.push('/vendor/signup')}>
+            <Button variant="contained" onClick={() => stack.push(AppRoutes.vendorSignup)}>
               ثبتِ فروشگاه
             </Button>
-            <Button variant="outlined" onClick={() => stack.push('/invitations')}>
+            <Button variant="outlined" onClick={() => stack.push(AppRoutes.invitations)}>
               دعوت‌ها
             </Button>
           </Box>

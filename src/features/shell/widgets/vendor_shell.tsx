@@ -31,6 +31,7 @@ import { AppTheme } from '@/core/theme';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useIsWide } from '@/core/widgets/breakpoints';
 import { asyncViewState, ErrorView, LoadingView } from '@/core/widgets/states';
+import { AppRoutes } from '@/core/router/app_routes';
 import {
   filterNavGroups,
   firstOpenPath,
@@ -52,33 +53,33 @@ import { VendorPanelGate } from './vendor_panel_gate';
 export const vendorTabs = [
   {
     key: 'dash',
-    path: '/vendor/dashboard',
+    path: AppRoutes.vendorPagePath('dash'),
     label: 'داشبورد',
     icon: DashboardOutlined,
     selectedIcon: Dashboard,
   },
   {
     key: 'orders',
-    path: '/vendor/orders',
+    path: AppRoutes.vendorPagePath('orders'),
     label: 'سفارش‌ها',
     icon: Inventory2Outlined,
     selectedIcon: Inventory2,
   },
   {
     key: 'stock',
-    path: '/vendor/stock',
+    path: AppRoutes.vendorPagePath('stock'),
     label: 'موجودی',
     icon: WarehouseOutlined,
     selectedIcon: Warehouse,
   },
   {
     key: 'notifications',
-    path: '/vendor/notifications',
+    path: AppRoutes.vendorPagePath('notifications'),
     label: 'اعلان‌ها',
     icon: NotificationsNone,
     selectedIcon: Notifications,
   },
-  { key: 'menu', path: '/vendor/menu', label: 'همهٔ بخش‌ها', icon: Menu, selectedIcon: MenuOpen },
+  { key: 'menu', path: AppRoutes.vendorMenu, label: 'همهٔ بخش‌ها', icon: Menu, selectedIcon: MenuOpen },
 ] as const;
 
 const NOTIFICATIONS_TAB = 3;
@@ -331,7 +332,7 @@ function SideNav({ location, badge }: { location: string; badge: number }) {
           fullWidth
           variant="text"
           startIcon={<Storefront />}
-          onClick={() => stack.replace('/')}
+          onClick={() => stack.replace(AppRoutes.home)}
           sx={{ color: side.text, justifyContent: 'flex-start' }}
         >
           بازگشت به فروشگاه
