@@ -18,8 +18,8 @@ export function useSessionEndedRedirect(stack: PageStack): void {
         const { pathname, search } = stack.top().location;
         const full = `${pathname}${search}`;
         // A protected page is replaced by the login page by the sign-in guard itself.
-        if (pathname === '/login' || AppRoutes.requiresAuth(full)) return;
-        stack.push(`/login?from=${encodeURIComponent(full)}`);
+        if (pathname === AppRoutes.login() || AppRoutes.requiresAuth(full)) return;
+        stack.push(AppRoutes.login(full));
       }),
     [auth, stack],
   );
