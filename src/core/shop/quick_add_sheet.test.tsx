@@ -129,14 +129,17 @@ describe('the quick-add sheet', () => {
   });
 
   it.each([
-    ['bracket: the tooth grid', SHOP_PRODUCTS.bracket, '/p/roth-metal-bracket-022/teeth'],
+    ['bracket: the tooth grid', SHOP_PRODUCTS.bracket, '/p/roth-metal-bracket-022/teeth', null],
     [
       'band: the size grid, with the card slug',
       SHOP_PRODUCTS.band,
       '/p/upper-first-molar-band/sizes',
+      // A reply without a slug of its own.
+      { mode: 'band', rows: [] },
     ],
-    ['another mode: the product page', SHOP_PRODUCTS.unit, '/p/dental-unit-complete'],
-  ])('sends %s', async (_name, product, path) => {
+    ['another mode: the product page', SHOP_PRODUCTS.unit, '/p/dental-unit-complete', null],
+  ])('sends %s', async (_name, product, path, reply) => {
+    if (reply) fixtureServer.use(http.get(api('products/:id/offers'), () => ok(reply)));
     await open(product);
     await act(() => closed);
     expect(page.location()).toBe(path);
