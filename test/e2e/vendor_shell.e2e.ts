@@ -40,8 +40,8 @@ describe('vendor shell', () => {
         const tabs = frame.getByRole('button');
         const labels = await tabs.locator('.MuiBottomNavigationAction-label').allTextContents();
         expect(labels).toEqual(['داشبورد', 'سفارش‌ها', 'موجودی', 'اعلان‌ها', 'همهٔ بخش‌ها']);
-        // The store's unread notifications (vendor/counts).
-        expect(await tabs.nth(3).locator('.MuiBadge-badge').textContent()).toBe('۴');
+        // The store's unread notifications (vendor/counts): the one unread in its list.
+        expect(await tabs.nth(3).locator('.MuiBadge-badge').textContent()).toBe('۱');
         expect(await tabs.nth(4).getAttribute('class')).toContain('Mui-selected');
         const bar = await frame.boundingBox();
         expect(bar!.y + bar!.height).toBeCloseTo(844, 0);

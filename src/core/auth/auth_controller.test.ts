@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, fail, ok } from '@test/fixtures/api/kit';
-import { FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
+import { api, fail, ok, UNIT_TEST_ORIGIN } from '@test/fixtures/api/kit';
+import { FIXTURE_TOKENS, meReply, users } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { Json } from '@/core/json/json';
 import { ApiException } from '@/core/network/api_exception';
@@ -106,7 +106,7 @@ describe('start-up', () => {
       string
     >;
     expect(entry.destroyKey).toBe('v1');
-    expect(JSON.parse(entry.data ?? '')).toEqual(users[FIXTURE_TOKENS.member]);
+    expect(JSON.parse(entry.data ?? '')).toEqual(meReply(FIXTURE_TOKENS.member, UNIT_TEST_ORIGIN));
     const expiry = Date.parse(entry.expireAt ?? '') - Date.now();
     expect(expiry).toBeGreaterThan(3 * DAY_MS - 60_000);
     expect(expiry).toBeLessThanOrEqual(3 * DAY_MS);

@@ -43,14 +43,14 @@ describe('countsProvider', () => {
   it('reads the buyer counts, then the store counts once a store is active, and back', async () => {
     const { session, wrapper } = await harness(FIXTURE_TOKENS.member);
     const { result } = renderHook(() => useCounts(), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual({ cart: 1, notifications: 2 }));
+    await waitFor(() => expect(result.current.data).toEqual({ cart: 1, notifications: 1 }));
 
     act(() => session.panel.apply(vendorPanel(FIXTURE_STORES.negin)));
-    await waitFor(() => expect(result.current.data).toEqual({ cart: 2, notifications: 12 }));
+    await waitFor(() => expect(result.current.data).toEqual({ cart: 2, notifications: 4 }));
     act(() => session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));
-    await waitFor(() => expect(result.current.data).toEqual({ cart: 0, notifications: 4 }));
+    await waitFor(() => expect(result.current.data).toEqual({ cart: 0, notifications: 1 }));
     act(() => session.panel.apply(BUYER_PANEL));
-    await waitFor(() => expect(result.current.data).toEqual({ cart: 1, notifications: 2 }));
+    await waitFor(() => expect(result.current.data).toEqual({ cart: 1, notifications: 1 }));
     expect(seen).toEqual(['counts', 'vendor/counts', 'vendor/counts', 'counts']);
   });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/kit';
 import { cartCount, SHOP_PRODUCTS, shopState } from '@test/fixtures/api/shop';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage, type PageHarness } from '@test/helpers/shop_harness';
@@ -60,18 +60,18 @@ describe('the quick-add sheet', () => {
       'جعبه باز شده|wait',
       'حداقل سفارش ۵ عدد|',
     ]);
-    // On vacation: its label in Persian digits, no minimum, and no add.
-    expect(chipsOf('of-5013')).toEqual(['در مرخصی تا ۱۵ مهر|bad']);
+    // On vacation: the store's label in Persian digits, no minimum, and no add.
+    expect(chipsOf('of-5013')).toEqual(['در مرخصی تا ۱۵ بهمن|bad']);
     expect(within(row('of-5013')).getByRole('button', { name: 'افزودن' })).toBeDisabled();
-    expect(chipsOf('of-5014')).toEqual(['نزدیک به انقضا|wait', '۳ عدد|']);
+    expect(chipsOf('of-5014')).toEqual(['نزدیک به انقضا|wait', 'موجودی ۳ عدد|']);
     // Quote-only and on vacation: neither chip, and an enquiry instead of the add button.
     expect(chipsOf('of-5015')).toEqual([]);
     expect(within(row('of-5015')).queryByRole('button', { name: 'افزودن' })).toBeNull();
 
     expect(row('of-5011')).toHaveTextContent('۲۱۰٬۰۰۰۱۸۵٬۰۰۰ تومان');
     // Price equal to the list price: nothing struck.
-    expect(row('of-5013')).toHaveTextContent(/^مهرآذین طب.*۱۸۲٬۰۰۰ تومان/);
-    expect(row('of-5013').textContent?.match(/۱۸۲٬۰۰۰/g)).toHaveLength(1);
+    expect(row('of-5013')).toHaveTextContent(/^مهرآذین طب.*۲۱۰٬۰۰۰ تومان/);
+    expect(row('of-5013').textContent?.match(/۲۱۰٬۰۰۰/g)).toHaveLength(1);
   });
 
   it('adds an offer without a quantity, shows the server message and closes', async () => {
@@ -129,14 +129,17 @@ describe('the quick-add sheet', () => {
   });
 
   it.each([
-    ['bracket: the tooth grid', SHOP_PRODUCTS.bracket, '/p/roth-metal-bracket-022/teeth'],
+    ['bracket: the tooth grid', SHOP_PRODUCTS.bracket, '/p/roth-metal-bracket-022/teeth', null],
     [
       'band: the size grid, with the card slug',
       SHOP_PRODUCTS.band,
       '/p/upper-first-molar-band/sizes',
+      // A reply without a slug of its own.
+      { mode: 'band', rows: [] },
     ],
-    ['another mode: the product page', SHOP_PRODUCTS.unit, '/p/dental-unit-complete'],
-  ])('sends %s', async (_name, product, path) => {
+    ['another mode: the product page', SHOP_PRODUCTS.unit, '/p/dental-unit-complete', null],
+  ])('sends %s', async (_name, product, path, reply) => {
+    if (reply) fixtureServer.use(http.get(api('products/:id/offers'), () => ok(reply)));
     await open(product);
     await act(() => closed);
     expect(page.location()).toBe(path);
@@ -156,6 +159,10 @@ describe('the quick-add sheet', () => {
   });
 
   it('shows that a product has no offers left', async () => {
+    // The last offer sold out between the card and the sheet.
+    fixtureServer.use(
+      http.get(api('products/:id/offers'), () => ok({ mode: 'pick', slug: 'x', rows: [] })),
+    );
     await open(SHOP_PRODUCTS.gloves);
     expect(await screen.findByText('الان فروشنده‌ای ندارد')).toBeInTheDocument();
     expect(

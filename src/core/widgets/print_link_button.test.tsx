@@ -46,7 +46,7 @@ describe('PrintLinkButton', () => {
     expect(window.open).toHaveBeenCalledTimes(1);
     expect(window.open).toHaveBeenCalledWith(
       expect.stringMatching(
-        /^https:\/\/velmora\.ir\/api\/v1\/signed\/print\/invoice-7\.pdf\?.*signature=/,
+        /^http:\/\/api\.test\/api\/v1\/signed\/print\/invoice-7\.pdf\?.*signature=/,
       ),
       '_blank',
     );

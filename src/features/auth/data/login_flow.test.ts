@@ -6,7 +6,12 @@ import { createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { AUTH_TOKEN_KEY } from '@/core/storage/token_store';
-import { FIXTURE_OTP_CODE, FIXTURE_PASSWORD, FIXTURE_PHONES } from '@test/fixtures/api/auth';
+import {
+  FIXTURE_DEMO_NOTE,
+  FIXTURE_OTP_CODE,
+  FIXTURE_PASSWORD,
+  FIXTURE_PHONES,
+} from '@test/fixtures/api/auth';
 import { api, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -317,7 +322,8 @@ describe('login by password', () => {
 
     const { flow, state } = await setup({ demo: true });
     await vi.waitFor(() => expect(state().demoLogins).toHaveLength(2));
-    expect(state().demoPassword).toBe(FIXTURE_PASSWORD);
+    // The fixture's shared password, with the SMS code it accepts.
+    expect(state().demoPassword).toBe(FIXTURE_DEMO_NOTE);
     flow.pickDemo(state().demoLogins[1]!);
     expect(state()).toMatchObject({
       step: 'password',

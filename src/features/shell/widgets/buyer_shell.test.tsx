@@ -59,7 +59,7 @@ describe('BuyerShell badges', () => {
     localStorage.setItem(PANEL_PREF, 'vendor');
     localStorage.setItem(ACTIVE_VENDOR_PREF, FIXTURE_STORES.negin);
     started = await startApp({ token: FIXTURE_TOKENS.member });
-    // vendor/counts sends 12 unread notifications for this store.
+    // vendor/counts sends the store's own cart figure.
     await waitFor(() => expect(badgeOf(/سبد خرید/)).toBe('۲'));
     expect(badgeOf(/حساب من/)).toBeNull();
   });

@@ -88,9 +88,9 @@ describe('VendorShell layout', () => {
     const user = userEvent.setup();
     await openVendor('/vendor/dashboard', FIXTURE_STORES.negin, PHONE);
     const notificationsTab = within(nav()).getByRole('button', { name: /اعلان‌ها/ });
-    // vendor/counts: 12 unread for this store.
+    // vendor/counts: the store's 4 unread notifications.
     await waitFor(() =>
-      expect(notificationsTab.querySelector('.MuiBadge-badge')?.textContent).toBe('۱۲'),
+      expect(notificationsTab.querySelector('.MuiBadge-badge')?.textContent).toBe('۴'),
     );
     await user.click(within(nav()).getByRole('button', { name: 'موجودی' }));
     await waitFor(() => expect(top().pathname).toBe('/vendor/stock'));
@@ -121,8 +121,8 @@ describe('VendorShell side menu', () => {
     expect(orders).not.toHaveAttribute('aria-disabled');
     expect(hasLock(orders)).toBe(false);
     expect(pillOf(orders)).toBe('۲');
-    // The notifications entry shows the badge counts (vendor/counts: 4).
-    await waitFor(async () => expect(pillOf(await entry('اعلان‌ها'))).toBe('۴'));
+    // The notifications entry shows the badge counts (vendor/counts: the store's one unread).
+    await waitFor(async () => expect(pillOf(await entry('اعلان‌ها'))).toBe('۱'));
 
     await user.click(returns);
     expect(top().pathname).toBe('/vendor/dashboard');
