@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -5,7 +6,6 @@ import { api, bearerOf, fail, ok, type JsonValue } from '@test/fixtures/api/kit'
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
-import { fakeWidthsPerTest } from '@test/helpers/width';
 import { registerSiteRoutes } from '@/core/router/site_links';
 import { HOME_OFFLINE_NOTICE, HomeScreen } from './home_screen';
 
@@ -115,8 +115,12 @@ const sectionNames = () =>
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'در حالِ بارگذاری' });
 
+/** Every section is drawn (jsdom has no intersection observer, so none waits to come near). */
 async function shown() {
-  await waitFor(() => expect(sectionNames()).toContain('footer'));
+  await waitFor(() => {
+    expect(sectionNames()).toContain('footer');
+    expect(document.querySelector('[data-section-pending]')).toBeNull();
+  });
 }
 
 function storeHome(data: Json, expireAt: string | null = null) {
@@ -272,20 +276,20 @@ describe('HomeScreen sections', () => {
 });
 
 describe('HomeScreen hero', () => {
-  const widths = fakeWidthsPerTest();
-
+  // Beside or under the text is the card's own container query, checked in the browser walk.
   it.each([
-    [719, 'https://cdn.test/hero.jpg', 'stacked'],
-    [720, 'https://cdn.test/hero.jpg', 'side'],
-    [1200, '', 'stacked'],
-  ])('at %i px with picture "%s" is %s', async (width, hero, layout) => {
+    ['https://cdn.test/hero.jpg', true],
+    ['', false],
+  ])('with picture "%s" draws it: %s', async (hero, drawn) => {
     serve(() => ({ images: { hero } }));
     await mountPage(<HomeScreen />);
     await shown();
-    const box = document.querySelector('[data-picture-card="hero"]') as HTMLElement;
-    widths.setWidth(box, width);
-    expect(box).toHaveAttribute('data-layout', layout);
-    expect(box.querySelector('[data-picture]') !== null).toBe(hero !== '');
+    const card = document.querySelector('[data-picture-card="hero"]') as HTMLElement;
+    expect(card.hasAttribute('data-has-picture')).toBe(drawn);
+    const img = card.querySelector('[data-picture] img');
+    expect(img?.getAttribute('src') ?? null).toBe(drawn ? hero : null);
+    // The first screen's picture is fetched at once, not when the browser gets to it.
+    if (img) expect(img).toHaveAttribute('loading', 'eager');
   });
 });
 
@@ -336,6 +340,51 @@ describe('HomeScreen and the sign-in state', () => {
     await act(async () => page.session.auth.signIn(FIXTURE_TOKENS.member));
     await screen.findByText(/وارد شده‌اید با second/);
     expect(screen.queryByText(/first/)).toBeNull();
+  });
+});
+
+describe('HomeScreen coming and going', () => {
+  // The home page inside a page that can take it away and bring it back.
+  let setShown: (shown: boolean) => void = () => {};
+  function Switch() {
+    const [shown, set] = useState(false);
+    setShown = set;
+    return shown ? <HomeScreen /> : null;
+  }
+
+  it('stops watching the sign-in store when it goes away', async () => {
+    serve();
+    const page = await mountPage(<Switch />);
+    const store = page.session.auth.store;
+    const original = store.subscribe;
+    let open = 0;
+    vi.spyOn(store, 'subscribe').mockImplementation((listener) => {
+      open += 1;
+      const unsubscribe = original(listener);
+      return () => {
+        open -= 1;
+        unsubscribe();
+      };
+    });
+    act(() => setShown(true));
+    await shown();
+    expect(open).toBeGreaterThan(0);
+    act(() => setShown(false));
+    expect(open).toBe(0);
+  });
+
+  it('fetches afresh for a user who signed in while no home page was open', async () => {
+    serve((signedIn) => ({ account: signedIn ? { ...account(), phoneLabel: 'first' } : null }));
+    const page = await mountPage(<Switch />, { token: FIXTURE_TOKENS.buyer });
+    act(() => setShown(true));
+    await screen.findByText(/وارد شده‌اید با first/);
+    act(() => setShown(false));
+    await act(async () => page.session.auth.signOut());
+    serve((signedIn) => ({ account: signedIn ? { ...account(), phoneLabel: 'second' } : null }));
+    await act(async () => page.session.auth.signIn(FIXTURE_TOKENS.member));
+    act(() => setShown(true));
+    expect(screen.queryByText(/first/)).toBeNull();
+    await screen.findByText(/وارد شده‌اید با second/);
   });
 });
 
@@ -430,6 +479,7 @@ describe('HomeScreen on the fixture catalogue', () => {
     const user = userEvent.setup();
     await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.member });
     await waitFor(() => expect(sectionNames()).toContain('account'), { timeout: 5000 });
+    await shown();
     expect(sectionNames()).toEqual([
       'cat-bar',
       'hero',

@@ -85,17 +85,13 @@ describe('grids', () => {
     expect(grid).toHaveAttribute('data-columns', '1');
   });
 
-  it('fits tiles of at least the minimum width into the tile grid', async () => {
+  it('puts every tile of the tile grid in a cell of its own, in reading order', async () => {
+    // The columns are the browser's (a CSS grid that fills the row); the home walk checks them.
     await mountPage(
-      <div data-testid="grid-host">
-        <TileGrid minTileWidth={150} tiles={['ایمپلنت', 'ارتودنسی', 'اندو'].map((t) => <span key={t}>{t}</span>)} />
-      </div>,
+      <TileGrid minTileWidth={150} tiles={['ایمپلنت', 'ارتودنسی', 'اندو'].map((t) => <span key={t}>{t}</span>)} />,
     );
-    const grid = screen.getByTestId('grid-host').firstElementChild!;
-    widths.setWidth(grid, 360);
-    expect(grid).toHaveAttribute('data-columns', '2');
-    widths.setWidth(grid, 120);
-    expect(grid).toHaveAttribute('data-columns', '1');
-    expect(screen.getByText('اندو')).toBeInTheDocument();
+    const grid = document.querySelector<HTMLElement>('[data-tile-grid]')!;
+    expect([...grid.children].map((cell) => cell.textContent)).toEqual(['ایمپلنت', 'ارتودنسی', 'اندو']);
+    expect(grid.style.gridTemplateColumns).toContain('150px');
   });
 });
