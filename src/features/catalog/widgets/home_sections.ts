@@ -94,15 +94,27 @@ const MAX_CONTENT = 1240;
 const SIDE_PADDING = 12;
 // The fallback when nothing is measured yet: a phone.
 const PHONE_WIDTH = 390;
-const HEADER = 48;
-const HEADER_WITH_SUBTITLE = 64;
-const TINT_PADDING = 24;
+const HEADER = 56;
+const HEADER_WITH_SUBTITLE = 72;
+const CARD_PADDING = 32;
 const PICTURE_CARD_SIDE_BY_SIDE = 720;
+// Link tiles: a title and a subtitle line; shortcut hints often take two.
+const LINK_TILE = 66;
+const SHORTCUT_TILE = 90;
 
 function gridHeight(count: number, innerWidth: number, minTile: number, tileHeight: (w: number) => number): number {
   const { columns, cellWidth } = tileGridLayout(innerWidth, minTile);
   const rows = Math.ceil(count / columns);
   return rows * tileHeight(cellWidth) + Math.max(0, rows - 1) * GRID_GAP;
+}
+
+/** The hero and the vendor invite: text over a 16:9 picture, or beside a 3:2 one. */
+function pictureCardHeight(inner: number, textLines: number, line: number, hasPicture: boolean): number {
+  const text = textLines * line;
+  const width = inner - CARD_PADDING;
+  if (!hasPicture) return CARD_PADDING + text;
+  if (width >= PICTURE_CARD_SIDE_BY_SIDE) return CARD_PADDING + Math.max(text, (width - 16) / 2 / 1.5);
+  return CARD_PADDING + text + 16 + (width * 9) / 16;
 }
 
 /**
@@ -112,34 +124,32 @@ function gridHeight(count: number, innerWidth: number, minTile: number, tileHeig
 export function estimatedSectionHeight(section: HomeSection, pageWidth: number, scale: TextScaler): number {
   const page = pageWidth > 0 && Number.isFinite(pageWidth) ? pageWidth : PHONE_WIDTH;
   const inner = Math.max(0, Math.min(page, MAX_CONTENT) - 2 * SIDE_PADDING);
-  const row = (strike: boolean) => HEADER + 8 + productCarouselHeight(scale, strike);
   const line = scale(14) * 1.6;
+  const row = (strike: boolean) => HEADER + 15 + productCarouselHeight(scale, strike);
   switch (section.name) {
     case 'offline':
       return 56;
     case 'cat-bar':
-      return 48;
+      return 40;
     case 'hero':
-    case 'vendor-invite': {
-      const side = inner - 32 >= PICTURE_CARD_SIDE_BY_SIDE && section.picture !== null;
-      const picture = section.picture === null ? 0 : side ? 0 : ((inner - 32) * 9) / 16 + 16;
-      return 32 + 6 * line + 48 + 36 + picture;
-    }
+      return pictureCardHeight(inner, 8.3, line, section.picture !== null);
+    case 'vendor-invite':
+      return pictureCardHeight(inner, 6.8, line, section.picture !== null);
     case 'highlights':
       return gridHeight(2, inner, 260, () => 140);
     case 'account':
       return 120;
     case 'shortcuts':
-      return gridHeight(section.shortcuts.length, inner, 150, () => 72);
+      return gridHeight(section.shortcuts.length, inner, 150, () => SHORTCUT_TILE);
     case 'amazing':
-      return HEADER + 8 + amazingCarouselHeight(scale) + TINT_PADDING;
+      return HEADER + amazingCarouselHeight(scale) + 24;
     case 'sales':
-      return HEADER + 8 + gridHeight(section.sales.length, inner, 240, () => 110);
+      return HEADER + gridHeight(section.sales.length, inner, 240, () => 97);
     case 'banners-after-sales':
     case 'banners-after-newest':
       return gridHeight(section.banners.length, inner, 280, (w) => w / 3);
     case 'categories':
-      return HEADER_WITH_SUBTITLE + 8 + gridHeight(section.categories.length, inner, 200, () => 72);
+      return HEADER_WITH_SUBTITLE + gridHeight(section.categories.length, inner, 200, () => LINK_TILE);
     case 'recent':
     case 'reorder':
     case 'newest':
@@ -149,12 +159,16 @@ export function estimatedSectionHeight(section: HomeSection, pageWidth: number, 
     case 'by-category':
       return row(true);
     case 'trust':
-      return 32 + 48 + (inner >= 3 * 220 + 32 ? 1 : 3) * 90;
+      // Three points side by side when each gets 220 px, else one under another.
+      return 80 + (inner - CARD_PADDING >= 3 * 220 + 32 ? 1 : 3) * (inner - CARD_PADDING >= 692 ? 70 : 76);
     case 'brands':
-      return HEADER + 8 + gridHeight(section.brands.length, inner, 160, () => 96);
+      return HEADER + gridHeight(section.brands.length, inner, 160, () => 96);
     case 'vendors':
-      return HEADER + 8 + gridHeight(section.vendors.length, inner, 220, () => 72);
-    case 'footer':
-      return inner >= 4 * 160 + 30 ? 520 : 900;
+      return HEADER + gridHeight(section.vendors.length, inner, 220, () => 62);
+    case 'footer': {
+      // Four link columns of four links, in as many rows as the columns need.
+      const rows = Math.ceil(4 / tileGridLayout(inner, 160).columns);
+      return 339 + rows * 301;
+    }
   }
 }
