@@ -61,7 +61,9 @@ describe('home', () => {
       // The first sections are drawn with the page; those further down wait until they are near.
       const drawn = await layer(page)
         .locator('[data-home-section]')
-        .evaluateAll((sections) => sections.map((s) => s.querySelector('[data-section-pending]') === null));
+        .evaluateAll((sections) =>
+          sections.map((s) => s.querySelector('[data-section-pending]') === null),
+        );
       expect(drawn.slice(0, 4)).toEqual([true, true, true, true]);
       expect(drawn.at(-1)).toBe(false);
       await drawAllSections(page);
@@ -142,7 +144,11 @@ describe('home', () => {
         .locator('[data-picture-card="hero"]')
         .evaluate((card) => {
           const [text, picture] = [...card.children].map((c) => c.getBoundingClientRect());
-          return { textBottom: text!.bottom, pictureTop: picture!.top, pictureHeight: picture!.height };
+          return {
+            textBottom: text!.bottom,
+            pictureTop: picture!.top,
+            pictureHeight: picture!.height,
+          };
         });
       if (device === 'phone') expect(hero.pictureTop).toBeGreaterThanOrEqual(hero.textBottom);
       else expect(hero.pictureTop).toBeLessThan(hero.textBottom);
@@ -155,15 +161,27 @@ describe('home', () => {
         .evaluateAll((all) =>
           all.map((grid) => {
             const style = getComputedStyle(grid);
-            const width = grid.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-            const lefts = new Set([...grid.children].map((c) => Math.round(c.getBoundingClientRect().left)));
-            return { min: Number(grid.getAttribute('data-tile-grid')), width, columns: style.gridTemplateColumns.split(' ').length, used: lefts.size, tiles: grid.children.length };
+            const width =
+              grid.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+            const lefts = new Set(
+              [...grid.children].map((c) => Math.round(c.getBoundingClientRect().left)),
+            );
+            return {
+              min: Number(grid.getAttribute('data-tile-grid')),
+              width,
+              columns: style.gridTemplateColumns.split(' ').length,
+              used: lefts.size,
+              tiles: grid.children.length,
+            };
           }),
         );
       expect(grids.length).toBeGreaterThan(3);
       for (const grid of grids) {
         const { columns } = tileGridLayout(grid.width, grid.min);
-        expect(grid, JSON.stringify(grid)).toMatchObject({ columns, used: Math.min(columns, grid.tiles) });
+        expect(grid, JSON.stringify(grid)).toMatchObject({
+          columns,
+          used: Math.min(columns, grid.tiles),
+        });
       }
 
       // The heart and the add button keep their drawn size; their tap areas are 48 × 48 px.
@@ -181,9 +199,13 @@ describe('home', () => {
           const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
           // Just inside each side of the 48 px square (the card's round corner trims its corners),
           // and just outside it.
-          return [[-23, 0], [23, 0], [0, -23], [0, 23], [0, 25]].map(([dx, dy]) =>
-            el.contains(document.elementFromPoint(x + dx!, y + dy!)),
-          );
+          return [
+            [-23, 0],
+            [23, 0],
+            [0, -23],
+            [0, 23],
+            [0, 25],
+          ].map(([dx, dy]) => el.contains(document.elementFromPoint(x + dx!, y + dy!)));
         });
         expect(hits, name).toEqual([true, true, true, true, false]);
       }

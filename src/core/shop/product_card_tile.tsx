@@ -88,7 +88,11 @@ const Tile = styled(Card)(
     '& .tile-space': { flex: 1 },
     '& .tile-list > *': { display: 'block', color: theme.palette.text.secondary },
     '& .tile-row': { display: 'flex', alignItems: 'flex-end', gap: 8 },
-    '& .tile-missing': { ...theme.typography.bodySmall, color: theme.palette.text.secondary, flex: 1 },
+    '& .tile-missing': {
+      ...theme.typography.bodySmall,
+      color: theme.palette.text.secondary,
+      flex: 1,
+    },
     '& .tile-price': { flex: 1, minWidth: 0 },
     '& .tile-vendors': { ...theme.typography.labelSmall, color: theme.palette.text.secondary },
     // Drawn as a compact tonal icon button; tappable over 48 × 48 px.

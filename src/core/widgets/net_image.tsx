@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type SyntheticEvent,
+} from 'react';
 import { styled, useTheme } from '@mui/material/styles';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
@@ -31,7 +38,11 @@ const MIN_DECODE = 64;
 const MAX_DECODE = 2048;
 
 /** The width in device pixels a picture is wanted at: the space it gets, else its given width, else 400. */
-export function netImageTargetWidth(space: number, givenWidth: number | undefined, pixelRatio: number): number {
+export function netImageTargetWidth(
+  space: number,
+  givenWidth: number | undefined,
+  pixelRatio: number,
+): number {
   const css = Number.isFinite(space) && space > 0 ? space : (givenWidth ?? UNBOUNDED_WIDTH);
   return css * (Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1);
 }
@@ -117,7 +128,8 @@ function NetImageView({
   priority = false,
 }: NetImageProps) {
   const theme = useTheme();
-  const fill = background ?? theme.palette.scheme?.surfaceContainerHigh ?? theme.palette.background.paper;
+  const fill =
+    background ?? theme.palette.scheme?.surfaceContainerHigh ?? theme.palette.background.paper;
   const sources = useMemo(
     () => (image ? netImageSources(image, { width, sizes, lazy: !priority }) : null),
     [image, width, sizes, priority],

@@ -74,7 +74,9 @@ export function PriceText({
   const text = Money.toman(amount);
   let style: CSSProperties | undefined;
   if (fit) {
-    const base = (variant !== undefined && variant !== 'inherit' && theme.typography[variant]?.fontSize) || '1em';
+    const base =
+      (variant !== undefined && variant !== 'inherit' && theme.typography[variant]?.fontSize) ||
+      '1em';
     const size = typeof base === 'number' ? `${base}px` : base;
     style = { fontSize: `min(${size}, calc(100cqi / ${priceEmWidth(text, suffix).toFixed(3)}))` };
   }

@@ -6,7 +6,9 @@ import type { CSSObject, Theme } from '@mui/material/styles';
  * A `styled` style that depends on the theme, turned into CSS once per theme instead of once per
  * rendered element: for parts drawn many times on one page (every card of a grid).
  */
-export function stylesPerTheme(build: (theme: Theme) => CSSObject): (props: { theme: Theme }) => SerializedStyles {
+export function stylesPerTheme(
+  build: (theme: Theme) => CSSObject,
+): (props: { theme: Theme }) => SerializedStyles {
   const made = new WeakMap<Theme, SerializedStyles>();
   return ({ theme }) => {
     let styles = made.get(theme);

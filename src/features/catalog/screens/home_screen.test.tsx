@@ -408,7 +408,10 @@ describe('HomeScreen drawn ahead of time', () => {
     const prefs = await PrefsStore.load();
     const services = createAppServices({ prefs, apiSession: new ApiSession('T'.repeat(40), null) });
     const session = createSessionControllers(services);
-    services.queryClient.setQueryData(homeNotifier.queryKey(false), HomeData.fromJson(JsonReader.of(data)));
+    services.queryClient.setQueryData(
+      homeNotifier.queryKey(false),
+      HomeData.fromJson(JsonReader.of(data)),
+    );
     const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
     const stack = createPageStack(router as unknown as StackRouter, { historyIndex: () => null });
     const tree: ReactNode = (
@@ -416,7 +419,12 @@ describe('HomeScreen drawn ahead of time', () => {
         <AppServicesProvider services={services}>
           <SessionProvider controllers={session}>
             <ThemeProvider theme={AppTheme.of('light')}>
-              <StackOutlet stack={stack} render={() => <HomeScreen />} errorFallback={() => null} loading={null} />
+              <StackOutlet
+                stack={stack}
+                render={() => <HomeScreen />}
+                errorFallback={() => null}
+                loading={null}
+              />
             </ThemeProvider>
           </SessionProvider>
         </AppServicesProvider>
@@ -461,7 +469,9 @@ describe('HomeScreen drawn ahead of time', () => {
     expect(hero).toHaveAttribute('src', 'https://cdn.test/hero.jpg');
 
     const mismatches = vi.fn();
-    const root = await act(async () => hydrateRoot(container, tree, { onRecoverableError: mismatches }));
+    const root = await act(async () =>
+      hydrateRoot(container, tree, { onRecoverableError: mismatches }),
+    );
     expect(mismatches).not.toHaveBeenCalled();
     // The prerendered picture is the live one: the same node, never drawn again.
     expect(container.querySelector('[data-home-section="hero"] img')).toBe(hero);

@@ -29,7 +29,9 @@ export const HOME_OFFLINE_NOTICE =
   'اتصال به سرور برقرار نشد؛ آخرین نسخهٔ ذخیره‌شدهٔ صفحه را می‌بینید.';
 
 const loadLaterSections = () => import('../widgets/home_later');
-const HomeLaterSection = lazy(() => loadLaterSections().then((m) => ({ default: m.HomeLaterSection })));
+const HomeLaterSection = lazy(() =>
+  loadLaterSections().then((m) => ({ default: m.HomeLaterSection })),
+);
 
 // A section further down mounts once it is within one screen's height of the visible part.
 const NEAR_MARGIN = '100% 0px';
@@ -204,7 +206,11 @@ function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
   // Keyed by name and count, so a section leaving (the recently viewed row) moves no other.
   const seen = new Map<string, number>();
   return (
-    <Box ref={ref} component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1.5 }}>
+    <Box
+      ref={ref}
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1.5 }}
+    >
       {sections.map((section, index) => {
         const nth = seen.get(section.name) ?? 0;
         seen.set(section.name, nth + 1);

@@ -84,7 +84,9 @@ describe('the clocks', () => {
     expect(container.querySelector('[data-countdown]')).toHaveTextContent(/^$/);
 
     const mismatches = vi.fn();
-    const root = await act(async () => hydrateRoot(container, clocks, { onRecoverableError: mismatches }));
+    const root = await act(async () =>
+      hydrateRoot(container, clocks, { onRecoverableError: mismatches }),
+    );
     expect(mismatches).not.toHaveBeenCalled();
     // The same node, now counting.
     expect(container.querySelector('[data-amazing-clock]')).toBe(clock);

@@ -40,7 +40,9 @@ function PictureCard({ picture, children, section, priority = false }: PictureCa
     <AppCard padding={16}>
       <Layout>
         <div data-picture-card={section} data-has-picture={picture !== null ? '' : undefined}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}
+          >
             {children}
           </Box>
           {picture !== null && (

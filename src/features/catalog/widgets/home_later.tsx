@@ -36,8 +36,17 @@ export function HomeLaterSection({ section, signedIn }: HomeLaterSectionProps) {
     case 'sales':
       return (
         <Padded>
-          <SectionHeader title="حراج‌های در جریان" actionLabel="همه‌ی حراج‌ها" onAction={() => push('/sales')} />
-          <TileGrid minTileWidth={240} tiles={section.sales.map((sale) => <SaleCard key={sale.id} sale={sale} />)} />
+          <SectionHeader
+            title="حراج‌های در جریان"
+            actionLabel="همه‌ی حراج‌ها"
+            onAction={() => push('/sales')}
+          />
+          <TileGrid
+            minTileWidth={240}
+            tiles={section.sales.map((sale) => (
+              <SaleCard key={sale.id} sale={sale} />
+            ))}
+          />
         </Padded>
       );
     case 'banners-after-sales':
@@ -124,7 +133,11 @@ export function HomeLaterSection({ section, signedIn }: HomeLaterSectionProps) {
     case 'brands':
       return (
         <Padded>
-          <SectionHeader title="برندها" actionLabel="همه‌ی برندها" onAction={() => push('/brands')} />
+          <SectionHeader
+            title="برندها"
+            actionLabel="همه‌ی برندها"
+            onAction={() => push('/brands')}
+          />
           <TileGrid
             minTileWidth={160}
             tiles={section.brands.map((brand, i) => (

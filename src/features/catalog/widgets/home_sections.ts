@@ -1,5 +1,12 @@
 import type { ProductCard } from '@/core/models';
-import type { CategorySection, HomeAccount, HomeBanner, HomeData, HomeShortcut, RootCategory } from '../data/home';
+import type {
+  CategorySection,
+  HomeAccount,
+  HomeBanner,
+  HomeData,
+  HomeShortcut,
+  RootCategory,
+} from '../data/home';
 import type { BrandRow, FooterInfo, SaleSummary, VendorRow } from '../data/records';
 import {
   amazingCarouselHeight,
@@ -24,7 +31,10 @@ export type HomeSection =
   | { name: 'sales'; sales: readonly SaleSummary[] }
   | { name: 'banners-after-sales' | 'banners-after-newest'; banners: readonly HomeBanner[] }
   | { name: 'categories'; categories: readonly RootCategory[] }
-  | { name: 'recent' | 'reorder' | 'newest' | 'best-sellers' | 'near-expiry'; cards: readonly ProductCard[] }
+  | {
+      name: 'recent' | 'reorder' | 'newest' | 'best-sellers' | 'near-expiry';
+      cards: readonly ProductCard[];
+    }
   | { name: 'trust' }
   | { name: 'by-category'; section: CategorySection }
   | { name: 'brands'; brands: readonly BrandRow[] }
@@ -40,7 +50,10 @@ export const SECTIONS_AT_ONCE = 4;
 /** The sections of a page, in order; empty lists leave their section out. */
 export function homeSections(data: HomeData): HomeSection[] {
   const sections: HomeSection[] = [];
-  const cards = (name: 'recent' | 'reorder' | 'newest' | 'best-sellers' | 'near-expiry', list: readonly ProductCard[]) => {
+  const cards = (
+    name: 'recent' | 'reorder' | 'newest' | 'best-sellers' | 'near-expiry',
+    list: readonly ProductCard[],
+  ) => {
     if (list.length > 0) sections.push({ name, cards: list });
   };
   if (data.offline) sections.push({ name: 'offline' });
@@ -56,7 +69,8 @@ export function homeSections(data: HomeData): HomeSection[] {
   if (data.bannersAfterSales.length > 0) {
     sections.push({ name: 'banners-after-sales', banners: data.bannersAfterSales });
   }
-  if (data.categories.length > 0) sections.push({ name: 'categories', categories: data.categories });
+  if (data.categories.length > 0)
+    sections.push({ name: 'categories', categories: data.categories });
   cards('recent', data.recent);
   cards('reorder', data.reorder);
   cards('newest', data.newest);
@@ -102,18 +116,29 @@ const PICTURE_CARD_SIDE_BY_SIDE = 720;
 const LINK_TILE = 66;
 const SHORTCUT_TILE = 90;
 
-function gridHeight(count: number, innerWidth: number, minTile: number, tileHeight: (w: number) => number): number {
+function gridHeight(
+  count: number,
+  innerWidth: number,
+  minTile: number,
+  tileHeight: (w: number) => number,
+): number {
   const { columns, cellWidth } = tileGridLayout(innerWidth, minTile);
   const rows = Math.ceil(count / columns);
   return rows * tileHeight(cellWidth) + Math.max(0, rows - 1) * GRID_GAP;
 }
 
 /** The hero and the vendor invite: text over a 16:9 picture, or beside a 3:2 one. */
-function pictureCardHeight(inner: number, textLines: number, line: number, hasPicture: boolean): number {
+function pictureCardHeight(
+  inner: number,
+  textLines: number,
+  line: number,
+  hasPicture: boolean,
+): number {
   const text = textLines * line;
   const width = inner - CARD_PADDING;
   if (!hasPicture) return CARD_PADDING + text;
-  if (width >= PICTURE_CARD_SIDE_BY_SIDE) return CARD_PADDING + Math.max(text, (width - 16) / 2 / 1.5);
+  if (width >= PICTURE_CARD_SIDE_BY_SIDE)
+    return CARD_PADDING + Math.max(text, (width - 16) / 2 / 1.5);
   return CARD_PADDING + text + 16 + (width * 9) / 16;
 }
 
@@ -121,7 +146,11 @@ function pictureCardHeight(inner: number, textLines: number, line: number, hasPi
  * About how tall a section is drawn at a page width, for the block that stands in for it. It
  * only has to be close: the block keeps the page's length steady while sections come in below.
  */
-export function estimatedSectionHeight(section: HomeSection, pageWidth: number, scale: TextScaler): number {
+export function estimatedSectionHeight(
+  section: HomeSection,
+  pageWidth: number,
+  scale: TextScaler,
+): number {
   const page = pageWidth > 0 && Number.isFinite(pageWidth) ? pageWidth : PHONE_WIDTH;
   const inner = Math.max(0, Math.min(page, MAX_CONTENT) - 2 * SIDE_PADDING);
   const line = scale(14) * 1.6;
@@ -149,18 +178,27 @@ export function estimatedSectionHeight(section: HomeSection, pageWidth: number, 
     case 'banners-after-newest':
       return gridHeight(section.banners.length, inner, 280, (w) => w / 3);
     case 'categories':
-      return HEADER_WITH_SUBTITLE + gridHeight(section.categories.length, inner, 200, () => LINK_TILE);
+      return (
+        HEADER_WITH_SUBTITLE + gridHeight(section.categories.length, inner, 200, () => LINK_TILE)
+      );
     case 'recent':
     case 'reorder':
     case 'newest':
     case 'best-sellers':
     case 'near-expiry':
-      return row(section.cards.some((c) => c.priceRial !== null && c.listRial !== null && c.priceRial < c.listRial));
+      return row(
+        section.cards.some(
+          (c) => c.priceRial !== null && c.listRial !== null && c.priceRial < c.listRial,
+        ),
+      );
     case 'by-category':
       return row(true);
     case 'trust':
       // Three points side by side when each gets 220 px, else one under another.
-      return 80 + (inner - CARD_PADDING >= 3 * 220 + 32 ? 1 : 3) * (inner - CARD_PADDING >= 692 ? 70 : 76);
+      return (
+        80 +
+        (inner - CARD_PADDING >= 3 * 220 + 32 ? 1 : 3) * (inner - CARD_PADDING >= 692 ? 70 : 76)
+      );
     case 'brands':
       return HEADER + gridHeight(section.brands.length, inner, 160, () => 96);
     case 'vendors':
