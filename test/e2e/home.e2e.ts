@@ -184,6 +184,17 @@ describe('home', () => {
         });
       }
 
+      // Every price fits its tile once the font is in, scaled by its box alone.
+      await page.evaluate(() => document.fonts.ready);
+      const overflowing = await layer(page)
+        .locator('[data-fit]')
+        .evaluateAll((prices) =>
+          prices
+            .filter((price) => price.scrollWidth > price.parentElement!.clientWidth + 1)
+            .map((price) => price.textContent),
+        );
+      expect(overflowing).toEqual([]);
+
       // The heart and the add button keep their drawn size; their tap areas are 48 × 48 px.
       const tile = layer(page).locator('[data-home-section="amazing"] [data-product-card]').first();
       await tile.scrollIntoViewIfNeeded();

@@ -18,12 +18,13 @@ export interface PriceTextProps {
 const SUFFIX = ' تومان';
 const SUFFIX_SCALE = 0.78;
 
-// Advance widths in ems of the app's font (digits are tabular), a little over so a fitted
-// price never overflows; a fallback font drawn before the app's has loaded is about as wide.
-const DIGIT_EM = 0.55;
-const SEPARATOR_EM = 0.33;
-const OTHER_EM = 0.62;
-const SUFFIX_EM = 2.4 * SUFFIX_SCALE;
+// Advance widths in ems of the app's font as drawn in the browser (digits are tabular, about
+// 0.68 em at the bold weights), a little over so a fitted price never overflows; a fallback
+// font drawn before the app's has loaded is narrower.
+const DIGIT_EM = 0.7;
+const SEPARATOR_EM = 0.3;
+const OTHER_EM = 0.7;
+const SUFFIX_EM = 2.6 * SUFFIX_SCALE;
 
 /** About how wide a price text is, in ems of its font size. */
 export function priceEmWidth(text: string, suffix: boolean): number {
