@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { tileGridLayout } from '../../src/features/catalog/widgets/layout_math';
 import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
@@ -11,11 +12,28 @@ const WALK_TIMEOUT = 120_000;
 
 const OFFLINE_NOTICE = 'اتصال به سرور برقرار نشد؛ آخرین نسخهٔ ذخیره‌شدهٔ صفحه را می‌بینید.';
 
-/** The home page has loaded from the server (or its stored copy): its sections are on show. */
+const layer = (page: Page) => page.locator('.page-layer:not([inert])');
+
+/** The home page has loaded from the server (or its stored copy): its first sections are drawn. */
 async function homeShown(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
-  await page.locator('[data-home-section="footer"]').waitFor();
+  await layer(page).locator('[data-home-section="hero"] [data-picture-card]').waitFor();
+}
+
+/** Brings each section still waiting to be drawn near, until none waits; then back to the top. */
+async function drawAllSections(page: Page): Promise<void> {
+  for (let step = 0; step < 60; step++) {
+    const waiting = layer(page).locator('[data-section-pending]');
+    if ((await waiting.count()) === 0) break;
+    const pending = await waiting.first().elementHandle();
+    await pending.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForFunction((el) => !el.isConnected, pending);
+  }
+  await layer(page).locator('[data-home-section="footer"] footer').waitFor();
   await page.getByRole('heading', { name: 'دسته‌ها', level: 2 }).waitFor();
+  await layer(page)
+    .locator('[data-home-section="hero"]')
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }));
 }
 
 describe('home', () => {
@@ -25,6 +43,15 @@ describe('home', () => {
       const { page } = await open(device, 'home-category');
       await page.goto('/');
       await homeShown(page);
+      // The first sections are drawn with the page; those further down wait until they are near.
+      const drawn = await layer(page)
+        .locator('[data-home-section]')
+        .evaluateAll((sections) =>
+          sections.map((s) => s.querySelector('[data-section-pending]') === null),
+        );
+      expect(drawn.slice(0, 4)).toEqual([true, true, true, true]);
+      expect(drawn.at(-1)).toBe(false);
+      await drawAllSections(page);
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // The bar scrolls away on the way down and is back, search included, on the way up.
@@ -70,6 +97,7 @@ describe('home', () => {
       const { context, page } = await open(device, 'home-offline');
       await page.goto('/');
       await homeShown(page);
+      await drawAllSections(page);
       expect(await page.getByText(OFFLINE_NOTICE).count()).toBe(0);
       // The stored copy is written in the background; let it land before going offline.
       await page.waitForFunction(() => localStorage.getItem('rp.persist.catalog.home') !== null);
@@ -78,12 +106,105 @@ describe('home', () => {
       await page.reload();
       await page.getByText(OFFLINE_NOTICE).waitFor();
       await homeShown(page);
+      await drawAllSections(page);
       const first = await page
         .locator('[data-home-section]')
         .first()
         .getAttribute('data-home-section');
       expect(first).toBe('offline');
       expect(await seriousAxeFaults(page)).toEqual([]);
+    },
+    WALK_TIMEOUT,
+  );
+
+  it.each(devices)(
+    'lays the page out by its own width, with product buttons tappable over 48 px (%s)',
+    async (device) => {
+      const { page } = await open(device, 'home-layout');
+      await page.goto('/');
+      await homeShown(page);
+
+      // The hero's picture sits under its text on a phone and beside it on a tablet.
+      const hero = await layer(page)
+        .locator('[data-picture-card="hero"]')
+        .evaluate((card) => {
+          const [text, picture] = [...card.children].map((c) => c.getBoundingClientRect());
+          return {
+            textBottom: text!.bottom,
+            pictureTop: picture!.top,
+            pictureHeight: picture!.height,
+          };
+        });
+      if (device === 'phone') expect(hero.pictureTop).toBeGreaterThanOrEqual(hero.textBottom);
+      else expect(hero.pictureTop).toBeLessThan(hero.textBottom);
+      expect(hero.pictureHeight).toBeGreaterThan(100);
+
+      await drawAllSections(page);
+      // Every tile grid has the columns its width gives.
+      const grids = await layer(page)
+        .locator('[data-tile-grid]')
+        .evaluateAll((all) =>
+          all.map((grid) => {
+            const style = getComputedStyle(grid);
+            const width =
+              grid.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+            const lefts = new Set(
+              [...grid.children].map((c) => Math.round(c.getBoundingClientRect().left)),
+            );
+            return {
+              min: Number(grid.getAttribute('data-tile-grid')),
+              width,
+              columns: style.gridTemplateColumns.split(' ').length,
+              used: lefts.size,
+              tiles: grid.children.length,
+            };
+          }),
+        );
+      expect(grids.length).toBeGreaterThan(3);
+      for (const grid of grids) {
+        const { columns } = tileGridLayout(grid.width, grid.min);
+        expect(grid, JSON.stringify(grid)).toMatchObject({
+          columns,
+          used: Math.min(columns, grid.tiles),
+        });
+      }
+
+      // Every price fits its tile once the font is in, scaled by its box alone.
+      await page.evaluate(() => document.fonts.ready);
+      const overflowing = await layer(page)
+        .locator('[data-fit]')
+        .evaluateAll((prices) =>
+          prices
+            .filter((price) => price.scrollWidth > price.parentElement!.clientWidth + 1)
+            .map((price) => price.textContent),
+        );
+      expect(overflowing).toEqual([]);
+
+      // The heart and the add button keep their drawn size; their tap areas are 48 × 48 px.
+      const tile = layer(page).locator('[data-home-section="amazing"] [data-product-card]').first();
+      await tile.scrollIntoViewIfNeeded();
+      for (const [name, drawnSize] of [
+        ['افزودن به فهرستِ من', 28],
+        ['افزودن به سبد', 30],
+      ] as const) {
+        const button = tile.getByRole('button', { name });
+        const box = (await button.boundingBox())!;
+        expect([Math.round(box.width), Math.round(box.height)]).toEqual([drawnSize, drawnSize]);
+        const hits = await button.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+          // Just inside each side of the 48 px square (the card's round corner trims its corners),
+          // and just outside it.
+          return [
+            [-23, 0],
+            [23, 0],
+            [0, -23],
+            [0, 23],
+            [0, 25],
+          ].map(([dx, dy]) => el.contains(document.elementFromPoint(x + dx!, y + dy!)));
+        });
+        expect(hits, name).toEqual([true, true, true, true, false]);
+      }
     },
     WALK_TIMEOUT,
   );

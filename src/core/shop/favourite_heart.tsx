@@ -1,17 +1,34 @@
 import type { MouseEvent } from 'react';
-import { IconButton, Tooltip, alpha, useTheme } from '@mui/material';
+import { IconButton, alpha } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useMe } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { AppRoutes } from '@/core/router/app_routes';
+import { stylesPerTheme, TAP_AREA } from '@/core/widgets/styles_per_theme';
 import { useFavouriteIds, useIsFavourite } from './favourites';
 
 export const SIGN_IN_FOR_FAVOURITES = 'برای نگه‌داشتن کالا، اول وارد شوید.';
 const REMOVE_LABEL = 'برداشتن از فهرستِ من';
 const ADD_LABEL = 'افزودن به فهرستِ من';
 const HEART_RED = '#E11D48';
+
+// Hearts sit on every product card: one rule set per theme, and a 48 × 48 px tap area around
+// the compact button.
+const HeartButton = styled(IconButton)(
+  stylesPerTheme((theme) => ({
+    ...TAP_AREA,
+    padding: 4,
+    color: theme.palette.text.secondary,
+    '&[aria-pressed="true"]': { color: HEART_RED },
+    '&[data-on-image]': {
+      backgroundColor: alpha(theme.palette.scheme.surface, 0.92),
+      '&:hover': { backgroundColor: theme.palette.scheme.surface },
+    },
+  })),
+);
 
 export interface FavouriteHeartProps {
   productId: string;
@@ -22,7 +39,6 @@ export interface FavouriteHeartProps {
 
 /** The favourite toggle of one product. */
 export function FavouriteHeart({ productId, size = 22, onImage = false }: FavouriteHeartProps) {
-  const theme = useTheme();
   const stack = usePageStack();
   const signedIn = useMe() !== null;
   const favourites = useFavouriteIds();
@@ -42,24 +58,16 @@ export function FavouriteHeart({ productId, size = 22, onImage = false }: Favour
   };
 
   const Icon = on ? Favorite : FavoriteBorder;
+  // The label doubles as the pointer's tooltip; a tooltip component per card costs too much.
   return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        aria-pressed={on}
-        onClick={onClick}
-        size="small"
-        sx={{
-          p: '4px',
-          color: on ? HEART_RED : theme.palette.text.secondary,
-          ...(onImage && {
-            bgcolor: alpha(theme.palette.scheme.surface, 0.92),
-            '&:hover': { bgcolor: theme.palette.scheme.surface },
-          }),
-        }}
-      >
-        <Icon sx={{ fontSize: size }} />
-      </IconButton>
-    </Tooltip>
+    <HeartButton
+      title={label}
+      aria-pressed={on}
+      data-on-image={onImage ? '' : undefined}
+      onClick={onClick}
+      size="small"
+    >
+      <Icon style={{ fontSize: size }} />
+    </HeartButton>
   );
 }

@@ -52,7 +52,15 @@ describe('ProductCardTile', () => {
     expect(composite.getByText('۲۱۰٬۰۰۰')).toHaveStyle({ textDecoration: 'line-through' });
     expect(composite.getByText('از ۵ فروشنده')).toBeInTheDocument();
     expect(composite.getByText(/^۱۶۰٬۰۰۰/)).toHaveTextContent('۱۶۰٬۰۰۰ تومان');
-    expect(composite.getByRole('button', { name: 'افزودن به سبد' })).toBeInTheDocument();
+    // Labels double as the pointer's tooltips: no tooltip component per card.
+    expect(composite.getByRole('button', { name: 'افزودن به سبد' })).toHaveAttribute(
+      'title',
+      'افزودن به سبد',
+    );
+    expect(composite.getByRole('button', { name: 'افزودن به فهرستِ من' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
 
     // One vendor, no list price: no count, no badge, no struck price.
     const band = tile('1203');

@@ -1,26 +1,21 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  ButtonBase,
-  Card,
-  IconButton,
-  Tooltip,
-  Typography,
-  alpha,
-  useTheme,
-} from '@mui/material';
+import { ButtonBase, Card, alpha } from '@mui/material';
+import { styled, useTheme } from '@mui/material/styles';
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import { faDigits, Money } from '@/core/format';
 import type { ProductCard } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
+import { FeedbackX } from '@/core/widgets/feedback';
 import { NetImage } from '@/core/widgets/net_image';
 import { PriceText } from '@/core/widgets/price_text';
+import { stylesPerTheme, TAP_AREA } from '@/core/widgets/styles_per_theme';
 import { FavouriteHeart } from './favourite_heart';
-import { showQuickAdd } from './quick_add_sheet';
 
 const SALE_RED = '#DC2626';
+const ADD_LABEL = 'افزودن به سبد';
+// The picture is as wide as the tile: a 176 px carousel item, or a grid cell of about half a phone.
+const PICTURE_SIZES = '(min-width: 600px) 240px, 50vw';
 
 /** The discount badge's text: the rounded percent, or the sale's name when it rounds to 0. */
 export function discountBadgeText(card: ProductCard): string | null {
@@ -34,42 +29,85 @@ export function tileDiscount(card: ProductCard): number {
   return listRial !== null && priceRial !== null ? Money.discountPercent(listRial, priceRial) : 0;
 }
 
-/** Shrinks its one line of content to the width it gets instead of cutting it. */
-function FitWidth({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const needed = content.scrollWidth;
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <Box ref={outer} sx={{ minWidth: 0, overflow: 'hidden' }}>
-      <Box
-        ref={inner}
-        sx={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          // Written left to right like all styles; the RTL cache turns it to the start side.
-          transformOrigin: 'left center',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
-}
+// A page shows dozens of tiles: their styles are one rule set per theme, not one per tile.
+const Tile = styled(Card)(
+  stylesPerTheme((theme) => ({
+    position: 'relative',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    '& .tile-open': { position: 'absolute', inset: 0, zIndex: 0 },
+    // The whole card opens the product; the buttons above it keep their own taps.
+    '& .tile-body': {
+      position: 'relative',
+      zIndex: 1,
+      pointerEvents: 'none',
+      display: 'flex',
+      flexDirection: 'column',
+      flex: 1,
+      '& button': { pointerEvents: 'auto' },
+    },
+    '& .tile-picture': {
+      position: 'relative',
+      aspectRatio: '1 / 1',
+      backgroundColor: theme.palette.scheme.surface,
+    },
+    // Far enough from the edges for the heart's whole tap area to stay on the card.
+    '& .tile-heart': { position: 'absolute', top: 10, insetInlineEnd: 10 },
+    '& .tile-badge': {
+      position: 'absolute',
+      top: 8,
+      insetInlineStart: 8,
+      padding: '2px 8px',
+      borderRadius: 999,
+      backgroundColor: SALE_RED,
+      color: '#fff',
+      fontWeight: 800,
+      fontSize: '0.75rem',
+      lineHeight: 1.5,
+    },
+    '& .tile-text': { display: 'flex', flexDirection: 'column', flex: 1, padding: 10, gap: 4 },
+    '& .tile-text p, & .tile-text h3': { margin: 0 },
+    '& .tile-brand': {
+      ...theme.typography.labelSmall,
+      color: theme.palette.primary.main,
+      fontWeight: 700,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '& .tile-title': {
+      ...theme.typography.bodyMedium,
+      fontWeight: 600,
+      lineHeight: 1.5,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .tile-space': { flex: 1 },
+    '& .tile-list > *': { display: 'block', color: theme.palette.text.secondary },
+    '& .tile-row': { display: 'flex', alignItems: 'flex-end', gap: 8 },
+    '& .tile-missing': {
+      ...theme.typography.bodySmall,
+      color: theme.palette.text.secondary,
+      flex: 1,
+    },
+    '& .tile-price': { flex: 1, minWidth: 0 },
+    '& .tile-vendors': { ...theme.typography.labelSmall, color: theme.palette.text.secondary },
+    // Drawn as a compact tonal icon button; tappable over 48 × 48 px.
+    '& .tile-add': {
+      ...TAP_AREA,
+      flexShrink: 0,
+      padding: 5,
+      borderRadius: '50%',
+      color: theme.palette.primary.main,
+      backgroundColor: alpha(theme.palette.primary.main, 0.12),
+      '&:hover': { backgroundColor: alpha(theme.palette.primary.main, 0.2) },
+      '& svg': { fontSize: 20 },
+    },
+  })),
+);
 
 export interface ProductCardTileProps {
   card: ProductCard;
@@ -85,128 +123,67 @@ export function ProductCardTile({ card }: ProductCardTileProps) {
   const showList = priceRial !== null && listRial !== null && priceRial < listRial;
 
   const openProduct = () => stack.push(AppRoutes.product(card.slug));
-  const quickAdd = () => void busy.run('quick-add', () => showQuickAdd(stack, card));
+  // The sheet is code of its own, fetched on the first press.
+  const quickAdd = () =>
+    void busy.run('quick-add', async () => {
+      let sheet: typeof import('./quick_add_sheet');
+      try {
+        sheet = await import('./quick_add_sheet');
+      } catch (error) {
+        FeedbackX.showError(error);
+        return;
+      }
+      await sheet.showQuickAdd(stack, card);
+    });
 
   return (
-    <Card
-      data-product-card={card.id}
-      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      {/* The whole card opens the product; the buttons above it keep their own taps. */}
-      <ButtonBase
-        aria-label={card.title}
-        onClick={openProduct}
-        sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
-      />
-      <Box
-        sx={{
-          position: 'relative',
-          zIndex: 1,
-          pointerEvents: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          '& button': { pointerEvents: 'auto' },
-        }}
-      >
-        <Box
-          sx={{ position: 'relative', aspectRatio: '1 / 1', bgcolor: theme.palette.scheme.surface }}
-        >
-          <NetImage image={card.image} fit="contain" background={theme.palette.scheme.surface} />
-          <Box sx={{ position: 'absolute', top: 6, insetInlineEnd: 6 }}>
+    <Tile data-product-card={card.id}>
+      <ButtonBase className="tile-open" aria-label={card.title} onClick={openProduct} />
+      <div className="tile-body">
+        <div className="tile-picture">
+          <NetImage
+            image={card.image}
+            fit="contain"
+            background={theme.palette.scheme.surface}
+            sizes={PICTURE_SIZES}
+          />
+          <div className="tile-heart">
             <FavouriteHeart productId={card.id} size={20} onImage />
-          </Box>
+          </div>
           {badge !== null && (
-            <Box
-              data-discount-badge=""
-              sx={{
-                position: 'absolute',
-                top: 8,
-                insetInlineStart: 8,
-                px: 1,
-                py: '2px',
-                borderRadius: '999px',
-                bgcolor: SALE_RED,
-                color: '#fff',
-                fontWeight: 800,
-                fontSize: '0.75rem',
-                lineHeight: 1.5,
-              }}
-            >
+            <span className="tile-badge" data-discount-badge="">
               {badge}
-            </Box>
+            </span>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, p: 1.25, gap: 0.5 }}>
-          {card.brand !== null && (
-            <Typography
-              variant="labelSmall"
-              component="p"
-              noWrap
-              sx={{ color: 'primary.main', fontWeight: 700 }}
-            >
-              {card.brand}
-            </Typography>
-          )}
-          <Typography
-            variant="bodyMedium"
-            component="h3"
-            sx={{
-              fontWeight: 600,
-              lineHeight: 1.5,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {card.title}
-          </Typography>
-          <Box sx={{ flex: 1 }} />
+        </div>
+        <div className="tile-text">
+          {card.brand !== null && <p className="tile-brand">{card.brand}</p>}
+          <h3 className="tile-title">{card.title}</h3>
+          <div className="tile-space" />
           {showList && (
-            <PriceText
-              amount={listRial}
-              struck
-              variant="bodySmall"
-              sx={{ color: 'text.secondary', display: 'block' }}
-            />
+            <div className="tile-list">
+              <PriceText amount={listRial} struck variant="bodySmall" />
+            </div>
           )}
-          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+          <div className="tile-row">
             {priceRial === null ? (
-              <Typography variant="bodySmall" sx={{ color: 'text.secondary', flex: 1 }}>
-                ناموجود
-              </Typography>
+              <p className="tile-missing">ناموجود</p>
             ) : (
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <div className="tile-price">
                 {card.vendors > 1 && (
-                  <Typography variant="labelSmall" component="p" sx={{ color: 'text.secondary' }}>
-                    {`از ${faDigits(card.vendors)} فروشنده`}
-                  </Typography>
+                  <p className="tile-vendors">{`از ${faDigits(card.vendors)} فروشنده`}</p>
                 )}
-                <FitWidth>
-                  <PriceText amount={priceRial} suffix />
-                </FitWidth>
-              </Box>
+                <PriceText amount={priceRial} suffix fit />
+              </div>
             )}
             {priceRial !== null && (
-              <Tooltip title="افزودن به سبد">
-                <IconButton
-                  aria-label="افزودن به سبد"
-                  size="small"
-                  onClick={quickAdd}
-                  sx={{
-                    color: 'primary.main',
-                    bgcolor: alpha(theme.palette.primary.main, 0.12),
-                    '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.2) },
-                  }}
-                >
-                  <AddShoppingCart sx={{ fontSize: 20 }} />
-                </IconButton>
-              </Tooltip>
+              <ButtonBase className="tile-add" title={ADD_LABEL} focusRipple onClick={quickAdd}>
+                <AddShoppingCart aria-hidden />
+              </ButtonBase>
             )}
-          </Box>
-        </Box>
-      </Box>
-    </Card>
+          </div>
+        </div>
+      </div>
+    </Tile>
   );
 }

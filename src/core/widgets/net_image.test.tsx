@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ImageRef } from '@/core/models/image_ref';
 import { AppTheme } from '@/core/theme';
 import { isCacheableImageRequest } from '@/core/utils/image_cache';
-import { fakeWidthsPerTest } from '@test/helpers/width';
-import { NetImage, isPrivateSignedUrl, netImageDecodeWidth, netImageTargetWidth, netImageUrl } from './net_image';
+import {
+  NetImage,
+  isPrivateSignedUrl,
+  netImageDecodeWidth,
+  netImageSources,
+  netImageTargetWidth,
+  netImageUrl,
+} from './net_image';
 
 const photo: ImageRef = {
   src: 'https://cdn.velmora.ir/p/unit.jpg',
@@ -49,6 +57,43 @@ describe('choosing the picture', () => {
   });
 });
 
+describe('the picture markup', () => {
+  const withVariants = (widths: number[], width = 3000): ImageRef => ({
+    ...photo,
+    width,
+    variants: widths.map((w) => ({ url: variant(w), width: w })),
+  });
+  const set = (...entries: [string, number][]) => entries.map(([url, w]) => `${url} ${w}w`).join(', ');
+
+  it.each([
+    ['no variants: the source alone', { ...photo, variants: [] }, {}, { src: photo.src }],
+    [
+      'every variant up to the first of 2048 px, the browser measuring a lazy picture',
+      withVariants([320, 640, 2100, 3000]),
+      {},
+      {
+        src: variant(640),
+        srcSet: set([variant(320), 320], [variant(640), 640], [variant(2100), 2100]),
+        sizes: 'auto, 100vw',
+      },
+    ],
+    [
+      'the original when it is wider than every variant',
+      withVariants([320, 640], 1600),
+      { width: 120 },
+      { src: variant(320), srcSet: set([variant(320), 320], [variant(640), 640], [photo.src, 1600]), sizes: 'auto, 120px' },
+    ],
+    [
+      'no original narrower than the variants, no repeated or empty widths',
+      withVariants([320, 320, 0, 640], 500),
+      { sizes: '50vw', lazy: false },
+      { src: variant(640), srcSet: set([variant(320), 320], [variant(640), 640]), sizes: '50vw' },
+    ],
+  ])('%s', (_name, image, options, expected) => {
+    expect(netImageSources(image, options)).toEqual(expected);
+  });
+});
+
 describe('the picture cache', () => {
   const request = (url: string, destination: RequestDestination = 'image') => ({
     request: { destination } as Request,
@@ -65,16 +110,6 @@ describe('the picture cache', () => {
 });
 
 describe('NetImage', () => {
-  const widths = fakeWidthsPerTest();
-  let ratio: PropertyDescriptor | undefined;
-  beforeEach(() => {
-    ratio = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio');
-    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: 2 });
-  });
-  afterEach(() => {
-    if (ratio) Object.defineProperty(window, 'devicePixelRatio', ratio);
-  });
-
   const show = (node: ReactNode) =>
     render(<ThemeProvider theme={AppTheme.light()}>{node}</ThemeProvider>);
   const picture = () => document.querySelector('img');
@@ -88,16 +123,40 @@ describe('NetImage', () => {
     expect(picture()).toBeNull();
   });
 
-  it('loads the variant for the measured space, labelled with the alternative text', () => {
-    show(<NetImage image={photo} width={100} height={80} />);
+  it('lets the browser pick the variant, labelled with the alternative text, on a still placeholder', () => {
+    show(<NetImage image={photo} width={100} height={80} background="rgb(1, 2, 3)" />);
     const box = screen.getByRole('img', { name: 'یونیت دندان‌پزشکی' });
-    expect(picture()?.getAttribute('src')).toBe(variant(320));
-    widths.setWidth(box, 700);
-    expect(picture()?.getAttribute('src')).toBe(variant(2400));
+    expect(picture()).toHaveAttribute('srcset', netImageSources(photo, { width: 100 }).srcSet);
+    expect(picture()).toHaveAttribute('sizes', 'auto, 100px');
+    expect(picture()).toHaveAttribute('loading', 'lazy');
     expect(picture()?.dataset.cache).toBe('app');
     expect(box.dataset.imageState).toBe('loading');
+    expect(box).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    expect(box.getAttribute('style')).not.toMatch(/animation/);
     fireEvent.load(picture() as HTMLImageElement);
     expect(box.dataset.imageState).toBe('loaded');
+    expect(box.style.backgroundColor).toBe('');
+  });
+
+  it.each([
+    ['loaded', 640, 'loaded'],
+    ['failed', 0, 'failed'],
+  ])('takes over a prerendered picture that %s before the page came alive', async (_name, naturalWidth, state) => {
+    const view = <ThemeProvider theme={AppTheme.light()}><NetImage image={photo} priority /></ThemeProvider>;
+    const container = document.createElement('div');
+    container.innerHTML = renderToString(view);
+    document.body.append(container);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('loading', 'eager');
+    // The browser settled the request before any script ran, so no load or error event follows.
+    Object.defineProperty(img, 'complete', { value: true });
+    Object.defineProperty(img, 'naturalWidth', { value: naturalWidth });
+    const mismatches = vi.fn();
+    const root = await act(async () => hydrateRoot(container, view, { onRecoverableError: mismatches }));
+    expect(mismatches).not.toHaveBeenCalled();
+    expect(container.querySelector<HTMLElement>('[data-image-state]')?.dataset.imageState).toBe(state);
+    act(() => root.unmount());
+    container.remove();
   });
 
   it('shows the broken-picture icon on the background colour when loading fails', () => {
@@ -109,10 +168,20 @@ describe('NetImage', () => {
     expect(box).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
   });
 
-  it('loads a signed address past the picture cache, without the fade', () => {
-    show(<NetImage.url url="https://velmora.ir/api/v1/signed/receipts/7?sig=f00d" width={80} height={80} />);
-    expect(picture()?.dataset.cache).toBe('none');
+  it.each([
+    ['a public picture fades in', 'https://velmora.ir/storage/p.jpg', false, 'app', 1],
+    ['a signed address skips the picture cache and the fade', 'https://velmora.ir/api/v1/signed/receipts/7?sig=f00d', false, 'none', 0],
+    ['a first-screen picture shows at once', 'https://velmora.ir/storage/hero.jpg', true, 'app', 0],
+  ])('%s', (_name, url, priority, cache, fades) => {
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    onTestFinished(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    });
+    show(<NetImage.url url={url} width={80} height={80} priority={priority} />);
+    expect(picture()?.dataset.cache).toBe(cache);
     fireEvent.load(picture() as HTMLImageElement);
-    expect(document.querySelector('[data-placeholder]')).toBeNull();
+    expect(animate).toHaveBeenCalledTimes(fades);
+    if (fades) expect(animate.mock.calls[0]?.[1]).toMatchObject({ duration: 220, easing: 'ease-in' });
   });
 });

@@ -1,11 +1,16 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { Box } from '@mui/material';
-import { keyframes, useTheme } from '@mui/material/styles';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type SyntheticEvent,
+} from 'react';
+import { styled, useTheme } from '@mui/material/styles';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { ImageRef } from '@/core/models/image_ref';
 import { isPrivateSignedUrl } from '@/core/utils/image_cache';
-import { useAvailableWidth } from './use_available_width';
 
 export { isPrivateSignedUrl };
 
@@ -19,6 +24,13 @@ export interface NetImageProps {
   borderRadius?: number;
   /** Default: the high surface-container colour, else the surface. */
   background?: string;
+  /**
+   * How wide the picture is drawn, as an HTML `sizes` value, for browsers that cannot see it
+   * themselves; the given width, else the whole window, when absent.
+   */
+  sizes?: string;
+  /** On the first screen: fetched at once with high priority and shown without the fade. */
+  priority?: boolean;
 }
 
 const UNBOUNDED_WIDTH = 400;
@@ -26,7 +38,11 @@ const MIN_DECODE = 64;
 const MAX_DECODE = 2048;
 
 /** The width in device pixels a picture is wanted at: the space it gets, else its given width, else 400. */
-export function netImageTargetWidth(space: number, givenWidth: number | undefined, pixelRatio: number): number {
+export function netImageTargetWidth(
+  space: number,
+  givenWidth: number | undefined,
+  pixelRatio: number,
+): number {
   const css = Number.isFinite(space) && space > 0 ? space : (givenWidth ?? UNBOUNDED_WIDTH);
   return css * (Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1);
 }
@@ -38,91 +54,148 @@ export function netImageDecodeWidth(target: number): number | null {
 }
 
 /**
- * The address to load. Browsers decode at the shown size on their own, so the clamped width
- * picks the server's variant instead: nothing wider than 2048 device pixels is asked for.
+ * The address to load for a target width. Browsers decode at the shown size on their own, so
+ * the clamped width picks the server's variant instead: nothing wider than 2048 device pixels.
  */
 export function netImageUrl(image: ImageRef, target: number): string {
   return ImageRef.urlFor(image, netImageDecodeWidth(target) ?? target);
 }
 
-const pulse = keyframes`from { opacity: 0.55; } to { opacity: 1; }`;
+export interface NetImageSources {
+  src: string;
+  srcSet?: string;
+  sizes?: string;
+}
 
-function NetImageView({ image, width, height, fit = 'cover', borderRadius, background }: NetImageProps) {
+/**
+ * What the `<img>` carries. With variants the browser picks one from the width the picture is
+ * drawn at (the same markup on the server and in the browser, and no guess fetched twice): the
+ * variants up to the first one of 2048 pixels, and the original when it is wider than all of
+ * them. Lazy pictures let the browser use their laid-out width (`sizes="auto"`).
+ */
+export function netImageSources(
+  image: ImageRef,
+  options: { width?: number; sizes?: string; lazy?: boolean } = {},
+): NetImageSources {
+  const { width, sizes, lazy = true } = options;
+  const src = netImageUrl(image, netImageTargetWidth(0, width, 1));
+  const candidates: { url: string; width: number }[] = [];
+  for (const variant of image.variants) {
+    if (!(variant.width > 0) || candidates.some((c) => c.width === variant.width)) continue;
+    candidates.push(variant);
+    if (variant.width >= MAX_DECODE) break;
+  }
+  if (candidates.length === 0) return { src };
+  const widest = candidates[candidates.length - 1]!;
+  if (widest.width < MAX_DECODE && image.width > widest.width) {
+    candidates.push({ url: image.src, width: image.width });
+  }
+  const drawn = sizes ?? (width !== undefined && width > 0 ? `${width}px` : '100vw');
+  return {
+    src,
+    srcSet: candidates.map((c) => `${c.url} ${c.width}w`).join(', '),
+    sizes: lazy ? `auto, ${drawn}` : drawn,
+  };
+}
+
+// Styles are made once; what differs per picture goes in inline style.
+const Frame = styled('div')({
+  position: 'relative',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  flexShrink: 0,
+});
+
+const FallbackFrame = styled(Frame)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '& > svg': { fontSize: 28, color: theme.palette.text.secondary, opacity: 0.45 },
+}));
+
+const Picture = styled('img')({ display: 'block', width: '100%', height: '100%' });
+
+type Outcome = { key: string; ok: boolean };
+
+function NetImageView({
+  image,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  background,
+  sizes,
+  priority = false,
+}: NetImageProps) {
   const theme = useTheme();
-  const fill = background ?? theme.palette.scheme?.surfaceContainerHigh ?? theme.palette.background.paper;
-  const { ref, width: space } = useAvailableWidth<HTMLDivElement>();
-  // The address waits for the first layout, so a picture is not fetched once at a guessed width
-  // and again at the measured one.
-  const [laidOut, setLaidOut] = useState(false);
-  useLayoutEffect(() => setLaidOut(true), []);
-  const [outcome, setOutcome] = useState<{ url: string; ok: boolean } | null>(null);
+  const fill =
+    background ?? theme.palette.scheme?.surfaceContainerHigh ?? theme.palette.background.paper;
+  const sources = useMemo(
+    () => (image ? netImageSources(image, { width, sizes, lazy: !priority }) : null),
+    [image, width, sizes, priority],
+  );
+  const key = sources ? `${sources.src} ${sources.srcSet ?? ''}` : '';
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  // Set when the picture was still on its way once the page was live: only then it fades in.
+  const arriving = useRef(false);
 
-  const pixelRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
-  const url = image && laidOut ? netImageUrl(image, netImageTargetWidth(space, width, pixelRatio)) : null;
-  const signed = url !== null && isPrivateSignedUrl(url);
-  const loaded = outcome?.url === url && outcome.ok;
-  const failed = outcome?.url === url && !outcome.ok;
+  // A prerendered picture may have loaded, or failed, before the page came alive.
+  useEffect(() => {
+    const img = picture.current;
+    if (!img) return;
+    arriving.current = !img.complete;
+    if (img.complete) setOutcome({ key, ok: img.naturalWidth > 0 });
+  }, [key]);
 
-  const box = {
-    position: 'relative' as const,
+  const signed = sources !== null && isPrivateSignedUrl(sources.src);
+  const failed = outcome?.key === key && !outcome.ok;
+  const loaded = outcome?.key === key && outcome.ok;
+
+  // The background colour stands as a still placeholder until the picture is in.
+  const style: CSSProperties = {
     width: width ?? '100%',
-    maxWidth: '100%',
     height: height ?? '100%',
-    overflow: 'hidden',
     borderRadius: borderRadius !== undefined ? `${borderRadius}px` : undefined,
-    flexShrink: 0,
+    backgroundColor: loaded ? undefined : fill,
   };
   const label = image?.alt ? { role: 'img', 'aria-label': image.alt } : { 'aria-hidden': true };
 
-  if (!image || failed) {
+  if (!sources || failed) {
     const Icon = failed ? BrokenImageOutlined : ImageOutlined;
     return (
-      <Box ref={ref} {...label} data-image-state={failed ? 'failed' : 'none'} sx={{ ...box, bgcolor: fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Icon aria-hidden sx={{ fontSize: 28, color: 'text.secondary', opacity: 0.45 }} />
-      </Box>
+      <FallbackFrame {...label} data-image-state={failed ? 'failed' : 'none'} style={style}>
+        <Icon aria-hidden />
+      </FallbackFrame>
     );
   }
 
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    setOutcome({ key, ok: true });
+    const img = event.currentTarget;
+    if (arriving.current && !signed && !priority && typeof img.animate === 'function') {
+      img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-in' });
+    }
+  };
+
   return (
-    <Box ref={ref} {...label} data-image-state={loaded ? 'loaded' : 'loading'} sx={box}>
-      {url !== null ? (
-        <Box
-          component="img"
-          key={url}
-          src={url}
-          alt=""
-          decoding="async"
-          loading="lazy"
-          data-cache={signed ? 'none' : 'app'}
-          onLoad={() => setOutcome({ url, ok: true })}
-          onError={() => setOutcome({ url, ok: false })}
-          sx={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: loaded ? 1 : 0,
-            transition: signed ? 'none' : 'opacity 220ms ease-in',
-          }}
-        />
-      ) : null}
-      {signed && loaded ? null : (
-        <Box
-          aria-hidden
-          data-placeholder=""
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: fill,
-            pointerEvents: 'none',
-            // The pulse keeps going even when motion is reduced: it is the only sign of loading.
-            animation: loaded ? 'none' : `${pulse} 1100ms ease-in-out infinite alternate`,
-            opacity: loaded ? 0 : 1,
-            transition: 'opacity 120ms ease-out',
-          }}
-        />
-      )}
-    </Box>
+    <Frame {...label} data-image-state={loaded ? 'loaded' : 'loading'} style={style}>
+      <Picture
+        key={key}
+        ref={picture}
+        src={sources.src}
+        srcSet={sources.srcSet}
+        sizes={sources.sizes}
+        alt=""
+        decoding="async"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
+        data-cache={signed ? 'none' : 'app'}
+        onLoad={onLoad}
+        onError={() => setOutcome({ key, ok: false })}
+        style={{ objectFit: fit }}
+      />
+    </Frame>
   );
 }
 
@@ -140,8 +213,8 @@ function NetImageUrl({ url, fit = 'cover', ...rest }: NetImageUrlProps) {
 }
 
 /**
- * Every remote picture: the server's variant for the space it gets, a pulsing placeholder
- * while it loads, a quiet icon when there is none or it fails. Signed private addresses are
- * left out of the picture cache (the service worker's rule).
+ * Every remote picture: the server's variant for the space it gets, a still placeholder in the
+ * background colour while it loads, a quiet icon when there is none or it fails. Signed private
+ * addresses are left out of the picture cache (the service worker's rule).
  */
 export const NetImage = Object.assign(NetImageView, { url: NetImageUrl });

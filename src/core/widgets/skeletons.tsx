@@ -103,10 +103,14 @@ const BAND = 'linear-gradient(100deg, transparent 45%, #000 50%, transparent 55%
 
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** Sweeps a highlight across its child, with the reading direction; still when motion is reduced. */
+/**
+ * Sweeps a highlight across its child, with the reading direction; still when motion is reduced.
+ * The first render sweeps wherever it runs (a page drawn ahead of time cannot ask), so the style
+ * itself also stops the sweep before any script has looked.
+ */
 export function Shimmer({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  const still = useMediaQuery(reducedMotionQuery, { noSsr: true });
+  const still = useMediaQuery(reducedMotionQuery);
   const sweep = theme.direction === 'rtl' ? sweepRtl : sweepLtr;
   return (
     <Box sx={{ position: 'relative' }} data-shimmer={still ? 'still' : 'moving'}>
@@ -127,6 +131,7 @@ export function Shimmer({ children }: { children: ReactNode }) {
               maskRepeat: 'no-repeat',
               WebkitMaskRepeat: 'no-repeat',
               animation: `${sweep} 1500ms cubic-bezier(0.37, 0, 0.63, 1) infinite`,
+              [`@media ${reducedMotionQuery}`]: { display: 'none', animation: 'none' },
             }}
           >
             {children}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { describe, expect, it, vi } from 'vitest';
+import { AssumedWidthContext, useAvailableWidth } from '@/core/widgets/use_available_width';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 
 function Columns() {
@@ -29,5 +29,24 @@ describe('useAvailableWidth', () => {
 
     view.unmount();
     expect(widths.observerCount()).toBe(0);
+  });
+
+  it('assumes the given width until the first measurement, which is never a layout read', () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    render(
+      <AssumedWidthContext.Provider value={1280}>
+        <Columns />
+      </AssumedWidthContext.Provider>,
+    );
+    const box = screen.getByTestId('box');
+    expect(box).toHaveTextContent('wide:1280');
+    // A hidden layer's 0 is no measurement either.
+    widths.setWidth(box, 0);
+    expect(box).toHaveTextContent('wide:1280');
+    widths.setWidth(box, 390);
+    expect(box).toHaveTextContent('narrow:390');
+    expect(styles).not.toHaveBeenCalled();
+    expect(clientWidth).not.toHaveBeenCalled();
   });
 });

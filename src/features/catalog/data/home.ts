@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { type AuthController, useAuthController, useIsSignedIn } from '@/core/auth';
 import {
@@ -174,21 +174,44 @@ export function homeProvider(services: PersistedJsonServices, signedIn: boolean)
 
 // A page kept in memory under the other sign-in state would come back unfetched the next time
 // that state returns (another user signing in within the keep-alive), so it goes at each flip.
-const signInWatchers = new WeakMap<QueryClient, AuthController>();
+// The home pages watch the sign-in store while they are mounted; for flips while none is, the
+// token they were left with is compared when the next one mounts.
+const watching = new WeakMap<QueryClient, number>();
+const leftWith = new WeakMap<QueryClient, string | null>();
 
-function dropHomeOnSignInChange(client: QueryClient, auth: AuthController): void {
-  if (signInWatchers.get(client) === auth) return;
-  signInWatchers.set(client, auth);
+function dropPage(client: QueryClient, signedIn: boolean): void {
+  const stale = { queryKey: homeNotifier.queryKey(signedIn), exact: true };
+  // Cancelled first, so a late reply cannot write the old page into the stored copy.
+  void client.cancelQueries(stale);
+  client.removeQueries(stale);
+}
+
+/** Before the first home page observes its read: drops what another user left in memory. */
+function forgetOtherUser(client: QueryClient, auth: AuthController): void {
+  if ((watching.get(client) ?? 0) > 0 || !leftWith.has(client)) return;
+  const token = leftWith.get(client);
+  leftWith.delete(client);
+  if (token === auth.session.token) return;
+  dropPage(client, true);
+  dropPage(client, false);
+}
+
+function watchSignIn(client: QueryClient, auth: AuthController): () => void {
+  watching.set(client, (watching.get(client) ?? 0) + 1);
+  leftWith.delete(client);
   let signedIn = auth.signedIn;
-  auth.store.subscribe(() => {
+  const unsubscribe = auth.store.subscribe(() => {
     const now = auth.signedIn;
     if (now === signedIn) return;
     signedIn = now;
-    const stale = { queryKey: homeNotifier.queryKey(!now), exact: true };
-    // Cancelled first, so a late reply cannot write the old page into the stored copy.
-    void client.cancelQueries(stale);
-    client.removeQueries(stale);
+    dropPage(client, !now);
   });
+  return () => {
+    unsubscribe();
+    const left = (watching.get(client) ?? 1) - 1;
+    watching.set(client, left);
+    if (left === 0) leftWith.set(client, auth.session.token);
+  };
 }
 
 /** The home page read for the current sign-in state, with the stored copy's flag. */
@@ -197,7 +220,10 @@ export function useHomePage() {
   const auth = useAuthController();
   const client = useQueryClient();
   const signedIn = useIsSignedIn();
-  useEffect(() => dropHomeOnSignInChange(client, auth), [client, auth]);
+  // Runs once, while the first render is being made, so a page of someone else is gone before
+  // the read below can show it.
+  useState(() => forgetOtherUser(client, auth));
+  useEffect(() => watchSignIn(client, auth), [client, auth]);
   return { signedIn, query: usePersistedQuery(homeProvider(services, signedIn)) };
 }
 

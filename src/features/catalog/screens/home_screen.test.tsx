@@ -1,12 +1,26 @@
+import { useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { createMemoryRouter } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { api, bearerOf, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
-import { fakeWidthsPerTest } from '@test/helpers/width';
+import { createSessionControllers, SessionProvider } from '@/core/auth';
+import { Json as JsonReader } from '@/core/json/json';
+import { ApiSession } from '@/core/network/api_session';
+import { createPageStack, type StackRouter } from '@/core/router/page_stack';
 import { registerSiteRoutes } from '@/core/router/site_links';
+import { StackOutlet } from '@/core/router/stack_outlet';
+import { AppServicesProvider, createAppServices } from '@/core/state/app_services';
+import { PrefsStore } from '@/core/storage/prefs';
+import { AppTheme } from '@/core/theme/app_theme';
+import { HomeData, homeNotifier } from '../data/home';
 import { HOME_OFFLINE_NOTICE, HomeScreen } from './home_screen';
 
 type Json = { [key: string]: JsonValue };
@@ -115,8 +129,12 @@ const sectionNames = () =>
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'در حالِ بارگذاری' });
 
+/** Every section is drawn (jsdom has no intersection observer, so none waits to come near). */
 async function shown() {
-  await waitFor(() => expect(sectionNames()).toContain('footer'));
+  await waitFor(() => {
+    expect(sectionNames()).toContain('footer');
+    expect(document.querySelector('[data-section-pending]')).toBeNull();
+  });
 }
 
 function storeHome(data: Json, expireAt: string | null = null) {
@@ -272,20 +290,20 @@ describe('HomeScreen sections', () => {
 });
 
 describe('HomeScreen hero', () => {
-  const widths = fakeWidthsPerTest();
-
+  // Beside or under the text is the card's own container query, checked in the browser walk.
   it.each([
-    [719, 'https://cdn.test/hero.jpg', 'stacked'],
-    [720, 'https://cdn.test/hero.jpg', 'side'],
-    [1200, '', 'stacked'],
-  ])('at %i px with picture "%s" is %s', async (width, hero, layout) => {
+    ['https://cdn.test/hero.jpg', true],
+    ['', false],
+  ])('with picture "%s" draws it: %s', async (hero, drawn) => {
     serve(() => ({ images: { hero } }));
     await mountPage(<HomeScreen />);
     await shown();
-    const box = document.querySelector('[data-picture-card="hero"]') as HTMLElement;
-    widths.setWidth(box, width);
-    expect(box).toHaveAttribute('data-layout', layout);
-    expect(box.querySelector('[data-picture]') !== null).toBe(hero !== '');
+    const card = document.querySelector('[data-picture-card="hero"]') as HTMLElement;
+    expect(card.hasAttribute('data-has-picture')).toBe(drawn);
+    const img = card.querySelector('[data-picture] img');
+    expect(img?.getAttribute('src') ?? null).toBe(drawn ? hero : null);
+    // The first screen's picture is fetched at once, not when the browser gets to it.
+    if (img) expect(img).toHaveAttribute('loading', 'eager');
   });
 });
 
@@ -336,6 +354,130 @@ describe('HomeScreen and the sign-in state', () => {
     await act(async () => page.session.auth.signIn(FIXTURE_TOKENS.member));
     await screen.findByText(/وارد شده‌اید با second/);
     expect(screen.queryByText(/first/)).toBeNull();
+  });
+});
+
+describe('HomeScreen coming and going', () => {
+  // The home page inside a page that can take it away and bring it back.
+  let setShown: (shown: boolean) => void = () => {};
+  function Switch() {
+    const [shown, set] = useState(false);
+    setShown = set;
+    return shown ? <HomeScreen /> : null;
+  }
+
+  it('stops watching the sign-in store when it goes away', async () => {
+    serve();
+    const page = await mountPage(<Switch />);
+    const store = page.session.auth.store;
+    const original = store.subscribe;
+    let open = 0;
+    vi.spyOn(store, 'subscribe').mockImplementation((listener) => {
+      open += 1;
+      const unsubscribe = original(listener);
+      return () => {
+        open -= 1;
+        unsubscribe();
+      };
+    });
+    act(() => setShown(true));
+    await shown();
+    expect(open).toBeGreaterThan(0);
+    act(() => setShown(false));
+    expect(open).toBe(0);
+  });
+
+  it('fetches afresh for a user who signed in while no home page was open', async () => {
+    serve((signedIn) => ({ account: signedIn ? { ...account(), phoneLabel: 'first' } : null }));
+    const page = await mountPage(<Switch />, { token: FIXTURE_TOKENS.buyer });
+    act(() => setShown(true));
+    await screen.findByText(/وارد شده‌اید با first/);
+    act(() => setShown(false));
+    await act(async () => page.session.auth.signOut());
+    serve((signedIn) => ({ account: signedIn ? { ...account(), phoneLabel: 'second' } : null }));
+    await act(async () => page.session.auth.signIn(FIXTURE_TOKENS.member));
+    act(() => setShown(true));
+    expect(screen.queryByText(/first/)).toBeNull();
+    await screen.findByText(/وارد شده‌اید با second/);
+  });
+});
+
+describe('HomeScreen drawn ahead of time', () => {
+  /** The home page with its data in hand, as a build step draws it and the page then takes it over. */
+  async function prerenderable(data: Json) {
+    const prefs = await PrefsStore.load();
+    const services = createAppServices({ prefs, apiSession: new ApiSession('T'.repeat(40), null) });
+    const session = createSessionControllers(services);
+    services.queryClient.setQueryData(
+      homeNotifier.queryKey(false),
+      HomeData.fromJson(JsonReader.of(data)),
+    );
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
+    const stack = createPageStack(router as unknown as StackRouter, { historyIndex: () => null });
+    const tree: ReactNode = (
+      <QueryClientProvider client={services.queryClient}>
+        <AppServicesProvider services={services}>
+          <SessionProvider controllers={session}>
+            <ThemeProvider theme={AppTheme.of('light')}>
+              <StackOutlet
+                stack={stack}
+                render={() => <HomeScreen />}
+                errorFallback={() => null}
+                loading={null}
+              />
+            </ThemeProvider>
+          </SessionProvider>
+        </AppServicesProvider>
+      </QueryClientProvider>
+    );
+    return tree;
+  }
+
+  it('draws the first screen without reading the window, the same as the page taking it over', async () => {
+    serve(() => fullHome(null));
+    const page = { ...fullHome(null), images: { hero: 'https://cdn.test/hero.jpg' } };
+    const tree = await prerenderable(page);
+    const reads = [
+      vi.spyOn(window, 'getComputedStyle'),
+      vi.spyOn(Storage.prototype, 'getItem'),
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+    ];
+    const observers = vi.fn();
+    vi.stubGlobal('ResizeObserver', observers);
+    vi.stubGlobal('IntersectionObserver', observers);
+    const html = renderToString(tree);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    expect(observers).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    const drawn = [...container.querySelectorAll('[data-home-section]')].map((s) => [
+      s.getAttribute('data-home-section'),
+      s.querySelector('[data-section-pending]') === null,
+    ]);
+    expect(drawn.slice(0, 5)).toEqual([
+      ['cat-bar', true],
+      ['hero', true],
+      ['highlights', true],
+      ['shortcuts', true],
+      ['amazing', false],
+    ]);
+    const hero = container.querySelector('[data-home-section="hero"] img');
+    expect(hero).toHaveAttribute('src', 'https://cdn.test/hero.jpg');
+
+    const mismatches = vi.fn();
+    const root = await act(async () =>
+      hydrateRoot(container, tree, { onRecoverableError: mismatches }),
+    );
+    expect(mismatches).not.toHaveBeenCalled();
+    // The prerendered picture is the live one: the same node, never drawn again.
+    expect(container.querySelector('[data-home-section="hero"] img')).toBe(hero);
+    await waitFor(() => expect(container.querySelector('[data-section-pending]')).toBeNull());
+    act(() => root.unmount());
+    container.remove();
   });
 });
 
@@ -430,6 +572,7 @@ describe('HomeScreen on the fixture catalogue', () => {
     const user = userEvent.setup();
     await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.member });
     await waitFor(() => expect(sectionNames()).toContain('account'), { timeout: 5000 });
+    await shown();
     expect(sectionNames()).toEqual([
       'cat-bar',
       'hero',

@@ -1,285 +1,230 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { faDigits } from '@/core/format';
-import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useApi } from '@/core/state/app_services';
-import { useFeedback } from '@/core/widgets/feedback';
-import { ContentWidth, SectionHeader } from '@/core/widgets/layout';
+import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { PullToRefresh, scrollParentOf } from '@/core/widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import { clearRecent, HomeData, homeNotifier, useHomePage } from '../data/home';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { HomeData, homeNotifier, useHomePage } from '../data/home';
 import { quietRefresh } from '../data/quiet_refresh';
 import { openCatalogLink } from '../widgets/catalog_links';
 import { HomeAppBar } from '../widgets/home_app_bar';
-import {
-  HomeAccountNotes,
-  HomeBanners,
-  HomeBrandTile,
-  HomeHighlights,
-  HomeTrustBar,
-} from '../widgets/home_cards';
+import { HomeAccountNotes, HomeHighlights } from '../widgets/home_cards';
 import { HomeCatBar } from '../widgets/home_cat_bar';
-import { HomeFooter } from '../widgets/home_footer';
-import { HomeHero, HomeVendorInvite } from '../widgets/home_hero';
-import { ProductRowSection } from '../widgets/product_rows';
-import { SaleCard } from '../widgets/sale_cards';
-import { BusyTextButton, LinkTile } from '../widgets/small_views';
+import { HomeHero } from '../widgets/home_hero';
+import {
+  estimatedSectionHeight,
+  homeSections,
+  isFirstScreenView,
+  SECTIONS_AT_ONCE,
+  type HomeSection,
+} from '../widgets/home_sections';
+import { LinkTile, Padded } from '../widgets/small_views';
+import { useTextScaler } from '../widgets/text_scale';
 import { TileGrid } from '../widgets/tile_grid';
 
 export const HOME_OFFLINE_NOTICE =
   'اتصال به سرور برقرار نشد؛ آخرین نسخهٔ ذخیره‌شدهٔ صفحه را می‌بینید.';
 
-const GRID_PADDING = '0 12px';
+const loadLaterSections = () => import('../widgets/home_later');
+const HomeLaterSection = lazy(() =>
+  loadLaterSections().then((m) => ({ default: m.HomeLaterSection })),
+);
+
+// A section further down mounts once it is within one screen's height of the visible part.
+const NEAR_MARGIN = '100% 0px';
+
+interface NearWatcher {
+  /** Calls `onNear` once, when the element comes near; the returned function stops watching. */
+  watch(element: Element, onNear: () => void): () => void;
+  stop(): void;
+}
+
+function createNearWatcher(root: HTMLElement | null): NearWatcher {
+  // The scroller is found after the first render; until then nothing counts as near.
+  if (root === null) return { watch: () => () => {}, stop: () => {} };
+  if (typeof IntersectionObserver === 'undefined') {
+    return {
+      watch: (_element, onNear) => {
+        onNear();
+        return () => {};
+      },
+      stop: () => {},
+    };
+  }
+  const waiting = new Map<Element, () => void>();
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const onNear = waiting.get(entry.target);
+        if (!entry.isIntersecting || !onNear) continue;
+        waiting.delete(entry.target);
+        observer.unobserve(entry.target);
+        onNear();
+      }
+    },
+    { root, rootMargin: NEAR_MARGIN },
+  );
+  return {
+    watch(element, onNear) {
+      waiting.set(element, onNear);
+      observer.observe(element);
+      return () => {
+        waiting.delete(element);
+        observer.unobserve(element);
+      };
+    },
+    stop() {
+      waiting.clear();
+      observer.disconnect();
+    },
+  };
+}
+
+function FirstScreenSection({ section }: { section: HomeSection }) {
+  const stack = usePageStack();
+  switch (section.name) {
+    case 'offline':
+      return (
+        <Padded>
+          <NoticeBox tone="warn" text={HOME_OFFLINE_NOTICE} />
+        </Padded>
+      );
+    case 'cat-bar':
+      return <HomeCatBar categories={section.categories} />;
+    case 'hero':
+      return (
+        <Padded>
+          <HomeHero picture={section.picture} />
+        </Padded>
+      );
+    case 'highlights':
+      return (
+        <Padded>
+          <HomeHighlights amazing={section.amazing} sales={section.sales} />
+        </Padded>
+      );
+    case 'account':
+      return (
+        <Padded>
+          <HomeAccountNotes account={section.account} />
+        </Padded>
+      );
+    case 'shortcuts':
+      return (
+        <TileGrid
+          minTileWidth={150}
+          padding="0 12px"
+          tiles={section.shortcuts.map((shortcut, i) => (
+            <LinkTile
+              key={i}
+              title={shortcut.label}
+              subtitle={shortcut.hint}
+              onTap={() => void openCatalogLink(stack, shortcut.route)}
+            />
+          ))}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/**
+ * When a section is drawn: with the page (the first ones whose code the page has), right after
+ * the page is on screen (the first ones whose code comes later), or when the user scrolls near.
+ * The page's first render is the same wherever it runs, so a prerendered page can be taken over.
+ */
+type Arrival = 'with-page' | 'after-mount' | 'when-near';
+
+interface SlotProps {
+  section: HomeSection;
+  arrival: Arrival;
+  /** The height the section stands at until it is drawn. */
+  estimate: number;
+  watcher: NearWatcher;
+  signedIn: boolean;
+}
 
 /** One entry of the page, centred at the content width and named for tests and styling. */
-function Section({ name, children }: { name: string; children: ReactNode }) {
+function Slot({ section, arrival, estimate, watcher, signedIn }: SlotProps) {
+  const [shown, setShown] = useState(arrival === 'with-page');
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown) return;
+    if (arrival !== 'when-near') {
+      setShown(true);
+      return;
+    }
+    const element = box.current;
+    return element ? watcher.watch(element, () => setShown(true)) : undefined;
+  }, [shown, arrival, watcher]);
+
+  const standIn = <div data-section-pending="" style={{ height: estimate }} />;
+  let view = standIn;
+  if (shown) {
+    view = isFirstScreenView(section.name) ? (
+      <FirstScreenSection section={section} />
+    ) : (
+      <Suspense fallback={standIn}>
+        <HomeLaterSection section={section} signedIn={signedIn} />
+      </Suspense>
+    );
+  }
   return (
-    <Box data-home-section={name}>
-      <ContentWidth maxWidth={1240}>{children}</ContentWidth>
-    </Box>
+    <div ref={box} data-home-section={section.name}>
+      <ContentWidth maxWidth={1240}>{view}</ContentWidth>
+    </div>
   );
 }
 
-function Padded({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ px: '12px', display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box>
-  );
+function arrivalOf(section: HomeSection, index: number): Arrival {
+  if (index >= SECTIONS_AT_ONCE) return 'when-near';
+  return isFirstScreenView(section.name) ? 'with-page' : 'after-mount';
 }
 
-function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean }) {
-  const stack = usePageStack();
-  const api = useApi();
-  const client = useQueryClient();
-  const feedback = useFeedback();
-  const push = (location: string) => stack.push(location);
-  const sections: ReactNode[] = [];
-  const add = (name: string, view: ReactNode) =>
-    sections.push(
-      <Section key={`${name}-${sections.length}`} name={name}>
-        {view}
-      </Section>,
-    );
+interface HomeSectionsProps {
+  data: HomeData;
+  signedIn: boolean;
+  scroller: HTMLElement | null;
+}
 
-  if (data.offline) {
-    add(
-      'offline',
-      <Padded>
-        <NoticeBox tone="warn" text={HOME_OFFLINE_NOTICE} />
-      </Padded>,
-    );
-  }
-  add('cat-bar', <HomeCatBar categories={data.categories} />);
-  add(
-    'hero',
-    <Padded>
-      <HomeHero picture={data.heroImage} />
-    </Padded>,
-  );
-  if (data.amazing.length > 0 || data.sales.length > 0) {
-    add(
-      'highlights',
-      <Padded>
-        <HomeHighlights amazing={data.amazing} sales={data.sales} />
-      </Padded>,
-    );
-  }
-  if (data.account !== null) {
-    add(
-      'account',
-      <Padded>
-        <HomeAccountNotes account={data.account} />
-      </Padded>,
-    );
-  }
-  if (data.shortcuts.length > 0) {
-    add(
-      'shortcuts',
-      <TileGrid
-        minTileWidth={150}
-        padding={GRID_PADDING}
-        tiles={data.shortcuts.map((shortcut, i) => (
-          <LinkTile
-            key={i}
-            title={shortcut.label}
-            subtitle={shortcut.hint}
-            onTap={() => void openCatalogLink(stack, shortcut.route)}
-          />
-        ))}
-      />,
-    );
-  }
-  if (data.amazing.length > 0) {
-    add('amazing', <ProductRowSection title="شگفت‌انگیزها" cards={data.amazing} tinted />);
-  }
-  if (data.sales.length > 0) {
-    add(
-      'sales',
-      <Padded>
-        <SectionHeader
-          title="حراج‌های در جریان"
-          actionLabel="همه‌ی حراج‌ها"
-          onAction={() => push(AppRoutes.sales)}
-        />
-        <TileGrid
-          minTileWidth={240}
-          tiles={data.sales.map((sale) => (
-            <SaleCard key={sale.id} sale={sale} />
-          ))}
-        />
-      </Padded>,
-    );
-  }
-  if (data.bannersAfterSales.length > 0) {
-    add(
-      'banners-after-sales',
-      <Padded>
-        <HomeBanners banners={data.bannersAfterSales} />
-      </Padded>,
-    );
-  }
-  if (data.categories.length > 0) {
-    add(
-      'categories',
-      <Padded>
-        <SectionHeader title="دسته‌ها" subtitle="از تخصص خود شروع کنید." />
-        <TileGrid
-          minTileWidth={200}
-          tiles={data.categories.map((category, i) => (
-            <LinkTile
-              key={`${category.slug}-${i}`}
-              title={category.name}
-              subtitle={`${faDigits(category.count)} کالای موجود`}
-              onTap={() => push(AppRoutes.category(category.slug))}
-            />
-          ))}
-        />
-      </Padded>,
-    );
-  }
-  if (data.recent.length > 0) {
-    add(
-      'recent',
-      <ProductRowSection
-        title="بازدیدهای اخیر"
-        cards={data.recent}
-        trailing={
-          <BusyTextButton
-            label="پاک کردنِ سابقه"
-            action={() => feedback.run(() => clearRecent(api, client, signedIn))}
-          />
-        }
-      />,
-    );
-  }
-  if (data.reorder.length > 0) {
-    add(
-      'reorder',
-      <ProductRowSection
-        title="خرید مجدد"
-        cards={data.reorder}
-        actionLabel="سفارش‌های من"
-        onAction={() => stack.replace(AppRoutes.accountOrders)}
-      />,
-    );
-  }
-  if (data.newest.length > 0) {
-    add(
-      'newest',
-      <ProductRowSection
-        title="تازه‌ترین کالاهای موجود"
-        cards={data.newest}
-        actionLabel="دیدنِ کالاها"
-        onAction={() => push(AppRoutes.newest)}
-      />,
-    );
-  }
-  add(
-    'trust',
-    <Padded>
-      <HomeTrustBar />
-    </Padded>,
-  );
-  if (data.bestSellers.length > 0) {
-    add('best-sellers', <ProductRowSection title="پرفروش‌ترین‌ها" cards={data.bestSellers} />);
-  }
-  for (const section of data.byCategory) {
-    if (section.products.length === 0) continue;
-    add(
-      'by-category',
-      <ProductRowSection
-        title={`پرفروش‌های ${section.name}`}
-        cards={section.products}
-        actionLabel={`همه‌ی ${section.name}`}
-        onAction={() => push(AppRoutes.category(section.slug))}
-      />,
-    );
-  }
-  if (data.nearExpiry.length > 0) {
-    add(
-      'near-expiry',
-      <ProductRowSection
-        title="فرصت‌های نزدیک به انقضا"
-        cards={data.nearExpiry}
-        actionLabel="همه‌ی فرصت‌ها"
-        onAction={() => push(AppRoutes.nearExpiry)}
-      />,
-    );
-  }
-  if (data.bannersAfterNewest.length > 0) {
-    add(
-      'banners-after-newest',
-      <Padded>
-        <HomeBanners banners={data.bannersAfterNewest} />
-      </Padded>,
-    );
-  }
-  if (data.brands.length > 0) {
-    add(
-      'brands',
-      <Padded>
-        <SectionHeader title="برندها" actionLabel="همه‌ی برندها" onAction={() => push(AppRoutes.brands)} />
-        <TileGrid
-          minTileWidth={160}
-          tiles={data.brands.map((brand, i) => (
-            <HomeBrandTile key={`${brand.slug}-${i}`} brand={brand} />
-          ))}
-        />
-      </Padded>,
-    );
-  }
-  if (data.vendors.length > 0) {
-    add(
-      'vendors',
-      <Padded>
-        <SectionHeader title="فروشگاه‌ها" />
-        <TileGrid
-          minTileWidth={220}
-          tiles={data.vendors.map((vendor, i) => (
-            <LinkTile
-              key={`${vendor.slug}-${i}`}
-              title={vendor.name}
-              subtitle={vendor.city}
-              onTap={() => push(AppRoutes.storefront(vendor.slug))}
-            />
-          ))}
-        />
-      </Padded>,
-    );
-  }
-  add(
-    'vendor-invite',
-    <Padded>
-      <HomeVendorInvite picture={data.vendorImage} />
-    </Padded>,
-  );
-  add('footer', <HomeFooter footer={data.footer} />);
+function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
+  const sections = useMemo(() => homeSections(data), [data]);
+  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const scale = useTextScaler();
+  const watcher = useMemo(() => createNearWatcher(scroller), [scroller]);
+  useEffect(() => () => watcher.stop(), [watcher]);
+  // The code of the sections further down is fetched while the first screen is looked at.
+  useEffect(() => {
+    // A failure shows where the sections are drawn (the lazy component loads them again).
+    loadLaterSections().catch(() => {});
+  }, []);
 
+  // Keyed by name and count, so a section leaving (the recently viewed row) moves no other.
+  const seen = new Map<string, number>();
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1.5 }}>
-      {sections}
+    <Box
+      ref={ref}
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1.5 }}
+    >
+      {sections.map((section, index) => {
+        const nth = seen.get(section.name) ?? 0;
+        seen.set(section.name, nth + 1);
+        return (
+          <Slot
+            key={`${section.name}-${nth}`}
+            section={section}
+            arrival={arrivalOf(section, index)}
+            estimate={Math.round(estimatedSectionHeight(section, width, scale))}
+            watcher={watcher}
+            signedIn={signedIn}
+          />
+        );
+      })}
     </Box>
   );
 }
@@ -288,6 +233,10 @@ function HomeSections({ data, signedIn }: { data: HomeData; signedIn: boolean })
 export function HomeScreen() {
   const { signedIn, query } = useHomePage();
   const client = useQueryClient();
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Looked up once the page is on screen, not while it is drawn.
+  useEffect(() => setScroller(scrollParentOf(anchor.current)), []);
   // A page left from the other sign-in state would show someone else's account part.
   const page =
     query.data !== undefined && HomeData.matchesSignIn(query.data, signedIn) ? query.data : null;
@@ -295,10 +244,11 @@ export function HomeScreen() {
 
   return (
     <>
-      <HomeAppBar signedIn={signedIn} />
+      <div ref={anchor} aria-hidden style={{ height: 0 }} />
+      <HomeAppBar signedIn={signedIn} scroller={scroller} />
       <PullToRefresh onRefresh={() => quietRefresh(homeNotifier.refresh(client, signedIn))}>
         {page !== null ? (
-          <HomeSections data={page} signedIn={signedIn} />
+          <HomeSections data={page} signedIn={signedIn} scroller={scroller} />
         ) : failed ? (
           <ErrorView
             error={query.error}

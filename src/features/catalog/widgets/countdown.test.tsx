@@ -1,5 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AmazingClock, amazingClockText, CountdownLabel, countdownLabelText } from './countdown';
 
@@ -61,6 +63,37 @@ describe('the clocks', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('۳ ساعت و ۰ دقیقه مانده')).toBeInTheDocument();
     view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws no time ahead of time, so the page taking over a prerendered one agrees with it', async () => {
+    const clocks = (
+      <ThemeProvider theme={AppTheme.of('light')}>
+        <AmazingClock end={after(5)} />
+        <CountdownLabel end={after(3 * 3600)} suffix=" مانده" />
+      </ThemeProvider>
+    );
+    const html = renderToString(clocks);
+    // The server's clock is later than the browser's: a time in the markup would not match.
+    vi.setSystemTime(after(-2));
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    const clock = container.querySelector('[data-amazing-clock]');
+    expect(clock?.textContent).toBe('۰۰:۰۰:۰۰');
+    expect(container.querySelector('[data-countdown]')).toHaveTextContent(/^$/);
+
+    const mismatches = vi.fn();
+    const root = await act(async () =>
+      hydrateRoot(container, clocks, { onRecoverableError: mismatches }),
+    );
+    expect(mismatches).not.toHaveBeenCalled();
+    // The same node, now counting.
+    expect(container.querySelector('[data-amazing-clock]')).toBe(clock);
+    expect(clock).toHaveTextContent('۰۰:۰۰:۰۷');
+    expect(container.querySelector('[data-countdown]')).toHaveTextContent('۳ ساعت و ۰ دقیقه مانده');
+    act(() => root.unmount());
+    container.remove();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { faDigits, FaDate } from '@/core/format';
 
 // The two live clocks of the catalogue: the flash-deal clock counts seconds, sale countdowns
@@ -8,13 +9,57 @@ import { faDigits, FaDate } from '@/core/format';
 const MAX_SECONDS = 2147483648;
 export const ENDED_TEXT = 'تمام شد';
 
-/** Redraws the calling component every `periodMs` while it is mounted. */
-function useTicker(periodMs: number): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const id = setInterval(() => setTick((t) => t + 1), periodMs);
-    return () => clearInterval(id);
-  }, [periodMs]);
+interface Ticker {
+  subscribe(onTick: () => void): () => void;
+  now(): number;
+}
+
+/**
+ * One timer per period for every clock on screen. The time is read when the first clock
+ * subscribes and at each tick, never while rendering, so a page drawn ahead of time and the
+ * page taking it over agree (both draw no time until then).
+ */
+function createTicker(periodMs: number): Ticker {
+  const listeners = new Set<() => void>();
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let now = 0;
+  const tick = () => {
+    now = Date.now();
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    subscribe(onTick) {
+      listeners.add(onTick);
+      if (timer === null) {
+        now = Date.now();
+        timer = setInterval(tick, periodMs);
+      }
+      return () => {
+        listeners.delete(onTick);
+        if (listeners.size === 0 && timer !== null) {
+          clearInterval(timer);
+          timer = null;
+          // The next clock to come starts from no time rather than a stale one.
+          now = 0;
+        }
+      };
+    },
+    now: () => now,
+  };
+}
+
+const seconds = createTicker(1000);
+const halfMinutes = createTicker(30_000);
+const noTime = () => null;
+
+/** The current time of a ticker, or null while it is not running here yet (ahead of time, hydrating). */
+function useNow(ticker: Ticker): Date | null {
+  const now = useSyncExternalStore<number | null>(
+    ticker.subscribe,
+    () => (ticker.now() > 0 ? ticker.now() : null),
+    noTime,
+  );
+  return now === null ? null : new Date(now);
 }
 
 /** Whole seconds from now to the end, kept between 0 and 2^31; 0 without an end. */
@@ -43,23 +88,24 @@ export interface AmazingClockProps {
 
 /** The time left of a flash deal, redrawn every second. */
 export function AmazingClock({ end, sx }: AmazingClockProps) {
-  useTicker(1000);
-  const text = amazingClockText(end, new Date());
+  const now = useNow(seconds);
+  const text = now === null ? null : amazingClockText(end, now);
   const counting = text !== ENDED_TEXT;
   return (
-    <Box
-      component="bdi"
-      dir={counting ? 'ltr' : undefined}
-      data-amazing-clock=""
-      sx={[
-        { unicodeBidi: 'isolate', whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {text}
-    </Box>
+    <Clock dir={counting ? 'ltr' : undefined} data-amazing-clock="" sx={sx}>
+      {/* Until the clock runs, a blank of its usual width keeps the line from moving. */}
+      {text ?? <span style={{ visibility: 'hidden' }}>{PLACEHOLDER}</span>}
+    </Clock>
   );
 }
+
+const Clock = styled('bdi')({
+  unicodeBidi: 'isolate',
+  whiteSpace: 'nowrap',
+  fontVariantNumeric: 'tabular-nums',
+});
+
+const PLACEHOLDER = '۰۰:۰۰:۰۰';
 
 /** The countdown text with its prefix and suffix, or the ended text alone. */
 export function countdownLabelText(end: Date, prefix: string, suffix: string, now: Date): string {
@@ -76,10 +122,10 @@ export interface CountdownLabelProps {
 
 /** Time left in words ("۲ روز و ۳ ساعت"), redrawn every 30 s. */
 export function CountdownLabel({ end, prefix = '', suffix = '', sx }: CountdownLabelProps) {
-  useTicker(30_000);
+  const now = useNow(halfMinutes);
   return (
     <Box component="span" data-countdown="" sx={sx}>
-      {countdownLabelText(end, prefix, suffix, new Date())}
+      {now === null ? null : countdownLabelText(end, prefix, suffix, now)}
     </Box>
   );
 }

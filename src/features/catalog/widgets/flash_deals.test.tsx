@@ -17,6 +17,11 @@ const strip = (card: ProductCard, withPrice: boolean) => {
 
 describe('AmazingStrip', () => {
   it('shows badge, clock, deal price and units left', () => {
+    // A fixed clock: a loaded machine must not move the seconds between building and drawing.
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const card = cardOf({
       id: '88',
       title: 'کامپوزیت نانوهیبرید A2',
@@ -30,7 +35,7 @@ describe('AmazingStrip', () => {
     });
     const box = strip(card, true);
     expect(box).toHaveTextContent('حراج ساعتی');
-    expect(box?.querySelector('[data-amazing-clock]')?.textContent).toMatch(/^۰۱:۰۲:۰[۴۵]$/);
+    expect(box?.querySelector('[data-amazing-clock]')?.textContent).toBe('۰۱:۰۲:۰۵');
     expect(box).toHaveTextContent('با قیمتِ ۳۱۲٬۰۰۰ تومان');
     expect(box).toHaveTextContent('فقط ۷ عدد مانده');
   });

@@ -1,6 +1,7 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { faDigits, Money } from '@/core/format';
 import type { ProductCard } from '@/core/models';
+import { stylesPerTheme } from '@/core/widgets/styles_per_theme';
 import { argbCss } from '@/core/widgets/tones';
 import { AmazingClock } from './countdown';
 
@@ -37,32 +38,47 @@ export interface AmazingStripProps {
   withPrice?: boolean;
 }
 
+// Under every flash-deal tile of a row: one rule set per theme.
+const Strip = styled('div')(
+  stylesPerTheme((theme) => {
+    const colors = STRIP_COLORS[theme.palette.mode];
+    return {
+      borderRadius: 10,
+      padding: '6px 10px',
+      backgroundColor: colors.background,
+      color: colors.text,
+      fontFamily: theme.typography.fontFamily,
+      '& p': { margin: 0, color: 'inherit' },
+      '& .deal-head': {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 8,
+        fontSize: '0.75rem',
+        fontWeight: 800,
+        lineHeight: 1.5625,
+      },
+      '& .deal-badge': { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+      '& .deal-price': { fontSize: '0.75rem', fontWeight: 700, lineHeight: 1.75 },
+      '& .deal-left': { fontSize: '0.6875rem', lineHeight: 1.5625 },
+    };
+  }),
+);
+
 /** The deal box under a flash-deal card: badge and clock, the deal price, the units left. */
 export function AmazingStrip({ card, withPrice = false }: AmazingStripProps) {
-  const theme = useTheme();
   const deal = amazingDealOf(card);
   if (deal === null) return null;
-  const colors = STRIP_COLORS[theme.palette.mode];
-  const headline = { fontSize: '0.75rem', fontWeight: 800, lineHeight: 1.5625 } as const;
   return (
-    <Box
-      data-amazing-strip=""
-      sx={{ borderRadius: '10px', px: '10px', py: '6px', bgcolor: colors.background, color: colors.text }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="span" noWrap sx={{ ...headline, color: 'inherit', minWidth: 0 }}>
-          {deal.badge}
-        </Typography>
-        <AmazingClock end={deal.endsAt} sx={headline} />
-      </Box>
+    <Strip data-amazing-strip="">
+      <div className="deal-head">
+        <span className="deal-badge">{deal.badge}</span>
+        <AmazingClock end={deal.endsAt} />
+      </div>
       {withPrice && deal.priceRial !== null && (
-        <Typography component="p" sx={{ fontSize: '0.75rem', fontWeight: 700, color: 'inherit' }}>
-          {`با قیمتِ ${Money.toman(deal.priceRial)} تومان`}
-        </Typography>
+        <p className="deal-price">{`با قیمتِ ${Money.toman(deal.priceRial)} تومان`}</p>
       )}
-      <Typography component="p" sx={{ fontSize: '0.6875rem', lineHeight: 1.5625, color: 'inherit' }}>
-        {`فقط ${faDigits(deal.left)} عدد مانده`}
-      </Typography>
-    </Box>
+      <p className="deal-left">{`فقط ${faDigits(deal.left)} عدد مانده`}</p>
+    </Strip>
   );
 }

@@ -25,6 +25,8 @@ export interface TrustSeal {
 
 /** Reads the first link and the first picture of the seal snippet. Nothing in it runs. */
 export function parseTrustSeal(html: string): TrustSeal {
+  // Drawn ahead of time outside a browser, the seal waits for the live page.
+  if (typeof DOMParser === 'undefined') return { link: null, picture: null };
   // A DOMParser document is inert: its scripts never run and its pictures never load.
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const href = doc.querySelector('a')?.getAttribute('href')?.trim() ?? '';

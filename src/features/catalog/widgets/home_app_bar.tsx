@@ -1,16 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { AppBar, Box, IconButton, Slide, Toolbar, Tooltip, useScrollTrigger } from '@mui/material';
+import { AppBar, Box, IconButton, Slide, Toolbar, useScrollTrigger } from '@mui/material';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useCounts } from '@/core/config';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { ContentWidth } from '@/core/widgets/layout';
-import { scrollParentOf } from '@/core/widgets/pull_to_refresh';
 import { CountBadge, PanelSwitcherButton } from '@/features/shell';
-import { AppRoutes } from '@/core/router/app_routes';
 import { SearchLauncher } from './search_launcher';
 import type { TextScaler } from './layout_math';
 import { useTextScaler } from './text_scale';
+import { AppRoutes } from '@/core/router/app_routes';
 
 /** The height of the search area under the toolbar, from the user's text size. */
 export function homeSearchAreaHeight(scale: TextScaler): number {
@@ -23,33 +21,35 @@ function NotificationsButton() {
   const stack = usePageStack();
   const count = useCounts().data?.notifications ?? 0;
   return (
-    <Tooltip title={NOTIFICATIONS_LABEL}>
-      <IconButton
-        aria-label={NOTIFICATIONS_LABEL}
-        onClick={() => stack.push(AppRoutes.accountNotifications)}
-      >
-        <CountBadge count={count}>
-          <NotificationsOutlined />
-        </CountBadge>
-      </IconButton>
-    </Tooltip>
+    // The label doubles as the pointer's tooltip: the first screen loads no tooltip code.
+    <IconButton
+      aria-label={NOTIFICATIONS_LABEL}
+      title={NOTIFICATIONS_LABEL}
+      onClick={() => stack.push(AppRoutes.accountNotifications)}
+    >
+      <CountBadge count={count}>
+        <NotificationsOutlined />
+      </CountBadge>
+    </IconButton>
   );
+}
+
+export interface HomeAppBarProps {
+  signedIn: boolean;
+  /** The element the page scrolls in, once known. */
+  scroller: HTMLElement | null;
 }
 
 /**
  * The logo, the notifications (signed in) and the panel switcher over the search launcher.
  * It slides away while the page scrolls down and comes back at once on the way up.
  */
-export function HomeAppBar({ signedIn }: { signedIn: boolean }) {
+export function HomeAppBar({ signedIn, scroller }: HomeAppBarProps) {
   const scale = useTextScaler();
-  const anchor = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setScroller(scrollParentOf(anchor.current)), []);
   const hidden = useScrollTrigger({ target: scroller ?? undefined });
 
   return (
     <>
-      <Box ref={anchor} aria-hidden sx={{ height: 0 }} />
       <Slide appear={false} direction="down" in={!hidden}>
         <AppBar
           position="sticky"

@@ -1,51 +1,58 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { NetImage } from '@/core/widgets/net_image';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { AppRoutes } from '@/core/router/app_routes';
 
 /** From this width inside the card a picture stands beside the text instead of under it. */
 export const SIDE_BY_SIDE_MIN_WIDTH = 720;
 
-export function picturesSideBySide(width: number, hasPicture: boolean): boolean {
-  return hasPicture && width >= SIDE_BY_SIDE_MIN_WIDTH;
-}
+// The card's own width decides, through a container query: no script measures it, so the
+// first screen drawn ahead of time already has its final layout.
+const Layout = styled('div')({
+  containerType: 'inline-size',
+  '& > div': {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    alignItems: 'center',
+    gap: 16,
+  },
+  '& [data-picture]': { aspectRatio: '16 / 9', width: '100%' },
+  [`@container (min-width: ${SIDE_BY_SIDE_MIN_WIDTH}px)`]: {
+    '& > div[data-has-picture]': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+    '& [data-picture]': { aspectRatio: '1.5' },
+  },
+});
 
 interface PictureCardProps {
   picture: string | null;
   children: ReactNode;
   section: string;
+  /** The picture is on the first screen: fetched at once. */
+  priority?: boolean;
 }
 
 // The hero and the vendor invite share one rule: text and picture in two equal halves when
 // there is room, else the text over a 16:9 picture.
-function PictureCard({ picture, children, section }: PictureCardProps) {
-  const { ref, width } = useAvailableWidth<HTMLDivElement>();
-  const side = picturesSideBySide(width, picture !== null);
+function PictureCard({ picture, children, section, priority = false }: PictureCardProps) {
   return (
     <AppCard padding={16}>
-      <Box
-        ref={ref}
-        data-layout={side ? 'side' : 'stacked'}
-        data-picture-card={section}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: side ? 'repeat(2, minmax(0, 1fr))' : 'minmax(0, 1fr)',
-          alignItems: 'center',
-          gap: 2,
-        }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}>
-          {children}
-        </Box>
-        {picture !== null && (
-          <Box data-picture="" sx={{ aspectRatio: side ? '1.5' : '16 / 9', width: '100%' }}>
-            <NetImage.url url={picture} fit="cover" borderRadius={14} />
+      <Layout>
+        <div data-picture-card={section} data-has-picture={picture !== null ? '' : undefined}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}
+          >
+            {children}
           </Box>
-        )}
-      </Box>
+          {picture !== null && (
+            <div data-picture="">
+              <NetImage.url url={picture} fit="cover" borderRadius={14} priority={priority} />
+            </div>
+          )}
+        </div>
+      </Layout>
     </AppCard>
   );
 }
@@ -57,7 +64,7 @@ function Buttons({ children }: { children: ReactNode }) {
 export function HomeHero({ picture }: { picture: string | null }) {
   const stack = usePageStack();
   return (
-    <PictureCard picture={picture} section="hero">
+    <PictureCard picture={picture} section="hero" priority>
       <Typography
         variant="labelLarge"
         component="p"

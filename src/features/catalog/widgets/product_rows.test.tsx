@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
 import { mountPage } from '@test/helpers/shop_harness';
+import { AssumedWidthContext } from '@/core/widgets/use_available_width';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { CatalogProductGrid, ProductRowSection } from './product_rows';
 import { TileGrid } from './tile_grid';
@@ -85,17 +86,29 @@ describe('grids', () => {
     expect(grid).toHaveAttribute('data-columns', '1');
   });
 
-  it('fits tiles of at least the minimum width into the tile grid', async () => {
+  it.each([
+    [0, '1'],
+    [390, '2'],
+    [1280, '6'],
+  ])('lays the product grid out at an assumed width of %i before measuring', async (assumed, columns) => {
     await mountPage(
-      <div data-testid="grid-host">
-        <TileGrid minTileWidth={150} tiles={['ایمپلنت', 'ارتودنسی', 'اندو'].map((t) => <span key={t}>{t}</span>)} />
-      </div>,
+      <AssumedWidthContext.Provider value={assumed}>
+        <CatalogProductGrid cards={CARDS} padding={0} />
+      </AssumedWidthContext.Provider>,
     );
-    const grid = screen.getByTestId('grid-host').firstElementChild!;
-    widths.setWidth(grid, 360);
-    expect(grid).toHaveAttribute('data-columns', '2');
-    widths.setWidth(grid, 120);
-    expect(grid).toHaveAttribute('data-columns', '1');
-    expect(screen.getByText('اندو')).toBeInTheDocument();
+    const grid = screen.getByRole('list');
+    expect(grid).toHaveAttribute('data-columns', columns);
+    expect(grid.getAttribute('style') ?? '').not.toMatch(/NaN/);
+    expect(getComputedStyle(grid).gridAutoRows).toMatch(/^minmax\(\d+(\.\d+)?px, auto\)$/);
+  });
+
+  it('puts every tile of the tile grid in a cell of its own, in reading order', async () => {
+    // The columns are the browser's (a CSS grid that fills the row); the home walk checks them.
+    await mountPage(
+      <TileGrid minTileWidth={150} tiles={['ایمپلنت', 'ارتودنسی', 'اندو'].map((t) => <span key={t}>{t}</span>)} />,
+    );
+    const grid = document.querySelector<HTMLElement>('[data-tile-grid]')!;
+    expect([...grid.children].map((cell) => cell.textContent)).toEqual(['ایمپلنت', 'ارتودنسی', 'اندو']);
+    expect(grid.style.gridTemplateColumns).toContain('150px');
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ProductCard } from '@/core/models';
-import { ProductCardTile } from '@/core/shop';
+import { ProductCardTile } from '@/core/shop/product_card_tile';
 import { argbCss } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { Padding } from '@/core/widgets/layout';
@@ -37,27 +38,31 @@ interface HorizontalListProps {
   children: ReactNode;
 }
 
+// Rows hold dozens of tiles: their styles are made once, only the height is per row.
+const Carousel = styled('div')({
+  display: 'flex',
+  gap: `${GRID_GAP}px`,
+  overflowX: 'auto',
+  overscrollBehaviorX: 'contain',
+  paddingInline: CAROUSEL_SIDE_PADDING,
+  scrollbarWidth: 'none',
+  '& > [role="listitem"]': {
+    flex: `0 0 ${PRODUCT_TILE_WIDTH}px`,
+    width: PRODUCT_TILE_WIDTH,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: `${AMAZING_STRIP_GAP}px`,
+  },
+  '& > [role="listitem"] > [data-tile-slot]': { flex: 1, minWidth: 0, minHeight: 0 },
+});
+
 function HorizontalList({ kind, height, children }: HorizontalListProps) {
   return (
-    <Box
-      role="list"
-      data-carousel={kind}
-      sx={{
-        display: 'flex',
-        gap: `${GRID_GAP}px`,
-        overflowX: 'auto',
-        overscrollBehaviorX: 'contain',
-        px: CAROUSEL_SIDE_PADDING,
-        minHeight: `${height}px`,
-        scrollbarWidth: 'none',
-      }}
-    >
+    <Carousel role="list" data-carousel={kind} style={{ minHeight: `${height}px` }}>
       {children}
-    </Box>
+    </Carousel>
   );
 }
-
-const itemSx = { flex: `0 0 ${PRODUCT_TILE_WIDTH}px`, width: PRODUCT_TILE_WIDTH } as const;
 
 export interface ProductCarouselProps {
   cards: readonly ProductCard[];
@@ -69,11 +74,11 @@ export function ProductCarousel({ cards, height }: ProductCarouselProps) {
   return (
     <HorizontalList kind="plain" height={height}>
       {cards.map((card, i) => (
-        <Box key={`${card.id}-${i}`} role="listitem" sx={{ ...itemSx, display: 'flex' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div key={`${card.id}-${i}`} role="listitem">
+          <div data-tile-slot="">
             <ProductCardTile card={card} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
     </HorizontalList>
   );
@@ -89,16 +94,12 @@ export function AmazingCarousel({ cards }: AmazingCarouselProps) {
   return (
     <HorizontalList kind="amazing" height={amazingCarouselHeight(scale)}>
       {cards.map((card, i) => (
-        <Box
-          key={`${card.id}-${i}`}
-          role="listitem"
-          sx={{ ...itemSx, display: 'flex', flexDirection: 'column', gap: `${AMAZING_STRIP_GAP}px` }}
-        >
-          <Box sx={{ flex: 1, minHeight: 0 }}>
+        <div key={`${card.id}-${i}`} role="listitem">
+          <div data-tile-slot="">
             <ProductCardTile card={card} />
-          </Box>
+          </div>
           <AmazingStrip card={card} />
-        </Box>
+        </div>
       ))}
     </HorizontalList>
   );
@@ -208,9 +209,9 @@ export function CatalogProductGrid({ cards, padding = 12 }: CatalogProductGridPr
       }}
     >
       {cards.map((card, i) => (
-        <Box key={`${card.id}-${i}`} role="listitem" sx={{ minWidth: 0 }}>
+        <div key={`${card.id}-${i}`} role="listitem" style={{ minWidth: 0 }}>
           <ProductCardTile card={card} />
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -7,6 +7,11 @@ import { AppCard } from '@/core/widgets/layout';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { ToneChip } from '@/core/widgets/tones';
 
+/** A column with the page's side padding, for the home page's sections. */
+export function Padded({ children }: { children: ReactNode }) {
+  return <Box sx={{ px: '12px', display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box>;
+}
+
 export interface PillProps {
   label: string;
   tone?: string | null;
