@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { Started } from '@/main';
 import { ACTIVE_VENDOR_PREF, PANEL_PREF, vendorPanel } from '@/core/auth';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { http } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
@@ -313,6 +314,7 @@ describe('NotificationsScreen', () => {
     await openAs('buyer', '/account/notifications');
     await user.click(await screen.findByRole('button', { name: 'تنظیم پیامک' }));
     await waitFor(() => expect(topPath()).toBe('/account/notification-settings'));
+    await screen.findByRole('heading', { level: 1, name: 'تنظیم پیامک' }, PAGE_CODE_WAIT);
   });
 });
 
@@ -341,5 +343,6 @@ describe('NotificationsScreen for a store', () => {
 
     await user.click(screen.getByRole('button', { name: 'تنظیم پیامک' }));
     await waitFor(() => expect(topPath()).toBe('/vendor/notification-settings'));
+    await screen.findByRole('heading', { level: 1, name: 'تنظیم پیامک' }, PAGE_CODE_WAIT);
   });
 });

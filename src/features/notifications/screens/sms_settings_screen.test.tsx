@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { Started } from '@/main';
 import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { http, HttpResponse } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
@@ -85,6 +86,7 @@ describe('SmsSettingsScreen for the buyer', () => {
 
     await user.click(screen.getByRole('button', { name: 'اعلان‌ها' }));
     await waitFor(() => expect(topPath()).toBe('/account/notifications'));
+    await screen.findByRole('heading', { level: 1, name: 'اعلان‌ها' }, PAGE_CODE_WAIT);
   });
 
   it('replaces the whole list with the reply, also a group the server changed on its own', async () => {
@@ -214,6 +216,7 @@ describe('SmsSettingsScreen for a store', () => {
 
     await user.click(screen.getByRole('button', { name: 'اعلان‌ها' }));
     await waitFor(() => expect(topPath()).toBe('/vendor/notifications'));
+    await screen.findByRole('heading', { level: 1, name: 'اعلان‌ها' }, PAGE_CODE_WAIT);
   });
 
   it('with no groups shows the notice, two zero stats, "۰ گروه" and an empty card', async () => {
