@@ -431,7 +431,12 @@ function components(
         },
       },
     },
-    MuiMenuItem: { styleOverrides: { root: { fontSize: rem(14) } } },
+    // A menu row is a 48 px tap on every screen size, not only on phones.
+    MuiMenuItem: {
+      styleOverrides: {
+        root: { fontSize: rem(14), minHeight: TAP_TARGET, '@media (min-width: 600px)': { minHeight: TAP_TARGET } },
+      },
+    },
     MuiListItemButton: { styleOverrides: { root: { borderRadius: 10 } } },
     MuiListItem: { styleOverrides: { root: { borderRadius: 10 } } },
     MuiListItemIcon: { styleOverrides: { root: { color: muted } } },
