@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@test/fixtures/api/kit';
@@ -259,6 +259,6 @@ it('hands the state to views through the hooks', async () => {
   expect(
     await screen.findByText('مهندس علی رضایی | لوازم لابراتوار پارس | وارد | 0'),
   ).toBeInTheDocument();
-  await app.auth.signOut();
+  await act(() => app.auth.signOut());
   expect(await screen.findByText('مهمان | خریدار | خارج | 0')).toBeInTheDocument();
 });

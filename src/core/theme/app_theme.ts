@@ -1,6 +1,7 @@
 import {
   alpha,
   createTheme,
+  type CSSObject,
   type CSSProperties,
   type Theme,
   type ThemeOptions,
@@ -126,6 +127,25 @@ function typography(scheme: ColorScheme): ThemeOptions['typography'] {
   };
 }
 
+/** The height of the bottom navigation bar of both shells. */
+export const NAVIGATION_BAR_HEIGHT = 68;
+
+const TAP_TARGET = 48;
+const tapTargetInset = `min(0px, calc((100% - ${TAP_TARGET}px) / 2))`;
+
+/**
+ * A 48 × 48 px tap area around a control drawn smaller, without changing how it is drawn or
+ * laid out: an invisible box centred on it, never smaller than the control itself. The control
+ * must be positioned (every MUI button base is).
+ */
+export const tapTargetArea: CSSObject = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: `${tapTargetInset} ${tapTargetInset}`,
+  },
+};
+
 const variantMapping: Partial<Record<ExtraVariant, string>> = {
   displayLarge: 'h1',
   displayMedium: 'h1',
@@ -151,7 +171,10 @@ function components(
   u: AppSurfaces,
 ): ThemeOptions['components'] {
   const muted = s.onSurfaceVariant;
+  // The icon of a tab, or the badge around it (a position selector would trip Emotion's SSR check).
+  const navIcon = (at: string) => `${at} > .MuiSvgIcon-root, ${at} > .MuiBadge-root`;
   const outlineBorder = '.MuiOutlinedInput-notchedOutline';
+  const snackBottom = 'calc(12px + var(--snack-lift, 0px))';
   const buttonBase: CSSProperties = {
     minWidth: 64,
     minHeight: 48,
@@ -253,7 +276,7 @@ function components(
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
-        root: { borderRadius: 10, textTransform: 'none', letterSpacing: 0 },
+        root: { borderRadius: 10, textTransform: 'none', letterSpacing: 0, ...tapTargetArea },
         contained: buttonBase,
         outlined: { ...buttonBase, fontWeight: 600, borderWidth: 1, borderColor: s.outline },
         text: {
@@ -265,12 +288,14 @@ function components(
         },
       },
     },
+    MuiIconButton: { styleOverrides: { root: tapTargetArea } },
     MuiToggleButtonGroup: {
       styleOverrides: { root: { borderRadius: 10 } },
     },
     MuiToggleButton: {
       styleOverrides: {
         root: {
+          ...tapTargetArea,
           borderRadius: 10,
           border: `1px solid ${s.outlineVariant}`,
           color: s.onSurface,
@@ -308,27 +333,41 @@ function components(
           fontWeight: 600,
           '& .MuiChip-icon': { color: s.onPrimaryContainer },
         },
-        clickable: { '&.MuiChip-colorPrimary:hover': { backgroundColor: s.primaryContainer } },
+        clickable: {
+          ...tapTargetArea,
+          '&.MuiChip-colorPrimary:hover': { backgroundColor: s.primaryContainer },
+        },
+        // A delete control drawn as an element of its own (not a bare icon) gets its own area.
+        deleteIcon: { position: 'relative', ...tapTargetArea },
       },
     },
     MuiBottomNavigation: {
       defaultProps: { showLabels: true },
-      styleOverrides: { root: { height: 68, backgroundColor: u.raised, boxShadow: shadowAt(2) } },
+      styleOverrides: {
+        root: { height: NAVIGATION_BAR_HEIGHT, backgroundColor: u.raised, boxShadow: shadowAt(2) },
+      },
     },
     MuiBottomNavigationAction: {
       styleOverrides: {
         root: {
           color: muted,
           '& .MuiSvgIcon-root': { fontSize: 24 },
+          // Five tabs share a 360 px screen: each may be as narrow as its 64 px pill.
+          minWidth: 0,
+          padding: '0 4px',
           // The pill behind the icon (or the badge that wraps it).
-          '& > :first-child': { padding: '4px 20px', borderRadius: 16, boxSizing: 'content-box' },
+          [navIcon('&')]: { padding: '4px 20px', borderRadius: 16, boxSizing: 'content-box' },
           '&.Mui-selected': { color: s.onSurface },
-          '&.Mui-selected > :first-child': {
+          [navIcon('&.Mui-selected')]: {
             backgroundColor: s.primaryContainer,
             color: s.onPrimaryContainer,
           },
         },
         label: {
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           fontSize: rem(12),
           fontWeight: 500,
           marginTop: 4,
@@ -353,11 +392,12 @@ function components(
     MuiDialogActions: { styleOverrides: { root: { padding: '0 16px 16px' } } },
     MuiSnackbar: {
       styleOverrides: {
+        // The host lifts it over a bottom bar through --snack-lift.
         root: {
           left: 12,
           right: 12,
-          bottom: 12,
-          '@media (min-width: 600px)': { left: 12, right: 12, bottom: 12, transform: 'none' },
+          bottom: snackBottom,
+          '@media (min-width: 600px)': { left: 12, right: 12, bottom: snackBottom, transform: 'none' },
         },
       },
     },
@@ -391,7 +431,12 @@ function components(
         },
       },
     },
-    MuiMenuItem: { styleOverrides: { root: { fontSize: rem(14) } } },
+    // A menu row is a 48 px tap on every screen size, not only on phones.
+    MuiMenuItem: {
+      styleOverrides: {
+        root: { fontSize: rem(14), minHeight: TAP_TARGET, '@media (min-width: 600px)': { minHeight: TAP_TARGET } },
+      },
+    },
     MuiListItemButton: { styleOverrides: { root: { borderRadius: 10 } } },
     MuiListItem: { styleOverrides: { root: { borderRadius: 10 } } },
     MuiListItemIcon: { styleOverrides: { root: { color: muted } } },
@@ -401,7 +446,9 @@ function components(
         secondary: { ...roles.bodySmall, fontSize: rem(12.5), lineHeight: 1.6, color: muted },
       },
     },
-    MuiCheckbox: { defaultProps: checkboxIconProps },
+    MuiCheckbox: { defaultProps: checkboxIconProps, styleOverrides: { root: tapTargetArea } },
+    MuiRadio: { styleOverrides: { root: tapTargetArea } },
+    MuiSwitch: { styleOverrides: { switchBase: tapTargetArea } },
     MuiLinearProgress: {
       styleOverrides: {
         root: { height: 4, backgroundColor: s.surfaceContainerHigh },

@@ -1,4 +1,10 @@
-export { AppTheme, fontFamily, type TextRole } from './app_theme';
+export {
+  AppTheme,
+  fontFamily,
+  NAVIGATION_BAR_HEIGHT,
+  tapTargetArea,
+  type TextRole,
+} from './app_theme';
 export {
   appSurfacesFor,
   colorSchemeFor,

@@ -38,7 +38,7 @@ function NumberRow({ label, shown, copied }: { label: string; shown: string; cop
           sx={{
             flex: 1,
             minWidth: 0,
-            textAlign: 'left',
+            textAlign: 'start',
             fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
             fontWeight: 700,
             userSelect: 'text',

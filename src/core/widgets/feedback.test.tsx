@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CacheProvider } from '@emotion/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiResponse } from '@/core/network/api_response';
+import { rtlCache } from '@/core/theme/rtl_cache';
 import { KitHosts, resetKitHosts } from '@/core/widgets/kit_hosts';
 import {
   FeedbackX,
@@ -212,6 +214,21 @@ describe('snack bar host', () => {
     fireEvent.pointerUp(body, { pointerId: 1, clientX: 200 + dx });
     if (dismissed) await waitFor(() => expect(snack()).toBeNull());
     else expect(snack()).toHaveTextContent('یک پیام');
+  });
+
+  it('follows the finger under the right-to-left styles', () => {
+    render(
+      <CacheProvider value={rtlCache}>
+        <KitHosts />
+      </CacheProvider>,
+    );
+    act(() => FeedbackX.showInfo('یک پیام'));
+    const body = snack()!.parentElement!;
+    fireEvent.pointerDown(body, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(body, { pointerId: 1, clientX: 250 });
+    expect(getComputedStyle(body).transform).toBe('translateX(50px)');
+    fireEvent.pointerUp(body, { pointerId: 1, clientX: 250 });
+    expect(snack()).toHaveTextContent('یک پیام');
   });
 
   it('keeps the untrimmed text and the three colours; no host shows nothing', () => {

@@ -1,8 +1,10 @@
 import {
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -135,27 +137,38 @@ export function useFeedback(): Feedback {
 }
 
 const SWIPE_DISMISS_PX = 64;
+/** Movement below this is a press, not a swipe. */
+const SWIPE_SLOP_PX = 8;
 
 function SnackBody({ snack, onDismiss }: { snack: Snack; onDismiss: () => void }) {
-  const start = useRef<{ id: number; x: number } | null>(null);
+  const start = useRef<{ id: number; x: number; dragging: boolean } | null>(null);
   const [dx, setDx] = useState(0);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = { id: e.pointerId, x: e.clientX };
-    if (typeof e.currentTarget.setPointerCapture === 'function') {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    }
+    start.current = { id: e.pointerId, x: e.clientX, dragging: false };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current && start.current.id === e.pointerId) setDx(e.clientX - start.current.x);
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    const moved = e.clientX - s.x;
+    if (!s.dragging) {
+      if (Math.abs(moved) < SWIPE_SLOP_PX) return;
+      // Captured only once it is a swipe: a capture from the press on would send the click
+      // to this box instead of the button under the pointer.
+      s.dragging = true;
+      if (typeof e.currentTarget.setPointerCapture === 'function') {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      }
+    }
+    setDx(moved);
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
-    start.current = null;
     if (!s || s.id !== e.pointerId) return;
+    start.current = null;
     const moved = e.clientX - s.x;
     setDx(0);
-    if (e.type === 'pointerup' && Math.abs(moved) >= SWIPE_DISMISS_PX) onDismiss();
+    if (e.type === 'pointerup' && s.dragging && Math.abs(moved) >= SWIPE_DISMISS_PX) onDismiss();
   };
 
   return (
@@ -164,13 +177,13 @@ function SnackBody({ snack, onDismiss }: { snack: Snack; onDismiss: () => void }
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      sx={{
-        width: '100%',
-        touchAction: 'pan-y',
+      // An inline style: it follows the finger every frame, and the RTL cache would mirror it.
+      style={{
         transform: dx ? `translateX(${dx}px)` : undefined,
         opacity: dx ? Math.max(0.3, 1 - Math.abs(dx) / 240) : 1,
         transition: dx ? 'none' : 'transform 150ms, opacity 150ms',
       }}
+      sx={{ width: '100%', touchAction: 'pan-y' }}
     >
       <SnackbarContent
         sx={{ bgcolor: snack.background, color: '#fff', flexWrap: 'nowrap' }}
@@ -195,9 +208,32 @@ function SnackBody({ snack, onDismiss }: { snack: Snack; onDismiss: () => void }
   );
 }
 
+/** The bottom bars on screen, by registration: the snack bar floats above the highest. */
+const snackClearances = createStore<ReadonlyMap<number, number>>(() => new Map());
+let nextClearanceId = 1;
+
+/**
+ * Keeps the snack bar `height` px higher while the caller is mounted (a bottom bar the snack
+ * bar must not cover); 0 takes the caller's claim back.
+ */
+export function useSnackClearance(height: number): void {
+  const [id] = useState(() => nextClearanceId++);
+  useEffect(() => {
+    if (!(height > 0)) return;
+    snackClearances.setState((bars) => new Map(bars).set(id, height), true);
+    return () =>
+      snackClearances.setState((bars) => {
+        const rest = new Map(bars);
+        rest.delete(id);
+        return rest;
+      }, true);
+  }, [id, height]);
+}
+
 /** Draws the snack bar of `host`; one, mounted at the root. */
 export function SnackBarHost({ host = rootSnackHost }: { host?: SnackHost }) {
   const { current, open } = useStore(host);
+  const lift = useStore(snackClearances, (bars) => Math.max(0, ...bars.values()));
   if (!current) return null;
   const dismiss = () => {
     if (host.getState().current?.id === current.id) hideMessengerSnack(host);
@@ -207,6 +243,7 @@ export function SnackBarHost({ host = rootSnackHost }: { host?: SnackHost }) {
       key={current.id}
       open={open}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={{ '--snack-lift': `${lift}px` } as CSSProperties}
       slotProps={{
         transition: {
           onExited: () => {
@@ -217,7 +254,7 @@ export function SnackBarHost({ host = rootSnackHost }: { host?: SnackHost }) {
         },
       }}
     >
-      <div>
+      <div style={{ flexGrow: 1 }}>
         <SnackBody snack={current} onDismiss={dismiss} />
       </div>
     </Snackbar>

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import {
+  Box,
   Button,
   Dialog,
   DialogActions,
@@ -227,16 +228,38 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
             width: '100%',
             maxWidth: 640,
             mx: 'auto',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
             pb: 'env(safe-area-inset-bottom, 0px)',
             overflowY: 'auto',
           },
         },
       }}
     >
+      <SheetHandle />
       {content}
     </Drawer>
+  );
+}
+
+/** The drag handle at the top of every sheet, in its own 48 px band that stays while it scrolls. */
+function SheetHandle() {
+  return (
+    <Box
+      aria-hidden
+      data-sheet-handle=""
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        flexShrink: 0,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'inherit',
+      }}
+    >
+      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: (t) => t.palette.scheme?.outline ?? t.palette.divider }} />
+    </Box>
   );
 }
 

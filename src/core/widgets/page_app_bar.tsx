@@ -26,7 +26,7 @@ export function PageAppBar({ title, actions, noBack }: PageAppBarProps) {
             <ArrowForwardRounded />
           </IconButton>
         )}
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {actions}

@@ -300,7 +300,7 @@ export class HtmlBuilder {
               fontSize: '13px',
               whiteSpace: 'pre',
               overflowX: 'auto',
-              textAlign: 'left',
+              textAlign: 'start',
             }}
           >
             {el.textContent ?? ''}

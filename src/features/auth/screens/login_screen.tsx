@@ -86,8 +86,8 @@ export function LoginScreen({ from, demoLogins = BuildSettings.demoLogins }: Log
         background: 'linear-gradient(135deg, #0F766E 0%, #115E59 45%, #042F2E 100%)',
         pt: 'max(24px, env(safe-area-inset-top))',
         pb: 'max(24px, env(safe-area-inset-bottom))',
-        pl: 'max(16px, env(safe-area-inset-left))',
-        pr: 'max(16px, env(safe-area-inset-right))',
+        pl: 'max(16px, env(safe-area-inset-left)) /* @noflip */',
+        pr: 'max(16px, env(safe-area-inset-right)) /* @noflip */',
         display: 'flex',
         justifyContent: 'center',
       }}

@@ -17,7 +17,7 @@ function BrandHead({ aux }: { aux: ListingAux | null }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '12px', pt: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {latin !== '' && (
-          <Typography variant="bodyMedium" component="p" dir="ltr" sx={{ color: 'text.secondary', textAlign: 'right' }}>
+          <Typography variant="bodyMedium" component="p" dir="ltr" sx={{ color: 'text.secondary', textAlign: 'end' }}>
             {latin}
           </Typography>
         )}

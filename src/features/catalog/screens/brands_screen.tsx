@@ -91,7 +91,7 @@ function BrandEntry({ brand }: { brand: BrandRow }) {
             variant="bodySmall"
             component="p"
             dir="ltr"
-            sx={{ textAlign: 'left', color: 'text.secondary' }}
+            sx={{ textAlign: 'start', color: 'text.secondary' }}
           >
             {brand.nameEn}
           </Typography>

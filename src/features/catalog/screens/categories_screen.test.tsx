@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
@@ -86,11 +86,11 @@ describe('CategoriesScreen', () => {
 
     await user.click(screen.getByText('کامپوزیت نوری'));
     expect(page.location()).toBe('/c/light%20cure');
-    page.stack.pop();
+    act(() => page.stack.pop());
     await waitFor(() => expect(page.location()).toBe('/'));
     await user.click(screen.getByText('باندینگ'));
     expect(page.location()).toBe(`/c/${encodeURIComponent('بندینگ')}`);
-    page.stack.pop();
+    act(() => page.stack.pop());
     await waitFor(() => expect(page.location()).toBe('/'));
 
     await user.click(within(root('restorative')).getByRole('button', { name: /^ترمیمی/ }));

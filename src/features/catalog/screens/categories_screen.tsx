@@ -47,7 +47,7 @@ const quickLinks: readonly { label: string; location: string; icon: SvgIconCompo
 function QuickLinks() {
   const stack = usePageStack();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 /* rows of 48 px tap areas */ }}>
       {quickLinks.map(({ label, location, icon: Icon }) => (
         <Chip
           key={location}

@@ -40,7 +40,9 @@ export function HomeCatBar({ categories }: { categories: readonly RootCategory[]
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
         px: '12px',
-        py: 0.5,
+        // Room inside the scroller for the chips' 48 px tap areas, at the same outer height.
+        py: 1,
+        my: -0.5,
       }}
     >
       {chips.map((chip, i) => (

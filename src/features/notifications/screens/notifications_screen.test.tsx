@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vendorPanel } from '@/core/auth';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { http } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
 import {
@@ -302,6 +303,7 @@ describe('NotificationsScreen', () => {
     await openAs('buyer', '/account/notifications');
     await user.click(await screen.findByRole('button', { name: 'تنظیم پیامک' }));
     await waitFor(() => expect(topPath()).toBe('/account/notification-settings'));
+    await screen.findByRole('heading', { level: 1, name: 'تنظیم پیامک' }, PAGE_CODE_WAIT);
   });
 });
 
@@ -330,5 +332,6 @@ describe('NotificationsScreen for a store', () => {
 
     await user.click(screen.getByRole('button', { name: 'تنظیم پیامک' }));
     await waitFor(() => expect(topPath()).toBe('/vendor/notification-settings'));
+    await screen.findByRole('heading', { level: 1, name: 'تنظیم پیامک' }, PAGE_CODE_WAIT);
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { http, HttpResponse } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
 import { holdNotificationReply, notificationSeeds } from '@test/fixtures/api/notifications';
@@ -44,6 +45,7 @@ describe('SmsSettingsScreen for the buyer', () => {
 
     await user.click(screen.getByRole('button', { name: 'اعلان‌ها' }));
     await waitFor(() => expect(topPath()).toBe('/account/notifications'));
+    await screen.findByRole('heading', { level: 1, name: 'اعلان‌ها' }, PAGE_CODE_WAIT);
   });
 
   it('replaces the whole list with the reply, also a group the server changed on its own', async () => {
@@ -173,6 +175,7 @@ describe('SmsSettingsScreen for a store', () => {
 
     await user.click(screen.getByRole('button', { name: 'اعلان‌ها' }));
     await waitFor(() => expect(topPath()).toBe('/vendor/notifications'));
+    await screen.findByRole('heading', { level: 1, name: 'اعلان‌ها' }, PAGE_CODE_WAIT);
   });
 
   it('with no groups shows the notice, two zero stats, "۰ گروه" and an empty card', async () => {

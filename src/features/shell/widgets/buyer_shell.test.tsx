@@ -4,9 +4,11 @@ import { delay, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Started } from '@/main';
 import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth';
+import { FeedbackX } from '@/core/widgets/feedback';
 import { api, fail } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { stubWindowWidth } from '@test/helpers/window_width';
 
@@ -47,12 +49,13 @@ describe('BuyerShell badges', () => {
     const user = userEvent.setup();
     started = await startApp({ token: FIXTURE_TOKENS.buyer });
     await waitFor(() => expect(countsRequests).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(nav().querySelector('.MuiBadge-badge')).toBeNull();
     await user.click(tab(/دسته‌بندی/));
     await waitFor(() =>
       expect(started!.navigation.stack.top().location.pathname).toBe('/categories'),
     );
+    await screen.findByRole('heading', { name: 'دسته‌بندی‌ها' }, PAGE_CODE_WAIT);
   });
 
   it('shows no account badge while a vendor panel is active, but keeps the cart badge', async () => {
@@ -66,6 +69,26 @@ describe('BuyerShell badges', () => {
 });
 
 describe('BuyerShell layout', () => {
+  const lift = () =>
+    document.querySelector<HTMLElement>('.MuiSnackbar-root')?.style.getPropertyValue('--snack-lift');
+
+  it.each([
+    [390, '68px'],
+    [1000, '0px'],
+  ])('at %d px lifts the snack bar by %s, and drops it while a page covers the shell', async (width, shown) => {
+    stubWindowWidth(width);
+    started = await startApp();
+    await screen.findByRole('navigation', { name: 'بخش‌های اصلی' });
+    act(() => FeedbackX.showInfo('پیام'));
+    expect(lift()).toBe(shown);
+
+    act(() => started!.navigation.stack.push('/p/kit'));
+    await screen.findByRole('heading', { level: 1, name: 'محصول' });
+    expect(lift()).toBe('0px');
+    act(() => started!.navigation.stack.pop());
+    await waitFor(() => expect(lift()).toBe(shown));
+  });
+
   it.each([
     [839, 'bar'],
     [840, 'compact'],

@@ -24,9 +24,12 @@ import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
+import { useIsTopPage } from '@/core/router/stack_outlet';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme';
 import { BrandLogo, BrandMark } from '@/core/widgets/brand_logo';
 import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
 import { AppRoutes } from '@/core/router/app_routes';
+import { useSnackClearance } from '@/core/widgets/feedback';
 import { CountBadge } from './count_badge';
 import { PanelSwitcherButton } from './panel_switcher';
 
@@ -83,6 +86,9 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
   const wide = useIsWide();
   const extended = useWindowAtLeast(EXTENDED_RAIL_MIN);
   const badges = useTabBadges();
+  // The snack bar floats above the bar while the bar is on screen.
+  const onTop = useIsTopPage();
+  useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
   const icon = (i: number) => {
     const tab = buyerTabs[i]!;
     const Icon = i === current ? tab.selectedIcon : tab.icon;

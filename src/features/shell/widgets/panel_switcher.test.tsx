@@ -7,6 +7,7 @@ import { ACTIVE_VENDOR_PREF, BUYER_PANEL, PANEL_PREF, vendorPanel } from '@/core
 import { api, ok, type JsonValue } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES, FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { stubWindowWidth } from '@test/helpers/window_width';
 import { showPanelSwitcher } from './panel_switcher';
@@ -28,6 +29,8 @@ async function start(options: { token?: string; path?: string } = {}) {
   if (options.token) {
     await waitFor(() => expect(started!.session.auth.state.status).toBe('data'));
   }
+  // The first page is on screen (the categories tab loads its code first).
+  await screen.findAllByRole('heading', { level: 1 }, PAGE_CODE_WAIT);
   return started;
 }
 
@@ -46,6 +49,7 @@ describe('PanelSwitcherButton', () => {
     await start();
     await user.click(within(rail()).getByRole('button', { name: 'ورود' }));
     await waitFor(() => expect(location()).toBe('/login'));
+    await screen.findByRole('heading', { name: 'ورود یا ثبت‌نام' }, PAGE_CODE_WAIT);
   });
 
   it('for a buyer without store or application: no chevron, yet the sheet opens', async () => {
@@ -114,6 +118,23 @@ describe('PanelSwitcherButton', () => {
     expect(selected.closest('button')).toHaveTextContent('لوازم لابراتوار پارس');
   });
 
+  it("draws the user's avatar at its own size, from the variant that fits it", async () => {
+    serveMe({
+      avatar: {
+        src: 'https://velmora.ir/media/avatars/9.jpg',
+        width: 512,
+        height: 512,
+        srcset: 'https://velmora.ir/media/avatars/9-64.jpg 64w, https://velmora.ir/media/avatars/9.jpg 512w',
+      },
+    });
+    await start({ token: FIXTURE_TOKENS.buyer });
+    const button = within(rail()).getByRole('button', { name: new RegExp(SWITCH) });
+    await waitFor(() => expect(button.querySelector('img')).not.toBeNull());
+    expect(button.querySelector('img')!.getAttribute('src')).toBe(
+      'https://velmora.ir/media/avatars/9-64.jpg',
+    );
+  });
+
   it('opens home when the chosen panel was already active', async () => {
     const user = userEvent.setup();
     await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
@@ -158,7 +179,8 @@ describe('showPanelSwitcher', () => {
         settled = true;
       });
     });
-    await waitFor(() => expect(location()).toBe('/login'));
+    await screen.findByRole('heading', { name: 'ورود یا ثبت‌نام' }, PAGE_CODE_WAIT);
+    expect(location()).toBe('/login');
     expect(settled).toBe(false);
     act(() => app.navigation.stack.pop());
     await waitFor(() => expect(settled).toBe(true));

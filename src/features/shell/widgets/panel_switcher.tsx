@@ -40,9 +40,11 @@ import {
 } from '@/core/auth';
 import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { tapTargetArea } from '@/core/theme';
 import { AppCard } from '@/core/widgets/layout';
 import { type CloseModal, showAppSheet } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
+import { NetImage } from '@/core/widgets/net_image';
 
 const DARK_TEXT = '#D3E8E5';
 const TEAL = '#0F766E';
@@ -266,6 +268,7 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
         aria-label={canSwitch ? `${SWITCH_PANELS_LABEL} — ${label}` : label}
         onClick={() => void showPanelSwitcher(context)}
         sx={{
+          ...tapTargetArea,
           minWidth: 44,
           minHeight: 44,
           borderRadius: '24px',
@@ -277,17 +280,18 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
         }}
       >
         <Avatar
-          src={me.avatar?.src}
-          alt=""
           sx={{
             width: 30,
             height: 30,
             bgcolor: dark ? TEAL : theme.palette.scheme.primaryContainer,
             color: iconColor,
-            '& img': { objectFit: 'cover' },
           }}
         >
-          <AvatarIcon sx={{ fontSize: 18 }} />
+          {me.avatar ? (
+            <NetImage image={me.avatar} width={30} height={30} borderRadius={15} />
+          ) : (
+            <AvatarIcon sx={{ fontSize: 18 }} />
+          )}
         </Avatar>
         {expanded ? (
           <Box sx={{ marginInlineStart: '10px', minWidth: 0, textAlign: 'start' }}>

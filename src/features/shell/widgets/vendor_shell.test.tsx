@@ -4,9 +4,11 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Started } from '@/main';
 import { PanelKind, vendorPanel } from '@/core/auth';
+import { FeedbackX } from '@/core/widgets/feedback';
 import { api, fail, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { stubWindowWidth } from '@test/helpers/window_width';
 import { VENDOR_NAV_LABEL } from './vendor_shell';
@@ -98,6 +100,19 @@ describe('VendorShell layout', () => {
     await user.click(within(nav()).getByRole('button', { name: 'همهٔ بخش‌ها' }));
     await waitFor(() => expect(top().pathname).toBe('/vendor/menu'));
     expect(stackSize()).toBe(1);
+    // The menu page has its own code: it shows once that has loaded.
+    await screen.findByRole('heading', { level: 1, name: 'تجهیزات دندان‌پزشکی نگین' }, PAGE_CODE_WAIT);
+  });
+
+  it.each([
+    [PHONE, '68px'],
+    [TABLET, '0px'],
+  ])('at %d px lifts the snack bar by %s', async (width, shown) => {
+    await openVendor('/vendor/dashboard', FIXTURE_STORES.negin, width);
+    await screen.findByRole('navigation', { name: VENDOR_NAV_LABEL });
+    act(() => FeedbackX.showInfo('پیام'));
+    const snack = document.querySelector<HTMLElement>('.MuiSnackbar-root');
+    expect(snack?.style.getPropertyValue('--snack-lift')).toBe(shown);
   });
 });
 
@@ -133,6 +148,7 @@ describe('VendorShell side menu', () => {
 
   it('caps counts at +۹۹, shows none for 0, and selects the SMS settings entry alone', async () => {
     await openVendor('/vendor/notification-settings', FIXTURE_STORES.negin, TABLET);
+    await screen.findByRole('heading', { level: 1, name: 'تنظیم پیامک' }, PAGE_CODE_WAIT);
     expect(pillOf(await entry('نظرهای خریداران'))).toBe('+۹۹');
     expect(pillOf(await entry('تیکت‌های پشتیبانی'))).toBeNull();
     expect(await entry('تنظیمات پیامک')).toHaveAttribute('aria-current', 'page');

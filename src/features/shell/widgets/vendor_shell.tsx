@@ -26,10 +26,11 @@ import {
 import { Suspense, useState, type ReactNode } from 'react';
 import { PanelKind, useActivePanel } from '@/core/auth';
 import { useCounts } from '@/core/config';
-import { usePageStack } from '@/core/router/stack_outlet';
-import { AppTheme } from '@/core/theme';
+import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
+import { AppTheme, NAVIGATION_BAR_HEIGHT } from '@/core/theme';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useIsWide } from '@/core/widgets/breakpoints';
+import { useSnackClearance } from '@/core/widgets/feedback';
 import { asyncViewState, ErrorView, LoadingView } from '@/core/widgets/states';
 import { AppRoutes } from '@/core/router/app_routes';
 import {
@@ -126,6 +127,9 @@ function VendorFrame({ location, children }: VendorShellProps) {
   const wide = useIsWide();
   const stack = usePageStack();
   const badge = useCounts().data?.notifications ?? 0;
+  // The snack bar floats above the tabs while they are on screen.
+  const onTop = useIsTopPage();
+  useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
   // The page layer stays the scroll container: the bars stick to its edges.
   const page = (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
