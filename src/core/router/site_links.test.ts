@@ -171,7 +171,7 @@ describe('openSiteLink', () => {
   ])('opens %s on the site it names, as %s', async (link, address) => {
     const stack = makeStack('/');
     await openSiteLink(stack, link, table);
-    expect(opened).toEqual([[address, '_blank', 'noopener']]);
+    expect(opened).toEqual([[address, '_blank']]);
     expect(paths(stack)).toEqual(['/']);
   });
 });
