@@ -62,10 +62,16 @@ describe('grid replies', () => {
         product: { id: 7 },
         chart: {
           vendorId: '',
-          cells: { upper: { '11': { offerId: 'a', available: 4 }, '12': { offerId: '' }, '13': 'x' }, lower: 3 },
+          cells: {
+            upper: { '11': { offerId: 'a', available: 4 }, '12': { offerId: '' }, '13': 'x' },
+            lower: 3,
+          },
           rows: [{ id: 'upper', cols: [{ id: '11' }, { id: '12', has: false }] }],
         },
-        totals: { lines: { a: { qty: 2, totalRial: '5000' }, b: { qty: 1, note: 'نه' }, c: 'bad' }, rows: { upper: '12', lower: 4.6, x: {} } },
+        totals: {
+          lines: { a: { qty: 2, totalRial: '5000' }, b: { qty: 1, note: 'نه' }, c: 'bad' },
+          rows: { upper: '12', lower: 4.6, x: {} },
+        },
       }),
       'teeth',
     );
@@ -80,7 +86,11 @@ describe('grid replies', () => {
     expect(page.totals.lines.get('a')).toEqual({ qty: 2, totalRial: 5000, note: null });
     expect(page.totals.lines.get('c')).toEqual({ qty: 0, totalRial: null, note: null });
     expect(page.totals.bad).toEqual([{ qty: 1, totalRial: null, note: 'نه' }]);
-    expect([...page.totals.rows]).toEqual([['upper', 12], ['lower', 5], ['x', 0]]);
+    expect([...page.totals.rows]).toEqual([
+      ['upper', 12],
+      ['lower', 5],
+      ['x', 0],
+    ]);
     expect(GridTotals.fromJson(Json.of({ rows: 'no' })).rows.size).toBe(0);
   });
 });
@@ -108,7 +118,9 @@ describe('GridController', () => {
     fixtureServer.resetHandlers();
     controller.setQty(a, '۴');
     await vi.waitFor(() => expect(posts('totals')).toHaveLength(2));
-    await vi.waitFor(() => expect(controller.store.getState().value?.totals.lines.get(a)?.qty).toBe(4));
+    await vi.waitFor(() =>
+      expect(controller.store.getState().value?.totals.lines.get(a)?.qty).toBe(4),
+    );
     gates[0]?.();
     await vi.waitFor(() => expect(posts('totals')).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 50));
@@ -133,7 +145,10 @@ describe('GridController', () => {
     expect(result.message).toContain('ردیف به سبد خرید اضافه شد');
     expect(posts('add')[0]?.body.qty).toEqual({ [a]: '1', [b]: '2' });
     const after = controller.store.getState().value!;
-    expect([...after.qty]).toEqual([[b, '۵'], [c, '۱']]);
+    expect([...after.qty]).toEqual([
+      [b, '۵'],
+      [c, '۱'],
+    ]);
     expect(after.done).toBe(result.message);
     expect(cartChanged).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(posts('totals').length).toBe(totalsBefore + 1));
@@ -154,7 +169,9 @@ describe('GridController', () => {
     const { controller, release } = open('teeth', BRACKET);
     await loaded(controller);
     await expect(controller.addAll()).rejects.toThrow('هیچ خانه‌ی پذیرفته‌ای');
-    expect(controller.store.getState().value?.error).toBe('هیچ خانه‌ی پذیرفته‌ای برای افزودن به سبد نیست.');
+    expect(controller.store.getState().value?.error).toBe(
+      'هیچ خانه‌ی پذیرفته‌ای برای افزودن به سبد نیست.',
+    );
     release();
   });
 
@@ -189,7 +206,10 @@ describe('GridController', () => {
     fixtureServer.use(
       http.post(api('products/:id/sizes/fill-row'), () =>
         HttpResponse.json({
-          data: { qty: { a: 3, b: '4', c: null, d: '۱۲' }, totals: { count: 19, totalRial: 190_000 } },
+          data: {
+            qty: { a: 3, b: '4', c: null, d: '۱۲' },
+            totals: { count: 19, totalRial: 190_000 },
+          },
         }),
       ),
     );
@@ -197,7 +217,12 @@ describe('GridController', () => {
     await loaded(controller);
     await controller.fillRow('s-34');
     const value = controller.store.getState().value!;
-    expect([...value.qty]).toEqual([['a', '۳'], ['b', '۴'], ['c', ''], ['d', '۱۲']]);
+    expect([...value.qty]).toEqual([
+      ['a', '۳'],
+      ['b', '۴'],
+      ['c', ''],
+      ['d', '۱۲'],
+    ]);
     expect(value.totals.count).toBe(19);
     release();
   });
@@ -205,7 +230,9 @@ describe('GridController', () => {
   it('fills a row on the fixture server across every side that has stock', async () => {
     const { controller, release } = open('sizes', BAND);
     const state = await loaded(controller);
-    const [size, cols] = [...state.page.grid.cells].find(([, c]) => [...c.values()].filter(Boolean).length > 1)!;
+    const [size, cols] = [...state.page.grid.cells].find(
+      ([, c]) => [...c.values()].filter(Boolean).length > 1,
+    )!;
     const first = [...cols.values()].find((c) => c && c.available > 0)!;
     controller.setQty(first.offerId, '۱');
     await controller.fillRow(size);

@@ -63,10 +63,17 @@ export function cellTextOf(value: unknown): string {
   return '';
 }
 
-export function createGridController(ctx: KeyedContext<GridKey, null>, deps: GridDeps): GridController {
+export function createGridController(
+  ctx: KeyedContext<GridKey, null>,
+  deps: GridDeps,
+): GridController {
   const { key } = ctx;
   const action = key.kind === 'teeth' ? 'teeth' : 'sizes';
-  const store = createStore<GridControllerState>(() => ({ value: null, error: null, loading: true }));
+  const store = createStore<GridControllerState>(() => ({
+    value: null,
+    error: null,
+    loading: true,
+  }));
   let timer: ReturnType<typeof setTimeout> | null = null;
   let generation = 0;
 
@@ -84,7 +91,9 @@ export function createGridController(ctx: KeyedContext<GridKey, null>, deps: Gri
   const productPath = (tail: string) => `products/${seg(value()?.page.productId ?? '')}/${tail}`;
 
   const fetchPage = async (shop: string): Promise<GridPage> => {
-    const reply = await deps.api.get(`p/${seg(key.slug)}/${action}`, { shop: shop === '' ? null : shop });
+    const reply = await deps.api.get(`p/${seg(key.slug)}/${action}`, {
+      shop: shop === '' ? null : shop,
+    });
     return GridPage.fromJson(reply.json, key.kind);
   };
 
@@ -177,7 +186,12 @@ export function createGridController(ctx: KeyedContext<GridKey, null>, deps: Gri
       const data = reply.json;
       const qty = new Map<string, string>();
       for (const [offerId, v] of Object.entries(data.o('qty').map)) qty.set(offerId, cellTextOf(v));
-      publish({ qty, totals: GridTotals.fromJson(data.o('totals')), totalsLoading: false, error: null });
+      publish({
+        qty,
+        totals: GridTotals.fromJson(data.o('totals')),
+        totalsLoading: false,
+        error: null,
+      });
     },
 
     async setShop(shopId) {
@@ -185,7 +199,13 @@ export function createGridController(ctx: KeyedContext<GridKey, null>, deps: Gri
       if (!current || shopId === current.page.grid.vendorId) return;
       cancelTimer();
       generation += 1;
-      publish({ qty: new Map(), totals: GridTotals.zero, switching: true, done: null, error: null });
+      publish({
+        qty: new Map(),
+        totals: GridTotals.zero,
+        switching: true,
+        done: null,
+        error: null,
+      });
       try {
         const page = await fetchPage(shopId);
         if (!live()) return;
@@ -215,7 +235,12 @@ export function createGridController(ctx: KeyedContext<GridKey, null>, deps: Gri
           for (const [offerId, text] of value()?.qty ?? []) {
             if (sent.get(offerId) !== text) kept.set(offerId, text);
           }
-          publish({ qty: kept, totals: GridTotals.zero, totalsLoading: false, done: reply.message });
+          publish({
+            qty: kept,
+            totals: GridTotals.zero,
+            totalsLoading: false,
+            done: reply.message,
+          });
           if (kept.size > 0 || generation !== mine) void requestTotals();
         }
         return reply.action;
