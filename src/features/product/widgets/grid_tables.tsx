@@ -1,0 +1,375 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { Button, styled } from '@mui/material';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { faDigits, Money } from '@/core/format';
+import {
+  GridShape,
+  type ChartRow,
+  type GridCell,
+  type GridLabel,
+  type GridState,
+} from '../data/grid_models';
+import { qtyInput, sameQty, useQtyField } from './grid_qty_input';
+
+// The tooth chart and the size table: one quantity cell per position the shop offers, grey
+// cells where it offers none, the server's row totals beside each row.
+
+export const LEGACY_ROW = 'legacy';
+const CELL_QTY_DIGITS = 5;
+const cellFormatter = qtyInput(CELL_QTY_DIGITS);
+const LONG_PRESS_MS = 550;
+export const NOTE_TIP_MS = 6000;
+
+/** Shows a short text next to a cell; one tip for the whole page. */
+export type ShowTip = (anchor: HTMLElement, text: string, ms?: number) => void;
+export const GridTipContext = createContext<ShowTip>(() => {});
+
+const Scroller = styled('div')({ overflowX: 'auto', paddingBottom: 10, maxWidth: '100%' });
+
+const Table = styled('table')(({ theme }) => ({
+  borderCollapse: 'separate',
+  borderSpacing: 0,
+  tableLayout: 'fixed',
+  border: `1px solid ${theme.palette.scheme.outlineVariant}`,
+  borderRadius: 12,
+  overflow: 'hidden',
+  '& th, & td': {
+    padding: 6,
+    textAlign: 'center',
+    verticalAlign: 'top',
+    borderBottom: `1px solid ${theme.palette.scheme.outlineVariant}`,
+  },
+  '& tr:last-of-type td': { borderBottom: 'none' },
+  '& th': {
+    background: theme.palette.scheme.surfaceContainerHigh,
+    fontWeight: 700,
+    fontSize: 13,
+    verticalAlign: 'middle',
+  },
+  '& tr[data-tinted="true"] td': { background: theme.palette.scheme.primaryContainer },
+  '& td.grid-row-head': { fontWeight: 700, verticalAlign: 'middle' },
+  '& td.grid-row-total': { fontWeight: 700, verticalAlign: 'middle', whiteSpace: 'nowrap' },
+}));
+
+const Col = styled('col', { shouldForwardProp: (p) => p !== 'w' })<{ w: number }>(({ w }) => ({
+  width: w,
+}));
+
+const CellInput = styled('input', { shouldForwardProp: (p) => p !== 'tone' })<{
+  tone: 'bad' | 'ok' | 'none';
+}>(({ theme, tone }) => {
+  const s = theme.palette.scheme;
+  const strong = tone === 'bad' ? s.error : s.primary;
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: 44,
+    textAlign: 'center',
+    direction: 'ltr',
+    font: 'inherit',
+    fontSize: 16,
+    color: s.onSurface,
+    background: s.surface,
+    borderRadius: 8,
+    border: tone === 'none' ? `1px solid ${s.outline}` : `2px solid ${strong}`,
+    outline: 'none',
+    '&:focus': { border: `2px solid ${strong}` },
+    '&:disabled': { opacity: 0.5 },
+  };
+});
+
+const NoCell = styled('button')(({ theme }) => ({
+  width: '100%',
+  height: 72,
+  border: 'none',
+  borderRadius: 8,
+  font: 'inherit',
+  background: theme.palette.scheme.surfaceContainerHighest,
+  color: theme.palette.scheme.onSurfaceVariant,
+  cursor: 'help',
+}));
+
+const Stock = styled('button', { shouldForwardProp: (p) => p !== 'low' })<{ low: boolean }>(
+  ({ theme, low }) => ({
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    minHeight: 24,
+    marginTop: 4,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    fontSize: 12,
+    color: low ? theme.palette.scheme.error : theme.palette.scheme.onSurfaceVariant,
+    fontWeight: low ? 700 : 400,
+    '&:enabled': { cursor: 'pointer' },
+    '& svg': { fontSize: 14, color: theme.palette.scheme.error },
+  }),
+);
+
+export interface QtyCellProps {
+  cell: GridCell | null;
+  /** Names the position in labels and messages. */
+  label: string;
+  /** Why there is no cell here. */
+  reason: string;
+  text: string;
+  note: string | null;
+  accepted: boolean;
+  low: number;
+  disabled: boolean;
+  onQty: (offerId: string, text: string) => void;
+}
+
+/** One position: a quantity field with its stock, or a grey box saying why there is none. */
+export const QtyCell = memo(function QtyCell(props: QtyCellProps) {
+  const { cell, label, reason, note, accepted, low, disabled, onQty } = props;
+  const tip = useContext(GridTipContext);
+  const [text, setText] = useState(props.text);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A new quantity from the state (a row fill, a send, a shop change) replaces the text, unless
+  // it is the number already shown: typing is never disturbed.
+  useEffect(() => {
+    setText((shown) => (sameQty(shown, props.text) ? shown : props.text));
+  }, [props.text]);
+  useEffect(
+    () => () => {
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  const onText = (next: string) => {
+    setText(next);
+    if (cell) onQty(cell.offerId, next);
+  };
+  const field = useQtyField(text, onText, cellFormatter);
+
+  if (!cell) {
+    return (
+      <NoCell
+        type="button"
+        aria-label={`${label}: ${reason}`}
+        onClick={(e) => tip(e.currentTarget, reason)}
+      >
+        —
+      </NoCell>
+    );
+  }
+
+  const refused = note !== null;
+  const isLow = cell.available < low;
+  const stock = `${faDigits(cell.available)} عدد`;
+  const longPress = refused
+    ? {
+        onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+          const anchor = e.currentTarget;
+          pressTimer.current = setTimeout(() => tip(anchor, note, NOTE_TIP_MS), LONG_PRESS_MS);
+        },
+        onPointerUp: () => pressTimer.current !== null && clearTimeout(pressTimer.current),
+        onPointerLeave: () => pressTimer.current !== null && clearTimeout(pressTimer.current),
+      }
+    : {};
+  return (
+    <div data-cell={refused ? 'refused' : accepted ? 'accepted' : 'neutral'} {...longPress}>
+      <CellInput
+        ref={field.inputRef}
+        tone={refused ? 'bad' : accepted ? 'ok' : 'none'}
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={label}
+        aria-invalid={refused || undefined}
+        value={text}
+        disabled={disabled}
+        onChange={field.onChange}
+        onSelect={field.onSelect}
+      />
+      {refused ? (
+        <Stock
+          type="button"
+          low={isLow}
+          aria-label={`${label}: ${note}`}
+          onClick={(e) => tip(e.currentTarget, note, NOTE_TIP_MS)}
+        >
+          <ErrorOutlineRounded aria-hidden />
+          {stock}
+        </Stock>
+      ) : (
+        <Stock as="span" low={isLow}>
+          {stock}
+        </Stock>
+      )}
+    </div>
+  );
+});
+
+function rowTotal(state: GridState, rowId: string): string | null {
+  const rial = state.totals.rows.get(rowId);
+  return rial === undefined ? null : Money.toman(rial);
+}
+
+interface TableProps {
+  state: GridState;
+  onQty: (offerId: string, text: string) => void;
+}
+
+function cellProps(state: GridState, cell: GridCell | null, onQty: TableProps['onQty']) {
+  const line = cell ? state.totals.lines.get(cell.offerId) : undefined;
+  return {
+    cell,
+    text: cell ? faDigits(state.qty.get(cell.offerId) ?? '') : '',
+    note: line?.note ?? null,
+    accepted: line !== undefined && line.note === null,
+    low: state.page.low,
+    disabled: state.switching,
+    onQty,
+  };
+}
+
+function ChartTable({ row, state, onQty }: TableProps & { row: ChartRow }) {
+  const total = rowTotal(state, row.id);
+  return (
+    <Scroller>
+      <Table>
+        <colgroup>
+          <Col w={92} />
+          {row.cols.map((c) => (
+            <Col key={c.id} w={112} />
+          ))}
+          <Col w={112} />
+        </colgroup>
+        <thead>
+          <tr>
+            <th scope="col">{row.label}</th>
+            {row.cols.map((tooth) => (
+              <th key={tooth.id} scope="col">
+                {tooth.label}
+              </th>
+            ))}
+            <th scope="col">جمعِ ردیف</th>
+          </tr>
+        </thead>
+        <tbody>
+          <tr data-tinted={total !== null}>
+            <td className="grid-row-head">تعداد</td>
+            {row.cols.map((tooth) => (
+              <td key={tooth.id}>
+                <QtyCell
+                  {...cellProps(state, GridShape.cellAt(state.page.grid, row.id, tooth.id), onQty)}
+                  label={tooth.label}
+                  reason={tooth.has ? 'در این فروشگاه موجود نیست' : 'این کالا این دندان را ندارد'}
+                />
+              </td>
+            ))}
+            <td className="grid-row-total">{total ?? '—'}</td>
+          </tr>
+        </tbody>
+      </Table>
+    </Scroller>
+  );
+}
+
+export function ToothChart({ state, onQty, legacyNote }: TableProps & { legacyNote: ReactNode }) {
+  return (
+    <>
+      {state.page.grid.rows.map((row) => (
+        <div key={row.id}>
+          <ChartTable row={row} state={state} onQty={onQty} />
+          {row.id === LEGACY_ROW && legacyNote}
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function sizeCellLabel(size: GridLabel, side: GridLabel, multi: boolean): string {
+  return `سایزِ ${faDigits(size.label)}${multi ? ` — ${side.label}` : ''}`;
+}
+
+export function SizeTable({
+  state,
+  onQty,
+  onFill,
+}: TableProps & { onFill: (sizeId: string) => void }) {
+  const { sides, sizes, multi } = state.page.grid;
+  return (
+    <Scroller>
+      <Table>
+        <colgroup>
+          <Col w={72} />
+          {sides.map((s) => (
+            <Col key={s.id} w={104} />
+          ))}
+          {multi && <Col w={64} />}
+          <Col w={104} />
+        </colgroup>
+        <thead>
+          <tr>
+            <th scope="col">سایز</th>
+            {sides.map((side) => (
+              <th key={side.id} scope="col">
+                {side.label}
+              </th>
+            ))}
+            {multi && <th scope="col" aria-label="پر کردنِ همه‌ی سمت‌ها" />}
+            <th scope="col">جمعِ سطر</th>
+          </tr>
+        </thead>
+        <tbody>
+          {sizes.map((size) => {
+            const total = rowTotal(state, size.id);
+            return (
+              <tr key={size.id} data-tinted={total !== null}>
+                <td className="grid-row-head">{faDigits(size.label)}</td>
+                {sides.map((side) => (
+                  <td key={side.id}>
+                    <QtyCell
+                      {...cellProps(
+                        state,
+                        GridShape.cellAt(state.page.grid, size.id, side.id),
+                        onQty,
+                      )}
+                      label={sizeCellLabel(size, side, multi)}
+                      reason="در این فروشگاه موجود نیست"
+                    />
+                  </td>
+                ))}
+                {multi && (
+                  <td>
+                    <Button
+                      variant="outlined"
+                      size="small"
+                      title={`همین تعداد برای همه‌ی سمت‌های سایزِ ${faDigits(size.label)}`}
+                      aria-label={`همین تعداد برای همه‌ی سمت‌های سایزِ ${faDigits(size.label)}`}
+                      disabled={state.switching}
+                      onClick={() => onFill(size.id)}
+                      sx={FILL_BUTTON_SX}
+                    >
+                      {`${faDigits(sides.length)}×`}
+                    </Button>
+                  </td>
+                )}
+                <td className="grid-row-total">{total ?? '—'}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </Table>
+    </Scroller>
+  );
+}
+
+// One object for every fill button, not one per row.
+const FILL_BUTTON_SX = { minWidth: 48, minHeight: 44, px: 1 } as const;
