@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -7,17 +7,25 @@ import { appImageCacheManager, isCacheableImageRequest } from './src/core/utils/
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const test = fileURLToPath(new URL('./test', import.meta.url));
 
-// Vendor code is split so the app's own chunks stay small and cache well across releases.
-function vendorChunk(id: string): string | null {
-  if (!id.includes('node_modules')) return null;
-  if (/[\\/]node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/.test(id)) return 'react';
-  if (/[\\/]node_modules[\\/](@mui|@emotion|stylis|stylis-plugin-rtl|@popperjs)[\\/]/.test(id)) return 'mui';
-  return 'vendor';
+// react-router's package exports only its development build (warnings and checks included);
+// a production build bundles the production one.
+function productionRouter(): Plugin {
+  const router = fileURLToPath(
+    new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  );
+  return {
+    name: 'velmora:production-router',
+    config(_config, { command }) {
+      if (command !== 'build') return;
+      return { resolve: { alias: [{ find: /^react-router$/, replacement: router }] } };
+    },
+  };
 }
 
 export default defineConfig({
   plugins: [
     react(),
+    productionRouter(),
     // The service worker only keeps pictures (see src/core/utils/image_cache.ts): nothing is
     // precached, so a new release never meets an old worker's copy of the app.
     VitePWA({
@@ -55,12 +63,5 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: (id: string) => vendorChunk(id), debugName: 'vendor-split' }],
-        },
-      },
-    },
   },
 });
