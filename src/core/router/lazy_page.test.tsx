@@ -37,7 +37,9 @@ function renderPage(load: () => Promise<{ default: typeof Cart }>) {
       <PageBoundary
         loading={<p>loading</p>}
         fallback={(retry, error) => (
-          <button onClick={retry}>{error instanceof ChunkLoadError ? 'retry load' : 'retry'}</button>
+          <button onClick={retry}>
+            {error instanceof ChunkLoadError ? 'retry load' : 'retry'}
+          </button>
         )}
       >
         <Page items={3} />
@@ -48,6 +50,9 @@ function renderPage(load: () => Promise<{ default: typeof Cart }>) {
 
 let restore: ChunkRecovery | undefined;
 function recoveryWith(gone: boolean, reloadAllowed = true) {
+  // React reports every error its boundaries caught.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   const recovery = { isGone: vi.fn(async () => gone), reload: vi.fn(() => reloadAllowed) };
   restore = setChunkRecovery(recovery);
   return recovery;
@@ -95,7 +100,6 @@ describe('lazyPage', () => {
         throw new Error('render bug');
       },
     }));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <PageBoundary loading={null} fallback={(_, error) => <p>{(error as Error).message}</p>}>
         <Broken />

@@ -3,6 +3,7 @@ import {
   createElement,
   lazy,
   Suspense,
+  useState,
   type ComponentProps,
   type ComponentType,
   type ErrorInfo,
@@ -89,19 +90,36 @@ async function recover(error: unknown): Promise<never> {
 // fresh load there would retry without end while offline.)
 let retryRound = 0;
 
+/** A code-split component; `preload` fetches its code ahead of the first render. */
+export type LazyComponent<P> = ((props: P) => ReactNode) & { preload(): Promise<void> };
+
 /**
  * `React.lazy` for a page (or any code-split component) whose failed load can be retried:
- * after a failure, the render that follows a boundary's retry imports the chunk again.
+ * after a failure, the render that follows a boundary's retry imports the chunk again. Once the
+ * code is there, later mounts render at once instead of suspending for a moment.
  */
 // As React.lazy: any props, inferred from the loaded component.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
-): ComponentType<ComponentProps<T>> {
+): LazyComponent<ComponentProps<T>> {
+  let loaded: T | null = null;
+  let pending: Promise<{ default: T }> | null = null;
+  const fetchOnce = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   let failedInRound: number | null = null;
   const make = () =>
     lazy(() =>
-      load().catch((error: unknown) => {
+      fetchOnce().catch((error: unknown) => {
         failedInRound = retryRound;
         return recover(error);
       }),
@@ -112,8 +130,14 @@ export function lazyPage<T extends ComponentType<any>>(
       failedInRound = null;
       current = make();
     }
-    return createElement(current, props);
+    // Chosen once per mount: switching a mounted page from the lazy wrapper to the loaded
+    // component would mount it afresh.
+    const [type] = useState<ComponentType<ComponentProps<T>>>(
+      () => (loaded ?? current) as ComponentType<ComponentProps<T>>,
+    );
+    return createElement(type, props);
   }
+  LazyPage.preload = () => fetchOnce().then(() => undefined);
   return LazyPage;
 }
 
@@ -125,7 +149,10 @@ interface PageBoundaryProps {
 }
 
 /** An error boundary with a retry and a Suspense for lazy pages, around one page or pane. */
-export class PageBoundary extends Component<PageBoundaryProps, { error: unknown; failed: boolean }> {
+export class PageBoundary extends Component<
+  PageBoundaryProps,
+  { error: unknown; failed: boolean }
+> {
   override state = { error: null as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {

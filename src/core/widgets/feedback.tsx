@@ -1,12 +1,4 @@
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -14,6 +6,8 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult, ApiResponse } from '@/core/network/api_response';
+import { lazyPage } from '@/core/router/lazy_page';
+import { LazyHost } from './lazy_host';
 
 export const SNACK_COLORS = {
   error: '#7F1D1D',
@@ -21,7 +15,7 @@ export const SNACK_COLORS = {
   info: '#134E4A',
 } as const;
 
-interface Snack {
+export interface Snack {
   id: number;
   text: string;
   background: string;
@@ -134,92 +128,18 @@ export function useFeedback(): Feedback {
   return useMemo(() => feedbackOn(rootSnackHost, () => mounted.current), []);
 }
 
-const SWIPE_DISMISS_PX = 64;
+// The drawing code (MUI's snack bar and its transition) loads with the first snack bar.
+const SnackBarView = lazyPage(() => import('./snack_bar_view'));
 
-function SnackBody({ snack, onDismiss }: { snack: Snack; onDismiss: () => void }) {
-  const start = useRef<{ id: number; x: number } | null>(null);
-  const [dx, setDx] = useState(0);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = { id: e.pointerId, x: e.clientX };
-    if (typeof e.currentTarget.setPointerCapture === 'function') {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    }
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current && start.current.id === e.pointerId) setDx(e.clientX - start.current.x);
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    start.current = null;
-    if (!s || s.id !== e.pointerId) return;
-    const moved = e.clientX - s.x;
-    setDx(0);
-    if (e.type === 'pointerup' && Math.abs(moved) >= SWIPE_DISMISS_PX) onDismiss();
-  };
-
-  return (
-    <Box
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      sx={{
-        width: '100%',
-        touchAction: 'pan-y',
-        transform: dx ? `translateX(${dx}px)` : undefined,
-        opacity: dx ? Math.max(0.3, 1 - Math.abs(dx) / 240) : 1,
-        transition: dx ? 'none' : 'transform 150ms, opacity 150ms',
-      }}
-    >
-      <SnackbarContent
-        sx={{ bgcolor: snack.background, color: '#fff', flexWrap: 'nowrap' }}
-        message={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ display: 'flex', color: '#fff', flexShrink: 0 }}>{snack.icon}</Box>
-            <Box
-              component="span"
-              sx={{ color: '#fff', lineHeight: 1.6, whiteSpace: 'pre-line', flex: 1 }}
-            >
-              {snack.text}
-            </Box>
-          </Box>
-        }
-        action={
-          <Button onClick={onDismiss} sx={{ color: '#fff' }}>
-            باشه
-          </Button>
-        }
-      />
-    </Box>
-  );
-}
+/** Fetches the drawing code ahead of the first snack bar. */
+export const preloadSnackBarHost = (): Promise<void> => SnackBarView.preload();
 
 /** Draws the snack bar of `host`; one, mounted at the root. */
 export function SnackBarHost({ host = rootSnackHost }: { host?: SnackHost }) {
-  const { current, open } = useStore(host);
-  if (!current) return null;
-  const dismiss = () => {
-    if (host.getState().current?.id === current.id) hideMessengerSnack(host);
-  };
+  const wanted = useStore(host, (s) => s.current !== null);
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        transition: {
-          onExited: () => {
-            if (host.getState().current?.id === current.id && !host.getState().open) {
-              host.setState({ current: null });
-            }
-          },
-        },
-      }}
-    >
-      <div>
-        <SnackBody snack={current} onDismiss={dismiss} />
-      </div>
-    </Snackbar>
+    <LazyHost wanted={wanted} onLoadFailed={() => host.setState({ current: null, open: false })}>
+      <SnackBarView host={host} />
+    </LazyHost>
   );
 }
