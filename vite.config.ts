@@ -22,10 +22,26 @@ function productionRouter(): Plugin {
   };
 }
 
+// MUI's Tooltip imports its Popper (and the positioning engine under it) up front, so every
+// screen with a tooltip would carry it; the build hands Tooltip a Popper that loads on first show.
+function lazyTooltipPopper(): Plugin {
+  const lazyPopper = fileURLToPath(new URL('./src/core/widgets/lazy_popper.tsx', import.meta.url));
+  return {
+    name: 'velmora:lazy-tooltip-popper',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.js$/.test(importer)) return;
+      if (/^\.\.\/Popper(\/index\.js)?$/.test(source)) return lazyPopper;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     productionRouter(),
+    lazyTooltipPopper(),
     // The service worker only keeps pictures (see src/core/utils/image_cache.ts): nothing is
     // precached, so a new release never meets an old worker's copy of the app.
     VitePWA({
