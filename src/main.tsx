@@ -92,5 +92,6 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
 const container = document.getElementById('root');
 if (container) {
   void main(container);
-  registerServiceWorker();
+  // The worker starts once the first page has loaded, so its fetches do not compete with it.
+  window.addEventListener('load', () => void registerServiceWorker(), { once: true });
 }
