@@ -1,6 +1,3 @@
-// main.tsx loads the regular, 500 and 700 weights; the themes also use 600 and 800.
-import '@fontsource/vazirmatn/600.css';
-import '@fontsource/vazirmatn/800.css';
 import { Suspense, useContext, useEffect, useRef } from 'react';
 import { CacheProvider } from '@emotion/react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
