@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { appImageCacheManager, isCacheableImageRequest } from './src/core/utils/image_cache.ts';
+import { prerenderFirstScreen } from './scripts/prerender_plugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const test = fileURLToPath(new URL('./test', import.meta.url));
@@ -42,6 +43,10 @@ export default defineConfig({
     react(),
     productionRouter(),
     lazyTooltipPopper(),
+    prerenderFirstScreen({
+      entry: 'src/prerender/server_entry.tsx',
+      plugins: () => [react(), productionRouter(), lazyTooltipPopper()],
+    }),
     // The service worker only keeps pictures (see src/core/utils/image_cache.ts): nothing is
     // precached, so a new release never meets an old worker's copy of the app.
     VitePWA({

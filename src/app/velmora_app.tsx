@@ -71,8 +71,10 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
   usePanelNoticeHandler(navigation);
   useModalsFollowStack(navigation);
 
-  const kit = KitSample && window.location.pathname === '/__kit';
-  const htmlSample = HtmlSample && window.location.pathname === '/__html';
+  // The prerender (no window) draws the home.
+  const pathname = typeof window === 'undefined' ? '/' : window.location.pathname;
+  const kit = KitSample && pathname === '/__kit';
+  const htmlSample = HtmlSample && pathname === '/__html';
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+/** The width a component assumes until its own box is measured: the prerender and the hydrating render use the same value. */
+export const AssumedWidthContext = createContext(0);
 
 export interface AvailableWidth<E extends Element> {
   /** Put on the element whose width counts. */
@@ -19,6 +22,7 @@ function contentWidth(element: Element): number {
  * hidden page does not re-lay itself out as a narrow one.
  */
 export function useAvailableWidth<E extends Element = HTMLDivElement>(): AvailableWidth<E> {
+  const assumed = useContext(AssumedWidthContext);
   const [width, setWidth] = useState(0);
   const observer = useRef<ResizeObserver | null>(null);
 
@@ -49,5 +53,5 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     [],
   );
 
-  return { ref, width };
+  return { ref, width: width || assumed };
 }
