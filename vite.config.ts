@@ -47,15 +47,22 @@ export default defineConfig({
       entry: 'src/prerender/server_entry.tsx',
       plugins: () => [react(), productionRouter(), lazyTooltipPopper()],
     }),
-    // The service worker only keeps pictures (see src/core/utils/image_cache.ts): nothing is
-    // precached, so a new release never meets an old worker's copy of the app.
+    // The service worker keeps the app's own files, so the web build opens offline (the stored
+    // home, category tree and information pages then show as on Android), and the pictures in a
+    // cache of their own (see src/core/utils/image_cache.ts). A new release's worker takes over
+    // at once and drops the previous files; a page still running the old release reloads once
+    // when it asks for a chunk that is gone (see src/core/router/lazy_page.tsx).
     VitePWA({
       strategies: 'generateSW',
       injectRegister: false,
       manifest: false,
+      // Written after the prerender has put the first screen into index.html.
+      integration: { closeBundleOrder: 'post' },
       workbox: {
-        globPatterns: [],
-        navigateFallback: null,
+        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+        navigateFallback: 'index.html',
+        // Addresses the app does not draw: the API, should it share the app's host.
+        navigateFallbackDenylist: [/^\/api\//],
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,

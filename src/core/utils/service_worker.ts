@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * Starts the service worker that keeps the app's pictures, in production web builds only.
+ * Starts the service worker that keeps the app's files (so it opens offline) and its pictures,
+ * in production web builds only.
  * Not in the Android shell: there a worker would serve pages past the native bridge, and the
  * web view's own HTTP cache keeps the pictures.
  */
