@@ -38,11 +38,66 @@ function lazyTooltipPopper(): Plugin {
   };
 }
 
+// The default addresses of src/core/utils/build_settings.ts (which reads them from the build's
+// environment; the configuration cannot import it).
+const DEFAULT_SITE_URL = 'https://velmora.ir';
+
+/**
+ * The built page's Content-Security-Policy: scripts only the app's own; connections to the API
+ * and the marketplace site; pictures and videos from those, plus data: and blob: URLs the app
+ * makes itself (picked photos, drawn previews). Styles allow inline: emotion writes every
+ * component's rules into <style> elements at run time (and the prerender puts them in the page)
+ * and the markup carries style attributes; a nonce would need a server for every page load.
+ */
+function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const origin = (url: string) => new URL(url).origin;
+  const site = origin(env.VITE_SITE_URL?.trim() || DEFAULT_SITE_URL);
+  const api = origin(env.VITE_API_BASE_URL?.trim() || `${DEFAULT_SITE_URL}/api/v1/`);
+  const hosts = [...new Set([api, site])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${hosts}`,
+    `media-src 'self' blob: ${hosts}`,
+    "font-src 'self'",
+    `connect-src 'self' ${hosts}`,
+    "worker-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function contentSecurityPolicyTag(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'velmora:csp',
+    // The dev server's module reloading runs inline scripts; the policy is the built page's.
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, ahead of every script and style it governs.
+      handler: (html) =>
+        html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     productionRouter(),
     lazyTooltipPopper(),
+    contentSecurityPolicyTag(),
     prerenderFirstScreen({
       entry: 'src/prerender/server_entry.tsx',
       plugins: () => [react(), productionRouter(), lazyTooltipPopper()],
