@@ -136,7 +136,7 @@ function staticHome(home) {
     'ul{display:flex;gap:8px;overflow-x:auto;list-style:none;padding:8px;margin:0}',
     'li{min-width:140px}',
   ].join('');
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style></head><body><header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}</body></html>`;
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><link rel="icon" href="/favicon.svg"><style>${css}</style></head><body><header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}</body></html>`;
 }
 
 writeFileSync(join(dist, 'bench-static.html'), staticHome(await getJson('catalog/home')));
@@ -224,6 +224,7 @@ async function loadOnce(url) {
   await throttle(context, page, { network: true });
   await page.addInitScript(observeScript);
   const scripts = new Set();
+  const fonts = new Map();
   let inFlight = 0;
   let lastNetwork = Date.now();
   const touch = () => (lastNetwork = Date.now());
@@ -232,6 +233,11 @@ async function loadOnce(url) {
     touch();
     const path = new URL(request.url()).pathname.replace(/^\//, '');
     if (sizeOf.has(path)) scripts.add(path);
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.woff2')) return;
+    const body = await response.body().catch(() => null);
+    if (body) fonts.set(response.url(), body.length);
   });
   const settle = () => {
     inFlight = Math.max(0, inFlight - 1);
@@ -274,6 +280,8 @@ async function loadOnce(url) {
     cls: Number(clsOf(shifts).toFixed(3)),
     lcpElement,
     jsKiB: round([...scripts].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0)),
+    fontFiles: fonts.size,
+    fontKiB: round([...fonts.values()].reduce((sum, n) => sum + n, 0) / 1024),
     errors,
   };
 }
@@ -289,6 +297,8 @@ async function loadMetrics(url) {
     longestTaskMs: pick('longestTaskMs'),
     cls: pick('cls'),
     jsKiB: pick('jsKiB'),
+    fontFiles: pick('fontFiles'),
+    fontKiB: pick('fontKiB'),
     lcpElement: runs.map((r) => r.lcpElement).find(Boolean) ?? '',
     consoleErrors: [...new Set(runs.flatMap((r) => r.errors))],
     runs: runs.map(({ lcpMs, tbtMs, cls }) => ({ lcpMs, tbtMs, cls })),
@@ -396,6 +406,7 @@ const rows = [
   ['home longest task (ms)', home.longestTaskMs, staticPage.longestTaskMs, '', ''],
   ['home CLS', home.cls, staticPage.cls, `≤ ${BUDGET_CLS}`, mark(home.cls <= BUDGET_CLS)],
   ['home LCP element', home.lcpElement, staticPage.lcpElement, '', ''],
+  ['home fonts loaded (files / KiB)', `${home.fontFiles} / ${home.fontKiB}`, `${staticPage.fontFiles} / ${staticPage.fontKiB}`, '', ''],
   ['home console errors', home.consoleErrors.length, staticPage.consoleErrors.length, '0', mark(home.consoleErrors.length === 0)],
   [`listing ${LISTING_PATH}: products loaded`, listing.loaded, '-', `≥ ${LISTING_TARGET}`, mark(listing.loaded >= LISTING_TARGET)],
   ['listing: longest task scrolling (ms)', listing.longestTaskMs, '-', `≤ ${BUDGET_LISTING_TASK_MS}`, mark(listing.longestTaskMs <= BUDGET_LISTING_TASK_MS)],
