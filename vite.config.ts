@@ -114,7 +114,7 @@ export default defineConfig({
       // Written after the prerender has put the first screen into index.html.
       integration: { closeBundleOrder: 'post' },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
         navigateFallback: 'index.html',
         // Addresses the app does not draw: the API, should it share the app's host.
         navigateFallbackDenylist: [/^\/api\//],
