@@ -1,32 +1,123 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { appImageCacheManager, isCacheableImageRequest } from './src/core/utils/image_cache.ts';
+import { prerenderFirstScreen } from './scripts/prerender_plugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const test = fileURLToPath(new URL('./test', import.meta.url));
 
-// Vendor code is split so the app's own chunks stay small and cache well across releases.
-function vendorChunk(id: string): string | null {
-  if (!id.includes('node_modules')) return null;
-  if (/[\\/]node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/.test(id)) return 'react';
-  if (/[\\/]node_modules[\\/](@mui|@emotion|stylis|stylis-plugin-rtl|@popperjs)[\\/]/.test(id)) return 'mui';
-  return 'vendor';
+// react-router's package exports only its development build (warnings and checks included);
+// a production build bundles the production one.
+function productionRouter(): Plugin {
+  const router = fileURLToPath(
+    new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  );
+  return {
+    name: 'velmora:production-router',
+    config(_config, { command }) {
+      if (command !== 'build') return;
+      return { resolve: { alias: [{ find: /^react-router$/, replacement: router }] } };
+    },
+  };
+}
+
+// MUI's Tooltip imports its Popper (and the positioning engine under it) up front, so every
+// screen with a tooltip would carry it; the build hands Tooltip a Popper that loads on first show.
+function lazyTooltipPopper(): Plugin {
+  const lazyPopper = fileURLToPath(new URL('./src/core/widgets/lazy_popper.tsx', import.meta.url));
+  return {
+    name: 'velmora:lazy-tooltip-popper',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.js$/.test(importer)) return;
+      if (/^\.\.\/Popper(\/index\.js)?$/.test(source)) return lazyPopper;
+    },
+  };
+}
+
+// The default addresses of src/core/utils/build_settings.ts (which reads them from the build's
+// environment; the configuration cannot import it).
+const DEFAULT_SITE_URL = 'https://velmora.ir';
+
+/**
+ * The built page's Content-Security-Policy: scripts only the app's own; connections to the API
+ * and the marketplace site; pictures and videos from those, plus data: and blob: URLs the app
+ * makes itself (picked photos, drawn previews). Styles allow inline: emotion writes every
+ * component's rules into <style> elements at run time (and the prerender puts them in the page)
+ * and the markup carries style attributes; a nonce would need a server for every page load.
+ */
+function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const origin = (url: string) => new URL(url).origin;
+  const site = origin(env.VITE_SITE_URL?.trim() || DEFAULT_SITE_URL);
+  const api = origin(env.VITE_API_BASE_URL?.trim() || `${DEFAULT_SITE_URL}/api/v1/`);
+  const hosts = [...new Set([api, site])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${hosts}`,
+    `media-src 'self' blob: ${hosts}`,
+    "font-src 'self'",
+    `connect-src 'self' ${hosts}`,
+    "worker-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function contentSecurityPolicyTag(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'velmora:csp',
+    // The dev server's module reloading runs inline scripts; the policy is the built page's.
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, ahead of every script and style it governs.
+      handler: (html) =>
+        html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
+        ),
+    },
+  };
 }
 
 export default defineConfig({
   plugins: [
     react(),
-    // The service worker only keeps pictures (see src/core/utils/image_cache.ts): nothing is
-    // precached, so a new release never meets an old worker's copy of the app.
+    productionRouter(),
+    lazyTooltipPopper(),
+    contentSecurityPolicyTag(),
+    prerenderFirstScreen({
+      entry: 'src/prerender/server_entry.tsx',
+      plugins: () => [react(), productionRouter(), lazyTooltipPopper()],
+    }),
+    // The service worker keeps the app's own files, so the web build opens offline (the stored
+    // home, category tree and information pages then show as on Android), and the pictures in a
+    // cache of their own (see src/core/utils/image_cache.ts). A new release's worker takes over
+    // at once and drops the previous files; a page still running the old release reloads once
+    // when it asks for a chunk that is gone (see src/core/router/lazy_page.tsx).
     VitePWA({
       strategies: 'generateSW',
       injectRegister: false,
       manifest: false,
+      // Written after the prerender has put the first screen into index.html.
+      integration: { closeBundleOrder: 'post' },
       workbox: {
-        globPatterns: [],
-        navigateFallback: null,
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        navigateFallback: 'index.html',
+        // Addresses the app does not draw: the API, should it share the app's host.
+        navigateFallbackDenylist: [/^\/api\//],
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
@@ -55,12 +146,5 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: (id: string) => vendorChunk(id), debugName: 'vendor-split' }],
-        },
-      },
-    },
   },
 });

@@ -1,10 +1,11 @@
 /* global window, document, getComputedStyle */
 // Benchmark, not a test: builds for production against the fixture API and reports
-//  - the gzip size of the home route's initial JavaScript and of every lazy chunk,
-//  - the home page's LCP and total blocking time in Chromium at 4× CPU slowdown on slow 4G,
-//    beside a static HTML page showing the same home data with no script,
-//  - the DOM size and the longest task while a listing scrolls through 2,000 products.
-// It prints JSON and a table and never fails on the figures.
+//  - the gzip size of the JavaScript the home page loads, and of every lazy chunk,
+//  - the home page's LCP, total blocking time and layout shift in Chromium at 4× CPU slowdown on
+//    slow 4G, beside a static HTML page showing the same first screen with no script, both read
+//    once the page is quiet (no long task and no request for 5 s), medians of 3 runs,
+//  - the DOM size and the long tasks while a listing of 2,000+ products scrolls at 4× slowdown.
+// It prints a table and JSON and never fails on the figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -15,7 +16,18 @@ import { preview } from 'vite';
 
 const BUDGET_INITIAL_KIB = 220;
 const BUDGET_LAZY_KIB = 60;
+const BUDGET_LCP_RATIO = 1.3;
+const BUDGET_TBT_MS = 600;
+const BUDGET_CLS = 0.1;
+const BUDGET_LISTING_TASK_MS = 100;
+const BUDGET_LISTING_DOM = 3000;
+const RUNS = 3;
+const QUIET_MS = 5000;
+const QUIET_CAP_MS = 60_000;
+// The listing that serves the whole catalogue; it is scrolled until this many have loaded.
+const LISTING_PATH = '/new';
 const LISTING_TARGET = 2000;
+const LISTING_CAP_MS = 100_000;
 const dist = 'dist';
 
 async function freePort() {
@@ -28,34 +40,16 @@ async function freePort() {
   });
 }
 
-// ── sizes ──────────────────────────────────────────────────────────────────────────────────
+const round = (n) => Number(n.toFixed(1));
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+// ── fixture API first: the build prerenders the home from it ───────────────────────────────
 
 const apiPort = await freePort();
 const apiBase = `http://127.0.0.1:${apiPort}/api/v1/`;
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: apiBase },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initialFiles = new Set(
-  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-);
-const gzipKiB = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const round = (n) => Number(n.toFixed(1));
-const chunks = readdirSync(join(dist, 'assets'))
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => `assets/${f}`)
-  .map((file) => ({ file, gzipKiB: round(gzipKiB(file)), initial: initialFiles.has(file) }))
-  .sort((a, b) => b.gzipKiB - a.gzipKiB);
-const initial = chunks.filter((c) => c.initial);
-const lazy = chunks.filter((c) => !c.initial);
-const initialGzipKiB = round(initial.reduce((sum, c) => sum + c.gzipKiB, 0));
-const largestLazy = lazy[0] ?? { file: '-', gzipKiB: 0 };
-
-// ── servers ────────────────────────────────────────────────────────────────────────────────
-
 const api = spawn(process.execPath, ['--import', 'tsx', 'test/fixtures/server/main.ts'], {
   env: { ...process.env, FIXTURE_PORT: String(apiPort) },
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -64,6 +58,32 @@ await new Promise((resolve, reject) => {
   api.stdout.on('data', (chunk) => String(chunk).includes('fixture API') && resolve());
   api.on('exit', (code) => reject(new Error(`fixture API exited (${code})`)));
 });
+process.on('exit', () => api.kill());
+
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_BASE_URL: apiBase },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+// ── sizes ──────────────────────────────────────────────────────────────────────────────────
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entryFiles = new Set(
+  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
+);
+const gzipKiB = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+const chunks = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`)
+  .map((file) => ({ file, gzipKiB: round(gzipKiB(file)), entry: entryFiles.has(file) }))
+  .sort((a, b) => b.gzipKiB - a.gzipKiB);
+const sizeOf = new Map(chunks.map((c) => [c.file, c.gzipKiB]));
+const entryGzipKiB = round(chunks.filter((c) => c.entry).reduce((sum, c) => sum + c.gzipKiB, 0));
+const lazy = chunks.filter((c) => !c.entry);
+const largestLazy = lazy[0] ?? { file: '-', gzipKiB: 0 };
+
+// ── the static page: the same first screen, no script ─────────────────────────────────────
 
 async function getJson(path) {
   const reply = await fetch(`${apiBase}${path}`, {
@@ -72,7 +92,6 @@ async function getJson(path) {
   return reply.json();
 }
 
-// The same home data as a page with no script: what the network and the paint alone cost.
 function staticHome(home) {
   const data = home.data ?? {};
   const esc = (s) =>
@@ -80,24 +99,44 @@ function staticHome(home) {
   const fa = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[d]);
   const toman = (rial) =>
     `${fa(Math.trunc(Number(rial ?? 0) / 10).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
-  const imageOf = (card) => {
-    const image = card?.image;
-    const variants = image?.variants ?? [];
-    return image?.src ?? image?.url ?? variants[0]?.url ?? '';
+  // A picture is a plain URL (images.hero) or a reference with src / variants.
+  const imageOf = (image) => {
+    if (typeof image === 'string') return image;
+    return image?.src ?? image?.url ?? image?.variants?.[0]?.url ?? '';
   };
   const cards = (list) =>
     (Array.isArray(list) ? list : [])
       .slice(0, 12)
       .map(
-        (c) => `<li><img src="${esc(imageOf(c))}" width="160" height="160" alt=""><p>${esc(c.title ?? c.name)}</p><b>${toman(c.priceRial ?? c.fromRial)}</b></li>`,
+        (c) =>
+          `<li><img src="${esc(imageOf(c.image))}" width="140" height="140" alt=""><p>${esc(c.title ?? c.name)}</p><b>${toman(c.priceRial ?? c.fromRial)}</b></li>`,
       )
       .join('');
-  const hero = data.images?.hero ? `<img class="hero" src="${esc(imageOf({ image: data.images.hero }))}" alt="">` : '';
+  const chips = (Array.isArray(data.categories) ? data.categories : [])
+    .map((c) => `<a href="/c/${esc(c.slug)}">${esc(c.name)}</a>`)
+    .join('');
+  const hero = data.images?.hero
+    ? `<div class="pic"><img src="${esc(imageOf(data.images.hero))}" alt=""></div>`
+    : '';
   const sections = Object.entries(data)
     .filter(([, v]) => Array.isArray(v) && v.length && typeof v[0] === 'object')
     .map(([k, v]) => `<section><h2>${esc(k)}</h2><ul>${cards(v)}</ul></section>`)
     .join('');
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>body{font-family:sans-serif;margin:0}header{padding:16px;border-bottom:1px solid #ddd}ul{display:flex;gap:8px;overflow-x:auto;list-style:none;padding:8px}li{min-width:160px}.hero{width:100%;height:auto}</style></head><body><header><h1>ولمورا</h1></header>${hero}${sections}</body></html>`;
+  const css = [
+    'body{font-family:sans-serif;margin:0}',
+    'header{padding:12px;border-bottom:1px solid #ddd}',
+    'header h1{margin:0 0 8px;font-size:22px}',
+    'header input{box-sizing:border-box;width:100%;height:48px;border-radius:24px;border:1px solid #ccc;padding:0 16px}',
+    'nav{display:flex;gap:8px;overflow-x:auto;padding:8px 12px}',
+    'nav a{flex:none;padding:8px 12px;border:1px solid #ccc;border-radius:16px;color:inherit;text-decoration:none}',
+    '.hero{margin:12px;padding:16px;border:1px solid #ddd;border-radius:16px}',
+    '.hero h2{font-size:24px;margin:8px 0}',
+    '.pic{aspect-ratio:16/9;border-radius:14px;overflow:hidden}',
+    '.pic img{width:100%;height:100%;object-fit:cover;display:block}',
+    'ul{display:flex;gap:8px;overflow-x:auto;list-style:none;padding:8px;margin:0}',
+    'li{min-width:140px}',
+  ].join('');
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><link rel="icon" href="/favicon.svg"><style>${css}</style></head><body><header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}</body></html>`;
 }
 
 writeFileSync(join(dist, 'bench-static.html'), staticHome(await getJson('catalog/home')));
@@ -112,19 +151,43 @@ const browser = await chromium.launch({
 });
 
 const observeScript = () => {
-  window.__bench = { lcp: 0, longTasks: [] };
+  const bench = { lcp: 0, lcpElement: '', longTasks: [], shifts: [] };
+  window.__bench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      bench.lcp = entry.startTime;
+      const el = entry.element;
+      bench.lcpElement = el ? `${el.tagName.toLowerCase()} ${Math.round(entry.size)} px²` : '';
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) bench.shifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 };
 
-async function throttledPage() {
-  const context = await browser.newContext({
+async function throttle(context, page, { network }) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (!network) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+async function phoneContext() {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -132,25 +195,76 @@ async function throttledPage() {
     locale: 'fa-IR',
     serviceWorkers: 'block',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await page.addInitScript(observeScript);
-  return { context, page };
 }
 
-async function loadMetrics(url) {
-  const { context, page } = await throttledPage();
+// Layout shift as the browser's vitals count it: the worst session window (gaps under 1 s,
+// at most 5 s long).
+function clsOf(shifts) {
+  let worst = 0;
+  let current = 0;
+  let first = 0;
+  let last = 0;
+  for (const s of shifts) {
+    if (current > 0 && s.start - last < 1000 && s.start - first < 5000) {
+      current += s.value;
+    } else {
+      current = s.value;
+      first = s.start;
+    }
+    last = s.start;
+    worst = Math.max(worst, current);
+  }
+  return worst;
+}
+
+/** Loads `url` throttled and waits until no long task and no request happened for 5 s. */
+async function loadOnce(url) {
+  const context = await phoneContext();
+  const page = await context.newPage();
+  await throttle(context, page, { network: true });
+  await page.addInitScript(observeScript);
+  const scripts = new Set();
+  const fonts = new Map();
+  let inFlight = 0;
+  let lastNetwork = Date.now();
+  const touch = () => (lastNetwork = Date.now());
+  page.on('request', (request) => {
+    inFlight++;
+    touch();
+    const path = new URL(request.url()).pathname.replace(/^\//, '');
+    if (sizeOf.has(path)) scripts.add(path);
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.woff2')) return;
+    const body = await response.body().catch(() => null);
+    if (body) fonts.set(response.url(), body.length);
+  });
+  const settle = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    touch();
+  };
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location()?.url ?? '';
+    errors.push(`${message.text().slice(0, 200)}${where ? ` (${where.replace(appUrl, '')})` : ''}`);
+  });
+  page.on('pageerror', (error) => errors.push(String(error).slice(0, 200)));
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await page.waitForTimeout(4000);
-  const { lcp, longTasks } = await page.evaluate(() => window.__bench);
+  const loadedAt = Date.now();
+  for (;;) {
+    await page.waitForTimeout(500);
+    const sinceTask = await page.evaluate(() => {
+      const ends = window.__bench.longTasks.map((t) => t.start + t.duration);
+      return performance.now() - Math.max(0, ...ends);
+    });
+    const sinceNetwork = inFlight === 0 ? Date.now() - lastNetwork : 0;
+    if (Math.min(sinceTask, sinceNetwork) >= QUIET_MS) break;
+    if (Date.now() - loadedAt > QUIET_CAP_MS) break;
+  }
+  const { lcp, lcpElement, longTasks, shifts } = await page.evaluate(() => window.__bench);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   );
@@ -158,22 +272,53 @@ async function loadMetrics(url) {
     .filter((t) => t.start >= fcp)
     .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   await context.close();
-  return { lcpMs: Math.round(lcp), tbtMs: Math.round(tbt) };
+  return {
+    lcpMs: Math.round(lcp),
+    fcpMs: Math.round(fcp),
+    tbtMs: Math.round(tbt),
+    longestTaskMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
+    cls: Number(clsOf(shifts).toFixed(3)),
+    lcpElement,
+    jsKiB: round([...scripts].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0)),
+    fontFiles: fonts.size,
+    fontKiB: round([...fonts.values()].reduce((sum, n) => sum + n, 0) / 1024),
+    errors,
+  };
+}
+
+async function loadMetrics(url) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url));
+  const pick = (key) => median(runs.map((r) => r[key]));
+  return {
+    lcpMs: pick('lcpMs'),
+    fcpMs: pick('fcpMs'),
+    tbtMs: pick('tbtMs'),
+    longestTaskMs: pick('longestTaskMs'),
+    cls: pick('cls'),
+    jsKiB: pick('jsKiB'),
+    fontFiles: pick('fontFiles'),
+    fontKiB: pick('fontKiB'),
+    lcpElement: runs.map((r) => r.lcpElement).find(Boolean) ?? '',
+    consoleErrors: [...new Set(runs.flatMap((r) => r.errors))],
+    runs: runs.map(({ lcpMs, tbtMs, cls }) => ({ lcpMs, tbtMs, cls })),
+  };
 }
 
 const home = await loadMetrics(`${appUrl}/`);
 const staticPage = await loadMetrics(`${appUrl}/bench-static.html`);
 
-// The newest-products listing holds the whole catalogue; it is scrolled until 2,000 have loaded.
-const LISTING_PATH = '/new';
-let listing = { path: LISTING_PATH, loaded: 0, domNodes: 0, maxDomNodes: 0, longestTaskMs: 0 };
-{
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+// The listing is scrolled at 4× slowdown until 2,000 products have loaded; only the tasks
+// while scrolling count.
+async function listingMetrics() {
+  const context = await phoneContext();
   const page = await context.newPage();
+  await throttle(context, page, { network: false });
   await page.addInitScript(observeScript);
+  const apiPath = `/api/v1/catalog${LISTING_PATH}`;
   let loaded = 0;
   page.on('response', async (response) => {
-    if (!response.url().includes('/api/v1/catalog/new')) return;
+    if (new URL(response.url()).pathname !== apiPath) return;
     try {
       const body = await response.json();
       loaded += Array.isArray(body.data) ? body.data.length : 0;
@@ -181,11 +326,13 @@ let listing = { path: LISTING_PATH, loaded: 0, domNodes: 0, maxDomNodes: 0, long
       /* not a listing page */
     }
   });
-  await page.goto(`${appUrl}${LISTING_PATH}`);
-  await page.waitForTimeout(1500);
+  await page.goto(`${appUrl}${LISTING_PATH}`, { timeout: 120_000 });
+  await page.waitForTimeout(3000);
+  const scrollFrom = await page.evaluate(() => performance.now());
+  const started = Date.now();
   let maxDom = 0;
   let stalled = 0;
-  for (let step = 0; step < 400 && loaded < LISTING_TARGET && stalled < 30; step++) {
+  while (loaded < LISTING_TARGET && stalled < 15 && Date.now() - started < LISTING_CAP_MS) {
     const before = loaded;
     // The list may scroll in a box of its own inside the page: scroll the tallest scroller.
     await page.evaluate(() => {
@@ -195,22 +342,28 @@ let listing = { path: LISTING_PATH, loaded: 0, domNodes: 0, maxDomNodes: 0, long
         (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
       );
       scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
-      scrollers[0]?.scrollBy(0, 2500);
+      scrollers[0]?.scrollBy(0, 1500);
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(400);
     maxDom = Math.max(maxDom, await page.evaluate(() => document.getElementsByTagName('*').length));
     stalled = loaded === before ? stalled + 1 : 0;
   }
-  const longTasks = await page.evaluate(() => window.__bench.longTasks);
-  listing = {
+  const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= scrollFrom);
+  const result = {
     path: LISTING_PATH,
     loaded,
+    seconds: Math.round((Date.now() - started) / 1000),
     domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
     maxDomNodes: maxDom,
-    longestTaskMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+    tasksOver50: tasks.length,
+    tasksOver100: tasks.filter((t) => t.duration > 100).length,
   };
   await context.close();
+  return result;
 }
+
+const listing = await listingMetrics();
 
 await browser.close();
 await app.close();
@@ -218,23 +371,51 @@ api.kill();
 
 // ── report ─────────────────────────────────────────────────────────────────────────────────
 
+const lcpRatio = staticPage.lcpMs ? round(home.lcpMs / staticPage.lcpMs) : null;
 const result = {
-  initialGzipKiB,
-  initialBudgetKiB: BUDGET_INITIAL_KIB,
-  largestLazy: { file: largestLazy.file, gzipKiB: largestLazy.gzipKiB, budgetKiB: BUDGET_LAZY_KIB },
-  home: { app: home, static: staticPage, lcpRatio: staticPage.lcpMs ? round(home.lcpMs / staticPage.lcpMs) : null },
+  firstPageJsKiB: home.jsKiB,
+  entryJsKiB: entryGzipKiB,
+  largestLazy: { file: largestLazy.file, gzipKiB: largestLazy.gzipKiB },
+  home: { app: home, static: staticPage, lcpRatio },
   listing,
+  budgets: {
+    firstPageJsKiB: BUDGET_INITIAL_KIB,
+    lazyChunkKiB: BUDGET_LAZY_KIB,
+    lcpRatio: BUDGET_LCP_RATIO,
+    tbtMs: BUDGET_TBT_MS,
+    cls: BUDGET_CLS,
+    listingTaskMs: BUDGET_LISTING_TASK_MS,
+    listingDom: BUDGET_LISTING_DOM,
+  },
   chunks,
 };
-console.log(JSON.stringify(result, null, 2));
 
-const mark = (ok) => (ok ? 'within budget' : 'OVER budget');
-console.log('\nchunk                                         gzip KiB  loaded');
-for (const c of chunks) console.log(`${c.file.padEnd(46)}${String(c.gzipKiB).padStart(8)}  ${c.initial ? 'initial' : 'lazy'}`);
+const mark = (ok) => (ok ? 'ok' : 'OVER');
+console.log('chunk                                         gzip KiB  loaded');
+for (const c of chunks) console.log(`${c.file.padEnd(46)}${String(c.gzipKiB).padStart(8)}  ${c.entry ? 'entry' : 'lazy'}`);
 console.log('');
-console.log(`home route initial JavaScript   ${initialGzipKiB} KiB gzip (budget ${BUDGET_INITIAL_KIB}: ${mark(initialGzipKiB <= BUDGET_INITIAL_KIB)})`);
-console.log(`largest lazy chunk              ${largestLazy.gzipKiB} KiB gzip, ${largestLazy.file} (budget ${BUDGET_LAZY_KIB}: ${mark(largestLazy.gzipKiB <= BUDGET_LAZY_KIB)})`);
-console.log(`home LCP app / static           ${home.lcpMs} ms / ${staticPage.lcpMs} ms (ratio ${result.home.lcpRatio}) at 4× CPU, slow 4G`);
-console.log(`home total blocking time        ${home.tbtMs} ms (static ${staticPage.tbtMs} ms)`);
-console.log(`listing ${listing.path}: ${listing.loaded} products loaded, DOM ${listing.domNodes} nodes (max ${listing.maxDomNodes}), longest task ${listing.longestTaskMs} ms`);
+const rows = [
+  ['figure', 'app', 'static', 'budget', ''],
+  ['first-page JS (KiB gzip, loaded)', home.jsKiB, staticPage.jsKiB, `≤ ${BUDGET_INITIAL_KIB}`, mark(home.jsKiB <= BUDGET_INITIAL_KIB)],
+  ['entry JS in index.html (KiB gzip)', entryGzipKiB, '-', '', ''],
+  [`largest lazy chunk (KiB gzip)`, largestLazy.gzipKiB, '-', `≤ ${BUDGET_LAZY_KIB}`, mark(largestLazy.gzipKiB <= BUDGET_LAZY_KIB)],
+  ['home LCP (ms)', home.lcpMs, staticPage.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, mark(lcpRatio !== null && lcpRatio <= BUDGET_LCP_RATIO)],
+  ['home LCP ratio', lcpRatio, 1, `≤ ${BUDGET_LCP_RATIO}`, ''],
+  ['home FCP (ms)', home.fcpMs, staticPage.fcpMs, '', ''],
+  ['home total blocking time (ms)', home.tbtMs, staticPage.tbtMs, `≤ ${BUDGET_TBT_MS}`, mark(home.tbtMs <= BUDGET_TBT_MS)],
+  ['home longest task (ms)', home.longestTaskMs, staticPage.longestTaskMs, '', ''],
+  ['home CLS', home.cls, staticPage.cls, `≤ ${BUDGET_CLS}`, mark(home.cls <= BUDGET_CLS)],
+  ['home LCP element', home.lcpElement, staticPage.lcpElement, '', ''],
+  ['home fonts loaded (files / KiB)', `${home.fontFiles} / ${home.fontKiB}`, `${staticPage.fontFiles} / ${staticPage.fontKiB}`, '', ''],
+  ['home console errors', home.consoleErrors.length, staticPage.consoleErrors.length, '0', mark(home.consoleErrors.length === 0)],
+  [`listing ${LISTING_PATH}: products loaded`, listing.loaded, '-', `≥ ${LISTING_TARGET}`, mark(listing.loaded >= LISTING_TARGET)],
+  ['listing: longest task scrolling (ms)', listing.longestTaskMs, '-', `≤ ${BUDGET_LISTING_TASK_MS}`, mark(listing.longestTaskMs <= BUDGET_LISTING_TASK_MS)],
+  ['listing: tasks > 50 / > 100 ms', `${listing.tasksOver50} / ${listing.tasksOver100}`, '-', '', ''],
+  ['listing: max DOM nodes', listing.maxDomNodes, '-', `< ${BUDGET_LISTING_DOM}`, mark(listing.maxDomNodes < BUDGET_LISTING_DOM)],
+];
+const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+for (const r of rows) console.log(r.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
+console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; listing at 4× CPU)`);
+console.log('');
+console.log(JSON.stringify(result, null, 2));
 process.exit(0);

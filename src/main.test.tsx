@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { main, type Started } from '@/main';
+import { prerenderedScript } from '@/app/first_screen';
+import { HOME_OFFLINE_NOTICE } from '@/features/catalog/screens/home_screen';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { api, ok } from '@test/fixtures/api/kit';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 
 let started: Started | undefined;
@@ -30,6 +32,8 @@ async function start(secureStorage = new WebSecureStorage(`main-${Math.random()}
 }
 
 afterEach(() => {
+  document.getElementById('velmora-prerender')?.remove();
+  vi.unstubAllGlobals();
   act(() => started?.stop());
   started = undefined;
   fixtureServer.events.removeListener('request:start', onRequest);
@@ -69,5 +73,55 @@ describe('main', () => {
     await start(secure);
     await started!.services.tokenStore.write('bearer-new');
     expect(await secure.read(AUTH_TOKEN_KEY)).toBe('bearer-new');
+  });
+});
+
+describe('main over a prerendered page', () => {
+  const home = { newest: [], images: { hero: 'https://velmora.ir/hero.jpg' } };
+  const homeText = JSON.stringify(home);
+  const storedHome = () => JSON.parse(localStorage.getItem('rp.persist.catalog.home') ?? 'null');
+
+  function prerendered() {
+    document.body.insertAdjacentHTML('beforeend', prerenderedScript(homeText));
+  }
+
+  it('a first start offline opens the embedded home; wide, it draws afresh over the prerender', async () => {
+    prerendered();
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = '<p>prerendered</p>';
+    fixtureServer.use(http.get(api('catalog/home'), () => HttpResponse.error()));
+    await act(async () => {
+      started = await main(container, {
+        secureStorage: new WebSecureStorage(`main-${Math.random()}`),
+      });
+    });
+    expect(storedHome()).toMatchObject({ data: homeText, destroyKey: 'v1' });
+    expect(started!.hydrated).toBe(false);
+    expect(container).not.toHaveTextContent('prerendered');
+    expect(await screen.findByText(HOME_OFFLINE_NOTICE)).toBeInTheDocument();
+    expect(storedHome()).toMatchObject({ data: homeText });
+  });
+
+  it('keeps a stored copy of its own, and then does not take over the prerender', async () => {
+    const mine = JSON.stringify({ newest: [], footer: {} });
+    localStorage.setItem(
+      'rp.persist.catalog.home',
+      JSON.stringify({
+        data: mine,
+        destroyKey: 'v1',
+        expireAt: new Date(Date.now() + 60_000).toISOString(),
+      }),
+    );
+    vi.stubGlobal('innerWidth', 390);
+    prerendered();
+    fixtureServer.use(http.get(api('catalog/home'), () => HttpResponse.error()));
+    const container = document.body.appendChild(document.createElement('div'));
+    await act(async () => {
+      started = await main(container, {
+        secureStorage: new WebSecureStorage(`main-${Math.random()}`),
+      });
+    });
+    expect(storedHome()?.data).toBe(mine);
+    expect(started!.hydrated).toBe(false);
   });
 });

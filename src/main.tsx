@@ -1,24 +1,24 @@
-import '@fontsource/vazirmatn/400.css';
-import '@fontsource/vazirmatn/500.css';
-import '@fontsource/vazirmatn/700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { QueryClientProvider } from '@tanstack/react-query';
+// One variable font (every weight) for both scripts.
+import '@fontsource-variable/vazirmatn/wght.css';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppRoot } from '@/app/app_root';
 import { createAppNavigation, type AppNavigationHandle } from '@/app/app_navigation';
 import { installBackButton } from '@/app/back_button';
-import { VelmoraApp } from '@/app/velmora_app';
-import { createSessionControllers, SessionProvider, type SessionControllers } from '@/core/auth';
+import {
+  PRERENDER_WIDTH,
+  readPrerendered,
+  rendersAsPrerendered,
+  seedStoredHome,
+  storedHomeText,
+} from '@/app/first_screen';
+import { createSessionControllers, PanelKind, type SessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { loadOrCreateSessionToken } from '@/core/storage/session_token';
 import { TokenStore } from '@/core/storage/token_store';
-import { createThemeModeStore, ThemeModeContext } from '@/core/theme/theme_mode';
-import {
-  AppServicesProvider,
-  createAppServices,
-  type AppServices,
-} from '@/core/state/app_services';
+import { createThemeModeStore } from '@/core/theme/theme_mode';
+import { createAppServices, type AppServices } from '@/core/state/app_services';
 import { installUncaughtErrorHook, presentFrameworkError } from '@/core/state/error_hooks';
 import { registerServiceWorker } from '@/core/utils/service_worker';
 
@@ -33,16 +33,25 @@ export interface Started {
   services: AppServices;
   session: SessionControllers;
   navigation: AppNavigationHandle;
+  /** Whether the app took over the prerendered first screen instead of drawing afresh. */
+  hydrated: boolean;
   /** Unmounts the app and removes the error hook (tests start the app more than once). */
   stop(): void;
 }
 
+const matches = (query: string): boolean =>
+  typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+
 /**
  * Prepares what the first frame needs (preferences, both tokens, the request context), then
- * renders the app. Resolves once the root has been handed to React.
+ * renders the app: over the prerendered first screen when it draws the same, else afresh.
+ * Resolves once the root has been handed to React.
  */
 export async function main(container: HTMLElement, options: MainOptions = {}): Promise<Started> {
   const prefs = await PrefsStore.load(options.prefsBackend);
+  const prerendered = readPrerendered(document);
+  // The built page is the first stored copy of the home (offline on a first start included).
+  if (prerendered) await seedStoredHome(prefs, prerendered.home);
   const startupTokens = new TokenStore(prefs, options.secureStorage);
   const sessionToken = loadOrCreateSessionToken(prefs);
   const token = await startupTokens.read();
@@ -62,25 +71,42 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
   const removeBackButton = installBackButton(navigation.stack);
 
   const themeMode = createThemeModeStore(prefs);
+  const mode = themeMode.getState().mode;
 
-  const root = createRoot(container, frameworkErrorHooks);
-  root.render(
-    <StrictMode>
-      <QueryClientProvider client={services.queryClient}>
-        <AppServicesProvider services={services}>
-          <SessionProvider controllers={session}>
-            <ThemeModeContext.Provider value={themeMode}>
-              <VelmoraApp navigation={navigation} />
-            </ThemeModeContext.Provider>
-          </SessionProvider>
-        </AppServicesProvider>
-      </QueryClientProvider>
-    </StrictMode>,
+  const hydrate =
+    prerendered !== null &&
+    rendersAsPrerendered(prerendered, {
+      pathname: navigation.stack.top().location.pathname,
+      signedIn: token !== null,
+      buyerPanel: session.panel.store.getState().kind === PanelKind.buyer,
+      windowWidth: window.innerWidth,
+      dark: mode === 'dark' || (mode === 'system' && matches('(prefers-color-scheme: dark)')),
+      reducedMotion: matches('(prefers-reduced-motion: reduce)'),
+      storedHome: storedHomeText(prefs),
+    });
+  const app = (
+    <AppRoot
+      services={services}
+      session={session}
+      navigation={navigation}
+      themeMode={themeMode}
+      assumedWidth={hydrate ? PRERENDER_WIDTH : 0}
+    />
   );
+  let root;
+  if (hydrate) {
+    root = hydrateRoot(container, app, frameworkErrorHooks);
+  } else {
+    // A prerendered screen that this render would not match goes, rather than being patched.
+    container.replaceChildren();
+    root = createRoot(container, frameworkErrorHooks);
+    root.render(app);
+  }
   return {
     services,
     session,
     navigation,
+    hydrated: hydrate,
     stop() {
       root.unmount();
       removeErrorHook();
@@ -92,5 +118,6 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
 const container = document.getElementById('root');
 if (container) {
   void main(container);
-  registerServiceWorker();
+  // The worker starts once the first page has loaded, so its fetches do not compete with it.
+  window.addEventListener('load', () => void registerServiceWorker(), { once: true });
 }

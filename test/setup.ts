@@ -4,7 +4,7 @@ import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { fixtureServer } from './fixtures/node_server';
 import { resetFixtures } from './fixtures/api';
-import { resetKitHosts } from '@/core/widgets/kit_hosts';
+import { preloadKitHosts, resetKitHosts } from '@/core/widgets/kit_hosts';
 
 // jsdom's FormData/Blob/File reach msw's Fetch-based interceptors corrupted (a file part turns
 // into "blob" with the body "undefined"). Node's own classes serialise correctly, so the tests
@@ -27,6 +27,9 @@ Object.assign(globalThis, { FormData: BridgedFormData, Blob: NodeBlob, File: Nod
 configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
+// Tests look at snack bars and modals right after they open; the app loads their code on first
+// use (lazy_host.test.tsx covers that).
+beforeAll(() => preloadKitHosts());
 afterEach(() => {
   act(() => resetKitHosts());
   cleanup();

@@ -1,10 +1,10 @@
-import { Box, Button, Typography } from '@mui/material';
 import { createBrowserRouter, RouterProvider, type Location, type RouteObject } from 'react-router';
 import { AppRoutes, isTabLocation } from '@/core/router/app_routes';
 import { createPageStack, type PageStack, type StackRouter } from '@/core/router/page_stack';
 import { StackBlocker, StackOutlet } from '@/core/router/stack_outlet';
 import { LoadingView } from '@/core/widgets/states';
 import { BuyerShellLayer } from './buyer_shell_layer';
+import { LayerError } from './layer_error';
 import { PageForLocation } from './route_table';
 
 // The router holds only the app's single blocker; the pages are drawn by the page stack beside
@@ -37,17 +37,6 @@ export function createAppNavigation(
 function renderLayer(location: Location) {
   if (isTabLocation(location.pathname)) return <BuyerShellLayer location={location} />;
   return <PageForLocation location={location} />;
-}
-
-function LayerError({ retry }: { retry: () => void }) {
-  return (
-    <Box sx={{ p: 4, textAlign: 'center' }}>
-      <Typography gutterBottom>این صفحه باز نشد.</Typography>
-      <Button variant="outlined" onClick={retry}>
-        تلاشِ دوباره
-      </Button>
-    </Box>
-  );
 }
 
 export type AppNavigationHandle = AppNavigation & { dataRouter: DataRouter };

@@ -1,24 +1,27 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
+import { lazyPage, PageBoundary } from '@/core/router/lazy_page';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { AccountScreen } from '@/features/account/account_routes';
+import { LoadingView } from '@/core/widgets/states';
 import { CartScreen } from '@/features/cart/cart_routes';
 import { CategoriesScreen, HomeScreen } from '@/features/catalog/catalog_routes';
 import { MyOrdersScreen } from '@/features/orders/orders_routes';
-import { AccountSessionGate } from '@/features/shell';
 import { BuyerShell, buyerTabs } from '@/features/shell/widgets/buyer_shell';
+import { LayerError } from './layer_error';
 
 // The buyer shell as one stack layer: a pane per tab, each built when first shown and kept
-// mounted afterwards, each remembering where the user left it.
+// mounted afterwards, each remembering where the user left it. Only the home's code loads with
+// the app; each other tab's arrives when it is first shown, inside its pane's own boundary, so
+// a pane that failed to load keeps the shell (and its bar) on screen.
+
+const AccountTab = lazyPage(() => import('./account_tab'));
 
 const tabPages: ReactNode[] = [
   <HomeScreen key="home" />,
   <CategoriesScreen key="categories" />,
   <CartScreen key="cart" />,
   <MyOrdersScreen key="orders" />,
-  <AccountSessionGate key="account" title="حساب من">
-    <AccountScreen />
-  </AccountSessionGate>,
+  <AccountTab key="account" />,
 ];
 
 export function tabIndexOf(pathname: string): number {
@@ -57,7 +60,9 @@ export function BuyerShellLayer({ location }: { location: Location }) {
           hidden={index !== current}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
-          <Pane index={index} location={remembered.current.get(index)!} />
+          <PageBoundary fallback={(retry) => <LayerError retry={retry} />} loading={<LoadingView />}>
+            <Pane index={index} location={remembered.current.get(index)!} />
+          </PageBoundary>
         </div>
       ))}
     </BuyerShell>

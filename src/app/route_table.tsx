@@ -1,7 +1,8 @@
-import { Fragment, lazy, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { HomeFallback } from '@/core/router/home_fallback';
+import { lazyPage } from '@/core/router/lazy_page';
 import { accountRoutes } from '@/features/account/account_routes';
 import { loginRoute } from '@/features/auth/auth_routes';
 import { cartRoutes } from '@/features/cart/cart_routes';
@@ -9,7 +10,6 @@ import { catalogRoutes } from '@/features/catalog/catalog_routes';
 import { NotificationsPage, SmsSettingsPage } from '@/features/notifications/notifications_routes';
 import { ordersRoutes } from '@/features/orders/orders_routes';
 import { productRoutes } from '@/features/product/product_routes';
-import { VendorShell } from '@/features/shell/widgets/vendor_shell';
 import { vendorCatalogRoutes } from '@/features/vendor/catalog/vendor_catalog_routes';
 import { VendorDashboardScreen, vendorCoreRoutes } from '@/features/vendor/core/vendor_core_routes';
 import { VendorStockScreen, vendorInventoryRoutes } from '@/features/vendor/inventory/vendor_inventory_routes';
@@ -40,7 +40,7 @@ export function withHomeFallback(routes: RouteObject[]): RouteObject[] {
   );
 }
 
-const PayResultRoute = lazy(() => import('./pay_result_screen'));
+const PayResultRoute = lazyPage(() => import('./pay_result_screen'));
 
 const fallbackPage = (page: ReactNode) => <HomeFallback fallback="/">{page}</HomeFallback>;
 
@@ -60,7 +60,12 @@ function topLevelRoutes(): RouteObject[] {
   return topRoutes;
 }
 
-const VendorMenuRoute = lazy(() =>
+// The vendor panel's frame loads with the first vendor page.
+const VendorShell = lazyPage(() =>
+  import('@/features/shell/widgets/vendor_shell').then((m) => ({ default: m.VendorShell })),
+);
+
+const VendorMenuRoute = lazyPage(() =>
   import('@/features/shell/screens/vendor_menu_screen').then((m) => ({
     default: m.VendorMenuScreen,
   })),

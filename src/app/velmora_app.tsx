@@ -1,7 +1,4 @@
-// main.tsx loads the regular, 500 and 700 weights; the themes also use 600 and 800.
-import '@fontsource/vazirmatn/600.css';
-import '@fontsource/vazirmatn/800.css';
-import { lazy, Suspense, useContext, useEffect, useRef } from 'react';
+import { Suspense, useContext, useEffect, useRef } from 'react';
 import { CacheProvider } from '@emotion/react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
@@ -9,6 +6,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { usePanelNotice } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
+import { lazyPage } from '@/core/router/lazy_page';
 import { AppTheme } from '@/core/theme/app_theme';
 import { rtlCache } from '@/core/theme/rtl_cache';
 import {
@@ -36,9 +34,9 @@ const rootFontSize = `clamp(${16 * TEXT_SCALE_MIN}px, 100%, ${16 * TEXT_SCALE_MA
 const systemMode = createStore<ThemeModeController>()(() => ({ mode: 'system', set: () => {} }));
 
 // The tone sample page exists only in the build the contrast walk runs against.
-const KitSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazy(() => import('./kit_sample')) : null;
+const KitSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazyPage(() => import('./kit_sample')) : null;
 // So is the server-HTML sample the HTML safety walk renders.
-const HtmlSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazy(() => import('./html_sample')) : null;
+const HtmlSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazyPage(() => import('./html_sample')) : null;
 
 const PANEL_NOTICE_COLOR = 0xff78350f;
 
@@ -75,8 +73,10 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
   useModalsFollowStack(navigation);
   useSessionEndedRedirect(navigation.stack);
 
-  const kit = KitSample && window.location.pathname === '/__kit';
-  const htmlSample = HtmlSample && window.location.pathname === '/__html';
+  // The prerender (no window) draws the home.
+  const pathname = typeof window === 'undefined' ? '/' : window.location.pathname;
+  const kit = KitSample && pathname === '/__kit';
+  const htmlSample = HtmlSample && pathname === '/__html';
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

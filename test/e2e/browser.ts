@@ -46,6 +46,15 @@ export function withBrowser() {
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(String(error)));
+    // Anything the page's Content-Security-Policy refused fails the walk. Not the inline
+    // handlers of hostile server HTML: its parsed (inert) document shares the page's policy,
+    // which reports them as refused while parsing; that is the policy doing its job.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() !== 'error' || !text.includes('Content Security Policy')) return;
+      if (!text.startsWith('Executing inline event handler')) refused.push(text);
+    });
     onTestFinished(async ({ task }) => {
       if (task.result?.state === 'fail') {
         mkdirSync('test-results', { recursive: true });
@@ -54,6 +63,7 @@ export function withBrowser() {
         console.error(`screenshot: ${file}${problems.length ? `\npage errors:\n${problems.join('\n')}` : ''}`);
       }
       await context.close();
+      if (refused.length) throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);
     });
     return { context, page };
   }

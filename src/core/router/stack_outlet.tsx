@@ -1,17 +1,15 @@
 import {
-  Component,
   createContext,
   memo,
-  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { Router, useBlocker, type Location } from 'react-router';
+import { PageBoundary } from './lazy_page';
 import type { PageStack, StackEntry } from './page_stack';
 
 // Renders the page stack: every entry in its own router context; the pages below the top one
@@ -141,9 +139,9 @@ const Layer = memo(function Layer({ entry, isTop, stack, render, errorFallback, 
     >
       <Router location={entry.location} navigator={stack.navigatorFor(entry.key)}>
         <LayerContext.Provider value={info}>
-          <LayerErrorBoundary fallback={errorFallback}>
-            <Suspense fallback={loading}>{render(entry.location)}</Suspense>
-          </LayerErrorBoundary>
+          <PageBoundary fallback={errorFallback} loading={loading}>
+            {render(entry.location)}
+          </PageBoundary>
         </LayerContext.Provider>
       </Router>
     </div>
@@ -194,24 +192,4 @@ export function StackOutlet({ stack, render, guard, errorFallback, loading }: St
       </div>
     </StackContext.Provider>
   );
-}
-
-class LayerErrorBoundary extends Component<
-  { fallback: (retry: () => void) => ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('Uncaught:', error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(() => this.setState({ failed: false }));
-    return this.props.children;
-  }
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 
 /** Where preference values are kept: localStorage on the web, Capacitor Preferences natively. */
 export interface PrefsBackend {
@@ -27,9 +26,13 @@ export const localStorageBackend: PrefsBackend = {
   },
 };
 
+// The plugin's code loads only where it runs: natively.
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const capacitorBackend: PrefsBackend = {
   async loadAll() {
     const all = new Map<string, string>();
+    const Preferences = await plugin();
     const { keys } = await Preferences.keys();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
@@ -38,10 +41,10 @@ export const capacitorBackend: PrefsBackend = {
     return all;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
 };
 

@@ -57,7 +57,7 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<ExtraVariant, true> {}
 }
 
-export const fontFamily = '"Vazirmatn", sans-serif';
+export const fontFamily = '"Vazirmatn Variable", sans-serif';
 
 const HTML_FONT_SIZE = 16;
 // Sizes are in rem so that the root font size (the user's text size) scales every text.

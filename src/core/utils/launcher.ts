@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+
+// The in-app browser plugin loads only where it runs: natively.
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 
 // Links that leave the app's own screens. Server-sent links reach this file, so only the
 // schemes below are ever handed to the platform: `javascript:`, `data:` and the like would run
@@ -57,7 +59,7 @@ function openIntent(url: string): boolean {
 
 async function launchInApp(url: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
-    await Browser.open({ url });
+    await (await browser()).open({ url });
     return true;
   }
   return openInNewTab(url);
@@ -100,7 +102,7 @@ export async function openUrl(
 export async function closeInAppBrowser(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   try {
-    await Browser.close();
+    await (await browser()).close();
   } catch {
     // Nothing was open, or the platform refused: either way there is nothing left to close.
   }

@@ -1,18 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import { Workbox } from 'workbox-window';
 
 /**
- * Starts the service worker that keeps the app's pictures, in production web builds only.
+ * Starts the service worker that keeps the app's files (so it opens offline) and its pictures,
+ * in production web builds only.
  * Not in the Android shell: there a worker would serve pages past the native bridge, and the
  * web view's own HTTP cache keeps the pictures.
  */
-export function registerServiceWorker(): void {
+export async function registerServiceWorker(): Promise<void> {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
-  const worker = new Workbox(`${base}sw.js`, { scope: base });
-  worker.register().catch((error: unknown) => {
+  try {
+    const { Workbox } = await import('workbox-window');
+    await new Workbox(`${base}sw.js`, { scope: base }).register();
+  } catch (error) {
     // Without the worker pictures still load, only uncached.
     console.debug('service worker not registered', error);
-  });
+  }
 }

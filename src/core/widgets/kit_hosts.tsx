@@ -1,7 +1,10 @@
-import { ModalHost, resetModalHost } from '@/core/widgets/modal_host';
-import { rootSnackHost, SnackBarHost } from '@/core/widgets/feedback';
+import { ModalHost, preloadModalHost, resetModalHost } from '@/core/widgets/modal_host';
+import { preloadSnackBarHost, rootSnackHost, SnackBarHost } from '@/core/widgets/feedback';
 
-/** The snack bar and the modal stack, mounted once at the root inside the theme and providers. */
+/**
+ * The snack bar and the modal stack, mounted once at the root inside the theme and providers.
+ * Their drawing code loads when the first one is shown.
+ */
 export function KitHosts() {
   return (
     <>
@@ -15,4 +18,9 @@ export function KitHosts() {
 export function resetKitHosts(): void {
   resetModalHost();
   rootSnackHost.setState({ current: null, open: false });
+}
+
+/** Fetches both hosts' drawing code now, so the first snack bar or modal draws at once. */
+export function preloadKitHosts(): Promise<void> {
+  return Promise.all([preloadModalHost(), preloadSnackBarHost()]).then(() => undefined);
 }

@@ -1,17 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Drawer,
-  type DialogProps,
-} from '@mui/material';
+import type { DialogProps } from '@mui/material';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { lazyPage } from '@/core/router/lazy_page';
+import { LazyHost } from './lazy_host';
 
 /** Closes the modal it is given to; no value means dismissed. */
 export type CloseModal<T> = (value?: T) => void;
@@ -29,7 +21,7 @@ export interface SheetOptions {
   maxHeight?: number;
 }
 
-interface ModalEntry {
+export interface ModalEntry {
   id: number;
   kind: 'dialog' | 'sheet';
   /** False while it plays its closing transition. */
@@ -44,7 +36,7 @@ interface ModalState {
   entries: readonly ModalEntry[];
 }
 
-const modalStore = createStore<ModalState>(() => ({ entries: [] }));
+export const modalStore = createStore<ModalState>(() => ({ entries: [] }));
 let nextId = 1;
 
 function open<T>(
@@ -68,7 +60,7 @@ function open<T>(
   });
 }
 
-function close(id: number, value?: unknown): void {
+export function close(id: number, value?: unknown): void {
   const entry = modalStore.getState().entries.find((e) => e.id === id);
   if (!entry || !entry.open) return;
   modalStore.setState((s) => ({
@@ -77,8 +69,19 @@ function close(id: number, value?: unknown): void {
   entry.settle(value);
 }
 
-function remove(id: number): void {
+export function remove(id: number): void {
   modalStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+}
+
+// The drawing code (MUI's dialog, drawer, focus trap and transitions) loads with the first modal.
+const ModalLayers = lazyPage(() => import('./modal_layers'));
+const ConfirmContent = lazyPage(() =>
+  import('./modal_layers').then((m) => ({ default: m.ConfirmContent })),
+);
+
+/** Fetches the drawing code ahead of the first modal. */
+export function preloadModalHost(): Promise<void> {
+  return Promise.all([ModalLayers.preload(), ConfirmContent.preload()]).then(() => undefined);
 }
 
 /** Opens a dialog over everything; resolves with what it closed with, undefined when dismissed. */
@@ -114,24 +117,14 @@ export async function confirmAction({
   destructive = false,
 }: ConfirmOptions): Promise<boolean> {
   const answer = await showAppDialog<boolean>((done) => (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      {message ? (
-        <DialogContent>
-          <DialogContentText>{message}</DialogContentText>
-        </DialogContent>
-      ) : null}
-      <DialogActions>
-        <Button onClick={() => done(false)}>{cancelLabel}</Button>
-        <Button
-          variant="contained"
-          color={destructive ? 'error' : 'primary'}
-          onClick={() => done(true)}
-        >
-          {confirmLabel}
-        </Button>
-      </DialogActions>
-    </>
+    <ConfirmContent
+      title={title}
+      message={message}
+      confirmLabel={confirmLabel}
+      cancelLabel={cancelLabel}
+      destructive={destructive}
+      done={done}
+    />
   ));
   return answer === true;
 }
@@ -163,7 +156,7 @@ export function useHasOpenModal(): boolean {
   return useStore(modalStore, (s) => s.entries.some((e) => e.open));
 }
 
-const CloseContext = createContext<CloseModal<unknown> | null>(null);
+export const CloseContext = createContext<CloseModal<unknown> | null>(null);
 
 /** The close function of the modal this component is inside (for content built deeper down). */
 export function useModalClose<T>(): CloseModal<T> {
@@ -172,105 +165,15 @@ export function useModalClose<T>(): CloseModal<T> {
   return closeModal;
 }
 
-function hasModifier(event: object): boolean {
-  return ['ctrlKey', 'altKey', 'metaKey', 'shiftKey'].some((k) => Reflect.get(event, k) === true);
-}
-
-function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
-  const closeThis: CloseModal<unknown> = (value) => close(entry.id, value);
-  // Esc with no modifier (repeats included) and a tap outside both dismiss; MUI hands the key
-  // only to the topmost modal.
-  const onClose = (event: object, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown' && hasModifier(event)) return;
-    close(entry.id);
-  };
-  const content = (
-    <CloseContext.Provider value={closeThis}>{entry.build(closeThis)}</CloseContext.Provider>
-  );
-  // Sheets and dialogs share one stack: a later one is always drawn above an earlier one.
-  const zIndex = (theme: { zIndex: { modal: number } }) => theme.zIndex.modal + depth;
-  const onExited = () => remove(entry.id);
-
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open={entry.open}
-        onClose={onClose}
-        fullWidth={entry.dialog.fullWidth}
-        maxWidth={entry.dialog.maxWidth}
-        sx={{ zIndex }}
-        slotProps={{ transition: { onExited } }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-
-  const { scrollControlled = true, maxHeight } = entry.sheet;
-  const cap = scrollControlled ? 'calc(100% - env(safe-area-inset-top, 0px))' : '50%';
-  const height =
-    maxHeight !== undefined && maxHeight > 0 && maxHeight < 1
-      ? `min(${cap}, ${Math.round(maxHeight * 1000) / 10}%)`
-      : cap;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={onClose}
-      sx={{ zIndex }}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          sx: {
-            maxHeight: height,
-            width: '100%',
-            maxWidth: 640,
-            mx: 'auto',
-            pb: 'env(safe-area-inset-bottom, 0px)',
-            overflowY: 'auto',
-          },
-        },
-      }}
-    >
-      <SheetHandle />
-      {content}
-    </Drawer>
-  );
-}
-
-/** The drag handle at the top of every sheet, in its own 48 px band that stays while it scrolls. */
-function SheetHandle() {
-  return (
-    <Box
-      aria-hidden
-      data-sheet-handle=""
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        flexShrink: 0,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'inherit',
-      }}
-    >
-      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: (t) => t.palette.scheme?.outline ?? t.palette.divider }} />
-    </Box>
-  );
-}
-
-/** The one place dialogs and sheets are drawn; mounted once at the root. */
+/**
+ * The one place dialogs and sheets are drawn; mounted once at the root. Its drawing code loads
+ * when the first one opens and stays mounted from then on.
+ */
 export function ModalHost() {
-  const entries = useStore(modalStore, (s) => s.entries);
+  const wanted = useStore(modalStore, (s) => s.entries.length > 0);
   return (
-    <>
-      {entries.map((entry, i) => (
-        <ModalLayer key={entry.id} entry={entry} depth={i} />
-      ))}
-    </>
+    <LazyHost wanted={wanted} onLoadFailed={resetModalHost}>
+      <ModalLayers />
+    </LazyHost>
   );
 }

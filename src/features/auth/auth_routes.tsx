@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { useSearchParams, type RouteObject } from 'react-router';
+import { lazyPage } from '@/core/router/lazy_page';
 
-const LoginScreen = lazy(() =>
+const LoginScreen = lazyPage(() =>
   import('./screens/login_screen').then((module) => ({ default: module.LoginScreen })),
 );
 

@@ -1,12 +1,13 @@
 import type { RouteObject } from 'react-router';
+import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 export const cartRoutes: RouteObject[] = [
   placeholderRoute('/checkout', 'تسویه‌حساب'),
   placeholderRoute('/order-link/:token', 'سفارش آماده'),
 ];
 
-export function CartScreen() {
-  return <PlaceholderPage title="سبد خرید" />;
-}
+/** The cart tab, loaded when the tab is first shown. */
+export const CartScreen = lazyPage(() =>
+  import('./screens/cart_screen').then((m) => ({ default: m.CartScreen })),
+);

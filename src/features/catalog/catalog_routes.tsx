@@ -1,54 +1,54 @@
-import { lazy } from 'react';
 import { useParams, type RouteObject } from 'react-router';
+import { lazyPage } from '@/core/router/lazy_page';
 
-const StaticPageScreen = lazy(() =>
+const StaticPageScreen = lazyPage(() =>
   import('./screens/static_page_screen').then((m) => ({ default: m.StaticPageScreen })),
 );
-const InstallmentsInfoScreen = lazy(() =>
+const InstallmentsInfoScreen = lazyPage(() =>
   import('./screens/installments_info_screen').then((m) => ({ default: m.InstallmentsInfoScreen })),
 );
-const ShippingSubscriptionInfoScreen = lazy(() =>
+const ShippingSubscriptionInfoScreen = lazyPage(() =>
   import('./screens/shipping_subscription_info_screen').then((m) => ({
     default: m.ShippingSubscriptionInfoScreen,
   })),
 );
 
-const BrandsScreen = lazy(() =>
+const BrandsScreen = lazyPage(() =>
   import('./screens/brands_screen').then((m) => ({ default: m.BrandsScreen })),
 );
-const SalesScreen = lazy(() =>
+const SalesScreen = lazyPage(() =>
   import('./screens/sales_screen').then((m) => ({ default: m.SalesScreen })),
 );
-const StorefrontRoute = lazy(() =>
+const StorefrontRoute = lazyPage(() =>
   import('./screens/storefront_screen').then((m) => ({ default: m.StorefrontRoute })),
 );
 
-const BlogIndexScreen = lazy(() =>
+const BlogIndexScreen = lazyPage(() =>
   import('./screens/blog_index_screen').then((m) => ({ default: m.BlogIndexScreen })),
 );
-const BlogCategoryRoute = lazy(() =>
+const BlogCategoryRoute = lazyPage(() =>
   import('./screens/blog_category_screen').then((m) => ({ default: m.BlogCategoryRoute })),
 );
-const BlogAuthorRoute = lazy(() =>
+const BlogAuthorRoute = lazyPage(() =>
   import('./screens/blog_author_screen').then((m) => ({ default: m.BlogAuthorRoute })),
 );
-const BlogPostRoute = lazy(() =>
+const BlogPostRoute = lazyPage(() =>
   import('./screens/blog_post_screen').then((m) => ({ default: m.BlogPostRoute })),
 );
 
 // Listings are keyed by their whole location (each route component keys its screen).
-const SearchRoute = lazy(() =>
+const SearchRoute = lazyPage(() =>
   import('./screens/search_screen').then((m) => ({ default: m.SearchRoute })),
 );
-const CategoryRoute = lazy(() =>
+const CategoryRoute = lazyPage(() =>
   import('./screens/category_screen').then((m) => ({ default: m.CategoryRoute })),
 );
-const BrandRoute = lazy(() => import('./screens/brand_screen').then((m) => ({ default: m.BrandRoute })));
-const NewestRoute = lazy(() => import('./screens/newest_screen').then((m) => ({ default: m.NewestRoute })));
-const NearExpiryRoute = lazy(() =>
+const BrandRoute = lazyPage(() => import('./screens/brand_screen').then((m) => ({ default: m.BrandRoute })));
+const NewestRoute = lazyPage(() => import('./screens/newest_screen').then((m) => ({ default: m.NewestRoute })));
+const NearExpiryRoute = lazyPage(() =>
   import('./screens/near_expiry_screen').then((m) => ({ default: m.NearExpiryRoute })),
 );
-const SaleRoute = lazy(() => import('./screens/sale_screen').then((m) => ({ default: m.SaleRoute })));
+const SaleRoute = lazyPage(() => import('./screens/sale_screen').then((m) => ({ default: m.SaleRoute })));
 
 /** "/legal/:page": the page key as the location gives it; the screen refuses keys it cannot name. */
 function LegalPage() {

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/router/lazy_page';
 
 // The notifications pages of both panels, loaded when first opened.
 
 /** `NotificationsScreen`; `vendor` picks the active store's list. */
-export const NotificationsPage = lazy(() =>
+export const NotificationsPage = lazyPage(() =>
   import('./screens/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
 );
 
 /** `SmsSettingsScreen`; `vendor` picks the active store's settings. */
-export const SmsSettingsPage = lazy(() =>
+export const SmsSettingsPage = lazyPage(() =>
   import('./screens/sms_settings_screen').then((m) => ({ default: m.SmsSettingsScreen })),
 );

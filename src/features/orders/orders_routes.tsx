@@ -1,6 +1,6 @@
 import type { RouteObject } from 'react-router';
+import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 export const ordersRoutes: RouteObject[] = [
   placeholderRoute('/orders/:id', 'سفارش'),
@@ -9,6 +9,7 @@ export const ordersRoutes: RouteObject[] = [
   placeholderRoute('/account/receipts/:id', 'رسید'),
 ];
 
-export function MyOrdersScreen() {
-  return <PlaceholderPage title="سفارش‌ها" />;
-}
+/** The orders tab, loaded when the tab is first shown. */
+export const MyOrdersScreen = lazyPage(() =>
+  import('./screens/my_orders_screen').then((m) => ({ default: m.MyOrdersScreen })),
+);

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPage } from '@/core/router/lazy_page';
 import { LoadingView } from '@/core/widgets/states';
 
-const CategoriesPage = lazy(() =>
+const CategoriesPage = lazyPage(() =>
   import('./categories_screen').then((m) => ({ default: m.CategoriesScreen })),
 );
 

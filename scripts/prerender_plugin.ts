@@ -1,0 +1,111 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
+
+// The production build draws the home's first screen into index.html: a server build of a small
+// entry (src/prerender/server_entry.tsx) reads the home from the API named by the build's
+// settings and renders the app at "/" in Node. When the API does not answer within a few
+// seconds, the shell with its loading view is drawn instead. The page also carries the home
+// reply it was drawn from, which the app takes as its first stored copy.
+
+interface ServerEntry {
+  fetchHome(timeoutMs: number): Promise<string | null>;
+  renderFirstScreen(home: string | null): Promise<string>;
+  prerenderedScript(home: string | null): string;
+}
+
+export interface PrerenderOptions {
+  /** The server entry, relative to the project root. */
+  entry: string;
+  /** The plugins the server build needs (fresh instances: JSX, module substitutions). */
+  plugins: () => PluginOption[];
+  /** How long the home may take at build time. */
+  timeoutMs?: number;
+}
+
+// Emotion writes each component's rules as a <style data-emotion="key names"> beside it. They go
+// to the head, so the markup inside #root is exactly what React hydrates; the app's style cache
+// finds them there by their key and does not insert them again.
+const EMOTION_STYLE = /<style data-emotion="[^"]*"[^>]*>[\s\S]*?<\/style>/g;
+
+export function splitStyles(markup: string): { body: string; styles: string } {
+  const styles = markup.match(EMOTION_STYLE) ?? [];
+  return { body: markup.replace(EMOTION_STYLE, ''), styles: styles.join('') };
+}
+
+const ROOT = '<div id="root"></div>';
+
+// jsdom ships no types of its own; only its parser is taken.
+async function jsdomParser(): Promise<typeof DOMParser> {
+  const name = 'jsdom';
+  const { JSDOM } = (await import(name)) as {
+    JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+  };
+  return new JSDOM('').window.DOMParser;
+}
+
+export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'velmora:prerender',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async generateBundle(_output, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
+      if (!page.source.includes(ROOT)) this.error('index.html has no empty #root to draw into');
+
+      const outDir = mkdtempSync(join(config.root, 'node_modules/.tmp/prerender-'));
+      try {
+        await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          logLevel: 'warn',
+          resolve: { alias: config.resolve.alias },
+          plugins: options.plugins(),
+          ssr: { noExternal: true },
+          build: {
+            ssr: options.entry,
+            outDir,
+            emptyOutDir: true,
+            target: 'node20',
+            minify: false,
+            rolldownOptions: { output: { entryFileNames: 'server_entry.mjs' } },
+          },
+        });
+        const server = (await import(
+          pathToFileURL(join(outDir, 'server_entry.mjs')).href
+        )) as ServerEntry;
+        // Server HTML (article text, the trust seal) is read with the browser's parser; Node
+        // has none, so the prerender gets the one the unit tests use.
+        globalThis.DOMParser ??= await jsdomParser();
+        const home = await server.fetchHome(options.timeoutMs ?? 4000);
+        const { body, styles } = splitStyles(await server.renderFirstScreen(home));
+
+        const base = config.base;
+        const fonts = Object.keys(bundle)
+          .filter((file) => /vazirmatn-(arabic|latin)-wght-normal-[^/]*\.woff2$/.test(file))
+          .map(
+            (file) =>
+              `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
+          )
+          .join('');
+        page.source = page.source
+          .replace('</head>', `${fonts}${styles}</head>`)
+          .replace(ROOT, `<div id="root">${body}</div>${server.prerenderedScript(home)}`);
+        config.logger.info(
+          home === null
+            ? 'prerender: the API did not answer; the shell is prerendered'
+            : 'prerender: the home is prerendered',
+        );
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+  };
+}

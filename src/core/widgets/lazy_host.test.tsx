@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { lazyPage, setChunkRecovery, type ChunkRecovery } from '@/core/router/lazy_page';
+import { LazyHost } from './lazy_host';
+
+// A host in the shape of the snack bar's: a store of what waits, a view loaded on first use.
+const waiting = createStore<{ text: string | null }>(() => ({ text: null }));
+
+function View() {
+  const text = useStore(waiting, (s) => s.text);
+  return <p role="status">{text}</p>;
+}
+
+function Host({ view: HostView }: { view: ComponentType }) {
+  const wanted = useStore(waiting, (s) => s.text !== null);
+  return (
+    <LazyHost wanted={wanted} onLoadFailed={() => waiting.setState({ text: null })}>
+      <HostView />
+    </LazyHost>
+  );
+}
+
+let restore: ChunkRecovery | undefined;
+afterEach(() => {
+  if (restore) setChunkRecovery(restore);
+  restore = undefined;
+  act(() => waiting.setState({ text: null }));
+});
+
+describe('LazyHost', () => {
+  it('loads nothing until something is shown, then draws it', async () => {
+    const load = vi.fn(async () => ({ default: View }));
+    render(<Host view={lazyPage(load)} />);
+    expect(load).not.toHaveBeenCalled();
+    act(() => waiting.setState({ text: 'ذخیره شد.' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('ذخیره شد.');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('code that did not arrive drops what waited, and the next show loads it again', async () => {
+    restore = setChunkRecovery({ isGone: async () => false, reload: () => false });
+    // React reports the error its boundary caught.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: View };
+    });
+    render(<Host view={lazyPage(load)} />);
+
+    act(() => waiting.setState({ text: 'اول' }));
+    await vi.waitFor(() => expect(waiting.getState().text).toBeNull());
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+
+    online = true;
+    act(() => waiting.setState({ text: 'دوم' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('دوم');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,92 @@
+import { prerenderToNodeStream } from 'react-dom/static';
+import { createMemoryRouter } from 'react-router';
+import { AppRoot } from '@/app/app_root';
+import { createAppNavigation } from '@/app/app_navigation';
+import { PRERENDER_WIDTH, seedStoredHome } from '@/app/first_screen';
+
+export { prerenderedScript } from '@/app/first_screen';
+import { createSessionControllers } from '@/core/auth';
+import { ApiSession } from '@/core/network/api_session';
+import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import { createAppServices } from '@/core/state/app_services';
+import { createThemeModeStore } from '@/core/theme/theme_mode';
+import { BuildSettings } from '@/core/utils/build_settings';
+
+// Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
+// once in Node: reads the home from the API and draws the app's first screen at "/", signed
+// out, as the browser's first render will draw it.
+
+// Any valid device token: the home a signed-out visitor gets does not depend on it.
+const BUILD_SESSION_TOKEN = 'P'.repeat(40);
+
+/** The `data` of the home reply as JSON, or null when the API does not answer in time. */
+export async function fetchHome(timeoutMs: number): Promise<string | null> {
+  try {
+    const reply = await fetch(new URL('catalog/home', BuildSettings.apiBaseUrl), {
+      headers: {
+        Accept: 'application/json',
+        'Accept-Language': BuildSettings.language,
+        'X-App-Version': BuildSettings.appVersion,
+        'X-App-Platform': BuildSettings.platform,
+        'X-Session-Token': BUILD_SESSION_TOKEN,
+      },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    if (!reply.ok) return null;
+    const body: unknown = await reply.json();
+    const data: unknown =
+      typeof body === 'object' && body !== null ? Reflect.get(body, 'data') : null;
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? JSON.stringify(data)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const memoryBackend: PrefsBackend = {
+  loadAll: async () => new Map(),
+  set: async () => {},
+  remove: async () => {},
+};
+
+const noSecureStorage: SecureStorage = {
+  read: async () => null,
+  write: async () => {},
+  delete: async () => {},
+};
+
+/** The first screen's markup (inside #root, styles inline) drawn from `home` (null: no home yet). */
+export async function renderFirstScreen(home: string | null): Promise<string> {
+  const prefs = await PrefsStore.load(memoryBackend);
+  await seedStoredHome(prefs, home);
+  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, null);
+  const services = createAppServices({ prefs, apiSession, secureStorage: noSecureStorage });
+  const session = createSessionControllers(services);
+  const navigation = createAppNavigation((routes) =>
+    createMemoryRouter(routes, { initialEntries: ['/'] }),
+  );
+  const app = (
+    <AppRoot
+      services={services}
+      session={session}
+      navigation={navigation}
+      themeMode={createThemeModeStore(prefs)}
+      assumedWidth={PRERENDER_WIDTH}
+    />
+  );
+  // One piece: no boundary is sent apart with an inline script to put it in place.
+  const { prelude } = await prerenderToNodeStream(app, {
+    progressiveChunkSize: Number.POSITIVE_INFINITY,
+    onError(error) {
+      console.error('prerender:', error);
+    },
+  });
+  const decoder = new TextDecoder();
+  let html = '';
+  for await (const chunk of prelude) html += decoder.decode(chunk as Uint8Array, { stream: true });
+  html += decoder.decode();
+  services.queryClient.clear();
+  return html;
+}

@@ -1,0 +1,60 @@
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { withBrowser, type DeviceName } from './browser';
+
+// A tab whose code does not arrive (offline, or a release replaced it) keeps the shell and can
+// be tried again.
+
+const { open } = withBrowser();
+const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
+
+const CART_CHUNK = /\/assets\/cart_screen-[^/]*\.js$/;
+
+// The worker would answer from its copy of the release; these walks break the network itself.
+const withoutWorker = (context: BrowserContext) =>
+  context.route('**/sw.js', (route) => route.fulfill({ status: 404, body: '' }));
+
+describe('lazy tabs', () => {
+  it.each(devicesToWalk)(
+    "a tab whose code did not arrive offers a retry and keeps the shell's bar (%s)",
+    async (device) => {
+      const { context, page } = await open(device, 'lazy-retry');
+      await withoutWorker(context);
+      await page.route(CART_CHUNK, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
+
+      const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+      await tabs.getByRole('button', { name: 'سبد خرید' }).click();
+      await page.getByText('این صفحه باز نشد.').waitFor();
+      expect(await tabs.isVisible()).toBe(true);
+
+      // Another tab still works, and the failed one is tried afresh on the retry.
+      await tabs.getByRole('button', { name: 'خانه' }).click();
+      await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
+      await tabs.getByRole('button', { name: 'سبد خرید' }).click();
+      await page.unroute(CART_CHUNK);
+      await page.getByRole('button', { name: 'تلاشِ دوباره' }).click();
+      await page.getByRole('heading', { name: 'سبد خرید', level: 1 }).waitFor();
+      expect(await page.getByText('این صفحه باز نشد.').count()).toBe(0);
+    },
+  );
+
+  it.each(devicesToWalk)(
+    'a chunk the server no longer has reloads the page once, then offers the retry (%s)',
+    async (device) => {
+      const { context, page } = await open(device, 'lazy-gone');
+      await withoutWorker(context);
+      await page.route(CART_CHUNK, (route) => route.fulfill({ status: 404, body: 'gone' }));
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.goto('/cart');
+      // Reloaded once (a new release would be on the server by then); missing again, it stops.
+      await page.getByText('این صفحه باز نشد.').waitFor();
+      expect(loads).toBe(2);
+      expect(page.url()).toMatch(/\/cart$/);
+      await page.waitForTimeout(1000);
+      expect(loads).toBe(2);
+    },
+  );
+});
