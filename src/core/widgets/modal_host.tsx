@@ -19,6 +19,8 @@ export type ModalBuilder<T> = (close: CloseModal<T>) => ReactNode;
 export interface DialogOptions {
   fullWidth?: boolean;
   maxWidth?: DialogProps['maxWidth'];
+  /** Covers the whole screen (an image viewer). */
+  fullScreen?: boolean;
 }
 
 export interface SheetOptions {
@@ -197,6 +199,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
         onClose={onClose}
         fullWidth={entry.dialog.fullWidth}
         maxWidth={entry.dialog.maxWidth}
+        fullScreen={entry.dialog.fullScreen}
         sx={{ zIndex }}
         slotProps={{ transition: { onExited } }}
       >
