@@ -144,6 +144,17 @@ export const AppRoutes = {
   product: (slug: string) => `/p/${enc(slug)}`,
   productTeeth: (slug: string) => `/p/${enc(slug)}/teeth`,
   productSizes: (slug: string) => `/p/${enc(slug)}/sizes`,
+  login: () => '/login',
+  /** The buyer's SMS notification settings. */
+  smsSettings: () => '/account/notification-settings',
+  /** The price-quote page; an empty variant or search text is left out. */
+  quote: ({ variant = '', q = '' }: { variant?: string; q?: string } = {}) => {
+    const query = new URLSearchParams();
+    if (variant !== '') query.set('variant', variant);
+    if (q !== '') query.set('q', q);
+    const text = query.toString();
+    return text === '' ? '/quote' : `/quote?${text}`;
+  },
   category: (slug: string) => `/c/${enc(slug)}`,
   brand: (slug: string) => `/b/${enc(slug)}`,
   storefront: (slug: string) => `/s/${enc(slug)}`,

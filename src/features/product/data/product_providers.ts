@@ -82,10 +82,17 @@ export function productControllerProvider(services: ProductServices, auth: AuthC
   return registry;
 }
 
+export interface HeldProduct {
+  controller: ProductController;
+  value: ProductValue;
+  /** Builds the page afresh (the retry of a failed first load). */
+  rebuild(): void;
+}
+
 /** Holds the page's controller while mounted, with its current value. */
-export function useProductController(key: ProductKey): { controller: ProductController; value: ProductValue } {
+export function useProductController(key: ProductKey): HeldProduct {
   const registry = productControllerProvider(useAppServices(), useAuthController());
   const controller = useKeyed(registry, key);
   const value = useStore(controller.store);
-  return { controller, value };
+  return { controller, value, rebuild: () => registry.rebuild(key) };
 }

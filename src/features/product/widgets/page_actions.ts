@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { isSignedIn, useSessionControllers } from '@/core/auth';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult } from '@/core/network/api_response';
+import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { BuildSettings } from '@/core/utils/build_settings';
@@ -23,7 +24,7 @@ export interface SignInGuards {
    * Runs an action: its server message on success; on failure the error, and the login page
    * after a 401. Answers null after a failure; shows nothing once the page is gone.
    */
-  runSignedIn<T>(action: () => Promise<T>): Promise<T | null>;
+  runSignedIn<T>(action: () => Promise<T>, options?: { onError?: (error: unknown) => void }): Promise<T | null>;
 }
 
 /** Whether the component is still mounted, for work that finishes after an await. */
@@ -48,18 +49,19 @@ export function useSignInGuards(): SignInGuards {
       async ensureSignedIn(message) {
         if (isSignedIn(auth.store.getState(), auth.session)) return true;
         feedback.showInfo(message);
-        await stack.pushAndWait('/login');
+        await stack.pushAndWait(AppRoutes.login());
         return false;
       },
-      async runSignedIn<T>(action: () => Promise<T>): Promise<T | null> {
+      async runSignedIn<T>(action: () => Promise<T>, options: { onError?: (error: unknown) => void } = {}): Promise<T | null> {
         try {
           const result = await action();
           if (result instanceof ActionResult) feedback.showSuccess(result.message);
           return result;
         } catch (error) {
           if (!mounted()) return null;
+          options.onError?.(error);
           feedback.showError(error);
-          if (error instanceof ApiException && error.status === 401) await stack.pushAndWait('/login');
+          if (error instanceof ApiException && error.status === 401) await stack.pushAndWait(AppRoutes.login());
           return null;
         }
       },
