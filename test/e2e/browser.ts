@@ -57,3 +57,25 @@ export function withBrowser() {
 
   return { open, appUrl, apiUrl };
 }
+
+/**
+ * Serious and critical accessibility findings of the page once its transitions have settled
+ * (pictures below the fold are brought into view once, so none is caught mid-pulse).
+ */
+export async function seriousA11yFaults(page: Page, exclude: readonly string[] = []): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(async () => {
+    for (const image of document.querySelectorAll('.page-layer:not([aria-hidden]) [data-image-state]')) {
+      image.scrollIntoView({ block: 'center' });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  await page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running').length === 0);
+  let axe = new AxeBuilder({ page });
+  for (const selector of exclude) axe = axe.exclude(selector);
+  const result = await axe.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

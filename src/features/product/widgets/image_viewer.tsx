@@ -72,9 +72,9 @@ export function ImageViewer({ images, initialIndex, captions, onClose }: ImageVi
     >
       <DialogTitle sx={visuallyHidden}>نمایش تصویر</DialogTitle>
       <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
+        sx={{ display: 'flex', height: '100%' }}
+        // Inline, so the right-to-left style pass does not mirror the offset a second time.
+        style={{
           transform: `translateX(calc(${index * 100}% + ${drag}px))`,
           transition: drag === 0 ? `transform ${PAGE_MS}ms cubic-bezier(0, 0, 0.58, 1)` : 'none',
         }}

@@ -1,4 +1,4 @@
-import { Box, Button, Typography, alpha, styled } from '@mui/material';
+import { Box, Button, Typography, darken, lighten, styled } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import { faDigits, Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
@@ -15,7 +15,12 @@ export const CardFrame = styled('article', { shouldForwardProp: (p) => p !== 'se
     borderRadius: 14,
     padding: 14,
     border: selected ? `2px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.divider}`,
-    background: selected ? alpha(theme.palette.primary.main, 0.06) : theme.palette.background.paper,
+    // Opaque, so text on it keeps its contrast whatever lies under the card.
+    background: selected
+      ? theme.palette.mode === 'dark'
+        ? darken(theme.palette.primary.main, 0.82)
+        : lighten(theme.palette.primary.main, 0.975)
+      : theme.palette.background.paper,
   }),
 );
 

@@ -20,6 +20,8 @@ interface Gesture {
   from: Point;
   pair?: [Point, Point];
   moved: boolean;
+  /** Where the finger came down (the pointer is captured, so later targets are the page). */
+  onPicture?: boolean;
 }
 
 export interface ZoomableImageProps {
@@ -75,7 +77,8 @@ export function ZoomableImage({ image, active, onZoomChanged, onClose, swipe }: 
       if (gesture.current?.kind === 'one' && !isZoomed(current.current)) swipe.cancel();
       gesture.current = { kind: 'pinch', start: current.current, from: point, pair: two, moved: true };
     } else {
-      gesture.current = { kind: 'one', start: current.current, from: point, moved: false };
+      const onPicture = picture.current?.contains(e.target as Node) ?? false;
+      gesture.current = { kind: 'one', start: current.current, from: point, moved: false, onPicture };
     }
   };
 
@@ -99,8 +102,7 @@ export function ZoomableImage({ image, active, onZoomChanged, onClose, swipe }: 
     else swipe.move(dx);
   };
 
-  const onTap = (e: PointerEvent<HTMLDivElement>, point: Point) => {
-    const onPicture = picture.current?.contains(e.target as Node) ?? false;
+  const onTap = (e: PointerEvent<HTMLDivElement>, point: Point, onPicture: boolean) => {
     if (!onPicture) {
       onClose();
       return;
@@ -133,7 +135,7 @@ export function ZoomableImage({ image, active, onZoomChanged, onClose, swipe }: 
     if (e.type === 'pointercancel') {
       if (!isZoomed(g.start)) swipe.cancel();
     } else if (!g.moved) {
-      onTap(e, g.from);
+      onTap(e, g.from, g.onPicture ?? false);
     } else if (isZoomed(g.start)) {
       onZoomChanged(isZoomed(current.current));
     } else {
@@ -154,13 +156,9 @@ export function ZoomableImage({ image, active, onZoomChanged, onClose, swipe }: 
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          containerType: 'size',
+        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', containerType: 'size' }}
+        // Inline, so the right-to-left style pass leaves the matrix as it is.
+        style={{
           transformOrigin: '0 0',
           transform: cssTransform(zoom),
           transition: animated ? 'transform 220ms cubic-bezier(0, 0, 0.58, 1)' : 'none',
