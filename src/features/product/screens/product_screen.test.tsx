@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Money } from '@/core/format';
 import { productRequests, productState } from '@test/fixtures/api/product';
 import { catalogue } from '@test/fixtures/catalog/generate';
@@ -28,6 +28,9 @@ async function open(slug = SLUG, token?: string) {
 
 const qtyField = () => screen.getByRole('textbox', { name: 'تعداد' }) as HTMLInputElement;
 const selections = () => productRequests().filter((r) => r.includes('/selection'));
+
+// The catalogue is generated on first use; not inside a test's time.
+beforeAll(() => void catalogue());
 
 describe('ProductScreen', () => {
   it('prices quick typing once, with the typed quantity, and shows the server line', async () => {
