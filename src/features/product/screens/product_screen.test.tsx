@@ -7,6 +7,7 @@ import { productRequests, productState } from '@test/fixtures/api/product';
 import { catalogue } from '@test/fixtures/catalog/generate';
 import { pageOffers, priceLine } from '@test/fixtures/catalog/product_pages';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { stubWindowWidth } from '@test/helpers/window_width';
 import { ProductScreen } from './product_screen';
@@ -124,6 +125,25 @@ describe('ProductScreen', () => {
     act(() => page.stack.pop());
     await waitFor(() => expect(page.location()).toBe('/'));
     expect(screen.getByRole('button', { name: 'موجود شد خبرم کن' })).toBeInTheDocument();
+  });
+
+  it('adds a bundle once however fast it is tapped', async () => {
+    await open();
+    const bundle = within(document.querySelector('[data-bundle]') as HTMLElement);
+    const button = bundle.getByRole('button', { name: 'همه را به سبد اضافه کن' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByText('اقلام بسته به سبد اضافه شد.')).toBeInTheDocument();
+    expect(productRequests().filter((r) => r.includes('/bundles/'))).toEqual(['POST products/1201/bundles/b-1201-1/add']);
+  });
+
+  it('an alert turned on, then the product taken out of the favourites: the alert is off again', async () => {
+    await open(SLUG, FIXTURE_TOKENS.buyer);
+    await userEvent.click(screen.getByRole('button', { name: 'موجود شد خبرم کن' }));
+    expect(await screen.findByRole('button', { name: 'خبرِ موجود شدن را نده' })).toBeInTheDocument();
+    const heart = await screen.findByRole('button', { name: 'برداشتن از فهرستِ من' });
+    await userEvent.click(heart);
+    expect(await screen.findByRole('button', { name: 'موجود شد خبرم کن' })).toBeInTheDocument();
   });
 
   it('a failed first load shows the error, and its retry loads the page', async () => {
