@@ -23,7 +23,7 @@ const toman = (rials: number) =>
     .replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
 
 /** Taps on the phone, clicks on the tablet. */
-async function press(page: Page, device: DeviceName, target: ReturnType<Page['locator']>) {
+async function press(_page: Page, device: DeviceName, target: ReturnType<Page['locator']>) {
   await target.scrollIntoViewIfNeeded();
   if (device === 'phone') await target.tap();
   else await target.click();
@@ -136,7 +136,7 @@ describe('product page', () => {
 
     // Two fingers spreading apart, through the browser's own touch input.
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
