@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { FavouriteHeart } from '@/core/shop';
 import { useIsWide } from '@/core/widgets/breakpoints';
 import { ContentWidth } from '@/core/widgets/layout';
@@ -11,6 +10,7 @@ import { useProductController } from '../data/product_providers';
 import { StickyBuyBar } from '../widgets/sticky_buy_bar';
 import { NarrowLayout, WideLayout } from './product_layouts';
 import { useFavouriteRemoval, useProductPageActions, useViewedOnce } from './use_product_page';
+import { ShareOutlined } from '../widgets/product_icons';
 
 const PAGE_WIDTH = 1200;
 

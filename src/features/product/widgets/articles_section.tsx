@@ -1,7 +1,5 @@
 import { Box, ButtonBase, Typography, styled } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ApartmentOutlined from '@mui/icons-material/Apartment';
-import BarChart from '@mui/icons-material/BarChart';
 import BuildOutlined from '@mui/icons-material/BuildOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
@@ -13,6 +11,7 @@ import { ToneColors } from '@/core/widgets/tones';
 import type { ArticleCard } from '../data/product_models';
 import { SectionCard, SubText } from './common_bits';
 import { useOpenAppPath } from './page_actions';
+import { Apartment as ApartmentOutlined, BarChart } from './product_icons';
 
 const ICONS: Record<string, SvgIconComponent> = {
   cart: ShoppingCartOutlined,

@@ -1,12 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography, styled, useTheme, type Theme } from '@mui/material';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import WarningRounded from '@mui/icons-material/WarningRounded';
 import { argbCss, ToneColors } from '@/core/widgets/tones';
+import { CheckCircleOutlineRounded, ErrorOutlineRounded, FlagOutlined, WarningRounded } from './product_icons';
 
 // The product page's own small pieces (the account and other features keep their own).
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography, styled } from '@mui/material';
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import ZoomInRounded from '@mui/icons-material/ZoomInRounded';
 import { NetImage } from '@/core/widgets/net_image';
 import type { GalleryImage } from '../data/product_models';
 import { SubText } from './common_bits';
 import { showImageViewer } from './show_image_viewer';
+import { ImageNotSupportedOutlined, ZoomInRounded } from './product_icons';
 
 const Square = styled(ButtonBase)(({ theme }) => ({
   position: 'relative',

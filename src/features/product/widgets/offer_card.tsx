@@ -1,5 +1,4 @@
 import { Box, Button, Typography, darken, lighten, styled } from '@mui/material';
-import Check from '@mui/icons-material/Check';
 import { faDigits, Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { PriceText } from '@/core/widgets/price_text';
@@ -7,6 +6,7 @@ import { ToneChip } from '@/core/widgets/tones';
 import type { OfferRow } from '../data/product_models';
 import { AmazingCountdown } from './amazing_countdown';
 import { FactTile, SubText, WrapPill } from './common_bits';
+import { Check } from './product_icons';
 
 /** The shared look of the offer and chart vendor cards; a chosen one is tinted. */
 export const CardFrame = styled('article', { shouldForwardProp: (p) => p !== 'selected' })<{ selected?: boolean }>(

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, IconButton, Typography, styled } from '@mui/material';
-import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined';
 import type { ProductCard } from '@/core/models/product_card';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -7,6 +6,7 @@ import { FavouriteHeart, showQuickAdd } from '@/core/shop';
 import { NetImage } from '@/core/widgets/net_image';
 import type { RelatedProduct, RelationGroup } from '../data/product_models';
 import { SectionCard } from './common_bits';
+import { AddShoppingCartOutlined } from './product_icons';
 
 // Two lines of the small body text (0.75rem, line height 1.5) over a 166 px picture and the
 // cart button: the strip grows with the text size without measuring anything.
