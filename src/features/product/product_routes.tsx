@@ -2,7 +2,9 @@ import { lazy } from 'react';
 import type { RouteObject } from 'react-router';
 import { placeholderRoute } from '@/core/router/route_list';
 
-const ProductRoute = lazy(() => import('./screens/product_route').then((m) => ({ default: m.ProductRoute })));
+const ProductRoute = lazy(() =>
+  import('./screens/product_route').then((m) => ({ default: m.ProductRoute })),
+);
 
 export const productRoutes: RouteObject[] = [
   { path: '/p/:slug', element: <ProductRoute /> },

@@ -38,7 +38,11 @@ export async function loadSelection(
   return SelectionData.fromJson(reply.json);
 }
 
-export async function askQuestion(api: ApiClient, productId: string, body: string): Promise<ActionResult> {
+export async function askQuestion(
+  api: ApiClient,
+  productId: string,
+  body: string,
+): Promise<ActionResult> {
   return (await api.post(`products/${seg(productId)}/questions`, { body })).action;
 }
 

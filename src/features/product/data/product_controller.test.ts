@@ -41,7 +41,10 @@ function server() {
   const pages: Reply[] = [];
   const record = (request: Request): Call => {
     const url = new URL(request.url);
-    const call = { path: url.pathname.replace(/^.*\/api\/v1\//, ''), query: Object.fromEntries(url.searchParams) };
+    const call = {
+      path: url.pathname.replace(/^.*\/api\/v1\//, ''),
+      query: Object.fromEntries(url.searchParams),
+    };
     calls.push(call);
     return call;
   };
@@ -57,18 +60,32 @@ function server() {
       if (next) return next();
       const qty = Number(call.query.qty);
       return HttpResponse.json({
-        data: { variantId: call.query.v ?? '', selectedOfferId: call.query.offer ?? null, line: { unitRial: 100_000, totalRial: qty * 100_000 } },
+        data: {
+          variantId: call.query.v ?? '',
+          selectedOfferId: call.query.offer ?? null,
+          line: { unitRial: 100_000, totalRial: qty * 100_000 },
+        },
       });
     }),
     http.post('*/api/v1/products/:id/:action', async ({ request, params }) => {
       const call = record(request);
       call.body = await request.json().catch(() => null);
-      if (params.action === 'pick-option') return HttpResponse.json({ data: { variantId: 'v2', variantNote: null } });
-      if (params.action === 'watch') return HttpResponse.json({ data: { watching: { stock: true, discount: false } }, message: 'خبرتان می‌کنیم.' });
+      if (params.action === 'pick-option')
+        return HttpResponse.json({ data: { variantId: 'v2', variantNote: null } });
+      if (params.action === 'watch')
+        return HttpResponse.json({
+          data: { watching: { stock: true, discount: false } },
+          message: 'خبرتان می‌کنیم.',
+        });
       return HttpResponse.json({ data: {} });
     }),
   );
-  return { calls, selection, pages, of: (path: string) => calls.filter((c) => c.path.endsWith(path)) };
+  return {
+    calls,
+    selection,
+    pages,
+    of: (path: string) => calls.filter((c) => c.path.endsWith(path)),
+  };
 }
 
 /** A reply that waits for the test's word. */
@@ -129,50 +146,64 @@ describe('ProductController pricing', () => {
   });
 
   it.each([
-    ['a success', () => HttpResponse.json({ data: { variantId: '', selectedOfferId: 'of-1', line: { totalRial: 1 } } })],
+    [
+      'a success',
+      () =>
+        HttpResponse.json({
+          data: { variantId: '', selectedOfferId: 'of-1', line: { totalRial: 1 } },
+        }),
+    ],
     ['an error', () => HttpResponse.json({ message: 'دیر شد' }, { status: 422 })],
-  ])('drops a stale selection reply (%s) once a newer re-price has started', async (_name, stale) => {
-    const api = server();
-    const page = await open();
-    const first = held(stale);
-    api.selection.push(first.reply);
-    page.controller().selectOffer('of-2');
-    await vi.waitFor(() => expect(api.of('selection')).toHaveLength(1));
-    page.controller().retryLine();
-    await vi.waitFor(() => expect(page.state().lineLoading).toBe(false));
-    expect(page.state().line?.totalRial).toBe(100_000);
-    first.release();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(page.state()).toMatchObject({ selectedOfferId: 'of-2', lineError: null });
-    expect(page.state().line?.totalRial).toBe(100_000);
-  });
+  ])(
+    'drops a stale selection reply (%s) once a newer re-price has started',
+    async (_name, stale) => {
+      const api = server();
+      const page = await open();
+      const first = held(stale);
+      api.selection.push(first.reply);
+      page.controller().selectOffer('of-2');
+      await vi.waitFor(() => expect(api.of('selection')).toHaveLength(1));
+      page.controller().retryLine();
+      await vi.waitFor(() => expect(page.state().lineLoading).toBe(false));
+      expect(page.state().line?.totalRial).toBe(100_000);
+      first.release();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(page.state()).toMatchObject({ selectedOfferId: 'of-2', lineError: null });
+      expect(page.state().line?.totalRial).toBe(100_000);
+    },
+  );
 
   it.each([
     ['drops the chosen offer', { variantId: '', selectedOfferId: null }],
     ['changes the offer', { variantId: '', selectedOfferId: 'of-2' }],
     ['names an offer not on the page', { variantId: '', selectedOfferId: 'of-9' }],
     ['changes the variant', { variantId: 'v7', selectedOfferId: 'of-1' }],
-  ])('reloads the page without offer, with the typed quantity, when the reply %s', async (_name, reply) => {
-    const api = server();
-    const page = await open();
-    api.selection.push(() => HttpResponse.json({ data: reply }));
-    const reload = held(() => HttpResponse.json({ data: pageData('', { selectedOfferId: 'of-2' }) }));
-    api.pages.push(reload.reply);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    page.controller().setQty('۵');
-    await vi.advanceTimersByTimeAsync(400);
-    await vi.waitFor(() => expect(api.of(`p/${SLUG}`)).toHaveLength(2));
-    expect(api.of(`p/${SLUG}`)[1]?.query).toEqual({ qty: '5' });
+  ])(
+    'reloads the page without offer, with the typed quantity, when the reply %s',
+    async (_name, reply) => {
+      const api = server();
+      const page = await open();
+      api.selection.push(() => HttpResponse.json({ data: reply }));
+      const reload = held(() =>
+        HttpResponse.json({ data: pageData('', { selectedOfferId: 'of-2' }) }),
+      );
+      api.pages.push(reload.reply);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      page.controller().setQty('۵');
+      await vi.advanceTimersByTimeAsync(400);
+      await vi.waitFor(() => expect(api.of(`p/${SLUG}`)).toHaveLength(2));
+      expect(api.of(`p/${SLUG}`)[1]?.query).toEqual({ qty: '5' });
 
-    // Typed while the page loads: priced once more when it lands.
-    page.controller().setQty('۶');
-    reload.release();
-    await flush();
-    await vi.waitFor(() => expect(api.of('selection')).toHaveLength(2));
-    expect(api.of('selection')[1]?.query).toEqual({ offer: 'of-2', qty: '6' });
-    await vi.waitFor(() => expect(page.state().lineLoading).toBe(false));
-    expect(page.state()).toMatchObject({ qty: '۶', selectedOfferId: 'of-2' });
-  });
+      // Typed while the page loads: priced once more when it lands.
+      page.controller().setQty('۶');
+      reload.release();
+      await flush();
+      await vi.waitFor(() => expect(api.of('selection')).toHaveLength(2));
+      expect(api.of('selection')[1]?.query).toEqual({ offer: 'of-2', qty: '6' });
+      await vi.waitFor(() => expect(page.state().lineLoading).toBe(false));
+      expect(page.state()).toMatchObject({ qty: '۶', selectedOfferId: 'of-2' });
+    },
+  );
 
   it('a failed selection becomes the line error; the next edit clears it', async () => {
     const api = server();
@@ -208,10 +239,19 @@ describe('ProductController choices', () => {
     const picking = page.controller().pickOption('color', 'blue');
     expect(page.state().note).toBeNull();
     await vi.waitFor(() => expect(page.state().switching).toBe(true));
-    expect(api.of('pick-option')[0]?.body).toEqual({ v: 'v1', axis_id: 'color', option_id: 'blue' });
+    expect(api.of('pick-option')[0]?.body).toEqual({
+      v: 'v1',
+      axis_id: 'color',
+      option_id: 'blue',
+    });
     next.release();
     await picking;
-    expect(page.state()).toMatchObject({ v: 'v2', qty: '۸', switching: false, note: 'این گونه دیرتر می‌رسد.' });
+    expect(page.state()).toMatchObject({
+      v: 'v2',
+      qty: '۸',
+      switching: false,
+      note: 'این گونه دیرتر می‌رسد.',
+    });
     expect(api.of(`p/${SLUG}`)[1]?.query).toEqual({ v: 'v2', qty: '8' });
     // The pick cancelled the waiting edit; the page came priced for the typed quantity.
     await new Promise((r) => setTimeout(r, QTY_WAIT));

@@ -84,7 +84,12 @@ export class ProductController {
     for (let attempt = 0; ; attempt++) {
       try {
         const page = await this.loadPage(this.key.v, null, '1');
-        if (this.alive()) this.store.setState({ data: ProductViewState.fromData(page), error: null, isFetching: false });
+        if (this.alive())
+          this.store.setState({
+            data: ProductViewState.fromData(page),
+            error: null,
+            isFetching: false,
+          });
         return;
       } catch (error) {
         const delay = retryDelayFor(attempt, error);
@@ -149,7 +154,11 @@ export class ProductController {
     const path = `products/${seg(s.data.product.id)}/pick-option`;
     let reply;
     try {
-      reply = await this.deps.api.post(path, { v: s.v === '' ? null : s.v, axis_id: axisId, option_id: optionId });
+      reply = await this.deps.api.post(path, {
+        v: s.v === '' ? null : s.v,
+        axis_id: axisId,
+        option_id: optionId,
+      });
     } catch (error) {
       if (this.alive() && this.state?.lineLoading) void this.reprice();
       throw error;
@@ -177,7 +186,10 @@ export class ProductController {
   async setWatch(flag: WatchFlag, on: boolean): Promise<ActionResult> {
     const s = this.state;
     if (!s) return EMPTY_RESULT;
-    const reply = await this.deps.api.post(`products/${seg(s.data.product.id)}/watch`, { flag, on });
+    const reply = await this.deps.api.post(`products/${seg(s.data.product.id)}/watch`, {
+      flag,
+      on,
+    });
     const current = this.state;
     if (this.alive() && current) {
       this.write(current.copyWith({ watching: Watching.fromJson(reply.json.o('watching')) }));
@@ -197,7 +209,8 @@ export class ProductController {
   /** The product left the favourites: its alerts went with it. */
   favouriteRemoved(): void {
     const s = this.state;
-    if (s && (s.watching.stock || s.watching.discount)) this.write(s.copyWith({ watching: Watching.none }));
+    if (s && (s.watching.stock || s.watching.discount))
+      this.write(s.copyWith({ watching: Watching.none }));
   }
 
   /** Prices the line for the current offer and quantity; the newest request wins. */
@@ -209,12 +222,19 @@ export class ProductController {
     const current = () => this.alive() && mine === this.generation;
     this.write(s.copyWith({ lineLoading: true, clearLineError: true }));
     try {
-      const reply = await loadSelection(this.deps.api, s.data.product.id, s.v, s.selectedOfferId, s.qty);
+      const reply = await loadSelection(
+        this.deps.api,
+        s.data.product.id,
+        s.v,
+        s.selectedOfferId,
+        s.qty,
+      );
       if (!current()) return;
       const now = this.state ?? s;
       const offerLeft =
         (now.selectedOfferId !== null && reply.selectedOfferId !== now.selectedOfferId) ||
-        (reply.selectedOfferId !== null && !now.data.rows.some((r) => r.id === reply.selectedOfferId));
+        (reply.selectedOfferId !== null &&
+          !now.data.rows.some((r) => r.id === reply.selectedOfferId));
       if (reply.variantId === now.v && !offerLeft) {
         this.write(now.withSelection(reply));
         return;
@@ -234,9 +254,16 @@ export class ProductController {
    * A new payload replaces the state, keeping the quantity typed meanwhile; when that differs
    * from the quantity the page was loaded with, the line is priced once more.
    */
-  private applyPage(page: ProductPageData, before: ProductViewState, sentQty: string, note: string | null | undefined) {
+  private applyPage(
+    page: ProductPageData,
+    before: ProductViewState,
+    sentQty: string,
+    note: string | null | undefined,
+  ) {
     const latest = this.state ?? before;
-    this.write(ProductViewState.fromData(page, { qty: latest.qty, note: note ?? page.variantNote }));
+    this.write(
+      ProductViewState.fromData(page, { qty: latest.qty, note: note ?? page.variantNote }),
+    );
     if (latest.qty !== sentQty) void this.reprice();
   }
 

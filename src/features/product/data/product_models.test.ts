@@ -34,13 +34,30 @@ describe('ProductPageData', () => {
     const data = page({
       rows: [
         { id: 'o1', condition: { label: 'نو' }, maxOrderQty: 0 },
-        { id: 'o2', isNew: false, conditionLabel: 'کارکرده', minOrderQty: '3', warranty: { title: 'طلایی' } },
+        {
+          id: 'o2',
+          isNew: false,
+          conditionLabel: 'کارکرده',
+          minOrderQty: '3',
+          warranty: { title: 'طلایی' },
+        },
         { id: 'o3', isNew: 1, amazing: { endsAt: 'not a date' } },
       ],
     });
     const [o1, o2, o3] = data.rows;
-    expect(o1).toMatchObject({ isNew: true, minOrderQty: 1, orderMultiple: 1, maxOrderQty: null, conditionLabel: 'نو' });
-    expect(o2).toMatchObject({ conditionLabel: 'کارکرده', minOrderQty: 3, warrantyTitle: 'طلایی', warrantyMonths: null });
+    expect(o1).toMatchObject({
+      isNew: true,
+      minOrderQty: 1,
+      orderMultiple: 1,
+      maxOrderQty: null,
+      conditionLabel: 'نو',
+    });
+    expect(o2).toMatchObject({
+      conditionLabel: 'کارکرده',
+      minOrderQty: 3,
+      warrantyTitle: 'طلایی',
+      warrantyMonths: null,
+    });
     expect(o3?.amazing).toEqual({ endsAt: null, left: 0, badge: 'شگفت‌انگیز', priceRial: null });
     expect(ProductPageData.newRows(data).map((r) => r.id)).toEqual(['o1', 'o3']);
     expect(ProductPageData.usedRows(data).map((r) => r.id)).toEqual(['o2']);
@@ -48,7 +65,8 @@ describe('ProductPageData', () => {
   });
 
   it('plays the mp4 source when there is one, else the first, skipping empty sources', () => {
-    const frame = (sources: unknown[]) => UsageFrame.fromJson(Json.of({ kind: 'video', video: { sources } }));
+    const frame = (sources: unknown[]) =>
+      UsageFrame.fromJson(Json.of({ kind: 'video', video: { sources } }));
     const both = frame([
       { src: 'a.webm', type: 'video/webm' },
       { src: 'a.mp4', type: 'video/mp4' },

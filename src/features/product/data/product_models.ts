@@ -156,7 +156,10 @@ export const OfferRow = {
       listPriceRial: json.i('listPriceRial'),
       saleSavingRial: json.i('saleSavingRial'),
       amazing: AmazingInfo.from(json.on('amazing')),
-      tiers: json.list('tiers', (t) => ({ minQty: t.i('minQty'), unitPriceRial: t.i('unitPriceRial') })),
+      tiers: json.list('tiers', (t) => ({
+        minQty: t.i('minQty'),
+        unitPriceRial: t.i('unitPriceRial'),
+      })),
       conditionLabel: json.has('conditionLabel')
         ? json.s('conditionLabel')
         : json.o('condition').s('label'),
@@ -245,9 +248,9 @@ export const UsageFrame = {
     const video = json.on('video');
     return {
       kind: json.s('kind', 'none'),
-      sources: (video?.list('sources', (s) => ({ src: s.s('src'), type: s.s('type') })) ?? []).filter(
-        (s) => s.src !== '',
-      ),
+      sources: (
+        video?.list('sources', (s) => ({ src: s.s('src'), type: s.s('type') })) ?? []
+      ).filter((s) => s.src !== ''),
       poster: video?.sn('poster') ?? null,
       image: ImageRef.from(json.get('image')),
       source: json.s('source'),

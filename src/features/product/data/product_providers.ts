@@ -29,7 +29,10 @@ const registries = new WeakMap<AuthController, ProductRegistry>();
  * built afresh for another signed-in user. A page open while the user changes keeps showing
  * what it had until its new load lands, so it stays where it was scrolled.
  */
-export function productControllerProvider(services: ProductServices, auth: AuthController): ProductRegistry {
+export function productControllerProvider(
+  services: ProductServices,
+  auth: AuthController,
+): ProductRegistry {
   const existing = registries.get(auth);
   if (existing) return existing;
   const live = new Map<string, ProductController>();

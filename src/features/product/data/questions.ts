@@ -46,7 +46,8 @@ export const QuestionsData = {
 export function productQuestionsProvider(api: ApiClient, productId: string) {
   return queryOptions({
     queryKey: ['productQuestions', productId] as const,
-    queryFn: async () => QuestionsData.fromJson((await api.get(`products/${seg(productId)}/questions`)).json),
+    queryFn: async () =>
+      QuestionsData.fromJson((await api.get(`products/${seg(productId)}/questions`)).json),
     ...cacheFor(300),
   });
 }

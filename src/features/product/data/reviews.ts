@@ -52,8 +52,10 @@ export interface ReviewsData {
 }
 
 function integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfAwayFromZero(value) : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? roundHalfAwayFromZero(value) : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
   return null;
 }
 
@@ -93,7 +95,12 @@ function reviewOf(json: Json): ReviewRow {
     returned: json.b('returned'),
     photos: json.l('photos').flatMap((p) => photoOf(p) ?? []),
     reply: reply
-      ? { id: reply.s('id'), vendorName: reply.s('vendorName'), body: reply.s('body'), createdLabel: reply.s('createdLabel') }
+      ? {
+          id: reply.s('id'),
+          vendorName: reply.s('vendorName'),
+          body: reply.s('body'),
+          createdLabel: reply.s('createdLabel'),
+        }
       : null,
   };
 }
@@ -128,7 +135,8 @@ export function ratingTone(rating: number): 'ok' | 'wait' | 'bad' {
 export function productReviewsProvider(api: ApiClient, productId: string) {
   return queryOptions({
     queryKey: ['productReviews', productId] as const,
-    queryFn: async () => ReviewsData.fromJson((await api.get(`products/${seg(productId)}/reviews`)).json),
+    queryFn: async () =>
+      ReviewsData.fromJson((await api.get(`products/${seg(productId)}/reviews`)).json),
     ...cacheFor(300),
   });
 }

@@ -9,11 +9,28 @@ const CHIPS: ReadonlyArray<{ anchor: Anchor; label: string }> = [
 ];
 
 /** Chips that scroll the page to its sections; no vendors chip without offers. */
-export function JumpBar({ hasOffers, onJump }: { hasOffers: boolean; onJump: (anchor: Anchor) => void }) {
+export function JumpBar({
+  hasOffers,
+  onJump,
+}: {
+  hasOffers: boolean;
+  onJump: (anchor: Anchor) => void;
+}) {
   return (
-    <Box component="nav" aria-label="بخش‌های صفحه" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, px: 0.5 }}>
+    <Box
+      component="nav"
+      aria-label="بخش‌های صفحه"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, px: 0.5 }}
+    >
       {CHIPS.filter((c) => hasOffers || c.anchor !== 'vendors').map((c) => (
-        <Chip key={c.anchor} label={c.label} variant="outlined" clickable onClick={() => onJump(c.anchor)} sx={{ height: 48, borderRadius: '24px' }} />
+        <Chip
+          key={c.anchor}
+          label={c.label}
+          variant="outlined"
+          clickable
+          onClick={() => onJump(c.anchor)}
+          sx={{ height: 48, borderRadius: '24px' }}
+        />
       ))}
     </Box>
   );

@@ -13,17 +13,32 @@ export function ProductHeading({ product }: { product: ProductInfo }) {
   const { brand, ircCode } = product;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, lineHeight: 1.6, userSelect: 'text' }}>
+      <Typography
+        variant="titleLarge"
+        component="h2"
+        sx={{ fontWeight: 800, lineHeight: 1.6, userSelect: 'text' }}
+      >
         {product.title}
       </Typography>
       {brand || ircCode ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, typography: 'bodySmall' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            columnGap: 2,
+            typography: 'bodySmall',
+          }}
+        >
           {brand ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <Box component="span" sx={label}>
                 برند:
               </Box>
-              <TapLink label={brand.name} onTap={() => void openAppPath(AppRoutes.brand(brand.slug))} />
+              <TapLink
+                label={brand.name}
+                onTap={() => void openAppPath(AppRoutes.brand(brand.slug))}
+              />
             </Box>
           ) : null}
           {ircCode ? (

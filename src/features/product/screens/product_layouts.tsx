@@ -26,7 +26,12 @@ export interface LayoutProps {
   actions: ProductPageActions;
 }
 
-const Column = styled('div')({ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 12px 24px' });
+const Column = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  padding: '8px 12px 24px',
+});
 
 function Gallery({ state, maxWidth }: { state: ProductViewState; maxWidth: number }) {
   return (
@@ -49,7 +54,13 @@ function PageBuyBox({ controller, state, actions }: LayoutProps) {
 }
 
 function Info({ controller, state, actions }: LayoutProps) {
-  return <ProductInfoPanel controller={controller} state={state} onCompare={() => actions.jump('vendors')} />;
+  return (
+    <ProductInfoPanel
+      controller={controller}
+      state={state}
+      onCompare={() => actions.jump('vendors')}
+    />
+  );
 }
 
 export function NarrowLayout(props: LayoutProps) {
@@ -117,7 +128,15 @@ export function WideLayout(props: LayoutProps) {
   );
 }
 
-function Anchored({ name, actions, children }: { name: Parameters<ProductPageActions['anchor']>[0]; actions: ProductPageActions; children: ReactNode }) {
+function Anchored({
+  name,
+  actions,
+  children,
+}: {
+  name: Parameters<ProductPageActions['anchor']>[0];
+  actions: ProductPageActions;
+  children: ReactNode;
+}) {
   return (
     <Box ref={actions.anchor(name)} data-anchor={name} sx={{ scrollMarginTop: 8 }}>
       {children}
@@ -134,7 +153,9 @@ function Blocks({ controller, state, actions }: LayoutProps) {
       <JumpBar hasOffers={hasRows} onJump={actions.jump} />
       {hasRows ? (
         <>
-          {data.bundles.length > 0 ? <BundlesSection controller={controller} bundles={data.bundles} /> : null}
+          {data.bundles.length > 0 ? (
+            <BundlesSection controller={controller} bundles={data.bundles} />
+          ) : null}
           <Anchored name="vendors" actions={actions}>
             <VendorsSection controller={controller} state={state} />
           </Anchored>

@@ -23,7 +23,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function open(slug = SLUG, token?: string) {
   const page = await mountPage(<ProductScreen slug={slug} v="" />, { token });
-  await screen.findByRole('heading', { level: 2, name: catalogue().products.find((p) => p.slug === slug)!.title });
+  await screen.findByRole('heading', {
+    level: 2,
+    name: catalogue().products.find((p) => p.slug === slug)!.title,
+  });
   return page;
 }
 
@@ -64,7 +67,11 @@ describe('ProductScreen', () => {
     stubWindowWidth(1280);
     let body: unknown = null;
     fixtureServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/cart/add')) void request.clone().json().then((b: unknown) => (body = b));
+      if (request.url.endsWith('/cart/add'))
+        void request
+          .clone()
+          .json()
+          .then((b: unknown) => (body = b));
     });
     await open();
     await userEvent.type(qtyField(), '{backspace}3');
@@ -85,11 +92,15 @@ describe('ProductScreen', () => {
     stubWindowWidth(width);
     await open();
     expect(document.querySelector('[data-sticky-bar]') !== null).toBe(expected.bar);
-    expect(document.querySelector('[data-buy-column]')?.getAttribute('data-buy-column') ?? null).toBe(expected.column);
+    expect(
+      document.querySelector('[data-buy-column]')?.getAttribute('data-buy-column') ?? null,
+    ).toBe(expected.column);
   });
 
   it('a product nobody sells: the notice, no vendors chip, no offers block', async () => {
-    const none = catalogue().products.find((p) => p.fromRial === null && p.offers.every((o) => o.stock === 0))!;
+    const none = catalogue().products.find(
+      (p) => p.fromRial === null && p.offers.every((o) => o.stock === 0),
+    )!;
     await open(none.slug);
     expect(screen.getByText('ناموجود', { exact: false })).toBeInTheDocument();
     const bar = screen.getByRole('navigation', { name: 'بخش‌های صفحه' });
@@ -111,7 +122,9 @@ describe('ProductScreen', () => {
     await open();
     await waitFor(() => expect(productState.get().views).toEqual(['1201|']));
     fireEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
-    await waitFor(() => expect(productRequests().filter((r) => r.startsWith(`GET p/${SLUG}`))).toHaveLength(2));
+    await waitFor(() =>
+      expect(productRequests().filter((r) => r.startsWith(`GET p/${SLUG}`))).toHaveLength(2),
+    );
     expect(productState.get().views).toEqual(['1201|']);
   });
 
@@ -134,7 +147,9 @@ describe('ProductScreen', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByText('اقلام بسته به سبد اضافه شد.')).toBeInTheDocument();
-    expect(productRequests().filter((r) => r.includes('/bundles/'))).toEqual(['POST products/1201/bundles/b-1201-1/add']);
+    expect(productRequests().filter((r) => r.includes('/bundles/'))).toEqual([
+      'POST products/1201/bundles/b-1201-1/add',
+    ]);
   });
 
   it('an alert turned on, then the product taken out of the favourites: the alert is off again', async () => {
@@ -149,10 +164,16 @@ describe('ProductScreen', () => {
   it('a failed first load shows the error, and its retry loads the page', async () => {
     let calls = 0;
     fixtureServer.use(
-      http.get(`*/api/v1/p/${SLUG}`, () => (++calls === 1 ? HttpResponse.json({ message: 'درخواست نامعتبر' }, { status: 400 }) : undefined)),
+      http.get(`*/api/v1/p/${SLUG}`, () =>
+        ++calls === 1
+          ? HttpResponse.json({ message: 'درخواست نامعتبر' }, { status: 400 })
+          : undefined,
+      ),
     );
     await mountPage(<ProductScreen slug={SLUG} v="" />);
     await userEvent.click(await screen.findByRole('button', { name: 'تلاشِ دوباره' }));
-    expect(await screen.findByRole('heading', { level: 2, name: composite().title })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 2, name: composite().title }),
+    ).toBeInTheDocument();
   });
 });

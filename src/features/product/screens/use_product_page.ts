@@ -91,8 +91,12 @@ export function useProductPageActions(controller: ProductController): ProductPag
   const refresh = async () => {
     const id = controller.state?.data.product.id;
     if (id !== undefined) {
-      void client.invalidateQueries({ queryKey: productQuestionsProvider(services.api, id).queryKey });
-      void client.invalidateQueries({ queryKey: productReviewsProvider(services.api, id).queryKey });
+      void client.invalidateQueries({
+        queryKey: productQuestionsProvider(services.api, id).queryKey,
+      });
+      void client.invalidateQueries({
+        queryKey: productReviewsProvider(services.api, id).queryKey,
+      });
     }
     try {
       await controller.reload();

@@ -17,7 +17,12 @@ export function countdownClock(endsAt: Date | null, nowMs: number): string {
 
 const Frame = styled(Box)(({ theme }) => {
   const bad = ToneColors.of('bad', theme.palette.mode);
-  return { background: bad.background, color: bad.foreground, borderRadius: 10, padding: '8px 10px' };
+  return {
+    background: bad.background,
+    color: bad.foreground,
+    borderRadius: 10,
+    padding: '8px 10px',
+  };
 });
 
 /** The clock alone re-renders every second. */
@@ -28,7 +33,12 @@ function Clock({ endsAt }: { endsAt: Date | null }) {
     return () => clearInterval(timer);
   }, []);
   return (
-    <Box component="bdi" dir="ltr" data-countdown="" sx={{ fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
+    <Box
+      component="bdi"
+      dir="ltr"
+      data-countdown=""
+      sx={{ fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}
+    >
       {countdownClock(endsAt, now)}
     </Box>
   );

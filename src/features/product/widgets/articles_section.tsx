@@ -22,18 +22,44 @@ const ICONS: Record<string, SvgIconComponent> = {
   building: ApartmentOutlined,
 };
 
-const Row = styled(ButtonBase)({ display: 'flex', alignItems: 'center', gap: 12, justifyContent: 'flex-start', textAlign: 'start', padding: '6px 0', minHeight: 48, width: '100%' });
+const Row = styled(ButtonBase)({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+  padding: '6px 0',
+  minHeight: 48,
+  width: '100%',
+});
 
-const Tile = styled('span', { shouldForwardProp: (p) => p !== 'tone' })<{ tone: string }>(({ theme, tone }) => {
+const Tile = styled('span', { shouldForwardProp: (p) => p !== 'tone' })<{ tone: string }>(({
+  theme,
+  tone,
+}) => {
   const colors = ToneColors.of(tone === 'accent' ? 'bad' : tone, theme.palette.mode);
-  return { flex: '0 0 72px', height: 54, borderRadius: 8, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.background, color: colors.foreground };
+  return {
+    flex: '0 0 72px',
+    height: 54,
+    borderRadius: 8,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: colors.background,
+    color: colors.foreground,
+  };
 });
 
 export function ArticleThumb({ article }: { article: ArticleCard }) {
   const Icon = ICONS[article.icon] ?? DescriptionOutlined;
   return (
     <Tile tone={article.tone} data-article-icon={article.icon in ICONS ? article.icon : 'doc'}>
-      {article.cover ? <NetImage image={article.cover} fit="cover" width={72} height={54} /> : <Icon aria-hidden />}
+      {article.cover ? (
+        <NetImage image={article.cover} fit="cover" width={72} height={54} />
+      ) : (
+        <Icon aria-hidden />
+      )}
     </Tile>
   );
 }
@@ -48,12 +74,20 @@ export function ArticlesSection({ articles }: { articles: readonly ArticleCard[]
         <Row key={a.slug} onClick={() => void openAppPath(AppRoutes.blogPost(a.slug))}>
           <ArticleThumb article={a} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography variant="bodyMedium" component="span" sx={{ display: 'block', fontWeight: 700, color: 'primary.main' }}>
+            <Typography
+              variant="bodyMedium"
+              component="span"
+              sx={{ display: 'block', fontWeight: 700, color: 'primary.main' }}
+            >
               {a.title}
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <SubText text={a.category} />
-              {a.reviewed ? <Box sx={{ typography: 'bodySmall', color: (t) => okColor(t.palette.mode) }}>بازبینیِ علمی ✓</Box> : null}
+              {a.reviewed ? (
+                <Box sx={{ typography: 'bodySmall', color: (t) => okColor(t.palette.mode) }}>
+                  بازبینیِ علمی ✓
+                </Box>
+              ) : null}
             </Box>
           </Box>
         </Row>

@@ -18,10 +18,22 @@ const BundleBox = styled('div')(({ theme }) => ({
   background: innerFill(theme),
 }));
 
-const ItemLine = styled('p')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, margin: 0 });
+const ItemLine = styled('p')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 6,
+  margin: 0,
+});
 
 /** Buy-together bundles; one add at a time. */
-export function BundlesSection({ controller, bundles }: { controller: ProductController; bundles: readonly Bundle[] }) {
+export function BundlesSection({
+  controller,
+  bundles,
+}: {
+  controller: ProductController;
+  bundles: readonly Bundle[];
+}) {
   const feedback = useFeedback();
   const busy = useBusyKeys();
   const refreshBadges = useRefreshBadges();
@@ -58,7 +70,12 @@ export function BundlesSection({ controller, bundles }: { controller: ProductCon
             </ItemLine>
           ))}
           <Box>
-            <Button variant="contained" disabled={busy.any} onClick={() => add(bundle)} sx={{ minHeight: 48 }}>
+            <Button
+              variant="contained"
+              disabled={busy.any}
+              onClick={() => add(bundle)}
+              sx={{ minHeight: 48 }}
+            >
               {busy.isBusy(bundle.id) ? <ButtonSpinner size={20} /> : 'همه را به سبد اضافه کن'}
             </Button>
           </Box>

@@ -24,12 +24,27 @@ const offer = (extra: Record<string, unknown> = {}) => ({
   minOrderQty: 2,
   ...extra,
 });
-const chart = { kind: 'bracket', label: 'سفارش از جدول دندان‌ها', text: 'هر دندان جدا.', vendors: [] };
+const chart = {
+  kind: 'bracket',
+  label: 'سفارش از جدول دندان‌ها',
+  text: 'هر دندان جدا.',
+  vendors: [],
+};
 const line = { unitRial: 1_250_000, totalRial: 2_500_000 };
 
-function stateOf(payload: Record<string, unknown>, copy: { lineLoading?: boolean } = {}): ProductViewState {
+function stateOf(
+  payload: Record<string, unknown>,
+  copy: { lineLoading?: boolean } = {},
+): ProductViewState {
   const state = ProductViewState.fromData(
-    ProductPageData.fromJson(Json.of({ product: { id: '5', slug: 'roth-bracket' }, selectedOfferId: 'of-1', line, ...payload })),
+    ProductPageData.fromJson(
+      Json.of({
+        product: { id: '5', slug: 'roth-bracket' },
+        selectedOfferId: 'of-1',
+        line,
+        ...payload,
+      }),
+    ),
   );
   return copy.lineLoading ? state.copyWith({ lineLoading: true }) : state;
 }
@@ -43,9 +58,21 @@ interface Face {
 const ADD = 'افزودن به سبد';
 const QUOTE = 'استعلام قیمت این کالا';
 const cases: Array<[string, ProductViewState, Face]> = [
-  ['no rows, even with a chart', stateOf({ rows: [], chart }), { box: ['ناموجود'], boxAbsent: [ADD], bar: 'hidden' }],
-  ['a chart with rows', stateOf({ rows: [offer()], chart }), { box: ['هر دندان جدا.'], boxAbsent: ['تعداد'], bar: 'chart' }],
-  ['no offer chosen', stateOf({ rows: [offer()], selectedOfferId: null }), { box: [], boxAbsent: ['سفارش محصول'], bar: 'hidden' }],
+  [
+    'no rows, even with a chart',
+    stateOf({ rows: [], chart }),
+    { box: ['ناموجود'], boxAbsent: [ADD], bar: 'hidden' },
+  ],
+  [
+    'a chart with rows',
+    stateOf({ rows: [offer()], chart }),
+    { box: ['هر دندان جدا.'], boxAbsent: ['تعداد'], bar: 'chart' },
+  ],
+  [
+    'no offer chosen',
+    stateOf({ rows: [offer()], selectedOfferId: null }),
+    { box: [], boxAbsent: ['سفارش محصول'], bar: 'hidden' },
+  ],
   [
     'vacation, with a fine line',
     stateOf({ rows: [offer({ onVacation: true, vacationLabel: 'تا 20 دی', quoteOnly: true })] }),
@@ -54,12 +81,19 @@ const cases: Array<[string, ProductViewState, Face]> = [
   [
     'locked, with a documents link',
     stateOf({ rows: [offer()], notice: { locked: true, href: '/account/verify' } }),
-    { box: [ADD, 'ثبت مدارک احراز', 'خرید این کالا تا ثبت و تأیید مدارک احراز بسته است.'], bar: 'hidden' },
+    {
+      box: [ADD, 'ثبت مدارک احراز', 'خرید این کالا تا ثبت و تأیید مدارک احراز بسته است.'],
+      bar: 'hidden',
+    },
   ],
   [
     'locked without a link',
     stateOf({ rows: [offer()], notice: { locked: true } }),
-    { box: ['خرید این کالا تا تأیید مدارک احراز شما بسته است.'], boxAbsent: ['ثبت مدارک احراز'], bar: 'hidden' },
+    {
+      box: ['خرید این کالا تا تأیید مدارک احراز شما بسته است.'],
+      boxAbsent: ['ثبت مدارک احراز'],
+      bar: 'hidden',
+    },
   ],
   [
     'quote-only on a locked product',
@@ -79,12 +113,23 @@ const noop = () => {};
 function Faces({ state }: { state: ProductViewState }) {
   const { api } = useAppServices();
   const [controller] = useState(
-    () => new ProductController({ api, favouritesChanged: noop, invalidate: () => undefined }, { slug: 'roth-bracket', v: '' }, () => true),
+    () =>
+      new ProductController(
+        { api, favouritesChanged: noop, invalidate: () => undefined },
+        { slug: 'roth-bracket', v: '' },
+        () => true,
+      ),
   );
   return (
     <>
       <div data-testid="box">
-        <BuyBox controller={controller} state={state} busy={false} onAdd={noop} onJumpToVendors={noop} />
+        <BuyBox
+          controller={controller}
+          state={state}
+          busy={false}
+          onAdd={noop}
+          onJumpToVendors={noop}
+        />
       </div>
       <div data-testid="bar">
         <StickyBuyBar state={state} busy={false} onAdd={noop} />
@@ -101,15 +146,19 @@ describe('buy box faces', () => {
   it.each(cases)('%s', async (_name, state, face) => {
     await show(state);
     const box = within(screen.getByTestId('box'));
-    for (const text of face.box) expect(box.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
-    for (const text of face.boxAbsent ?? []) expect(box.queryByText(text, { exact: false })).toBeNull();
+    for (const text of face.box)
+      expect(box.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
+    for (const text of face.boxAbsent ?? [])
+      expect(box.queryByText(text, { exact: false })).toBeNull();
     const bar = screen.getByTestId('bar');
-    const shown = bar.querySelector('[data-sticky-bar]')?.getAttribute('data-sticky-bar') ?? 'hidden';
+    const shown =
+      bar.querySelector('[data-sticky-bar]')?.getAttribute('data-sticky-bar') ?? 'hidden';
     expect(shown).toBe(face.bar);
     if (face.box.includes(ADD) && face.bar === 'add') {
       expect(box.getByRole('button', { name: ADD })).toBeEnabled();
     }
-    if (face.box.includes('ثبت مدارک احراز')) expect(box.getByRole('button', { name: ADD })).toBeDisabled();
+    if (face.box.includes('ثبت مدارک احراز'))
+      expect(box.getByRole('button', { name: ADD })).toBeDisabled();
   });
 
   it('the chart entry opens the teeth grid; the bar reads the same for every chart kind', async () => {
@@ -127,12 +176,23 @@ describe('buy box faces', () => {
 
   it('while the line waits for its price the add buttons are off and the updating line shows', async () => {
     await show(stateOf({ rows: [offer()] }, { lineLoading: true }));
-    for (const button of screen.getAllByRole('button', { name: ADD })) expect(button).toBeDisabled();
+    for (const button of screen.getAllByRole('button', { name: ADD }))
+      expect(button).toBeDisabled();
     expect(screen.getByText('در حال به‌روزرسانی…')).toBeInTheDocument();
   });
 
   it('reads the rules line and the tiers as the offer gives them', async () => {
-    await show(stateOf({ rows: [offer({ orderMultiple: 5, maxOrderQty: 100, tiers: [{ minQty: 10, unitPriceRial: 1_250_000 }] })] }));
+    await show(
+      stateOf({
+        rows: [
+          offer({
+            orderMultiple: 5,
+            maxOrderQty: 100,
+            tiers: [{ minQty: 10, unitPriceRial: 1_250_000 }],
+          }),
+        ],
+      }),
+    );
     expect(screen.getByText('حداقل ۲ · مضرب ۵ · حداکثر ۱۰۰')).toBeInTheDocument();
     expect(screen.getByText('۱۰+ → ۱۲۵٬۰۰۰')).toBeInTheDocument();
     expect(screen.queryByText(/قیمت پلکانی ندارد/)).toBeNull();

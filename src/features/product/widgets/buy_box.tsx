@@ -30,11 +30,23 @@ const Header = styled('div')(({ theme }) => ({
 }));
 
 /** The buy box's frame: a primary band on top, a tinted title band, then the body. */
-export function BoxCard({ title, chip, children }: { title: string; chip?: ReactNode; children: ReactNode }) {
+export function BoxCard({
+  title,
+  chip,
+  children,
+}: {
+  title: string;
+  chip?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Card aria-label={title}>
       <Header>
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}
+        >
           {title}
         </Typography>
         {chip}
@@ -51,7 +63,12 @@ function ChartCard({ chart, slug }: { chart: ChartSummary; slug: string }) {
       <Typography variant="bodyMedium" component="p">
         {chart.text}
       </Typography>
-      <Button variant="contained" fullWidth sx={{ minHeight: 48 }} onClick={() => stack.push(chartRoute(chart, slug))}>
+      <Button
+        variant="contained"
+        fullWidth
+        sx={{ minHeight: 48 }}
+        onClick={() => stack.push(chartRoute(chart, slug))}
+      >
         {chart.label}
       </Button>
     </BoxCard>
@@ -71,7 +88,8 @@ export function BuyBox(props: BuyBoxProps) {
   const { state } = props;
   const face = buyBoxFace(state);
   if (face === 'out-of-stock') return <RichNotice tone="warn" text={OUT_OF_STOCK} />;
-  if (face === 'chart' && state.data.chart) return <ChartCard chart={state.data.chart} slug={state.data.product.slug} />;
+  if (face === 'chart' && state.data.chart)
+    return <ChartCard chart={state.data.chart} slug={state.data.product.slug} />;
   const offer = state.selected;
   if (face === 'empty' || !offer) return null;
   return (

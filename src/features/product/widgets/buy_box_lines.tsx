@@ -17,9 +17,16 @@ const vacationText = (label: string | null) =>
   `**${faDigits(label ?? '')}.** تا آن تاریخ سفارش تازه از این فروشگاه ثبت نمی‌شود. **سفارش‌های قبلی شما تحت تأثیر نیستند** و طبق روال تحویل می‌شوند؛ مهلت تأییدشان هم عقب نمی‌افتد.`;
 
 /** The priced line: its error with a retry, the server's objection, or the total. */
-export function LineBlock({ controller, state }: { controller: ProductController; state: ProductViewState }) {
+export function LineBlock({
+  controller,
+  state,
+}: {
+  controller: ProductController;
+  state: ProductViewState;
+}) {
   const line = state.line;
-  if (state.lineError) return <ErrorView error={state.lineError} compact onRetry={() => controller.retryLine()} />;
+  if (state.lineError)
+    return <ErrorView error={state.lineError} compact onRetry={() => controller.retryLine()} />;
   if (line?.note) return <NoticeBox tone="bad" text={line.note} />;
   if (!line) return null;
   const total = Money.toman(line.totalRial);
@@ -43,15 +50,37 @@ export function LineBlock({ controller, state }: { controller: ProductController
 }
 
 /** The add button of the box and the bar: off while busy or while the line waits for its price. */
-export function AddButton({ busy, loading, onAdd }: { busy: boolean; loading: boolean; onAdd: () => void }) {
+export function AddButton({
+  busy,
+  loading,
+  onAdd,
+}: {
+  busy: boolean;
+  loading: boolean;
+  onAdd: () => void;
+}) {
   return (
-    <Button variant="contained" fullWidth disabled={busy || loading} onClick={onAdd} sx={{ minHeight: 48 }}>
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={busy || loading}
+      onClick={onAdd}
+      sx={{ minHeight: 48 }}
+    >
       {busy ? <ButtonSpinner size={20} /> : 'افزودن به سبد'}
     </Button>
   );
 }
 
-export function ActionBlock({ state, busy, onAdd }: { state: ProductViewState; busy: boolean; onAdd: () => void }) {
+export function ActionBlock({
+  state,
+  busy,
+  onAdd,
+}: {
+  state: ProductViewState;
+  busy: boolean;
+  onAdd: () => void;
+}) {
   const stack = usePageStack();
   const offer = state.selected;
   const notice = state.data.notice;
@@ -66,7 +95,12 @@ export function ActionBlock({ state, busy, onAdd }: { state: ProductViewState; b
           </Button>
           {notice.href ? (
             <>
-              <Button variant="outlined" fullWidth sx={{ minHeight: 48 }} onClick={() => void openSiteLink(stack, notice.href ?? '')}>
+              <Button
+                variant="outlined"
+                fullWidth
+                sx={{ minHeight: 48 }}
+                onClick={() => void openSiteLink(stack, notice.href ?? '')}
+              >
                 {notice.cta ?? 'ثبت مدارک احراز'}
               </Button>
               <SubText text="خرید این کالا تا ثبت و تأیید مدارک احراز بسته است." />

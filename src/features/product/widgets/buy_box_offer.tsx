@@ -18,7 +18,8 @@ const INDIVIDUAL =
 export function rulesLine(offer: OfferRow): string {
   let text = `حداقل ${faDigits(offer.minOrderQty)}`;
   if (offer.orderMultiple > 1) text += ` · مضرب ${faDigits(offer.orderMultiple)}`;
-  if (offer.maxOrderQty !== null && offer.maxOrderQty > 0) text += ` · حداکثر ${faDigits(offer.maxOrderQty)}`;
+  if (offer.maxOrderQty !== null && offer.maxOrderQty > 0)
+    text += ` · حداکثر ${faDigits(offer.maxOrderQty)}`;
   return text;
 }
 
@@ -45,7 +46,11 @@ function QtyField({ qty, onChange }: { qty: string; onChange: (text: string) => 
   }, [qty]);
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.target;
-    const old = { text: last.current, selection: { start: last.current.length, end: last.current.length }, composing: null };
+    const old = {
+      text: last.current,
+      selection: { start: last.current.length, end: last.current.length },
+      composing: null,
+    };
     const next = QTY_RULE(old, fieldValueOf(el));
     if (next.text !== el.value) {
       el.value = next.text;
@@ -73,7 +78,14 @@ function QtyField({ qty, onChange }: { qty: string; onChange: (text: string) => 
   );
 }
 
-export function OfferFace({ controller, state, busy, onAdd, onJumpToVendors, offer }: BuyBoxProps & { offer: OfferRow }) {
+export function OfferFace({
+  controller,
+  state,
+  busy,
+  onAdd,
+  onJumpToVendors,
+  offer,
+}: BuyBoxProps & { offer: OfferRow }) {
   const line = state.line;
   const unit = line ? Money.toman(line.unitRial) : '—';
   return (
@@ -103,7 +115,11 @@ export function OfferFace({ controller, state, busy, onAdd, onJumpToVendors, off
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5 }}>
         <QtyField qty={state.qty} onChange={(text) => controller.setQty(text)} />
-        <Dimmer dim={state.lineLoading} sx={{ flex: 1, minWidth: 0, textAlign: 'end' }} data-unit-price="">
+        <Dimmer
+          dim={state.lineLoading}
+          sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}
+          data-unit-price=""
+        >
           <SubText text="قیمت واحد" align="end" />
           <FitLine chars={unit.length + 6} rem={1}>
             <PriceText amount={line?.unitRial} variant="titleMedium" suffix />
@@ -114,7 +130,9 @@ export function OfferFace({ controller, state, busy, onAdd, onJumpToVendors, off
       <Divider />
       <LineBlock controller={controller} state={state} />
       <ActionBlock state={state} busy={busy} onAdd={onAdd} />
-      {offer.tiers.length === 0 ? <SubText text="این فروشنده قیمت پلکانی ندارد — نرخ برای هر تعداد یکسان است." /> : null}
+      {offer.tiers.length === 0 ? (
+        <SubText text="این فروشنده قیمت پلکانی ندارد — نرخ برای هر تعداد یکسان است." />
+      ) : null}
       <Box sx={{ minHeight: 22 }} aria-live="polite">
         {state.lineLoading ? <SubText text="در حال به‌روزرسانی…" /> : null}
       </Box>

@@ -19,13 +19,17 @@ const Picture = styled(ButtonBase)(({ theme }) => ({
   overflow: 'hidden',
   background: theme.palette.action.hover,
 }));
-const Thumb = styled(ButtonBase, { shouldForwardProp: (p) => p !== 'chosen' })<{ chosen: boolean }>(({ theme, chosen }) => ({
-  flex: '0 0 72px',
-  height: 72,
-  borderRadius: 10,
-  overflow: 'hidden',
-  border: chosen ? `2px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.divider}`,
-}));
+const Thumb = styled(ButtonBase, { shouldForwardProp: (p) => p !== 'chosen' })<{ chosen: boolean }>(
+  ({ theme, chosen }) => ({
+    flex: '0 0 72px',
+    height: 72,
+    borderRadius: 10,
+    overflow: 'hidden',
+    border: chosen
+      ? `2px solid ${theme.palette.primary.main}`
+      : `1px solid ${theme.palette.divider}`,
+  }),
+);
 
 export interface BuyerPhotosProps {
   gallery: readonly BuyerShot[];
@@ -50,7 +54,13 @@ export function BuyerPhotos({ gallery, chosenId, onChoose, onFullReview }: Buyer
         <div className="bp-grid">
           <Picture
             aria-label={`بزرگ‌نمایی عکسِ ${review.author}`}
-            onClick={() => void showImageViewer(gallery.map((s) => s.img), index, gallery.map((s) => s.review.author))}
+            onClick={() =>
+              void showImageViewer(
+                gallery.map((s) => s.img),
+                index,
+                gallery.map((s) => s.review.author),
+              )
+            }
           >
             <NetImage image={shot.img} fit="contain" background="transparent" />
           </Picture>
@@ -72,7 +82,13 @@ export function BuyerPhotos({ gallery, chosenId, onChoose, onFullReview }: Buyer
       {gallery.length > 1 ? (
         <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 72 }}>
           {gallery.map((s, i) => (
-            <Thumb key={`${s.id}-${i}`} chosen={i === index} aria-label={`عکسِ ${s.review.author}`} aria-pressed={i === index} onClick={() => onChoose(s.id)}>
+            <Thumb
+              key={`${s.id}-${i}`}
+              chosen={i === index}
+              aria-label={`عکسِ ${s.review.author}`}
+              aria-pressed={i === index}
+              onClick={() => onChoose(s.id)}
+            >
               <NetImage image={s.img} fit="cover" width={72} height={72} />
             </Thumb>
           ))}

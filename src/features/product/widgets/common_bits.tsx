@@ -3,7 +3,12 @@ import { Box, Button, ButtonBase, Typography, styled, useTheme, type Theme } fro
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { argbCss, ToneColors } from '@/core/widgets/tones';
-import { CheckCircleOutlineRounded, ErrorOutlineRounded, FlagOutlined, WarningRounded } from './product_icons';
+import {
+  CheckCircleOutlineRounded,
+  ErrorOutlineRounded,
+  FlagOutlined,
+  WarningRounded,
+} from './product_icons';
 
 // The product page's own small pieces (the account and other features keep their own).
 
@@ -17,12 +22,30 @@ export function innerFill(theme: Theme): string {
 /** The text split at "**": every second piece bold. */
 export function boldSpans(text: string): ReactNode[] {
   return text.split('**').flatMap((piece, i) =>
-    piece === '' ? [] : [i % 2 === 1 ? <b key={i} style={{ fontWeight: 800 }}>{piece}</b> : <Fragment key={i}>{piece}</Fragment>],
+    piece === ''
+      ? []
+      : [
+          i % 2 === 1 ? (
+            <b key={i} style={{ fontWeight: 800 }}>
+              {piece}
+            </b>
+          ) : (
+            <Fragment key={i}>{piece}</Fragment>
+          ),
+        ],
   );
 }
 
 /** A secondary paragraph. */
-export function SubText({ text, color, align }: { text: ReactNode; color?: string; align?: 'start' | 'center' | 'end' }) {
+export function SubText({
+  text,
+  color,
+  align,
+}: {
+  text: ReactNode;
+  color?: string;
+  align?: 'start' | 'center' | 'end';
+}) {
   return (
     <Typography
       variant="bodySmall"
@@ -34,10 +57,30 @@ export function SubText({ text, color, align }: { text: ReactNode; color?: strin
   );
 }
 
-export function SectionHeading({ title, subtitle, level = 2 }: { title: string; subtitle?: string | null; level?: 2 | 3 }) {
+export function SectionHeading({
+  title,
+  subtitle,
+  level = 2,
+}: {
+  title: string;
+  subtitle?: string | null;
+  level?: 2 | 3;
+}) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', gap: '4px 12px' }}>
-      <Typography variant="titleMedium" component={level === 2 ? 'h2' : 'h3'} sx={{ fontWeight: 800 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        justifyContent: 'space-between',
+        gap: '4px 12px',
+      }}
+    >
+      <Typography
+        variant="titleMedium"
+        component={level === 2 ? 'h2' : 'h3'}
+        sx={{ fontWeight: 800 }}
+      >
         {title}
       </Typography>
       {subtitle ? (
@@ -59,7 +102,15 @@ const CardFrame = styled('section')(({ theme }) => ({
   border: `1px solid ${theme.palette.divider}`,
 }));
 
-export function SectionCard({ title, subtitle, children }: { title: string; subtitle?: string | null; children: ReactNode }) {
+export function SectionCard({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle?: string | null;
+  children: ReactNode;
+}) {
   return (
     <CardFrame aria-label={title}>
       <SectionHeading title={title} subtitle={subtitle} />
@@ -75,10 +126,26 @@ interface NoticeTone {
 }
 
 const NOTICE_TONES: Record<'warn' | 'bad' | 'done' | 'restricted' | 'info', NoticeTone> = {
-  warn: { icon: <WarningRounded />, light: [0xff78350f, 0xfffffbeb], dark: [0xfff0a92c, 0xff2a1f0d] },
-  bad: { icon: <ErrorOutlineRounded />, light: [0xff7f1d1d, 0xfffef2f2], dark: [0xfffb7676, 0xff2a1416] },
-  done: { icon: <CheckCircleOutlineRounded />, light: [0xff065f46, 0xffecfdf5], dark: [0xff34d399, 0xff0c2620] },
-  restricted: { icon: <LockOutlined />, light: [0xff5b21b6, 0xfff5f3ff], dark: [0xffb69bfb, 0xff1d1733] },
+  warn: {
+    icon: <WarningRounded />,
+    light: [0xff78350f, 0xfffffbeb],
+    dark: [0xfff0a92c, 0xff2a1f0d],
+  },
+  bad: {
+    icon: <ErrorOutlineRounded />,
+    light: [0xff7f1d1d, 0xfffef2f2],
+    dark: [0xfffb7676, 0xff2a1416],
+  },
+  done: {
+    icon: <CheckCircleOutlineRounded />,
+    light: [0xff065f46, 0xffecfdf5],
+    dark: [0xff34d399, 0xff0c2620],
+  },
+  restricted: {
+    icon: <LockOutlined />,
+    light: [0xff5b21b6, 0xfff5f3ff],
+    dark: [0xffb69bfb, 0xff1d1733],
+  },
   info: { icon: <InfoOutlined />, light: [0xff134e4a, 0xfff0fdfa], dark: [0xff99f6e4, 0xff0a2622] },
 };
 
@@ -89,14 +156,30 @@ function noticeTone(tone: string): NoticeTone {
 }
 
 /** A notice whose text may hold **bold** spans, in the page's own tone palette. */
-export function RichNotice({ text, tone, action }: { text: string; tone: string; action?: ReactNode }) {
+export function RichNotice({
+  text,
+  tone,
+  action,
+}: {
+  text: string;
+  tone: string;
+  action?: ReactNode;
+}) {
   const theme = useTheme();
   const t = noticeTone(tone);
   const [fg, bg] = (theme.palette.mode === 'dark' ? t.dark : t.light).map((c) => argbCss(c));
   return (
     <Box
       data-rich-notice={tone}
-      sx={{ display: 'flex', gap: '10px', p: '12px', borderRadius: '12px', border: `1px solid ${fg}`, bgcolor: bg, color: fg }}
+      sx={{
+        display: 'flex',
+        gap: '10px',
+        p: '12px',
+        borderRadius: '12px',
+        border: `1px solid ${fg}`,
+        bgcolor: bg,
+        color: fg,
+      }}
     >
       <Box aria-hidden sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>
         {t.icon}
@@ -143,7 +226,11 @@ export function FactTile({ label, value }: { label: string; value: string }) {
       <Typography variant="labelSmall" component="span" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+      <Typography
+        variant="bodyMedium"
+        component="span"
+        sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
+      >
         {value}
       </Typography>
     </FactBox>

@@ -13,15 +13,23 @@ import { innerFill, SectionCard, SubText } from './common_bits';
 function UsageMedia({ usage }: { usage: UsageFrame }) {
   if (usage.kind === 'video') {
     const url = UsageFrame.playUrl(usage);
-    return url ? <InlineVideo key={url} url={url} poster={usage.poster} /> : <Box sx={{ width: '100%', height: '100%', bgcolor: '#000' }} />;
+    return url ? (
+      <InlineVideo key={url} url={url} poster={usage.poster} />
+    ) : (
+      <Box sx={{ width: '100%', height: '100%', bgcolor: '#000' }} />
+    );
   }
   if (usage.kind === 'image') {
     return <NetImage image={usage.image} fit="contain" background={undefined} />;
   }
   const text =
-    usage.kind === 'pending' ? 'رسانه‌ی کاربرد این کالا هنوز آماده‌ی نمایش نیست.' : 'رسانه‌ی کاربرد این کالا در دسترس نیست.';
+    usage.kind === 'pending'
+      ? 'رسانه‌ی کاربرد این کالا هنوز آماده‌ی نمایش نیست.'
+      : 'رسانه‌ی کاربرد این کالا در دسترس نیست.';
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+    >
       <SubText text={text} align="center" />
     </Box>
   );
@@ -34,7 +42,16 @@ export function UsageSection({ usage }: { usage: UsageFrame }) {
     <SectionCard title="کاربرد و راهنمای مصرف">
       <Box
         data-usage={usage.kind}
-        sx={{ position: 'relative', width: '100%', maxWidth: 900, mx: 'auto', aspectRatio: '16 / 9', borderRadius: '12px', overflow: 'hidden', bgcolor: innerFill }}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: 900,
+          mx: 'auto',
+          aspectRatio: '16 / 9',
+          borderRadius: '12px',
+          overflow: 'hidden',
+          bgcolor: innerFill,
+        }}
       >
         <UsageMedia usage={usage} />
         {chip ? (
@@ -57,7 +74,10 @@ export function DescriptionSection({ product }: { product: ProductInfo }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {wanted ? (
         <SectionCard title="توضیح کامل">
-          <HtmlContent html={HtmlText.toHtml(product.description)} onLink={(href) => void openSiteLink(stack, href)} />
+          <HtmlContent
+            html={HtmlText.toHtml(product.description)}
+            onLink={(href) => void openSiteLink(stack, href)}
+          />
         </SectionCard>
       ) : null}
       {product.specs.length > 0 ? (

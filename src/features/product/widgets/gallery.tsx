@@ -16,30 +16,43 @@ const Square = styled(ButtonBase)(({ theme }) => ({
   background: theme.palette.scheme?.surfaceContainerLowest ?? theme.palette.background.paper,
 }));
 
-const Thumb = styled(ButtonBase, { shouldForwardProp: (p) => p !== 'current' })<{ current: boolean }>(
-  ({ theme, current }) => ({
-    flex: '0 0 68px',
-    height: 68,
-    borderRadius: 10,
-    overflow: 'hidden',
-    border: current ? `2px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.divider}`,
-  }),
-);
+const Thumb = styled(ButtonBase, { shouldForwardProp: (p) => p !== 'current' })<{
+  current: boolean;
+}>(({ theme, current }) => ({
+  flex: '0 0 68px',
+  height: 68,
+  borderRadius: 10,
+  overflow: 'hidden',
+  border: current
+    ? `2px solid ${theme.palette.primary.main}`
+    : `1px solid ${theme.palette.divider}`,
+}));
 
 /** The product's pictures: a large square, thumbnails under it, the viewer on a tap. */
 export function ProductGallery({ images }: { images: readonly GalleryImage[] }) {
   const [chosen, setChosen] = useState<string | null>(null);
   if (images.length === 0) return <NoPicture />;
-  const index = Math.max(0, images.findIndex((g) => g.id === chosen));
+  const index = Math.max(
+    0,
+    images.findIndex((g) => g.id === chosen),
+  );
   const current = images[index] ?? images[0]!;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-gallery-index={index}>
       <Square
         aria-label={`بزرگ‌نمایی ${current.img.alt}`.trim()}
-        onClick={() => void showImageViewer(images.map((g) => g.img), index)}
+        onClick={() =>
+          void showImageViewer(
+            images.map((g) => g.img),
+            index,
+          )
+        }
       >
         <NetImage image={current.img} fit="contain" background="transparent" />
-        <ZoomInRounded aria-hidden sx={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, color: 'text.secondary' }} />
+        <ZoomInRounded
+          aria-hidden
+          sx={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, color: 'text.secondary' }}
+        />
       </Square>
       {images.length > 1 ? (
         <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 68 }}>

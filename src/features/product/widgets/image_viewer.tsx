@@ -19,7 +19,14 @@ export interface ImageViewerProps {
   onClose(): void;
 }
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', p: 0 } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  p: 0,
+} as const;
 
 export function ImageViewer({ images, initialIndex, captions, onClose }: ImageViewerProps) {
   const count = images.length;
@@ -68,7 +75,14 @@ export function ImageViewer({ images, initialIndex, captions, onClose }: ImageVi
       data-image-viewer=""
       data-index={index}
       data-zoomed={zoomed ? '1' : '0'}
-      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#000', overflow: 'hidden', outline: 'none' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        bgcolor: '#000',
+        overflow: 'hidden',
+        outline: 'none',
+      }}
     >
       <DialogTitle sx={visuallyHidden}>نمایش تصویر</DialogTitle>
       <Box
@@ -97,7 +111,15 @@ export function ImageViewer({ images, initialIndex, captions, onClose }: ImageVi
         <IconButton
           aria-label="بستن"
           onClick={onClose}
-          sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, color: '#fff', bgcolor: 'rgba(0,0,0,0.45)', width: 48, height: 48 }}
+          sx={{
+            position: 'absolute',
+            top: 8,
+            insetInlineEnd: 8,
+            color: '#fff',
+            bgcolor: 'rgba(0,0,0,0.45)',
+            width: 48,
+            height: 48,
+          }}
         >
           <Close />
         </IconButton>
@@ -122,18 +144,38 @@ export function ImageViewer({ images, initialIndex, captions, onClose }: ImageVi
           </IconButton>
         </>
       ) : null}
-      <Box sx={{ position: 'absolute', insetInline: 16, bottom: 16, pointerEvents: 'none', textAlign: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 16,
+          bottom: 16,
+          pointerEvents: 'none',
+          textAlign: 'center',
+        }}
+      >
         {caption !== '' ? (
           <Typography
             variant="bodyMedium"
             component="p"
-            sx={{ color: '#fff', lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            sx={{
+              color: '#fff',
+              lineHeight: 1.6,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {caption}
           </Typography>
         ) : null}
         {count > 1 ? (
-          <Typography variant="bodySmall" component="p" data-viewer-position="" sx={{ color: 'rgba(255,255,255,0.75)' }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            data-viewer-position=""
+            sx={{ color: 'rgba(255,255,255,0.75)' }}
+          >
             {faDigits(`${index + 1} از ${count}`)}
           </Typography>
         ) : null}

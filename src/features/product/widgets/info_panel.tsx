@@ -31,11 +31,26 @@ export function ProductInfoPanel({ controller, state, onCompare }: ProductInfoPa
         </Typography>
       ) : null}
       {data.hasOffers && data.fromRial !== null ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', mb: '14px', bgcolor: (t) => t.palette.scheme?.surfaceContainerHigh ?? 'action.hover' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1.5,
+            borderRadius: '12px',
+            mb: '14px',
+            bgcolor: (t) => t.palette.scheme?.surfaceContainerHigh ?? 'action.hover',
+          }}
+        >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <SubText text={`شروع قیمت از ${faDigits(data.vendorCount)} فروشنده`} />
             <FitLine chars={12} rem={1.375} align="start">
-              <PriceText amount={data.fromRial} variant="titleLarge" suffix sx={{ color: 'primary.main' }} />
+              <PriceText
+                amount={data.fromRial}
+                variant="titleLarge"
+                suffix
+                sx={{ color: 'primary.main' }}
+              />
             </FitLine>
           </Box>
           <Button variant="text" onClick={onCompare} sx={{ minHeight: 48, flexShrink: 0 }}>
@@ -44,7 +59,9 @@ export function ProductInfoPanel({ controller, state, onCompare }: ProductInfoPa
         </Box>
       ) : null}
       <VariantAxes controller={controller} state={state} />
-      {state.switching ? <LinearProgress aria-label="در حال آوردنِ گونه" sx={{ height: 2, mb: 1.5 }} /> : null}
+      {state.switching ? (
+        <LinearProgress aria-label="در حال آوردنِ گونه" sx={{ height: 2, mb: 1.5 }} />
+      ) : null}
       {state.note ? (
         <Box sx={{ mb: 1.5 }}>
           <NoticeBox tone="info" text={state.note} />
@@ -56,7 +73,13 @@ export function ProductInfoPanel({ controller, state, onCompare }: ProductInfoPa
   );
 }
 
-function VariantAxes({ controller, state }: { controller: ProductController; state: ProductViewState }) {
+function VariantAxes({
+  controller,
+  state,
+}: {
+  controller: ProductController;
+  state: ProductViewState;
+}) {
   const feedback = useFeedback();
   const picks = useBusyKeys();
   if (state.data.axes.length === 0) return null;
@@ -80,7 +103,10 @@ function VariantAxes({ controller, state }: { controller: ProductController; sta
                 onPress={
                   locked
                     ? undefined
-                    : () => void picks.run(option.id, () => feedback.run(() => controller.pickOption(axis.axisId, option.id)))
+                    : () =>
+                        void picks.run(option.id, () =>
+                          feedback.run(() => controller.pickOption(axis.axisId, option.id)),
+                        )
                 }
               />
             ))}

@@ -27,7 +27,11 @@ describe('product kit', () => {
 
   it('qtyInput keeps digits of any set, shows them Persian and refuses an eighth', () => {
     const rule = qtyInput(7);
-    const value = (text: string) => ({ text, selection: { start: text.length, end: text.length }, composing: null });
+    const value = (text: string) => ({
+      text,
+      selection: { start: text.length, end: text.length },
+      composing: null,
+    });
     expect(rule(value(''), value('1a2')).text).toBe('۱۲');
     expect(rule(value(''), value('٣4۵')).text).toBe('۳۴۵');
     const seven = value('۱۲۳۴۵۶۷');
@@ -55,12 +59,43 @@ describe('product kit', () => {
     expect(zoom.scale * tap.y + zoom.ty).toBeCloseTo(tap.y);
     expect(doubleTapped(zoom, tap)).toBe(IDENTITY);
 
-    const from: [{ x: number; y: number }, { x: number; y: number }] = [{ x: 150, y: 300 }, { x: 250, y: 300 }];
-    const spread = pinched(IDENTITY, from, [{ x: 100, y: 300 }, { x: 300, y: 300 }], page);
+    const from: [{ x: number; y: number }, { x: number; y: number }] = [
+      { x: 150, y: 300 },
+      { x: 250, y: 300 },
+    ];
+    const spread = pinched(
+      IDENTITY,
+      from,
+      [
+        { x: 100, y: 300 },
+        { x: 300, y: 300 },
+      ],
+      page,
+    );
     expect(spread.scale).toBe(2);
     expect(spread.scale * 200 + spread.tx).toBeCloseTo(200);
-    expect(pinched(IDENTITY, from, [{ x: 0, y: 300 }, { x: 4000, y: 300 }], page).scale).toBe(5);
-    expect(pinched(IDENTITY, from, [{ x: 199, y: 300 }, { x: 201, y: 300 }], page)).toEqual(IDENTITY);
+    expect(
+      pinched(
+        IDENTITY,
+        from,
+        [
+          { x: 0, y: 300 },
+          { x: 4000, y: 300 },
+        ],
+        page,
+      ).scale,
+    ).toBe(5);
+    expect(
+      pinched(
+        IDENTITY,
+        from,
+        [
+          { x: 199, y: 300 },
+          { x: 201, y: 300 },
+        ],
+        page,
+      ),
+    ).toEqual(IDENTITY);
     expect(bounded({ scale: 2, tx: 50, ty: -900 }, page)).toEqual({ scale: 2, tx: 0, ty: -600 });
   });
 });
@@ -89,7 +124,9 @@ describe('sign-in guards', () => {
 
   it('a 401 from the action shows its message and opens the login page', async () => {
     const page = await mountPage(
-      <Guarded action={() => Promise.reject(new ApiException('دوباره وارد شوید.', { status: 401 }))} />,
+      <Guarded
+        action={() => Promise.reject(new ApiException('دوباره وارد شوید.', { status: 401 }))}
+      />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'run' }));
     expect(await screen.findByText('دوباره وارد شوید.')).toBeInTheDocument();

@@ -9,20 +9,22 @@ import { FactTile, SubText, WrapPill } from './common_bits';
 import { Check } from './product_icons';
 
 /** The shared look of the offer and chart vendor cards; a chosen one is tinted. */
-export const CardFrame = styled('article', { shouldForwardProp: (p) => p !== 'selected' })<{ selected?: boolean }>(
-  ({ theme, selected = false }) => ({
-    containerType: 'inline-size',
-    borderRadius: 14,
-    padding: 14,
-    border: selected ? `2px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.divider}`,
-    // Opaque, so text on it keeps its contrast whatever lies under the card.
-    background: selected
-      ? theme.palette.mode === 'dark'
-        ? darken(theme.palette.primary.main, 0.82)
-        : lighten(theme.palette.primary.main, 0.975)
-      : theme.palette.background.paper,
-  }),
-);
+export const CardFrame = styled('article', { shouldForwardProp: (p) => p !== 'selected' })<{
+  selected?: boolean;
+}>(({ theme, selected = false }) => ({
+  containerType: 'inline-size',
+  borderRadius: 14,
+  padding: 14,
+  border: selected
+    ? `2px solid ${theme.palette.primary.main}`
+    : `1px solid ${theme.palette.divider}`,
+  // Opaque, so text on it keeps its contrast whatever lies under the card.
+  background: selected
+    ? theme.palette.mode === 'dark'
+      ? darken(theme.palette.primary.main, 0.82)
+      : lighten(theme.palette.primary.main, 0.975)
+    : theme.palette.background.paper,
+}));
 
 // Below 720 px of the card's own width: stacked, the facts as tiles only from 290 px times the
 // text scale (18.125rem), else as rows. From 720 px: one row with a 220 px price column.
@@ -63,7 +65,13 @@ const Layout = styled('div')(({ theme }) => ({
   },
 }));
 
-const Badges = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 });
+const Badges = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 6,
+  marginTop: 4,
+});
 
 export function warrantyText(offer: OfferRow): string {
   if (offer.warrantyTitle === null) return 'ثبت نشده';
@@ -98,9 +106,13 @@ export function OfferCard({ offer, selected, onSelect }: OfferCardProps) {
           <Badges>
             {offer.isIndividual ? <ToneChip dense label="فروشنده‌ی حقیقی" /> : null}
             {offer.hasBrandBadge ? <ToneChip dense tone="ok" label="نماینده‌ی رسمی" /> : null}
-            {offer.nearExpiry ? <ToneChip dense tone="wait" label="ارزان‌تر — بچ نزدیک انقضا" /> : null}
+            {offer.nearExpiry ? (
+              <ToneChip dense tone="wait" label="ارزان‌تر — بچ نزدیک انقضا" />
+            ) : null}
             <SubText text={offer.conditionLabel} />
-            {selected ? <ToneChip dense tone="primary" icon={<Check />} label="انتخاب شما" /> : null}
+            {selected ? (
+              <ToneChip dense tone="primary" icon={<Check />} label="انتخاب شما" />
+            ) : null}
           </Badges>
         </div>
         <div className="oc-facts">
@@ -118,13 +130,19 @@ export function OfferCard({ offer, selected, onSelect }: OfferCardProps) {
         <div className="oc-side">
           <div className="oc-price">
             <PriceText amount={offer.priceRial} variant="titleMedium" suffix />
-            {offer.saleSavingRial > 0 ? <SubText text={`به‌جای ${Money.toman(offer.listPriceRial)}`} /> : null}
+            {offer.saleSavingRial > 0 ? (
+              <SubText text={`به‌جای ${Money.toman(offer.listPriceRial)}`} />
+            ) : null}
             {amazing ? (
               <AmazingCountdown
                 endsAt={amazing.endsAt}
                 badge={amazing.badge}
                 left={amazing.left}
-                priceLine={amazing.priceRial !== null ? `با قیمتِ ${Money.toman(amazing.priceRial)} تومان` : null}
+                priceLine={
+                  amazing.priceRial !== null
+                    ? `با قیمتِ ${Money.toman(amazing.priceRial)} تومان`
+                    : null
+                }
               />
             ) : null}
           </div>

@@ -1,17 +1,23 @@
 import { Box, Button, Tooltip, styled } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 
-const Choice = styled(Button, { shouldForwardProp: (p) => p !== 'selected' })<{ selected: boolean }>(
-  ({ theme, selected }) => ({
-    minWidth: 48,
-    minHeight: 48,
-    padding: '0 14px',
-    border: selected ? `2px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.scheme?.outlineVariant ?? theme.palette.divider}`,
-    background: selected ? (theme.palette.scheme?.primaryContainer ?? theme.palette.primary.main) : 'transparent',
-    color: selected ? (theme.palette.scheme?.onPrimaryContainer ?? theme.palette.primary.contrastText) : theme.palette.text.primary,
-    '&:hover': { border: selected ? `2px solid ${theme.palette.primary.main}` : undefined },
-  }),
-);
+const Choice = styled(Button, { shouldForwardProp: (p) => p !== 'selected' })<{
+  selected: boolean;
+}>(({ theme, selected }) => ({
+  minWidth: 48,
+  minHeight: 48,
+  padding: '0 14px',
+  border: selected
+    ? `2px solid ${theme.palette.primary.main}`
+    : `1px solid ${theme.palette.scheme?.outlineVariant ?? theme.palette.divider}`,
+  background: selected
+    ? (theme.palette.scheme?.primaryContainer ?? theme.palette.primary.main)
+    : 'transparent',
+  color: selected
+    ? (theme.palette.scheme?.onPrimaryContainer ?? theme.palette.primary.contrastText)
+    : theme.palette.text.primary,
+  '&:hover': { border: selected ? `2px solid ${theme.palette.primary.main}` : undefined },
+}));
 
 export interface OptionButtonProps {
   label: string;
@@ -27,7 +33,10 @@ export function OptionButton({ label, selected, off, busy, onPress }: OptionButt
   const content = busy ? (
     <ButtonSpinner size={18} />
   ) : (
-    <Box component="span" sx={off ? { textDecoration: 'line-through', color: 'text.secondary' } : undefined}>
+    <Box
+      component="span"
+      sx={off ? { textDecoration: 'line-through', color: 'text.secondary' } : undefined}
+    >
       {label}
     </Box>
   );

@@ -11,7 +11,10 @@ import { useFeedback } from '@/core/widgets/feedback';
 /** Opens an app path the way a site link opens: in the app when it has the page. */
 export function useOpenAppPath(): (path: string) => Promise<void> {
   const stack = usePageStack();
-  return useCallback((path: string) => openSiteLink(stack, `${BuildSettings.siteUrl}${path}`), [stack]);
+  return useCallback(
+    (path: string) => openSiteLink(stack, `${BuildSettings.siteUrl}${path}`),
+    [stack],
+  );
 }
 
 export interface SignInGuards {
@@ -24,7 +27,10 @@ export interface SignInGuards {
    * Runs an action: its server message on success; on failure the error, and the login page
    * after a 401. Answers null after a failure; shows nothing once the page is gone.
    */
-  runSignedIn<T>(action: () => Promise<T>, options?: { onError?: (error: unknown) => void }): Promise<T | null>;
+  runSignedIn<T>(
+    action: () => Promise<T>,
+    options?: { onError?: (error: unknown) => void },
+  ): Promise<T | null>;
 }
 
 /** Whether the component is still mounted, for work that finishes after an await. */
@@ -52,7 +58,10 @@ export function useSignInGuards(): SignInGuards {
         await stack.pushAndWait(AppRoutes.login());
         return false;
       },
-      async runSignedIn<T>(action: () => Promise<T>, options: { onError?: (error: unknown) => void } = {}): Promise<T | null> {
+      async runSignedIn<T>(
+        action: () => Promise<T>,
+        options: { onError?: (error: unknown) => void } = {},
+      ): Promise<T | null> {
         try {
           const result = await action();
           if (result instanceof ActionResult) feedback.showSuccess(result.message);
@@ -61,7 +70,8 @@ export function useSignInGuards(): SignInGuards {
           if (!mounted()) return null;
           options.onError?.(error);
           feedback.showError(error);
-          if (error instanceof ApiException && error.status === 401) await stack.pushAndWait(AppRoutes.login());
+          if (error instanceof ApiException && error.status === 401)
+            await stack.pushAndWait(AppRoutes.login());
           return null;
         }
       },

@@ -6,7 +6,9 @@ import type { TrailStep } from '../data/product_models';
 import { TapLink } from './common_bits';
 import { useOpenAppPath } from './page_actions';
 
-const Chevron = () => <ChevronLeft aria-hidden sx={{ color: 'text.secondary', fontSize: 18, flexShrink: 0 }} />;
+const Chevron = () => (
+  <ChevronLeft aria-hidden sx={{ color: 'text.secondary', fontSize: 18, flexShrink: 0 }} />
+);
 
 /** Home, the category steps and the page's title; nothing at all without steps. */
 export function ProductTrail({ trail, title }: { trail: readonly TrailStep[]; title: string }) {
@@ -17,13 +19,23 @@ export function ProductTrail({ trail, title }: { trail: readonly TrailStep[]; ti
     <Box
       component="nav"
       aria-label="مسیر صفحه"
-      sx={{ display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', typography: 'bodySmall', px: 1 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        typography: 'bodySmall',
+        px: 1,
+      }}
     >
       <TapLink label="خانه" onTap={() => stack.replace('/')} />
       {trail.map((step, i) => (
         <Box key={`${step.slug}-${i}`} sx={{ display: 'contents' }}>
           <Chevron />
-          <TapLink label={step.name} onTap={() => void openAppPath(AppRoutes.category(step.slug))} />
+          <TapLink
+            label={step.name}
+            onTap={() => void openAppPath(AppRoutes.category(step.slug))}
+          />
         </Box>
       ))}
       <Chevron />

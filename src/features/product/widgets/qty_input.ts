@@ -15,7 +15,10 @@ export function qtyInput(maxLength: number): TextFormatter {
     if (digits.length > maxLength && keep(oldValue.text).length >= maxLength) return oldValue;
     const text = faDigits(latinDigits(digits.slice(0, maxLength)));
     if (text === newValue.text) return newValue;
-    const caret = Math.min(text.length, keep(newValue.text.slice(0, newValue.selection.end)).length);
+    const caret = Math.min(
+      text.length,
+      keep(newValue.text.slice(0, newValue.selection.end)).length,
+    );
     return { text, selection: { start: caret, end: caret }, composing: null };
   };
 }

@@ -25,14 +25,22 @@ describe('QuestionsSection', () => {
       count: 3,
       thread: [
         { id: 'q1', body: 'انقضا؟', answers: [{ id: 'a1', body: 'یک سال.', isOfficial: true }] },
-        { id: 'q2', body: 'فاکتور؟', answers: [{ id: 'a2', body: 'دارد.', vendorName: 'نگین' }, { id: 'a3', body: 'بله.' }] },
+        {
+          id: 'q2',
+          body: 'فاکتور؟',
+          answers: [
+            { id: 'a2', body: 'دارد.', vendorName: 'نگین' },
+            { id: 'a3', body: 'بله.' },
+          ],
+        },
         { id: 'q3', body: 'ارسال؟' },
       ],
       reasons: [],
     });
     await mountPage(<QuestionsSection productId="77" />);
     expect(await section().findByText('۳ پرسش')).toBeInTheDocument();
-    const answer = (id: string) => within(document.querySelector(`[data-answer="${id}"]`) as HTMLElement);
+    const answer = (id: string) =>
+      within(document.querySelector(`[data-answer="${id}"]`) as HTMLElement);
     expect(answer('a1').getByText('پاسخ پلتفرم')).toBeInTheDocument();
     expect(answer('a2').getByText('نگین')).toBeInTheDocument();
     expect(answer('a3').queryByText('پاسخ پلتفرم')).toBeNull();
@@ -57,7 +65,9 @@ describe('QuestionsSection', () => {
     expect(await screen.findByText('برای ثبت پرسش، اول وارد شوید.')).toBeInTheDocument();
     await waitFor(() => expect(page.location()).toBe('/login'));
     // The product page waits under the login page, hidden, with the text as typed.
-    expect(screen.getByRole('textbox', { name: 'پرسش شما', hidden: true })).toHaveValue('برای کودکان مناسب است؟');
+    expect(screen.getByRole('textbox', { name: 'پرسش شما', hidden: true })).toHaveValue(
+      'برای کودکان مناسب است؟',
+    );
     expect(productState.get().asked).toEqual([]);
   });
 
@@ -73,9 +83,13 @@ describe('QuestionsSection', () => {
     await userEvent.clear(field());
     await userEvent.type(field(), 'در بسته‌بندی چند سرنگ هست؟');
     await userEvent.click(section().getByRole('button', { name: 'ثبت پرسش' }));
-    expect(await screen.findByText('پرسش شما ثبت شد و پس از بررسی منتشر می‌شود.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('پرسش شما ثبت شد و پس از بررسی منتشر می‌شود.'),
+    ).toBeInTheDocument();
     await waitFor(() => expect(field()).toHaveValue(''));
-    expect(productState.get().asked).toEqual([{ productId: '1201', body: 'در بسته‌بندی چند سرنگ هست؟' }]);
+    expect(productState.get().asked).toEqual([
+      { productId: '1201', body: 'در بسته‌بندی چند سرنگ هست؟' },
+    ]);
   });
 
   it('a failed load shows the error with its retry, and the form stays usable', async () => {

@@ -1,5 +1,14 @@
 import { useState, type FormEvent } from 'react';
-import { Box, Button, CircularProgress, Divider, LinearProgress, TextField, Typography, styled } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  LinearProgress,
+  TextField,
+  Typography,
+  styled,
+} from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { useAppServices } from '@/core/state/app_services';
@@ -43,7 +52,13 @@ export function SmallSpinner() {
 
 const Answer = styled('div')({ paddingInlineStart: 16, display: 'flex', flexDirection: 'column' });
 
-function QuestionTile({ question, reasons }: { question: QaQuestion; reasons: readonly ReportReason[] }) {
+function QuestionTile({
+  question,
+  reasons,
+}: {
+  question: QaQuestion;
+  reasons: readonly ReportReason[];
+}) {
   const report = useOpenReport();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-question={question.id}>
@@ -51,11 +66,29 @@ function QuestionTile({ question, reasons }: { question: QaQuestion; reasons: re
         <b style={{ fontWeight: 800 }}>{'پرسش: '}</b>
         {question.body}
       </Typography>
-      <ReportLink label="گزارش تخلف" onPress={() => void report(question.id, reasons, 'question')} />
+      <ReportLink
+        label="گزارش تخلف"
+        onPress={() => void report(question.id, reasons, 'question')}
+      />
       {question.answers.map((a) => (
         <Answer key={a.id} data-answer={a.id}>
-          <Typography variant="bodyMedium" component="p" sx={{ lineHeight: 1.8, m: 0, display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-            {a.isOfficial ? <ToneChip dense tone="ok" label="پاسخ پلتفرم" /> : <ToneChip dense label={a.vendorName ?? ''} />}
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{
+              lineHeight: 1.8,
+              m: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 1,
+              alignItems: 'center',
+            }}
+          >
+            {a.isOfficial ? (
+              <ToneChip dense tone="ok" label="پاسخ پلتفرم" />
+            ) : (
+              <ToneChip dense label={a.vendorName ?? ''} />
+            )}
             <span>{a.body}</span>
           </Typography>
           <ReportLink label="گزارش تخلف" onPress={() => void report(a.id, reasons, 'answer')} />
@@ -102,7 +135,10 @@ export function QuestionsSection({ productId }: { productId: string }) {
     <SectionCard title="پرسش و پاسخ" subtitle={data ? `${faDigits(data.count)} پرسش` : null}>
       {data ? (
         data.thread.length === 0 ? (
-          <BlankNote title="هنوز پرسشی ثبت نشده" message="اولین پرسش را شما بپرسید — فروشندگان این کالا پاسخ می‌دهند." />
+          <BlankNote
+            title="هنوز پرسشی ثبت نشده"
+            message="اولین پرسش را شما بپرسید — فروشندگان این کالا پاسخ می‌دهند."
+          />
         ) : (
           data.thread.map((q, i) => (
             <Box key={q.id} sx={{ display: 'contents' }}>
@@ -112,12 +148,23 @@ export function QuestionsSection({ productId }: { productId: string }) {
           ))
         )
       ) : query.error ? (
-        <ErrorView error={query.error} compact onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView
+          error={query.error}
+          compact
+          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+        />
       ) : (
         <SmallSpinner />
       )}
-      {data && query.isFetching ? <LinearProgress aria-label="در حال به‌روزرسانی پرسش‌ها" sx={{ height: 2 }} /> : null}
-      <Box component="form" onSubmit={(e) => void ask(e)} noValidate sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+      {data && query.isFetching ? (
+        <LinearProgress aria-label="در حال به‌روزرسانی پرسش‌ها" sx={{ height: 2 }} />
+      ) : null}
+      <Box
+        component="form"
+        onSubmit={(e) => void ask(e)}
+        noValidate
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}
+      >
         <TextField
           label="پرسش شما"
           name="question"
@@ -132,7 +179,12 @@ export function QuestionsSection({ productId }: { productId: string }) {
         />
         <SubText text="شماره‌ی تماس، آیدی پیام‌رسان و نشانی سایت پذیرفته نمی‌شود؛ خرید و پشتیبانی داخل پلتفرم انجام می‌شود." />
         <Box>
-          <Button type="submit" variant="contained" disabled={sending} sx={{ minHeight: 48, minWidth: 112 }}>
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={sending}
+            sx={{ minHeight: 48, minWidth: 112 }}
+          >
             {sending ? <ButtonSpinner size={20} /> : 'ثبت پرسش'}
           </Button>
         </Box>

@@ -12,7 +12,13 @@ import { AddShoppingCartOutlined } from './product_icons';
 // cart button: the strip grows with the text size without measuring anything.
 const STRIP_HEIGHT = 'calc(0.75rem * 1.5 * 2 + 218px)';
 
-const Strip = styled('div')({ display: 'flex', gap: 10, overflowX: 'auto', height: STRIP_HEIGHT, paddingBottom: 4 });
+const Strip = styled('div')({
+  display: 'flex',
+  gap: 10,
+  overflowX: 'auto',
+  height: STRIP_HEIGHT,
+  paddingBottom: 4,
+});
 
 const Card = styled('div')(({ theme }) => ({
   position: 'relative',
@@ -25,7 +31,12 @@ const Card = styled('div')(({ theme }) => ({
   flexDirection: 'column',
 }));
 
-const Open = styled(ButtonBase)({ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' });
+const Open = styled(ButtonBase)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'start',
+});
 const Title = styled(Typography)({
   padding: '6px 8px 0',
   lineHeight: 1.5,
@@ -38,7 +49,19 @@ const Corner = styled('div')({ position: 'absolute', top: 6, insetInlineEnd: 6 }
 const CartButton = styled(IconButton)({ alignSelf: 'flex-end', margin: '0 2px 0' });
 
 function cardOf(p: RelatedProduct): ProductCard {
-  return { id: p.id, title: p.title, slug: p.slug, brand: null, image: p.image, fromRial: 0, vendors: 0, listRial: null, amazing: null, priceRial: 0, raw: {} };
+  return {
+    id: p.id,
+    title: p.title,
+    slug: p.slug,
+    brand: null,
+    image: p.image,
+    fromRial: 0,
+    vendors: 0,
+    listRial: null,
+    amazing: null,
+    priceRial: 0,
+    raw: {},
+  };
 }
 
 function RelatedCard({ product }: { product: RelatedProduct }) {
@@ -52,7 +75,11 @@ function RelatedCard({ product }: { product: RelatedProduct }) {
       <Corner>
         <FavouriteHeart productId={product.id} onImage />
       </Corner>
-      <CartButton aria-label="افزودن به سبد" title="افزودن به سبد" onClick={() => void showQuickAdd(stack, cardOf(product))}>
+      <CartButton
+        aria-label="افزودن به سبد"
+        title="افزودن به سبد"
+        onClick={() => void showQuickAdd(stack, cardOf(product))}
+      >
         <AddShoppingCartOutlined fontSize="small" />
       </CartButton>
     </Card>

@@ -39,9 +39,15 @@ describe('content report dialog', () => {
     await openDialog();
     await screen.findByRole('dialog');
     expect(dialog().getByText('اختیاری', { exact: false })).toBeInTheDocument();
-    for (const [value, required] of [['WRONG', true], ['SPAM', false], ['OTHER', true]] as const) {
+    for (const [value, required] of [
+      ['WRONG', true],
+      ['SPAM', false],
+      ['OTHER', true],
+    ] as const) {
       await userEvent.selectOptions(reasonField(), value);
-      expect(dialog().queryByText('اجباری — دست‌کم بیست حرف', { exact: false }) !== null).toBe(required);
+      expect(dialog().queryByText('اجباری — دست‌کم بیست حرف', { exact: false }) !== null).toBe(
+        required,
+      );
     }
   });
 
@@ -53,19 +59,30 @@ describe('content report dialog', () => {
     await userEvent.selectOptions(reasonField(), 'SPAM');
     await userEvent.type(dialog().getByRole('textbox', { name: /توضیح/ }), 'تبلیغ یک فروشگاه دیگر');
     await userEvent.click(dialog().getByRole('button', { name: 'ثبت گزارش' }));
-    expect(await screen.findByText('گزارش شما ثبت شد؛ کارشناس پشتیبانی بررسی می‌کند.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('گزارش شما ثبت شد؛ کارشناس پشتیبانی بررسی می‌کند.'),
+    ).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(productState.get().reports).toEqual([{ type: 'review', id: 'r-1201-2', reason: 'SPAM', note: 'تبلیغ یک فروشگاه دیگر' }]);
+    expect(productState.get().reports).toEqual([
+      { type: 'review', id: 'r-1201-2', reason: 'SPAM', note: 'تبلیغ یک فروشگاه دیگر' },
+    ]);
     expect(page.location()).toBe('/');
   });
 
   it.each([
     ['a 401 closes it, says why and opens the login page', 401, 'دوباره وارد شوید.', '/login'],
-    ['a success without message shows the built-in confirmation', 200, 'گزارش شما ثبت شد و به کارشناس پشتیبانی رسید. تا تصمیمِ او، محتوا سرِ جایش می‌ماند.', '/'],
+    [
+      'a success without message shows the built-in confirmation',
+      200,
+      'گزارش شما ثبت شد و به کارشناس پشتیبانی رسید. تا تصمیمِ او، محتوا سرِ جایش می‌ماند.',
+      '/',
+    ],
   ])('%s', async (_name, status, text, location) => {
     fixtureServer.use(
       http.post('*/api/v1/content-reports', () =>
-        status === 401 ? HttpResponse.json({ message: 'دوباره وارد شوید.' }, { status }) : HttpResponse.json({ data: {} }),
+        status === 401
+          ? HttpResponse.json({ message: 'دوباره وارد شوید.' }, { status })
+          : HttpResponse.json({ data: {} }),
       ),
     );
     const page = await openDialog();
@@ -82,7 +99,9 @@ describe('content report dialog', () => {
     await screen.findByRole('dialog');
     await userEvent.selectOptions(reasonField(), 'ABUSE');
     await userEvent.click(dialog().getByRole('button', { name: 'ثبت گزارش' }));
-    expect(await dialog().findByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.')).toBeInTheDocument();
+    expect(
+      await dialog().findByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.'),
+    ).toBeInTheDocument();
     expect(reasonField()).toHaveValue('ABUSE');
     expect(dialog().getByRole('button', { name: 'ثبت گزارش' })).toBeEnabled();
   });

@@ -1,5 +1,13 @@
 import { useCallback, useState, type FormEvent } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -71,7 +79,12 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
       <DialogTitle>گزارش تخلف</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
         <RichNotice tone="info" text={NOTICE} />
-        <Typography variant="bodyMedium" component="label" htmlFor="report-reason-field" sx={{ mt: '14px', mb: '6px' }}>
+        <Typography
+          variant="bodyMedium"
+          component="label"
+          htmlFor="report-reason-field"
+          sx={{ mt: '14px', mb: '6px' }}
+        >
           دلیل{required(' اجباری')}
         </Typography>
         <TextField
@@ -82,7 +95,10 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
           onChange={(e) => setReason(e.target.value)}
           error={errors.byField.has('reason')}
           helperText={errors.byField.get('reason')}
-          slotProps={{ select: { native: true }, htmlInput: { id: 'report-reason-field', name: 'reason' } }}
+          slotProps={{
+            select: { native: true },
+            htmlInput: { id: 'report-reason-field', name: 'reason' },
+          }}
         >
           <option value="">انتخاب کنید…</option>
           {reasons.map((r) => (
@@ -91,7 +107,12 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
             </option>
           ))}
         </TextField>
-        <Typography variant="bodyMedium" component="label" htmlFor="report-note-field" sx={{ mt: '14px', mb: '6px', display: 'flex', gap: '4px' }}>
+        <Typography
+          variant="bodyMedium"
+          component="label"
+          htmlFor="report-note-field"
+          sx={{ mt: '14px', mb: '6px', display: 'flex', gap: '4px' }}
+        >
           توضیح{needsNote ? required(' اجباری — دست‌کم بیست حرف') : <SubText text=" اختیاری" />}
         </Typography>
         <TextField
@@ -116,7 +137,12 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
         <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
           انصراف
         </Button>
-        <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48, minWidth: 112 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          sx={{ minHeight: 48, minWidth: 112 }}
+        >
           {busy ? <ButtonSpinner size={18} /> : 'ثبت گزارش'}
         </Button>
       </DialogActions>
@@ -125,7 +151,11 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
 }
 
 /** Reports a question, an answer, a review, a reply or a photo; signed-in buyers only. */
-export function useOpenReport(): (id: string, reasons: readonly ReportReason[], type: ReportKind) => Promise<void> {
+export function useOpenReport(): (
+  id: string,
+  reasons: readonly ReportReason[],
+  type: ReportKind,
+) => Promise<void> {
   const { api } = useAppServices();
   const stack = usePageStack();
   const guards = useSignInGuards();

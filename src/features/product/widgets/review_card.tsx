@@ -21,7 +21,13 @@ const Card = styled('article')(({ theme }) => ({
   borderRadius: 12,
   border: `1px solid ${theme.palette.divider}`,
 }));
-const Row = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 });
+const Row = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+});
 const Group = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 });
 const Body = styled('p')({ margin: 0, lineHeight: 2 });
 const Reply = styled('div')(({ theme }) => ({
@@ -33,8 +39,18 @@ const Reply = styled('div')(({ theme }) => ({
   borderInlineStart: `3px solid ${theme.palette.primary.main}`,
 }));
 const Photos = styled('div')({ display: 'flex', gap: 8, overflowX: 'auto', height: 128 });
-const PhotoTile = styled('div')({ flex: '0 0 80px', display: 'flex', flexDirection: 'column', alignItems: 'center' });
-const PhotoButton = styled(ButtonBase)({ width: 80, height: 76, borderRadius: 8, overflow: 'hidden' });
+const PhotoTile = styled('div')({
+  flex: '0 0 80px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+});
+const PhotoButton = styled(ButtonBase)({
+  width: 80,
+  height: 76,
+  borderRadius: 8,
+  overflow: 'hidden',
+});
 
 export interface ReviewCardProps {
   review: ReviewRow;
@@ -42,7 +58,10 @@ export interface ReviewCardProps {
 }
 
 /** One published review with the vendor's reply and the buyer's photos. */
-export const ReviewCard = forwardRef<HTMLElement, ReviewCardProps>(function ReviewCard({ review, reasons }, ref) {
+export const ReviewCard = forwardRef<HTMLElement, ReviewCardProps>(function ReviewCard(
+  { review, reasons },
+  ref,
+) {
   const report = useOpenReport();
   const reply = review.reply;
   return (
@@ -72,7 +91,10 @@ export const ReviewCard = forwardRef<HTMLElement, ReviewCardProps>(function Revi
             <SubText text={faDigits(reply.createdLabel)} />
           </Group>
           <Body>{reply.body}</Body>
-          <ReportLink label="گزارش تخلف" onPress={() => void report(reply.id, reasons, 'review-reply')} />
+          <ReportLink
+            label="گزارش تخلف"
+            onPress={() => void report(reply.id, reasons, 'review-reply')}
+          />
         </Reply>
       ) : null}
       {review.photos.length > 0 ? (
@@ -81,12 +103,20 @@ export const ReviewCard = forwardRef<HTMLElement, ReviewCardProps>(function Revi
             <PhotoTile key={photo.id}>
               <PhotoButton
                 aria-label={`عکس ${faDigits(i + 1)} از ${review.author}`}
-                onClick={() => void showImageViewer(review.photos.map((p) => p.img), i)}
+                onClick={() =>
+                  void showImageViewer(
+                    review.photos.map((p) => p.img),
+                    i,
+                  )
+                }
               >
                 <NetImage image={photo.img} fit="cover" width={80} height={76} />
               </PhotoButton>
               <Box>
-                <ReportLink label="گزارش" onPress={() => void report(photo.id, reasons, 'review-photo')} />
+                <ReportLink
+                  label="گزارش"
+                  onPress={() => void report(photo.id, reasons, 'review-photo')}
+                />
               </Box>
             </PhotoTile>
           ))}

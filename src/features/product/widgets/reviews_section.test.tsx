@@ -9,12 +9,32 @@ import { ratingTone, ReviewsData } from '../data/reviews';
 import { ReviewsSection } from './reviews_section';
 
 const histogramOf = (value: unknown) =>
-  [...ReviewsData.fromJson(Json.of({ summary: { histogram: value } })).summary.histogram].sort((a, b) => a[0] - b[0]);
+  [...ReviewsData.fromJson(Json.of({ summary: { histogram: value } })).summary.histogram].sort(
+    (a, b) => a[0] - b[0],
+  );
 
 describe('reviews data', () => {
   it.each([
-    ['an object, skipping keys that are no integer', { '5': 3, '1': '2', best: 9, '4': 'x' }, [[1, 2], [4, 0], [5, 3]]],
-    ['a list, position n being star n', [0, 1, 0, 2.6, 'x'], [[0, 0], [1, 1], [2, 0], [3, 3], [4, 0]]],
+    [
+      'an object, skipping keys that are no integer',
+      { '5': 3, '1': '2', best: 9, '4': 'x' },
+      [
+        [1, 2],
+        [4, 0],
+        [5, 3],
+      ],
+    ],
+    [
+      'a list, position n being star n',
+      [0, 1, 0, 2.6, 'x'],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 0],
+        [3, 3],
+        [4, 0],
+      ],
+    ],
     ['anything else', 'five', []],
   ])('reads a histogram given as %s', (_name, value, entries) => {
     expect(histogramOf(value)).toEqual(entries);
@@ -34,8 +54,13 @@ describe('reviews data', () => {
     const data = ReviewsData.fromJson(
       Json.of({
         summary: { count: 12 },
-        rows: [{ id: 'r1', rating: 4, photos: [{ id: 'p1', img: 'https://x/p.jpg' }, { id: 'p2' }] }],
-        gallery: [{ id: 's1', img: 'https://x/s.jpg' }, { id: 's2', img: null }],
+        rows: [
+          { id: 'r1', rating: 4, photos: [{ id: 'p1', img: 'https://x/p.jpg' }, { id: 'p2' }] },
+        ],
+        gallery: [
+          { id: 's1', img: 'https://x/s.jpg' },
+          { id: 's2', img: null },
+        ],
       }),
     );
     expect(data.summary).toMatchObject({ countFa: '۱۲', averageFa: null });
@@ -48,12 +73,22 @@ describe('reviews data', () => {
 function reply(data: Record<string, unknown>) {
   fixtureServer.use(http.get('*/api/v1/products/9/reviews', () => HttpResponse.json({ data })));
 }
-const review = (id: string, extra: Record<string, unknown> = {}) => ({ id, author: `نویسنده ${id}`, rating: 5, body: 'خوب بود.', createdLabel: '12 مهر 1403', ...extra });
+const review = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  author: `نویسنده ${id}`,
+  rating: 5,
+  body: 'خوب بود.',
+  createdLabel: '12 مهر 1403',
+  ...extra,
+});
 const section = () => within(screen.getByRole('region', { name: 'نظر خریداران' }));
 
 describe('ReviewsSection', () => {
   it('a count of 0 shows tiles and cards but no subtitle; returned items say so', async () => {
-    reply({ summary: { count: 0, histogram: { '5': 1 } }, rows: [review('r1', { returned: true })] });
+    reply({
+      summary: { count: 0, histogram: { '5': 1 } },
+      rows: [review('r1', { returned: true })],
+    });
     await mountPage(<ReviewsSection productId="9" />);
     expect(await section().findByText('خوب بود.')).toBeInTheDocument();
     expect(section().queryByText(/^میانگین/)).toBeNull();
@@ -61,7 +96,13 @@ describe('ReviewsSection', () => {
     expect(section().getByText('این کالا مرجوع شد')).toBeInTheDocument();
     expect(section().getByText('۱۲ مهر ۱۴۰۳')).toBeInTheDocument();
     const tile = (star: number) => document.querySelector(`[data-star="${star}"]`)?.textContent;
-    expect([5, 4, 3, 2, 1].map(tile)).toEqual(['۵ ستاره۱ نظر', '۴ ستاره۰ نظر', '۳ ستاره۰ نظر', '۲ ستاره۰ نظر', '۱ ستاره۰ نظر']);
+    expect([5, 4, 3, 2, 1].map(tile)).toEqual([
+      '۵ ستاره۱ نظر',
+      '۴ ستاره۰ نظر',
+      '۳ ستاره۰ نظر',
+      '۲ ستاره۰ نظر',
+      '۱ ستاره۰ نظر',
+    ]);
   });
 
   it('the subtitle shows a dash for a missing average; one buyer photo has no strip', async () => {
@@ -90,7 +131,9 @@ describe('ReviewsSection', () => {
     expect(document.querySelector('[data-star]')).toBeNull();
     // Choosing a thumbnail features its shot; its review is not listed, so "نظر کامل" does nothing.
     await userEvent.click(section().getByRole('button', { name: 'عکسِ نویسنده r9' }));
-    expect(document.querySelector('[data-featured-shot]')?.getAttribute('data-featured-shot')).toBe('s2');
+    expect(document.querySelector('[data-featured-shot]')?.getAttribute('data-featured-shot')).toBe(
+      's2',
+    );
     await userEvent.click(section().getByRole('button', { name: 'نظر کامل' }));
   });
 });

@@ -45,11 +45,19 @@ export function ReviewsSection({ productId }: { productId: string }) {
       {data ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {data.gallery.length > 0 ? (
-            <BuyerPhotos gallery={data.gallery} chosenId={chosenPhoto} onChoose={setChosenPhoto} onFullReview={jumpToReview} />
+            <BuyerPhotos
+              gallery={data.gallery}
+              chosenId={chosenPhoto}
+              onChoose={setChosenPhoto}
+              onFullReview={jumpToReview}
+            />
           ) : null}
           {data.rows.length > 0 ? (
             <>
-              <Box aria-label="تعداد نظر به تفکیک ستاره" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              <Box
+                aria-label="تعداد نظر به تفکیک ستاره"
+                sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+              >
                 {STARS.map((star) => (
                   <StarTile key={star} data-star={star}>
                     <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, m: 0 }}>
@@ -78,7 +86,11 @@ export function ReviewsSection({ productId }: { productId: string }) {
           )}
         </Box>
       ) : query.error ? (
-        <ErrorView error={query.error} compact onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView
+          error={query.error}
+          compact
+          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+        />
       ) : (
         <SmallSpinner />
       )}

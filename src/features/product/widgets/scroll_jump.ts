@@ -15,7 +15,10 @@ export function scrollToElement(element: HTMLElement, ms: number, alignment: num
   const viewport = Math.max(0, box.bottom - top);
   const from = scroller.scrollTop;
   const range = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
-  const to = Math.min(range, Math.max(0, from + element.getBoundingClientRect().top - top - alignment * viewport));
+  const to = Math.min(
+    range,
+    Math.max(0, from + element.getBoundingClientRect().top - top - alignment * viewport),
+  );
   let start: number | null = null;
   const step = (now: number) => {
     start ??= now;

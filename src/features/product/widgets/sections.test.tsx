@@ -19,29 +19,57 @@ import { VendorsSection } from './vendors_section';
 
 // The page's sections over small payloads.
 
-const payload = (extra: Record<string, unknown>) => ProductPageData.fromJson(Json.of({ product: { id: '5', slug: 'glove' }, ...extra }));
+const payload = (extra: Record<string, unknown>) =>
+  ProductPageData.fromJson(Json.of({ product: { id: '5', slug: 'glove' }, ...extra }));
 const stateOf = (extra: Record<string, unknown>) => ProductViewState.fromData(payload(extra));
 
 function WithController({ children }: { children: (controller: ProductController) => ReactNode }) {
   const { api } = useAppServices();
   const [controller] = useState(
-    () => new ProductController({ api, favouritesChanged: () => {}, invalidate: () => undefined }, { slug: 'glove', v: '' }, () => true),
+    () =>
+      new ProductController(
+        { api, favouritesChanged: () => {}, invalidate: () => undefined },
+        { slug: 'glove', v: '' },
+        () => true,
+      ),
   );
   return <>{children(controller)}</>;
 }
 
 const panel = (state: ProductViewState) =>
-  mountPage(<WithController>{(c) => <ProductInfoPanel controller={c} state={state} onCompare={() => {}} />}</WithController>);
+  mountPage(
+    <WithController>
+      {(c) => <ProductInfoPanel controller={c} state={state} onCompare={() => {}} />}
+    </WithController>,
+  );
 
 describe('ProductInfoPanel', () => {
   it('without offers or a from price there is no starting price; an axis without choice reads a dash', async () => {
-    await panel(stateOf({ hasOffers: false, fromRial: 100, axes: [{ axisId: 'size', label: 'اندازه', options: [{ id: 's', label: 'S' }] }] }));
+    await panel(
+      stateOf({
+        hasOffers: false,
+        fromRial: 100,
+        axes: [{ axisId: 'size', label: 'اندازه', options: [{ id: 's', label: 'S' }] }],
+      }),
+    );
     expect(screen.queryByRole('button', { name: 'مقایسه‌ی فروشندگان' })).toBeNull();
     expect(screen.getByText('اندازه:', { exact: false }).textContent).toBe('اندازه: —');
   });
 
   it('while a variant loads every option is off and the bar shows; the chosen one sends nothing', async () => {
-    const axes = [{ axisId: 'size', label: 'اندازه', chosen: 's', chosenLabel: 'S', options: [{ id: 's', label: 'S' }, { id: 'm', label: 'M' }, { id: 'l', label: 'L', off: true }] }];
+    const axes = [
+      {
+        axisId: 'size',
+        label: 'اندازه',
+        chosen: 's',
+        chosenLabel: 'S',
+        options: [
+          { id: 's', label: 'S' },
+          { id: 'm', label: 'M' },
+          { id: 'l', label: 'L', off: true },
+        ],
+      },
+    ];
     await panel(stateOf({ axes }).copyWith({ switching: true }));
     expect(screen.getByRole('progressbar', { name: 'در حال آوردنِ گونه' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'M' })).toBeDisabled();
@@ -51,33 +79,59 @@ describe('ProductInfoPanel', () => {
   });
 
   it.each([
-    ['a gate without a link: the notice only', { mode: 'gate', text: 'فقط برای احرازشده‌ها' }, { text: true, button: null }],
-    ['a gate with a link and no label', { mode: 'gate', text: 'فقط برای احرازشده‌ها', href: '/account/verify' }, { text: true, button: 'ثبت مدارک احراز' }],
-    ['a pending notice', { mode: 'pending', text: 'فقط برای احرازشده‌ها', href: '/x' }, { text: true, button: null }],
+    [
+      'a gate without a link: the notice only',
+      { mode: 'gate', text: 'فقط برای احرازشده‌ها' },
+      { text: true, button: null },
+    ],
+    [
+      'a gate with a link and no label',
+      { mode: 'gate', text: 'فقط برای احرازشده‌ها', href: '/account/verify' },
+      { text: true, button: 'ثبت مدارک احراز' },
+    ],
+    [
+      'a pending notice',
+      { mode: 'pending', text: 'فقط برای احرازشده‌ها', href: '/x' },
+      { text: true, button: null },
+    ],
     ['a chip without text', { mode: 'chip', href: '/x' }, { text: false, button: null }],
   ])('verification: %s', async (_name, notice, expected) => {
     await panel(stateOf({ notice }));
     expect(screen.queryByText('فقط برای احرازشده‌ها') !== null).toBe(expected.text);
-    if (expected.button) expect(screen.getByRole('button', { name: expected.button })).toBeInTheDocument();
+    if (expected.button)
+      expect(screen.getByRole('button', { name: expected.button })).toBeInTheDocument();
     else expect(screen.queryByRole('button', { name: 'ثبت مدارک احراز' })).toBeNull();
   });
 
   it('with the stock alert on: its button is outlined and the SMS line leads to the settings', async () => {
     const page = await panel(stateOf({ watching: { stock: true } }));
-    expect(screen.getByRole('button', { name: 'خبرِ موجود شدن را نده' })).toHaveClass('MuiButton-outlined');
+    expect(screen.getByRole('button', { name: 'خبرِ موجود شدن را نده' })).toHaveClass(
+      'MuiButton-outlined',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'تنظیم پیامک' }));
     expect(page.location()).toBe('/account/notification-settings');
   });
 });
 
-const img = (n: number): ImageRef => ({ src: `https://x/${n}.jpg`, width: 800, height: 800, alt: `تصویر ${n}`, variants: [] });
+const img = (n: number): ImageRef => ({
+  src: `https://x/${n}.jpg`,
+  width: 800,
+  height: 800,
+  alt: `تصویر ${n}`,
+  variants: [],
+});
 const viewer = () => document.querySelector('[data-image-viewer]');
 
 describe('gallery and viewer', () => {
   it('a chosen thumbnail opens the viewer on it; the left arrow goes on to the next', async () => {
-    await mountPage(<ProductGallery images={[1, 2, 3, 4].map((n) => ({ id: `g${n}`, img: img(n) }))} />);
+    await mountPage(
+      <ProductGallery images={[1, 2, 3, 4].map((n) => ({ id: `g${n}`, img: img(n) }))} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'نمایش تصویر 3' }));
-    expect(screen.getByRole('button', { name: 'نمایش تصویر 3' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'نمایش تصویر 3' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'بزرگ‌نمایی تصویر 3' }));
     await waitFor(() => expect(viewer()).not.toBeNull());
     expect(viewer()?.getAttribute('data-index')).toBe('2');
@@ -112,9 +166,17 @@ describe('gallery and viewer', () => {
   });
 });
 
-const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, vendorName: `فروشگاه ${id}`, priceRial: 500_000, listPriceRial: 900_000, ...extra });
+const row = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  vendorName: `فروشگاه ${id}`,
+  priceRial: 500_000,
+  listPriceRial: 900_000,
+  ...extra,
+});
 const vendors = (state: ProductViewState) =>
-  mountPage(<WithController>{(c) => <VendorsSection controller={c} state={state} />}</WithController>);
+  mountPage(
+    <WithController>{(c) => <VendorsSection controller={c} state={state} />}</WithController>,
+  );
 const card = (id: string) => within(document.querySelector(`[data-offer="${id}"]`) as HTMLElement);
 
 describe('VendorsSection', () => {
@@ -125,7 +187,12 @@ describe('VendorsSection', () => {
         selectedOfferId: 'u1',
         rows: [
           row('u1', { isNew: false, warranty: { title: 'طلایی' } }),
-          row('u2', { isNew: false, onVacation: true, vacationLabel: 'تا 5 دی', saleSavingRial: 400_000 }),
+          row('u2', {
+            isNew: false,
+            onVacation: true,
+            vacationLabel: 'تا 5 دی',
+            saleSavingRial: 400_000,
+          }),
         ],
       }),
     );
@@ -162,13 +229,22 @@ describe('content sections', () => {
   });
 
   it('a video without a playable source is a black box with its chip', async () => {
-    await mountPage(<UsageSection usage={payload({ usage: { kind: 'video', source: 'نگین', video: { sources: [{ src: '' }] } } }).usage} />);
+    await mountPage(
+      <UsageSection
+        usage={
+          payload({ usage: { kind: 'video', source: 'نگین', video: { sources: [{ src: '' }] } } })
+            .usage
+        }
+      />,
+    );
     expect(screen.getByText('نگین')).toBeInTheDocument();
     expect(document.querySelector('video')).toBeNull();
   });
 
   it('a description that repeats the short text, with no specs, takes no space', async () => {
-    const product = payload({ product: { description: '<p>دستکش لاتکس</p>', shortDescription: 'دستکش لاتکس' } }).product;
+    const product = payload({
+      product: { description: '<p>دستکش لاتکس</p>', shortDescription: 'دستکش لاتکس' },
+    }).product;
     await mountPage(
       <div data-testid="d">
         <DescriptionSection product={product} />
@@ -181,10 +257,13 @@ describe('content sections', () => {
     [['flask', 'accent'], 'flask', 'bad'],
     [[], 'doc', 'primary'],
     [['rocket'], 'doc', 'primary'],
-  ])('an article without cover and look %j shows icon %s on the %s tone', async (look, icon, tone) => {
-    const article = payload({ articles: [{ slug: 'a', look }] }).articles[0]!;
-    await mountPage(<ArticleThumb article={article} />);
-    expect(document.querySelector(`[data-article-icon="${icon}"]`)).not.toBeNull();
-    expect(article.tone === 'accent' ? 'bad' : article.tone).toBe(tone);
-  });
+  ])(
+    'an article without cover and look %j shows icon %s on the %s tone',
+    async (look, icon, tone) => {
+      const article = payload({ articles: [{ slug: 'a', look }] }).articles[0]!;
+      await mountPage(<ArticleThumb article={article} />);
+      expect(document.querySelector(`[data-article-icon="${icon}"]`)).not.toBeNull();
+      expect(article.tone === 'accent' ? 'bad' : article.tone).toBe(tone);
+    },
+  );
 });

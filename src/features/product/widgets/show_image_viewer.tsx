@@ -14,7 +14,14 @@ export async function showImageViewer(
   const { ImageViewer } = await import('./image_viewer');
   const start = Math.min(images.length - 1, Math.max(0, Math.trunc(index)));
   await showAppDialog<void>(
-    (close) => <ImageViewer images={images} initialIndex={start} captions={captions} onClose={() => close()} />,
+    (close) => (
+      <ImageViewer
+        images={images}
+        initialIndex={start}
+        captions={captions}
+        onClose={() => close()}
+      />
+    ),
     { fullScreen: true },
   );
 }

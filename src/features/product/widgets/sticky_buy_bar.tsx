@@ -20,7 +20,8 @@ export function useKeyboardOpen(): boolean {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setOpen(window.innerHeight - viewport.height - viewport.offsetTop > KEYBOARD_MIN_PX);
+    const update = () =>
+      setOpen(window.innerHeight - viewport.height - viewport.offsetTop > KEYBOARD_MIN_PX);
     update();
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
@@ -39,14 +40,23 @@ const Bar = styled('div')(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: 12,
-  padding: '10px max(12px, env(safe-area-inset-right)) max(10px, env(safe-area-inset-bottom)) max(12px, env(safe-area-inset-left))',
+  padding:
+    '10px max(12px, env(safe-area-inset-right)) max(10px, env(safe-area-inset-bottom)) max(12px, env(safe-area-inset-left))',
   background: theme.palette.background.paper,
   borderTop: `1px solid ${theme.palette.divider}`,
   boxShadow: theme.shadows[4],
 }));
 
 /** The narrow layout's bottom bar: the grid's entry, or the vendor, the total and the add button. */
-export function StickyBuyBar({ state, busy, onAdd }: { state: ProductViewState; busy: boolean; onAdd: () => void }) {
+export function StickyBuyBar({
+  state,
+  busy,
+  onAdd,
+}: {
+  state: ProductViewState;
+  busy: boolean;
+  onAdd: () => void;
+}) {
   const stack = usePageStack();
   const keyboardOpen = useKeyboardOpen();
   const face = stickyBarFace(state, keyboardOpen);
@@ -58,7 +68,11 @@ export function StickyBuyBar({ state, busy, onAdd }: { state: ProductViewState; 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SubText text="بند — چند سایز با هم" />
         </Box>
-        <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => stack.push(chartRoute(chart, state.data.product.slug))}>
+        <Button
+          variant="contained"
+          sx={{ minHeight: 48 }}
+          onClick={() => stack.push(chartRoute(chart, state.data.product.slug))}
+        >
           {chart.label}
         </Button>
       </Bar>

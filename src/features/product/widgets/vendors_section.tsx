@@ -10,7 +10,13 @@ import { SectionHeading, SubText } from './common_bits';
 import { CardFrame, OfferCard } from './offer_card';
 
 /** Every vendor of the variant on show, new offers first; or one card per vendor of the grid. */
-export function VendorsSection({ controller, state }: { controller: ProductController; state: ProductViewState }) {
+export function VendorsSection({
+  controller,
+  state,
+}: {
+  controller: ProductController;
+  state: ProductViewState;
+}) {
   const { data } = state;
   const card = (row: (typeof data.rows)[number]) => (
     <OfferCard
@@ -23,15 +29,24 @@ export function VendorsSection({ controller, state }: { controller: ProductContr
   const used = ProductPageData.usedRows(data);
   const chart = data.chart;
   return (
-    <Box component="section" aria-label="فروشندگان این کالا" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SectionHeading title="فروشندگان این کالا" subtitle={`${faDigits(data.vendorCount)} فروشنده`} />
+    <Box
+      component="section"
+      aria-label="فروشندگان این کالا"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      <SectionHeading
+        title="فروشندگان این کالا"
+        subtitle={`${faDigits(data.vendorCount)} فروشنده`}
+      />
       {chart ? (
         chart.vendors.length === 0 ? (
           <Box sx={{ p: 2, borderRadius: '12px', bgcolor: 'action.hover' }}>
             <SubText text="الان هیچ عرضه‌ی نوِ قابلِ سفارشی نیست." />
           </Box>
         ) : (
-          chart.vendors.map((v) => <ChartVendorCard key={v.id} chart={chart} vendor={v} slug={data.product.slug} />)
+          chart.vendors.map((v) => (
+            <ChartVendorCard key={v.id} chart={chart} vendor={v} slug={data.product.slug} />
+          ))
         )
       ) : (
         <>
@@ -50,23 +65,45 @@ export function VendorsSection({ controller, state }: { controller: ProductContr
   );
 }
 
-function ChartVendorCard({ chart, vendor, slug }: { chart: ChartSummary; vendor: ChartVendor; slug: string }) {
+function ChartVendorCard({
+  chart,
+  vendor,
+  slug,
+}: {
+  chart: ChartSummary;
+  vendor: ChartVendor;
+  slug: string;
+}) {
   const stack = usePageStack();
   return (
     <CardFrame data-chart-vendor={vendor.id}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1.5,
+        }}
+      >
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
             {vendor.name}
           </Typography>
-          <SubText text={`${chart.cover}: ${faDigits(vendor.covered)} از ${faDigits(chart.total)}`} />
+          <SubText
+            text={`${chart.cover}: ${faDigits(vendor.covered)} از ${faDigits(chart.total)}`}
+          />
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
           <Typography variant="bodyMedium" component="span">
             {'قیمت از '}
             <PriceText amount={vendor.fromRial} suffix />
           </Typography>
-          <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => stack.push(chartRoute(chart, slug, vendor.id))}>
+          <Button
+            variant="outlined"
+            sx={{ minHeight: 48 }}
+            onClick={() => stack.push(chartRoute(chart, slug, vendor.id))}
+          >
             انتخاب از جدول
           </Button>
         </Box>

@@ -14,7 +14,13 @@ const LABELS: Record<WatchFlag, { off: string; on: string }> = {
 };
 
 /** The back-in-stock and cheaper alerts, and the way to their SMS settings. */
-export function WatchButtons({ controller, watching }: { controller: ProductController; watching: Watching }) {
+export function WatchButtons({
+  controller,
+  watching,
+}: {
+  controller: ProductController;
+  watching: Watching;
+}) {
   const stack = usePageStack();
   const guards = useSignInGuards();
   const busy = useBusyKeys();
@@ -22,7 +28,9 @@ export function WatchButtons({ controller, watching }: { controller: ProductCont
   const change = async (flag: WatchFlag) => {
     if (busy.any) return;
     if (!(await guards.ensureSignedIn('برای خبردار شدن، اول وارد شوید.'))) return;
-    await busy.run(flag, () => guards.runSignedIn(() => controller.setWatch(flag, !watching[flag])));
+    await busy.run(flag, () =>
+      guards.runSignedIn(() => controller.setWatch(flag, !watching[flag])),
+    );
   };
   const running = busy.any;
   const button = (flag: WatchFlag, prominent: boolean) => (
@@ -36,7 +44,13 @@ export function WatchButtons({ controller, watching }: { controller: ProductCont
       onClick={() => void change(flag)}
       sx={{ minHeight: 48 }}
     >
-      {busy.isBusy(flag) ? <ButtonSpinner size={18} /> : watching[flag] ? LABELS[flag].on : LABELS[flag].off}
+      {busy.isBusy(flag) ? (
+        <ButtonSpinner size={18} />
+      ) : watching[flag] ? (
+        LABELS[flag].on
+      ) : (
+        LABELS[flag].off
+      )}
     </Button>
   );
   return (
@@ -48,7 +62,12 @@ export function WatchButtons({ controller, watching }: { controller: ProductCont
       {watching.stock || watching.discount ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '4px' }}>
           <SubText text="پیامکِ همه‌ی خبرها را از" />
-          <Button size="small" variant="text" onClick={() => stack.push(AppRoutes.smsSettings())} sx={{ minHeight: 48 }}>
+          <Button
+            size="small"
+            variant="text"
+            onClick={() => stack.push(AppRoutes.smsSettings())}
+            sx={{ minHeight: 48 }}
+          >
             تنظیم پیامک
           </Button>
           <SubText text="عوض کنید." />

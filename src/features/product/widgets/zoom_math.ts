@@ -40,11 +40,23 @@ export function bounded(zoom: Zoom, page: Size): Zoom {
  * Two fingers moved from `from` (their start) to `to`: the scale follows their distance and the
  * point that lay under their first midpoint stays under their midpoint.
  */
-export function pinched(start: Zoom, from: readonly [Point, Point], to: readonly [Point, Point], page: Size): Zoom {
+export function pinched(
+  start: Zoom,
+  from: readonly [Point, Point],
+  to: readonly [Point, Point],
+  page: Size,
+): Zoom {
   const distance = ([a, b]: readonly [Point, Point]) => Math.hypot(a.x - b.x, a.y - b.y);
-  const mid = ([a, b]: readonly [Point, Point]): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  const mid = ([a, b]: readonly [Point, Point]): Point => ({
+    x: (a.x + b.x) / 2,
+    y: (a.y + b.y) / 2,
+  });
   const d0 = distance(from);
-  const scale = clamp(d0 > 0 ? (start.scale * distance(to)) / d0 : start.scale, MIN_SCALE, MAX_SCALE);
+  const scale = clamp(
+    d0 > 0 ? (start.scale * distance(to)) / d0 : start.scale,
+    MIN_SCALE,
+    MAX_SCALE,
+  );
   const m0 = mid(from);
   const m1 = mid(to);
   const anchor = { x: (m0.x - start.tx) / start.scale, y: (m0.y - start.ty) / start.scale };
