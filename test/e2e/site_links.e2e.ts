@@ -13,8 +13,9 @@ describe('site links', () => {
     async (device) => {
       const { page } = await open(device, 'site-link-product');
       await page.goto('/p/irrigator-x5?ref=sms');
-      await page.getByRole('heading', { name: 'محصول' }).waitFor();
-      await page.getByText('/p/irrigator-x5?ref=sms').waitFor();
+      // The fixture catalogue has no such product: its page says so.
+      await page.getByRole('heading', { name: 'کالا', level: 1 }).waitFor();
+      await page.getByText('این کالا پیدا نشد.').waitFor();
       expect(new URL(page.url()).pathname).toBe('/p/irrigator-x5');
 
       // Opened first, from a link: back leads to the home tab instead of leaving the app.

@@ -151,8 +151,15 @@ export const AppRoutes = {
     from === undefined ? '/login' : `/login?${new URLSearchParams({ from }).toString()}`,
 
   search: '/search',
-  /** The price-quote page, with the term it asks about when there is one. */
-  quote: (q = '') => (q === '' ? '/quote' : `/quote?${new URLSearchParams({ q }).toString()}`),
+  /** The price-quote page, with the term or the variant it asks about; empty ones are left out. */
+  quote: (about: string | { variant?: string; q?: string } = '') => {
+    const { variant = '', q = '' } = typeof about === 'string' ? { q: about } : about;
+    const query = new URLSearchParams();
+    if (variant !== '') query.set('variant', variant);
+    if (q !== '') query.set('q', q);
+    const text = query.toString();
+    return text === '' ? '/quote' : `/quote?${text}`;
+  },
   sales: '/sales',
   newest: '/new',
   nearExpiry: '/near-expiry',

@@ -28,6 +28,8 @@ export interface FavouriteIds {
    * same id while one runs is ignored and yields null.
    */
   toggle(productId: string): Promise<ActionResult | null>;
+  /** Reads the set again for the same user; the old set stays on show until the reply. */
+  reload(): void;
 }
 
 export interface FavouriteServices {
@@ -74,6 +76,11 @@ export function createFavouriteIds({ api, queryClient }: FavouriteServices): Fav
       }
       store.setState({ userId, ids: null, error: null, isLoading: true });
       void build(userId, mine);
+    },
+    reload() {
+      const userId = store.getState().userId;
+      if (userId === null || userId === undefined) return;
+      void build(userId, ++generation);
     },
     async toggle(productId) {
       const mine = generation;

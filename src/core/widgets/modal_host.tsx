@@ -12,6 +12,8 @@ export type ModalBuilder<T> = (close: CloseModal<T>) => ReactNode;
 export interface DialogOptions {
   fullWidth?: boolean;
   maxWidth?: DialogProps['maxWidth'];
+  /** Covers the whole screen (an image viewer). */
+  fullScreen?: boolean;
 }
 
 export interface SheetOptions {

@@ -51,6 +51,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
         onClose={onClose}
         fullWidth={entry.dialog.fullWidth}
         maxWidth={entry.dialog.maxWidth}
+        fullScreen={entry.dialog.fullScreen}
         sx={{ zIndex }}
         slotProps={{ transition: { onExited } }}
       >

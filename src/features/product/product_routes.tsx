@@ -1,16 +1,18 @@
-import { lazy } from 'react';
 import type { RouteObject } from 'react-router';
-import { placeholderRoute } from '@/core/router/route_list';
+import { lazyPage } from '@/core/router/lazy_page';
 
-const GridRoute = lazy(() =>
+const ProductRoute = lazyPage(() =>
+  import('./screens/product_route').then((m) => ({ default: m.ProductRoute })),
+);
+const GridRoute = lazyPage(() =>
   import('./screens/grid_screen').then((m) => ({ default: m.GridRoute })),
 );
-const QuoteRoute = lazy(() =>
+const QuoteRoute = lazyPage(() =>
   import('./screens/quote_screen').then((m) => ({ default: m.QuoteRoute })),
 );
 
 export const productRoutes: RouteObject[] = [
-  placeholderRoute('/p/:slug', 'محصول'),
+  { path: '/p/:slug', element: <ProductRoute /> },
   { path: '/p/:slug/sizes', element: <GridRoute kind="sizes" /> },
   { path: '/p/:slug/teeth', element: <GridRoute kind="teeth" /> },
   { path: '/quote', element: <QuoteRoute /> },

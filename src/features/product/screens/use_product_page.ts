@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMe } from '@/core/auth';
+import { AppRoutes } from '@/core/router/app_routes';
+import { addToCart, useFavouriteIds } from '@/core/shop';
+import { useAppServices } from '@/core/state/app_services';
+import { useBusyKeys } from '@/core/state/busy_keys';
+import { BuildSettings } from '@/core/utils/build_settings';
+import { useFeedback } from '@/core/widgets/feedback';
+import { componentQty } from '../data/component_qty';
+import { recordProductView } from '../data/product_api';
+import type { ProductController } from '../data/product_controller';
+import { productQuestionsProvider } from '../data/questions';
+import { productReviewsProvider } from '../data/reviews';
+import type { ProductViewState } from '../data/product_view_state';
+import { scrollToElement } from '../widgets/scroll_jump';
+
+export type Anchor = 'vendors' | 'usage' | 'reviews' | 'questions';
+
+const JUMP_MS = 380;
+const JUMP_ALIGNMENT = 0.02;
+const ADD_KEY = 'add';
+
+/** Posts "viewed" once per product and signed-in user for this screen. */
+export function useViewedOnce(controller: ProductController, productId: string | undefined): void {
+  const { api } = useAppServices();
+  const userId = useMe()?.id ?? '';
+  const posted = useRef<string | null>(null);
+  useEffect(() => {
+    if (productId === undefined || productId === '') return;
+    const key = `${productId}|${userId}`;
+    if (posted.current === key) return;
+    posted.current = key;
+    void recordProductView(api, productId);
+  }, [api, controller, productId, userId]);
+}
+
+/** The product leaving the favourite ids (anywhere in the app) clears its alerts here. */
+export function useFavouriteRemoval(controller: ProductController): void {
+  const favourites = useFavouriteIds();
+  useEffect(
+    () =>
+      favourites.store.subscribe((next, previous) => {
+        const id = controller.state?.data.product.id;
+        if (id === undefined || previous.ids === null) return;
+        if (previous.ids.has(id) && !(next.ids?.has(id) ?? false)) controller.favouriteRemoved();
+      }),
+    [favourites, controller],
+  );
+}
+
+export interface ProductPageActions {
+  busy: boolean;
+  addToCart(state: ProductViewState): void;
+  copyLink(state: ProductViewState): void;
+  refresh(): Promise<void>;
+  anchor(name: Anchor): (element: HTMLElement | null) => void;
+  jump(name: Anchor): void;
+}
+
+export function useProductPageActions(controller: ProductController): ProductPageActions {
+  const services = useAppServices();
+  const client = useQueryClient();
+  const feedback = useFeedback();
+  const busyKeys = useBusyKeys();
+  const anchors = useRef(new Map<Anchor, HTMLElement>());
+
+  const add = (state: ProductViewState) => {
+    const offerId = state.selectedOfferId;
+    if (offerId === null) {
+      feedback.showError('اول یک فروشنده را انتخاب کنید.');
+      return;
+    }
+    void busyKeys.run(ADD_KEY, () =>
+      feedback.run(
+        () => addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
+        { success: 'به سبد افزوده شد.' },
+      ),
+    );
+  };
+
+  const copyLink = (state: ProductViewState) => {
+    const query = state.v === '' ? '' : `?v=${encodeURIComponent(state.v)}`;
+    const link = `${BuildSettings.siteUrl}${AppRoutes.product(state.data.product.slug)}${query}`;
+    navigator.clipboard.writeText(link).then(
+      () => feedback.showSuccess('نشانیِ کالا کپی شد.'),
+      () => feedback.showError('نشانی کپی نشد؛ دوباره امتحان کنید.'),
+    );
+  };
+
+  const refresh = async () => {
+    const id = controller.state?.data.product.id;
+    if (id !== undefined) {
+      void client.invalidateQueries({
+        queryKey: productQuestionsProvider(services.api, id).queryKey,
+      });
+      void client.invalidateQueries({
+        queryKey: productReviewsProvider(services.api, id).queryKey,
+      });
+    }
+    try {
+      await controller.reload();
+    } catch (error) {
+      feedback.showError(error);
+    }
+  };
+
+  const anchor = useCallback(
+    (name: Anchor) => (element: HTMLElement | null) => {
+      if (element) anchors.current.set(name, element);
+      else anchors.current.delete(name);
+    },
+    [],
+  );
+
+  const jump = (name: Anchor) => {
+    const element = anchors.current.get(name);
+    if (element) scrollToElement(element, JUMP_MS, JUMP_ALIGNMENT);
+  };
+
+  return { busy: busyKeys.isBusy(ADD_KEY), addToCart: add, copyLink, refresh, anchor, jump };
+}

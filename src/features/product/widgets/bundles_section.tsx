@@ -1,0 +1,86 @@
+import { Box, Button, Typography, styled } from '@mui/material';
+import { faDigits } from '@/core/format';
+import { useRefreshBadges } from '@/core/config';
+import { useBusyKeys } from '@/core/state/busy_keys';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useFeedback } from '@/core/widgets/feedback';
+import { ToneChip } from '@/core/widgets/tones';
+import type { ProductController } from '../data/product_controller';
+import type { Bundle } from '../data/product_models';
+import { innerFill, SectionCard, SubText } from './common_bits';
+
+const BundleBox = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  padding: 12,
+  borderRadius: 12,
+  background: innerFill(theme),
+}));
+
+const ItemLine = styled('p')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 6,
+  margin: 0,
+});
+
+/** Buy-together bundles; one add at a time. */
+export function BundlesSection({
+  controller,
+  bundles,
+}: {
+  controller: ProductController;
+  bundles: readonly Bundle[];
+}) {
+  const feedback = useFeedback();
+  const busy = useBusyKeys();
+  const refreshBadges = useRefreshBadges();
+  const add = (bundle: Bundle) => {
+    if (busy.any) return;
+    void busy.run(bundle.id, async () => {
+      const result = await feedback.run(() => controller.addBundle(bundle.id));
+      if (result !== null) refreshBadges();
+    });
+  };
+  return (
+    <SectionCard title="با هم بخرید، ارزان‌تر">
+      {bundles.map((bundle) => (
+        <BundleBox key={bundle.id} data-bundle={bundle.id}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
+                {bundle.title}
+              </Typography>
+              <SubText text={bundle.minLabel} />
+            </Box>
+            <ToneChip tone="ok" label={`${bundle.discount} تخفیف`} />
+          </Box>
+          {bundle.description !== '' ? <SubText text={bundle.description} /> : null}
+          {bundle.items.map((item, i) => (
+            <ItemLine key={i}>
+              {item.isThisProduct ? <ToneChip dense label="همین کالا" /> : null}
+              <b style={{ fontWeight: 700 }}>{item.title}</b>
+              <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
+                {item.vendorName}
+              </Typography>
+              <span>{`${faDigits(item.qty)} عدد`}</span>
+              {item.isRequired ? null : <ToneChip dense label="اختیاری" />}
+            </ItemLine>
+          ))}
+          <Box>
+            <Button
+              variant="contained"
+              disabled={busy.any}
+              onClick={() => add(bundle)}
+              sx={{ minHeight: 48 }}
+            >
+              {busy.isBusy(bundle.id) ? <ButtonSpinner size={20} /> : 'همه را به سبد اضافه کن'}
+            </Button>
+          </Box>
+        </BundleBox>
+      ))}
+    </SectionCard>
+  );
+}

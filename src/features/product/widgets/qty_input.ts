@@ -1,0 +1,24 @@
+import { faDigits, latinDigits, type TextFormatter } from '@/core/format';
+
+const DIGIT = /[0-9۰-۹٠-٩]/g;
+
+/**
+ * The quantity rules of every quantity field of the product pages: digits of the three sets
+ * only, at most `maxLength` of them, shown as Persian digits. The caret moves back by what was
+ * dropped before it.
+ */
+export function qtyInput(maxLength: number): TextFormatter {
+  return (oldValue, newValue) => {
+    const keep = (text: string) => (text.match(DIGIT) ?? []).join('');
+    const digits = keep(newValue.text);
+    // An edit past the limit is refused; a longer paste is cut to it.
+    if (digits.length > maxLength && keep(oldValue.text).length >= maxLength) return oldValue;
+    const text = faDigits(latinDigits(digits.slice(0, maxLength)));
+    if (text === newValue.text) return newValue;
+    const caret = Math.min(
+      text.length,
+      keep(newValue.text.slice(0, newValue.selection.end)).length,
+    );
+    return { text, selection: { start: caret, end: caret }, composing: null };
+  };
+}

@@ -1,0 +1,182 @@
+import { useCallback, useState, type FormEvent } from 'react';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { useAppServices } from '@/core/state/app_services';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useFeedback } from '@/core/widgets/feedback';
+import { type CloseModal, showAppDialog } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { reportContent, type ReportKind } from '../data/product_api';
+import type { ReportReason } from '../data/report_reason';
+import { RichNotice, SubText } from './common_bits';
+import { formErrorsOf, type FormErrors } from './form_errors';
+import { useMounted, useSignInGuards } from './page_actions';
+
+const NOTICE =
+  'گزارش شما به کارشناس پشتیبانی می‌رود. **محتوا خودکار برداشته نمی‌شود** — تصمیم با کارشناس است و تا آن وقت سرِ جایش می‌ماند.';
+const DONE = 'گزارش شما ثبت شد و به کارشناس پشتیبانی رسید. تا تصمیمِ او، محتوا سرِ جایش می‌ماند.';
+const NO_ERRORS: FormErrors = { byField: new Map(), message: null };
+
+interface ReportOutcome {
+  message: string;
+  signIn: boolean;
+}
+
+interface ReportDialogProps {
+  api: ApiClient;
+  id: string;
+  type: ReportKind;
+  reasons: readonly ReportReason[];
+  close: CloseModal<ReportOutcome>;
+}
+
+const required = (text: string) => (
+  <Typography variant="labelSmall" component="span" sx={{ color: 'error.main' }}>
+    {text}
+  </Typography>
+);
+
+function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
+  const [reason, setReason] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const mounted = useMounted();
+  const needsNote = reason === 'OTHER' || reasons.some((r) => r.value === reason && r.needsNote);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    setErrors(NO_ERRORS);
+    try {
+      const result = await reportContent(api, id, note, reason, type);
+      if (mounted()) close({ message: result.message ?? DONE, signIn: false });
+    } catch (error) {
+      if (!mounted()) return;
+      if (error instanceof ApiException && error.status === 401) {
+        close({ message: error.message, signIn: true });
+        return;
+      }
+      setBusy(false);
+      setErrors(formErrorsOf(error, ['reason', 'note']));
+    }
+  };
+
+  return (
+    <Box component="form" onSubmit={(e) => void submit(e)} noValidate>
+      <DialogTitle>گزارش تخلف</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
+        <RichNotice tone="info" text={NOTICE} />
+        <Typography
+          variant="bodyMedium"
+          component="label"
+          htmlFor="report-reason-field"
+          sx={{ mt: '14px', mb: '6px' }}
+        >
+          دلیل{required(' اجباری')}
+        </Typography>
+        <TextField
+          select
+          fullWidth
+          value={reason}
+          disabled={busy}
+          onChange={(e) => setReason(e.target.value)}
+          error={errors.byField.has('reason')}
+          helperText={errors.byField.get('reason')}
+          slotProps={{
+            select: { native: true },
+            htmlInput: { id: 'report-reason-field', name: 'reason' },
+          }}
+        >
+          <option value="">انتخاب کنید…</option>
+          {reasons.map((r) => (
+            <option key={r.value} value={r.value}>
+              {r.label}
+            </option>
+          ))}
+        </TextField>
+        <Typography
+          variant="bodyMedium"
+          component="label"
+          htmlFor="report-note-field"
+          sx={{ mt: '14px', mb: '6px', display: 'flex', gap: '4px' }}
+        >
+          توضیح{needsNote ? required(' اجباری — دست‌کم بیست حرف') : <SubText text=" اختیاری" />}
+        </Typography>
+        <TextField
+          multiline
+          minRows={3}
+          maxRows={6}
+          fullWidth
+          value={note}
+          disabled={busy}
+          onChange={(e) => setNote(e.target.value)}
+          error={errors.byField.has('note')}
+          helperText={errors.byField.get('note')}
+          slotProps={{ htmlInput: { id: 'report-note-field', name: 'note' } }}
+        />
+        {errors.message ? (
+          <Box sx={{ mt: '12px' }}>
+            <NoticeBox tone="bad" text={errors.message} />
+          </Box>
+        ) : null}
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          sx={{ minHeight: 48, minWidth: 112 }}
+        >
+          {busy ? <ButtonSpinner size={18} /> : 'ثبت گزارش'}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** Reports a question, an answer, a review, a reply or a photo; signed-in buyers only. */
+export function useOpenReport(): (
+  id: string,
+  reasons: readonly ReportReason[],
+  type: ReportKind,
+) => Promise<void> {
+  const { api } = useAppServices();
+  const stack = usePageStack();
+  const guards = useSignInGuards();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  return useCallback(
+    async (id, reasons, type) => {
+      if (!(await guards.ensureSignedIn('برای گزارش تخلف باید وارد حسابتان شوید.'))) return;
+      if (!mounted()) return;
+      const outcome = await showAppDialog<ReportOutcome>(
+        (close) => <ReportDialog api={api} id={id} type={type} reasons={reasons} close={close} />,
+        { fullWidth: true, maxWidth: 'xs' },
+      );
+      if (!outcome || !mounted()) return;
+      if (outcome.signIn) {
+        feedback.showInfo(outcome.message);
+        await stack.pushAndWait(AppRoutes.login());
+      } else {
+        feedback.showSuccess(outcome.message);
+      }
+    },
+    [api, stack, guards, feedback, mounted],
+  );
+}

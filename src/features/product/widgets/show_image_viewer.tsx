@@ -1,0 +1,27 @@
+import type { ImageRef } from '@/core/models/image_ref';
+import { showAppDialog } from '@/core/widgets/modal_host';
+
+/**
+ * Opens the full-screen viewer over the images at `index` (clamped) and settles when it closes;
+ * with no images it opens nothing. The viewer's code loads on first use.
+ */
+export async function showImageViewer(
+  images: readonly ImageRef[],
+  index: number,
+  captions?: readonly string[],
+): Promise<void> {
+  if (images.length === 0) return;
+  const { ImageViewer } = await import('./image_viewer');
+  const start = Math.min(images.length - 1, Math.max(0, Math.trunc(index)));
+  await showAppDialog<void>(
+    (close) => (
+      <ImageViewer
+        images={images}
+        initialIndex={start}
+        captions={captions}
+        onClose={() => close()}
+      />
+    ),
+    { fullScreen: true },
+  );
+}

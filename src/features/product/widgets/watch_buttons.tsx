@@ -1,0 +1,78 @@
+import { Box, Button } from '@mui/material';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { useBusyKeys } from '@/core/state/busy_keys';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import type { ProductController, WatchFlag } from '../data/product_controller';
+import type { Watching } from '../data/product_models';
+import { SubText } from './common_bits';
+import { useSignInGuards } from './page_actions';
+
+const LABELS: Record<WatchFlag, { off: string; on: string }> = {
+  stock: { off: 'موجود شد خبرم کن', on: 'خبرِ موجود شدن را نده' },
+  discount: { off: 'ارزان شد خبرم کن', on: 'خبرِ ارزان شدن را نده' },
+};
+
+/** The back-in-stock and cheaper alerts, and the way to their SMS settings. */
+export function WatchButtons({
+  controller,
+  watching,
+}: {
+  controller: ProductController;
+  watching: Watching;
+}) {
+  const stack = usePageStack();
+  const guards = useSignInGuards();
+  const busy = useBusyKeys();
+  // One alert change at a time; the tapped button shows the spinner.
+  const change = async (flag: WatchFlag) => {
+    if (busy.any) return;
+    if (!(await guards.ensureSignedIn('برای خبردار شدن، اول وارد شوید.'))) return;
+    await busy.run(flag, () =>
+      guards.runSignedIn(() => controller.setWatch(flag, !watching[flag])),
+    );
+  };
+  const running = busy.any;
+  const button = (flag: WatchFlag, prominent: boolean) => (
+    <Button
+      key={flag}
+      variant={prominent ? 'contained' : 'outlined'}
+      color="primary"
+      disableElevation
+      disabled={running}
+      aria-pressed={watching[flag]}
+      onClick={() => void change(flag)}
+      sx={{ minHeight: 48 }}
+    >
+      {busy.isBusy(flag) ? (
+        <ButtonSpinner size={18} />
+      ) : watching[flag] ? (
+        LABELS[flag].on
+      ) : (
+        LABELS[flag].off
+      )}
+    </Button>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {button('stock', !watching.stock)}
+        {button('discount', false)}
+      </Box>
+      {watching.stock || watching.discount ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '4px' }}>
+          <SubText text="پیامکِ همه‌ی خبرها را از" />
+          <Button
+            size="small"
+            variant="text"
+            onClick={() => stack.push(AppRoutes.accountNotificationSettings)}
+            sx={{ minHeight: 48 }}
+          >
+            تنظیم پیامک
+          </Button>
+          <SubText text="عوض کنید." />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
