@@ -93,7 +93,8 @@ export async function settledAxe(page: Page, { exclude = [], rules }: AxeOptions
       .getAnimations()
       .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState === 'finished'),
   );
-  let axe = new AxeBuilder({ page }).exclude('[data-brand-logo]');
+  // A hover or focus tooltip fading in or out is not the page at rest.
+  let axe = new AxeBuilder({ page }).exclude('[data-brand-logo]').exclude('.MuiTooltip-popper');
   for (const selector of exclude) axe = axe.exclude(selector);
   if (rules) axe = axe.withRules([...rules]);
   return axe.analyze();

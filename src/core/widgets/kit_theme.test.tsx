@@ -30,8 +30,8 @@ describe('kit under the app theme', () => {
 
   it('titles a page in the app-bar style', async () => {
     const app = await startPhone();
-    act(() => app.navigation.stack.push('/p/kit'));
-    const title = await screen.findByRole('heading', { level: 1, name: 'محصول' });
+    act(() => app.navigation.stack.push('/brands'));
+    const title = await screen.findByRole('heading', { level: 1, name: 'برندها' });
     expect(title).toHaveStyle({ fontSize: '1.0625rem', fontWeight: '700' });
   });
 

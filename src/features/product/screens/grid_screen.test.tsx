@@ -10,7 +10,9 @@ import { mountPage } from '../../../../test/helpers/shop_harness';
 import { GridScreen } from './grid_screen';
 
 const BRACKET = 'roth-metal-bracket-022';
-const cartLines = () => [...shopState.get().carts.values()].flat();
+// Lines the grid sent: the carts also hold the demo accounts' seeded lines.
+const cartLines = () =>
+  [...shopState.get().carts.values()].flat().filter((line) => line.offerId.startsWith('g'));
 
 describe('GridScreen', () => {
   it('orders teeth from one shop: typed digits, server totals, refusals, send to the cart', async () => {

@@ -44,7 +44,9 @@ describe('ProductScreen', () => {
     expect(qtyField().value).toBe('۱۲۰');
     const expected = priceLine(cheapest(), '120');
     await waitFor(() => expect(selections()).toHaveLength(1), { timeout: 3000 });
-    expect(selections()[0]).toBe('GET products/1201/selection?v=1201-c0&offer=of-1201-1&qty=120');
+    expect(selections()[0]).toBe(
+      `GET products/1201/selection?v=1201-c0&offer=${cheapest().id}&qty=120`,
+    );
     if (expected.note) expect(await screen.findByText(expected.note)).toBeInTheDocument();
     else expect(await screen.findByText(Money.toman(expected.totalRial))).toBeInTheDocument();
     // The field keeps what was typed while the state echoes it back.
@@ -80,7 +82,7 @@ describe('ProductScreen', () => {
     await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
     await userEvent.click(add);
     expect(await screen.findByText('به سبد افزوده شد.')).toBeInTheDocument();
-    expect(body).toEqual({ offer_id: 'of-1201-1', qty: 3, product_id: '1201' });
+    expect(body).toEqual({ offer_id: cheapest().id, qty: 3, product_id: '1201' });
     fixtureServer.events.removeAllListeners();
   });
 

@@ -82,8 +82,8 @@ describe('BuyerShell layout', () => {
     act(() => FeedbackX.showInfo('پیام'));
     expect(lift()).toBe(shown);
 
-    act(() => started!.navigation.stack.push('/p/kit'));
-    await screen.findByRole('heading', { level: 1, name: 'محصول' });
+    act(() => started!.navigation.stack.push('/brands'));
+    await screen.findByRole('heading', { level: 1, name: 'برندها' });
     expect(lift()).toBe('0px');
     act(() => started!.navigation.stack.pop());
     await waitFor(() => expect(lift()).toBe(shown));
