@@ -9,10 +9,17 @@ export {
   type PagedSource,
   type PagedValue,
 } from './paged_notifier';
+export { PagedListView, pagedGridLayout, type PagedListViewProps } from './paged_list_view';
 export {
   LOAD_MORE_DISTANCE,
-  PagedListView,
+  PAGED_GRID_GAP,
+  PagedFooter,
+  PagedGridRows,
+  PagedRows,
   nearEnd,
-  pagedGridLayout,
-  type PagedListViewProps,
-} from './paged_list_view';
+  useLoadMoreTrigger,
+  type PagedFooterProps,
+  type PagedGridCells,
+  type PagedGridRowsProps,
+  type PagedRowsProps,
+} from './paged_rows';
