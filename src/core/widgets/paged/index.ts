@@ -10,15 +10,11 @@ export {
   type PagedValue,
 } from './paged_notifier';
 export { PagedListView, pagedGridLayout, type PagedListViewProps } from './paged_list_view';
+export { LOAD_MORE_DISTANCE, PagedFooter, nearEnd, useLoadMoreTrigger, type PagedFooterProps } from './paged_footer';
 export {
-  LOAD_MORE_DISTANCE,
   PAGED_GRID_GAP,
-  PagedFooter,
   PagedGridRows,
   PagedRows,
-  nearEnd,
-  useLoadMoreTrigger,
-  type PagedFooterProps,
   type PagedGridCells,
   type PagedGridRowsProps,
   type PagedRowsProps,

@@ -11,7 +11,7 @@ import { fakeWidthsPerTest } from '@test/helpers/width';
 import { Paged } from './paged';
 import { PagedNotifier, pagedFamily, usePaged } from './paged_notifier';
 import { PagedListView, pagedGridLayout } from './paged_list_view';
-import { nearEnd } from './paged_rows';
+import { nearEnd } from './paged_footer';
 
 interface Item {
   id: number;

@@ -12,14 +12,8 @@ import {
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { PagedState } from './paged';
-import {
-  PAGED_GRID_GAP as GAP,
-  PagedFooter,
-  PagedGridRows,
-  PagedRows,
-  useLoadMoreTrigger,
-  type PagedGridCells,
-} from './paged_rows';
+import { PagedFooter, useLoadMoreTrigger } from './paged_footer';
+import { PAGED_GRID_GAP as GAP, PagedGridRows, PagedRows, type PagedGridCells } from './paged_rows';
 
 /** Columns and tile size of a paged grid `width` wide; tiles may come out a little wider than the maximum. */
 export function pagedGridLayout(width: number, tileWidth: number, aspectRatio: number): PagedGridCells {

@@ -8,6 +8,7 @@ import type { Started } from '@/main';
 import { Json } from '@/core/json/json';
 import { ListingAux, ListingQuery } from '../data/listing_query';
 import { listingEmptyCase, quoteLocation, searchBlankCase } from './listing_empty';
+import { handoffState, readHandoff } from './listing_handoff';
 import { searchKey, searchKeyLength } from './listing_search_field';
 
 // A category listing of the test server: 30 products, 12 a page by cursor, narrowed by what
@@ -352,6 +353,31 @@ describe('listingEmptyCase', () => {
   ])('SearchBlank %s', (code, title, button) => {
     const blank = searchBlankCase(code);
     expect([blank.title, blank.action?.label]).toEqual([title, button]);
+  });
+});
+
+describe('the hand-off in a history entry', () => {
+  const handoff = { queryId: 'q2', shownId: 'q1', focus: { name: 'min', start: 2, end: 3 } };
+  // The browser keeps a structured copy of the state; a plain copy is the same thing.
+  const stored = (state: unknown) => JSON.parse(JSON.stringify(state)) as unknown;
+  const edited = (change: Record<string, unknown>) => {
+    const state = stored(handoffState(handoff)) as { listingHandoff: Record<string, unknown> };
+    return { listingHandoff: { ...state.listingHandoff, ...change } };
+  };
+
+  it('reads back what was stored, for its own query only', () => {
+    expect(readHandoff(stored(handoffState(handoff)), 'q2')).toEqual(handoff);
+    expect(readHandoff(stored(handoffState(handoff)), 'q3')).toBeNull();
+  });
+
+  it.each([
+    ['no state', null, null],
+    ['another run of the app (a reload)', edited({ run: 'other' }), null],
+    ['a shown id that is not text', edited({ shownId: 7 }), { ...handoff, shownId: null }],
+    ['a focus without a name', edited({ focus: { start: 1, end: 1 } }), { ...handoff, focus: null }],
+    ['a negative selection', edited({ focus: { name: 'q', start: -1, end: 0 } }), { ...handoff, focus: null }],
+  ])('%s', (_, state, expected) => {
+    expect(readHandoff(state, 'q2')).toEqual(expected);
   });
 });
 
