@@ -39,6 +39,40 @@ async function isDevelopmentReact(page: Page): Promise<boolean> {
   });
 }
 
+/** A product tile wholly inside the list's viewport, below its top third: its id and its top on screen. */
+async function tileInView(page: Page): Promise<{ id: string; top: number }> {
+  const tile = await scroller(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    for (const card of el.querySelectorAll('[role="listitem"] [data-product-card]')) {
+      const box = card.getBoundingClientRect();
+      if (box.top > view.top + view.height / 3 && box.bottom < view.bottom) {
+        return { id: card.getAttribute('data-product-card') ?? '', top: box.top };
+      }
+    }
+    return null;
+  });
+  if (!tile) throw new Error('no product tile in view');
+  return tile;
+}
+
+const tileTop = (page: Page, id: string) =>
+  layer(page)
+    .locator(`[data-product-card="${id}"]`)
+    .evaluate((card) => card.getBoundingClientRect().top);
+
+/** Whether a point `dx`, `dy` away from the control's centre, outside what is drawn, still hits it. */
+async function hitsAround(page: Page, name: string, dx: number, dy: number): Promise<boolean> {
+  const control = layer(page).getByRole('button', { name });
+  return control.evaluate(
+    (button, [x, y]) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2 + x!, box.top + box.height / 2 + y!);
+      return hit !== null && button.contains(hit);
+    },
+    [dx, dy],
+  );
+}
+
 async function openRestorative(page: Page) {
   await page.goto('/');
   await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
@@ -92,8 +126,14 @@ describe('listing', () => {
     expect(await layer(page).locator('[data-filter-panel="side"]').count()).toBe(device === 'tablet' ? 1 : 0);
 
     const brand = await filterByBrandAndPrice(page, device);
-    await layer(page).getByRole('button', { name: `برداشتن فیلتر ${brand}` }).waitFor();
+    const removeBrand = `برداشتن فیلتر ${brand}`;
+    await layer(page).getByRole('button', { name: removeBrand }).waitFor();
     await layer(page).getByRole('button', { name: 'برداشتن فیلتر از ۱۰٬۰۰۰ تومان' }).waitFor();
+    // A chip's remove control is drawn 32 px wide and answers a 48 px touch.
+    expect(await layer(page).getByRole('button', { name: removeBrand }).evaluate((b) => b.getBoundingClientRect().height)).toBe(32);
+    for (const [dx, dy] of [[0, -21], [0, 21], [-21, 0], [21, 0]] as const) {
+      expect(await hitsAround(page, removeBrand, dx, dy)).toBe(true);
+    }
 
     await layer(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
     await page.getByRole('menu', { name: 'مرتب‌سازی' }).getByRole('menuitem', { name: 'ارزان‌ترین' }).click();
@@ -110,14 +150,24 @@ describe('listing', () => {
     expect(requests.laters.some((q) => q.includes('cursor='))).toBe(true);
     const count = await loaded(page);
 
-    // A product, and back: the same filtered list with its pages, without a new request.
+    // A product, and back: the same filtered list with its pages, without a new request, and the
+    // tapped product exactly where it was on screen.
     const firsts = requests.firsts.length;
-    await layer(page).locator('[data-product-card]').first().getByRole('button').first().click();
+    const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
+    const tapped = await tileInView(page);
+    const opener = layer(page).locator(`[data-product-card="${tapped.id}"]`).getByRole('button').first();
+    if (device === 'phone') await opener.tap();
+    else await opener.click();
     await page.waitForURL((u) => u.pathname.startsWith('/p/'));
     await page.goBack();
     await page.waitForURL(filtered);
     expect(await loaded(page)).toBe(count);
     expect(requests.firsts.length).toBe(firsts);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await tileTop(page, tapped.id)).toBe(tapped.top);
+    // And it stays there: nothing settles into place a moment later.
+    await page.waitForTimeout(500);
+    expect(await tileTop(page, tapped.id)).toBe(tapped.top);
 
     // Back to home and forward again: the location restores the filtered listing.
     await page.goBack();

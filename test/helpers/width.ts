@@ -6,6 +6,8 @@ import { afterEach, beforeEach } from 'vitest';
 
 const widths = new WeakMap<Element, number>();
 const observers = new Set<FakeResizeObserver>();
+/** What a box without a width of its own reports. */
+let defaultWidth = 0;
 
 function sizeOf(width: number): ResizeObserverSize {
   return { inlineSize: width, blockSize: 0 };
@@ -32,7 +34,7 @@ class FakeResizeObserver implements ResizeObserver {
   observe(target: Element): void {
     this.targets.add(target);
     // A browser reports the current size as soon as a box is observed.
-    this.callback([entryFor(target, widths.get(target) ?? 0)], this);
+    this.callback([entryFor(target, widths.get(target) ?? defaultWidth)], this);
   }
 
   unobserve(target: Element): void {
@@ -67,9 +69,11 @@ export interface WidthDriver {
   restore(): void;
 }
 
-export function installFakeResizeObserver(): WidthDriver {
+/** `fallback`: the width every box reports until it is given one (0: like jsdom). */
+export function installFakeResizeObserver(fallback = 0): WidthDriver {
   const original = globalThis.ResizeObserver;
   globalThis.ResizeObserver = FakeResizeObserver;
+  defaultWidth = fallback;
   return {
     setWidth(element, width) {
       widths.set(element, width);
@@ -81,6 +85,7 @@ export function installFakeResizeObserver(): WidthDriver {
     observerCount: () => observers.size,
     restore() {
       observers.clear();
+      defaultWidth = 0;
       if (original) globalThis.ResizeObserver = original;
       else Reflect.deleteProperty(globalThis, 'ResizeObserver');
     },

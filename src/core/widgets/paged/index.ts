@@ -9,10 +9,13 @@ export {
   type PagedSource,
   type PagedValue,
 } from './paged_notifier';
+export { PagedListView, pagedGridLayout, type PagedListViewProps } from './paged_list_view';
+export { LOAD_MORE_DISTANCE, PagedFooter, nearEnd, useLoadMoreTrigger, type PagedFooterProps } from './paged_footer';
 export {
-  LOAD_MORE_DISTANCE,
-  PagedListView,
-  nearEnd,
-  pagedGridLayout,
-  type PagedListViewProps,
-} from './paged_list_view';
+  PAGED_GRID_GAP,
+  PagedGridRows,
+  PagedRows,
+  type PagedGridCells,
+  type PagedGridRowsProps,
+  type PagedRowsProps,
+} from './paged_rows';

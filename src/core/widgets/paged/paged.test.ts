@@ -133,20 +133,54 @@ describe('PagedNotifier', () => {
     expect(ids(state())).toEqual(range(1, 20));
   });
 
-  it('fails the first page as the value and keeps a refreshed list on a failed refresh', async () => {
-    pagedSamples.get().failOnce[1] = 'network';
-    const registry = family();
-    const notifier = registry.ensure('all');
-    await vi.waitFor(() => expect(notifier.getValue().error).toBeInstanceOf(ApiException));
-    expect(notifier.getValue()).toMatchObject({ data: undefined, isFetching: false });
+  it.each([
+    ['a network failure and a 503, then the page', ['network', 503], 3, false],
+    ['a refusal the policy does not retry', [400], 1, true],
+    ['four network failures', ['network', 'network', 'network', 'network'], 4, true],
+  ] as const)('asks for page 1 again as the retry policy says: %s', async (_, failures, calls, fails) => {
+    pagedSamples.get().failOnce[1] = [...failures];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const notifier = family().ensure('all');
+    // The retries wait 600, 1200 and 2400 ms; meanwhile the list is still loading.
+    await vi.advanceTimersByTimeAsync(100);
+    if (failures.length > 1) expect(notifier.getValue()).toMatchObject({ error: null, isFetching: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pagedSamples.get().calls).toEqual(Array(calls).fill(1));
+    if (fails) {
+      expect(notifier.getValue()).toMatchObject({ data: undefined, isFetching: false });
+      expect(notifier.getValue().error).toBeInstanceOf(ApiException);
+    } else {
+      expect(notifier.getValue()).toMatchObject({ error: null, isFetching: false });
+      expect(ids(notifier.state)).toEqual(range(1, 10));
+    }
+  });
 
-    await notifier.refresh();
-    expect(ids(notifier.state)).toEqual(range(1, 10));
-
-    pagedSamples.get().failOnce[1] = 503;
+  it('keeps a loaded list on a failed refresh, whose failure reaches the caller', async () => {
+    const { notifier } = await loaded();
+    pagedSamples.get().failOnce[1] = 400;
     await expect(notifier.refresh()).rejects.toBeInstanceOf(ApiException);
     expect(ids(notifier.state)).toEqual(range(1, 10));
     expect(notifier.getValue().error).toBeInstanceOf(ApiException);
+  });
+
+  it('clears the spinner of a further page that a refresh dropped, even when the refresh fails', async () => {
+    const { notifier, state } = await loaded();
+    const releasePage2 = holdPagedSample(2);
+    const more = notifier.loadMore();
+    await vi.waitFor(() => expect(pagedSamples.get().calls).toEqual([1, 2]));
+    expect(state().loadingMore).toBe(true);
+
+    pagedSamples.get().failOnce[1] = 400;
+    await expect(notifier.refresh()).rejects.toBeInstanceOf(ApiException);
+    releasePage2();
+    await more;
+    expect(state()).toMatchObject({ loadingMore: false, loadMoreError: null, hasMore: true });
+    expect(ids(state())).toEqual(range(1, 10));
+
+    // Load-more works again at once, without waiting for a successful refresh.
+    await notifier.loadMore();
+    expect(pagedSamples.get().calls).toEqual([1, 2, 1, 2]);
+    expect(ids(state())).toEqual(range(1, 20));
   });
 
   it('drops a further page that arrives after a refresh', async () => {

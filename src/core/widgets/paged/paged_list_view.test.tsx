@@ -10,7 +10,8 @@ import { holdPagedSample, pagedSampleItems, pagedSamples } from '@test/fixtures/
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { Paged } from './paged';
 import { PagedNotifier, pagedFamily, usePaged } from './paged_notifier';
-import { PagedListView, nearEnd, pagedGridLayout } from './paged_list_view';
+import { PagedListView, pagedGridLayout } from './paged_list_view';
+import { nearEnd } from './paged_footer';
 
 interface Item {
   id: number;
@@ -183,7 +184,8 @@ describe('PagedListView as a list', () => {
   });
 
   it('shows a failed first page with a retry that loads it again', async () => {
-    pagedSamples.get().failOnce[1] = 500;
+    // A refusal the retry policy does not ask again shows at once.
+    pagedSamples.get().failOnce[1] = 400;
     const user = userEvent.setup();
     setup();
     const alert = await screen.findByRole('alert');
@@ -236,3 +238,86 @@ describe('nearEnd', () => {
     expect(nearEnd({ scrollHeight, clientHeight, scrollTop })).toBe(expected);
   });
 });
+
+describe('a paged list under another page', () => {
+  // A browser reports every box of a hidden layer (display:none) as 0 × 0. This observer
+  // reports the sizes the test gives: rows 100 high, boxes 400 wide, all 0 while hidden.
+  const state = { hidden: false };
+  const observers = new Set<{ callback: ResizeObserverCallback; targets: Set<Element>; self: ResizeObserver }>();
+  const entryFor = (target: Element): ResizeObserverEntry => {
+    const width = state.hidden ? 0 : 400;
+    const height = state.hidden || (target as HTMLElement).dataset.index === undefined ? 0 : ROW_HEIGHT;
+    const size = [{ inlineSize: width, blockSize: height }];
+    return {
+      target,
+      contentRect: DOMRectReadOnly.fromRect({ width, height }),
+      borderBoxSize: size,
+      contentBoxSize: size,
+      devicePixelContentBoxSize: size,
+    };
+  };
+  class SizedObserver implements ResizeObserver {
+    private readonly record;
+    constructor(callback: ResizeObserverCallback) {
+      this.record = { callback, targets: new Set<Element>(), self: this as ResizeObserver };
+      observers.add(this.record);
+    }
+    observe(target: Element) {
+      this.record.targets.add(target);
+      this.record.callback([entryFor(target)], this);
+    }
+    unobserve(target: Element) {
+      this.record.targets.delete(target);
+    }
+    disconnect() {
+      observers.delete(this.record);
+    }
+  }
+  const reportAll = () =>
+    act(() => {
+      for (const o of [...observers]) o.callback([...o.targets].map(entryFor), o.self);
+    });
+  const original = globalThis.ResizeObserver;
+  beforeEach(() => {
+    state.hidden = false;
+    globalThis.ResizeObserver = SizedObserver;
+  });
+  afterEach(() => {
+    observers.clear();
+    globalThis.ResizeObserver = original;
+  });
+
+  const drawn = () =>
+    rows().map((row) => `${row.dataset.itemIndex}@${(row.closest('[data-index]') as HTMLElement).style.transform}`);
+
+  it.each([
+    ['list', undefined],
+    ['grid', { tileWidth: 150, aspectRatio: 0.62 }],
+  ])('keeps its rows and their heights while hidden, and shows them where they were (%s)', async (_, grid) => {
+    pagedSamples.get().items = pagedSampleItems(100);
+    pagedSamples.get().perPage = 100;
+    const { layer, scrollTo, scroll } = setup(grid);
+    await screen.findAllByTestId('row');
+    reportAll();
+    scroll.height = 12_000;
+    scrollTo(4000);
+    reportAll();
+    const before = drawn();
+    expect(before.length).toBeGreaterThan(0);
+    expect(Math.min(...rows().map((row) => Number(row.dataset.itemIndex)))).toBeGreaterThan(10);
+
+    const clientHeight = Object.getOwnPropertyDescriptor(layer, 'clientHeight')!;
+    Object.defineProperty(layer, 'clientHeight', { configurable: true, get: () => 0 });
+    state.hidden = true;
+    reportAll();
+    expect(drawn()).toEqual(before);
+    expect(scroll.top).toBe(4000);
+
+    Object.defineProperty(layer, 'clientHeight', clientHeight);
+    state.hidden = false;
+    reportAll();
+    expect(drawn()).toEqual(before);
+    expect(scroll.top).toBe(4000);
+  });
+});
+

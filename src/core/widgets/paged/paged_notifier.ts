@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { KeyedRegistry, useKeyed, type KeyedContext } from '@/core/state/keyed_registry';
+import { retryDelayFor } from '@/core/state/retry_policy';
 import type { LoadedValue } from '@/core/widgets/states';
 import { Paged, PagedState } from './paged';
 
@@ -23,6 +24,8 @@ export interface PagedLifecycle {
 const MAX_TOTAL = 2_147_483_648;
 
 function ignore(): void {}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * A server list loaded page by page. A concrete list says how to fetch one page and how long
@@ -138,22 +141,37 @@ export abstract class PagedNotifier<T> implements PagedLifecycle {
   private build(): void {
     const generation = ++this.generation;
     this.building = true;
-    // The loaded items stay on screen while page 1 loads again.
-    this.store.setState({ error: null, isFetching: true });
+    // The loaded items stay on screen while page 1 loads again; a further page still on its
+    // way belongs to the list being replaced and is dropped, so its spinner goes now.
+    const shown = this.state;
+    this.store.setState({
+      data: shown?.loadingMore ? shown.copyWith({ loadingMore: false }) : shown,
+      error: null,
+      isFetching: true,
+    });
+    const current = () => generation === this.generation;
     const run = async (): Promise<PagedState<T>> => {
-      try {
-        const state = PagedState.first(await this.fetchPage(1));
-        if (generation === this.generation) {
-          this.building = false;
-          this.store.setState({ data: state, error: null, isFetching: false });
+      // Page 1 is a read like any other: the app's retry policy decides whether it is asked again.
+      for (let retries = 0; ; retries += 1) {
+        try {
+          const state = PagedState.first(await this.fetchPage(1));
+          if (current()) {
+            this.building = false;
+            this.store.setState({ data: state, error: null, isFetching: false });
+          }
+          return state;
+        } catch (error) {
+          const delay = current() ? retryDelayFor(retries, error) : null;
+          if (delay !== null) {
+            await wait(delay);
+            if (current()) continue;
+          }
+          if (current()) {
+            this.building = false;
+            this.store.setState({ error, isFetching: false });
+          }
+          throw error;
         }
-        return state;
-      } catch (error) {
-        if (generation === this.generation) {
-          this.building = false;
-          this.store.setState({ error, isFetching: false });
-        }
-        throw error;
       }
     };
     const pending = run();

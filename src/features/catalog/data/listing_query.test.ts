@@ -152,6 +152,26 @@ describe('ListingQuery equality', () => {
   });
 });
 
+describe('ListingQuery.fromId', () => {
+  it('gives back an equal query, path and params included', () => {
+    const query = ListingQuery.of('sale', '12', { q: ' ترمیم ', sort: 'cheap', min: '۱۰', specs: new Map([['رنگ', 'A2']]) });
+    const back = ListingQuery.fromId(query.id);
+    expect(back?.equals(query)).toBe(true);
+    expect([back?.path, back?.params]).toEqual([query.path, query.params]);
+  });
+
+  it.each([
+    ['not text', 12],
+    ['not JSON', '{'],
+    ['too few parts', JSON.stringify(['category', 'c'])],
+    ['a number among the texts', JSON.stringify(['category', 'c', 1, '', '', '', '', '', []])],
+    ['a facet that is not a pair', JSON.stringify(['category', 'c', '', '', '', '', '', '', [['a']]])],
+    ['untrimmed text, not a canonical id', JSON.stringify(['category', 'c', ' x ', '', '', '', '', '', []])],
+  ])('refuses %s', (_, id) => {
+    expect(ListingQuery.fromId(id)).toBeNull();
+  });
+});
+
 describe('ListingQuery edits', () => {
   const full = ListingQuery.of('category', 'c', {
     q: 'x',

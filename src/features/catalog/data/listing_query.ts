@@ -86,6 +86,34 @@ export class ListingQuery {
     return new ListingQuery(kind, key, read('q'), read('sort'), read('brand'), read('min'), read('max'), read('cat'), specs);
   }
 
+  /**
+   * The query an `id` stands for, or null when the text is not one (it may come from a history
+   * entry, which outside code can write).
+   */
+  static fromId(id: unknown): ListingQuery | null {
+    if (typeof id !== 'string') return null;
+    let parts: unknown;
+    try {
+      parts = JSON.parse(id);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(parts) || parts.length !== 9) return null;
+    const texts = parts.slice(0, 8);
+    const facets: unknown = parts[8];
+    if (!texts.every((part) => typeof part === 'string') || !Array.isArray(facets)) return null;
+    const specs = new Map<string, string>();
+    for (const facet of facets) {
+      if (!Array.isArray(facet) || facet.length !== 2) return null;
+      const [name, value]: unknown[] = facet;
+      if (typeof name !== 'string' || typeof value !== 'string') return null;
+      specs.set(name, value);
+    }
+    const [kind, key, q, sort, brand, min, max, cat] = texts as string[];
+    const query = new ListingQuery(kind!, key!, q!, sort!, brand!, min!, max!, cat!, specs);
+    return query.id === id ? query : null;
+  }
+
   /** The REST path of the listing. */
   get path(): string {
     switch (this.kind) {

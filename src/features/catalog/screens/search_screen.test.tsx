@@ -230,7 +230,7 @@ describe('SearchScreen results', () => {
 
   it('removing the term chip clears the term and focuses the field on the recent searches', async () => {
     const field = await open('/search?q=کامپوزیت');
-    const chip = await screen.findByTitle('برداشتن فیلتر «کامپوزیت»', {}, { timeout: 5000 });
+    const chip = await screen.findByRole('button', { name: 'برداشتن فیلتر «کامپوزیت»' }, { timeout: 5000 });
     await userEvent.click(chip);
     await waitFor(() => expect(field).toHaveFocus());
     expect(field).toHaveValue('');

@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import { Box, Button, Chip, CircularProgress, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Menu, MenuItem, Tooltip, Typography, styled } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
-import Refresh from '@mui/icons-material/Refresh';
 import SortRounded from '@mui/icons-material/SortRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { faDigits } from '@/core/format';
-import type { ProductCard } from '@/core/models';
-import { ApiException } from '@/core/network/api_exception';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
-import type { PagedState } from '@/core/widgets/paged';
 import type { ListingAux, ListingChip, ListingQuery } from '../data/listing_query';
 
-// The listing's bar (filters button, count, sort), its active-filter chips and its footer.
+// The listing's bar (filters button, count, sort) and its active-filter chips.
 
 const SORT_LABEL = 'مرتب‌سازی';
 
@@ -114,63 +110,54 @@ export interface ListingChipsProps {
   onDelete: (chip: ListingChip) => void;
 }
 
+// A chip is text and a remove button of its own: the button is drawn small and answers a
+// 48 × 48 touch around it.
+const FilterChip = styled('span')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  minHeight: 32,
+  maxWidth: '100%',
+  paddingInlineStart: 12,
+  borderRadius: 16,
+  border: `1px solid ${theme.palette.scheme.outlineVariant}`,
+  backgroundColor: theme.palette.surfaces.raised,
+  color: theme.palette.scheme.onSurface,
+  fontSize: theme.typography.pxToRem(13),
+  fontWeight: 500,
+}));
+
+const ChipLabel = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+
+const RemoveButton = styled(IconButton)(({ theme }) => ({
+  position: 'relative',
+  width: 32,
+  height: 32,
+  padding: 0,
+  flexShrink: 0,
+  color: theme.palette.text.secondary,
+  '&::after': { content: '""', position: 'absolute', inset: -8 },
+  '& svg': { fontSize: 18 },
+}));
+
 export function ListingChips({ chips, onDelete }: ListingChipsProps) {
   if (chips.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '12px', pt: '8px' }}>
+    <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '12px', pt: '8px', m: 0, listStyle: 'none' }}>
       {chips.map((chip, i) => {
         const tip = `برداشتن فیلتر ${chip.label}`;
         return (
-          <Chip
-            key={`${chip.key}-${i}`}
-            label={chip.label}
-            size="small"
-            onDelete={() => onDelete(chip)}
-            deleteIcon={
+          <li key={`${chip.key}-${i}`} style={{ maxWidth: '100%' }}>
+            <FilterChip>
+              <ChipLabel>{chip.label}</ChipLabel>
               <Tooltip title={tip}>
-                <CancelRounded titleAccess={tip} />
+                <RemoveButton aria-label={tip} onClick={() => onDelete(chip)}>
+                  <CancelRounded />
+                </RemoveButton>
               </Tooltip>
-            }
-          />
+            </FilterChip>
+          </li>
         );
       })}
     </Box>
   );
-}
-
-export interface MoreFooterProps {
-  state: PagedState<ProductCard>;
-  onLoadMore: () => void;
-}
-
-export function MoreFooter({ state, onLoadMore }: MoreFooterProps) {
-  if (state.loadingMore) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={24} aria-label="در حالِ بارگذاری" />
-      </Box>
-    );
-  }
-  if (state.loadMoreError !== null) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 1.5, textAlign: 'center' }}>
-        <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-          {ApiException.messageOf(state.loadMoreError)}
-        </Typography>
-        <Button variant="text" startIcon={<Refresh />} onClick={onLoadMore}>
-          تلاشِ دوباره
-        </Button>
-      </Box>
-    );
-  }
-  if (state.hasMore) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <Button variant="text" onClick={onLoadMore}>
-          صفحهٔ بعد
-        </Button>
-      </Box>
-    );
-  }
-  return <Box sx={{ height: 8 }} />;
 }

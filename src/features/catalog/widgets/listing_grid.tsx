@@ -1,42 +1,68 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ProductCard } from '@/core/models';
+import { Json } from '@/core/json/json';
+import { ProductCard } from '@/core/models';
 import { ProductCardTile } from '@/core/shop';
+import { PagedGridRows } from '@/core/widgets/paged';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { GRID_GAP, productGridCellHeight, productGridLayout } from './layout_math';
-import { useTextScaler } from './text_scale';
+import { linearScaler, productCardTextBlock, productGridLayout } from './layout_math';
 
-// The listing's product grid: the columns of CatalogProductGrid, but only the rows near the
-// viewport are in the DOM, so thousands of loaded products stay cheap.
+// The listing's product grid: the columns of the catalogue grid, every row one tile high, and
+// only the rows near the viewport in the DOM, so thousands of loaded products stay cheap.
 
 const INSET = 12;
-
-/** Where the grid's rows start inside the scroller's content (the content above may resize). */
-function useScrollMargin(scroller: HTMLElement | null, rows: React.RefObject<HTMLDivElement | null>) {
-  const [margin, setMargin] = useState(0);
-  const measure = useCallback(() => {
-    const element = rows.current;
-    // A hidden layer has no layout; it is measured again when shown.
-    if (!scroller || !element || scroller.clientHeight === 0) return;
-    const next = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setMargin((old) => (Math.abs(old - next) < 0.5 ? old : next));
-  }, [scroller, rows]);
-  useLayoutEffect(measure);
-  useEffect(() => {
-    if (!scroller || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (const child of Array.from(scroller.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller, measure]);
-  return margin;
-}
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
 const Tile = memo(function Tile({ card }: { card: ProductCard }) {
   return <ProductCardTile card={card} />;
 });
+
+// The tallest tile there is: brand, two title lines, a struck list price, the vendor count.
+const PROBE_CARD = ProductCard.fromJson(
+  Json.of({
+    id: 'tile-height',
+    title: 'کالای نمونه با نامی بلند که همیشه دو خط را پر می‌کند '.repeat(3),
+    slug: '',
+    brand: 'برند',
+    fromRial: 123_456_780,
+    listRial: 234_567_890,
+    vendors: 9,
+  }),
+);
+
+/**
+ * The height of a tile's text below its square image. Until the one sample tile has been laid
+ * out, the estimate from the text sizes; then what the sample measures (by its observer, after
+ * layout), so a row is never shorter than its tiles. A hidden page keeps the last value.
+ */
+function useTileTextBlock(width: number) {
+  const [measured, setMeasured] = useState<number | null>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = probe.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (!box || box.inlineSize <= 0 || box.blockSize <= 0) return;
+      const text = Math.ceil(box.blockSize - box.inlineSize);
+      setMeasured((old) => (old === text ? old : text));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const sample = (
+    <div
+      ref={probe}
+      aria-hidden
+      inert
+      style={{ position: 'absolute', top: 0, insetInlineStart: INSET, width, visibility: 'hidden', pointerEvents: 'none' }}
+    >
+      <ProductCardTile card={PROBE_CARD} />
+    </div>
+  );
+  return { textBlock: measured ?? productCardTextBlock(linearScaler(1), true), sample };
+}
 
 export interface ListingGridProps {
   cards: readonly ProductCard[];
@@ -45,64 +71,23 @@ export interface ListingGridProps {
 }
 
 export function ListingGrid({ cards, scroller }: ListingGridProps) {
-  const scale = useTextScaler();
-  const { ref: widthRef, width } = useAvailableWidth<HTMLDivElement>();
+  const { ref, width } = useAvailableWidth<HTMLDivElement>();
   const { columns, cellWidth } = productGridLayout(width);
-  const cellHeight = productGridCellHeight(cellWidth, scale);
-  const rows = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(scroller, rows);
-  const rowCount = Math.ceil(cards.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scroller,
-    estimateSize: () => cellHeight + GRID_GAP,
-    overscan: 3,
-    scrollMargin,
-  });
-  // The estimate follows the width; rows measured at another width are measured again.
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, columns, cellHeight]);
-
+  const { textBlock, sample } = useTileTextBlock(cellWidth);
+  const cells = useMemo(
+    () => ({ columns, tileWidth: cellWidth, tileHeight: width > 0 ? cellWidth + textBlock : 0 }),
+    [columns, cellWidth, textBlock, width],
+  );
   return (
-    <Box ref={widthRef} sx={{ p: `${INSET}px` }}>
-      <div
-        ref={rows}
-        role="list"
-        data-columns={columns}
-        data-loaded={cards.length}
-        style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - GRID_GAP) }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const from = row.index * columns;
-          return (
-            <div
-              key={row.key}
-              role="none"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                width: '100%',
-                paddingBottom: GRID_GAP,
-                transform: `translateY(${row.start - scrollMargin}px)`,
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gridAutoRows: `minmax(${cellHeight}px, auto)`,
-                columnGap: GRID_GAP,
-              }}
-            >
-              {cards.slice(from, from + columns).map((card, offset) => (
-                <div key={`${card.id}-${from + offset}`} role="listitem" style={{ minWidth: 0 }}>
-                  <Tile card={card} />
-                </div>
-              ))}
-            </div>
-          );
-        })}
-      </div>
+    <Box ref={ref} sx={{ p: `${INSET}px`, position: 'relative' }}>
+      <PagedGridRows
+        items={cards}
+        scroller={scroller}
+        cells={cells}
+        itemBuilder={(card) => <Tile card={card} />}
+        itemKey={(card, index) => `${card.id}-${index}`}
+      />
+      {sample}
     </Box>
   );
 }

@@ -34,7 +34,7 @@ export interface ListingSearchFieldProps {
   pending: PendingEdits;
 }
 
-/** The search inside a listing: sent 300 ms after typing stops, or at once on the search key. */
+/** The search inside a listing: sent 300 ms after typing stops, or at once when the form is sent (Enter). */
 export function ListingSearchField({ value, onSend, pending }: ListingSearchFieldProps) {
   const { text, edit, sendNow } = useDebouncedText({
     value,
@@ -46,19 +46,24 @@ export function ListingSearchField({ value, onSend, pending }: ListingSearchFiel
   });
   const length = searchKeyLength(text);
   return (
-    <Box sx={{ px: '12px', pt: '8px' }}>
+    <Box
+      component="form"
+      role="search"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        sendNow();
+      }}
+      sx={{ px: '12px', pt: '8px' }}
+    >
       <TextField
         fullWidth
         size="small"
+        name="q"
         value={text}
         placeholder={PLACEHOLDER}
+        autoComplete="off"
         onChange={(e) => edit(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            sendNow();
-          }
-        }}
         slotProps={{
           htmlInput: {
             'aria-label': PLACEHOLDER,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -8,6 +8,7 @@ import type { Started } from '@/main';
 import { Json } from '@/core/json/json';
 import { ListingAux, ListingQuery } from '../data/listing_query';
 import { listingEmptyCase, quoteLocation, searchBlankCase } from './listing_empty';
+import { handoffState, readHandoff } from './listing_handoff';
 import { searchKey, searchKeyLength } from './listing_search_field';
 
 // A category listing of the test server: 30 products, 12 a page by cursor, narrowed by what
@@ -17,7 +18,8 @@ interface Listing {
   requests: URLSearchParams[];
   /** While set, replies wait for it. */
   gate: Promise<void> | null;
-  failNext: boolean;
+  /** The next replies fail with these statuses, one each. */
+  failures: number[];
 }
 
 function chipsOf(sp: URLSearchParams) {
@@ -31,15 +33,15 @@ function chipsOf(sp: URLSearchParams) {
 }
 
 function serveCategory(): Listing {
-  const listing: Listing = { requests: [], gate: null, failNext: false };
+  const listing: Listing = { requests: [], gate: null, failures: [] };
   fixtureServer.use(
     http.get('*/api/v1/catalog/c/:slug', async ({ request }) => {
       const sp = new URL(request.url).searchParams;
       listing.requests.push(sp);
       if (listing.gate) await listing.gate;
-      if (listing.failNext) {
-        listing.failNext = false;
-        return HttpResponse.json({ message: 'سرور در دسترس نیست' }, { status: 503 });
+      const failure = listing.failures.shift();
+      if (failure !== undefined) {
+        return HttpResponse.json({ message: 'سرور در دسترس نیست' }, { status: failure });
       }
       const page = sp.get('cursor') ? Number(sp.get('cursor')!.slice(1)) : Number(sp.get('page') ?? 1);
       const q = sp.get('q') ?? '';
@@ -96,23 +98,16 @@ function deferred() {
 
 const originals = {
   clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
 };
 let app: Started | undefined;
 let widths: WidthDriver | null = null;
 
 beforeEach(() => {
-  // jsdom has no layout: the list's scroller gets a viewport and the grid's rows a height.
+  // jsdom has no layout: the list's scroller gets a viewport, and every box a width.
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
       return this.dataset.listingScroller !== undefined ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 300 : 0;
     },
   });
 });
@@ -131,17 +126,21 @@ const location = () => {
   return decodeURIComponent(`${pathname}${search}`);
 };
 
-/** Opens a listing; with a width, boxes are that wide (rows then measure 0 high: no products). */
-async function open(path: string, width?: number) {
-  if (width !== undefined) widths = installFakeResizeObserver();
+/** Starts the app at a listing whose boxes are `width` wide. */
+async function start(path: string, width = 390) {
+  widths = installFakeResizeObserver(width);
   app = await startApp({ path });
+}
+
+/** Opens a category listing and waits for its title. */
+async function open(path: string, width = 390) {
+  await start(path, width);
   const title = await screen.findByRole('heading', { level: 1, name: 'کامپوزیت' }, { timeout: 5000 });
-  const root = title.closest<HTMLElement>('[data-listing-view]')!;
-  if (width !== undefined) widths?.setWidth(root, width);
-  return root;
+  return title.closest<HTMLElement>('[data-listing-view]')!;
 }
 
 const currentView = () => document.querySelector<HTMLElement>('.page-layer:not([inert]) [data-listing-view]')!;
+const searchField = () => within(currentView()).getByRole('textbox', { name: 'جست‌وجو در همین فهرست…' });
 
 describe('ListingView', () => {
   it('shows the category page: title, crumbs, child chips, products and the buying guide', async () => {
@@ -207,7 +206,7 @@ describe('ListingView', () => {
     const listing = serveCategory();
     await open('/c/composite');
     const user = userEvent.setup();
-    const field = screen.getByRole('textbox', { name: 'جست‌وجو در همین فهرست…' });
+    const field = searchField();
     await user.type(field, '   ');
     await act(async () => {
       await new Promise((r) => setTimeout(r, 400));
@@ -236,10 +235,9 @@ describe('ListingView', () => {
     });
     expect(within(currentView()).queryByRole('button', { name: 'فیلترها' })).toBeNull();
     expect(within(panel).getByRole('textbox', { name: 'از' })).toHaveValue('100');
-    await userEvent.click(screen.getByTitle('برداشتن فیلتر از 100'));
+    // The chip's remove control is a button of its own, named by its filter.
+    await userEvent.click(within(currentView()).getByRole('button', { name: 'برداشتن فیلتر از 100' }));
     await waitFor(() => expect(location()).toBe('/c/composite?sort=cheap'));
-    // The new page is as wide as the old one.
-    widths?.setWidth(currentView(), 900);
     await waitFor(() => expect(within(currentView()).getByRole('textbox', { name: 'از' })).toHaveValue(''));
     expect(listing.requests.at(-1)?.get('min')).toBeNull();
   });
@@ -261,21 +259,63 @@ describe('ListingView', () => {
     expect(listing.requests.at(-1)?.get('max')).toBe('500');
   });
 
-  it('a failed first page shows the error view, and its retry loads the list', async () => {
+  it('a first page that fails once is asked again, as every read is, before any error shows', async () => {
     const listing = serveCategory();
-    listing.failNext = true;
-    app = await startApp({ path: '/c/composite' });
+    listing.failures = [503];
+    await open('/c/composite');
+    expect(await screen.findByText('کالا 1', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(listing.requests).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a refused first page shows the error view, and its retry loads the list', async () => {
+    const listing = serveCategory();
+    listing.failures = [400];
+    await start('/c/composite');
     await userEvent.click(await screen.findByRole('button', { name: 'تلاشِ دوباره' }, { timeout: 5000 }));
     expect(await screen.findByText('کالا 1')).toBeInTheDocument();
+    expect(listing.requests).toHaveLength(2);
   });
 
   it('a failed refresh keeps the list with the error notice above it', async () => {
     const listing = serveCategory();
     await open('/c/composite');
-    listing.failNext = true;
+    await screen.findByText('کالا 1');
+    listing.failures = [400];
     await userEvent.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     expect(await screen.findByText('سرور در دسترس نیست')).toBeInTheDocument();
     expect(screen.getByText('کالا 1')).toBeInTheDocument();
+  });
+
+  it('a search typed just before a product opens reaches the address once the listing is back on top', async () => {
+    const listing = serveCategory();
+    await open('/c/composite');
+    const product = await screen.findByRole('button', { name: 'کالا 1' });
+    // Typed, and within the same moment (well inside the debounce) a product opens over the listing.
+    fireEvent.change(searchField(), { target: { value: 'ab' } });
+    fireEvent.click(product);
+    await waitFor(() => expect(location()).toBe('/p/p-1'));
+    // The list under the product follows the text; a covered page does not navigate.
+    await waitFor(() => expect(listing.requests.at(-1)?.get('q')).toBe('ab'));
+    expect(app!.navigation.stack.entries()[0]?.location.search).toBe('');
+
+    act(() => app!.navigation.stack.pop());
+    await waitFor(() => expect(location()).toBe('/c/composite?q=ab'));
+    expect(within(currentView()).getByRole('textbox', { name: 'جست‌وجو در همین فهرست…' })).toHaveValue('ab');
+  });
+
+  it('the in-list search is a search form: Enter sends it', async () => {
+    const listing = serveCategory();
+    await open('/c/composite');
+    const field = searchField();
+    const form = field.closest('form');
+    expect(form).toHaveAttribute('role', 'search');
+    const sent = vi.fn();
+    form!.addEventListener('submit', sent);
+    await userEvent.type(field, 'کامپ{Enter}');
+    expect(sent).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(location()).toBe('/c/composite?q=کامپ'));
+    expect(listing.requests.at(-1)?.get('q')).toBe('کامپ');
   });
 });
 
@@ -313,6 +353,31 @@ describe('listingEmptyCase', () => {
   ])('SearchBlank %s', (code, title, button) => {
     const blank = searchBlankCase(code);
     expect([blank.title, blank.action?.label]).toEqual([title, button]);
+  });
+});
+
+describe('the hand-off in a history entry', () => {
+  const handoff = { queryId: 'q2', shownId: 'q1', focus: { name: 'min', start: 2, end: 3 } };
+  // The browser keeps a structured copy of the state; a plain copy is the same thing.
+  const stored = (state: unknown) => JSON.parse(JSON.stringify(state)) as unknown;
+  const edited = (change: Record<string, unknown>) => {
+    const state = stored(handoffState(handoff)) as { listingHandoff: Record<string, unknown> };
+    return { listingHandoff: { ...state.listingHandoff, ...change } };
+  };
+
+  it('reads back what was stored, for its own query only', () => {
+    expect(readHandoff(stored(handoffState(handoff)), 'q2')).toEqual(handoff);
+    expect(readHandoff(stored(handoffState(handoff)), 'q3')).toBeNull();
+  });
+
+  it.each([
+    ['no state', null, null],
+    ['another run of the app (a reload)', edited({ run: 'other' }), null],
+    ['a shown id that is not text', edited({ shownId: 7 }), { ...handoff, shownId: null }],
+    ['a focus without a name', edited({ focus: { start: 1, end: 1 } }), { ...handoff, focus: null }],
+    ['a negative selection', edited({ focus: { name: 'q', start: -1, end: 0 } }), { ...handoff, focus: null }],
+  ])('%s', (_, state, expected) => {
+    expect(readHandoff(state, 'q2')).toEqual(expected);
   });
 });
 

@@ -1,0 +1,142 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { keptWhileHidden, useScrollMargin } from './paged_virtual';
+
+// The virtualised rows every paged list and grid is drawn with (with the footer and trigger of
+// paged_footer.tsx). `PagedListView` puts them together; a screen with loading and empty states
+// of its own (the catalogue listing) uses them directly.
+
+/** Between tiles of a grid, both ways. */
+export const PAGED_GRID_GAP = 10;
+const ESTIMATED_ROW = 96;
+
+export interface PagedRowsProps<T> {
+  items: readonly T[];
+  /** The element the rows scroll in. */
+  scroller: HTMLElement | null;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** A stable key per item, so known row heights follow items that move. Default: the index. */
+  itemKey?: (item: T, index: number) => string | number;
+  separator?: ReactNode;
+}
+
+/** Items one under the other; only the rows near the viewport are in the DOM. */
+export function PagedRows<T>({ items, scroller, itemBuilder, itemKey, separator }: PagedRowsProps<T>) {
+  const rows = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(scroller, rows);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW,
+    overscan: 6,
+    scrollMargin,
+    getItemKey: (index) => {
+      const item = items[index];
+      return itemKey && item !== undefined ? itemKey(item, index) : index;
+    },
+    ...keptWhileHidden,
+  });
+  return (
+    <div ref={rows} role="list" data-loaded={items.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            {row.index > 0 ? separator : null}
+            {itemBuilder(item, row.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Columns and tile size of a grid. */
+export interface PagedGridCells {
+  columns: number;
+  tileWidth: number;
+  tileHeight: number;
+}
+
+export interface PagedGridRowsProps<T> extends Omit<PagedRowsProps<T>, 'separator'> {
+  /** From the grid's width; every row is one tile high, so no row is ever measured. */
+  cells: PagedGridCells;
+}
+
+/** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
+export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells }: PagedGridRowsProps<T>) {
+  const rows = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(scroller, rows);
+  const { columns, tileWidth, tileHeight } = cells;
+  // Nothing is laid out before the size is known: zero-high rows would all count as visible.
+  const rowCount = tileHeight > 0 ? Math.ceil(items.length / Math.max(1, columns)) : 0;
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: rowCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => tileHeight,
+    gap: PAGED_GRID_GAP,
+    overscan: 3,
+    scrollMargin,
+    ...keptWhileHidden,
+  });
+  // The row height is the estimate: a new tile size is taken at once.
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, tileHeight, columns]);
+
+  return (
+    <div
+      ref={rows}
+      role="list"
+      data-columns={columns}
+      data-loaded={items.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const from = row.index * columns;
+        return (
+          <div
+            key={row.key}
+            role="none"
+            data-index={row.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              height: tileHeight,
+              transform: `translateY(${row.start - scrollMargin}px)`,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`,
+              columnGap: PAGED_GRID_GAP,
+            }}
+          >
+            {items.slice(from, from + columns).map((item, offset) => (
+              <div
+                key={itemKey ? itemKey(item, from + offset) : from + offset}
+                role="listitem"
+                style={{ minWidth: 0, height: '100%' }}
+              >
+                {itemBuilder(item, from + offset)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+

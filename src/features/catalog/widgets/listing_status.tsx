@@ -1,0 +1,49 @@
+import { Box, Button, LinearProgress } from '@mui/material';
+import { ApiException } from '@/core/network/api_exception';
+import { NoticeBox } from '@/core/widgets/notice_box';
+
+// Above the products: the thin bar while a list on screen reloads, and a failed reload's notice.
+
+const UPDATING = 'در حال به‌روزرسانی کالاها…';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A slot 3 high that always stands, announced to screen readers when the bar shows. */
+export function ListingProgress({ loading }: { loading: boolean }) {
+  return (
+    <Box role="status" aria-live="polite" sx={{ height: 3, mt: '8px' }}>
+      {loading && (
+        <>
+          <LinearProgress aria-label={UPDATING} sx={{ height: 3 }} />
+          <Box component="span" sx={visuallyHidden}>
+            {UPDATING}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** A reload failed while a list is shown: the list stays, with this above it. */
+export function ListingRefreshNotice({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <Box sx={{ px: '12px', pt: '8px' }}>
+      <NoticeBox
+        tone="bad"
+        text={ApiException.messageOf(error)}
+        action={
+          <Button variant="outlined" size="small" onClick={onRetry}>
+            تلاشِ دوباره
+          </Button>
+        }
+      />
+    </Box>
+  );
+}
