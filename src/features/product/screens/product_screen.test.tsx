@@ -40,7 +40,9 @@ describe('ProductScreen', () => {
   it('prices quick typing once, with the typed quantity, and shows the server line', async () => {
     await open();
     expect(selections()).toEqual([]);
-    await userEvent.type(qtyField(), '{backspace}12x0');
+    // Keystrokes as one quick burst: a loaded machine must not stretch them past the debounce.
+    for (const text of ['1', '12', '12x', '12x0'])
+      fireEvent.change(qtyField(), { target: { value: text } });
     expect(qtyField().value).toBe('۱۲۰');
     const expected = priceLine(cheapest(), '120');
     await waitFor(() => expect(selections()).toHaveLength(1), { timeout: 3000 });
