@@ -1,5 +1,6 @@
 // Every in-app location is spelled here, so links, the router and app links agree.
-import { seg } from '@/core/network/path_segment';
+// Relative: the fixture server imports this file under tsx, without the app's path aliases.
+import { seg } from '../network/path_segment';
 
 const vendorPageTable = [
   ['dash', '/vendor/dashboard'],
