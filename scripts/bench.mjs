@@ -4,7 +4,8 @@
 //  - the home page's LCP, total blocking time and layout shift in Chromium at 4× CPU slowdown on
 //    slow 4G, beside a static HTML page showing the same first screen with no script, both read
 //    once the page is quiet (no long task and no request for 5 s), medians of 3 runs,
-//  - the DOM size and the long tasks while a listing of 2,000+ products scrolls at 4× slowdown.
+//  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
+//    slowdown.
 // It prints a table and JSON and never fails on the figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -27,7 +28,9 @@ const QUIET_CAP_MS = 60_000;
 // The listing that serves the whole catalogue; it is scrolled until this many have loaded.
 const LISTING_PATH = '/new';
 const LISTING_TARGET = 2000;
-const LISTING_CAP_MS = 100_000;
+const LISTING_CAP_MS = 90_000;
+const LISTING_SCROLL_STEPS = 160;
+const LISTING_SCROLL_CAP_MS = 40_000;
 const dist = 'dist';
 
 async function freePort() {
@@ -308,12 +311,12 @@ async function loadMetrics(url) {
 const home = await loadMetrics(`${appUrl}/`);
 const staticPage = await loadMetrics(`${appUrl}/bench-static.html`);
 
-// The listing is scrolled at 4× slowdown until 2,000 products have loaded; only the tasks
-// while scrolling count.
+// The listing is loaded until 2,000 products are in, then scrolled through at 4× slowdown;
+// only the tasks while scrolling count (loading that many pages throttled would take minutes).
 async function listingMetrics() {
   const context = await phoneContext();
   const page = await context.newPage();
-  await throttle(context, page, { network: false });
+  const cdp = await context.newCDPSession(page);
   await page.addInitScript(observeScript);
   const apiPath = `/api/v1/catalog${LISTING_PATH}`;
   let loaded = 0;
@@ -326,34 +329,72 @@ async function listingMetrics() {
       /* not a listing page */
     }
   });
+  // The list may scroll in a box of its own inside the page: the tallest scroller is the one,
+  // found once per page layer (looking for it reads every element's style).
+  const scroll = (how) =>
+    page.evaluate((by) => {
+      const layer = [...document.querySelectorAll('.page-layer')].find((l) => !l.inert);
+      if (!layer) return 0;
+      let top = window.__benchScroller;
+      if (!top || !layer.contains(top) || top.scrollHeight <= top.clientHeight + 10) {
+        const scrollers = [layer, ...layer.querySelectorAll('*')].filter(
+          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+        top = scrollers[0];
+        window.__benchScroller = top;
+      }
+      if (!top) return 0;
+      if (by === 'end') top.scrollTop = top.scrollHeight;
+      else top.scrollBy(0, by);
+      return top.scrollTop;
+    }, how);
+  const domSize = () => page.evaluate(() => document.getElementsByTagName('*').length);
+
   await page.goto(`${appUrl}${LISTING_PATH}`, { timeout: 120_000 });
-  await page.waitForTimeout(3000);
-  const scrollFrom = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(2000);
   const started = Date.now();
   let maxDom = 0;
   let stalled = 0;
-  while (loaded < LISTING_TARGET && stalled < 15 && Date.now() - started < LISTING_CAP_MS) {
+  while (loaded < LISTING_TARGET && stalled < 5 && Date.now() - started < LISTING_CAP_MS) {
     const before = loaded;
-    // The list may scroll in a box of its own inside the page: scroll the tallest scroller.
-    await page.evaluate(() => {
-      const layer = [...document.querySelectorAll('.page-layer')].find((l) => !l.inert);
-      if (!layer) return;
-      const scrollers = [layer, ...layer.querySelectorAll('*')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-      );
-      scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
-      scrollers[0]?.scrollBy(0, 1500);
-    });
-    await page.waitForTimeout(400);
-    maxDom = Math.max(maxDom, await page.evaluate(() => document.getElementsByTagName('*').length));
+    const nextPage = page
+      .waitForResponse((response) => new URL(response.url()).pathname === apiPath, { timeout: 3000 })
+      .catch(() => null);
+    await scroll('end');
+    await nextPage;
+    await page.waitForTimeout(100);
+    maxDom = Math.max(maxDom, await domSize());
     stalled = loaded === before ? stalled + 1 : 0;
+  }
+  const loadSeconds = Math.round((Date.now() - started) / 1000);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  const scrollFrom = await page.evaluate(() => performance.now());
+  const scrollStart = Date.now();
+  const scrolling = () => Date.now() - scrollStart < LISTING_SCROLL_CAP_MS;
+  // Up through the whole list in flings of a few screens, then down again.
+  let steps = 0;
+  for (let step = 0; step < LISTING_SCROLL_STEPS && scrolling(); step++, steps++) {
+    const at = await scroll(-2500);
+    await page.waitForTimeout(120);
+    if (step % 5 === 0) maxDom = Math.max(maxDom, await domSize());
+    if (at === 0) break;
+  }
+  for (let step = 0; step < LISTING_SCROLL_STEPS / 2 && scrolling(); step++, steps++) {
+    await scroll(2500);
+    await page.waitForTimeout(120);
+    if (step % 5 === 0) maxDom = Math.max(maxDom, await domSize());
   }
   const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= scrollFrom);
   const result = {
     path: LISTING_PATH,
     loaded,
-    seconds: Math.round((Date.now() - started) / 1000),
-    domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+    loadSeconds,
+    scrollSteps: steps,
+    scrollSeconds: Math.round((Date.now() - scrollStart) / 1000),
+    domNodes: await domSize(),
     maxDomNodes: maxDom,
     longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
     tasksOver50: tasks.length,
@@ -411,11 +452,12 @@ const rows = [
   [`listing ${LISTING_PATH}: products loaded`, listing.loaded, '-', `≥ ${LISTING_TARGET}`, mark(listing.loaded >= LISTING_TARGET)],
   ['listing: longest task scrolling (ms)', listing.longestTaskMs, '-', `≤ ${BUDGET_LISTING_TASK_MS}`, mark(listing.longestTaskMs <= BUDGET_LISTING_TASK_MS)],
   ['listing: tasks > 50 / > 100 ms', `${listing.tasksOver50} / ${listing.tasksOver100}`, '-', '', ''],
+  ['listing: flings of 2,500 px / seconds', `${listing.scrollSteps} / ${listing.scrollSeconds}`, '-', '', ''],
   ['listing: max DOM nodes', listing.maxDomNodes, '-', `< ${BUDGET_LISTING_DOM}`, mark(listing.maxDomNodes < BUDGET_LISTING_DOM)],
 ];
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
 for (const r of rows) console.log(r.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
-console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; listing at 4× CPU)`);
+console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; the listing loaded unthrottled, scrolled at 4× CPU)`);
 console.log('');
 console.log(JSON.stringify(result, null, 2));
 process.exit(0);

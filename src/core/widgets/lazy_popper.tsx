@@ -1,15 +1,32 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect } from 'react';
 import type { PopperProps } from '@mui/material/Popper';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LazyHost } from './lazy_host';
 
 // What a tooltip draws its bubble with. The build gives MUI's Tooltip this in place of its
-// Popper, so the positioning engine loads with the first tooltip shown, not with the app. A
-// load that fails only leaves that tooltip unshown; the next one tries again.
+// Popper, so the positioning engine is not part of the first page: it is fetched when the user
+// first moves the pointer or presses a key, so it is there by the time a tooltip opens. A load
+// that fails only leaves that tooltip unshown; the next one tries again.
 
 const Popper = lazyPage(() => import('@mui/material/Popper'));
 
+let waiting = false;
+function fetchOnFirstMove(): void {
+  if (waiting || typeof document === 'undefined') return;
+  waiting = true;
+  const fetchNow = () => {
+    document.removeEventListener('pointerover', fetchNow, true);
+    document.removeEventListener('keydown', fetchNow, true);
+    Popper.preload().catch(() => {
+      waiting = false;
+    });
+  };
+  document.addEventListener('pointerover', fetchNow, true);
+  document.addEventListener('keydown', fetchNow, true);
+}
+
 const LazyPopper = forwardRef<HTMLDivElement, PopperProps>(function LazyPopper(props, ref) {
+  useEffect(fetchOnFirstMove, []);
   return (
     <LazyHost wanted={props.open} onLoadFailed={() => {}}>
       <Popper ref={ref} {...props} />
