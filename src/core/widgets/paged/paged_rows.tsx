@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { styled } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { keptWhileHidden, useScrollMargin } from './paged_virtual';
 
@@ -74,10 +75,46 @@ export interface PagedGridCells {
 export interface PagedGridRowsProps<T> extends Omit<PagedRowsProps<T>, 'separator'> {
   /** From the grid's width; every row is one tile high, so no row is ever measured. */
   cells: PagedGridCells;
+  /**
+   * Given: tiles that scroll into view are drawn this many a frame, the nearest first, a plain
+   * box standing in meanwhile, so a fast scroll never makes one long task of many tiles. The
+   * tiles on screen when the grid first shows are drawn at once.
+   */
+  tilesPerFrame?: number;
+}
+
+const TileStandIn = styled('div')(({ theme }) => ({
+  height: '100%',
+  borderRadius: 12,
+  backgroundColor: theme.palette.scheme.surfaceContainerHigh,
+}));
+
+type TileKey = string | number;
+
+/** Which tiles are drawn: all of the first ones, then those coming into view `perFrame` a frame. */
+function useDrawnTiles(inRange: readonly TileKey[], perFrame: number | undefined): (key: TileKey) => boolean {
+  const drawn = useRef<Set<TileKey> | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (drawn.current === null && inRange.length > 0) drawn.current = new Set(inRange);
+  useEffect(() => {
+    const done = drawn.current;
+    if (!perFrame || !done) return;
+    const wanted = new Set(inRange);
+    // A tile that left the range comes back the same way as a new one.
+    for (const key of done) if (!wanted.has(key)) done.delete(key);
+    const waiting = inRange.filter((key) => !done.has(key));
+    if (waiting.length === 0) return;
+    const frame = requestAnimationFrame(() => {
+      for (const key of waiting.slice(0, perFrame)) done.add(key);
+      redraw();
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+  return (key) => !perFrame || (drawn.current?.has(key) ?? false);
 }
 
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
-export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells }: PagedGridRowsProps<T>) {
+export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells, tilesPerFrame }: PagedGridRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(scroller, rows);
   const { columns, tileWidth, tileHeight } = cells;
@@ -97,6 +134,22 @@ export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells 
     virtualizer.measure();
   }, [virtualizer, tileHeight, columns]);
 
+  const keyOf = (index: number) => {
+    const item = items[index];
+    return itemKey && item !== undefined ? itemKey(item, index) : index;
+  };
+  const virtualRows = virtualizer.getVirtualItems();
+  // The rows on screen first, then the nearest around them.
+  const { startIndex, endIndex } = virtualizer.range ?? { startIndex: 0, endIndex: 0 };
+  const distance = (row: number) => (row < startIndex ? startIndex - row : row > endIndex ? row - endIndex : 0);
+  const inRange = [...virtualRows]
+    .sort((a, b) => distance(a.index) - distance(b.index))
+    .flatMap((row) => {
+      const from = row.index * columns;
+      return Array.from({ length: Math.max(0, Math.min(columns, items.length - from)) }, (_, i) => keyOf(from + i));
+    });
+  const isDrawn = useDrawnTiles(inRange, tilesPerFrame);
+
   return (
     <div
       ref={rows}
@@ -105,7 +158,7 @@ export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells 
       data-loaded={items.length}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {virtualRows.map((row) => {
         const from = row.index * columns;
         return (
           <div
@@ -124,19 +177,17 @@ export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells 
               columnGap: PAGED_GRID_GAP,
             }}
           >
-            {items.slice(from, from + columns).map((item, offset) => (
-              <div
-                key={itemKey ? itemKey(item, from + offset) : from + offset}
-                role="listitem"
-                style={{ minWidth: 0, height: '100%' }}
-              >
-                {itemBuilder(item, from + offset)}
-              </div>
-            ))}
+            {items.slice(from, from + columns).map((item, offset) => {
+              const key = keyOf(from + offset);
+              return (
+                <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }}>
+                  {isDrawn(key) ? itemBuilder(item, from + offset) : <TileStandIn aria-hidden />}
+                </div>
+              );
+            })}
           </div>
         );
       })}
     </div>
   );
 }
-

@@ -1,10 +1,11 @@
+import { useRef, useSyncExternalStore } from 'react';
 import { Json, jsonList } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
-import type { KeyedRegistry } from '@/core/state/keyed_registry';
+import { useKeyed, type KeyedRegistry } from '@/core/state/keyed_registry';
 import { useApi } from '@/core/state/app_services';
 import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedValue } from '@/core/widgets/paged';
 import { ProductCard } from '@/core/models';
-import type { ListingQuery } from './listing_query';
+import { ListingAux, type ListingQuery } from './listing_query';
 
 /**
  * The fetch step of the catalogue's paged lists: by the server's cursor when it gives one,
@@ -132,4 +133,47 @@ export function useListing(query: ListingQuery): ListingList {
   const registry = listingProvider(useApi());
   const { notifier, value } = usePaged(registry, query);
   return { notifier, value, registry };
+}
+
+/** Side data read from a list's meta, kept as the same object while further pages repeat it. */
+export class SideDataReader {
+  private last: { meta: Json | undefined; key: string; aux: ListingAux | null } | null = null;
+
+  read(meta: Json | undefined): ListingAux | null {
+    const last = this.last;
+    if (last && last.meta === meta) return last.aux;
+    const key = ListingAux.sourceKey(meta);
+    const aux = last && last.key === key ? last.aux : ListingAux.maybeFrom(meta);
+    this.last = { meta, key, aux };
+    return aux;
+  }
+}
+
+export interface ListingSide {
+  /** The side data of the list's last page, when it has any. */
+  aux: ListingAux | null;
+  /** Page 1 is loading. */
+  loading: boolean;
+}
+
+/**
+ * Holds the list of `query` while mounted, for what beside the products needs (the filter form):
+ * it renders again when the side data or the loading flag change, not on every page.
+ */
+export function useListingSide(query: ListingQuery): ListingSide {
+  const notifier = useKeyed(listingProvider(useApi()), query);
+  const cache = useRef<{ reader: SideDataReader; notifier: ListingNotifier; side: ListingSide } | null>(null);
+  const snapshot = (): ListingSide => {
+    if (cache.current?.notifier !== notifier) {
+      cache.current = { reader: new SideDataReader(), notifier, side: { aux: null, loading: true } };
+    }
+    const held = cache.current;
+    const value = notifier.getValue();
+    const aux = held.reader.read(value.data?.meta.meta);
+    if (aux !== held.side.aux || value.isFetching !== held.side.loading) {
+      held.side = { aux, loading: value.isFetching };
+    }
+    return held.side;
+  };
+  return useSyncExternalStore(notifier.subscribe, snapshot, snapshot);
 }

@@ -371,6 +371,14 @@ export class ListingAux {
     );
   }
 
+  /**
+   * What side data a meta gives: equal keys give equal side data, so a view can keep the one it
+   * has when a further page repeats it.
+   */
+  static sourceKey(meta: Json | null | undefined): string {
+    return JSON.stringify([meta?.get('filters') ?? null, meta?.get('header') ?? null, meta?.get('total') ?? null]);
+  }
+
   get isCategory(): boolean {
     return this.scope === 'category';
   }

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Box, Button, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useStore } from 'zustand';
@@ -6,8 +6,8 @@ import type { StoreApi } from 'zustand/vanilla';
 import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { LoadingView } from '@/core/widgets/states';
-import { useListing } from '../data/listing';
-import { ListingAux, type LabeledOption, type ListingQuery } from '../data/listing_query';
+import { useListingSide } from '../data/listing';
+import type { ListingAux, LabeledOption, ListingQuery } from '../data/listing_query';
 import { useDebouncedText, type ListingSetter, type PendingEdits } from './listing_edits';
 
 // The filter form of a listing: beside the list on wide screens, in a sheet otherwise. Every
@@ -97,11 +97,16 @@ export interface ListingFilterPanelProps {
   pending?: PendingEdits | null;
 }
 
-export function ListingFilterPanel({ holder, onChange, aux: given, inSheet, onClose, pending = null }: ListingFilterPanelProps) {
+export const ListingFilterPanel = memo(function ListingFilterPanel({
+  holder,
+  onChange,
+  aux: given,
+  inSheet,
+  onClose,
+  pending = null,
+}: ListingFilterPanelProps) {
   const query = useStore(holder);
-  const { value } = useListing(query);
-  const lastMeta = value.data?.meta.meta;
-  const read = useMemo(() => ListingAux.maybeFrom(lastMeta), [lastMeta]);
+  const { aux: read, loading } = useListingSide(query);
   const remembered = useRef<ListingAux | null>(null);
   if (read) remembered.current = read;
   const aux = read ?? remembered.current ?? given;
@@ -194,11 +199,11 @@ export function ListingFilterPanel({ holder, onChange, aux: given, inSheet, onCl
       {inSheet && (
         <>
           <Box sx={{ height: 8 }} />
-          <Button fullWidth variant="contained" disableElevation onClick={onClose} aria-busy={value.isFetching}>
-            {value.isFetching ? <ButtonSpinner size={18} /> : `نمایشِ ${faDigits(aux.total)} کالا`}
+          <Button fullWidth variant="contained" disableElevation onClick={onClose} aria-busy={loading}>
+            {loading ? <ButtonSpinner size={18} /> : `نمایشِ ${faDigits(aux.total)} کالا`}
           </Button>
         </>
       )}
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Box, Button, IconButton, Menu, MenuItem, Tooltip, Typography, styled } from '@mui/material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
@@ -26,7 +26,7 @@ export function selectedSort(query: ListingQuery, aux: ListingAux): string | nul
   return aux.sortOptions.some((o) => o.value === wanted) ? wanted : null;
 }
 
-export function ListingBar({ aux, query, wide, onOpenFilters, onSort }: ListingBarProps) {
+export const ListingBar = memo(function ListingBar({ aux, query, wide, onOpenFilters, onSort }: ListingBarProps) {
   const roomy = useWindowAtLeast(420);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selected = selectedSort(query, aux);
@@ -103,7 +103,7 @@ export function ListingBar({ aux, query, wide, onOpenFilters, onSort }: ListingB
       </Menu>
     </Box>
   );
-}
+});
 
 export interface ListingChipsProps {
   chips: readonly ListingChip[];
@@ -139,7 +139,7 @@ const RemoveButton = styled(IconButton)(({ theme }) => ({
   '& svg': { fontSize: 18 },
 }));
 
-export function ListingChips({ chips, onDelete }: ListingChipsProps) {
+export const ListingChips = memo(function ListingChips({ chips, onDelete }: ListingChipsProps) {
   if (chips.length === 0) return null;
   return (
     <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '12px', pt: '8px', m: 0, listStyle: 'none' }}>
@@ -160,4 +160,4 @@ export function ListingChips({ chips, onDelete }: ListingChipsProps) {
       })}
     </Box>
   );
-}
+});

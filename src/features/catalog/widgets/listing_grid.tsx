@@ -11,6 +11,8 @@ import { linearScaler, productCardTextBlock, productGridLayout } from './layout_
 // only the rows near the viewport in the DOM, so thousands of loaded products stay cheap.
 
 const INSET = 12;
+/** Tiles scrolling into view are drawn this many a frame, so a fling makes no long task. */
+const TILES_PER_FRAME = 2;
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
@@ -70,7 +72,8 @@ export interface ListingGridProps {
   scroller: HTMLElement | null;
 }
 
-export function ListingGrid({ cards, scroller }: ListingGridProps) {
+/** Drawn again only when its cards or scroller change, not on every change of the view around it. */
+export const ListingGrid = memo(function ListingGrid({ cards, scroller }: ListingGridProps) {
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
   const { columns, cellWidth } = productGridLayout(width);
   const { textBlock, sample } = useTileTextBlock(cellWidth);
@@ -86,8 +89,9 @@ export function ListingGrid({ cards, scroller }: ListingGridProps) {
         cells={cells}
         itemBuilder={(card) => <Tile card={card} />}
         itemKey={(card, index) => `${card.id}-${index}`}
+        tilesPerFrame={TILES_PER_FRAME}
       />
       {sample}
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -35,7 +36,7 @@ export interface ListingSearchFieldProps {
 }
 
 /** The search inside a listing: sent 300 ms after typing stops, or at once when the form is sent (Enter). */
-export function ListingSearchField({ value, onSend, pending }: ListingSearchFieldProps) {
+export const ListingSearchField = memo(function ListingSearchField({ value, onSend, pending }: ListingSearchFieldProps) {
   const { text, edit, sendNow } = useDebouncedText({
     value,
     delayMs: SEARCH_DELAY_MS,
@@ -103,4 +104,4 @@ export function ListingSearchField({ value, onSend, pending }: ListingSearchFiel
       )}
     </Box>
   );
-}
+});

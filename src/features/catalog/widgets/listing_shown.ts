@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import type { ProductCard } from '@/core/models';
 import type { PagedState } from '@/core/widgets/paged';
-import { useListing, type ListingNotifier, type ListingRegistry } from '../data/listing';
+import { SideDataReader, useListing, type ListingNotifier, type ListingRegistry } from '../data/listing';
 import { ListingAux, ListingQuery } from '../data/listing_query';
 import type { ListingHandoff } from './listing_handoff';
 
@@ -43,11 +43,13 @@ const auxOf = (state: PagedState<ProductCard> | undefined) => ListingAux.maybeFr
 export function useShownListing(current: ListingQuery, handoff: ListingHandoff | null): ShownListing {
   const { notifier, value, registry } = useListing(current);
   const [handed] = useState(() => handedOver(registry, handoff));
+  const [reader] = useState(() => new SideDataReader());
   const lastShown = useRef<Shown | null>(handed);
   const lastAux = useRef<ListingAux | null>(auxOf(handed?.state));
 
   const data = value.data;
-  const read = useMemo(() => auxOf(data), [data]);
+  // The same side data object while further pages repeat it, so what is drawn from it stays.
+  const read = useMemo(() => reader.read(data?.meta.meta), [reader, data]);
   if (read) lastAux.current = read;
   if (data) lastShown.current = { id: current.id, state: data };
   const previous = value.isFetching ? lastShown.current : null;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider } from '@mui/material';
 import { useLocation } from 'react-router';
 import type { StoreApi } from 'zustand/vanilla';
@@ -67,17 +67,31 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
   const filtersVisible = aux !== null && (aux.isCategory || (shown?.items.length ?? 0) > 0);
   const sidePanel = width >= SIDE_PANEL_MIN_WIDTH && filtersVisible;
 
-  const openSheet = () =>
-    void edits.runHeld(() => openListingFilterSheet({ holder, onChange: setQuery, aux, pending }));
-  const onChipDelete = (chip: ListingChip) => {
-    if (chip.key === 'q' && onClearSearch) onClearSearch();
-    else setQuery((q) => q.drop(chip.key));
-  };
-  const refreshQuietly = () => quietRefresh(notifier.refresh());
+  // What does not follow the list's paging is drawn again only when its inputs change: a page
+  // arriving, or the spinner of the next one, re-renders the products and the footer alone.
+  const { runHeld } = edits;
+  const titleText = title?.(aux);
+  const appBar = useMemo(() => (titleText !== undefined ? <PageAppBar title={titleText} /> : null), [titleText]);
+  const top = useMemo(() => header(aux), [header, aux]);
+  const bottom = useMemo(() => footer?.(aux), [footer, aux]);
+  const openSheet = useCallback(
+    () => void runHeld(() => openListingFilterSheet({ holder, onChange: setQuery, aux, pending })),
+    [runHeld, holder, setQuery, aux, pending],
+  );
+  const onSort = useCallback((sort: string) => setQuery((q) => q.copyWith({ sort })), [setQuery]);
+  const onSearch = useCallback((q: string) => setQuery((c) => c.copyWith({ q })), [setQuery]);
+  const onChipDelete = useCallback(
+    (chip: ListingChip) => {
+      if (chip.key === 'q' && onClearSearch) onClearSearch();
+      else setQuery((q) => q.drop(chip.key));
+    },
+    [onClearSearch, setQuery],
+  );
+  const refreshQuietly = useCallback(() => quietRefresh(notifier.refresh()), [notifier]);
 
   return (
     <Box ref={setRoot} data-listing-view="" sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      {title && <PageAppBar title={title(aux)} />}
+      {appBar}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {sidePanel && <SidePanel holder={holder} onChange={setQuery} aux={aux} pending={pending} />}
         <Box
@@ -86,17 +100,15 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
           sx={{ flex: 1, minWidth: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
         >
           <PullToRefresh onRefresh={refreshQuietly}>
-            {header(aux)}
-            {inListSearch && (
-              <ListingSearchField value={current.q} pending={pending} onSend={(q) => setQuery((c) => c.copyWith({ q }))} />
-            )}
+            {top}
+            {inListSearch && <ListingSearchField value={current.q} pending={pending} onSend={onSearch} />}
             {filtersVisible && (
               <ListingBar
                 aux={aux}
                 query={current}
                 wide={sidePanel}
                 onOpenFilters={openSheet}
-                onSort={(sort) => setQuery((q) => q.copyWith({ sort }))}
+                onSort={onSort}
               />
             )}
             {aux && <ListingChips chips={aux.chips} onDelete={onChipDelete} />}
@@ -115,7 +127,7 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
               onRetry={() => list.registry.rebuild(current)}
               onClear={() => setQuery((q) => q.cleared())}
             />
-            {footer?.(aux)}
+            {bottom}
             <Box sx={{ height: 24 }} />
           </PullToRefresh>
         </Box>
@@ -132,7 +144,7 @@ interface SidePanelProps {
 }
 
 /** The filter form beside the list, on wide screens. */
-function SidePanel(props: SidePanelProps) {
+const SidePanel = memo(function SidePanel(props: SidePanelProps) {
   return (
     <>
       <Box component="aside" sx={{ width: SIDE_PANEL_WIDTH, flexShrink: 0, overflowY: 'auto' }}>
@@ -141,7 +153,7 @@ function SidePanel(props: SidePanelProps) {
       <Divider orientation="vertical" flexItem />
     </>
   );
-}
+});
 
 /** A new query starts at the top of the list (the page's own scroller). */
 function useTopOnNewQuery(scroller: HTMLElement | null, queryId: string): void {
