@@ -223,7 +223,11 @@ describe('listing', () => {
       const before = await loaded(page);
       await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => loaded(page), { timeout: 10_000 }).toBeGreaterThan(before);
-      if (round === 2) early = await nodes();
+      if (round === 2) {
+        // Tiles coming into view are drawn a few a frame: count once they are all drawn.
+        await page.waitForTimeout(300);
+        early = await nodes();
+      }
     }
     expect(await loaded(page)).toBeGreaterThanOrEqual(2000);
     await page.waitForTimeout(300);
