@@ -23,7 +23,11 @@ describe('session roads', () => {
       await page.getByRole('button', { name: 'خروج' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
       await expect.poll(() => pathOf(page)).toBe('/');
-      expect(await persistedKeys(page)).toEqual([]);
+      // Everything stored while signed in is gone; the signed-out home may already have stored
+      // its own fresh copy.
+      expect(
+        (await persistedKeys(page)).filter((key) => key !== 'rp.persist.catalog.home'),
+      ).toEqual([]);
 
       await page.getByRole('button', { name: 'سفارش‌ها' }).click();
       await expect.poll(() => pathOf(page)).toBe('/login');
