@@ -15,6 +15,8 @@ import { inRange, type JalaliPickerKind, type JalaliPickerOptions } from './jala
 import { useFormattedInput } from './use_formatted_input';
 import { useMountedRef } from './use_mounted';
 
+const PICKER_LABEL = 'انتخاب تاریخ';
+
 const JalaliPicker = lazyPage(() => import('./jalali_pickers'));
 
 /** Fetches the pickers' code ahead of the first one opened. */
@@ -43,8 +45,8 @@ export function showJalaliPicker({
     />
   );
   return kind === 'calendarSheet'
-    ? showAppSheet<JalaliDate>(build)
-    : showAppDialog<JalaliDate>(build, { maxWidth: 'xs' });
+    ? showAppSheet<JalaliDate>(build, { label: PICKER_LABEL })
+    : showAppDialog<JalaliDate>(build, { maxWidth: 'xs', label: PICKER_LABEL });
 }
 
 export interface JalaliDateFieldProps {
