@@ -1,4 +1,4 @@
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography, styled } from '@mui/material';
 import AddShoppingCartRounded from '@mui/icons-material/AddShoppingCartRounded';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import { faDigits, Money } from '@/core/format';
@@ -78,6 +78,23 @@ export function SavedCard({ state, controller, run }: Props) {
   );
 }
 
+const Tile = styled('div')(({ theme }) => ({
+  padding: '10px 0',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  '& h3': { ...theme.typography.titleSmall, fontWeight: 700, margin: 0 },
+  '& h3 > span': { color: theme.palette.text.secondary, fontWeight: 400 },
+  '& .actions': {
+    marginTop: 6,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    gap: 6,
+  },
+  '& .MuiButton-root': { minHeight: 44 },
+}));
+
 function SavedTile({
   item,
   busy,
@@ -90,35 +107,21 @@ function SavedTile({
   run: CartAction;
 }) {
   return (
-    <Box
-      sx={{ py: '10px', display: 'flex', flexDirection: 'column', gap: '4px' }}
-      data-saved-item={item.offerId}
-    >
-      <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
+    <Tile data-saved-item={item.offerId}>
+      <h3>
         {item.title}
-        <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400 }}>
-          {` — ${item.vendorName}`}
-        </Box>
-      </Typography>
+        <span>{` — ${item.vendorName}`}</span>
+      </h3>
       {item.unitPriceRial !== null && <PriceText amount={item.unitPriceRial} suffix />}
       {item.priceChanged && item.previousPriceRial !== null && (
         <HintText
           text={`قیمت تغییر کرده — پیش‌تر ${Money.tomanLabel(item.previousPriceRial)} بود.`}
         />
       )}
-      <Box
-        sx={{
-          mt: '6px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: '6px',
-        }}
-      >
+      <div className="actions">
         <Button
           variant="outlined"
           disabled={busy || !item.restorable}
-          sx={BUTTON}
           onClick={() => void run(() => controller.restoreFromSaved(item.offerId))}
         >
           به سبد
@@ -147,7 +150,6 @@ function SavedTile({
                   variant="text"
                   startIcon={<NotificationsActiveOutlined />}
                   disabled={busy}
-                  sx={BUTTON}
                   onClick={() => void run(() => controller.watchStock(item.offerId))}
                 >
                   موجود شد خبرم کن
@@ -155,7 +157,7 @@ function SavedTile({
               )}
             </>
           ))}
-      </Box>
-    </Box>
+      </div>
+    </Tile>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Chip, Divider, Typography } from '@mui/material';
+import { Box, Button, Chip, Divider, styled } from '@mui/material';
 import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
@@ -42,6 +42,21 @@ export function VendorBlockCard({
   );
 }
 
+// One set of styles for every line of every vendor.
+const Tile = styled('div')(({ theme }) => ({
+  padding: '10px 0',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 6,
+  '& h3': { ...theme.typography.titleSmall, fontWeight: 700, margin: 0 },
+  '& .muted': { ...theme.typography.bodySmall, color: theme.palette.text.secondary, margin: 0 },
+  '& .chips': { display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  '& .qty-row': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  '& .prices': { textAlign: 'end', minWidth: 0 },
+  '& .actions': { display: 'flex', justifyContent: 'flex-end', gap: 4 },
+  '& .actions .MuiButton-root': { minHeight: 48 },
+}));
+
 function CartLineTile({ line, busy, controller, run }: LineProps) {
   const stack = usePageStack();
   const restriction = line.restricted;
@@ -50,22 +65,13 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
     if (await confirmRemoval(line.title)) void run(() => controller.removeLine(line.offerId));
   };
   return (
-    <Box
-      sx={{ py: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}
-      data-cart-line={line.offerId}
-    >
-      <Box>
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
-          {line.title}
-        </Typography>
-        {line.variant !== '' && (
-          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
-            {line.variant}
-          </Typography>
-        )}
-      </Box>
+    <Tile data-cart-line={line.offerId}>
+      <div>
+        <h3>{line.title}</h3>
+        {line.variant !== '' && <p className="muted">{line.variant}</p>}
+      </div>
       {hasChips && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
+        <div className="chips">
           {line.nearExpiry && <ToneChip label="نزدیک انقضا" tone="warn" dense />}
           {line.vendorSaleId !== null && <ToneChip label="حراج فروشنده" tone="ok" dense />}
           {restriction !== null &&
@@ -74,21 +80,15 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
             ) : (
               <Chip
                 size="small"
-                icon={<VerifiedUserOutlined sx={{ fontSize: 16 }} />}
+                icon={<VerifiedUserOutlined fontSize="small" />}
                 label={restriction.text}
                 onClick={() => void openSiteLink(stack, restriction.href ?? '')}
               />
             ))}
-        </Box>
+        </div>
       )}
-      {line.priceChanged && (
-        <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
-          قیمت این قلم از آخرین بار تغییر کرده است.
-        </Typography>
-      )}
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}
-      >
+      {line.priceChanged && <p className="muted">قیمت این قلم از آخرین بار تغییر کرده است.</p>}
+      <div className="qty-row">
         <QtyStepper
           value={line.qty}
           step={line.orderMultiple}
@@ -98,22 +98,19 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           semanticLabel={`تعداد ${line.title} ${line.variant}`.trim()}
           onChanged={(qty) => void run(() => controller.updateQty(line.offerId, qty))}
         />
-        <Box sx={{ textAlign: 'end', minWidth: 0 }}>
-          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
-            {`قیمت واحد: ${Money.tomanLabel(line.unitRial)}`}
-          </Typography>
-          <Box data-line-total={line.lineTotalRial}>
+        <div className="prices">
+          <p className="muted">{`قیمت واحد: ${Money.tomanLabel(line.unitRial)}`}</p>
+          <div data-line-total={line.lineTotalRial}>
             <PriceText amount={line.lineTotalRial} suffix />
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px' }}>
+          </div>
+        </div>
+      </div>
+      <div className="actions">
         <Button
           variant="text"
           startIcon={<BookmarkAddOutlined />}
           disabled={busy}
           onClick={() => void run(() => controller.saveForLater(line.offerId))}
-          sx={{ minHeight: 48 }}
         >
           ذخیره برای بعد
         </Button>
@@ -123,11 +120,10 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           startIcon={<DeleteOutlineRounded />}
           disabled={busy}
           onClick={() => void remove()}
-          sx={{ minHeight: 48 }}
         >
           حذف
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </Tile>
   );
 }
