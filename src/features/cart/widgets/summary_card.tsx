@@ -17,7 +17,7 @@ export interface SummaryCardProps {
 }
 
 const TonalButton = styled(Button)(({ theme }) => ({
-  minHeight: 40,
+  minHeight: 48,
   flexShrink: 0,
   background: theme.palette.scheme.primaryContainer,
   color: theme.palette.scheme.onPrimaryContainer,
@@ -95,7 +95,7 @@ export function SummaryCard({ state, controller, run, onContinue, wide }: Summar
               variant="text"
               disabled={busy}
               onClick={() => void clear()}
-              sx={{ minHeight: 40 }}
+              sx={{ minHeight: 48 }}
             >
               برداشتن
             </Button>
