@@ -80,12 +80,16 @@ describe('cart', () => {
       await store(GLOVES.vendor).waitFor();
 
       // Three, typed in Persian digits; the server's line total follows.
-      const qty = store(COMPOSITE.vendor).getByRole('textbox', { name: `تعداد ${COMPOSITE.title}` });
+      const qty = store(COMPOSITE.vendor).getByRole('textbox', {
+        name: `تعداد ${COMPOSITE.title}`,
+      });
       await press(device, qty);
       await qty.fill('');
       await qty.pressSequentially('۳');
       await qty.press('Enter');
-      await store(COMPOSITE.vendor).locator(`[data-line-total="${3 * COMPOSITE.unitRial}"]`).waitFor();
+      await store(COMPOSITE.vendor)
+        .locator(`[data-line-total="${3 * COMPOSITE.unitRial}"]`)
+        .waitFor();
       expect(await qty.inputValue()).toBe('۳');
 
       // Saved for later, then back.
@@ -114,7 +118,8 @@ describe('cart', () => {
         device === 'phone'
           ? cart.locator('[data-sticky-action-bar]').getByRole('button', { name: 'ادامه‌ی خرید' })
           : summary.getByRole('button', { name: 'ادامه‌ی خرید' });
-      if (device === 'tablet') expect(await cart.locator('[data-sticky-action-bar]').count()).toBe(0);
+      if (device === 'tablet')
+        expect(await cart.locator('[data-sticky-action-bar]').count()).toBe(0);
       await press(device, goOn);
       await expect.poll(() => pathOf(page)).toBe('/checkout');
     },
