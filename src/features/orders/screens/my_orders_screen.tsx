@@ -75,9 +75,12 @@ const PillBox = styled('span')({
 const Dot = styled('span')({ width: 7, height: 7, borderRadius: '50%', flexShrink: 0 });
 
 function ShipmentPill({ pill }: { pill: Pill }) {
-  const colors = ToneColors.of(pill.tone, useTheme().palette.mode);
+  const mode = useTheme().palette.mode;
+  const colors = ToneColors.of(pill.tone, mode);
+  // Small bold text on its own tint: a shade darker in the light theme, so amber reaches 4.5:1.
+  const text = mode === 'light' ? `color-mix(in srgb, ${colors.foreground} 82%, #000)` : colors.foreground;
   return (
-    <PillBox style={{ background: colors.background, color: colors.foreground }}>
+    <PillBox style={{ background: colors.background, color: text }}>
       <Dot style={{ background: colors.foreground }} />
       {`${pill.vendor} — ${pill.label}`}
     </PillBox>
@@ -158,7 +161,7 @@ export function MyOrdersScreen() {
   const { notifier, value } = useMyOrders(selected);
   const state = value.data;
   // The tabs of the newest page; kept while another tab loads its first page.
-  const [seenState, setSeenState] = useState(state);
+  const [seenState, setSeenState] = useState<typeof state>(undefined);
   if (state !== undefined && state !== seenState) {
     setSeenState(state);
     setStoredTabs(orderTabsOf(state));
