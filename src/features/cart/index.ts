@@ -1,0 +1,2 @@
+// What other features use of the cart: the placed-order reply (the order link pays with it).
+export { PlacedOrder, PaymentMethod } from './data/checkout_models';
