@@ -41,6 +41,8 @@ export function checkoutProvider(
 export interface HeldCheckout {
   notifier: CheckoutNotifier;
   value: CheckoutValue;
+  /** A fresh checkout with a fresh sweep (the retry of a failed first plan). */
+  rebuild(): void;
 }
 
 /** Holds the checkout while the page is mounted, with its current value. */
@@ -49,5 +51,5 @@ export function useCheckout(coupon: () => CouponParams): HeldCheckout {
   const registry = checkoutProvider(api, useAuthController(), coupon);
   const notifier = useKeyed(registry, 'checkout');
   const value = useStore(notifier.store);
-  return { notifier, value };
+  return { notifier, value, rebuild: () => registry.rebuild('checkout') };
 }
