@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { useAppliedCoupon } from '../data/cart_providers';
 import type { CouponParams } from '../data/checkout_models';
 
 // The applied coupon as the checkout uses it: read at each request, cleared once an order is
@@ -8,8 +10,7 @@ export interface CheckoutCoupon {
   readonly clear: () => void;
 }
 
-const none: CheckoutCoupon = { params: () => ({ coupon: '' }), clear: () => undefined };
-
 export function useCouponParams(): CheckoutCoupon {
-  return none;
+  const applied = useAppliedCoupon();
+  return useMemo(() => ({ params: () => applied.params(), clear: () => void applied.clear() }), [applied]);
 }

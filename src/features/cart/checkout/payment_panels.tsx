@@ -4,12 +4,11 @@ import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { faDigits, parseIntInput } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
-import { JalaliDateField } from '@/core/widgets/fields';
+import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutForm, CheckoutFormChanges, CheckoutState } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { DocumentSlot } from './document_slot';
 import { HintText, MoneyLine, RichNotice, starSpan } from './kit';
 
 interface Props {
@@ -84,10 +83,10 @@ export function BankTransferPanel({ state }: Props) {
       />
       <FormText label="بانک واریز" placeholder="مثلاً ملت" initial={form.bankName} onText={(t) => edit({ bankName: t })} />
       <JalaliDateField label="تاریخ واریز" value={form.paidAt} hint="۱۴۰۵/۰۶/۲۰" onChange={(t) => edit({ paidAt: t })} />
-      <DocumentSlot
+      <DocumentPickField
         label="تصویر فیش"
         file={form.proofFile}
-        onFile={(file) => edit({ proofFile: file })}
+        onPicked={(file) => edit({ proofFile: file })}
         hint={
           <Box sx={{ display: 'flex', gap: '4px', alignItems: 'center' }}>
             <LockOutlined sx={{ fontSize: 14 }} aria-hidden />
@@ -256,10 +255,10 @@ export function ChequePanel({ state }: Props) {
         initial={form.sayadNumber}
         onText={(t) => edit({ sayadNumber: t })}
       />
-      <DocumentSlot
+      <DocumentPickField
         label="تصویر روی چک"
         file={form.chequeFile}
-        onFile={(file) => edit({ chequeFile: file })}
+        onPicked={(file) => edit({ chequeFile: file })}
         hint={<HintText text="یک تصویر کافی است — پشت چک لازم نیست." />}
       />
       <RichNotice
