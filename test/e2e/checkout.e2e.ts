@@ -72,7 +72,8 @@ describe('checkout', () => {
 
     await press(device, layer.getByRole('radio', { name: /^واریز بانکی/ }));
     const reference = layer.getByRole('textbox', { name: 'شماره‌ی پیگیری واریز' });
-    await reference.fill('۷۷۱۲۰۰۴۵');
+    // First a reference another order already used.
+    await reference.fill('402518877');
     await layer.getByRole('textbox', { name: 'بانک واریز' }).fill('ملی');
     await layer.getByRole('textbox', { name: 'تاریخ واریز' }).fill('۱۴۰۵/۰۶/۲۰');
     await press(device, layer.getByRole('button', { name: 'انتخاب فایل' }));
@@ -81,9 +82,14 @@ describe('checkout', () => {
     await (await chooser).setFiles({ name: 'fish.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
     await layer.getByText('fish.png').waitFor();
     await acceptTerms(device, layer);
-    // What was typed survived every plan reply.
-    expect(await reference.inputValue()).toBe('۷۷۱۲۰۰۴۵');
+    await press(device, placeButton(layer));
+    await layer.getByText('این شماره‌ی پیگیری برای سفارش دیگری ثبت شده است.').first().waitFor();
+    // The refusal kept everything typed and picked.
+    expect(await layer.getByRole('textbox', { name: 'بانک واریز' }).inputValue()).toBe('ملی');
+    expect(await layer.getByRole('textbox', { name: 'تاریخ واریز' }).inputValue()).toBe('۱۴۰۵/۰۶/۲۰');
+    await layer.getByText('fish.png').waitFor();
 
+    await reference.fill(device === 'phone' ? '۷۷۱۲۰۰۴۵' : '۷۷۱۲۰۰۴۶');
     await press(device, placeButton(layer));
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/\d+$/);
     await page.getByText('سفارش ثبت شد؛ فیش شما پس از بررسی تأیید می‌شود.').waitFor();

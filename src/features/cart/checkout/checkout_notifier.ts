@@ -31,7 +31,11 @@ export interface CheckoutValue extends LoadedValue<CheckoutState> {
   readonly error: unknown;
   readonly isFetching: boolean;
   readonly isPlaceholderData: false;
+  /** The place request's refusals by field, shown under their fields until edited. */
+  readonly placeErrors: ReadonlyMap<string, readonly string[]>;
 }
+
+const NO_ERRORS: ReadonlyMap<string, readonly string[]> = new Map();
 
 type FormUpdate = (form: CheckoutForm) => CheckoutForm;
 type StateUpdate = (state: CheckoutState) => CheckoutState;
@@ -60,6 +64,7 @@ export class CheckoutNotifier {
       error: null,
       isFetching: true,
       isPlaceholderData: false,
+      placeErrors: NO_ERRORS,
     }));
     this.stopEpoch = paymentEpochProvider.subscribe((next, previous) => {
       if (next.value !== previous.value && this.current) void this.replanQuietly(false);
@@ -293,6 +298,15 @@ export class CheckoutNotifier {
     await this.replanQuietly(false);
   }
 
+  /** Forgets the place refusal of one field (the buyer is changing it). */
+  clearPlaceError(field: string): void {
+    const errors = this.store.getState().placeErrors;
+    if (!errors.has(field)) return;
+    const next = new Map(errors);
+    next.delete(field);
+    this.store.setState({ placeErrors: next });
+  }
+
   /** Places the order: JSON, or multipart when the chosen method carries its document. */
   async submit(): Promise<PlacedOrder> {
     const s = this.current;
@@ -300,6 +314,7 @@ export class CheckoutNotifier {
     this.cancelDown();
     const id = this.buildId;
     this.set(s.copyWith({ error: null, busy: 'submit' }));
+    this.store.setState({ placeErrors: NO_ERRORS });
     const fields = s.form.placeFields(this.deps.coupon());
     const document = s.form.document;
     try {
@@ -315,6 +330,7 @@ export class CheckoutNotifier {
         if (c) this.set(c.copyWith({ busy: null }));
         throw error;
       }
+      this.store.setState({ placeErrors: error.fieldErrors });
       const windowKey = error.fieldErrors.get('window')?.[0] ?? null;
       if (c && windowKey !== null) {
         const window = new Map(c.form.window);

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -64,13 +65,28 @@ function FormText({
 
 function useEdit() {
   const { notifier } = useCheckoutActions();
-  return (changes: CheckoutFormChanges) => notifier.edit((f: CheckoutForm) => f.copyWith(changes));
+  return (changes: CheckoutFormChanges, field?: string) => {
+    notifier.edit((f: CheckoutForm) => f.copyWith(changes));
+    if (field) notifier.clearPlaceError(field);
+  };
+}
+
+/** The place request's refusal of one field, if any. */
+function usePlaceError(field: string): string | null {
+  const { notifier } = useCheckoutActions();
+  return useStore(notifier.store, (v) => v.placeErrors.get(field)?.[0] ?? null);
 }
 
 export function BankTransferPanel({ state }: Props) {
   const edit = useEdit();
   const form = state.form;
   const hours = faDigits(state.view.settings.paymentReservationHours);
+  const errors = {
+    reference: usePlaceError('bank_reference'),
+    bank: usePlaceError('bank_name'),
+    paidAt: usePlaceError('paid_at'),
+    file: usePlaceError('proof_file'),
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <FormText
@@ -78,15 +94,29 @@ export function BankTransferPanel({ state }: Props) {
         helperText="این شماره یکتاست — یک فیش برای دو سفارش پذیرفته نمی‌شود."
         placeholder="مثلاً 402518877"
         ltrText
+        error={errors.reference}
         initial={form.bankReference}
-        onText={(t) => edit({ bankReference: t })}
+        onText={(t) => edit({ bankReference: t }, 'bank_reference')}
       />
-      <FormText label="بانک واریز" placeholder="مثلاً ملت" initial={form.bankName} onText={(t) => edit({ bankName: t })} />
-      <JalaliDateField label="تاریخ واریز" value={form.paidAt} hint="۱۴۰۵/۰۶/۲۰" onChange={(t) => edit({ paidAt: t })} />
+      <FormText
+        label="بانک واریز"
+        placeholder="مثلاً ملت"
+        error={errors.bank}
+        initial={form.bankName}
+        onText={(t) => edit({ bankName: t }, 'bank_name')}
+      />
+      <JalaliDateField
+        label="تاریخ واریز"
+        value={form.paidAt}
+        hint="۱۴۰۵/۰۶/۲۰"
+        error={errors.paidAt}
+        onChange={(t) => edit({ paidAt: t }, 'paid_at')}
+      />
       <DocumentPickField
         label="تصویر فیش"
         file={form.proofFile}
-        onPicked={(file) => edit({ proofFile: file })}
+        error={errors.file}
+        onPicked={(file) => edit({ proofFile: file }, 'proof_file')}
         hint={
           <Box sx={{ display: 'flex', gap: '4px', alignItems: 'center' }}>
             <LockOutlined sx={{ fontSize: 14 }} aria-hidden />
@@ -228,6 +258,14 @@ export function ChequePanel({ state }: Props) {
   const edit = useEdit();
   const form = state.form;
   const settings = state.view.settings;
+  const errors = {
+    serial: usePlaceError('cheque_serial'),
+    bank: usePlaceError('cheque_bank'),
+    branch: usePlaceError('cheque_branch'),
+    date: usePlaceError('cheque_date'),
+    sayad: usePlaceError('sayad_number'),
+    file: usePlaceError('cheque_file'),
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <FormText
@@ -235,30 +273,45 @@ export function ChequePanel({ state }: Props) {
         helperText="همراه نام بانک، کلید یکتای چک است."
         placeholder="شماره‌ی چاپ‌شده روی برگ چک"
         ltrText
+        error={errors.serial}
         initial={form.chequeSerial}
-        onText={(t) => edit({ chequeSerial: t })}
+        onText={(t) => edit({ chequeSerial: t }, 'cheque_serial')}
       />
-      <FormText label="بانک" placeholder="مثلاً ملت" initial={form.chequeBank} onText={(t) => edit({ chequeBank: t })} />
-      <FormText label="شعبه (اختیاری)" initial={form.chequeBranch} onText={(t) => edit({ chequeBranch: t })} />
+      <FormText
+        label="بانک"
+        placeholder="مثلاً ملت"
+        error={errors.bank}
+        initial={form.chequeBank}
+        onText={(t) => edit({ chequeBank: t }, 'cheque_bank')}
+      />
+      <FormText
+        label="شعبه (اختیاری)"
+        error={errors.branch}
+        initial={form.chequeBranch}
+        onText={(t) => edit({ chequeBranch: t }, 'cheque_branch')}
+      />
       <JalaliDateField
         label="تاریخ سررسید"
         value={form.chequeDate}
         hint="۱۴۰۵/۰۸/۱۵"
         helpText={`دست‌کم ${faDigits(settings.chequeMinDays)} روز تا سررسید لازم است.`}
-        onChange={(t) => edit({ chequeDate: t })}
+        error={errors.date}
+        onChange={(t) => edit({ chequeDate: t }, 'cheque_date')}
       />
       <FormText
         label="شناسه‌ی صیاد (اختیاری)"
         helperText="با ثبت شناسه‌ی صیاد، استعلام رنگ چک سریع‌تر انجام می‌شود."
         inputMode="numeric"
         ltrText
+        error={errors.sayad}
         initial={form.sayadNumber}
-        onText={(t) => edit({ sayadNumber: t })}
+        onText={(t) => edit({ sayadNumber: t }, 'sayad_number')}
       />
       <DocumentPickField
         label="تصویر روی چک"
         file={form.chequeFile}
-        onPicked={(file) => edit({ chequeFile: file })}
+        error={errors.file}
+        onPicked={(file) => edit({ chequeFile: file }, 'cheque_file')}
         hint={<HintText text="یک تصویر کافی است — پشت چک لازم نیست." />}
       />
       <RichNotice
