@@ -127,12 +127,16 @@ export function LabeledDropdown({ label, value, items, onChanged, hint }: Labele
   const id = `dd-${label.replace(/\s+/g, '-')}`;
   return (
     <FormControl fullWidth disabled={!onChanged}>
-      <InputLabel id={id}>{label}</InputLabel>
+      <InputLabel id={id} shrink>
+        {label}
+      </InputLabel>
       <Select
         labelId={id}
         label={label}
+        notched
         value={value ?? ''}
-        displayEmpty={hint !== undefined}
+        displayEmpty
+        renderValue={(v) => items.find((i) => i.value === v)?.label ?? hint ?? ''}
         onChange={(e) => onChanged?.(e.target.value)}
       >
         {items.map((item) => (
