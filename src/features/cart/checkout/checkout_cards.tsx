@@ -1,4 +1,12 @@
-import { Box, Button, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
@@ -8,7 +16,7 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState, VendorAlternative } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, NearExpiryLine, RichNotice, SectionCard, starSpan } from './kit';
+import { HintText, NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 
 interface Props {
   state: CheckoutState;
@@ -34,12 +42,19 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
       }
     >
       {addresses.length === 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'flex-start' }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'flex-start' }}
+        >
           <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
             هنوز آدرسی ثبت نکرده‌اید
           </Typography>
           <HintText text="برای ادامه، یک آدرس تحویل ثبت کنید. مقصد، روش‌های ارسال و کرایه را تعیین می‌کند." />
-          <Button variant="contained" startIcon={<AddLocationAltOutlined />} onClick={openAddressBook} sx={{ minHeight: 48 }}>
+          <Button
+            variant="contained"
+            startIcon={<AddLocationAltOutlined />}
+            onClick={openAddressBook}
+            sx={{ minHeight: 48 }}
+          >
             افزودن آدرس
           </Button>
         </Box>
@@ -61,7 +76,10 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
               sx={{ mx: 0, alignItems: 'flex-start', py: '4px' }}
               label={
                 <Box sx={{ pt: '8px' }}>
-                  <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>{`${a.title} — ${a.city}`}</Typography>
+                  <Typography
+                    variant="bodyMedium"
+                    sx={{ fontWeight: 700 }}
+                  >{`${a.title} — ${a.city}`}</Typography>
                   <HintText text={[a.province, a.city, a.line].join('، ')} />
                   <Typography variant="bodySmall" color="text.secondary">
                     {`${a.receiverName}، `}
@@ -91,18 +109,22 @@ export function CheckoutNotices({ state }: Props) {
         <NoticeBox key={`i${i}`} tone="warn" text={text} />
       ))}
       {state.shippingResetNote && (
-        <RichNotice tone="warn" text={state.shippingResetNote}>
-          <FormControlLabel
-            control={
-              <Checkbox
-                checked={state.form.shippingChangeAck}
-                disabled={state.busy !== null}
-                onChange={(_, on) => runChange(() => notifier.setShippingChangeAck(on))}
-              />
-            }
-            label="کرایه‌ی تازه را دیدم و می‌پذیرم."
-          />
-        </RichNotice>
+        <RichNotice
+          tone="warn"
+          text={state.shippingResetNote}
+          child={
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={state.form.shippingChangeAck}
+                  disabled={state.busy !== null}
+                  onChange={(_, on) => runChange(() => notifier.setShippingChangeAck(on))}
+                />
+              }
+              label="کرایه‌ی تازه را دیدم و می‌پذیرم."
+            />
+          }
+        />
       )}
       {state.methodResetNote && <NoticeBox tone="warn" text={state.methodResetNote} />}
       {state.quoteStaleNote && <NoticeBox tone="warn" text={state.quoteStaleNote} />}
@@ -153,7 +175,9 @@ export function CheckoutNearExpiryCard({ state }: Props) {
         }
         label={
           <Box sx={{ pt: '8px' }}>
-            {starSpan('می‌دانم این اقلام به تاریخ انقضا نزدیک‌اند و **مرجوعی به دلیل نزدیک بودن تاریخ پذیرفته نمی‌شود**.')}
+            {starSpan(
+              'می‌دانم این اقلام به تاریخ انقضا نزدیک‌اند و **مرجوعی به دلیل نزدیک بودن تاریخ پذیرفته نمی‌شود**.',
+            )}
           </Box>
         }
       />
@@ -163,7 +187,10 @@ export function CheckoutNearExpiryCard({ state }: Props) {
 }
 
 /** Cheaper vendors for the same items, judged by the order total. */
-export function CheckoutAlternativesCard({ state, onSwap }: Props & { onSwap: (a: VendorAlternative) => void }) {
+export function CheckoutAlternativesCard({
+  state,
+  onSwap,
+}: Props & { onSwap: (a: VendorAlternative) => void }) {
   const { notifier, runChange } = useCheckoutActions();
   const busy = state.busy !== null;
   const searched = state.alternativesChecked && state.busy !== 'alternatives';
@@ -180,7 +207,18 @@ export function CheckoutAlternativesCard({ state, onSwap }: Props & { onSwap: (a
           ) : (
             <>
               {state.alternatives.map((a) => (
-                <Box key={`${a.fromOfferId}>${a.toOfferId}`} sx={{ display: 'flex', gap: '8px', alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: '10px', p: '10px 12px' }}>
+                <Box
+                  key={`${a.fromOfferId}>${a.toOfferId}`}
+                  sx={{
+                    display: 'flex',
+                    gap: '8px',
+                    alignItems: 'center',
+                    border: 1,
+                    borderColor: 'divider',
+                    borderRadius: '10px',
+                    p: '10px 12px',
+                  }}
+                >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
                       {a.productTitle}
@@ -190,22 +228,35 @@ export function CheckoutAlternativesCard({ state, onSwap }: Props & { onSwap: (a
                       {' ← '}
                       <b>{a.toVendorName}</b>
                     </Typography>
-                    <Typography variant="bodySmall" color="primary">{`کاهش مبلغ کل: ${Money.toman(a.savingRial)} تومان`}</Typography>
+                    <Typography
+                      variant="bodySmall"
+                      color="primary"
+                    >{`کاهش مبلغ کل: ${Money.toman(a.savingRial)} تومان`}</Typography>
                   </Box>
-                  <Button variant="contained" color="secondary" disabled={busy} onClick={() => onSwap(a)} sx={{ minHeight: 48 }}>
+                  <Button
+                    variant="contained"
+                    color="secondary"
+                    disabled={busy}
+                    onClick={() => onSwap(a)}
+                    sx={{ minHeight: 48 }}
+                  >
                     {state.busy === 'swap' ? <ButtonSpinner /> : 'جابه‌جا کن'}
                   </Button>
                 </Box>
               ))}
               <Typography variant="bodySmall" color="text.secondary" component="div">
-                {starSpan('با جابه‌جایی، **گارانتی، زمان آماده‌سازی و طرف قرارداد** هم عوض می‌شوند — فاکتور آن قلم از فروشنده‌ی تازه صادر می‌شود.')}
+                {starSpan(
+                  'با جابه‌جایی، **گارانتی، زمان آماده‌سازی و طرف قرارداد** هم عوض می‌شوند — فاکتور آن قلم از فروشنده‌ی تازه صادر می‌شود.',
+                )}
               </Typography>
             </>
           )
         ) : (
           <>
             <Typography variant="bodySmall" color="text.secondary" component="div">
-              {starSpan('می‌توانیم بگردیم ببینیم همین اقلام از فروشنده‌ی دیگری **مبلغ کلِ سفارش** را کمتر می‌کنند یا نه — نه فقط قیمت واحد، بلکه با کرایه، مالیات و سهمیه‌ی اشتراک.')}
+              {starSpan(
+                'می‌توانیم بگردیم ببینیم همین اقلام از فروشنده‌ی دیگری **مبلغ کلِ سفارش** را کمتر می‌کنند یا نه — نه فقط قیمت واحد، بلکه با کرایه، مالیات و سهمیه‌ی اشتراک.',
+              )}
             </Typography>
             <Box>
               <Button

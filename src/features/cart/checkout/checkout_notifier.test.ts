@@ -33,7 +33,8 @@ async function open(): Promise<CheckoutNotifier> {
 
 const log = (path: 'plan' | 'place') => checkoutFixture.get().log.filter((e) => e.path === path);
 const state = (n: CheckoutNotifier) => n.current as CheckoutState;
-const vendorGroup = (n: CheckoutNotifier) => state(n).view.plan?.groups.find((g) => !g.fromPlatform);
+const vendorGroup = (n: CheckoutNotifier) =>
+  state(n).view.plan?.groups.find((g) => !g.fromPlatform);
 
 describe('CheckoutNotifier plans', () => {
   it('loads with a sweep and takes the address and shipping the server chose', async () => {
@@ -58,7 +59,11 @@ describe('CheckoutNotifier plans', () => {
     await second;
     expect(state(n).planning).toBe(false);
     expect(vendorGroup(n)?.shippingMethodId).toBe('post');
-    expect(log('plan').slice(1).map((e) => (e.body.shipping as Record<string, string>)[key])).toEqual(['courier', 'post']);
+    expect(
+      log('plan')
+        .slice(1)
+        .map((e) => (e.body.shipping as Record<string, string>)[key]),
+    ).toEqual(['courier', 'post']);
   });
 
   it('keeps what was typed while a plan is on its way, and after a failed one', async () => {
@@ -67,12 +72,24 @@ describe('CheckoutNotifier plans', () => {
     const planned = n.setPaymentMethod('BANK_TRANSFER');
     n.edit((f) => f.copyWith({ bankReference: '۹۸۷۶۵', deliveryNote: 'زنگ خراب است' }));
     await planned;
-    expect(state(n).form).toMatchObject({ paymentMethod: 'BANK_TRANSFER', bankReference: '۹۸۷۶۵', deliveryNote: 'زنگ خراب است' });
+    expect(state(n).form).toMatchObject({
+      paymentMethod: 'BANK_TRANSFER',
+      bankReference: '۹۸۷۶۵',
+      deliveryNote: 'زنگ خراب است',
+    });
 
-    fixtureServer.use(http.post('*/api/v1/checkout/plan', () => HttpResponse.json({ message: 'خطا' }, { status: 500 })));
+    fixtureServer.use(
+      http.post('*/api/v1/checkout/plan', () =>
+        HttpResponse.json({ message: 'خطا' }, { status: 500 }),
+      ),
+    );
     await expect(n.setTerms(true)).rejects.toThrow('خطا');
     expect(state(n).planning).toBe(false);
-    expect(state(n).form).toMatchObject({ terms: true, bankReference: '۹۸۷۶۵', deliveryNote: 'زنگ خراب است' });
+    expect(state(n).form).toMatchObject({
+      terms: true,
+      bankReference: '۹۸۷۶۵',
+      deliveryNote: 'زنگ خراب است',
+    });
     expect(state(n).view.paymentMethod).toBe('BANK_TRANSFER');
   });
 
@@ -105,21 +122,49 @@ describe('CheckoutNotifier plans', () => {
       window: new Map([['g', 'w1']]),
     });
     const start = new CheckoutState({ form, shippingResetNote: 'قبلی' }).copyWith({
-      quote: { downPaymentRial: 1, principalRial: 1, adjustmentRateBp: 1, adjustmentRial: 1, totalRial: 1, installments: [], eligible: true, reason: null },
+      quote: {
+        downPaymentRial: 1,
+        principalRial: 1,
+        adjustmentRateBp: 1,
+        adjustmentRial: 1,
+        totalRial: 1,
+        installments: [],
+        eligible: true,
+        reason: null,
+      },
       quoteTotalRial: 10,
       maxMonths: 6,
     });
-    const noPlan = merged(start, CheckoutView.fromJson(Json.of({ shipping: { g: 'courier' }, paymentMethod: 'CHEQUE' })));
+    const noPlan = merged(
+      start,
+      CheckoutView.fromJson(Json.of({ shipping: { g: 'courier' }, paymentMethod: 'CHEQUE' })),
+    );
     expect(noPlan.form).toMatchObject({ addressId: null, paymentMethod: 'CHEQUE' });
     expect(noPlan.form.shipping.get('g')).toBe('post');
     expect(noPlan.shippingResetNote).toBe('قبلی');
     expect(noPlan.quoteTotalRial).toBe(10);
 
-    const stale = merged(start, CheckoutView.fromJson(Json.of({ plan: {}, addressId: 'ad-12', shipping: { g: 'courier' }, quoteStale: true, quoteStaleNote: 'کهنه' })));
+    const stale = merged(
+      start,
+      CheckoutView.fromJson(
+        Json.of({
+          plan: {},
+          addressId: 'ad-12',
+          shipping: { g: 'courier' },
+          quoteStale: true,
+          quoteStaleNote: 'کهنه',
+        }),
+      ),
+    );
     expect(stale.form.addressId).toBe('ad-12');
     expect(stale.form.shipping.get('g')).toBe('courier');
     expect(stale.form.window.get('g')).toBe('w1');
-    expect(stale).toMatchObject({ quote: null, quoteTotalRial: null, maxMonths: null, quoteStaleNote: 'کهنه' });
+    expect(stale).toMatchObject({
+      quote: null,
+      quoteTotalRial: null,
+      maxMonths: null,
+      quoteStaleNote: 'کهنه',
+    });
   });
 });
 
@@ -129,9 +174,17 @@ describe('CheckoutNotifier side actions', () => {
     await n.setPaymentMethod('INSTALLMENT');
     n.edit((f) => f.copyWith({ installmentDown: '۱۰۰۰۰۰۰', installmentMonths: '۲۴' }));
     await expect(n.generateInstallments()).resolves.toBeUndefined();
-    expect(state(n)).toMatchObject({ busy: null, quote: null, installmentError: 'تعداد ماه باید از ۳ تا ۱۲ باشد.' });
+    expect(state(n)).toMatchObject({
+      busy: null,
+      quote: null,
+      installmentError: 'تعداد ماه باید از ۳ تا ۱۲ باشد.',
+    });
 
-    fixtureServer.use(http.post('*/api/v1/checkout/installments', () => HttpResponse.json({ message: 'از کار افتاد' }, { status: 500 })));
+    fixtureServer.use(
+      http.post('*/api/v1/checkout/installments', () =>
+        HttpResponse.json({ message: 'از کار افتاد' }, { status: 500 }),
+      ),
+    );
     await expect(n.generateInstallments()).rejects.toThrow('از کار افتاد');
     expect(state(n).installmentError).toBe('از کار افتاد');
 
@@ -159,12 +212,24 @@ describe('CheckoutNotifier submit', () => {
     const n = await open();
     await n.setTerms(true);
     await n.setPaymentMethod('BANK_TRANSFER');
-    n.edit((f) => f.copyWith({ bankReference: '۵۵۵۱۲', paidAt: '۱۴۰۵/۰۶/۲۰', proofFile: receipt(), chequeFile: receipt() }));
+    n.edit((f) =>
+      f.copyWith({
+        bankReference: '۵۵۵۱۲',
+        paidAt: '۱۴۰۵/۰۶/۲۰',
+        proofFile: receipt(),
+        chequeFile: receipt(),
+      }),
+    );
     const placed = await n.submit();
     expect(placed).toMatchObject({ next: 'order', needsGateway: false });
     const sent = log('place')[0];
     expect(sent?.files).toEqual(['proof_file']);
-    expect(sent?.body).toMatchObject({ terms: '1', bank_reference: '55512', paid_at: '1405/06/20', shipping: { 'v-19': 'post', 'p-7': 'post' } });
+    expect(sent?.body).toMatchObject({
+      terms: '1',
+      bank_reference: '55512',
+      paid_at: '1405/06/20',
+      shipping: { 'v-19': 'post', 'p-7': 'post' },
+    });
     expect(placedOrdersOf(BUYER)[0]).toMatchObject({ id: placed.orderId, method: 'BANK_TRANSFER' });
 
     const again = await open();

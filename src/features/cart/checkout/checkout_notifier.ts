@@ -127,13 +127,23 @@ export class CheckoutNotifier {
   selectAddress(id: string): Promise<void> {
     return this.change(
       (f) => f.copyWith({ addressId: id, window: new Map(), shippingChangeAck: false }),
-      (s) => s.copyWith({ error: null, shippingResetNote: null, windowStaleNote: null, windowStaleKey: null }),
+      (s) =>
+        s.copyWith({
+          error: null,
+          shippingResetNote: null,
+          windowStaleNote: null,
+          windowStaleKey: null,
+        }),
     );
   }
 
   selectShipping(groupKey: string, methodId: string): Promise<void> {
     return this.change(
-      (f) => f.copyWith({ shipping: new Map(f.shipping).set(groupKey, methodId), shippingChangeAck: false }),
+      (f) =>
+        f.copyWith({
+          shipping: new Map(f.shipping).set(groupKey, methodId),
+          shippingChangeAck: false,
+        }),
       (s) => s.copyWith({ shippingResetNote: null }),
     );
   }
@@ -183,11 +193,20 @@ export class CheckoutNotifier {
     this.cancelDown();
     const id = this.buildId;
     this.set(
-      s.copyWith({ error: null, installmentError: null, quote: null, quoteTotalRial: null, maxMonths: null, busy: 'installments' }),
+      s.copyWith({
+        error: null,
+        installmentError: null,
+        quote: null,
+        quoteTotalRial: null,
+        maxMonths: null,
+        busy: 'installments',
+      }),
     );
     let data: Json;
     try {
-      data = (await this.deps.api.post('checkout/installments', s.form.planBody(this.deps.coupon()))).json;
+      data = (
+        await this.deps.api.post('checkout/installments', s.form.planBody(this.deps.coupon()))
+      ).json;
     } catch (error) {
       if (!this.mounted(id)) return;
       const c = this.current;
@@ -222,10 +241,18 @@ export class CheckoutNotifier {
     const id = this.buildId;
     this.set(s.copyWith({ swapNote: null, alternativesChecked: true, busy: 'alternatives' }));
     try {
-      const data = (await this.deps.api.post('checkout/alternatives', s.form.planBody(this.deps.coupon()))).json;
+      const data = (
+        await this.deps.api.post('checkout/alternatives', s.form.planBody(this.deps.coupon()))
+      ).json;
       if (!this.mounted(id)) return;
       const c = this.current;
-      if (c) this.set(c.copyWith({ busy: null, alternatives: data.list('alternatives', VendorAlternative.fromJson) }));
+      if (c)
+        this.set(
+          c.copyWith({
+            busy: null,
+            alternatives: data.list('alternatives', VendorAlternative.fromJson),
+          }),
+        );
     } catch (error) {
       const c = this.current;
       if (this.mounted(id) && c) this.set(c.copyWith({ busy: null, alternativesChecked: false }));
@@ -319,7 +346,10 @@ export class CheckoutNotifier {
     const document = s.form.document;
     try {
       const reply = document
-        ? await this.deps.api.upload('checkout/place', { fields, files: { [document.field]: document.file } })
+        ? await this.deps.api.upload('checkout/place', {
+            fields,
+            files: { [document.field]: document.file },
+          })
         : await this.deps.api.post('checkout/place', fields);
       this.closed = true;
       return PlacedOrder.fromJson(reply.json, reply.message);
@@ -366,8 +396,15 @@ export class CheckoutNotifier {
     this.downTimer = null;
   }
 
-  private async fetch(form: CheckoutForm, sweep: boolean, quoteTotalRial: number | null): Promise<CheckoutView> {
-    const reply = await this.deps.api.post('checkout/plan', form.planBody(this.deps.coupon(), { sweep, quoteTotalRial }));
+  private async fetch(
+    form: CheckoutForm,
+    sweep: boolean,
+    quoteTotalRial: number | null,
+  ): Promise<CheckoutView> {
+    const reply = await this.deps.api.post(
+      'checkout/plan',
+      form.planBody(this.deps.coupon(), { sweep, quoteTotalRial }),
+    );
     return CheckoutView.fromJson(reply.json);
   }
 
@@ -382,7 +419,8 @@ export class CheckoutNotifier {
       view = await this.fetch(s.form, sweep, s.quoteTotalRial);
     } catch (error) {
       const c = this.current;
-      if (this.mounted(id) && generation === this.generation && c) this.set(c.copyWith({ planning: false }));
+      if (this.mounted(id) && generation === this.generation && c)
+        this.set(c.copyWith({ planning: false }));
       throw error;
     }
     if (!this.mounted(id)) return;

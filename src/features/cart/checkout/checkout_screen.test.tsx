@@ -32,8 +32,12 @@ describe('CheckoutScreen', () => {
 
     // A slow plan keeps both buttons closed until it lands.
     checkoutFixture.get().slowPlans.set(FIXTURE_TOKENS.buyer, [300]);
-    await user.click(screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }));
-    expect(screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' })).toBeChecked();
+    await user.click(
+      screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }),
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }),
+    ).toBeChecked();
     for (const b of placeButtons()) expect(b).toBeDisabled();
     await waitFor(() => {
       for (const b of placeButtons()) expect(b).toBeEnabled();
@@ -58,7 +62,9 @@ describe('CheckoutScreen', () => {
     const app = await openCheckout(390);
     await user.click(screen.getByRole('radio', { name: /^پرداخت در محل/ }));
     await screen.findByText('هنگامِ تحویل می‌پردازید');
-    await user.click(screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }));
+    await user.click(
+      screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }),
+    );
     await waitFor(() => expect(placeButtons()[0]).toBeEnabled());
     const [bar] = placeButtons();
     await user.click(bar!);

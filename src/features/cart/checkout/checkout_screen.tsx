@@ -14,7 +14,12 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { CheckoutState, VendorAlternative } from '../data/checkout_models';
-import { backToCart, CheckoutActionsContext, runChange, type CheckoutActions } from './checkout_actions';
+import {
+  backToCart,
+  CheckoutActionsContext,
+  runChange,
+  type CheckoutActions,
+} from './checkout_actions';
 import {
   CheckoutAddressSection,
   CheckoutAlternativesCard,
@@ -24,7 +29,7 @@ import {
 } from './checkout_cards';
 import { useCheckout } from './checkout_provider';
 import { useCouponParams } from './coupon';
-import { HintText, Spaced, StickyActionBar } from './kit';
+import { HintText, spaced, StickyActionBar } from '../widgets/cart_kit';
 import { CheckoutPaymentSection } from './payment_section';
 import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSplitCard, CheckoutSubscriptionSection } from './split_subscription';
@@ -66,11 +71,16 @@ export function CheckoutScreen() {
   const openAddressBook = useCallback(() => {
     void stack.pushForResult<unknown>(ADDRESS_BOOK).then((result) => {
       // The book may give back its list: an address that is gone, or a first one, is chosen here.
-      const ids = Array.isArray(result) ? result.map((a) => Json.of(a).s('id')).filter((id) => id !== '') : null;
+      const ids = Array.isArray(result)
+        ? result.map((a) => Json.of(a).s('id')).filter((id) => id !== '')
+        : null;
       const now = notifier.current;
       if (!ids || !now || !mounted.current || now.busy !== null) return;
       const chosen = now.form.addressId;
-      const next = chosen !== null && ids.includes(chosen) ? null : (chosen === null ? ids.at(-1) : ids[0]) ?? null;
+      const next =
+        chosen !== null && ids.includes(chosen)
+          ? null
+          : ((chosen === null ? ids.at(-1) : ids[0]) ?? null);
       if (next !== null) runChange(feedback, () => notifier.selectAddress(next));
     });
   }, [stack, notifier, feedback, mounted]);
@@ -105,9 +115,11 @@ export function CheckoutScreen() {
   const onSubmit = () => void submit();
 
   const swap = (a: VendorAlternative) =>
-    void feedback.run(() => notifier.swapVendor(a.fromOfferId, a.toOfferId)).then((result) => {
-      if (result) refreshBadges();
-    });
+    void feedback
+      .run(() => notifier.swapVendor(a.fromOfferId, a.toOfferId))
+      .then((result) => {
+        if (result) refreshBadges();
+      });
 
   const s = value.data;
   const working = s !== undefined && (s.planning || s.busy !== null || value.isFetching);
@@ -116,10 +128,12 @@ export function CheckoutScreen() {
   const body = (state: CheckoutState) => {
     const cards = bodyCards(state, wide, placed, onSubmit, swap);
     const list = (
-      <PullToRefresh onRefresh={() => feedback.run(() => notifier.refresh(), { showServerMessage: false }).then(() => undefined)}>
-        <Box sx={{ p: '12px 12px 24px', minHeight: 'calc(100% + 1px)' }}>
-          <Spaced>{cards}</Spaced>
-        </Box>
+      <PullToRefresh
+        onRefresh={() =>
+          feedback.run(() => notifier.refresh(), { showServerMessage: false }).then(() => undefined)
+        }
+      >
+        <Box sx={{ p: '12px 12px 24px', minHeight: 'calc(100% + 1px)' }}>{spaced(cards)}</Box>
       </PullToRefresh>
     );
     if (!wide || !open) return <ContentWidth maxWidth={LIST_MAX}>{list}</ContentWidth>;
@@ -130,7 +144,15 @@ export function CheckoutScreen() {
           <Box
             component="aside"
             aria-label="فاکتور"
-            sx={{ width: SIDE_WIDTH, flexShrink: 0, position: 'sticky', top: 72, maxHeight: 'calc(100vh - 88px)', overflowY: 'auto', p: '12px' }}
+            sx={{
+              width: SIDE_WIDTH,
+              flexShrink: 0,
+              position: 'sticky',
+              top: 72,
+              maxHeight: 'calc(100vh - 88px)',
+              overflowY: 'auto',
+              p: '12px',
+            }}
           >
             <CheckoutSummaryCard state={state} onSubmit={onSubmit} submitting={placed} />
           </Box>
@@ -142,7 +164,9 @@ export function CheckoutScreen() {
   return (
     <CheckoutActionsContext.Provider value={actions}>
       <PageAppBar title="تسویه‌حساب" />
-      <Box sx={{ height: 2 }}>{working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}</Box>
+      <Box sx={{ height: 2 }}>
+        {working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}
+      </Box>
       <Box component="main" ref={widthRef}>
         <AsyncView query={value} onRetry={rebuild}>
           {body}
@@ -180,7 +204,9 @@ function bodyCards(
   if (state.error) cards.push(<NoticeBox key="error" tone="bad" text={state.error} />);
   cards.push(<CheckoutAddressSection key="address" state={state} step={1} />);
   if (view.blocked !== null || !plan) {
-    cards.push(<CheckoutBlockedNotice key="blocked" text={view.blocked ?? 'نقشهٔ سفارش ساخته نشد.'} />);
+    cards.push(
+      <CheckoutBlockedNotice key="blocked" text={view.blocked ?? 'نقشهٔ سفارش ساخته نشد.'} />,
+    );
     return cards;
   }
   const subscription = view.offer?.visible === true;
@@ -188,9 +214,13 @@ function bodyCards(
   if (plan.nearExpiry.length > 0) cards.push(<CheckoutNearExpiryCard key="near" state={state} />);
   cards.push(<CheckoutShipmentsSection key="shipments" state={state} step={2} />);
   cards.push(<CheckoutAlternativesCard key="alternatives" state={state} onSwap={onSwap} />);
-  if (subscription) cards.push(<CheckoutSubscriptionSection key="subscription" state={state} step={3} />);
+  if (subscription)
+    cards.push(<CheckoutSubscriptionSection key="subscription" state={state} step={3} />);
   cards.push(<CheckoutPaymentSection key="payment" state={state} step={subscription ? 4 : 3} />);
   if (view.split?.splits) cards.push(<CheckoutSplitCard key="split" state={state} />);
-  if (!wide) cards.push(<CheckoutSummaryCard key="summary" state={state} onSubmit={onSubmit} submitting={placed} />);
+  if (!wide)
+    cards.push(
+      <CheckoutSummaryCard key="summary" state={state} onSubmit={onSubmit} submitting={placed} />,
+    );
   return cards;
 }

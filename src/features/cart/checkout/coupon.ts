@@ -12,5 +12,8 @@ export interface CheckoutCoupon {
 
 export function useCouponParams(): CheckoutCoupon {
   const applied = useAppliedCoupon();
-  return useMemo(() => ({ params: () => applied.params(), clear: () => void applied.clear() }), [applied]);
+  return useMemo(
+    () => ({ params: () => applied.params(), clear: () => void applied.clear() }),
+    [applied],
+  );
 }

@@ -10,7 +10,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutForm, CheckoutFormChanges, CheckoutState } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, MoneyLine, RichNotice, starSpan } from './kit';
+import { HintText, MoneyLine, RichNotice, starSpan } from '../widgets/cart_kit';
 
 interface Props {
   state: CheckoutState;
@@ -57,7 +57,11 @@ function FormText({
       autoComplete="off"
       slotProps={{
         inputLabel: rest.placeholder ? { shrink: true } : undefined,
-        htmlInput: { ...(ltrText ? ltr : {}), inputMode, enterKeyHint: onDone ? 'done' : undefined },
+        htmlInput: {
+          ...(ltrText ? ltr : {}),
+          inputMode,
+          enterKeyHint: onDone ? 'done' : undefined,
+        },
       }}
     />
   );
@@ -178,7 +182,10 @@ export function InstallmentPanel({ state }: Props) {
         error={problems.down}
         initial={state.form.installmentDown}
         onText={(t) => {
-          setProblems((p) => ({ ...p, down: t.trim() === '' || positive(t) ? undefined : DOWN_REFUSED }));
+          setProblems((p) => ({
+            ...p,
+            down: t.trim() === '' || positive(t) ? undefined : DOWN_REFUSED,
+          }));
           notifier.setInstallmentDown(t);
         }}
         onDone={generate}
@@ -208,20 +215,39 @@ export function InstallmentPanel({ state }: Props) {
           {state.busy === 'installments' ? <ButtonSpinner /> : 'تولید اقساط'}
         </Button>
       </Box>
-      {state.view.downProblem && <NoticeBox tone="bad" text={`${state.view.downProblem} تا اصلاحش، ثبت سفارش بسته است.`} />}
+      {state.view.downProblem && (
+        <NoticeBox tone="bad" text={`${state.view.downProblem} تا اصلاحش، ثبت سفارش بسته است.`} />
+      )}
       {state.installmentError && <NoticeBox tone="bad" text={state.installmentError} />}
       {quote ? (
         <>
           <Box>
             <MoneyLine label="پیش‌پرداخت" amountRial={quote.downPaymentRial} />
             <MoneyLine label="اصل (پس از پیش‌پرداخت)" amountRial={quote.principalRial} />
-            <MoneyLine label={`تعدیل (${faDigits(Math.trunc(quote.adjustmentRateBp / 100))}٪)`} amountRial={quote.adjustmentRial} />
+            <MoneyLine
+              label={`تعدیل (${faDigits(Math.trunc(quote.adjustmentRateBp / 100))}٪)`}
+              amountRial={quote.adjustmentRial}
+            />
             <MoneyLine label="کل اقساط" amountRial={quote.totalRial} strong />
           </Box>
-          <Box component="ol" aria-label="اقساط" sx={{ m: 0, p: '8px 12px', listStyle: 'none', border: 1, borderColor: 'divider', borderRadius: '10px' }}>
+          <Box
+            component="ol"
+            aria-label="اقساط"
+            sx={{
+              m: 0,
+              p: '8px 12px',
+              listStyle: 'none',
+              border: 1,
+              borderColor: 'divider',
+              borderRadius: '10px',
+            }}
+          >
             {quote.installments.map((amount, i) => (
               <Box component="li" key={i} sx={{ display: 'flex', py: '2px' }}>
-                <Typography variant="bodyMedium" sx={{ flex: 1 }}>{`قسط ${faDigits(i + 1)}`}</Typography>
+                <Typography
+                  variant="bodyMedium"
+                  sx={{ flex: 1 }}
+                >{`قسط ${faDigits(i + 1)}`}</Typography>
                 <Typography variant="bodyMedium" sx={{ fontVariantNumeric: 'tabular-nums' }}>
                   {Money.tomanLabel(amount)}
                 </Typography>

@@ -1,10 +1,18 @@
 import { Fragment, type ReactNode } from 'react';
-import { Box, Button, Divider, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Divider,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
 import { faDigits } from '@/core/format/digits';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PaymentMethod, type CheckoutState, type PaymentOption } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { MoneyLine, RichNotice, SectionCard, starSpan } from './kit';
+import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 import { BankTransferPanel, ChequePanel, InstallmentPanel } from './payment_panels';
 
 interface Props {
@@ -29,7 +37,9 @@ export function CheckoutPaymentSection({ state, step }: Props & { step: number }
         {state.view.paymentOptions.map((option) => (
           <Fragment key={option.method}>
             <MethodRow option={option} busy={busy} />
-            {option.available && option.method === chosen && <Box sx={{ pb: '12px' }}>{panelOf(state, option.method)}</Box>}
+            {option.available && option.method === chosen && (
+              <Box sx={{ pb: '12px' }}>{panelOf(state, option.method)}</Box>
+            )}
             <Divider />
           </Fragment>
         ))}
@@ -64,7 +74,11 @@ function MethodRow({ option, busy }: { option: PaymentOption; busy: boolean }) {
           text={option.reason}
           action={
             option.actionUrl ? (
-              <Button size="small" sx={{ minHeight: 40 }} onClick={() => openLink(option.actionUrl ?? '')}>
+              <Button
+                size="small"
+                sx={{ minHeight: 40 }}
+                onClick={() => openLink(option.actionUrl ?? '')}
+              >
                 {option.actionLabel ?? 'ادامه'}
               </Button>
             ) : undefined
@@ -101,7 +115,11 @@ function panelOf(state: CheckoutState, method: string): ReactNode {
 }
 
 function Tinted({ children }: { children: ReactNode }) {
-  return <Box sx={{ bgcolor: 'action.hover', borderRadius: '12px', p: '10px 12px', mb: '10px' }}>{children}</Box>;
+  return (
+    <Box sx={{ bgcolor: 'action.hover', borderRadius: '12px', p: '10px 12px', mb: '10px' }}>
+      {children}
+    </Box>
+  );
 }
 
 function CreditPanel({ state }: Props) {
@@ -144,4 +162,3 @@ function CodPanel({ state }: Props) {
 
 /** Whole percent of basis points, the remainder dropped (2,350 gives 23). */
 export const percentOf = (bp: number): number => Math.trunc(bp / 100);
-

@@ -1,12 +1,21 @@
 import { useState } from 'react';
-import { Box, Button, Checkbox, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState, DeliveryWindowOption, PlanGroup } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, LabeledDropdown, RichNotice, SectionCard, starSpan } from './kit';
+import { HintText, LabeledDropdown, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 
 const PLATFORM = 'PLATFORM_WAREHOUSE';
 
@@ -28,7 +37,11 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
   const dates = state.view.dispatchDates;
 
   return (
-    <SectionCard title="مرسوله‌ها و ارسال" subtitle={`${faDigits(groups.length)} مرسوله`} step={step}>
+    <SectionCard
+      title="مرسوله‌ها و ارسال"
+      subtitle={`${faDigits(groups.length)} مرسوله`}
+      step={step}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {ordinary > 1 && (
           <Box>
@@ -44,7 +57,9 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
                 `**تجمیع مرسوله‌های انبار پلتفرم** — ${faDigits(ordinary)} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
               )}
             />
-            {!state.form.consolidate && <HintText text="تجمیع خاموش است، پس کرایه‌ی هر مرسوله جدا حساب می‌شود." />}
+            {!state.form.consolidate && (
+              <HintText text="تجمیع خاموش است، پس کرایه‌ی هر مرسوله جدا حساب می‌شود." />
+            )}
           </Box>
         )}
         {dates.length > 0 && (
@@ -58,7 +73,12 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
               ))}
             </Box>
             {dates[0]?.isPrediction && (
-              <Typography variant="bodySmall" color="text.secondary" component="div" sx={{ mt: '4px' }}>
+              <Typography
+                variant="bodySmall"
+                color="text.secondary"
+                component="div"
+                sx={{ mt: '4px' }}
+              >
                 {starSpan(
                   'این تاریخ‌ها بر پایه‌ی **امروز** حساب شده‌اند. مبنای قطعی، **تأیید پرداخت** است؛ اگر با فیش بانکی پرداخت کنید، تاریخ از روزِ تأیید فیش دوباره حساب می‌شود.',
                 )}
@@ -103,7 +123,15 @@ function GroupCard({ state, group }: Props & { group: PlanGroup }) {
     <Box
       role="group"
       aria-labelledby={headingId}
-      sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+      sx={{
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '12px',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
     >
       <Typography id={headingId} component="h3" variant="titleSmall" sx={{ fontWeight: 700 }}>
         {`${faDigits(group.index)}. ${group.vendorName}`}
@@ -116,10 +144,17 @@ function GroupCard({ state, group }: Props & { group: PlanGroup }) {
           <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0 }}>
             {`${line.productTitle} × ${faDigits(line.qty)}`}
             {line.variantName !== '' && (
-              <Typography component="span" variant="bodySmall" color="text.secondary">{`  ${line.variantName}`}</Typography>
+              <Typography
+                component="span"
+                variant="bodySmall"
+                color="text.secondary"
+              >{`  ${line.variantName}`}</Typography>
             )}
           </Typography>
-          <Typography variant="bodyMedium" sx={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+          <Typography
+            variant="bodyMedium"
+            sx={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+          >
             {Money.tomanLabel(line.lineTotalRial)}
           </Typography>
         </Box>
@@ -166,17 +201,27 @@ function GroupCard({ state, group }: Props & { group: PlanGroup }) {
           text={`روش ارسال انتخابی شما در این مقصد در دسترس نبود و به «${group.shippingMethodName}» بازنشانی شد.`}
         />
       )}
-      {state.form.paymentMethod === 'CASH_ON_DELIVERY' && !group.acceptsCod && group.codBlockReason && (
-        <HintText text={`${group.codBlockReason} — این مرسوله در سفارشِ پیش‌پرداخت می‌آید و همین حالا پرداخت می‌شود.`} />
-      )}
+      {state.form.paymentMethod === 'CASH_ON_DELIVERY' &&
+        !group.acceptsCod &&
+        group.codBlockReason && (
+          <HintText
+            text={`${group.codBlockReason} — این مرسوله در سفارشِ پیش‌پرداخت می‌آید و همین حالا پرداخت می‌شود.`}
+          />
+        )}
       {group.shippingNote !== '' && <NoticeBox tone="ok" text={group.shippingNote} />}
       {group.shippingIneligibleReason && (
-        <HintText text={`اشتراک ارسال روی این مرسوله اعمال نشد: ${group.shippingIneligibleReason}`} />
+        <HintText
+          text={`اشتراک ارسال روی این مرسوله اعمال نشد: ${group.shippingIneligibleReason}`}
+        />
       )}
-      {group.chosenMethod?.supportsDeliveryWindow && <DeliveryWindowField state={state} group={group} />}
+      {group.chosenMethod?.supportsDeliveryWindow && (
+        <DeliveryWindowField state={state} group={group} />
+      )}
       <HintText
         text={`جمع کالا: ${Money.tomanLabel(group.itemsTotalRial)} · کرایه: ${Money.tomanLabel(group.shippingRial)}${
-          group.shippingDiscountRial >= 1 ? ` · بخشش کرایه: ${Money.tomanLabel(group.shippingDiscountRial)}` : ''
+          group.shippingDiscountRial >= 1
+            ? ` · بخشش کرایه: ${Money.tomanLabel(group.shippingDiscountRial)}`
+            : ''
         }`}
       />
     </Box>
@@ -206,7 +251,9 @@ function DeliveryWindowField({ state, group }: Props & { group: PlanGroup }) {
   const chosen = state.form.window.get(group.key) ?? '';
   const shown = options.some((o) => o.value === chosen) ? chosen : '';
   const stale =
-    state.windowStaleNote !== null && shown === '' && (state.windowStaleKey === null || state.windowStaleKey === group.key);
+    state.windowStaleNote !== null &&
+    shown === '' &&
+    (state.windowStaleKey === null || state.windowStaleKey === group.key);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', mt: '4px' }}>
       {stale && <NoticeBox tone="warn" text={state.windowStaleNote} />}
@@ -214,10 +261,16 @@ function DeliveryWindowField({ state, group }: Props & { group: PlanGroup }) {
         label="بازه‌ی تحویل در مطب"
         value={shown}
         items={[{ value: '', label: 'بدون بازه‌ی مشخص' }, ...options]}
-        onChanged={state.busy !== null ? undefined : (value) => runChange(() => notifier.selectWindow(group.key, value))}
+        onChanged={
+          state.busy !== null
+            ? undefined
+            : (value) => runChange(() => notifier.selectWindow(group.key, value))
+        }
       />
       <Typography variant="bodySmall" color="text.secondary" component="div">
-        {starSpan('این بازه‌ها از **ساعات حضور ثبت‌شده‌ی شما** ساخته شده و روزهای تعطیل از آن حذف شده‌اند.')}
+        {starSpan(
+          'این بازه‌ها از **ساعات حضور ثبت‌شده‌ی شما** ساخته شده و روزهای تعطیل از آن حذف شده‌اند.',
+        )}
       </Typography>
     </Box>
   );

@@ -4,15 +4,33 @@ import { Money } from '@/core/format/money';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PaymentMethod, type CheckoutState, type SubscriptionTier } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, LabeledDropdown, RichNotice, SectionCard } from './kit';
+import { HintText, LabeledDropdown, RichNotice, SectionCard } from '../widgets/cart_kit';
 
 interface Props {
   state: CheckoutState;
 }
 
-function Side({ title, names, amountRial }: { title: string; names: readonly string[]; amountRial: number }) {
+function Side({
+  title,
+  names,
+  amountRial,
+}: {
+  title: string;
+  names: readonly string[];
+  amountRial: number;
+}) {
   return (
-    <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', border: 1, borderColor: 'divider', borderRadius: '10px', p: '10px 12px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        alignItems: 'center',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '10px',
+        p: '10px 12px',
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
           {title}
@@ -47,8 +65,16 @@ export function CheckoutSplitCard({ state }: Props) {
               : 'همه‌ی فروشندگان این روش پرداخت را نمی‌پذیرند. آدرس، بازه‌ی تحویل و تاریخ ارسال هر دو سفارش یکی است؛ تقسیم فقط مالی است.'
           }
         />
-        <Side title={state.view.option(method)?.label ?? method} names={split.acceptedVendors} amountRial={split.acceptedTotalRial} />
-        <Side title={cod ? 'پیش‌پرداخت' : 'نقدی'} names={split.restVendors} amountRial={split.restTotalRial} />
+        <Side
+          title={state.view.option(method)?.label ?? method}
+          names={split.acceptedVendors}
+          amountRial={split.acceptedTotalRial}
+        />
+        <Side
+          title={cod ? 'پیش‌پرداخت' : 'نقدی'}
+          names={split.restVendors}
+          amountRial={split.restTotalRial}
+        />
         <LabeledDropdown
           label={cod ? 'روش پرداختِ سفارشِ پیش‌پرداخت' : 'روش پرداخت سفارش نقدی'}
           value={fallbacks.some((o) => o.method === fallback) ? fallback : null}
@@ -57,7 +83,11 @@ export function CheckoutSplitCard({ state }: Props) {
             label: o.available ? o.label : `${o.label} — ${o.reason ?? ''}`,
             disabled: !o.available,
           }))}
-          onChanged={state.busy !== null ? undefined : (value) => runChange(() => notifier.setFallbackMethod(value))}
+          onChanged={
+            state.busy !== null
+              ? undefined
+              : (value) => runChange(() => notifier.setFallbackMethod(value))
+          }
         />
       </Box>
     </SectionCard>
@@ -70,12 +100,22 @@ function TierLabel({ tier }: { tier: SubscriptionTier }) {
     <Box sx={{ py: '4px' }}>
       <Typography variant="bodyMedium">
         <b>{tier.title}</b>
-        <Typography component="span" variant="bodySmall" color="text.secondary">{`  ${faDigits(tier.quota)} مرسوله در ماه`}</Typography>
+        <Typography
+          component="span"
+          variant="bodySmall"
+          color="text.secondary"
+        >{`  ${faDigits(tier.quota)} مرسوله در ماه`}</Typography>
       </Typography>
       <HintText text={`حق اشتراک ماهانه: ${Money.toman(tier.monthlyFeeRial)} تومان`} />
       <HintText text={`صرفه‌جویی همین سفارش: ${Money.toman(tier.savedRial)} تومان`} />
-      <Typography variant="bodySmall" sx={{ fontWeight: 700, color: net < 0 ? 'error.main' : undefined }} data-net={net < 0 ? 'dearer' : 'saving'}>
-        {net < 0 ? `خالص: ${Money.toman(-net)} تومان گران‌تر` : `خالص: ${Money.toman(net)} تومان به سود شما`}
+      <Typography
+        variant="bodySmall"
+        sx={{ fontWeight: 700, color: net < 0 ? 'error.main' : undefined }}
+        data-net={net < 0 ? 'dearer' : 'saving'}
+      >
+        {net < 0
+          ? `خالص: ${Money.toman(-net)} تومان گران‌تر`
+          : `خالص: ${Money.toman(net)} تومان به سود شما`}
       </Typography>
       {tier.recommended && (
         <Box sx={{ mt: '6px' }}>

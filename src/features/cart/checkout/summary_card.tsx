@@ -5,7 +5,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState, PlanGroup } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, MoneyLine, RichNotice, SectionCard, starSpan } from './kit';
+import { HintText, MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 
 export interface CheckoutSummaryCardProps {
   state: CheckoutState;
@@ -27,7 +27,9 @@ function vendorsWithoutOfficial(groups: readonly PlanGroup[]): string[] {
 
 function groupTax(g: PlanGroup): string {
   if (g.taxRial >= 1) return Money.tomanLabel(g.taxRial);
-  return g.invoiceType === 'OFFICIAL' ? 'بدون ارزش افزوده — کالای معاف' : 'بدون ارزش افزوده — فاکتور غیررسمی';
+  return g.invoiceType === 'OFFICIAL'
+    ? 'بدون ارزش افزوده — کالای معاف'
+    : 'بدون ارزش افزوده — فاکتور غیررسمی';
 }
 
 /** The invoice of the plan as the server priced it, the two switches and the place button. */
@@ -54,7 +56,9 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
             <NoticeBox
               tone="ok"
               text={`کوپن «${coupon.code ?? ''}» اعمال شده — ${
-                coupon.freeShipping ? 'کرایه‌ی ارسال' : `${Money.tomanLabel(coupon.totalRial)} در «تخفیف پلتفرم» بالا`
+                coupon.freeShipping
+                  ? 'کرایه‌ی ارسال'
+                  : `${Money.tomanLabel(coupon.totalRial)} در «تخفیف پلتفرم» بالا`
               }`}
             />
           ) : (
@@ -72,7 +76,9 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
         {plan.shippingDiscountTotalRial > 0 && (
           <MoneyLine label="بخشش کرایه" amountRial={plan.shippingDiscountTotalRial} negative />
         )}
-        {plan.subscriptionFeeRial > 0 && <MoneyLine label="حق اشتراک ارسال" amountRial={plan.subscriptionFeeRial} />}
+        {plan.subscriptionFeeRial > 0 && (
+          <MoneyLine label="حق اشتراک ارسال" amountRial={plan.subscriptionFeeRial} />
+        )}
         <FormControlLabel
           sx={{ mx: 0, alignItems: 'flex-start' }}
           control={
@@ -108,7 +114,9 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
         )}
         <MoneyLine label="ارزش افزوده" amountRial={plan.taxTotalRial} />
         {(official || plan.taxTotalRial > 0) &&
-          plan.groups.map((g) => <HintText key={g.key} text={`• ${g.vendorName}: ${groupTax(g)}`} />)}
+          plan.groups.map((g) => (
+            <HintText key={g.key} text={`• ${g.vendorName}: ${groupTax(g)}`} />
+          ))}
         {official && without.length > 0 && (
           <RichNotice
             tone="warn"
