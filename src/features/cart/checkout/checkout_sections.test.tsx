@@ -111,7 +111,7 @@ describe('shipments section', () => {
     const first = screen.getByRole('group', { name: '۱. فروشنده g1' });
     expect(within(first).queryByText('ظرفیت پر شد.')).toBeNull();
     // A window no longer offered shows as none.
-    expect(within(first).getByRole('combobox', { name: 'بازه‌ی تحویل در مطب' })).toHaveTextContent(
+    expect(within(first).getByRole('combobox', { name: 'بازه‌ی تحویل در مطب' })).toHaveDisplayValue(
       'بدون بازه‌ی مشخص',
     );
   });
