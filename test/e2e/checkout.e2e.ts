@@ -85,11 +85,11 @@ describe('checkout', () => {
         .toBe(true);
       await press(device, first.getByRole('radio', { name: /پیک ویژه/ }));
       const window = first.getByRole('combobox', { name: 'بازه‌ی تحویل در مطب' });
-    await window.selectOption({ label: 'شنبه ۵ مهر، ۱۶ تا ۲۰' });
-    await expect.poll(() => window.inputValue()).not.toBe('');
-    await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
+      await window.selectOption({ label: 'شنبه ۵ مهر، ۱۶ تا ۲۰' });
+      await expect.poll(() => window.inputValue()).not.toBe('');
+      await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
 
-    await press(device, layer.getByRole('radio', { name: /^واریز بانکی/ }));
+      await press(device, layer.getByRole('radio', { name: /^واریز بانکی/ }));
       const reference = layer.getByRole('textbox', { name: 'شماره‌ی پیگیری واریز' });
       // First a reference another order already used.
       await reference.fill('402518877');
@@ -135,6 +135,19 @@ describe('checkout', () => {
       await control({ cart: 'sample' });
       const { page, context } = await open(device, `checkout-gateway-${verdict}`);
       const layer = await openCheckout(page);
+
+      // Two quick choices: the first reply comes late and is dropped; planning lasts until the
+      // newest has come.
+      const first = group(layer, 1);
+      await control({ slowPlans: [600, 1500] });
+      await press(device, first.getByRole('radio', { name: /پیک ویژه/ }));
+      await press(device, first.getByRole('radio', { name: /پست پیشتاز/ }));
+      await page.waitForTimeout(1000);
+      expect(await layer.getByRole('progressbar').count()).toBe(1);
+      expect(await first.getByRole('radio', { name: /پست پیشتاز/ }).isChecked()).toBe(true);
+      await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
+      expect(await first.getByRole('radio', { name: /پست پیشتاز/ }).isChecked()).toBe(true);
+
       await acceptTerms(device, layer);
       await press(device, placeButton(layer));
       // Two gateways: the buyer picks one, then the gateway opens outside the app.

@@ -242,8 +242,16 @@ describe('CheckoutNotifier submit', () => {
     expect(log('place')[0]?.body.terms).toBe(1);
   });
 
-  it('sends nothing more once placed: not on a payment result, a refresh or a resume', async () => {
+  it('plans again on a resume (with a sweep) and a payment result; once placed, sends nothing more', async () => {
     const n = await open();
+    n.resumed();
+    await vi.waitFor(() => expect(log('plan')).toHaveLength(2));
+    expect(log('plan')[1]?.body.sweep).toBe(1);
+    paymentEpochProvider.getState().bump();
+    await vi.waitFor(() => expect(log('plan')).toHaveLength(3));
+    expect(log('plan')[2]?.body.sweep).toBeUndefined();
+    await vi.waitFor(() => expect(state(n).planning).toBe(false));
+
     await n.setTerms(true);
     await n.submit();
     const before = checkoutFixture.get().log.length;

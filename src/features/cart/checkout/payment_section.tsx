@@ -38,7 +38,7 @@ export function CheckoutPaymentSection({ state, step }: Props & { step: number }
           <Fragment key={option.method}>
             <MethodRow option={option} busy={busy} />
             {option.available && option.method === chosen && (
-              <Box sx={{ pb: '12px' }}>{panelOf(state, option.method)}</Box>
+              <Box sx={{ pt: '10px', pb: '12px' }}>{panelOf(state, option.method)}</Box>
             )}
             <Divider />
           </Fragment>
