@@ -1,4 +1,4 @@
-import { useCallback, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
 import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import {
@@ -13,6 +13,7 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import { inRange, type JalaliPickerKind, type JalaliPickerOptions } from './jalali_picker_types';
 import { useFormattedInput } from './use_formatted_input';
+import { useMountedRef } from './use_mounted';
 
 const JalaliPicker = lazyPage(() => import('./jalali_pickers'));
 
@@ -94,13 +95,7 @@ export function JalaliDateField({
   const shown = faDigits(latinDigits(value));
   const report = useCallback((text: string) => onChange?.(latinDigits(text)), [onChange]);
   const { inputRef, onChange: onInput, onSelect } = useFormattedInput(shown, report, FORMATTERS);
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const id = useId();
 
   const pick = async () => {
