@@ -113,8 +113,8 @@ describe('buyer orders', () => {
     await sheet.getByRole('heading', { name: 'پیش از افزودن به سبد' }).waitFor();
     await sheet.getByText('۲ قلم افزوده می‌شود').waitFor();
     await sheet.getByText('۱ قلم اضافه نمی‌شود:').waitFor();
-    await sheet.getByText('+۵٬۰۰۰ تومان').waitFor();
-    await sheet.getByText('−۳٬۰۰۰ تومان').waitFor();
+    await sheet.getByText('\u2066+۵٬۰۰۰\u2069 تومان').waitFor();
+    await sheet.getByText('\u2066−۳٬۰۰۰\u2069 تومان').waitFor();
 
     await press(device, sheet.getByRole('button', { name: 'افزودن به سبد' }));
     await expect.poll(() => sheet.count()).toBe(0);

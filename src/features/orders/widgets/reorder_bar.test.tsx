@@ -44,8 +44,8 @@ describe('reorder', () => {
     const skipped = within(sheet).getByText('۱ قلم اضافه نمی‌شود:');
     const firstLine = within(sheet).getAllByText('قیمت امروز')[0]!;
     expect(skipped.compareDocumentPosition(firstLine) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(within(sheet).getByText('+۵٬۰۰۰ تومان')).toHaveAttribute('data-diff-tone', 'bad');
-    expect(within(sheet).getByText('−۳٬۰۰۰ تومان')).toHaveAttribute('data-diff-tone', 'ok');
+    expect(within(sheet).getByText('\u2066+۵٬۰۰۰\u2069 تومان')).toHaveAttribute('data-diff-tone', 'bad');
+    expect(within(sheet).getByText('\u2066−۳٬۰۰۰\u2069 تومان')).toHaveAttribute('data-diff-tone', 'ok');
 
     const before = badgeReads();
     await user.click(within(sheet).getByRole('button', { name: 'افزودن به سبد' }));
