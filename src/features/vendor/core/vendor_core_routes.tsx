@@ -1,25 +1,78 @@
+import SearchOff from '@mui/icons-material/SearchOff';
 import type { RouteObject } from 'react-router';
+import { useParams } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
+import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { EmptyView } from '@/core/widgets/states';
+import { VendorPageGuard } from '@/features/vendor/kit';
+
+// The store pages of the vendor panel; each loads with its first visit.
+
+const DashboardPage = lazyPage(() => import('./screens/dashboard_screen'));
+const GuidePage = lazyPage(() => import('./screens/guide_screen'));
+const ProfilePage = lazyPage(() => import('./screens/profile_screen'));
+const StaffPage = lazyPage(() => import('./screens/staff_screen'));
+const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
+const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
+
+/** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
+export function VendorDashboardScreen() {
+  return <DashboardPage />;
+}
+
+const TICKET_ID = /^[A-Za-z0-9_-]+$/;
+
+function TicketThreadRoute() {
+  const id = useParams().id ?? '';
+  // An id that names no ticket sends nothing.
+  if (!TICKET_ID.test(id)) {
+    return (
+      <>
+        <PageAppBar title="گفت‌وگو" />
+        <EmptyView icon={SearchOff} title="تیکت پیدا نشد" message="این نشانی به تیکتی نمی‌رسد." />
+      </>
+    );
+  }
+  return <TicketThreadPage id={id} />;
+}
+
+const path = AppRoutes.vendorPagePath;
 
 export const vendorCoreRoutes: RouteObject[] = [
-  placeholderRoute(AppRoutes.vendorPagePath('guide'), 'راهنمای پنل'),
-  placeholderRoute(AppRoutes.vendorPagePath('profile'), 'پروفایل فروشنده'),
-  placeholderRoute(AppRoutes.vendorPagePath('settings'), 'تنظیمات فروشگاه'),
-  placeholderRoute(AppRoutes.vendorPagePath('store'), 'فروشگاه اختصاصی'),
-  placeholderRoute(AppRoutes.vendorPagePath('connect'), 'اتصال به وب‌سایت', [
+  { path: path('guide'), element: <GuidePage /> },
+  { path: path('profile'), element: <ProfilePage /> },
+  placeholderRoute(path('settings'), 'تنظیمات فروشگاه'),
+  placeholderRoute(path('store'), 'فروشگاه اختصاصی'),
+  placeholderRoute(path('connect'), 'اتصال به وب‌سایت', [
     placeholderRoute('docs', 'مستندات اتصال'),
     placeholderRoute(':id/catalog', 'کاتالوگ اتصال'),
     placeholderRoute(':id/history', 'تاریخچه‌ی وب‌هوک'),
   ]),
-  placeholderRoute(AppRoutes.vendorPagePath('staff'), 'کارکنان و نقش‌ها'),
-  placeholderRoute(AppRoutes.vendorPagePath('docs'), 'مدارک و مجوز'),
-  placeholderRoute(AppRoutes.vendorPagePath('tickets'), 'تیکت‌های پشتیبانی', [
-    placeholderRoute(':id', 'تیکت'),
-  ]),
+  {
+    path: path('staff'),
+    element: (
+      <VendorPageGuard pageKey="staff" title="پرسنل" companyOnly>
+        <StaffPage />
+      </VendorPageGuard>
+    ),
+  },
+  placeholderRoute(path('docs'), 'مدارک و مجوز'),
+  {
+    path: path('tickets'),
+    element: (
+      <VendorPageGuard pageKey="tickets" title="تیکت‌های پشتیبانی">
+        <TicketsPage />
+      </VendorPageGuard>
+    ),
+  },
+  {
+    path: `${path('tickets')}/:id`,
+    element: (
+      <VendorPageGuard pageKey="tickets" title="گفت‌وگو">
+        <TicketThreadRoute />
+      </VendorPageGuard>
+    ),
+  },
 ];
-
-export function VendorDashboardScreen() {
-  return <PlaceholderPage title="پیشخوان" />;
-}
