@@ -8,6 +8,7 @@ export { parseJalaliInput } from './jalali_input';
 export { PanelPage } from './panel_page';
 export {
   applyIfHeld,
+  forMember,
   StoreSwitchedError,
   useVendorScope,
   vendorGet,

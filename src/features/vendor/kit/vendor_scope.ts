@@ -35,6 +35,11 @@ export function vendorKey<const R extends readonly unknown[]>(name: string, scop
   return [name, scope.userId, scope.vendorId, ...rest] as const;
 }
 
+/** Reads wait for the signed-in user: a key without the user would be fetched twice at start. */
+export function forMember(scope: VendorScope): { enabled: boolean } {
+  return { enabled: scope.userId !== null };
+}
+
 /** A read left over from before a store switch: its reply would be the other store's. */
 export class StoreSwitchedError extends Error {
   constructor() {

@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { QueryClient } from '@tanstack/react-query';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
-import { vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
 
 export interface SiteLink {
   readonly label: string;
@@ -134,6 +134,7 @@ export const INSIGHTS_KEY = 'vendorInsights';
 export function vendorDashboardProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey(DASHBOARD_KEY, scope),
+    ...forMember(scope),
     queryFn: async () => vendorDashboardOf((await vendorGet(scope, 'vendor/dashboard')).json),
     ...cacheFor(120),
   });
@@ -222,6 +223,7 @@ export const INSIGHTS_REFRESH_SECONDS = 300;
 export function vendorInsightsProvider(scope: VendorScope, period: string) {
   return queryOptions({
     queryKey: vendorKey(INSIGHTS_KEY, scope, period),
+    ...forMember(scope),
     queryFn: async () =>
       vendorInsightsOf((await vendorGet(scope, 'vendor/dashboard/insights', { period })).json),
     ...cacheFor(120),

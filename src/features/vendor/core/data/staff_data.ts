@@ -3,7 +3,7 @@ import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { applyIfHeld, vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
+import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
 
 export interface StaffMember {
   readonly id: string;
@@ -49,6 +49,7 @@ export function staffViewOf(json: Json): StaffView {
 export function vendorStaffProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorStaff', scope),
+    ...forMember(scope),
     queryFn: async () => staffViewOf((await vendorGet(scope, 'vendor/staff')).json),
     ...cacheFor(300),
   });
