@@ -78,8 +78,29 @@ export interface PillProps {
 }
 
 /** A small toned label; words the panel does not fold are neutral. */
+// The dense chip's small bold text needs a deeper red and amber than the shared tones on a light
+// surface to keep its contrast.
+const LIGHT_PILL_TEXT: Readonly<Record<string, string>> = { bad: '#B91C1C', wait: '#92400E' };
+
 export function Pill({ label, tone, icon }: PillProps) {
-  return <ToneChip dense label={label} tone={pillTone(tone)} icon={icon} />;
+  const mode = useTheme().palette.mode;
+  const shared = pillTone(tone);
+  const text = mode === 'light' && shared !== null ? LIGHT_PILL_TEXT[shared] : undefined;
+  // On the raised surface, so a tinted row behind it does not eat the chip's contrast.
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        maxWidth: '100%',
+        borderRadius: '999px',
+        bgcolor: 'background.paper',
+        ...(text ? { '& > span, & > span .MuiSvgIcon-root': { color: text } } : {}),
+      }}
+    >
+      <ToneChip dense label={label} tone={shared} icon={icon} />
+    </Box>
+  );
 }
 
 /** A list with nothing that needs attention. */
@@ -147,7 +168,12 @@ export function BusyButton({
       aria-busy={busy || undefined}
       onClick={busy ? undefined : onPress}
       fullWidth={fullWidth}
-      sx={{ minHeight: 48, '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: 18 } }}
+      sx={{
+        minHeight: 48,
+        '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: 18 },
+        // The darker red keeps its contrast on tinted rows.
+        ...(danger && outlined ? { color: 'error.dark', borderColor: 'error.dark' } : {}),
+      }}
     >
       {label}
     </Button>

@@ -121,7 +121,8 @@ function KpiCard({ card }: { card: DashCard }) {
         {card.title}
       </Typography>
       <Typography component="p" sx={{ m: 0 }}>
-        <Box component="span" sx={{ fontSize: 24, fontWeight: 800, color }}>
+        {/* A neutral card keeps its outline-coloured bar; its figure stays readable. */}
+        <Box component="span" sx={{ fontSize: 24, fontWeight: 800, color: mapped ? color : 'text.primary' }}>
           {card.value}
         </Box>
         {card.unit !== null && (
