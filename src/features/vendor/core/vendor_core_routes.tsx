@@ -6,9 +6,10 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
-import { VendorPageGuard } from '@/features/vendor/kit';
 
-// The store pages of the vendor panel; each loads with its first visit.
+// The store pages of the vendor panel; each loads with its first visit, its guard with it (the
+// guarded pages' modules export the page behind its guard), so nothing of the panel sits in the
+// first page's code.
 
 const DashboardPage = lazyPage(() => import('./screens/dashboard_screen'));
 const GuidePage = lazyPage(() => import('./screens/guide_screen'));
@@ -52,27 +53,15 @@ export const vendorCoreRoutes: RouteObject[] = [
   ]),
   {
     path: path('staff'),
-    element: (
-      <VendorPageGuard pageKey="staff" title="پرسنل" companyOnly>
-        <StaffPage />
-      </VendorPageGuard>
-    ),
+    element: <StaffPage />,
   },
   placeholderRoute(path('docs'), 'مدارک و مجوز'),
   {
     path: path('tickets'),
-    element: (
-      <VendorPageGuard pageKey="tickets" title="تیکت‌های پشتیبانی">
-        <TicketsPage />
-      </VendorPageGuard>
-    ),
+    element: <TicketsPage />,
   },
   {
     path: `${path('tickets')}/:id`,
-    element: (
-      <VendorPageGuard pageKey="tickets" title="گفت‌وگو">
-        <TicketThreadRoute />
-      </VendorPageGuard>
-    ),
+    element: <TicketThreadRoute />,
   },
 ];

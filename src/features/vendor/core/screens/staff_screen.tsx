@@ -2,7 +2,7 @@ import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import { Box, Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { showAppDialog } from '@/core/widgets/modal_host';
-import { Note, PanelPage, PanelSection, useVendorScope } from '@/features/vendor/kit';
+import { Note, PanelPage, PanelSection, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import { vendorStaffProvider } from '../data/staff_data';
 import { InviteDialog, MemberTile } from '../widgets/staff_widgets';
 
@@ -61,4 +61,11 @@ export function VendorStaffScreen() {
   );
 }
 
-export default VendorStaffScreen;
+/** The staff page behind its guard: company stores' page, as the member's pages allow. */
+export default function GuardedStaffScreen() {
+  return (
+    <VendorPageGuard pageKey="staff" title="پرسنل" companyOnly>
+      <VendorStaffScreen />
+    </VendorPageGuard>
+  );
+}

@@ -9,7 +9,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { BusyButton, Pill, useMounted, useVendorScope } from '@/features/vendor/kit';
+import { BusyButton, Pill, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import { replyCap, ticketTone, vendorTicketThreadProvider, VendorTicketsApi, type TicketThread } from '../data/tickets_data';
 import { Attachments, Bubble } from '../widgets/ticket_widgets';
 
@@ -104,4 +104,10 @@ function Composer({ id }: { id: string }) {
   );
 }
 
-export default VendorTicketThreadScreen;
+export default function GuardedTicketThreadScreen({ id }: { id: string }) {
+  return (
+    <VendorPageGuard pageKey="tickets" title="گفت‌وگو">
+      <VendorTicketThreadScreen id={id} />
+    </VendorPageGuard>
+  );
+}

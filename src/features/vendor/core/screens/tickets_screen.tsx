@@ -21,6 +21,7 @@ import {
   Pill,
   useMounted,
   useVendorScope,
+  VendorPageGuard,
   type VendorScope,
 } from '@/features/vendor/kit';
 import { ticketTone, vendorTicketsProvider, VendorTicketsApi, type TicketCard, type TicketsView } from '../data/tickets_data';
@@ -200,4 +201,10 @@ function NewTicketSheet({ view, close, scope }: { view: TicketsView; close: Clos
   );
 }
 
-export default VendorTicketsScreen;
+export default function GuardedTicketsScreen() {
+  return (
+    <VendorPageGuard pageKey="tickets" title="تیکت‌های پشتیبانی">
+      <VendorTicketsScreen />
+    </VendorPageGuard>
+  );
+}
