@@ -3,7 +3,6 @@ import type { RouteObject } from 'react-router';
 import { useParams } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
-import { placeholderRoute } from '@/core/router/route_list';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
 
@@ -17,6 +16,7 @@ const ProfilePage = lazyPage(() => import('./screens/profile_screen'));
 const StaffPage = lazyPage(() => import('./screens/staff_screen'));
 const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
 const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
+const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
 export function VendorDashboardScreen() {
@@ -44,18 +44,17 @@ const path = AppRoutes.vendorPagePath;
 export const vendorCoreRoutes: RouteObject[] = [
   { path: path('guide'), element: <GuidePage /> },
   { path: path('profile'), element: <ProfilePage /> },
-  placeholderRoute(path('settings'), 'تنظیمات فروشگاه'),
-  placeholderRoute(path('store'), 'فروشگاه اختصاصی'),
-  placeholderRoute(path('connect'), 'اتصال به وب‌سایت', [
-    placeholderRoute('docs', 'مستندات اتصال'),
-    placeholderRoute(':id/catalog', 'کاتالوگ اتصال'),
-    placeholderRoute(':id/history', 'تاریخچه‌ی وب‌هوک'),
-  ]),
+  { path: path('settings'), element: <Placeholder pageKey="settings" title="تنظیمات فروشگاه" /> },
+  { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
+  { path: path('connect'), element: <Placeholder pageKey="connect" title="API و وب‌هوک" /> },
+  { path: `${path('connect')}/docs`, element: <Placeholder pageKey="connect" title="راهنمای API و وب‌هوک" /> },
+  { path: `${path('connect')}/:id/catalog`, element: <Placeholder pageKey="connect" title="کالاهای نمایشی" /> },
+  { path: `${path('connect')}/:id/history`, element: <Placeholder pageKey="connect" title="سابقه" /> },
   {
     path: path('staff'),
     element: <StaffPage />,
   },
-  placeholderRoute(path('docs'), 'مدارک و مجوز'),
+  { path: path('docs'), element: <Placeholder pageKey="docs" title="مدارک و پروانه" companyOnly /> },
   {
     path: path('tickets'),
     element: <TicketsPage />,
