@@ -16,3 +16,4 @@ export {
   type VendorScope,
 } from './vendor_scope';
 export { digitsOnly, useMounted } from './use_mounted';
+export { panelDateText, PanelJalaliField, type PanelJalaliFieldProps, showJalaliDatePicker } from './panel_jalali_field';
