@@ -193,7 +193,7 @@ function DeadlineTile({ row, seesMoney, awaitingLink }: { row: DeadlineRow; sees
         '& .amount-block': { display: 'none' },
         [`@container (min-width: ${TILE_ROW_MIN}px)`]: {
           '& > .tile': { flexDirection: 'row', alignItems: 'center', gap: 0 },
-          '& .amount-block': { display: 'block', mx: '0 20px' },
+          '& .amount-block': { display: 'block' },
           '& .amount-line': { display: 'none' },
         },
       }}
