@@ -21,7 +21,10 @@ async function enterStore(page: Page, path: string, store: string) {
 }
 
 async function switchStore(page: Page, store: string) {
-  await page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first().click();
+  await page
+    .getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ })
+    .first()
+    .click();
   await page.getByText('ورود به کدام پنل؟').waitFor();
   await page.getByRole('presentation').getByText(store, { exact: true }).click();
 }
@@ -35,59 +38,79 @@ async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 195, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
-  for (let y = 280; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  for (let y = 280; y <= 480; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('vendor panel', () => {
-  it.each(devices)('dashboard: figures, periods, the chart in RTL, refresh and a store switch (%s)', async (device) => {
-    const { page } = await open(device, 'vendor-dashboard');
-    await enterStore(page, '/vendor/dashboard', NEGIN);
-    await main(page).getByText('۳ مرسوله منتظرِ تأییدِ شماست').waitFor();
-    await main(page).getByText('سفارش‌های امروز').waitFor();
-    await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
-    await main(page).getByText('کلتن').waitFor();
-    expect(await seriousAxeFaults(page)).toEqual([]);
+  it.each(devices)(
+    'dashboard: figures, periods, the chart in RTL, refresh and a store switch (%s)',
+    async (device) => {
+      const { page } = await open(device, 'vendor-dashboard');
+      await enterStore(page, '/vendor/dashboard', NEGIN);
+      await main(page).getByText('۳ مرسوله منتظرِ تأییدِ شماست').waitFor();
+      await main(page).getByText('سفارش‌های امروز').waitFor();
+      await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
+      await main(page).getByText('کلتن').waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
-    // Another period: its own figures.
-    await main(page).getByRole('button', { name: 'سه ماه' }).click();
-    await main(page).getByText('خریدارانِ شما در «سه ماه»').waitFor();
-    expect(await main(page).getByRole('button', { name: 'سه ماه' }).getAttribute('aria-pressed')).toBe('true');
+      // Another period: its own figures.
+      await main(page).getByRole('button', { name: 'سه ماه' }).click();
+      await main(page).getByText('خریدارانِ شما در «سه ماه»').waitFor();
+      expect(
+        await main(page).getByRole('button', { name: 'سه ماه' }).getAttribute('aria-pressed'),
+      ).toBe('true');
 
-    // The running month, the last bar, stands at the left end, inside the visible chart.
-    const scroller = await main(page).locator('[data-trend-scroller]').boundingBox();
-    const first = await main(page).locator('[data-bar="0"]').boundingBox();
-    const newest = await main(page).locator('[data-bar="11"]').boundingBox();
-    expect(newest!.x).toBeLessThan(first!.x);
-    expect(newest!.x).toBeGreaterThanOrEqual(scroller!.x - 1);
-    await main(page).getByRole('button', { name: /^دی: / }).click();
-    await main(page).getByRole('status').getByText(/^دی: .* تومان$/).waitFor();
+      // The running month, the last bar, stands at the left end, inside the visible chart.
+      const scroller = await main(page).locator('[data-trend-scroller]').boundingBox();
+      const first = await main(page).locator('[data-bar="0"]').boundingBox();
+      const newest = await main(page).locator('[data-bar="11"]').boundingBox();
+      expect(newest!.x).toBeLessThan(first!.x);
+      expect(newest!.x).toBeGreaterThanOrEqual(scroller!.x - 1);
+      await main(page).getByRole('button', { name: /^دی: / }).click();
+      await main(page)
+        .getByRole('status')
+        .getByText(/^دی: .* تومان$/)
+        .waitFor();
 
-    // Refresh: a pull on the phone, the keyboard's refresh on the tablet; the dashboard is asked again.
-    const again = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/vendor/dashboard'));
-    if (device === 'phone') await pullDown(page);
-    else {
-      await main(page).getByRole('button', { name: 'به‌روزرسانی' }).first().focus();
-      await page.keyboard.press('Enter');
-    }
-    await again;
+      // Refresh: a pull on the phone, the keyboard's refresh on the tablet; the dashboard is asked again.
+      const again = page.waitForRequest((r) =>
+        new URL(r.url()).pathname.endsWith('/vendor/dashboard'),
+      );
+      if (device === 'phone') await pullDown(page);
+      else {
+        await main(page).getByRole('button', { name: 'به‌روزرسانی' }).first().focus();
+        await page.keyboard.press('Enter');
+      }
+      await again;
 
-    // The other store: its own figures, none of the first store's, the month again, no amounts.
-    await switchStore(page, PARS);
-    await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
-    await main(page).getByText('زرمیک').waitFor();
-    const text = (await main(page).textContent()) ?? '';
-    for (const mark of ['VM-40712', 'سفارش‌های امروز', 'کلتن', 'مواد ترمیمی', '۷٬۷۷۷٬۰۰۰', 'مبلغ (تومان)']) {
-      expect(text).not.toContain(mark);
-    }
-    expect(await main(page).getByRole('button', { name: 'این ماه' }).getAttribute('aria-pressed')).toBe('true');
+      // The other store: its own figures, none of the first store's, the month again, no amounts.
+      await switchStore(page, PARS);
+      await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
+      await main(page).getByText('زرمیک').waitFor();
+      const text = (await main(page).textContent()) ?? '';
+      for (const mark of [
+        'VM-40712',
+        'سفارش‌های امروز',
+        'کلتن',
+        'مواد ترمیمی',
+        '۷٬۷۷۷٬۰۰۰',
+        'مبلغ (تومان)',
+      ]) {
+        expect(text).not.toContain(mark);
+      }
+      expect(
+        await main(page).getByRole('button', { name: 'این ماه' }).getAttribute('aria-pressed'),
+      ).toBe('true');
 
-    // A page this member's role does not open: its lock, with the role's message.
-    await page.goto('/vendor/tickets');
-    await page.getByText('این بخش برای شما باز نیست').waitFor();
-    await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
-    await page.getByRole('heading', { level: 1, name: 'تیکت‌های پشتیبانی' }).waitFor();
-  });
+      // A page this member's role does not open: its lock, with the role's message.
+      await page.goto('/vendor/tickets');
+      await page.getByText('این بخش برای شما باز نیست').waitFor();
+      await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
+      await page.getByRole('heading', { level: 1, name: 'تیکت‌های پشتیبانی' }).waitFor();
+    },
+  );
 
   it.each(devices)('staff, a ticket thread, the password and the guide (%s)', async (device) => {
     const { page } = await open(device, 'vendor-pages');
@@ -103,7 +126,9 @@ describe('vendor panel', () => {
     await invite.getByRole('radio', { name: /انباردار/ }).check();
     await invite.getByRole('button', { name: 'فرستادن دعوت' }).click();
     await page.getByText('دعوت فرستاده شد.').waitFor();
-    const tile = body.locator('[data-member]').filter({ hasText: INVITED[device].replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) });
+    const tile = body
+      .locator('[data-member]')
+      .filter({ hasText: INVITED[device].replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) });
     await tile.getByText('انباردار').waitFor();
     await tile.getByRole('button', { name: 'تغییر نقش' }).click();
     const roles = page.getByRole('dialog');
@@ -132,7 +157,9 @@ describe('vendor panel', () => {
 
     // Profile: set or change the password.
     await page.goto('/vendor/profile');
-    const password = body.locator('section').filter({ has: page.getByRole('heading', { name: 'رمزِ ورود' }) });
+    const password = body
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: 'رمزِ ورود' }) });
     await password.getByRole('button', { name: /^(ثبتِ رمز|عوض‌کردنِ رمز)$/ }).waitFor();
     expect(await seriousAxeFaults(page)).toEqual([]);
     await password.getByLabel(/^رمز(ِ تازه)?$/).fill('yek-ramz-e-tazeh');

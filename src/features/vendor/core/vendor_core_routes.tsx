@@ -47,14 +47,26 @@ export const vendorCoreRoutes: RouteObject[] = [
   { path: path('settings'), element: <Placeholder pageKey="settings" title="تنظیمات فروشگاه" /> },
   { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
   { path: path('connect'), element: <Placeholder pageKey="connect" title="API و وب‌هوک" /> },
-  { path: `${path('connect')}/docs`, element: <Placeholder pageKey="connect" title="راهنمای API و وب‌هوک" /> },
-  { path: `${path('connect')}/:id/catalog`, element: <Placeholder pageKey="connect" title="کالاهای نمایشی" /> },
-  { path: `${path('connect')}/:id/history`, element: <Placeholder pageKey="connect" title="سابقه" /> },
+  {
+    path: `${path('connect')}/docs`,
+    element: <Placeholder pageKey="connect" title="راهنمای API و وب‌هوک" />,
+  },
+  {
+    path: `${path('connect')}/:id/catalog`,
+    element: <Placeholder pageKey="connect" title="کالاهای نمایشی" />,
+  },
+  {
+    path: `${path('connect')}/:id/history`,
+    element: <Placeholder pageKey="connect" title="سابقه" />,
+  },
   {
     path: path('staff'),
     element: <StaffPage />,
   },
-  { path: path('docs'), element: <Placeholder pageKey="docs" title="مدارک و پروانه" companyOnly /> },
+  {
+    path: path('docs'),
+    element: <Placeholder pageKey="docs" title="مدارک و پروانه" companyOnly />,
+  },
   {
     path: path('tickets'),
     element: <TicketsPage />,

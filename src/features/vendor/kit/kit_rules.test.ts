@@ -17,15 +17,69 @@ const owner = { role: { value: 'owner', label: 'مالک' } };
 describe('guardVerdict', () => {
   it.each([
     ['no summary yet', null, 'staff', true, null],
-    ['the key is in pages', summary({ ...person, ...owner, pages: ['staff'] }), 'staff', true, null],
-    ['empty pages lock', summary({ ...company, ...owner, pages: [] }), 'tickets', false, 'نقش «مالک» این بخش را باز نمی‌کند.'],
-    ['keys compare exactly', summary({ ...company, ...owner, pages: ['Staff'] }), 'staff', false, 'نقش «مالک» این بخش را باز نمی‌کند.'],
-    ['company store on a company-only page: the role', summary({ ...company, ...owner, pages: ['dash'] }), 'staff', true, 'نقش «مالک» این بخش را باز نمی‌کند.'],
-    ['individual store: its type label', summary({ ...person, typeLabel: 'فروشنده‌ی حقیقی', ...owner, pages: [] }), 'staff', true, 'فروشگاه فروشنده‌ی حقیقی این بخش را ندارد.'],
-    ['individual store without a label', summary({ ...person, ...owner, pages: [] }), 'docs', true, 'فروشگاه حقیقی این بخش را ندارد.'],
-    ['no type counts as individual', summary({ ...owner, pages: [] }), 'docs', true, 'فروشگاه حقیقی این بخش را ندارد.'],
-    ['role without a label: its value', summary({ ...company, role: { value: 'clerk' }, pages: [] }), 'tickets', false, 'نقش «clerk» این بخش را باز نمی‌کند.'],
-    ['no role at all', summary({ ...company, pages: [] }), 'tickets', false, 'نقش «» این بخش را باز نمی‌کند.'],
+    [
+      'the key is in pages',
+      summary({ ...person, ...owner, pages: ['staff'] }),
+      'staff',
+      true,
+      null,
+    ],
+    [
+      'empty pages lock',
+      summary({ ...company, ...owner, pages: [] }),
+      'tickets',
+      false,
+      'نقش «مالک» این بخش را باز نمی‌کند.',
+    ],
+    [
+      'keys compare exactly',
+      summary({ ...company, ...owner, pages: ['Staff'] }),
+      'staff',
+      false,
+      'نقش «مالک» این بخش را باز نمی‌کند.',
+    ],
+    [
+      'company store on a company-only page: the role',
+      summary({ ...company, ...owner, pages: ['dash'] }),
+      'staff',
+      true,
+      'نقش «مالک» این بخش را باز نمی‌کند.',
+    ],
+    [
+      'individual store: its type label',
+      summary({ ...person, typeLabel: 'فروشنده‌ی حقیقی', ...owner, pages: [] }),
+      'staff',
+      true,
+      'فروشگاه فروشنده‌ی حقیقی این بخش را ندارد.',
+    ],
+    [
+      'individual store without a label',
+      summary({ ...person, ...owner, pages: [] }),
+      'docs',
+      true,
+      'فروشگاه حقیقی این بخش را ندارد.',
+    ],
+    [
+      'no type counts as individual',
+      summary({ ...owner, pages: [] }),
+      'docs',
+      true,
+      'فروشگاه حقیقی این بخش را ندارد.',
+    ],
+    [
+      'role without a label: its value',
+      summary({ ...company, role: { value: 'clerk' }, pages: [] }),
+      'tickets',
+      false,
+      'نقش «clerk» این بخش را باز نمی‌کند.',
+    ],
+    [
+      'no role at all',
+      summary({ ...company, pages: [] }),
+      'tickets',
+      false,
+      'نقش «» این بخش را باز نمی‌کند.',
+    ],
   ] as const)('%s', (_, vendor, key, companyOnly, message) => {
     const verdict = guardVerdict(vendor, key, companyOnly);
     expect(verdict).toEqual(message === null ? { open: true } : { open: false, message });
@@ -33,7 +87,10 @@ describe('guardVerdict', () => {
 });
 
 describe('starPieces', () => {
-  const bold = (text: string) => starPieces(text).map((p) => (p.bold ? `[${p.text}]` : p.text)).join('');
+  const bold = (text: string) =>
+    starPieces(text)
+      .map((p) => (p.bold ? `[${p.text}]` : p.text))
+      .join('');
   it.each([
     ['یک **کلمه** پررنگ', 'یک [کلمه] پررنگ'],
     ['بی‌جفت **تا آخر', 'بی‌جفت [تا آخر]'],

@@ -14,7 +14,14 @@ function renderField(initial: string, enabled = true) {
   function Owner() {
     const [text, setText] = useState(initial);
     return (
-      <PanelJalaliField label="تاریخ انقضا" hint="۱۴۰۷/۰۳/۲۰" value={text} onChange={setText} enabled={enabled} helpText="تا تأیید مدرک بسته است" />
+      <PanelJalaliField
+        label="تاریخ انقضا"
+        hint="۱۴۰۷/۰۳/۲۰"
+        value={text}
+        onChange={setText}
+        enabled={enabled}
+        helpText="تا تأیید مدرک بسته است"
+      />
     );
   }
   render(

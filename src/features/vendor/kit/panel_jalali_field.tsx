@@ -30,7 +30,15 @@ export interface PanelJalaliFieldProps {
   error?: string | null;
 }
 
-export function PanelJalaliField({ label, value, onChange, hint, enabled = true, helpText, error }: PanelJalaliFieldProps) {
+export function PanelJalaliField({
+  label,
+  value,
+  onChange,
+  hint,
+  enabled = true,
+  helpText,
+  error,
+}: PanelJalaliFieldProps) {
   return (
     <JalaliDateField
       label={label}

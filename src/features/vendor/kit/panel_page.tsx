@@ -40,7 +40,10 @@ export function PanelPage<T>({
       title
     ) : (
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {title}
         </Box>
         <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary' }}>

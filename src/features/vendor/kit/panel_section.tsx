@@ -31,7 +31,15 @@ const headerSx = {
 } as const;
 
 /** A titled card with optional actions, a divider and a padded body; sections stack. */
-export function PanelSection({ title, subtitle, afterTitle, actions = [], children, dim, id }: PanelSectionProps) {
+export function PanelSection({
+  title,
+  subtitle,
+  afterTitle,
+  actions = [],
+  children,
+  dim,
+  id,
+}: PanelSectionProps) {
   return (
     <Card
       component="section"

@@ -60,11 +60,17 @@ export function Note({ text, tone, below, margin = '0' }: NoteProps) {
         color: colors.text,
       }}
     >
-      <Box aria-hidden sx={{ display: 'flex', '& .MuiSvgIcon-root': { fontSize: 20, color: colors.text } }}>
+      <Box
+        aria-hidden
+        sx={{ display: 'flex', '& .MuiSvgIcon-root': { fontSize: 20, color: colors.text } }}
+      >
         {noteIcons[colors.family]}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <MarkupText text={text} sx={{ lineHeight: 1.75, fontSize: '0.875rem', color: colors.text }} />
+        <MarkupText
+          text={text}
+          sx={{ lineHeight: 1.75, fontSize: '0.875rem', color: colors.text }}
+        />
         {below}
       </Box>
     </Box>
@@ -109,7 +115,10 @@ export function CalmEmpty({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }} data-calm-empty="">
       <CheckCircleOutlineRounded aria-hidden sx={{ fontSize: 24, color: toneFg('done') }} />
-      <MarkupText text={text} sx={{ color: 'text.secondary', lineHeight: 1.7, fontSize: '0.875rem' }} />
+      <MarkupText
+        text={text}
+        sx={{ color: 'text.secondary', lineHeight: 1.7, fontSize: '0.875rem' }}
+      />
     </Box>
   );
 }

@@ -10,7 +10,8 @@ import { EmptyView } from '@/core/widgets/states';
 export const LOCKED_TITLE = 'این بخش برای شما باز نیست';
 
 /** What the guard shows: the page, or the lock with its reason. */
-export type GuardVerdict = { readonly open: true } | { readonly open: false; readonly message: string };
+export type GuardVerdict =
+  { readonly open: true } | { readonly open: false; readonly message: string };
 
 /**
  * No summary (none loaded yet, or the buyer panel) shows the page; otherwise the store's `pages`
@@ -39,7 +40,12 @@ export interface VendorPageGuardProps {
 }
 
 /** The page when the member may see it in the active store, else a lock view saying why. */
-export function VendorPageGuard({ pageKey, title, companyOnly = false, children }: VendorPageGuardProps) {
+export function VendorPageGuard({
+  pageKey,
+  title,
+  companyOnly = false,
+  children,
+}: VendorPageGuardProps) {
   const verdict = guardVerdict(useActiveVendor(), pageKey, companyOnly);
   if (verdict.open) return <>{children}</>;
   return (

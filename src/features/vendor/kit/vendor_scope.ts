@@ -31,7 +31,11 @@ export function useVendorScope(): VendorScope {
 }
 
 /** A read's key: its name, the user, the store, then its own parameters. */
-export function vendorKey<const R extends readonly unknown[]>(name: string, scope: VendorScope, ...rest: R) {
+export function vendorKey<const R extends readonly unknown[]>(
+  name: string,
+  scope: VendorScope,
+  ...rest: R
+) {
   return [name, scope.userId, scope.vendorId, ...rest] as const;
 }
 

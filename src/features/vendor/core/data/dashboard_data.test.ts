@@ -12,9 +12,21 @@ describe('vendorDashboardOf', () => {
 
   it('reads cards with their defaults; an empty link is none', () => {
     const [card, linked] = vendorDashboardOf(
-      Json.of({ cards: [{ title: 'الف', link: { label: 'برو', href: '' } }, { title: 'ب', tone: 'ok', unit: 'عدد', link: { label: 'برو', href: '/x' } }] }),
+      Json.of({
+        cards: [
+          { title: 'الف', link: { label: 'برو', href: '' } },
+          { title: 'ب', tone: 'ok', unit: 'عدد', link: { label: 'برو', href: '/x' } },
+        ],
+      }),
     ).cards;
-    expect(card).toEqual({ title: 'الف', value: '—', unit: null, tone: 'mut', note: '', link: null });
+    expect(card).toEqual({
+      title: 'الف',
+      value: '—',
+      unit: null,
+      tone: 'mut',
+      note: '',
+      link: null,
+    });
     expect(linked!.link).toEqual({ label: 'برو', href: '/x' });
   });
 });
@@ -41,5 +53,9 @@ it('insights: a missing buyers or trend section is none; missing rows are empty'
 
 it('the period chosen in one store is "month" in another', () => {
   const state = { vendorId: '7', period: 'week' };
-  expect([periodFor(state, '7'), periodFor(state, '9'), periodFor(state, null)]).toEqual(['week', 'month', 'month']);
+  expect([periodFor(state, '7'), periodFor(state, '9'), periodFor(state, null)]).toEqual([
+    'week',
+    'month',
+    'month',
+  ]);
 });

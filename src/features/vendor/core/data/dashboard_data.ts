@@ -197,7 +197,9 @@ export function vendorInsightsOf(json: Json): VendorInsights {
     periods: json.list('periods', (p) => ({ key: p.s('key'), label: p.s('label') })),
     atLabel: json.s('atLabel'),
     seesMoney: json.b('seesMoney'),
-    stages: sections.o('pipeline').list('stages', (s) => ({ count: s.i('count'), label: s.s('label') })),
+    stages: sections
+      .o('pipeline')
+      .list('stages', (s) => ({ count: s.i('count'), label: s.s('label') })),
     buyers: buyers === null ? null : { all: buyers.i('buyers'), first: buyers.i('first') },
     months:
       trend === null

@@ -4,7 +4,13 @@ import type { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
-import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
+import {
+  applyIfHeld,
+  forMember,
+  vendorGet,
+  vendorKey,
+  type VendorScope,
+} from '@/features/vendor/kit';
 
 export interface AccountView {
   readonly avatar: ImageRef | null;
@@ -39,7 +45,10 @@ export function vendorProfileProvider(scope: VendorScope) {
 }
 
 /** The password's status line of the summary. */
-export function passwordStatus(view: Pick<AccountView, 'hasPw' | 'pwRequired'>): { text: string; tone: string | null } {
+export function passwordStatus(view: Pick<AccountView, 'hasPw' | 'pwRequired'>): {
+  text: string;
+  tone: string | null;
+} {
   if (view.hasPw) return { text: 'دارد', tone: 'ok' };
   if (view.pwRequired) return { text: 'لازم است، ندارد', tone: 'bad' };
   return { text: 'ندارد — اختیاری', tone: null };
@@ -49,7 +58,11 @@ export function passwordStatus(view: Pick<AccountView, 'hasPw' | 'pwRequired'>):
  * A reply carrying the whole view (marked by `otherSessions`) replaces it while it is held;
  * `refreshUser` reloads the signed-in user in the background, its failure ignored.
  */
-function apply(scope: VendorScope, reply: ApiResponse, refreshUser?: () => Promise<unknown>): ActionResult {
+function apply(
+  scope: VendorScope,
+  reply: ApiResponse,
+  refreshUser?: () => Promise<unknown>,
+): ActionResult {
   const result = reply.action;
   if (result.data.has('otherSessions')) {
     applyIfHeld(scope.client, vendorProfileProvider(scope).queryKey, accountViewOf(result.data));
@@ -60,7 +73,11 @@ function apply(scope: VendorScope, reply: ApiResponse, refreshUser?: () => Promi
 
 export const VendorProfileApi = {
   async saveAvatar(scope: VendorScope, image: UploadFile, refreshUser: () => Promise<unknown>) {
-    return apply(scope, await scope.api.upload('vendor/profile/avatar', { files: { avatar: image } }), refreshUser);
+    return apply(
+      scope,
+      await scope.api.upload('vendor/profile/avatar', { files: { avatar: image } }),
+      refreshUser,
+    );
   },
   async removeAvatar(scope: VendorScope, refreshUser: () => Promise<unknown>) {
     return apply(scope, await scope.api.delete('vendor/profile/avatar'), refreshUser);
@@ -68,8 +85,17 @@ export const VendorProfileApi = {
   async sendCode(scope: VendorScope, phone: string): Promise<ActionResult> {
     return (await scope.api.post('vendor/profile/phone/code', { phone })).action;
   },
-  async confirmPhone(scope: VendorScope, phone: string, code: string, refreshUser: () => Promise<unknown>) {
-    return apply(scope, await scope.api.post('vendor/profile/phone/confirm', { phone, code }), refreshUser);
+  async confirmPhone(
+    scope: VendorScope,
+    phone: string,
+    code: string,
+    refreshUser: () => Promise<unknown>,
+  ) {
+    return apply(
+      scope,
+      await scope.api.post('vendor/profile/phone/confirm', { phone, code }),
+      refreshUser,
+    );
   },
   async closeOtherSessions(scope: VendorScope) {
     return apply(scope, await scope.api.post('vendor/profile/sessions/close-others'));

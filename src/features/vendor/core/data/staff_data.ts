@@ -3,7 +3,13 @@ import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
+import {
+  applyIfHeld,
+  forMember,
+  vendorGet,
+  vendorKey,
+  type VendorScope,
+} from '@/features/vendor/kit';
 
 export interface StaffMember {
   readonly id: string;
@@ -41,7 +47,11 @@ export function staffViewOf(json: Json): StaffView {
       name: r.sn('name'),
       phone: r.s('phone'),
     })),
-    roleOptions: json.list('roleOptions', (o) => ({ value: o.s('value'), label: o.s('label'), note: o.s('note') })),
+    roleOptions: json.list('roleOptions', (o) => ({
+      value: o.s('value'),
+      label: o.s('label'),
+      note: o.s('note'),
+    })),
   };
 }
 
@@ -58,7 +68,8 @@ export function vendorStaffProvider(scope: VendorScope) {
 /** A reply holding the whole list replaces the page, while the list is still held. */
 function apply(scope: VendorScope, reply: ApiResponse): ActionResult {
   const result = reply.action;
-  if (result.data.has('rows')) applyIfHeld(scope.client, vendorStaffProvider(scope).queryKey, staffViewOf(result.data));
+  if (result.data.has('rows'))
+    applyIfHeld(scope.client, vendorStaffProvider(scope).queryKey, staffViewOf(result.data));
   return result;
 }
 

@@ -4,7 +4,13 @@ import type { Json } from '@/core/json/json';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import type { UploadFile } from '@/core/utils/pick';
-import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/vendor/kit';
+import {
+  applyIfHeld,
+  forMember,
+  vendorGet,
+  vendorKey,
+  type VendorScope,
+} from '@/features/vendor/kit';
 
 export interface TicketCard {
   readonly id: string;
@@ -115,7 +121,12 @@ export const VendorTicketsApi = {
   /** Posts a new ticket; the list reloads with it. The reply's `data.id` names the new ticket. */
   async create(
     scope: VendorScope,
-    { subject, category, body, files }: { subject: string; category: string; body: string; files: readonly UploadFile[] },
+    {
+      subject,
+      category,
+      body,
+      files,
+    }: { subject: string; category: string; body: string; files: readonly UploadFile[] },
   ): Promise<ActionResult> {
     const reply = await scope.api.upload('vendor/tickets', {
       fields: { category, subject, body },
@@ -126,14 +137,23 @@ export const VendorTicketsApi = {
   },
 
   /** Posts a reply; a reply carrying the thread replaces it at once, and the list reloads. */
-  async reply(scope: VendorScope, id: string, body: string, files: readonly UploadFile[]): Promise<ActionResult> {
+  async reply(
+    scope: VendorScope,
+    id: string,
+    body: string,
+    files: readonly UploadFile[],
+  ): Promise<ActionResult> {
     const reply = await scope.api.upload(`vendor/tickets/${seg(id)}/reply`, {
       fields: { body },
       fileLists: { files: [...files] },
     });
     const result = reply.action;
     if (result.data.has('messages')) {
-      applyIfHeld(scope.client, vendorTicketThreadProvider(scope, id).queryKey, ticketThreadOf(result.data));
+      applyIfHeld(
+        scope.client,
+        vendorTicketThreadProvider(scope, id).queryKey,
+        ticketThreadOf(result.data),
+      );
     }
     void scope.client.invalidateQueries({ queryKey: vendorTicketsProvider(scope).queryKey });
     return result;

@@ -10,7 +10,13 @@ import { signedInAppHarness } from '@test/helpers/signed_in_app';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
-const NEGIN_MARKS = ['VM-40712', 'سفارش‌های امروز', 'کامپوزیت نوری A2 — ۴ گرمی', 'مواد ترمیمی', 'کلتن'];
+const NEGIN_MARKS = [
+  'VM-40712',
+  'سفارش‌های امروز',
+  'کامپوزیت نوری A2 — ۴ گرمی',
+  'مواد ترمیمی',
+  'کلتن',
+];
 const main = () => screen.getAllByRole('main').at(-1)!;
 const periodButton = (label: string) => screen.getByRole('button', { name: label });
 
@@ -20,9 +26,14 @@ describe('VendorDashboardScreen', () => {
     const app = await openAs('vendor', '/vendor/dashboard');
     await screen.findByText('۳ مرسوله منتظرِ تأییدِ شماست', {}, PAGE_CODE_WAIT);
     // The licence expires soon; KPI cards, deadlines with their amounts, stock and the insights.
-    expect(document.querySelector('[data-note="warn"]')).toHaveTextContent('۱۸ روز دیگر منقضی می‌شود');
+    expect(document.querySelector('[data-note="warn"]')).toHaveTextContent(
+      '۱۸ روز دیگر منقضی می‌شود',
+    );
     expect(screen.getByText('سفارش‌های امروز')).toBeInTheDocument();
-    expect(within(document.querySelector('[data-deadline="VM-40712"]')!).getAllByText('۱۲٬۴۸۰٬۰۰۰').length).toBeGreaterThan(0);
+    expect(
+      within(document.querySelector('[data-deadline="VM-40712"]')!).getAllByText('۱۲٬۴۸۰٬۰۰۰')
+        .length,
+    ).toBeGreaterThan(0);
     expect(screen.getByText('آستانه: ۵')).toHaveTextContent('آستانه: ۵ — قیمت ۱٬۲۴۰٬۰۰۰');
     await screen.findByText('مواد ترمیمی');
     expect(periodButton('این ماه')).toHaveAttribute('aria-pressed', 'true');
@@ -30,7 +41,9 @@ describe('VendorDashboardScreen', () => {
     // Another period: the month's figures stay, dimmed, until the week's arrive.
     await user.click(periodButton('هفت روز'));
     await waitFor(() => expect(periodButton('هفت روز')).toHaveAttribute('aria-pressed', 'true'));
-    await waitFor(() => expect(requestsOf('GET', 'vendor/dashboard/insights?period=week')).toHaveLength(1));
+    await waitFor(() =>
+      expect(requestsOf('GET', 'vendor/dashboard/insights?period=week')).toHaveLength(1),
+    );
 
     // Switch store: from the very next render nothing of the first store is on screen.
     const seen: string[] = [];
@@ -61,7 +74,9 @@ describe('VendorDashboardScreen', () => {
     expect(screen.getByText('آستانه: ۵').textContent).toBe('آستانه: ۵');
     expect(document.querySelectorAll('[data-amount]')).toHaveLength(0);
     expect(screen.getAllByText('به تعداد')).toHaveLength(3);
-    const bars = within(document.querySelector<HTMLElement>('[data-trend-bars]')!).getAllByRole('button');
+    const bars = within(document.querySelector<HTMLElement>('[data-trend-bars]')!).getAllByRole(
+      'button',
+    );
     expect(bars).toHaveLength(12);
     expect(bars.map((b) => b.getAttribute('aria-label')).join(' ')).not.toMatch(/تومان/);
   });

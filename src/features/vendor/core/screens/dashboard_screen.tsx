@@ -2,7 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useActiveVendor } from '@/core/auth';
 import { PanelSwitcherButton } from '@/features/shell';
 import { PanelPage, useVendorScope } from '@/features/vendor/kit';
-import { useInsightsPeriod, vendorDashboardProvider, vendorInsightsProvider } from '../data/dashboard_data';
+import {
+  useInsightsPeriod,
+  vendorDashboardProvider,
+  vendorInsightsProvider,
+} from '../data/dashboard_data';
 import { Deadlines, Hero, Kpis, LicenceNote, StockBlocks } from '../widgets/dashboard_blocks';
 import { Insights } from '../widgets/insights';
 
@@ -18,7 +22,9 @@ export function VendorDashboardScreen() {
   const title = query.data?.storeName || activeName || 'داشبورد';
 
   const refresh = async () => {
-    void scope.client.invalidateQueries({ queryKey: vendorInsightsProvider(scope, period).queryKey });
+    void scope.client.invalidateQueries({
+      queryKey: vendorInsightsProvider(scope, period).queryKey,
+    });
     await scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true });
   };
 

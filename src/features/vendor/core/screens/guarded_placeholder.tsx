@@ -9,7 +9,11 @@ export interface GuardedPlaceholderProps {
 }
 
 /** A store page not built yet, already behind the guard it will have. */
-export default function GuardedPlaceholder({ pageKey, title, companyOnly = false }: GuardedPlaceholderProps) {
+export default function GuardedPlaceholder({
+  pageKey,
+  title,
+  companyOnly = false,
+}: GuardedPlaceholderProps) {
   return (
     <VendorPageGuard pageKey={pageKey} title={title} companyOnly={companyOnly}>
       <PlaceholderPage title={title} />

@@ -19,11 +19,16 @@ describe('guide text', () => {
   );
   const shown = (text: string) =>
     guidePieces(text, guide)
-      .map((p) => (p.kind === 'text' ? p.text : p.kind === 'link' ? `<${p.label}→${p.path}>` : `[${p.label}]`))
+      .map((p) =>
+        p.kind === 'text' ? p.text : p.kind === 'link' ? `<${p.label}→${p.path}>` : `[${p.label}]`,
+      )
       .join('');
 
   it.each([
-    ['پیش از هر چیز [[مدارک|docs]] را کامل کنید', 'پیش از هر چیز <مدارک→/vendor/docs> را کامل کنید'],
+    [
+      'پیش از هر چیز [[مدارک|docs]] را کامل کنید',
+      'پیش از هر چیز <مدارک→/vendor/docs> را کامل کنید',
+    ],
     ['در [[ردپا|stock-trail]] می‌ماند', 'در [ردپا] می‌ماند'],
     ['کلید [[غلط|typo]] است', 'کلید [غلط] است'],
     ['بی‌پایان [[مدارک|docs', 'بی‌پایان [[مدارک|docs'],
@@ -42,15 +47,20 @@ describe('guide text', () => {
   });
 });
 
-const section = (title: string) => screen.getByRole('heading', { level: 2, name: title }).closest('section')!;
+const section = (title: string) =>
+  screen.getByRole('heading', { level: 2, name: title }).closest('section')!;
 
 describe('VendorGuideScreen', () => {
   it("links the owner's pages, and shows another store's member the locks and reasons", async () => {
     const user = userEvent.setup();
     const app = await openAs('vendor', '/vendor/guide');
     await screen.findByText('این صفحه نقشه‌ی کار است', {}, PAGE_CODE_WAIT);
-    expect(within(section('دفتر کل و تسویه')).getByRole('button', { name: 'دفتر کل و تسویه' })).toBeInTheDocument();
-    expect(section('سفارش‌ها')).toHaveTextContent('جریمه دارد: ۵٪ مرسوله، دست‌کم ۵۰٬۰۰۰ و حداکثر ۲٬۰۰۰٬۰۰۰ تومان؛ و ۳ بار');
+    expect(
+      within(section('دفتر کل و تسویه')).getByRole('button', { name: 'دفتر کل و تسویه' }),
+    ).toBeInTheDocument();
+    expect(section('سفارش‌ها')).toHaveTextContent(
+      'جریمه دارد: ۵٪ مرسوله، دست‌کم ۵۰٬۰۰۰ و حداکثر ۲٬۰۰۰٬۰۰۰ تومان؛ و ۳ بار',
+    );
     await user.click(within(section('شروع')).getByRole('button', { name: 'مدارک و پروانه' }));
     await waitFor(() => expect(topPath()).toBe('/vendor/docs'));
 
@@ -65,8 +75,12 @@ describe('VendorGuideScreen', () => {
     expect(section('شروع')).not.toHaveAttribute('data-dim');
     expect(section('شروع')).not.toHaveTextContent('مدارک و پروانه');
     expect(section('سفارش‌ها')).toHaveTextContent('جریمه دارد؛ و ۳ بار');
-    expect(section('پرسنل و نقش‌ها')).toHaveTextContent('از مالک یا مدیرِ فروشگاه بخواهید تیکتِ پشتیبانی بفرستد.');
-    expect(within(section('موجودی و بچ')).queryByRole('button', { name: 'ردپای موجودی' })).toBeNull();
+    expect(section('پرسنل و نقش‌ها')).toHaveTextContent(
+      'از مالک یا مدیرِ فروشگاه بخواهید تیکتِ پشتیبانی بفرستد.',
+    );
+    expect(
+      within(section('موجودی و بچ')).queryByRole('button', { name: 'ردپای موجودی' }),
+    ).toBeNull();
     expect(within(section('موجودی و بچ')).getByText('ردپای موجودی').tagName).toBe('STRONG');
   });
 });

@@ -56,12 +56,29 @@ function GuideBody({ guide }: { guide: VendorGuide }) {
   const sections = guideSections(guide);
   return (
     <>
-      <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary', m: '0 0 10px' }}>
+      <Typography
+        variant="bodyMedium"
+        component="p"
+        sx={{ color: 'text.secondary', m: '0 0 10px' }}
+      >
         از ثبتِ نخستین عرضه تا تسویه — هر بخش با لینکِ همان صفحه
       </Typography>
-      <Box sx={{ borderRadius: '14px', p: '16px', background: HERO_GRADIENT, color: '#FFFFFF', display: 'flex', gap: '12px', mb: '12px' }}>
+      <Box
+        sx={{
+          borderRadius: '14px',
+          p: '16px',
+          background: HERO_GRADIENT,
+          color: '#FFFFFF',
+          display: 'flex',
+          gap: '12px',
+          mb: '12px',
+        }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: 'inherit', m: '0 0 4px' }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: 17, fontWeight: 800, color: 'inherit', m: '0 0 4px' }}
+          >
             این صفحه نقشه‌ی کار است
           </Typography>
           <MarkupText
@@ -71,9 +88,18 @@ function GuideBody({ guide }: { guide: VendorGuide }) {
         </Box>
         <MenuBookOutlined aria-hidden sx={{ fontSize: 34 }} />
       </Box>
-      <Box component="nav" aria-label="بخش‌های راهنما" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '14px' }}>
+      <Box
+        component="nav"
+        aria-label="بخش‌های راهنما"
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '14px' }}
+      >
         {sections.map((s) => (
-          <Chip key={s.jump} label={s.chip} variant="outlined" onClick={() => jumpTo(`guide-${s.jump}`)} />
+          <Chip
+            key={s.jump}
+            label={s.chip}
+            variant="outlined"
+            onClick={() => jumpTo(`guide-${s.jump}`)}
+          />
         ))}
       </Box>
       {sections.map((s) => (

@@ -7,7 +7,8 @@ import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { passwordStatus } from '../data/profile_data';
 
 const { openAs, requestsOf } = signedInAppHarness();
-const section = (title: string) => screen.getByRole('heading', { level: 2, name: title }).closest('section')!;
+const section = (title: string) =>
+  screen.getByRole('heading', { level: 2, name: title }).closest('section')!;
 const tile = (label: string) => document.querySelector<HTMLElement>(`[data-tile="${label}"]`)!;
 
 it.each([
@@ -24,10 +25,18 @@ describe('VendorProfileScreen', () => {
     const user = userEvent.setup();
     const bodies: string[] = [];
     fixtureServer.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST') void request.clone().text().then((t) => bodies.push(t));
+      if (request.method === 'POST')
+        void request
+          .clone()
+          .text()
+          .then((t) => bodies.push(t));
     });
     await openAs('vendor', '/vendor/profile');
-    await screen.findByText('شماره‌ی موبایلی که با آن وارد می‌شوید، و دستگاه‌های واردشده', {}, PAGE_CODE_WAIT);
+    await screen.findByText(
+      'شماره‌ی موبایلی که با آن وارد می‌شوید، و دستگاه‌های واردشده',
+      {},
+      PAGE_CODE_WAIT,
+    );
     // An owner must keep a password and has none yet; two other devices are signed in.
     expect(tile('رمزِ ورود')).toHaveTextContent('لازم است، ندارد');
     expect(tile('رمزِ ورود')).toHaveAttribute('data-tone', 'bad');
@@ -51,7 +60,9 @@ describe('VendorProfileScreen', () => {
     expect(await screen.findByText('رمز ثبت شد.')).toBeInTheDocument();
     await waitFor(() => expect(tile('رمزِ ورود')).toHaveTextContent('دارد'));
     expect(password.getByRole('button', { name: 'برداشتنِ رمز' })).toBeDisabled();
-    expect(password.getByText('حسابِ مدیریتی باید همیشه رمز داشته باشد، پس برداشتنش بسته است.')).toBeInTheDocument();
+    expect(
+      password.getByText('حسابِ مدیریتی باید همیشه رمز داشته باشد، پس برداشتنش بسته است.'),
+    ).toBeInTheDocument();
     expect(bodies).toContain(JSON.stringify({ pw1: ' a long secret ', pw2: ' a long secret ' }));
 
     const phone = within(section('شماره‌ی موبایل'));
@@ -81,9 +92,15 @@ describe('VendorProfileScreen', () => {
 
     const sessions = within(section('دستگاه‌های واردشده'));
     await user.click(sessions.getByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'خروج' }));
-    expect(await sessions.findByText('دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده.')).toBeInTheDocument();
-    expect(await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' })).toBeDisabled();
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'خروج' }),
+    );
+    expect(
+      await sessions.findByText('دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده.'),
+    ).toBeInTheDocument();
+    expect(
+      await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' }),
+    ).toBeDisabled();
     expect(tile('دستگاهِ دیگرِ واردشده')).toHaveAttribute('data-tone', '');
   });
 });

@@ -49,18 +49,34 @@ function Summary({ view }: { view: AccountView }) {
           display: 'grid',
           gap: '10px',
           gridTemplateColumns: '1fr',
-          [`@container (min-width: ${SUMMARY_ROW_MIN}px)`]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+          [`@container (min-width: ${SUMMARY_ROW_MIN}px)`]: {
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          },
         }}
       >
         <SumTile label="شماره‌ی ورود" value={view.currentPhone} ltr />
-        <SumTile label="دستگاهِ دیگرِ واردشده" value={faDigits(view.otherSessions)} tone={view.otherSessions >= 1 ? 'warn' : null} />
+        <SumTile
+          label="دستگاهِ دیگرِ واردشده"
+          value={faDigits(view.otherSessions)}
+          tone={view.otherSessions >= 1 ? 'warn' : null}
+        />
         <SumTile label="رمزِ ورود" value={pw.text} tone={pw.tone} />
       </Box>
     </Box>
   );
 }
 
-function SumTile({ label, value, tone = null, ltr = false }: { label: string; value: string; tone?: string | null; ltr?: boolean }) {
+function SumTile({
+  label,
+  value,
+  tone = null,
+  ltr = false,
+}: {
+  label: string;
+  value: string;
+  tone?: string | null;
+  ltr?: boolean;
+}) {
   const toneFg = useToneFg();
   const color = tone === null ? undefined : toneFg(tone);
   return (
@@ -77,7 +93,10 @@ function SumTile({ label, value, tone = null, ltr = false }: { label: string; va
       <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography component="p" sx={{ m: '4px 0 0', fontSize: 16, fontWeight: 800, color: color ?? 'text.primary' }}>
+      <Typography
+        component="p"
+        sx={{ m: '4px 0 0', fontSize: 16, fontWeight: 800, color: color ?? 'text.primary' }}
+      >
         {ltr ? <LtrText text={value} persianDigits /> : value}
       </Typography>
     </Box>

@@ -17,7 +17,9 @@ describe('VendorStaffScreen', () => {
     // The owner's tile has no actions; a pending invitation says so.
     expect(within(tile('s1')).queryByRole('button', { name: 'تغییر نقش' })).toBeNull();
     expect(within(tile('s1')).getByText('قابل تغییر نیست')).toBeInTheDocument();
-    expect(within(tile('s4')).getByText('دعوت‌شده — نام پس از پذیرش دیده می‌شود')).toBeInTheDocument();
+    expect(
+      within(tile('s4')).getByText('دعوت‌شده — نام پس از پذیرش دیده می‌شود'),
+    ).toBeInTheDocument();
     expect(within(tile('s4')).getByRole('button', { name: 'لغو دعوت' })).toBeInTheDocument();
 
     // A refused number shows inside the dialog and keeps what was typed.
@@ -50,7 +52,9 @@ describe('VendorStaffScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requestsOf('DELETE', 'vendor/staff')).toHaveLength(0);
     await user.click(await within(tile('s2')).findByRole('button', { name: 'برداشتن دسترسی' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'برداشتن دسترسی' }));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'برداشتن دسترسی' }),
+    );
     await waitFor(() => expect(tile('s2')).toBeNull());
     expect(requestsOf('DELETE', 'vendor/staff/s2')).toHaveLength(1);
   });
@@ -59,7 +63,9 @@ describe('VendorStaffScreen', () => {
     const app = await openAs('vendor', '/vendor/staff');
     await screen.findByText('مریم کاظمی', {}, PAGE_CODE_WAIT);
     act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));
-    expect(await screen.findByText('فروشگاه فروشنده‌ی حقیقی این بخش را ندارد.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('فروشگاه فروشنده‌ی حقیقی این بخش را ندارد.'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'پرسنل' })).toBeInTheDocument();
     expect(screen.queryByText('مریم کاظمی')).toBeNull();
   });
@@ -74,7 +80,9 @@ describe('RoleList', () => {
       { value: 'STAFF', label: 'کارمند', note: '' },
     ];
     render(<RoleList options={options} selected="OWNER" onChange={(r) => chosen.push(r)} />);
-    expect(screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toHaveLength(0);
+    expect(
+      screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked),
+    ).toHaveLength(0);
     await user.click(screen.getByRole('radio', { name: /کارمند/ }));
     expect(chosen).toEqual(['STAFF']);
   });

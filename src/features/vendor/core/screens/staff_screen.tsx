@@ -2,7 +2,13 @@ import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import { Box, Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { showAppDialog } from '@/core/widgets/modal_host';
-import { Note, PanelPage, PanelSection, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
+import {
+  Note,
+  PanelPage,
+  PanelSection,
+  useVendorScope,
+  VendorPageGuard,
+} from '@/features/vendor/kit';
 import { vendorStaffProvider } from '../data/staff_data';
 import { InviteDialog, MemberTile } from '../widgets/staff_widgets';
 
@@ -32,10 +38,15 @@ export function VendorStaffScreen() {
               startIcon={<PersonAddAlt1Outlined sx={{ fontSize: 18 }} />}
               sx={{ minHeight: 48 }}
               onClick={() =>
-                void showAppDialog<string>((close) => <InviteDialog options={view.roleOptions} close={close} scope={scope} />, {
-                  fullWidth: true,
-                  maxWidth: 'xs',
-                })
+                void showAppDialog<string>(
+                  (close) => (
+                    <InviteDialog options={view.roleOptions} close={close} scope={scope} />
+                  ),
+                  {
+                    fullWidth: true,
+                    maxWidth: 'xs',
+                  },
+                )
               }
             >
               افزودن همکار

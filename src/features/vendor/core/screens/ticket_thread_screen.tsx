@@ -9,8 +9,20 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { BusyButton, Pill, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
-import { replyCap, ticketTone, vendorTicketThreadProvider, VendorTicketsApi, type TicketThread } from '../data/tickets_data';
+import {
+  BusyButton,
+  Pill,
+  useMounted,
+  useVendorScope,
+  VendorPageGuard,
+} from '@/features/vendor/kit';
+import {
+  replyCap,
+  ticketTone,
+  vendorTicketThreadProvider,
+  VendorTicketsApi,
+  type TicketThread,
+} from '../data/tickets_data';
 import { Attachments, Bubble } from '../widgets/ticket_widgets';
 
 const THREAD_WIDTH = 820;
@@ -23,12 +35,22 @@ export function VendorTicketThreadScreen({ id }: { id: string }) {
   return (
     <>
       <PageAppBar title={query.data?.ticket.subject || 'گفت‌وگو'} />
-      <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 64px)' }}>
-        <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 64px)' }}
+      >
+        <AsyncView
+          query={query}
+          onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+        >
           {(thread) => (
             <>
               <Box sx={{ flex: 1 }}>
-                <PullToRefresh onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}>
+                <PullToRefresh
+                  onRefresh={() =>
+                    scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })
+                  }
+                >
                   <ContentWidth maxWidth={THREAD_WIDTH}>
                     <Messages thread={thread} />
                   </ContentWidth>
@@ -47,7 +69,10 @@ function Messages({ thread }: { thread: TicketThread }) {
   return (
     <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', mb: '12px' }}>
-        <Typography variant="bodySmall" component="span">{`شماره ${faDigits(thread.ticket.number)}`}</Typography>
+        <Typography
+          variant="bodySmall"
+          component="span"
+        >{`شماره ${faDigits(thread.ticket.number)}`}</Typography>
         <Pill label={thread.ticket.statusLabel} tone={ticketTone(thread.ticket)} />
       </Box>
       {thread.messages.map((message) => (
@@ -80,7 +105,11 @@ function Composer({ id }: { id: string }) {
   };
 
   return (
-    <Paper elevation={6} square sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)' }}>
+    <Paper
+      elevation={6}
+      square
+      sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)' }}
+    >
       <ContentWidth maxWidth={THREAD_WIDTH}>
         <Box
           component="form"
@@ -91,10 +120,24 @@ function Composer({ id }: { id: string }) {
           }}
           sx={{ p: '8px 12px' }}
         >
-          <TextField label="پاسخ" multiline minRows={1} maxRows={5} fullWidth value={text} disabled={sending} onChange={(e) => setText(e.target.value)} />
+          <TextField
+            label="پاسخ"
+            multiline
+            minRows={1}
+            maxRows={5}
+            fullWidth
+            value={text}
+            disabled={sending}
+            onChange={(e) => setText(e.target.value)}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Attachments files={files} cap={cap} enabled={!sending} onChange={(next) => mounted.current && setFiles(next)} />
+              <Attachments
+                files={files}
+                cap={cap}
+                enabled={!sending}
+                onChange={(next) => mounted.current && setFiles(next)}
+              />
             </Box>
             <BusyButton type="submit" label="فرستادن" icon={<SendRounded />} busy={sending} />
           </Box>

@@ -28,8 +28,12 @@ describe('Attachments', () => {
     const given = [file('a.png'), file('b.png')];
     const changes: UploadFile[][] = [];
     render(<Attachments files={given} cap={2} enabled onChange={(next) => changes.push(next)} />);
-    expect(screen.getByRole('button', { name: 'پیوست (تصویر یا PDF) — حداکثر ۲ فایل' })).toBeDisabled();
-    await user.click(within(screen.getByRole('button', { name: 'a.png' })).getByTestId('CancelIcon'));
+    expect(
+      screen.getByRole('button', { name: 'پیوست (تصویر یا PDF) — حداکثر ۲ فایل' }),
+    ).toBeDisabled();
+    await user.click(
+      within(screen.getByRole('button', { name: 'a.png' })).getByTestId('CancelIcon'),
+    );
     expect(changes.map((list) => list.map((f) => f.fileName))).toEqual([['b.png']]);
     expect(given).toHaveLength(2);
   });
@@ -45,9 +49,13 @@ describe('VendorTicketsScreen', () => {
   it('lists the tickets and lands in a new ticket after the server refused a first try', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/tickets');
-    expect(await screen.findByText('تسویه‌ی هفته‌ی گذشته ننشسته', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(
+      await screen.findByText('تسویه‌ی هفته‌ی گذشته ننشسته', {}, PAGE_CODE_WAIT),
+    ).toBeInTheDocument();
     expect(screen.getByText('۲ تیکت')).toBeInTheDocument();
-    expect(screen.getByText('شماره ۱۰۴۱ — دسته تسویه و مالی — آخرین حرکت دیروز ۱۶:۲۰')).toBeInTheDocument();
+    expect(
+      screen.getByText('شماره ۱۰۴۱ — دسته تسویه و مالی — آخرین حرکت دیروز ۱۶:۲۰'),
+    ).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: /تیکتِ تازه/ }));
     const sheet = await screen.findByRole('presentation');
@@ -62,13 +70,17 @@ describe('VendorTicketsScreen', () => {
     await user.click(within(sheet).getByRole('button', { name: 'ثبتِ تیکت' }));
     expect(await screen.findByText('تیکت ثبت شد.')).toBeInTheDocument();
     await waitFor(() => expect(topPath()).toBe('/vendor/tickets/t500'));
-    expect(await screen.findByRole('heading', { level: 1, name: 'فاکتور اشتباه' }, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'فاکتور اشتباه' }, PAGE_CODE_WAIT),
+    ).toBeInTheDocument();
   });
 
   it('shows an empty store its empty view', async () => {
     fixtureServer.use(http.get(api('vendor/tickets'), () => ok({ rows: [], categories: [] })));
     await openAs('vendor', '/vendor/tickets');
-    expect(await screen.findByText('فروشگاه هنوز تیکتی ندارد', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(
+      await screen.findByText('فروشگاه هنوز تیکتی ندارد', {}, PAGE_CODE_WAIT),
+    ).toBeInTheDocument();
     expect(screen.getByText('۰ تیکت')).toBeInTheDocument();
   });
 });
@@ -79,9 +91,17 @@ describe('VendorTicketThreadScreen', () => {
     await openAs('vendor', '/vendor/tickets/t41');
     const staff = await screen.findByText('پشتیبانی', {}, PAGE_CODE_WAIT);
     const bubble = staff.closest<HTMLElement>('[data-bubble]')!;
-    expect(within(bubble).getByRole('button', { name: 'پیوستِ ۱: رسید-واریز.pdf' })).toBeInTheDocument();
-    expect(within(bubble).getByRole('button', { name: 'پیوستِ ۲: screenshot.png' })).toBeInTheDocument();
-    expect(within(bubble).getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['پشتیبانی', 'دیروز ۱۶:۲۰']);
+    expect(
+      within(bubble).getByRole('button', { name: 'پیوستِ ۱: رسید-واریز.pdf' }),
+    ).toBeInTheDocument();
+    expect(
+      within(bubble).getByRole('button', { name: 'پیوستِ ۲: screenshot.png' }),
+    ).toBeInTheDocument();
+    expect(
+      within(bubble)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent),
+    ).toEqual(['پشتیبانی', 'دیروز ۱۶:۲۰']);
     // The list was never loaded: the server's cap is not known here.
     expect(screen.getByRole('button', { name: /حداکثر ۴ فایل/ })).toBeInTheDocument();
 

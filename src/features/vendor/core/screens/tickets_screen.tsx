@@ -1,7 +1,16 @@
 import { useState } from 'react';
 import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Box, Button, Card, CardActionArea, Fab, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Fab,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
@@ -24,7 +33,13 @@ import {
   VendorPageGuard,
   type VendorScope,
 } from '@/features/vendor/kit';
-import { ticketTone, vendorTicketsProvider, VendorTicketsApi, type TicketCard, type TicketsView } from '../data/tickets_data';
+import {
+  ticketTone,
+  vendorTicketsProvider,
+  VendorTicketsApi,
+  type TicketCard,
+  type TicketsView,
+} from '../data/tickets_data';
 import { Attachments, threadPath } from '../widgets/ticket_widgets';
 
 const TICKETS_WIDTH = 820;
@@ -38,7 +53,9 @@ export function VendorTicketsScreen() {
   const mounted = useMounted();
 
   const compose = async (view: TicketsView) => {
-    const id = await showAppSheet<string>((close) => <NewTicketSheet view={view} close={close} scope={scope} />);
+    const id = await showAppSheet<string>((close) => (
+      <NewTicketSheet view={view} close={close} scope={scope} />
+    ));
     if (id !== undefined && id !== '' && mounted.current) stack.push(threadPath(id));
   };
 
@@ -101,7 +118,10 @@ function TicketTile({ ticket }: { ticket: TicketCard }) {
     <Card variant="outlined" sx={{ mb: '8px' }} data-ticket={ticket.id}>
       <CardActionArea onClick={open} sx={{ p: '12px 14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography component="h3" sx={{ fontWeight: 800, flex: 1, minWidth: 0, m: 0, fontSize: '0.9375rem' }}>
+          <Typography
+            component="h3"
+            sx={{ fontWeight: 800, flex: 1, minWidth: 0, m: 0, fontSize: '0.9375rem' }}
+          >
             {ticket.subject}
           </Typography>
           <Pill label={ticket.statusLabel} tone={ticketTone(ticket)} />
@@ -121,7 +141,15 @@ function TicketTile({ ticket }: { ticket: TicketCard }) {
 
 const SUBJECT_MAX = 160;
 
-function NewTicketSheet({ view, close, scope }: { view: TicketsView; close: CloseModal<string>; scope: VendorScope }) {
+function NewTicketSheet({
+  view,
+  close,
+  scope,
+}: {
+  view: TicketsView;
+  close: CloseModal<string>;
+  scope: VendorScope;
+}) {
   const [category, setCategory] = useState('');
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
@@ -135,7 +163,12 @@ function NewTicketSheet({ view, close, scope }: { view: TicketsView; close: Clos
     setBusy(true);
     setError(null);
     try {
-      const result = await VendorTicketsApi.create(scope, { category, subject: subject.trim(), body, files });
+      const result = await VendorTicketsApi.create(scope, {
+        category,
+        subject: subject.trim(),
+        body,
+        files,
+      });
       if (!mounted.current) return;
       FeedbackX.showSuccess(result.message);
       close(result.data.s('id'));
@@ -181,12 +214,28 @@ function NewTicketSheet({ view, close, scope }: { view: TicketsView; close: Clos
         value={subject}
         onChange={(e) => setSubject(e.target.value.slice(0, SUBJECT_MAX))}
         helperText={`${faDigits(subject.length)}/${faDigits(SUBJECT_MAX)}`}
-        slotProps={{ htmlInput: { maxLength: SUBJECT_MAX }, formHelperText: { sx: { textAlign: 'end' } } }}
+        slotProps={{
+          htmlInput: { maxLength: SUBJECT_MAX },
+          formHelperText: { sx: { textAlign: 'end' } },
+        }}
         sx={{ mt: '10px' }}
       />
-      <TextField label="شرحِ ماجرا" multiline minRows={3} maxRows={6} value={body} onChange={(e) => setBody(e.target.value)} sx={{ mt: '4px' }} />
+      <TextField
+        label="شرحِ ماجرا"
+        multiline
+        minRows={3}
+        maxRows={6}
+        value={body}
+        onChange={(e) => setBody(e.target.value)}
+        sx={{ mt: '4px' }}
+      />
       <Box sx={{ mt: '8px' }}>
-        <Attachments files={files} cap={view.maxAttachments} enabled={!busy} onChange={(next) => mounted.current && setFiles(next)} />
+        <Attachments
+          files={files}
+          cap={view.maxAttachments}
+          enabled={!busy}
+          onChange={(next) => mounted.current && setFiles(next)}
+        />
       </Box>
       {error !== null && <Note tone="bad" text={error} margin="0 0 10px" />}
       <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>

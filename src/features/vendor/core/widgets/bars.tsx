@@ -38,19 +38,40 @@ interface PainterProps {
   gridColor: string;
 }
 
-const sameList = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 
 // Redrawn only when what it draws changes: the dashboard re-renders on every read update.
 const TrendPainter = memo(
-  function TrendPainter({ width, height, values, current, barColor, currentColor, lineColor, gridColor }: PainterProps) {
+  function TrendPainter({
+    width,
+    height,
+    values,
+    current,
+    barColor,
+    currentColor,
+    lineColor,
+    gridColor,
+  }: PainterProps) {
     const paint = trendPaint(width, height, values, current);
     return (
-      <svg width={width} height={height} aria-hidden focusable="false" style={{ display: 'block', overflow: 'visible' }}>
+      <svg
+        width={width}
+        height={height}
+        aria-hidden
+        focusable="false"
+        style={{ display: 'block', overflow: 'visible' }}
+      >
         {paint.gridYs.map((y, i) => (
           <line key={i} x1={0} x2={width} y1={y} y2={y} stroke={gridColor} strokeWidth={1} />
         ))}
         {paint.bars.map((bar, i) => (
-          <path key={i} d={barPath(bar)} fill={bar.current ? currentColor : barColor} data-bar={i} />
+          <path
+            key={i}
+            d={barPath(bar)}
+            fill={bar.current ? currentColor : barColor}
+            data-bar={i}
+          />
         ))}
         {paint.line && (
           <>
@@ -103,10 +124,19 @@ export function TrendBars({ bars }: { bars: readonly BarDatum[] }) {
 
   return (
     <Box ref={ref} data-trend-bars="">
-      <Typography variant="bodySmall" component="p" role="status" sx={{ minHeight: '1.6em', m: '0 0 4px', fontWeight: 700 }}>
+      <Typography
+        variant="bodySmall"
+        component="p"
+        role="status"
+        sx={{ minHeight: '1.6em', m: '0 0 4px', fontWeight: 700 }}
+      >
         {tip ?? ''}
       </Typography>
-      <Box ref={scroller} data-trend-scroller="" sx={{ overflowX: layout.scrolls ? 'auto' : 'hidden', overflowY: 'hidden' }}>
+      <Box
+        ref={scroller}
+        data-trend-scroller=""
+        sx={{ overflowX: layout.scrolls ? 'auto' : 'hidden', overflowY: 'hidden' }}
+      >
         <Box sx={{ width: chartWidth || '100%', position: 'relative' }}>
           {width > 0 && (
             <TrendPainter
@@ -145,7 +175,16 @@ export function TrendBars({ bars }: { bars: readonly BarDatum[] }) {
             ))}
           </Box>
           {labelRows.map((row) => (
-            <Box key={row} aria-hidden sx={{ position: 'relative', height: '1.6em', fontSize: '0.6875rem', mt: row === 0 ? '6px' : 0 }}>
+            <Box
+              key={row}
+              aria-hidden
+              sx={{
+                position: 'relative',
+                height: '1.6em',
+                fontSize: '0.6875rem',
+                mt: row === 0 ? '6px' : 0,
+              }}
+            >
               {bars.map((bar, i) => {
                 if (layout.twoLabelRows && i % 2 !== row) return null;
                 const span = layout.twoLabelRows ? 2 * slot : slot;
@@ -183,8 +222,18 @@ export function TrendBars({ bars }: { bars: readonly BarDatum[] }) {
 export function ShareBar({ fraction }: { fraction: number }) {
   const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
   return (
-    <Box sx={{ height: 6, borderRadius: 3, bgcolor: 'scheme.surfaceContainerHighest', overflow: 'hidden' }} data-share={f}>
-      <Box sx={{ height: '100%', width: `${f * 100}%`, bgcolor: 'primary.main', borderRadius: 3 }} />
+    <Box
+      sx={{
+        height: 6,
+        borderRadius: 3,
+        bgcolor: 'scheme.surfaceContainerHighest',
+        overflow: 'hidden',
+      }}
+      data-share={f}
+    >
+      <Box
+        sx={{ height: '100%', width: `${f * 100}%`, bgcolor: 'primary.main', borderRadius: 3 }}
+      />
     </Box>
   );
 }
@@ -197,7 +246,11 @@ export function PipelineStrip({ stages }: { stages: readonly Stage[] }) {
   if (stages.length === 0) return <Box ref={ref} />;
   const container = theme.palette.scheme.primaryContainer || theme.palette.primary.main;
   return (
-    <Box ref={ref} data-pipeline="" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${PIPELINE_GAP}px`, alignItems: 'flex-start' }}>
+    <Box
+      ref={ref}
+      data-pipeline=""
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: `${PIPELINE_GAP}px`, alignItems: 'flex-start' }}
+    >
       {stages.map((stage, i) => (
         <Box
           key={i}
@@ -287,7 +340,11 @@ export function RankBlock({ title, rows, byCount, periodLabel }: RankBlockProps)
                   </Typography>
                 </Box>
                 {row.amountRial !== null && (
-                  <Typography component="span" data-amount="" sx={{ fontWeight: 700, fontSize: '0.875rem' }}>
+                  <Typography
+                    component="span"
+                    data-amount=""
+                    sx={{ fontWeight: 700, fontSize: '0.875rem' }}
+                  >
                     {Money.toman(row.amountRial)}
                   </Typography>
                 )}

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { pipelineLayout, rtlEndScrollLeft, shareFraction, trendLayout, trendPaint } from './bars_geometry';
+import {
+  pipelineLayout,
+  rtlEndScrollLeft,
+  shareFraction,
+  trendLayout,
+  trendPaint,
+} from './bars_geometry';
 import { kpiColumns } from './dashboard_blocks';
 
 describe('trendLayout', () => {
@@ -35,7 +41,12 @@ describe('trendPaint', () => {
   });
 
   it('caps bars at 36 px, keeps a 2 % sliver and clamps values', () => {
-    const paint = trendPaint(1200, 180, Array.from({ length: 12 }, () => 0), Array(12).fill(false));
+    const paint = trendPaint(
+      1200,
+      180,
+      Array.from({ length: 12 }, () => 0),
+      Array(12).fill(false),
+    );
     expect(new Set(paint.bars.map((b) => b.height))).toEqual(new Set([3.6]));
     expect(paint.bars[0]!.width).toBe(36);
     const [over, under] = trendPaint(100, 180, [1.2, -0.4], [false, false]).bars;

@@ -13,7 +13,12 @@ export interface TrendLayout {
 }
 
 /** `n` bars in `width` px: every bar gets at least the minimum slot. */
-export function trendLayout(width: number, n: number, minSlot = MIN_SLOT, threshold = LABEL_ROW_THRESHOLD): TrendLayout {
+export function trendLayout(
+  width: number,
+  n: number,
+  minSlot = MIN_SLOT,
+  threshold = LABEL_ROW_THRESHOLD,
+): TrendLayout {
   if (n <= 0) return { chartWidth: 0, slot: 0, twoLabelRows: false, scrolls: false };
   const chartWidth = Math.max(width, n * minSlot);
   const slot = chartWidth / n;
@@ -40,7 +45,12 @@ export interface TrendPaint {
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 /** Bars from the right edge leftwards; even an empty month keeps a 2 % sliver. */
-export function trendPaint(W: number, H: number, values: readonly number[], current: readonly boolean[]): TrendPaint {
+export function trendPaint(
+  W: number,
+  H: number,
+  values: readonly number[],
+  current: readonly boolean[],
+): TrendPaint {
   const n = values.length;
   if (n === 0) return { gridYs: [], bars: [], points: [], line: false };
   const s = W / n;
@@ -48,7 +58,13 @@ export function trendPaint(W: number, H: number, values: readonly number[], curr
   const inset = (s - b) / 2;
   const bars = values.map((value, i) => {
     const h = Math.max(0.02 * H, clamp01(value) * H);
-    return { x: W - (i + 1) * s + inset, y: H - h, width: b, height: h, current: current[i] === true };
+    return {
+      x: W - (i + 1) * s + inset,
+      y: H - h,
+      width: b,
+      height: h,
+      current: current[i] === true,
+    };
   });
   const points = bars.map((bar, i) => [W - (i + 1) * s + s / 2, bar.y] as const);
   return { gridYs: [0, H / 4, H / 2, (3 * H) / 4, H], bars, points, line: n >= 2 };

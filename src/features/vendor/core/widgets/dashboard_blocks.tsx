@@ -58,7 +58,9 @@ export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
     >
       <Box sx={{ maxWidth: 640, flex: '1 1 240px' }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: 'inherit', m: 0 }}>
-          {busy ? `${faDigits(dashboard.awaitingCount)} مرسوله منتظرِ تأییدِ شماست` : 'کارِ فوری‌ای منتظرِ شما نیست'}
+          {busy
+            ? `${faDigits(dashboard.awaitingCount)} مرسوله منتظرِ تأییدِ شماست`
+            : 'کارِ فوری‌ای منتظرِ شما نیست'}
         </Typography>
         <Typography component="p" sx={{ fontSize: 13, opacity: 0.85, color: 'inherit', m: 0 }}>
           {`امروز ${dashboard.today} — مهلتِ تأیید که بگذرد، خریدار بی‌جریمه لغو می‌کند.`}
@@ -68,7 +70,12 @@ export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
         <Button
           variant="contained"
           onClick={() => void openSiteLink(stack, dashboard.awaitingLink)}
-          sx={{ bgcolor: '#FFFFFF', color: '#134E4A', minHeight: 48, '&:hover': { bgcolor: '#F0FDFA' } }}
+          sx={{
+            bgcolor: '#FFFFFF',
+            color: '#134E4A',
+            minHeight: 48,
+            '&:hover': { bgcolor: '#F0FDFA' },
+          }}
         >
           رفتن به صفِ تأیید
         </Button>
@@ -107,7 +114,12 @@ export function Kpis({ cards }: { cards: readonly DashCard[] }) {
   );
 }
 
-const kpiTone: Readonly<Record<string, string>> = { urgent: 'bad', warn: 'wait', ok: 'done', info: 'go' };
+const kpiTone: Readonly<Record<string, string>> = {
+  urgent: 'bad',
+  warn: 'wait',
+  ok: 'done',
+  info: 'go',
+};
 
 function KpiCard({ card }: { card: DashCard }) {
   const theme = useTheme();
@@ -122,7 +134,10 @@ function KpiCard({ card }: { card: DashCard }) {
       </Typography>
       <Typography component="p" sx={{ m: 0 }}>
         {/* A neutral card keeps its outline-coloured bar; its figure stays readable. */}
-        <Box component="span" sx={{ fontSize: 24, fontWeight: 800, color: mapped ? color : 'text.primary' }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 24, fontWeight: 800, color: mapped ? color : 'text.primary' }}
+        >
           {card.value}
         </Box>
         {card.unit !== null && (
@@ -131,10 +146,16 @@ function KpiCard({ card }: { card: DashCard }) {
           </Typography>
         )}
       </Typography>
-      {card.note !== '' && <MarkupText text={card.note} sx={{ fontSize: '0.75rem', lineHeight: 1.7 }} />}
+      {card.note !== '' && (
+        <MarkupText text={card.note} sx={{ fontSize: '0.75rem', lineHeight: 1.7 }} />
+      )}
       {card.link !== null && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="text" onClick={() => void openSiteLink(stack, card.link!.href)} sx={{ minHeight: 48 }}>
+          <Button
+            variant="text"
+            onClick={() => void openSiteLink(stack, card.link!.href)}
+            sx={{ minHeight: 48 }}
+          >
             {`${card.link.label} ←`}
           </Button>
         </Box>
@@ -150,7 +171,12 @@ export function Deadlines({ dashboard }: { dashboard: VendorDashboard }) {
       title="در انتظار تأیید شما"
       subtitle="مرتب بر اساس نزدیک‌ترین مهلت"
       actions={[
-        <Button key="orders" variant="text" onClick={() => void openSiteLink(stack, dashboard.ordersLink)} sx={{ minHeight: 48 }}>
+        <Button
+          key="orders"
+          variant="text"
+          onClick={() => void openSiteLink(stack, dashboard.ordersLink)}
+          sx={{ minHeight: 48 }}
+        >
           همه‌ی سفارش‌ها ←
         </Button>,
       ]}
@@ -159,7 +185,12 @@ export function Deadlines({ dashboard }: { dashboard: VendorDashboard }) {
         <CalmEmpty text="**هیچ مرسوله‌ای منتظر تأیید شما نیست.** سفارش تازه پس از تأیید پرداخت خریدار اینجا و در صفحه‌ی سفارش‌ها می‌آید." />
       ) : (
         dashboard.deadlines.map((row, i) => (
-          <DeadlineTile key={`${row.id}-${i}`} row={row} seesMoney={dashboard.seesMoney} awaitingLink={dashboard.awaitingLink} />
+          <DeadlineTile
+            key={`${row.id}-${i}`}
+            row={row}
+            seesMoney={dashboard.seesMoney}
+            awaitingLink={dashboard.awaitingLink}
+          />
         ))
       )}
     </PanelSection>
@@ -168,7 +199,15 @@ export function Deadlines({ dashboard }: { dashboard: VendorDashboard }) {
 
 const TILE_ROW_MIN = 520;
 
-function DeadlineTile({ row, seesMoney, awaitingLink }: { row: DeadlineRow; seesMoney: boolean; awaitingLink: string }) {
+function DeadlineTile({
+  row,
+  seesMoney,
+  awaitingLink,
+}: {
+  row: DeadlineRow;
+  seesMoney: boolean;
+  awaitingLink: string;
+}) {
   const toneFg = useToneFg();
   const stack = usePageStack();
   const amount = seesMoney ? row.amount : null;
@@ -228,7 +267,11 @@ function DeadlineTile({ row, seesMoney, awaitingLink }: { row: DeadlineRow; sees
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '8px' }}>
           {pill}
-          <Button variant="outlined" size="small" onClick={() => void openSiteLink(stack, awaitingLink)} sx={{ minHeight: 40 }}>
+          <Button
+            variant="outlined"
+            onClick={() => void openSiteLink(stack, awaitingLink)}
+            sx={{ minHeight: 48 }}
+          >
             بررسی
           </Button>
         </Box>
@@ -266,10 +309,18 @@ export function LowStock({ dashboard }: { dashboard: VendorDashboard }) {
             sub={
               <>
                 {`آستانه: ${row.threshold}`}
-                {dashboard.seesMoney && row.price !== null && <span data-amount="">{` — قیمت ${row.price}`}</span>}
+                {dashboard.seesMoney && row.price !== null && (
+                  <span data-amount="">{` — قیمت ${row.price}`}</span>
+                )}
               </>
             }
-            end={row.out ? <Pill label="ناموجود" tone="bad" /> : <Pill label={`${row.qty} عدد`} tone="wait" />}
+            end={
+              row.out ? (
+                <Pill label="ناموجود" tone="bad" />
+              ) : (
+                <Pill label={`${row.qty} عدد`} tone="wait" />
+              )
+            }
           />
         ))
       )}
@@ -313,7 +364,10 @@ export function StockBlocks({ dashboard }: { dashboard: VendorDashboard }) {
           display: 'grid',
           gridTemplateColumns: '1fr',
           alignItems: 'start',
-          [`@container (min-width: ${STOCK_SIDE_BY_SIDE}px)`]: { gridTemplateColumns: '1fr 1fr', columnGap: '12px' },
+          [`@container (min-width: ${STOCK_SIDE_BY_SIDE}px)`]: {
+            gridTemplateColumns: '1fr 1fr',
+            columnGap: '12px',
+          },
         }}
       >
         <LowStock dashboard={dashboard} />

@@ -30,7 +30,12 @@ export function GuideText({ text, guide }: { text: string; guide: VendorGuide })
             type="button"
             underline="always"
             onClick={() => stack.push(piece.path)}
-            sx={{ fontWeight: 700, verticalAlign: 'baseline', fontSize: 'inherit', fontFamily: 'inherit' }}
+            sx={{
+              fontWeight: 700,
+              verticalAlign: 'baseline',
+              fontSize: 'inherit',
+              fontFamily: 'inherit',
+            }}
           >
             {piece.label}
           </Link>
@@ -47,7 +52,13 @@ export function GuideSection({ plan, guide }: { plan: GuideSectionPlan; guide: V
   const Icon = vendorPageIcon(plan.pageKey);
   const action =
     allowed && path !== undefined ? (
-      <Button key="open" variant="text" startIcon={<Icon sx={{ fontSize: 18 }} />} onClick={() => stack.push(path)} sx={{ minHeight: 48 }}>
+      <Button
+        key="open"
+        variant="text"
+        startIcon={<Icon sx={{ fontSize: 18 }} />}
+        onClick={() => stack.push(path)}
+        sx={{ minHeight: 48 }}
+      >
         {plan.linkLabel}
       </Button>
     ) : (
@@ -62,7 +73,19 @@ export function GuideSection({ plan, guide }: { plan: GuideSectionPlan; guide: V
         <Box
           component="span"
           aria-hidden
-          sx={{ minWidth: 22, height: 22, px: '4px', borderRadius: '11px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 800, color: 'primary.main', bgcolor: 'scheme.primaryContainer' }}
+          sx={{
+            minWidth: 22,
+            height: 22,
+            px: '4px',
+            borderRadius: '11px',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 11,
+            fontWeight: 800,
+            color: 'primary.main',
+            bgcolor: 'scheme.primaryContainer',
+          }}
         >
           {plan.number}
         </Box>
@@ -75,7 +98,18 @@ export function GuideSection({ plan, guide }: { plan: GuideSectionPlan; guide: V
             <Box
               component="span"
               aria-hidden
-              sx={{ width: 22, height: 22, flexShrink: 0, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, bgcolor: 'scheme.surfaceContainerHigh' }}
+              sx={{
+                width: 22,
+                height: 22,
+                flexShrink: 0,
+                borderRadius: '50%',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 11,
+                fontWeight: 700,
+                bgcolor: 'scheme.surfaceContainerHigh',
+              }}
             >
               {faDigits(i + 1)}
             </Box>
@@ -84,7 +118,10 @@ export function GuideSection({ plan, guide }: { plan: GuideSectionPlan; guide: V
         ))}
         {plan.terms.map(([term, meaning]) => (
           <Box key={term} sx={{ display: 'flex', gap: '8px' }}>
-            <Typography component="span" sx={{ fontWeight: 800, width: 80, flexShrink: 0, fontSize: '0.875rem' }}>
+            <Typography
+              component="span"
+              sx={{ fontWeight: 800, width: 80, flexShrink: 0, fontSize: '0.875rem' }}
+            >
               {term}
             </Typography>
             <Typography component="span" sx={{ lineHeight: 1.7, fontSize: '0.875rem' }}>
@@ -93,7 +130,16 @@ export function GuideSection({ plan, guide }: { plan: GuideSectionPlan; guide: V
           </Box>
         ))}
         {plan.tip !== null && (
-          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', p: '10px', borderRadius: '10px', bgcolor: 'background.default' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              gap: '8px',
+              alignItems: 'flex-start',
+              p: '10px',
+              borderRadius: '10px',
+              bgcolor: 'background.default',
+            }}
+          >
             <InfoOutlined aria-hidden sx={{ fontSize: 18, color: 'primary.main', mt: '3px' }} />
             <GuideText text={plan.tip} guide={guide} />
           </Box>

@@ -26,12 +26,18 @@ export function Insights() {
   const shown = query.data;
   const dimmed = query.isPlaceholderData;
   const periods = shown && shown.periods.length > 0 ? shown.periods : DEFAULT_PERIODS;
-  const retry = () => void scope.client.invalidateQueries({ queryKey: vendorInsightsProvider(scope, period).queryKey });
+  const retry = () =>
+    void scope.client.invalidateQueries({
+      queryKey: vendorInsightsProvider(scope, period).queryKey,
+    });
 
   let body;
   if (shown !== undefined) {
     body = (
-      <Box data-insights-dimmed={dimmed ? '' : undefined} sx={{ opacity: dimmed ? 0.5 : 1, transition: 'opacity 200ms linear' }}>
+      <Box
+        data-insights-dimmed={dimmed ? '' : undefined}
+        sx={{ opacity: dimmed ? 0.5 : 1, transition: 'opacity 200ms linear' }}
+      >
         <InsightsContent insights={shown} />
       </Box>
     );
@@ -58,7 +64,11 @@ export function Insights() {
           sx={{ flexWrap: 'nowrap' }}
         >
           {periods.map((p) => (
-            <ToggleButton key={p.key} value={p.key} sx={{ whiteSpace: 'nowrap', minHeight: 40, px: 2 }}>
+            <ToggleButton
+              key={p.key}
+              value={p.key}
+              sx={{ whiteSpace: 'nowrap', minHeight: 40, px: 2 }}
+            >
               {p.label}
             </ToggleButton>
           ))}
@@ -83,7 +93,15 @@ function InsightsContent({ insights }: { insights: VendorInsights }) {
       />
       <PipelineStrip stages={insights.stages} />
       {insights.buyers !== null && (
-        <Box sx={{ mt: '16px', p: '14px', borderRadius: '10px', bgcolor: 'scheme.surfaceContainerHigh' }} data-buyers="">
+        <Box
+          sx={{
+            mt: '16px',
+            p: '14px',
+            borderRadius: '10px',
+            bgcolor: 'scheme.surfaceContainerHigh',
+          }}
+          data-buyers=""
+        >
           <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
             {`خریدارانِ شما در «${insights.periodLabel}»`}
           </Typography>
@@ -119,7 +137,9 @@ function InsightsContent({ insights }: { insights: VendorInsights }) {
           mt: '16px',
           containerType: 'inline-size',
           '& > .ranks': { display: 'flex', flexDirection: 'column' },
-          [`@container (min-width: ${RANKS_SIDE_BY_SIDE}px)`]: { '& > .ranks': { flexDirection: 'row', gap: '14px' } },
+          [`@container (min-width: ${RANKS_SIDE_BY_SIDE}px)`]: {
+            '& > .ranks': { flexDirection: 'row', gap: '14px' },
+          },
         }}
       >
         <Box className="ranks">

@@ -13,7 +13,15 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
-import { BusyButton, digitsOnly, MarkupText, Note, PanelSection, useMounted, useVendorScope } from '@/features/vendor/kit';
+import {
+  BusyButton,
+  digitsOnly,
+  MarkupText,
+  Note,
+  PanelSection,
+  useMounted,
+  useVendorScope,
+} from '@/features/vendor/kit';
 import { VendorProfileApi, type AccountView } from '../data/profile_data';
 
 function useRefreshUser() {
@@ -23,7 +31,11 @@ function useRefreshUser() {
 
 /** The picked image as a preview address, released when it changes or the card closes. */
 function usePreview(file: UploadFile | null): string | null {
-  const url = useMemo(() => (file ? URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType ?? '' })) : null), [file]);
+  const url = useMemo(
+    () =>
+      file ? URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType ?? '' })) : null,
+    [file],
+  );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   return url;
 }
@@ -48,13 +60,19 @@ export function AvatarCard({ view }: { view: AccountView }) {
       return;
     }
     setBusy(true);
-    const result = await feedback.run(() => VendorProfileApi.saveAvatar(scope, picked, refreshUser));
+    const result = await feedback.run(() =>
+      VendorProfileApi.saveAvatar(scope, picked, refreshUser),
+    );
     if (!mounted.current) return;
     setBusy(false);
     if (result !== null) setPicked(null);
   };
   const remove = async () => {
-    const yes = await confirmAction({ title: 'تصویرِ پروفایل برداشته شود؟', confirmLabel: 'برداشتن', destructive: true });
+    const yes = await confirmAction({
+      title: 'تصویرِ پروفایل برداشته شود؟',
+      confirmLabel: 'برداشتن',
+      destructive: true,
+    });
     if (!yes || !mounted.current) return;
     setBusy(true);
     await feedback.run(() => VendorProfileApi.removeAvatar(scope, refreshUser));
@@ -62,8 +80,17 @@ export function AvatarCard({ view }: { view: AccountView }) {
   };
 
   let circle;
-  if (preview) circle = <Box component="img" src={preview} alt="" sx={{ width: 72, height: 72, objectFit: 'cover' }} />;
-  else if (view.avatar) circle = <NetImage image={view.avatar} width={72} height={72} fit="cover" />;
+  if (preview)
+    circle = (
+      <Box
+        component="img"
+        src={preview}
+        alt=""
+        sx={{ width: 72, height: 72, objectFit: 'cover' }}
+      />
+    );
+  else if (view.avatar)
+    circle = <NetImage image={view.avatar} width={72} height={72} fit="cover" />;
   else circle = <Person aria-hidden sx={{ fontSize: 34, color: 'primary.main' }} />;
 
   return (
@@ -71,18 +98,45 @@ export function AvatarCard({ view }: { view: AccountView }) {
       <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
         <Box
           data-avatar-circle=""
-          sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'scheme.primaryContainer' }}
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'scheme.primaryContainer',
+          }}
         >
           {circle}
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0, alignItems: 'flex-start' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+            minWidth: 0,
+            alignItems: 'flex-start',
+          }}
+        >
           {view.hasAvatar && view.avatar === null && (
             <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
               تصویرِ تازه در حالِ آماده‌سازی است.
             </Typography>
           )}
-          <Button variant="outlined" startIcon={<PhotoLibraryOutlined />} disabled={busy} onClick={() => void pick()} sx={{ minHeight: 48, maxWidth: '100%' }}>
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Button
+            variant="outlined"
+            startIcon={<PhotoLibraryOutlined />}
+            disabled={busy}
+            onClick={() => void pick()}
+            sx={{ minHeight: 48, maxWidth: '100%' }}
+          >
+            <Box
+              component="span"
+              sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {picked?.fileName ?? 'انتخابِ عکس'}
             </Box>
           </Button>
@@ -90,9 +144,19 @@ export function AvatarCard({ view }: { view: AccountView }) {
             JPEG، PNG، WebP یا HEIC
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            <BusyButton label="ثبتِ تصویر" icon={<ImageOutlined />} busy={busy} onPress={() => void save()} />
+            <BusyButton
+              label="ثبتِ تصویر"
+              icon={<ImageOutlined />}
+              busy={busy}
+              onPress={() => void save()}
+            />
             {view.hasAvatar && (
-              <Button variant="outlined" disabled={busy} onClick={() => void remove()} sx={{ minHeight: 48 }}>
+              <Button
+                variant="outlined"
+                disabled={busy}
+                onClick={() => void remove()}
+                sx={{ minHeight: 48 }}
+              >
                 برداشتنِ تصویر
               </Button>
             )}
@@ -130,7 +194,9 @@ export function PhoneCard({ view }: { view: AccountView }) {
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
-    const result = await feedback.run(() => VendorProfileApi.confirmPhone(scope, pending, code.trim(), refreshUser));
+    const result = await feedback.run(() =>
+      VendorProfileApi.confirmPhone(scope, pending, code.trim(), refreshUser),
+    );
     if (!mounted.current) return;
     setBusy(false);
     if (result !== null) reset();
@@ -146,7 +212,11 @@ export function PhoneCard({ view }: { view: AccountView }) {
       <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary' }}>
         شماره‌ی امروز
       </Typography>
-      <LtrText text={view.currentPhone} persianDigits sx={{ fontSize: 16, fontWeight: 800, display: 'block', mb: '12px' }} />
+      <LtrText
+        text={view.currentPhone}
+        persianDigits
+        sx={{ fontSize: 16, fontWeight: 800, display: 'block', mb: '12px' }}
+      />
       <Box
         component="form"
         noValidate
@@ -215,13 +285,20 @@ export function SessionsCard({ view }: { view: AccountView }) {
     if (mounted.current) setBusy(false);
   };
   return (
-    <PanelSection title="دستگاه‌های واردشده" subtitle="هر مرورگری که همین حالا وارد این حساب شده است">
+    <PanelSection
+      title="دستگاه‌های واردشده"
+      subtitle="هر مرورگری که همین حالا وارد این حساب شده است"
+    >
       <MarkupText
         text={`جز همین دستگاه، **${faDigits(view.otherSessions)}** دستگاهِ دیگر وارد این حساب شده است. بستنشان یعنی برای ورودِ دوباره کدِ پیامکیِ تازه لازم دارند — این دستگاه باز می‌ماند.`}
         sx={{ lineHeight: 1.7, mb: '10px' }}
       />
       {view.otherSessions !== 0 ? (
-        <BusyButton label="خروج از همه‌ی دستگاه‌های دیگر" busy={busy} onPress={() => void close()} />
+        <BusyButton
+          label="خروج از همه‌ی دستگاه‌های دیگر"
+          busy={busy}
+          onPress={() => void close()}
+        />
       ) : (
         <>
           <BusyButton label="خروج از همه‌ی دستگاه‌های دیگر" />
@@ -242,7 +319,10 @@ export function PasswordCard({ view }: { view: AccountView }) {
   const [pw2, setPw2] = useState('');
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [errors, setErrors] = useState<{ pw1: string | null; pw2: string | null }>({ pw1: null, pw2: null });
+  const [errors, setErrors] = useState<{ pw1: string | null; pw2: string | null }>({
+    pw1: null,
+    pw2: null,
+  });
 
   const save = async () => {
     if (busy) return;
@@ -267,7 +347,11 @@ export function PasswordCard({ view }: { view: AccountView }) {
   };
   const remove = async () => {
     if (busy) return;
-    const yes = await confirmAction({ title: 'رمزِ ورود برداشته شود؟', confirmLabel: 'برداشتن', destructive: true });
+    const yes = await confirmAction({
+      title: 'رمزِ ورود برداشته شود؟',
+      confirmLabel: 'برداشتن',
+      destructive: true,
+    });
     if (!yes || !mounted.current) return;
     setBusy(true);
     await feedback.run(() => VendorProfileApi.removePassword(scope));
@@ -279,7 +363,11 @@ export function PasswordCard({ view }: { view: AccountView }) {
   }`;
   const eye = (
     <InputAdornment position="end">
-      <IconButton aria-label={hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز'} onClick={() => setHidden((h) => !h)} edge="end">
+      <IconButton
+        aria-label={hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز'}
+        onClick={() => setHidden((h) => !h)}
+        edge="end"
+      >
         {hidden ? <Visibility /> : <VisibilityOff />}
       </IconButton>
     </InputAdornment>
@@ -292,7 +380,10 @@ export function PasswordCard({ view }: { view: AccountView }) {
       <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary' }}>
         وضعیتِ امروز
       </Typography>
-      <MarkupText text={view.hasPw ? `رمز دارید — از **${view.pwSetAt ?? '—'}**` : 'رمزی نگذاشته‌اید'} sx={{ mb: '12px' }} />
+      <MarkupText
+        text={view.hasPw ? `رمز دارید — از **${view.pwSetAt ?? '—'}**` : 'رمزی نگذاشته‌اید'}
+        sx={{ mb: '12px' }}
+      />
       <Box
         component="form"
         noValidate
@@ -323,7 +414,12 @@ export function PasswordCard({ view }: { view: AccountView }) {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           <BusyButton type="submit" label={view.hasPw ? 'عوض‌کردنِ رمز' : 'ثبتِ رمز'} busy={busy} />
           {view.hasPw && (
-            <Button variant="outlined" disabled={view.pwRequired || busy} onClick={() => void remove()} sx={{ minHeight: 48 }}>
+            <Button
+              variant="outlined"
+              disabled={view.pwRequired || busy}
+              onClick={() => void remove()}
+              sx={{ minHeight: 48 }}
+            >
               برداشتنِ رمز
             </Button>
           )}

@@ -23,7 +23,15 @@ import { ApiException } from '@/core/network/api_exception';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction, showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { useFeedback, FeedbackX } from '@/core/widgets/feedback';
-import { BusyButton, digitsOnly, Note, Pill, useMounted, useVendorScope, type VendorScope } from '@/features/vendor/kit';
+import {
+  BusyButton,
+  digitsOnly,
+  Note,
+  Pill,
+  useMounted,
+  useVendorScope,
+  type VendorScope,
+} from '@/features/vendor/kit';
 import { VendorStaffApi, type RoleOptionRow, type StaffMember } from '../data/staff_data';
 
 const PENDING_TINT = '#B45309';
@@ -47,7 +55,11 @@ export function RoleList({
 }) {
   const value = options.some((o) => o.value === selected) ? selected : '';
   return (
-    <RadioGroup value={value} onChange={(_, next) => next !== '' && onChange(next)} aria-label="نقش">
+    <RadioGroup
+      value={value}
+      onChange={(_, next) => next !== '' && onChange(next)}
+      aria-label="نقش"
+    >
       {options.map((o) => (
         <FormControlLabel
           key={o.value}
@@ -59,7 +71,11 @@ export function RoleList({
               <Typography component="span" sx={{ fontWeight: 700, display: 'block' }}>
                 {o.label}
               </Typography>
-              <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary', display: 'block' }}>
+              <Typography
+                component="span"
+                variant="bodySmall"
+                sx={{ color: 'text.secondary', display: 'block' }}
+              >
                 {o.note}
               </Typography>
             </Box>
@@ -74,8 +90,19 @@ function OwnerLock() {
   const [open, setOpen] = useState(false);
   return (
     <ClickAwayListener onClickAway={() => setOpen(false)}>
-      <Tooltip title={OWNER_LOCK} open={open} onClose={() => setOpen(false)} disableHoverListener disableFocusListener>
-        <Box component="button" type="button" onClick={() => setOpen(true)} sx={{ border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', minHeight: 32 }}>
+      <Tooltip
+        title={OWNER_LOCK}
+        open={open}
+        onClose={() => setOpen(false)}
+        disableHoverListener
+        disableFocusListener
+      >
+        <Box
+          component="button"
+          type="button"
+          onClick={() => setOpen(true)}
+          sx={{ border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', minHeight: 32 }}
+        >
           <Pill label="قابل تغییر نیست" icon={<LockOutlined />} />
         </Box>
       </Tooltip>
@@ -84,7 +111,13 @@ function OwnerLock() {
 }
 
 /** One membership with its role change and removal (none on the owner's). */
-export function MemberTile({ member, options }: { member: StaffMember; options: readonly RoleOptionRow[] }) {
+export function MemberTile({
+  member,
+  options,
+}: {
+  member: StaffMember;
+  options: readonly RoleOptionRow[];
+}) {
   const scope = useVendorScope();
   const feedback = useFeedback();
   const [busy, setBusy] = useState(false);
@@ -133,7 +166,9 @@ export function MemberTile({ member, options }: { member: StaffMember; options: 
           {member.isSelf && <Pill label="شما" tone="go" />}
           {member.pending && <Pill label="در انتظار پذیرش" tone="wait" />}
         </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '2px' }}>
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '2px' }}
+        >
           <LtrText text={member.phone} persianDigits variant="bodySmall" />
           <Pill label={member.roleLabel} tone={member.isOwner ? 'go' : null} />
           <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
@@ -151,15 +186,26 @@ export function MemberTile({ member, options }: { member: StaffMember; options: 
               disabled={busy}
               sx={{ minHeight: 48 }}
               onClick={() =>
-                void showAppDialog<string>((close) => <RoleDialog member={member} options={options} close={close} scope={scope} />, {
-                  fullWidth: true,
-                  maxWidth: 'xs',
-                })
+                void showAppDialog<string>(
+                  (close) => (
+                    <RoleDialog member={member} options={options} close={close} scope={scope} />
+                  ),
+                  {
+                    fullWidth: true,
+                    maxWidth: 'xs',
+                  },
+                )
               }
             >
               تغییر نقش
             </Button>
-            <BusyButton label={removeLabel} outlined danger busy={busy} onPress={() => void remove()} />
+            <BusyButton
+              label={removeLabel}
+              outlined
+              danger
+              busy={busy}
+              onPress={() => void remove()}
+            />
           </>
         )}
       </Box>
@@ -274,13 +320,20 @@ function RoleDialog({
           <RoleList options={options} selected={role} onChange={setRole} />
         </Box>
         {error !== null && <Note tone="bad" text={error} margin="0 0 10px" />}
-        <Note tone="info" text="هر تغییر نقش در **AuditLog** با نام شما و زمان ثبت می‌شود و به خود او **پیامک** می‌رود." />
+        <Note
+          tone="info"
+          text="هر تغییر نقش در **AuditLog** با نام شما و زمان ثبت می‌شود و به خود او **پیامک** می‌رود."
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()} disabled={busy} sx={{ minHeight: 48 }}>
           انصراف
         </Button>
-        <BusyButton label="ثبت نقش" busy={busy} onPress={() => void submit(() => VendorStaffApi.changeRole(scope, member.id, role))} />
+        <BusyButton
+          label="ثبت نقش"
+          busy={busy}
+          onPress={() => void submit(() => VendorStaffApi.changeRole(scope, member.id, role))}
+        />
       </DialogActions>
     </>
   );

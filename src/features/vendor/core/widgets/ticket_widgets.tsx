@@ -2,7 +2,7 @@ import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutl
 import AttachFile from '@mui/icons-material/AttachFile';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { Box, Button, Chip, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { openUrl } from '@/core/utils/launcher';
 import { Pick, type UploadFile } from '@/core/utils/pick';
@@ -43,7 +43,13 @@ export function Attachments({ files, cap, enabled, onChange }: AttachmentsProps)
           ))}
         </Box>
       )}
-      <Button variant="text" startIcon={<AddPhotoAlternateOutlined />} disabled={!canAdd} onClick={() => void add()} sx={{ minHeight: 48 }}>
+      <Button
+        variant="text"
+        startIcon={<AddPhotoAlternateOutlined />}
+        disabled={!canAdd}
+        onClick={() => void add()}
+        sx={{ minHeight: 48 }}
+      >
         {`پیوست (تصویر یا PDF) — حداکثر ${faDigits(cap)} فایل`}
       </Button>
     </Box>
@@ -65,7 +71,15 @@ export function Bubble({ message }: { message: TicketMessage }) {
         mb: '10px',
       }}
     >
-      <Typography component="p" sx={{ fontWeight: 800, m: 0, fontSize: '0.8125rem', color: staff ? 'primary.main' : 'text.secondary' }}>
+      <Typography
+        component="p"
+        sx={{
+          fontWeight: 800,
+          m: 0,
+          fontSize: '0.8125rem',
+          color: staff ? 'primary.main' : 'text.secondary',
+        }}
+      >
         {staff ? 'پشتیبانی' : 'فروشگاه'}
       </Typography>
       {message.body !== '' && (
@@ -76,15 +90,15 @@ export function Bubble({ message }: { message: TicketMessage }) {
       {message.files.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
           {message.files.map((file, i) => (
-            <Tooltip key={i} title={file.name}>
-              <Chip
-                clickable
-                icon={file.image ? <ImageOutlined /> : <DownloadOutlined />}
-                label={`پیوستِ ${faDigits(i + 1)}`}
-                aria-label={`پیوستِ ${faDigits(i + 1)}: ${file.name}`}
-                onClick={() => void openUrl(file.url)}
-              />
-            </Tooltip>
+            <Chip
+              key={i}
+              title={file.name}
+              clickable
+              icon={file.image ? <ImageOutlined /> : <DownloadOutlined />}
+              label={`پیوستِ ${faDigits(i + 1)}`}
+              aria-label={`پیوستِ ${faDigits(i + 1)}: ${file.name}`}
+              onClick={() => void openUrl(file.url)}
+            />
           ))}
         </Box>
       )}
