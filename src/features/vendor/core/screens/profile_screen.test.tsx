@@ -21,7 +21,7 @@ it.each([
 });
 
 describe('VendorProfileScreen', () => {
-  it('changes the password, then the number by a code sent to the new one', async () => {
+  it('changes the password, keeping what was typed when the server refuses it', async () => {
     const user = userEvent.setup();
     const bodies: string[] = [];
     fixtureServer.events.on('request:start', ({ request }) => {
@@ -64,7 +64,24 @@ describe('VendorProfileScreen', () => {
       password.getByText('حسابِ مدیریتی باید همیشه رمز داشته باشد، پس برداشتنش بسته است.'),
     ).toBeInTheDocument();
     expect(bodies).toContain(JSON.stringify({ pw1: ' a long secret ', pw2: ' a long secret ' }));
+  });
 
+  it('changes the number by a code sent to the new one, sent in Latin digits', async () => {
+    const user = userEvent.setup();
+    const bodies: string[] = [];
+    fixtureServer.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST')
+        void request
+          .clone()
+          .text()
+          .then((t) => bodies.push(t));
+    });
+    await openAs('vendor', '/vendor/profile');
+    await screen.findByText(
+      'شماره‌ی موبایلی که با آن وارد می‌شوید، و دستگاه‌های واردشده',
+      {},
+      PAGE_CODE_WAIT,
+    );
     const phone = within(section('شماره‌ی موبایل'));
     await user.type(phone.getByLabelText('شماره‌ی تازه'), '۰۹۱۲۷۷۷۸۸۸۹۹۹');
     expect(phone.getByLabelText('شماره‌ی تازه')).toHaveValue('09127778889');
