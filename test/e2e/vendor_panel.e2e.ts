@@ -148,6 +148,12 @@ describe('vendor panel', () => {
     await page.waitForURL((u) => u.pathname === '/vendor/tickets/t41');
     await body.getByRole('button', { name: 'پیوستِ ۱: رسید-واریز.pdf' }).waitFor();
     await body.getByRole('button', { name: 'پیوستِ ۲: screenshot.png' }).waitFor();
+    if (device === 'phone') {
+      // The reply box stands above the tab bar, not under it.
+      const send = await body.getByRole('button', { name: 'فرستادن' }).boundingBox();
+      const tabs = await page.getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' }).boundingBox();
+      expect(send!.y + send!.height).toBeLessThanOrEqual(tabs!.y + 1);
+    }
     const reply = `پیگیری از ${device}`;
     await body.getByLabel('پاسخ').fill(reply);
     await body.getByRole('button', { name: 'فرستادن' }).click();

@@ -3,6 +3,8 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Paper, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { Breakpoints } from '@/core/widgets/breakpoints';
 import type { UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
@@ -26,6 +28,7 @@ import {
 import { Attachments, Bubble } from '../widgets/ticket_widgets';
 
 const THREAD_WIDTH = 820;
+const WIDE = `@media (min-width: ${Breakpoints.wide}px)`;
 
 /** One ticket's conversation with its reply box. */
 export function VendorTicketThreadScreen({ id }: { id: string }) {
@@ -37,7 +40,13 @@ export function VendorTicketThreadScreen({ id }: { id: string }) {
       <PageAppBar title={query.data?.ticket.subject || 'گفت‌وگو'} />
       <Box
         component="main"
-        sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 64px)' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          // The window less the app bar, and less the phone's tab bar below the wide frame.
+          minHeight: `calc(100dvh - 64px - ${NAVIGATION_BAR_HEIGHT}px)`,
+          [WIDE]: { minHeight: 'calc(100dvh - 64px)' },
+        }}
       >
         <AsyncView
           query={query}
