@@ -177,6 +177,13 @@ describe('vendor panel', () => {
     // Guide: a link opens the page it names.
     await page.goto('/vendor/guide');
     await body.getByText('این صفحه نقشه‌ی کار است').waitFor();
+    // A jump chip brings its section's top to the top of the page.
+    await body.getByRole('button', { name: 'انبار پلتفرم', exact: true }).click();
+    const heading = body.getByRole('heading', { level: 2, name: 'ارسال به انبار پلتفرم' });
+    const bar = await page.getByRole('banner').last().boundingBox();
+    await expect
+      .poll(async () => Math.abs((await heading.boundingBox())!.y - (bar!.y + bar!.height)) < 80)
+      .toBe(true);
     await body.getByRole('button', { name: 'ردپای موجودی' }).click();
     await page.waitForURL((u) => u.pathname === '/vendor/stock-trail');
   });
