@@ -1,0 +1,188 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, Button, MenuItem, TextField } from '@mui/material';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import { Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { slotKey, type DeliveryWindow, type WindowPanel } from '../data/order_models';
+import { useOrdersApi, useRefreshOrder } from '../data/orders_providers';
+import { SheetScaffold } from '../widgets/order_bits';
+
+export const RESCHEDULED_DEFAULT = 'نوبت تازه ثبت شد.';
+
+export interface DeliveryWindowPanelProps {
+  orderId: string;
+  shipmentId: string;
+  window: DeliveryWindow;
+  panel: WindowPanel;
+}
+
+function missedText(w: DeliveryWindow, fee: string): string {
+  if (w.ownStore) return 'نوبت تازه‌ای انتخاب کنید؛ روی سفارشِ این فروشگاه نوبتِ تازه رایگان است.';
+  if (w.needsFee && w.feePaid) return 'کرایه‌ی این نوبت پرداخت شده — روز و ساعت تازه را انتخاب کنید.';
+  if (w.needsFee) {
+    return `نوبت رایگانتان استفاده شده، پس این ارسال ${fee} کرایه دارد. مبلغ از کیف پول شما کم می‌شود؛ اگر موجودی کافی ندارید، اول کیف پولتان را شارژ کنید.`;
+  }
+  return `یک نوبت تازه‌ی رایگان دارید. اگر آن نوبت هم خالی برگردد، ارسال بعدی ${fee} کرایه دارد.`;
+}
+
+function rescheduledText(w: DeliveryWindow, fee: string): string {
+  const when = `${w.date}، ساعت ${w.from} تا ${w.to}. `;
+  if (w.ownStore) return `${when}این نوبت رایگان بود.`;
+  const next = w.wasFree ? 'این نوبت رایگان بود؛ اگر باز هم خالی برگردد، ارسال بعدی ' : 'ارسالِ خالی‌برگشتِ بعدی دوباره ';
+  return `${when}${next}${fee} کرایه دارد.`;
+}
+
+/** A missed delivery window: the fee first when one is due, then a new day and time. */
+export function DeliveryWindowPanel({ orderId, shipmentId, window: w, panel }: DeliveryWindowPanelProps) {
+  const orders = useOrdersApi();
+  const feedback = useFeedback();
+  const refreshOrder = useRefreshOrder();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const fee = Money.tomanLabel(w.feeRial);
+
+  const payFee = async () => {
+    if (busyRef.current) return;
+    const yes = await confirmAction({
+      title: 'پرداخت کرایه‌ی ارسال دوباره',
+      confirmLabel: `پرداخت ${fee} از کیف پول`,
+      message: `${fee} از کیف پول شما کم می‌شود؛ اگر موجودی کافی ندارید، اول کیف پولتان را شارژ کنید.`,
+    });
+    if (!yes || !mounted.current || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const result = await feedback.run(() => orders.payDeliveryFee(orderId, shipmentId));
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result !== null) refreshOrder(orderId);
+  };
+
+  const reschedule = async () => {
+    const message = await showAppSheet<string>((close) => (
+      <RescheduleForm orderId={orderId} shipmentId={shipmentId} panel={panel} close={close} />
+    ));
+    if (message === undefined || !mounted.current) return;
+    feedback.showSuccess(message);
+    refreshOrder(orderId);
+  };
+
+  if (w.missed) {
+    const feeDue = w.needsFee && !w.feePaid;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <NoticeBox
+          tone="warn"
+          title={`تحویل سر بازه‌ی ${w.date}، ساعت ${w.from} تا ${w.to} انجام نشد.`}
+          text={missedText(w, fee)}
+        />
+        {feeDue ? (
+          <Button variant="contained" startIcon={<AccountBalanceWalletOutlined />} disabled={busy} onClick={() => void payFee()} sx={{ minHeight: 48, alignSelf: 'flex-start' }}>
+            {`پرداخت ${fee} از کیف پول`}
+          </Button>
+        ) : (
+          <Button
+            variant="contained"
+            startIcon={<EventAvailableOutlined />}
+            // Without a day and a time slot to choose there is nothing the buyer could send.
+            disabled={panel.days.length === 0 || panel.timeSlots.length === 0}
+            onClick={() => void reschedule()}
+            sx={{ minHeight: 48, alignSelf: 'flex-start' }}
+          >
+            ثبت نوبت تازه
+          </Button>
+        )}
+      </Box>
+    );
+  }
+  if (w.rescheduled) {
+    return <NoticeBox tone="ok" title="نوبت تازه ثبت شد:" text={rescheduledText(w, fee)} />;
+  }
+  return null;
+}
+
+interface RescheduleFormProps {
+  orderId: string;
+  shipmentId: string;
+  panel: WindowPanel;
+  close: CloseModal<string>;
+}
+
+/** The sheet that books a new day and time slot; it closes with the server's message. */
+export function RescheduleForm({ orderId, shipmentId, panel, close }: RescheduleFormProps) {
+  const orders = useOrdersApi();
+  const [date, setDate] = useState(() => panel.days[0]?.value ?? '');
+  const [slot, setSlot] = useState(() => (panel.timeSlots[0] ? slotKey(panel.timeSlots[0]) : ''));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const chosenSlot = panel.timeSlots.find((s) => slotKey(s) === slot) ?? null;
+
+  const submit = async () => {
+    if (busy || date === '' || chosenSlot === null) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await orders.reschedule(orderId, shipmentId, date, chosenSlot);
+      if (mounted.current) close(result.message ?? RESCHEDULED_DEFAULT);
+    } catch (e) {
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(e));
+    }
+  };
+
+  return (
+    <SheetScaffold title="نوبت تازه‌ی تحویل">
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <TextField select label="روز" value={date} disabled={busy} onChange={(e) => setDate(e.target.value)}>
+          {panel.days.map((day) => (
+            <MenuItem key={day.value} value={day.value}>
+              {day.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField select label="ساعت" value={chosenSlot ? slot : ''} disabled={busy} onChange={(e) => setSlot(e.target.value)}>
+          {panel.timeSlots.map((s) => (
+            <MenuItem key={slotKey(s)} value={slotKey(s)}>
+              {s.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        {error !== null && <NoticeBox tone="bad" text={error} />}
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          <Button type="submit" variant="contained" disabled={busy || date === '' || chosenSlot === null} sx={{ flex: 1, minHeight: 48 }}>
+            {busy ? 'در حال ثبت…' : 'ثبت نوبت تازه'}
+          </Button>
+          <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+            انصراف
+          </Button>
+        </Box>
+      </Box>
+    </SheetScaffold>
+  );
+}
