@@ -198,10 +198,10 @@ export function InvoiceSheet({ invoice }: { invoice: InvoiceSummary }) {
           />
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره" code={<LatinCode text={invoice.number} style={CODE_STYLE} />} />
+          <InfoChip label="شماره" code={<LatinCode text={invoice.number} sx={CODE_STYLE} />} />
           <InfoChip label="تاریخ صدور" value={invoice.issuedAt} />
-          <InfoChip label="سفارش" code={<LatinCode text={invoice.orderNumber} style={CODE_STYLE} />} />
-          <InfoChip label="مرسوله" code={<LatinCode text={invoice.subOrderNumber} style={CODE_STYLE} />} />
+          <InfoChip label="سفارش" code={<LatinCode text={invoice.orderNumber} sx={CODE_STYLE} />} />
+          <InfoChip label="مرسوله" code={<LatinCode text={invoice.subOrderNumber} sx={CODE_STYLE} />} />
         </Box>
         <Divider />
         <Parties width={width}>

@@ -51,9 +51,9 @@ export function ReceiptSheet({ receipt }: { receipt: ReceiptSummary }) {
         </Typography>
         <HintText text="این سند بابت خدمت اشتراک ارسال است، نه فروش کالا. کالاهای همین سفارش فاکتور جداگانه‌ی خودشان را دارند." />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره" code={<LatinCode text={receipt.receiptNo} style={CODE_STYLE} />} />
+          <InfoChip label="شماره" code={<LatinCode text={receipt.receiptNo} sx={CODE_STYLE} />} />
           <InfoChip label="تاریخ صدور" value={receipt.issuedAt} />
-          <InfoChip label="سفارش" code={<LatinCode text={receipt.orderNumber} style={CODE_STYLE} />} />
+          <InfoChip label="سفارش" code={<LatinCode text={receipt.orderNumber} sx={CODE_STYLE} />} />
         </Box>
         <Divider />
         <Parties width={width}>

@@ -138,9 +138,8 @@ export function PaymentCard({ view, busy, chosen, onChoose, onUseAddress, receip
           <RichNotice
             tone="warn"
             text="برای پرداخت با **کیف پول، اعتبار، چک یا اقساط** — و برای تغییر اقلام یا نشانی — باید با کد پیامکی وارد حسابتان شوید."
-          >
-            {!view.signedIn ? loginButton(false, 'ورود') : null}
-          </RichNotice>
+            child={!view.signedIn ? loginButton(false, 'ورود') : undefined}
+          />
         )}
         {!visitorBlocked && (
           <>

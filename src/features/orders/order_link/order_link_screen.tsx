@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -87,7 +87,6 @@ function OrderLinkPage({ token }: { token: string }) {
   const busyRef = useRef(false);
   const [chosen, setChosen] = useState<string | null>(null);
   const [receipt] = useState(() => new ReceiptFormController());
-  useEffect(() => () => receipt.dispose(), [receipt]);
 
   usePageResumed(() => void client.invalidateQueries({ queryKey: provider.queryKey, exact: true }));
 

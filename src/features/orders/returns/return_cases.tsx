@@ -51,7 +51,7 @@ function CaseCard({ orderId, returnCase: c, disputeMeta }: { orderId: string; re
   return (
     <Box data-return-case={c.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-        <LatinCode text={c.caseNumber} style={{ fontWeight: 700 }} />
+        <LatinCode text={c.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={c.statusLabel} tone={caseTone(c.status)} />
         <Typography variant="bodyMedium" component="span">{`${c.title} — ${faDigits(c.qty)} عدد`}</Typography>
       </Box>
@@ -118,7 +118,7 @@ function DisputeView({ returnCase, dispute: d }: { returnCase: ReturnCase; dispu
   return (
     <Box data-dispute sx={{ bgcolor: 'action.hover', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-        <LatinCode text={d.caseNumber} style={{ fontWeight: 700 }} />
+        <LatinCode text={d.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={d.statusLabel} tone={d.resolved ? 'done' : 'wait'} />
       </Box>
       <NoticeBox tone={status.tone} title={status.title} text={status.text} />
