@@ -1,4 +1,6 @@
-// What other features use of the cart: the placed-order reply (the order link pays with it).
-export { PlacedOrder, PaymentMethod } from './data/checkout_models';
-// The priced cart, which an order link's draft carries too.
-export { CartSummary, CartLine, CartBlock } from './data/cart_models';
+// What other features use of the cart: the placed-order reply and the priced cart (the order
+// link pays and prices with them), the applied coupon, and the small views of the cart kit.
+export { PaymentMethod, PlacedOrder, NearExpiryRow, CouponPreview } from './data/checkout_models';
+export { CartSummary, CartBlock, CartLine, AppliedCouponState } from './data/cart_models';
+export { appliedCouponProvider, useAppliedCoupon } from './data/cart_providers';
+export * from './widgets/cart_kit';

@@ -1,0 +1,63 @@
+import { Box, Button, Typography, styled } from '@mui/material';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { PriceText } from '@/core/widgets/price_text';
+
+export interface StickyActionBarProps {
+  amountRial: number;
+  caption: string;
+  label: string;
+  onPressed?: (() => void) | null;
+  note?: string | null;
+  busy?: boolean;
+}
+
+const Bar = styled('div')(({ theme }) => ({
+  position: 'sticky',
+  bottom: 0,
+  zIndex: 2,
+  padding:
+    '10px max(12px, env(safe-area-inset-right)) max(10px, env(safe-area-inset-bottom)) max(12px, env(safe-area-inset-left))',
+  background: theme.palette.background.paper,
+  borderTop: `1px solid ${theme.palette.divider}`,
+  boxShadow: theme.shadows[4],
+}));
+
+/** The narrow layout's bottom band: a caption over the total, and the one button. */
+export function StickyActionBar({
+  amountRial,
+  caption,
+  label,
+  onPressed,
+  note,
+  busy = false,
+}: StickyActionBarProps) {
+  return (
+    <Bar data-sticky-action-bar="">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
+            {caption}
+          </Typography>
+          <PriceText amount={amountRial} suffix variant="titleMedium" />
+        </Box>
+        <Button
+          variant="contained"
+          sx={{ minHeight: 48, minWidth: 132 }}
+          disabled={busy || !onPressed}
+          onClick={onPressed ?? undefined}
+        >
+          {busy ? <ButtonSpinner /> : label}
+        </Button>
+      </Box>
+      {note != null && note !== '' && (
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: 'text.secondary', m: 0, mt: '6px' }}
+        >
+          {note}
+        </Typography>
+      )}
+    </Bar>
+  );
+}
