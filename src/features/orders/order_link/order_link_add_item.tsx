@@ -5,7 +5,7 @@ import { faDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
 import type { Feedback } from '@/core/widgets/feedback';
-import { CartHintText, SectionCard } from '@/features/cart';
+import { HintText as CartHintText, SectionCard } from '@/features/cart';
 import type { DraftSearchResult } from './order_link_data';
 import { quantityToSend } from './order_link_rules';
 

@@ -4,7 +4,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import { faDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { PriceText } from '@/core/widgets/price_text';
-import { CartHintText, QtyStepper, SectionCard, type CartLine } from '@/features/cart';
+import { HintText as CartHintText, QtyStepper, SectionCard, type CartLine } from '@/features/cart';
 import type { OrderLinkView } from './order_link_data';
 
 export interface DraftEdits {

@@ -7,7 +7,7 @@ import { CardToCardBox } from '@/core/widgets/card_to_card_box';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ReceiptFields, type ReceiptFormController } from '@/core/widgets/receipt';
-import { CartHintText, LabeledDropdown, RichNotice, SectionCard } from '@/features/cart';
+import { HintText as CartHintText, LabeledDropdown, RichNotice, SectionCard } from '@/features/cart';
 import type { OrderLinkView } from './order_link_data';
 import { BANK_TRANSFER, currentMethod } from './order_link_rules';
 
