@@ -1,7 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
-import { placeholderRoute } from '@/core/router/route_list';
 
+const OrderRoute = lazyPage(() => import('./screens/order_screen').then((m) => ({ default: m.OrderRoute })));
 const ReturnRequestRoute = lazyPage(() =>
   import('./returns/return_request_screen').then((m) => ({ default: m.ReturnRequestRoute })),
 );
@@ -14,7 +14,7 @@ export const OrderLinkRoute = lazyPage(() =>
 );
 
 export const ordersRoutes: RouteObject[] = [
-  placeholderRoute('/orders/:id', 'سفارش'),
+  { path: '/orders/:id', element: <OrderRoute /> },
   { path: '/orders/:id/shipments/:sub/return', element: <ReturnRequestRoute /> },
   { path: '/account/invoices/:id', element: <InvoiceRoute /> },
   { path: '/account/receipts/:id', element: <ReceiptRoute /> },
