@@ -81,17 +81,17 @@ describe('InvoiceScreen', () => {
 
   it('a return document without its sale invoice or order: plain number, no way back', async () => {
     await mountPage(<InvoiceScreen id="5503" />, buyer);
-    expect(await screen.findByText(/برگشت از فروشِ فاکتور/)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '—' })).toBeNull();
-    expect(screen.getByText('—', { selector: 'bdi, span' })).toBeInTheDocument();
+    const line = (await screen.findByText(/برگشت از فروشِ فاکتور/)).parentElement as HTMLElement;
+    expect(line).toHaveTextContent(/^برگشت از فروشِ فاکتور—— \. مبالغ این سند/);
+    expect(within(line).queryByRole('button')).toBeNull();
     expect(screen.queryByRole('button', { name: 'بازگشت به پیگیری سفارش' })).toBeNull();
   });
 
   it('titles itself "فاکتور" until a document is loaded, also after a failed load', async () => {
-    fixtureServer.use(http.get(apiPath('invoices/:id'), () => HttpResponse.json({ message: 'خطای سرور' }, { status: 500 })));
+    fixtureServer.use(http.get(apiPath('invoices/:id'), () => HttpResponse.json({ message: 'دسترسی ندارید.' }, { status: 403 })));
     await mountPage(<InvoiceScreen id="5501" />, buyer);
     expect(title()).toHaveTextContent('فاکتور');
-    expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
+    expect(await screen.findByText('دسترسی ندارید.')).toBeInTheDocument();
     expect(title()).toHaveTextContent(/^فاکتور$/);
   });
 

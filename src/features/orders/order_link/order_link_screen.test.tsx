@@ -51,7 +51,9 @@ describe('OrderLinkScreen', () => {
     const user = userEvent.setup();
     const seen = countLinkRequests();
     await openLink('demo-editable');
-    expect(await screen.findByText(/این سفارش برای شما آماده شده است/)).toHaveTextContent('\u2066VM-۳۳۱۰\u2069');
+    expect((await screen.findByText(/این سفارش برای شما آماده شده است/)).parentElement).toHaveTextContent(
+      'این سفارش برای شما آماده شده است. شماره‌ی سفارش \u2066VM-۳۳۱۰\u2069، مهلت پرداخت تا ۱۴۰۵/۱۰/۱۰ ساعت ۲۰:۰۰.',
+    );
     expect(screen.getByText('قیمت واحد از ۱٬۷۹۰٬۰۰۰ تومان به ۱٬۸۵۰٬۰۰۰ تومان تغییر کرده است.')).toBeInTheDocument();
     const line = document.querySelector('[data-draft-line="of-302"]') as HTMLElement;
     await user.click(within(line).getByRole('button', { name: 'بیشتر' }));
@@ -122,7 +124,7 @@ describe('OrderLinkScreen', () => {
     const method = screen.getByRole('combobox', { name: 'روش پرداخت' });
     expect(within(method).getByRole('option', { name: 'کیف پول و درگاه — برای این روش وارد حسابتان شوید.' })).toBeDisabled();
     await user.selectOptions(method, within(method).getByRole('option', { name: 'کارت به کارت' }));
-    expect(screen.getByText(/۲۴ ساعت کاری/)).toBeInTheDocument();
+        expect(screen.getByText(/برای شما رزرو می‌شود/).parentElement).toHaveTextContent('موجودی ۲۴ ساعت کاری برای شما');
     await user.type(screen.getByRole('textbox', { name: /شماره‌ی پیگیری واریز/ }), ' 402518877 ');
     await user.click(screen.getByRole('button', { name: 'ثبت سفارش و فیش' }));
     await waitFor(() => expect(page.location()).toBe('/orders/9101'));
@@ -151,7 +153,11 @@ describe('OrderLinkScreen', () => {
     const user = userEvent.setup();
     fixtureServer.use(http.post(apiPath('order-link/:token/remove'), () => HttpResponse.json({ message: 'لینک منقضی شد.' }, { status: 410 })));
     await openLink('demo-editable');
-    const line = await waitFor(() => document.querySelector('[data-draft-line="of-302"]') as HTMLElement);
+    const line = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-draft-line="of-302"]');
+      if (!found) throw new Error('no line yet');
+      return found;
+    });
     await user.click(within(line).getByRole('button', { name: 'برداشتن' }));
     expect(await screen.findByText(GONE_TITLE)).toBeInTheDocument();
     expect(screen.getAllByText('لینک منقضی شد.').length).toBeGreaterThanOrEqual(2);

@@ -4,7 +4,7 @@ import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { usePaymentFlow } from '@/core/payment';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -162,7 +162,8 @@ function OrderLinkPage({ token }: { token: string }) {
     return (
       <>
         <PageAppBar title={TITLE} />
-        <GoneView message={goneError.message} />
+        {/* A 410 without a message of its own reads as the generic server text: the gone view has its own. */}
+        <GoneView message={goneError.message === ApiMessages.server ? null : goneError.message} />
       </>
     );
   }

@@ -3,7 +3,7 @@ import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
 import { useAppServices } from '@/core/state/app_services';
@@ -13,9 +13,9 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { AppCard, ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
-import { AsyncView } from '@/core/widgets/states';
+import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import type { ReturnFormKey } from '../data/orders_api';
+import { isSafeId, type ReturnFormKey } from '../data/orders_api';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
 import { refreshOrderIn, returnFormProvider, useOrdersApi } from '../data/orders_providers';
 import { HintText, LatinCode } from '../widgets/order_bits';
@@ -36,16 +36,22 @@ export function ReturnRequestScreen({ orderId, subId }: { orderId: string; subId
   const client = useQueryClient();
   const services = useAppServices();
   const key: ReturnFormKey = { orderId, subId };
+  const safe = isSafeId(orderId) && isSafeId(subId);
   const provider = returnFormProvider(services.api, useMe()?.id ?? null, key);
-  const query = useQuery(provider);
+  const query = useQuery({ ...provider, enabled: safe });
   return (
     <>
       <PageAppBar title="درخواست مرجوعی" />
       <Box component="main">
         <ContentWidth maxWidth={FORM_WIDTH}>
-          <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}>
-            {(form) => <ReturnForm formKey={key} form={form} />}
-          </AsyncView>
+          {safe ? (
+            <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}>
+              {(form) => <ReturnForm formKey={key} form={form} />}
+            </AsyncView>
+          ) : (
+            // Ids no shipment can have: not found, without asking the server.
+            <ErrorView error={new ApiException(ApiMessages.notFound, { status: 404 })} />
+          )}
         </ContentWidth>
       </Box>
     </>
