@@ -6,13 +6,14 @@ import { faDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { UploadFile } from '@/core/utils/pick';
 import { PhotoPickerField } from '@/core/widgets/fields';
+import { useAppServices } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import type { Dispute, DisputeMeta, DocAttachment, ReturnCase } from '../data/order_models';
-import { useOrdersApi, useRefreshOrder } from '../data/orders_providers';
+import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 import { BlockTitle, HintText, LatinCode, SheetScaffold, useOpenDocument } from '../widgets/order_bits';
 
 export const DISPUTE_OPENED_DEFAULT = 'پرونده‌ی اختلاف ثبت شد.';
@@ -34,7 +35,9 @@ export function ReturnCasesBlock({ orderId, cases, disputeMeta }: { orderId: str
 
 function CaseCard({ orderId, returnCase: c, disputeMeta }: { orderId: string; returnCase: ReturnCase; disputeMeta: DisputeMeta }) {
   const feedback = useFeedback();
-  const refreshOrder = useRefreshOrder();
+  const services = useAppServices();
+  // The order changed on the server: its reads reload even if this view has gone meanwhile.
+  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;

@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import { useAppServices } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
 import type { OrderItem, ReviewMeta, ReviewPhoto } from '../data/order_models';
-import { useOrdersApi, useRefreshOrder } from '../data/orders_providers';
+import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 import { HintText } from '../widgets/order_bits';
 import { ReviewForm } from './review_form';
 
@@ -44,7 +45,9 @@ function MinePhoto({ photo, onRemove }: { photo: ReviewPhoto; onRemove: () => vo
 export function ItemReviewSection({ orderId, item, meta }: { orderId: string; item: OrderItem; meta: ReviewMeta }) {
   const orders = useOrdersApi();
   const feedback = useFeedback();
-  const refreshOrder = useRefreshOrder();
+  const services = useAppServices();
+  // The order changed on the server: its reads reload even if this view has gone meanwhile.
+  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;

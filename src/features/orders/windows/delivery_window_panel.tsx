@@ -4,11 +4,12 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import { Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
+import { useAppServices } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { slotKey, type DeliveryWindow, type WindowPanel } from '../data/order_models';
-import { useOrdersApi, useRefreshOrder } from '../data/orders_providers';
+import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 import { SheetScaffold } from '../widgets/order_bits';
 
 export const RESCHEDULED_DEFAULT = 'نوبت تازه ثبت شد.';
@@ -40,7 +41,9 @@ function rescheduledText(w: DeliveryWindow, fee: string): string {
 export function DeliveryWindowPanel({ orderId, shipmentId, window: w, panel }: DeliveryWindowPanelProps) {
   const orders = useOrdersApi();
   const feedback = useFeedback();
-  const refreshOrder = useRefreshOrder();
+  const services = useAppServices();
+  // The order changed on the server: its reads reload even if this view has gone meanwhile.
+  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -64,9 +67,8 @@ export function DeliveryWindowPanel({ orderId, shipmentId, window: w, panel }: D
     setBusy(true);
     const result = await feedback.run(() => orders.payDeliveryFee(orderId, shipmentId));
     busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
     if (result !== null) refreshOrder(orderId);
+    if (mounted.current) setBusy(false);
   };
 
   const reschedule = async () => {
