@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { useAppServices } from '@/core/state/app_services';
+import { lazyPage } from '@/core/router/lazy_page';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
@@ -10,7 +11,9 @@ import { ToneChip } from '@/core/widgets/tones';
 import type { OrderItem, ReviewMeta, ReviewPhoto } from '../data/order_models';
 import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 import { HintText } from '../widgets/order_bits';
-import { ReviewForm } from './review_form';
+
+// The sheet's code loads when a review is first written.
+const ReviewForm = lazyPage(() => import('./review_form').then((m) => ({ default: m.ReviewForm })));
 
 const photoTone = (status: string): string => (status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted');
 
