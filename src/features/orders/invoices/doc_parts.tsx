@@ -72,7 +72,15 @@ export interface PartyRow {
   ltr?: boolean;
 }
 
-export function Party({ role, name, rows }: { role: string; name: string; rows: readonly PartyRow[] }) {
+export function Party({
+  role,
+  name,
+  rows,
+}: {
+  role: string;
+  name: string;
+  rows: readonly PartyRow[];
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary' }}>
@@ -114,13 +122,26 @@ export function Parties({ width, children }: { width: number; children: ReactNod
   );
 }
 
-export function DocTotal({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+export function DocTotal({
+  label,
+  value,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', py: '3px' }}>
       <Typography
         variant="bodyMedium"
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontWeight: strong ? 800 : undefined, color: strong ? 'text.primary' : 'text.secondary' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: strong ? 800 : undefined,
+          color: strong ? 'text.primary' : 'text.secondary',
+        }}
       >
         {label}
       </Typography>

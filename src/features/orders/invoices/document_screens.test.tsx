@@ -32,11 +32,17 @@ describe('InvoiceScreen', () => {
     expect(title()).toHaveTextContent('فاکتور فروش');
     expect(screen.getByRole('button', { name: 'PDF فرم امور مالیاتی' })).toBeInTheDocument();
     expect(screen.queryByText(NOT_OFFICIAL)).toBeNull();
-    expect(screen.getByText('فاکتور رسمی است و ارزش افزوده در آن جداگانه محاسبه شده.')).toBeInTheDocument();
+    expect(
+      screen.getByText('فاکتور رسمی است و ارزش افزوده در آن جداگانه محاسبه شده.'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('columnheader', { name: 'ارزش افزوده' })).toBeInTheDocument();
     const rows = screen.getAllByRole('row');
     // Header, then the composite: 2 × 180٬000 less 20٬000 discount is 340٬000 toman.
-    expect(within(rows[1]!).getAllByRole('cell').map((c) => c.textContent)).toEqual([
+    expect(
+      within(rows[1]!)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual([
       'کامپوزیت نوری نانوهیبریدرنگ A2 سرنگ ۴ گرمی، دنتافیل · IRC 1228469751823647 · بچ LT-19B2',
       '۲',
       '۱۸۰٬۰۰۰',
@@ -46,8 +52,12 @@ describe('InvoiceScreen', () => {
     ]);
     // A line without a discount shows a dash.
     expect(within(rows[2]!).getAllByRole('cell')[3]).toHaveTextContent('—');
-    expect(screen.getByText('ارزش افزوده', { selector: 'span' }).nextSibling).toHaveTextContent('۵۴٬۰۰۰');
-    expect(screen.getByText('تخفیف', { selector: 'span' }).nextSibling).toHaveTextContent('\u2212 ۲۰٬۰۰۰');
+    expect(screen.getByText('ارزش افزوده', { selector: 'span' }).nextSibling).toHaveTextContent(
+      '۵۴٬۰۰۰',
+    );
+    expect(screen.getByText('تخفیف', { selector: 'span' }).nextSibling).toHaveTextContent(
+      '\u2212 ۲۰٬۰۰۰',
+    );
     expect(screen.getByText('مبلغ قابل پرداخت').nextSibling).toHaveTextContent('۶۳۹٬۰۰۰ تومان');
     expect(document.querySelector('[data-parties]')).toHaveAttribute('data-parties', 'row');
   });
@@ -88,7 +98,11 @@ describe('InvoiceScreen', () => {
   });
 
   it('titles itself "فاکتور" until a document is loaded, also after a failed load', async () => {
-    fixtureServer.use(http.get(apiPath('invoices/:id'), () => HttpResponse.json({ message: 'دسترسی ندارید.' }, { status: 403 })));
+    fixtureServer.use(
+      http.get(apiPath('invoices/:id'), () =>
+        HttpResponse.json({ message: 'دسترسی ندارید.' }, { status: 403 }),
+      ),
+    );
     await mountPage(<InvoiceScreen id="5501" />, buyer);
     expect(title()).toHaveTextContent('فاکتور');
     expect(await screen.findByText('دسترسی ندارید.')).toBeInTheDocument();
@@ -129,7 +143,11 @@ describe('InvoiceScreen', () => {
     await mountPage(<InvoiceScreen id="5501" />, buyer);
     await user.click(await screen.findByRole('button', { name: 'چاپ' }));
     expect(await screen.findByText('مرورگر باز نشد. دوباره امتحان کنید.')).toBeInTheDocument();
-    fixtureServer.use(http.get(apiPath('invoices/:id/link'), () => HttpResponse.json({ message: 'لینک ساخته نشد.' }, { status: 422 })));
+    fixtureServer.use(
+      http.get(apiPath('invoices/:id/link'), () =>
+        HttpResponse.json({ message: 'لینک ساخته نشد.' }, { status: 422 }),
+      ),
+    );
     await user.click(screen.getByRole('button', { name: 'چاپ' }));
     expect(await screen.findByText('لینک ساخته نشد.')).toBeInTheDocument();
   });
@@ -140,9 +158,15 @@ describe('ReceiptScreen', () => {
     const user = userEvent.setup();
     const open = vi.spyOn(window, 'open').mockImplementation(() => fakeTab());
     const page = await mountPage(<ReceiptScreen id="8801" />, buyer);
-    expect(await screen.findByText('طرح اشتراک ارسال طلایی، ۱۰ ارسال رایگان — از ۱۴۰۵/۰۸/۲۰ تا ۱۴۰۵/۰۹/۲۰')).toBeInTheDocument();
     expect(
-      screen.getByText('این خانه‌های صادرکننده هنگام صدور پر نشده بودند و روی همین رسید خالی مانده‌اند: شماره‌ی ثبت.'),
+      await screen.findByText(
+        'طرح اشتراک ارسال طلایی، ۱۰ ارسال رایگان — از ۱۴۰۵/۰۸/۲۰ تا ۱۴۰۵/۰۹/۲۰',
+      ),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'این خانه‌های صادرکننده هنگام صدور پر نشده بودند و روی همین رسید خالی مانده‌اند: شماره‌ی ثبت.',
+      ),
     ).toBeInTheDocument();
     expect(screen.getByText('حق اشتراک ارسال ارزش افزوده ندارد.')).toBeInTheDocument();
     expect(screen.getByText('مبلغ پرداخت‌شده').nextSibling).toHaveTextContent('۱۲۰٬۰۰۰ تومان');
@@ -156,7 +180,12 @@ describe('ReceiptScreen', () => {
   it('leaves the period out of the plan line when one end is missing', async () => {
     fixtureServer.use(
       http.get(apiPath('receipts/:id'), () =>
-        ok({ id: '9', receiptNo: 'SR-9', plan: { title: 'طرح نقره‌ای', periodStart: '۱۴۰۵/۰۱/۰۱' }, amountRial: 10 }),
+        ok({
+          id: '9',
+          receiptNo: 'SR-9',
+          plan: { title: 'طرح نقره‌ای', periodStart: '۱۴۰۵/۰۱/۰۱' },
+          amountRial: 10,
+        }),
       ),
     );
     await mountPage(<ReceiptScreen id="9" />, buyer);

@@ -24,10 +24,16 @@ export function lineSub(line: InvoiceLine): string {
   return parts.filter((part) => part.trim() !== '').join(' · ');
 }
 
-const discountOf = (line: InvoiceLine): string => (line.discountRial < 1 ? '—' : toman(line.discountRial));
+const discountOf = (line: InvoiceLine): string =>
+  line.discountRial < 1 ? '—' : toman(line.discountRial);
 const totalOf = (line: InvoiceLine): string => toman(line.lineTotalRial - line.discountRial);
 
-const Cell = styled('td')({ padding: '8px 6px', verticalAlign: 'middle', textAlign: 'end', fontVariantNumeric: 'tabular-nums' });
+const Cell = styled('td')({
+  padding: '8px 6px',
+  verticalAlign: 'middle',
+  textAlign: 'end',
+  fontVariantNumeric: 'tabular-nums',
+});
 const HeadCell = styled('th')(({ theme }) => ({
   padding: '8px 6px',
   textAlign: 'end',
@@ -52,7 +58,9 @@ function LinesTable({ lines, official }: { lines: readonly InvoiceLine[]; offici
       </colgroup>
       <Box component="thead" sx={{ '& tr': { bgcolor: 'action.hover' } }}>
         <tr>
-          <HeadCell sx={{ textAlign: 'start', borderStartStartRadius: 8, borderEndStartRadius: 8 }}>شرح کالا</HeadCell>
+          <HeadCell sx={{ textAlign: 'start', borderStartStartRadius: 8, borderEndStartRadius: 8 }}>
+            شرح کالا
+          </HeadCell>
           <HeadCell>تعداد</HeadCell>
           <HeadCell>بهای واحد</HeadCell>
           <HeadCell>تخفیف</HeadCell>
@@ -101,7 +109,13 @@ function LineTile({ line, official }: { line: InvoiceLine; official: boolean }) 
   );
 }
 
-export function InvoiceLines({ lines, official }: { lines: readonly InvoiceLine[]; official: boolean }) {
+export function InvoiceLines({
+  lines,
+  official,
+}: {
+  lines: readonly InvoiceLine[];
+  official: boolean;
+}) {
   const { ref, width } = useAvailableWidth();
   return (
     <Box ref={ref}>
@@ -148,7 +162,12 @@ function ReturnLine({ invoice }: { invoice: InvoiceSummary }) {
         برگشت از فروشِ فاکتور
       </Typography>
       {related ? (
-        <Link component="button" type="button" underline="always" onClick={() => stack.push(AppRoutes.invoice(related))}>
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          onClick={() => stack.push(AppRoutes.invoice(related))}
+        >
           {number}
         </Link>
       ) : (
@@ -168,8 +187,13 @@ function Totals({ invoice }: { invoice: InvoiceSummary }) {
     <Box>
       <DocTotal label="جمع کالاها" value={Money.toman(t.i('items'))} />
       {t.i('discount') > 0 && <DocTotal label="تخفیف" value={minus(t.i('discount'))} />}
-      <DocTotal label={`کرایه‌ی ارسال — ${orDash(t.sn('shippingMethod'))}`} value={Money.toman(t.i('shipping'))} />
-      {t.i('shippingDiscount') > 0 && <DocTotal label="بخشش کرایه‌ی ارسال" value={minus(t.i('shippingDiscount'))} />}
+      <DocTotal
+        label={`کرایه‌ی ارسال — ${orDash(t.sn('shippingMethod'))}`}
+        value={Money.toman(t.i('shipping'))}
+      />
+      {t.i('shippingDiscount') > 0 && (
+        <DocTotal label="بخشش کرایه‌ی ارسال" value={minus(t.i('shippingDiscount'))} />
+      )}
       {invoice.official && <DocTotal label="ارزش افزوده" value={Money.toman(t.i('tax'))} />}
       <Box sx={{ height: 4 }} />
       <DocTotal label="مبلغ قابل پرداخت" value={Money.tomanLabel(t.i('grand'))} strong />
@@ -201,12 +225,23 @@ export function InvoiceSheet({ invoice }: { invoice: InvoiceSummary }) {
           <InfoChip label="شماره" code={<LatinCode text={invoice.number} sx={CODE_STYLE} />} />
           <InfoChip label="تاریخ صدور" value={invoice.issuedAt} />
           <InfoChip label="سفارش" code={<LatinCode text={invoice.orderNumber} sx={CODE_STYLE} />} />
-          <InfoChip label="مرسوله" code={<LatinCode text={invoice.subOrderNumber} sx={CODE_STYLE} />} />
+          <InfoChip
+            label="مرسوله"
+            code={<LatinCode text={invoice.subOrderNumber} sx={CODE_STYLE} />}
+          />
         </Box>
         <Divider />
         <Parties width={width}>
-          <Party role="فروشنده" name={orDash(invoice.vendor.sn('name'))} rows={sellerRows(invoice)} />
-          <Party role="خریدار" name={orDash(invoice.buyer.sn('fullName'))} rows={buyerRows(invoice)} />
+          <Party
+            role="فروشنده"
+            name={orDash(invoice.vendor.sn('name'))}
+            rows={sellerRows(invoice)}
+          />
+          <Party
+            role="خریدار"
+            name={orDash(invoice.buyer.sn('fullName'))}
+            rows={buyerRows(invoice)}
+          />
         </Parties>
         <Divider />
         <InvoiceLines lines={invoice.lines} official={invoice.official} />

@@ -13,7 +13,9 @@ function issuerRows(receipt: ReceiptSummary): PartyRow[] {
   const s = receipt.seller;
   const registration = s.sn('registration_number');
   const addressLine = s.sn('address_line');
-  const rows: PartyRow[] = [{ label: 'شناسه‌ی ملی', value: orDash(s.sn('national_id')), ltr: true }];
+  const rows: PartyRow[] = [
+    { label: 'شناسه‌ی ملی', value: orDash(s.sn('national_id')), ltr: true },
+  ];
   if (registration) rows.push({ label: 'شماره‌ی ثبت', value: registration, ltr: true });
   rows.push({
     label: 'نشانی',
@@ -27,7 +29,11 @@ function buyerRows(receipt: ReceiptSummary): PartyRow[] {
   const clinic = receipt.buyer.sn('clinicName');
   const rows: PartyRow[] = [];
   if (clinic) rows.push({ label: 'مرکز', value: clinic });
-  rows.push({ label: 'شناسه‌ی ملی / کد ملی', value: orDash(receipt.buyer.sn('nationalId')), ltr: true });
+  rows.push({
+    label: 'شناسه‌ی ملی / کد ملی',
+    value: orDash(receipt.buyer.sn('nationalId')),
+    ltr: true,
+  });
   return rows;
 }
 
@@ -57,8 +63,16 @@ export function ReceiptSheet({ receipt }: { receipt: ReceiptSummary }) {
         </Box>
         <Divider />
         <Parties width={width}>
-          <Party role="صادرکننده" name={orDash(receipt.seller.sn('name'))} rows={issuerRows(receipt)} />
-          <Party role="خریدار" name={orDash(receipt.buyer.sn('fullName'))} rows={buyerRows(receipt)} />
+          <Party
+            role="صادرکننده"
+            name={orDash(receipt.seller.sn('name'))}
+            rows={issuerRows(receipt)}
+          />
+          <Party
+            role="خریدار"
+            name={orDash(receipt.buyer.sn('fullName'))}
+            rows={buyerRows(receipt)}
+          />
         </Parties>
         {receipt.gaps.length > 0 && (
           <NoticeBox

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { faDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
@@ -24,7 +31,14 @@ export interface AddItemProps {
 }
 
 /** Finds items by name or IRC code and adds the picked one to the draft. */
-export function AddItemCard({ oneStore, busy, feedback, search, add, onSearchError }: AddItemProps) {
+export function AddItemCard({
+  oneStore,
+  busy,
+  feedback,
+  search,
+  add,
+  onSearchError,
+}: AddItemProps) {
   const latest = useLatestRequest(SEARCH_DEBOUNCE_MS);
   const [term, setTerm] = useState('');
   const termRef = useRef('');
@@ -93,7 +107,10 @@ export function AddItemCard({ oneStore, busy, feedback, search, add, onSearchErr
   };
 
   return (
-    <SectionCard title="افزودنِ کالا" subtitle={oneStore ? 'فقط از کالاهای همین فروشگاه' : 'از همه‌ی فروشگاه‌ها'}>
+    <SectionCard
+      title="افزودنِ کالا"
+      subtitle={oneStore ? 'فقط از کالاهای همین فروشگاه' : 'از همه‌ی فروشگاه‌ها'}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <TextField
           label="نام کالا یا کد IRC"
@@ -102,7 +119,12 @@ export function AddItemCard({ oneStore, busy, feedback, search, add, onSearchErr
           onChange={(e) => onTerm(e.target.value)}
           autoComplete="off"
           slotProps={{
-            htmlInput: { autoCorrect: 'off', spellCheck: false, inputMode: 'text', 'aria-label': 'نام کالا یا کد IRC' },
+            htmlInput: {
+              autoCorrect: 'off',
+              spellCheck: false,
+              inputMode: 'text',
+              'aria-label': 'نام کالا یا کد IRC',
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -126,7 +148,7 @@ export function AddItemCard({ oneStore, busy, feedback, search, add, onSearchErr
           <Box
             key={result.offerId}
             data-search-hit={result.offerId}
-            aria-selected={picked?.offerId === result.offerId}
+            data-picked={picked?.offerId === result.offerId ? '' : undefined}
             sx={{
               display: 'flex',
               alignItems: 'center',
@@ -140,14 +162,22 @@ export function AddItemCard({ oneStore, busy, feedback, search, add, onSearchErr
               <Typography variant="bodyMedium" component="p">
                 {result.title}
                 {result.variant !== '—' && result.variant !== '' && (
-                  <Box component="span" sx={{ color: 'text.secondary' }}>{` — ${result.variant}`}</Box>
+                  <Box
+                    component="span"
+                    sx={{ color: 'text.secondary' }}
+                  >{` — ${result.variant}`}</Box>
                 )}
               </Typography>
               <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
                 {`${result.vendorName} · ${Money.toman(result.priceRial)} تومان`}
               </Typography>
             </Box>
-            <Button variant="text" disabled={busy} onClick={() => pick(result)} sx={{ minHeight: 48 }}>
+            <Button
+              variant="text"
+              disabled={busy}
+              onClick={() => pick(result)}
+              sx={{ minHeight: 48 }}
+            >
               انتخاب
             </Button>
           </Box>

@@ -7,7 +7,13 @@ import { UploadFile } from '@/core/utils/pick';
 import { api as apiPath, ok } from '@test/fixtures/api/kit';
 import { orderLinkFixture } from '@test/fixtures/api/order_link';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { isSafeLinkToken, OrderLinkCommands, orderLinkKey, orderLinkProvider, OrderLinkView } from './order_link_data';
+import {
+  isSafeLinkToken,
+  OrderLinkCommands,
+  orderLinkKey,
+  orderLinkProvider,
+  OrderLinkView,
+} from './order_link_data';
 import { currentMethod, quantityToSend, QTY_REFUSED } from './order_link_rules';
 
 const visitor = () => new ApiClient(new ApiSession('V'.repeat(40), null));
@@ -32,11 +38,41 @@ describe('currentMethod', () => {
   const m = (value: string, reason: string | null = null) => ({ value, label: value, reason });
   const off = { account: null, amountRial: null, gatewayOff: true, emptyText: '' };
   it.each([
-    ['the chosen usable method', [m('GATEWAY'), m('BANK_TRANSFER')], null, 'BANK_TRANSFER', 'BANK_TRANSFER'],
-    ['card-to-card when the gateway is off', [m('GATEWAY'), m('BANK_TRANSFER')], off, null, 'BANK_TRANSFER'],
-    ['the first usable one otherwise', [m('GATEWAY', 'خاموش'), m('WALLET_PLUS_GATEWAY'), m('BANK_TRANSFER')], null, null, 'WALLET_PLUS_GATEWAY'],
-    ['a fallback when the choice got a reason', [m('GATEWAY'), m('BANK_TRANSFER', 'نه')], null, 'BANK_TRANSFER', 'GATEWAY'],
-    ['none when every method has a reason', [m('GATEWAY', 'نه'), m('BANK_TRANSFER', 'نه')], off, 'GATEWAY', null],
+    [
+      'the chosen usable method',
+      [m('GATEWAY'), m('BANK_TRANSFER')],
+      null,
+      'BANK_TRANSFER',
+      'BANK_TRANSFER',
+    ],
+    [
+      'card-to-card when the gateway is off',
+      [m('GATEWAY'), m('BANK_TRANSFER')],
+      off,
+      null,
+      'BANK_TRANSFER',
+    ],
+    [
+      'the first usable one otherwise',
+      [m('GATEWAY', 'خاموش'), m('WALLET_PLUS_GATEWAY'), m('BANK_TRANSFER')],
+      null,
+      null,
+      'WALLET_PLUS_GATEWAY',
+    ],
+    [
+      'a fallback when the choice got a reason',
+      [m('GATEWAY'), m('BANK_TRANSFER', 'نه')],
+      null,
+      'BANK_TRANSFER',
+      'GATEWAY',
+    ],
+    [
+      'none when every method has a reason',
+      [m('GATEWAY', 'نه'), m('BANK_TRANSFER', 'نه')],
+      off,
+      'GATEWAY',
+      null,
+    ],
   ])('%s', (_name, methods, payInfo, chosen, expected) => {
     expect(currentMethod({ methods, payInfo }, chosen)).toBe(expected);
   });
@@ -58,7 +94,9 @@ describe('quantityToSend', () => {
 
 describe('OrderLinkView', () => {
   it('reads a bare draft with its defaults', () => {
-    const view = OrderLinkView.fromJson(Json.of({ orderNumber: 'VM-1', methods: [{ value: 'GATEWAY', label: 'درگاه' }] }));
+    const view = OrderLinkView.fromJson(
+      Json.of({ orderNumber: 'VM-1', methods: [{ value: 'GATEWAY', label: 'درگاه' }] }),
+    );
     expect(view.address).toBeNull();
     expect(view.deadlineLabel).toBe('—');
     expect(view.methods).toEqual([{ value: 'GATEWAY', label: 'درگاه', reason: null }]);
@@ -84,7 +122,9 @@ describe('OrderLinkCommands', () => {
 
     const result = await commands.setQty('of-302', '4');
     expect(result.message).toBe('تعداد به‌روز شد.');
-    const line = client.getQueryData<OrderLinkView>(key)?.cart.blocks[0]?.lines.find((l) => l.offerId === 'of-302');
+    const line = client
+      .getQueryData<OrderLinkView>(key)
+      ?.cart.blocks[0]?.lines.find((l) => l.offerId === 'of-302');
     expect(line?.qty).toBe(4);
 
     stop();
@@ -98,7 +138,14 @@ describe('OrderLinkCommands', () => {
     const { commands } = commandsFor('demo-editable');
     const hits = await commands.search('باندینگ');
     expect(hits).toEqual([
-      { offerId: 'of-302', title: 'باندینگ نسل هفتم', variant: '—', vendorName: 'تجهیزات دندان‌پزشکی نگین', priceRial: 9_200_000, minQty: 1 },
+      {
+        offerId: 'of-302',
+        title: 'باندینگ نسل هفتم',
+        variant: '—',
+        vendorName: 'تجهیزات دندان‌پزشکی نگین',
+        priceRial: 9_200_000,
+        minQty: 1,
+      },
     ]);
   });
 
@@ -118,7 +165,12 @@ describe('OrderLinkCommands', () => {
       }),
     );
     const { commands } = commandsFor('demo-editable');
-    const receipt = { bank_reference: '402518877', bank_name: 'سامان', paid_at: '1405/06/20', method: 'GATEWAY' };
+    const receipt = {
+      bank_reference: '402518877',
+      bank_name: 'سامان',
+      paid_at: '1405/06/20',
+      method: 'GATEWAY',
+    };
     const placed = await commands.payWithReceipt(receipt, null);
     expect(placed).toMatchObject({ orderId: '77', message: 'ثبت شد', needsGateway: false });
     const file = new UploadFile(new Uint8Array([1, 2, 3]), 'slip.png', 'image/png');

@@ -106,7 +106,11 @@ export const OrderLinkView = {
     paused: j.b('paused'),
     pausedText: j.sn('pausedText'),
     canEdit: j.b('canEdit'),
-    addresses: j.list('addresses', (a) => ({ id: a.s('id'), title: a.s('title'), line: a.s('line') })),
+    addresses: j.list('addresses', (a) => ({
+      id: a.s('id'),
+      title: a.s('title'),
+      line: a.s('line'),
+    })),
     oneStore: j.b('oneStore'),
     canPay: j.b('canPay'),
     payBlockReason: j.sn('payBlockReason'),
@@ -132,7 +136,8 @@ const base = (token: string): string => `order-link/${seg(token)}`;
 export function orderLinkProvider(api: ApiClient, userId: string | null, token: string) {
   return queryOptions({
     queryKey: orderLinkKey(userId, token),
-    queryFn: async (): Promise<OrderLinkView> => OrderLinkView.fromJson((await api.get(base(token))).json),
+    queryFn: async (): Promise<OrderLinkView> =>
+      OrderLinkView.fromJson((await api.get(base(token))).json),
     gcTime: 0,
     // A 410 is the link's final word; asking again would only repeat it.
     retry: false,
@@ -182,7 +187,9 @@ export class OrderLinkCommands {
   }
 
   async search(term: string): Promise<DraftSearchResult[]> {
-    return (await this.api.get(`${base(this.token)}/search`, { term })).list.map(DraftSearchResult.fromJson);
+    return (await this.api.get(`${base(this.token)}/search`, { term })).list.map(
+      DraftSearchResult.fromJson,
+    );
   }
 
   async pay(method: string): Promise<PlacedOrder> {
@@ -190,7 +197,10 @@ export class OrderLinkCommands {
     return PlacedOrder.fromJson(reply.json, reply.message);
   }
 
-  async payWithReceipt(fields: ReceiptRequestFields, file: UploadFile | null): Promise<PlacedOrder> {
+  async payWithReceipt(
+    fields: ReceiptRequestFields,
+    file: UploadFile | null,
+  ): Promise<PlacedOrder> {
     const reply = await this.api.upload(`${base(this.token)}/pay`, {
       fields: { ...fields, method: 'BANK_TRANSFER' },
       files: file ? { file } : {},

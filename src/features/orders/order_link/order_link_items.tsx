@@ -14,9 +14,20 @@ export interface DraftEdits {
   removeItem: (offerId: string) => Promise<ActionResult>;
 }
 
-function DraftLine({ line, canEdit, edits }: { line: CartLine; canEdit: boolean; edits: DraftEdits }) {
+function DraftLine({
+  line,
+  canEdit,
+  edits,
+}: {
+  line: CartLine;
+  canEdit: boolean;
+  edits: DraftEdits;
+}) {
   return (
-    <Box data-draft-line={line.offerId} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', py: '8px' }}>
+    <Box
+      data-draft-line={line.offerId}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '6px', py: '8px' }}
+    >
       <Box>
         <Typography variant="bodyLarge" component="p" sx={{ fontWeight: 700 }}>
           {line.title}
@@ -32,7 +43,9 @@ function DraftLine({ line, canEdit, edits }: { line: CartLine; canEdit: boolean;
           text={`قیمت واحد از ${Money.tomanLabel(line.previousUnitRial)} به ${Money.tomanLabel(line.unitRial)} تغییر کرده است.`}
         />
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', justifyContent: 'space-between' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: '12px', justifyContent: 'space-between' }}
+      >
         {canEdit ? (
           <QtyStepper
             value={line.qty}
@@ -44,7 +57,10 @@ function DraftLine({ line, canEdit, edits }: { line: CartLine; canEdit: boolean;
             onChanged={(qty) => edits.edit(() => edits.setQty(line.offerId, String(qty)))}
           />
         ) : (
-          <Typography variant="bodyMedium" component="span">{`تعداد: ${faDigits(line.qty)}`}</Typography>
+          <Typography
+            variant="bodyMedium"
+            component="span"
+          >{`تعداد: ${faDigits(line.qty)}`}</Typography>
         )}
         <PriceText amount={line.lineTotalRial} suffix />
       </Box>

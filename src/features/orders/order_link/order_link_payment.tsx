@@ -7,7 +7,12 @@ import { CardToCardBox } from '@/core/widgets/card_to_card_box';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ReceiptFields, type ReceiptFormController } from '@/core/widgets/receipt';
-import { HintText as CartHintText, LabeledDropdown, RichNotice, SectionCard } from '@/features/cart';
+import {
+  HintText as CartHintText,
+  LabeledDropdown,
+  RichNotice,
+  SectionCard,
+} from '@/features/cart';
 import type { OrderLinkView } from './order_link_data';
 import { BANK_TRANSFER, currentMethod } from './order_link_rules';
 
@@ -36,7 +41,11 @@ function ShippingRows({ view }: { view: OrderLinkView }) {
       <KeyValueRow label="روش ارسال" value={shipping.appliedName} />
       <KeyValueRow
         label="کرایه‌ی ارسال"
-        value={shipping.freightCollect ? 'پس‌کرایه — هنگامِ تحویل' : Money.tomanLabel(shipping.shippingRial)}
+        value={
+          shipping.freightCollect
+            ? 'پس‌کرایه — هنگامِ تحویل'
+            : Money.tomanLabel(shipping.shippingRial)
+        }
       />
       {shipping.freightCollect ? (
         <NoticeBox
@@ -58,7 +67,11 @@ function ShippingRows({ view }: { view: OrderLinkView }) {
   );
 }
 
-function AddressChoice({ view, busy, onUseAddress }: Pick<PaymentCardProps, 'view' | 'busy' | 'onUseAddress'>) {
+function AddressChoice({
+  view,
+  busy,
+  onUseAddress,
+}: Pick<PaymentCardProps, 'view' | 'busy' | 'onUseAddress'>) {
   const stack = usePageStack();
   const openBook = () => stack.push(AppRoutes.accountAddresses);
   if (view.addresses.length === 0) {
@@ -72,7 +85,9 @@ function AddressChoice({ view, busy, onUseAddress }: Pick<PaymentCardProps, 'vie
       </Typography>
     );
   }
-  const current = view.addresses.some((a) => a.id === view.address?.id) ? (view.address?.id ?? null) : null;
+  const current = view.addresses.some((a) => a.id === view.address?.id)
+    ? (view.address?.id ?? null)
+    : null;
   return (
     <Box>
       <LabeledDropdown<string>
@@ -96,14 +111,27 @@ function AddressChoice({ view, busy, onUseAddress }: Pick<PaymentCardProps, 'vie
 }
 
 /** Who may pay how, the receipt when paying card-to-card, and the pay button. */
-export function PaymentCard({ view, busy, chosen, onChoose, onUseAddress, receipt, onPay }: PaymentCardProps) {
+export function PaymentCard({
+  view,
+  busy,
+  chosen,
+  onChoose,
+  onUseAddress,
+  receipt,
+  onPay,
+}: PaymentCardProps) {
   const stack = usePageStack();
   const login = () => stack.push(AppRoutes.login());
   const method = currentMethod(view, chosen);
   const isBank = method === BANK_TRANSFER;
   const gatewayOff = view.payInfo?.gatewayOff === true;
   const loginButton = (filled: boolean, label: string) => (
-    <Button variant={filled ? 'contained' : 'text'} startIcon={filled ? <LoginRounded /> : undefined} onClick={login} sx={{ minHeight: 48 }}>
+    <Button
+      variant={filled ? 'contained' : 'text'}
+      startIcon={filled ? <LoginRounded /> : undefined}
+      onClick={login}
+      sx={{ minHeight: 48 }}
+    >
       {label}
     </Button>
   );
@@ -116,7 +144,11 @@ export function PaymentCard({ view, busy, chosen, onChoose, onUseAddress, receip
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <KeyValueRow label="نشانی ارسال" value={view.address?.full ?? '— ثبت نشده —'} />
         {view.canEdit && <AddressChoice view={view} busy={busy} onUseAddress={onUseAddress} />}
-        <KeyValueRow label="جمع کالاها" value={Money.tomanLabel(view.cart.payableRial)} emphasised />
+        <KeyValueRow
+          label="جمع کالاها"
+          value={Money.tomanLabel(view.cart.payableRial)}
+          emphasised
+        />
         <ShippingRows view={view} />
         {view.payInfo !== null && (gatewayOff || isBank) && (
           <CardToCardBox
@@ -160,7 +192,9 @@ export function PaymentCard({ view, busy, chosen, onChoose, onUseAddress, receip
             )}
             {isBank && (
               <>
-                {view.receiptHint !== null && <CartHintText text={`«کارت به کارت»: ${view.receiptHint}`} />}
+                {view.receiptHint !== null && (
+                  <CartHintText text={`«کارت به کارت»: ${view.receiptHint}`} />
+                )}
                 <ReceiptFields
                   controller={receipt}
                   enabled={!busy}
@@ -184,7 +218,9 @@ export function PaymentCard({ view, busy, chosen, onChoose, onUseAddress, receip
             >
               {isBank ? 'ثبت سفارش و فیش' : 'پرداخت'}
             </Button>
-            {!view.canPay && view.payBlockReason !== null && <CartHintText text={view.payBlockReason} />}
+            {!view.canPay && view.payBlockReason !== null && (
+              <CartHintText text={view.payBlockReason} />
+            )}
           </>
         )}
       </Box>

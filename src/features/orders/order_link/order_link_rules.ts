@@ -7,7 +7,10 @@ export const BANK_TRANSFER = 'BANK_TRANSFER';
  * The method the pay button uses, worked out on every build: the buyer's choice while the
  * server still offers it, else card-to-card when the gateway is off, else the first usable one.
  */
-export function currentMethod(view: Pick<OrderLinkView, 'methods' | 'payInfo'>, chosen: string | null): string | null {
+export function currentMethod(
+  view: Pick<OrderLinkView, 'methods' | 'payInfo'>,
+  chosen: string | null,
+): string | null {
   const usable = view.methods.filter((m) => m.reason === null).map((m) => m.value);
   if (usable.length === 0) return null;
   if (chosen !== null && usable.includes(chosen)) return chosen;

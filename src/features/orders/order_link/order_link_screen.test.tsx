@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { api as apiPath, ok } from '@test/fixtures/api/kit';
 import { orderLinkFixture } from '@test/fixtures/api/order_link';
+import { payFixture } from '@test/fixtures/api/pay';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
+import { fakeTab } from '@test/helpers/window_open';
 import { GONE_DEFAULT } from './order_link_views';
 import { OrderLinkScreen } from './order_link_screen';
 
@@ -17,7 +19,8 @@ function countLinkRequests() {
   const seen: string[] = [];
   fixtureServer.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname;
-    if (path.includes('/order-link/')) seen.push(`${request.method} ${path.replace(/^.*\/api\/v1\//, '')}`);
+    if (path.includes('/order-link/'))
+      seen.push(`${request.method} ${path.replace(/^.*\/api\/v1\//, '')}`);
   });
   return seen;
 }
@@ -30,7 +33,11 @@ async function openLink(token: string, options: { token?: string } = {}) {
 
 describe('OrderLinkScreen', () => {
   it.each([
-    ['a 410 with its message', 'demo-gone', 'این لینک دیگر معتبر نیست؛ فروشنده آن را لغو کرده یا مهلتش گذشته است.'],
+    [
+      'a 410 with its message',
+      'demo-gone',
+      'این لینک دیگر معتبر نیست؛ فروشنده آن را لغو کرده یا مهلتش گذشته است.',
+    ],
     ['a 410 without one', 'demo-gone-blank', GONE_DEFAULT],
   ])('shows the gone view for %s', async (_name, token, message) => {
     await openLink(token);
@@ -51,17 +58,25 @@ describe('OrderLinkScreen', () => {
     const user = userEvent.setup();
     const seen = countLinkRequests();
     await openLink('demo-editable');
-    expect((await screen.findByText(/این سفارش برای شما آماده شده است/)).parentElement).toHaveTextContent(
+    expect(
+      (await screen.findByText(/این سفارش برای شما آماده شده است/)).parentElement,
+    ).toHaveTextContent(
       'این سفارش برای شما آماده شده است. شماره‌ی سفارش \u2066VM-۳۳۱۰\u2069، مهلت پرداخت تا ۱۴۰۵/۱۰/۱۰ ساعت ۲۰:۰۰.',
     );
-    expect(screen.getByText('قیمت واحد از ۱٬۷۹۰٬۰۰۰ تومان به ۱٬۸۵۰٬۰۰۰ تومان تغییر کرده است.')).toBeInTheDocument();
+    expect(
+      screen.getByText('قیمت واحد از ۱٬۷۹۰٬۰۰۰ تومان به ۱٬۸۵۰٬۰۰۰ تومان تغییر کرده است.'),
+    ).toBeInTheDocument();
     const line = document.querySelector('[data-draft-line="of-302"]') as HTMLElement;
     await user.click(within(line).getByRole('button', { name: 'بیشتر' }));
     await waitFor(() => expect(within(line).getByRole('textbox')).toHaveValue('۲'));
     expect(await screen.findByText('تعداد به‌روز شد.')).toBeInTheDocument();
     await user.click(within(line).getByRole('button', { name: 'برداشتن' }));
     await waitFor(() => expect(document.querySelector('[data-draft-line="of-302"]')).toBeNull());
-    expect(seen).toEqual(['GET order-link/demo-editable', 'POST order-link/demo-editable/qty', 'POST order-link/demo-editable/remove']);
+    expect(seen).toEqual([
+      'GET order-link/demo-editable',
+      'POST order-link/demo-editable/qty',
+      'POST order-link/demo-editable/remove',
+    ]);
   });
 
   it('searches after the pause for the final text only, drops an older reply, and adds the pick', async () => {
@@ -76,7 +91,16 @@ describe('OrderLinkScreen', () => {
         return ok(
           term === 'کامپوزیت'
             ? [{ offerId: 'of-301', title: 'کهنه', vendorName: 'نگین', priceRial: 1 }]
-            : [{ offerId: 'of-304', title: 'فرز الماسی توربین', variant: 'بسته‌ی ۵ عددی', vendorName: 'نگین', priceRial: 3_100_000, minQty: 5 }],
+            : [
+                {
+                  offerId: 'of-304',
+                  title: 'فرز الماسی توربین',
+                  variant: 'بسته‌ی ۵ عددی',
+                  vendorName: 'نگین',
+                  priceRial: 3_100_000,
+                  minQty: 5,
+                },
+              ],
         );
       }),
     );
@@ -110,7 +134,11 @@ describe('OrderLinkScreen', () => {
     await openLink('demo-editable');
     const field = await screen.findByRole('textbox', { name: SEARCH });
     await user.type(field, 'ناموجود');
-    expect(await screen.findByText('کالایی با این نام پیدا نشد — فقط کالاهای همین فروشگاه جست‌وجو می‌شوند.')).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        'کالایی با این نام پیدا نشد — فقط کالاهای همین فروشگاه جست‌وجو می‌شوند.',
+      ),
+    ).toBeInTheDocument();
     await user.clear(field);
     await waitFor(() => expect(screen.queryByText(/کالایی با این نام پیدا نشد/)).toBeNull());
     expect(orderLinkFixture.get().searches).toEqual(['ناموجود']);
@@ -122,14 +150,24 @@ describe('OrderLinkScreen', () => {
     expect(await screen.findByText(/باید با کد پیامکی وارد حسابتان شوید/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ورود' })).toBeInTheDocument();
     const method = screen.getByRole('combobox', { name: 'روش پرداخت' });
-    expect(within(method).getByRole('option', { name: 'کیف پول و درگاه — برای این روش وارد حسابتان شوید.' })).toBeDisabled();
+    expect(
+      within(method).getByRole('option', {
+        name: 'کیف پول و درگاه — برای این روش وارد حسابتان شوید.',
+      }),
+    ).toBeDisabled();
     await user.selectOptions(method, within(method).getByRole('option', { name: 'کارت به کارت' }));
-        expect(screen.getByText(/برای شما رزرو می‌شود/).parentElement).toHaveTextContent('موجودی ۲۴ ساعت کاری برای شما');
+    expect(screen.getByText(/برای شما رزرو می‌شود/).parentElement).toHaveTextContent(
+      'موجودی ۲۴ ساعت کاری برای شما',
+    );
     await user.type(screen.getByRole('textbox', { name: /شماره‌ی پیگیری واریز/ }), ' 402518877 ');
     await user.click(screen.getByRole('button', { name: 'ثبت سفارش و فیش' }));
     await waitFor(() => expect(page.location()).toBe('/orders/9101'));
     expect(orderLinkFixture.get().placed).toEqual([
-      expect.objectContaining({ method: 'BANK_TRANSFER', hasFile: false, fields: expect.objectContaining({ bank_reference: '402518877', method: 'BANK_TRANSFER' }) }),
+      expect.objectContaining({
+        method: 'BANK_TRANSFER',
+        hasFile: false,
+        fields: expect.objectContaining({ bank_reference: '402518877', method: 'BANK_TRANSFER' }),
+      }),
     ]);
   });
 
@@ -151,7 +189,11 @@ describe('OrderLinkScreen', () => {
 
   it('a 410 from an edit ends the page in the gone view and says so', async () => {
     const user = userEvent.setup();
-    fixtureServer.use(http.post(apiPath('order-link/:token/remove'), () => HttpResponse.json({ message: 'لینک منقضی شد.' }, { status: 410 })));
+    fixtureServer.use(
+      http.post(apiPath('order-link/:token/remove'), () =>
+        HttpResponse.json({ message: 'لینک منقضی شد.' }, { status: 410 }),
+      ),
+    );
     await openLink('demo-editable');
     const line = await waitFor(() => {
       const found = document.querySelector<HTMLElement>('[data-draft-line="of-302"]');
@@ -161,6 +203,17 @@ describe('OrderLinkScreen', () => {
     await user.click(within(line).getByRole('button', { name: 'برداشتن' }));
     expect(await screen.findByText(GONE_TITLE)).toBeInTheDocument();
     expect(screen.getAllByText('لینک منقضی شد.').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the signed-in buyer pays at the gateway first, then lands on the order', async () => {
+    const user = userEvent.setup();
+    payFixture.get().gateways = 1;
+    const open = vi.spyOn(window, 'open').mockImplementation(() => fakeTab());
+    const page = await openLink('demo-editable', { token: FIXTURE_TOKENS.buyer });
+    await user.click(await screen.findByRole('button', { name: 'پرداخت' }));
+    await waitFor(() => expect(page.location()).toBe('/orders/9101'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(payFixture.get().links.map((l) => l.path)).toEqual(['/api/v1/pay/order/9101/link']);
   });
 
   it('a gateway order placed signed out asks for sign-in first; cancelling keeps the placed view', async () => {

@@ -20,7 +20,12 @@ import { AsyncView } from '@/core/widgets/states';
 import { RichNotice, spaced, type PlacedOrder } from '@/features/cart';
 import { refreshOrderLists } from '../data/orders_providers';
 import { AddItemCard } from './order_link_add_item';
-import { isSafeLinkToken, OrderLinkCommands, orderLinkProvider, type OrderLinkView } from './order_link_data';
+import {
+  isSafeLinkToken,
+  OrderLinkCommands,
+  orderLinkProvider,
+  type OrderLinkView,
+} from './order_link_data';
 import { ItemsCard } from './order_link_items';
 import { PaymentCard } from './order_link_payment';
 import { BANK_TRANSFER, currentMethod } from './order_link_rules';
@@ -29,7 +34,8 @@ import { GoneView, PlacedView } from './order_link_views';
 const TITLE = 'سفارش آماده‌ی پرداخت';
 const LINK_WIDTH = 820;
 
-const isGone = (error: unknown): error is ApiException => error instanceof ApiException && error.status === 410;
+const isGone = (error: unknown): error is ApiException =>
+  error instanceof ApiException && error.status === 410;
 const LRI = '\u2066';
 const PDI = '\u2069';
 
@@ -152,7 +158,12 @@ function OrderLinkPage({ token }: { token: string }) {
     return (
       <>
         <PageAppBar title={TITLE} />
-        <PlacedView placed={placed} signedIn={me !== null} busy={busy} onContinue={() => void continueWith(placed)} />
+        <PlacedView
+          placed={placed}
+          signedIn={me !== null}
+          busy={busy}
+          onContinue={() => void continueWith(placed)}
+        />
       </>
     );
   }
@@ -174,13 +185,19 @@ function OrderLinkPage({ token }: { token: string }) {
       {busy && <LinearProgress sx={{ height: 2 }} />}
       <Box component="main">
         <ContentWidth maxWidth={LINK_WIDTH}>
-          <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}>
+          <AsyncView
+            query={query}
+            onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+          >
             {(view) => (
               <PullToRefresh
                 onRefresh={() =>
-                  run(() => client.refetchQueries({ queryKey: provider.queryKey, exact: true }, { throwOnError: true })).then(
-                    () => undefined,
-                  )
+                  run(() =>
+                    client.refetchQueries(
+                      { queryKey: provider.queryKey, exact: true },
+                      { throwOnError: true },
+                    ),
+                  ).then(() => undefined)
                 }
               >
                 <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>

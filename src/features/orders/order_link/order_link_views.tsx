@@ -19,7 +19,11 @@ export function GoneView({ message }: { message: string | null }) {
       title="این صفحه دیگر در دسترس نیست"
       message={message === null || message.trim() === '' ? GONE_DEFAULT : message}
       action={
-        <Button variant="contained" onClick={() => stack.replace(AppRoutes.home)} sx={{ minHeight: 48 }}>
+        <Button
+          variant="contained"
+          onClick={() => stack.replace(AppRoutes.home)}
+          sx={{ minHeight: 48 }}
+        >
           بازگشت به فروشگاه
         </Button>
       }
@@ -41,10 +45,23 @@ export function PlacedView({
 }) {
   const theme = useTheme();
   const ok = ToneColors.of('ok', theme.palette.mode).foreground;
-  const label = !placed.needsGateway ? 'مشاهده‌ی سفارش' : signedIn ? 'پرداخت با درگاه بانک' : 'ورود و پرداخت';
+  const label = !placed.needsGateway
+    ? 'مشاهده‌ی سفارش'
+    : signedIn
+      ? 'پرداخت با درگاه بانک'
+      : 'ورود و پرداخت';
   return (
     <Box
-      sx={{ maxWidth: 560, mx: 'auto', p: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', textAlign: 'center' }}
+      sx={{
+        maxWidth: 560,
+        mx: 'auto',
+        p: '24px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+        textAlign: 'center',
+      }}
     >
       <CheckCircleRounded aria-hidden sx={{ fontSize: 72, color: ok }} />
       <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>

@@ -13,7 +13,15 @@ import { HintText, SheetScaffold } from '../widgets/order_bits';
 export const DISPUTE_OPENED_DEFAULT = 'پرونده‌ی اختلاف ثبت شد.';
 
 /** The sheet that opens a dispute on a rejected case; it closes with the server's message. */
-export function DisputeForm({ caseId, disputeMeta, close }: { caseId: string; disputeMeta: DisputeMeta; close: CloseModal<string> }) {
+export function DisputeForm({
+  caseId,
+  disputeMeta,
+  close,
+}: {
+  caseId: string;
+  disputeMeta: DisputeMeta;
+  close: CloseModal<string>;
+}) {
   const orders = useOrdersApi();
   const [description, setDescription] = useState('');
   const [files, setFiles] = useState<readonly UploadFile[]>([]);
@@ -71,7 +79,13 @@ export function DisputeForm({ caseId, disputeMeta, close }: { caseId: string; di
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
           {`عکس (اختیاری، حداکثر ${faDigits(disputeMeta.maxPhotos)} عدد)`}
         </Typography>
-        <PhotoPickerField files={files} max={disputeMeta.maxPhotos} label="افزودن عکس" enabled={!busy} onChanged={setFiles} />
+        <PhotoPickerField
+          files={files}
+          max={disputeMeta.maxPhotos}
+          label="افزودن عکس"
+          enabled={!busy}
+          onChanged={setFiles}
+        />
         {error !== null && <NoticeBox tone="bad" text={error} />}
         <Box sx={{ display: 'flex', gap: '8px' }}>
           <Button type="submit" variant="contained" disabled={busy} sx={{ flex: 1, minHeight: 48 }}>

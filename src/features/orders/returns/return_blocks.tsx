@@ -24,12 +24,37 @@ import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_m
 import { HintText, LatinCode } from '../widgets/order_bits';
 import { graphemes, type Picks } from './return_rules';
 
-export function Block({ n, title, hint, trailing, children }: { n: number; title: string; hint?: string; trailing?: ReactNode; children: ReactNode }) {
+export function Block({
+  n,
+  title,
+  hint,
+  trailing,
+  children,
+}: {
+  n: number;
+  title: string;
+  hint?: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <AppCard>
       <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: 'primary.main', color: 'primary.contrastText', display: 'grid', placeItems: 'center', fontSize: 13, fontWeight: 800 }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 13,
+              fontWeight: 800,
+            }}
+          >
             {faDigits(n)}
           </Box>
           <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
@@ -38,13 +63,25 @@ export function Block({ n, title, hint, trailing, children }: { n: number; title
           {trailing}
         </Box>
         {hint !== undefined && <HintText text={hint} />}
-        <Box sx={{ mt: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>
+        <Box sx={{ mt: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {children}
+        </Box>
       </Box>
     </AppCard>
   );
 }
 
-function ItemTile({ item, qty, onToggle, onQty }: { item: ReturnItem; qty: number | undefined; onToggle: () => void; onQty: (qty: number) => void }) {
+function ItemTile({
+  item,
+  qty,
+  onToggle,
+  onQty,
+}: {
+  item: ReturnItem;
+  qty: number | undefined;
+  onToggle: () => void;
+  onQty: (qty: number) => void;
+}) {
   const picked = qty !== undefined;
   const blocked = item.blockedReason !== null;
   const inactive = blocked && !picked;
@@ -53,11 +90,21 @@ function ItemTile({ item, qty, onToggle, onQty }: { item: ReturnItem; qty: numbe
   return (
     <Box
       data-return-item={item.id}
-      sx={{ borderRadius: '10px', border: picked ? '1.6px solid' : '1px solid', borderColor: picked ? 'primary.main' : 'divider', p: '8px' }}
+      sx={{
+        borderRadius: '10px',
+        border: picked ? '1.6px solid' : '1px solid',
+        borderColor: picked ? 'primary.main' : 'divider',
+        p: '8px',
+      }}
     >
       <Box
         onClick={inactive ? undefined : onToggle}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', cursor: inactive ? 'default' : 'pointer' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: '6px',
+          cursor: inactive ? 'default' : 'pointer',
+        }}
       >
         <Checkbox
           checked={picked}
@@ -67,7 +114,11 @@ function ItemTile({ item, qty, onToggle, onQty }: { item: ReturnItem; qty: numbe
           slotProps={{ input: { 'aria-label': name } }}
         />
         <Box sx={{ flex: 1, minWidth: 0, pt: '8px' }}>
-          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, color: blocked ? 'text.secondary' : undefined }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{ fontWeight: 700, color: blocked ? 'text.secondary' : undefined }}
+          >
             {name}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'baseline' }}>
@@ -93,23 +144,39 @@ function ItemTile({ item, qty, onToggle, onQty }: { item: ReturnItem; qty: numbe
       </Box>
       {blocked && <HintText text={item.blockedReason ?? ''} />}
       {picked && !blocked && item.remainingQty > 1 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap', mt: '4px' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap', mt: '4px' }}
+        >
           <Typography variant="bodySmall" component="span">
             تعداد مرجوعی
           </Typography>
           <Tooltip title="یکی کمتر">
             <span>
-              <IconButton aria-label="یکی کمتر" disabled={shown <= 1} onClick={() => onQty(shown - 1)} sx={{ border: 1, borderColor: 'divider' }}>
+              <IconButton
+                aria-label="یکی کمتر"
+                disabled={shown <= 1}
+                onClick={() => onQty(shown - 1)}
+                sx={{ border: 1, borderColor: 'divider' }}
+              >
                 <RemoveRounded />
               </IconButton>
             </span>
           </Tooltip>
-          <Typography component="span" aria-live="polite" sx={{ width: 40, textAlign: 'center', fontWeight: 800 }}>
+          <Typography
+            component="span"
+            aria-live="polite"
+            sx={{ width: 40, textAlign: 'center', fontWeight: 800 }}
+          >
             {faDigits(shown)}
           </Typography>
           <Tooltip title="یکی بیشتر">
             <span>
-              <IconButton aria-label="یکی بیشتر" disabled={shown >= item.remainingQty} onClick={() => onQty(shown + 1)} sx={{ border: 1, borderColor: 'divider' }}>
+              <IconButton
+                aria-label="یکی بیشتر"
+                disabled={shown >= item.remainingQty}
+                onClick={() => onQty(shown + 1)}
+                sx={{ border: 1, borderColor: 'divider' }}
+              >
                 <AddRounded />
               </IconButton>
             </span>
@@ -121,14 +188,30 @@ function ItemTile({ item, qty, onToggle, onQty }: { item: ReturnItem; qty: numbe
   );
 }
 
-export function ItemsBlock({ form, picks, onToggle, onQty }: { form: ReturnFormData; picks: Picks; onToggle: (item: ReturnItem) => void; onQty: (item: ReturnItem, qty: number) => void }) {
+export function ItemsBlock({
+  form,
+  picks,
+  onToggle,
+  onQty,
+}: {
+  form: ReturnFormData;
+  picks: Picks;
+  onToggle: (item: ReturnItem) => void;
+  onQty: (item: ReturnItem, qty: number) => void;
+}) {
   return (
     <Block n={1} title="کدام کالا را برمی‌گردانید؟" hint="می‌توانید چند قلم را با هم انتخاب کنید">
       {form.items.length === 0 ? (
         <NoticeBox tone="info" text="این مرسوله قلمی ندارد." />
       ) : (
         form.items.map((item) => (
-          <ItemTile key={item.id} item={item} qty={picks[item.id]} onToggle={() => onToggle(item)} onQty={(qty) => onQty(item, qty)} />
+          <ItemTile
+            key={item.id}
+            item={item}
+            qty={picks[item.id]}
+            onToggle={() => onToggle(item)}
+            onQty={(qty) => onQty(item, qty)}
+          />
         ))
       )}
     </Block>
@@ -146,10 +229,23 @@ export interface ReasonBlockProps {
   onNote: (note: string) => void;
 }
 
-export function ReasonBlock({ form, reason, onReason, showOpened, opened, onOpened, note, onNote }: ReasonBlockProps) {
+export function ReasonBlock({
+  form,
+  reason,
+  onReason,
+  showOpened,
+  opened,
+  onOpened,
+  note,
+  onNote,
+}: ReasonBlockProps) {
   return (
     <Block n={2} title="دلیل مرجوعی" hint="دلیل، متحمل هزینه‌ی پست برگشت را تعیین می‌کند">
-      <RadioGroup value={reason} onChange={(e) => onReason(e.target.value)} aria-label="دلیل مرجوعی">
+      <RadioGroup
+        value={reason}
+        onChange={(e) => onReason(e.target.value)}
+        aria-label="دلیل مرجوعی"
+      >
         {form.reasons.map((r) => (
           <FormControlLabel
             key={r.value}
@@ -158,10 +254,18 @@ export function ReasonBlock({ form, reason, onReason, showOpened, opened, onOpen
             sx={{ alignItems: 'flex-start', my: '4px', '& .MuiRadio-root': { mt: '-4px' } }}
             label={
               <Box>
-                <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700, display: 'block' }}>
+                <Typography
+                  variant="bodyMedium"
+                  component="span"
+                  sx={{ fontWeight: 700, display: 'block' }}
+                >
                   {r.label}
                 </Typography>
-                <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+                <Typography
+                  variant="bodySmall"
+                  component="span"
+                  sx={{ display: 'block', color: 'text.secondary' }}
+                >
                   {r.desc}
                 </Typography>
                 <ToneChip
@@ -179,10 +283,18 @@ export function ReasonBlock({ form, reason, onReason, showOpened, opened, onOpen
           control={<Checkbox checked={opened} onChange={(e) => onOpened(e.target.checked)} />}
           label={
             <Box>
-              <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700, display: 'block' }}>
+              <Typography
+                variant="bodyMedium"
+                component="span"
+                sx={{ fontWeight: 700, display: 'block' }}
+              >
                 بسته‌بندی این کالا باز شده است.
               </Typography>
-              <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+              <Typography
+                variant="bodySmall"
+                component="span"
+                sx={{ display: 'block', color: 'text.secondary' }}
+              >
                 کالای بچ‌دارِ بازشده فقط در صورت ایراد برگشت‌پذیر است.
               </Typography>
             </Box>
@@ -204,18 +316,52 @@ export function ReasonBlock({ form, reason, onReason, showOpened, opened, onOpen
   );
 }
 
-export function PhotosBlock({ form, reason, required, photos, onPhotos, busy }: { form: ReturnFormData; reason: string; required: boolean; photos: readonly UploadFile[]; onPhotos: (photos: readonly UploadFile[]) => void; busy: boolean }) {
-  const trailing = reason === '' ? undefined : required ? <ToneChip dense tone="bad" label="اجباری" /> : <ToneChip dense label="اختیاری" />;
+export function PhotosBlock({
+  form,
+  reason,
+  required,
+  photos,
+  onPhotos,
+  busy,
+}: {
+  form: ReturnFormData;
+  reason: string;
+  required: boolean;
+  photos: readonly UploadFile[];
+  onPhotos: (photos: readonly UploadFile[]) => void;
+  busy: boolean;
+}) {
+  const trailing =
+    reason === '' ? undefined : required ? (
+      <ToneChip dense tone="bad" label="اجباری" />
+    ) : (
+      <ToneChip dense label="اختیاری" />
+    );
   return (
     <Block n={3} title="عکس کالا" trailing={trailing}>
       {reason === '' ? (
-        <NoticeBox tone="info" text="اول دلیل مرجوعی را انتخاب کنید تا بگوییم عکس لازم است یا نه." />
+        <NoticeBox
+          tone="info"
+          text="اول دلیل مرجوعی را انتخاب کنید تا بگوییم عکس لازم است یا نه."
+        />
       ) : required ? (
-        <NoticeBox tone="warn" text="برای این دلیل عکس اجباری است — بدون آن فروشنده و کارشناس نمی‌توانند ایراد را ببینند و پرونده معطل می‌ماند." />
+        <NoticeBox
+          tone="warn"
+          text="برای این دلیل عکس اجباری است — بدون آن فروشنده و کارشناس نمی‌توانند ایراد را ببینند و پرونده معطل می‌ماند."
+        />
       ) : (
-        <NoticeBox tone="info" text="برای انصراف عکس لازم نیست. اگر بسته‌بندی باز نشده، عکسش کمک می‌کند بررسی سریع‌تر شود." />
+        <NoticeBox
+          tone="info"
+          text="برای انصراف عکس لازم نیست. اگر بسته‌بندی باز نشده، عکسش کمک می‌کند بررسی سریع‌تر شود."
+        />
       )}
-      <PhotoPickerField files={photos} max={form.maxPhotos} label="عکس‌ها" enabled={!busy} onChanged={onPhotos} />
+      <PhotoPickerField
+        files={photos}
+        max={form.maxPhotos}
+        label="عکس‌ها"
+        enabled={!busy}
+        onChanged={onPhotos}
+      />
       <NoticeBox
         tone="restricted"
         title="عکس باید از خودِ کالا باشد، نه از چهره یا مشخصات بیمار."
@@ -231,7 +377,11 @@ function Row({ label, value, strong = false }: { label: string; value: string; s
       <Typography variant="bodyMedium" component="span" sx={{ flex: 1 }}>
         {label}
       </Typography>
-      <Typography variant="bodyMedium" component="span" sx={{ fontWeight: strong ? 800 : 600, color: strong ? 'primary.main' : undefined }}>
+      <Typography
+        variant="bodyMedium"
+        component="span"
+        sx={{ fontWeight: strong ? 800 : 600, color: strong ? 'primary.main' : undefined }}
+      >
         {value}
       </Typography>
     </Box>
@@ -239,7 +389,13 @@ function Row({ label, value, strong = false }: { label: string; value: string; s
 }
 
 /** The live refund estimate; nothing but the hint until the server gives one. */
-export function EstimateView({ estimate, estimating }: { estimate: ReturnEstimate | null; estimating: boolean }) {
+export function EstimateView({
+  estimate,
+  estimating,
+}: {
+  estimate: ReturnEstimate | null;
+  estimating: boolean;
+}) {
   return (
     <Box data-estimate={estimate === null ? 'none' : 'shown'}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -256,7 +412,12 @@ export function EstimateView({ estimate, estimating }: { estimate: ReturnEstimat
       ) : (
         <>
           <Row label="بهای کالا" value={Money.toman(estimate.goods)} />
-          {estimate.platformDiscount > 0 && <Row label="تخفیف پلتفرم برگشتی" value={`\u2212 ${Money.toman(estimate.platformDiscount)}`} />}
+          {estimate.platformDiscount > 0 && (
+            <Row
+              label="تخفیف پلتفرم برگشتی"
+              value={`\u2212 ${Money.toman(estimate.platformDiscount)}`}
+            />
+          )}
           {estimate.tax > 0 && <Row label="مالیات برگشتی" value={Money.toman(estimate.tax)} />}
           <Divider />
           <Row label="به شما برمی‌گردد" value={Money.tomanLabel(estimate.buyerRefund)} strong />

@@ -15,12 +15,23 @@ import { refreshOrderIn } from '../data/orders_providers';
 import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
 
 // The sheet's code loads when a dispute is first opened.
-const DisputeForm = lazyPage(() => import('./dispute_form').then((m) => ({ default: m.DisputeForm })));
+const DisputeForm = lazyPage(() =>
+  import('./dispute_form').then((m) => ({ default: m.DisputeForm })),
+);
 
-const caseTone = (status: string): string => (status === 'REFUNDED' ? 'done' : status === 'REJECTED' ? 'bad' : 'wait');
+const caseTone = (status: string): string =>
+  status === 'REFUNDED' ? 'done' : status === 'REJECTED' ? 'bad' : 'wait';
 
 /** A shipment's return cases, each with its state, notices and dispute. */
-export function ReturnCasesBlock({ orderId, cases, disputeMeta }: { orderId: string; cases: readonly ReturnCase[]; disputeMeta: DisputeMeta }) {
+export function ReturnCasesBlock({
+  orderId,
+  cases,
+  disputeMeta,
+}: {
+  orderId: string;
+  cases: readonly ReturnCase[];
+  disputeMeta: DisputeMeta;
+}) {
   if (cases.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -32,7 +43,15 @@ export function ReturnCasesBlock({ orderId, cases, disputeMeta }: { orderId: str
   );
 }
 
-function CaseCard({ orderId, returnCase: c, disputeMeta }: { orderId: string; returnCase: ReturnCase; disputeMeta: DisputeMeta }) {
+function CaseCard({
+  orderId,
+  returnCase: c,
+  disputeMeta,
+}: {
+  orderId: string;
+  returnCase: ReturnCase;
+  disputeMeta: DisputeMeta;
+}) {
   const feedback = useFeedback();
   const services = useAppServices();
   // The order changed on the server: its reads reload even if this view has gone meanwhile.
@@ -45,17 +64,33 @@ function CaseCard({ orderId, returnCase: c, disputeMeta }: { orderId: string; re
     };
   }, []);
   const openDispute = async () => {
-    const message = await showAppSheet<string>((close) => <DisputeForm caseId={c.id} disputeMeta={disputeMeta} close={close} />);
+    const message = await showAppSheet<string>((close) => (
+      <DisputeForm caseId={c.id} disputeMeta={disputeMeta} close={close} />
+    ));
     if (message === undefined || !mounted.current) return;
     feedback.showSuccess(message);
     refreshOrder(orderId);
   };
   return (
-    <Box data-return-case={c.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      data-return-case={c.id}
+      sx={{
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '12px',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
         <LatinCode text={c.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={c.statusLabel} tone={caseTone(c.status)} />
-        <Typography variant="bodyMedium" component="span">{`${c.title} — ${faDigits(c.qty)} عدد`}</Typography>
+        <Typography
+          variant="bodyMedium"
+          component="span"
+        >{`${c.title} — ${faDigits(c.qty)} عدد`}</Typography>
       </Box>
       {c.status === 'APPROVED' && c.shipDeadline !== null && (
         <NoticeBox
@@ -73,11 +108,18 @@ function CaseCard({ orderId, returnCase: c, disputeMeta }: { orderId: string; re
           }
         />
       )}
-      {c.rejectionReason !== null && <NoticeBox tone="bad" title="دلیل رد فروشنده:" text={c.rejectionReason} />}
+      {c.rejectionReason !== null && (
+        <NoticeBox tone="bad" title="دلیل رد فروشنده:" text={c.rejectionReason} />
+      )}
       {c.dispute === null && c.status === 'REJECTED' && (
         <>
           <HintText text="اگر با دلیل رد قانع نشده‌اید، می‌توانید اختلاف ثبت کنید. فروشنده مهلت پاسخ دارد و اگر پاسخ ندهد، کارشناس Velmora تصمیم می‌گیرد." />
-          <Button variant="outlined" startIcon={<GavelRounded />} onClick={() => void openDispute()} sx={{ minHeight: 48, alignSelf: 'flex-start' }}>
+          <Button
+            variant="outlined"
+            startIcon={<GavelRounded />}
+            onClick={() => void openDispute()}
+            sx={{ minHeight: 48, alignSelf: 'flex-start' }}
+          >
             اختلاف دارم
           </Button>
         </>
@@ -90,19 +132,27 @@ function CaseCard({ orderId, returnCase: c, disputeMeta }: { orderId: string; re
 function resolvedText(c: ReturnCase, d: Dispute): string {
   const amount = `${Money.toman(d.resolutionAmountRial)} تومان`;
   if (d.resolutionAmountRial < 1) return 'مبلغی برگشت داده نشد.';
-  if (d.ownStore && c.ownPaid) return `مبلغ ${amount} را خودِ فروشگاه به حسابِ شما واریز کرد؛ پیگیری و رسیدش در همین صفحه است.`;
-  if (d.ownStore) return `مبلغ ${amount} را خودِ فروشگاه به حسابِ شما واریز می‌کند؛ پیگیری و رسیدش در همین صفحه می‌آید.`;
+  if (d.ownStore && c.ownPaid)
+    return `مبلغ ${amount} را خودِ فروشگاه به حسابِ شما واریز کرد؛ پیگیری و رسیدش در همین صفحه است.`;
+  if (d.ownStore)
+    return `مبلغ ${amount} را خودِ فروشگاه به حسابِ شما واریز می‌کند؛ پیگیری و رسیدش در همین صفحه می‌آید.`;
   return `مبلغ ${amount} از همان کانالی که پرداخته‌اید برمی‌گردد.`;
 }
 
 /** The one status line of a dispute, first rule that matches. */
-export function disputeStatus(c: ReturnCase, d: Dispute): { tone: string; title?: string; text: string } {
-  if (d.resolved) return { tone: 'ok', title: `${d.resolutionLabel ?? ''}.`, text: resolvedText(c, d) };
+export function disputeStatus(
+  c: ReturnCase,
+  d: Dispute,
+): { tone: string; title?: string; text: string } {
+  if (d.resolved)
+    return { tone: 'ok', title: `${d.resolutionLabel ?? ''}.`, text: resolvedText(c, d) };
   if (d.escalated) {
     return {
       tone: 'info',
       text: `مهلت پاسخ فروشنده تمام شد و پرونده به کارشناس Velmora رسید. تصمیم با اوست و ${
-        d.ownStore ? 'اگر به نفعِ شما باشد، خودِ فروشگاه مبلغ را واریز می‌کند.' : 'اجرای مالی‌اش خودکار است.'
+        d.ownStore
+          ? 'اگر به نفعِ شما باشد، خودِ فروشگاه مبلغ را واریز می‌کند.'
+          : 'اجرای مالی‌اش خودکار است.'
       }`,
     };
   }
@@ -112,30 +162,77 @@ export function disputeStatus(c: ReturnCase, d: Dispute): { tone: string; title?
       text: `نوبت پاسخ با شماست${d.deadline !== null ? ` — تا ${d.deadline}` : ''}. اگر پاسخ ندهید، پرونده خودکار به کارشناس می‌رود و تصمیم با اوست.`,
     };
   }
-  return { tone: 'info', text: `فروشنده تا ${d.deadline ?? '—'} فرصت پاسخ دارد. اگر پاسخ ندهد، پرونده خودکار به کارشناس می‌رود.` };
+  return {
+    tone: 'info',
+    text: `فروشنده تا ${d.deadline ?? '—'} فرصت پاسخ دارد. اگر پاسخ ندهد، پرونده خودکار به کارشناس می‌رود.`,
+  };
 }
 
 function DisputeView({ returnCase, dispute: d }: { returnCase: ReturnCase; dispute: Dispute }) {
   const status = disputeStatus(returnCase, d);
   return (
-    <Box data-dispute sx={{ bgcolor: 'action.hover', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      data-dispute
+      sx={{
+        bgcolor: 'action.hover',
+        borderRadius: '12px',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
         <LatinCode text={d.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={d.statusLabel} tone={d.resolved ? 'done' : 'wait'} />
       </Box>
       <NoticeBox tone={status.tone} title={status.title} text={status.text} />
-      <ThreadMessage initial="ش" label="شما" body={d.subject} attachments={d.evidence} at={d.openedAt} />
+      <ThreadMessage
+        initial="ش"
+        label="شما"
+        body={d.subject}
+        attachments={d.evidence}
+        at={d.openedAt}
+      />
       {d.messages.map((m, i) => (
-        <ThreadMessage key={m.id || i} initial={m.initial} label={m.label} body={m.body} attachments={m.attachments} at={m.at} />
+        <ThreadMessage
+          key={m.id || i}
+          initial={m.initial}
+          label={m.label}
+          body={m.body}
+          attachments={m.attachments}
+          at={m.at}
+        />
       ))}
     </Box>
   );
 }
 
-function ThreadMessage({ initial, label, body, attachments, at }: { initial: string; label: string; body: string; attachments: readonly DocAttachment[]; at: string }) {
+function ThreadMessage({
+  initial,
+  label,
+  body,
+  attachments,
+  at,
+}: {
+  initial: string;
+  label: string;
+  body: string;
+  attachments: readonly DocAttachment[];
+  at: string;
+}) {
   return (
     <Box data-thread-message sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-      <Avatar aria-hidden sx={{ bgcolor: 'primary.light', color: 'primary.contrastText', fontWeight: 700, width: 36, height: 36 }}>
+      <Avatar
+        aria-hidden
+        sx={{
+          bgcolor: 'primary.light',
+          color: 'primary.contrastText',
+          fontWeight: 700,
+          width: 36,
+          height: 36,
+        }}
+      >
         {initial}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -167,7 +264,16 @@ export function AttachmentStrip({ attachments }: { attachments: readonly DocAtta
             type="button"
             aria-label={`پیوست ${n}`}
             onClick={() => void openDocument(a.assetId, a.url, { download: false })}
-            sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', width: 64, height: 64, borderRadius: '8px', overflow: 'hidden' }}
+            sx={{
+              p: 0,
+              border: 0,
+              bgcolor: 'transparent',
+              cursor: 'pointer',
+              width: 64,
+              height: 64,
+              borderRadius: '8px',
+              overflow: 'hidden',
+            }}
           >
             <NetImage.url url={a.url} width={64} height={64} fit="cover" borderRadius={8} />
           </Box>

@@ -30,7 +30,9 @@ describe('ReturnRequestScreen', () => {
     // The band has no return: it cannot be ticked and says why.
     const band = screen.getByRole('checkbox', { name: 'باند مولر اول فک بالا با تیوب' });
     expect(band).toBeDisabled();
-    expect(screen.getByText('این قلم هنگام خرید بدون امکان مرجوعی پذیرفته شد.')).toBeInTheDocument();
+    expect(
+      screen.getByText('این قلم هنگام خرید بدون امکان مرجوعی پذیرفته شد.'),
+    ).toBeInTheDocument();
 
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     expect(screen.getByText('۲', { selector: '[aria-live]' })).toBeInTheDocument();
@@ -38,9 +40,13 @@ describe('ReturnRequestScreen', () => {
     expect(screen.getByText('دلیل مرجوعی را انتخاب کنید.')).toBeInTheDocument();
 
     await user.click(screen.getByRole('radio', { name: /ایراد یا خرابی کالا/ }));
-    expect(screen.getByText('برای این دلیل، بارگذاری حداقل یک عکس اجباری است.')).toBeInTheDocument();
+    expect(
+      screen.getByText('برای این دلیل، بارگذاری حداقل یک عکس اجباری است.'),
+    ).toBeInTheDocument();
     expect(screen.getByText('ارسال برگشت با فروشنده است')).toBeInTheDocument();
-    await waitFor(() => expect(within(estimateBox()).getByText('به شما برمی‌گردد')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(estimateBox()).getByText('به شما برمی‌گردد')).toBeInTheDocument(),
+    );
     expect(sent()).toEqual([{ picks: { '9011': 2 }, reason: 'DEFECT' }]);
     // 2 × 180٬000 toman, less 5 %, plus 10 % tax of the rest.
     expect(within(estimateBox()).getByText('۳۷۶٬۲۰۰ تومان')).toBeInTheDocument();
@@ -64,11 +70,19 @@ describe('ReturnRequestScreen', () => {
     await waitFor(() => expect(page.location()).toBe('/orders/1009'));
     expect(orderActionsFixture.get().returns).toEqual([
       {
-        fields: { 'picks[9011]': '1', reason: 'CHANGED_MIND', note: 'نیازی نشد', opened: '1', agree: '1' },
+        fields: {
+          'picks[9011]': '1',
+          reason: 'CHANGED_MIND',
+          note: 'نیازی نشد',
+          opened: '1',
+          agree: '1',
+        },
         photos: [],
       },
     ]);
-    expect(await screen.findByText('درخواست مرجوعی ثبت شد؛ فروشنده ۴۸ ساعت فرصت بررسی دارد.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('درخواست مرجوعی ثبت شد؛ فروشنده ۴۸ ساعت فرصت بررسی دارد.'),
+    ).toBeInTheDocument();
   });
 
   it('shows the hint, not zeros, for a null estimate, and clears at once when nothing is picked', async () => {
@@ -100,7 +114,14 @@ describe('ReturnRequestScreen', () => {
         const mine = calls;
         // The first reply is the slow one.
         if (mine === 1) await delay(700);
-        return ok({ estimate: { goods: mine * 10_000, platformDiscount: 0, tax: 0, buyerRefund: mine * 10_000 } });
+        return ok({
+          estimate: {
+            goods: mine * 10_000,
+            platformDiscount: 0,
+            tax: 0,
+            buyerRefund: mine * 10_000,
+          },
+        });
       }),
     );
     await openForm();
@@ -122,7 +143,8 @@ describe('ReturnRequestScreen', () => {
     let fail = true;
     fixtureServer.use(
       http.post(apiPath('orders/:id/shipments/:sub/return'), async () => {
-        if (fail) return HttpResponse.json({ message: 'پنجره‌ی مرجوعی بسته شده است.' }, { status: 422 });
+        if (fail)
+          return HttpResponse.json({ message: 'پنجره‌ی مرجوعی بسته شده است.' }, { status: 422 });
         await delay(200);
         return ok(null, { message: 'ثبت شد' });
       }),

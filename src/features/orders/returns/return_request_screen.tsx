@@ -20,7 +20,16 @@ import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_m
 import { refreshOrderIn, returnFormProvider, useOrdersApi } from '../data/orders_providers';
 import { HintText, LatinCode } from '../widgets/order_bits';
 import { EstimateView, ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
-import { anyBatch, capNote, photoRequired, returnGate, shipPayer, toggled, withQty, type Picks } from './return_rules';
+import {
+  anyBatch,
+  capNote,
+  photoRequired,
+  returnGate,
+  shipPayer,
+  toggled,
+  withQty,
+  type Picks,
+} from './return_rules';
 
 export const ESTIMATE_DEBOUNCE_MS = 300;
 const FORM_WIDTH = 1100;
@@ -45,7 +54,10 @@ export function ReturnRequestScreen({ orderId, subId }: { orderId: string; subId
       <Box component="main">
         <ContentWidth maxWidth={FORM_WIDTH}>
           {safe ? (
-            <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}>
+            <AsyncView
+              query={query}
+              onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+            >
               {(form) => <ReturnForm formKey={key} form={form} />}
             </AsyncView>
           ) : (
@@ -105,16 +117,19 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
       return;
     }
     setEstimating(true);
-    estimates.schedule(() => orders.returnEstimate(formKey, { picks: { ...nextPicks }, reason: nextReason }), {
-      onValue: (value) => {
-        setEstimate(value);
-        setEstimating(false);
+    estimates.schedule(
+      () => orders.returnEstimate(formKey, { picks: { ...nextPicks }, reason: nextReason }),
+      {
+        onValue: (value) => {
+          setEstimate(value);
+          setEstimating(false);
+        },
+        onError: () => {
+          setEstimate(null);
+          setEstimating(false);
+        },
       },
-      onError: () => {
-        setEstimate(null);
-        setEstimating(false);
-      },
-    });
+    );
   };
 
   const changePicks = (next: Picks) => {
@@ -161,8 +176,23 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
 
   const main = (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center', color: 'text.secondary', typography: 'bodySmall' }}>
-        <Link component="button" type="button" onClick={back} underline="hover" sx={{ fontWeight: 700, minHeight: 40 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '6px',
+          alignItems: 'center',
+          color: 'text.secondary',
+          typography: 'bodySmall',
+        }}
+      >
+        <Link
+          component="button"
+          type="button"
+          onClick={back}
+          underline="hover"
+          sx={{ fontWeight: 700, minHeight: 40 }}
+        >
           پیگیری سفارش
         </Link>
         <span aria-hidden>‹</span>
@@ -185,7 +215,14 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
         note={note}
         onNote={(text) => setNote(capNote(text, form.noteMax))}
       />
-      <PhotosBlock form={form} reason={reason} required={required} photos={photos} onPhotos={setPhotos} busy={busy} />
+      <PhotosBlock
+        form={form}
+        reason={reason}
+        required={required}
+        photos={photos}
+        onPhotos={setPhotos}
+        busy={busy}
+      />
     </Box>
   );
 
@@ -201,15 +238,27 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
           />
           <FormControlLabel
             sx={{ alignItems: 'flex-start' }}
-            control={<Checkbox checked={agree} disabled={busy} onChange={(e) => setAgree(e.target.checked)} />}
+            control={
+              <Checkbox
+                checked={agree}
+                disabled={busy}
+                onChange={(e) => setAgree(e.target.checked)}
+              />
+            }
             label={
               <Typography component="span" sx={{ fontSize: 13, lineHeight: 1.7 }}>
-                تأیید می‌کنم اطلاعات درست است و کالا را با بسته‌بندی و اقلام همراهش برمی‌گردانم. می‌دانم مبلغ نهایی پس از دریافت و بررسی کالا قطعی می‌شود.
+                تأیید می‌کنم اطلاعات درست است و کالا را با بسته‌بندی و اقلام همراهش برمی‌گردانم.
+                می‌دانم مبلغ نهایی پس از دریافت و بررسی کالا قطعی می‌شود.
               </Typography>
             }
           />
           {error !== null && <NoticeBox tone="bad" text={error} />}
-          <Button variant="contained" disabled={busy || gate !== null} onClick={() => void submit()} sx={{ minHeight: 48 }}>
+          <Button
+            variant="contained"
+            disabled={busy || gate !== null}
+            onClick={() => void submit()}
+            sx={{ minHeight: 48 }}
+          >
             {busy ? 'در حال ثبت…' : 'ثبت درخواست مرجوعی'}
           </Button>
           {gate !== null && <HintText align="center" text={gate} />}

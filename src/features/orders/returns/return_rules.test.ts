@@ -21,9 +21,21 @@ describe('return gate', () => {
   const ok = { picks: { a: 1 }, reason: 'CHANGED_MIND', photoCount: 0, agree: true };
   it.each([
     ['nothing picked', { ...ok, picks: {} }, 'حداقل یک کالا را انتخاب کنید.'],
-    ['no reason (checked before photos)', { ...ok, reason: '', agree: false }, 'دلیل مرجوعی را انتخاب کنید.'],
-    ['a defect without a photo', { ...ok, reason: 'DEFECT' }, 'برای این دلیل، بارگذاری حداقل یک عکس اجباری است.'],
-    ['more photos than the form takes, named in Persian', { ...ok, photoCount: 3 }, 'حداکثر ۲ عکس می‌توانید بفرستید.'],
+    [
+      'no reason (checked before photos)',
+      { ...ok, reason: '', agree: false },
+      'دلیل مرجوعی را انتخاب کنید.',
+    ],
+    [
+      'a defect without a photo',
+      { ...ok, reason: 'DEFECT' },
+      'برای این دلیل، بارگذاری حداقل یک عکس اجباری است.',
+    ],
+    [
+      'more photos than the form takes, named in Persian',
+      { ...ok, photoCount: 3 },
+      'حداکثر ۲ عکس می‌توانید بفرستید.',
+    ],
     ['terms not confirmed', { ...ok, agree: false }, 'تأیید شرایط مرجوعی لازم است.'],
     ['exactly the most photos', { ...ok, reason: 'DEFECT', photoCount: 2 }, null],
   ])('%s', (_name, choice, message) => {
@@ -31,7 +43,11 @@ describe('return gate', () => {
   });
 
   it('puts the return shipping on the vendor only for a defect', () => {
-    expect([shipPayer(form, ''), shipPayer(form, 'DEFECT'), shipPayer(form, 'CHANGED_MIND')]).toEqual([null, 'vendor', 'buyer']);
+    expect([
+      shipPayer(form, ''),
+      shipPayer(form, 'DEFECT'),
+      shipPayer(form, 'CHANGED_MIND'),
+    ]).toEqual([null, 'vendor', 'buyer']);
   });
 });
 

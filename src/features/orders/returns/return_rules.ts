@@ -14,7 +14,8 @@ export interface ReturnChoice {
 export const reasonOf = (form: ReturnFormData, reason: string): ReturnReason | null =>
   form.reasons.find((r) => r.value === reason) ?? null;
 
-export const photoRequired = (form: ReturnFormData, reason: string): boolean => reasonOf(form, reason)?.defect ?? false;
+export const photoRequired = (form: ReturnFormData, reason: string): boolean =>
+  reasonOf(form, reason)?.defect ?? false;
 
 /** Who sends the goods back: none until a reason is chosen. */
 export function shipPayer(form: ReturnFormData, reason: string): 'vendor' | 'buyer' | null {
@@ -32,7 +33,8 @@ export function returnGate(form: ReturnFormData, choice: ReturnChoice): string |
   if (photoRequired(form, choice.reason) && choice.photoCount === 0) {
     return 'برای این دلیل، بارگذاری حداقل یک عکس اجباری است.';
   }
-  if (choice.photoCount > form.maxPhotos) return `حداکثر ${faDigits(form.maxPhotos)} عکس می‌توانید بفرستید.`;
+  if (choice.photoCount > form.maxPhotos)
+    return `حداکثر ${faDigits(form.maxPhotos)} عکس می‌توانید بفرستید.`;
   if (!choice.agree) return 'تأیید شرایط مرجوعی لازم است.';
   return null;
 }
@@ -52,7 +54,10 @@ export function withQty(picks: Picks, item: ReturnItem, qty: number): Picks {
   return { ...picks, [item.id]: Math.min(Math.max(qty, 1), Math.max(item.remainingQty, 1)) };
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('fa', { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter('fa', { granularity: 'grapheme' })
+    : null;
 
 /** Characters as the user sees them (a combined character counts once). */
 export function graphemes(text: string): string[] {

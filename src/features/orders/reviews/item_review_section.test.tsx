@@ -14,12 +14,19 @@ const buyer = { token: FIXTURE_TOKENS.buyer };
 const META = { shownAs: 'س. احمدی', minBody: 20, maxPhotos: 4 };
 const OPEN = 'نظر شما درباره‌ی این کالا';
 const item = (review: Record<string, unknown>) =>
-  OrderItem.fromJson(Json.of({ id: '9011', title: 'کامپوزیت نوری نانوهیبرید', variantName: 'رنگ A2', review }));
+  OrderItem.fromJson(
+    Json.of({ id: '9011', title: 'کامپوزیت نوری نانوهیبرید', variantName: 'رنگ A2', review }),
+  );
 
 const show = (review: Record<string, unknown>) =>
   mountPage(<ItemReviewSection orderId="1009" item={item(review)} meta={META} />, buyer);
 
-const photo = (id: string, status: string) => ({ id, status, statusLabel: `وضعیت ${id}`, reason: status === 'REMOVED' ? 'برداشته شد' : null });
+const photo = (id: string, status: string) => ({
+  id,
+  status,
+  statusLabel: `وضعیت ${id}`,
+  reason: status === 'REMOVED' ? 'برداشته شد' : null,
+});
 
 describe('ItemReviewSection', () => {
   it('offers only the button while a review can be written', async () => {
@@ -35,7 +42,7 @@ describe('ItemReviewSection', () => {
     expect(document.body).not.toHaveTextContent('وضعیت');
   });
 
-  it('shows the buyer\'s photos with their state, and takes one down after asking', async () => {
+  it("shows the buyer's photos with their state, and takes one down after asking", async () => {
     const user = userEvent.setup();
     const dropped: string[] = [];
     fixtureServer.use(
@@ -44,9 +51,20 @@ describe('ItemReviewSection', () => {
         return ok(null, { message: 'عکس برداشته شد.' });
       }),
     );
-    await show({ can: false, reason: 'نظر شما ثبت شده است.', mine: [photo('p1', 'APPROVED'), photo('p2', 'PENDING'), photo('p3', 'REMOVED'), photo('p4', 'REJECTED')] });
+    await show({
+      can: false,
+      reason: 'نظر شما ثبت شده است.',
+      mine: [
+        photo('p1', 'APPROVED'),
+        photo('p2', 'PENDING'),
+        photo('p3', 'REMOVED'),
+        photo('p4', 'REJECTED'),
+      ],
+    });
     expect(screen.getByText('نظر شما ثبت شده است.')).toBeInTheDocument();
-    const tones = [...document.querySelectorAll('[data-review-photo] [data-tone]')].map((el) => el.getAttribute('data-tone'));
+    const tones = [...document.querySelectorAll('[data-review-photo] [data-tone]')].map((el) =>
+      el.getAttribute('data-tone'),
+    );
     expect(tones).toEqual(['ok', 'wait', 'muted', 'muted']);
     // Removal in every state but removed.
     expect(screen.getAllByRole('button', { name: 'برداشتن' })).toHaveLength(3);
@@ -93,13 +111,23 @@ describe('ItemReviewSection', () => {
     fixtureServer.use(
       http.post(apiPath('order-items/:id/review'), async ({ request }) => {
         const form = await request.formData();
-        orderActionsFixture.get().reviews.push({ itemId: '9011', fields: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])), photos: [] });
-        return refuse ? HttpResponse.json({ message: 'متن نظر دست‌کم ۲۰ حرف باشد.' }, { status: 422 }) : ok(null);
+        orderActionsFixture
+          .get()
+          .reviews.push({
+            itemId: '9011',
+            fields: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])),
+            photos: [],
+          });
+        return refuse
+          ? HttpResponse.json({ message: 'متن نظر دست‌کم ۲۰ حرف باشد.' }, { status: 422 })
+          : ok(null);
       }),
     );
     await show({ can: true, returned: true });
     await user.click(screen.getByRole('button', { name: OPEN }));
-    expect(await screen.findByText('خرید تأییدشده — نظرتان با نام «س. احمدی» منتشر می‌شود')).toBeInTheDocument();
+    expect(
+      await screen.findByText('خرید تأییدشده — نظرتان با نام «س. احمدی» منتشر می‌شود'),
+    ).toBeInTheDocument();
     expect(screen.getByText(/این کالا را مرجوع کرده‌اید/)).toBeInTheDocument();
     await user.click(screen.getByRole('combobox', { name: 'بسته‌بندی (اجباری)' }));
     await user.click(screen.getByRole('option', { name: '۳' }));

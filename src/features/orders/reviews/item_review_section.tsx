@@ -15,15 +15,29 @@ import { HintText } from '../widgets/order_bits';
 // The sheet's code loads when a review is first written.
 const ReviewForm = lazyPage(() => import('./review_form').then((m) => ({ default: m.ReviewForm })));
 
-const photoTone = (status: string): string => (status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted');
+const photoTone = (status: string): string =>
+  status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted';
 
 function MinePhoto({ photo, onRemove }: { photo: ReviewPhoto; onRemove: () => void }) {
   return (
-    <Box data-review-photo={photo.id} sx={{ width: 120, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Box
+      data-review-photo={photo.id}
+      sx={{ width: 120, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       {photo.img !== null ? (
         <NetImage image={photo.img} width={96} height={96} fit="cover" borderRadius={8} />
       ) : (
-        <Box aria-hidden sx={{ width: 96, height: 96, borderRadius: '8px', bgcolor: 'action.selected', display: 'grid', placeItems: 'center' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '8px',
+            bgcolor: 'action.selected',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <PhotoOutlined />
         </Box>
       )}
@@ -45,7 +59,15 @@ function MinePhoto({ photo, onRemove }: { photo: ReviewPhoto; onRemove: () => vo
 }
 
 /** Under an item: the way to review it, or the server's line and the buyer's own photos. */
-export function ItemReviewSection({ orderId, item, meta }: { orderId: string; item: OrderItem; meta: ReviewMeta }) {
+export function ItemReviewSection({
+  orderId,
+  item,
+  meta,
+}: {
+  orderId: string;
+  item: OrderItem;
+  meta: ReviewMeta;
+}) {
   const orders = useOrdersApi();
   const feedback = useFeedback();
   const services = useAppServices();
@@ -61,7 +83,9 @@ export function ItemReviewSection({ orderId, item, meta }: { orderId: string; it
   const review = item.review;
 
   const open = async () => {
-    const message = await showAppSheet<string>((close) => <ReviewForm item={item} meta={meta} close={close} />);
+    const message = await showAppSheet<string>((close) => (
+      <ReviewForm item={item} meta={meta} close={close} />
+    ));
     if (message === undefined || !mounted.current) return;
     feedback.showSuccess(message);
     refreshOrder(orderId);

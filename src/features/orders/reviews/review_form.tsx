@@ -66,12 +66,24 @@ function ScoreSelect({
 }
 
 /** The review sheet: four ratings, the text (checked for clinical claims as it is typed) and photos. */
-export function ReviewForm({ item, meta, close }: { item: OrderItem; meta: ReviewMeta; close: CloseModal<string> }) {
+export function ReviewForm({
+  item,
+  meta,
+  close,
+}: {
+  item: OrderItem;
+  meta: ReviewMeta;
+  close: CloseModal<string>;
+}) {
   const orders = useOrdersApi();
   const check = useLatestRequest(CLINICAL_CHECK_MS);
   const [body, setBody] = useState('');
   const [rating, setRating] = useState(5);
-  const [criteria, setCriteria] = useState<Record<Criterion, number>>({ speed: 5, accuracy: 5, packaging: 5 });
+  const [criteria, setCriteria] = useState<Record<Criterion, number>>({
+    speed: 5,
+    accuracy: 5,
+    packaging: 5,
+  });
   const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
   const [flags, setFlags] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
@@ -108,7 +120,10 @@ export function ReviewForm({ item, meta, close }: { item: OrderItem; meta: Revie
   };
 
   return (
-    <SheetScaffold title="نظر شما درباره‌ی این کالا" hint={`خرید تأییدشده — نظرتان با نام «${meta.shownAs}» منتشر می‌شود`}>
+    <SheetScaffold
+      title="نظر شما درباره‌ی این کالا"
+      hint={`خرید تأییدشده — نظرتان با نام «${meta.shownAs}» منتشر می‌شود`}
+    >
       <Box
         component="form"
         onSubmit={(e) => {
@@ -126,8 +141,24 @@ export function ReviewForm({ item, meta, close }: { item: OrderItem; meta: Revie
             text="این کالا را مرجوع کرده‌اید و پولش برگشته. نظرتان منتشر می‌شود، ولی کنارش نوشته می‌شود «این کالا مرجوع شد» تا خواننده خودش قضاوت کند."
           />
         )}
-        <ScoreSelect label="امتیاز کالا (اجباری)" value={rating} onChange={setRating} disabled={busy} words />
-        <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <ScoreSelect
+          label="امتیاز کالا (اجباری)"
+          value={rating}
+          onChange={setRating}
+          disabled={busy}
+          words
+        />
+        <Box
+          sx={{
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: '12px',
+            p: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+          }}
+        >
           <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800 }}>
             امتیاز فروشگاه
           </Typography>
@@ -165,7 +196,13 @@ export function ReviewForm({ item, meta, close }: { item: OrderItem; meta: Revie
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
           عکس (اختیاری)
         </Typography>
-        <PhotoPickerField files={photos} max={meta.maxPhotos} label="افزودن عکس" enabled={!busy} onChanged={setPhotos} />
+        <PhotoPickerField
+          files={photos}
+          max={meta.maxPhotos}
+          label="افزودن عکس"
+          enabled={!busy}
+          onChanged={setPhotos}
+        />
         {photos.length >= meta.maxPhotos && (
           <HintText
             text={`به سقف ${faDigits(meta.maxPhotos)} عکس رسیدید؛ برای افزودن عکس تازه، اول یکی از عکس‌های بالا را حذف کنید.`}
@@ -181,7 +218,10 @@ export function ReviewForm({ item, meta, close }: { item: OrderItem; meta: Revie
         <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
           {busy ? 'در حال ثبت…' : 'ثبت نظر'}
         </Button>
-        <HintText align="center" text="پس از تأیید کارشناس منتشر می‌شود. اگر رد شود، دلیلش را برایتان می‌فرستیم." />
+        <HintText
+          align="center"
+          text="پس از تأیید کارشناس منتشر می‌شود. اگر رد شود، دلیلش را برایتان می‌فرستیم."
+        />
       </Box>
     </SheetScaffold>
   );

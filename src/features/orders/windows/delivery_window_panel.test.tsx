@@ -23,20 +23,34 @@ const PANEL: WindowPanel = {
   ],
 };
 const win = (fields: Record<string, unknown>) =>
-  DeliveryWindow.fromJson(Json.of({ status: 'MISSED', date: '۱۴۰۵/۰۹/۰۳', from: '۹', to: '۱۲', feeRial: 350_000, ...fields }));
+  DeliveryWindow.fromJson(
+    Json.of({
+      status: 'MISSED',
+      date: '۱۴۰۵/۰۹/۰۳',
+      from: '۹',
+      to: '۱۲',
+      feeRial: 350_000,
+      ...fields,
+    }),
+  );
 
 /** The button of that name in the dialog or sheet on top (the page's own comes first). */
 const lastButton = (name: string | RegExp) => screen.getAllByRole('button', { name }).at(-1)!;
 
 function show(w: DeliveryWindow, panel: WindowPanel = PANEL, subId = '1502') {
-  return mountPage(<DeliveryWindowPanel orderId="1015" shipmentId={subId} window={w} panel={panel} />, buyer);
+  return mountPage(
+    <DeliveryWindowPanel orderId="1015" shipmentId={subId} window={w} panel={panel} />,
+    buyer,
+  );
 }
 
 describe('DeliveryWindowPanel', () => {
   it('with a fee due offers only the wallet, and pays after the confirmation', async () => {
     const user = userEvent.setup();
     await show(win({ needsFee: true }));
-    expect(screen.getByText('تحویل سر بازه‌ی ۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲ انجام نشد.')).toBeInTheDocument();
+    expect(
+      screen.getByText('تحویل سر بازه‌ی ۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲ انجام نشد.'),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ثبت نوبت تازه' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'پرداخت ۳۵٬۰۰۰ تومان از کیف پول' }));
     const dialog = await screen.findByRole('dialog');
@@ -66,8 +80,12 @@ describe('DeliveryWindowPanel', () => {
     await user.click(screen.getByRole('combobox', { name: 'ساعت' }));
     await user.click(screen.getByRole('option', { name: '۱۴ تا ۱۸' }));
     await user.click(lastButton('ثبت نوبت تازه'));
-    expect(await screen.findByText('نوبت تازه ثبت شد: پنجشنبه ۱۳ آذر، ساعت ۱۴ تا ۱۸.')).toBeInTheDocument();
-    expect(orderActionsFixture.get().reschedules).toEqual([{ date: '1405-09-13', slot: '14:00|18:00' }]);
+    expect(
+      await screen.findByText('نوبت تازه ثبت شد: پنجشنبه ۱۳ آذر، ساعت ۱۴ تا ۱۸.'),
+    ).toBeInTheDocument();
+    expect(orderActionsFixture.get().reschedules).toEqual([
+      { date: '1405-09-13', slot: '14:00|18:00' },
+    ]);
   });
 
   it('a reply without a message closes with the default; a refusal stays in the sheet', async () => {
@@ -79,7 +97,9 @@ describe('DeliveryWindowPanel', () => {
       ),
     );
     await show(win({ needsFee: true, feePaid: true }));
-    expect(screen.getByText('کرایه‌ی این نوبت پرداخت شده — روز و ساعت تازه را انتخاب کنید.')).toBeInTheDocument();
+    expect(
+      screen.getByText('کرایه‌ی این نوبت پرداخت شده — روز و ساعت تازه را انتخاب کنید.'),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت نوبت تازه' }));
     await screen.findByRole('combobox', { name: 'روز' });
     await user.click(lastButton('ثبت نوبت تازه'));
@@ -100,8 +120,14 @@ describe('DeliveryWindowPanel', () => {
 
   it.each([
     [{ status: 'RESCHEDULED', ownStore: true }, '۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲. این نوبت رایگان بود.'],
-    [{ status: 'RESCHEDULED', wasFree: true }, '۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲. این نوبت رایگان بود؛ اگر باز هم خالی برگردد، ارسال بعدی ۳۵٬۰۰۰ تومان کرایه دارد.'],
-    [{ status: 'RESCHEDULED', wasFree: false }, '۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲. ارسالِ خالی‌برگشتِ بعدی دوباره ۳۵٬۰۰۰ تومان کرایه دارد.'],
+    [
+      { status: 'RESCHEDULED', wasFree: true },
+      '۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲. این نوبت رایگان بود؛ اگر باز هم خالی برگردد، ارسال بعدی ۳۵٬۰۰۰ تومان کرایه دارد.',
+    ],
+    [
+      { status: 'RESCHEDULED', wasFree: false },
+      '۱۴۰۵/۰۹/۰۳، ساعت ۹ تا ۱۲. ارسالِ خالی‌برگشتِ بعدی دوباره ۳۵٬۰۰۰ تومان کرایه دارد.',
+    ],
   ])('a rebooked window reads as such (%j)', async (fields, text) => {
     await show(win(fields));
     expect(screen.getByText('نوبت تازه ثبت شد:')).toBeInTheDocument();

@@ -19,11 +19,14 @@ export interface DeliveryWindowPanelProps {
 }
 
 // The sheet's code loads when a new window is first asked for.
-const RescheduleForm = lazyPage(() => import('./reschedule_form').then((m) => ({ default: m.RescheduleForm })));
+const RescheduleForm = lazyPage(() =>
+  import('./reschedule_form').then((m) => ({ default: m.RescheduleForm })),
+);
 
 function missedText(w: DeliveryWindow, fee: string): string {
   if (w.ownStore) return 'نوبت تازه‌ای انتخاب کنید؛ روی سفارشِ این فروشگاه نوبتِ تازه رایگان است.';
-  if (w.needsFee && w.feePaid) return 'کرایه‌ی این نوبت پرداخت شده — روز و ساعت تازه را انتخاب کنید.';
+  if (w.needsFee && w.feePaid)
+    return 'کرایه‌ی این نوبت پرداخت شده — روز و ساعت تازه را انتخاب کنید.';
   if (w.needsFee) {
     return `نوبت رایگانتان استفاده شده، پس این ارسال ${fee} کرایه دارد. مبلغ از کیف پول شما کم می‌شود؛ اگر موجودی کافی ندارید، اول کیف پولتان را شارژ کنید.`;
   }
@@ -33,12 +36,19 @@ function missedText(w: DeliveryWindow, fee: string): string {
 function rescheduledText(w: DeliveryWindow, fee: string): string {
   const when = `${w.date}، ساعت ${w.from} تا ${w.to}. `;
   if (w.ownStore) return `${when}این نوبت رایگان بود.`;
-  const next = w.wasFree ? 'این نوبت رایگان بود؛ اگر باز هم خالی برگردد، ارسال بعدی ' : 'ارسالِ خالی‌برگشتِ بعدی دوباره ';
+  const next = w.wasFree
+    ? 'این نوبت رایگان بود؛ اگر باز هم خالی برگردد، ارسال بعدی '
+    : 'ارسالِ خالی‌برگشتِ بعدی دوباره ';
   return `${when}${next}${fee} کرایه دارد.`;
 }
 
 /** A missed delivery window: the fee first when one is due, then a new day and time. */
-export function DeliveryWindowPanel({ orderId, shipmentId, window: w, panel }: DeliveryWindowPanelProps) {
+export function DeliveryWindowPanel({
+  orderId,
+  shipmentId,
+  window: w,
+  panel,
+}: DeliveryWindowPanelProps) {
   const orders = useOrdersApi();
   const feedback = useFeedback();
   const services = useAppServices();
@@ -90,7 +100,13 @@ export function DeliveryWindowPanel({ orderId, shipmentId, window: w, panel }: D
           text={missedText(w, fee)}
         />
         {feeDue ? (
-          <Button variant="contained" startIcon={<AccountBalanceWalletOutlined />} disabled={busy} onClick={() => void payFee()} sx={{ minHeight: 48, alignSelf: 'flex-start' }}>
+          <Button
+            variant="contained"
+            startIcon={<AccountBalanceWalletOutlined />}
+            disabled={busy}
+            onClick={() => void payFee()}
+            sx={{ minHeight: 48, alignSelf: 'flex-start' }}
+          >
             {`پرداخت ${fee} از کیف پول`}
           </Button>
         ) : (

@@ -56,14 +56,26 @@ export function RescheduleForm({ orderId, shipmentId, panel, close }: Reschedule
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
       >
-        <TextField select label="روز" value={date} disabled={busy} onChange={(e) => setDate(e.target.value)}>
+        <TextField
+          select
+          label="روز"
+          value={date}
+          disabled={busy}
+          onChange={(e) => setDate(e.target.value)}
+        >
           {panel.days.map((day) => (
             <MenuItem key={day.value} value={day.value}>
               {day.label}
             </MenuItem>
           ))}
         </TextField>
-        <TextField select label="ساعت" value={chosenSlot ? slot : ''} disabled={busy} onChange={(e) => setSlot(e.target.value)}>
+        <TextField
+          select
+          label="ساعت"
+          value={chosenSlot ? slot : ''}
+          disabled={busy}
+          onChange={(e) => setSlot(e.target.value)}
+        >
           {panel.timeSlots.map((s) => (
             <MenuItem key={slotKey(s)} value={slotKey(s)}>
               {s.label}
@@ -72,7 +84,12 @@ export function RescheduleForm({ orderId, shipmentId, panel, close }: Reschedule
         </TextField>
         {error !== null && <NoticeBox tone="bad" text={error} />}
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button type="submit" variant="contained" disabled={busy || date === '' || chosenSlot === null} sx={{ flex: 1, minHeight: 48 }}>
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={busy || date === '' || chosenSlot === null}
+            sx={{ flex: 1, minHeight: 48 }}
+          >
             {busy ? 'در حال ثبت…' : 'ثبت نوبت تازه'}
           </Button>
           <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
