@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
-import Close from '@mui/icons-material/Close';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
-import { UploadFile } from '@/core/utils/pick';
-import { JalaliDateField } from '@/core/widgets/fields';
+import type { UploadFile } from '@/core/utils/pick';
+import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 
@@ -73,63 +71,6 @@ export function useReceiptValues(controller: ReceiptFormController): ReceiptForm
   return useSyncExternalStore(controller.subscribe, controller.getValues);
 }
 
-const RECEIPT_ACCEPT = 'application/pdf,image/jpeg,image/png,image/webp';
-
-/** The receipt file: choose, change or remove one. */
-function ReceiptFileRow({
-  label,
-  file,
-  onPicked,
-  hint,
-  enabled,
-}: {
-  label: string;
-  file: UploadFile | null;
-  onPicked: (file: UploadFile | null) => void;
-  hint: string;
-  enabled: boolean;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography variant="labelLarge" component="span">
-        {label}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-        <Button variant="outlined" startIcon={<UploadFileOutlined />} disabled={!enabled} onClick={() => input.current?.click()}>
-          {file ? 'عوض‌کردنِ فایل' : 'انتخاب فایل'}
-        </Button>
-        <Typography variant="bodySmall" component="span" sx={{ color: file ? 'text.primary' : 'text.secondary', minWidth: 0, overflowWrap: 'anywhere' }}>
-          {file ? file.fileName : 'هنوز فایلی انتخاب نشده'}
-        </Typography>
-        {file && (
-          <IconButton aria-label="برداشتنِ فایل" size="small" disabled={!enabled} onClick={() => onPicked(null)}>
-            <Close fontSize="small" />
-          </IconButton>
-        )}
-        <input
-          ref={input}
-          type="file"
-          accept={RECEIPT_ACCEPT}
-          hidden
-          aria-label={label}
-          onChange={(event) => {
-            const chosen = event.target.files?.[0];
-            event.target.value = '';
-            if (chosen) void UploadFile.fromFile(chosen, chosen.name).then(onPicked);
-          }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', color: 'text.secondary' }}>
-        <LockOutlined sx={{ fontSize: 14, mt: '3px' }} aria-hidden />
-        <Typography variant="bodySmall" component="span" sx={{ lineHeight: 1.7 }}>
-          {hint}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
-
 export const DEFAULT_FILE_LABEL = 'تصویر فیش';
 export const DEFAULT_FILE_HINT = 'اصلِ فایل بدون تغییر در فضای خصوصی نگه‌داری می‌شود.';
 
@@ -194,12 +135,19 @@ export function ReceiptFields({
         disabled={!enabled}
         name="paid_at"
       />
-      <ReceiptFileRow
+      <DocumentPickField
         label={fileLabel}
         file={values.file}
         onPicked={(file) => controller.setFile(file)}
-        hint={fileHint}
         enabled={enabled}
+        hint={
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', color: 'text.secondary' }}>
+            <LockOutlined sx={{ fontSize: 14, mt: '3px' }} aria-hidden />
+            <Typography variant="bodySmall" component="span" sx={{ lineHeight: 1.7 }}>
+              {fileHint}
+            </Typography>
+          </Box>
+        }
       />
     </Box>
   );

@@ -75,9 +75,12 @@ const PillBox = styled('span')({
 const Dot = styled('span')({ width: 7, height: 7, borderRadius: '50%', flexShrink: 0 });
 
 function ShipmentPill({ pill }: { pill: Pill }) {
-  const colors = ToneColors.of(pill.tone, useTheme().palette.mode);
+  const mode = useTheme().palette.mode;
+  const colors = ToneColors.of(pill.tone, mode);
+  // Small bold text on its own tint: a shade darker in the light theme, so amber reaches 4.5:1.
+  const text = mode === 'light' ? `color-mix(in srgb, ${colors.foreground} 82%, #000)` : colors.foreground;
   return (
-    <PillBox style={{ background: colors.background, color: colors.foreground }}>
+    <PillBox style={{ background: colors.background, color: text }}>
       <Dot style={{ background: colors.foreground }} />
       {`${pill.vendor} — ${pill.label}`}
     </PillBox>
@@ -97,6 +100,18 @@ const Thumb = styled('div')(({ theme }) => ({
   background: theme.palette.scheme.surfaceContainerHigh,
   color: theme.palette.text.secondary,
 }));
+const CardBody = styled('div')({ display: 'flex', flexDirection: 'column', gap: '10px' });
+const Grow = styled('div')({ flex: 1, minWidth: 0 });
+const Pills = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '6px' });
+const ItemRow = styled('div')({ display: 'flex', alignItems: 'center', gap: '10px' });
+const Qty = styled('span')(({ theme }) => ({ fontWeight: 700, color: theme.palette.text.secondary }));
+const More = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  color: theme.palette.primary.main,
+}));
+const CardTitle = styled(Typography)({ fontWeight: 800 }) as typeof Typography;
 const ItemTitle = styled(Typography)({
   flex: 1,
   minWidth: 0,
@@ -110,43 +125,43 @@ function OrderCard({ row }: { row: OrderRow }) {
   const stack = usePageStack();
   return (
     <AppCard onTap={() => stack.push(AppRoutes.order(row.id))}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <CardBody>
         <Row>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 800 }}>
+          <Grow>
+            <CardTitle component="h2" variant="titleSmall">
               {'سفارش '}
               <LatinCode text={row.number} />
-            </Typography>
+            </CardTitle>
             <HintText text={row.placedAt} />
-          </Box>
+          </Grow>
           <PriceText amount={row.totalRial} suffix />
         </Row>
         {row.shipments.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+          <Pills>
             {row.shipments.map((pill, i) => (
               <ShipmentPill key={i} pill={pill} />
             ))}
-          </Box>
+          </Pills>
         )}
         {row.items.map((item, i) => (
-          <Row key={i} sx={{ alignItems: 'center' }}>
+          <ItemRow key={i}>
             <Thumb>
               {item.image ? <NetImage image={item.image} width={40} height={40} fit="cover" /> : <ImageOutlined fontSize="small" />}
             </Thumb>
             <ItemTitle variant="bodyMedium">
               {item.title}
-              <Box component="span" sx={{ fontWeight: 700, color: 'text.secondary' }}>{`  × ${faDigits(item.qty)}`}</Box>
+              <Qty>{`  × ${faDigits(item.qty)}`}</Qty>
             </ItemTitle>
-          </Row>
+          </ItemRow>
         ))}
         <Divider />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', color: 'primary.main' }}>
+        <More>
           <Typography variant="labelLarge" component="span">
             جزئیات سفارش
           </Typography>
           <ChevronLeft fontSize="small" aria-hidden />
-        </Box>
-      </Box>
+        </More>
+      </CardBody>
     </AppCard>
   );
 }
@@ -158,7 +173,7 @@ export function MyOrdersScreen() {
   const { notifier, value } = useMyOrders(selected);
   const state = value.data;
   // The tabs of the newest page; kept while another tab loads its first page.
-  const [seenState, setSeenState] = useState(state);
+  const [seenState, setSeenState] = useState<typeof state>(undefined);
   if (state !== undefined && state !== seenState) {
     setSeenState(state);
     setStoredTabs(orderTabsOf(state));

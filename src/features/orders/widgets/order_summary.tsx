@@ -32,7 +32,7 @@ function MoneyRow({ label, rial, minus = false, strong = false, sub = false }: M
       <Typography variant={variant} component="span" sx={{ flex: 1, minWidth: 0, color: strong ? 'text.primary' : 'text.secondary', fontWeight: strong ? 800 : undefined }}>
         {label}
       </Typography>
-      <Typography variant={variant} component="span" sx={{ fontFeatureSettings: '"tnum"', fontWeight: strong ? 800 : 600 }}>
+      <Typography variant={variant} component="span" dir={minus ? 'ltr' : undefined} sx={{ fontFeatureSettings: '"tnum"', fontWeight: strong ? 800 : 600 }}>
         {value}
       </Typography>
     </Box>

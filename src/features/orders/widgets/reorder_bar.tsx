@@ -73,7 +73,8 @@ function Difference({ diffRial }: { diffRial: number }) {
   const tone = diffRial > 0 ? 'bad' : 'ok';
   return (
     <Box component="span" data-diff-tone={tone} sx={{ fontWeight: 800 }} style={{ color: ToneColors.of(tone, mode).foreground }}>
-      {`${diffRial > 0 ? '+' : ''}${Money.toman(diffRial)} تومان`}
+      {/* The sign stays beside its figure inside the right-to-left line. */}
+      {`\u2066${diffRial > 0 ? '+' : ''}${Money.toman(diffRial)}\u2069 تومان`}
     </Box>
   );
 }
