@@ -1,7 +1,11 @@
 // The shared form fields. Each is a view of a value its page owns: the page passes the value in
 // and stores what the field reports.
 
-/** Input formatters: digits of the three sets only, and a length limit; run them in order. */
+/**
+ * Input formatters: digits of the three sets only, and a length limit; run them in order. With
+ * `useFormattedInput(value, setValue, formatters)` (formatters made once, outside render), give
+ * the TextField `onChange` and, in `slotProps.htmlInput`, `ref: inputRef` and `onSelect`.
+ */
 export { applyFormatters, digitsOnly, lengthLimit } from './digits_only';
 /** A controlled input run through formatters, with the caret kept where the user left it. */
 export { useFormattedInput } from './use_formatted_input';
@@ -38,3 +42,13 @@ export {
 export { PhotoPickerField, type PhotoPickerFieldProps } from './photo_picker_field';
 /** A JPEG without its EXIF/XMP segments; an upload file without them. */
 export { stripJpegExif, withoutExif } from './strip_exif';
+/** A pick-from-list field with a search sheet that also takes free text; a 24-hour time field. */
+export {
+  preloadChoiceSheets,
+  SearchPickField,
+  TimeField,
+  type SearchPickFieldProps,
+  type TimeFieldProps,
+} from './choice_fields';
+/** The search sheet's normaliser and the time field's reader and writer. */
+export { formatClock, normalizeChoice, parseClock, type ClockTime } from './choice_logic';
