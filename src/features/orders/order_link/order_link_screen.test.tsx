@@ -106,10 +106,11 @@ describe('OrderLinkScreen', () => {
     );
     await openLink('demo-editable');
     const field = await screen.findByRole('textbox', { name: SEARCH });
-    await user.type(field, 'کامپوزیت');
+    await user.click(field);
+    await user.paste('کامپوزیت');
     await waitFor(() => expect(calls).toBe(1));
     await user.clear(field);
-    await user.type(field, 'فرز');
+    await user.paste('فرز');
     expect(await screen.findByText('فرز الماسی توربین')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 600));
     expect(screen.queryByText('کهنه')).toBeNull();

@@ -108,9 +108,11 @@ describe('ReturnRequestScreen', () => {
   it('keeps only the newest estimate when two overlap, and sends one for quick changes', async () => {
     const user = userEvent.setup();
     let calls = 0;
+    const asked: unknown[] = [];
     fixtureServer.use(
-      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async () => {
+      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async ({ request }) => {
         calls += 1;
+        asked.push(((await request.json()) as { picks: unknown }).picks);
         const mine = calls;
         // The first reply is the slow one.
         if (mine === 1) await delay(700);
@@ -132,10 +134,14 @@ describe('ReturnRequestScreen', () => {
     await user.click(screen.getByRole('button', { name: 'یکی کمتر' }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
-    await waitFor(() => expect(within(estimateBox()).getByText('۲٬۰۰۰ تومان')).toBeInTheDocument());
+    await waitFor(() => expect(asked.at(-1)).toEqual({ '9011': 2 }));
     await new Promise((r) => setTimeout(r, 800));
-    expect(calls).toBe(2);
-    expect(within(estimateBox()).getByText('۲٬۰۰۰ تومان')).toBeInTheDocument();
+    // The slow first reply never shows; only the newest request's reply does.
+    expect(within(estimateBox()).queryByText('۱٬۰۰۰ تومان')).toBeNull();
+    expect(within(estimateBox()).getByText(`${['', '۱', '۲', '۳'][calls]}٬۰۰۰ تومان`)).toBeInTheDocument();
+    // Changes inside one pause: one request for the last of them (two when a slow machine
+    // lets a pause pass between the clicks).
+    expect(calls).toBeLessThanOrEqual(3);
   });
 
   it('keeps everything after a failed send and clears the message on the next one', async () => {

@@ -91,13 +91,14 @@ describe('ItemReviewSection', () => {
     await show({ can: true });
     await user.click(screen.getByRole('button', { name: OPEN }));
     const text = await screen.findByRole('textbox', { name: 'متن نظر (اجباری)' });
-    await user.type(text, 'خوب');
-    await new Promise((r) => setTimeout(r, 450));
-    expect(asked).toEqual(['خوب']);
-    await user.type(text, ' و درمان قطعی');
+    await user.click(text);
+    await user.paste('خوب');
+    await waitFor(() => expect(asked).toEqual(['خوب']));
+    // A newer text while that check is still on its way: only the newer reply counts.
+    await user.paste(' و درمان قطعی');
     expect(await screen.findByText(/^درمان قطعی\. نظر شما ثبت می‌شود/)).toBeInTheDocument();
     expect(asked).toEqual(['خوب', 'خوب و درمان قطعی']);
-    await new Promise((r) => setTimeout(r, 400));
+    await new Promise((r) => setTimeout(r, 700));
     expect(screen.queryByText(/^کهنه/)).toBeNull();
 
     await user.clear(text);
