@@ -97,7 +97,7 @@ export function Party({
           valueView={
             row.ltr ? (
               <Box sx={{ textAlign: 'end' }}>
-                <LatinCode text={row.value} />
+                <LatinCode text={row.value} sx={{ typography: 'bodyMedium', fontWeight: 600 }} />
               </Box>
             ) : undefined
           }

@@ -8,7 +8,9 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { fakeTab } from '@test/helpers/window_open';
+import type { InvoiceLine } from '../data/order_models';
 import { InvoiceScreen, ReceiptScreen } from './document_screens';
+import { lineSub } from './invoice_sheet';
 
 const NOT_OFFICIAL = 'این فاکتور رسمی نیست، پس روی فرم امور مالیاتی صادر نمی‌شود.';
 const buyer = { token: FIXTURE_TOKENS.buyer };
@@ -191,5 +193,30 @@ describe('ReceiptScreen', () => {
     await mountPage(<ReceiptScreen id="9" />, buyer);
     expect(await screen.findByText('طرح طرح نقره‌ای')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'بازگشت به پیگیری سفارش' })).toBeNull();
+  });
+});
+
+describe('lineSub', () => {
+  const line = (fields: Partial<InvoiceLine>): InvoiceLine => ({
+    title: 'کالا',
+    variant: '',
+    brand: null,
+    ircCode: null,
+    lotNumber: null,
+    qty: 1,
+    unitPriceRial: 0,
+    discountRial: 0,
+    taxRial: 0,
+    lineTotalRial: 0,
+    ...fields,
+  });
+  it.each([
+    [{ variant: 'رنگ A2' }, 'رنگ A2'],
+    [{ variant: 'رنگ A2', brand: 'دنتافیل', lotNumber: 'LT-1' }, 'رنگ A2، دنتافیل · بچ LT-1'],
+    [{ brand: 'ارتولاین' }, 'ارتولاین'],
+    [{ ircCode: '1228', variant: ' ' }, 'IRC 1228'],
+    [{}, ''],
+  ])('%j gives %j', (fields, sub) => {
+    expect(lineSub(line(fields))).toBe(sub);
   });
 });

@@ -17,7 +17,8 @@ const toman = (rials: number): string => faDigits(groupDigits(Math.trunc(rials /
 /** Variant and brand, IRC code and lot, joined; empty parts dropped. */
 export function lineSub(line: InvoiceLine): string {
   const parts = [
-    `${line.variant}${line.brand ? `، ${line.brand}` : ''}`,
+    // Variant and brand; a brand alone stands without the comma before it.
+    [line.variant, line.brand ?? ''].filter((part) => part.trim() !== '').join('، '),
     line.ircCode ? `IRC ${line.ircCode}` : '',
     line.lotNumber ? `بچ ${line.lotNumber}` : '',
   ];

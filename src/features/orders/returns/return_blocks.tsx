@@ -156,7 +156,7 @@ function ItemTile({
                 aria-label="یکی کمتر"
                 disabled={shown <= 1}
                 onClick={() => onQty(shown - 1)}
-                sx={{ border: 1, borderColor: 'divider' }}
+                sx={{ border: 1, borderColor: 'divider', width: 48, height: 48 }}
               >
                 <RemoveRounded />
               </IconButton>
@@ -175,7 +175,7 @@ function ItemTile({
                 aria-label="یکی بیشتر"
                 disabled={shown >= item.remainingQty}
                 onClick={() => onQty(shown + 1)}
-                sx={{ border: 1, borderColor: 'divider' }}
+                sx={{ border: 1, borderColor: 'divider', width: 48, height: 48 }}
               >
                 <AddRounded />
               </IconButton>
