@@ -139,8 +139,6 @@ export function orderLinkProvider(api: ApiClient, userId: string | null, token: 
     queryFn: async (): Promise<OrderLinkView> =>
       OrderLinkView.fromJson((await api.get(base(token))).json),
     gcTime: 0,
-    // A 410 is the link's final word; asking again would only repeat it.
-    retry: false,
   });
 }
 
