@@ -125,7 +125,7 @@ function ItemTile({
             {item.lotNumber !== null && (
               <>
                 <HintText text="بچ " />
-                <LatinCode text={item.lotNumber} />
+                <LatinCode text={item.lotNumber} sx={{ typography: 'bodySmall' }} />
               </>
             )}
             {!blocked && item.daysLeft !== null && (
