@@ -28,6 +28,8 @@ export function DisputeForm({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  // A second press before the button turns disabled sends nothing.
+  const sending = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -36,7 +38,8 @@ export function DisputeForm({
   }, []);
 
   const submit = async () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -44,6 +47,7 @@ export function DisputeForm({
       const result = await orders.openDispute(caseId, { description, photos: files });
       if (mounted.current) close(result.message ?? DISPUTE_OPENED_DEFAULT);
     } catch (e) {
+      sending.current = false;
       if (!mounted.current) return;
       setBusy(false);
       setError(ApiException.messageOf(e));

@@ -102,6 +102,8 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  // A second press before the button turns disabled sends nothing.
+  const sending = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -150,7 +152,8 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const back = () => (canPop ? stack.pop() : stack.replace(AppRoutes.order(formKey.orderId)));
 
   const submit = async () => {
-    if (gate !== null || busy) return;
+    if (gate !== null || sending.current) return;
+    sending.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -168,6 +171,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
       feedback.showSuccess(result.message);
       back();
     } catch (e) {
+      sending.current = false;
       if (!mounted.current) return;
       setBusy(false);
       setError(ApiException.messageOf(e));

@@ -89,6 +89,8 @@ export function ReviewForm({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  // A second press before the button turns disabled sends nothing.
+  const sending = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -106,13 +108,15 @@ export function ReviewForm({
   };
 
   const submit = async () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     setError(null);
     try {
       const result = await orders.submitReview(item.id, { rating, ...criteria, body, photos });
       if (mounted.current) close(result.message ?? REVIEW_SENT_DEFAULT);
     } catch (e) {
+      sending.current = false;
       if (!mounted.current) return;
       setBusy(false);
       setError(ApiException.messageOf(e));

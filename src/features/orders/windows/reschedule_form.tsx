@@ -24,6 +24,8 @@ export function RescheduleForm({ orderId, shipmentId, panel, close }: Reschedule
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  // A second press before the button turns disabled sends nothing.
+  const sending = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -33,13 +35,15 @@ export function RescheduleForm({ orderId, shipmentId, panel, close }: Reschedule
   const chosenSlot = panel.timeSlots.find((s) => slotKey(s) === slot) ?? null;
 
   const submit = async () => {
-    if (busy || date === '' || chosenSlot === null) return;
+    if (sending.current || date === '' || chosenSlot === null) return;
+    sending.current = true;
     setBusy(true);
     setError(null);
     try {
       const result = await orders.reschedule(orderId, shipmentId, date, chosenSlot);
       if (mounted.current) close(result.message ?? RESCHEDULED_DEFAULT);
     } catch (e) {
+      sending.current = false;
       if (!mounted.current) return;
       setBusy(false);
       setError(ApiException.messageOf(e));
