@@ -162,8 +162,10 @@ export function OrderSummaryCard({ detail }: { detail: OrderDetail }) {
               <MoneyRow label="حق اشتراک ارسال" rial={s.subscriptionFee} />
               {receipt ? (
                 <Button variant="text" size="small" startIcon={<ReceiptOutlined />} onClick={() => stack.push(AppRoutes.receipt(receipt.id))}>
-                  {'دیدن و چاپ رسید '}
-                  <LatinCode text={receipt.no} />
+                  <span>
+                    {'دیدن و چاپ رسید '}
+                    <LatinCode text={receipt.no} />
+                  </span>
                 </Button>
               ) : (
                 <HintText text="رسیدش پس از تأیید پرداخت صادر می‌شود" />

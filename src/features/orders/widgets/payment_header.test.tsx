@@ -8,6 +8,7 @@ import { payFixture } from '@test/fixtures/api/pay';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { fakeTab } from '@test/helpers/window_open';
+import { fakeWidthsPerTest } from '@test/helpers/width';
 import { Json } from '@/core/json/json';
 import { PaymentProof } from '../data/order_models';
 import { OrderScreen } from '../screens/order_screen';
@@ -15,7 +16,22 @@ import { proofLine } from './payment_header';
 
 const openOrder = (id: string) => mountPage(<OrderScreen orderId={id} />, { token: FIXTURE_TOKENS.buyer });
 
+const widths = fakeWidthsPerTest();
+
 describe('payment header', () => {
+  it('sets the sibling orders side by side from 520 px and opens the other one on top', async () => {
+    const user = userEvent.setup();
+    const page = await openOrder('7');
+    await screen.findByText('سفارش دیگرِ همین سبد');
+    const boxes = document.querySelector<HTMLElement>('[data-sibling-layout]')!;
+    widths.setWidth(boxes, 520);
+    expect(boxes).toHaveAttribute('data-sibling-layout', 'row');
+    widths.setWidth(boxes, 519);
+    expect(boxes).toHaveAttribute('data-sibling-layout', 'column');
+    await user.click(within(boxes).getByRole('button', { name: 'VM-1405-0008' }));
+    expect(page.location()).toBe('/orders/8');
+  });
+
   it('starts the gateway for the down payment, once, with the button busy until the flow returns', async () => {
     // The second press lands on the disabled button, as a quick double tap does.
     const user = userEvent.setup({ pointerEventsCheck: 0 });

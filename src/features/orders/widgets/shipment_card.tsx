@@ -374,14 +374,18 @@ function Footer({ shipment }: { shipment: Shipment }) {
         ) : (
           <>
             <Button size="small" variant="text" onClick={() => stack.push(AppRoutes.invoice(invoice.id))}>
-              {'دیدن و چاپ '}
-              <LatinCode text={invoice.number} />
+              <span>
+                {'دیدن و چاپ '}
+                <LatinCode text={invoice.number} />
+              </span>
             </Button>
             {invoice.returns.map((r, i) => (
               <Button key={i} size="small" variant="text" onClick={() => stack.push(AppRoutes.invoice(r.id))}>
-                {'سند برگشت '}
-                <LatinCode text={r.number} />
-                {` (${Money.toman(r.totalRial)} تومان)`}
+                <span>
+                  {'سند برگشت '}
+                  <LatinCode text={r.number} />
+                  {` (${Money.toman(r.totalRial)} تومان)`}
+                </span>
               </Button>
             ))}
           </>
