@@ -147,6 +147,7 @@ export const AppRoutes = {
   accountNotificationSettings: '/account/notification-settings',
   accountCredit: '/account/credit',
   accountInstallments: '/account/installments',
+  accountAddresses: '/account/addresses',
   invitations: '/invitations',
   /** The login page; `from` is where it returns to once signed in. */
   login: (from?: string) =>

@@ -1,6 +1,6 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
-import { placeholderRoute } from '@/core/router/route_list';
+import { OrderLinkRoute } from '@/features/orders/orders_routes';
 
 const CheckoutScreen = lazyPage(() =>
   import('./checkout/checkout_screen').then((m) => ({ default: m.CheckoutScreen })),
@@ -8,7 +8,7 @@ const CheckoutScreen = lazyPage(() =>
 
 export const cartRoutes: RouteObject[] = [
   { path: '/checkout', element: <CheckoutScreen /> },
-  placeholderRoute('/order-link/:token', 'سفارش آماده'),
+  { path: '/order-link/:token', element: <OrderLinkRoute /> },
 ];
 
 /** The cart tab, loaded when the tab is first shown. */

@@ -1,8 +1,10 @@
 import type { DeliveryWindow, DisputeMeta, ItemReview, OrderItem, ReturnCase, ReviewMeta, WindowPanel } from '../data/order_models';
+import { ReturnCasesBlock } from '../returns/return_cases';
+import { ItemReviewSection } from '../reviews/item_review_section';
+import { DeliveryWindowPanel } from '../windows/delivery_window_panel';
 
 // The places of the shipment card that the order actions fill: the delivery-window panel of a
-// missed window, a shipment's return cases with their disputes, and each item's review. Each
-// shows nothing until its view is plugged in here.
+// missed window, a shipment's return cases with their disputes, and each item's review.
 
 export interface WindowPanelSlotProps {
   orderId: string;
@@ -13,8 +15,7 @@ export interface WindowPanelSlotProps {
 
 /** Shown under the delivery confirmation while the window is missed or rescheduled. */
 export function WindowPanelSlot(props: WindowPanelSlotProps) {
-  void props;
-  return null;
+  return <DeliveryWindowPanel {...props} />;
 }
 
 export interface ReturnCasesSlotProps {
@@ -24,9 +25,8 @@ export interface ReturnCasesSlotProps {
 }
 
 /** Shown in a delivered shipment that has return cases. */
-export function ReturnCasesSlot(props: ReturnCasesSlotProps) {
-  void props;
-  return null;
+export function ReturnCasesSlot({ orderId, cases, dispute }: ReturnCasesSlotProps) {
+  return <ReturnCasesBlock orderId={orderId} cases={cases} disputeMeta={dispute} />;
 }
 
 export interface ItemReviewSlotProps {
@@ -37,7 +37,6 @@ export interface ItemReviewSlotProps {
 }
 
 /** Shown last in every item of a shipment. */
-export function ItemReviewSlot(props: ItemReviewSlotProps) {
-  void props;
-  return null;
+export function ItemReviewSlot({ orderId, item, meta }: ItemReviewSlotProps) {
+  return <ItemReviewSection orderId={orderId} item={item} meta={meta} />;
 }
