@@ -7,13 +7,14 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageResumed, usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction } from '@/core/widgets/modal_host';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import type { CheckoutState, VendorAlternative } from '../data/checkout_models';
+import { PaymentMethod, type CheckoutState, type VendorAlternative } from '../data/checkout_models';
 import {
   backToCart,
   CheckoutActionsContext,
@@ -97,8 +98,28 @@ export function CheckoutScreen() {
     [notifier, feedback, stack, openAddressBook],
   );
 
-  const submit = useCallback(async () => {
-    if (placedRef.current) return;
+  const placing = useRef(false);
+  const submit = async () => {
+    if (placedRef.current || placing.current) return;
+    placing.current = true;
+    try {
+      // Paying from the wallet cannot be undone: asked first.
+      if (notifier.current?.form.paymentMethod === PaymentMethod.walletPlusGateway) {
+        const sure = await confirmAction({
+          title: 'پرداخت از کیف پول',
+          message:
+            'موجودی کیف پول شما اول برای این سفارش برداشته می‌شود و بقیه را با درگاه می‌پردازید.',
+          confirmLabel: 'ثبت و پرداخت',
+        });
+        if (!sure || !mounted.current) return;
+      }
+      await place();
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const place = async () => {
     const order = await feedback.run(() => notifier.submit(), { showServerMessage: false });
     if (!order || !mounted.current) return;
     placedRef.current = true;
@@ -111,7 +132,7 @@ export function CheckoutScreen() {
       if (!mounted.current) return;
     }
     stack.replace(AppRoutes.order(order.orderId));
-  }, [feedback, notifier, mounted, refreshBadges, coupon, startPayment, stack]);
+  };
   const onSubmit = () => void submit();
 
   const swap = (a: VendorAlternative) =>
