@@ -1,4 +1,4 @@
-import { FaDate, JalaliDate } from './jalali';
+import { FaDate, JalaliDate, jalaliToday, parseJalali, shiftJalaliMonth } from './jalali';
 
 function withZone<T>(zone: string, run: () => T): T {
   const saved = process.env.TZ;
@@ -232,5 +232,94 @@ describe('FaDate.countdown', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('parseJalali', () => {
+  it.each<[string, [number, number, number] | null]>([
+    ['1403/05/02', [1403, 5, 2]],
+    ['۱۴۰۳/۰۵/۰۲', [1403, 5, 2]],
+    ['١٤٠٣/٠٥/٠٢', [1403, 5, 2]],
+    ['1403-5-2', [1403, 5, 2]],
+    ['1403.05.02', [1403, 5, 2]],
+    ['1403/5-02', [1403, 5, 2]],
+    ['  ۱۴۰۳.۵.۲ ', [1403, 5, 2]],
+    ['12/01/01', [12, 1, 1]],
+    ['1403/12/30', [1403, 12, 30]],
+    ['1404/12/30', null],
+    ['1404/12/29', [1404, 12, 29]],
+    ['1403/07/31', null],
+    ['1403/06/31', [1403, 6, 31]],
+    ['1403/13/01', null],
+    ['1403/00/10', null],
+    ['1403/05/00', null],
+    ['0/05/02', null],
+    ['02/05/1403', null],
+    ['1403/05', null],
+    ['1403/05/02/01', null],
+    ['1403/ab/02', null],
+    ['1403/+5/02', null],
+    ['', null],
+    ['abc', null],
+  ])('%j', (text, expected) => {
+    const date = parseJalali(text);
+    expect(date ? fields(date) : null).toEqual(expected);
+  });
+});
+
+describe('jalaliToday', () => {
+  // Tehran is 3:30 ahead of UTC: 20:30 UTC on 19 March 2024 is midnight of 1 Farvardin 1403.
+  it.each<[string, string | undefined, [number, number, number]]>([
+    ['2024-03-19T20:29:59Z', undefined, [1402, 12, 29]],
+    ['2024-03-19T20:30:00Z', undefined, [1403, 1, 1]],
+    ['2024-03-19T20:45:00Z', 'Asia/Tehran', [1403, 1, 1]],
+    ['2024-03-19T20:45:00Z', 'UTC', [1402, 12, 29]],
+    ['2024-03-19T23:59:59Z', 'UTC', [1402, 12, 29]],
+    ['2024-03-20T00:00:00Z', 'UTC', [1403, 1, 1]],
+    ['2024-03-19T15:30:00Z', 'Asia/Tokyo', [1403, 1, 1]],
+    ['2024-03-19T20:45:00Z', 'Not/AZone', [1403, 1, 1]],
+  ])('%s in %s', (instant, zone, expected) => {
+    expect(fields(jalaliToday(new Date(instant), zone))).toEqual(expected);
+  });
+
+  it("takes the clock's instant to Tehran whatever the device's zone", () => {
+    vi.useFakeTimers({ now: new Date('2024-03-19T21:00:00Z') });
+    try {
+      for (const zone of ['America/Los_Angeles', 'UTC', 'Asia/Tehran'])
+        expect(withZone(zone, () => fields(jalaliToday()))).toEqual([1403, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('Jalali months', () => {
+  it.each<[number, number, number, [number, number]]>([
+    [1403, 12, 1, [1404, 1]],
+    [1404, 1, -1, [1403, 12]],
+    [1403, 5, 12, [1404, 5]],
+    [1403, 5, -12, [1402, 5]],
+    [1403, 1, -25, [1400, 12]],
+  ])('%i/%i shifted by %i', (year, month, step, expected) => {
+    const shifted = shiftJalaliMonth(year, month, step);
+    expect([shifted.year, shifted.month]).toEqual(expected);
+  });
+
+  it.each<[[number, number, number], number]>([
+    [[1403, 10, 1], 0], // 21 December 2024, a Saturday
+    [[1403, 4, 1], 6], // 21 June 2024, a Friday
+    [[1403, 1, 1], 4], // 20 March 2024, a Wednesday
+    [[1403, 7, 1], 1], // 22 September 2024, a Sunday
+  ])('%j falls %i days after Saturday', ([y, m, d], weekday) => {
+    expect(new JalaliDate(y, m, d).weekdayFromSaturday()).toBe(weekday);
+  });
+
+  it('writes the wire form in Latin digits and orders dates', () => {
+    expect(new JalaliDate(1405, 2, 1).toWire()).toBe('1405/02/01');
+    expect(new JalaliDate(1405, 2, 1).format()).toBe('۱۴۰۵/۰۲/۰۱');
+    const a = new JalaliDate(1403, 5, 2);
+    expect(a.compareTo(new JalaliDate(1403, 5, 3))).toBeLessThan(0);
+    expect(a.compareTo(new JalaliDate(1402, 12, 29))).toBeGreaterThan(0);
+    expect(a.compareTo(new JalaliDate(1403, 5, 2))).toBe(0);
   });
 });

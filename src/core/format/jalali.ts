@@ -1,4 +1,4 @@
-import { faDigits } from './digits';
+import { faDigits, latinDigits } from './digits';
 
 // Borkowski's arithmetic Jalali calendar over Julian day numbers. Division truncates toward zero
 // and the remainder takes the sign of the dividend: floor division breaks negative intermediates.
@@ -164,7 +164,23 @@ export class JalaliDate {
 
   /** Year/MM/DD in Persian digits: ۱۴۰۳/۰۷/۰۵. */
   format(): string {
-    return faDigits(`${this.year}/${pad2(this.month)}/${pad2(this.day)}`);
+    return faDigits(this.toWire());
+  }
+
+  /** Year/MM/DD in Latin digits, as the server takes it: 1403/07/05. */
+  toWire(): string {
+    return `${this.year}/${pad2(this.month)}/${pad2(this.day)}`;
+  }
+
+  /** The day of the week counted from Saturday as 0 (a Friday is 6). */
+  weekdayFromSaturday(): number {
+    // Julian day numbers fall on a Monday when divisible by 7.
+    return mod(mod(j2d(this.year, this.month, this.day) + 2, 7) + 7, 7);
+  }
+
+  /** Negative when this date is earlier than [other], positive when later, 0 when the same. */
+  compareTo(other: JalaliDate): number {
+    return this.year - other.year || this.month - other.month || this.day - other.day;
   }
 
   equals(other: unknown): boolean {
@@ -182,6 +198,71 @@ export class JalaliDate {
     h = (h * 31 + this.month) | 0;
     return (h * 31 + this.day) | 0;
   }
+}
+
+/** The zone the app's dates are kept in; its clock is taken as UTC+03:30 all year. */
+export const TEHRAN_TIME_ZONE = 'Asia/Tehran';
+
+function dateInZone(instant: Date, timeZone: string): JalaliDate | null {
+  try {
+    const parts = new Intl.DateTimeFormat('en-US-u-ca-gregory-nu-latn', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).formatToParts(instant);
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    const [y, m, d] = [part('year'), part('month'), part('day')];
+    if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d)) return null;
+    return JalaliDate.fromGregorian(y, m, d);
+  } catch {
+    // An unknown zone name.
+    return null;
+  }
+}
+
+/**
+ * Today's Jalali date: the day [now] falls on in [timeZone]. Tehran's day by default (and for an
+ * unknown zone), whatever the device's own zone is.
+ */
+export function jalaliToday(
+  now: Date = new Date(),
+  timeZone: string = TEHRAN_TIME_ZONE,
+): JalaliDate {
+  if (timeZone === TEHRAN_TIME_ZONE) return JalaliDate.fromDateTime(now);
+  return dateInZone(now, timeZone) ?? JalaliDate.fromDateTime(now);
+}
+
+/**
+ * A typed date in any digit set, year first, with "/", "-" or "." between the parts (mixed
+ * too); month and day with or without a leading zero. Null when it is not a real Jalali date.
+ */
+export function parseJalali(text: string): JalaliDate | null {
+  const pieces = latinDigits(text).trim().split(/[/.-]/);
+  if (pieces.length !== 3) return null;
+  const numbers = pieces.map((p) => (/^[0-9]+$/.test(p.trim()) ? Number(p.trim()) : NaN));
+  if (!numbers.every(Number.isSafeInteger)) return null;
+  const [y, m, d] = numbers as [number, number, number];
+  return JalaliDate.isValid(y, m, d) ? new JalaliDate(y, m, d) : null;
+}
+
+/** The month [step] months after (or before) [year]/[month], carried into the year. */
+export function shiftJalaliMonth(
+  year: number,
+  month: number,
+  step: number,
+): { year: number; month: number } {
+  let y = year;
+  let m = month + step;
+  while (m <= 0) {
+    m += 12;
+    y -= 1;
+  }
+  while (m > 12) {
+    m -= 12;
+    y += 1;
+  }
+  return { year: y, month: m };
 }
 
 const MINUTE_MS = 60_000;

@@ -1,0 +1,55 @@
+import { JalaliDate } from '@/core/format';
+
+/**
+ * How a Jalali date is chosen:
+ * - `calendarSheet`: a month grid in a bottom sheet, a tap on a day chooses it;
+ * - `dropdownDialog`: day, month and year lists in a dialog, years from two before today to
+ *   three after;
+ * - `calendarDialog`: a month grid in a dialog with month and year menus, a tap marks a day and
+ *   "انتخاب" (or a double tap) chooses it; years from ten before today to fifteen after.
+ */
+export type JalaliPickerKind = 'calendarSheet' | 'dropdownDialog' | 'calendarDialog';
+
+export interface JalaliPickerOptions {
+  /** Default `calendarSheet`. */
+  kind?: JalaliPickerKind;
+  /** The date shown first and marked; none opens on today's month with nothing marked. */
+  initial?: JalaliDate | null;
+  /** The earliest date that may be chosen. */
+  min?: JalaliDate | null;
+  /** The latest date that may be chosen. */
+  max?: JalaliDate | null;
+  /** Where "today" is taken; Tehran by default. */
+  timeZone?: string;
+}
+
+export const MONTH_NAMES = JalaliDate.monthNames;
+export const WEEKDAY_INITIALS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;
+
+export function inRange(
+  date: JalaliDate,
+  min: JalaliDate | null | undefined,
+  max: JalaliDate | null | undefined,
+): boolean {
+  return !(min && date.compareTo(min) < 0) && !(max && date.compareTo(max) > 0);
+}
+
+/**
+ * The years a year list offers: [before] years before today's to [after] after, the shown year
+ * added when outside them (at the end, or in order when [sorted]), cut to the allowed range.
+ */
+export function yearChoices(
+  todayYear: number,
+  shown: number,
+  before: number,
+  after: number,
+  sorted: boolean,
+  min?: JalaliDate | null,
+  max?: JalaliDate | null,
+): number[] {
+  const years: number[] = [];
+  for (let y = todayYear - before; y <= todayYear + after; y++) years.push(y);
+  if (!years.includes(shown)) years.push(shown);
+  if (sorted) years.sort((a, b) => a - b);
+  return years.filter((y) => y === shown || ((!min || y >= min.year) && (!max || y <= max.year)));
+}
