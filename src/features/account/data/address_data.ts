@@ -126,6 +126,7 @@ export function addressBookProvider(api: ApiClient, userId: string | null) {
     queryKey: AccountKeys.addressBook(userId),
     queryFn: async (): Promise<AddressBook> =>
       AddressBook.fromJson(Json.of((await api.get('account/addresses')).data)),
+    enabled: userId !== null,
     ...cacheFor(600),
   });
 }

@@ -267,6 +267,7 @@ export function walletProvider(api: ApiClient, userId: string | null, epoch: num
   return queryOptions({
     queryKey: AccountKeys.wallet(userId, epoch),
     queryFn: readView(api, 'account/wallet', WalletView.fromJson),
+    enabled: userId !== null,
     ...cacheFor(60),
   });
 }
@@ -275,6 +276,7 @@ export function creditProvider(api: ApiClient, userId: string | null, epoch: num
   return queryOptions({
     queryKey: AccountKeys.credit(userId, epoch),
     queryFn: readView(api, 'account/credit', CreditView.fromJson),
+    enabled: userId !== null,
     ...cacheFor(60),
   });
 }
@@ -283,6 +285,7 @@ export function installmentsProvider(api: ApiClient, userId: string | null, epoc
   return queryOptions({
     queryKey: AccountKeys.installments(userId, epoch),
     queryFn: readView(api, 'account/installments', InstallmentsView.fromJson),
+    enabled: userId !== null,
     ...cacheFor(60),
   });
 }

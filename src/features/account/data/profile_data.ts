@@ -80,6 +80,8 @@ export function profileProvider(api: ApiClient, userId: string | null) {
     queryKey: AccountKeys.profile(userId),
     queryFn: async (): Promise<ProfileView> =>
       ProfileView.fromJson(Json.of((await api.get('account/profile')).data)),
+    // The pages are guarded; until the user is known there is no one to read for.
+    enabled: userId !== null,
     ...cacheFor(60),
   });
 }
