@@ -46,6 +46,8 @@ export interface FieldBoxProps {
   error?: string | null;
   errorLines?: number;
   disabled?: boolean;
+  /** An id for the label, for a control inside that names itself by it. */
+  labelId?: string;
   children: ReactNode;
 }
 
@@ -58,6 +60,7 @@ export function FieldBox({
   error,
   errorLines = 4,
   disabled = false,
+  labelId,
   children,
 }: FieldBoxProps) {
   const helpId = useId();
@@ -70,7 +73,7 @@ export function FieldBox({
         data-error={error ? '' : undefined}
         aria-describedby={described || undefined}
       >
-        <legend>{required ? `${label} *` : label}</legend>
+        <legend id={labelId}>{required ? `${label} *` : label}</legend>
         {children}
       </Frame>
       {help ? (

@@ -38,3 +38,13 @@ export {
 export { PhotoPickerField, type PhotoPickerFieldProps } from './photo_picker_field';
 /** A JPEG without its EXIF/XMP segments; an upload file without them. */
 export { stripJpegExif, withoutExif } from './strip_exif';
+/** A pick-from-list field with a search sheet that also takes free text; a 24-hour time field. */
+export {
+  preloadChoiceSheets,
+  SearchPickField,
+  TimeField,
+  type SearchPickFieldProps,
+  type TimeFieldProps,
+} from './choice_fields';
+/** The search sheet's normaliser and the time field's reader and writer. */
+export { formatClock, normalizeChoice, parseClock, type ClockTime } from './choice_logic';

@@ -1,0 +1,159 @@
+import { useId, type ReactNode } from 'react';
+import { ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Schedule from '@mui/icons-material/Schedule';
+import { faDigits } from '@/core/format';
+import { lazyPage } from '@/core/router/lazy_page';
+import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
+import { formatClock, parseClock, type ClockTime } from './choice_logic';
+import { FieldBox } from './field_box';
+import { useMountedRef } from './use_mounted';
+
+const SearchSheet = lazyPage(() =>
+  import('./choice_sheets').then((m) => ({ default: m.SearchSheet })),
+);
+const TimeDialog = lazyPage(() =>
+  import('./choice_sheets').then((m) => ({ default: m.TimeDialog })),
+);
+
+/** Fetches the search sheet's and the time dialog's code ahead of the first one opened. */
+export const preloadChoiceSheets = (): Promise<void> =>
+  Promise.all([SearchSheet.preload(), TimeDialog.preload()]).then(() => undefined);
+
+const Tap = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  minHeight: 48,
+  borderRadius: 10,
+  justifyContent: 'space-between',
+  gap: 8,
+  paddingInline: 4,
+  textAlign: 'start',
+  font: 'inherit',
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+}));
+
+interface TapFieldProps {
+  label: string;
+  error?: string | null;
+  disabled?: boolean;
+  text: ReactNode;
+  suffix: ReactNode;
+  onTap: () => void;
+}
+
+/** A framed field that is one button: the whole box opens its chooser. */
+function TapField({ label, error, disabled, text, suffix, onTap }: TapFieldProps) {
+  const labelId = useId();
+  const textId = useId();
+  return (
+    <FieldBox label={label} labelId={labelId} error={error} disabled={disabled}>
+      <Tap aria-labelledby={`${labelId} ${textId}`} onClick={onTap} disabled={disabled}>
+        <span id={textId} style={{ minWidth: 0, flex: 1 }}>
+          {text}
+        </span>
+        {suffix}
+      </Tap>
+    </FieldBox>
+  );
+}
+
+export interface SearchPickFieldProps {
+  label: string;
+  /** Empty while nothing is chosen. */
+  value: string;
+  /** The chosen option, or free text the user typed and took. */
+  onPicked: (text: string) => void;
+  options: readonly string[];
+  loading?: boolean;
+  error?: string | null;
+  /** Shown while the value is empty. */
+  placeholder?: string;
+  disabled?: boolean;
+}
+
+/** Opens a searchable list of the options; what the user types may be taken as it is. */
+export function SearchPickField({
+  label,
+  value,
+  onPicked,
+  options,
+  loading = false,
+  error,
+  placeholder = '',
+  disabled,
+}: SearchPickFieldProps) {
+  const mounted = useMountedRef();
+  const open = async () => {
+    const picked = await showAppSheet<string>(
+      (close) => <SearchSheet title={label} options={options} value={value} close={close} />,
+      { maxHeight: 0.75 },
+    );
+    if (picked !== undefined && mounted.current) onPicked(picked);
+  };
+  return (
+    <TapField
+      label={label}
+      error={error}
+      disabled={disabled}
+      onTap={() => void open()}
+      text={
+        <Typography
+          variant="bodyLarge"
+          noWrap
+          component="span"
+          sx={{ display: 'block', color: value ? undefined : 'surfaces.hint' }}
+        >
+          {value || placeholder}
+        </Typography>
+      }
+      suffix={
+        loading ? (
+          <CircularProgress size={16} aria-label="در حال بارگذاری" />
+        ) : (
+          <ExpandMore sx={{ color: 'text.secondary' }} aria-hidden />
+        )
+      }
+    />
+  );
+}
+
+export interface TimeFieldProps {
+  label: string;
+  /** "hh:mm" in Latin digits. */
+  value: string;
+  /** The chosen time, "hh:mm" with two Latin digits each. */
+  onChanged: (value: string) => void;
+  error?: string | null;
+  disabled?: boolean;
+}
+
+/** A time of day on a 24-hour clock, shown in Persian digits. */
+export function TimeField({ label, value, onChanged, error, disabled }: TimeFieldProps) {
+  const mounted = useMountedRef();
+  const pick = async () => {
+    const time = await showAppDialog<ClockTime>((close) => (
+      <TimeDialog help={label} initial={parseClock(value)} close={close} />
+    ));
+    if (time && mounted.current) onChanged(formatClock(time));
+  };
+  return (
+    <TapField
+      label={label}
+      error={error}
+      disabled={disabled}
+      onTap={() => void pick()}
+      text={
+        <Typography
+          variant="bodyLarge"
+          component="span"
+          dir="ltr"
+          sx={{ display: 'block', textAlign: 'right' }}
+        >
+          {faDigits(value)}
+        </Typography>
+      }
+      suffix={<Schedule sx={{ fontSize: 20, color: 'text.secondary' }} aria-hidden />}
+    />
+  );
+}
