@@ -106,6 +106,20 @@ describe('checkout', () => {
         buffer: Buffer.from([137, 80, 78, 71]),
       });
       await layer.getByText('fish.png').waitFor();
+      const note = layer.getByRole('textbox', { name: 'یادداشت برای پیک (اختیاری)' });
+      await note.fill('زنگ واحد ۴ خراب است');
+
+      // A visit to the address book plans again on the way back, and loses nothing typed.
+      const plans = await planCount();
+      await press(device, layer.getByRole('button', { name: 'دفترچهٔ نشانی' }));
+      await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
+      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
+      await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+      await expect.poll(planCount).toBeGreaterThan(plans);
+      expect(await note.inputValue()).toBe('زنگ واحد ۴ خراب است');
+      expect(await reference.inputValue()).toBe('402518877');
+      await layer.getByText('fish.png').waitFor();
+
       await acceptTerms(device, layer);
       await press(device, placeButton(layer));
       await layer.getByText('این شماره‌ی پیگیری برای سفارش دیگری ثبت شده است.').first().waitFor();

@@ -13,7 +13,7 @@ import { CheckoutState, CheckoutView } from '../data/checkout_models';
 import { CheckoutNotifier, merged } from './checkout_notifier';
 
 // The buyer's sample cart plans as three groups: ortholine's own warehouse (v-19) and two
-// platform parcels (sepid salamat, negin), for the Tehran address ad-11.
+// platform parcels (sepid salamat, negin), for the Tehran address a1 of the account's book.
 
 const BUYER = FIXTURE_TOKENS.buyer;
 const notifiers: CheckoutNotifier[] = [];
@@ -40,7 +40,7 @@ describe('CheckoutNotifier plans', () => {
   it('loads with a sweep and takes the address and shipping the server chose', async () => {
     const n = await open();
     expect(log('plan')[0]?.body).toMatchObject({ sweep: 1, coupon: '', consolidate: 1, terms: 0 });
-    expect(state(n).form.addressId).toBe('ad-11');
+    expect(state(n).form.addressId).toBe('a1');
     expect([...state(n).form.shipping.values()]).toEqual(['post', 'post', 'post']);
     expect(state(n).view.plan?.groups).toHaveLength(3);
   });
