@@ -113,6 +113,7 @@ describe('checkout', () => {
       const plans = await planCount();
       await press(device, layer.getByRole('button', { name: 'دفترچهٔ نشانی' }));
       await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
+      await top(page).getByText('کلینیک اصفهان').first().waitFor();
       await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
       await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
       await expect.poll(planCount).toBeGreaterThan(plans);

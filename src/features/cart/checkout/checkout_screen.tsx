@@ -5,8 +5,8 @@ import { useRefreshBadges } from '@/core/config/counts';
 import { usePaymentFlow } from '@/core/payment/payment_flow';
 import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
-import { usePageResumed, usePageStack } from '@/core/router/stack_outlet';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_outlet';
+import { useFeedback, useSnackClearance } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -41,6 +41,8 @@ const LIST_MAX = 820;
 const ROW_MAX = 1240;
 const SIDE_WIDTH = 380;
 const ADDRESS_BOOK = '/account/addresses';
+/** About the bottom bar's height with its note: snack bars float above it. */
+const BAR_CLEARANCE = 104;
 
 function useMountedRef() {
   const mounted = useRef(true);
@@ -146,6 +148,8 @@ export function CheckoutScreen() {
   const working = s !== undefined && (s.planning || s.busy !== null || value.isFetching);
   const plan = s?.view.plan ?? null;
   const open = s !== undefined && plan !== null && s.view.blocked === null;
+  const onTop = useIsTopPage();
+  useSnackClearance(!wide && open && onTop ? BAR_CLEARANCE : 0);
   const body = (state: CheckoutState) => {
     const cards = bodyCards(state, wide, placed, onSubmit, swap);
     const list = (
