@@ -184,6 +184,9 @@ describe('checkout', () => {
         .waitFor();
       await press(device, gateway.getByRole('button', { name: 'مشاهدهٔ سفارش' }));
       await expect.poll(() => pathOf(gateway)).toBe(orderPath);
+      // A cancelled payment leaves the order payable from its own page.
+      if (verdict === '0')
+        await top(gateway).getByRole('button', { name: 'پرداخت سفارش' }).waitFor();
     },
   );
 
