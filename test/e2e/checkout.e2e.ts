@@ -6,8 +6,8 @@ import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
-// The checkout of the store member's account (the sample cart: three shipment groups, two of
-// them platform parcels), from the cart tab to a placed order.
+// The checkout of the store member's account (the walk's cart: four shipment groups, three of
+// them platform parcels, one kept cold), from its link to a placed order.
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -68,6 +68,7 @@ describe('checkout', () => {
       const { page } = await open(device, 'checkout-bank');
       const layer = await openCheckout(page);
       expect(await seriousAxeFaults(page)).toEqual([]);
+      await layer.getByText(/^۱ مرسوله زنجیره‌ی سرد می‌خواهد/).waitFor();
 
       // Isfahan has no courier; back to the Tehran surgery.
       await press(device, layer.getByRole('radio', { name: /^کلینیک اصفهان/ }));

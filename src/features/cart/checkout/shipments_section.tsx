@@ -176,7 +176,7 @@ function GroupCard({ state, group }: Props & { group: PlanGroup }) {
             value={o.id}
             disabled={!o.available || busy}
             control={<Radio />}
-            sx={{ mx: 0, '& .MuiFormControlLabel-label': { flex: 1 } }}
+            sx={{ mx: 0, minHeight: 48, '& .MuiFormControlLabel-label': { flex: 1 } }}
             label={
               <Box sx={{ display: 'flex', gap: '8px', alignItems: 'baseline' }}>
                 <Box sx={{ flex: 1 }}>

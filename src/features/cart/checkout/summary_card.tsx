@@ -130,7 +130,7 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
         <Divider sx={{ my: '4px' }} />
         <MoneyLine label="مبلغ قابل پرداخت" amountRial={plan.grandTotalRial} strong />
         <FormControlLabel
-          sx={{ mx: 0 }}
+          sx={{ mx: 0, minHeight: 48 }}
           control={
             <Checkbox
               checked={state.form.terms}
