@@ -21,9 +21,9 @@ import {
   runChange,
   type CheckoutActions,
 } from './checkout_actions';
+import { CheckoutAlternativesCard } from './alternatives_card';
 import {
   CheckoutAddressSection,
-  CheckoutAlternativesCard,
   CheckoutBlockedNotice,
   CheckoutNearExpiryCard,
   CheckoutNotices,
