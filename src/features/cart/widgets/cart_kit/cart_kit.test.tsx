@@ -98,29 +98,30 @@ describe('QtyStepper', () => {
     expect(field).toHaveValue('۷');
   });
 
-  it('follows the server after a commit: the new value, or the old one after a refusal', async () => {
+  it('follows the server after a commit: the old value again after a refusal', async () => {
     const user = userEvent.setup();
-    function Caller({ accept }: { accept: boolean }) {
-      const [state, setState] = useState({ value: 5, busy: false });
+    let answer: () => void = () => undefined;
+    function Caller() {
+      const [busy, setBusy] = useState(false);
       return (
         <QtyStepper
-          value={state.value}
-          enabled={!state.busy}
+          value={5}
+          enabled={!busy}
           semanticLabel="تعداد"
-          onChanged={(qty) => {
-            setState({ value: state.value, busy: true });
-            setTimeout(() => setState({ value: accept ? qty : state.value, busy: false }), 10);
+          onChanged={() => {
+            setBusy(true);
+            answer = () => setBusy(false);
           }}
         />
       );
     }
-    render(themed(<Caller accept={false} />));
+    render(themed(<Caller />));
     const field = screen.getByRole('textbox', { name: 'تعداد' });
     await user.clear(field);
     await user.type(field, '40');
     await user.tab();
     expect(field).toHaveValue('۴۰');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    act(() => answer());
     expect(field).toHaveValue('۵');
   });
 });

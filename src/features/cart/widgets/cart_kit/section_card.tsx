@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Box, Card, Typography, styled } from '@mui/material';
 import { faDigits } from '@/core/format';
 
@@ -10,7 +10,7 @@ export interface SectionCardProps {
   /** A text button at the header's end. */
   trailing?: ReactNode;
   children?: ReactNode;
-  /** Labels the card as a region (so a card can be found by its title). */
+  /** A name for tests and walks to find the card by (`data-section-card`). */
   id?: string;
 }
 
@@ -32,7 +32,8 @@ const StepDot = styled('span')(({ theme }) => ({
 
 /** A raised card with a header (step, title, subtitle, trailing action) over its content. */
 export function SectionCard({ title, subtitle, step, trailing, children, id }: SectionCardProps) {
-  const titleId = id ? `${id}-title` : undefined;
+  // Each card is a region named by its title.
+  const titleId = useId();
   return (
     <Card
       component="section"

@@ -1,5 +1,7 @@
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography, styled } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useSnackClearance } from '@/core/widgets/feedback';
 import { PriceText } from '@/core/widgets/price_text';
 
 export interface StickyActionBarProps {
@@ -22,6 +24,33 @@ const Bar = styled('div')(({ theme }) => ({
   boxShadow: theme.shadows[4],
 }));
 
+/**
+ * How far above the window's bottom the bar starts, so snack bars float over it rather than
+ * over its button; 0 while it is hidden (a tab or page laid over it). Measured when the
+ * observer reports, never while rendering.
+ */
+function useBarClearance() {
+  const bar = useRef<HTMLDivElement>(null);
+  const [clearance, setClearance] = useState(0);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setClearance(rect.height > 0 ? Math.max(0, Math.round(window.innerHeight - rect.top)) : 0);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  useSnackClearance(clearance);
+  return bar;
+}
+
 /** The narrow layout's bottom band: a caption over the total, and the one button. */
 export function StickyActionBar({
   amountRial,
@@ -31,8 +60,9 @@ export function StickyActionBar({
   note,
   busy = false,
 }: StickyActionBarProps) {
+  const bar = useBarClearance();
   return (
-    <Bar data-sticky-action-bar="">
+    <Bar ref={bar} data-sticky-action-bar="">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
