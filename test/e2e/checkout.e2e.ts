@@ -7,7 +7,7 @@ const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
 // The checkout of the store member's account (the walk's cart: four shipment groups, three of
-// them platform parcels, one kept cold), from its link to a placed order.
+// them platform parcels, one kept cold), from the cart (or its link) to a placed order.
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -36,11 +36,17 @@ async function planCount(): Promise<number> {
   return seen.filter((r) => r.method === 'POST' && r.path.endsWith('/checkout/plan')).length;
 }
 
-/** The checkout opened by its link, first plan on screen. */
-async function openCheckout(page: Page): Promise<Locator> {
-  await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
+/** The checkout opened by its link, or from the cart tab; first plan on screen. */
+async function openCheckout(page: Page, device?: DeviceName): Promise<Locator> {
+  if (device) {
+    await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
+    await press(device, top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last());
+  } else {
+    await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
+  }
   const layer = top(page);
   await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+  expect(pathOf(page)).toBe('/checkout');
   return layer;
 }
 
@@ -66,7 +72,7 @@ describe('checkout', () => {
     async (device) => {
       await control({ cart: 'sample' });
       const { page } = await open(device, 'checkout-bank');
-      const layer = await openCheckout(page);
+      const layer = await openCheckout(page, device);
       expect(await seriousAxeFaults(page)).toEqual([]);
       await layer.getByText(/^۱ مرسوله زنجیره‌ی سرد می‌خواهد/).waitFor();
 
@@ -136,9 +142,9 @@ describe('checkout', () => {
       await press(device, placeButton(layer));
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/\d+$/);
       await page.getByText('سفارش ثبت شد؛ فیش شما پس از بررسی تأیید می‌شود.').waitFor();
-      // Back skips the checkout: the order page took its place, with home as its way back.
-      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
-      await expect.poll(() => pathOf(page)).toBe('/');
+      // Back skips the checkout: the order page took its place over the cart.
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/cart');
     },
   );
 

@@ -40,7 +40,6 @@ const WIDE = 920;
 const LIST_MAX = 820;
 const ROW_MAX = 1240;
 const SIDE_WIDTH = 380;
-const ADDRESS_BOOK = '/account/addresses';
 /** About the bottom bar's height with its note: snack bars float above it. */
 const BAR_CLEARANCE = 104;
 
@@ -72,7 +71,7 @@ export function CheckoutScreen() {
   usePageResumed(() => notifier.resumed());
 
   const openAddressBook = useCallback(() => {
-    void stack.pushForResult<unknown>(ADDRESS_BOOK).then((result) => {
+    void stack.pushForResult<unknown>(AppRoutes.accountAddresses).then((result) => {
       // The book may give back its list: an address that is gone, or a first one, is chosen here.
       const ids = Array.isArray(result)
         ? result.map((a) => Json.of(a).s('id')).filter((id) => id !== '')
