@@ -6,8 +6,8 @@ import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
-// The checkout of the store member's account (the sample cart: three shipment groups, two of
-// them platform parcels), from the cart tab to a placed order.
+// The checkout of the store member's account (the walk's cart: four shipment groups, three of
+// them platform parcels, one kept cold), from the cart (or its link) to a placed order.
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -36,11 +36,17 @@ async function planCount(): Promise<number> {
   return seen.filter((r) => r.method === 'POST' && r.path.endsWith('/checkout/plan')).length;
 }
 
-/** The checkout opened by its link, first plan on screen. */
-async function openCheckout(page: Page): Promise<Locator> {
-  await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
+/** The checkout opened by its link, or from the cart tab; first plan on screen. */
+async function openCheckout(page: Page, device?: DeviceName): Promise<Locator> {
+  if (device) {
+    await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
+    await press(device, top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last());
+  } else {
+    await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
+  }
   const layer = top(page);
   await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+  expect(pathOf(page)).toBe('/checkout');
   return layer;
 }
 
@@ -66,8 +72,9 @@ describe('checkout', () => {
     async (device) => {
       await control({ cart: 'sample' });
       const { page } = await open(device, 'checkout-bank');
-      const layer = await openCheckout(page);
+      const layer = await openCheckout(page, device);
       expect(await seriousAxeFaults(page)).toEqual([]);
+      await layer.getByText(/^۱ مرسوله زنجیره‌ی سرد می‌خواهد/).waitFor();
 
       // Isfahan has no courier; back to the Tehran surgery.
       await press(device, layer.getByRole('radio', { name: /^کلینیک اصفهان/ }));
@@ -106,6 +113,21 @@ describe('checkout', () => {
         buffer: Buffer.from([137, 80, 78, 71]),
       });
       await layer.getByText('fish.png').waitFor();
+      const note = layer.getByRole('textbox', { name: 'یادداشت برای پیک (اختیاری)' });
+      await note.fill('زنگ واحد ۴ خراب است');
+
+      // A visit to the address book plans again on the way back, and loses nothing typed.
+      const plans = await planCount();
+      await press(device, layer.getByRole('button', { name: 'دفترچهٔ نشانی' }));
+      await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
+      await top(page).getByText('کلینیک اصفهان').first().waitFor();
+      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
+      await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+      await expect.poll(planCount).toBeGreaterThan(plans);
+      expect(await note.inputValue()).toBe('زنگ واحد ۴ خراب است');
+      expect(await reference.inputValue()).toBe('402518877');
+      await layer.getByText('fish.png').waitFor();
+
       await acceptTerms(device, layer);
       await press(device, placeButton(layer));
       await layer.getByText('این شماره‌ی پیگیری برای سفارش دیگری ثبت شده است.').first().waitFor();
@@ -120,9 +142,9 @@ describe('checkout', () => {
       await press(device, placeButton(layer));
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/\d+$/);
       await page.getByText('سفارش ثبت شد؛ فیش شما پس از بررسی تأیید می‌شود.').waitFor();
-      // Back skips the checkout: the order page took its place, with home as its way back.
-      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
-      await expect.poll(() => pathOf(page)).toBe('/');
+      // Back skips the checkout: the order page took its place over the cart.
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/cart');
     },
   );
 
@@ -169,6 +191,9 @@ describe('checkout', () => {
         .waitFor();
       await press(device, gateway.getByRole('button', { name: 'مشاهدهٔ سفارش' }));
       await expect.poll(() => pathOf(gateway)).toBe(orderPath);
+      // A cancelled payment leaves the order payable from its own page.
+      if (verdict === '0')
+        await top(gateway).getByRole('button', { name: 'پرداخت سفارش' }).waitFor();
     },
   );
 

@@ -154,6 +154,7 @@ export const AppRoutes = {
     from === undefined ? '/login' : `/login?${new URLSearchParams({ from }).toString()}`,
 
   search: '/search',
+  accountVerify: '/account/verify',
   /** The price-quote page, with the term or the variant it asks about; empty ones are left out. */
   quote: (about: string | { variant?: string; q?: string } = '') => {
     const { variant = '', q = '' } = typeof about === 'string' ? { q: about } : about;

@@ -7,13 +7,14 @@ import { paymentEpochProvider } from '@/core/payment/payment_epoch';
 import { UploadFile } from '@/core/utils/pick';
 import { checkoutFixture, FULL_WINDOW } from '@test/fixtures/api/checkout';
 import { placedOrdersOf } from '@test/fixtures/api/placed_orders';
+import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { CheckoutState, CheckoutView } from '../data/checkout_models';
 import { CheckoutNotifier, merged } from './checkout_notifier';
 
 // The buyer's sample cart plans as three groups: ortholine's own warehouse (v-19) and two
-// platform parcels (sepid salamat, negin), for the Tehran address ad-11.
+// platform parcels (sepid salamat, negin), for the Tehran address a1 of the account's book.
 
 const BUYER = FIXTURE_TOKENS.buyer;
 const notifiers: CheckoutNotifier[] = [];
@@ -40,7 +41,7 @@ describe('CheckoutNotifier plans', () => {
   it('loads with a sweep and takes the address and shipping the server chose', async () => {
     const n = await open();
     expect(log('plan')[0]?.body).toMatchObject({ sweep: 1, coupon: '', consolidate: 1, terms: 0 });
-    expect(state(n).form.addressId).toBe('ad-11');
+    expect(state(n).form.addressId).toBe('a1');
     expect([...state(n).form.shipping.values()]).toEqual(['post', 'post', 'post']);
     expect(state(n).view.plan?.groups).toHaveLength(3);
   });
@@ -192,6 +193,32 @@ describe('CheckoutNotifier side actions', () => {
     await expect(n.setWantsOfficial(true)).resolves.toBeUndefined();
     expect(state(n).officialNote).toBe('برای فاکتور رسمی، اطلاعات حقوقی حسابتان باید احراز شود.');
     expect(state(n).view.wantsOfficialInvoice).toBe(false);
+  });
+
+  it('finds a cheaper vendor; a failed swap empties the list, a failed search forgets it ran', async () => {
+    shopState
+      .get()
+      .carts.get(`user:${BUYER}`)
+      ?.push({ offerId: 'of-5011', productId: '1201', qty: 2 });
+    const n = await open();
+    await n.findAlternatives();
+    expect(state(n)).toMatchObject({ busy: null, alternativesChecked: true });
+    expect(state(n).alternatives.map((a) => [a.fromOfferId, a.toOfferId])).toEqual([
+      ['of-5011', 'of-5014'],
+    ]);
+
+    fixtureServer.use(
+      http.post('*/api/v1/checkout/swap', () =>
+        HttpResponse.json({ message: 'جابه‌جا نشد.' }, { status: 422 }),
+      ),
+      http.post('*/api/v1/checkout/alternatives', () =>
+        HttpResponse.json({ message: 'خطا' }, { status: 500 }),
+      ),
+    );
+    await expect(n.swapVendor('of-5011', 'of-5014')).rejects.toThrow('جابه‌جا نشد.');
+    expect(state(n)).toMatchObject({ busy: null, error: 'جابه‌جا نشد.', alternatives: [] });
+    await expect(n.findAlternatives()).rejects.toThrow('خطا');
+    expect(state(n)).toMatchObject({ busy: null, alternativesChecked: false });
   });
 
   it('asks for a quote and plans again with its total', async () => {

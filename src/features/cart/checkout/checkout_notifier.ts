@@ -4,6 +4,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult } from '@/core/network/api_response';
 import { paymentEpochProvider } from '@/core/payment/payment_epoch';
+import { retryDelayFor } from '@/core/state/retry_policy';
 import type { LoadedValue } from '@/core/widgets/states';
 import {
   CheckoutForm,
@@ -82,13 +83,24 @@ export class CheckoutNotifier {
     this.cancelDown();
     const id = ++this.buildId;
     this.store.setState({ isFetching: true, error: null });
-    try {
-      const view = await this.fetch(CheckoutForm.initial, true, null);
-      if (!this.mounted(id)) return;
-      const state = new CheckoutState({ view, sweepNotes: view.sweepNotes });
-      this.store.setState({ data: merged(state, view), error: null, isFetching: false });
-    } catch (error) {
-      if (this.mounted(id)) this.store.setState({ error, isFetching: false });
+    // The first plan is a read: it is retried as every server read is.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const view = await this.fetch(CheckoutForm.initial, true, null);
+        if (!this.mounted(id)) return;
+        const state = new CheckoutState({ view, sweepNotes: view.sweepNotes });
+        this.store.setState({ data: merged(state, view), error: null, isFetching: false });
+        return;
+      } catch (error) {
+        const wait = retryDelayFor(attempt, error);
+        if (!this.mounted(id)) return;
+        if (wait === null) {
+          this.store.setState({ error, isFetching: false });
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        if (!this.mounted(id)) return;
+      }
     }
   }
 

@@ -4,6 +4,7 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { checkoutFixture } from '@test/fixtures/api/checkout';
+import { shopState } from '@test/fixtures/api/shop';
 import { placedOrdersOf } from '@test/fixtures/api/placed_orders';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 
@@ -21,6 +22,22 @@ async function openCheckout(width: number) {
 const placeButtons = () => screen.getAllByRole('button', { name: 'ثبت سفارش' });
 
 describe('CheckoutScreen', () => {
+  it('with an empty cart shows only the address and the way back to the cart', async () => {
+    const user = userEvent.setup();
+    shopState.get().carts.set(`user:${FIXTURE_TOKENS.buyer}`, []);
+    await openAs('buyer', '/checkout', '/cart');
+    widths.setWidth(await screen.findByRole('main', {}, PAGE_CODE_WAIT), 1280);
+    expect(
+      await screen.findByText('سبد خرید شما خالی است.', {}, PAGE_CODE_WAIT),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'آدرس تحویل' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'مرسوله‌ها و ارسال' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت سفارش' })).toBeNull();
+    expect(screen.queryByRole('complementary', { name: 'فاکتور' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'بازگشت به سبد خرید' }));
+    await waitFor(() => expect(topPath()).toBe('/cart'));
+  });
+
   it('on a phone: the bar and the card place only once the server allows it', async () => {
     const user = userEvent.setup();
     await openCheckout(390);

@@ -5,24 +5,25 @@ import { useRefreshBadges } from '@/core/config/counts';
 import { usePaymentFlow } from '@/core/payment/payment_flow';
 import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
-import { usePageResumed, usePageStack } from '@/core/router/stack_outlet';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_outlet';
+import { useFeedback, useSnackClearance } from '@/core/widgets/feedback';
+import { confirmAction } from '@/core/widgets/modal_host';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import type { CheckoutState, VendorAlternative } from '../data/checkout_models';
+import { PaymentMethod, type CheckoutState, type VendorAlternative } from '../data/checkout_models';
 import {
   backToCart,
   CheckoutActionsContext,
   runChange,
   type CheckoutActions,
 } from './checkout_actions';
+import { CheckoutAlternativesCard } from './alternatives_card';
 import {
   CheckoutAddressSection,
-  CheckoutAlternativesCard,
   CheckoutBlockedNotice,
   CheckoutNearExpiryCard,
   CheckoutNotices,
@@ -39,7 +40,8 @@ const WIDE = 920;
 const LIST_MAX = 820;
 const ROW_MAX = 1240;
 const SIDE_WIDTH = 380;
-const ADDRESS_BOOK = '/account/addresses';
+/** About the bottom bar's height with its note: snack bars float above it. */
+const BAR_CLEARANCE = 104;
 
 function useMountedRef() {
   const mounted = useRef(true);
@@ -69,7 +71,7 @@ export function CheckoutScreen() {
   usePageResumed(() => notifier.resumed());
 
   const openAddressBook = useCallback(() => {
-    void stack.pushForResult<unknown>(ADDRESS_BOOK).then((result) => {
+    void stack.pushForResult<unknown>(AppRoutes.accountAddresses).then((result) => {
       // The book may give back its list: an address that is gone, or a first one, is chosen here.
       const ids = Array.isArray(result)
         ? result.map((a) => Json.of(a).s('id')).filter((id) => id !== '')
@@ -97,8 +99,28 @@ export function CheckoutScreen() {
     [notifier, feedback, stack, openAddressBook],
   );
 
-  const submit = useCallback(async () => {
-    if (placedRef.current) return;
+  const placing = useRef(false);
+  const submit = async () => {
+    if (placedRef.current || placing.current) return;
+    placing.current = true;
+    try {
+      // Paying from the wallet cannot be undone: asked first.
+      if (notifier.current?.form.paymentMethod === PaymentMethod.walletPlusGateway) {
+        const sure = await confirmAction({
+          title: 'پرداخت از کیف پول',
+          message:
+            'موجودی کیف پول شما اول برای این سفارش برداشته می‌شود و بقیه را با درگاه می‌پردازید.',
+          confirmLabel: 'ثبت و پرداخت',
+        });
+        if (!sure || !mounted.current) return;
+      }
+      await place();
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const place = async () => {
     const order = await feedback.run(() => notifier.submit(), { showServerMessage: false });
     if (!order || !mounted.current) return;
     placedRef.current = true;
@@ -111,7 +133,7 @@ export function CheckoutScreen() {
       if (!mounted.current) return;
     }
     stack.replace(AppRoutes.order(order.orderId));
-  }, [feedback, notifier, mounted, refreshBadges, coupon, startPayment, stack]);
+  };
   const onSubmit = () => void submit();
 
   const swap = (a: VendorAlternative) =>
@@ -125,6 +147,8 @@ export function CheckoutScreen() {
   const working = s !== undefined && (s.planning || s.busy !== null || value.isFetching);
   const plan = s?.view.plan ?? null;
   const open = s !== undefined && plan !== null && s.view.blocked === null;
+  const onTop = useIsTopPage();
+  useSnackClearance(!wide && open && onTop ? BAR_CLEARANCE : 0);
   const body = (state: CheckoutState) => {
     const cards = bodyCards(state, wide, placed, onSubmit, swap);
     const list = (

@@ -13,7 +13,8 @@ import {
 import { CheckoutActionsContext, type CheckoutActions } from './checkout_actions';
 import { CheckoutNotifier } from './checkout_notifier';
 import { CheckoutPaymentSection } from './payment_section';
-import { CheckoutShipmentsSection, windowOptions } from './shipments_section';
+import { windowOptions } from './group_card';
+import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSubscriptionSection } from './split_subscription';
 import { CheckoutSummaryCard } from './summary_card';
 

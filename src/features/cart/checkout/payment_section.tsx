@@ -13,7 +13,8 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PaymentMethod, type CheckoutState, type PaymentOption } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
 import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
-import { BankTransferPanel, ChequePanel, InstallmentPanel } from './payment_panels';
+import { InstallmentPanel } from './installment_panel';
+import { BankTransferPanel, ChequePanel } from './payment_panels';
 
 interface Props {
   state: CheckoutState;

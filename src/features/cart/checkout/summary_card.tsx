@@ -14,8 +14,6 @@ export interface CheckoutSummaryCardProps {
   submitting: boolean;
 }
 
-const VERIFY = '/account/verify';
-
 /** Whether the place button may be pressed: the server allows it and nothing is running. */
 export function canPlace(state: CheckoutState, submitting: boolean): boolean {
   return state.view.canSubmit && !state.planning && state.busy === null && !submitting;
@@ -106,7 +104,7 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
             tone="warn"
             text={state.officialNote}
             action={
-              <Button size="small" onClick={() => push(VERIFY)} sx={{ minHeight: 40 }}>
+              <Button size="small" onClick={() => push(AppRoutes.accountVerify)} sx={{ minHeight: 40 }}>
                 احراز حساب
               </Button>
             }
@@ -130,7 +128,7 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
         <Divider sx={{ my: '4px' }} />
         <MoneyLine label="مبلغ قابل پرداخت" amountRial={plan.grandTotalRial} strong />
         <FormControlLabel
-          sx={{ mx: 0 }}
+          sx={{ mx: 0, minHeight: 48 }}
           control={
             <Checkbox
               checked={state.form.terms}

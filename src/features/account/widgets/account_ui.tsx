@@ -1,0 +1,479 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { faDigits, Money } from '@/core/format';
+import { ContentWidth } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { EmptyView } from '@/core/widgets/states';
+import { argbCss, ToneChip, ToneColors } from '@/core/widgets/tones';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useFeedback } from '@/core/widgets/feedback';
+
+// The account's own page kit: the page frame, the refreshable list, cards, tiles, notes and the
+// button that shows its own busy state. Other features keep their own pieces of these names.
+
+export const ACCOUNT_PAGE_WIDTH = 900;
+
+/** A full page: the title bar and the body, centred and capped. */
+export function AccountPage({
+  title,
+  children,
+  maxWidth = ACCOUNT_PAGE_WIDTH,
+  onBack,
+}: {
+  title: string;
+  children: ReactNode;
+  maxWidth?: number;
+  /** Replaces the bar's back action (a page that closes with a result). */
+  onBack?: () => void;
+}) {
+  return (
+    <>
+      {onBack ? (
+        <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+          <Toolbar sx={{ gap: 1 }}>
+            <IconButton edge="start" aria-label="بازگشت" onClick={onBack}>
+              <ArrowForwardRounded />
+            </IconButton>
+            <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      ) : (
+        <PageAppBar title={title} />
+      )}
+      <Box component="main">
+        <ContentWidth maxWidth={maxWidth}>{children}</ContentWidth>
+      </Box>
+    </>
+  );
+}
+
+/** A list that can always be pulled down; a failed refresh shows its error. */
+export function AccountList({
+  onRefresh,
+  subtitle,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  subtitle?: string;
+  children: ReactNode;
+}) {
+  const feedback = useFeedback();
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        try {
+          await onRefresh();
+        } catch (error) {
+          feedback.showError(error);
+        }
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 12px 24px', minHeight: '100%' }}>
+        {subtitle && <PageSubtitle text={subtitle} />}
+        {children}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+export function PageSubtitle({ text }: { text: string }) {
+  return (
+    <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mb: 0.5 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A card of a title row, a thin divider and its content (edge to edge when flush). */
+export function SectionCard({
+  title,
+  subtitle,
+  trailing,
+  children,
+  inset = 14,
+  flush = false,
+  headingLevel = 'h2',
+}: {
+  title: string;
+  subtitle?: string | null;
+  trailing?: ReactNode;
+  children?: ReactNode;
+  inset?: number | string;
+  flush?: boolean;
+  headingLevel?: 'h2' | 'h3';
+}) {
+  return (
+    <Card component="section" sx={{ overflow: 'hidden', borderRadius: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '12px 14px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleSmall" component={headingLevel} sx={{ fontWeight: 800 }}>
+            {title}
+          </Typography>
+          {subtitle && (
+            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+        {trailing}
+      </Box>
+      <Divider />
+      <Box sx={{ p: flush ? 0 : typeof inset === 'number' ? `${inset}px` : inset }}>{children}</Box>
+    </Card>
+  );
+}
+
+export function HintText({ text, inset = 0 }: { text: string; inset?: number | string }) {
+  return (
+    <Typography
+      variant="bodySmall"
+      component="p"
+      sx={{ color: 'text.secondary', p: typeof inset === 'number' ? `${inset}px` : inset }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export type BusyButtonStyle = 'filled' | 'outlined' | 'text';
+
+const VARIANT = { filled: 'contained', outlined: 'outlined', text: 'text' } as const;
+
+/**
+ * A button that runs its action once at a time and shows a spinner in its icon place meanwhile.
+ * Without an action it is disabled. An action that throws (callers normally wrap theirs in the
+ * feedback runner) leaves the button idle and its error in a snack bar.
+ */
+export function BusyButton({
+  label,
+  onPress,
+  icon,
+  variant = 'filled',
+  danger = false,
+  disabled = false,
+}: {
+  label: string;
+  onPress?: () => Promise<unknown>;
+  icon?: ReactNode;
+  variant?: BusyButtonStyle;
+  danger?: boolean;
+  disabled?: boolean;
+}) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const feedback = useFeedback();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = async () => {
+    if (running.current || !onPress) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onPress();
+    } catch (error) {
+      feedback.showError(error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const startIcon = busy ? <CircularProgress size={16} thickness={5} color="inherit" /> : icon;
+  return (
+    <Button
+      variant={VARIANT[variant]}
+      color={danger ? 'error' : 'primary'}
+      disabled={disabled || !onPress || busy}
+      startIcon={startIcon}
+      aria-busy={busy || undefined}
+      onClick={() => void press()}
+      sx={{ minHeight: 44, '& .MuiButton-startIcon > svg': { fontSize: 18 } }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function StatTile({
+  label,
+  value,
+  unit,
+  note,
+  tone,
+}: {
+  label: string;
+  value: string;
+  unit?: string;
+  note?: string;
+  tone?: string | null;
+}) {
+  const theme = useTheme();
+  const colors = tone ? ToneColors.of(tone, theme.palette.mode) : null;
+  return (
+    <Box
+      data-tone={tone ?? ''}
+      sx={{
+        borderRadius: '10px',
+        p: '10px 12px',
+        bgcolor: colors ? colors.background : 'action.hover',
+        border: '1px solid',
+        borderColor: colors ? `color-mix(in srgb, ${colors.foreground} 25%, transparent)` : 'divider',
+      }}
+    >
+      <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Typography variant="titleMedium" component="p" sx={{ fontWeight: 800, color: colors?.foreground }}>
+        {value}
+        {unit && (
+          <Typography component="span" variant="bodySmall">
+            {` ${unit}`}
+          </Typography>
+        )}
+      </Typography>
+      {note && (
+        <Typography variant="bodySmall" component="p" sx={{ color: colors ? colors.foreground : 'text.secondary' }}>
+          {note}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** Tiles per line and each tile's width for an available width (gaps of 10). */
+export function statRowLayout(available: number, minTile: number, count: number) {
+  const perLine = Math.max(1, Math.min(count, Math.floor(available / minTile)));
+  return { perLine, tileWidth: (available - 10 * (perLine - 1)) / perLine };
+}
+
+export function StatRow({ tiles, minTileWidth }: { tiles: readonly ReactNode[]; minTileWidth: number }) {
+  const { ref, width } = useAvailableWidth();
+  const { perLine } = statRowLayout(width, minTileWidth, tiles.length);
+  const basis = `calc((100% - ${10 * (perLine - 1)}px) / ${perLine})`;
+  return (
+    <Box ref={ref} data-per-line={perLine} sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+      {tiles.map((tile, i) => (
+        <Box key={i} sx={{ width: basis, minWidth: 0 }}>
+          {tile}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function StepsStrip({ steps }: { steps: ReadonlyArray<{ label: string; reached: boolean }> }) {
+  return (
+    <Box component="ol" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', m: 0, p: 0, listStyle: 'none' }}>
+      {steps.map((step, i) => (
+        <Box
+          component="li"
+          key={i}
+          aria-current={step.reached ? 'step' : undefined}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.75,
+            borderRadius: 999,
+            p: '4px 10px 4px 4px',
+            bgcolor: step.reached ? 'primary.light' : 'action.hover',
+          }}
+        >
+          <Box
+            component="span"
+            sx={{
+              width: 22,
+              height: 22,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 12,
+              bgcolor: step.reached ? 'primary.main' : 'transparent',
+              color: step.reached ? 'primary.contrastText' : 'text.secondary',
+              border: step.reached ? 0 : 1,
+              borderColor: 'divider',
+            }}
+          >
+            {faDigits(i + 1)}
+          </Box>
+          <Typography variant="bodySmall" component="span" sx={{ fontWeight: step.reached ? 700 : 500 }}>
+            {step.label}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function HeroBanner({
+  title,
+  message,
+  tone = 'ship',
+  icon: Icon,
+  action,
+}: {
+  title: string;
+  message?: string | null;
+  tone?: string;
+  icon: SvgIconComponent;
+  action?: ReactNode;
+}) {
+  const theme = useTheme();
+  const colors = ToneColors.of(tone, theme.palette.mode);
+  return (
+    <Box
+      data-tone={tone}
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        borderRadius: '14px',
+        p: '14px',
+        bgcolor: colors.background,
+        border: `1px solid color-mix(in srgb, ${colors.foreground} 22%, transparent)`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" component="p" sx={{ fontWeight: 800, color: colors.foreground }}>
+          {title}
+        </Typography>
+        {message && (
+          <Typography variant="bodyMedium" component="p">
+            {message}
+          </Typography>
+        )}
+        {action && <Box sx={{ mt: 1 }}>{action}</Box>}
+      </Box>
+      <Icon aria-hidden sx={{ fontSize: 30, color: colors.foreground }} />
+    </Box>
+  );
+}
+
+export function PairCard({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ borderRadius: '10px', p: '8px 10px', bgcolor: 'action.hover', border: 1, borderColor: 'divider' }}>
+      <Typography variant="bodySmall" component="p" sx={{ fontWeight: 700 }}>
+        {label}
+      </Typography>
+      <Typography variant="bodyMedium" component="p">
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function PairRow({ pairs }: { pairs: ReadonlyArray<readonly [string, string]> }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      {pairs.map(([label, value], i) => (
+        <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+          <PairCard label={label} value={value} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A card's notes: the error first, then the success. */
+export function ActionNotes({
+  success,
+  error,
+  inset = 0,
+}: {
+  success?: string | null;
+  error?: string | null;
+  inset?: number | string;
+}) {
+  if (!success && !error) return null;
+  return (
+    <Box
+      role="status"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: typeof inset === 'number' ? `${inset}px` : inset }}
+    >
+      {error && <NoticeBox tone="bad" text={error} />}
+      {success && <NoticeBox tone="done" text={success} />}
+    </Box>
+  );
+}
+
+const SIGNED = {
+  negative: { light: 0xffdc2626, dark: 0xfffb7676 },
+  positive: { light: 0xff047857, dark: 0xff34d399 },
+} as const;
+
+/** Toman of a signed rial amount, red below zero and green otherwise. */
+export function SignedAmount({ rials }: { rials: number }) {
+  const mode = useTheme().palette.mode;
+  const family = rials < 0 ? SIGNED.negative : SIGNED.positive;
+  return (
+    <Typography component="span" variant="bodyMedium" sx={{ fontWeight: 700, color: argbCss(family[mode]) }}>
+      {Money.toman(rials)}
+    </Typography>
+  );
+}
+
+export function ButtonsWrap({ children, align = 'end' }: { children: ReactNode; align?: 'start' | 'end' }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: '8px',
+        alignItems: 'center',
+        justifyContent: align === 'end' ? 'flex-end' : 'flex-start',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function InlineError({ text }: { text?: string | null }) {
+  if (!text) return null;
+  return (
+    <Box role="alert" sx={{ mt: '8px', mb: '4px' }}>
+      <NoticeBox tone="bad" text={text} />
+    </Box>
+  );
+}
+
+export function BlankState({
+  icon,
+  title,
+  message,
+  action,
+}: {
+  icon: SvgIconComponent;
+  title?: string;
+  message: string;
+  action?: ReactNode;
+}) {
+  return <EmptyView icon={icon} title={title} message={message} action={action} />;
+}
+
+/** A dense chip in a tone's colours (neutral without one). */
+export function pill(text: string, tone?: string | null): ReactNode {
+  return <ToneChip dense label={text} tone={tone ?? null} />;
+}

@@ -1,0 +1,221 @@
+import Add from '@mui/icons-material/Add';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  FormControl,
+  IconButton,
+  InputLabel,
+  MenuItem,
+  Select,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useId, useState } from 'react';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { TimeField } from '@/core/widgets/fields';
+import { showAppSheet } from '@/core/widgets/modal_host';
+import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { type Address, AddressBookActions, DEFAULT_HOUR_ROW, type HourRow } from '../data/address_data';
+import type { AccountScope } from '../data/refresh';
+import { ButtonsWrap, HintText, InlineError } from './account_ui';
+import { useStillShown } from './card_state';
+
+// The opening-hours editor of one address, in a sheet that closes with the server's result.
+
+export const FIXED_DAYS = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'] as const;
+
+/** The server's weekday labels when there are exactly seven, else the app's own. */
+export function dayLabels(days: readonly string[]): readonly string[] {
+  return days.length === 7 ? days : FIXED_DAYS;
+}
+
+export function showHoursEditor(
+  scope: AccountScope,
+  address: Address,
+  days: readonly string[],
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <HoursEditor scope={scope} address={address} days={days} close={close} />
+  ));
+}
+
+function HoursEditor({
+  scope,
+  address,
+  days,
+  close,
+}: {
+  scope: AccountScope;
+  address: Address;
+  days: readonly string[];
+  close: (result?: ActionResult) => void;
+}) {
+  const [rows, setRows] = useState<HourRow[] | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [busy, setBusy] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const shown = useStillShown();
+
+  const load = useCallback(async () => {
+    setRows(null);
+    setLoadError(null);
+    try {
+      const loaded = await AddressBookActions.loadHours(scope, address.id);
+      if (shown()) setRows(loaded.length === 0 ? [DEFAULT_HOUR_ROW] : loaded);
+    } catch (error) {
+      if (shown()) setLoadError(error);
+    }
+  }, [scope, address.id, shown]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const save = async () => {
+    if (!rows) return;
+    setBusy(true);
+    setSaveError(null);
+    try {
+      const result = await AddressBookActions.saveHours(scope, address.id, rows);
+      if (shown()) close(result);
+    } catch (error) {
+      if (shown()) setSaveError(ApiException.messageOf(error));
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const labels = dayLabels(days);
+  const change = (i: number, next: HourRow) => setRows((r) => r && r.map((row, j) => (j === i ? next : row)));
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '8px 16px 16px' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+        {`ساعات حضور — ${address.title}`}
+      </Typography>
+      <HintText text="پیک در این بازه‌ها به سراغتان می‌آید. روزهای تعطیل خودبه‌خود کنار گذاشته می‌شوند، پس بازه‌ای که پیشنهاد می‌شود همیشه روزِ کاری است." />
+      {loadError !== null ? (
+        <ErrorView compact error={loadError} onRetry={() => void load()} />
+      ) : rows === null ? (
+        <LoadingView />
+      ) : (
+        <>
+          {rows.map((row, i) => (
+            <HourRowEditor
+              key={`day-${i}-${row.day}`}
+              index={i}
+              row={row}
+              labels={labels}
+              busy={busy}
+              onChange={(next) => change(i, next)}
+              onRemove={() => setRows((r) => r && r.filter((_row, j) => j !== i))}
+            />
+          ))}
+          <InlineError text={saveError} />
+          <ButtonsWrap align="start">
+            <Button
+              variant="outlined"
+              startIcon={<Add />}
+              disabled={busy}
+              onClick={() => setRows((r) => r && [...r, DEFAULT_HOUR_ROW])}
+              sx={{ minHeight: 44 }}
+            >
+              بازه‌ی دیگر
+            </Button>
+            <Button
+              variant="contained"
+              disabled={busy}
+              startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Check />}
+              onClick={() => void save()}
+              sx={{ minHeight: 44 }}
+            >
+              ثبت ساعات حضور
+            </Button>
+            <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
+              انصراف
+            </Button>
+          </ButtonsWrap>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function HourRowEditor({
+  index,
+  row,
+  labels,
+  busy,
+  onChange,
+  onRemove,
+}: {
+  index: number;
+  row: HourRow;
+  labels: readonly string[];
+  busy: boolean;
+  onChange: (row: HourRow) => void;
+  onRemove: () => void;
+}) {
+  const { ref, width } = useAvailableWidth();
+  const labelId = useId();
+  const oneLine = width >= 520;
+  const day = Math.min(6, Math.max(0, row.day));
+  const picker = (
+    <FormControl fullWidth disabled={busy} sx={{ flex: oneLine ? 5 : 1, minWidth: 0 }}>
+      <InputLabel id={labelId}>روز هفته</InputLabel>
+      <Select
+        labelId={labelId}
+        label="روز هفته"
+        value={day}
+        onChange={(event) => onChange({ ...row, day: Number(event.target.value) || 0 })}
+      >
+        {labels.map((label, value) => (
+          <MenuItem key={value} value={value}>
+            {label}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+  const times = [
+    <Box key="from" sx={{ flex: 4, minWidth: 0 }}>
+      <TimeField label="از ساعت" value={row.from} disabled={busy} onChanged={(from) => onChange({ ...row, from })} />
+    </Box>,
+    <Box key="to" sx={{ flex: 4, minWidth: 0 }}>
+      <TimeField label="تا ساعت" value={row.to} disabled={busy} onChanged={(to) => onChange({ ...row, to })} />
+    </Box>,
+  ];
+  const remove = (
+    <Tooltip title="حذف این بازه">
+      <span>
+        <IconButton aria-label="حذف این بازه" disabled={busy} onClick={onRemove}>
+          <Close />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+  return (
+    <Box ref={ref} data-hour-row={index}>
+      {oneLine ? (
+        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+          {picker}
+          {times}
+          {remove}
+        </Box>
+      ) : (
+        <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+            {picker}
+            {remove}
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px' }}>{times}</Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,233 @@
+import Check from '@mui/icons-material/Check';
+import Person from '@mui/icons-material/Person';
+import Sms from '@mui/icons-material/Sms';
+import Upload from '@mui/icons-material/Upload';
+import { Avatar, Box, Button, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { faDigits, latinDigits } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { UploadFile } from '@/core/utils/pick';
+import { FilePickField } from '@/core/widgets/fields';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { NetImage } from '@/core/widgets/net_image';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ProfileActions, type ProfileView } from '../data/profile_data';
+import type { AccountScope } from '../data/refresh';
+import { ActionNotes, BusyButton, ButtonsWrap, HintText, SectionCard } from './account_ui';
+import { useNotes, useStillShown } from './card_state';
+import { DigitsField } from './form_bits';
+
+// The profile's picture and phone cards: both re-read the signed-in user after a change.
+
+interface CardProps {
+  profile: ProfileView;
+  scope: AccountScope;
+  /** Re-reads the signed-in user, so the hub and every view of the user follow the change. */
+  refreshMe: () => Promise<void>;
+}
+
+export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
+  const [file, setFile] = useState<UploadFile | null>(null);
+  const [fileError, setFileError] = useState<string | null>(null);
+  const notes = useNotes();
+  const shown = useStillShown();
+
+  const save = async () => {
+    notes.clear();
+    setFileError(null);
+    if (!file) {
+      notes.setError('اول عکسی انتخاب کنید.');
+      return;
+    }
+    try {
+      const result = await ProfileActions.saveAvatar(scope, file);
+      if (!shown()) return;
+      setFile(null);
+      notes.setNotice(result.message);
+      await refreshMe();
+    } catch (error) {
+      if (!shown()) return;
+      const field = error instanceof ApiException ? error.fieldError('avatar') : null;
+      if (field) setFileError(field);
+      else notes.setError(ApiException.messageOf(error));
+    }
+  };
+
+  const remove = async () => {
+    const yes = await confirmAction({
+      title: 'تصویرِ پروفایل برداشته شود؟',
+      confirmLabel: 'برداشتنِ تصویر',
+      destructive: true,
+    });
+    if (!yes || !shown()) return;
+    notes.clear();
+    setFileError(null);
+    try {
+      const result = await ProfileActions.removeAvatar(scope);
+      if (!shown()) return;
+      setFile(null);
+      notes.setNotice(result.message);
+      await refreshMe();
+    } catch (error) {
+      if (shown()) notes.setError(ApiException.messageOf(error));
+    }
+  };
+
+  return (
+    <SectionCard title="تصویرِ پروفایل" subtitle="در سربرگِ پنل کنارِ نامتان می‌نشیند">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ActionNotes success={notes.notice} error={notes.error} />
+        <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: 'wrap' }}>
+          <Avatar sx={{ width: 72, height: 72 }} aria-label="تصویرِ پروفایل">
+            {profile.avatar ? (
+              <NetImage image={profile.avatar} width={72} height={72} borderRadius={36} />
+            ) : (
+              <Person sx={{ fontSize: 34 }} />
+            )}
+          </Avatar>
+          <Box sx={{ flex: 1, minWidth: 220, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {profile.hasAvatar && !profile.avatar && <HintText text="تصویرِ تازه در حالِ آماده‌سازی است." />}
+            <FilePickField
+              kind="image"
+              label="عکسِ تازه"
+              buttonText="انتخابِ عکس"
+              placeholder="JPEG، PNG، WebP یا HEIC"
+              file={file}
+              error={fileError}
+              onPicked={(picked) => {
+                setFile(picked);
+                setFileError(null);
+              }}
+            />
+            <ButtonsWrap align="start">
+              <BusyButton label="ثبتِ تصویر" icon={<Upload />} onPress={save} />
+              {profile.hasAvatar && <BusyButton label="برداشتنِ تصویر" variant="text" danger onPress={remove} />}
+            </ButtonsWrap>
+          </Box>
+        </Box>
+      </Box>
+    </SectionCard>
+  );
+}
+
+export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [sent, setSent] = useState(false);
+  const [pending, setPending] = useState({ phone: '', label: '' });
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const shown = useStillShown();
+
+  const send = async () => {
+    setFieldError(null);
+    setNotice(null);
+    const phone = latinDigits(number.trim());
+    try {
+      const result = await ProfileActions.sendCode(scope, phone);
+      if (!shown()) return;
+      const newPhone = result.data.sn('newPhone') ?? phone;
+      setPending({ phone: newPhone, label: result.data.sn('newPhoneLabel') ?? faDigits(newPhone) });
+      setSent(true);
+      setNotice(result.message);
+    } catch (error) {
+      if (shown()) setFieldError(ApiException.messageOf(error));
+    }
+  };
+
+  const confirm = async () => {
+    setFieldError(null);
+    setNotice(null);
+    try {
+      const result = await ProfileActions.confirmPhone(scope, pending.phone, latinDigits(code.trim()));
+      if (!shown()) return;
+      setNumber('');
+      setCode('');
+      setSent(false);
+      setNotice(result.message);
+      await refreshMe();
+    } catch (error) {
+      if (shown()) setFieldError(ApiException.messageOf(error));
+    }
+  };
+
+  const cancel = () => {
+    setNumber('');
+    setCode('');
+    setSent(false);
+    setFieldError(null);
+    setNotice(null);
+  };
+
+  return (
+    <SectionCard title="شماره‌ی موبایل" subtitle="کلیدِ ورود به حساب">
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <ActionNotes success={notice} />
+        <NoticeBox
+          tone="info"
+          text="ورود به حساب با کدِ پیامکی روی همین شماره است — و اگر رمز گذاشته باشید، با رمز. اگر شماره را عوض کنید، دفعه‌ی بعد هم با شماره‌ی تازه وارد می‌شوید."
+        />
+        <Typography variant="bodyMedium" component="p">
+          <Box component="b" sx={{ fontWeight: 700 }}>
+            شماره‌ی امروز
+          </Box>{' '}
+          <LtrText text={profile.currentPhone} />
+        </Typography>
+        {!sent ? (
+          <>
+            <TextField
+              label="شماره‌ی تازه"
+              placeholder="09121234567"
+              value={number}
+              onChange={(event) => {
+                setNumber(event.target.value);
+                if (fieldError) setFieldError(null);
+              }}
+              error={Boolean(fieldError)}
+              helperText={fieldError ?? undefined}
+              fullWidth
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: { dir: 'ltr', inputMode: 'tel', autoComplete: 'tel', type: 'tel' },
+              }}
+            />
+            <ButtonsWrap align="start">
+              <BusyButton label="کد تأیید بفرست" icon={<Sms />} onPress={send} />
+            </ButtonsWrap>
+          </>
+        ) : (
+          <>
+            <NoticeBox
+              tone="info"
+              text={`کد تأیید به ${pending.label} فرستاده شد — روی همان شماره‌ی تازه، نه شماره‌ی امروز. تا وارد کردنِ کد، شماره‌ی امروز معتبر می‌ماند.`}
+            />
+            <DigitsField
+              label="کد تأیید"
+              value={code}
+              maxDigits={5}
+              onText={(text) => {
+                setCode(text);
+                if (fieldError) setFieldError(null);
+              }}
+              error={Boolean(fieldError)}
+              helperText={fieldError ?? undefined}
+              slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
+            />
+            <ButtonsWrap align="start">
+              <BusyButton label="تأیید و تغییر شماره" icon={<Check />} onPress={confirm} />
+              <Button variant="text" onClick={cancel} sx={{ minHeight: 44 }}>
+                انصراف
+              </Button>
+            </ButtonsWrap>
+          </>
+        )}
+      </Box>
+    </SectionCard>
+  );
+}
