@@ -12,7 +12,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { faDigits, Money } from '@/core/format';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -119,11 +119,12 @@ export function SectionCard({
   flush?: boolean;
   headingLevel?: 'h2' | 'h3';
 }) {
+  const headingId = useId();
   return (
-    <Card component="section" sx={{ overflow: 'hidden', borderRadius: '14px' }}>
+    <Card component="section" aria-labelledby={headingId} sx={{ overflow: 'hidden', borderRadius: '14px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '12px 14px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component={headingLevel} sx={{ fontWeight: 800 }}>
+          <Typography id={headingId} variant="titleSmall" component={headingLevel} sx={{ fontWeight: 800 }}>
             {title}
           </Typography>
           {subtitle && (
