@@ -32,7 +32,9 @@ function formsSentTo(route: string): Array<Array<[string, string]>> {
   fixtureServer.use(
     http.post(path(route), async ({ request }) => {
       const form = await request.formData();
-      forms.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]));
+      forms.push(
+        [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]),
+      );
       return ok(null, { message: 'ثبت شد.' });
     }),
   );
@@ -50,18 +52,32 @@ const receipt = (extra: Partial<ReceiptInput> = {}): ReceiptInput => ({
 
 describe('money wire forms', () => {
   it('send the receipt fields in order, the amount only when asked', () => {
-    expect(Object.keys(ReceiptInput.fields(receipt({ bankName: '', referenceNumber: '' })))).toEqual([
-      'bank_name',
-      'reference_number',
-      'paid_at',
-    ]);
+    expect(
+      Object.keys(ReceiptInput.fields(receipt({ bankName: '', referenceNumber: '' }))),
+    ).toEqual(['bank_name', 'reference_number', 'paid_at']);
     expect(ReceiptInput.fields(receipt({ amount: '' }))).toMatchObject({ amount: '' });
     expect(ReceiptInput.files(receipt())).toEqual({});
   });
 
   it.each([
-    [['d2'], false, [['due_ids[0]', 'd2'], ['group', '0']]],
-    [['d2', 'd3', 'd5'], true, [['due_ids[0]', 'd2'], ['due_ids[1]', 'd3'], ['due_ids[2]', 'd5'], ['group', '1']]],
+    [
+      ['d2'],
+      false,
+      [
+        ['due_ids[0]', 'd2'],
+        ['group', '0'],
+      ],
+    ],
+    [
+      ['d2', 'd3', 'd5'],
+      true,
+      [
+        ['due_ids[0]', 'd2'],
+        ['due_ids[1]', 'd3'],
+        ['due_ids[2]', 'd5'],
+        ['group', '1'],
+      ],
+    ],
   ])('name the dues of a receipt %j in order', async (ids, group, tail) => {
     const forms = formsSentTo('account/installments/proof');
     const file = new UploadFile(new Uint8Array([1, 2]), 'fish.pdf', 'application/pdf');
@@ -77,7 +93,14 @@ describe('money wire forms', () => {
 
   it('send every cheque field, empty ones too, and the image only when chosen', async () => {
     const forms = formsSentTo('account/installments/:id/cheque');
-    const cheque = { serialNumber: '', bankName: '', sayadNumber: '', chequeDate: '', ownerNationalId: '', image: null };
+    const cheque = {
+      serialNumber: '',
+      bankName: '',
+      sayadNumber: '',
+      chequeDate: '',
+      ownerNationalId: '',
+      image: null,
+    };
     await InstallmentsActions.submitCheque(scopeFor(), 'd4', cheque);
     expect(forms[0]?.map(([k]) => k)).toEqual([
       'serial_number',
@@ -106,7 +129,10 @@ describe('paying from the wallet', () => {
     const scope = scopeFor();
     await loadAll(scope);
     // The instalments page is on screen; the other two are only kept.
-    const unsubscribe = new QueryObserver(scope.client, installmentsProvider(scope.api, '101', 0)).subscribe(() => {});
+    const unsubscribe = new QueryObserver(
+      scope.client,
+      installmentsProvider(scope.api, '101', 0),
+    ).subscribe(() => {});
     const before = scope.client.getQueryData<InstallmentsView>(AccountKeys.installments('101', 0));
     const result = await InstallmentsActions.payWallet(scope, 'd4');
     expect(result.message).toBe('قسط از کیف پول پرداخت شد.');
@@ -122,14 +148,20 @@ describe('paying from the wallet', () => {
     await loadAll(scope);
     await expect(InstallmentsActions.payWallet(scope, 'd1')).rejects.toThrow('این قسط باز نیست.');
     expect(stale(scope)).toEqual([false, false]);
-    expect(scope.client.getQueryState(AccountKeys.installments('101', 0))?.isInvalidated).toBe(false);
+    expect(scope.client.getQueryState(AccountKeys.installments('101', 0))?.isInvalidated).toBe(
+      false,
+    );
   });
 });
 
 describe('InstallmentsView', () => {
   it('defaults a missing tone to "wait" and keeps only object rows', () => {
     const view = InstallmentsView.fromJson(
-      Json.of({ agreements: [{ id: 'g', dues: [{ id: 'x', status: 'PAID' }, 3, { id: 'y', status: 'paid' }] }] }),
+      Json.of({
+        agreements: [
+          { id: 'g', dues: [{ id: 'x', status: 'PAID' }, 3, { id: 'y', status: 'paid' }] },
+        ],
+      }),
     );
     const dues = view.agreements[0]?.dues ?? [];
     expect(dues.map((d) => [d.id, d.tone, d.isPaid])).toEqual([

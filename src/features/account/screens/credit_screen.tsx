@@ -10,7 +10,12 @@ import { usePaymentEpoch, usePaymentFlow } from '@/core/payment';
 import { type Feedback, useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
-import { CreditActions, type CreditInvoiceRow, creditProvider, type CreditView } from '../data/money_data';
+import {
+  CreditActions,
+  type CreditInvoiceRow,
+  creditProvider,
+  type CreditView,
+} from '../data/money_data';
 import { type AccountScope, refetchRead, useAccountScope } from '../data/refresh';
 import {
   AccountList,
@@ -37,9 +42,15 @@ export function CreditScreen() {
   const query = useQuery(provider);
   return (
     <AccountPage title="بدهی اعتباری من">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView
+        query={query}
+        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      >
         {(view) => (
-          <AccountList subtitle="سقف اعتبار، بدهی باز، و ثبت فیش پرداخت" onRefresh={() => refetchRead(scope, provider.queryKey)}>
+          <AccountList
+            subtitle="سقف اعتبار، بدهی باز، و ثبت فیش پرداخت"
+            onRefresh={() => refetchRead(scope, provider.queryKey)}
+          >
             <AccountCard view={view} />
             <InvoicesCard view={view} scope={scope} feedback={feedback} />
           </AccountList>
@@ -58,7 +69,13 @@ function AccountCard({ view }: { view: CreditView }) {
           minTileWidth={150}
           tiles={[
             <StatTile key="limit" label="سقف اعتبار" value={view.limitToman} unit="تومان" />,
-            <StatTile key="owed" label="بدهی باز" value={view.owedToman} unit="تومان" tone={owedTone} />,
+            <StatTile
+              key="owed"
+              label="بدهی باز"
+              value={view.owedToman}
+              unit="تومان"
+              tone={owedTone}
+            />,
             <StatTile
               key="available"
               label="اعتبار در دسترس"
@@ -80,7 +97,15 @@ function AccountCard({ view }: { view: CreditView }) {
   );
 }
 
-function InvoicesCard({ view, scope, feedback }: { view: CreditView; scope: AccountScope; feedback: Feedback }) {
+function InvoicesCard({
+  view,
+  scope,
+  feedback,
+}: {
+  view: CreditView;
+  scope: AccountScope;
+  feedback: Feedback;
+}) {
   const proof = async (debt: CreditInvoiceRow) => {
     const result = await showReceiptSheet({
       notices: [
@@ -153,7 +178,8 @@ function InvoiceTile({
   const late = debt.owed && debt.daysLate >= 1;
   const tone = !debt.owed ? 'done' : debt.daysLate < 1 ? 'wait' : 'bad';
   const payWallet = async () => {
-    if (!(await confirmWalletPayment(`«${debt.sourceLabel}» به مبلغِ ${debt.amountToman} تومان`))) return;
+    if (!(await confirmWalletPayment(`«${debt.sourceLabel}» به مبلغِ ${debt.amountToman} تومان`)))
+      return;
     await feedback.run(() => CreditActions.payWallet(scope, debt.id));
   };
   return (
@@ -180,7 +206,10 @@ function InvoiceTile({
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography variant="bodySmall" component="span">{`سررسید: ${faDigits(debt.dueLabel)}`}</Typography>
+        <Typography
+          variant="bodySmall"
+          component="span"
+        >{`سررسید: ${faDigits(debt.dueLabel)}`}</Typography>
         {pill(debt.statusLabel, tone)}
         {debt.daysLate > 0 && (
           <Typography variant="bodySmall" component="span" sx={{ color: 'error.main' }}>
@@ -192,7 +221,11 @@ function InvoiceTile({
         <>
           <ButtonsWrap align="start">
             {onlineEnabled ? (
-              <BusyButton label="پرداخت آنلاین" icon={<CreditCard />} onPress={() => pay(debt.id, 'credit')} />
+              <BusyButton
+                label="پرداخت آنلاین"
+                icon={<CreditCard />}
+                onPress={() => pay(debt.id, 'credit')}
+              />
             ) : (
               <HintText text="پرداخت اینترنتی موقتاً در دسترس نیست" />
             )}
@@ -202,14 +235,21 @@ function InvoiceTile({
               icon={<AccountBalanceWalletOutlined />}
               onPress={debt.walletBlock === null ? payWallet : undefined}
             />
-            <Button variant="outlined" startIcon={<ReceiptLong />} onClick={onProof} sx={{ minHeight: 44 }}>
+            <Button
+              variant="outlined"
+              startIcon={<ReceiptLong />}
+              onClick={onProof}
+              sx={{ minHeight: 44 }}
+            >
               ثبت فیش
             </Button>
           </ButtonsWrap>
           {debt.walletBlock !== null && <WalletBlockLine text={debt.walletBlock} />}
         </>
       ) : (
-        debt.pendingProof && <HintText text="فیش ثبت شده — تا نتیجه‌ی بررسی، پرداخت دوباره بسته است" />
+        debt.pendingProof && (
+          <HintText text="فیش ثبت شده — تا نتیجه‌ی بررسی، پرداخت دوباره بسته است" />
+        )
       )}
     </Box>
   );

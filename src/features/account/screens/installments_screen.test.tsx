@@ -12,9 +12,11 @@ const topDialog = async () => {
   const dialogs = await screen.findAllByRole('dialog');
   return within(dialogs[dialogs.length - 1]!);
 };
-const allClosed = () => waitFor(() => expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0));
+const allClosed = () =>
+  waitFor(() => expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0));
 const agreement = (order: string) => within(screen.getByRole('region', { name: order }));
-const tick = (user: User, seq: string) => user.click(screen.getByRole('checkbox', { name: `قسط ${seq} در فیشِ مشترک` }));
+const tick = (user: User, seq: string) =>
+  user.click(screen.getByRole('checkbox', { name: `قسط ${seq} در فیشِ مشترک` }));
 
 async function attach(user: User, name: string) {
   const sheet = await topDialog();
@@ -22,7 +24,9 @@ async function attach(user: User, name: string) {
   await user.click((await topDialog()).getByRole('button', { name: 'فایل (PDF یا تصویر)' }));
   await waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull());
   const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
-  Object.defineProperty(input, 'files', { value: [new File(['%PDF'], name, { type: 'application/pdf' })] });
+  Object.defineProperty(input, 'files', {
+    value: [new File(['%PDF'], name, { type: 'application/pdf' })],
+  });
   input.dispatchEvent(new Event('change'));
   expect(await sheet.findByText(name)).toBeInTheDocument();
 }
@@ -35,7 +39,11 @@ function proofForms(): Array<Array<[string, string]>> {
     void request
       .clone()
       .formData()
-      .then((form) => forms.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`])));
+      .then((form) =>
+        forms.push(
+          [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]),
+        ),
+      );
   });
   return forms;
 }
@@ -52,7 +60,9 @@ describe('InstallmentsScreen', () => {
     await tick(user, '۵');
     expect(screen.queryByRole('button', { name: 'ثبت یک فیش برای همه' })).toBeNull();
     await tick(user, '۴');
-    expect(agreement('سفارش ۱۰۴۲').getByText(/^۲ قسط تیک خورده — جمعاً ۳٬۰۰۰٬۰۰۰ تومان/)).toBeInTheDocument();
+    expect(
+      agreement('سفارش ۱۰۴۲').getByText(/^۲ قسط تیک خورده — جمعاً ۳٬۰۰۰٬۰۰۰ تومان/),
+    ).toBeInTheDocument();
 
     // A payment result reloads the page's data; the ticks stay.
     act(() => paymentEpochProvider.getState().bump());
@@ -91,7 +101,9 @@ describe('InstallmentsScreen', () => {
     await allClosed();
     // Both dues wait for review now, and no tick is left anywhere.
     expect(screen.queryByRole('checkbox', { name: 'قسط ۴ در فیشِ مشترک' })).toBeNull();
-    expect(screen.getAllByRole('checkbox').every((box) => !(box as HTMLInputElement).checked)).toBe(true);
+    expect(screen.getAllByRole('checkbox').every((box) => !(box as HTMLInputElement).checked)).toBe(
+      true,
+    );
   });
 
   it('pays a due from the wallet only after the confirmation', async () => {

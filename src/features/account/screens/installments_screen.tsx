@@ -17,7 +17,13 @@ import {
 } from '../data/money_data';
 import { refetchRead, useAccountScope } from '../data/refresh';
 import { AccountList, AccountPage, BlankState, PairRow } from '../widgets/account_ui';
-import { AgreementCard, type DueActions, DueList, OverdueBanner, tickedDues } from '../widgets/installment_cards';
+import {
+  AgreementCard,
+  type DueActions,
+  DueList,
+  OverdueBanner,
+  tickedDues,
+} from '../widgets/installment_cards';
 import { showChequeForm, showPayAllSheet } from '../widgets/installment_sheets';
 import { confirmWalletPayment } from '../widgets/money_bits';
 import { sheetNote, showReceiptSheet } from '../widgets/receipt_sheet';
@@ -55,7 +61,9 @@ export function InstallmentsScreen() {
             ['سررسید', due.dueLabel],
           ]}
         />,
-        sheetNote('مبلغ را واریز کنید و مشخصات فیش را اینجا ثبت کنید. تا تأیید حسابداری، این قسط پرداخت‌نشده حساب می‌شود.'),
+        sheetNote(
+          'مبلغ را واریز کنید و مشخصات فیش را اینجا ثبت کنید. تا تأیید حسابداری، این قسط پرداخت‌نشده حساب می‌شود.',
+        ),
       ],
       today: view.today,
       submit: (input) => InstallmentsActions.submitProof(scope, [due.id], input),
@@ -77,7 +85,11 @@ export function InstallmentsScreen() {
       notices: [
         <DueList
           key="dues"
-          rows={dues.map((d) => ({ title: `قسط ${faDigits(d.seq)}`, subtitle: d.dueLabel, amountRial: d.amountRial }))}
+          rows={dues.map((d) => ({
+            title: `قسط ${faDigits(d.seq)}`,
+            subtitle: d.dueLabel,
+            amountRial: d.amountRial,
+          }))}
         />,
         <PairRow
           key="pair"
@@ -90,7 +102,9 @@ export function InstallmentsScreen() {
           `مبلغِ فیش باید دقیقاً برابرِ همین جمع باشد. حسابداری این فیش را یک‌جا تعیین تکلیف می‌کند: تأیید یعنی هر ${n} قسط وصول، و رد یعنی هر ${n} باز می‌مانند.`,
           'warn',
         ),
-        sheetNote(`مبلغ را واریز کنید و مشخصات فیش را اینجا ثبت کنید. تا تأیید حسابداری، هر ${n} قسط پرداخت‌نشده حساب می‌شوند.`),
+        sheetNote(
+          `مبلغ را واریز کنید و مشخصات فیش را اینجا ثبت کنید. تا تأیید حسابداری، هر ${n} قسط پرداخت‌نشده حساب می‌شوند.`,
+        ),
       ],
       today: view.today,
       submit: (input) =>
@@ -117,7 +131,12 @@ export function InstallmentsScreen() {
     toggle: (due, on) => setTicks((t) => withTick(t, agreement.id, due.id, on)),
     online: (due) => pay(due.id, 'installment'),
     wallet: async (due) => {
-      if (!(await confirmWalletPayment(`قسط ${faDigits(due.seq)} به مبلغِ ${Money.tomanLabel(due.amountRial)}`))) return;
+      if (
+        !(await confirmWalletPayment(
+          `قسط ${faDigits(due.seq)} به مبلغِ ${Money.tomanLabel(due.amountRial)}`,
+        ))
+      )
+        return;
       await feedback.run(() => InstallmentsActions.payWallet(scope, due.id));
     },
     receipt: (due) => void proofSingle(view, due),
@@ -129,7 +148,10 @@ export function InstallmentsScreen() {
 
   return (
     <AccountPage title="اقساط من">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView
+        query={query}
+        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      >
         {(view) => (
           <AccountList
             subtitle="سررسید هر قسط، مبلغش، و پرداختش — اینترنتی، از کیف پول، یا با فیش"
@@ -150,7 +172,9 @@ export function InstallmentsScreen() {
               </Card>
             ) : (
               <>
-                {view.overdue.length >= 2 && <OverdueBanner view={view} onPayAll={() => void payAll(view)} />}
+                {view.overdue.length >= 2 && (
+                  <OverdueBanner view={view} onPayAll={() => void payAll(view)} />
+                )}
                 {view.agreements.map((agreement) => (
                   <AgreementCard
                     key={agreement.id}

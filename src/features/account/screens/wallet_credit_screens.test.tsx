@@ -18,9 +18,17 @@ function sentTo(suffix: string): Array<Record<string, string>> {
     if (!new URL(request.url).pathname.endsWith(suffix)) return;
     const copy = request.clone();
     const type = copy.headers.get('content-type') ?? '';
-    void (type.includes('multipart') ? copy.formData().then((f) => Object.fromEntries(
-      [...f.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']),
-    )) : copy.json()).then((body: Record<string, string>) => sent.push(body));
+    void (
+      type.includes('multipart')
+        ? copy
+            .formData()
+            .then((f) =>
+              Object.fromEntries(
+                [...f.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']),
+              ),
+            )
+        : copy.json()
+    ).then((body: Record<string, string>) => sent.push(body));
   });
   return sent;
 }
@@ -48,7 +56,12 @@ describe('WalletScreen', () => {
     await user.type(sheet.getByRole('textbox', { name: 'مبلغ (تومان) *' }), '۲۵۰۰۰۰۰');
     await user.click(sheet.getByRole('button', { name: 'ثبت درخواست شارژ' }));
     expect(await sheet.findByText('تصویرِ فیش را پیوست کنید.')).toBeInTheDocument();
-    expect(sent[0]).toMatchObject({ amount: '2500000', bank_name: '', reference_number: '', paid_at: '1404/10/06' });
+    expect(sent[0]).toMatchObject({
+      amount: '2500000',
+      bank_name: '',
+      reference_number: '',
+      paid_at: '1404/10/06',
+    });
     expect(sheet.getByRole('textbox', { name: 'مبلغ (تومان) *' })).toHaveValue('۲۵۰۰۰۰۰');
   });
 
@@ -56,14 +69,20 @@ describe('WalletScreen', () => {
     const user = userEvent.setup();
     const sent = sentTo('/account/wallet/shaba');
     await openAs('buyer', '/account/wallet');
-    await user.click(await screen.findByRole('button', { name: 'ثبت شبای بازگشت' }, PAGE_CODE_WAIT));
+    await user.click(
+      await screen.findByRole('button', { name: 'ثبت شبای بازگشت' }, PAGE_CODE_WAIT),
+    );
     const form = await topDialog();
     expect(form.queryByRole('textbox', { name: 'دلیل تغییر *' })).toBeNull();
     await user.type(form.getByRole('textbox', { name: 'شبا *' }), 'IR120170000000123456789012');
     await user.click(form.getByRole('button', { name: 'ثبت درخواست' }));
-    expect(await screen.findByText('شبا ثبت شد و پس از بررسیِ حسابداری جایگزین می‌شود.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('شبا ثبت شد و پس از بررسیِ حسابداری جایگزین می‌شود.'),
+    ).toBeInTheDocument();
     expect(sent).toEqual([{ shaba: 'IR120170000000123456789012', reason: '' }]);
-    expect(await screen.findByText(/^درخواستِ در انتظار تأیید: چهار رقم آخر 9012/)).toBeInTheDocument();
+    expect(
+      await screen.findByText(/^درخواستِ در انتظار تأیید: چهار رقم آخر 9012/),
+    ).toBeInTheDocument();
   });
 });
 
@@ -79,6 +98,8 @@ describe('CreditScreen', () => {
     expect(late.getByText('سررسید: ۱۴۰۴/۱۰/۰۳')).toBeInTheDocument();
     const onTime = within(screen.getByRole('article', { name: 'سفارشِ اعتباریِ ۱۰۵۱' }));
     expect(onTime.queryByText(/روز گذشته/)).toBeNull();
-    await waitFor(() => expect(onTime.getByRole('button', { name: 'پرداخت آنلاین' })).toBeEnabled());
+    await waitFor(() =>
+      expect(onTime.getByRole('button', { name: 'پرداخت آنلاین' })).toBeEnabled(),
+    );
   });
 });

@@ -9,7 +9,12 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
-import { type TopupRequestRow, WalletActions, walletProvider, type WalletView } from '../data/money_data';
+import {
+  type TopupRequestRow,
+  WalletActions,
+  walletProvider,
+  type WalletView,
+} from '../data/money_data';
 import { refetchRead, useAccountScope } from '../data/refresh';
 import {
   AccountList,
@@ -58,7 +63,10 @@ export function WalletScreen() {
 
   return (
     <AccountPage title="کیف پول">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView
+        query={query}
+        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      >
         {(view) => (
           <AccountList
             subtitle="موجودی، گردش، و شارژ با فیش بانکی"
@@ -83,7 +91,9 @@ export function WalletScreen() {
 
 function BalanceHero({ view, onTopup }: { view: WalletView; onTopup: () => void }) {
   return (
-    <Card sx={{ borderRadius: '14px', p: '16px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Card
+      sx={{ borderRadius: '14px', p: '16px', display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
         موجودی کیف پول
       </Typography>
@@ -101,7 +111,12 @@ function BalanceHero({ view, onTopup }: { view: WalletView; onTopup: () => void 
       )}
       <HintText text="موجودی کیف پول بدهی ما به شماست، نه درآمد ما. هر زمان بخواهید در خرید بعدی خرج می‌شود." />
       <Box>
-        <Button variant="contained" startIcon={<AddCard />} onClick={onTopup} sx={{ minHeight: 44 }}>
+        <Button
+          variant="contained"
+          startIcon={<AddCard />}
+          onClick={onTopup}
+          sx={{ minHeight: 44 }}
+        >
           شارژ با فیش بانکی
         </Button>
       </Box>
@@ -151,7 +166,8 @@ function ShabaRow({ view, onChange }: { view: WalletView; onChange: () => void }
 
 function requestSubtitle(request: TopupRequestRow): string | null {
   if (request.rejectionReason) return request.rejectionReason;
-  if (request.status === 'UNDER_REVIEW') return 'در صف حسابداری است. تا تأیید، موجودی تغییر نمی‌کند.';
+  if (request.status === 'UNDER_REVIEW')
+    return 'در صف حسابداری است. تا تأیید، موجودی تغییر نمی‌کند.';
   return null;
 }
 
@@ -172,7 +188,11 @@ function RequestsCard({ requests }: { requests: readonly TopupRequestRow[] }) {
                   </Typography>
                 </Box>
                 {subtitle && (
-                  <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mt: 0.5 }}>
+                  <Typography
+                    variant="bodySmall"
+                    component="p"
+                    sx={{ color: 'text.secondary', mt: 0.5 }}
+                  >
                     {subtitle}
                   </Typography>
                 )}

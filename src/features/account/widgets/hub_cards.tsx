@@ -116,7 +116,12 @@ export function UserCard({
                 }}
                 sx={{ cursor: 'pointer', display: 'inline-flex' }}
               >
-                <ToneChip dense label={verificationText} tone={verification.tone} icon={<ShieldOutlined />} />
+                <ToneChip
+                  dense
+                  label={verificationText}
+                  tone={verification.tone}
+                  icon={<ShieldOutlined />}
+                />
               </Box>
             )}
           </Box>
@@ -148,7 +153,10 @@ export function RoleDoors({
       subtitle="بی خروج از حساب بینِ خرید و مدیریتِ فروشگاه جابه‌جا شوید."
       trailing={
         <Tooltip title={SWITCH_PANELS_LABEL}>
-          <IconButton aria-label={SWITCH_PANELS_LABEL} onClick={() => void showPanelSwitcher(context)}>
+          <IconButton
+            aria-label={SWITCH_PANELS_LABEL}
+            onClick={() => void showPanelSwitcher(context)}
+          >
             <UnfoldMore />
           </IconButton>
         </Tooltip>
@@ -205,14 +213,25 @@ function LinkRow({
   dense?: boolean;
 }) {
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: 1.5, minHeight: dense ? 44 : 56, borderRadius: '10px' }}>
+    <ListItemButton
+      onClick={onTap}
+      sx={{ gap: 1.5, minHeight: dense ? 44 : 56, borderRadius: '10px' }}
+    >
       <Icon aria-hidden sx={{ fontSize: dense ? 20 : 24, color: 'primary.main' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant={dense ? 'bodyMedium' : 'titleSmall'} component="span" sx={{ display: 'block' }}>
+        <Typography
+          variant={dense ? 'bodyMedium' : 'titleSmall'}
+          component="span"
+          sx={{ display: 'block' }}
+        >
           {title}
         </Typography>
         {line && (
-          <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+          <Typography
+            variant="bodySmall"
+            component="span"
+            sx={{ display: 'block', color: 'text.secondary' }}
+          >
             {line}
           </Typography>
         )}
@@ -321,7 +340,13 @@ export function AboutCard({ stack }: { stack: PageStack }) {
 
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button variant="outlined" color="error" startIcon={<Logout />} onClick={onPress} sx={{ minHeight: 48 }}>
+    <Button
+      variant="outlined"
+      color="error"
+      startIcon={<Logout />}
+      onClick={onPress}
+      sx={{ minHeight: 48 }}
+    >
       خروج از حساب
     </Button>
   );
@@ -329,7 +354,11 @@ export function LogoutButton({ onPress }: { onPress: () => void }) {
 
 export function VersionText() {
   return (
-    <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+    <Typography
+      variant="bodySmall"
+      component="p"
+      sx={{ textAlign: 'center', color: 'text.secondary' }}
+    >
       {`Velmora — نسخهٔ ${faDigits(BuildSettings.appVersion)}`}
     </Typography>
   );

@@ -12,7 +12,10 @@ import { WalletBlockLine } from './money_bits';
 // The instalments page's banner, agreement cards and due rows.
 
 /** The dues of an agreement that count for a shared receipt: payable and ticked, by `seq`. */
-export function tickedDues(agreement: AgreementRow, ticked: ReadonlySet<string> | undefined): DueRow[] {
+export function tickedDues(
+  agreement: AgreementRow,
+  ticked: ReadonlySet<string> | undefined,
+): DueRow[] {
   if (!ticked) return [];
   return agreement.dues.filter((d) => d.payable && ticked.has(d.id)).sort((a, b) => a.seq - b.seq);
 }
@@ -20,7 +23,13 @@ export function tickedDues(agreement: AgreementRow, ticked: ReadonlySet<string> 
 export const orderTitle = (orderNumber: string | null) =>
   `سفارش ${orderNumber !== null ? faDigits(orderNumber) : '—'}`;
 
-export function OverdueBanner({ view, onPayAll }: { view: InstallmentsView; onPayAll: () => void }) {
+export function OverdueBanner({
+  view,
+  onPayAll,
+}: {
+  view: InstallmentsView;
+  onPayAll: () => void;
+}) {
   return (
     <NoticeBox
       tone="warn"
@@ -68,10 +77,13 @@ export function AgreementCard({
 }) {
   const chosen = tickedDues(agreement, ticked);
   const sum = chosen.reduce((total, d) => total + d.amountRial, 0);
-  const progress = agreement.totalCount < 1 ? 0 : (agreement.paidCount / agreement.totalCount) * 100;
+  const progress =
+    agreement.totalCount < 1 ? 0 : (agreement.paidCount / agreement.totalCount) * 100;
   const subtitle =
     `${faDigits(agreement.monthsCount)} قسط — تعدیل ${Money.tomanLabel(agreement.adjustmentRial)}` +
-    (agreement.deferredRial >= 1 ? ` (شامل ${Money.tomanLabel(agreement.deferredRial)} بابت تعویق)` : '');
+    (agreement.deferredRial >= 1
+      ? ` (شامل ${Money.tomanLabel(agreement.deferredRial)} بابت تعویق)`
+      : '');
   return (
     <SectionCard title={orderTitle(agreement.orderNumber)} subtitle={subtitle} flush>
       <Box sx={{ p: '10px 14px' }}>
@@ -102,7 +114,12 @@ export function AgreementCard({
             tone="info"
             text={`${faDigits(chosen.length)} قسط تیک خورده — جمعاً ${Money.tomanLabel(sum)}. یک فیش به همین مبلغ واریز کنید و همین‌جا ثبتش کنید.`}
             action={
-              <Button variant="contained" startIcon={<ReceiptLong />} onClick={onShared} sx={{ mt: 1, minHeight: 44 }}>
+              <Button
+                variant="contained"
+                startIcon={<ReceiptLong />}
+                onClick={onShared}
+                sx={{ mt: 1, minHeight: 44 }}
+              >
                 ثبت یک فیش برای همه
               </Button>
             }
@@ -130,7 +147,10 @@ function DueTile({
 }) {
   const background =
     due.status === 'OVERDUE'
-      ? { bgcolor: (t: { palette: { error: { main: string } } }) => alpha(t.palette.error.main, 0.18) }
+      ? {
+          bgcolor: (t: { palette: { error: { main: string } } }) =>
+            alpha(t.palette.error.main, 0.18),
+        }
       : due.status === 'PAID'
         ? { bgcolor: 'action.hover' }
         : {};
@@ -150,11 +170,22 @@ function DueTile({
           />
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75, pt: 1 }}>
+      <Box
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75, pt: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box
             component="span"
-            sx={{ width: 24, height: 24, borderRadius: '50%', display: 'inline-grid', placeItems: 'center', bgcolor: 'action.selected', fontWeight: 800, fontSize: 12 }}
+            sx={{
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              display: 'inline-grid',
+              placeItems: 'center',
+              bgcolor: 'action.selected',
+              fontWeight: 800,
+              fontSize: 12,
+            }}
           >
             {faDigits(due.seq)}
           </Box>
@@ -184,7 +215,15 @@ function DueTile({
   );
 }
 
-function DueActionsView({ due, onlineEnabled, actions }: { due: DueRow; onlineEnabled: boolean; actions: DueActions }) {
+function DueActionsView({
+  due,
+  onlineEnabled,
+  actions,
+}: {
+  due: DueRow;
+  onlineEnabled: boolean;
+  actions: DueActions;
+}) {
   if (due.liveCheque) {
     return (
       <HintText text="چک ثبت شده — قسط سرِ پاس‌شدنِ آن بسته می‌شود. تا تعیین تکلیفِ چک، راهِ پرداختِ دیگری باز نیست." />
@@ -223,14 +262,35 @@ function DueActionsView({ due, onlineEnabled, actions }: { due: DueRow; onlineEn
 }
 
 /** Rows of a title, a line and an amount (the overdue dues, a shared receipt's dues). */
-export function DueList({ rows }: { rows: ReadonlyArray<{ title: string; subtitle: string; amountRial: number }> }) {
+export function DueList({
+  rows,
+}: {
+  rows: ReadonlyArray<{ title: string; subtitle: string; amountRial: number }>;
+}) {
   return (
-    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', border: 1, borderColor: 'divider', borderRadius: '10px' }}>
+    <Box
+      component="ul"
+      sx={{
+        m: 0,
+        p: 0,
+        listStyle: 'none',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '10px',
+      }}
+    >
       {rows.map((row, i) => (
         <Box
           component="li"
           key={i}
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '8px 12px', borderTop: i > 0 ? 1 : 0, borderColor: 'divider' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: '8px 12px',
+            borderTop: i > 0 ? 1 : 0,
+            borderColor: 'divider',
+          }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography variant="bodyMedium" component="p">

@@ -18,8 +18,13 @@ import { DueList } from './installment_cards';
 
 // The instalments page's sheets: paying every overdue due from the wallet, and a cheque.
 
-export function showPayAllSheet(scope: AccountScope, view: InstallmentsView): Promise<ActionResult | undefined> {
-  return showAppSheet<ActionResult>((close) => <PayAllSheet scope={scope} view={view} close={close} />);
+export function showPayAllSheet(
+  scope: AccountScope,
+  view: InstallmentsView,
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <PayAllSheet scope={scope} view={view} close={close} />
+  ));
 }
 
 function PayAllSheet({
@@ -76,7 +81,9 @@ function PayAllSheet({
         <Button
           variant="contained"
           disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceWalletOutlined />}
+          startIcon={
+            busy ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceWalletOutlined />
+          }
           onClick={() => void pay()}
           sx={{ minHeight: 44 }}
         >
@@ -87,14 +94,34 @@ function PayAllSheet({
   );
 }
 
-export function showChequeForm(scope: AccountScope, due: DueRow): Promise<ActionResult | undefined> {
-  return showAppSheet<ActionResult>((close) => <ChequeForm scope={scope} due={due} close={close} />);
+export function showChequeForm(
+  scope: AccountScope,
+  due: DueRow,
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <ChequeForm scope={scope} due={due} close={close} />
+  ));
 }
 
-const CHEQUE_FIELDS = ['serial_number', 'bank_name', 'sayad_number', 'cheque_date', 'owner_national_id', 'image'] as const;
+const CHEQUE_FIELDS = [
+  'serial_number',
+  'bank_name',
+  'sayad_number',
+  'cheque_date',
+  'owner_national_id',
+  'image',
+] as const;
 type ChequeField = (typeof CHEQUE_FIELDS)[number];
 
-function ChequeForm({ scope, due, close }: { scope: AccountScope; due: DueRow; close: (result?: ActionResult) => void }) {
+function ChequeForm({
+  scope,
+  due,
+  close,
+}: {
+  scope: AccountScope;
+  due: DueRow;
+  close: (result?: ActionResult) => void;
+}) {
   const [serial, setSerial] = useState('');
   const [bank, setBank] = useState('');
   const [sayad, setSayad] = useState('');
@@ -138,7 +165,10 @@ function ChequeForm({ scope, due, close }: { scope: AccountScope; due: DueRow; c
       if (shown()) setBusy(false);
     }
   };
-  const under = (field: ChequeField) => ({ error: Boolean(errors[field]), helperText: errors[field] });
+  const under = (field: ChequeField) => ({
+    error: Boolean(errors[field]),
+    helperText: errors[field],
+  });
 
   return (
     <Box
@@ -192,7 +222,13 @@ function ChequeForm({ scope, due, close }: { scope: AccountScope; due: DueRow; c
           {...under('sayad_number')}
           slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
         />
-        <JalaliDateField label="سررسید چک *" hint="۱۴۰۵/۰۸/۱۵" value={date} onChange={setDate} error={errors.cheque_date} />
+        <JalaliDateField
+          label="سررسید چک *"
+          hint="۱۴۰۵/۰۸/۱۵"
+          value={date}
+          onChange={setDate}
+          error={errors.cheque_date}
+        />
       </FieldPair>
       <DigitsField
         label="کد ملی صاحب چک *"

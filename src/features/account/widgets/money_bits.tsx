@@ -28,4 +28,3 @@ export function WalletBlockLine({ text }: { text: string }) {
     </Box>
   );
 }
-

@@ -87,7 +87,9 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
             )}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 220, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {profile.hasAvatar && !profile.avatar && <HintText text="تصویرِ تازه در حالِ آماده‌سازی است." />}
+            {profile.hasAvatar && !profile.avatar && (
+              <HintText text="تصویرِ تازه در حالِ آماده‌سازی است." />
+            )}
             <FilePickField
               kind="image"
               label="عکسِ تازه"
@@ -102,7 +104,9 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
             />
             <ButtonsWrap align="start">
               <BusyButton label="ثبتِ تصویر" icon={<Upload />} onPress={save} />
-              {profile.hasAvatar && <BusyButton label="برداشتنِ تصویر" variant="text" danger onPress={remove} />}
+              {profile.hasAvatar && (
+                <BusyButton label="برداشتنِ تصویر" variant="text" danger onPress={remove} />
+              )}
             </ButtonsWrap>
           </Box>
         </Box>
@@ -140,7 +144,11 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
     setFieldError(null);
     setNotice(null);
     try {
-      const result = await ProfileActions.confirmPhone(scope, pending.phone, latinDigits(code.trim()));
+      const result = await ProfileActions.confirmPhone(
+        scope,
+        pending.phone,
+        latinDigits(code.trim()),
+      );
       if (!shown()) return;
       setNumber('');
       setCode('');

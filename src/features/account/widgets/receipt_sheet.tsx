@@ -125,7 +125,13 @@ function ReceiptSheet({
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>{notices}</Box>
       {withAmount && (
-        <DigitsField label="مبلغ (تومان) *" value={amount} onText={setAmount} maxDigits={13} {...under('amount')} />
+        <DigitsField
+          label="مبلغ (تومان) *"
+          value={amount}
+          onText={setAmount}
+          maxDigits={13}
+          {...under('amount')}
+        />
       )}
       <TextField
         label="بانک *"
@@ -176,7 +182,13 @@ function ReceiptSheet({
           type="submit"
           variant="contained"
           disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <ReceiptLong sx={{ fontSize: 18 }} />}
+          startIcon={
+            busy ? (
+              <CircularProgress size={16} color="inherit" />
+            ) : (
+              <ReceiptLong sx={{ fontSize: 18 }} />
+            )
+          }
           sx={{ minHeight: 44 }}
         >
           {submitLabel}

@@ -11,8 +11,13 @@ import { useStillShown } from './card_state';
 
 // The refund account (Shaba) form: a first registration, or a change with its reason.
 
-export function showShabaForm(scope: AccountScope, registered: boolean): Promise<ActionResult | undefined> {
-  return showAppSheet<ActionResult>((close) => <ShabaForm scope={scope} registered={registered} close={close} />);
+export function showShabaForm(
+  scope: AccountScope,
+  registered: boolean,
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <ShabaForm scope={scope} registered={registered} close={close} />
+  ));
 }
 
 function ShabaForm({
@@ -36,7 +41,11 @@ function ShabaForm({
     setError(null);
     setErrors({});
     try {
-      const result = await WalletActions.submitShaba(scope, shaba.trim(), registered ? reason.trim() : '');
+      const result = await WalletActions.submitShaba(
+        scope,
+        shaba.trim(),
+        registered ? reason.trim() : '',
+      );
       if (shown()) close(result);
     } catch (failure) {
       if (!shown()) return;
@@ -47,7 +56,9 @@ function ShabaForm({
       };
       setErrors(placed);
       const placedAll =
-        api !== null && api.fieldErrors.size > 0 && [...api.fieldErrors.keys()].every((k) => placed[k as 'shaba' | 'reason']);
+        api !== null &&
+        api.fieldErrors.size > 0 &&
+        [...api.fieldErrors.keys()].every((k) => placed[k as 'shaba' | 'reason']);
       if (!placedAll) setError(ApiException.messageOf(failure));
     } finally {
       if (shown()) setBusy(false);
@@ -82,7 +93,12 @@ function ShabaForm({
         helperText={errors.shaba}
         slotProps={{
           inputLabel: { shrink: true },
-          htmlInput: { dir: 'ltr', autoCapitalize: 'characters', autoComplete: 'off', spellCheck: false },
+          htmlInput: {
+            dir: 'ltr',
+            autoCapitalize: 'characters',
+            autoComplete: 'off',
+            spellCheck: false,
+          },
         }}
       />
       {registered && (
