@@ -66,9 +66,9 @@ describe('AccountScreen', () => {
   it('shows the member card from the summary, the counts, and searches the menu', async () => {
     const user = userEvent.setup();
     await openAs('buyer', '/account');
-    const card = await screen.findByRole('button', { name: /دکتر سارا احمدی/ });
-    expect(within(card).getByText('احرازشده')).toBeInTheDocument();
-    expect(within(card).getByText('کلینیک')).toBeInTheDocument();
+    await screen.findByRole('button', { name: /دکتر سارا احمدی/ });
+    expect(screen.getByRole('button', { name: 'احراز حساب: احرازشده' })).toBeInTheDocument();
+    expect(screen.getByText('کلینیک')).toBeInTheDocument();
     // Invitations come from the summary.
     expect(within(menu()).getByRole('button', { name: /دعوت‌ها/ })).toHaveTextContent('۱');
     // One role: no panel doors; a pending store request, so no "become a seller" row.

@@ -79,7 +79,7 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <ActionNotes success={notes.notice} error={notes.error} />
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: 'wrap' }}>
-          <Avatar sx={{ width: 72, height: 72 }} aria-label="تصویرِ پروفایل">
+          <Avatar sx={{ width: 72, height: 72 }} role="img" aria-label="تصویرِ پروفایل">
             {profile.avatar ? (
               <NetImage image={profile.avatar} width={72} height={72} borderRadius={36} />
             ) : (
