@@ -2,7 +2,7 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import { alpha, Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { faDigits } from '@/core/format';
@@ -24,6 +24,7 @@ import {
   BusyButton,
   ButtonsWrap,
   HintText,
+  LATE_MARK,
   PairRow,
   pill,
   SectionCard,
@@ -191,7 +192,7 @@ function InvoiceTile({
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        ...(late && { bgcolor: (t) => alpha(t.palette.error.main, 0.18) }),
+        ...(late && LATE_MARK),
       }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>

@@ -28,6 +28,15 @@ import { useFeedback } from '@/core/widgets/feedback';
 
 export const ACCOUNT_PAGE_WIDTH = 900;
 
+/**
+ * How a late debt or due stands out: a bar in the error colour on its start side. A tinted
+ * background would take the red pills and texts on it below readable contrast.
+ */
+export const LATE_MARK = {
+  borderInlineStart: '4px solid',
+  borderInlineStartColor: 'error.main',
+} as const;
+
 /** A full page: the title bar and the body, centred and capped. */
 export function AccountPage({
   title,

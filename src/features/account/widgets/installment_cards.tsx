@@ -1,12 +1,20 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import { alpha, Box, Button, Checkbox, Divider, LinearProgress, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Divider,
+  LinearProgress,
+  type Theme,
+  Typography,
+} from '@mui/material';
 import { Fragment } from 'react';
 import { faDigits, Money } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { AgreementRow, DueRow, InstallmentsView } from '../data/money_data';
-import { BusyButton, ButtonsWrap, HintText, pill, SectionCard } from './account_ui';
+import { BusyButton, ButtonsWrap, HintText, LATE_MARK, pill, SectionCard } from './account_ui';
 import { WalletBlockLine } from './money_bits';
 
 // The instalments page's banner, agreement cards and due rows.
@@ -147,12 +155,9 @@ function DueTile({
 }) {
   const background =
     due.status === 'OVERDUE'
-      ? {
-          bgcolor: (t: { palette: { error: { main: string } } }) =>
-            alpha(t.palette.error.main, 0.18),
-        }
+      ? LATE_MARK
       : due.status === 'PAID'
-        ? { bgcolor: 'action.hover' }
+        ? { bgcolor: (t: Theme) => t.palette.scheme.surfaceContainerLow }
         : {};
   return (
     <Box
