@@ -143,8 +143,9 @@ function MemberAccount({ me }: { me: Me }) {
       destructive: true,
     });
     if (!yes || !switcher.mounted()) return;
-    stack.replace(AppRoutes.home);
+    // Home opens once nothing of the account is left on the device.
     await auth.signOut();
+    stack.replace(AppRoutes.home);
     FeedbackX.showSuccess('از حساب خارج شدید.');
   };
 
