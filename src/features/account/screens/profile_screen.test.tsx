@@ -50,8 +50,8 @@ describe('ProfileScreen', () => {
     expect(await phone.findByText('کد تأیید درست نیست.')).toBeInTheDocument();
 
     await user.clear(code);
-    await user.type(code, '12345');
-    await user.click(phone.getByRole('button', { name: 'تأیید و تغییر شماره' }));
+    // Enter in the field sends it, as the button does.
+    await user.type(code, '12345{Enter}');
     expect(await phone.findByText('شماره‌ی موبایل عوض شد.')).toBeInTheDocument();
     expect(phone.getByRole('textbox', { name: 'شماره‌ی تازه' })).toHaveValue('');
     expect(screen.getAllByText('۰۹۱۲ ۵۵۵ ۶۶۷۷').length).toBeGreaterThan(0);

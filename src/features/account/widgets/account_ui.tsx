@@ -200,6 +200,7 @@ export function BusyButton({
   variant = 'filled',
   danger = false,
   disabled = false,
+  submit = false,
 }: {
   label: string;
   onPress?: () => Promise<unknown>;
@@ -207,6 +208,8 @@ export function BusyButton({
   variant?: BusyButtonStyle;
   danger?: boolean;
   disabled?: boolean;
+  /** The form's own button: Enter in one of its fields presses it. */
+  submit?: boolean;
 }) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -241,6 +244,7 @@ export function BusyButton({
       disabled={disabled || !onPress || busy}
       startIcon={startIcon}
       aria-busy={busy || undefined}
+      type={submit ? 'submit' : 'button'}
       onClick={() => void press()}
       sx={{ minHeight: 44, '& .MuiButton-startIcon > svg': { fontSize: 18 } }}
     >

@@ -206,7 +206,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
               }}
             />
             <ButtonsWrap align="start">
-              <BusyButton label="کد تأیید بفرست" icon={<Sms />} onPress={send} />
+              <BusyButton submit label="کد تأیید بفرست" icon={<Sms />} onPress={send} />
             </ButtonsWrap>
           </>
         ) : (
@@ -228,7 +228,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
               slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
             />
             <ButtonsWrap align="start">
-              <BusyButton label="تأیید و تغییر شماره" icon={<Check />} onPress={confirm} />
+              <BusyButton submit label="تأیید و تغییر شماره" icon={<Check />} onPress={confirm} />
               <Button variant="text" onClick={cancel} sx={{ minHeight: 44 }}>
                 انصراف
               </Button>

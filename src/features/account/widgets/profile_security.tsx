@@ -191,6 +191,7 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
         />
         <ButtonsWrap align="start">
           <BusyButton
+            submit
             label={profile.hasPw ? 'عوض‌کردنِ رمز' : 'ثبتِ رمز'}
             icon={<Password />}
             onPress={save}
