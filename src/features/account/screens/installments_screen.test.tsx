@@ -119,4 +119,19 @@ describe('InstallmentsScreen', () => {
     expect(await screen.findByText('قسط از کیف پول پرداخت شد.')).toBeInTheDocument();
     expect(requestsOf('POST', 'account/installments/d6/wallet')).toHaveLength(1);
   });
+
+  it('pays every overdue due from the wallet through its sheet', async () => {
+    const user = userEvent.setup();
+    await openAs('buyer', '/account/installments');
+    await user.click(
+      await screen.findByRole('button', { name: 'پرداختِ همه از کیف پول' }, PAGE_CODE_WAIT),
+    );
+    const sheet = await topDialog();
+    expect(sheet.getByText('قسط ۲ — سفارش ۱۰۴۲')).toBeInTheDocument();
+    expect(sheet.getByText('قسط ۳ — سفارش ۱۰۴۲')).toBeInTheDocument();
+    await user.click(sheet.getByRole('button', { name: 'پرداخت از کیف پول' }));
+    expect(await screen.findByText('۲ قسط از کیف پول پرداخت شد.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText(/قسطِ عقب‌افتاده دارید/)).toBeNull());
+    expect(requestsOf('POST', 'account/installments/wallet-all')).toHaveLength(1);
+  });
 });
