@@ -283,6 +283,7 @@ async function loadOnce(url) {
     cls: Number(clsOf(shifts).toFixed(3)),
     lcpElement,
     jsKiB: round([...scripts].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0)),
+    scripts: [...scripts].sort(),
     fontFiles: fonts.size,
     fontKiB: round([...fonts.values()].reduce((sum, n) => sum + n, 0) / 1024),
     errors,
@@ -303,6 +304,8 @@ async function loadMetrics(url) {
     fontFiles: pick('fontFiles'),
     fontKiB: pick('fontKiB'),
     lcpElement: runs.map((r) => r.lcpElement).find(Boolean) ?? '',
+    // The lazy chunks the page loaded on its own, in any run.
+    lazyLoaded: [...new Set(runs.flatMap((r) => r.scripts))].filter((f) => !entryFiles.has(f)).sort(),
     consoleErrors: [...new Set(runs.flatMap((r) => r.errors))],
     runs: runs.map(({ lcpMs, tbtMs, cls }) => ({ lcpMs, tbtMs, cls })),
   };
@@ -457,6 +460,7 @@ const rows = [
 ];
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
 for (const r of rows) console.log(r.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
+console.log(`home loads lazily: ${home.lazyLoaded.map((f) => `${f} ${sizeOf.get(f)}`).join(', ') || '-'}`);
 console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; the listing loaded unthrottled, scrolled at 4× CPU)`);
 console.log('');
 console.log(JSON.stringify(result, null, 2));
