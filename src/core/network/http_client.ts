@@ -278,6 +278,9 @@ export class HttpClient {
     const headers = new Headers(this.defaults.headers);
     new Headers(init.headers).forEach((value, name) => headers.set(name, value));
     let request: HttpRequest = { ...init, headers, timeout: init.timeout ?? this.defaults.timeout };
+    // The hooks run once the caller's synchronous work is done, so the session they read is the
+    // one of the moment the request leaves, not of the call.
+    await Promise.resolve();
     for (const hook of this.requestHooks) request = await hook(request);
 
     let outcome: Promise<HttpResponse> = this.dispatch(request);
