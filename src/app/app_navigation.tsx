@@ -68,6 +68,11 @@ interface AppNavigationViewProps {
   guard?: (location: Location) => string | null;
 }
 
+// Made once, so a re-render above (the sign-in state settling right after start) leaves the
+// memoised layers, and the pages in them, alone.
+const layerError = (retry: () => void) => <LayerError retry={retry} />;
+const layerLoading = <LoadingView />;
+
 export function AppNavigationView({ navigation, guard }: AppNavigationViewProps) {
   return (
     <>
@@ -76,8 +81,8 @@ export function AppNavigationView({ navigation, guard }: AppNavigationViewProps)
         stack={navigation.stack}
         render={renderLayer}
         guard={guard}
-        errorFallback={(retry) => <LayerError retry={retry} />}
-        loading={<LoadingView />}
+        errorFallback={layerError}
+        loading={layerLoading}
       />
     </>
   );
