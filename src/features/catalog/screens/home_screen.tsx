@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -191,7 +191,9 @@ interface HomeSectionsProps {
   scroller: HTMLElement | null;
 }
 
-function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
+// Memoised: the query's own flags (a background refetch starting and ending) leave the sections
+// alone; only the page, the sign-in state or the scroller redraw them.
+const HomeSections = memo(function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
   const sections = useMemo(() => homeSections(data), [data]);
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
   const scale = useTextScaler();
@@ -227,7 +229,7 @@ function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
       })}
     </Box>
   );
-}
+});
 
 /** The home tab: the server's page for the current sign-in state, offline from its stored copy. */
 export function HomeScreen() {
