@@ -199,10 +199,17 @@ const HomeSections = memo(function HomeSections({ data, signedIn, scroller }: Ho
   const scale = useTextScaler();
   const watcher = useMemo(() => createNearWatcher(scroller), [scroller]);
   useEffect(() => () => watcher.stop(), [watcher]);
-  // The code of the sections further down is fetched while the first screen is looked at.
+  // The code of the sections further down is fetched while the first screen is looked at,
+  // once the browser is idle: not inside the work of taking the first screen over.
   useEffect(() => {
     // A failure shows where the sections are drawn (the lazy component loads them again).
-    loadLaterSections().catch(() => {});
+    const load = () => void loadLaterSections().catch(() => {});
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 200);
+    return () => clearTimeout(id);
   }, []);
 
   // Keyed by name and count, so a section leaving (the recently viewed row) moves no other.
