@@ -2,8 +2,12 @@ import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
 
+const CheckoutScreen = lazyPage(() =>
+  import('./checkout/checkout_screen').then((m) => ({ default: m.CheckoutScreen })),
+);
+
 export const cartRoutes: RouteObject[] = [
-  placeholderRoute('/checkout', 'تسویه‌حساب'),
+  { path: '/checkout', element: <CheckoutScreen /> },
   placeholderRoute('/order-link/:token', 'سفارش آماده'),
 ];
 

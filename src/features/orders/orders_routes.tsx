@@ -2,8 +2,10 @@ import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
 
+const OrderRoute = lazyPage(() => import('./screens/order_screen').then((m) => ({ default: m.OrderRoute })));
+
 export const ordersRoutes: RouteObject[] = [
-  placeholderRoute('/orders/:id', 'سفارش'),
+  { path: '/orders/:id', element: <OrderRoute /> },
   placeholderRoute('/orders/:id/shipments/:sub/return', 'درخواست مرجوعی'),
   placeholderRoute('/account/invoices/:id', 'فاکتور'),
   placeholderRoute('/account/receipts/:id', 'رسید'),
