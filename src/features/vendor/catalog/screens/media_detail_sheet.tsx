@@ -16,8 +16,7 @@ import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
-import { ToneChip } from '@/core/widgets/tones';
-import { useMounted } from '@/features/vendor/kit';
+import { Pill, useMounted } from '@/features/vendor/kit';
 import { MediaActions, mediaAssetDetailProvider, type MediaContext } from '../data/media_data';
 import { tagsOfInput, withTags, type MediaAssetDetail, type MediaListKey, type MediaRenditionRow } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
@@ -141,7 +140,7 @@ function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetPr
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <ToneChip dense label={row.status.label ?? row.status.value} tone={row.status.tone} />
+        <Pill label={row.status.label ?? row.status.value} tone={row.status.tone} />
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           {factsOf(row)}
         </Typography>
@@ -182,7 +181,7 @@ function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetPr
             هنوز هیچ‌جا استفاده نشده — بایگانی یا حذفش آزاد است.
           </Typography>
         ) : (
-          <List disablePadding>
+          <List disablePadding component="div">
             {detail.usages.map((usage, i) => (
               <ListItemButton key={i} onClick={() => close({ link: usage.url })} sx={{ minHeight: 48 }}>
                 <ListItemText primary={usage.label} secondary="رفتن به این صفحه" slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
@@ -196,7 +195,7 @@ function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetPr
         <Typography component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
           گرفتن فایل
         </Typography>
-        <List disablePadding>
+        <List disablePadding component="div">
           {detail.originalUrl ? (
             <LinkRow icon={<DownloadOutlined />} title="فایل اصلی" subtitle={bidiIsolate(row.name)} url={detail.originalUrl} />
           ) : null}

@@ -14,8 +14,7 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
-import { ToneChip } from '@/core/widgets/tones';
-import { useMounted } from '@/features/vendor/kit';
+import { Pill, useMounted } from '@/features/vendor/kit';
 import { mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { MediaAssetRow, TrailStep } from '../data/media_models';
@@ -149,9 +148,9 @@ function PickTile({ row, lock, onTap }: { row: MediaAssetRow; lock: PickLock | n
         {lock || row.status.value !== 'READY' ? (
           <span className="chip">
             {lock ? (
-              <ToneChip dense label={lock.label} tone={lock.tone} />
+              <Pill label={lock.label} tone={lock.tone} />
             ) : (
-              <ToneChip dense label={row.status.label ?? row.status.value} tone={row.status.tone} />
+              <Pill label={row.status.label ?? row.status.value} tone={row.status.tone} />
             )}
           </span>
         ) : null}

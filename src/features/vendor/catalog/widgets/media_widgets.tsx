@@ -17,9 +17,9 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { AsyncView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
-import { useVendorScope } from '@/features/vendor/kit';
+import { AsyncView } from '@/core/widgets/states';
+import { Pill, useVendorScope } from '@/features/vendor/kit';
 import { mediaShellProvider } from '../data/media_data';
 import type { CurrentFolder, FolderNode, MediaAssetRow, MediaShell, MediaSummary, TrailStep } from '../data/media_models';
 import { bidiIsolate, ltrIsolate } from './catalog_text';
@@ -148,6 +148,7 @@ const TileCard = styled('div')(({ theme }) => ({
   },
   '& .facts': { padding: '6px 10px 0', display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 },
   '& .line': { fontSize: 12, color: theme.palette.text.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .dated': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, minWidth: 0 },
   '& .name': { fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .error': { fontSize: 12, color: theme.palette.error.main, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 2px 0 4px' },
@@ -174,20 +175,15 @@ export function AssetTile({ row, onOpen, onDelete }: AssetTileProps) {
           </>
         )}
         <span className="status">
-          <ToneChip dense label={row.status.label ?? row.status.value} tone={row.status.tone} />
+          <Pill label={row.status.label ?? row.status.value} tone={row.status.tone} />
         </span>
       </button>
       <div className="facts">
         <span className="name">{bidiIsolate(row.name)}</span>
         <span className="line">{factsOf(row)}</span>
-        <span className="line">
-          {faDigits(row.created)}
-          {row.missingAlt ? (
-            <>
-              {' '}
-              <ToneChip dense label="بدون alt" tone="wait" />
-            </>
-          ) : null}
+        <span className="dated">
+          <span className="line">{faDigits(row.created)}</span>
+          {row.missingAlt ? <Pill label="بدون alt" tone="wait" /> : null}
         </span>
         {row.error ? <span className="error">{row.error}</span> : null}
       </div>
