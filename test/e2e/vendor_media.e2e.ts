@@ -103,6 +103,7 @@ describe('vendor media library', () => {
     await tap(renaming.getByRole('button', { name: 'ذخیره' }));
     await page.getByText('نام پوشه عوض شد.').waitFor();
     await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(renamed).waitFor();
+    await dismissSnack(page, tap);
 
     // The first file's title and a tag typed with a trailing comma; saved, the sheet stays.
     await tap(first.getByRole('button', { name: 'جزئیات', exact: true }));
