@@ -33,7 +33,7 @@ describe('AssetDetailSheet', () => {
       if (!found) throw new Error('no tile');
       return found;
     }, PAGE_CODE_WAIT);
-    await user.click(within(tile).getByRole('button', { name: 'جزئیات', exact: true }));
+    await user.click(within(tile).getByRole('button', { name: 'جزئیات' }));
     return within(await screen.findByRole('dialog', { name }));
   }
 
