@@ -52,6 +52,8 @@ export function VendorMediaScreen() {
   const [field, setField] = useState('');
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState('');
+  // The one delete running: only its tile's button spins.
+  const [busyId, setBusyId] = useState<string | null>(null);
   useDebounced(field, 400, (text) => {
     if (mounted.current) setSearch(text);
   });
@@ -125,8 +127,10 @@ export function VendorMediaScreen() {
       message: `«${bidiIsolate(name)}» برای همیشه حذف شود؟\n\nفایلِ اصلی و همه‌ی نسخه‌های تبدیل‌شده‌اش از سرور پاک می‌شوند و برنمی‌گردند. فایلی که جایی استفاده شده حذف نمی‌شود.`,
     });
     if (!yes || !mounted.current) return;
+    setBusyId(id);
     const done = await feedback.run(() => MediaActions.delete(scope, id));
     if (done) MediaActions.dropAsset(ctx, list, id);
+    if (mounted.current) setBusyId((now) => (now === id ? null : now));
   };
 
   const openDetail = async (row: MediaAssetRow) => {
@@ -218,7 +222,7 @@ export function VendorMediaScreen() {
         header={<MediaHeader summary={shell?.summary ?? null} total={standIn ? (remembered?.total ?? null) : total} />}
         itemKey={(row) => row.id}
         itemBuilder={(row) => (
-          <AssetTile row={row} onOpen={() => void openDetail(row)} onDelete={() => void remove(row.id, row.name)} />
+          <AssetTile row={row} busy={busyId === row.id} onOpen={() => void openDetail(row)} onDelete={() => void remove(row.id, row.name)} />
         )}
         onLoadMore={() => notifier.loadMore()}
         onRefresh={async () => {

@@ -11,7 +11,7 @@ import MovieOutlined from '@mui/icons-material/MovieOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import SubdirectoryArrowLeft from '@mui/icons-material/SubdirectoryArrowLeft';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
@@ -156,12 +156,14 @@ const TileCard = styled('div')(({ theme }) => ({
 
 export interface AssetTileProps {
   row: MediaAssetRow;
+  /** Its delete is running. */
+  busy?: boolean;
   onOpen: () => void;
   onDelete: () => void;
 }
 
 /** A file of the grid: its preview with the status, its facts, the detail and delete buttons. */
-export function AssetTile({ row, onOpen, onDelete }: AssetTileProps) {
+export function AssetTile({ row, busy = false, onOpen, onDelete }: AssetTileProps) {
   const Icon = kindIcon(row.kindValue);
   return (
     <TileCard data-asset={row.id}>
@@ -191,8 +193,14 @@ export function AssetTile({ row, onOpen, onDelete }: AssetTileProps) {
         <Button size="small" onClick={onOpen} sx={{ minHeight: 48 }}>
           جزئیات
         </Button>
-        <IconButton aria-label="حذف" title="حذف" onClick={onDelete} sx={{ color: 'error.main', width: 48, height: 48 }}>
-          <DeleteOutline />
+        <IconButton
+          aria-label="حذف"
+          title="حذف"
+          disabled={busy}
+          onClick={onDelete}
+          sx={{ color: 'error.main', width: 48, height: 48 }}
+        >
+          {busy ? <CircularProgress size={18} color="inherit" /> : <DeleteOutline />}
         </IconButton>
       </div>
     </TileCard>
