@@ -315,6 +315,18 @@ export const Pick = {
     return pickFile(choice);
   },
 
+  /** Several files of one type group, in the order the chooser gives them. */
+  async files(choice: FileChoice): Promise<UploadFile[]> {
+    const files = await chooseFiles({ accept: acceptOf(fileTypeGroup(choice)), multiple: true });
+    return Promise.all(files.map((file) => UploadFile.fromFile(file, file.name)));
+  },
+
+  /** Several images and videos from the gallery at once, as chosen (not re-encoded). */
+  async media(): Promise<UploadFile[]> {
+    const files = await chooseFiles({ accept: 'image/*,video/*', multiple: true });
+    return Promise.all(files.map((file) => UploadFile.fromFile(file, file.name)));
+  },
+
   csv(): Promise<UploadFile | null> {
     return pickFile(CSV_CHOICE);
   },

@@ -1,14 +1,25 @@
 import type { RouteObject } from 'react-router';
-import { AppRoutes } from '@/core/router/app_routes';
-import { placeholderRoute } from '@/core/router/route_list';
+import { AppRoutes, type VendorPageKey } from '@/core/router/app_routes';
+import { lazyPage } from '@/core/router/lazy_page';
 
-export const vendorCatalogRoutes: RouteObject[] = [
-  placeholderRoute(AppRoutes.vendorPagePath('proposals'), 'پیشنهاد کالا'),
-  placeholderRoute(AppRoutes.vendorPagePath('warranty'), 'گارانتی‌ها'),
-  placeholderRoute(AppRoutes.vendorPagePath('bulk'), 'ورود و خروج گروهی'),
-  placeholderRoute(AppRoutes.vendorPagePath('media'), 'کتابخانه‌ی رسانه'),
-  placeholderRoute(AppRoutes.vendorPagePath('questions'), 'پرسش‌ها'),
-  placeholderRoute(AppRoutes.vendorPagePath('reviews'), 'دیدگاه‌ها'),
-  placeholderRoute(AppRoutes.vendorPagePath('sales'), 'کمپین‌های فروش'),
-  placeholderRoute(AppRoutes.vendorPagePath('bundles'), 'بسته‌ها'),
+// The catalogue tools of the vendor panel, each behind its gate; a page's code (gate included)
+// loads with its first visit.
+
+const MediaPage = lazyPage(() => import('./screens/media_screen'));
+const Placeholder = lazyPage(() => import('./screens/catalog_placeholder'));
+
+const TOOLS: ReadonlyArray<readonly [VendorPageKey, string]> = [
+  ['proposals', 'کالاهای پیشنهادی'],
+  ['warranty', 'گارانتی'],
+  ['bulk', 'ورود انبوه'],
+  ['media', 'کتابخانه‌ی رسانه'],
+  ['questions', 'پرسش و پاسخ'],
+  ['reviews', 'نظر خریداران'],
+  ['sales', 'حراج‌ها'],
+  ['bundles', 'پکیج‌ها'],
 ];
+
+export const vendorCatalogRoutes: RouteObject[] = TOOLS.map(([key, title]) => ({
+  path: AppRoutes.vendorPagePath(key),
+  element: key === 'media' ? <MediaPage /> : <Placeholder pageKey={key} title={title} />,
+}));

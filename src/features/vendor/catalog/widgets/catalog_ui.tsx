@@ -1,0 +1,413 @@
+import type { ReactNode } from 'react';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  alpha,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Divider,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { ContentWidth } from '@/core/widgets/layout';
+import { useModalClose } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { asyncViewState, type LoadedValue } from '@/core/widgets/states';
+import { ToneColors } from '@/core/widgets/tones';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { statStripLayout } from './catalog_text';
+
+// The small views every catalogue tool page and sheet is built from.
+
+export interface CatalogPageProps {
+  title: string;
+  body: ReactNode;
+  actions?: ReactNode;
+  floatingButton?: ReactNode;
+  maxWidth: number;
+}
+
+/** App bar with the title and actions, the body centred at most `maxWidth` wide. */
+export function CatalogPage({ title, body, actions, floatingButton, maxWidth }: CatalogPageProps) {
+  return (
+    <>
+      <PageAppBar title={title} actions={actions} />
+      <Box component="main">
+        <ContentWidth maxWidth={maxWidth}>{body}</ContentWidth>
+      </Box>
+      {floatingButton}
+    </>
+  );
+}
+
+/**
+ * The value a screen may show now: nothing while a key of another store or user stands in for
+ * the new one (unless it is the persisted copy), else the data, or the last data an error keeps.
+ */
+export function shownValue<T>(value: LoadedValue<T>): T | undefined {
+  return asyncViewState(value) === 'loading' ? undefined : value.data;
+}
+
+export interface FieldDecoration {
+  label: ReactNode;
+  helperText?: string;
+  placeholder?: string;
+  size: 'small';
+  fullWidth: true;
+  slotProps: { formHelperText: { sx: object } };
+}
+
+/** The props every catalogue text field takes: label (with its required mark), help, hint. */
+export function fieldDecoration(
+  label: string,
+  { helper, hint, required = false }: { helper?: string; hint?: string; required?: boolean } = {},
+): FieldDecoration {
+  return {
+    label: required ? (
+      <>
+        {label}
+        <Box component="span" sx={{ color: 'error.main', fontSize: 11, fontWeight: 600 }}>
+          {'  اجباری'}
+        </Box>
+      </>
+    ) : (
+      label
+    ),
+    helperText: helper,
+    placeholder: hint,
+    size: 'small',
+    fullWidth: true,
+    slotProps: {
+      formHelperText: {
+        sx: { display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+      },
+    },
+  };
+}
+
+export interface SheetFormProps {
+  title: string;
+  children: ReactNode;
+  submitLabel: string;
+  onSubmit: () => void;
+  busy: boolean;
+  error?: string | null;
+  success?: string | null;
+  cancelLabel?: string;
+  busyLabel?: string;
+  extraActions?: ReactNode;
+  /** False keeps the submit button disabled (nothing to send yet). */
+  canSubmit?: boolean;
+}
+
+/** A bottom sheet's form: title, scrolling fields and notices, then cancel and submit. */
+export function SheetForm({
+  title,
+  children,
+  submitLabel,
+  onSubmit,
+  busy,
+  error,
+  success,
+  cancelLabel = 'انصراف',
+  busyLabel,
+  extraActions,
+  canSubmit = true,
+}: SheetFormProps) {
+  const close = useModalClose<never>();
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy && canSubmit) onSubmit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
+        {title}
+      </Typography>
+      <Box sx={{ flex: '0 1 auto', overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {children}
+        {success ? <NoticeBox tone="done" text={success} /> : null}
+        {error ? <NoticeBox tone="bad" text={error} /> : null}
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, p: 1.5 }}>
+        {extraActions}
+        <Button variant="outlined" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+          {cancelLabel}
+        </Button>
+        <Button type="submit" variant="contained" disabled={busy || !canSubmit} sx={{ minHeight: 48 }}>
+          {busy ? (
+            <>
+              <CircularProgress size={16} color="inherit" />
+              {busyLabel ? <Box component="span" sx={{ marginInlineStart: '8px' }}>{busyLabel}</Box> : null}
+            </>
+          ) : (
+            submitLabel
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export interface StatItem {
+  label: string;
+  value: string;
+  hint?: string;
+  tone?: string;
+}
+
+const StatTile = styled('div')(({ theme }) => ({
+  boxSizing: 'border-box',
+  borderRadius: 10,
+  padding: '10px 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  '& .label, & .hint': { fontSize: 12, color: theme.palette.text.secondary },
+  '& .value': { fontSize: 22, fontWeight: 800, lineHeight: 1.3 },
+}));
+
+/** Tiles of equal width, as many columns as fit at `minTile` each (never more than items). */
+export function StatStrip({ items, minTile }: { items: readonly StatItem[]; minTile: number }) {
+  const { ref, width } = useAvailableWidth();
+  const theme = useTheme();
+  const { tile } = statStripLayout(width || minTile, minTile, items.length);
+  return (
+    <Box ref={ref} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      {items.map((item) => {
+        const colors = item.tone ? ToneColors.of(item.tone, theme.palette.mode) : null;
+        return (
+          <StatTile
+            key={item.label}
+            style={{
+              width: width > 0 ? tile : undefined,
+              flex: width > 0 ? undefined : `1 1 ${minTile}px`,
+              background: colors ? colors.background : theme.palette.action.hover,
+              border: `1px solid ${alpha(colors ? colors.foreground : theme.palette.divider, 0.25)}`,
+            }}
+          >
+            <span className="label">{item.label}</span>
+            <span className="value" style={colors ? { color: colors.foreground } : undefined}>
+              {item.value}
+            </span>
+            {item.hint ? <span className="hint">{item.hint}</span> : null}
+          </StatTile>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A bordered row box; a tone draws a strip along its start edge. */
+export function RowBox({ children, tone, highlight = false }: { children: ReactNode; tone?: string; highlight?: boolean }) {
+  const theme = useTheme();
+  const strip = tone ? ToneColors.of(tone, theme.palette.mode).foreground : null;
+  return (
+    <Box
+      sx={{
+        borderRadius: '10px',
+        border: 1,
+        borderColor: 'divider',
+        overflow: 'hidden',
+        bgcolor: highlight ? alpha(theme.palette.primary.main, 0.22) : 'background.paper',
+        borderInlineStart: strip ? `3px solid ${strip}` : undefined,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A two-column table: the first column as wide as its widest cell. */
+export function TwoColumnTable({ header, rows }: { header: readonly [string, string]; rows: readonly (readonly [string, string])[] }) {
+  return (
+    <Box
+      component="table"
+      sx={{
+        width: '100%',
+        borderCollapse: 'collapse',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        '& td, & th': { border: 1, borderColor: 'divider', p: '6px 10px', textAlign: 'start' },
+        '& th': { fontWeight: 800, bgcolor: 'action.hover' },
+        '& td:first-of-type': { fontWeight: 600, width: '1%', whiteSpace: 'nowrap' },
+        '& td + td': { lineHeight: 1.6 },
+      }}
+    >
+      <thead>
+        <tr>
+          <th>{header[0]}</th>
+          <th>{header[1]}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map(([a, b], i) => (
+          <tr key={i}>
+            <td>{a}</td>
+            <td>{b}</td>
+          </tr>
+        ))}
+      </tbody>
+    </Box>
+  );
+}
+
+export interface SectionHeadProps {
+  title: string;
+  subtitle?: string;
+  action?: ReactNode;
+  step?: string;
+  padding?: string;
+}
+
+/** A section's head: step badge, title over subtitle, action at the end. */
+export function SectionHead({ title, subtitle, action, step, padding = '12px 14px' }: SectionHeadProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', p: padding }}>
+      {step ? (
+        <Box
+          aria-hidden
+          sx={{
+            width: 26,
+            height: 26,
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            fontWeight: 800,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginInlineEnd: '12px',
+            flexShrink: 0,
+          }}
+        >
+          {step}
+        </Box>
+      ) : null}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 800 }}>
+          {title}
+        </Typography>
+        {subtitle ? <SubText text={subtitle} /> : null}
+      </Box>
+      {action ? <Box sx={{ marginInlineStart: '8px' }}>{action}</Box> : null}
+    </Box>
+  );
+}
+
+/** A card with a section head over its content. */
+export function SectionCard({ children, ...head }: Omit<SectionHeadProps, 'padding'> & { children: ReactNode }) {
+  return (
+    <Card sx={{ m: 0 }}>
+      <SectionHead {...head} />
+      {children}
+    </Card>
+  );
+}
+
+/** The muted line above a page's content. */
+export function PageIntro({ text }: { text: string }) {
+  return (
+    <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary', m: 0 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** Two fields side by side from `breakpoint` wide, stacked below it. */
+export function FieldPair({ first, second, breakpoint }: { first: ReactNode; second: ReactNode; breakpoint: number }) {
+  const { ref, width } = useAvailableWidth();
+  const side = width >= breakpoint;
+  return (
+    <Box ref={ref} sx={{ display: 'flex', flexDirection: side ? 'row' : 'column', gap: side ? '12px' : '16px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{first}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{second}</Box>
+    </Box>
+  );
+}
+
+export interface BusyButtonProps {
+  label: string;
+  onClick: () => void;
+  busy: boolean;
+  filled?: boolean;
+  icon?: ReactNode;
+  busyLabel?: string;
+}
+
+/** Filled or outlined; while busy it is disabled and spins. */
+export function BusyButton({ label, onClick, busy, filled = false, icon, busyLabel }: BusyButtonProps) {
+  return (
+    <Button variant={filled ? 'contained' : 'outlined'} disabled={busy} onClick={onClick} sx={{ minHeight: 48, gap: busy ? 1 : 0.75 }}>
+      {busy ? <CircularProgress size={14} color="inherit" /> : icon}
+      {busy ? (busyLabel ?? null) : label}
+    </Button>
+  );
+}
+
+/** A collapsed tile of rules: the title, and the body when opened. */
+export function RulesTile({ title, body }: { title: string; body: string }) {
+  return (
+    <Accordion disableGutters sx={{ m: 0 }}>
+      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48 }}>
+        <InfoOutlined color="primary" sx={{ marginInlineEnd: '8px' }} aria-hidden />
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Typography sx={{ lineHeight: 1.8, textAlign: 'start', whiteSpace: 'pre-line' }}>{body}</Typography>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+export interface BlankNoteProps {
+  title: string;
+  message: string;
+  icon: SvgIconComponent;
+  action?: ReactNode;
+}
+
+/** A centred empty state: icon, title, message and an optional action. */
+export function BlankNote({ title, message, icon: Icon, action }: BlankNoteProps) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1 }}>
+      <Icon sx={{ fontSize: 36, color: alpha(theme.palette.primary.main, 0.7) }} aria-hidden />
+      <Typography sx={{ fontWeight: 800 }}>{title}</Typography>
+      <Typography sx={{ color: 'text.secondary', lineHeight: 1.7 }}>{message}</Typography>
+      {action ? <Box sx={{ mt: 0.5 }}>{action}</Box> : null}
+    </Box>
+  );
+}
+
+/** Small muted text; cut with an ellipsis after `maxLines`. */
+export function SubText({ text, color, maxLines }: { text: string; color?: string; maxLines?: number }) {
+  return (
+    <Typography
+      variant="bodySmall"
+      component="div"
+      sx={{
+        color: color ?? 'text.secondary',
+        lineHeight: 1.6,
+        ...(maxLines
+          ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+          : {}),
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
