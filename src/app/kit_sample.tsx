@@ -1,5 +1,16 @@
+import { useState } from 'react';
 import { Box, ThemeProvider, Typography, type Theme } from '@mui/material';
 import { AppTheme } from '@/core/theme';
+import { UploadFile } from '@/core/utils/pick';
+import {
+  DocumentPickField,
+  FilePickField,
+  JalaliDateField,
+  MultiFilePickField,
+  PhotoPickerField,
+  SearchPickField,
+  TimeField,
+} from '@/core/widgets/fields';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 
@@ -58,11 +69,90 @@ function Column({ theme, mode, name }: { theme: Theme; mode: 'light' | 'dark'; n
   );
 }
 
+const sampleFile = (name: string) => new UploadFile(new Uint8Array([1]), name, 'application/pdf');
+
+// The shared form fields, filled and empty, one with an error, for the fields walk.
+function Fields({ theme, mode }: { theme: Theme; mode: 'light' | 'dark' }) {
+  const [date, setDate] = useState('1403/05/02');
+  const [due, setDue] = useState('');
+  const [file, setFile] = useState<UploadFile | null>(sampleFile('receipt.pdf'));
+  const [files, setFiles] = useState<UploadFile[]>([sampleFile('scan-1.pdf')]);
+  const [doc, setDoc] = useState<UploadFile | null>(null);
+  const [photos, setPhotos] = useState<UploadFile[]>([]);
+  const [city, setCity] = useState('');
+  const [time, setTime] = useState('09:30');
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="section"
+        data-fields={mode}
+        aria-label={`فیلدها ${mode === 'light' ? 'روشن' : 'تیره'}`}
+        sx={{
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          p: '12px',
+          display: 'grid',
+          gap: '16px',
+        }}
+      >
+        <JalaliDateField label="تاریخ پرداخت" hint="۱۴۰۵/۰۶/۲۰" value={date} onChange={setDate} />
+        <JalaliDateField
+          label="تاریخ سررسید"
+          hint="۱۴۰۵/۰۸/۱۵"
+          value={due}
+          onChange={setDue}
+          picker="dropdownDialog"
+          error="تاریخ را درست وارد کنید."
+        />
+        <JalaliDateField label="از تاریخ" value={date} onChange={setDate} picker="calendarDialog" />
+        <FilePickField
+          label="تصویر کارت ملی"
+          required
+          file={file}
+          onPicked={setFile}
+          buttonText="انتخاب"
+          placeholder="فایلی انتخاب نشده"
+          help="تصویر واضح و خوانا"
+        />
+        <MultiFilePickField
+          label="پیوست (تصویر یا PDF)"
+          files={files}
+          onChanged={setFiles}
+          max={3}
+          buttonText="افزودن"
+          emptyText="اختیاری — چند فایل هم می‌شود"
+        />
+        <DocumentPickField
+          label="تصویر فیش"
+          file={doc}
+          onPicked={setDoc}
+          hint="فقط برای تأیید پرداخت دیده می‌شود."
+        />
+        <PhotoPickerField files={photos} max={4} onChanged={setPhotos} label="افزودن عکس" />
+        <SearchPickField
+          label="شهر"
+          value={city}
+          onPicked={setCity}
+          options={['تهران', 'کرمان', 'کرمانشاه']}
+          placeholder="انتخاب کنید"
+        />
+        <TimeField label="ساعت شروع" value={time} onChanged={setTime} />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
 export default function KitSample() {
   return (
-    <Box component="main" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-      <Column theme={AppTheme.light()} mode="light" name="روشن" />
-      <Column theme={AppTheme.dark()} mode="dark" name="تیره" />
+    <Box component="main">
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+        <Column theme={AppTheme.light()} mode="light" name="روشن" />
+        <Column theme={AppTheme.dark()} mode="dark" name="تیره" />
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(340px, 1fr))' }}>
+        <Fields theme={AppTheme.light()} mode="light" />
+        <Fields theme={AppTheme.dark()} mode="dark" />
+      </Box>
     </Box>
   );
 }

@@ -14,6 +14,8 @@ export interface DialogOptions {
   maxWidth?: DialogProps['maxWidth'];
   /** Covers the whole screen (an image viewer). */
   fullScreen?: boolean;
+  /** Names the dialog for screen readers when it has no DialogTitle. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -21,6 +23,8 @@ export interface SheetOptions {
   scrollControlled?: boolean;
   /** A tighter cap, as a fraction of the screen height (e.g. 0.7). */
   maxHeight?: number;
+  /** Names the sheet for screen readers. */
+  label?: string;
 }
 
 export interface ModalEntry {

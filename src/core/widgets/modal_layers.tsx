@@ -53,7 +53,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
         maxWidth={entry.dialog.maxWidth}
         fullScreen={entry.dialog.fullScreen}
         sx={{ zIndex }}
-        slotProps={{ transition: { onExited } }}
+        slotProps={{ transition: { onExited }, paper: { 'aria-label': entry.dialog.label } }}
       >
         {content}
       </Dialog>
@@ -77,6 +77,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-label': entry.sheet.label,
           sx: {
             maxHeight: height,
             width: '100%',

@@ -87,7 +87,7 @@ export function SearchPickField({
   const open = async () => {
     const picked = await showAppSheet<string>(
       (close) => <SearchSheet title={label} options={options} value={value} close={close} />,
-      { maxHeight: 0.75 },
+      { maxHeight: 0.75, label },
     );
     if (picked !== undefined && mounted.current) onPicked(picked);
   };
@@ -102,7 +102,7 @@ export function SearchPickField({
           variant="bodyLarge"
           noWrap
           component="span"
-          sx={{ display: 'block', color: value ? undefined : 'surfaces.hint' }}
+          sx={{ display: 'block', color: value ? undefined : 'text.secondary' }}
         >
           {value || placeholder}
         </Typography>
@@ -132,9 +132,10 @@ export interface TimeFieldProps {
 export function TimeField({ label, value, onChanged, error, disabled }: TimeFieldProps) {
   const mounted = useMountedRef();
   const pick = async () => {
-    const time = await showAppDialog<ClockTime>((close) => (
-      <TimeDialog help={label} initial={parseClock(value)} close={close} />
-    ));
+    const time = await showAppDialog<ClockTime>(
+      (close) => <TimeDialog help={label} initial={parseClock(value)} close={close} />,
+      { maxWidth: 'xs', fullWidth: true },
+    );
     if (time && mounted.current) onChanged(formatClock(time));
   };
   return (

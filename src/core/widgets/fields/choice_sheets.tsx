@@ -57,7 +57,7 @@ export function SearchSheet({ title, options, value, close }: SearchSheetProps) 
           }}
         />
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', px: 1, pt: 0 }}>
+      <List component="div" sx={{ flex: 1, overflowY: 'auto', px: 1, pt: 0 }}>
         {offerTyped ? (
           <ListItemButton onClick={() => close(query.trim())} sx={{ minHeight: 48 }}>
             <ListItemIcon>
@@ -137,7 +137,7 @@ export function TimeDialog({ help, initial, close }: TimeDialogProps) {
           align="center"
           dir="ltr"
           aria-live="polite"
-          sx={{ mb: 2, fontVariantNumeric: 'tabular-nums' }}
+          sx={{ mb: 2 }}
         >
           {faDigits(`${pad2(time.hour)}:${pad2(time.minute)}`)}
         </Typography>

@@ -15,6 +15,8 @@ import { inRange, type JalaliPickerKind, type JalaliPickerOptions } from './jala
 import { useFormattedInput } from './use_formatted_input';
 import { useMountedRef } from './use_mounted';
 
+const PICKER_LABEL = 'انتخاب تاریخ';
+
 const JalaliPicker = lazyPage(() => import('./jalali_pickers'));
 
 /** Fetches the pickers' code ahead of the first one opened. */
@@ -43,8 +45,8 @@ export function showJalaliPicker({
     />
   );
   return kind === 'calendarSheet'
-    ? showAppSheet<JalaliDate>(build)
-    : showAppDialog<JalaliDate>(build, { maxWidth: 'xs' });
+    ? showAppSheet<JalaliDate>(build, { label: PICKER_LABEL })
+    : showAppDialog<JalaliDate>(build, { maxWidth: 'xs', label: PICKER_LABEL });
 }
 
 export interface JalaliDateFieldProps {
@@ -72,6 +74,12 @@ export interface JalaliDateFieldProps {
 }
 
 const FORMATTERS = [FaDigitsFormatter];
+const HELP_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+} as const;
 
 /**
  * A typed Jalali date with a calendar button. The field never judges what is typed; the
@@ -122,6 +130,7 @@ export function JalaliDateField({
       autoComplete="off"
       slotProps={{
         inputLabel: hint ? { shrink: true } : undefined,
+        formHelperText: { sx: HELP_LINES },
         htmlInput: {
           ref: inputRef,
           onSelect,

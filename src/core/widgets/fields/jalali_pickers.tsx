@@ -201,7 +201,7 @@ function CalendarSheet({ initial, min, max, timeZone, close }: PickerProps) {
   }));
   const shift = (step: number) => setShown((s) => shiftJalaliMonth(s.year, s.month, step));
   return (
-    <Box sx={{ px: 2, pb: 1.5 }}>
+    <Box sx={{ px: 2, pb: 1.5, width: '100%', maxWidth: 460, mx: 'auto', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
         <ArrowButton
           label="سالِ قبل"
@@ -364,7 +364,7 @@ function CalendarDialog({ initial, min, max, timeZone, close }: PickerProps) {
   }));
   return (
     <>
-      <DialogTitle component="div" sx={{ display: 'flex', alignItems: 'center', px: 1, gap: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1.5, pb: 1, gap: 0.5 }}>
         <ArrowButton
           label="ماهِ قبل"
           onClick={() => setShown((s) => shiftJalaliMonth(s.year, s.month, -1))}
@@ -393,7 +393,7 @@ function CalendarDialog({ initial, min, max, timeZone, close }: PickerProps) {
           onClick={() => setShown((s) => shiftJalaliMonth(s.year, s.month, 1))}
           icon={<ChevronLeft />}
         />
-      </DialogTitle>
+      </Box>
       <DialogContent sx={{ width: 'min(320px, 100%)', px: 1.5, boxSizing: 'border-box' }}>
         <MonthGrid
           year={shown.year}

@@ -47,7 +47,7 @@ export function askUploadSource(
 ): Promise<UploadSource | undefined> {
   return showAppSheet<UploadSource>(
     (close) => (
-      <List sx={{ px: 1, pb: 1 }}>
+      <List component="div" sx={{ px: 1, pb: 1 }}>
         {sources.map((source) => (
           <ListItemButton key={source} onClick={() => close(source)} sx={{ minHeight: 56 }}>
             <ListItemIcon>{ICONS[source]}</ListItemIcon>
@@ -56,7 +56,7 @@ export function askUploadSource(
         ))}
       </List>
     ),
-    { scrollControlled: false },
+    { scrollControlled: false, label: 'انتخاب فایل' },
   );
 }
 
