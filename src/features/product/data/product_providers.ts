@@ -5,11 +5,12 @@ import type { ApiClient } from '@/core/network/api_client';
 import { favouriteIdsProvider } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
+import { AccountKeyRoots } from '@/features/account';
 import { ProductController, type ProductKey, type ProductValue } from './product_controller';
 import type { ProductViewState } from './product_view_state';
 
 /** The account's favourites list; reloaded when an alert changes on the product page. */
-export const FAVOURITES_KEY = 'favourites';
+export const FAVOURITES_KEY = AccountKeyRoots.favourites;
 
 const KEEP_ALIVE_MS = 120_000;
 
