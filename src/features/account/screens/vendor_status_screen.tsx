@@ -109,7 +109,7 @@ const Dot = styled('span')(({ theme }) => ({
 
 function Steps({ steps }: { steps: readonly RequestStep[] }) {
   return (
-    <Box component="ol" aria-label="گام‌های بررسی" sx={{ display: 'flex', alignItems: 'flex-start', m: 0, p: 0, listStyle: 'none', overflowX: 'auto' }}>
+    <Box component="ol" aria-label="گام‌های بررسی" tabIndex={0} sx={{ display: 'flex', alignItems: 'flex-start', m: 0, p: 0, listStyle: 'none', overflowX: 'auto' }}>
       {steps.map((step, i) => {
         const state = ['done', 'now', 'bad'].includes(step.state) ? step.state : 'ahead';
         const mark = state === 'done' ? '✓' : state === 'bad' ? '!' : faDigits(i + 1);

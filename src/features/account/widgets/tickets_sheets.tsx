@@ -20,6 +20,7 @@ import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
 import type { UploadFile } from '@/core/utils/pick';
+import { useSnackClearance } from '@/core/widgets/feedback';
 import { MultiFilePickField } from '@/core/widgets/fields';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet } from '@/core/widgets/modal_host';
@@ -291,6 +292,8 @@ function MessageBubble({ message }: { message: TicketMessage }) {
 
 function Composer({ scope, id, close }: { scope: AccountScope; id: string; close: () => void }) {
   const shown = useStillShown();
+  // Messages float above the composer's buttons instead of covering them.
+  useSnackClearance(72);
   const [text, setText] = useState('');
   const [files, setFiles] = useState<UploadFile[]>([]);
   const [busy, setBusy] = useState(false);
