@@ -50,4 +50,5 @@ export const AccountKeys = {
 } as const;
 
 /** Every key of one read, whoever it belongs to (for invalidating all of them). */
-export const allOf = (root: (typeof AccountKeyRoots)[keyof typeof AccountKeyRoots]) => [root] as const;
+export const allOf = (root: (typeof AccountKeyRoots)[keyof typeof AccountKeyRoots]) =>
+  [root] as const;

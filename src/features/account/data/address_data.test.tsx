@@ -10,11 +10,21 @@ import { createQueryClient } from '@/core/state/query_client';
 import { PrefsStore } from '@/core/storage/prefs';
 import { api as path, fail } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { AddressBook, AddressInput, citiesProvider, HourRow, provincesProvider } from './address_data';
+import {
+  AddressBook,
+  AddressInput,
+  citiesProvider,
+  HourRow,
+  provincesProvider,
+} from './address_data';
 
 const PROVINCES_ENTRY = 'rp.persist.account.geo.provinces';
 const stored = (data: unknown) =>
-  JSON.stringify({ data: JSON.stringify(data), destroyKey: 'v1', expireAt: '2999-01-01T00:00:00.000Z' });
+  JSON.stringify({
+    data: JSON.stringify(data),
+    destroyKey: 'v1',
+    expireAt: '2999-01-01T00:00:00.000Z',
+  });
 
 async function harness(entries: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -26,7 +36,9 @@ async function harness(entries: Record<string, string> = {}) {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const requests: string[] = [];
-  fixtureServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).search));
+  fixtureServer.events.on('request:start', ({ request }) =>
+    requests.push(new URL(request.url).search),
+  );
   return { prefs, services, wrapper, requests };
 }
 
@@ -40,7 +52,9 @@ describe('persisted province and city lists', () => {
   ])('keep the stored copy through %s', async (_name, answer) => {
     fixtureServer.use(http.get(path('account/geo/provinces'), answer));
     const h = await harness({ [PROVINCES_ENTRY]: stored(['تهران', 'فارس']) });
-    const { result } = renderHook(() => usePersistedQuery(provincesProvider(h.services)), { wrapper: h.wrapper });
+    const { result } = renderHook(() => usePersistedQuery(provincesProvider(h.services)), {
+      wrapper: h.wrapper,
+    });
     expect(result.current.data).toEqual(['تهران', 'فارس']);
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toEqual(['تهران', 'فارس']);
@@ -51,28 +65,40 @@ describe('persisted province and city lists', () => {
   it('drop the stored copy on a refusal, and store a fresh list on success', async () => {
     fixtureServer.use(http.get(path('account/geo/provinces'), () => fail(404, 'نیست.')));
     const h = await harness({ [PROVINCES_ENTRY]: stored(['تهران']) });
-    const first = renderHook(() => usePersistedQuery(provincesProvider(h.services)), { wrapper: h.wrapper });
+    const first = renderHook(() => usePersistedQuery(provincesProvider(h.services)), {
+      wrapper: h.wrapper,
+    });
     await waitFor(() => expect(first.result.current.error).not.toBeNull());
     expect(h.prefs.getString(PROVINCES_ENTRY)).toBeNull();
 
     fixtureServer.resetHandlers();
     first.unmount();
     const fresh = await harness();
-    const { result } = renderHook(() => usePersistedQuery(provincesProvider(fresh.services)), { wrapper: fresh.wrapper });
+    const { result } = renderHook(() => usePersistedQuery(provincesProvider(fresh.services)), {
+      wrapper: fresh.wrapper,
+    });
     await waitFor(() => expect(result.current.data).toContain('البرز'));
-    expect(JSON.parse(fresh.prefs.getString(PROVINCES_ENTRY) ?? '{}')).toMatchObject({ destroyKey: 'v1' });
+    expect(JSON.parse(fresh.prefs.getString(PROVINCES_ENTRY) ?? '{}')).toMatchObject({
+      destroyKey: 'v1',
+    });
   });
 
   it('ask nothing and store nothing for a blank province; keep a trailing blank in the key', async () => {
     const h = await harness();
-    const blank = renderHook(() => usePersistedQuery(citiesProvider(h.services, '  ')), { wrapper: h.wrapper });
+    const blank = renderHook(() => usePersistedQuery(citiesProvider(h.services, '  ')), {
+      wrapper: h.wrapper,
+    });
     expect(blank.result.current.data).toEqual([]);
     expect(h.requests).toEqual([]);
 
-    const { result } = renderHook(() => usePersistedQuery(citiesProvider(h.services, 'فارس ')), { wrapper: h.wrapper });
+    const { result } = renderHook(() => usePersistedQuery(citiesProvider(h.services, 'فارس ')), {
+      wrapper: h.wrapper,
+    });
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(h.requests.map((q) => new URLSearchParams(q).get('province'))).toEqual(['فارس ']);
-    await waitFor(() => expect(h.prefs.getString('rp.persist.account.geo.cities.فارس ')).not.toBeNull());
+    await waitFor(() =>
+      expect(h.prefs.getString('rp.persist.account.geo.cities.فارس ')).not.toBeNull(),
+    );
   });
 });
 

@@ -363,7 +363,12 @@ export const InstallmentsActions = {
     );
   },
   payAllWallet(scope: AccountScope): Promise<ActionResult> {
-    return act(scope, 'installments', () => scope.api.post('account/installments/wallet-all'), true);
+    return act(
+      scope,
+      'installments',
+      () => scope.api.post('account/installments/wallet-all'),
+      true,
+    );
   },
   /** One receipt for one due, or (with `group`) a shared receipt for several, ids in order. */
   submitProof(

@@ -106,7 +106,10 @@ function patch(scope: AccountScope, change: (profile: ProfileView) => ProfileVie
 
 export const ProfileActions = {
   async saveAvatar(scope: AccountScope, file: UploadFile): Promise<ActionResult> {
-    return apply(scope, await scope.api.upload('account/profile/avatar', { files: { avatar: file } }));
+    return apply(
+      scope,
+      await scope.api.upload('account/profile/avatar', { files: { avatar: file } }),
+    );
   },
   async removeAvatar(scope: AccountScope): Promise<ActionResult> {
     return apply(scope, await scope.api.post('account/profile/avatar/remove'));

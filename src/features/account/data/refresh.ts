@@ -65,3 +65,8 @@ export function invalidateOthers(scope: AccountScope, roots: readonly string[]):
   if (!scope.isCurrent()) return;
   for (const root of roots) void scope.client.invalidateQueries({ queryKey: [root] });
 }
+
+/** Pull-to-refresh of a page's read: fetch it again and let a failure reach the list. */
+export function refetchRead(scope: AccountScope, queryKey: QueryKey): Promise<void> {
+  return scope.client.refetchQueries({ queryKey, exact: true }, { throwOnError: true });
+}

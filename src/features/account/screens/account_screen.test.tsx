@@ -48,7 +48,9 @@ describe('AccountScreen', () => {
     const user = userEvent.setup();
     const app = await startApp({ path: '/account' });
     try {
-      expect(await screen.findByRole('heading', { name: 'وارد حسابِ خود شوید' })).toBeInTheDocument();
+      expect(
+        await screen.findByRole('heading', { name: 'وارد حسابِ خود شوید' }),
+      ).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'ظاهرِ اپ' })).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
       expect(screen.getByText('Velmora — نسخهٔ ۱.۰.۰')).toBeInTheDocument();
@@ -64,9 +66,9 @@ describe('AccountScreen', () => {
   it('shows the member card from the summary, the counts, and searches the menu', async () => {
     const user = userEvent.setup();
     await openAs('buyer', '/account');
-    const card = await screen.findByRole('button', { name: /دکتر سارا احمدی/ });
-    expect(within(card).getByText('احرازشده')).toBeInTheDocument();
-    expect(within(card).getByText('کلینیک')).toBeInTheDocument();
+    await screen.findByRole('button', { name: /دکتر سارا احمدی/ });
+    expect(screen.getByRole('button', { name: 'احراز حساب: احرازشده' })).toBeInTheDocument();
+    expect(screen.getByText('کلینیک')).toBeInTheDocument();
     // Invitations come from the summary.
     expect(within(menu()).getByRole('button', { name: /دعوت‌ها/ })).toHaveTextContent('۱');
     // One role: no panel doors; a pending store request, so no "become a seller" row.
@@ -102,13 +104,17 @@ describe('AccountScreen', () => {
     const app = await openAs('buyer', '/account');
     await user.click(await screen.findByRole('button', { name: 'خروج از حساب' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(/از حسابِ دکتر سارا احمدی روی این دستگاه خارج می‌شوید/)).toBeInTheDocument();
+    expect(
+      within(dialog).getByText(/از حسابِ دکتر سارا احمدی روی این دستگاه خارج می‌شوید/),
+    ).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     expect(app.session.auth.state.data).not.toBeNull();
     expect(requestsOf('POST', 'auth/logout')).toHaveLength(0);
 
     await user.click(await screen.findByRole('button', { name: 'خروج از حساب' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'خروج' }));
+    await user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'خروج' }),
+    );
     expect(await screen.findByText('از حساب خارج شدید.')).toBeInTheDocument();
     expect(topPath()).toBe('/');
     expect(app.session.auth.state.data).toBeNull();

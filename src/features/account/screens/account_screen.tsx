@@ -44,7 +44,12 @@ export function AccountScreen() {
   let body: ReactNode;
   if (auth.status === 'loading') body = <LoadingView />;
   else if (auth.error && session.token)
-    body = <ErrorView error={auth.error} onRetry={() => void controller.reload().catch(() => undefined)} />;
+    body = (
+      <ErrorView
+        error={auth.error}
+        onRetry={() => void controller.reload().catch(() => undefined)}
+      />
+    );
   else body = <GuestAccount />;
   return (
     <>
@@ -60,7 +65,15 @@ function GuestAccount() {
     <ContentWidth maxWidth={720}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px' }}>
         <AppCard padding={20}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 1.5,
+              textAlign: 'center',
+            }}
+          >
             <Avatar sx={{ width: 72, height: 72, bgcolor: 'primary.main' }}>
               <Person sx={{ fontSize: 40 }} />
             </Avatar>
@@ -130,8 +143,9 @@ function MemberAccount({ me }: { me: Me }) {
       destructive: true,
     });
     if (!yes || !switcher.mounted()) return;
-    stack.replace(AppRoutes.home);
+    // Home opens once nothing of the account is left on the device.
     await auth.signOut();
+    stack.replace(AppRoutes.home);
     FeedbackX.showSuccess('از حساب خارج شدید.');
   };
 
@@ -140,7 +154,9 @@ function MemberAccount({ me }: { me: Me }) {
     <MenuCard key="menu" counts={menuCounts} stack={stack} />,
   ];
   const second = [
-    ...(me.roles.length >= 2 ? [<RoleDoors key="doors" me={me} active={panel} context={switcher} />] : []),
+    ...(me.roles.length >= 2
+      ? [<RoleDoors key="doors" me={me} active={panel} context={switcher} />]
+      : []),
     <StoreCard key="store" me={me} stack={stack} />,
     <ThemeCard key="theme" />,
     <AboutCard key="about" stack={stack} />,
@@ -169,7 +185,13 @@ function MemberAccount({ me }: { me: Me }) {
               data-layout={wide ? 'columns' : 'list'}
               sx={
                 wide
-                  ? { display: 'grid', gridTemplateColumns: '6fr 5fr', gap: '16px', p: '12px', alignItems: 'start' }
+                  ? {
+                      display: 'grid',
+                      gridTemplateColumns: '6fr 5fr',
+                      gap: '16px',
+                      p: '12px',
+                      alignItems: 'start',
+                    }
                   : { display: 'flex', flexDirection: 'column', gap: '12px', p: '12px' }
               }
             >

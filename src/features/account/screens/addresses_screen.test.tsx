@@ -27,7 +27,10 @@ function bodiesOf(path: string): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
   fixtureServer.events.on('request:start', ({ request }) => {
     if (new URL(request.url).pathname.endsWith(path) && request.method === 'POST') {
-      void request.clone().json().then((b: Record<string, unknown>) => bodies.push(b));
+      void request
+        .clone()
+        .json()
+        .then((b: Record<string, unknown>) => bodies.push(b));
     }
   });
   return bodies;
@@ -38,7 +41,9 @@ describe('AddressesScreen', () => {
     const user = userEvent.setup();
     const sent = bodiesOf('/account/addresses');
     await openAs('buyer', '/account/addresses');
-    expect(await screen.findByText('۲ آدرس — پیش‌فرض مقصدِ سفارشِ تازه است', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(
+      await screen.findByText('۲ آدرس — پیش‌فرض مقصدِ سفارشِ تازه است', {}, PAGE_CODE_WAIT),
+    ).toBeInTheDocument();
     expect(card('مطب').getByText('۲')).toBeInTheDocument();
     expect(card('انبار').getByText('ثبت نشده')).toBeInTheDocument();
 
@@ -51,7 +56,9 @@ describe('AddressesScreen', () => {
     await pick(user, /^استان/, 'فارس');
     await pick(user, /شهر/, 'شیراز');
     form = await topDialog();
-    expect(await form.findByText('ارسال به این مقصد با باربری یا پست است؛ پیکِ همان‌روز نمی‌رسد.')).toBeInTheDocument();
+    expect(
+      await form.findByText('ارسال به این مقصد با باربری یا پست است؛ پیکِ همان‌روز نمی‌رسد.'),
+    ).toBeInTheDocument();
     // The same province keeps the city; another clears it.
     await pick(user, /^استان/, 'فارس');
     expect((await topDialog()).getByRole('button', { name: /شهر/ })).toHaveTextContent('شیراز');
@@ -82,7 +89,9 @@ describe('AddressesScreen', () => {
   it('keeps the form open with every entry and shows the refusals under their fields', async () => {
     const user = userEvent.setup();
     await openAs('buyer', '/account/addresses');
-    await user.click(await screen.findByRole('button', { name: 'افزودن آدرس تازه' }, PAGE_CODE_WAIT));
+    await user.click(
+      await screen.findByRole('button', { name: 'افزودن آدرس تازه' }, PAGE_CODE_WAIT),
+    );
     const form = await topDialog();
     await user.type(form.getByRole('textbox', { name: 'نشانی' }), 'خیابان آزادی، پلاک ۳');
     await pick(user, /^استان/, 'تهران');

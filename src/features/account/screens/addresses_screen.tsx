@@ -14,7 +14,15 @@ import { confirmAction } from '@/core/widgets/modal_host';
 import { AsyncView } from '@/core/widgets/states';
 import { type Address, AddressBookActions, addressBookProvider } from '../data/address_data';
 import { type AccountScope, useAccountScope } from '../data/refresh';
-import { AccountList, AccountPage, BlankState, BusyButton, ButtonsWrap, HintText, pill } from '../widgets/account_ui';
+import {
+  AccountList,
+  AccountPage,
+  BlankState,
+  BusyButton,
+  ButtonsWrap,
+  HintText,
+  pill,
+} from '../widgets/account_ui';
 import { showAddressForm } from '../widgets/address_form';
 import { showHoursEditor } from '../widgets/hours_editor';
 
@@ -40,11 +48,19 @@ export function AddressesScreen() {
 
   return (
     <AccountPage title="آدرس‌های تحویل" onBack={back}>
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView
+        query={query}
+        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      >
         {({ addresses, days }) => (
           <AccountList
             subtitle="مقصد سفارش‌ها — روش ارسال و کرایه از همین‌جا تعیین می‌شوند"
-            onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }, { throwOnError: true })}
+            onRefresh={() =>
+              scope.client.refetchQueries(
+                { queryKey: provider.queryKey, exact: true },
+                { throwOnError: true },
+              )
+            }
           >
             {addresses.length === 0 ? (
               <Card sx={{ borderRadius: '14px' }}>
@@ -53,7 +69,11 @@ export function AddressesScreen() {
                   title="هنوز آدرسی ثبت نکرده‌اید"
                   message="تا یک آدرس تحویل نداشته باشید، تسویه‌حساب ممکن نیست — روش ارسال و کرایه هر دو از مقصد حساب می‌شوند."
                   action={
-                    <Button variant="contained" startIcon={<AddLocationAlt />} onClick={() => void openForm(null)}>
+                    <Button
+                      variant="contained"
+                      startIcon={<AddLocationAlt />}
+                      onClick={() => void openForm(null)}
+                    >
                       افزودن آدرس
                     </Button>
                   }
@@ -63,9 +83,16 @@ export function AddressesScreen() {
               <>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
                   <Box sx={{ flex: 1, minWidth: 200 }}>
-                    <HintText text={`${faDigits(addresses.length)} آدرس — پیش‌فرض مقصدِ سفارشِ تازه است`} />
+                    <HintText
+                      text={`${faDigits(addresses.length)} آدرس — پیش‌فرض مقصدِ سفارشِ تازه است`}
+                    />
                   </Box>
-                  <Button variant="contained" startIcon={<Add />} onClick={() => void openForm(null)} sx={{ minHeight: 44 }}>
+                  <Button
+                    variant="contained"
+                    startIcon={<Add />}
+                    onClick={() => void openForm(null)}
+                    sx={{ minHeight: 44 }}
+                  >
                     افزودن آدرس تازه
                   </Button>
                 </Box>
@@ -125,17 +152,28 @@ function AddressCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
-        ...(address.isDefault && { outline: '1.6px solid', outlineColor: 'primary.main', outlineOffset: '-1.6px' }),
+        ...(address.isDefault && {
+          outline: '1.6px solid',
+          outlineColor: 'primary.main',
+          outlineOffset: '-1.6px',
+        }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LocationOn aria-hidden color="primary" />
-        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
+        <Typography
+          variant="titleSmall"
+          component="h2"
+          sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}
+        >
           {address.title}
         </Typography>
         {address.isDefault && pill('پیش‌فرض', 'ship')}
       </Box>
-      <Typography variant="bodyMedium" component="p">{`${address.province}، ${address.city}`}</Typography>
+      <Typography
+        variant="bodyMedium"
+        component="p"
+      >{`${address.province}، ${address.city}`}</Typography>
       <Typography variant="bodyMedium" component="p">
         {address.line}
       </Typography>
@@ -171,7 +209,13 @@ function AddressCard({
             ساعات حضور
             {address.hoursCount < 1 ? pill('ثبت نشده') : pill(faDigits(address.hoursCount), 'done')}
           </Button>
-          <Button variant="text" color="error" startIcon={<DeleteOutline />} onClick={() => void remove()} sx={{ minHeight: 44 }}>
+          <Button
+            variant="text"
+            color="error"
+            startIcon={<DeleteOutline />}
+            onClick={() => void remove()}
+            sx={{ minHeight: 44 }}
+          >
             حذف
           </Button>
         </ButtonsWrap>

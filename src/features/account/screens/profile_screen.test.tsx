@@ -50,8 +50,8 @@ describe('ProfileScreen', () => {
     expect(await phone.findByText('کد تأیید درست نیست.')).toBeInTheDocument();
 
     await user.clear(code);
-    await user.type(code, '12345');
-    await user.click(phone.getByRole('button', { name: 'تأیید و تغییر شماره' }));
+    // Enter in the field sends it, as the button does.
+    await user.type(code, '12345{Enter}');
     expect(await phone.findByText('شماره‌ی موبایل عوض شد.')).toBeInTheDocument();
     expect(phone.getByRole('textbox', { name: 'شماره‌ی تازه' })).toHaveValue('');
     expect(screen.getAllByText('۰۹۱۲ ۵۵۵ ۶۶۷۷').length).toBeGreaterThan(0);
@@ -92,11 +92,19 @@ describe('ProfileScreen', () => {
     await confirmIn(user, 'انصراف');
     expect(requestsOf('POST', 'account/profile/sessions/close-others')).toHaveLength(0);
 
-    await user.click(await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' }));
+    await user.click(
+      await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' }),
+    );
     await confirmIn(user, 'خروج از دستگاه‌های دیگر');
-    expect(await sessions.findByText('همه‌ی دستگاه‌های دیگر از حساب خارج شدند.')).toBeInTheDocument();
-    expect(await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' })).toBeDisabled();
-    expect(sessions.getByText('دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده.')).toBeInTheDocument();
+    expect(
+      await sessions.findByText('همه‌ی دستگاه‌های دیگر از حساب خارج شدند.'),
+    ).toBeInTheDocument();
+    expect(
+      await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' }),
+    ).toBeDisabled();
+    expect(
+      sessions.getByText('دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده.'),
+    ).toBeInTheDocument();
   });
 
   it('says when no picture is chosen, and revokes a store after the confirmation', async () => {
@@ -120,7 +128,9 @@ describe('ProfileScreen', () => {
     await screen.findByRole('heading', { name: 'فاکتور رسمی' }, PAGE_CODE_WAIT);
     const invoice = card('فاکتور رسمی');
     expect(invoice.getByText('کلینیک دندان‌پزشکی لبخند')).toBeInTheDocument();
-    expect(invoice.getByText('نامِ مرکز روی فاکتور رسمی به‌جای نامِ شما می‌نشیند.')).toBeInTheDocument();
+    expect(
+      invoice.getByText('نامِ مرکز روی فاکتور رسمی به‌جای نامِ شما می‌نشیند.'),
+    ).toBeInTheDocument();
     await user.click(invoice.getByRole('checkbox'));
     await waitFor(() => expect(invoice.getByRole('checkbox')).toBeChecked());
   });

@@ -30,11 +30,19 @@ export function ProfileScreen() {
   const refreshMe = useRefreshMe(scope);
   return (
     <AccountPage title="مشخصات حساب">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView
+        query={query}
+        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      >
         {(profile) => (
           <AccountList
             subtitle="شماره‌ی موبایلی که با آن وارد می‌شوید، و دستگاه‌های واردشده"
-            onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }, { throwOnError: true })}
+            onRefresh={() =>
+              scope.client.refetchQueries(
+                { queryKey: provider.queryKey, exact: true },
+                { throwOnError: true },
+              )
+            }
           >
             <SecuritySummary profile={profile} />
             <AvatarCard profile={profile} scope={scope} refreshMe={refreshMe} />
@@ -117,7 +125,11 @@ function RelatedLinks({ stack }: { stack: PageStack }) {
               <Typography variant="titleSmall" component="span" sx={{ display: 'block' }}>
                 {title}
               </Typography>
-              <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+              <Typography
+                variant="bodySmall"
+                component="span"
+                sx={{ display: 'block', color: 'text.secondary' }}
+              >
                 {subtitle}
               </Typography>
             </Box>

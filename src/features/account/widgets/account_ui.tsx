@@ -12,7 +12,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { faDigits, Money } from '@/core/format';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -27,6 +27,15 @@ import { useFeedback } from '@/core/widgets/feedback';
 // button that shows its own busy state. Other features keep their own pieces of these names.
 
 export const ACCOUNT_PAGE_WIDTH = 900;
+
+/**
+ * How a late debt or due stands out: a bar in the error colour on its start side. A tinted
+ * background would take the red pills and texts on it below readable contrast.
+ */
+export const LATE_MARK = {
+  borderInlineStart: '4px solid',
+  borderInlineStartColor: 'error.main',
+} as const;
 
 /** A full page: the title bar and the body, centred and capped. */
 export function AccountPage({
@@ -44,7 +53,12 @@ export function AccountPage({
   return (
     <>
       {onBack ? (
-        <AppBar position="sticky" color="inherit" elevation={0} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <AppBar
+          position="sticky"
+          color="inherit"
+          elevation={0}
+          sx={{ borderBottom: 1, borderColor: 'divider' }}
+        >
           <Toolbar sx={{ gap: 1 }}>
             <IconButton edge="start" aria-label="بازگشت" onClick={onBack}>
               <ArrowForwardRounded />
@@ -85,7 +99,15 @@ export function AccountList({
         }
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 12px 24px', minHeight: '100%' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+          p: '12px 12px 24px',
+          minHeight: '100%',
+        }}
+      >
         {subtitle && <PageSubtitle text={subtitle} />}
         {children}
       </Box>
@@ -119,11 +141,21 @@ export function SectionCard({
   flush?: boolean;
   headingLevel?: 'h2' | 'h3';
 }) {
+  const headingId = useId();
   return (
-    <Card component="section" sx={{ overflow: 'hidden', borderRadius: '14px' }}>
+    <Card
+      component="section"
+      aria-labelledby={headingId}
+      sx={{ overflow: 'hidden', borderRadius: '14px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '12px 14px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component={headingLevel} sx={{ fontWeight: 800 }}>
+          <Typography
+            id={headingId}
+            variant="titleSmall"
+            component={headingLevel}
+            sx={{ fontWeight: 800 }}
+          >
             {title}
           </Typography>
           {subtitle && (
@@ -168,6 +200,7 @@ export function BusyButton({
   variant = 'filled',
   danger = false,
   disabled = false,
+  submit = false,
 }: {
   label: string;
   onPress?: () => Promise<unknown>;
@@ -175,6 +208,8 @@ export function BusyButton({
   variant?: BusyButtonStyle;
   danger?: boolean;
   disabled?: boolean;
+  /** The form's own button: Enter in one of its fields presses it. */
+  submit?: boolean;
 }) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -209,6 +244,7 @@ export function BusyButton({
       disabled={disabled || !onPress || busy}
       startIcon={startIcon}
       aria-busy={busy || undefined}
+      type={submit ? 'submit' : 'button'}
       onClick={() => void press()}
       sx={{ minHeight: 44, '& .MuiButton-startIcon > svg': { fontSize: 18 } }}
     >
@@ -240,13 +276,19 @@ export function StatTile({
         p: '10px 12px',
         bgcolor: colors ? colors.background : 'action.hover',
         border: '1px solid',
-        borderColor: colors ? `color-mix(in srgb, ${colors.foreground} 25%, transparent)` : 'divider',
+        borderColor: colors
+          ? `color-mix(in srgb, ${colors.foreground} 25%, transparent)`
+          : 'divider',
       }}
     >
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography variant="titleMedium" component="p" sx={{ fontWeight: 800, color: colors?.foreground }}>
+      <Typography
+        variant="titleMedium"
+        component="p"
+        sx={{ fontWeight: 800, color: colors?.foreground }}
+      >
         {value}
         {unit && (
           <Typography component="span" variant="bodySmall">
@@ -255,7 +297,11 @@ export function StatTile({
         )}
       </Typography>
       {note && (
-        <Typography variant="bodySmall" component="p" sx={{ color: colors ? colors.foreground : 'text.secondary' }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: colors ? colors.foreground : 'text.secondary' }}
+        >
           {note}
         </Typography>
       )}
@@ -269,7 +315,13 @@ export function statRowLayout(available: number, minTile: number, count: number)
   return { perLine, tileWidth: (available - 10 * (perLine - 1)) / perLine };
 }
 
-export function StatRow({ tiles, minTileWidth }: { tiles: readonly ReactNode[]; minTileWidth: number }) {
+export function StatRow({
+  tiles,
+  minTileWidth,
+}: {
+  tiles: readonly ReactNode[];
+  minTileWidth: number;
+}) {
   const { ref, width } = useAvailableWidth();
   const { perLine } = statRowLayout(width, minTileWidth, tiles.length);
   const basis = `calc((100% - ${10 * (perLine - 1)}px) / ${perLine})`;
@@ -284,9 +336,16 @@ export function StatRow({ tiles, minTileWidth }: { tiles: readonly ReactNode[]; 
   );
 }
 
-export function StepsStrip({ steps }: { steps: ReadonlyArray<{ label: string; reached: boolean }> }) {
+export function StepsStrip({
+  steps,
+}: {
+  steps: ReadonlyArray<{ label: string; reached: boolean }>;
+}) {
   return (
-    <Box component="ol" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', m: 0, p: 0, listStyle: 'none' }}>
+    <Box
+      component="ol"
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', m: 0, p: 0, listStyle: 'none' }}
+    >
       {steps.map((step, i) => (
         <Box
           component="li"
@@ -318,7 +377,11 @@ export function StepsStrip({ steps }: { steps: ReadonlyArray<{ label: string; re
           >
             {faDigits(i + 1)}
           </Box>
-          <Typography variant="bodySmall" component="span" sx={{ fontWeight: step.reached ? 700 : 500 }}>
+          <Typography
+            variant="bodySmall"
+            component="span"
+            sx={{ fontWeight: step.reached ? 700 : 500 }}
+          >
             {step.label}
           </Typography>
         </Box>
@@ -356,7 +419,11 @@ export function HeroBanner({
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" component="p" sx={{ fontWeight: 800, color: colors.foreground }}>
+        <Typography
+          variant="titleSmall"
+          component="p"
+          sx={{ fontWeight: 800, color: colors.foreground }}
+        >
           {title}
         </Typography>
         {message && (
@@ -373,7 +440,15 @@ export function HeroBanner({
 
 export function PairCard({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ borderRadius: '10px', p: '8px 10px', bgcolor: 'action.hover', border: 1, borderColor: 'divider' }}>
+    <Box
+      sx={{
+        borderRadius: '10px',
+        p: '8px 10px',
+        bgcolor: 'action.hover',
+        border: 1,
+        borderColor: 'divider',
+      }}
+    >
       <Typography variant="bodySmall" component="p" sx={{ fontWeight: 700 }}>
         {label}
       </Typography>
@@ -410,7 +485,12 @@ export function ActionNotes({
   return (
     <Box
       role="status"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: typeof inset === 'number' ? `${inset}px` : inset }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        p: typeof inset === 'number' ? `${inset}px` : inset,
+      }}
     >
       {error && <NoticeBox tone="bad" text={error} />}
       {success && <NoticeBox tone="done" text={success} />}
@@ -428,13 +508,23 @@ export function SignedAmount({ rials }: { rials: number }) {
   const mode = useTheme().palette.mode;
   const family = rials < 0 ? SIGNED.negative : SIGNED.positive;
   return (
-    <Typography component="span" variant="bodyMedium" sx={{ fontWeight: 700, color: argbCss(family[mode]) }}>
+    <Typography
+      component="span"
+      variant="bodyMedium"
+      sx={{ fontWeight: 700, color: argbCss(family[mode]) }}
+    >
       {Money.toman(rials)}
     </Typography>
   );
 }
 
-export function ButtonsWrap({ children, align = 'end' }: { children: ReactNode; align?: 'start' | 'end' }) {
+export function ButtonsWrap({
+  children,
+  align = 'end',
+}: {
+  children: ReactNode;
+  align?: 'start' | 'end';
+}) {
   return (
     <Box
       sx={{

@@ -1,5 +1,13 @@
 import Check from '@mui/icons-material/Check';
-import { Box, Button, Checkbox, CircularProgress, FormControlLabel, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { usePersistedQuery } from '@/core/cache';
@@ -24,12 +32,25 @@ import { DigitsField, FieldPair } from './form_bits';
 
 // The address form, in a sheet that closes with the server's result.
 
-const FORM_FIELDS = ['title', 'postal_code', 'province', 'city', 'line', 'receiver_name', 'receiver_phone'] as const;
+const FORM_FIELDS = [
+  'title',
+  'postal_code',
+  'province',
+  'city',
+  'line',
+  'receiver_name',
+  'receiver_phone',
+] as const;
 type FormField = (typeof FORM_FIELDS)[number];
 
 /** Opens the form for a new address (none) or an edit; resolves with the result on success. */
-export function showAddressForm(scope: AccountScope, address: Address | null): Promise<ActionResult | undefined> {
-  return showAppSheet<ActionResult>((close) => <AddressForm scope={scope} address={address} close={close} />);
+export function showAddressForm(
+  scope: AccountScope,
+  address: Address | null,
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <AddressForm scope={scope} address={address} close={close} />
+  ));
 }
 
 function AddressForm({
@@ -68,7 +89,11 @@ function AddressForm({
     setError(null);
     setFieldErrors({});
     try {
-      const result = await AddressBookActions.save(scope, address?.id ?? null, AddressInput.fromForm(form));
+      const result = await AddressBookActions.save(
+        scope,
+        address?.id ?? null,
+        AddressInput.fromForm(form),
+      );
       if (shown()) close(result);
     } catch (failure) {
       if (!shown()) return;
@@ -184,7 +209,12 @@ function AddressForm({
         />
       </FieldPair>
       <FormControlLabel
-        control={<Checkbox checked={form.isDefault} onChange={(_e, checked) => set({ isDefault: checked })} />}
+        control={
+          <Checkbox
+            checked={form.isDefault}
+            onChange={(_e, checked) => set({ isDefault: checked })}
+          />
+        }
         label="این آدرس پیش‌فرض باشد"
       />
       <InlineError text={error} />

@@ -6,13 +6,24 @@ import { useAvailableWidth } from '@/core/widgets/use_available_width';
 // Small pieces the account forms share.
 
 /** Two fields side by side from `min` wide (10 apart), else one above the other. */
-export function FieldPair({ children, min = 480 }: { children: readonly [ReactNode, ReactNode]; min?: number }) {
+export function FieldPair({
+  children,
+  min = 480,
+}: {
+  children: readonly [ReactNode, ReactNode];
+  min?: number;
+}) {
   const { ref, width } = useAvailableWidth();
   const sideBySide = width >= min;
   return (
     <Box
       ref={ref}
-      sx={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: '10px', '& > *': { flex: 1, minWidth: 0 } }}
+      sx={{
+        display: 'flex',
+        flexDirection: sideBySide ? 'row' : 'column',
+        gap: '10px',
+        '& > *': { flex: 1, minWidth: 0 },
+      }}
     >
       {children}
     </Box>
@@ -37,7 +48,13 @@ export function DigitsField({ value, onText, maxDigits, slotProps, ...props }: D
       fullWidth
       slotProps={{
         ...slotProps,
-        htmlInput: { ref: inputRef, onSelect, inputMode: 'numeric', dir: 'ltr', ...(slotProps?.htmlInput as object) },
+        htmlInput: {
+          ref: inputRef,
+          onSelect,
+          inputMode: 'numeric',
+          dir: 'ltr',
+          ...(slotProps?.htmlInput as object),
+        },
       }}
     />
   );

@@ -20,14 +20,27 @@ import { TimeField } from '@/core/widgets/fields';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { type Address, AddressBookActions, DEFAULT_HOUR_ROW, type HourRow } from '../data/address_data';
+import {
+  type Address,
+  AddressBookActions,
+  DEFAULT_HOUR_ROW,
+  type HourRow,
+} from '../data/address_data';
 import type { AccountScope } from '../data/refresh';
 import { ButtonsWrap, HintText, InlineError } from './account_ui';
 import { useStillShown } from './card_state';
 
 // The opening-hours editor of one address, in a sheet that closes with the server's result.
 
-export const FIXED_DAYS = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'] as const;
+export const FIXED_DAYS = [
+  'شنبه',
+  'یکشنبه',
+  'دوشنبه',
+  'سه‌شنبه',
+  'چهارشنبه',
+  'پنجشنبه',
+  'جمعه',
+] as const;
 
 /** The server's weekday labels when there are exactly seven, else the app's own. */
 export function dayLabels(days: readonly string[]): readonly string[] {
@@ -91,7 +104,8 @@ function HoursEditor({
   };
 
   const labels = dayLabels(days);
-  const change = (i: number, next: HourRow) => setRows((r) => r && r.map((row, j) => (j === i ? next : row)));
+  const change = (i: number, next: HourRow) =>
+    setRows((r) => r && r.map((row, j) => (j === i ? next : row)));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '8px 16px 16px' }}>
@@ -184,10 +198,20 @@ function HourRowEditor({
   );
   const times = [
     <Box key="from" sx={{ flex: 4, minWidth: 0 }}>
-      <TimeField label="از ساعت" value={row.from} disabled={busy} onChanged={(from) => onChange({ ...row, from })} />
+      <TimeField
+        label="از ساعت"
+        value={row.from}
+        disabled={busy}
+        onChanged={(from) => onChange({ ...row, from })}
+      />
     </Box>,
     <Box key="to" sx={{ flex: 4, minWidth: 0 }}>
-      <TimeField label="تا ساعت" value={row.to} disabled={busy} onChanged={(to) => onChange({ ...row, to })} />
+      <TimeField
+        label="تا ساعت"
+        value={row.to}
+        disabled={busy}
+        onChanged={(to) => onChange({ ...row, to })}
+      />
     </Box>,
   ];
   const remove = (
@@ -208,7 +232,17 @@ function HourRowEditor({
           {remove}
         </Box>
       ) : (
-        <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box
+          sx={{
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: '12px',
+            p: '10px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+          }}
+        >
           <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
             {picker}
             {remove}

@@ -17,6 +17,9 @@ import {
   Avatar,
   Box,
   Button,
+  ButtonBase,
+  Card,
+  CardActionArea,
   Chip,
   Divider,
   IconButton,
@@ -33,7 +36,6 @@ import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import { type ThemeMode, useThemeMode } from '@/core/theme/theme_mode';
-import { AppCard } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
@@ -69,61 +71,71 @@ export function UserCard({
   const typeText = buyerType ? buyerType.label || buyerType.value : '';
   const verification = fromSummary?.verification ?? null;
   const verificationText = verification ? verification.label || verification.value : '';
-  return (
-    <AppCard padding={16} onTap={() => stack.push('/account/profile')}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Avatar
-          sx={{
-            width: 64,
-            height: 64,
-            bgcolor: theme.palette.scheme.primaryContainer,
-            color: 'primary.main',
-            fontWeight: 800,
-          }}
+  const chips = (typeText !== '' || (verification && verificationText !== '')) && (
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 0.75,
+        px: '16px',
+        pb: '14px',
+        marginInlineStart: '80px',
+      }}
+    >
+      {typeText !== '' && <ToneChip dense label={typeText} icon={<BadgeOutlined />} />}
+      {verification && verificationText !== '' && (
+        <ButtonBase
+          onClick={() => stack.push('/account/verify')}
+          aria-label={`احراز حساب: ${verificationText}`}
+          sx={{ borderRadius: 999, minHeight: 32 }}
         >
-          {avatar ? (
-            <NetImage image={avatar} width={64} height={64} borderRadius={32} />
-          ) : initials !== '' ? (
-            initials
-          ) : (
-            <Person sx={{ fontSize: 34 }} />
-          )}
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          {name && name.trim() !== '' && (
-            <Typography variant="titleMedium" component="p" sx={{ fontWeight: 800 }}>
-              {name}
-            </Typography>
-          )}
-          <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary' }}>
-            <LtrText text={phone} persianDigits />
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            {typeText !== '' && <ToneChip dense label={typeText} icon={<BadgeOutlined />} />}
-            {verification && verificationText !== '' && (
-              <Box
-                component="span"
-                role="link"
-                tabIndex={0}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  stack.push('/account/verify');
-                }}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  event.stopPropagation();
-                  stack.push('/account/verify');
-                }}
-                sx={{ cursor: 'pointer', display: 'inline-flex' }}
-              >
-                <ToneChip dense label={verificationText} tone={verification.tone} icon={<ShieldOutlined />} />
-              </Box>
+          <ToneChip
+            dense
+            label={verificationText}
+            tone={verification.tone}
+            icon={<ShieldOutlined />}
+          />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+  // The chips stay outside the card's own button: a button may not hold another.
+  return (
+    <Card sx={{ overflow: 'hidden' }}>
+      <CardActionArea onClick={() => stack.push('/account/profile')} sx={{ p: '16px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          <Avatar
+            sx={{
+              width: 64,
+              height: 64,
+              bgcolor: theme.palette.scheme.primaryContainer,
+              color: 'primary.main',
+              fontWeight: 800,
+            }}
+          >
+            {avatar ? (
+              <NetImage image={avatar} width={64} height={64} borderRadius={32} />
+            ) : initials !== '' ? (
+              initials
+            ) : (
+              <Person sx={{ fontSize: 34 }} />
             )}
+          </Avatar>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            {name && name.trim() !== '' && (
+              <Typography variant="titleMedium" component="p" sx={{ fontWeight: 800 }}>
+                {name}
+              </Typography>
+            )}
+            <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary' }}>
+              <LtrText text={phone} persianDigits />
+            </Typography>
           </Box>
+          <ChevronLeft aria-hidden sx={{ color: 'text.secondary' }} />
         </Box>
-        <ChevronLeft aria-hidden sx={{ color: 'text.secondary' }} />
-      </Box>
-    </AppCard>
+      </CardActionArea>
+      {chips}
+    </Card>
   );
 }
 
@@ -148,7 +160,10 @@ export function RoleDoors({
       subtitle="بی خروج از حساب بینِ خرید و مدیریتِ فروشگاه جابه‌جا شوید."
       trailing={
         <Tooltip title={SWITCH_PANELS_LABEL}>
-          <IconButton aria-label={SWITCH_PANELS_LABEL} onClick={() => void showPanelSwitcher(context)}>
+          <IconButton
+            aria-label={SWITCH_PANELS_LABEL}
+            onClick={() => void showPanelSwitcher(context)}
+          >
             <UnfoldMore />
           </IconButton>
         </Tooltip>
@@ -205,14 +220,25 @@ function LinkRow({
   dense?: boolean;
 }) {
   return (
-    <ListItemButton onClick={onTap} sx={{ gap: 1.5, minHeight: dense ? 44 : 56, borderRadius: '10px' }}>
+    <ListItemButton
+      onClick={onTap}
+      sx={{ gap: 1.5, minHeight: dense ? 44 : 56, borderRadius: '10px' }}
+    >
       <Icon aria-hidden sx={{ fontSize: dense ? 20 : 24, color: 'primary.main' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant={dense ? 'bodyMedium' : 'titleSmall'} component="span" sx={{ display: 'block' }}>
+        <Typography
+          variant={dense ? 'bodyMedium' : 'titleSmall'}
+          component="span"
+          sx={{ display: 'block' }}
+        >
           {title}
         </Typography>
         {line && (
-          <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+          <Typography
+            variant="bodySmall"
+            component="span"
+            sx={{ display: 'block', color: 'text.secondary' }}
+          >
             {line}
           </Typography>
         )}
@@ -321,7 +347,13 @@ export function AboutCard({ stack }: { stack: PageStack }) {
 
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button variant="outlined" color="error" startIcon={<Logout />} onClick={onPress} sx={{ minHeight: 48 }}>
+    <Button
+      variant="outlined"
+      color="error"
+      startIcon={<Logout />}
+      onClick={onPress}
+      sx={{ minHeight: 48 }}
+    >
       خروج از حساب
     </Button>
   );
@@ -329,7 +361,11 @@ export function LogoutButton({ onPress }: { onPress: () => void }) {
 
 export function VersionText() {
   return (
-    <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+    <Typography
+      variant="bodySmall"
+      component="p"
+      sx={{ textAlign: 'center', color: 'text.secondary' }}
+    >
       {`Velmora — نسخهٔ ${faDigits(BuildSettings.appVersion)}`}
     </Typography>
   );

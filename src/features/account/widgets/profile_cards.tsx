@@ -79,7 +79,7 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <ActionNotes success={notes.notice} error={notes.error} />
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: 'wrap' }}>
-          <Avatar sx={{ width: 72, height: 72 }} aria-label="تصویرِ پروفایل">
+          <Avatar sx={{ width: 72, height: 72 }} role="img" aria-label="تصویرِ پروفایل">
             {profile.avatar ? (
               <NetImage image={profile.avatar} width={72} height={72} borderRadius={36} />
             ) : (
@@ -87,7 +87,9 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
             )}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 220, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {profile.hasAvatar && !profile.avatar && <HintText text="تصویرِ تازه در حالِ آماده‌سازی است." />}
+            {profile.hasAvatar && !profile.avatar && (
+              <HintText text="تصویرِ تازه در حالِ آماده‌سازی است." />
+            )}
             <FilePickField
               kind="image"
               label="عکسِ تازه"
@@ -102,7 +104,9 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
             />
             <ButtonsWrap align="start">
               <BusyButton label="ثبتِ تصویر" icon={<Upload />} onPress={save} />
-              {profile.hasAvatar && <BusyButton label="برداشتنِ تصویر" variant="text" danger onPress={remove} />}
+              {profile.hasAvatar && (
+                <BusyButton label="برداشتنِ تصویر" variant="text" danger onPress={remove} />
+              )}
             </ButtonsWrap>
           </Box>
         </Box>
@@ -140,7 +144,11 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
     setFieldError(null);
     setNotice(null);
     try {
-      const result = await ProfileActions.confirmPhone(scope, pending.phone, latinDigits(code.trim()));
+      const result = await ProfileActions.confirmPhone(
+        scope,
+        pending.phone,
+        latinDigits(code.trim()),
+      );
       if (!shown()) return;
       setNumber('');
       setCode('');
@@ -198,7 +206,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
               }}
             />
             <ButtonsWrap align="start">
-              <BusyButton label="کد تأیید بفرست" icon={<Sms />} onPress={send} />
+              <BusyButton submit label="کد تأیید بفرست" icon={<Sms />} onPress={send} />
             </ButtonsWrap>
           </>
         ) : (
@@ -220,7 +228,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
               slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
             />
             <ButtonsWrap align="start">
-              <BusyButton label="تأیید و تغییر شماره" icon={<Check />} onPress={confirm} />
+              <BusyButton submit label="تأیید و تغییر شماره" icon={<Check />} onPress={confirm} />
               <Button variant="text" onClick={cancel} sx={{ minHeight: 44 }}>
                 انصراف
               </Button>

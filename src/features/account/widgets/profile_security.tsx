@@ -24,7 +24,12 @@ import { ApiException } from '@/core/network/api_exception';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { type OfficialInvoiceInfo, ProfileActions, type ProfileView, type VendorAccessLink } from '../data/profile_data';
+import {
+  type OfficialInvoiceInfo,
+  ProfileActions,
+  type ProfileView,
+  type VendorAccessLink,
+} from '../data/profile_data';
 import type { AccountScope } from '../data/refresh';
 import { ActionNotes, BusyButton, ButtonsWrap, HintText, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
@@ -51,7 +56,10 @@ export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: 
     }
   };
   return (
-    <SectionCard title="دستگاه‌های واردشده" subtitle="هر مرورگر یا دستگاهی که همین حالا وارد این حساب شده است">
+    <SectionCard
+      title="دستگاه‌های واردشده"
+      subtitle="هر مرورگر یا دستگاهی که همین حالا وارد این حساب شده است"
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <ActionNotes success={notes.notice} error={notes.error} />
         <Typography variant="bodyMedium" component="p">
@@ -59,7 +67,9 @@ export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: 
           <Box component="b" sx={{ fontWeight: 800 }}>
             {faDigits(profile.otherSessions)}
           </Box>
-          {' دستگاهِ دیگر وارد این حساب شده است. بستنشان یعنی برای ورودِ دوباره کدِ پیامکیِ تازه لازم دارند — این دستگاه باز می‌ماند.'}
+          {
+            ' دستگاهِ دیگر وارد این حساب شده است. بستنشان یعنی برای ورودِ دوباره کدِ پیامکیِ تازه لازم دارند — این دستگاه باز می‌ماند.'
+          }
         </Typography>
         <ButtonsWrap align="start">
           <BusyButton
@@ -68,7 +78,9 @@ export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: 
             onPress={profile.otherSessions !== 0 ? close : undefined}
           />
         </ButtonsWrap>
-        {profile.otherSessions === 0 && <HintText text="دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده." />}
+        {profile.otherSessions === 0 && (
+          <HintText text="دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده." />
+        )}
       </Box>
     </SectionCard>
   );
@@ -100,7 +112,8 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
     } catch (error) {
       if (!shown()) return;
       const first = error instanceof ApiException ? error.fieldError('password') : null;
-      const second = error instanceof ApiException ? error.fieldError('password_confirmation') : null;
+      const second =
+        error instanceof ApiException ? error.fieldError('password_confirmation') : null;
       setFirstError(first);
       setFieldError(second ?? (first ? null : ApiException.messageOf(error)));
     }
@@ -126,7 +139,10 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
   const eye = (
     <InputAdornment position="end">
       <Tooltip title={hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز'}>
-        <IconButton aria-label={hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز'} onClick={() => setHidden(!hidden)}>
+        <IconButton
+          aria-label={hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز'}
+          onClick={() => setHidden(!hidden)}
+        >
           {hidden ? <Visibility /> : <VisibilityOff />}
         </IconButton>
       </Tooltip>
@@ -174,7 +190,12 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
           slotProps={{ htmlInput: passwordInput }}
         />
         <ButtonsWrap align="start">
-          <BusyButton label={profile.hasPw ? 'عوض‌کردنِ رمز' : 'ثبتِ رمز'} icon={<Password />} onPress={save} />
+          <BusyButton
+            submit
+            label={profile.hasPw ? 'عوض‌کردنِ رمز' : 'ثبتِ رمز'}
+            icon={<Password />}
+            onPress={save}
+          />
           {profile.hasPw && (
             <BusyButton
               label="برداشتنِ رمز"
@@ -223,7 +244,9 @@ export function OfficialInvoiceCard({
           <FormControlLabel
             sx={{ flex: 1 }}
             disabled={busy}
-            control={<Checkbox checked={info.wants} onChange={(_e, checked) => void change(checked)} />}
+            control={
+              <Checkbox checked={info.wants} onChange={(_e, checked) => void change(checked)} />
+            }
             label={
               <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700 }}>
                 برای خریدهایم فاکتور رسمی می‌خواهم
@@ -244,9 +267,9 @@ export function OfficialInvoiceCard({
           />
         )}
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-          فاکتور رسمی وقتی و فقط وقتی صادر می‌شود که هم شما اینجا خواسته باشید و هم آن فروشنده مجاز به صدور
-          فاکتور رسمی باشد. در تسویه‌حساب، جدولِ «ارزش افزوده» به تفکیکِ فروشنده می‌گوید کدام فاکتور رسمی
-          می‌دهد و کدام نه. از سال ۱۴۰۰ شناسه‌ی ملی (یا کد ملی) همان کد اقتصادی است.
+          فاکتور رسمی وقتی و فقط وقتی صادر می‌شود که هم شما اینجا خواسته باشید و هم آن فروشنده مجاز
+          به صدور فاکتور رسمی باشد. در تسویه‌حساب، جدولِ «ارزش افزوده» به تفکیکِ فروشنده می‌گوید کدام
+          فاکتور رسمی می‌دهد و کدام نه. از سال ۱۴۰۰ شناسه‌ی ملی (یا کد ملی) همان کد اقتصادی است.
         </Typography>
         <Divider />
         <Typography variant="bodyMedium" component="p">
@@ -276,7 +299,13 @@ export function OfficialInvoiceCard({
   );
 }
 
-export function VendorAccessCard({ links, scope }: { links: readonly VendorAccessLink[]; scope: AccountScope }) {
+export function VendorAccessCard({
+  links,
+  scope,
+}: {
+  links: readonly VendorAccessLink[];
+  scope: AccountScope;
+}) {
   const notes = useNotes();
   const shown = useStillShown();
   const revoke = async (link: VendorAccessLink) => {
@@ -317,7 +346,12 @@ export function VendorAccessCard({ links, scope }: { links: readonly VendorAcces
                       {`دسترسی از ${link.linkedAt}`}
                     </Typography>
                   </Box>
-                  <BusyButton label="برداشتنِ دسترسی" variant="text" danger onPress={() => revoke(link)} />
+                  <BusyButton
+                    label="برداشتنِ دسترسی"
+                    variant="text"
+                    danger
+                    onPress={() => revoke(link)}
+                  />
                 </Box>
               </Fragment>
             ))}

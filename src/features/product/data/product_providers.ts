@@ -4,6 +4,7 @@ import { type AuthController, useAuthController, userOf } from '@/core/auth';
 import type { ApiClient } from '@/core/network/api_client';
 import { favouriteIdsProvider } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
+import { AccountKeyRoots } from '@/features/account';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
 import { AccountKeyRoots } from '@/features/account';
 import { ProductController, type ProductKey, type ProductValue } from './product_controller';

@@ -1,0 +1,79 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme';
+import { SnackBarHost } from '@/core/widgets/feedback';
+import { ActionNotes, BusyButton, SignedAmount, statRowLayout } from './account_ui';
+
+const show = (node: ReactNode, theme = AppTheme.light()) =>
+  render(
+    <ThemeProvider theme={theme}>
+      {node}
+      <SnackBarHost />
+    </ThemeProvider>,
+  );
+
+describe('account page kit', () => {
+  it('runs a busy button once per press, and is disabled without an action', async () => {
+    let finish: () => void = () => {};
+    let runs = 0;
+    const action = () => {
+      runs++;
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    show(
+      <>
+        <BusyButton label="ثبت" onPress={action} />
+        <BusyButton label="بی‌کار" />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'بی‌کار' })).toBeDisabled();
+    const button = screen.getByRole('button', { name: 'ثبت' });
+    // Two presses before the first re-render.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(runs).toBe(1);
+    expect(button).toBeDisabled();
+    await act(async () => finish());
+    await screen.findByRole('button', { name: 'ثبت' });
+    expect(await screen.findByRole('button', { name: 'ثبت' })).toBeEnabled();
+  });
+
+  it('returns a failed button to idle and says why', async () => {
+    const user = userEvent.setup();
+    show(<BusyButton label="ثبت" onPress={() => Promise.reject(new Error('x'))} />);
+    await user.click(screen.getByRole('button', { name: 'ثبت' }));
+    expect(
+      await screen.findByText('خطای غیرمنتظره‌ای رخ داد؛ دوباره امتحان کنید.'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ثبت' })).toBeEnabled();
+  });
+
+  it.each([
+    [-12345, '−۱٬۲۳۴', 'rgb(220, 38, 38)'],
+    [0, '۰', 'rgb(4, 120, 87)'],
+    [19, '۱', 'rgb(4, 120, 87)'],
+  ])('shows %d rials as %s', (rials, text, colour) => {
+    show(<SignedAmount rials={rials} />);
+    expect(screen.getByText(text)).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    [400, { perLine: 2, tileWidth: 195 }],
+    [1000, { perLine: 3, tileWidth: (1000 - 20) / 3 }],
+    [100, { perLine: 1, tileWidth: 100 }],
+  ])('lays three tiles of 150 into %d px', (width, layout) => {
+    expect(statRowLayout(width, 150, 3)).toEqual(layout);
+  });
+
+  it('puts the error note before the success note, and draws nothing without either', () => {
+    const { container } = show(<ActionNotes />);
+    expect(container.querySelector('[role="status"]')).toBeNull();
+    show(<ActionNotes success="ثبت شد." error="نشد." />);
+    const texts = screen.getAllByText(/شد\.$/).map((n) => n.textContent);
+    expect(texts).toEqual(['نشد.', 'ثبت شد.']);
+  });
+});

@@ -1,0 +1,273 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import Check from '@mui/icons-material/Check';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { faDigits, latinDigits, Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { UploadFile } from '@/core/utils/pick';
+import { FilePickField, JalaliDateField } from '@/core/widgets/fields';
+import { showAppSheet } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { type DueRow, InstallmentsActions, type InstallmentsView } from '../data/money_data';
+import type { AccountScope } from '../data/refresh';
+import { ButtonsWrap, InlineError, PairRow } from './account_ui';
+import { useStillShown } from './card_state';
+import { DigitsField, FieldPair } from './form_bits';
+import { DueList } from './installment_cards';
+
+// The instalments page's sheets: paying every overdue due from the wallet, and a cheque.
+
+export function showPayAllSheet(
+  scope: AccountScope,
+  view: InstallmentsView,
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <PayAllSheet scope={scope} view={view} close={close} />
+  ));
+}
+
+function PayAllSheet({
+  scope,
+  view,
+  close,
+}: {
+  scope: AccountScope;
+  view: InstallmentsView;
+  close: (result?: ActionResult) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useStillShown();
+  const pay = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await InstallmentsActions.payAllWallet(scope);
+      if (shown()) close(result);
+    } catch (failure) {
+      if (shown()) setError(ApiException.messageOf(failure));
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+        پرداختِ قسط‌های عقب‌افتاده از کیف پول
+      </Typography>
+      <DueList
+        rows={view.overdue.map((row) => ({
+          title: `قسط ${faDigits(row.seq)} — سفارش ${row.orderNumber !== null ? faDigits(row.orderNumber) : '—'}`,
+          subtitle: row.dueLabel,
+          amountRial: row.amountRial,
+        }))}
+      />
+      <PairRow
+        pairs={[
+          ['جمع', Money.tomanLabel(view.overdueSumRial)],
+          ['موجودیِ کیف پول', Money.tomanLabel(view.walletRial)],
+        ]}
+      />
+      <NoticeBox
+        tone="info"
+        text="از قدیمی‌ترین قسط پرداخت می‌شود و فقط قسطِ کامل. اگر موجودی به همه نرسد، سرِ اولین قسطی که نرسد می‌ایستد و بقیه باز می‌ماند."
+      />
+      <InlineError text={error} />
+      <ButtonsWrap>
+        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
+          انصراف
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={
+            busy ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceWalletOutlined />
+          }
+          onClick={() => void pay()}
+          sx={{ minHeight: 44 }}
+        >
+          پرداخت از کیف پول
+        </Button>
+      </ButtonsWrap>
+    </Box>
+  );
+}
+
+export function showChequeForm(
+  scope: AccountScope,
+  due: DueRow,
+): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => (
+    <ChequeForm scope={scope} due={due} close={close} />
+  ));
+}
+
+const CHEQUE_FIELDS = [
+  'serial_number',
+  'bank_name',
+  'sayad_number',
+  'cheque_date',
+  'owner_national_id',
+  'image',
+] as const;
+type ChequeField = (typeof CHEQUE_FIELDS)[number];
+
+function ChequeForm({
+  scope,
+  due,
+  close,
+}: {
+  scope: AccountScope;
+  due: DueRow;
+  close: (result?: ActionResult) => void;
+}) {
+  const [serial, setSerial] = useState('');
+  const [bank, setBank] = useState('');
+  const [sayad, setSayad] = useState('');
+  const [date, setDate] = useState('');
+  const [owner, setOwner] = useState('');
+  const [image, setImage] = useState<UploadFile | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<Partial<Record<ChequeField, string>>>({});
+  const shown = useStillShown();
+
+  const send = async () => {
+    setBusy(true);
+    setError(null);
+    setErrors({});
+    try {
+      const result = await InstallmentsActions.submitCheque(scope, due.id, {
+        serialNumber: latinDigits(serial.trim()),
+        bankName: bank.trim(),
+        sayadNumber: latinDigits(sayad.trim()),
+        chequeDate: latinDigits(date.trim()),
+        ownerNationalId: latinDigits(owner.trim()),
+        image,
+      });
+      if (shown()) close(result);
+    } catch (failure) {
+      if (!shown()) return;
+      const mapped: Partial<Record<ChequeField, string>> = {};
+      let unplaced = true;
+      if (failure instanceof ApiException && failure.fieldErrors.size > 0) {
+        unplaced = false;
+        for (const name of failure.fieldErrors.keys()) {
+          const field = CHEQUE_FIELDS.find((f) => f === name);
+          if (field) mapped[field] = failure.fieldError(name) ?? '';
+          else unplaced = true;
+        }
+      }
+      setErrors(mapped);
+      if (unplaced) setError(ApiException.messageOf(failure));
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+  const under = (field: ChequeField) => ({
+    error: Boolean(errors[field]),
+    helperText: errors[field],
+  });
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      aria-label={`ثبت چک برای قسط ${faDigits(due.seq)}`}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) void send();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
+    >
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+        {`ثبت چک برای قسط ${faDigits(due.seq)}`}
+      </Typography>
+      <PairRow
+        pairs={[
+          ['مبلغ قسط', Money.tomanLabel(due.amountRial)],
+          ['سررسید قسط', due.dueLabel],
+        ]}
+      />
+      <NoticeBox
+        tone="info"
+        text="مبلغ چک باید دقیقاً برابر مبلغ همین قسط باشد. قسط سرِ پاس‌شدنِ چک بسته می‌شود، نه سرِ ثبت — تا آن روز پرداخت‌نشده حساب می‌شود."
+      />
+      <FieldPair>
+        <TextField
+          label="شماره‌ی چک *"
+          value={serial}
+          onChange={(e) => setSerial(e.target.value)}
+          fullWidth
+          {...under('serial_number')}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+        />
+        <TextField
+          label="بانک *"
+          placeholder="ملت"
+          value={bank}
+          onChange={(e) => setBank(e.target.value)}
+          fullWidth
+          {...under('bank_name')}
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+      </FieldPair>
+      <FieldPair>
+        <TextField
+          label="شماره‌ی صیاد"
+          value={sayad}
+          onChange={(e) => setSayad(e.target.value)}
+          fullWidth
+          {...under('sayad_number')}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+        />
+        <JalaliDateField
+          label="سررسید چک *"
+          hint="۱۴۰۵/۰۸/۱۵"
+          value={date}
+          onChange={setDate}
+          error={errors.cheque_date}
+        />
+      </FieldPair>
+      <DigitsField
+        label="کد ملی صاحب چک *"
+        value={owner}
+        onText={setOwner}
+        maxDigits={11}
+        error={Boolean(errors.owner_national_id)}
+        helperText={errors.owner_national_id ?? 'باید با کد ملیِ احرازشده‌ی خودتان یکی باشد.'}
+      />
+      <FilePickField
+        label="تصویر روی چک"
+        required
+        kind="document"
+        buttonText="انتخابِ فایل"
+        placeholder="تصویر یا PDF"
+        help="اصلِ فایل بدون تغییر در فضای خصوصی می‌ماند."
+        file={image}
+        error={errors.image}
+        enabled={!busy}
+        onPicked={(picked) => {
+          setImage(picked);
+          setErrors((e) => ({ ...e, image: undefined }));
+        }}
+      />
+      <InlineError text={error} />
+      <ButtonsWrap>
+        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
+          انصراف
+        </Button>
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Check />}
+          sx={{ minHeight: 44 }}
+        >
+          ثبت چک
+        </Button>
+      </ButtonsWrap>
+    </Box>
+  );
+}
