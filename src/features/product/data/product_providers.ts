@@ -6,7 +6,6 @@ import { favouriteIdsProvider } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
 import { AccountKeyRoots } from '@/features/account';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
-import { AccountKeyRoots } from '@/features/account';
 import { ProductController, type ProductKey, type ProductValue } from './product_controller';
 import type { ProductViewState } from './product_view_state';
 
