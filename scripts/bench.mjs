@@ -143,6 +143,36 @@ function staticHome(home) {
 }
 
 writeFileSync(join(dist, 'bench-static.html'), staticHome(await getJson('catalog/home')));
+
+// ── vendor dashboard: its static twin, written before the preview serves the folder ────────
+const VENDOR_TOKEN = 'fx-token-member-0002';
+const VENDOR_ID = '7';
+/** Signed in as the store member, in the store's panel, as an older install left it. */
+const vendorSession = ({ token, vendorId }) => {
+  localStorage.setItem('auth.token_fallback', token);
+  localStorage.setItem('ui.active_panel', 'vendor');
+  localStorage.setItem('ui.active_vendor_id', vendorId);
+};
+async function vendorDashboardJson() {
+  const reply = await fetch(`${apiBase}vendor/dashboard`, {
+    headers: {
+      'x-session-token': 'B'.repeat(40),
+      authorization: `Bearer ${VENDOR_TOKEN}`,
+      'x-panel': 'vendor',
+      'x-vendor-id': VENDOR_ID,
+      accept: 'application/json',
+    },
+  });
+  return (await reply.json()).data ?? {};
+}
+function staticDashboard(d) {
+  const esc = (s) => String(s ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const cards = (d.cards ?? []).map((c) => `<li><small>${esc(c.title)}</small><b>${esc(c.value)}</b> ${esc(c.unit)}</li>`).join('');
+  const rows = (d.deadlines ?? []).map((r) => `<li><b dir="ltr">${esc(r.number)}</b> ${esc(r.buyer)} — ${esc(r.items)} قلم <span>${esc(r.left)}</span></li>`).join('');
+  const css = 'body{margin:0;font-family:sans-serif;background:#F4FAF9}header{padding:12px 16px;background:#fff;border-bottom:1px solid #ddd}main{max-width:1100px;margin:auto;padding:12px}.hero{border-radius:14px;padding:16px;color:#fff;background:linear-gradient(135deg,#2DD4BF,#0D9488 45%,#0B4F4A)}ul{list-style:none;padding:0;display:grid;gap:10px}li{background:#fff;border-radius:12px;padding:12px}b{font-size:24px}';
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style></head><body><header><h1>${esc(d.store?.name)}</h1></header><main><div class="hero"><h2>${esc(d.awaitingCount)} مرسوله منتظرِ تأییدِ شماست</h2><p>امروز ${esc(d.today)}</p></div><ul>${cards}</ul><h2>در انتظار تأیید شما</h2><ul>${rows}</ul></main></body></html>`;
+}
+writeFileSync(join(dist, 'bench-vendor-static.html'), staticDashboard(await vendorDashboardJson()));
 const app = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
@@ -221,11 +251,12 @@ function clsOf(shifts) {
 }
 
 /** Loads `url` throttled and waits until no long task and no request happened for 5 s. */
-async function loadOnce(url) {
+async function loadOnce(url, init = null) {
   const context = await phoneContext();
   const page = await context.newPage();
   await throttle(context, page, { network: true });
   await page.addInitScript(observeScript);
+  if (init) await page.addInitScript(init.script, init.arg);
   const scripts = new Set();
   const fonts = new Map();
   let inFlight = 0;
@@ -289,9 +320,9 @@ async function loadOnce(url) {
   };
 }
 
-async function loadMetrics(url) {
+async function loadMetrics(url, init = null) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url));
+  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url, init));
   const pick = (key) => median(runs.map((r) => r[key]));
   return {
     lcpMs: pick('lcpMs'),
@@ -406,6 +437,14 @@ async function listingMetrics() {
 
 const listing = await listingMetrics();
 
+// ── vendor dashboard: LCP signed in as a store member, beside its static twin ───────────────
+const vendorDashboard = await loadMetrics(`${appUrl}/vendor/dashboard`, {
+  script: vendorSession,
+  arg: { token: VENDOR_TOKEN, vendorId: VENDOR_ID },
+});
+const vendorStatic = await loadMetrics(`${appUrl}/bench-vendor-static.html`);
+const vendorLcpRatio = vendorStatic.lcpMs ? round(vendorDashboard.lcpMs / vendorStatic.lcpMs) : null;
+
 await browser.close();
 await app.close();
 api.kill();
@@ -459,5 +498,8 @@ const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).le
 for (const r of rows) console.log(r.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
 console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; the listing loaded unthrottled, scrolled at 4× CPU)`);
 console.log('');
+console.log(`vendor dashboard LCP (ms): app ${vendorDashboard.lcpMs}, static ${vendorStatic.lcpMs}, ratio ${vendorLcpRatio} (budget ≤ ${BUDGET_LCP_RATIO}); first-page JS ${vendorDashboard.jsKiB} KiB; TBT ${vendorDashboard.tbtMs} ms; CLS ${vendorDashboard.cls}; console errors ${vendorDashboard.consoleErrors.length}`);
+console.log('');
+result.vendorDashboard = { app: vendorDashboard, static: vendorStatic, lcpRatio: vendorLcpRatio };
 console.log(JSON.stringify(result, null, 2));
 process.exit(0);

@@ -63,7 +63,7 @@ describe('VelmoraApp', () => {
     await start({ path: '/account/orders', token: FIXTURE_TOKENS.buyer });
     await waitFor(() => expect(started!.session.auth.store.getState().status).toBe('data'));
     expect(path().pathname).toBe('/account/orders');
-    expect(await screen.findByRole('heading', { name: 'سفارش‌ها' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سفارش‌های من' })).toBeInTheDocument();
   });
 
   it('shows the not-found page with the path, without the query', async () => {

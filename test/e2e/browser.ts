@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { FIXTURE_PASSWORD } from '../fixtures/api/auth';
@@ -134,4 +134,12 @@ export async function signInByPassword(page: Page, phone: string) {
   const password = page.getByLabel('رمز', { exact: true });
   await password.fill(FIXTURE_PASSWORD);
   await password.press('Enter');
+}
+
+/** Waits for the snack bar telling `text` and closes it with «باشه», as a user would before going on. */
+export async function dismissSnack(page: Page, text: string, press: (target: Locator) => Promise<void> = (t) => t.click()) {
+  const bar = page.locator('.MuiSnackbarContent-root', { hasText: text });
+  await bar.waitFor();
+  await press(bar.getByRole('button', { name: 'باشه' }));
+  await bar.waitFor({ state: 'detached' });
 }

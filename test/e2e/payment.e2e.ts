@@ -19,7 +19,7 @@ describe('payment result', () => {
       await page.getByRole('heading', { name: 'نتیجهٔ پرداخت' }).waitFor();
 
       await page.getByRole('button', { name: 'مشاهدهٔ سفارش' }).click();
-      await page.getByRole('heading', { name: 'سفارش', exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'پیگیری سفارش', exact: true }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/orders/7');
 
       // Home lies beneath the order page.

@@ -142,16 +142,19 @@ export const AppRoutes = {
   accountOrders: '/account/orders',
   account: '/account',
 
+  checkout: '/checkout',
   accountNotifications: '/account/notifications',
   accountNotificationSettings: '/account/notification-settings',
   accountCredit: '/account/credit',
   accountInstallments: '/account/installments',
+  accountAddresses: '/account/addresses',
   invitations: '/invitations',
   /** The login page; `from` is where it returns to once signed in. */
   login: (from?: string) =>
     from === undefined ? '/login' : `/login?${new URLSearchParams({ from }).toString()}`,
 
   search: '/search',
+  accountVerify: '/account/verify',
   /** The price-quote page, with the term or the variant it asks about; empty ones are left out. */
   quote: (about: string | { variant?: string; q?: string } = '') => {
     const { variant = '', q = '' } = typeof about === 'string' ? { q: about } : about;

@@ -1,10 +1,14 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
-import { placeholderRoute } from '@/core/router/route_list';
+import { OrderLinkRoute } from '@/features/orders/orders_routes';
+
+const CheckoutScreen = lazyPage(() =>
+  import('./checkout/checkout_screen').then((m) => ({ default: m.CheckoutScreen })),
+);
 
 export const cartRoutes: RouteObject[] = [
-  placeholderRoute('/checkout', 'تسویه‌حساب'),
-  placeholderRoute('/order-link/:token', 'سفارش آماده'),
+  { path: '/checkout', element: <CheckoutScreen /> },
+  { path: '/order-link/:token', element: <OrderLinkRoute /> },
 ];
 
 /** The cart tab, loaded when the tab is first shown. */

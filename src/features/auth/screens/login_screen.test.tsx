@@ -312,6 +312,6 @@ describe('the login route', () => {
     await toCodeStep(user);
     await user.type(codeField(), FIXTURE_OTP_CODE);
     await waitFor(() => expect(path().pathname).toBe('/account/orders'));
-    expect(await screen.findByRole('heading', { name: 'سفارش‌ها' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سفارش‌های من' })).toBeInTheDocument();
   });
 });

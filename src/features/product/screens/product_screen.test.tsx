@@ -57,7 +57,8 @@ describe('ProductScreen', () => {
 
   it('keeps the typed quantity through a variant switch', async () => {
     await open();
-    await userEvent.type(qtyField(), '{backspace}12');
+    // One quick burst, as above: a loaded machine must not stretch typing past the debounce.
+    for (const text of ['1', '12']) fireEvent.change(qtyField(), { target: { value: text } });
     await waitFor(() => expect(selections()).toHaveLength(1), { timeout: 3000 });
     await userEvent.click(screen.getByRole('button', { name: 'A2' }));
     await waitFor(() => expect(screen.getByText('A2', { selector: 'b' })).toBeInTheDocument());

@@ -229,7 +229,9 @@ describe('VendorShell side menu', () => {
     await openVendor('/vendor/dashboard', FIXTURE_STORES.negin, TABLET);
     expect(await within(nav()).findByText('منو در دسترس نیست.')).toBeInTheDocument();
     expect(within(nav()).queryByRole('textbox')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'پیشخوان', level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: /تجهیزات دندان‌پزشکی نگین/, level: 1 }, PAGE_CODE_WAIT),
+    ).toBeInTheDocument();
     await user.click(within(nav()).getByRole('button', { name: 'تلاشِ دوباره' }));
     expect(await entry('سفارش‌ها')).toBeInTheDocument();
   });

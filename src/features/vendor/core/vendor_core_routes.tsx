@@ -1,25 +1,78 @@
+import SearchOff from '@mui/icons-material/SearchOff';
 import type { RouteObject } from 'react-router';
+import { useParams } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
-import { placeholderRoute } from '@/core/router/route_list';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { lazyPage } from '@/core/router/lazy_page';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { EmptyView } from '@/core/widgets/states';
+
+// The store pages of the vendor panel; each loads with its first visit, its guard with it (the
+// guarded pages' modules export the page behind its guard), so nothing of the panel sits in the
+// first page's code.
+
+const DashboardPage = lazyPage(() => import('./screens/dashboard_screen'));
+const GuidePage = lazyPage(() => import('./screens/guide_screen'));
+const ProfilePage = lazyPage(() => import('./screens/profile_screen'));
+const StaffPage = lazyPage(() => import('./screens/staff_screen'));
+const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
+const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
+const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
+
+/** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
+export function VendorDashboardScreen() {
+  return <DashboardPage />;
+}
+
+const TICKET_ID = /^[A-Za-z0-9_-]+$/;
+
+function TicketThreadRoute() {
+  const id = useParams().id ?? '';
+  // An id that names no ticket sends nothing.
+  if (!TICKET_ID.test(id)) {
+    return (
+      <>
+        <PageAppBar title="گفت‌وگو" />
+        <EmptyView icon={SearchOff} title="تیکت پیدا نشد" message="این نشانی به تیکتی نمی‌رسد." />
+      </>
+    );
+  }
+  return <TicketThreadPage id={id} />;
+}
+
+const path = AppRoutes.vendorPagePath;
 
 export const vendorCoreRoutes: RouteObject[] = [
-  placeholderRoute(AppRoutes.vendorPagePath('guide'), 'راهنمای پنل'),
-  placeholderRoute(AppRoutes.vendorPagePath('profile'), 'پروفایل فروشنده'),
-  placeholderRoute(AppRoutes.vendorPagePath('settings'), 'تنظیمات فروشگاه'),
-  placeholderRoute(AppRoutes.vendorPagePath('store'), 'فروشگاه اختصاصی'),
-  placeholderRoute(AppRoutes.vendorPagePath('connect'), 'اتصال به وب‌سایت', [
-    placeholderRoute('docs', 'مستندات اتصال'),
-    placeholderRoute(':id/catalog', 'کاتالوگ اتصال'),
-    placeholderRoute(':id/history', 'تاریخچه‌ی وب‌هوک'),
-  ]),
-  placeholderRoute(AppRoutes.vendorPagePath('staff'), 'کارکنان و نقش‌ها'),
-  placeholderRoute(AppRoutes.vendorPagePath('docs'), 'مدارک و مجوز'),
-  placeholderRoute(AppRoutes.vendorPagePath('tickets'), 'تیکت‌های پشتیبانی', [
-    placeholderRoute(':id', 'تیکت'),
-  ]),
+  { path: path('guide'), element: <GuidePage /> },
+  { path: path('profile'), element: <ProfilePage /> },
+  { path: path('settings'), element: <Placeholder pageKey="settings" title="تنظیمات فروشگاه" /> },
+  { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
+  { path: path('connect'), element: <Placeholder pageKey="connect" title="API و وب‌هوک" /> },
+  {
+    path: `${path('connect')}/docs`,
+    element: <Placeholder pageKey="connect" title="راهنمای API و وب‌هوک" />,
+  },
+  {
+    path: `${path('connect')}/:id/catalog`,
+    element: <Placeholder pageKey="connect" title="کالاهای نمایشی" />,
+  },
+  {
+    path: `${path('connect')}/:id/history`,
+    element: <Placeholder pageKey="connect" title="سابقه" />,
+  },
+  {
+    path: path('staff'),
+    element: <StaffPage />,
+  },
+  {
+    path: path('docs'),
+    element: <Placeholder pageKey="docs" title="مدارک و پروانه" companyOnly />,
+  },
+  {
+    path: path('tickets'),
+    element: <TicketsPage />,
+  },
+  {
+    path: `${path('tickets')}/:id`,
+    element: <TicketThreadRoute />,
+  },
 ];
-
-export function VendorDashboardScreen() {
-  return <PlaceholderPage title="پیشخوان" />;
-}

@@ -1,0 +1,72 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material';
+import { Json } from '@/core/json/json';
+import { ActionResult } from '@/core/network/api_response';
+import { AppTheme } from '@/core/theme/app_theme';
+import { KitHosts } from '@/core/widgets/kit_hosts';
+import { ReceiptFormController, showReceiptSheet } from './receipt_form';
+
+function renderHosts() {
+  render(
+    <ThemeProvider theme={AppTheme.of('light')}>
+      <KitHosts />
+    </ThemeProvider>,
+  );
+}
+
+describe('receipt form', () => {
+  it('makes exactly the three request fields, trimmed, and clears back to them', () => {
+    const controller = new ReceiptFormController();
+    expect(controller.fields).toEqual({ bank_reference: '', bank_name: '', paid_at: '' });
+    controller.set({ reference: ' 4025 ', bankName: '  ملت', paidAt: '1405/06/20 ' });
+    expect(controller.fields).toEqual({ bank_reference: '4025', bank_name: 'ملت', paid_at: '1405/06/20' });
+    controller.clear();
+    expect(controller.fields).toEqual({ bank_reference: '', bank_name: '', paid_at: '' });
+    expect(controller.file).toBeNull();
+  });
+
+  it('is busy while sending, then closes with the default text when the server sent none', async () => {
+    const user = userEvent.setup();
+    renderHosts();
+    let finish!: (result: ActionResult) => void;
+    const sent: unknown[] = [];
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showReceiptSheet({
+        title: 'ثبت فیش واریزی',
+        submitLabel: 'فرستادن فیش',
+        onSubmit: (controller) => {
+          sent.push(controller.fields);
+          return new Promise((resolve) => (finish = resolve));
+        },
+      });
+    });
+    const sheet = await screen.findByRole('dialog');
+    await user.type(within(sheet).getByLabelText('شماره‌ی پیگیری واریز'), '77');
+    await user.click(within(sheet).getByRole('button', { name: 'فرستادن فیش' }));
+    expect(within(sheet).getByRole('button', { name: 'در حال ثبت…' })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: 'انصراف' })).toBeDisabled();
+    expect(within(sheet).getByLabelText('شماره‌ی پیگیری واریز')).toBeDisabled();
+    await act(async () => finish(new ActionResult(null, Json.empty)));
+    expect(await result).toBe('ثبت شد.');
+    expect(sent).toEqual([{ bank_reference: '77', bank_name: '', paid_at: '' }]);
+  });
+
+  it('closed with its cancel button resolves with nothing, and a blocked sheet cannot send', async () => {
+    const user = userEvent.setup();
+    renderHosts();
+    let result: Promise<string | undefined> | undefined;
+    const onSubmit = vi.fn();
+    act(() => {
+      result = showReceiptSheet({ title: 'ثبتِ رسید', submitLabel: 'ثبتِ رسید', blocked: 'سفارش بسته شده است.', onSubmit });
+    });
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('سفارش بسته شده است.')).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'ثبتِ رسید' })).toBeDisabled();
+    expect(within(sheet).getByLabelText('بانک واریز')).toBeEnabled();
+    await user.click(within(sheet).getByRole('button', { name: 'انصراف' }));
+    expect(await result).toBeUndefined();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { UploadFile } from '@/core/utils/pick';
+import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
+import { showAppSheet } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+
+// The app's one bank-receipt form: tracking number, bank, payment date and the receipt file.
+// The buyer's order slips and the vendor panel open it as a sheet; a page may embed the fields
+// with its own controller.
+
+export interface ReceiptFormValues {
+  readonly reference: string;
+  readonly bankName: string;
+  /** As the date field reports it: Latin digits ("1405/06/20"), or what was typed. */
+  readonly paidAt: string;
+  readonly file: UploadFile | null;
+}
+
+const EMPTY: ReceiptFormValues = { reference: '', bankName: '', paidAt: '', file: null };
+
+/** The four values of one receipt and the request fields they make. */
+export class ReceiptFormController {
+  private values: ReceiptFormValues = EMPTY;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getValues = (): ReceiptFormValues => this.values;
+
+  get file(): UploadFile | null {
+    return this.values.file;
+  }
+
+  /** The request fields; all three always present. The file travels as its own part. */
+  get fields(): { bank_reference: string; bank_name: string; paid_at: string } {
+    return {
+      bank_reference: this.values.reference.trim(),
+      bank_name: this.values.bankName.trim(),
+      paid_at: this.values.paidAt.trim(),
+    };
+  }
+
+  set(changes: Partial<ReceiptFormValues>): void {
+    this.values = { ...this.values, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setFile(file: UploadFile | null): void {
+    this.set({ file });
+  }
+
+  setPaidAt(text: string): void {
+    this.set({ paidAt: text });
+  }
+
+  clear(): void {
+    this.set(EMPTY);
+  }
+}
+
+export function useReceiptValues(controller: ReceiptFormController): ReceiptFormValues {
+  return useSyncExternalStore(controller.subscribe, controller.getValues);
+}
+
+export const DEFAULT_FILE_LABEL = 'تصویر فیش';
+export const DEFAULT_FILE_HINT = 'اصلِ فایل بدون تغییر در فضای خصوصی نگه‌داری می‌شود.';
+
+export interface ReceiptFieldsProps {
+  controller: ReceiptFormController;
+  enabled: boolean;
+  referenceHelper?: string;
+  fileLabel?: string;
+  fileHint?: string;
+  /** The server's refusal, for the errors under the fields. */
+  error?: unknown;
+}
+
+/** The four inputs of a receipt, bound to a controller. */
+export function ReceiptFields({
+  controller,
+  enabled,
+  referenceHelper,
+  fileLabel = DEFAULT_FILE_LABEL,
+  fileHint = DEFAULT_FILE_HINT,
+  error,
+}: ReceiptFieldsProps) {
+  const values = useReceiptValues(controller);
+  const fieldError = (name: string) => (error instanceof ApiException ? error.fieldError(name) : null);
+  const referenceError = fieldError('bank_reference');
+  const bankError = fieldError('bank_name');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <TextField
+        label="شماره‌ی پیگیری واریز"
+        placeholder="مثلاً 402518877"
+        value={values.reference}
+        onChange={(event) => controller.set({ reference: event.target.value })}
+        disabled={!enabled}
+        error={referenceError !== null}
+        helperText={referenceError ?? referenceHelper}
+        name="bank_reference"
+        autoComplete="off"
+        fullWidth
+        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', enterKeyHint: 'next', style: { textAlign: 'right' } } }}
+      />
+      <TextField
+        label="بانک واریز"
+        placeholder="مثلاً ملت"
+        value={values.bankName}
+        onChange={(event) => controller.set({ bankName: event.target.value })}
+        disabled={!enabled}
+        error={bankError !== null}
+        helperText={bankError ?? undefined}
+        name="bank_name"
+        autoComplete="off"
+        fullWidth
+        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+      />
+      <JalaliDateField
+        label="تاریخ واریز"
+        value={values.paidAt}
+        hint="۱۴۰۵/۰۶/۲۰"
+        helpText="خالی یعنی همین امروز."
+        error={fieldError('paid_at')}
+        onChange={(text) => controller.setPaidAt(text)}
+        disabled={!enabled}
+        name="paid_at"
+      />
+      <DocumentPickField
+        label={fileLabel}
+        file={values.file}
+        onPicked={(file) => controller.setFile(file)}
+        enabled={enabled}
+        hint={
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', color: 'text.secondary' }}>
+            <LockOutlined sx={{ fontSize: 14, mt: '3px' }} aria-hidden />
+            <Typography variant="bodySmall" component="span" sx={{ lineHeight: 1.7 }}>
+              {fileHint}
+            </Typography>
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
+
+export interface ReceiptSheetOptions {
+  title: string;
+  submitLabel: string;
+  /** Sends the receipt; its message is what the sheet closes with. */
+  onSubmit: (controller: ReceiptFormController) => Promise<ActionResult>;
+  summary?: ReactNode;
+  notices?: readonly ReactNode[];
+  /** Why sending is not possible now; the inputs stay usable. */
+  blocked?: string;
+  referenceHelper?: string;
+  fileLabel?: string;
+  fileHint?: string;
+}
+
+export const RECEIPT_SENT_DEFAULT = 'ثبت شد.';
+
+function ReceiptSheet({ options, close }: { options: ReceiptSheetOptions; close: (message?: string) => void }) {
+  const [controller] = useState(() => new ReceiptFormController());
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const { title, summary, blocked, notices = [], submitLabel } = options;
+
+  const send = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await options.onSubmit(controller);
+      if (open.current) {
+        open.current = false;
+        close(result.message ?? RECEIPT_SENT_DEFAULT);
+      }
+    } catch (failure) {
+      if (!open.current) return;
+      setBusy(false);
+      setError(failure);
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy && blocked === undefined) void send();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '14px', p: '16px', overflowY: 'auto' }}
+    >
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+        {title}
+      </Typography>
+      {summary}
+      {blocked !== undefined && <NoticeBox tone="warn" text={blocked} />}
+      <ReceiptFields
+        controller={controller}
+        enabled={!busy}
+        referenceHelper={options.referenceHelper}
+        fileLabel={options.fileLabel}
+        fileHint={options.fileHint}
+        error={error}
+      />
+      {notices.map((notice, i) => (
+        <Box key={i}>{notice}</Box>
+      ))}
+      {error !== null && <NoticeBox tone="bad" text={ApiException.messageOf(error)} />}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Button type="submit" variant="contained" disabled={busy || blocked !== undefined} sx={{ flex: 1, minHeight: 48 }}>
+          {busy ? 'در حال ثبت…' : submitLabel}
+        </Button>
+        <Button
+          variant="text"
+          disabled={busy}
+          onClick={() => {
+            open.current = false;
+            close(undefined);
+          }}
+          sx={{ minHeight: 48 }}
+        >
+          انصراف
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Opens the receipt sheet; resolves with the message to show once the receipt was sent, or
+ * undefined when the sheet was closed without sending.
+ */
+export function showReceiptSheet(options: ReceiptSheetOptions): Promise<string | undefined> {
+  return showAppSheet<string>((close) => <ReceiptSheet options={options} close={close} />);
+}

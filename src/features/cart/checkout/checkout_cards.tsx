@@ -1,0 +1,184 @@
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
+import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import type { CheckoutState } from '../data/checkout_models';
+import { useCheckoutActions } from './checkout_actions';
+import { HintText, NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+
+interface Props {
+  state: CheckoutState;
+}
+
+/** Where to deliver: the server's addresses, and the way to the address book. */
+export function CheckoutAddressSection({ state, step }: Props & { step: number }) {
+  const { notifier, runChange, openAddressBook } = useCheckoutActions();
+  const addresses = state.view.addresses;
+  const busy = state.busy !== null;
+  const chosen = state.form.addressId;
+  return (
+    <SectionCard
+      title="آدرس تحویل"
+      subtitle="مقصد، روش‌های ارسال در دسترس را تعیین می‌کند"
+      step={step}
+      trailing={
+        addresses.length > 0 ? (
+          <Button onClick={openAddressBook} sx={{ minHeight: 48 }}>
+            دفترچهٔ نشانی
+          </Button>
+        ) : undefined
+      }
+    >
+      {addresses.length === 0 ? (
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', gap: '8px', alignItems: 'flex-start' }}
+        >
+          <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
+            هنوز آدرسی ثبت نکرده‌اید
+          </Typography>
+          <HintText text="برای ادامه، یک آدرس تحویل ثبت کنید. مقصد، روش‌های ارسال و کرایه را تعیین می‌کند." />
+          <Button
+            variant="contained"
+            startIcon={<AddLocationAltOutlined />}
+            onClick={openAddressBook}
+            sx={{ minHeight: 48 }}
+          >
+            افزودن آدرس
+          </Button>
+        </Box>
+      ) : (
+        <RadioGroup
+          aria-label="آدرس تحویل"
+          value={chosen ?? ''}
+          onChange={(_, id) => {
+            if (busy || id === chosen) return;
+            runChange(() => notifier.selectAddress(id));
+          }}
+        >
+          {addresses.map((a) => (
+            <FormControlLabel
+              key={a.id}
+              value={a.id}
+              disabled={busy}
+              control={<Radio />}
+              sx={{ mx: 0, alignItems: 'flex-start', py: '4px' }}
+              label={
+                <Box sx={{ pt: '8px' }}>
+                  <Typography
+                    variant="bodyMedium"
+                    sx={{ fontWeight: 700 }}
+                  >{`${a.title} — ${a.city}`}</Typography>
+                  <HintText text={[a.province, a.city, a.line].join('، ')} />
+                  <Typography variant="bodySmall" color="text.secondary">
+                    {`${a.receiverName}، `}
+                    <LtrText text={a.receiverPhone} persianDigits />
+                  </Typography>
+                </Box>
+              }
+            />
+          ))}
+        </RadioGroup>
+      )}
+    </SectionCard>
+  );
+}
+
+/** Blockers, warnings, reset notes and the stock sweep's outcome. */
+export function CheckoutNotices({ state }: Props) {
+  const { notifier, runChange } = useCheckoutActions();
+  const plan = state.view.plan;
+  if (!plan) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {plan.blockers.map((text, i) => (
+        <NoticeBox key={`b${i}`} tone="bad" text={text} />
+      ))}
+      {plan.issues.map((text, i) => (
+        <NoticeBox key={`i${i}`} tone="warn" text={text} />
+      ))}
+      {state.shippingResetNote && (
+        <RichNotice
+          tone="warn"
+          text={state.shippingResetNote}
+          child={
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={state.form.shippingChangeAck}
+                  disabled={state.busy !== null}
+                  onChange={(_, on) => runChange(() => notifier.setShippingChangeAck(on))}
+                />
+              }
+              label="کرایه‌ی تازه را دیدم و می‌پذیرم."
+            />
+          }
+        />
+      )}
+      {state.methodResetNote && <NoticeBox tone="warn" text={state.methodResetNote} />}
+      {state.quoteStaleNote && <NoticeBox tone="warn" text={state.quoteStaleNote} />}
+      {state.sweepNotes.map((text, i) => (
+        <NoticeBox key={`s${i}`} tone="warn" text={text} />
+      ))}
+      {state.sweepNotes.length === 0 ? (
+        <RichNotice
+          tone="ok"
+          text="**موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.** بین دیدن سبد و رسیدن به این صفحه ممکن است دقایقی گذشته باشد؛ برای همین جاروب موجودی در لحظه‌ی ورود به تسویه‌حساب دوباره اجرا می‌شود."
+        />
+      ) : (
+        <HintText text="مبلغ‌های زیر با همین تعدادهای اصلاح‌شده حساب شده‌اند." />
+      )}
+    </Box>
+  );
+}
+
+export function CheckoutBlockedNotice({ text }: { text: string }) {
+  const { backToCart } = useCheckoutActions();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', alignItems: 'flex-start' }}>
+      <NoticeBox tone="warn" text={text} />
+      <Button startIcon={<ShoppingCartOutlined />} onClick={backToCart} sx={{ minHeight: 48 }}>
+        بازگشت به سبد خرید
+      </Button>
+    </Box>
+  );
+}
+
+export function CheckoutNearExpiryCard({ state }: Props) {
+  const { notifier, runChange } = useCheckoutActions();
+  const rows = state.view.plan?.nearExpiry ?? [];
+  return (
+    <SectionCard title="کالای نزدیک به تاریخ انقضا">
+      {rows.map((row, i) => (
+        <NearExpiryLine key={i} row={row} />
+      ))}
+      <Box sx={{ height: 6 }} />
+      <FormControlLabel
+        sx={{ mx: 0, alignItems: 'flex-start' }}
+        control={
+          <Checkbox
+            checked={state.form.nearExpiryAck}
+            disabled={state.busy !== null}
+            onChange={(_, on) => runChange(() => notifier.setNearExpiryAck(on))}
+          />
+        }
+        label={
+          <Box sx={{ pt: '8px' }}>
+            {starSpan(
+              'می‌دانم این اقلام به تاریخ انقضا نزدیک‌اند و **مرجوعی به دلیل نزدیک بودن تاریخ پذیرفته نمی‌شود**.',
+            )}
+          </Box>
+        }
+      />
+      <HintText text="این تأیید همراه سفارش ذخیره می‌شود." />
+    </SectionCard>
+  );
+}

@@ -1,0 +1,474 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { Json } from '@/core/json/json';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { ActionResult } from '@/core/network/api_response';
+import { paymentEpochProvider } from '@/core/payment/payment_epoch';
+import { retryDelayFor } from '@/core/state/retry_policy';
+import type { LoadedValue } from '@/core/widgets/states';
+import {
+  CheckoutForm,
+  CheckoutState,
+  CheckoutView,
+  InstallmentQuote,
+  PlacedOrder,
+  VendorAlternative,
+  type CouponParams,
+} from '../data/checkout_models';
+
+/** How long the down payment waits after the last keystroke before it is planned. */
+export const DOWN_DEBOUNCE_MS = 700;
+
+export const NOT_READY_MESSAGE = 'صفحه هنوز آماده نیست؛ دوباره امتحان کنید.';
+
+export interface CheckoutDeps {
+  readonly api: ApiClient;
+  /** The applied coupon's request parameters, read at each request. */
+  readonly coupon: () => CouponParams;
+}
+
+export interface CheckoutValue extends LoadedValue<CheckoutState> {
+  readonly data: CheckoutState | undefined;
+  readonly error: unknown;
+  readonly isFetching: boolean;
+  readonly isPlaceholderData: false;
+  /** The place request's refusals by field, shown under their fields until edited. */
+  readonly placeErrors: ReadonlyMap<string, readonly string[]>;
+}
+
+const NO_ERRORS: ReadonlyMap<string, readonly string[]> = new Map();
+
+type FormUpdate = (form: CheckoutForm) => CheckoutForm;
+type StateUpdate = (state: CheckoutState) => CheckoutState;
+
+const EMPTY_RESULT = new ActionResult(null, Json.empty);
+
+/**
+ * The checkout's state and its only writer. Every plan request is numbered and only the newest
+ * reply is merged; a reply that lands after the page closed (or the checkout was built again)
+ * changes nothing. Once an order is placed the checkout is closed: nothing more is sent.
+ */
+export class CheckoutNotifier {
+  readonly store: StoreApi<CheckoutValue>;
+  private generation = 0;
+  private closed = false;
+  private downTimer: ReturnType<typeof setTimeout> | null = null;
+  private buildId = 0;
+  private readonly stopEpoch: () => void;
+
+  constructor(
+    private readonly deps: CheckoutDeps,
+    private readonly alive: () => boolean = () => true,
+  ) {
+    this.store = createStore<CheckoutValue>(() => ({
+      data: undefined,
+      error: null,
+      isFetching: true,
+      isPlaceholderData: false,
+      placeErrors: NO_ERRORS,
+    }));
+    this.stopEpoch = paymentEpochProvider.subscribe((next, previous) => {
+      if (next.value !== previous.value && this.current) void this.replanQuietly(false);
+    });
+  }
+
+  /** The state on show; none while the first plan loads or after it failed. */
+  get current(): CheckoutState | undefined {
+    return this.store.getState().data;
+  }
+
+  /** The first plan, with a stock sweep; also the retry after a failed load. */
+  async build(): Promise<void> {
+    this.closed = false;
+    this.cancelDown();
+    const id = ++this.buildId;
+    this.store.setState({ isFetching: true, error: null });
+    // The first plan is a read: it is retried as every server read is.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const view = await this.fetch(CheckoutForm.initial, true, null);
+        if (!this.mounted(id)) return;
+        const state = new CheckoutState({ view, sweepNotes: view.sweepNotes });
+        this.store.setState({ data: merged(state, view), error: null, isFetching: false });
+        return;
+      } catch (error) {
+        const wait = retryDelayFor(attempt, error);
+        if (!this.mounted(id)) return;
+        if (wait === null) {
+          this.store.setState({ error, isFetching: false });
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        if (!this.mounted(id)) return;
+      }
+    }
+  }
+
+  dispose(): void {
+    this.cancelDown();
+    this.stopEpoch();
+    this.buildId++;
+  }
+
+  /** The page is on top again (a page opened over it closed): plan afresh, with a sweep. */
+  resumed(): void {
+    const id = this.buildId;
+    setTimeout(() => {
+      if (this.mounted(id) && this.current) void this.replanQuietly(true);
+    }, 0);
+  }
+
+  refresh(): Promise<void> {
+    return this.replan(true);
+  }
+
+  edit(update: FormUpdate): void {
+    const s = this.current;
+    if (s) this.set(s.copyWith({ form: update(s.form) }));
+  }
+
+  async change(update: FormUpdate, then?: StateUpdate): Promise<void> {
+    const s = this.current;
+    if (!s) return;
+    let next = s.copyWith({ form: update(s.form) });
+    if (then) next = then(next);
+    this.set(next);
+    await this.replan(false);
+  }
+
+  selectAddress(id: string): Promise<void> {
+    return this.change(
+      (f) => f.copyWith({ addressId: id, window: new Map(), shippingChangeAck: false }),
+      (s) =>
+        s.copyWith({
+          error: null,
+          shippingResetNote: null,
+          windowStaleNote: null,
+          windowStaleKey: null,
+        }),
+    );
+  }
+
+  selectShipping(groupKey: string, methodId: string): Promise<void> {
+    return this.change(
+      (f) =>
+        f.copyWith({
+          shipping: new Map(f.shipping).set(groupKey, methodId),
+          shippingChangeAck: false,
+        }),
+      (s) => s.copyWith({ shippingResetNote: null }),
+    );
+  }
+
+  selectWindow(groupKey: string, value: string): Promise<void> {
+    return this.change(
+      (f) => f.copyWith({ window: new Map(f.window).set(groupKey, value) }),
+      (s) => s.copyWith({ windowStaleNote: null, windowStaleKey: null }),
+    );
+  }
+
+  setConsolidate(on: boolean): Promise<void> {
+    return this.change((f) => f.copyWith({ consolidate: on }));
+  }
+  setNearExpiryAck(on: boolean): Promise<void> {
+    return this.change((f) => f.copyWith({ nearExpiryAck: on }));
+  }
+  setShippingChangeAck(on: boolean): Promise<void> {
+    return this.change((f) => f.copyWith({ shippingChangeAck: on }));
+  }
+  setTerms(on: boolean): Promise<void> {
+    return this.change((f) => f.copyWith({ terms: on }));
+  }
+  setPaymentMethod(method: string): Promise<void> {
+    return this.change((f) => f.copyWith({ paymentMethod: method }));
+  }
+  setFallbackMethod(method: string): Promise<void> {
+    return this.change((f) => f.copyWith({ fallbackPaymentMethod: method }));
+  }
+  setSubscription(planId: string): Promise<void> {
+    return this.change((f) => f.copyWith({ subscriptionPlanId: planId }));
+  }
+
+  /** Keeps the typed down payment at once; plans it quietly once typing pauses. */
+  setInstallmentDown(text: string): void {
+    this.edit((f) => f.copyWith({ installmentDown: text }));
+    this.cancelDown();
+    this.downTimer = setTimeout(() => {
+      this.downTimer = null;
+      void this.replanQuietly(false);
+    }, DOWN_DEBOUNCE_MS);
+  }
+
+  async generateInstallments(): Promise<void> {
+    const s = this.current;
+    if (!s) return;
+    this.cancelDown();
+    const id = this.buildId;
+    this.set(
+      s.copyWith({
+        error: null,
+        installmentError: null,
+        quote: null,
+        quoteTotalRial: null,
+        maxMonths: null,
+        busy: 'installments',
+      }),
+    );
+    let data: Json;
+    try {
+      data = (
+        await this.deps.api.post('checkout/installments', s.form.planBody(this.deps.coupon()))
+      ).json;
+    } catch (error) {
+      if (!this.mounted(id)) return;
+      const c = this.current;
+      if (!(error instanceof ApiException)) {
+        if (c) this.set(c.copyWith({ busy: null }));
+        throw error;
+      }
+      if (c) this.set(c.copyWith({ busy: null, installmentError: error.message }));
+      if (error.status !== 422) throw error;
+      return;
+    }
+    if (!this.mounted(id)) return;
+    const c = this.current;
+    if (!c) return;
+    const quoteJson = data.on('quote');
+    const quote = quoteJson ? InstallmentQuote.fromJson(quoteJson) : null;
+    this.set(
+      c.copyWith({
+        busy: null,
+        quote,
+        quoteTotalRial: data.inn('quoteTotalRial'),
+        maxMonths: data.inn('maxMonths'),
+        ...(quote ? { quoteStaleNote: null } : {}),
+      }),
+    );
+    if (quote) await this.replanQuietly(false);
+  }
+
+  async findAlternatives(): Promise<void> {
+    const s = this.current;
+    if (!s) return;
+    const id = this.buildId;
+    this.set(s.copyWith({ swapNote: null, alternativesChecked: true, busy: 'alternatives' }));
+    try {
+      const data = (
+        await this.deps.api.post('checkout/alternatives', s.form.planBody(this.deps.coupon()))
+      ).json;
+      if (!this.mounted(id)) return;
+      const c = this.current;
+      if (c)
+        this.set(
+          c.copyWith({
+            busy: null,
+            alternatives: data.list('alternatives', VendorAlternative.fromJson),
+          }),
+        );
+    } catch (error) {
+      const c = this.current;
+      if (this.mounted(id) && c) this.set(c.copyWith({ busy: null, alternativesChecked: false }));
+      throw error;
+    }
+  }
+
+  async swapVendor(fromOfferId: string, toOfferId: string): Promise<ActionResult> {
+    const s = this.current;
+    if (!s) return EMPTY_RESULT;
+    const id = this.buildId;
+    this.set(s.copyWith({ error: null, busy: 'swap' }));
+    try {
+      const reply = await this.deps.api.post('checkout/swap', {
+        ...s.form.planBody(this.deps.coupon()),
+        from_offer_id: fromOfferId,
+        to_offer_id: toOfferId,
+      });
+      const result = reply.action;
+      if (this.mounted(id)) {
+        const c = this.current;
+        if (c) {
+          this.set(
+            c.copyWith({
+              busy: null,
+              swapNote: reply.message ?? result.data.sn('swapNote'),
+              alternatives: [],
+              alternativesChecked: false,
+            }),
+          );
+        }
+        await this.replanQuietly(false);
+      }
+      return result;
+    } catch (error) {
+      const c = this.current;
+      if (this.mounted(id) && c) {
+        this.set(
+          error instanceof ApiException
+            ? c.copyWith({ busy: null, error: error.message, alternatives: [] })
+            : c.copyWith({ busy: null }),
+        );
+      }
+      throw error;
+    }
+  }
+
+  async setWantsOfficial(on: boolean): Promise<void> {
+    const s = this.current;
+    if (!s) return;
+    const id = this.buildId;
+    this.set(s.copyWith({ officialNote: null, busy: 'official' }));
+    try {
+      await this.deps.api.post('checkout/official', { on });
+    } catch (error) {
+      if (!this.mounted(id)) return;
+      const c = this.current;
+      if (!(error instanceof ApiException)) {
+        if (c) this.set(c.copyWith({ busy: null }));
+        throw error;
+      }
+      const refused = error.status === 422;
+      if (c) this.set(c.copyWith({ busy: null, officialNote: refused ? error.message : null }));
+      if (!refused) throw error;
+      return;
+    }
+    if (!this.mounted(id)) return;
+    const c = this.current;
+    if (c) this.set(c.copyWith({ busy: null, view: c.view.withWantsOfficial(on) }));
+    await this.replanQuietly(false);
+  }
+
+  /** Forgets the place refusal of one field (the buyer is changing it). */
+  clearPlaceError(field: string): void {
+    const errors = this.store.getState().placeErrors;
+    if (!errors.has(field)) return;
+    const next = new Map(errors);
+    next.delete(field);
+    this.store.setState({ placeErrors: next });
+  }
+
+  /** Places the order: JSON, or multipart when the chosen method carries its document. */
+  async submit(): Promise<PlacedOrder> {
+    const s = this.current;
+    if (!s) throw new ApiException(NOT_READY_MESSAGE);
+    this.cancelDown();
+    const id = this.buildId;
+    this.set(s.copyWith({ error: null, busy: 'submit' }));
+    this.store.setState({ placeErrors: NO_ERRORS });
+    const fields = s.form.placeFields(this.deps.coupon());
+    const document = s.form.document;
+    try {
+      const reply = document
+        ? await this.deps.api.upload('checkout/place', {
+            fields,
+            files: { [document.field]: document.file },
+          })
+        : await this.deps.api.post('checkout/place', fields);
+      this.closed = true;
+      return PlacedOrder.fromJson(reply.json, reply.message);
+    } catch (error) {
+      if (!this.mounted(id)) throw error;
+      const c = this.current;
+      if (!(error instanceof ApiException)) {
+        if (c) this.set(c.copyWith({ busy: null }));
+        throw error;
+      }
+      this.store.setState({ placeErrors: error.fieldErrors });
+      const windowKey = error.fieldErrors.get('window')?.[0] ?? null;
+      if (c && windowKey !== null) {
+        const window = new Map(c.form.window);
+        window.delete(windowKey);
+        this.set(
+          c.copyWith({
+            busy: null,
+            form: c.form.copyWith({ window }),
+            windowStaleNote: error.message,
+            windowStaleKey: windowKey,
+          }),
+        );
+        void this.replanQuietly(false);
+      } else if (c) {
+        this.set(c.copyWith({ busy: null, error: error.message }));
+      }
+      throw error;
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private mounted(id: number): boolean {
+    return this.alive() && id === this.buildId;
+  }
+
+  private set(state: CheckoutState): void {
+    this.store.setState({ data: state });
+  }
+
+  private cancelDown(): void {
+    if (this.downTimer !== null) clearTimeout(this.downTimer);
+    this.downTimer = null;
+  }
+
+  private async fetch(
+    form: CheckoutForm,
+    sweep: boolean,
+    quoteTotalRial: number | null,
+  ): Promise<CheckoutView> {
+    const reply = await this.deps.api.post(
+      'checkout/plan',
+      form.planBody(this.deps.coupon(), { sweep, quoteTotalRial }),
+    );
+    return CheckoutView.fromJson(reply.json);
+  }
+
+  private async replan(sweep: boolean): Promise<void> {
+    const s = this.current;
+    if (!s || this.closed) return;
+    const generation = ++this.generation;
+    const id = this.buildId;
+    this.set(s.copyWith({ planning: true }));
+    let view: CheckoutView;
+    try {
+      view = await this.fetch(s.form, sweep, s.quoteTotalRial);
+    } catch (error) {
+      const c = this.current;
+      if (this.mounted(id) && generation === this.generation && c)
+        this.set(c.copyWith({ planning: false }));
+      throw error;
+    }
+    if (!this.mounted(id)) return;
+    const c = this.current;
+    if (!c) return;
+    if (generation === this.generation) {
+      const next = merged(c, view);
+      this.set(sweep ? next.copyWith({ sweepNotes: view.sweepNotes }) : next);
+    } else if (sweep && view.sweepNotes.length > 0) {
+      // An older sweep still tells what it corrected.
+      this.set(c.copyWith({ sweepNotes: view.sweepNotes }));
+    }
+  }
+
+  private async replanQuietly(sweep: boolean): Promise<void> {
+    try {
+      await this.replan(sweep);
+    } catch {
+      // Quiet re-plans never report; the screen keeps the last good plan.
+    }
+  }
+}
+
+/** A plan reply taken into the state: the server's address, method and shipping win. */
+export function merged(state: CheckoutState, view: CheckoutView): CheckoutState {
+  let form = state.form.copyWith({ addressId: view.addressId, paymentMethod: view.paymentMethod });
+  if (view.plan) form = form.copyWith({ shipping: view.shipping });
+  const stale = view.quoteStale
+    ? { quoteStaleNote: view.quoteStaleNote, quote: null, quoteTotalRial: null, maxMonths: null }
+    : {};
+  return state.copyWith({
+    form,
+    view,
+    planning: false,
+    shippingResetNote: view.shippingResetNote ?? state.shippingResetNote,
+    methodResetNote: view.methodResetNote ?? state.methodResetNote,
+    ...stale,
+  });
+}

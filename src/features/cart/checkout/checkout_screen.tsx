@@ -1,0 +1,250 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, LinearProgress } from '@mui/material';
+import { Json } from '@/core/json/json';
+import { useRefreshBadges } from '@/core/config/counts';
+import { usePaymentFlow } from '@/core/payment/payment_flow';
+import { AppRoutes } from '@/core/router/app_routes';
+import { openSiteLink } from '@/core/router/site_links';
+import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_outlet';
+import { useFeedback, useSnackClearance } from '@/core/widgets/feedback';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { ContentWidth } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { AsyncView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { PaymentMethod, type CheckoutState, type VendorAlternative } from '../data/checkout_models';
+import {
+  backToCart,
+  CheckoutActionsContext,
+  runChange,
+  type CheckoutActions,
+} from './checkout_actions';
+import { CheckoutAlternativesCard } from './alternatives_card';
+import {
+  CheckoutAddressSection,
+  CheckoutBlockedNotice,
+  CheckoutNearExpiryCard,
+  CheckoutNotices,
+} from './checkout_cards';
+import { useCheckout } from './checkout_provider';
+import { useCouponParams } from './coupon';
+import { HintText, spaced, StickyActionBar } from '../widgets/cart_kit';
+import { CheckoutPaymentSection } from './payment_section';
+import { CheckoutShipmentsSection } from './shipments_section';
+import { CheckoutSplitCard, CheckoutSubscriptionSection } from './split_subscription';
+import { canPlace, CheckoutSummaryCard } from './summary_card';
+
+const WIDE = 920;
+const LIST_MAX = 820;
+const ROW_MAX = 1240;
+const SIDE_WIDTH = 380;
+/** About the bottom bar's height with its note: snack bars float above it. */
+const BAR_CLEARANCE = 104;
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** "/checkout": the server's plan of the cart, the buyer's choices, and placing the order. */
+export function CheckoutScreen() {
+  const coupon = useCouponParams();
+  const { notifier, value, rebuild } = useCheckout(coupon.params);
+  const stack = usePageStack();
+  const feedback = useFeedback();
+  const refreshBadges = useRefreshBadges();
+  const startPayment = usePaymentFlow();
+  const mounted = useMountedRef();
+  const [placed, setPlaced] = useState(false);
+  const placedRef = useRef(false);
+  const { ref: widthRef, width } = useAvailableWidth();
+  const wide = width >= WIDE;
+
+  usePageResumed(() => notifier.resumed());
+
+  const openAddressBook = useCallback(() => {
+    void stack.pushForResult<unknown>(AppRoutes.accountAddresses).then((result) => {
+      // The book may give back its list: an address that is gone, or a first one, is chosen here.
+      const ids = Array.isArray(result)
+        ? result.map((a) => Json.of(a).s('id')).filter((id) => id !== '')
+        : null;
+      const now = notifier.current;
+      if (!ids || !now || !mounted.current || now.busy !== null) return;
+      const chosen = now.form.addressId;
+      const next =
+        chosen !== null && ids.includes(chosen)
+          ? null
+          : ((chosen === null ? ids.at(-1) : ids[0]) ?? null);
+      if (next !== null) runChange(feedback, () => notifier.selectAddress(next));
+    });
+  }, [stack, notifier, feedback, mounted]);
+
+  const actions = useMemo<CheckoutActions>(
+    () => ({
+      notifier,
+      runChange: (action) => runChange(feedback, action),
+      backToCart: () => backToCart(stack),
+      openAddressBook,
+      push: (path) => stack.push(path),
+      openLink: (url) => void openSiteLink(stack, url),
+    }),
+    [notifier, feedback, stack, openAddressBook],
+  );
+
+  const placing = useRef(false);
+  const submit = async () => {
+    if (placedRef.current || placing.current) return;
+    placing.current = true;
+    try {
+      // Paying from the wallet cannot be undone: asked first.
+      if (notifier.current?.form.paymentMethod === PaymentMethod.walletPlusGateway) {
+        const sure = await confirmAction({
+          title: 'پرداخت از کیف پول',
+          message:
+            'موجودی کیف پول شما اول برای این سفارش برداشته می‌شود و بقیه را با درگاه می‌پردازید.',
+          confirmLabel: 'ثبت و پرداخت',
+        });
+        if (!sure || !mounted.current) return;
+      }
+      await place();
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const place = async () => {
+    const order = await feedback.run(() => notifier.submit(), { showServerMessage: false });
+    if (!order || !mounted.current) return;
+    placedRef.current = true;
+    setPlaced(true);
+    feedback.showSuccess(order.message);
+    refreshBadges();
+    coupon.clear();
+    if (order.needsGateway) {
+      await startPayment(order.orderId, 'order');
+      if (!mounted.current) return;
+    }
+    stack.replace(AppRoutes.order(order.orderId));
+  };
+  const onSubmit = () => void submit();
+
+  const swap = (a: VendorAlternative) =>
+    void feedback
+      .run(() => notifier.swapVendor(a.fromOfferId, a.toOfferId))
+      .then((result) => {
+        if (result) refreshBadges();
+      });
+
+  const s = value.data;
+  const working = s !== undefined && (s.planning || s.busy !== null || value.isFetching);
+  const plan = s?.view.plan ?? null;
+  const open = s !== undefined && plan !== null && s.view.blocked === null;
+  const onTop = useIsTopPage();
+  useSnackClearance(!wide && open && onTop ? BAR_CLEARANCE : 0);
+  const body = (state: CheckoutState) => {
+    const cards = bodyCards(state, wide, placed, onSubmit, swap);
+    const list = (
+      <PullToRefresh
+        onRefresh={() =>
+          feedback.run(() => notifier.refresh(), { showServerMessage: false }).then(() => undefined)
+        }
+      >
+        <Box sx={{ p: '12px 12px 24px', minHeight: 'calc(100% + 1px)' }}>{spaced(cards)}</Box>
+      </PullToRefresh>
+    );
+    if (!wide || !open) return <ContentWidth maxWidth={LIST_MAX}>{list}</ContentWidth>;
+    return (
+      <ContentWidth maxWidth={ROW_MAX}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
+          <Box
+            component="aside"
+            aria-label="فاکتور"
+            sx={{
+              width: SIDE_WIDTH,
+              flexShrink: 0,
+              position: 'sticky',
+              top: 72,
+              maxHeight: 'calc(100vh - 88px)',
+              overflowY: 'auto',
+              p: '12px',
+            }}
+          >
+            <CheckoutSummaryCard state={state} onSubmit={onSubmit} submitting={placed} />
+          </Box>
+        </Box>
+      </ContentWidth>
+    );
+  };
+
+  return (
+    <CheckoutActionsContext.Provider value={actions}>
+      <PageAppBar title="تسویه‌حساب" />
+      <Box sx={{ height: 2 }}>
+        {working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}
+      </Box>
+      <Box component="main" ref={widthRef}>
+        <AsyncView query={value} onRetry={rebuild}>
+          {body}
+        </AsyncView>
+      </Box>
+      {!wide && open && s && plan && (
+        <StickyActionBar
+          amountRial={plan.grandTotalRial}
+          caption="مبلغ قابل پرداخت"
+          label="ثبت سفارش"
+          note={s.view.blockReason}
+          busy={s.busy === 'submit' || placed}
+          onPressed={canPlace(s, placed) ? onSubmit : null}
+        />
+      )}
+    </CheckoutActionsContext.Provider>
+  );
+}
+
+function bodyCards(
+  state: CheckoutState,
+  wide: boolean,
+  placed: boolean,
+  onSubmit: () => void,
+  onSwap: (a: VendorAlternative) => void,
+): ReactNode[] {
+  const view = state.view;
+  const plan = view.plan;
+  const cards: ReactNode[] = [
+    <HintText
+      key="hint"
+      text="مبلغ به حساب Velmora واریز می‌شود و پس از تأیید تحویل با هر فروشنده جدا تسویه می‌گردد. هر فروشنده یک مرسوله‌ی مستقل با کد رهگیری خودش دارد."
+    />,
+  ];
+  if (state.error) cards.push(<NoticeBox key="error" tone="bad" text={state.error} />);
+  cards.push(<CheckoutAddressSection key="address" state={state} step={1} />);
+  if (view.blocked !== null || !plan) {
+    cards.push(
+      <CheckoutBlockedNotice key="blocked" text={view.blocked ?? 'نقشهٔ سفارش ساخته نشد.'} />,
+    );
+    return cards;
+  }
+  const subscription = view.offer?.visible === true;
+  cards.push(<CheckoutNotices key="notices" state={state} />);
+  if (plan.nearExpiry.length > 0) cards.push(<CheckoutNearExpiryCard key="near" state={state} />);
+  cards.push(<CheckoutShipmentsSection key="shipments" state={state} step={2} />);
+  cards.push(<CheckoutAlternativesCard key="alternatives" state={state} onSwap={onSwap} />);
+  if (subscription)
+    cards.push(<CheckoutSubscriptionSection key="subscription" state={state} step={3} />);
+  cards.push(<CheckoutPaymentSection key="payment" state={state} step={subscription ? 4 : 3} />);
+  if (view.split?.splits) cards.push(<CheckoutSplitCard key="split" state={state} />);
+  if (!wide)
+    cards.push(
+      <CheckoutSummaryCard key="summary" state={state} onSubmit={onSubmit} submitting={placed} />,
+    );
+  return cards;
+}

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
+import { faDigits } from '@/core/format/digits';
+import type { CheckoutState } from '../data/checkout_models';
+import { useCheckoutActions } from './checkout_actions';
+import { GroupCard } from './group_card';
+import { HintText, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+
+interface Props {
+  state: CheckoutState;
+}
+
+/** The shipment groups: shipping per group, delivery windows, consolidation and the courier note. */
+export function CheckoutShipmentsSection({ state, step }: Props & { step: number }) {
+  const { notifier, runChange } = useCheckoutActions();
+  const [note, setNote] = useState(state.form.deliveryNote);
+  const plan = state.view.plan;
+  if (!plan) return null;
+  const groups = plan.groups;
+  const platform = groups.filter((g) => g.fromPlatform);
+  const cold = platform.filter((g) => g.requiresColdChain).length;
+  const ordinary = platform.length - cold;
+  const busy = state.busy !== null;
+  const dates = state.view.dispatchDates;
+
+  return (
+    <SectionCard
+      title="مرسوله‌ها و ارسال"
+      subtitle={`${faDigits(groups.length)} مرسوله`}
+      step={step}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {ordinary > 1 && (
+          <Box>
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={state.form.consolidate}
+                  disabled={busy}
+                  onChange={(_, on) => runChange(() => notifier.setConsolidate(on))}
+                />
+              }
+              label={starSpan(
+                `**تجمیع مرسوله‌های انبار پلتفرم** — ${faDigits(ordinary)} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
+              )}
+            />
+            {!state.form.consolidate && (
+              <HintText text="تجمیع خاموش است، پس کرایه‌ی هر مرسوله جدا حساب می‌شود." />
+            )}
+          </Box>
+        )}
+        {dates.length > 0 && (
+          <Box>
+            <Typography variant="bodySmall" color="text.secondary" component="div">
+              {starSpan('**تاریخ ارسال** — تعطیلات و روزهای غیرکاری شمرده نشده‌اند:')}
+            </Typography>
+            <Box sx={{ ps: '8px' }}>
+              {dates.map((d, i) => (
+                <HintText key={i} text={`• ${d.label}`} />
+              ))}
+            </Box>
+            {dates[0]?.isPrediction && (
+              <Typography
+                variant="bodySmall"
+                color="text.secondary"
+                component="div"
+                sx={{ mt: '4px' }}
+              >
+                {starSpan(
+                  'این تاریخ‌ها بر پایه‌ی **امروز** حساب شده‌اند. مبنای قطعی، **تأیید پرداخت** است؛ اگر با فیش بانکی پرداخت کنید، تاریخ از روزِ تأیید فیش دوباره حساب می‌شود.',
+                )}
+              </Typography>
+            )}
+          </Box>
+        )}
+        {cold > 0 && (
+          <RichNotice
+            tone="warn"
+            text={`${faDigits(cold)} مرسوله زنجیره‌ی سرد می‌خواهد و **جدا فرستاده می‌شود** — حتی با تجمیع روشن. کرایه‌اش جداگانه حساب شده است.`}
+          />
+        )}
+        {groups.map((g) => (
+          <GroupCard key={g.key} state={state} group={g} />
+        ))}
+        <TextField
+          label="یادداشت برای پیک (اختیاری)"
+          placeholder="مثلاً: زنگ واحد ۴ خراب است، با موبایل تماس بگیرید."
+          multiline
+          minRows={2}
+          maxRows={4}
+          value={note}
+          onChange={(e) => {
+            const text = e.target.value;
+            setNote(text);
+            notifier.edit((f) => f.copyWith({ deliveryNote: text }));
+          }}
+          fullWidth
+        />
+      </Box>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,113 @@
+import { Fragment } from 'react';
+import { Box, Button, Divider, Typography } from '@mui/material';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import { faDigits, Money } from '@/core/format';
+import type { ActionResult } from '@/core/network/api_response';
+import { PriceText } from '@/core/widgets/price_text';
+import { HintText as CartHintText, QtyStepper, SectionCard, type CartLine } from '@/features/cart';
+import type { OrderLinkView } from './order_link_data';
+
+export interface DraftEdits {
+  busy: boolean;
+  edit: (action: () => Promise<ActionResult>) => void;
+  setQty: (offerId: string, qty: string) => Promise<ActionResult>;
+  removeItem: (offerId: string) => Promise<ActionResult>;
+}
+
+function DraftLine({
+  line,
+  canEdit,
+  edits,
+}: {
+  line: CartLine;
+  canEdit: boolean;
+  edits: DraftEdits;
+}) {
+  return (
+    <Box
+      data-draft-line={line.offerId}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '6px', py: '8px' }}
+    >
+      <Box>
+        <Typography variant="bodyLarge" component="p" sx={{ fontWeight: 700 }}>
+          {line.title}
+        </Typography>
+        {line.variant !== '' && (
+          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+            {line.variant}
+          </Typography>
+        )}
+      </Box>
+      {line.priceChanged && line.previousUnitRial > 0 && (
+        <CartHintText
+          text={`قیمت واحد از ${Money.tomanLabel(line.previousUnitRial)} به ${Money.tomanLabel(line.unitRial)} تغییر کرده است.`}
+        />
+      )}
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: '12px', justifyContent: 'space-between' }}
+      >
+        {canEdit ? (
+          <QtyStepper
+            value={line.qty}
+            step={line.orderMultiple}
+            min={line.minOrderQty}
+            max={line.maxOrderQty}
+            enabled={!edits.busy}
+            semanticLabel={`تعدادِ ${line.title} ${line.variant}`}
+            onChanged={(qty) => edits.edit(() => edits.setQty(line.offerId, String(qty)))}
+          />
+        ) : (
+          <Typography
+            variant="bodyMedium"
+            component="span"
+          >{`تعداد: ${faDigits(line.qty)}`}</Typography>
+        )}
+        <PriceText amount={line.lineTotalRial} suffix />
+      </Box>
+      {canEdit && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            variant="text"
+            startIcon={<DeleteOutline />}
+            disabled={edits.busy}
+            onClick={() => edits.edit(() => edits.removeItem(line.offerId))}
+            sx={{ minHeight: 48 }}
+          >
+            برداشتن
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The draft's items by store. */
+export function ItemsCard({ view, edits }: { view: OrderLinkView; edits: DraftEdits }) {
+  const cart = view.cart;
+  return (
+    <SectionCard title="اقلام سفارش" subtitle={`${faDigits(cart.lineCount)} قلم`}>
+      {cart.lineCount === 0 ? (
+        <Box>
+          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
+            این سفارش خالی است
+          </Typography>
+          <CartHintText text="با فروشنده یا کارشناسی که این لینک را فرستاده تماس بگیرید." />
+        </Box>
+      ) : (
+        cart.blocks.map((block, b) => (
+          <Box key={b} sx={{ mt: b > 0 ? '12px' : 0 }}>
+            <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 800 }}>
+              {block.vendorName}
+            </Typography>
+            {block.lines.map((line) => (
+              <Fragment key={line.offerId}>
+                <DraftLine line={line} canEdit={view.canEdit} edits={edits} />
+                <Divider />
+              </Fragment>
+            ))}
+          </Box>
+        ))
+      )}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,260 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Box, LinearProgress } from '@mui/material';
+import { useParams } from 'react-router';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMe } from '@/core/auth';
+import { faDigits } from '@/core/format';
+import { ApiException, ApiMessages } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { usePaymentFlow } from '@/core/payment';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageResumed, usePageStack } from '@/core/router/stack_outlet';
+import { useAppServices } from '@/core/state/app_services';
+import { useFeedback } from '@/core/widgets/feedback';
+import { ContentWidth } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { ReceiptFormController } from '@/core/widgets/receipt';
+import { AsyncView } from '@/core/widgets/states';
+import { RichNotice, spaced, type PlacedOrder } from '@/features/cart';
+import { refreshOrderLists } from '../data/orders_providers';
+import { AddItemCard } from './order_link_add_item';
+import {
+  isSafeLinkToken,
+  OrderLinkCommands,
+  orderLinkProvider,
+  type OrderLinkView,
+} from './order_link_data';
+import { ItemsCard } from './order_link_items';
+import { PaymentCard } from './order_link_payment';
+import { BANK_TRANSFER, currentMethod } from './order_link_rules';
+import { GoneView, PlacedView } from './order_link_views';
+
+const TITLE = 'سفارش آماده‌ی پرداخت';
+const LINK_WIDTH = 820;
+
+const isGone = (error: unknown): error is ApiException =>
+  error instanceof ApiException && error.status === 410;
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/** "/order-link/:token": anyone holding the link, signed in or not. */
+export function OrderLinkRoute() {
+  const { token = '' } = useParams();
+  return <OrderLinkScreen key={token} token={token} />;
+}
+
+export function OrderLinkScreen({ token }: { token: string }) {
+  if (!isSafeLinkToken(token)) {
+    return (
+      <>
+        <PageAppBar title={TITLE} />
+        <GoneView message={null} />
+      </>
+    );
+  }
+  return <OrderLinkPage token={token} />;
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function OrderLinkPage({ token }: { token: string }) {
+  const services = useAppServices();
+  const client = useQueryClient();
+  const stack = usePageStack();
+  const feedback = useFeedback();
+  const startPayment = usePaymentFlow();
+  const mounted = useMounted();
+  const me = useMe();
+  const signedInRef = useRef(me !== null);
+  signedInRef.current = me !== null;
+  const provider = orderLinkProvider(services.api, me?.id ?? null, token);
+  const query = useQuery(provider);
+  const commands = useMemo(
+    () => new OrderLinkCommands(services.api, client, provider.queryKey),
+    // The key is rebuilt on every render; its parts are what matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [services.api, client, me?.id, token],
+  );
+
+  const [placed, setPlaced] = useState<PlacedOrder | null>(null);
+  const [gone, setGone] = useState<ApiException | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [receipt] = useState(() => new ReceiptFormController());
+
+  usePageResumed(() => void client.invalidateQueries({ queryKey: provider.queryKey, exact: true }));
+
+  const noteGone = (error: unknown) => {
+    if (isGone(error) && mounted.current) setGone(error);
+  };
+
+  /** Every action: its server message on success, its error otherwise; a 410 ends the page. */
+  const run = <T,>(action: () => Promise<T>) =>
+    feedback.run(async () => {
+      try {
+        return await action();
+      } catch (error) {
+        noteGone(error);
+        throw error;
+      }
+    });
+
+  /** One action at a time: a second tap while one runs sends nothing. */
+  const exclusive = async <T,>(action: () => Promise<T>): Promise<T | null> => {
+    if (busyRef.current) return null;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      return await run(action);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  const edit = (action: () => Promise<ActionResult>) => void exclusive(action);
+
+  const continueWith = async (order: PlacedOrder) => {
+    if (order.needsGateway) {
+      if (!signedInRef.current) {
+        await stack.pushAndWait(AppRoutes.login());
+        if (!mounted.current || !signedInRef.current) return;
+      }
+      await startPayment(order.orderId, 'order');
+      if (!mounted.current) return;
+    }
+    stack.replace(AppRoutes.order(order.orderId));
+  };
+
+  const pay = async (view: OrderLinkView) => {
+    const method = currentMethod(view, chosen);
+    if (method === null) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const result = await exclusive(async () => {
+      if (method !== BANK_TRANSFER) return commands.pay(method);
+      const order = await commands.payWithReceipt(receipt.fields, receipt.file);
+      // The list learns of the new order even if this page has closed meanwhile.
+      refreshOrderLists(services.api);
+      return order;
+    });
+    if (result === null || !mounted.current) return;
+    setPlaced(result);
+    feedback.showSuccess(result.message);
+    await continueWith(result);
+  };
+
+  if (placed !== null) {
+    return (
+      <>
+        <PageAppBar title={TITLE} />
+        <PlacedView
+          placed={placed}
+          signedIn={me !== null}
+          busy={busy}
+          onContinue={() => void continueWith(placed)}
+        />
+      </>
+    );
+  }
+
+  const goneError = gone ?? (isGone(query.error) && query.data === undefined ? query.error : null);
+  if (goneError !== null) {
+    return (
+      <>
+        <PageAppBar title={TITLE} />
+        {/* A 410 without a message of its own reads as the generic server text: the gone view has its own. */}
+        <GoneView message={goneError.message === ApiMessages.server ? null : goneError.message} />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <PageAppBar title={TITLE} />
+      {busy && <LinearProgress sx={{ height: 2 }} />}
+      <Box component="main">
+        <ContentWidth maxWidth={LINK_WIDTH}>
+          <AsyncView
+            query={query}
+            onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+          >
+            {(view) => (
+              <PullToRefresh
+                onRefresh={() =>
+                  run(() =>
+                    client.refetchQueries(
+                      { queryKey: provider.queryKey, exact: true },
+                      { throwOnError: true },
+                    ),
+                  ).then(() => undefined)
+                }
+              >
+                <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+                  {spaced([
+                    view.paused && view.pausedText !== null ? (
+                      <NoticeBox key="paused" tone="warn" text={view.pausedText} />
+                    ) : null,
+                    <RichNotice
+                      key="intro"
+                      tone="info"
+                      text={`این سفارش برای شما آماده شده است. شماره‌ی سفارش **${LRI}${faDigits(view.orderNumber)}${PDI}**، مهلت پرداخت تا **${faDigits(view.deadlineLabel)}**.`}
+                    />,
+                    <ItemsCard
+                      key="items"
+                      view={view}
+                      edits={{
+                        busy,
+                        edit,
+                        setQty: (offerId, qty) => commands.setQty(offerId, qty),
+                        removeItem: (offerId) => commands.removeItem(offerId),
+                      }}
+                    />,
+                    view.canEdit ? (
+                      <AddItemCard
+                        key="add"
+                        oneStore={view.oneStore}
+                        busy={busy}
+                        feedback={feedback}
+                        search={(term) => commands.search(term)}
+                        add={(offerId, qty) => exclusive(() => commands.addItem(offerId, qty))}
+                        onSearchError={noteGone}
+                      />
+                    ) : null,
+                    view.cart.issues.length > 0 ? (
+                      <NoticeBox
+                        key="issues"
+                        tone="warn"
+                        text={`از وقتی این سفارش برایتان آماده شد، چیزی تغییر کرده است: ${view.cart.issues.join(' · ')}`}
+                      />
+                    ) : null,
+                    <PaymentCard
+                      key="pay"
+                      view={view}
+                      busy={busy}
+                      chosen={chosen}
+                      onChoose={setChosen}
+                      onUseAddress={(id) => edit(() => commands.useAddress(id))}
+                      receipt={receipt}
+                      onPay={() => void pay(view)}
+                    />,
+                  ])}
+                </Box>
+              </PullToRefresh>
+            )}
+          </AsyncView>
+        </ContentWidth>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,289 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
+import { useParams } from 'react-router';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMe } from '@/core/auth';
+import { ApiException, ApiMessages } from '@/core/network/api_exception';
+import { AppRoutes } from '@/core/router/app_routes';
+import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
+import { useAppServices } from '@/core/state/app_services';
+import { useLatestRequest } from '@/core/state/latest_request';
+import type { UploadFile } from '@/core/utils/pick';
+import { useFeedback } from '@/core/widgets/feedback';
+import { AppCard, ContentWidth } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { AsyncView, ErrorView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { isSafeId, type ReturnFormKey } from '../data/orders_api';
+import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
+import { refreshOrderIn, returnFormProvider, useOrdersApi } from '../data/orders_providers';
+import { HintText, LatinCode } from '../widgets/order_bits';
+import { EstimateView, ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
+import {
+  anyBatch,
+  capNote,
+  photoRequired,
+  returnGate,
+  shipPayer,
+  toggled,
+  withQty,
+  type Picks,
+} from './return_rules';
+
+export const ESTIMATE_DEBOUNCE_MS = 300;
+const FORM_WIDTH = 1100;
+const SIDE_BY_SIDE = 920;
+
+/** "/orders/:id/shipments/:sub/return". */
+export function ReturnRequestRoute() {
+  const { id = '', sub = '' } = useParams();
+  return <ReturnRequestScreen key={`${id}/${sub}`} orderId={id} subId={sub} />;
+}
+
+export function ReturnRequestScreen({ orderId, subId }: { orderId: string; subId: string }) {
+  const client = useQueryClient();
+  const services = useAppServices();
+  const key: ReturnFormKey = { orderId, subId };
+  const safe = isSafeId(orderId) && isSafeId(subId);
+  const provider = returnFormProvider(services.api, useMe()?.id ?? null, key);
+  const query = useQuery({ ...provider, enabled: safe });
+  return (
+    <>
+      <PageAppBar title="درخواست مرجوعی" />
+      <Box component="main">
+        <ContentWidth maxWidth={FORM_WIDTH}>
+          {safe ? (
+            <AsyncView
+              query={query}
+              onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+            >
+              {(form) => <ReturnForm formKey={key} form={form} />}
+            </AsyncView>
+          ) : (
+            // Ids no shipment can have: not found, without asking the server.
+            <ErrorView error={new ApiException(ApiMessages.notFound, { status: 404 })} />
+          )}
+        </ContentWidth>
+      </Box>
+    </>
+  );
+}
+
+const SHIP_NOTICE = {
+  vendor: {
+    tone: 'ok',
+    title: 'ارسال برگشت با فروشنده است',
+    text: 'چون ایراد از سمت اوست. برچسب پستی رایگان برایتان پیامک می‌شود و چیزی از مبلغ کسر نمی‌گردد.',
+  },
+  buyer: {
+    tone: 'warn',
+    title: 'ارسال برگشت با خودتان است',
+    text: 'کالا سالم است و انصراف از سمت شماست، پس کالا را خودتان به پست تحویل می‌دهید و کرایه را همان‌جا می‌پردازید. چیزی از مبلغ بازگشتی کسر نمی‌شود.',
+  },
+} as const;
+
+function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFormData }) {
+  const orders = useOrdersApi();
+  const services = useAppServices();
+  const stack = usePageStack();
+  const canPop = useCanPop();
+  const feedback = useFeedback();
+  const estimates = useLatestRequest(ESTIMATE_DEBOUNCE_MS);
+  const { ref, width } = useAvailableWidth();
+  const [picks, setPicks] = useState<Picks>({});
+  const [reason, setReason] = useState('');
+  const [note, setNote] = useState('');
+  const [opened, setOpened] = useState(false);
+  const [agree, setAgree] = useState(false);
+  const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
+  const [estimate, setEstimate] = useState<ReturnEstimate | null>(null);
+  const [estimating, setEstimating] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  // A second press before the button turns disabled sends nothing.
+  const sending = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refreshEstimate = (nextPicks: Picks, nextReason: string) => {
+    if (Object.keys(nextPicks).length === 0 || nextReason === '') {
+      estimates.cancel();
+      setEstimate(null);
+      setEstimating(false);
+      return;
+    }
+    setEstimating(true);
+    estimates.schedule(
+      () => orders.returnEstimate(formKey, { picks: { ...nextPicks }, reason: nextReason }),
+      {
+        onValue: (value) => {
+          setEstimate(value);
+          setEstimating(false);
+        },
+        onError: () => {
+          setEstimate(null);
+          setEstimating(false);
+        },
+      },
+    );
+  };
+
+  const changePicks = (next: Picks) => {
+    setPicks(next);
+    refreshEstimate(next, reason);
+  };
+  const toggle = (item: ReturnItem) => changePicks(toggled(picks, item));
+  const setQty = (item: ReturnItem, qty: number) => changePicks(withQty(picks, item, qty));
+  const chooseReason = (value: string) => {
+    setReason(value);
+    refreshEstimate(picks, value);
+  };
+
+  const required = photoRequired(form, reason);
+  const batch = anyBatch(form, picks);
+  const gate = returnGate(form, { picks, reason, photoCount: photos.length, agree });
+  const payer = shipPayer(form, reason);
+  const back = () => (canPop ? stack.pop() : stack.replace(AppRoutes.order(formKey.orderId)));
+
+  const submit = async () => {
+    if (gate !== null || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await orders.submitReturn(formKey, {
+        picks: { ...picks },
+        reason,
+        note,
+        opened: batch ? opened : false,
+        agree,
+        photos,
+      });
+      // The order and its list change whether or not this page is still open.
+      void refreshOrderIn(services, formKey.orderId);
+      if (!mounted.current) return;
+      feedback.showSuccess(result.message);
+      back();
+    } catch (e) {
+      sending.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(e));
+    }
+  };
+
+  const main = (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '6px',
+          alignItems: 'center',
+          color: 'text.secondary',
+          typography: 'bodySmall',
+        }}
+      >
+        <Link
+          component="button"
+          type="button"
+          onClick={back}
+          underline="hover"
+          sx={{ fontWeight: 700, minHeight: 40 }}
+        >
+          پیگیری سفارش
+        </Link>
+        <span aria-hidden>‹</span>
+        <span>مرسوله</span>
+        <LatinCode text={form.subOrderNumber} />
+        <span aria-hidden>‹</span>
+        <span>درخواست مرجوعی</span>
+      </Box>
+      <Typography variant="bodyMedium" component="p" sx={{ lineHeight: 1.7 }}>
+        {`مرسوله‌ی ${form.subOrderNumber} — فقط کالاهایی که پنجره‌ی مرجوعی‌شان باز است قابل انتخاب‌اند. مبلغ بازگشتی همان لحظه حساب می‌شود.`}
+      </Typography>
+      <ItemsBlock form={form} picks={picks} onToggle={toggle} onQty={setQty} />
+      <ReasonBlock
+        form={form}
+        reason={reason}
+        onReason={chooseReason}
+        showOpened={batch}
+        opened={opened}
+        onOpened={setOpened}
+        note={note}
+        onNote={(text) => setNote(capNote(text, form.noteMax))}
+      />
+      <PhotosBlock
+        form={form}
+        reason={reason}
+        required={required}
+        photos={photos}
+        onPhotos={setPhotos}
+        busy={busy}
+      />
+    </Box>
+  );
+
+  const side = (
+    <Box sx={{ width: width >= SIDE_BY_SIDE ? 340 : undefined, flexShrink: 0 }}>
+      <AppCard>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <EstimateView estimate={estimate} estimating={estimating} />
+          {payer !== null && <NoticeBox {...SHIP_NOTICE[payer]} />}
+          <NoticeBox
+            tone="info"
+            text="فروشنده ۴۸ ساعت فرصت بررسی دارد. اگر پاسخ ندهد، پرونده خودکار به کارشناس ارجاع می‌شود — درخواست شما بی‌جواب نمی‌ماند."
+          />
+          <FormControlLabel
+            sx={{ alignItems: 'flex-start' }}
+            control={
+              <Checkbox
+                checked={agree}
+                disabled={busy}
+                onChange={(e) => setAgree(e.target.checked)}
+              />
+            }
+            label={
+              <Typography component="span" sx={{ fontSize: 13, lineHeight: 1.7 }}>
+                تأیید می‌کنم اطلاعات درست است و کالا را با بسته‌بندی و اقلام همراهش برمی‌گردانم.
+                می‌دانم مبلغ نهایی پس از دریافت و بررسی کالا قطعی می‌شود.
+              </Typography>
+            }
+          />
+          {error !== null && <NoticeBox tone="bad" text={error} />}
+          <Button
+            variant="contained"
+            disabled={busy || gate !== null}
+            onClick={() => void submit()}
+            sx={{ minHeight: 48 }}
+          >
+            {busy ? 'در حال ثبت…' : 'ثبت درخواست مرجوعی'}
+          </Button>
+          {gate !== null && <HintText align="center" text={gate} />}
+        </Box>
+      </AppCard>
+    </Box>
+  );
+
+  return (
+    <Box ref={ref} sx={{ p: '16px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: width >= SIDE_BY_SIDE ? 'row' : 'column',
+          alignItems: width >= SIDE_BY_SIDE ? 'flex-start' : 'stretch',
+          gap: width >= SIDE_BY_SIDE ? '14px' : '12px',
+        }}
+      >
+        {main}
+        {side}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import { useAppServices } from '@/core/state/app_services';
+import { lazyPage } from '@/core/router/lazy_page';
+import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { NetImage } from '@/core/widgets/net_image';
+import { ToneChip } from '@/core/widgets/tones';
+import type { OrderItem, ReviewMeta, ReviewPhoto } from '../data/order_models';
+import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
+import { HintText } from '../widgets/order_bits';
+
+// The sheet's code loads when a review is first written.
+const ReviewForm = lazyPage(() => import('./review_form').then((m) => ({ default: m.ReviewForm })));
+
+const photoTone = (status: string): string =>
+  status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted';
+
+function MinePhoto({ photo, onRemove }: { photo: ReviewPhoto; onRemove: () => void }) {
+  return (
+    <Box
+      data-review-photo={photo.id}
+      sx={{ width: 120, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      {photo.img !== null ? (
+        <NetImage image={photo.img} width={96} height={96} fit="cover" borderRadius={8} />
+      ) : (
+        <Box
+          aria-hidden
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '8px',
+            bgcolor: 'action.selected',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <PhotoOutlined />
+        </Box>
+      )}
+      <Box sx={{ mt: '6px' }}>
+        <ToneChip dense label={photo.statusLabel} tone={photoTone(photo.status)} />
+      </Box>
+      {photo.reason !== null && (
+        <Box sx={{ mt: '4px' }}>
+          <HintText text={photo.reason} />
+        </Box>
+      )}
+      {photo.status !== 'REMOVED' && (
+        <Button variant="text" onClick={onRemove} sx={{ minHeight: 48 }}>
+          برداشتن
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** Under an item: the way to review it, or the server's line and the buyer's own photos. */
+export function ItemReviewSection({
+  orderId,
+  item,
+  meta,
+}: {
+  orderId: string;
+  item: OrderItem;
+  meta: ReviewMeta;
+}) {
+  const orders = useOrdersApi();
+  const feedback = useFeedback();
+  const services = useAppServices();
+  // The order changed on the server: its reads reload even if this view has gone meanwhile.
+  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const review = item.review;
+
+  const open = async () => {
+    const message = await showAppSheet<string>((close) => (
+      <ReviewForm item={item} meta={meta} close={close} />
+    ));
+    if (message === undefined || !mounted.current) return;
+    feedback.showSuccess(message);
+    refreshOrder(orderId);
+  };
+
+  const drop = async (photo: ReviewPhoto) => {
+    const yes = await confirmAction({
+      title: 'برداشتنِ عکس',
+      message: 'این عکس از صفحه‌ی کالا برداشته می‌شود.',
+      confirmLabel: 'برداشتن',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    const result = await feedback.run(() => orders.dropReviewPhoto(photo.id));
+    if (result !== null) refreshOrder(orderId);
+  };
+
+  if (review.can) {
+    return (
+      <Button
+        variant="outlined"
+        startIcon={<RateReviewOutlined sx={{ fontSize: 18 }} />}
+        onClick={() => void open()}
+        sx={{ minHeight: 48, alignSelf: 'flex-start' }}
+      >
+        نظر شما درباره‌ی این کالا
+      </Button>
+    );
+  }
+  if (review.reason === null && review.mine.length === 0) return null;
+  return (
+    <Box>
+      {review.reason !== null && (
+        <Typography component="div">
+          <HintText text={review.reason} />
+        </Typography>
+      )}
+      {review.mine.length > 0 && (
+        <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+          {review.mine.map((photo) => (
+            <MinePhoto key={photo.id} photo={photo} onRemove={() => void drop(photo)} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

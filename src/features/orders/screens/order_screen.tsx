@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Box, IconButton, Tooltip } from '@mui/material';
+import Refresh from '@mui/icons-material/Refresh';
+import { useParams } from 'react-router';
+import { ApiException, ApiMessages } from '@/core/network/api_exception';
+import { ContentWidth } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PrintLinkButton } from '@/core/widgets/print_link_button';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { AsyncView, ErrorView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import type { OrderDetail, ReorderOutcome } from '../data/order_models';
+import { isSafeId } from '../data/orders_api';
+import { useOrderDetail, useOrdersApi } from '../data/orders_providers';
+import { OrderSummaryCard } from '../widgets/order_summary';
+import { PaymentHeaderCard } from '../widgets/payment_header';
+import { ReorderBar, ReorderResult } from '../widgets/reorder_bar';
+import { ShipmentCard } from '../widgets/shipment_card';
+
+const TITLE = 'پیگیری سفارش';
+/** From this body width the summary stands beside the shipments. */
+export const ORDER_WIDE_FROM = 920;
+
+function MainColumn({ detail, outcome, setOutcome }: { detail: OrderDetail; outcome: ReorderOutcome | null; setOutcome: (o: ReorderOutcome | null) => void }) {
+  const orders = useOrdersApi();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {outcome && (
+        <Box sx={{ mb: '10px' }}>
+          <ReorderResult outcome={outcome} />
+        </Box>
+      )}
+      <ReorderBar orderId={detail.id} onResult={setOutcome} />
+      <Box sx={{ mt: '12px', mb: '8px', display: 'flex', justifyContent: 'flex-end' }}>
+        <PrintLinkButton label="چاپ فاکتور" getLink={() => orders.orderPrintLink(detail.id)} />
+      </Box>
+      <PaymentHeaderCard detail={detail} />
+      <Box sx={{ mt: '12px', mb: '12px' }}>
+        <NoticeBox
+          tone="info"
+          text="هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود."
+        />
+      </Box>
+      {detail.shipments.length === 0 ? (
+        <NoticeBox
+          tone="warn"
+          text="این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید."
+        />
+      ) : (
+        detail.shipments.map((shipment, index) => (
+          <Box key={`${shipment.id}#${index}`} sx={{ mb: '12px' }}>
+            <ShipmentCard order={detail} shipment={shipment} index={index} />
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+}
+
+function OrderPage({ detail, outcome, setOutcome }: { detail: OrderDetail; outcome: ReorderOutcome | null; setOutcome: (o: ReorderOutcome | null) => void }) {
+  const { ref, width } = useAvailableWidth();
+  const wide = width >= ORDER_WIDE_FROM;
+  return (
+    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
+      <MainColumn detail={detail} outcome={outcome} setOutcome={setOutcome} />
+      <Box sx={wide ? { width: 360, flexShrink: 0 } : undefined}>
+        <OrderSummaryCard detail={detail} />
+      </Box>
+    </Box>
+  );
+}
+
+/** One order: reorder, print, payment, one card per shipment and the money summary. */
+export function OrderScreen({ orderId }: { orderId: string }) {
+  const query = useOrderDetail(orderId);
+  const [outcome, setOutcome] = useState<ReorderOutcome | null>(null);
+  const refresh = () => query.refetch().then(() => undefined, () => undefined);
+  return (
+    <>
+      <PageAppBar
+        title={TITLE}
+        actions={
+          <Tooltip title="تازه‌کردن">
+            <IconButton aria-label="تازه‌کردن" onClick={() => void refresh()}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box component="main">
+        <AsyncView query={query} onRetry={() => void refresh()}>
+          {(detail) => (
+            <PullToRefresh onRefresh={refresh}>
+              <ContentWidth maxWidth={1180}>
+                <Box sx={{ p: '12px' }}>
+                  <OrderPage detail={detail} outcome={outcome} setOutcome={setOutcome} />
+                </Box>
+              </ContentWidth>
+            </PullToRefresh>
+          )}
+        </AsyncView>
+      </Box>
+    </>
+  );
+}
+
+/** "/orders/:id": an id that cannot be an order's shows "not found" without asking the server. */
+export function OrderRoute() {
+  const { id = '' } = useParams();
+  if (!isSafeId(id)) {
+    return (
+      <>
+        <PageAppBar title={TITLE} />
+        <ErrorView error={new ApiException(ApiMessages.notFound, { status: 404 })} />
+      </>
+    );
+  }
+  return <OrderScreen key={id} orderId={id} />;
+}

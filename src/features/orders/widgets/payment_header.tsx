@@ -1,0 +1,255 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography, alpha, styled, useTheme } from '@mui/material';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Payment from '@mui/icons-material/Payment';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { Money, faDigits } from '@/core/format';
+import type { PayInfo } from '@/core/models';
+import { usePaymentFlow } from '@/core/payment';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { useAppServices } from '@/core/state/app_services';
+import { CardToCardBox } from '@/core/widgets/card_to_card_box';
+import { useFeedback } from '@/core/widgets/feedback';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PriceText } from '@/core/widgets/price_text';
+import { showReceiptSheet } from '@/core/widgets/receipt';
+import { ToneColors } from '@/core/widgets/tones';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import type { OrderDetail, PayAction, PaymentProof, PaymentProofs } from '../data/order_models';
+import { ordersApiProvider } from '../data/orders_api';
+import { refreshOrderIn } from '../data/orders_providers';
+import { HintText, InfoChip, LatinCode, useCopyCode } from './order_bits';
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+const UNSETTLED_NOTE =
+  'مبلغی از حساب شما کم شده ولی این پرداخت تأیید نشده است. این شماره را نگه دارید؛ پرونده‌اش در نوبت بررسی حسابداری ما است و نتیجه را پیامک می‌کنیم. برای پیگیری از بانک هم همین شماره کافی است.';
+const SEND_DATE_NOTE = 'تاریخ ارسال از لحظه‌ی تأیید فیش حساب می‌شود، نه از الان.';
+
+/** The text of one payment proof: amount, bank, reference and date, then who sent it and why it was refused. */
+export function proofLine(item: PaymentProof): string {
+  const first = [Money.tomanLabel(item.amountRial)];
+  if (item.bank !== '') first.push(item.bank);
+  if (item.reference !== '') first.push(`پیگیری ${LRI}${item.reference}${PDI}`);
+  if (item.paidAt !== '—') first.push(`واریز ${item.paidAt}`);
+  const lines = [first.join('، ')];
+  if (item.submittedByLabel !== '') lines.push(`ثبت‌کننده: ${item.submittedByLabel}`);
+  if (item.reason !== null) lines.push(`دلیل رد: ${item.reason}`);
+  return lines.join('\n');
+}
+
+function FormNote({ proofs }: { proofs: PaymentProofs }) {
+  if (proofs.isCod) {
+    return (
+      <NoticeBox
+        tone="info"
+        text={`مبلغِ این فیش، مانده‌ی پرداخت‌نشده‌ی همین سفارش است: ${Money.tomanLabel(proofs.dueRial)}. پس از تأییدِ حسابداری، هنگامِ تحویل پولی به مأمور نمی‌دهید.`}
+      />
+    );
+  }
+  if (proofs.switchText === null) {
+    return <NoticeBox tone="warn" title={SEND_DATE_NOTE} text="مهلتِ رزروِ این سفارش با فرستادنِ فیشِ تازه از نو شروع نمی‌شود." />;
+  }
+  return (
+    <NoticeBox
+      tone="warn"
+      text={
+        <>
+          {`${proofs.switchText} `}
+          <strong>{SEND_DATE_NOTE}</strong>
+        </>
+      }
+    />
+  );
+}
+
+export interface PaymentProofsPanelProps {
+  orderId: string;
+  proofs: PaymentProofs;
+  payInfo: PayInfo | null;
+}
+
+/** The buyer's bank and card-to-card slips of an order, and the way to send a new one. */
+export function PaymentProofsPanel({ orderId, proofs, payInfo }: PaymentProofsPanelProps) {
+  const services = useAppServices();
+  const feedback = useFeedback();
+  const title = proofs.isBankTransfer ? 'ثبت فیش واریزی' : 'ثبت فیش کارت‌به‌کارت';
+
+  const openForm = async () => {
+    const orders = ordersApiProvider(services.api);
+    const message = await showReceiptSheet({
+      title,
+      submitLabel: 'فرستادن فیش',
+      referenceHelper: 'اگر فیشِ قبلی‌تان رد شده، می‌توانید همین شماره را دوباره بزنید.',
+      notices: [<FormNote key="note" proofs={proofs} />],
+      onSubmit: async (controller) => {
+        const result = await orders.sendPaymentProof(orderId, controller.fields, controller.file);
+        // Through the app's services taken before the sheet opened: it runs even if this panel has gone.
+        void refreshOrderIn(services, orderId);
+        return result;
+      },
+    });
+    if (message !== undefined) feedback.showSuccess(message);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {proofs.items.length === 0 && proofs.isBankTransfer && (
+        <NoticeBox tone="warn" text="هنوز فیشی برای این سفارش ثبت نکرده‌اید." />
+      )}
+      {proofs.items.map((item, i) => (
+        <NoticeBox key={`${item.id}#${i}`} tone={item.tone} title={item.label} text={<Box sx={{ whiteSpace: 'pre-line' }}>{proofLine(item)}</Box>} />
+      ))}
+      {proofs.maySend && (
+        <>
+          {payInfo && <CardToCardBox info={payInfo} amountLabel={proofs.isCod ? 'مبلغِ مانده' : 'مبلغِ سفارش'} />}
+          <Box>
+            <Button
+              variant={proofs.isBankTransfer ? 'contained' : 'outlined'}
+              color="primary"
+              disableElevation
+              startIcon={<ReceiptLongOutlined />}
+              onClick={() => void openForm()}
+              sx={{ minHeight: 48 }}
+            >
+              {title}
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function PayButton({ orderId, action }: { orderId: string; action: PayAction }) {
+  const start = usePaymentFlow();
+  const [busy, setBusy] = useState(false);
+  const pay = async () => {
+    setBusy(true);
+    try {
+      await start(orderId, action.kind === 'down' ? 'down' : 'order');
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Box>
+      <Button
+        variant="contained"
+        disableElevation
+        disabled={busy}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <Payment />}
+        onClick={() => void pay()}
+        sx={{ minHeight: 48 }}
+      >
+        {action.label}
+      </Button>
+    </Box>
+  );
+}
+
+const OrderBox = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+  padding: '12px',
+  borderRadius: 12,
+});
+
+function SiblingOrders({ detail }: { detail: OrderDetail }) {
+  const sibling = detail.sibling!;
+  const stack = usePageStack();
+  const theme = useTheme();
+  const { ref, width } = useAvailableWidth();
+  const scheme = theme.palette.scheme;
+  const box = (title: string, number: ReactNode, amount: number, foot: ReactNode, active: boolean) => (
+    <OrderBox
+      style={{
+        background: active
+          ? alpha(scheme.primaryContainer ?? theme.palette.primary.main, 0.35)
+          : alpha(scheme.surfaceContainerHighest ?? theme.palette.background.paper, 0.4),
+      }}
+    >
+      <Typography variant="labelMedium" component="span" sx={{ color: 'text.secondary' }}>
+        {title}
+      </Typography>
+      {number}
+      <PriceText amount={amount} suffix />
+      {foot}
+    </OrderBox>
+  );
+  return (
+    <Box ref={ref} data-sibling-layout={width >= 520 ? 'row' : 'column'} sx={{ display: 'flex', flexDirection: width >= 520 ? 'row' : 'column', alignItems: 'stretch', gap: '10px' }}>
+      {box(
+        'این سفارش',
+        <LatinCode text={detail.number} sx={{ fontWeight: 800 }} />,
+        detail.grandTotalRial,
+        <Typography variant="bodySmall" component="span">{`${detail.payment.methodLabel}، ${detail.payment.label}`}</Typography>,
+        true,
+      )}
+      {box(
+        'سفارش دیگرِ همین سبد',
+        <Box
+          component="button"
+          type="button"
+          onClick={() => stack.push(AppRoutes.order(sibling.id))}
+          sx={{ minHeight: 48, alignSelf: 'flex-start', border: 0, background: 'none', p: 0, cursor: 'pointer', color: 'primary.main', textDecoration: 'underline', font: 'inherit' }}
+        >
+          <LatinCode text={sibling.number} sx={{ fontWeight: 800 }} />
+        </Box>,
+        sibling.grandTotalRial,
+        <HintText text="این سبد به دو سفارش تقسیم شد، چون همه‌ی فروشندگان یک روش پرداخت را نمی‌پذیرفتند. آدرس، بازه‌ی تحویل و تاریخ ارسال هر دو یکی است و لغو یکی بر دیگری اثری ندارد." />,
+        false,
+      )}
+    </Box>
+  );
+}
+
+/** The order's payment state, its facts, the gateway button, the slips and the sibling order. */
+export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
+  const theme = useTheme();
+  const copy = useCopyCode();
+  const { payment, proofPanel } = detail;
+  const tone = ToneColors.of(payment.tone, theme.palette.mode).foreground;
+  const cod = payment.cod;
+  const note = payment.next ?? cod?.text ?? '';
+  return (
+    <Card sx={{ borderInlineStart: `4px solid ${tone}` }}>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, color: tone }}>
+          {payment.label}
+        </Typography>
+        {note !== '' && <Typography variant="bodyMedium">{note}</Typography>}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          <InfoChip label="شماره‌ی سفارش" code={<LatinCode text={detail.number} sx={{ fontWeight: 800 }} />} />
+          {detail.placedAt !== null && <InfoChip label="ثبت" value={detail.placedAt} />}
+          <InfoChip label="روش پرداخت" value={payment.methodLabel} />
+          {cod && cod.pendingRial > 0 && <InfoChip label="هنگامِ تحویل می‌پردازید" value={Money.tomanLabel(cod.pendingRial)} />}
+          {cod && cod.collectedRial > 0 && <InfoChip label="پرداخت‌شده" value={Money.tomanLabel(cod.collectedRial)} />}
+          {payment.reservationUntil !== null && <InfoChip label="مهلت رزرو" value={payment.reservationUntil} />}
+          <InfoChip label="تعداد مرسوله" value={faDigits(detail.shipmentCount)} />
+        </Box>
+        {payment.bankRef && (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <InfoChip label="شماره‌ی پیگیری بانکی" code={<LatinCode text={payment.bankRef.number} sx={{ fontWeight: 800 }} />} />
+              <Tooltip title="کپی">
+                <IconButton aria-label="کپی" onClick={() => void copy(payment.bankRef!.number)}>
+                  <ContentCopy fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            </Box>
+            {!payment.bankRef.settled && <NoticeBox tone="warn" text={UNSETTLED_NOTE} />}
+          </>
+        )}
+        {payment.action && <PayButton orderId={detail.id} action={payment.action} />}
+        {proofPanel.show && <PaymentProofsPanel orderId={detail.id} proofs={proofPanel} payInfo={detail.payInfo} />}
+        {detail.sibling && <SiblingOrders detail={detail} />}
+      </Box>
+    </Card>
+  );
+}

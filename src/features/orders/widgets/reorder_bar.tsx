@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography, styled, useTheme } from '@mui/material';
+import Replay from '@mui/icons-material/Replay';
+import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
+import { Money, faDigits } from '@/core/format';
+import { useRefreshBadges } from '@/core/config/counts';
+import { ApiException } from '@/core/network/api_exception';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { useFeedback } from '@/core/widgets/feedback';
+import { showAppSheet } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { EmptyView } from '@/core/widgets/states';
+import { ToneColors } from '@/core/widgets/tones';
+import type { ReorderLine, ReorderOutcome, ReorderPreview, SkippedLine } from '../data/order_models';
+import type { OrdersApi } from '../data/orders_api';
+import { useOrdersApi } from '../data/orders_providers';
+import { HintText, SheetScaffold } from './order_bits';
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The lines the server will not add, and why. */
+export function SkippedNotice({ skipped }: { skipped: readonly SkippedLine[] }) {
+  return (
+    <NoticeBox
+      tone="info"
+      title={`${faDigits(skipped.length)} قلم اضافه نمی‌شود:`}
+      text={<Box sx={{ whiteSpace: 'pre-line' }}>{skipped.map((s) => `• ${s.title} — ${s.reason}`).join('\n')}</Box>}
+    />
+  );
+}
+
+const LineBox = styled('div')(({ theme }) => ({
+  border: `1px solid ${theme.palette.scheme.outlineVariant}`,
+  borderRadius: 12,
+  padding: '10px 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+}));
+
+function LineRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+      <Typography variant="bodySmall" component="span" sx={{ flex: 1, color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Typography variant="bodySmall" component="span" sx={{ fontFeatureSettings: '"tnum"' }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+function Difference({ diffRial }: { diffRial: number }) {
+  const mode = useTheme().palette.mode;
+  if (diffRial === 0) {
+    return (
+      <Box component="span" sx={{ color: 'text.secondary' }}>
+        بدون تغییر
+      </Box>
+    );
+  }
+  const tone = diffRial > 0 ? 'bad' : 'ok';
+  return (
+    <Box component="span" data-diff-tone={tone} sx={{ fontWeight: 800 }} style={{ color: ToneColors.of(tone, mode).foreground }}>
+      {/* The sign stays beside its figure inside the right-to-left line. */}
+      {`\u2066${diffRial > 0 ? '+' : ''}${Money.toman(diffRial)}\u2069 تومان`}
+    </Box>
+  );
+}
+
+function PreviewLine({ line }: { line: ReorderLine }) {
+  return (
+    <LineBox>
+      <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
+        {line.title}
+      </Typography>
+      <LineRow label="تعداد">{faDigits(line.qty)}</LineRow>
+      <LineRow label="قیمت آن سفارش">{`${Money.toman(line.thenRial)} تومان`}</LineRow>
+      <LineRow label="قیمت امروز">{`${Money.toman(line.nowRial)} تومان`}</LineRow>
+      <LineRow label="تفاوت">
+        <Difference diffRial={line.diffRial} />
+      </LineRow>
+    </LineBox>
+  );
+}
+
+function ReorderSheet({
+  orders,
+  orderId,
+  preview,
+  close,
+}: {
+  orders: OrdersApi;
+  orderId: string;
+  preview: ReorderPreview;
+  close: (outcome?: ReorderOutcome) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+  const confirm = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      const outcome = await orders.reorderConfirm(orderId);
+      if (mounted.current) close(outcome);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(failure));
+    }
+  };
+  const { lines, skipped } = preview;
+  return (
+    <SheetScaffold title="پیش از افزودن به سبد" hint={`${faDigits(lines.length)} قلم افزوده می‌شود`}>
+      {preview.error !== null && <NoticeBox tone="warn" text={preview.error} />}
+      {skipped.length > 0 && <SkippedNotice skipped={skipped} />}
+      {lines.length > 0 ? (
+        lines.map((line, i) => <PreviewLine key={i} line={line} />)
+      ) : (
+        <EmptyView
+          icon={RemoveShoppingCartOutlined}
+          title="هیچ قلمی از این سفارش الان افزودنی نیست"
+          message="دلیلِ هر قلم بالاتر نوشته شده است."
+        />
+      )}
+      {error !== null && <NoticeBox tone="bad" text={error} />}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        {lines.length > 0 && (
+          <Button variant="contained" disableElevation disabled={busy} onClick={() => void confirm()} sx={{ flex: 1, minHeight: 48 }}>
+            {busy ? 'در حال افزودن…' : 'افزودن به سبد'}
+          </Button>
+        )}
+        <Button variant="text" disabled={busy} onClick={() => close(undefined)} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>
+      </Box>
+      <HintText text="به سبد اضافه می‌شوند؛ سبد فعلی‌تان پاک نمی‌شود." />
+    </SheetScaffold>
+  );
+}
+
+export interface ReorderBarProps {
+  orderId: string;
+  /** Receives the outcome of a confirmed reorder, or null when a new preview starts. */
+  onResult: (outcome: ReorderOutcome | null) => void;
+}
+
+/** Put this order's items in the cart again, after a priced preview. */
+export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
+  const orders = useOrdersApi();
+  const feedback = useFeedback();
+  const refreshBadges = useRefreshBadges();
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+
+  const preview = async () => {
+    onResult(null);
+    setBusy(true);
+    let loaded: ReorderPreview | null = null;
+    try {
+      loaded = await orders.reorderPreview(orderId);
+    } catch (error) {
+      feedback.showError(error);
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!loaded) return;
+    const shown = loaded;
+    const outcome = await showAppSheet<ReorderOutcome>((close) => (
+      <ReorderSheet orders={orders} orderId={orderId} preview={shown} close={close} />
+    ));
+    if (outcome && mounted.current) {
+      refreshBadges();
+      onResult(outcome);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start', columnGap: '10px', rowGap: '6px' }}>
+      <Button
+        variant="outlined"
+        disabled={busy}
+        startIcon={busy ? <CircularProgress size={16} thickness={5} color="inherit" /> : <Replay sx={{ fontSize: 18 }} />}
+        onClick={() => void preview()}
+        sx={{ minHeight: 48 }}
+      >
+        سفارش دوباره‌ی همین قلم‌ها
+      </Button>
+      <HintText text="اول فهرست و قیمتِ امروز را می‌بینید؛ چیزی بی تأیید شما به سبد اضافه نمی‌شود." />
+    </Box>
+  );
+}
+
+/** What the last reorder on this page did. */
+export function ReorderResult({ outcome }: { outcome: ReorderOutcome }) {
+  const stack = usePageStack();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {outcome.message !== null && (
+        <NoticeBox
+          tone="ok"
+          text={outcome.message}
+          action={
+            <Button variant="contained" color="success" disableElevation onClick={() => stack.replace(AppRoutes.cart)}>
+              رفتن به سبد
+            </Button>
+          }
+        />
+      )}
+      {outcome.error !== null && (
+        <Box sx={{ mt: outcome.message !== null ? '8px' : 0 }}>
+          <NoticeBox tone="warn" text={outcome.error} />
+        </Box>
+      )}
+      {outcome.skipped.length > 0 && (
+        <Box sx={{ mt: '8px' }}>
+          <SkippedNotice skipped={outcome.skipped} />
+        </Box>
+      )}
+    </Box>
+  );
+}

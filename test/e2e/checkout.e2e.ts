@@ -1,0 +1,226 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+
+const { open, apiUrl } = withBrowser();
+const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
+
+// The checkout of the store member's account (the walk's cart: four shipment groups, three of
+// them platform parcels, one kept cold), from the cart (or its link) to a placed order.
+
+const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Taps on the phone, clicks on the tablet. */
+async function press(device: DeviceName, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  if (device === 'phone') await target.tap();
+  else await target.click();
+}
+
+async function control(body: Record<string, unknown>) {
+  const reply = await fetch(new URL('/api/v1/__fixture/checkout', apiUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: 'member', ...body }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+async function planCount(): Promise<number> {
+  const seen = (await (await fetch(new URL('/__seen', apiUrl))).json()) as Array<{
+    method: string;
+    path: string;
+  }>;
+  return seen.filter((r) => r.method === 'POST' && r.path.endsWith('/checkout/plan')).length;
+}
+
+/** The checkout opened by its link, or from the cart tab; first plan on screen. */
+async function openCheckout(page: Page, device?: DeviceName): Promise<Locator> {
+  if (device) {
+    await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
+    await press(device, top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last());
+  } else {
+    await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
+  }
+  const layer = top(page);
+  await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+  expect(pathOf(page)).toBe('/checkout');
+  return layer;
+}
+
+const group = (layer: Locator, index: number) =>
+  layer.getByRole('group', { name: new RegExp(`^${'۰۱۲۳'[index]}\\. `) });
+
+async function acceptTerms(device: DeviceName, layer: Locator) {
+  await press(
+    device,
+    layer.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }),
+  );
+  await layer
+    .getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.', checked: true })
+    .waitFor();
+}
+
+/** The place button: the bar's on a phone, the invoice column's on a tablet. */
+const placeButton = (layer: Locator) => layer.getByRole('button', { name: 'ثبت سفارش' }).last();
+
+describe('checkout', () => {
+  it.each(devicesToWalk)(
+    'address, shipping, a window and a bank receipt, to the order (%s)',
+    async (device) => {
+      await control({ cart: 'sample' });
+      const { page } = await open(device, 'checkout-bank');
+      const layer = await openCheckout(page, device);
+      expect(await seriousAxeFaults(page)).toEqual([]);
+      await layer.getByText(/^۱ مرسوله زنجیره‌ی سرد می‌خواهد/).waitFor();
+
+      // Isfahan has no courier; back to the Tehran surgery.
+      await press(device, layer.getByRole('radio', { name: /^کلینیک اصفهان/ }));
+      await expect
+        .poll(() =>
+          group(layer, 1)
+            .getByRole('radio', { name: /پیک ویژه/ })
+            .isDisabled(),
+        )
+        .toBe(true);
+      await press(device, layer.getByRole('radio', { name: /^مطب ونک/ }));
+      const first = group(layer, 1);
+      await expect
+        .poll(() => first.getByRole('radio', { name: /پیک ویژه/ }).isEnabled())
+        .toBe(true);
+      await press(device, first.getByRole('radio', { name: /پیک ویژه/ }));
+      const window = first.getByRole('combobox', { name: 'بازه‌ی تحویل در مطب' });
+      await window.selectOption({ label: 'شنبه ۵ مهر، ۱۶ تا ۲۰' });
+      await expect.poll(() => window.inputValue()).not.toBe('');
+      await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
+
+      await press(device, layer.getByRole('radio', { name: /^واریز بانکی/ }));
+      const reference = layer.getByRole('textbox', { name: 'شماره‌ی پیگیری واریز' });
+      // First a reference another order already used.
+      await reference.fill('402518877');
+      await layer.getByRole('textbox', { name: 'بانک واریز' }).fill('ملی');
+      await layer.getByRole('textbox', { name: 'تاریخ واریز' }).fill('۱۴۰۵/۰۶/۲۰');
+      await press(device, layer.getByRole('button', { name: 'انتخاب فایل' }));
+      const chooser = page.waitForEvent('filechooser');
+      await press(device, page.getByRole('button', { name: /فایل \(تصویر یا PDF\)/ }));
+      await (
+        await chooser
+      ).setFiles({
+        name: 'fish.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from([137, 80, 78, 71]),
+      });
+      await layer.getByText('fish.png').waitFor();
+      const note = layer.getByRole('textbox', { name: 'یادداشت برای پیک (اختیاری)' });
+      await note.fill('زنگ واحد ۴ خراب است');
+
+      // A visit to the address book plans again on the way back, and loses nothing typed.
+      const plans = await planCount();
+      await press(device, layer.getByRole('button', { name: 'دفترچهٔ نشانی' }));
+      await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
+      await top(page).getByText('کلینیک اصفهان').first().waitFor();
+      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
+      await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+      await expect.poll(planCount).toBeGreaterThan(plans);
+      expect(await note.inputValue()).toBe('زنگ واحد ۴ خراب است');
+      expect(await reference.inputValue()).toBe('402518877');
+      await layer.getByText('fish.png').waitFor();
+
+      await acceptTerms(device, layer);
+      await press(device, placeButton(layer));
+      await layer.getByText('این شماره‌ی پیگیری برای سفارش دیگری ثبت شده است.').first().waitFor();
+      // The refusal kept everything typed and picked.
+      expect(await layer.getByRole('textbox', { name: 'بانک واریز' }).inputValue()).toBe('ملی');
+      expect(await layer.getByRole('textbox', { name: 'تاریخ واریز' }).inputValue()).toBe(
+        '۱۴۰۵/۰۶/۲۰',
+      );
+      await layer.getByText('fish.png').waitFor();
+
+      await reference.fill(device === 'phone' ? '۷۷۱۲۰۰۴۵' : '۷۷۱۲۰۰۴۶');
+      await press(device, placeButton(layer));
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/\d+$/);
+      await page.getByText('سفارش ثبت شد؛ فیش شما پس از بررسی تأیید می‌شود.').waitFor();
+      // Back skips the checkout: the order page took its place over the cart.
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/cart');
+    },
+  );
+
+  it.each([
+    ['phone', '1'],
+    ['tablet', '0'],
+  ] as const)(
+    'by gateway: to the fixture gateway, back to the result and the order (%s, ok=%s)',
+    async (device, verdict) => {
+      await control({ cart: 'sample' });
+      const { page, context } = await open(device, `checkout-gateway-${verdict}`);
+      const layer = await openCheckout(page);
+
+      // Two quick choices: the first reply comes late and is dropped; planning lasts until the
+      // newest has come.
+      const first = group(layer, 1);
+      await control({ slowPlans: [600, 1500] });
+      await press(device, first.getByRole('radio', { name: /پیک ویژه/ }));
+      await press(device, first.getByRole('radio', { name: /پست پیشتاز/ }));
+      await page.waitForTimeout(1000);
+      expect(await layer.getByRole('progressbar').count()).toBe(1);
+      expect(await first.getByRole('radio', { name: /پست پیشتاز/ }).isChecked()).toBe(true);
+      await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
+      expect(await first.getByRole('radio', { name: /پست پیشتاز/ }).isChecked()).toBe(true);
+
+      await acceptTerms(device, layer);
+      await press(device, placeButton(layer));
+      // Two gateways: the buyer picks one, then the gateway opens outside the app.
+      const gatewayTab = context.waitForEvent('page');
+      await press(device, page.getByRole('button', { name: /بانک سامان/ }));
+      const gateway = await gatewayTab;
+      await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/\d+$/);
+      const orderPath = pathOf(page);
+
+      await gateway.getByRole('heading', { name: 'درگاه آزمایشی' }).waitFor();
+      await press(
+        device,
+        gateway.getByRole('link', { name: verdict === '1' ? 'پرداخت موفق' : 'انصراف از پرداخت' }),
+      );
+      await gateway
+        .getByRole('heading', {
+          name: verdict === '1' ? 'پرداخت با موفقیت انجام شد' : 'پرداخت انجام نشد',
+        })
+        .waitFor();
+      await press(device, gateway.getByRole('button', { name: 'مشاهدهٔ سفارش' }));
+      await expect.poll(() => pathOf(gateway)).toBe(orderPath);
+      // A cancelled payment leaves the order payable from its own page.
+      if (verdict === '0')
+        await top(gateway).getByRole('button', { name: 'پرداخت سفارش' }).waitFor();
+    },
+  );
+
+  it.each(devicesToWalk)(
+    'instalments: a quick down payment plans once; a refused quote shows in its panel (%s)',
+    async (device) => {
+      await control({ cart: 'sample' });
+      const { page } = await open(device, 'checkout-instalments');
+      const layer = await openCheckout(page);
+      await press(device, layer.getByRole('radio', { name: /^اقساطی/ }));
+      const down = layer.getByRole('textbox', { name: 'پیش‌پرداخت (تومان)' });
+      await down.waitFor();
+      await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
+      const before = await planCount();
+      await down.pressSequentially('۱۰۰۰۰۰۰', { delay: 60 });
+      await page.waitForTimeout(1200);
+      expect(await planCount()).toBe(before + 1);
+
+      await layer.getByRole('textbox', { name: 'تعداد ماه' }).fill('۲۴');
+      await press(device, layer.getByRole('button', { name: 'تولید اقساط' }));
+      await layer.getByText('تعداد ماه باید از ۳ تا ۱۲ باشد.').waitFor();
+      expect(await page.getByText('تعداد ماه باید از ۳ تا ۱۲ باشد.').count()).toBe(1);
+      expect(await seriousAxeFaults(page)).toEqual([]);
+
+      await layer.getByRole('textbox', { name: 'تعداد ماه' }).fill('۶');
+      await press(device, layer.getByRole('button', { name: 'تولید اقساط' }));
+      await layer.getByText('قسط ۶', { exact: true }).waitFor();
+    },
+  );
+});
