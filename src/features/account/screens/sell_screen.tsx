@@ -54,7 +54,7 @@ export function SellScreen() {
                   tone="wait"
                   icon={VerifiedUser}
                   action={
-                    <Button variant="contained" onClick={() => stack.push('/account/verify')} sx={{ minHeight: 44 }}>
+                    <Button variant="contained" onClick={() => stack.push(AppRoutes.accountVerify)} sx={{ minHeight: 44 }}>
                       احراز حساب
                     </Button>
                   }
