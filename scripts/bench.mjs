@@ -4,6 +4,8 @@
 //  - the home page's LCP, total blocking time and layout shift in Chromium at 4× CPU slowdown on
 //    slow 4G, beside a static HTML page showing the same first screen with no script, both read
 //    once the page is quiet (no long task and no request for 5 s), medians of 3 runs,
+//  - the same for a product page (not prerendered: it is not the first route), beside a static
+//    page of the same product,
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
 // It prints a table and JSON and never fails on the figures.
@@ -31,6 +33,8 @@ const LISTING_TARGET = 2000;
 const LISTING_CAP_MS = 90_000;
 const LISTING_SCROLL_STEPS = 160;
 const LISTING_SCROLL_CAP_MS = 40_000;
+// A product of the fixture catalogue with several vendors, a gallery and specs.
+const PRODUCT_SLUG = 'nano-hybrid-composite-a2';
 const dist = 'dist';
 
 async function freePort() {
@@ -95,13 +99,16 @@ async function getJson(path) {
   return reply.json();
 }
 
+const esc = (s) =>
+  String(s ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+const fa = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[d]);
+const toman = (rial) =>
+  `${fa(Math.trunc(Number(rial ?? 0) / 10).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
+const staticPage = (css, body) =>
+  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><link rel="icon" href="/favicon.svg"><style>${css}</style></head><body>${body}</body></html>`;
+
 function staticHome(home) {
   const data = home.data ?? {};
-  const esc = (s) =>
-    String(s ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-  const fa = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[d]);
-  const toman = (rial) =>
-    `${fa(Math.trunc(Number(rial ?? 0) / 10).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
   // A picture is a plain URL (images.hero) or a reference with src / variants.
   const imageOf = (image) => {
     if (typeof image === 'string') return image;
@@ -139,7 +146,44 @@ function staticHome(home) {
     'ul{display:flex;gap:8px;overflow-x:auto;list-style:none;padding:8px;margin:0}',
     'li{min-width:140px}',
   ].join('');
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><link rel="icon" href="/favicon.svg"><style>${css}</style></head><body><header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}</body></html>`;
+  return staticPage(
+    css,
+    `<header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}`,
+  );
+}
+
+// The product page's first screen as plain HTML: the trail, the main picture, the title, the
+// chosen offer with its price and the add button, then the summary and the specs.
+function staticProduct(reply) {
+  const data = reply.data ?? {};
+  const product = data.product ?? {};
+  const offer = (data.rows ?? []).find((r) => r.id === data.selectedOfferId) ?? data.rows?.[0] ?? {};
+  const picture = data.gallery?.[0]?.img;
+  const image = picture
+    ? `<div class="pic"><img src="${esc(picture.src)}" srcset="${esc(picture.srcset ?? '')}" sizes="100vw" width="${picture.width}" height="${picture.height}" alt="${esc(picture.alt)}"></div>`
+    : '';
+  const trail = (data.trail ?? []).map((t) => `<a href="/c/${esc(t.slug)}">${esc(t.name)}</a>`).join(' › ');
+  const specs = (product.specs ?? [])
+    .map((row) => `<tr><th>${esc(row.label)}</th><td>${esc(row.value)}</td></tr>`)
+    .join('');
+  const css = [
+    'body{font-family:sans-serif;margin:0}',
+    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
+    'nav{padding:8px 12px;font-size:13px;white-space:nowrap;overflow-x:auto}',
+    'nav a{color:inherit}',
+    'main{padding:0 12px}',
+    '.pic{aspect-ratio:1;border-radius:14px;overflow:hidden}',
+    '.pic img{width:100%;height:100%;object-fit:contain;display:block}',
+    'h1{font-size:18px;line-height:1.6;margin:12px 0 4px}',
+    '.box{border:1px solid #ddd;border-radius:16px;padding:12px;margin:12px 0}',
+    '.price{font-size:20px;font-weight:700}',
+    'button{width:100%;height:48px;border-radius:24px;border:0;background:#0b6;color:#fff;font-size:16px}',
+    'table{width:100%;border-collapse:collapse}th,td{text-align:start;padding:6px;border-bottom:1px solid #eee}',
+  ].join('');
+  return staticPage(
+    css,
+    `<header>${esc(product.title)}</header><nav><a href="/">خانه</a> › ${trail}</nav><main>${image}<h1>${esc(product.title)}</h1><p>${esc(product.brand?.name)}</p><div class="box"><p>${esc(offer.vendorName)}</p><p class="price">${toman(offer.priceRial ?? data.fromRial)}</p><button>افزودن به سبد</button></div><p>${esc(product.shortDescription)}</p><table>${specs}</table></main>`,
+  );
 }
 
 writeFileSync(join(dist, 'bench-static.html'), staticHome(await getJson('catalog/home')));
@@ -173,6 +217,7 @@ function staticDashboard(d) {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style></head><body><header><h1>${esc(d.store?.name)}</h1></header><main><div class="hero"><h2>${esc(d.awaitingCount)} مرسوله منتظرِ تأییدِ شماست</h2><p>امروز ${esc(d.today)}</p></div><ul>${cards}</ul><h2>در انتظار تأیید شما</h2><ul>${rows}</ul></main></body></html>`;
 }
 writeFileSync(join(dist, 'bench-vendor-static.html'), staticDashboard(await vendorDashboardJson()));
+writeFileSync(join(dist, 'bench-static-product.html'), staticProduct(await getJson(`p/${PRODUCT_SLUG}`)));
 const app = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
@@ -314,6 +359,7 @@ async function loadOnce(url, init = null) {
     cls: Number(clsOf(shifts).toFixed(3)),
     lcpElement,
     jsKiB: round([...scripts].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0)),
+    scripts: [...scripts].sort(),
     fontFiles: fonts.size,
     fontKiB: round([...fonts.values()].reduce((sum, n) => sum + n, 0) / 1024),
     errors,
@@ -334,13 +380,17 @@ async function loadMetrics(url, init = null) {
     fontFiles: pick('fontFiles'),
     fontKiB: pick('fontKiB'),
     lcpElement: runs.map((r) => r.lcpElement).find(Boolean) ?? '',
+    // The lazy chunks the page loaded on its own, in any run.
+    lazyLoaded: [...new Set(runs.flatMap((r) => r.scripts))].filter((f) => !entryFiles.has(f)).sort(),
     consoleErrors: [...new Set(runs.flatMap((r) => r.errors))],
     runs: runs.map(({ lcpMs, tbtMs, cls }) => ({ lcpMs, tbtMs, cls })),
   };
 }
 
 const home = await loadMetrics(`${appUrl}/`);
-const staticPage = await loadMetrics(`${appUrl}/bench-static.html`);
+const staticHomePage = await loadMetrics(`${appUrl}/bench-static.html`);
+const product = await loadMetrics(`${appUrl}/p/${PRODUCT_SLUG}`);
+const staticProductPage = await loadMetrics(`${appUrl}/bench-static-product.html`);
 
 // The listing is loaded until 2,000 products are in, then scrolled through at 4× slowdown;
 // only the tasks while scrolling count (loading that many pages throttled would take minutes).
@@ -451,12 +501,16 @@ api.kill();
 
 // ── report ─────────────────────────────────────────────────────────────────────────────────
 
-const lcpRatio = staticPage.lcpMs ? round(home.lcpMs / staticPage.lcpMs) : null;
+const lcpRatio = staticHomePage.lcpMs ? round(home.lcpMs / staticHomePage.lcpMs) : null;
+const productLcpRatio = staticProductPage.lcpMs
+  ? round(product.lcpMs / staticProductPage.lcpMs)
+  : null;
 const result = {
   firstPageJsKiB: home.jsKiB,
   entryJsKiB: entryGzipKiB,
   largestLazy: { file: largestLazy.file, gzipKiB: largestLazy.gzipKiB },
-  home: { app: home, static: staticPage, lcpRatio },
+  home: { app: home, static: staticHomePage, lcpRatio },
+  product: { path: `/p/${PRODUCT_SLUG}`, app: product, static: staticProductPage, lcpRatio: productLcpRatio },
   listing,
   budgets: {
     firstPageJsKiB: BUDGET_INITIAL_KIB,
@@ -476,18 +530,26 @@ for (const c of chunks) console.log(`${c.file.padEnd(46)}${String(c.gzipKiB).pad
 console.log('');
 const rows = [
   ['figure', 'app', 'static', 'budget', ''],
-  ['first-page JS (KiB gzip, loaded)', home.jsKiB, staticPage.jsKiB, `≤ ${BUDGET_INITIAL_KIB}`, mark(home.jsKiB <= BUDGET_INITIAL_KIB)],
+  ['first-page JS (KiB gzip, loaded)', home.jsKiB, staticHomePage.jsKiB, `≤ ${BUDGET_INITIAL_KIB}`, mark(home.jsKiB <= BUDGET_INITIAL_KIB)],
   ['entry JS in index.html (KiB gzip)', entryGzipKiB, '-', '', ''],
   [`largest lazy chunk (KiB gzip)`, largestLazy.gzipKiB, '-', `≤ ${BUDGET_LAZY_KIB}`, mark(largestLazy.gzipKiB <= BUDGET_LAZY_KIB)],
-  ['home LCP (ms)', home.lcpMs, staticPage.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, mark(lcpRatio !== null && lcpRatio <= BUDGET_LCP_RATIO)],
+  ['home LCP (ms)', home.lcpMs, staticHomePage.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, mark(lcpRatio !== null && lcpRatio <= BUDGET_LCP_RATIO)],
   ['home LCP ratio', lcpRatio, 1, `≤ ${BUDGET_LCP_RATIO}`, ''],
-  ['home FCP (ms)', home.fcpMs, staticPage.fcpMs, '', ''],
-  ['home total blocking time (ms)', home.tbtMs, staticPage.tbtMs, `≤ ${BUDGET_TBT_MS}`, mark(home.tbtMs <= BUDGET_TBT_MS)],
-  ['home longest task (ms)', home.longestTaskMs, staticPage.longestTaskMs, '', ''],
-  ['home CLS', home.cls, staticPage.cls, `≤ ${BUDGET_CLS}`, mark(home.cls <= BUDGET_CLS)],
-  ['home LCP element', home.lcpElement, staticPage.lcpElement, '', ''],
-  ['home fonts loaded (files / KiB)', `${home.fontFiles} / ${home.fontKiB}`, `${staticPage.fontFiles} / ${staticPage.fontKiB}`, '', ''],
-  ['home console errors', home.consoleErrors.length, staticPage.consoleErrors.length, '0', mark(home.consoleErrors.length === 0)],
+  ['home FCP (ms)', home.fcpMs, staticHomePage.fcpMs, '', ''],
+  ['home total blocking time (ms)', home.tbtMs, staticHomePage.tbtMs, `≤ ${BUDGET_TBT_MS}`, mark(home.tbtMs <= BUDGET_TBT_MS)],
+  ['home longest task (ms)', home.longestTaskMs, staticHomePage.longestTaskMs, '', ''],
+  ['home CLS', home.cls, staticHomePage.cls, `≤ ${BUDGET_CLS}`, mark(home.cls <= BUDGET_CLS)],
+  ['home LCP element', home.lcpElement, staticHomePage.lcpElement, '', ''],
+  ['home fonts loaded (files / KiB)', `${home.fontFiles} / ${home.fontKiB}`, `${staticHomePage.fontFiles} / ${staticHomePage.fontKiB}`, '', ''],
+  ['home console errors', home.consoleErrors.length, staticHomePage.consoleErrors.length, '0', mark(home.consoleErrors.length === 0)],
+  ['product LCP (ms)', product.lcpMs, staticProductPage.lcpMs, '', ''],
+  ['product LCP ratio', productLcpRatio, 1, '', ''],
+  ['product FCP (ms)', product.fcpMs, staticProductPage.fcpMs, '', ''],
+  ['product total blocking time (ms)', product.tbtMs, staticProductPage.tbtMs, '', ''],
+  ['product CLS', product.cls, staticProductPage.cls, '', ''],
+  ['product LCP element', product.lcpElement, staticProductPage.lcpElement, '', ''],
+  ['product JS loaded (KiB gzip)', product.jsKiB, '-', '', ''],
+  ['product console errors', product.consoleErrors.length, staticProductPage.consoleErrors.length, '0', mark(product.consoleErrors.length === 0)],
   [`listing ${LISTING_PATH}: products loaded`, listing.loaded, '-', `≥ ${LISTING_TARGET}`, mark(listing.loaded >= LISTING_TARGET)],
   ['listing: longest task scrolling (ms)', listing.longestTaskMs, '-', `≤ ${BUDGET_LISTING_TASK_MS}`, mark(listing.longestTaskMs <= BUDGET_LISTING_TASK_MS)],
   ['listing: tasks > 50 / > 100 ms', `${listing.tasksOver50} / ${listing.tasksOver100}`, '-', '', ''],
@@ -496,6 +558,7 @@ const rows = [
 ];
 const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
 for (const r of rows) console.log(r.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
+console.log(`home loads lazily: ${home.lazyLoaded.map((f) => `${f} ${sizeOf.get(f)}`).join(', ') || '-'}`);
 console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; the listing loaded unthrottled, scrolled at 4× CPU)`);
 console.log('');
 console.log(`vendor dashboard LCP (ms): app ${vendorDashboard.lcpMs}, static ${vendorStatic.lcpMs}, ratio ${vendorLcpRatio} (budget ≤ ${BUDGET_LCP_RATIO}); first-page JS ${vendorDashboard.jsKiB} KiB; TBT ${vendorDashboard.tbtMs} ms; CLS ${vendorDashboard.cls}; console errors ${vendorDashboard.consoleErrors.length}`);

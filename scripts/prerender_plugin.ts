@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
@@ -59,7 +59,10 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
       if (!page || page.type !== 'asset' || typeof page.source !== 'string') return;
       if (!page.source.includes(ROOT)) this.error('index.html has no empty #root to draw into');
 
-      const outDir = mkdtempSync(join(config.root, 'node_modules/.tmp/prerender-'));
+      // A fresh install has no node_modules/.tmp yet.
+      const tmp = join(config.root, 'node_modules/.tmp');
+      mkdirSync(tmp, { recursive: true });
+      const outDir = mkdtempSync(join(tmp, 'prerender-'));
       try {
         await build({
           configFile: false,

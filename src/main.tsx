@@ -1,6 +1,7 @@
 // One variable font (every weight) for both scripts.
 import '@fontsource-variable/vazirmatn/wght.css';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { AppRoot } from '@/app/app_root';
 import { createAppNavigation, type AppNavigationHandle } from '@/app/app_navigation';
 import { installBackButton } from '@/app/back_button';
@@ -93,9 +94,15 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
       assumedWidth={hydrate ? PRERENDER_WIDTH : 0}
     />
   );
-  let root;
+  let root: Root;
   if (hydrate) {
-    root = hydrateRoot(container, app, frameworkErrorHooks);
+    // As a transition the hydration yields to the browser between slices instead of holding
+    // the page in one long task; the prerendered screen is on view meanwhile.
+    let hydrating!: Root;
+    startTransition(() => {
+      hydrating = hydrateRoot(container, app, frameworkErrorHooks);
+    });
+    root = hydrating;
   } else {
     // A prerendered screen that this render would not match goes, rather than being patched.
     container.replaceChildren();

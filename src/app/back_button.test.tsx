@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { Started } from '@/main';
 import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import { startApp } from '@test/helpers/start_app';
@@ -22,13 +21,18 @@ afterEach(() => {
 
 async function openApp(path: string, before: string[] = []): Promise<Started> {
   started = await startApp({ path, before });
-  vi.mocked(App.addListener).mockImplementation((_event, listener) => {
-    pressBack = () => act(() => void (listener as () => void)());
-    return Promise.resolve({ remove: () => Promise.resolve() });
-  });
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValueOnce(true);
+  vi.mocked(App.addListener)
+    .mockClear()
+    .mockImplementation((_event, listener) => {
+      pressBack = () => act(() => void (listener as () => void)());
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    });
+  // The native shell's bridge, only while the button is installed.
+  Object.assign(window, { androidBridge: {} });
   const remove = installBackButton(started.navigation.stack);
+  Reflect.deleteProperty(window, 'androidBridge');
   onTestFinished(remove);
+  await waitFor(() => expect(App.addListener).toHaveBeenCalled());
   return started;
 }
 

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { PageStack } from '@/core/router/page_stack';
+import { isNativePlatform } from '@/core/utils/platform';
 import { closeTopModal } from '@/core/widgets/modal_host';
 
 /**
@@ -9,20 +8,23 @@ import { closeTopModal } from '@/core/widgets/modal_host';
  * the app.
  */
 export function installBackButton(stack: PageStack): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
-  const listener = App.addListener('backButton', () => {
-    // On a first page no history event would reach the blocker that closes it.
-    if (closeTopModal()) return;
-    if (stack.canPop()) {
-      // A history step, so the top page's back blocker still decides.
-      stack.navigatorFor(stack.top().key).go(-1);
-    } else if (stack.top().location.pathname !== '/') {
-      stack.replace('/');
-    } else {
-      void App.exitApp();
-    }
-  });
+  if (!isNativePlatform()) return () => {};
+  // The plugin loads only natively.
+  const listener = import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      // On a first page no history event would reach the blocker that closes it.
+      if (closeTopModal()) return;
+      if (stack.canPop()) {
+        // A history step, so the top page's back blocker still decides.
+        stack.navigatorFor(stack.top().key).go(-1);
+      } else if (stack.top().location.pathname !== '/') {
+        stack.replace('/');
+      } else {
+        void App.exitApp();
+      }
+    }),
+  );
   return () => {
-    void listener.then((handle) => handle.remove());
+    void listener.then((handle) => handle.remove()).catch(() => undefined);
   };
 }

@@ -1,6 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { clearPendingPayment, pendingPaymentProvider } from '@/core/payment';
 import { AppRoutes, isTabLocation } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
@@ -11,6 +9,7 @@ import {
   type SiteRouteTable,
 } from '@/core/router/site_links';
 import { closeInAppBrowser, openUrl } from '@/core/utils/launcher';
+import { isNativePlatform } from '@/core/utils/platform';
 import { matchableRoutes } from './route_table';
 
 // Links that reach the app from outside: the bank gateway's return, velmora:// links and site
@@ -39,14 +38,24 @@ export interface AppLinkEvents {
 /** Where incoming app links and returns to the foreground come from; returns the unsubscribe. */
 export type AppLinkSource = (events: AppLinkEvents) => () => void;
 
+// The plugin loads only natively.
 const nativeLinkSource: AppLinkSource = (events) => {
-  const handles = [
-    App.addListener('appUrlOpen', (event) => events.onLink(event.url)),
-    App.addListener('resume', () => events.onResume()),
-  ];
-  for (const handle of handles) handle.catch(events.onError);
+  const handles = import('@capacitor/app').then(({ App }) => {
+    const list = [
+      App.addListener('appUrlOpen', (event) => events.onLink(event.url)),
+      App.addListener('resume', () => events.onResume()),
+    ];
+    for (const handle of list) handle.catch(events.onError);
+    return list;
+  });
+  handles.catch(events.onError);
   return () => {
-    for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
+    void handles.then(
+      (list) => {
+        for (const handle of list) void handle.then((h) => h.remove()).catch(() => undefined);
+      },
+      () => undefined,
+    );
   };
 };
 
@@ -59,7 +68,7 @@ const webLinkSource: AppLinkSource = (events) => {
 };
 
 function platformLinkSource(): AppLinkSource {
-  return Capacitor.isNativePlatform() ? nativeLinkSource : webLinkSource;
+  return isNativePlatform() ? nativeLinkSource : webLinkSource;
 }
 
 function debugError(error: unknown) {

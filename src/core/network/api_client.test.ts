@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { Json } from '@/core/json/json';
@@ -7,7 +6,9 @@ import { MimeTypeFormatError, UploadFile } from '@/core/utils/pick';
 import { ApiClient, cleanMap, seg } from './api_client';
 import { ApiException } from './api_exception';
 import { ApiSession } from './api_session';
+import type { HttpInterceptors, HttpRequest, HttpResponse } from './http_client';
 import { installSessionInterceptor, isVendorPath } from './session_interceptor';
+import { TransportError } from './transport_error';
 
 const SESSION_TOKEN = 'S'.repeat(40);
 
@@ -321,18 +322,17 @@ describe('session events', () => {
     const session = new ApiSession(SESSION_TOKEN, 'tok');
     session.onUnauthorized = vi.fn();
     session.onPanelInvalid = vi.fn();
-    installSessionInterceptor(fake as unknown as AxiosInstance, session);
+    installSessionInterceptor(fake as unknown as { interceptors: HttpInterceptors }, session);
 
-    const headers = new AxiosHeaders({ 'x-panel-invalid': '1' });
-    const config = { url: 'vendor/x', headers: new AxiosHeaders({ Authorization: 'Bearer tok' }) };
-    const response = { status: 401, headers, config, data: null, statusText: '' };
-    const error = new AxiosError(
-      '401',
-      'ERR_BAD_REQUEST',
-      config as never,
-      null,
-      response as never,
-    );
+    const config: HttpRequest = {
+      method: 'GET',
+      url: 'vendor/x',
+      headers: new Headers({ Authorization: 'Bearer tok' }),
+      timeout: 0,
+    };
+    const headers = new Headers({ 'x-panel-invalid': '1' });
+    const response: HttpResponse = { status: 401, headers, config, data: null };
+    const error = new TransportError('401', TransportError.ERR_BAD_REQUEST, config, response);
     const rejected = handlers.rejected?.(error) as Promise<unknown>;
     handlers.fulfilled?.({ ...response, status: 200 });
     expect(session.onUnauthorized).not.toHaveBeenCalled();

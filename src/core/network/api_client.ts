@@ -1,17 +1,16 @@
-import {
-  isAxiosError,
-  isCancel,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
 import { Json } from '@/core/json/json';
 import { BuildSettings } from '@/core/utils/build_settings';
 import type { UploadFile } from '@/core/utils/pick';
 import { ApiException, ApiMessages } from './api_exception';
 import { ApiResponse } from './api_response';
 import type { ApiSession } from './api_session';
-import { UPLOAD_TIMEOUT_MS, createHttpClient } from './http_client';
+import {
+  UPLOAD_TIMEOUT_MS,
+  createHttpClient,
+  type HttpClient,
+  type HttpRequestInit,
+} from './http_client';
+import { TransportError } from './transport_error';
 
 export { seg } from './path_segment';
 
@@ -101,7 +100,7 @@ function appendFile(form: FormData, name: string, file: UploadFile): void {
 /** Every request to the marketplace API. Each operation returns a reply or throws an ApiException. */
 export class ApiClient {
   /** The app's one HTTP client, with the session interceptor. */
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
 
   constructor(session: ApiSession, baseUrl: string = BuildSettings.apiBaseUrl) {
     this.http = createHttpClient(session, baseUrl);
@@ -147,7 +146,7 @@ export class ApiClient {
     });
   }
 
-  private async send(config: AxiosRequestConfig & { url: string }): Promise<ApiResponse> {
+  private async send(config: HttpRequestInit): Promise<ApiResponse> {
     const url = relativePath(config.url);
     assertSinglePath(url);
     try {
@@ -158,8 +157,7 @@ export class ApiClient {
       }
       return new ApiResponse(response.data);
     } catch (error) {
-      if (isAxiosError(error) || isCancel(error))
-        throw ApiException.fromTransport(error as AxiosError);
+      if (error instanceof TransportError) throw ApiException.fromTransport(error);
       throw error;
     }
   }

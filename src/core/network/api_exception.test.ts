@@ -1,10 +1,10 @@
-import { AxiosError, CanceledError, isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { ActionResult, ApiResponse } from './api_response';
 import { ApiSession } from './api_session';
+import { TransportError } from './transport_error';
 
 const SERVER = 'خطایی در سرور رخ داد؛ دوباره امتحان کنید.';
 
@@ -107,12 +107,11 @@ describe('transport failures', () => {
   });
 
   it('a timeout', async () => {
-    // msw's XMLHttpRequest stand-in ignores timeouts; fetch gives axios the same timeout error.
     const raw = await failure(
-      client().http.get('debug/delay/2000', { timeout: 30, adapter: 'fetch' }),
+      client().http.request({ method: 'GET', url: 'debug/delay/2000', timeout: 30 }),
     );
-    expect(isAxiosError(raw)).toBe(true);
-    const error = ApiException.fromTransport(raw as AxiosError);
+    expect(raw).toBeInstanceOf(TransportError);
+    const error = ApiException.fromTransport(raw as TransportError);
     expect([error.message, error.code, error.status, error.network]).toEqual([
       'پاسخِ سرور دیر رسید. اتصالِ اینترنت را بررسی کنید و دوباره امتحان کنید.',
       'timeout',
@@ -121,22 +120,39 @@ describe('transport failures', () => {
     ]);
   });
 
-  it('a cancelled request', async () => {
+  it('a cancelled request, before and while it is sent', async () => {
     const controller = new AbortController();
-    const pending = failure(client().http.get('debug/delay/2000', { signal: controller.signal }));
+    const request = { method: 'GET', url: 'debug/delay/2000', signal: controller.signal } as const;
+    const pending = failure(client().http.request(request));
     controller.abort();
-    const error = ApiException.fromTransport((await pending) as AxiosError);
-    expect([error.message, error.code, error.status, error.network]).toEqual([
-      'درخواست لغو شد.',
-      'cancelled',
-      null,
-      false,
-    ]);
+    const early = failure(client().http.request(request));
+    for (const raw of await Promise.all([pending, early])) {
+      const error = ApiException.fromTransport(raw as TransportError);
+      expect([error.message, error.code, error.status, error.network]).toEqual([
+        'درخواست لغو شد.',
+        'cancelled',
+        null,
+        false,
+      ]);
+    }
+  });
+
+  it('an upload with progress times out and cancels the same way', async () => {
+    const controller = new AbortController();
+    const progress = () => undefined;
+    const base = { method: 'POST', url: 'debug/delay/2000', onUploadProgress: progress } as const;
+    const timedOut = failure(client().http.request({ ...base, data: 'x', timeout: 30 }));
+    const cancelled = failure(client().http.request({ ...base, signal: controller.signal }));
+    controller.abort();
+    const codes = (await Promise.all([timedOut, cancelled])).map(
+      (raw) => ApiException.fromTransport(raw as TransportError).code,
+    );
+    expect(codes).toEqual(['timeout', 'cancelled']);
   });
 
   it('timeout codes without a reply', () => {
     const codeOf = (message: string, code: string) =>
-      ApiException.fromTransport(new AxiosError(message, code)).code;
+      ApiException.fromTransport(new TransportError(message, code)).code;
     expect(codeOf('timeout of 10ms exceeded', 'ETIMEDOUT')).toBe('timeout');
     expect(codeOf('timeout of 10ms exceeded', 'ECONNABORTED')).toBe('timeout');
     expect(codeOf('Request aborted', 'ECONNABORTED')).toBe('network');
@@ -147,8 +163,10 @@ describe('transport failures', () => {
 describe('messageOf', () => {
   it('for every kind of thrown value', () => {
     expect(ApiException.messageOf(new ApiException('پیام'))).toBe('پیام');
-    expect(ApiException.messageOf(new CanceledError())).toBe('درخواست لغو شد.');
-    expect(ApiException.messageOf(new AxiosError('x', 'ERR_NETWORK'))).toBe(
+    expect(ApiException.messageOf(new TransportError('canceled', 'ERR_CANCELED'))).toBe(
+      'درخواست لغو شد.',
+    );
+    expect(ApiException.messageOf(new TransportError('x', 'ERR_NETWORK'))).toBe(
       'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.',
     );
     for (const other of [new Error('boom'), 'text', null, undefined, 42]) {

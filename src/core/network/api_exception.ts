@@ -1,5 +1,5 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { Json } from '@/core/json/json';
+import { TransportError } from './transport_error';
 
 export const ApiMessages = {
   cancelled: 'درخواست لغو شد.',
@@ -68,15 +68,15 @@ export class ApiException extends Error {
    * Maps a failure of the HTTP client. The original error is not kept: its config holds the
    * request headers, the bearer token among them, and errors end up in logs.
    */
-  static fromTransport(error: AxiosError): ApiException {
+  static fromTransport(error: TransportError): ApiException {
     const response = error.response;
     if (!response) {
-      if (isCancel(error) || error.code === 'ERR_CANCELED') {
+      if (error.code === TransportError.ERR_CANCELED) {
         return new ApiException(ApiMessages.cancelled, { code: 'cancelled' });
       }
       // ECONNABORTED is also a browser-side abort; only its timeout form is a timeout.
       const timedOut =
-        error.code === 'ETIMEDOUT' ||
+        error.code === TransportError.ETIMEDOUT ||
         (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
       if (timedOut) {
         return new ApiException(ApiMessages.timeout, { code: 'timeout', network: true });
@@ -106,9 +106,7 @@ export class ApiException extends Error {
   /** The text to show for any thrown value. */
   static messageOf(error: unknown): string {
     if (error instanceof ApiException) return error.message;
-    if (isAxiosError(error) || isCancel(error)) {
-      return ApiException.fromTransport(error as AxiosError).message;
-    }
+    if (error instanceof TransportError) return ApiException.fromTransport(error).message;
     return ApiMessages.unexpected;
   }
 }

@@ -1,19 +1,56 @@
-import axios, { type AxiosInstance } from 'axios';
 import { Json } from '@/core/json/json';
 import { BuildSettings } from '@/core/utils/build_settings';
 import type { ApiSession } from './api_session';
 import { installSessionInterceptor } from './session_interceptor';
+import { TransportError } from './transport_error';
 
-// axios has one timeout per request: the receive timeout for ordinary requests, the send
-// timeout for uploads.
+// One timeout per request, covering the reply's body too: the receive timeout for ordinary
+// requests, the send timeout for uploads.
 export const REQUEST_TIMEOUT_MS = 45_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Bytes sent so far and the total, when the platform knows it. */
+export interface UploadProgressEvent {
+  loaded: number;
+  total: number | undefined;
+}
+
+/** A request as the caller describes it; `url` is relative to the client's base. */
+export interface HttpRequestInit {
+  method: HttpMethod;
+  url: string;
+  /** A (cleaned) query map; nested maps become name[key]=value. */
+  params?: Record<string, unknown>;
+  /** Maps and lists go as JSON; texts, form data and binary bodies as they are. */
+  data?: unknown;
+  headers?: HeadersInit;
+  /** Milliseconds; 0 for none. */
+  timeout?: number;
+  signal?: AbortSignal;
+  /** Given only where progress is shown: such a request goes through XMLHttpRequest. */
+  onUploadProgress?: (event: UploadProgressEvent) => void;
+}
+
+/** A request after the client's defaults were applied, as interceptors see it. */
+export interface HttpRequest extends Omit<HttpRequestInit, 'headers'> {
+  headers: Headers;
+  timeout: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  /** The parsed JSON body; anything that does not parse reads as null. */
+  data: unknown;
+  config: HttpRequest;
+}
+
 /** Reply bodies are JSON; anything that does not parse reads as no body. */
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+function parseBody(text: string): unknown {
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
@@ -48,6 +85,224 @@ export function encodeQuery(params: unknown): string {
   return parts.join('&');
 }
 
+/** A path is always joined to the base, even one that looks like a full URL. */
+function fullUrl(base: string, request: HttpRequest): string {
+  let url = `${base.replace(/\/+$/, '')}/${request.url.replace(/^\/+/, '')}`;
+  const query = request.params ? encodeQuery(request.params) : '';
+  if (query !== '') {
+    const hash = url.indexOf('#');
+    if (hash !== -1) url = url.slice(0, hash);
+    url += `${url.includes('?') ? '&' : '?'}${query}`;
+  }
+  return url;
+}
+
+type RawBody = string | FormData | Blob | URLSearchParams | ArrayBuffer | ArrayBufferView;
+
+function isRawBody(data: unknown): data is RawBody {
+  return (
+    typeof data === 'string' ||
+    data instanceof FormData ||
+    data instanceof Blob ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  );
+}
+
+/** The body to send; a JSON body also sets its content type. */
+function bodyOf(request: HttpRequest): BodyInit | undefined {
+  const data = request.data;
+  if (data === undefined) return undefined;
+  if (isRawBody(data)) return data as BodyInit;
+  if (data === null || typeof data === 'object') {
+    if (!request.headers.has('Content-Type'))
+      request.headers.set('Content-Type', 'application/json');
+    return JSON.stringify(data);
+  }
+  return String(data);
+}
+
+function statusError(response: HttpResponse): TransportError {
+  return new TransportError(
+    `Request failed with status code ${response.status}`,
+    response.status >= 500 ? TransportError.ERR_BAD_RESPONSE : TransportError.ERR_BAD_REQUEST,
+    response.config,
+    response,
+  );
+}
+
+/** The request's abort signal and timer, and which of the two ended it. */
+function watchdog(request: HttpRequest, onAbort: () => void) {
+  const state = { timedOut: false, cancelled: false };
+  const abortWith = (flag: 'timedOut' | 'cancelled') => {
+    if (state.timedOut || state.cancelled) return;
+    state[flag] = true;
+    onAbort();
+  };
+  const onSignal = () => abortWith('cancelled');
+  request.signal?.addEventListener('abort', onSignal);
+  const timer =
+    request.timeout > 0 ? setTimeout(() => abortWith('timedOut'), request.timeout) : undefined;
+  return {
+    state,
+    failure(): TransportError {
+      if (state.timedOut) {
+        return new TransportError(
+          `timeout of ${request.timeout}ms exceeded`,
+          TransportError.ETIMEDOUT,
+          request,
+        );
+      }
+      if (state.cancelled)
+        return new TransportError('canceled', TransportError.ERR_CANCELED, request);
+      return new TransportError('Network Error', TransportError.ERR_NETWORK, request);
+    },
+    done() {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onSignal);
+    },
+  };
+}
+
+async function sendFetch(url: string, request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const guard = watchdog(request, () => controller.abort());
+  try {
+    const body = bodyOf(request);
+    const reply = await fetch(url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal: controller.signal,
+    });
+    const data = parseBody(await reply.text());
+    return { status: reply.status, headers: reply.headers, data, config: request };
+  } catch {
+    throw guard.failure();
+  } finally {
+    guard.done();
+  }
+}
+
+function responseHeaders(raw: string): Headers {
+  const headers = new Headers();
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // A header the platform refuses to hold is of no use to the app.
+    }
+  }
+  return headers;
+}
+
+/** XMLHttpRequest only for the one thing fetch cannot tell: how much of the body went out. */
+function sendXhr(url: string, request: HttpRequest): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      guard.done();
+      finish();
+    };
+    const fail = () => settle(() => reject(guard.failure()));
+    // Settled at once: a reply that still arrives after an abort is not looked at.
+    const guard = watchdog(request, () => {
+      fail();
+      xhr.abort();
+    });
+    xhr.open(request.method, url);
+    const body = bodyOf(request);
+    request.headers.forEach((value, name) => xhr.setRequestHeader(name, value));
+    const onProgress = request.onUploadProgress;
+    if (onProgress) {
+      xhr.upload.addEventListener('progress', (event) =>
+        onProgress({
+          loaded: event.loaded,
+          total: event.lengthComputable ? event.total : undefined,
+        }),
+      );
+    }
+    xhr.onload = () =>
+      settle(() =>
+        resolve({
+          status: xhr.status,
+          headers: responseHeaders(xhr.getAllResponseHeaders()),
+          data: parseBody(xhr.responseText),
+          config: request,
+        }),
+      );
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.ontimeout = fail;
+    xhr.send((body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
+type RequestHook = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
+type ResponseHook = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
+type ErrorHook = (error: unknown) => unknown;
+
+export interface HttpInterceptors {
+  request: { use(hook: RequestHook): void };
+  response: { use(onResponse: ResponseHook, onError: ErrorHook): void };
+}
+
+/**
+ * A small HTTP client over fetch: JSON replies, default headers, a timeout, cancellation by
+ * signal, and request/response hooks. 2xx replies resolve; anything else rejects with a
+ * TransportError.
+ */
+export class HttpClient {
+  private readonly requestHooks: RequestHook[] = [];
+  private readonly responseHooks: Array<[ResponseHook, ErrorHook]> = [];
+
+  readonly interceptors: HttpInterceptors = {
+    request: { use: (hook) => void this.requestHooks.push(hook) },
+    response: {
+      use: (onResponse, onError) => void this.responseHooks.push([onResponse, onError]),
+    },
+  };
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly defaults: { headers: Record<string, string>; timeout: number },
+  ) {}
+
+  async request(init: HttpRequestInit): Promise<HttpResponse> {
+    const headers = new Headers(this.defaults.headers);
+    new Headers(init.headers).forEach((value, name) => headers.set(name, value));
+    let request: HttpRequest = { ...init, headers, timeout: init.timeout ?? this.defaults.timeout };
+    // The hooks run once the caller's synchronous work is done, so the session they read is the
+    // one of the moment the request leaves, not of the call.
+    await Promise.resolve();
+    for (const hook of this.requestHooks) request = await hook(request);
+
+    let outcome: Promise<HttpResponse> = this.dispatch(request);
+    for (const [onResponse, onError] of this.responseHooks) {
+      outcome = outcome.then(onResponse, onError as (error: unknown) => never);
+    }
+    return outcome;
+  }
+
+  private async dispatch(request: HttpRequest): Promise<HttpResponse> {
+    if (request.signal?.aborted) {
+      throw new TransportError('canceled', TransportError.ERR_CANCELED, request);
+    }
+    const url = fullUrl(this.baseUrl, request);
+    const response = request.onUploadProgress
+      ? await sendXhr(url, request)
+      : await sendFetch(url, request);
+    if (response.status < 200 || response.status >= 300) throw statusError(response);
+    return response;
+  }
+}
+
 /**
  * The app's one HTTP client: JSON replies, the session headers and nothing else. Build it once;
  * `ApiClient` does so in its constructor.
@@ -55,11 +310,8 @@ export function encodeQuery(params: unknown): string {
 export function createHttpClient(
   session: ApiSession,
   baseUrl: string = BuildSettings.apiBaseUrl,
-): AxiosInstance {
-  const http = axios.create({
-    baseURL: baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`,
-    // A path is always joined to the base, even one that looks like a full URL.
-    allowAbsoluteUrls: false,
+): HttpClient {
+  const http = new HttpClient(baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`, {
     timeout: REQUEST_TIMEOUT_MS,
     headers: {
       Accept: 'application/json',
@@ -67,10 +319,6 @@ export function createHttpClient(
       'X-App-Version': BuildSettings.appVersion,
       'X-App-Platform': BuildSettings.platform,
     },
-    responseType: 'text',
-    transformResponse: [parseBody],
-    transitional: { clarifyTimeoutError: true },
-    paramsSerializer: { serialize: encodeQuery },
   });
   installSessionInterceptor(http, session);
   return http;

@@ -1,5 +1,6 @@
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { ApiSession } from './api_session';
+import type { HttpInterceptors, HttpResponse } from './http_client';
+import { TransportError } from './transport_error';
 
 /** "vendor" or anything under "vendor/" (one leading "/" ignored); "vendors" is not. */
 export function isVendorPath(path: string): boolean {
@@ -7,9 +8,8 @@ export function isVendorPath(path: string): boolean {
   return p === 'vendor' || p.startsWith('vendor/');
 }
 
-function panelWithdrawn(response: AxiosResponse | undefined): boolean {
-  if (response === undefined) return false;
-  return AxiosHeaders.from(response.headers as AxiosHeaders).get('x-panel-invalid') === '1';
+function panelWithdrawn(response: HttpResponse | undefined): boolean {
+  return response?.headers.get('x-panel-invalid') === '1';
 }
 
 /**
@@ -17,38 +17,40 @@ function panelWithdrawn(response: AxiosResponse | undefined): boolean {
  * The callbacks run in their own microtask, outside the reply's handling, and only when set at
  * that moment; the interceptor itself changes no state.
  */
-export function installSessionInterceptor(http: AxiosInstance, session: ApiSession): void {
+export function installSessionInterceptor(
+  http: { interceptors: HttpInterceptors },
+  session: ApiSession,
+): void {
   const later = (pick: () => (() => void) | null) => {
     queueMicrotask(() => pick()?.());
   };
 
   http.interceptors.request.use((config) => {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = new Headers(config.headers);
     headers.set('X-Session-Token', session.sessionToken);
     if (session.token) headers.set('Authorization', `Bearer ${session.token}`);
     const vendorId = session.vendorId;
-    if (isVendorPath(config.url ?? '') && vendorId !== null) {
+    if (isVendorPath(config.url) && vendorId !== null) {
       headers.set('X-Panel', 'vendor');
       headers.set('X-Vendor-Id', vendorId);
     } else {
       headers.set('X-Panel', 'buyer');
       headers.delete('X-Vendor-Id');
     }
-    config.headers = headers;
-    return config;
+    return { ...config, headers };
   });
 
   http.interceptors.response.use(
     (response) => {
-      if (panelWithdrawn(response) && isVendorPath(response.config.url ?? '')) {
+      if (panelWithdrawn(response) && isVendorPath(response.config.url)) {
         later(() => session.onPanelInvalid);
       }
       return response;
     },
     (error: unknown) => {
-      if (isAxiosError(error)) {
+      if (error instanceof TransportError) {
         const response = error.response;
-        const carriedToken = AxiosHeaders.from(error.config?.headers).has('Authorization');
+        const carriedToken = error.config?.headers.has('Authorization') ?? false;
         if (response?.status === 401 && carriedToken) later(() => session.onUnauthorized);
         if (panelWithdrawn(response)) later(() => session.onPanelInvalid);
       }

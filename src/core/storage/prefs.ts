@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/utils/platform';
 
 /** Where preference values are kept: localStorage on the web, Capacitor Preferences natively. */
 export interface PrefsBackend {
@@ -118,5 +118,5 @@ export class PrefsStore {
 }
 
 function defaultBackend(): PrefsBackend {
-  return Capacitor.isNativePlatform() ? capacitorBackend : localStorageBackend;
+  return isNativePlatform() ? capacitorBackend : localStorageBackend;
 }

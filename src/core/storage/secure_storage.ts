@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/utils/platform';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 
 /** The platform's encrypted key-value store. Every operation may fail; callers decide how. */
@@ -23,7 +23,7 @@ const nativeSecureStorage: SecureStorage = {
 
 /** One instance for the whole app, so every user shares the same key and connection. */
 export function defaultSecureStorage(): SecureStorage {
-  shared ??= Capacitor.isNativePlatform()
+  shared ??= isNativePlatform()
     ? nativeSecureStorage
     : new WebSecureStorage(SECURE_NAMESPACE);
   return shared;

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 // The plugin is a proxy onto native code, so the test replaces it whole.
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(), close: vi.fn() } }));
@@ -111,7 +110,8 @@ describe('openUrl on the web', () => {
 
 describe('openUrl in the app shell', () => {
   beforeEach(() => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    // The native shell's bridge.
+    vi.stubGlobal('androidBridge', {});
     vi.mocked(Browser.open).mockReset();
     vi.mocked(Browser.close).mockReset();
   });

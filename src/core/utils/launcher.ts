@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/utils/platform';
 
 // The in-app browser plugin loads only where it runs: natively.
 const browser = () => import('@capacitor/browser').then((m) => m.Browser);
@@ -42,7 +42,7 @@ export const LAUNCH_FAILED_MESSAGE = 'مرورگر باز نشد. دوباره �
 // the page can load and reach back. The app shell hands the address to the system browser and
 // has no tab to check.
 function openInNewTab(url: string): boolean {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     window.open(url, '_blank', 'noopener');
     return true;
   }
@@ -58,7 +58,7 @@ function openIntent(url: string): boolean {
 }
 
 async function launchInApp(url: string): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     await (await browser()).open({ url });
     return true;
   }
@@ -100,7 +100,7 @@ export async function openUrl(
 
 /** Closes the in-app browser view if one is open; never fails. */
 export async function closeInAppBrowser(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
     await (await browser()).close();
   } catch {

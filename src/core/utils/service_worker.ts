@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/utils/platform';
 
 /**
  * Starts the service worker that keeps the app's files (so it opens offline) and its pictures,
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * web view's own HTTP cache keeps the pictures.
  */
 export async function registerServiceWorker(): Promise<void> {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || isNativePlatform()) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
   try {

@@ -9,9 +9,10 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { Button } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api_exception';
+import type { HttpRequest } from '@/core/network/http_client';
+import { TransportError } from '@/core/network/transport_error';
 import {
   AsyncView,
   asyncViewState,
@@ -22,21 +23,15 @@ import {
 
 /** An ApiException the way the client makes one from a failed request. */
 function apiError(status: number | 'network', message = ''): ApiException {
-  const config = { headers: new AxiosHeaders() };
+  const config: HttpRequest = { method: 'GET', url: 'x', headers: new Headers(), timeout: 0 };
   if (status === 'network') {
     return ApiException.fromTransport(
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      new TransportError('Network Error', TransportError.ERR_NETWORK, config),
     );
   }
-  const response = {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: message ? { message } : {},
-  };
+  const response = { status, headers: new Headers(), config, data: message ? { message } : {} };
   return ApiException.fromTransport(
-    new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response),
+    new TransportError('failed', TransportError.ERR_BAD_REQUEST, config, response),
   );
 }
 

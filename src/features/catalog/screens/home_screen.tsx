@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -191,16 +191,25 @@ interface HomeSectionsProps {
   scroller: HTMLElement | null;
 }
 
-function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
+// Memoised: the query's own flags (a background refetch starting and ending) leave the sections
+// alone; only the page, the sign-in state or the scroller redraw them.
+const HomeSections = memo(function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
   const sections = useMemo(() => homeSections(data), [data]);
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
   const scale = useTextScaler();
   const watcher = useMemo(() => createNearWatcher(scroller), [scroller]);
   useEffect(() => () => watcher.stop(), [watcher]);
-  // The code of the sections further down is fetched while the first screen is looked at.
+  // The code of the sections further down is fetched while the first screen is looked at,
+  // once the browser is idle: not inside the work of taking the first screen over.
   useEffect(() => {
     // A failure shows where the sections are drawn (the lazy component loads them again).
-    loadLaterSections().catch(() => {});
+    const load = () => void loadLaterSections().catch(() => {});
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 200);
+    return () => clearTimeout(id);
   }, []);
 
   // Keyed by name and count, so a section leaving (the recently viewed row) moves no other.
@@ -227,7 +236,7 @@ function HomeSections({ data, signedIn, scroller }: HomeSectionsProps) {
       })}
     </Box>
   );
-}
+});
 
 /** The home tab: the server's page for the current sign-in state, offline from its stored copy. */
 export function HomeScreen() {

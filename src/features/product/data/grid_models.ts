@@ -1,16 +1,11 @@
 import { Json } from '@/core/json/json';
+import type { TrailStep } from './product_models';
 
 // The group order of one product from one shop: the tooth chart ("teeth") or the size grid
 // ("sizes"). The server decides the cells, stock, prices and refusals; the client keeps only
 // what the user typed.
 
 export type GridKind = 'teeth' | 'sizes';
-
-/** One breadcrumb step above the product. */
-export interface GridTrailStep {
-  readonly name: string;
-  readonly slug: string;
-}
 
 /** A position of the grid: a tooth, a size or a jaw side. */
 export interface GridLabel {
@@ -158,7 +153,7 @@ export interface GridPage {
   readonly slug: string;
   readonly productId: string;
   readonly title: string;
-  readonly trail: readonly GridTrailStep[];
+  readonly trail: readonly TrailStep[];
   readonly grid: GridShape;
   readonly totals: GridTotals;
   /** A cell whose stock is below this shows it as low. */

@@ -11,11 +11,13 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { scrollToTop } from '../widgets/grid_qty_input';
 import { AsyncView, LoadingView } from '@/core/widgets/states';
 import type { GridKind, GridState } from '../data/grid_models';
 import { useGridController, type GridController } from '../data/grid_providers';
-import { GridBottomBar, GridSubText, GridTrail, useGridTip } from '../widgets/grid_parts';
+import { SubText } from '../widgets/common_bits';
+import { GridBottomBar, useGridTip } from '../widgets/grid_parts';
+import { scrollToTop } from '../widgets/page_actions';
+import { ProductTrail } from '../widgets/product_trail';
 import { GridTipContext, SizeTable, ToothChart } from '../widgets/grid_tables';
 
 const GRID_BODY_WIDTH = 1100;
@@ -129,11 +131,11 @@ function GridBody({
       <PullToRefresh onRefresh={() => controller.reload().catch(feedback.showError)}>
         <ContentWidth maxWidth={GRID_BODY_WIDTH}>
           <Box ref={top} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-            <GridTrail trail={page.trail} title="سفارشِ گروهی" />
+            <ProductTrail trail={page.trail} title="سفارشِ گروهی" />
             <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 800 }}>
               {page.title}
             </Typography>
-            <GridSubText>{hint}</GridSubText>
+            <SubText text={hint} />
             <Box>
               <Button
                 variant="text"
@@ -206,7 +208,7 @@ function GridBody({
                   <ToothChart
                     state={state}
                     onQty={onQty}
-                    legacyNote={<GridSubText>{LEGACY_NOTE}</GridSubText>}
+                    legacyNote={<SubText text={LEGACY_NOTE} />}
                   />
                 ) : (
                   <SizeTable state={state} onQty={onQty} onFill={fill} />
@@ -217,7 +219,7 @@ function GridBody({
                     text={`${faDigits(state.totals.bad.length)} خانه پذیرفته نمی‌شود — روی خانه‌ی قرمز نگه دارید تا دلیلش را ببینید (مثلاً «${firstBad.note ?? ''}»).`}
                   />
                 )}
-                {state.totalsLoading && <GridSubText>در حال به‌روزرسانی…</GridSubText>}
+                {state.totalsLoading && <SubText text="در حال به‌روزرسانی…" />}
               </>
             )}
           </Box>

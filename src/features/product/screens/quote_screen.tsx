@@ -15,7 +15,9 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AsyncView } from '@/core/widgets/states';
 import { quoteFormProvider, submitQuote, type QuoteFormData } from '../data/quote_providers';
-import { qtyInput, scrollToTop, useQtyField } from '../widgets/grid_qty_input';
+import { useFilteredInput } from '@/core/widgets/filtered_input';
+import { scrollToTop } from '../widgets/page_actions';
+import { qtyInput } from '../widgets/qty_input';
 
 const QUOTE_BODY_WIDTH = 720;
 const QUOTE_QTY_DIGITS = 9;
@@ -96,7 +98,7 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
   }, [data, formKey, form.isPlaceholderData]);
 
   const set = (name: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
-  const qtyField = useQtyField(fields.qty, set('qty'), qtyFormatter);
+  const qtyField = useFilteredInput(fields.qty, set('qty'), qtyFormatter);
 
   const send = async (loaded: QuoteFormData) => {
     if (busy) return;

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -12,81 +12,12 @@ import {
   styled,
   Typography,
 } from '@mui/material';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { faDigits, Money } from '@/core/format';
-import { AppRoutes } from '@/core/router/app_routes';
-import { openSiteLink } from '@/core/router/site_links';
-import { usePageStack } from '@/core/router/stack_outlet';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppDialog } from '@/core/widgets/modal_host';
-import { BuildSettings } from '@/core/utils/build_settings';
-import { GridShape, type GridState, type GridTrailStep } from '../data/grid_models';
+import { GridShape, type GridState } from '../data/grid_models';
 import { sizeCellLabel, type ShowTip } from './grid_tables';
-
-/** A secondary paragraph of the product pages. */
-export const GridSubText = styled('p')(({ theme }) => ({
-  ...theme.typography.bodySmall,
-  color: theme.palette.scheme.onSurfaceVariant,
-  lineHeight: 1.7,
-  margin: 0,
-}));
-
-const TrailRow = styled('nav')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 2,
-  overflowX: 'auto',
-  whiteSpace: 'nowrap',
-});
-
-const TrailLink = styled('button')(({ theme }) => ({
-  minHeight: 48,
-  padding: '0 6px',
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  fontSize: 13,
-  fontWeight: 700,
-  color: theme.palette.scheme.primary,
-  cursor: 'pointer',
-}));
-
-const TrailTitle = styled('span')(({ theme }) => ({
-  fontSize: 13,
-  color: theme.palette.scheme.onSurfaceVariant,
-  maxWidth: 260,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
-
-/** The breadcrumb above the grid: home, the categories, and the page's own step. */
-export function GridTrail({ trail, title }: { trail: readonly GridTrailStep[]; title: string }) {
-  const stack = usePageStack();
-  if (trail.length === 0) return null;
-  return (
-    <TrailRow aria-label="مسیر صفحه">
-      <TrailLink type="button" onClick={() => stack.replace(AppRoutes.home)}>
-        خانه
-      </TrailLink>
-      {trail.map((step, i) => (
-        <Fragment key={`${step.slug}-${i}`}>
-          <ChevronLeftRounded aria-hidden fontSize="small" color="disabled" />
-          <TrailLink
-            type="button"
-            onClick={() =>
-              void openSiteLink(stack, `${BuildSettings.siteUrl}${AppRoutes.category(step.slug)}`)
-            }
-          >
-            {step.name}
-          </TrailLink>
-        </Fragment>
-      ))}
-      <ChevronLeftRounded aria-hidden fontSize="small" color="disabled" />
-      <TrailTitle>{title}</TrailTitle>
-    </TrailRow>
-  );
-}
 
 /** One tip for the whole page, next to the cell that asked for it. */
 export function useGridTip(): { show: ShowTip; view: ReactNode } {

@@ -18,7 +18,8 @@ import {
   type GridLabel,
   type GridState,
 } from '../data/grid_models';
-import { qtyInput, sameQty, useQtyField } from './grid_qty_input';
+import { useFilteredInput } from '@/core/widgets/filtered_input';
+import { qtyInput, sameQty } from './qty_input';
 
 // The tooth chart and the size table: one quantity cell per position the shop offers, grey
 // cells where it offers none, the server's row totals beside each row.
@@ -155,7 +156,7 @@ export const QtyCell = memo(function QtyCell(props: QtyCellProps) {
     setText(next);
     if (cell) onQty(cell.offerId, next);
   };
-  const field = useQtyField(text, onText, cellFormatter);
+  const field = useFilteredInput(text, onText, cellFormatter);
 
   if (!cell) {
     return (

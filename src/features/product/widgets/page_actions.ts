@@ -7,6 +7,7 @@ import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { useFeedback } from '@/core/widgets/feedback';
+import { scrollingAncestorOf } from '@/core/widgets/pull_to_refresh';
 
 /** Opens an app path the way a site link opens: in the app when it has the page. */
 export function useOpenAppPath(): (path: string) => Promise<void> {
@@ -78,4 +79,11 @@ export function useSignInGuards(): SignInGuards {
     }),
     [auth, stack, feedback, mounted],
   );
+}
+
+/** Brings the page that holds `element` back to its top, where the result notice shows. */
+export function scrollToTop(element: Element | null): void {
+  const scroller = scrollingAncestorOf(element);
+  if (scroller && typeof scroller.scrollTo === 'function')
+    scroller.scrollTo({ top: 0, behavior: 'smooth' });
 }

@@ -22,3 +22,8 @@ export function qtyInput(maxLength: number): TextFormatter {
     return { text, selection: { start: caret, end: caret }, composing: null };
   };
 }
+
+/** The same number, whatever digits either text is written in. */
+export function sameQty(a: string, b: string): boolean {
+  return latinDigits(a) === latinDigits(b);
+}
