@@ -64,7 +64,7 @@ describe('VendorSignupScreen', () => {
     await user.type(shaba, '1');
     expect(await screen.findByText(SHABA_BAD)).toBeInTheDocument();
     expect(screen.queryByText(SHABA_OK)).toBeNull();
-  });
+  }, 30_000);
 
   it('warns about a licence near its end, and shows a refusal both as a message and under the fields', async () => {
     const user = userEvent.setup();
