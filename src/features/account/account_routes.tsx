@@ -1,6 +1,5 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
-import { placeholderRoute } from '@/core/router/route_list';
 
 // The account's pages above the buyer shell; each loads with its first visit.
 
@@ -19,6 +18,30 @@ const CreditScreen = lazyPage(() =>
 const InstallmentsScreen = lazyPage(() =>
   import('./screens/installments_screen').then((m) => ({ default: m.InstallmentsScreen })),
 );
+const FavouritesScreen = lazyPage(() =>
+  import('./screens/favourites_screen').then((m) => ({ default: m.FavouritesScreen })),
+);
+const TicketsScreen = lazyPage(() =>
+  import('./screens/tickets_screen').then((m) => ({ default: m.TicketsScreen })),
+);
+const VerifyScreen = lazyPage(() =>
+  import('./screens/verify_screen').then((m) => ({ default: m.VerifyScreen })),
+);
+const InvitationsScreen = lazyPage(() =>
+  import('./screens/invitations_screen').then((m) => ({ default: m.InvitationsScreen })),
+);
+const SellScreen = lazyPage(() =>
+  import('./screens/sell_screen').then((m) => ({ default: m.SellScreen })),
+);
+const AccountGuideScreen = lazyPage(() =>
+  import('./screens/guide_screen').then((m) => ({ default: m.AccountGuideScreen })),
+);
+const VendorSignupScreen = lazyPage(() =>
+  import('./screens/vendor_signup_screen').then((m) => ({ default: m.VendorSignupScreen })),
+);
+const VendorStatusScreen = lazyPage(() =>
+  import('./screens/vendor_status_screen').then((m) => ({ default: m.VendorStatusScreen })),
+);
 
 export const accountRoutes: RouteObject[] = [
   { path: '/account/profile', element: <ProfileScreen /> },
@@ -26,12 +49,12 @@ export const accountRoutes: RouteObject[] = [
   { path: '/account/wallet', element: <WalletScreen /> },
   { path: '/account/credit', element: <CreditScreen /> },
   { path: '/account/installments', element: <InstallmentsScreen /> },
-  placeholderRoute('/account/favourites', 'فهرستِ من'),
-  placeholderRoute('/account/tickets', 'تیکت‌های پشتیبانی'),
-  placeholderRoute('/account/verify', 'احراز حساب'),
-  placeholderRoute('/invitations', 'دعوت‌ها'),
-  placeholderRoute('/account/sell', 'فروش کالای دست‌دوم'),
-  placeholderRoute('/account/guide', 'راهنمای حساب'),
-  placeholderRoute('/vendor/signup', 'ثبت‌نام فروشنده'),
-  placeholderRoute('/vendor/status', 'وضعیت درخواست فروشندگی'),
+  { path: '/account/favourites', element: <FavouritesScreen /> },
+  { path: '/account/tickets', element: <TicketsScreen /> },
+  { path: '/account/verify', element: <VerifyScreen /> },
+  { path: '/invitations', element: <InvitationsScreen /> },
+  { path: '/account/sell', element: <SellScreen /> },
+  { path: '/account/guide', element: <AccountGuideScreen /> },
+  { path: '/vendor/signup', element: <VendorSignupScreen /> },
+  { path: '/vendor/status', element: <VendorStatusScreen /> },
 ];

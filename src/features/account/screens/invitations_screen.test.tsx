@@ -1,0 +1,50 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, delay } from 'msw';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { api } from '@test/fixtures/api/kit';
+
+const { requests, requestsOf, openAs } = signedInAppHarness();
+
+describe('InvitationsScreen', () => {
+  it('answers one card at a time, asks before declining, and keeps a refused card', async () => {
+    const user = userEvent.setup();
+    fixtureServer.use(
+      http.post(api('account/invitations/:id/accept'), async () => {
+        await delay(150);
+        return undefined;
+      }),
+    );
+    // Over the hub, which shows the summary.
+    await openAs('buyer', '/invitations', '/account');
+    const pars = within(await screen.findByRole('article', { name: 'لوازم لابراتوار پارس' }, PAGE_CODE_WAIT));
+    expect(pars.getByText('کارمند انبار')).toBeInTheDocument();
+
+    // The store withdrew the second one: its card stays with the server's word.
+    const negin = within(screen.getByRole('article', { name: 'تجهیزات دندان‌پزشکی نگین' }));
+    await user.click(negin.getByRole('button', { name: 'پذیرفتن' }));
+    expect(await screen.findByText('فروشگاه این دعوت را پس گرفته است.')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'تجهیزات دندان‌پزشکی نگین' })).toBeInTheDocument();
+
+    // Declining asks first; "no" sends nothing.
+    await user.click(negin.getByRole('button', { name: 'رد کردن' }));
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('دعوتِ «تجهیزات دندان‌پزشکی نگین»')).toBeInTheDocument();
+    await user.click(dialog.getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(requestsOf('POST', 'account/invitations/inv-6/decline')).toHaveLength(0);
+
+    // While the acceptance runs, the same card cannot also be declined.
+    const seen = requests.length;
+    await user.click(pars.getByRole('button', { name: 'پذیرفتن' }));
+    expect(pars.getByRole('button', { name: 'رد کردن' })).toBeDisabled();
+    expect(await screen.findByText('به تیمِ «لوازم لابراتوار پارس» پیوستید.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('article', { name: 'لوازم لابراتوار پارس' })).toBeNull());
+    expect(requestsOf('POST', 'account/invitations/inv-5/decline')).toHaveLength(0);
+    // The summary and the user were read again before the list.
+    const after = requests.slice(seen).filter((r) => /^GET (me|account\/summary|account\/invitations)$/.test(r));
+    expect(after).toEqual(['GET account/summary', 'GET me', 'GET account/invitations']);
+  });
+});

@@ -1,0 +1,368 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import Send from '@mui/icons-material/Send';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Divider,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { faDigits } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { openUrl } from '@/core/utils/launcher';
+import type { UploadFile } from '@/core/utils/pick';
+import { useSnackClearance } from '@/core/widgets/feedback';
+import { MultiFilePickField } from '@/core/widgets/fields';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { showAppSheet } from '@/core/widgets/modal_host';
+import { AsyncView } from '@/core/widgets/states';
+import type { AccountScope } from '../data/refresh';
+import {
+  filesError,
+  TicketActions,
+  type TicketCenterView,
+  type TicketMessage,
+  ticketOrderOptionsProvider,
+  ticketThreadProvider,
+} from '../data/tickets_data';
+import { ActionNotes, ButtonsWrap, HintText, InlineError } from './account_ui';
+import { useStillShown } from './card_state';
+
+// The new-ticket form and one ticket's conversation, each in a sheet.
+
+/** Resolves with the server's result after a ticket was opened; undefined when dismissed. */
+export function showNewTicketForm(scope: AccountScope, center: TicketCenterView): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => <NewTicketForm scope={scope} center={center} close={close} />, {
+    label: 'تیکتِ تازه',
+  });
+}
+
+/** Opens the conversation of one ticket; resolves when its sheet closes. */
+export async function showTicketThread(scope: AccountScope, id: string): Promise<void> {
+  await showAppSheet<void>((close) => <ThreadSheet scope={scope} id={id} close={close} />, {
+    label: 'گفت‌وگوی تیکت',
+    maxHeight: 0.88,
+  });
+}
+
+const NO_ORDER = '';
+
+/** What a refused send shows: the attachments' own message, else the general one. */
+function errorsOf(error: unknown): { files: string | null; general: string | null } {
+  const files = filesError(error);
+  return files ? { files, general: null } : { files: null, general: ApiException.messageOf(error) };
+}
+
+function NewTicketForm({
+  scope,
+  center,
+  close,
+}: {
+  scope: AccountScope;
+  center: TicketCenterView;
+  close: (result?: ActionResult) => void;
+}) {
+  const shown = useStillShown();
+  const orders = useQuery(ticketOrderOptionsProvider(scope.api));
+  const [category, setCategory] = useState('');
+  const [order, setOrder] = useState(NO_ORDER);
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [files, setFiles] = useState<UploadFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [filesMessage, setFilesMessage] = useState<string | null>(null);
+  const options = orders.data ?? [];
+
+  const submit = async () => {
+    setBusy(true);
+    setError(null);
+    setFilesMessage(null);
+    try {
+      const result = await TicketActions.open(scope, {
+        body,
+        category,
+        files,
+        orderNumber: order === NO_ORDER ? null : order,
+        subject,
+      });
+      if (shown()) close(result);
+    } catch (failure) {
+      if (!shown()) return;
+      const { files: onFiles, general } = errorsOf(failure);
+      setFilesMessage(onFiles);
+      setError(general);
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      aria-label="تیکتِ تازه"
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!busy && category !== '') void submit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
+    >
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+        تیکتِ تازه
+      </Typography>
+      <FormControl fullWidth>
+        <InputLabel id="ticket-category" shrink>
+          دسته *
+        </InputLabel>
+        <Select
+          labelId="ticket-category"
+          label="دسته *"
+          notched
+          displayEmpty
+          value={category}
+          onChange={(e) => setCategory(e.target.value)}
+          renderValue={(v) =>
+            v === '' ? (
+              <Box component="span" sx={{ color: 'text.secondary' }}>
+                انتخاب کنید
+              </Box>
+            ) : (
+              (center.categories.find((c) => c.value === v)?.label ?? v)
+            )
+          }
+        >
+          {center.categories.map((c) => (
+            <MenuItem key={c.value} value={c.value}>
+              {c.label}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <FormControl fullWidth key={`orders-${orders.data ? options.length : -1}`}>
+        <InputLabel id="ticket-order">سفارشِ مرتبط (اختیاری)</InputLabel>
+        <Select
+          labelId="ticket-order"
+          label="سفارشِ مرتبط (اختیاری)"
+          value={order}
+          displayEmpty
+          onChange={(e) => setOrder(e.target.value)}
+          endAdornment={
+            orders.isLoading ? <CircularProgress size={16} sx={{ mx: 3 }} aria-label="در حال خواندنِ سفارش‌ها" /> : undefined
+          }
+        >
+          <MenuItem value={NO_ORDER}>به سفارشی مربوط نیست</MenuItem>
+          {options.map((o) => (
+            <MenuItem key={o.number} value={o.number}>
+              <LtrText text={o.label} persianDigits />
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <TextField
+        label="موضوع *"
+        value={subject}
+        onChange={(e) => setSubject(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { maxLength: 160 } }}
+      />
+      <TextField
+        label="شرحِ ماجرا"
+        value={body}
+        onChange={(e) => setBody(e.target.value)}
+        fullWidth
+        multiline
+        minRows={3}
+        maxRows={8}
+      />
+      <MultiFilePickField
+        label="پیوست‌ها"
+        files={files}
+        onChanged={(next) => {
+          setFiles(next);
+          setFilesMessage(null);
+        }}
+        max={center.maxAttachments}
+        buttonText="افزودنِ پیوست"
+        emptyText="پیوستی نیست"
+        error={filesMessage}
+        enabled={!busy}
+      />
+      <InlineError text={error} />
+      <ButtonsWrap>
+        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
+          انصراف
+        </Button>
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy || category === ''}
+          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Send sx={{ fontSize: 18 }} />}
+          sx={{ minHeight: 44 }}
+        >
+          ثبتِ تیکت
+        </Button>
+      </ButtonsWrap>
+    </Box>
+  );
+}
+
+function ThreadSheet({ scope, id, close }: { scope: AccountScope; id: string; close: () => void }) {
+  const provider = ticketThreadProvider(scope.api, id);
+  const query = useQuery(provider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: 'min(88dvh, 100%)', minHeight: 0 }}>
+      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+        {(thread) => (
+          <>
+            <Box sx={{ p: '8px 16px 10px' }}>
+              <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+                {thread.ticket.subject}
+              </Typography>
+              <HintText text={`شماره ${faDigits(thread.ticket.number)} — ${thread.ticket.statusLabel}`} />
+            </Box>
+            <Divider />
+            <Box role="log" aria-label="پیام‌ها" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px 16px' }}>
+              {thread.messages.map((m) => (
+                <MessageBubble key={m.id} message={m} />
+              ))}
+            </Box>
+            <Divider />
+            <Composer scope={scope} id={id} close={close} />
+          </>
+        )}
+      </AsyncView>
+    </Box>
+  );
+}
+
+function MessageBubble({ message }: { message: TicketMessage }) {
+  const staff = message.byStaff;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: staff ? 'flex-end' : 'flex-start', mb: '10px' }}>
+      <Box
+        data-author={staff ? 'staff' : 'buyer'}
+        sx={{
+          maxWidth: 520,
+          borderRadius: '14px',
+          p: '10px 12px',
+          bgcolor: (t) =>
+            staff
+              ? `color-mix(in srgb, ${t.palette.primary.light} 55%, transparent)`
+              : (t.palette.scheme?.surfaceContainerHigh ?? t.palette.action.hover),
+        }}
+      >
+        <Typography variant="bodySmall" component="p" sx={{ fontWeight: 800 }}>
+          {staff ? 'پشتیبانی' : 'شما'}
+        </Typography>
+        {message.body !== '' && (
+          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+            {message.body}
+          </Typography>
+        )}
+        {message.attachments.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', my: '6px' }}>
+            {message.attachments.map((a, i) => (
+              <Chip
+                key={i}
+                icon={<AttachFile sx={{ fontSize: 16 }} />}
+                label={a.label}
+                onClick={() => void openUrl(a.url)}
+                variant="outlined"
+              />
+            ))}
+          </Box>
+        )}
+        <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+          {message.at}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function Composer({ scope, id, close }: { scope: AccountScope; id: string; close: () => void }) {
+  const shown = useStillShown();
+  // Messages float above the composer's buttons instead of covering them.
+  useSnackClearance(72);
+  const [text, setText] = useState('');
+  const [files, setFiles] = useState<UploadFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [filesMessage, setFilesMessage] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+
+  const send = async () => {
+    setBusy(true);
+    setError(null);
+    setFilesMessage(null);
+    setNote(null);
+    try {
+      const result = await TicketActions.reply(scope, id, text, files);
+      if (!shown()) return;
+      setText('');
+      setFiles([]);
+      setNote(result.message);
+    } catch (failure) {
+      if (!shown()) return;
+      const { files: onFiles, general } = errorsOf(failure);
+      setFilesMessage(onFiles);
+      setError(general);
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      aria-label="پاسخ به تیکت"
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!busy) void send();
+      }}
+      sx={{ maxHeight: '55%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 16px 16px' }}
+    >
+      <ActionNotes success={note} />
+      <TextField label="پاسخ" value={text} onChange={(e) => setText(e.target.value)} fullWidth multiline minRows={1} maxRows={4} />
+      <MultiFilePickField
+        label="پیوست‌های پاسخ"
+        files={files}
+        onChanged={(next) => {
+          setFiles(next);
+          setFilesMessage(null);
+        }}
+        max={4}
+        buttonText="پیوست"
+        emptyText="پیوستی نیست"
+        error={filesMessage}
+        enabled={!busy}
+      />
+      <InlineError text={error} />
+      <ButtonsWrap>
+        <Button variant="text" onClick={() => close()} sx={{ minHeight: 44 }}>
+          بستنِ پنجره
+        </Button>
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Send sx={{ fontSize: 18 }} />}
+          sx={{ minHeight: 44 }}
+        >
+          فرستادن
+        </Button>
+      </ButtonsWrap>
+    </Box>
+  );
+}
