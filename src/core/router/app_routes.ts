@@ -142,6 +142,7 @@ export const AppRoutes = {
   accountOrders: '/account/orders',
   account: '/account',
 
+  checkout: '/checkout',
   accountNotifications: '/account/notifications',
   accountNotificationSettings: '/account/notification-settings',
   accountCredit: '/account/credit',

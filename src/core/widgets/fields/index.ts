@@ -1,7 +1,11 @@
 // The shared form fields. Each is a view of a value its page owns: the page passes the value in
 // and stores what the field reports.
 
-/** Input formatters: digits of the three sets only, and a length limit; run them in order. */
+/**
+ * Input formatters: digits of the three sets only, and a length limit; run them in order. With
+ * `useFormattedInput(value, setValue, formatters)` (formatters made once, outside render), give
+ * the TextField `onChange` and, in `slotProps.htmlInput`, `ref: inputRef` and `onSelect`.
+ */
 export { applyFormatters, digitsOnly, lengthLimit } from './digits_only';
 /** A controlled input run through formatters, with the caret kept where the user left it. */
 export { useFormattedInput } from './use_formatted_input';

@@ -59,6 +59,15 @@ describe('JalaliDateField', () => {
     expect(reports.at(-1)).toBe('');
   });
 
+  it('keeps the caret where the user types, also when digits are redrawn in Persian', async () => {
+    const { input, reports } = renderField('1403/5/02');
+    expect(input).toHaveValue('۱۴۰۳/۵/۰۲');
+    await userEvent.type(input, '0', { initialSelectionStart: 5, initialSelectionEnd: 5 });
+    expect(input).toHaveValue('۱۴۰۳/۰۵/۰۲');
+    expect((input as HTMLInputElement).selectionStart).toBe(6);
+    expect(reports).toEqual(['1403/05/02']);
+  });
+
   it('opens the calendar sheet on the typed date and a tap writes the chosen day', async () => {
     const { input, reports } = renderField('۱۴۰۳-۵-۲');
     await openCalendar();

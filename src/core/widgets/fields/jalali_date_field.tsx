@@ -74,6 +74,12 @@ export interface JalaliDateFieldProps {
 }
 
 const FORMATTERS = [FaDigitsFormatter];
+const HELP_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+} as const;
 
 /**
  * A typed Jalali date with a calendar button. The field never judges what is typed; the
@@ -124,6 +130,7 @@ export function JalaliDateField({
       autoComplete="off"
       slotProps={{
         inputLabel: hint ? { shrink: true } : undefined,
+        formHelperText: { sx: HELP_LINES },
         htmlInput: {
           ref: inputRef,
           onSelect,

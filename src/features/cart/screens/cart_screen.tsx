@@ -1,5 +1,79 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Box, LinearProgress } from '@mui/material';
+import { AppRoutes } from '@/core/router/app_routes';
+import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
+import { useFeedback } from '@/core/widgets/feedback';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { AsyncView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useCart, type CartController } from '../data/cart_providers';
+import { useCartAction } from '../widgets/cart_action';
+import { CartBody } from '../widgets/cart_body';
+import { StickyActionBar } from '../widgets/cart_kit';
+
+/** From this width the summary stands beside the cart and the bottom bar goes. */
+export const CART_WIDE_MIN = 920;
+
+/**
+ * The cart is read again, with its stock sweep, each time it comes back on screen: its tab
+ * chosen again, or the page over it closed.
+ */
+function useReloadWhenShownAgain(controller: CartController): void {
+  const stack = usePageStack();
+  const onTop = useIsTopPage();
+  const topPath = useSyncExternalStore(stack.subscribe, () => stack.top().location.pathname);
+  const shown = onTop && topPath === AppRoutes.cart;
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) controller.reload().catch(() => undefined);
+    wasShown.current = shown;
+  }, [shown, controller]);
+}
 
 export function CartScreen() {
-  return <PlaceholderPage title="سبد خرید" />;
+  const { controller, value } = useCart();
+  const feedback = useFeedback();
+  const run = useCartAction();
+  const stack = usePageStack();
+  const { ref, width } = useAvailableWidth();
+  const wide = width >= CART_WIDE_MIN;
+  useReloadWhenShownAgain(controller);
+
+  const state = value.data;
+  const progress = state !== undefined && (state.busy || value.isFetching);
+  const goOn = () => stack.push(AppRoutes.checkout);
+
+  return (
+    <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <PageAppBar title="سبد خرید" noBack />
+      <Box sx={{ height: 2, flexShrink: 0 }}>
+        {progress && <LinearProgress sx={{ height: 2 }} aria-label="در حال به‌روزرسانی سبد" />}
+      </Box>
+      <Box component="main" sx={{ flex: 1 }}>
+        <AsyncView query={value} onRetry={() => controller.reload().catch(() => undefined)}>
+          {(cart) => (
+            <CartBody
+              state={cart}
+              wide={wide}
+              controller={controller}
+              run={run}
+              onRefresh={() =>
+                feedback.run(() => controller.reload(), { showServerMessage: false })
+              }
+              onContinue={goOn}
+            />
+          )}
+        </AsyncView>
+      </Box>
+      {!wide && state !== undefined && state.data.summary.lineCount !== 0 && (
+        <StickyActionBar
+          caption="جمع سبد"
+          amountRial={state.data.summary.payableRial}
+          label="ادامه‌ی خرید"
+          note={state.data.blockReason}
+          onPressed={state.data.canContinue && !state.busy ? goOn : null}
+        />
+      )}
+    </Box>
+  );
 }

@@ -1,0 +1,106 @@
+import { Box, styled } from '@mui/material';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { ContentWidth } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { EmptyView } from '@/core/widgets/states';
+import type { CartState } from '../data/cart_models';
+import type { CartController } from '../data/cart_providers';
+import type { CartAction } from './cart_action';
+import { HintText, spaced } from './cart_kit';
+import { NearExpiryCard } from './near_expiry_card';
+import { SavedCard } from './saved_card';
+import { SummaryCard } from './summary_card';
+import { UnavailableCard } from './unavailable_card';
+import { VendorBlockCard } from './vendor_block_card';
+
+export interface CartBodyProps {
+  state: CartState;
+  wide: boolean;
+  controller: CartController;
+  run: CartAction;
+  onRefresh: () => Promise<unknown>;
+  onContinue: () => void;
+}
+
+const WIDE_MAX = 1240;
+const NARROW_MAX = 820;
+const SIDE_WIDTH = 360;
+
+const Columns = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 12 });
+
+// The side column keeps its own scroll below the app bar, so the total stays in view.
+const Side = styled('aside')({
+  width: SIDE_WIDTH,
+  flexShrink: 0,
+  position: 'sticky',
+  top: 76,
+  maxHeight: 'calc(100dvh - 88px)',
+  overflowY: 'auto',
+  padding: '12px 12px 24px 0',
+  boxSizing: 'border-box',
+});
+
+/** The cart's cards for one reply; on a wide layout the summary stands beside them. */
+export function CartBody({ state, wide, controller, run, onRefresh, onContinue }: CartBodyProps) {
+  const { data } = state;
+  const summary = data.summary;
+  const filled = summary.lineCount !== 0;
+  const shared = { state, controller, run };
+  const summaryCard = <SummaryCard key="summary" {...shared} onContinue={onContinue} wide={wide} />;
+
+  const cards = [
+    <HintText
+      key="hint"
+      padding="2px 0"
+      text="هر فروشنده یک مرسوله‌ی جداست — پیش از پرداخت می‌بینید چند بسته می‌شود"
+    />,
+    ...data.sweepNotes.map((note, i) => <NoticeBox key={`sweep-${i}`} tone="warn" text={note} />),
+    ...summary.issues.map((issue, i) => <NoticeBox key={`issue-${i}`} tone="warn" text={issue} />),
+    ...(filled
+      ? [
+          summary.unavailable.length > 0 && <UnavailableCard key="unavailable" {...shared} />,
+          summary.nearExpiry.length > 0 && (
+            <NearExpiryCard key="near-expiry" state={state} controller={controller} />
+          ),
+          ...summary.blocks.map((block, i) => (
+            <VendorBlockCard
+              key={`block-${i}`}
+              block={block}
+              busy={state.busy}
+              controller={controller}
+              run={run}
+            />
+          )),
+          !wide && summaryCard,
+        ]
+      : [
+          <Box key="empty" sx={{ py: '24px' }}>
+            <EmptyView
+              icon={ShoppingCartOutlined}
+              title="سبد شما خالی است"
+              message="از صفحه‌ی هر کالا می‌توانید فروشنده را انتخاب کنید و به سبد بیفزایید."
+            />
+          </Box>,
+        ]),
+    data.signedIn && <SavedCard key="saved" {...shared} />,
+  ].filter((card) => card !== false);
+
+  const list = (
+    <PullToRefresh onRefresh={onRefresh}>
+      <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>{spaced(cards)}</Box>
+    </PullToRefresh>
+  );
+
+  if (wide && filled) {
+    return (
+      <ContentWidth maxWidth={WIDE_MAX}>
+        <Columns>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
+          <Side aria-label="جمع سبد">{summaryCard}</Side>
+        </Columns>
+      </ContentWidth>
+    );
+  }
+  return <ContentWidth maxWidth={NARROW_MAX}>{list}</ContentWidth>;
+}

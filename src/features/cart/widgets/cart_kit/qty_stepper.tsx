@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { IconButton, InputBase, styled } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import { faDigits, latinDigits, parseIntInput } from '@/core/format';
+
+export interface QtyStepperProps {
+  value: number;
+  onChanged: (qty: number) => void;
+  step?: number;
+  min?: number;
+  /** None: no upper limit. */
+  max?: number | null;
+  enabled?: boolean;
+  semanticLabel: string;
+}
+
+const Frame = styled('div')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  border: `1px solid ${theme.palette.scheme.outlineVariant}`,
+  borderRadius: 10,
+  '& .MuiIconButton-root': { width: 48, height: 48 },
+  '& .MuiSvgIcon-root': { fontSize: 20 },
+}));
+
+const Field = styled(InputBase)({
+  width: 52,
+  '& input': { textAlign: 'center', padding: '4px 0', fontVariantNumeric: 'tabular-nums' },
+});
+
+/**
+ * Plus and minus by the step, and a field for a typed quantity, committed as typed (the server
+ * decides what it allows) when the field is submitted or left. Text that is no whole number, or
+ * a negative one, puts the current quantity back.
+ */
+export function QtyStepper({
+  value,
+  onChanged,
+  step = 1,
+  min = 1,
+  max = null,
+  enabled = true,
+  semanticLabel,
+}: QtyStepperProps) {
+  const stepBy = step > 0 ? step : 1;
+  const least = min > 0 ? min : 1;
+  const [text, setText] = useState(() => faDigits(value));
+  const input = useRef<HTMLInputElement>(null);
+  // A field disabled while focused may lose focus without a blur event: ask the document.
+  const hasFocus = () =>
+    input.current !== null && input.current.ownerDocument.activeElement === input.current;
+  const lastCommitted = useRef<number | null>(null);
+  const shownValue = useRef(value);
+
+  // A new value from the caller: the text follows it unless the user is typing or the stepper
+  // is disabled (text typed meanwhile waits for the reply).
+  useEffect(() => {
+    if (shownValue.current !== value) {
+      shownValue.current = value;
+      lastCommitted.current = null;
+    }
+    if (hasFocus() || !enabled) return;
+    setText((now) => (now === faDigits(value) ? now : faDigits(value)));
+    lastCommitted.current = null;
+  }, [value, enabled]);
+
+  const commit = () => {
+    const typed = parseIntInput(text);
+    if (typed === null || typed < 0) {
+      setText(faDigits(value));
+      return;
+    }
+    if (!enabled || typed === value || typed === lastCommitted.current) return;
+    lastCommitted.current = typed;
+    onChanged(typed);
+  };
+
+  const canIncrease = enabled && (max === null || value + stepBy <= max);
+  const canDecrease = enabled && value - stepBy >= least;
+
+  return (
+    <Frame role="group" aria-label={semanticLabel}>
+      <IconButton
+        aria-label="بیشتر"
+        title="بیشتر"
+        disabled={!canIncrease}
+        onClick={() => onChanged(value + stepBy)}
+      >
+        <AddRounded />
+      </IconButton>
+      <Field
+        value={text}
+        disabled={!enabled}
+        onChange={(event) => setText(faDigits(latinDigits(event.target.value)))}
+        inputRef={input}
+        onBlur={commit}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            commit();
+          }
+        }}
+        inputProps={{
+          'aria-label': semanticLabel,
+          inputMode: 'numeric',
+          enterKeyHint: 'done',
+          autoComplete: 'off',
+        }}
+      />
+      <IconButton
+        aria-label="کمتر"
+        title="کمتر"
+        disabled={!canDecrease}
+        onClick={() => onChanged(value - stepBy)}
+      >
+        <RemoveRounded />
+      </IconButton>
+    </Frame>
+  );
+}

@@ -1,0 +1,129 @@
+import { Box, Button, Chip, Divider, styled } from '@mui/material';
+import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { faDigits, Money } from '@/core/format';
+import { openSiteLink } from '@/core/router/site_links';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { PriceText } from '@/core/widgets/price_text';
+import { ToneChip } from '@/core/widgets/tones';
+import type { CartBlock, CartLine } from '../data/cart_models';
+import type { CartController } from '../data/cart_providers';
+import type { CartAction } from './cart_action';
+import { MoneyLine, QtyStepper, SectionCard } from './cart_kit';
+import { confirmRemoval } from './confirm_removal';
+
+interface LineProps {
+  line: CartLine;
+  busy: boolean;
+  controller: CartController;
+  run: CartAction;
+}
+
+/** One vendor's lines and their total. */
+export function VendorBlockCard({
+  block,
+  ...props
+}: Omit<LineProps, 'line'> & { block: CartBlock }) {
+  const city = block.vendorCity?.trim() ?? '';
+  const subtitle = `${city !== '' ? `${city}، ` : ''}آماده‌سازی تا ${faDigits(block.leadTimeDays)} روز کاری`;
+  return (
+    <SectionCard title={block.vendorName} subtitle={subtitle}>
+      {block.lines.map((line, i) => (
+        <Box key={`${line.offerId}-${i}`}>
+          <CartLineTile line={line} {...props} />
+          <Divider />
+        </Box>
+      ))}
+      <Box sx={{ pt: '8px' }}>
+        <MoneyLine label="جمع این فروشنده" amountRial={block.itemsTotalRial} strong />
+      </Box>
+    </SectionCard>
+  );
+}
+
+// One set of styles for every line of every vendor.
+const Tile = styled('div')(({ theme }) => ({
+  padding: '10px 0',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 6,
+  '& h3': { ...theme.typography.titleSmall, fontWeight: 700, margin: 0 },
+  '& .muted': { ...theme.typography.bodySmall, color: theme.palette.text.secondary, margin: 0 },
+  '& .chips': { display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  '& .qty-row': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  '& .prices': { textAlign: 'end', minWidth: 0 },
+  '& .actions': { display: 'flex', justifyContent: 'flex-end', gap: 4 },
+  '& .actions .MuiButton-root': { minHeight: 48 },
+}));
+
+function CartLineTile({ line, busy, controller, run }: LineProps) {
+  const stack = usePageStack();
+  const restriction = line.restricted;
+  const hasChips = line.nearExpiry || line.vendorSaleId !== null || restriction !== null;
+  const remove = async () => {
+    if (await confirmRemoval(line.title)) void run(() => controller.removeLine(line.offerId));
+  };
+  return (
+    <Tile data-cart-line={line.offerId}>
+      <div>
+        <h3>{line.title}</h3>
+        {line.variant !== '' && <p className="muted">{line.variant}</p>}
+      </div>
+      {hasChips && (
+        <div className="chips">
+          {line.nearExpiry && <ToneChip label="نزدیک انقضا" tone="warn" dense />}
+          {line.vendorSaleId !== null && <ToneChip label="حراج فروشنده" tone="ok" dense />}
+          {restriction !== null &&
+            (restriction.href === null ? (
+              <ToneChip label={restriction.text} tone="warn" dense />
+            ) : (
+              <Chip
+                size="small"
+                icon={<VerifiedUserOutlined fontSize="small" />}
+                label={restriction.text}
+                onClick={() => void openSiteLink(stack, restriction.href ?? '')}
+              />
+            ))}
+        </div>
+      )}
+      {line.priceChanged && <p className="muted">قیمت این قلم از آخرین بار تغییر کرده است.</p>}
+      <div className="qty-row">
+        <QtyStepper
+          value={line.qty}
+          step={line.orderMultiple}
+          min={line.minOrderQty}
+          max={line.maxOrderQty}
+          enabled={!busy}
+          semanticLabel={`تعداد ${line.title} ${line.variant}`.trim()}
+          onChanged={(qty) => void run(() => controller.updateQty(line.offerId, qty))}
+        />
+        <div className="prices">
+          <p className="muted">{`قیمت واحد: ${Money.tomanLabel(line.unitRial)}`}</p>
+          <div data-line-total={line.lineTotalRial}>
+            <PriceText amount={line.lineTotalRial} suffix />
+          </div>
+        </div>
+      </div>
+      <div className="actions">
+        <Button
+          variant="text"
+          startIcon={<BookmarkAddOutlined />}
+          disabled={busy}
+          onClick={() => void run(() => controller.saveForLater(line.offerId))}
+        >
+          ذخیره برای بعد
+        </Button>
+        <Button
+          variant="text"
+          color="error"
+          startIcon={<DeleteOutlineRounded />}
+          disabled={busy}
+          onClick={() => void remove()}
+        >
+          حذف
+        </Button>
+      </div>
+    </Tile>
+  );
+}
