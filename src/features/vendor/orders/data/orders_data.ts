@@ -64,6 +64,8 @@ export class VendorOrdersNotifier extends PagedNotifier<Shipment> {
   }
 
   fetchPage(page: number): Promise<Paged<Shipment>> {
+    // Reads wait for the signed-in user: the list of the user's own key replaces this one.
+    if (this.scope.userId === null) return new Promise<never>(() => {});
     const loaded = new Set(page > 1 ? (this.state?.items ?? []).map((s) => s.id) : []);
     const q = this.key.q.trim();
     return fetchDeduped(page, loaded, async (n) => {
