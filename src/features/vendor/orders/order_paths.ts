@@ -15,3 +15,7 @@ export const returnsPath = (tab?: string): string => (tab === undefined ? RETURN
 
 /** Route ids that can name a shipment; anything else sends nothing. */
 export const ORDER_ID = /^[A-Za-z0-9_-]+$/;
+
+export const returnCasePath = (id: string, tab: string): string => `${RETURNS}/${seg(id)}?tab=${encodeURIComponent(tab)}`;
+
+export const disputePath = (id: string, tab: string): string => `${RETURNS}/disputes/${seg(id)}?tab=${encodeURIComponent(tab)}`;

@@ -14,7 +14,6 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { ToneChip } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useFeedback } from '@/core/widgets/feedback';
 import { StarSpans, useMounted, useVendorScope } from '@/features/vendor/kit';
@@ -22,7 +21,7 @@ import { useOrderBusy, vendorOrderProvider, vendorOrdersActions, type CommandRes
 import { isCommand, type Shipment, type ShipmentAction, type ShipmentItem } from '../data/orders_models';
 import { openCancelSheet } from '../widgets/cancel_sheet';
 import { CodBlock, codActionsOf, codWhysOf, openCodSheet } from '../widgets/cod_widgets';
-import { AmountsLine, BlockTitle, BusyButton, DeadlineChip, HintText, ltrIso, MutedPill, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { AmountsLine, BlockTitle, BusyButton, DeadlineChip, DeskChip, HintText, ltrIso, MutedPill, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { PickSection, TrackingSection, WindowSection } from './fulfilment_sections';
 import { VendorOrdersScreen, WIDE_FROM } from './orders_screen';
 
@@ -180,7 +179,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
             {s.autoConfirmed && <MutedPill text="تأیید خودکار — زیر آستانه" />}
             {s.placed && <Pill text="به‌جای خریدار" tone="restricted" />}
             {s.deadline !== null && <DeadlineChip deadline={s.deadline} />}
-            <ToneChip label={s.status.label ?? s.status.value} tone={s.status.tone} />
+            <DeskChip label={s.status.label ?? s.status.value} tone={s.status.tone} />
             <PrintLinkButton compact label="چاپ فاکتور" getLink={() => actions.printLink(id)} />
           </Box>
         </Card>

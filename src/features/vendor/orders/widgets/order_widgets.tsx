@@ -15,6 +15,38 @@ import { autoConfirmThreshold, type OrdersMeta, type ShipmentAmounts, type Shipm
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
 
+// Small bold text in amber and red needs a deeper shade than the shared tones on a light
+// surface to keep its contrast; the chip stands on the raised surface, so a tinted card behind
+// it does not eat it either.
+const LIGHT_DEEP_TEXT: Readonly<Record<string, string>> = { bad: '#B91C1C', danger: '#B91C1C', error: '#B91C1C', wait: '#92400E', warn: '#92400E', pending: '#92400E' };
+
+export interface DeskChipProps {
+  label: string;
+  tone?: string | null;
+  icon?: ReactNode;
+  dense?: boolean;
+}
+
+/** The shared tone chip, readable on every card of the desk. */
+export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
+  const light = useTheme().palette.mode === 'light';
+  const deep = light && tone != null ? LIGHT_DEEP_TEXT[tone] : undefined;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        maxWidth: '100%',
+        borderRadius: '999px',
+        bgcolor: 'background.paper',
+        ...(deep ? { '& > span, & > span .MuiSvgIcon-root': { color: deep } } : {}),
+      }}
+    >
+      <ToneChip dense={dense} label={label} tone={tone} icon={icon} />
+    </Box>
+  );
+}
+
 /** A number inside a Persian sentence: Persian digits in a left-to-right isolate. */
 export const ltrIso = (text: string): string => `\u2066${faDigits(text)}\u2069`;
 
@@ -101,7 +133,9 @@ export interface PillProps {
 }
 
 export function Pill({ text, tone, dense = false }: PillProps) {
-  const colors = ToneColors.of(tone, useTheme().palette.mode);
+  const mode = useTheme().palette.mode;
+  const colors = ToneColors.of(tone, mode);
+  const deep = mode === 'light' && tone != null ? LIGHT_DEEP_TEXT[tone] : undefined;
   return (
     <Box
       component="span"
@@ -111,7 +145,7 @@ export function Pill({ text, tone, dense = false }: PillProps) {
         borderRadius: '12px',
         fontWeight: 700,
         lineHeight: 1.5,
-        color: colors.foreground,
+        color: deep ?? colors.foreground,
         bgcolor: colors.background,
         fontSize: dense ? '11px' : '12px',
         p: dense ? '2px 8px' : '4px 10px',
@@ -197,7 +231,8 @@ export function HotCard({ children, hot, selected, tint, onTap, label }: HotCard
       : tint
         ? `1.2px solid ${tint.foreground}`
         : `1px solid ${theme.palette.divider}`;
-  const fill = selected ? alpha(theme.palette.primary.main, 0.25) : (tint?.background ?? theme.palette.background.paper);
+  // A light tint, so the muted lines of a selected card keep their contrast.
+  const fill = selected ? alpha(theme.palette.primary.main, 0.08) : (tint?.background ?? theme.palette.background.paper);
   return (
     <Box
       data-hot={hot || undefined}
@@ -235,10 +270,10 @@ export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = fal
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [passed]);
-  if (passed) return <ToneChip label="مهلت تمام شد" tone="bad" icon={<TimerOffOutlined />} />;
+  if (passed) return <DeskChip label="مهلت تمام شد" tone="bad" icon={<TimerOffOutlined />} />;
   const face = deadlineFace(deadline, now);
   return (
-    <ToneChip
+    <DeskChip
       label={compact ? face.text : `${face.text} مانده تا پایان مهلت`}
       tone={face.tone}
       icon={<TimerOutlined />}

@@ -13,14 +13,14 @@ import { faDigits, Money } from '@/core/format';
 import type { PageStack } from '@/core/router/page_stack';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
-import { ToneChip, ToneColors } from '@/core/widgets/tones';
+import { ToneColors } from '@/core/widgets/tones';
 import { useVendorScope, type VendorScope } from '@/features/vendor/kit';
 import { useOrderBusy, vendorOrdersActions } from '../data/orders_data';
 import { codPending, isCommand, type Shipment } from '../data/orders_models';
 import { receiptsPath } from '../order_paths';
 import { openCancelSheet } from './cancel_sheet';
 import { codActionsOf, openCodSheet } from './cod_widgets';
-import { AmountsLine, DeadlineChip, HotCard, ltrIso, NumberText, Pill } from './order_widgets';
+import { AmountsLine, DeadlineChip, DeskChip, HotCard, ltrIso, NumberText, Pill } from './order_widgets';
 
 // One shipment in the desk's list, and the sheet of its quick commands.
 
@@ -51,7 +51,7 @@ export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, m
       <Box data-card={s.id} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
           <NumberText text={s.number} size={15} />
-          <ToneChip dense label={s.status.label ?? s.status.value} tone={s.status.tone} />
+          <DeskChip dense label={s.status.label ?? s.status.value} tone={s.status.tone} />
           {s.autoConfirmed && <Pill dense text="تأیید خودکار — زیر آستانه" />}
           {s.placed && <Pill dense text="به‌جای خریدار" tone="restricted" />}
           {cod !== null && <Pill dense text="پرداخت در محل" tone="go" />}
