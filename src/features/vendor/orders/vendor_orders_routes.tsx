@@ -8,6 +8,8 @@ import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 const pages = () => import('./screens/orders_pages');
 const OrdersPage = lazyPage(() => pages().then((m) => ({ default: m.OrdersPage })));
 const OrderDetailPage = lazyPage(() => pages().then((m) => ({ default: m.OrderDetailPage })));
+const ReturnsPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnsPage })));
+const ReturnItemPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnItemPage })));
 const Guarded = lazyPage(() => pages().then((m) => ({ default: m.GuardedPlaceholder })));
 
 /** The shipments desk, placed at "/vendor/orders" without a guard. */
@@ -19,9 +21,9 @@ export function VendorOrdersScreen() {
 export const vendorOrdersRoutes: RouteObject[] = [
   { path: '/vendor/orders/receipts', element: <PlaceholderPage title="ثبت رسید پرداختِ مشتری" /> },
   { path: '/vendor/orders/:id', element: <OrderDetailPage /> },
-  { path: '/vendor/returns', element: <Guarded pageKey="returns" title="مرجوعی و اختلاف" /> },
-  { path: '/vendor/returns/disputes/:id', element: <Guarded pageKey="returns" title="پرونده‌ی اختلاف" /> },
-  { path: '/vendor/returns/:id', element: <Guarded pageKey="returns" title="پرونده‌ی مرجوعی" /> },
+  { path: '/vendor/returns', element: <ReturnsPage /> },
+  { path: '/vendor/returns/disputes/:id', element: <ReturnItemPage dispute /> },
+  { path: '/vendor/returns/:id', element: <ReturnItemPage /> },
   { path: '/vendor/place-order', element: <Guarded pageKey="place-order" title="سفارش به‌جای خریدار" companyOnly /> },
   { path: '/vendor/place-order/:draftId', element: <Guarded pageKey="place-order" title="پیش‌نویس سفارش" companyOnly /> },
 ];

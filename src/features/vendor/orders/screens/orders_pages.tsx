@@ -1,5 +1,5 @@
 import SearchOff from '@mui/icons-material/SearchOff';
-import { useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 import { EmptyView } from '@/core/widgets/states';
@@ -7,6 +7,7 @@ import { VendorPageGuard } from '@/features/vendor/kit';
 import { ORDER_ID } from '../order_paths';
 import { VendorOrderDetailScreen } from './order_detail';
 import { VendorOrdersScreen } from './orders_screen';
+import { VendorReturnDetailScreen, VendorReturnsScreen } from './returns_screen';
 
 // The desk's pages as the route list loads them, each with its guard.
 
@@ -14,18 +15,48 @@ export function OrdersPage() {
   return <VendorOrdersScreen />;
 }
 
+function NotFound({ title, what }: { title: string; what: string }) {
+  return (
+    <>
+      <PageAppBar title={title} />
+      <EmptyView icon={SearchOff} title={`${what} پیدا نشد`} message={`این نشانی به ${what}‌ای نمی‌رسد.`} />
+    </>
+  );
+}
+
 export function OrderDetailPage() {
   const id = useParams().id ?? '';
   // An id that names no shipment sends nothing.
-  if (!ORDER_ID.test(id)) {
-    return (
-      <>
-        <PageAppBar title="مرسوله" />
-        <EmptyView icon={SearchOff} title="مرسوله پیدا نشد" message="این نشانی به مرسوله‌ای نمی‌رسد." />
-      </>
-    );
-  }
+  if (!ORDER_ID.test(id)) return <NotFound title="مرسوله" what="مرسوله" />;
   return <VendorOrderDetailScreen id={id} />;
+}
+
+const useTabParam = () => new URLSearchParams(useLocation().search).get('tab');
+
+export function ReturnsPage() {
+  const tab = useTabParam();
+  return (
+    <VendorPageGuard pageKey="returns" title="مرجوعی و اختلاف">
+      <VendorReturnsScreen tab={tab} />
+    </VendorPageGuard>
+  );
+}
+
+export function ReturnItemPage({ dispute = false }: { dispute?: boolean }) {
+  const id = useParams().id ?? '';
+  const tab = useTabParam() ?? 'pending';
+  const title = dispute ? 'پرونده‌ی اختلاف' : 'پرونده‌ی مرجوعی';
+  return (
+    <VendorPageGuard pageKey="returns" title={title}>
+      {!ORDER_ID.test(id) ? (
+        <NotFound title={title} what="پرونده" />
+      ) : dispute ? (
+        <VendorReturnDetailScreen disputeId={id} tab={tab} />
+      ) : (
+        <VendorReturnDetailScreen caseId={id} tab={tab} />
+      )}
+    </VendorPageGuard>
+  );
 }
 
 export interface GuardedPlaceholderProps {
