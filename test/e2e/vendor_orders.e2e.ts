@@ -5,6 +5,9 @@ import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './
 
 const { open, apiUrl } = withBrowser();
 
+/** A one-pixel picture, as a gallery would hand it over. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
@@ -147,6 +150,50 @@ describe('vendor orders desk', () => {
     await press(device, page.getByRole('button', { name: 'بله، ثبت شود' }));
     await snack(page, 'مرسوله لغو شد؛ خریدار در دسترس نبود.');
     await view.getByText('لغو از سوی فروشنده').first().waitFor();
+  });
+
+  it.each(devices)('returns: approve, receive and refund a case; reply to a dispute with two photos (%s)', async (device) => {
+    const { page } = await open(device, 'vendor-returns');
+    await enterStore(page, '/vendor/returns');
+    const caseCard = page.getByRole('button', { name: 'پرونده‌ی RT-3001', exact: true });
+    await caseCard.waitFor();
+    expect(await seriousAxeFaults(page)).toEqual([]);
+    await press(device, caseCard);
+    const item = page.locator('[data-return="r301"]');
+    await item.waitFor();
+    if (device === 'phone') await page.waitForURL('**/vendor/returns/r301?tab=pending');
+    else expect(new URL(page.url()).pathname).toBe('/vendor/returns');
+    expect(await seriousAxeFaults(page)).toEqual([]);
+
+    await press(device, item.getByRole('button', { name: 'تأیید مرجوعی' }));
+    await snack(page, 'مرجوعی تأیید شد؛ خریدار پیامک گرفت.');
+    await press(device, item.getByRole('button', { name: 'کالا را دریافت کردم' }));
+    await snack(page, 'رسیدن کالا ثبت شد.');
+    await press(device, item.getByRole('button', { name: 'بازرسی شد — مبلغ برگردد' }));
+    await snack(page, 'بازرسی ثبت شد و مبلغ به خریدار برمی‌گردد.');
+    await item.getByText('بازپرداخت شد').first().waitFor();
+
+    if (device === 'phone') {
+      await page.goBack();
+      await page.waitForURL('**/vendor/returns');
+    }
+    await press(device, page.getByRole('button', { name: 'اختلاف DS-4001', exact: true }));
+    const dispute = page.locator('[data-dispute-detail="d401"]');
+    await dispute.waitFor();
+    await dispute.getByRole('textbox', { name: 'پاسخ شما' }).fill('بسته سالم و پلمب تحویل پیک شد؛ عکس‌ها پیوست است.');
+    const chooser = page.waitForEvent('filechooser');
+    await press(device, dispute.getByRole('button', { name: /^پیوست عکس/ }));
+    await (await chooser).setFiles([
+      { name: 'box-1.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'box-2.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await dispute.getByRole('button', { name: /^پیوست عکس \(۲ از ۴\)/ }).waitFor();
+    await press(device, dispute.getByRole('button', { name: 'ارسال پاسخ' }));
+    await snack(page, 'پاسخ شما ثبت شد.');
+    // The server answers with one picture per photo part it received.
+    const last = dispute.locator('[data-message]').last();
+    await last.getByText('بسته سالم و پلمب تحویل پیک شد؛ عکس‌ها پیوست است.').waitFor();
+    expect(await last.getByRole('button', { name: /^عکس [۱۲]$/ }).count()).toBe(2);
   });
 
   it('a detail location opened wide shows the list beside it (tablet)', async () => {
