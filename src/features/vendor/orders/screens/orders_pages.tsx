@@ -3,7 +3,7 @@ import { useLocation, useParams } from 'react-router';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 import { EmptyView } from '@/core/widgets/states';
-import { VendorPageGuard } from '@/features/vendor/kit';
+import { useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import { ORDER_ID } from '../order_paths';
 import { VendorOrderDetailScreen } from './order_detail';
 import { VendorOrdersScreen } from './orders_screen';
@@ -11,8 +11,9 @@ import { VendorReturnDetailScreen, VendorReturnsScreen } from './returns_screen'
 
 // The desk's pages as the route list loads them, each with its guard.
 
+// Another store starts the desk afresh: no tab, search or selection of the previous one.
 export function OrdersPage() {
-  return <VendorOrdersScreen />;
+  return <VendorOrdersScreen key={useVendorScope().vendorId ?? ''} />;
 }
 
 function NotFound({ title, what }: { title: string; what: string }) {
@@ -35,9 +36,10 @@ const useTabParam = () => new URLSearchParams(useLocation().search).get('tab');
 
 export function ReturnsPage() {
   const tab = useTabParam();
+  const store = useVendorScope().vendorId ?? '';
   return (
     <VendorPageGuard pageKey="returns" title="مرجوعی و اختلاف">
-      <VendorReturnsScreen tab={tab} />
+      <VendorReturnsScreen key={store} tab={tab} />
     </VendorPageGuard>
   );
 }

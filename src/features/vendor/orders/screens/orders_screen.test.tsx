@@ -6,6 +6,8 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+import { vendorPanel } from '@/core/auth';
+import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { tabFromRoute } from './orders_screen';
 
 const { openAs, requests, requestsOf, topPath } = signedInAppHarness();
@@ -112,6 +114,15 @@ describe('VendorOrdersScreen', () => {
     await user.click(await card('VM-40718-1'));
     await waitFor(() => expect(topPath()).toBe('/vendor/orders/s102'));
     expect(await screen.findByRole('heading', { level: 1, name: 'مرسوله \u2066VM-۴۰۷۱۸-۱\u2069' }, PAGE_CODE_WAIT)).toBeInTheDocument();
+  });
+  it("a store switch shows the other store's shipments and never the previous ones", async () => {
+    const app = await openAs('vendor', '/vendor/orders');
+    await card('VM-40712-1');
+    act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));
+    await card('VM-51003-1');
+    expect(screen.queryByRole('button', { name: 'مرسوله VM-40712-1' })).toBeNull();
+    // A role that may not see money gets no amounts.
+    expect(screen.queryByText(/سهم شما/)).toBeNull();
   });
 });
 
