@@ -52,6 +52,22 @@ describe('the returns desk', () => {
     expect(requestsOf('GET', 'vendor/returns?tab=pending').length).toBeGreaterThanOrEqual(2);
   });
 
+  it('a short rejection is refused inside the dialog, which keeps the reason; a fuller one closes it', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/returns/r301?tab=pending');
+    await user.click(await screen.findByRole('button', { name: 'رد با ذکر دلیل' }, PAGE_CODE_WAIT));
+    const dialog = await screen.findByRole('dialog');
+    const reason = within(dialog).getByRole('textbox', { name: 'دلیل رد' });
+    await user.type(reason, 'بسته باز بود');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت رد' }));
+    expect(await within(dialog).findByText('دلیل رد دست‌کم ۲۰ حرف باشد.')).toBeInTheDocument();
+    expect(reason).toHaveValue('بسته باز بود');
+    await user.type(reason, ' و اقلام استریل برگشت‌پذیر نیستند.');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت رد' }));
+    expect(await screen.findByText('درخواست رد شد و دلیلش برای خریدار پیامک شد.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('a reply to a dispute goes as multipart body and photos[]; a refusal keeps the text', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/returns/disputes/d401?tab=all');
