@@ -1,17 +1,29 @@
 import type { RouteObject } from 'react-router';
-import { placeholderRoute } from '@/core/router/route_list';
+import { lazyPage } from '@/core/router/lazy_page';
 import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
-export const vendorOrdersRoutes: RouteObject[] = [
-  placeholderRoute('/vendor/orders/receipts', 'رسیدهای مشتری'),
-  placeholderRoute('/vendor/orders/:id', 'مرسوله'),
-  placeholderRoute('/vendor/returns', 'مرجوعی‌ها'),
-  placeholderRoute('/vendor/returns/disputes/:id', 'اختلاف'),
-  placeholderRoute('/vendor/returns/:id', 'مرجوعی'),
-  placeholderRoute('/vendor/place-order', 'ثبت سفارش برای خریدار'),
-  placeholderRoute('/vendor/place-order/:draftId', 'پیش‌نویس سفارش'),
-];
+// The desk's pages in the vendor shell; each loads with its first visit. "/vendor/orders" itself
+// is placed by the app router.
 
+const pages = () => import('./screens/orders_pages');
+const OrdersPage = lazyPage(() => pages().then((m) => ({ default: m.OrdersPage })));
+const OrderDetailPage = lazyPage(() => pages().then((m) => ({ default: m.OrderDetailPage })));
+const ReturnsPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnsPage })));
+const ReturnItemPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnItemPage })));
+const Guarded = lazyPage(() => pages().then((m) => ({ default: m.GuardedPlaceholder })));
+
+/** The shipments desk, placed at "/vendor/orders" without a guard. */
 export function VendorOrdersScreen() {
-  return <PlaceholderPage title="سفارش‌ها" />;
+  return <OrdersPage />;
 }
+
+// Matched in this order: "receipts" never reaches the detail as an id.
+export const vendorOrdersRoutes: RouteObject[] = [
+  { path: '/vendor/orders/receipts', element: <PlaceholderPage title="ثبت رسید پرداختِ مشتری" /> },
+  { path: '/vendor/orders/:id', element: <OrderDetailPage /> },
+  { path: '/vendor/returns', element: <ReturnsPage /> },
+  { path: '/vendor/returns/disputes/:id', element: <ReturnItemPage dispute /> },
+  { path: '/vendor/returns/:id', element: <ReturnItemPage /> },
+  { path: '/vendor/place-order', element: <Guarded pageKey="place-order" title="سفارش به‌جای خریدار" companyOnly /> },
+  { path: '/vendor/place-order/:draftId', element: <Guarded pageKey="place-order" title="پیش‌نویس سفارش" companyOnly /> },
+];
