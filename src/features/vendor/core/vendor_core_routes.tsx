@@ -17,6 +17,7 @@ const StaffPage = lazyPage(() => import('./screens/staff_screen'));
 const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
 const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
 const SettingsPage = lazyPage(() => import('./screens/settings_screen'));
+const DocsPage = lazyPage(() => import('./screens/documents_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
@@ -66,7 +67,7 @@ export const vendorCoreRoutes: RouteObject[] = [
   },
   {
     path: path('docs'),
-    element: <Placeholder pageKey="docs" title="مدارک و پروانه" companyOnly />,
+    element: <DocsPage />,
   },
   {
     path: path('tickets'),
