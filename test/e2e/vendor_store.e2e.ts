@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  dismissSnack,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 const { open } = withBrowser();
 
@@ -36,7 +42,9 @@ describe('vendor store pages', () => {
       await main(page).getByLabel('تا تاریخ').fill('1405/07/10');
       await press(main(page).getByRole('button', { name: 'ثبت بازه' }));
       await dismissSnack(page, 'بازه‌ی تعطیلی ثبت شد.', press);
-      await main(page).getByText(/بازه‌ی ثبت‌شده از/).waitFor();
+      await main(page)
+        .getByText(/بازه‌ی ثبت‌شده از/)
+        .waitFor();
 
       // A rate edit marks the card; typing the old value back clears the marker.
       const rate = shipping.locator('[data-method="courier"]').getByLabel('نرخ اختصاصی من (تومان)');
@@ -67,8 +75,70 @@ describe('vendor store pages', () => {
       await dismissSnack(page, 'بنر برای بررسی فرستاده شد.', press);
       await banner.getByText('در انتظار تأیید').waitFor();
       const preview = banner.locator('img').last();
-      await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       expect(await seriousAxeFaults(page)).toEqual([]);
+    },
+    120_000,
+  );
+  it.each(devices)(
+    'documents: an upload with a Jalali expiry, its versions, a brand agency (%s)',
+    async (device) => {
+      const press = pressOf(device);
+      const { page } = await open(device, 'vendor-docs');
+      await enterStore(page, '/vendor/docs');
+      await main(page).getByText('روز تا انقضای پروانه').waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
+
+      // A new agency letter with its validity date.
+      const letter = main(page).locator('[data-doc="agency-letter"]');
+      await press(letter.getByRole('button', { name: 'نسخه‌ی تازه' }));
+      const sheet = page.getByRole('dialog', { name: 'بارگذاری نامه‌ی نمایندگی برند' });
+      await sheet.getByText('تاریخ اعتبار (اجباری)').first().waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
+      await press(sheet.getByRole('button', { name: 'انتخاب فایل مدرک' }));
+      const chooser = page.waitForEvent('filechooser');
+      await press(page.getByRole('button', { name: 'فایل (PDF یا تصویر)' }));
+      await (
+        await chooser
+      ).setFiles({
+        name: `agency-${device}.pdf`,
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      const fresh = page.getByRole('dialog', { name: 'بارگذاری نامه‌ی نمایندگی برند' });
+      await fresh.getByText(`agency-${device}.pdf`).waitFor();
+      await fresh.getByLabel('تاریخ اعتبار (اجباری)').fill('1406/09/30');
+      await press(fresh.getByRole('button', { name: 'ارسال برای بررسی' }));
+      await dismissSnack(page, 'مدرک برای بررسی فرستاده شد.', press);
+
+      // Its versions: the new one waits for review; a version opens through a signed link.
+      await press(letter.getByRole('button', { name: 'تاریخچه' }));
+      await letter.getByText(`agency-${device}.pdf`).waitFor();
+      await letter.getByText('در انتظار بررسی کارشناس').first().waitFor();
+      const licence = main(page).locator('[data-doc="license"]');
+      await press(licence.getByRole('button', { name: 'تاریخچه' }));
+      const popup = page.context().waitForEvent('page');
+      await press(
+        licence.locator('[data-version="f101"]').getByRole('button', { name: 'دیدن فایل' }),
+      );
+      expect((await popup).url()).toContain('signed=f101');
+
+      // A brand agency backed by that letter.
+      await press(main(page).getByRole('button', { name: 'درخواست نمایندگی' }));
+      const dialog = page.getByRole('dialog', { name: 'درخواست نمایندگی برند' });
+      await press(dialog.getByRole('button', { name: /انتخاب کنید…/ }));
+      const picker = page.getByRole('dialog', { name: 'برند', exact: true });
+      await picker.getByLabel('جست‌وجوی برند').fill('ker');
+      await press(picker.getByRole('button', { name: 'Kerr' }));
+      await picker.waitFor({ state: 'detached' });
+      await press(dialog.getByRole('combobox', { name: 'نامه‌ی نمایندگی' }));
+      await press(page.getByRole('option', { name: new RegExp(`agency-${device}`) }));
+      expect(await seriousAxeFaults(page)).toEqual([]);
+      await press(dialog.getByRole('button', { name: 'فرستادن درخواست' }));
+      await dismissSnack(page, 'درخواست نمایندگی فرستاده شد.', press);
+      await main(page).getByText('Kerr', { exact: true }).first().waitFor();
     },
     120_000,
   );

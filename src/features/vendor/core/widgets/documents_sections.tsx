@@ -9,7 +9,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ToneColors } from '@/core/widgets/tones';
+import { noticeColorsOf } from '@/core/widgets/notice_box';
 import { KvTile, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/vendor/kit';
 import type { DocsView, LicenseCountdown } from '../data/documents_data';
 
@@ -46,19 +46,20 @@ function Counter({ value, label, color }: { value: number; label: string; color:
 export function Hero({ view }: { view: DocsView }) {
   const toneFg = useToneFg();
   const tone = heroTone(view.heroTone);
-  const colors = ToneColors.of(tone, useTheme().palette.mode);
+  // The notice colours: the tone's own foreground is too light for text on its tint.
+  const colors = noticeColorsOf(tone, useTheme().palette.mode);
   return (
     <Box
       data-hero={tone}
       sx={{
         bgcolor: colors.background,
-        border: `1px solid ${alpha(colors.foreground, 0.35)}`,
+        border: `1px solid ${alpha(colors.text, 0.35)}`,
         borderRadius: '14px',
         p: '14px',
         mb: '14px',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: colors.foreground }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: colors.text }}>
         {view.heroTitle}
       </Typography>
       <Typography sx={{ lineHeight: 1.7, m: '4px 0 10px' }}>{view.heroText}</Typography>
