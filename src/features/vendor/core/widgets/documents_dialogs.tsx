@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
@@ -17,6 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { ApiException } from '@/core/network/api_exception';
+import { useLatestRequest } from '@/core/state/latest_request';
 import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
@@ -193,24 +194,20 @@ export function ProposeDialog({ close }: { close: CloseModal<true> }) {
   const [similar, setSimilar] = useState<readonly SimilarBrand[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const similarCheck = useLatestRequest(SIMILAR_PAUSE_MS);
 
+  // Only the newest check applies; with both names empty nothing is asked.
   const checkLater = (nextName: string, nextNameEn: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const a = nextName.trim();
-      const b = nextNameEn.trim();
-      if (a === '' && b === '') {
-        setSimilar([]);
-        return;
-      }
-      VendorDocsApi.similar(scope, a, b).then(
-        (list) => mounted.current && setSimilar(list),
+    const a = nextName.trim();
+    const b = nextNameEn.trim();
+    similarCheck.schedule(
+      async () => (a === '' && b === '' ? [] : VendorDocsApi.similar(scope, a, b)),
+      {
+        onValue: setSimilar,
         // A failed check changes nothing: it only advises.
-        () => undefined,
-      );
-    }, SIMILAR_PAUSE_MS);
+        onError: () => undefined,
+      },
+    );
   };
 
   const send = async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Box,
   Checkbox,
@@ -10,6 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { latinDigits, Money } from '@/core/format';
+import { useLatestRequest } from '@/core/state/latest_request';
 import { useFeedback } from '@/core/widgets/feedback';
 import {
   BusyButton,
@@ -124,7 +125,7 @@ export function ShippingCard({ view }: { view: ShippingView }) {
   const [loadedView, setLoadedView] = useState(view);
   const [saving, setSaving] = useState(false);
   const [looking, setLooking] = useState(false);
-  const lookups = useRef(0);
+  const lookups = useLatestRequest();
 
   // A new view object (a shipping save or a reload) starts a new draft; other cards' saves keep it.
   if (loadedView !== view) {
@@ -142,38 +143,39 @@ export function ShippingCard({ view }: { view: ShippingView }) {
       methods: { ...f.methods, [id]: { ...(f.methods[id] ?? EMPTY_METHOD), ...change } },
     }));
 
-  const lookUp = async (province: string, city: string) => {
-    const mine = ++lookups.current;
+  // Numbered lookups: only the latest may change the rows, the cities and the spinner.
+  const lookUp = (province: string, city: string) => {
     setLooking(true);
-    try {
-      const reply = await VendorSettingsApi.geo(scope, province, city);
-      if (!mounted.current || mine !== lookups.current) return;
-      setForm((f) => {
-        const methods = { ...f.methods };
-        for (const row of reply.rows) methods[row.id] ??= EMPTY_METHOD;
-        return {
-          ...f,
-          cities: reply.cities,
-          rows: reply.rows.length > 0 ? reply.rows : f.rows,
-          methods,
-        };
-      });
-    } catch (error) {
-      if (mounted.current) feedback.showError(error);
-    } finally {
-      if (mounted.current && mine === lookups.current) setLooking(false);
-    }
+    lookups.now(() => VendorSettingsApi.geo(scope, province, city), {
+      onValue: (reply) => {
+        setLooking(false);
+        setForm((f) => {
+          const methods = { ...f.methods };
+          for (const row of reply.rows) methods[row.id] ??= EMPTY_METHOD;
+          return {
+            ...f,
+            cities: reply.cities,
+            rows: reply.rows.length > 0 ? reply.rows : f.rows,
+            methods,
+          };
+        });
+      },
+      onError: (error) => {
+        setLooking(false);
+        feedback.showError(error);
+      },
+    });
   };
 
   const chooseProvince = (province: string) => {
     if (province === form.province) return;
     setForm((f) => ({ ...f, province, city: '', cities: [] }));
-    void lookUp(province, '');
+    lookUp(province, '');
   };
   const chooseCity = (city: string) => {
     if (city === form.city) return;
     setForm((f) => ({ ...f, city }));
-    void lookUp(form.province, city);
+    lookUp(form.province, city);
   };
 
   const save = async () => {
