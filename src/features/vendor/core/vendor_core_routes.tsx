@@ -16,6 +16,8 @@ const ProfilePage = lazyPage(() => import('./screens/profile_screen'));
 const StaffPage = lazyPage(() => import('./screens/staff_screen'));
 const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
 const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
+const SettingsPage = lazyPage(() => import('./screens/settings_screen'));
+const DocsPage = lazyPage(() => import('./screens/documents_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
@@ -44,7 +46,7 @@ const path = AppRoutes.vendorPagePath;
 export const vendorCoreRoutes: RouteObject[] = [
   { path: path('guide'), element: <GuidePage /> },
   { path: path('profile'), element: <ProfilePage /> },
-  { path: path('settings'), element: <Placeholder pageKey="settings" title="تنظیمات فروشگاه" /> },
+  { path: path('settings'), element: <SettingsPage /> },
   { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
   { path: path('connect'), element: <Placeholder pageKey="connect" title="API و وب‌هوک" /> },
   {
@@ -65,7 +67,7 @@ export const vendorCoreRoutes: RouteObject[] = [
   },
   {
     path: path('docs'),
-    element: <Placeholder pageKey="docs" title="مدارک و پروانه" companyOnly />,
+    element: <DocsPage />,
   },
   {
     path: path('tickets'),
