@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -13,7 +13,12 @@ import { PanelPage, useMounted, useVendorScope } from '@/features/vendor/kit';
 import { jalaliForServer, readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
 import type { StockRow } from '../data/inventory_models';
-import { refreshStockArea, stockPageProvider, useStockFilter } from '../data/inventory_providers';
+import {
+  refreshStockArea,
+  resetStockFilter,
+  stockPageProvider,
+  useStockFilter,
+} from '../data/inventory_providers';
 import { AdjustDialog } from '../widgets/adjust_dialog';
 import {
   InvBlank,
@@ -68,6 +73,8 @@ export function VendorStockScreen() {
   const [correcting, setCorrecting] = useState<string | null>(null);
   const correctingRef = useRef<string | null>(null);
   const [countResult, setCountResult] = useState<string | null>(null);
+  // The filter lives with the page: reopened, it shows every batch again.
+  useEffect(() => () => resetStockFilter(), []);
   const update = (patch: Partial<AddCardState>) => setAdd((s) => ({ ...s, ...patch }));
   const refreshAll = () => void refreshStockArea(scope.client);
 

@@ -91,38 +91,40 @@ export function batchLine(row: StockRow): string {
 function BatchCard({ row, adjust }: { row: StockRow; adjust: AdjustControl }) {
   const hasAction = row.editable || row.lockReason !== null;
   return (
-    <AppCard padding={14} background={rowTint(row)}>
-      <Box data-batch={row.id} sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-            <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
-              {row.offer}
-            </Typography>
-            <Pill label={row.statusLabel} tone={statusTone(row)} />
-          </Box>
-          <Box sx={{ mt: '4px' }}>
-            <InvSub text={batchLine(row)} />
-          </Box>
-          {row.fefoRank !== null ? (
-            <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px' }}>
-              <InvSub text="ترتیب برداشت: " />
-              <FefoView rank={row.fefoRank} />
+    <Box data-batch={row.id}>
+      <AppCard padding={14} background={rowTint(row)}>
+        <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+              <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
+                {row.offer}
+              </Typography>
+              <Pill label={row.statusLabel} tone={statusTone(row)} />
             </Box>
-          ) : null}
+            <Box sx={{ mt: '4px' }}>
+              <InvSub text={batchLine(row)} />
+            </Box>
+            {row.fefoRank !== null ? (
+              <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '4px' }}>
+                <InvSub text="ترتیب برداشت: " />
+                <FefoView rank={row.fefoRank} />
+              </Box>
+            ) : null}
+          </Box>
+          <Box sx={{ textAlign: 'center' }}>
+            <Typography variant="headlineSmall" component="p" sx={{ fontWeight: 900 }}>
+              {faDigits(row.qty)}
+            </Typography>
+            <InvSub text={row.reserved <= 0 ? 'عدد' : `${faDigits(row.reserved)} رزرو`} />
+          </Box>
         </Box>
-        <Box sx={{ textAlign: 'center' }}>
-          <Typography variant="headlineSmall" component="p" sx={{ fontWeight: 900 }}>
-            {faDigits(row.qty)}
-          </Typography>
-          <InvSub text={row.reserved <= 0 ? 'عدد' : `${faDigits(row.reserved)} رزرو`} />
-        </Box>
-      </Box>
-      {hasAction ? (
-        <Box sx={{ mt: '8px' }}>
-          <ActionView row={row} adjust={adjust} />
-        </Box>
-      ) : null}
-    </AppCard>
+        {hasAction ? (
+          <Box sx={{ mt: '8px' }}>
+            <ActionView row={row} adjust={adjust} />
+          </Box>
+        ) : null}
+      </AppCard>
+    </Box>
   );
 }
 
@@ -147,7 +149,7 @@ export function BatchTable({ rows, adjust }: { rows: readonly StockRow[]; adjust
       rowColor={rowTint}
       card={(r) => <BatchCard row={r} adjust={adjust} />}
       cells={(r) => [
-        <Box key="o" component="span" sx={{ fontWeight: 700 }} data-batch={r.id}>
+        <Box key="o" component="span" sx={{ fontWeight: 700 }}>
           {r.offer}
         </Box>,
         <Pill key="s" label={r.statusLabel} tone={statusTone(r)} />,
