@@ -19,7 +19,7 @@ function bodiesOf(path: string): Array<Record<string, unknown>> {
   return bodies;
 }
 
-const card = (id: string) => document.querySelector<HTMLElement>(`[data-batch="${id}"]`)!;
+const card = (id: string) => document.querySelector<HTMLElement>(`[data-row="${id}"]`)!;
 
 describe('VendorStockScreen', () => {
   it('shows the batches in the server order, filters by a stat tile and keeps the status on a location', async () => {

@@ -182,6 +182,7 @@ export function InvTable<R>({
                   <Box
                     component="tr"
                     key={rowKey(row)}
+                    data-row={rowKey(row)}
                     sx={{ bgcolor: rowColor?.(row), borderTop: 1, borderColor: 'divider' }}
                   >
                     {columns.map((c, i) => (
@@ -206,7 +207,9 @@ export function InvTable<R>({
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {rows.map((row) => (
-            <Box key={rowKey(row)}>{card(row)}</Box>
+            <Box key={rowKey(row)} data-row={rowKey(row)}>
+              {card(row)}
+            </Box>
           ))}
         </Box>
       )}

@@ -82,7 +82,14 @@ export const QuickStockRow = memo(function QuickStockRow(props: QsRowProps) {
             الان
           </Typography>
           {out ? (
-            <Typography sx={{ fontSize: 14, fontWeight: 800, color: 'error.main' }}>
+            <Typography
+              sx={(t) => ({
+                fontSize: 14,
+                fontWeight: 800,
+                // Deeper than the error colour: it stands on the out-of-stock tint.
+                color: t.palette.mode === 'dark' ? t.palette.error.light : t.palette.error.dark,
+              })}
+            >
               ناموجود
             </Typography>
           ) : (

@@ -91,7 +91,7 @@ export function batchLine(row: StockRow): string {
 function BatchCard({ row, adjust }: { row: StockRow; adjust: AdjustControl }) {
   const hasAction = row.editable || row.lockReason !== null;
   return (
-    <Box data-batch={row.id}>
+    <Box>
       <AppCard padding={14} background={rowTint(row)}>
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
