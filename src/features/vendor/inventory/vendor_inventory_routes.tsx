@@ -10,6 +10,7 @@ const StockPage = lazyPage(() =>
 const QuickStockPage = lazyPage(() =>
   import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),
 );
+const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The stock page, placed by the app router at "/vendor/stock". */
@@ -37,7 +38,7 @@ export const vendorInventoryRoutes: RouteObject[] = [
     path: path('warehouse-returns'),
     element: <Placeholder pageKey="warehouse-returns" title="عودت از انبار پلتفرم" companyOnly />,
   },
-  { path: path('ledger'), element: <Placeholder pageKey="ledger" title="دفتر کل و تسویه" /> },
+  { path: path('ledger'), element: <LedgerPage /> },
   {
     path: path('fx-profit'),
     element: <Placeholder pageKey="fx-profit" title="سود کالاهای دلاری" />,

@@ -48,6 +48,14 @@ export const VendorInventoryApi = {
     return (await scope.api.post(path, { qty, reason, expected })).action;
   },
 
+  async ledgerExportLink(scope: VendorScope): Promise<string> {
+    return linkOf(await scope.api.get('vendor/ledger/export-link'));
+  },
+
+  async invoicePdfLink(scope: VendorScope, invoiceId: string): Promise<string> {
+    return linkOf(await scope.api.get(`vendor/ledger/invoices/${seg(invoiceId)}/pdf-link`));
+  },
+
   async stockExportLink(scope: VendorScope, loc = ''): Promise<string> {
     return linkOf(await scope.api.get('vendor/stock/export-link', loc === '' ? null : { loc }));
   },

@@ -135,6 +135,8 @@ export interface InvTableProps<R> {
   cells: (row: R) => ReactNode[];
   card: (row: R) => ReactNode;
   rowColor?: (row: R) => string | undefined;
+  /** Rows after the regular ones (a carried-over amount), without colour. */
+  extra?: readonly { key: string; cells: ReactNode[]; card: ReactNode }[];
   breakpoint?: number;
 }
 
@@ -146,6 +148,7 @@ export function InvTable<R>({
   cells,
   card,
   rowColor,
+  extra = [],
   breakpoint = INV_TABLE_BREAK,
 }: InvTableProps<R>) {
   const { ref, width } = useAvailableWidth();
@@ -201,6 +204,23 @@ export function InvTable<R>({
                   </Box>
                 );
               })}
+              {extra.map((x) => (
+                <Box component="tr" key={x.key} sx={{ borderTop: 1, borderColor: 'divider' }}>
+                  {columns.map((c, i) => (
+                    <Box
+                      component="td"
+                      key={i}
+                      sx={{
+                        maxWidth: c.maxWidth,
+                        p: '8px',
+                        textAlign: c.numeric ? 'end' : 'start',
+                      }}
+                    >
+                      {x.cells[i] ?? null}
+                    </Box>
+                  ))}
+                </Box>
+              ))}
             </tbody>
           </Box>
         </Box>
@@ -210,6 +230,9 @@ export function InvTable<R>({
             <Box key={rowKey(row)} data-row={rowKey(row)}>
               {card(row)}
             </Box>
+          ))}
+          {extra.map((x) => (
+            <Box key={x.key}>{x.card}</Box>
           ))}
         </Box>
       )}
