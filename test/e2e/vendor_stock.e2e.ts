@@ -154,4 +154,24 @@ describe('vendor stock', () => {
       expect(await row(id).getByRole('button', { name: 'ناموجود' }).isDisabled()).toBe(true);
     }
   });
+
+  it.each(devices)('ledger: the figures, the flow and the export (%s)', async (device) => {
+    const { context, page } = await open(device, 'vendor-ledger');
+    await enterStore(page, '/vendor/ledger', NEGIN);
+    await main(page).getByRole('heading', { name: 'گردش دفتر کل' }).waitFor();
+    await main(page).locator('[data-kpi="مانده‌ی دفتر کل"]').getByText('۴۲٬۶۵۰٬۰۰۰').waitFor();
+    await main(page).getByText('− ۶۵۰٬۰۰۰ (استرداد)').first().waitFor();
+    expect(
+      await main(page)
+        .getByText(/REFUND/)
+        .count(),
+    ).toBe(0);
+    expect(await seriousAxeFaults(page)).toEqual([]);
+
+    const sheet = context.waitForEvent('request', (r) => /ledger-7\.xlsx\?sig=fx$/.test(r.url()));
+    const tab = context.waitForEvent('page');
+    await press(device, main(page).getByRole('button', { name: 'خروجی اکسل' }));
+    await sheet;
+    await (await tab).close();
+  });
 });
