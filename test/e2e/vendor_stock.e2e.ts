@@ -173,5 +173,24 @@ describe('vendor stock', () => {
     await press(device, main(page).getByRole('button', { name: 'خروجی اکسل' }));
     await sheet;
     await (await tab).close();
+
+    // The two devices share one ledger: the phone asks for the early payout, the tablet for a
+    // new account.
+    if (device === 'phone') {
+      await press(device, main(page).getByRole('button', { name: 'برداشت ۱۸٬۴۰۰٬۰۰۰ تومان' }));
+      await main(page).getByText('سهم برداشت زودهنگامِ این ماه تمام شده است.').waitFor();
+      await main(page)
+        .getByText('درخواست برداشت زودهنگام ثبت شد؛ تا پایان روز کاری واریز می‌شود.')
+        .waitFor();
+    } else {
+      await press(device, main(page).getByRole('button', { name: 'درخواست تغییر' }));
+      await main(page).getByLabel('شبای تازه').fill('IR110170000000000000000042');
+      await main(page).getByLabel('چرا حساب عوض می‌شود؟').fill('حساب شرکتی تازه');
+      await press(device, main(page).getByRole('button', { name: 'ثبت درخواست' }));
+      await main(page)
+        .getByText(/در نوبت بررسی است/)
+        .waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
+    }
   });
 });

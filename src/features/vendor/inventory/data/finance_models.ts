@@ -52,7 +52,16 @@ export interface LedgerInvoice {
   readonly url: string;
 }
 
+export interface EarlyPayoutStatus {
+  readonly mayRequest: boolean;
+  readonly blocker: string | null;
+  readonly usedThisMonth: number;
+  readonly maxPerMonth: number;
+  readonly minToman: string;
+}
+
 export interface LedgerPage {
+  readonly early: EarlyPayoutStatus;
   readonly buckets: LedgerBuckets;
   readonly flow: readonly LedgerFlowLine[];
   readonly flowCarryToman: string | null;
@@ -67,7 +76,15 @@ export interface LedgerPage {
 export function ledgerPageOf(j: Json): LedgerPage {
   const b = j.o('buckets');
   const a = j.o('account');
+  const e = j.o('early');
   return {
+    early: {
+      mayRequest: e.b('mayRequest'),
+      blocker: e.sn('blocker'),
+      usedThisMonth: e.i('usedThisMonth'),
+      maxPerMonth: e.i('maxPerMonth'),
+      minToman: e.s('minToman'),
+    },
     buckets: {
       balanceToman: b.s('balanceToman', '۰'),
       settlableToman: b.s('settlableToman', '۰'),

@@ -56,6 +56,18 @@ export const VendorInventoryApi = {
     return linkOf(await scope.api.get(`vendor/ledger/invoices/${seg(invoiceId)}/pdf-link`));
   },
 
+  async requestEarlyPayout(scope: VendorScope): Promise<ActionResult> {
+    return (await scope.api.post('vendor/ledger/early-payout')).action;
+  },
+
+  async requestShabaChange(
+    scope: VendorScope,
+    reason: string,
+    shaba: string,
+  ): Promise<ActionResult> {
+    return (await scope.api.post('vendor/ledger/shaba', { shaba, reason })).action;
+  },
+
   async stockExportLink(scope: VendorScope, loc = ''): Promise<string> {
     return linkOf(await scope.api.get('vendor/stock/export-link', loc === '' ? null : { loc }));
   },

@@ -1,10 +1,19 @@
+import { useRef, useState } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
+import { useFeedback } from '@/core/widgets/feedback';
+import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
+import { VendorInventoryApi } from '../data/inventory_api';
 import { ledgerProvider, type LedgerPage } from '../data/finance_models';
 import { InvKpi, InvKpiGrid } from '../widgets/inv_kpi';
 import { InvNotice, InvRefreshError } from '../widgets/inv_widgets';
-import { AccountCard, FlowCard, InvoicesCard, ShipmentsCard } from '../widgets/ledger_cards';
+import {
+  AccountCard,
+  CLOSED_SHABA,
+  EarlyPayoutCard,
+  type ShabaForm,
+} from '../widgets/ledger_account';
+import { FlowCard, InvoicesCard, ShipmentsCard } from '../widgets/ledger_cards';
 
 function Figures({ page }: { page: LedgerPage }) {
   const { buckets, account } = page;
@@ -53,6 +62,46 @@ export function LedgerScreen() {
   const provider = ledgerProvider(scope);
   const query = useQuery(provider);
   const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  // The last request's success message, shown above the figures until another request starts.
+  const [notice, setNotice] = useState<string | null>(null);
+  const [earlyBusy, setEarlyBusy] = useState(false);
+  const earlyRef = useRef(false);
+  const [shaba, setShaba] = useState<ShabaForm>(CLOSED_SHABA);
+  const shabaRef = useRef(false);
+
+  const requestEarly = async () => {
+    if (earlyRef.current) return;
+    earlyRef.current = true;
+    setEarlyBusy(true);
+    setNotice(null);
+    const result = await feedback.run(() => VendorInventoryApi.requestEarlyPayout(scope));
+    earlyRef.current = false;
+    if (result !== null) retry();
+    if (!mounted.current) return;
+    setEarlyBusy(false);
+    if (result !== null) setNotice(result.message);
+  };
+
+  const requestShaba = async () => {
+    if (shabaRef.current) return;
+    shabaRef.current = true;
+    const form = shaba;
+    setShaba({ ...form, busy: true });
+    setNotice(null);
+    const result = await feedback.run(() =>
+      VendorInventoryApi.requestShabaChange(scope, form.reason, form.shaba.trim()),
+    );
+    shabaRef.current = false;
+    if (result !== null) retry();
+    if (!mounted.current) return;
+    if (result === null) setShaba((f) => ({ ...f, busy: false }));
+    else {
+      setShaba(CLOSED_SHABA);
+      setNotice(result.message);
+    }
+  };
   return (
     <PanelPage
       title="دفتر کل و تسویه"
@@ -68,14 +117,24 @@ export function LedgerScreen() {
             <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mb: '-14px' }} />
           ) : null}
           <InvRefreshError value={query} onRetry={retry} />
+          {notice ? <InvNotice tone="ok" text={notice} /> : null}
           <Figures page={page} />
           <InvNotice
             tone="info"
             text="سه عدد دوم با هم دقیقاً **مانده‌ی دفتر کل** می‌شوند — هیچ ریالی بیرون از این سه سطل نیست."
           />
+          <EarlyPayoutCard page={page} busy={earlyBusy} onRequest={() => void requestEarly()} />
           <FlowCard page={page} scope={scope} />
           <ShipmentsCard page={page} />
-          <AccountCard page={page} />
+          <AccountCard
+            page={page}
+            form={shaba}
+            onForm={(form) => {
+              if (form.open && !shaba.open) setNotice(null);
+              setShaba(form);
+            }}
+            onSubmit={() => void requestShaba()}
+          />
           <InvoicesCard page={page} scope={scope} />
         </Box>
       )}

@@ -1,6 +1,5 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import { Box, Divider, Link, Typography, useTheme } from '@mui/material';
-import { faDigits } from '@/core/format';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
@@ -15,7 +14,6 @@ import {
   type LedgerShipment,
 } from '../data/finance_models';
 import {
-  faRich,
   InvCard,
   InvLtr,
   InvNotice,
@@ -255,85 +253,6 @@ export function ShipmentsCard({ page }: { page: LedgerPage }) {
           text="مرسوله‌ی **اعتباری** تا پرداخت فاکتور، نسبت وصولش صفر است. مرسوله‌ی **اقساطی** به همان نسبتی که اقساط وصول می‌شود تسویه می‌گیرد. **چک تأییدشده وصول کامل حساب می‌شود** — حتی پیش از سررسید، و برگشتش تسویه‌ی انجام‌شده را پس نمی‌گیرد."
         />
       </Box>
-    </InvCard>
-  );
-}
-
-function AccountRow({
-  label,
-  text,
-  rich,
-  controls,
-}: {
-  label: string;
-  text?: string;
-  rich?: string;
-  controls: React.ReactNode;
-}) {
-  return (
-    <Box sx={{ containerType: 'inline-size', py: '10px' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          '@container (min-width: 520px)': { flexDirection: 'row', alignItems: 'center' },
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-          {text ? (
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {text}
-            </Typography>
-          ) : null}
-          {rich
-            ? faRich(rich, { color: 'text.secondary', lineHeight: 1.6, fontSize: '0.8125rem' })
-            : null}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-          {controls}
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-export function AccountCard({ page }: { page: LedgerPage }) {
-  const { account } = page;
-  return (
-    <InvCard title="حساب و تسویه">
-      <AccountRow
-        label="شماره شبا"
-        text="واریز فقط به این شبا انجام می‌شود و باید به نام همان فروشگاه باشد."
-        controls={
-          <>
-            <InvLtr text={account.shaba} sx={{ fontWeight: 800, letterSpacing: 0.5 }} />
-            {!account.shabaVerified ? <ToneChip dense tone="bad" label="تأییدنشده" /> : null}
-            {account.pendingShaba === null && !page.canRequestShaba ? (
-              <ToneChip dense label="درخواستِ تغییر فقط با مالک" />
-            ) : null}
-          </>
-        }
-      />
-      {account.pendingShaba !== null ? (
-        <InvNotice
-          tone="info"
-          text={`شبای تازه‌ی \u2066${faDigits(account.pendingShaba)}\u2069 در نوبت بررسی است. **تا تأیید، تسویه به شبای فعلی واریز می‌شود** و هیچ دوره‌ای متوقف نمی‌ماند.`}
-        />
-      ) : null}
-      <Divider />
-      <AccountRow
-        label="چرخه‌ی تسویه"
-        rich={`${account.periodLabel} — تسویه‌ی بعدی **${account.nextPayoutLabel}**`}
-        controls={<ToneChip dense tone="go" label="خودکار" />}
-      />
-      <Divider />
-      <AccountRow
-        label="مرسوله‌ی دارای اختلاف باز"
-        rich="تا حکم کارشناس، تسویه‌ی آن مرسوله **مسدود** می‌ماند — بقیه‌ی مرسوله‌ها اثری نمی‌گیرند."
-        controls={<ToneChip dense label={`${account.openDisputesFa} مورد`} />}
-      />
     </InvCard>
   );
 }
