@@ -62,6 +62,7 @@ export function QuickStockScreen() {
     error: null,
   });
   const pageRef = useRef(1);
+  const waiting = useRef<Array<() => void>>([]);
   const [qty, setQty] = useState<Notes>({});
   const [expiry, setExpiry] = useState<Notes>({});
   const [ticked, setTicked] = useState<readonly string[]>([]);
@@ -73,7 +74,10 @@ export function QuickStockScreen() {
   /** Starts a list read; only the newest one's reply is applied. */
   const load = useCallback(
     (page: number | null, reset: boolean, debounced = false) =>
-      new Promise<void>((settle) => {
+      new Promise<void>((resolve) => {
+        // A read overtaken by a newer one settles with it, so a pull never waits forever.
+        waiting.current.push(resolve);
+        const settle = () => waiting.current.splice(0).forEach((r) => r());
         const task = async () => {
           setList((l) => ({ ...l, loading: true, error: null }));
           if (reset) {
