@@ -271,12 +271,12 @@ describe('VendorPanelGate', () => {
     expect(await screen.findByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'پنلِ فروشنده', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: VENDOR_NAV_LABEL })).toBeNull();
-    expect(screen.queryByRole('heading', { name: 'موجودی' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: /^موجودی و بچ/ })).toBeNull();
     expect(screen.getByText('کارمند انبار')).toBeInTheDocument();
 
     await user.click(screen.getByText('لوازم لابراتوار پارس'));
     expect(started.session.panel.panel).toEqual({ kind: PanelKind.vendor, vendorId: '9' });
-    expect(await screen.findByRole('heading', { name: 'موجودی', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^موجودی و بچ/, level: 1 })).toBeInTheDocument();
     expect(top().pathname + top().search).toBe('/vendor/stock?q=1');
     expect(within(nav()).getByRole('button', { name: 'موجودی' })).toHaveClass('Mui-selected');
     expect(shellRequests).toEqual([]);

@@ -1,18 +1,46 @@
 import type { RouteObject } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
-import { placeholderRoute } from '@/core/router/route_list';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { lazyPage } from '@/core/router/lazy_page';
+
+// The stock and finance pages; each loads with its first visit, its guard with it.
+
+const StockPage = lazyPage(() =>
+  import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedStockScreen })),
+);
+const QuickStockPage = lazyPage(() =>
+  import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),
+);
+const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
+const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
+
+/** The stock page, placed by the app router at "/vendor/stock". */
+export function VendorStockScreen() {
+  return <StockPage />;
+}
+
+const path = AppRoutes.vendorPagePath;
 
 export const vendorInventoryRoutes: RouteObject[] = [
-  placeholderRoute(AppRoutes.vendorPagePath('quick-stock'), 'موجودی سریع'),
-  placeholderRoute(AppRoutes.vendorPagePath('stock-trail'), 'گردش موجودی'),
-  placeholderRoute(AppRoutes.vendorPagePath('shipments'), 'ارسال به انبار'),
-  placeholderRoute(AppRoutes.vendorPagePath('warehouse-returns'), 'برگشتی‌های انبار'),
-  placeholderRoute(AppRoutes.vendorPagePath('ledger'), 'دفتر حساب'),
-  placeholderRoute(AppRoutes.vendorPagePath('fx-profit'), 'سود ارزی'),
-  placeholderRoute('/vendor/stock/count', 'انبارگردانی'),
+  { path: path('quick-stock'), element: <QuickStockPage /> },
+  {
+    path: '/vendor/stock/count',
+    element: <Placeholder pageKey="stock" title="شمارش موجودی" />,
+  },
+  {
+    path: path('stock-trail'),
+    element: <Placeholder pageKey="stock-trail" title="ردپای موجودی" />,
+  },
+  {
+    path: path('shipments'),
+    element: <Placeholder pageKey="shipments" title="ارسال به انبار پلتفرم" companyOnly />,
+  },
+  {
+    path: path('warehouse-returns'),
+    element: <Placeholder pageKey="warehouse-returns" title="عودت از انبار پلتفرم" companyOnly />,
+  },
+  { path: path('ledger'), element: <LedgerPage /> },
+  {
+    path: path('fx-profit'),
+    element: <Placeholder pageKey="fx-profit" title="سود کالاهای دلاری" />,
+  },
 ];
-
-export function VendorStockScreen() {
-  return <PlaceholderPage title="موجودی" />;
-}

@@ -1,0 +1,86 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
+
+const { openAs, requestsOf } = signedInAppHarness();
+const kpi = (label: string) => document.querySelector<HTMLElement>(`[data-kpi="${label}"]`);
+
+describe('LedgerScreen', () => {
+  it('shows the figures as sent, the refund in Persian, and the carried and loose rows', async () => {
+    await openAs('vendor', '/vendor/ledger');
+    await screen.findByRole('heading', { name: 'گردش دفتر کل' }, PAGE_CODE_WAIT);
+    expect(kpi('مانده‌ی دفتر کل')).toHaveTextContent('۴۲٬۶۵۰٬۰۰۰ تومان');
+    expect(kpi('وصول‌شده، در انتظار آزادشدن')).toHaveAttribute('data-tone', 'mut');
+    expect(kpi('بدهکاری')).toBeNull();
+    expect(screen.getByText('− ۶۵۰٬۰۰۰ (استرداد)')).toBeInTheDocument();
+    expect(screen.queryByText(/REFUND/)).toBeNull();
+    expect(screen.getByText('+ ۲٬۴۰۰٬۰۰۰', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByText('انتقالی از قبل')).toBeInTheDocument();
+    // A negative amount of loose rows still has its footer.
+    expect(screen.getByText('سایر ردیف‌ها')).toBeInTheDocument();
+    // The owner may ask for a new account number: no owner-only chip.
+    expect(screen.queryByText('درخواستِ تغییر فقط با مالک')).toBeNull();
+  });
+
+  it('turns the fourth figure into the debt and leaves out footers the reply does not call for', async () => {
+    fixtureServer.use(
+      http.get('*/api/v1/vendor/ledger', () =>
+        HttpResponse.json({
+          data: {
+            buckets: { heldToman: '۱٬۲۰۰٬۰۰۰', heldIsDebt: true },
+            flow: [{ at: 'امروز', typeLabel: 'کارمزد', description: 'کارمزد', amountToman: '۱۰' }],
+            flowCarryToman: '',
+            looseSettlableRial: 0,
+            account: { pendingShaba: 'IR110000000000000000000001' },
+          },
+        }),
+      ),
+    );
+    await openAs('vendor', '/vendor/ledger');
+    await screen.findByRole('heading', { name: 'گردش دفتر کل' }, PAGE_CODE_WAIT);
+    expect(kpi('بدهکاری')).toHaveAttribute('data-tone', 'bad');
+    expect(kpi('مانده‌ی دفتر کل')).toHaveTextContent('۰ تومان');
+    expect(screen.queryByText('انتقالی از قبل')).toBeNull();
+    expect(screen.queryByText('سایر ردیف‌ها')).toBeNull();
+    expect(screen.getByText('هنوز مرسوله‌ای با اثر مالی ندارید.')).toBeInTheDocument();
+    expect(screen.getByText(/در نوبت بررسی است/)).toHaveTextContent('\u2066IR۱۱۰۰');
+    const account = screen.getByRole('region', { name: 'حساب و تسویه' });
+    expect(within(account).queryByText('درخواستِ تغییر فقط با مالک')).toBeNull();
+  });
+
+  it('requests an early payout and a new account, each message kept at the top', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/ledger');
+    await screen.findByRole('heading', { name: 'گردش دفتر کل' }, PAGE_CODE_WAIT);
+    const reads = requestsOf('GET', 'vendor/ledger').length;
+    await user.click(screen.getByRole('button', { name: 'برداشت ۱۸٬۴۰۰٬۰۰۰ تومان' }));
+    const done = 'درخواست برداشت زودهنگام ثبت شد؛ تا پایان روز کاری واریز می‌شود.';
+    // In the snack bar and as the page's notice; the reloaded allowance has no button left.
+    await waitFor(() => expect(screen.getAllByText(done)).toHaveLength(2));
+    expect(
+      await screen.findByText('سهم برداشت زودهنگامِ این ماه تمام شده است.'),
+    ).toBeInTheDocument();
+    expect(requestsOf('GET', 'vendor/ledger').length).toBeGreaterThan(reads);
+
+    // A refused account keeps the form and what was typed; the notice goes with the new request.
+    await user.click(screen.getByRole('button', { name: 'درخواست تغییر' }));
+    const form = screen.getByRole('form', { name: 'درخواست تغییر شبا' });
+    await user.type(within(form).getByLabelText('شبای تازه'), ' IR12 ');
+    await user.type(within(form).getByLabelText('چرا حساب عوض می‌شود؟'), 'حساب تازه ');
+    await user.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
+    expect(
+      await screen.findByText('شبا باید با IR شروع شود و ۲۴ رقم داشته باشد.'),
+    ).toBeInTheDocument();
+    expect(screen.queryAllByText(done).length).toBeLessThan(2);
+    expect(within(form).getByLabelText('شبای تازه')).toHaveValue(' IR12 ');
+    await user.clear(within(form).getByLabelText('شبای تازه'));
+    await user.type(within(form).getByLabelText('شبای تازه'), ' IR110170000000000000000042 ');
+    await user.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
+    expect(await screen.findByText(/در نوبت بررسی است/)).toHaveTextContent('IR۱۱۰۱۷');
+    expect(screen.queryByRole('form', { name: 'درخواست تغییر شبا' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'درخواست تغییر' })).toBeNull();
+  });
+});

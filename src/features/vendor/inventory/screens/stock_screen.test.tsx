@@ -1,0 +1,123 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
+
+const { openAs, requestsOf } = signedInAppHarness();
+
+/** The JSON bodies the fixture API received on `path`, in order. */
+function bodiesOf(path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  fixtureServer.events.on('request:start', ({ request }) => {
+    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
+    void request
+      .clone()
+      .json()
+      .then((b: Record<string, unknown>) => bodies.push(b));
+  });
+  return bodies;
+}
+
+const card = (id: string) => document.querySelector<HTMLElement>(`[data-row="${id}"]`)!;
+
+describe('VendorStockScreen', () => {
+  it('shows the batches in the server order, filters by a stat tile and keeps the status on a location', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/stock');
+    await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    expect(screen.getByText('۶ بچ')).toBeInTheDocument();
+    // The first batch of each offer to be picked says so; an expired one is locked with its reason.
+    expect(screen.getAllByText('اولین بچی که برداشته می‌شود')).toHaveLength(3);
+    expect(screen.getByText('بچ منقضی اصلاح نمی‌شود؛ برای امحا تیکت بزنید.')).toBeInTheDocument();
+    expect(
+      screen.getByText(/^بچ Z-۲۳۰۷ — انقضا ۱۴۰۵\/۱۰\/۲۰ \(۱۴ روز مانده\)/),
+    ).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /منقضی/ }));
+    await waitFor(() => expect(screen.getByText('۱ بچ')).toBeInTheDocument());
+    expect(requestsOf('GET', 'vendor/stock?status=EXPIRED&location=')).toHaveLength(1);
+
+    await user.click(screen.getByRole('combobox', { name: 'انبار' }));
+    await user.click(await screen.findByRole('option', { name: 'انبار پلتفرم' }));
+    await waitFor(() =>
+      expect(
+        requestsOf('GET', 'vendor/stock?status=EXPIRED&location=PLATFORM_WAREHOUSE'),
+      ).toHaveLength(1),
+    );
+    expect(await screen.findByText('بچی با این فیلتر نیست')).toBeInTheDocument();
+  });
+
+  it('adds a batch: a bad count blocks it, the sent one has Latin digits, and the fields empty', async () => {
+    const user = userEvent.setup();
+    const bodies = bodiesOf('vendor/stock/batches');
+    await openAs('vendor', '/vendor/stock');
+    await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
+    await user.click(screen.getByRole('button', { name: /کامپوزیت نوری Z350/ }));
+    await user.type(screen.getByLabelText('تاریخ انقضا (شمسی)'), '  ۱۴۰۷/۰۳/۲۰');
+    const qty = screen.getByLabelText('تعداد');
+    for (const bad of ['-2', '1.5', 'ده']) {
+      await user.clear(qty);
+      await user.type(qty, bad);
+      await user.click(screen.getByRole('button', { name: 'ثبت بچ' }));
+      expect(screen.getByText('«تعداد» باید عددی درست و بی‌علامت باشد.')).toBeInTheDocument();
+    }
+    expect(requestsOf('POST', 'vendor/stock/batches')).toHaveLength(0);
+    await user.clear(qty);
+    await user.type(qty, '۲۴');
+    const reloads = requestsOf('GET', 'vendor/stock?').length;
+    await user.click(screen.getByRole('button', { name: 'ثبت بچ' }));
+    expect(await screen.findByText('بچ ثبت شد و در نوبتِ برداشت قرار گرفت.')).toBeInTheDocument();
+    expect(bodies[0]).toEqual({
+      offer_id: 'o-z350',
+      location: 'VENDOR',
+      lot_number: '',
+      expiry_jalali: '1407/03/20',
+      qty: '24',
+      cost_usd: '',
+      cost_rate_toman: '',
+    });
+    await waitFor(() => expect(screen.getByLabelText('تعداد')).toHaveValue(''));
+    expect(requestsOf('GET', 'vendor/stock?').length).toBeGreaterThan(reloads);
+    expect(await screen.findByText('۷ بچ')).toBeInTheDocument();
+  });
+
+  it('starts one correction at a time and sends the quantity it read', async () => {
+    const user = userEvent.setup();
+    const bodies = bodiesOf('/adjust');
+    await openAs('vendor', '/vendor/stock');
+    await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    const button = within(card('b-z2')).getByRole('button', { name: 'اصلاح تعداد' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(requestsOf('GET', 'vendor/stock/items/')).toHaveLength(1);
+    await user.type(within(dialog).getByLabelText('تعداد تازه'), '۱۰');
+    await user.type(within(dialog).getByLabelText('دلیل — اجباری'), ' دو عدد شکست ');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت اصلاح' }));
+    expect(
+      await screen.findByText('تعداد به ۱۰ اصلاح شد و دلیلش در ردپای موجودی ثبت شد.'),
+    ).toBeInTheDocument();
+    expect(bodies[0]).toEqual({ qty: '10', reason: 'دو عدد شکست', expected: 12 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('keeps the dialog open with the refusal when the stock moved meanwhile', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/stock');
+    await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    await user.click(within(card('b-g2')).getByRole('button', { name: 'اصلاح تعداد' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByLabelText('تعداد تازه'), '140');
+    await user.type(within(dialog).getByLabelText('دلیل — اجباری'), 'شمارش');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت اصلاح' }));
+    expect(
+      await within(dialog).findByText(
+        'موجودیِ این بچ از ۱۵۰ به ۱۴۹ رسیده است؛ دوباره اصلاح را شروع کنید.',
+      ),
+    ).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('تعداد تازه')).toHaveValue('140');
+  });
+});

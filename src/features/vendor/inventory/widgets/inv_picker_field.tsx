@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import Check from '@mui/icons-material/Check';
+import Search from '@mui/icons-material/Search';
+import UnfoldMore from '@mui/icons-material/UnfoldMore';
+import {
+  Box,
+  InputAdornment,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { latinDigits } from '@/core/format';
+import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import type { InvOption } from '../data/inventory_models';
+
+/** Digits to Latin, Arabic yeh and kaf to Persian, the non-joiner to a blank, lower case. */
+export function pickerNormal(text: string): string {
+  return latinDigits(text)
+    .replace(/\u064A/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/\u200C/g, ' ')
+    .toLowerCase();
+}
+
+/** The sheet's choices: the empty one first while the search is empty, then the matches. */
+export function pickerChoices(
+  options: readonly InvOption[],
+  search: string,
+  emptyLabel: string,
+): InvOption[] {
+  const q = pickerNormal(search.trim());
+  if (q === '') return [{ id: '', label: emptyLabel }, ...options];
+  return options.filter((o) => pickerNormal(o.label).includes(q));
+}
+
+export const PICK_PLACEHOLDER = 'انتخاب کنید';
+
+function PickerSheet({
+  title,
+  options,
+  selected,
+  emptyLabel,
+  close,
+}: {
+  title: string;
+  options: readonly InvOption[];
+  selected: string;
+  emptyLabel: string;
+  close: CloseModal<string>;
+}) {
+  const [search, setSearch] = useState('');
+  const shown = pickerChoices(options, search, emptyLabel);
+  return (
+    <Box sx={{ p: 2, height: '75vh', minHeight: 160, display: 'flex', flexDirection: 'column' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, mb: 1 }}>
+        {title}
+      </Typography>
+      <TextField
+        size="small"
+        placeholder="جست‌وجو"
+        value={search}
+        autoFocus={options.length > 12}
+        onChange={(e) => setSearch(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': 'جست‌وجو' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {shown.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', mt: 3 }}>موردی با این نام نیست.</Typography>
+      ) : (
+        <List sx={{ flex: 1, overflowY: 'auto' }}>
+          {shown.map((o) => (
+            <ListItemButton
+              key={o.id}
+              divider
+              selected={o.id === selected}
+              onClick={() => close(o.id)}
+              sx={{ minHeight: 48 }}
+            >
+              <ListItemText primary={o.label} />
+              {o.id === selected ? <Check aria-hidden /> : null}
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+/** A field that opens a searchable list of choices in a sheet. */
+export function InvPickerField({
+  label,
+  options,
+  value,
+  onChange,
+  emptyLabel = PICK_PLACEHOLDER,
+}: {
+  label: string;
+  options: readonly InvOption[];
+  value: string;
+  onChange: (id: string) => void;
+  emptyLabel?: string;
+}) {
+  const match = options.find((o) => o.id === value);
+  const text = match ? match.label : value === '' ? emptyLabel : PICK_PLACEHOLDER;
+  const open = async () => {
+    const id = await showAppSheet<string>(
+      (close) => (
+        <PickerSheet
+          title={label}
+          options={options}
+          selected={value}
+          emptyLabel={emptyLabel}
+          close={close}
+        />
+      ),
+      { label },
+    );
+    if (id !== undefined) onChange(id);
+  };
+  return (
+    <TextField
+      label={label}
+      value={text}
+      fullWidth
+      onClick={() => void open()}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: {
+          readOnly: true,
+          role: 'button',
+          'aria-haspopup': 'dialog',
+          onKeyDown: (e: React.KeyboardEvent) => {
+            if (e.key === 'Enter' || e.key === ' ') void open();
+          },
+        },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <UnfoldMore aria-hidden />
+            </InputAdornment>
+          ),
+          sx: { color: match ? undefined : 'text.secondary', cursor: 'pointer' },
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,264 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import Search from '@mui/icons-material/Search';
+import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
+import { useActiveVendor } from '@/core/auth';
+import { faDigits } from '@/core/format';
+import { AppRoutes } from '@/core/router/app_routes';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { ToneChip } from '@/core/widgets/tones';
+import type { StockPage, StockProduct } from '../data/inventory_models';
+import { InvBlank, InvCard, InvDropdown, InvFormRow, InvSub } from './inv_widgets';
+import { InvPickerField } from './inv_picker_field';
+import { InvJalaliField } from './jalali_date_field';
+
+export interface BatchForm {
+  lot: string;
+  expiry: string;
+  qty: string;
+  usd: string;
+  rate: string;
+}
+export const EMPTY_BATCH_FORM: BatchForm = { lot: '', expiry: '', qty: '', usd: '', rate: '' };
+
+export interface AddCardState {
+  product: string;
+  offer: string;
+  search: string;
+  form: BatchForm;
+  qtyError: string | null;
+  adding: boolean;
+}
+
+export interface AddCardProps {
+  page: StockPage;
+  state: AddCardState;
+  update: (patch: Partial<AddCardState>) => void;
+  onAdd: () => void;
+}
+
+/** Products whose title holds the search, ignoring case, in the page's order. */
+export function matchingProducts(
+  products: readonly StockProduct[],
+  search: string,
+): StockProduct[] {
+  const q = search.trim().toLowerCase();
+  return products.filter((p) => p.title.toLowerCase().includes(q));
+}
+
+function ProductTile({ product, onTap }: { product: StockProduct; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        minHeight: 52,
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '10px',
+        p: '8px 12px',
+        gap: '8px',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
+    >
+      <Typography sx={{ flex: 1, fontWeight: 800, lineClamp: 2, overflow: 'hidden' }}>
+        {product.title}
+      </Typography>
+      {product.offers.length > 1 ? (
+        <ToneChip dense tone="go" label={`${faDigits(product.variants)} ویژگی`} />
+      ) : null}
+      <InvSub text={`موجودی: ${faDigits(product.available)} عدد`} />
+      <ChevronLeft aria-hidden />
+    </ButtonBase>
+  );
+}
+
+function WarehouseField() {
+  const stack = usePageStack();
+  const summary = useActiveVendor();
+  const path = AppRoutes.vendorPagePath('shipments');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <InvDropdown
+        label="انبار"
+        value="VENDOR"
+        onChange={() => undefined}
+        items={[
+          { value: 'VENDOR', label: 'انبار خودم — ارسال با شما' },
+          { value: 'PLATFORM_WAREHOUSE', label: 'انبار پلتفرم — فقط با حواله', enabled: false },
+        ]}
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+        <InvSub text="برای انبار پلتفرم از " />
+        {summary !== null && summary.canSee('shipments') ? (
+          <Button size="small" onClick={() => stack.push(path)} sx={{ minHeight: 48 }}>
+            ارسال به انبار پلتفرم
+          </Button>
+        ) : (
+          <InvSub text="«ارسال به انبار پلتفرم»" />
+        )}
+        <InvSub text=" حواله بدهید." />
+      </Box>
+    </Box>
+  );
+}
+
+function SingleForm({ page, state, update, onAdd }: AddCardProps) {
+  const { form } = state;
+  const set = (patch: Partial<BatchForm>) => update({ form: { ...form, ...patch } });
+  const rateNote = `خالی یعنی نرخِ امروزِ پلتفرم${page.todayRateLabel ? ` (${page.todayRateLabel} تومان)` : ''}. سود و زیانِ کالاهای دلاری از همین دو عدد ساخته می‌شود.`;
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onAdd();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      <InvFormRow minWidth={200}>
+        <TextField
+          label="شماره بچ (اختیاری)"
+          placeholder="مثلاً FZ-9012"
+          value={form.lot}
+          onChange={(e) => set({ lot: e.target.value })}
+          autoComplete="off"
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <InvJalaliField
+          label="تاریخ انقضا (شمسی)"
+          hint="۱۴۰۷/۰۳/۲۰"
+          value={form.expiry}
+          onChange={(expiry) => set({ expiry })}
+        />
+        <TextField
+          label="تعداد"
+          value={form.qty}
+          onChange={(e) => set({ qty: e.target.value })}
+          autoComplete="off"
+          error={state.qtyError !== null}
+          helperText={state.qtyError ?? undefined}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+        />
+      </InvFormRow>
+      {page.seesCost ? (
+        <InvFormRow minWidth={260}>
+          <TextField
+            label="بهای خریدِ هر واحد — دلار"
+            placeholder="12.50"
+            helperText="اختیاری، برای کالای وارداتی"
+            value={form.usd}
+            onChange={(e) => set({ usd: e.target.value })}
+            autoComplete="off"
+            slotProps={{
+              inputLabel: { shrink: true },
+              htmlInput: { inputMode: 'decimal', dir: 'ltr' },
+            }}
+          />
+          <TextField
+            label="نرخِ دلارِ روزِ خرید — تومان"
+            placeholder={page.todayRateToman === null ? undefined : String(page.todayRateToman)}
+            helperText={rateNote}
+            value={form.rate}
+            onChange={(e) => set({ rate: e.target.value })}
+            autoComplete="off"
+            slotProps={{
+              inputLabel: { shrink: true },
+              htmlInput: { inputMode: 'numeric', dir: 'ltr' },
+            }}
+          />
+        </InvFormRow>
+      ) : null}
+      <Box>
+        <Button type="submit" variant="contained" disabled={state.adding} sx={{ minHeight: 48 }}>
+          {state.adding ? <ButtonSpinner size={18} /> : 'ثبت بچ'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Choose a product, then enter one batch of it. */
+export function AddBatchCard(props: AddCardProps) {
+  const { page, state, update } = props;
+  const product = page.products.find((p) => p.id === state.product);
+  if (!product) {
+    const shown = matchingProducts(page.products, state.search);
+    return (
+      <InvCard title="ثبت بچ تازه" subtitle={`${faDigits(page.products.length)} کالا`}>
+        <TextField
+          fullWidth
+          label="جست‌وجو در نامِ کالا"
+          value={state.search}
+          onChange={(e) => update({ search: e.target.value })}
+          autoComplete="off"
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: '12px' }}>
+          {shown.map((p) => (
+            <ProductTile
+              key={p.id}
+              product={p}
+              onTap={() =>
+                update({ product: p.id, offer: p.offers.length === 1 ? p.offers[0]!.id : '' })
+              }
+            />
+          ))}
+        </Box>
+        {shown.length === 0 ? (
+          page.products.length > 0 ? (
+            <InvBlank
+              title="کالایی با این نام نیست"
+              hint="جست‌وجو را پاک کنید تا همه‌ی کالاها بیایند."
+            />
+          ) : (
+            <InvBlank
+              title="هنوز عرضه‌ای ندارید"
+              hint="اول از «محصولات» روی کالا عرضه بسازید، بعد اینجا بچش را ثبت کنید."
+            />
+          )
+        ) : null}
+      </InvCard>
+    );
+  }
+  return (
+    <InvCard
+      title="ثبت بچ تازه"
+      actions={
+        <Button
+          startIcon={<ArrowForward />}
+          onClick={() => update({ product: '', offer: '' })}
+          sx={{ minHeight: 48 }}
+        >
+          بازگشت به فهرستِ کالاها
+        </Button>
+      }
+    >
+      <Typography sx={{ fontWeight: 800, mb: '12px' }}>{product.title}</Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {product.offers.length < 2 ? (
+          <WarehouseField />
+        ) : (
+          <InvPickerField
+            label="ویژگی"
+            options={product.offers}
+            value={state.offer}
+            onChange={(offer) => update({ offer })}
+          />
+        )}
+        <SingleForm {...props} />
+      </Box>
+    </InvCard>
+  );
+}
