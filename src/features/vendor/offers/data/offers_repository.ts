@@ -168,13 +168,18 @@ export class OffersListNotifier extends PagedNotifier<OfferRow> {
 
   /** Switches the row on or off the storefront, then reloads the loaded pages. */
   async toggle(row: OfferRow): Promise<ActionResult> {
+    const result = await this.switchRow(row);
+    await this.reloadLoaded();
+    return result;
+  }
+
+  /** The switch alone; the row reads as the server now holds it until the reload brings the rest. */
+  async switchRow(row: OfferRow): Promise<ActionResult> {
     const result = await offersApiOf(this.family.api).toggle(row.id, !row.isActive);
-    // The switch is the server's now, even before the reload brings the rest of the row.
     this.updateWhere(
       (r) => r.id === row.id,
       (r) => ({ ...r, isActive: !row.isActive }),
     );
-    await this.reloadLoaded();
     return result;
   }
 }
