@@ -77,7 +77,7 @@ describe('VendorOffersScreen', () => {
     const user = userEvent.setup();
     await openOffers(1280);
     expect(rowOf(first().id)).toHaveAttribute('data-layout', 'table');
-    expect(screen.getByRole('columnheader', { name: 'قیمت (تومان)' })).toBeInTheDocument();
+    expect(document.querySelector('[data-offer-table-header]')).toHaveTextContent('قیمت (تومان)');
     // The server's total, not the rows loaded so far.
     expect(document.querySelector('[data-offers-total]')).toHaveTextContent('۲۶۰ عرضه');
 
@@ -95,7 +95,7 @@ describe('VendorOffersScreen', () => {
   it('lays the offers out as cards below 760 px', async () => {
     await openOffers(759);
     expect(rowOf(first().id)).toHaveAttribute('data-layout', 'card');
-    expect(screen.queryByRole('columnheader', { name: 'قیمت (تومان)' })).toBeNull();
+    expect(document.querySelector('[data-offer-table-header]')).toBeNull();
   });
 
   it('ends a quick double toggle on what the server holds, whatever order the reloads come back in', async () => {

@@ -6,6 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Divider, Fab, IconButton } from '@mui/material';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
@@ -217,9 +219,16 @@ function OffersList() {
           variant="extended"
           color="primary"
           onClick={() => void openForm(null)}
-          sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            // Above the phone's tab bar; the wide frame has none.
+            bottom: NAVIGATION_BAR_HEIGHT + 16,
+            [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
+            zIndex: 5,
+          }}
         >
-          <AddRounded sx={{ mr: 1, ml: 1 }} />
+          <AddRounded sx={{ marginInlineEnd: 1 }} />
           عرضه‌ی جدید
         </Fab>
       </Box>

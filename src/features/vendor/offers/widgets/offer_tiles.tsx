@@ -221,13 +221,13 @@ const RowLine = styled(TableLine)(({ theme }) => ({ backgroundColor: theme.palet
 
 export function OfferTableHeader({ seesLedger }: { seesLedger: boolean }) {
   return (
-    <HeaderLine ledger={seesLedger} role="row" data-offer-table-header="">
-      <div role="columnheader">کالا</div>
-      <div role="columnheader">قیمت (تومان)</div>
-      {seesLedger ? <div role="columnheader">کمیسیون</div> : null}
-      <div role="columnheader">موجودی</div>
-      <div role="columnheader">وضعیت</div>
-      <div role="columnheader" aria-label="کارها" />
+    <HeaderLine ledger={seesLedger} data-offer-table-header="">
+      <div>کالا</div>
+      <div>قیمت (تومان)</div>
+      {seesLedger ? <div>کمیسیون</div> : null}
+      <div>موجودی</div>
+      <div>وضعیت</div>
+      <div />
     </HeaderLine>
   );
 }
