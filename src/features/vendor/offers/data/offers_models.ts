@@ -231,3 +231,35 @@ export interface CandidateSearch {
   readonly hint: string | null;
   readonly rows: readonly OfferCandidate[];
 }
+
+export interface HistoryRow {
+  readonly at: string;
+  readonly changeType: string;
+  readonly status: string;
+  readonly statusClass: string;
+  readonly reason: string | null;
+  readonly decidedAt: string | null;
+}
+
+/** The product edit requests filed through one offer, newest first as the server sends them. */
+export interface EditHistory {
+  readonly productTitle: string;
+  readonly rows: readonly HistoryRow[];
+  /** Older requests exist beyond the rows sent. */
+  readonly capped: boolean;
+}
+
+export function editHistoryFromJson(json: Json): EditHistory {
+  return {
+    productTitle: json.s('productTitle'),
+    rows: json.list('rows', (r) => ({
+      at: r.s('at'),
+      changeType: r.s('changeType'),
+      status: r.s('status'),
+      statusClass: r.sn('statusClass') ?? 'wait',
+      reason: r.sn('reason'),
+      decidedAt: r.sn('decidedAt'),
+    })),
+    capped: json.b('capped'),
+  };
+}

@@ -11,15 +11,17 @@ import {
   usePaged,
   type PagedValue,
 } from '@/core/widgets/paged';
-import { StoreSwitchedError, vendorKey, type VendorScope } from '@/features/vendor/kit';
+import { forMember, StoreSwitchedError, vendorKey, type VendorScope } from '@/features/vendor/kit';
 import {
   DEFAULT_OFFERS_META,
+  editHistoryFromJson,
   formPreviewFromJson,
   offerCandidateFromJson,
   offerFormValuesFromJson,
   offerRowFromJson,
   offersMetaFromJson,
   type CandidateSearch,
+  type EditHistory,
   type FormPreview,
   type OfferFormValues,
   type OfferRow,
@@ -284,5 +286,21 @@ export function offerCandidatesProvider(scope: VendorScope, condition: string, q
       return { rows: reply.list.map(offerCandidateFromJson), hint: reply.meta.sn('hint') };
     },
     ...cacheFor(query.length < 2 ? 0 : LIST_TTL_SECONDS),
+  });
+}
+
+export const OFFER_HISTORY_KEY = 'vendorOfferHistory';
+
+/** The edit requests filed through an offer; kept 120 s after the page closes. */
+export function offerHistoryProvider(scope: VendorScope, offerId: string) {
+  return queryOptions({
+    queryKey: vendorKey(OFFER_HISTORY_KEY, scope, offerId),
+    queryFn: async (): Promise<EditHistory> => {
+      if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
+      const reply = await scope.api.get(`vendor/offers/${seg(offerId)}/history`);
+      return editHistoryFromJson(reply.json);
+    },
+    ...cacheFor(LIST_TTL_SECONDS),
+    ...forMember(scope),
   });
 }
