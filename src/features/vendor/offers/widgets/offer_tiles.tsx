@@ -257,7 +257,12 @@ export function OfferTableRow({ row, seesLedger, onAction, onMore }: OfferTilePr
     <RowLine ledger={seesLedger} data-offer={row.id} data-layout="table">
       <OfferProductCell row={row} onAction={onAction} showTitle />
       <OfferPriceCell row={row} />
-      {seesLedger ? <OfferCommissionCell row={row} /> : null}
+      {/* The column stays when the row has no commission, so the cells after it keep their places. */}
+      {seesLedger ? (
+        <div>
+          <OfferCommissionCell row={row} />
+        </div>
+      ) : null}
       <OfferStockCell row={row} />
       <OfferStateCell row={row} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px' }}>
