@@ -134,6 +134,12 @@ export abstract class PagedNotifier<T> implements PagedLifecycle {
     this.setData(current.copyWith({ items }));
   }
 
+  /** Puts a list reloaded elsewhere in place of the loaded one, without a loading state. */
+  protected replaceLoaded(data: PagedState<T>): void {
+    if (this.disposed) return;
+    this.store.setState({ data, error: null });
+  }
+
   private setData(data: PagedState<T>): void {
     this.store.setState({ data });
   }

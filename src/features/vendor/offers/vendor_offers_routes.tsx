@@ -1,10 +1,50 @@
+import SearchOff from '@mui/icons-material/SearchOff';
 import type { RouteObject } from 'react-router';
+import { useParams } from 'react-router';
+import { lazyPage } from '@/core/router/lazy_page';
 import { placeholderRoute } from '@/core/router/route_list';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { EmptyView } from '@/core/widgets/states';
+import { VendorPageGuard } from '@/features/vendor/kit';
+
+// The offers module's pages; each loads with its first visit. The list has no guard: it shows
+// its own lock view.
+
+const OffersPage = lazyPage(() => import('./screens/offers_screen'));
+const HistoryPage = lazyPage(() => import('./screens/offer_history_screen'));
+
+const OFFER_ID = /^[A-Za-z0-9_-]+$/;
+const HISTORY_TITLE = 'تاریخچه‌ی درخواست‌ها';
+
+function HistoryRoute() {
+  const id = useParams().id ?? '';
+  // An id that names no offer sends nothing.
+  if (!OFFER_ID.test(id)) {
+    return (
+      <>
+        <PageAppBar title={HISTORY_TITLE} />
+        <EmptyView icon={SearchOff} title="عرضه پیدا نشد" message="این نشانی به عرضه‌ای نمی‌رسد." />
+      </>
+    );
+  }
+  return <HistoryPage offerId={id} />;
+}
+
+function guarded(path: string, title: string, element?: RouteObject['element']): RouteObject {
+  return {
+    path,
+    element: (
+      <VendorPageGuard pageKey="offers" title={title}>
+        {element ?? placeholderRoute(path, title).element}
+      </VendorPageGuard>
+    ),
+  };
+}
 
 export const vendorOffersRoutes: RouteObject[] = [
-  placeholderRoute('/vendor/offers', 'پیشنهادها'),
-  placeholderRoute('/vendor/offers/band/:product', 'قیمت‌گذاری سایزها'),
-  placeholderRoute('/vendor/offers/teeth/:product', 'قیمت‌گذاری دندان‌ها'),
-  placeholderRoute('/vendor/offers/variants/:product', 'قیمت‌گذاری گونه‌ها'),
-  placeholderRoute('/vendor/offers/:id/history', 'تاریخچه‌ی پیشنهاد'),
+  { path: '/vendor/offers', element: <OffersPage /> },
+  guarded('/vendor/offers/band/:product', 'جدولِ سایز و سمت'),
+  guarded('/vendor/offers/teeth/:product', 'نمودارِ دندان'),
+  guarded('/vendor/offers/variants/:product', 'ویژگی‌های کالا'),
+  guarded('/vendor/offers/:id/history', HISTORY_TITLE, <HistoryRoute />),
 ];

@@ -1,0 +1,211 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { vendorPanel } from '@/core/auth';
+import { api } from '@test/fixtures/api/kit';
+import { FIXTURE_STORES } from '@test/fixtures/api/users';
+import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+
+const { openAs, requestsOf } = signedInAppHarness();
+let widths: WidthDriver | undefined;
+
+// jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
+// virtualised list shows its first rows.
+const originals = {
+  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
+  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
+};
+beforeEach(() => {
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.classList.contains('page-layer') ? 800 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.index !== undefined ? 160 : 0;
+    },
+  });
+});
+afterEach(() => {
+  widths?.restore();
+  widths = undefined;
+  if (originals.clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
+  if (originals.offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
+});
+
+const first = () => fixtureOffersOf(FIXTURE_STORES.negin)[0]!;
+const rowOf = (id: string) => document.querySelector<HTMLElement>(`[data-offer="${id}"]`);
+
+/** Holds the replies of matching requests until released, then lets the fixture answer them. */
+function gate(method: 'get' | 'post', path: string, when: (url: URL) => boolean = () => true) {
+  const waiting: Array<() => void> = [];
+  const resolver = async ({ request }: { request: Request }) => {
+    if (!when(new URL(request.url))) return undefined;
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    return undefined;
+  };
+  fixtureServer.use(method === 'get' ? http.get(api(path), resolver) : http.post(api(path), resolver));
+  return {
+    count: () => waiting.length,
+    /** Lets the oldest held request through. */
+    releaseOldest: () => waiting.shift()?.(),
+    releaseNewest: () => waiting.pop()?.(),
+  };
+}
+
+async function openOffers(width: number) {
+  widths = installFakeResizeObserver(width);
+  const app = await openAs('vendor', '/vendor/offers');
+  await screen.findByText(first().title, {}, PAGE_CODE_WAIT);
+  return app;
+}
+
+async function toggleFromSheet(user: ReturnType<typeof userEvent.setup>, id: string, entry: RegExp) {
+  await user.click(within(rowOf(id)!).getByRole('button', { name: 'کارهای بیشتر' }));
+  await user.click(await screen.findByRole('button', { name: entry }));
+}
+
+describe('VendorOffersScreen', () => {
+  it('shows table rows from 760 px and cards below, and searches the trimmed text once per burst', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    expect(rowOf(first().id)).toHaveAttribute('data-layout', 'table');
+    expect(document.querySelector('[data-offer-table-header]')).toHaveTextContent('قیمت (تومان)');
+    // The server's total, not the rows loaded so far.
+    expect(document.querySelector('[data-offers-total]')).toHaveTextContent('۲۶۰ عرضه');
+
+    const before = requestsOf('GET', 'vendor/offers?').length;
+    await user.type(screen.getByLabelText('جست‌وجو در عنوان کالا یا کد IRC'), `  ${first().irc} `);
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBe(before + 1));
+    const [sent] = requestsOf('GET', 'vendor/offers?').slice(-1);
+    expect(new URL(`http://x/${sent!.split(' ')[1]}`).searchParams.get('search')).toBe(first().irc);
+
+    await user.click(screen.getByRole('button', { name: 'همه‌ی وضعیت‌ها' }));
+    await user.click(screen.getByRole('button', { name: 'ناموجود' }));
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').at(-1)).toContain('status=out'));
+  });
+
+  it('lays the offers out as cards below 760 px', async () => {
+    await openOffers(759);
+    expect(rowOf(first().id)).toHaveAttribute('data-layout', 'card');
+    expect(document.querySelector('[data-offer-table-header]')).toBeNull();
+  });
+
+  it('ends a quick double toggle on what the server holds, whatever order the reloads come back in', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    const id = first().id;
+    expect(first().isActive).toBe(true);
+    const reloads = gate('get', 'vendor/offers', (url) => url.searchParams.get('status') === 'all');
+
+    await toggleFromSheet(user, id, /برداشتن از ویترین/);
+    await waitFor(() => expect(reloads.count()).toBe(1));
+    expect(first().isActive).toBe(false);
+    // The switch already reads as the server has it, so the second toggle turns it back on.
+    await toggleFromSheet(user, id, /نمایش در ویترین/);
+    await waitFor(() => expect(reloads.count()).toBe(2));
+    expect(first().isActive).toBe(true);
+
+    // The newer reload lands first; the older one, with the switch off, arrives after it.
+    reloads.releaseNewest();
+    await waitFor(() => expect(within(rowOf(id)!).getByText('فعال و موجود')).toBeInTheDocument());
+    first().isActive = false; // what the older reply would carry if it were applied
+    reloads.releaseOldest();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    first().isActive = true;
+    expect(within(rowOf(id)!).getByText('فعال و موجود')).toBeInTheDocument();
+  });
+
+  it('locks for a role whose pages leave out offers', async () => {
+    const app = await openOffers(1280);
+    act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));
+    expect(await screen.findByText('این بخش برای نقشِ شما باز نیست')).toBeInTheDocument();
+    expect(screen.queryByText(first().title)).toBeNull();
+  });
+});
+
+describe('offer form', () => {
+  it('asks the catalogue once per typing burst, never for one letter, and refuses a mistyped price locally', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    await user.click(screen.getByRole('button', { name: 'عرضه‌ی جدید' }));
+    const dialog = await screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
+    const search = within(dialog).getByLabelText('کالا را جست‌وجو کنید — نام یا کد IRC');
+
+    await user.type(search, 'ک');
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(requestsOf('GET', 'vendor/offers/candidates')).toHaveLength(0);
+
+    const product = fixtureOffersOf(FIXTURE_STORES.pars)[0]!;
+    const word = product.title.split(' ')[0]!;
+    await user.clear(search);
+    await user.type(search, ` ${word} `);
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers/candidates')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    const calls = requestsOf('GET', 'vendor/offers/candidates');
+    expect(calls).toHaveLength(1);
+    expect(new URL(`http://x/${calls[0]!.split(' ')[1]}`).searchParams.get('q')).toBe(word);
+
+    // Pick the first free candidate; its preview follows at once.
+    const list = await within(dialog).findByRole('list', { name: 'کالاها' });
+    const free = within(list).getAllByRole('button').find((b) => !(b as HTMLButtonElement).disabled)!;
+    await user.click(free);
+    expect(await within(dialog).findByText(/کالای انتخاب‌شده:/)).toBeInTheDocument();
+    await waitFor(() => expect(requestsOf('POST', 'vendor/offers/preview')).toHaveLength(1));
+
+    const price = within(dialog).getByLabelText('قیمت پایه (تومان)');
+    await user.type(price, '۱۲۵o۰۰');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت عرضه' }));
+    expect(within(dialog).getAllByText('مبلغ را فقط با رقم و بدون ممیز بنویسید.').length).toBeGreaterThan(0);
+    expect(price).toHaveValue('۱۲۵o۰۰');
+    expect(requestsOf('POST', 'vendor/offers').filter((r) => r === 'POST vendor/offers')).toHaveLength(0);
+
+    await user.clear(price);
+    await user.type(price, '۱۲۵۰۰۰۰');
+    await waitFor(() => expect(within(dialog).getByText(/سهم خالص شما از هر واحد: ۱٬۱۲۵٬۰۰۰ تومان/)).toBeInTheDocument());
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت عرضه' }));
+    expect(await screen.findByText('عرضه ثبت شد.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fixtureOffersOf(FIXTURE_STORES.negin)[0]!.priceRial).toBe(12_500_000);
+    await waitFor(() => expect(document.querySelector('[data-offers-total]')).toHaveTextContent('۲۶۱ عرضه'));
+  });
+
+  it('closed while its save runs: the lists load afresh and nothing else happens', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    const id = first().id;
+    await user.click(within(rowOf(id)!).getByRole('button', { name: 'ویرایش' }));
+    const dialog = await screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
+    const price = await within(dialog).findByLabelText('قیمت پایه (تومان)');
+    await user.clear(price);
+    await user.type(price, '۹۹۰۰۰');
+    const saves = (() => {
+      const waiting: Array<() => void> = [];
+      fixtureServer.use(
+        http.put(api(`vendor/offers/${id}`), async () => {
+          await new Promise<void>((r) => waiting.push(r));
+          return undefined;
+        }),
+      );
+      return waiting;
+    })();
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const listLoads = requestsOf('GET', 'vendor/offers?').length;
+    saves.shift()!();
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBe(listLoads + 1));
+    expect(requestsOf('GET', 'vendor/offers?').at(-1)).toContain('page=1');
+    await waitFor(() => expect(within(rowOf(id)!).getByText('۹۹٬۰۰۰')).toBeInTheDocument());
+    expect(screen.queryByText('تغییرهای عرضه ذخیره شد.')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
+import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
+import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+
+const { open } = withBrowser();
+
+const devices: DeviceName[] = ['phone', 'tablet'];
+const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
+// The seeded offers: titles and codes do not change between runs.
+const offers = fixtureOffersOf(FIXTURE_STORES.negin);
+const first = offers[0]!;
+const second = offers[1]!;
+const inactive = offers.find((o) => !o.isActive)!;
+/** Each device offers a product of the other store, so the two runs never meet. */
+const NEW_PRODUCT: Record<DeviceName, string> = {
+  phone: fixtureOffersOf(FIXTURE_STORES.pars)[0]!.irc,
+  tablet: fixtureOffersOf(FIXTURE_STORES.pars)[1]!.irc,
+};
+
+const main = (page: Page) => page.getByRole('main').last();
+const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
+
+async function enterOffers(page: Page) {
+  await openSignedIn(page, '/vendor/offers', FIXTURE_TOKENS.member);
+  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
+  await page.getByText(NEGIN, { exact: true }).click();
+  await row(page, first.id).waitFor();
+}
+
+function pressWith(device: DeviceName) {
+  return (target: Locator) => (device === 'phone' ? target.tap() : target.click());
+}
+
+describe('vendor offers', () => {
+  it.each(devices)('list: layout, search, filter and a toggle off and on (%s)', async (device) => {
+    const press = pressWith(device);
+    const { page } = await open(device, 'vendor-offers-list');
+    await enterOffers(page);
+    expect(await row(page, first.id).getAttribute('data-layout')).toBe(device === 'phone' ? 'card' : 'table');
+    expect(await main(page).locator('[data-offer-table-header]').count()).toBe(device === 'phone' ? 0 : 1);
+    expect(await seriousAxeFaults(page)).toEqual([]);
+
+    // Search by code: only that offer stays.
+    await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(first.irc);
+    await row(page, second.id).waitFor({ state: 'detached' });
+    await row(page, first.id).waitFor();
+    await press(main(page).getByRole('button', { name: 'پاک‌کردن' }));
+    await row(page, second.id).waitFor();
+
+    // The inactive offers.
+    await press(main(page).getByRole('button', { name: 'غیرفعال', exact: true }));
+    await row(page, inactive.id).waitFor();
+    await row(page, first.id).waitFor({ state: 'detached' });
+    await press(main(page).getByRole('button', { name: 'همه‌ی وضعیت‌ها' }));
+    await row(page, first.id).waitFor();
+
+    // Off the storefront and back on.
+    await press(row(page, first.id).getByRole('button', { name: 'کارهای بیشتر' }));
+    await press(page.getByRole('button', { name: 'برداشتن از ویترین' }));
+    await page.getByText('عرضه از ویترین برداشته شد.').waitFor();
+    await dismissSnack(page, 'عرضه از ویترین برداشته شد.', press);
+    await row(page, first.id).getByText('غیرفعال').first().waitFor();
+    await press(row(page, first.id).getByRole('button', { name: 'کارهای بیشتر' }));
+    await press(page.getByRole('button', { name: 'نمایش در ویترین' }));
+    await page.getByText('عرضه در ویترین نمایش داده می‌شود.').waitFor();
+    await row(page, first.id).getByText('فعال و موجود').first().waitFor();
+  });
+
+  it.each(devices)('a new offer: live preview, a mistyped price refused on the spot, then saved (%s)', async (device) => {
+    const press = pressWith(device);
+    const { page } = await open(device, 'vendor-offers-new');
+    await enterOffers(page);
+    await press(page.getByRole('button', { name: 'عرضه‌ی جدید' }));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('کالا را جست‌وجو کنید — نام یا کد IRC').fill(NEW_PRODUCT[device]);
+    const candidate = dialog.getByRole('list', { name: 'کالاها' }).getByRole('button').first();
+    await press(candidate);
+    await dialog.getByText(/کالای انتخاب‌شده:/).waitFor();
+    expect(await seriousAxeFaults(page)).toEqual([]);
+
+    const price = dialog.getByLabel('قیمت پایه (تومان)');
+    await price.fill('۱۲۵o۰۰');
+    await dialog.getByText('مبلغ را فقط با رقم و بدون ممیز بنویسید.').first().waitFor();
+    let saves = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/vendor/offers')) saves += 1;
+    });
+    await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
+    expect(await dialog.isVisible()).toBe(true);
+    expect(saves).toBe(0);
+
+    await price.fill('۱۲۵۰۰۰۰');
+    await dialog.getByText(/سهم خالص شما از هر واحد: ۱٬۱۲۵٬۰۰۰ تومان/).waitFor();
+    await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
+    await page.getByText('عرضه ثبت شد.').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(saves).toBe(1);
+    await main(page).getByText(NEW_PRODUCT[device]).first().waitFor();
+  });
+});
