@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { clearPendingPayment, pendingPaymentProvider } from '@/core/payment';
+import { clearPendingPayment, pendingPaymentProvider } from '@/core/payment/pending_payment';
 import { AppRoutes, isTabLocation } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import {

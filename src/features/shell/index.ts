@@ -12,5 +12,4 @@ export {
   usePanelSwitcherContext,
 } from './widgets/panel_switcher';
 export { type ShellDoorProps, SignOutButton, ThemeDoorButton } from './widgets/shell_doors';
-export { MenuSearchEmpty, MenuSearchField } from './widgets/menu_search';
 export { type PageIcon, vendorPageIcon } from './widgets/vendor_page_icon';

@@ -20,7 +20,7 @@ import type { EnumRef } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import { ToneChip } from '@/core/widgets/tones';
-import { MenuSearchEmpty, MenuSearchField } from '@/features/shell';
+import { MenuSearchEmpty, MenuSearchField } from '@/core/widgets/menu_search_field';
 
 // The hub's searchable menu of the account pages.
 

@@ -2,16 +2,20 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import type { RouteObject } from 'react-router';
 import { useParams } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
-import { placeholderRoute } from '@/core/router/route_list';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
-import { VendorPageGuard } from '@/features/vendor/kit';
 
-// The offers module's pages; each loads with its first visit. The list has no guard: it shows
-// its own lock view.
+// The offers module's pages; each loads with its first visit, its guard with it. The list has no
+// guard: it shows its own lock view.
 
 const OffersPage = lazyPage(() => import('./screens/offers_screen'));
-const HistoryPage = lazyPage(() => import('./screens/offer_history_screen'));
+const guardedPages = () => import('./screens/guarded_offer_pages');
+const HistoryPage = lazyPage(() =>
+  guardedPages().then((m) => ({ default: m.GuardedOfferHistory })),
+);
+const PlaceholderPage = lazyPage(() =>
+  guardedPages().then((m) => ({ default: m.GuardedOfferPlaceholder })),
+);
 
 const OFFER_ID = /^[A-Za-z0-9_-]+$/;
 const HISTORY_TITLE = 'تاریخچه‌ی درخواست‌ها';
@@ -27,18 +31,11 @@ function HistoryRoute() {
       </>
     );
   }
-  return <HistoryPage offerId={id} />;
+  return <HistoryPage title={HISTORY_TITLE} offerId={id} />;
 }
 
-function guarded(path: string, title: string, element?: RouteObject['element']): RouteObject {
-  return {
-    path,
-    element: (
-      <VendorPageGuard pageKey="offers" title={title}>
-        {element ?? placeholderRoute(path, title).element}
-      </VendorPageGuard>
-    ),
-  };
+function guarded(path: string, title: string): RouteObject {
+  return { path, element: <PlaceholderPage title={title} /> };
 }
 
 export const vendorOffersRoutes: RouteObject[] = [
@@ -46,5 +43,5 @@ export const vendorOffersRoutes: RouteObject[] = [
   guarded('/vendor/offers/band/:product', 'جدولِ سایز و سمت'),
   guarded('/vendor/offers/teeth/:product', 'نمودارِ دندان'),
   guarded('/vendor/offers/variants/:product', 'ویژگی‌های کالا'),
-  guarded('/vendor/offers/:id/history', HISTORY_TITLE, <HistoryRoute />),
+  { path: '/vendor/offers/:id/history', element: <HistoryRoute /> },
 ];
