@@ -108,7 +108,7 @@ describe('RecentSearches', () => {
       JSON.stringify(['ایمپلنت']),
       FIXTURE_TOKENS.buyer,
     );
-    await vi.waitFor(() => expect(session.auth.state.data).not.toBeNull());
+    await vi.waitFor(() => expect(session.auth.state.data).toBeTruthy());
     recent.add('کامپوزیت');
     expect(recent.terms).toEqual(['کامپوزیت', 'ایمپلنت']);
     const seen: Array<readonly string[]> = [];
