@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api_exception';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 
 /**
  * One send at a time for an order form: busy and the error to show. On success the form leaves
@@ -8,15 +9,9 @@ import { ApiException } from '@/core/network/api_exception';
 export function useSendOnce() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // A second press before the button turns disabled sends nothing.
   const sending = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Sends unless a send is in flight; `done` runs only while the form is still shown. */
   const send = async <R>(call: () => Promise<R>, done: (result: R) => void) => {
