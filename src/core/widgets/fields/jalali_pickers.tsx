@@ -287,6 +287,34 @@ function NumberSelect({
   );
 }
 
+const numberChoices = (values: readonly number[]) =>
+  values.map((value) => ({ value, text: faDigits(value) }));
+
+/** A dialog picker's buttons: today, cancel, and the date chosen so far. */
+function DialogChoices({
+  today,
+  chosen,
+  min,
+  max,
+  close,
+}: Limits & { today: JalaliDate; chosen: JalaliDate; close: CloseModal<JalaliDate> }) {
+  return (
+    <DialogActions>
+      <Button disabled={!inRange(today, min, max)} onClick={() => close(today)}>
+        امروز
+      </Button>
+      <Button onClick={() => close()}>انصراف</Button>
+      <Button
+        variant="contained"
+        disabled={!inRange(chosen, min, max)}
+        onClick={() => close(chosen)}
+      >
+        انتخاب
+      </Button>
+    </DialogActions>
+  );
+}
+
 const monthChoices = MONTH_NAMES.map((text, i) => ({ value: i + 1, text }));
 
 /** Day, month and year lists in a dialog. */
@@ -302,11 +330,8 @@ function DropdownDialog({ initial, min, max, timeZone, close }: PickerProps) {
     });
   const length = JalaliDate.monthLength(y, m);
   const chosen = new JalaliDate(y, m, d);
-  const days = Array.from({ length }, (_, i) => ({ value: i + 1, text: faDigits(i + 1) }));
-  const years = yearChoices(today.year, y, 2, 3, false, min, max).map((v) => ({
-    value: v,
-    text: faDigits(v),
-  }));
+  const days = numberChoices(Array.from({ length }, (_, i) => i + 1));
+  const years = numberChoices(yearChoices(today.year, y, 2, 3, false, min, max));
   return (
     <>
       <DialogTitle>انتخاب تاریخ</DialogTitle>
@@ -335,19 +360,7 @@ function DropdownDialog({ initial, min, max, timeZone, close }: PickerProps) {
           />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button disabled={!inRange(today, min, max)} onClick={() => close(today)}>
-          امروز
-        </Button>
-        <Button onClick={() => close()}>انصراف</Button>
-        <Button
-          variant="contained"
-          disabled={!inRange(chosen, min, max)}
-          onClick={() => close(chosen)}
-        >
-          انتخاب
-        </Button>
-      </DialogActions>
+      <DialogChoices today={today} chosen={chosen} min={min} max={max} close={close} />
     </>
   );
 }
@@ -358,10 +371,7 @@ function CalendarDialog({ initial, min, max, timeZone, close }: PickerProps) {
   const start = initial ?? today;
   const [shown, setShown] = useState({ year: start.year, month: start.month });
   const [selected, setSelected] = useState<JalaliDate>(start);
-  const years = yearChoices(today.year, shown.year, 10, 15, true, min, max).map((v) => ({
-    value: v,
-    text: faDigits(v),
-  }));
+  const years = numberChoices(yearChoices(today.year, shown.year, 10, 15, true, min, max));
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1.5, pb: 1, gap: 0.5 }}>
@@ -407,19 +417,7 @@ function CalendarDialog({ initial, min, max, timeZone, close }: PickerProps) {
           onDoublePick={(d) => close(d)}
         />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={!inRange(today, min, max)} onClick={() => close(today)}>
-          امروز
-        </Button>
-        <Button onClick={() => close()}>انصراف</Button>
-        <Button
-          variant="contained"
-          disabled={!inRange(selected, min, max)}
-          onClick={() => close(selected)}
-        >
-          انتخاب
-        </Button>
-      </DialogActions>
+      <DialogChoices today={today} chosen={selected} min={min} max={max} close={close} />
     </>
   );
 }

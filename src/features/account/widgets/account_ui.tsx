@@ -12,7 +12,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { faDigits, Money } from '@/core/format';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -22,6 +22,7 @@ import { EmptyView } from '@/core/widgets/states';
 import { argbCss, ToneChip, ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 
 // The account's own page kit: the page frame, the refreshable list, cards, tiles, notes and the
 // button that shows its own busy state. Other features keep their own pieces of these names.
@@ -213,14 +214,8 @@ export function BusyButton({
 }) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const feedback = useFeedback();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const press = async () => {
     if (running.current || !onPress) return;

@@ -1,17 +1,8 @@
 import Check from '@mui/icons-material/Check';
-import {
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  FormControlLabel,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Checkbox, FormControlLabel, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { usePersistedQuery } from '@/core/cache';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { usePrefs } from '@/core/state/app_services';
 import { SearchPickField } from '@/core/widgets/fields';
@@ -26,9 +17,8 @@ import {
   provincesProvider,
 } from '../data/address_data';
 import type { AccountScope } from '../data/refresh';
-import { ButtonsWrap, InlineError } from './account_ui';
-import { useStillShown } from './card_state';
 import { DigitsField, FieldPair } from './form_bits';
+import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
 
 // The address form, in a sheet that closes with the server's result.
 
@@ -41,7 +31,6 @@ const FORM_FIELDS = [
   'receiver_name',
   'receiver_phone',
 ] as const;
-type FormField = (typeof FORM_FIELDS)[number];
 
 /** Opens the form for a new address (none) or an edit; resolves with the result on success. */
 export function showAddressForm(
@@ -74,66 +63,20 @@ function AddressForm({
     receiverPhone: address?.receiverPhone ?? '',
     isDefault: address?.isDefault ?? false,
   }));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<Partial<Record<FormField, string>>>({});
-  const shown = useStillShown();
+  const { busy, error, errors: fieldErrors, send, under } = useSheetSend(FORM_FIELDS, close);
 
   const provinces = usePersistedQuery(provincesProvider(geo));
   const cities = usePersistedQuery(citiesProvider(geo, form.province));
   const notes = useQuery(addressEffectProvider(scope.api, form.province, form.city)).data ?? [];
   const set = (change: Partial<AddressInput>) => setForm((f) => ({ ...f, ...change }));
 
-  const save = async () => {
-    setBusy(true);
-    setError(null);
-    setFieldErrors({});
-    try {
-      const result = await AddressBookActions.save(
-        scope,
-        address?.id ?? null,
-        AddressInput.fromForm(form),
-      );
-      if (shown()) close(result);
-    } catch (failure) {
-      if (!shown()) return;
-      const mapped: Partial<Record<FormField, string>> = {};
-      let unplaced = true;
-      if (failure instanceof ApiException && failure.fieldErrors.size > 0) {
-        unplaced = false;
-        for (const name of failure.fieldErrors.keys()) {
-          const field = FORM_FIELDS.find((f) => f === name);
-          if (field) mapped[field] = failure.fieldError(name) ?? '';
-          else unplaced = true;
-        }
-      }
-      setFieldErrors(mapped);
-      // A refusal with no place on the form is said in words.
-      if (unplaced) setError(ApiException.messageOf(failure));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
-
-  const under = (field: FormField) => ({
-    error: Boolean(fieldErrors[field]),
-    helperText: fieldErrors[field] ?? undefined,
-  });
+  const save = () =>
+    void send(() =>
+      AddressBookActions.save(scope, address?.id ?? null, AddressInput.fromForm(form)),
+    );
 
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label={address ? 'ویرایش آدرس' : 'آدرس تازه'}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) void save();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
-    >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        {address ? 'ویرایش آدرس' : 'آدرس تازه'}
-      </Typography>
+    <SheetForm title={address ? 'ویرایش آدرس' : 'آدرس تازه'} busy={busy} onSubmit={save}>
       <FieldPair>
         <TextField
           label="عنوان آدرس"
@@ -217,21 +160,13 @@ function AddressForm({
         }
         label="این آدرس پیش‌فرض باشد"
       />
-      <InlineError text={error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Check />}
-          sx={{ minHeight: 44 }}
-        >
-          ثبت آدرس
-        </Button>
-      </ButtonsWrap>
-    </Box>
+      <SheetButtons
+        error={error}
+        busy={busy}
+        label="ثبت آدرس"
+        icon={<Check />}
+        onCancel={() => close()}
+      />
+    </SheetForm>
   );
 }

@@ -1,15 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 
 /** Whether the calling card is still on screen (for continuations after a request). */
 export function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
+  const shown = useMountedRef();
+  return useCallback(() => shown.current, [shown]);
 }
 
 /** A card's success notice and error text. */

@@ -1,9 +1,8 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import Check from '@mui/icons-material/Check';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { useState } from 'react';
 import { faDigits, latinDigits, Money } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField, JalaliDateField } from '@/core/widgets/fields';
@@ -11,10 +10,10 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { type DueRow, InstallmentsActions, type InstallmentsView } from '../data/money_data';
 import type { AccountScope } from '../data/refresh';
-import { ButtonsWrap, InlineError, PairRow } from './account_ui';
-import { useStillShown } from './card_state';
+import { PairRow } from './account_ui';
 import { DigitsField, FieldPair } from './form_bits';
 import { DueList } from './installment_cards';
+import { SHEET_COLUMN, SheetButtons, SheetForm, SheetTitle, useSheetSend } from './sheet_form';
 
 // The instalments page's sheets: paying every overdue due from the wallet, and a cheque.
 
@@ -36,26 +35,11 @@ function PayAllSheet({
   view: InstallmentsView;
   close: (result?: ActionResult) => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useStillShown();
-  const pay = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await InstallmentsActions.payAllWallet(scope);
-      if (shown()) close(result);
-    } catch (failure) {
-      if (shown()) setError(ApiException.messageOf(failure));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const { busy, error, send } = useSheetSend([], close);
+  const pay = () => void send(() => InstallmentsActions.payAllWallet(scope));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        پرداختِ قسط‌های عقب‌افتاده از کیف پول
-      </Typography>
+    <Box sx={SHEET_COLUMN}>
+      <SheetTitle text="پرداختِ قسط‌های عقب‌افتاده از کیف پول" />
       <DueList
         rows={view.overdue.map((row) => ({
           title: `قسط ${faDigits(row.seq)} — سفارش ${row.orderNumber !== null ? faDigits(row.orderNumber) : '—'}`,
@@ -73,23 +57,14 @@ function PayAllSheet({
         tone="info"
         text="از قدیمی‌ترین قسط پرداخت می‌شود و فقط قسطِ کامل. اگر موجودی به همه نرسد، سرِ اولین قسطی که نرسد می‌ایستد و بقیه باز می‌ماند."
       />
-      <InlineError text={error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          startIcon={
-            busy ? <CircularProgress size={16} color="inherit" /> : <AccountBalanceWalletOutlined />
-          }
-          onClick={() => void pay()}
-          sx={{ minHeight: 44 }}
-        >
-          پرداخت از کیف پول
-        </Button>
-      </ButtonsWrap>
+      <SheetButtons
+        error={error}
+        busy={busy}
+        label="پرداخت از کیف پول"
+        icon={<AccountBalanceWalletOutlined />}
+        onCancel={() => close()}
+        onPress={pay}
+      />
     </Box>
   );
 }
@@ -111,7 +86,6 @@ const CHEQUE_FIELDS = [
   'owner_national_id',
   'image',
 ] as const;
-type ChequeField = (typeof CHEQUE_FIELDS)[number];
 
 function ChequeForm({
   scope,
@@ -128,62 +102,22 @@ function ChequeForm({
   const [date, setDate] = useState('');
   const [owner, setOwner] = useState('');
   const [image, setImage] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Partial<Record<ChequeField, string>>>({});
-  const shown = useStillShown();
+  const { busy, error, errors, setErrors, send, under } = useSheetSend(CHEQUE_FIELDS, close);
 
-  const send = async () => {
-    setBusy(true);
-    setError(null);
-    setErrors({});
-    try {
-      const result = await InstallmentsActions.submitCheque(scope, due.id, {
+  const submit = () =>
+    void send(() =>
+      InstallmentsActions.submitCheque(scope, due.id, {
         serialNumber: latinDigits(serial.trim()),
         bankName: bank.trim(),
         sayadNumber: latinDigits(sayad.trim()),
         chequeDate: latinDigits(date.trim()),
         ownerNationalId: latinDigits(owner.trim()),
         image,
-      });
-      if (shown()) close(result);
-    } catch (failure) {
-      if (!shown()) return;
-      const mapped: Partial<Record<ChequeField, string>> = {};
-      let unplaced = true;
-      if (failure instanceof ApiException && failure.fieldErrors.size > 0) {
-        unplaced = false;
-        for (const name of failure.fieldErrors.keys()) {
-          const field = CHEQUE_FIELDS.find((f) => f === name);
-          if (field) mapped[field] = failure.fieldError(name) ?? '';
-          else unplaced = true;
-        }
-      }
-      setErrors(mapped);
-      if (unplaced) setError(ApiException.messageOf(failure));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
-  const under = (field: ChequeField) => ({
-    error: Boolean(errors[field]),
-    helperText: errors[field],
-  });
+      }),
+    );
 
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label={`ثبت چک برای قسط ${faDigits(due.seq)}`}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) void send();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
-    >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        {`ثبت چک برای قسط ${faDigits(due.seq)}`}
-      </Typography>
+    <SheetForm title={`ثبت چک برای قسط ${faDigits(due.seq)}`} busy={busy} onSubmit={submit}>
       <PairRow
         pairs={[
           ['مبلغ قسط', Money.tomanLabel(due.amountRial)],
@@ -253,21 +187,13 @@ function ChequeForm({
           setErrors((e) => ({ ...e, image: undefined }));
         }}
       />
-      <InlineError text={error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Check />}
-          sx={{ minHeight: 44 }}
-        >
-          ثبت چک
-        </Button>
-      </ButtonsWrap>
-    </Box>
+      <SheetButtons
+        error={error}
+        busy={busy}
+        label="ثبت چک"
+        icon={<Check />}
+        onCancel={() => close()}
+      />
+    </SheetForm>
   );
 }

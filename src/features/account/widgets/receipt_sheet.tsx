@@ -1,17 +1,15 @@
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { latinDigits, parseIntInput } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField, JalaliDateField } from '@/core/widgets/fields';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { ReceiptInput } from '../data/money_data';
-import { ButtonsWrap, InlineError } from './account_ui';
-import { useStillShown } from './card_state';
 import { DigitsField } from './form_bits';
+import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
 
 // The account's bank receipt sheet (a wallet top-up, a debt, one or several instalments). The
 // cart has its own receipt form; this one only collects and hands over.
@@ -44,7 +42,6 @@ export function sheetNote(text: string, tone = 'info'): ReactNode {
 }
 
 const FIELDS = ['amount', 'bank_name', 'reference_number', 'paid_at', 'receipt'] as const;
-type Field = (typeof FIELDS)[number];
 
 /** The amount as a plain Latin integer; what does not read as one goes as typed, digits Latin. */
 export function amountForWire(text: string): string {
@@ -69,60 +66,24 @@ function ReceiptSheet({
   const [reference, setReference] = useState('');
   const [date, setDate] = useState(today);
   const [file, setFile] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const shown = useStillShown();
+  const { busy, error, errors, setErrors, send, under } = useSheetSend(
+    withAmount ? FIELDS : FIELDS.filter((f) => f !== 'amount'),
+    close,
+  );
 
-  const send = async () => {
-    setBusy(true);
-    setError(null);
-    setErrors({});
-    const input: ReceiptInput = {
-      amount: withAmount ? amountForWire(amount) : null,
-      bankName: bank.trim(),
-      referenceNumber: latinDigits(reference.trim()),
-      paidAt: latinDigits(date.trim()),
-      receipt: file,
-    };
-    try {
-      const result = await submit(input);
-      if (shown()) close(result);
-    } catch (failure) {
-      if (!shown()) return;
-      const mapped: Partial<Record<Field, string>> = {};
-      let unplaced = true;
-      if (failure instanceof ApiException && failure.fieldErrors.size > 0) {
-        unplaced = false;
-        for (const name of failure.fieldErrors.keys()) {
-          const field = FIELDS.find((f) => f === name && (f !== 'amount' || withAmount));
-          if (field) mapped[field] = failure.fieldError(name) ?? '';
-          else unplaced = true;
-        }
-      }
-      setErrors(mapped);
-      if (unplaced) setError(ApiException.messageOf(failure));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
-
-  const under = (field: Field) => ({ error: Boolean(errors[field]), helperText: errors[field] });
+  const sendForm = () =>
+    void send(() =>
+      submit({
+        amount: withAmount ? amountForWire(amount) : null,
+        bankName: bank.trim(),
+        referenceNumber: latinDigits(reference.trim()),
+        paidAt: latinDigits(date.trim()),
+        receipt: file,
+      }),
+    );
 
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label={title}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) void send();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
-    >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        {title}
-      </Typography>
+    <SheetForm title={title} busy={busy} onSubmit={sendForm}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>{notices}</Box>
       {withAmount && (
         <DigitsField
@@ -173,27 +134,13 @@ function ReceiptSheet({
           setErrors((e) => ({ ...e, receipt: undefined }));
         }}
       />
-      <InlineError text={error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          startIcon={
-            busy ? (
-              <CircularProgress size={16} color="inherit" />
-            ) : (
-              <ReceiptLong sx={{ fontSize: 18 }} />
-            )
-          }
-          sx={{ minHeight: 44 }}
-        >
-          {submitLabel}
-        </Button>
-      </ButtonsWrap>
-    </Box>
+      <SheetButtons
+        error={error}
+        busy={busy}
+        label={submitLabel}
+        icon={<ReceiptLong sx={{ fontSize: 18 }} />}
+        onCancel={() => close()}
+      />
+    </SheetForm>
   );
 }

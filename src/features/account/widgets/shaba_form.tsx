@@ -1,13 +1,11 @@
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { TextField } from '@mui/material';
 import { useState } from 'react';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { WalletActions } from '../data/money_data';
 import type { AccountScope } from '../data/refresh';
-import { ButtonsWrap, InlineError } from './account_ui';
-import { useStillShown } from './card_state';
+import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
 
 // The refund account (Shaba) form: a first registration, or a change with its reason.
 
@@ -20,6 +18,9 @@ export function showShabaForm(
   ));
 }
 
+// The reason is asked (and its error placed) only for a change.
+const SHABA_FIELDS = ['shaba', 'reason'] as const;
+
 function ShabaForm({
   scope,
   registered,
@@ -31,54 +32,18 @@ function ShabaForm({
 }) {
   const [shaba, setShaba] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [errors, setErrors] = useState<{ shaba?: string; reason?: string }>({});
-  const shown = useStillShown();
+  const { busy, error, errors, send } = useSheetSend(
+    registered ? SHABA_FIELDS : SHABA_FIELDS.slice(0, 1),
+    close,
+  );
 
-  const send = async () => {
-    setBusy(true);
-    setError(null);
-    setErrors({});
-    try {
-      const result = await WalletActions.submitShaba(
-        scope,
-        shaba.trim(),
-        registered ? reason.trim() : '',
-      );
-      if (shown()) close(result);
-    } catch (failure) {
-      if (!shown()) return;
-      const api = failure instanceof ApiException ? failure : null;
-      const placed = {
-        shaba: api?.fieldError('shaba') ?? undefined,
-        reason: registered ? (api?.fieldError('reason') ?? undefined) : undefined,
-      };
-      setErrors(placed);
-      const placedAll =
-        api !== null &&
-        api.fieldErrors.size > 0 &&
-        [...api.fieldErrors.keys()].every((k) => placed[k as 'shaba' | 'reason']);
-      if (!placedAll) setError(ApiException.messageOf(failure));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    void send(() =>
+      WalletActions.submitShaba(scope, shaba.trim(), registered ? reason.trim() : ''),
+    );
 
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label="شبای بازگشت وجه"
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) void send();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
-    >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        شبای بازگشت وجه
-      </Typography>
+    <SheetForm title="شبای بازگشت وجه" busy={busy} onSubmit={submit}>
       <NoticeBox
         tone="info"
         text="حساب باید به نام خودتان باشد. هر ثبت یا تغییری را حسابداری بررسی می‌کند و تا تأیید، حساب فعلی سرِ جایش است."
@@ -114,21 +79,7 @@ function ShabaForm({
           helperText={errors.reason ?? 'دست‌کم بیست نویسه — همین متن را کارشناس می‌بیند.'}
         />
       )}
-      <InlineError text={error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-          sx={{ minHeight: 44 }}
-        >
-          ثبت درخواست
-        </Button>
-      </ButtonsWrap>
-    </Box>
+      <SheetButtons error={error} busy={busy} label="ثبت درخواست" onCancel={() => close()} />
+    </SheetForm>
   );
 }

@@ -4,7 +4,7 @@ import { Money } from '@/core/format/money';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState, VendorAlternative } from '../data/checkout_models';
-import { RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { OutlinedRow, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 import { useCheckoutActions } from './checkout_actions';
 
 interface Props {
@@ -32,18 +32,7 @@ export function CheckoutAlternativesCard({
           ) : (
             <>
               {state.alternatives.map((a) => (
-                <Box
-                  key={`${a.fromOfferId}>${a.toOfferId}`}
-                  sx={{
-                    display: 'flex',
-                    gap: '8px',
-                    alignItems: 'center',
-                    border: 1,
-                    borderColor: 'divider',
-                    borderRadius: '10px',
-                    p: '10px 12px',
-                  }}
-                >
+                <OutlinedRow key={`${a.fromOfferId}>${a.toOfferId}`}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
                       {a.productTitle}
@@ -67,7 +56,7 @@ export function CheckoutAlternativesCard({
                   >
                     {state.busy === 'swap' ? <ButtonSpinner /> : 'جابه‌جا کن'}
                   </Button>
-                </Box>
+                </OutlinedRow>
               ))}
               <Typography variant="bodySmall" color="text.secondary" component="div">
                 {starSpan(

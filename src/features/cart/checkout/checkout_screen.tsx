@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { Json } from '@/core/json/json';
 import { useRefreshBadges } from '@/core/config/counts';
@@ -14,6 +14,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import { PaymentMethod, type CheckoutState, type VendorAlternative } from '../data/checkout_models';
 import {
   backToCart,
@@ -42,17 +43,6 @@ const ROW_MAX = 1240;
 const SIDE_WIDTH = 380;
 /** About the bottom bar's height with its note: snack bars float above it. */
 const BAR_CLEARANCE = 104;
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** "/checkout": the server's plan of the cart, the buyer's choices, and placing the order. */
 export function CheckoutScreen() {

@@ -4,7 +4,13 @@ import { Money } from '@/core/format/money';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PaymentMethod, type CheckoutState, type SubscriptionTier } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, LabeledDropdown, RichNotice, SectionCard } from '../widgets/cart_kit';
+import {
+  HintText,
+  LabeledDropdown,
+  OutlinedRow,
+  RichNotice,
+  SectionCard,
+} from '../widgets/cart_kit';
 
 interface Props {
   state: CheckoutState;
@@ -20,17 +26,7 @@ function Side({
   amountRial: number;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: '8px',
-        alignItems: 'center',
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: '10px',
-        p: '10px 12px',
-      }}
-    >
+    <OutlinedRow>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
           {title}
@@ -42,7 +38,7 @@ function Side({
       <Typography variant="bodyMedium" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
         {Money.tomanLabel(amountRial)}
       </Typography>
-    </Box>
+    </OutlinedRow>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Divider, TextField, styled } from '@mui/material';
 import { Money } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';
@@ -33,13 +34,7 @@ export function SummaryCard({ state, controller, run, onContinue, wide }: Summar
   const coupon = summary.coupon;
   const [code, setCode] = useState(data.coupon);
   const field = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // A new code from the server shows in the field, unless the buyer is typing in it.
   useEffect(() => {

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { openUrl } from '@/core/utils/launcher';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { KeyValueRow } from '@/core/widgets/layout';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import { LatinCode } from '../widgets/order_bits';
 
 // Pieces both document screens share: the signed-link buttons, the parties and the totals.
@@ -37,13 +38,7 @@ export function LinkButton({ label, icon, link, filled = false }: LinkButtonProp
   const [busy, setBusy] = useState(false);
   // Closes the gap between a second tap and the render that disables the button.
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const go = async () => {
     if (busyRef.current) return;
     busyRef.current = true;

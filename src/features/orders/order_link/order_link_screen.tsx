@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -18,6 +18,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ReceiptFormController } from '@/core/widgets/receipt';
 import { AsyncView } from '@/core/widgets/states';
 import { RichNotice, spaced, type PlacedOrder } from '@/features/cart';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import { refreshOrderLists } from '../data/orders_providers';
 import { AddItemCard } from './order_link_add_item';
 import {
@@ -57,24 +58,13 @@ export function OrderLinkScreen({ token }: { token: string }) {
   return <OrderLinkPage token={token} />;
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function OrderLinkPage({ token }: { token: string }) {
   const services = useAppServices();
   const client = useQueryClient();
   const stack = usePageStack();
   const feedback = useFeedback();
   const startPayment = usePaymentFlow();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const me = useMe();
   const signedInRef = useRef(me !== null);
   signedInRef.current = me !== null;

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { Avatar, Box, Button, Typography } from '@mui/material';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import GavelRounded from '@mui/icons-material/GavelRounded';
@@ -10,6 +9,7 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { Dispute, DisputeMeta, DocAttachment, ReturnCase } from '../data/order_models';
 import { refreshOrderIn } from '../data/orders_providers';
 import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
@@ -56,13 +56,7 @@ function CaseCard({
   const services = useAppServices();
   // The order changed on the server: its reads reload even if this view has gone meanwhile.
   const refreshOrder = (id: string) => void refreshOrderIn(services, id);
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const openDispute = async () => {
     const message = await showAppSheet<string>((close) => (
       <DisputeForm caseId={c.id} disputeMeta={disputeMeta} close={close} />

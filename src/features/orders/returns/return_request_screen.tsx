@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -19,6 +19,7 @@ import { isSafeId, type ReturnFormKey } from '../data/orders_api';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
 import { refreshOrderIn, returnFormProvider, useOrdersApi } from '../data/orders_providers';
 import { HintText, LatinCode } from '../widgets/order_bits';
+import { useSendOnce } from '../widgets/use_send_once';
 import { EstimateView, ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
 import {
   anyBatch,
@@ -99,17 +100,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
   const [estimate, setEstimate] = useState<ReturnEstimate | null>(null);
   const [estimating, setEstimating] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  // A second press before the button turns disabled sends nothing.
-  const sending = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, send } = useSendOnce();
 
   const refreshEstimate = (nextPicks: Picks, nextReason: string) => {
     if (Object.keys(nextPicks).length === 0 || nextReason === '') {
@@ -151,31 +142,27 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const payer = shipPayer(form, reason);
   const back = () => (canPop ? stack.pop() : stack.replace(AppRoutes.order(formKey.orderId)));
 
-  const submit = async () => {
-    if (gate !== null || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await orders.submitReturn(formKey, {
-        picks: { ...picks },
-        reason,
-        note,
-        opened: batch ? opened : false,
-        agree,
-        photos,
-      });
-      // The order and its list change whether or not this page is still open.
-      void refreshOrderIn(services, formKey.orderId);
-      if (!mounted.current) return;
-      feedback.showSuccess(result.message);
-      back();
-    } catch (e) {
-      sending.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(e));
-    }
+  const submit = () => {
+    if (gate !== null) return;
+    void send(
+      async () => {
+        const result = await orders.submitReturn(formKey, {
+          picks: { ...picks },
+          reason,
+          note,
+          opened: batch ? opened : false,
+          agree,
+          photos,
+        });
+        // The order and its list change whether or not this page is still open.
+        void refreshOrderIn(services, formKey.orderId);
+        return result;
+      },
+      (result) => {
+        feedback.showSuccess(result.message);
+        back();
+      },
+    );
   };
 
   const main = (
@@ -260,7 +247,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
           <Button
             variant="contained"
             disabled={busy || gate !== null}
-            onClick={() => void submit()}
+            onClick={submit}
             sx={{ minHeight: 48 }}
           >
             {busy ? 'در حال ثبت…' : 'ثبت درخواست مرجوعی'}

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
@@ -8,6 +7,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { OrderItem, ReviewMeta, ReviewPhoto } from '../data/order_models';
 import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 import { HintText } from '../widgets/order_bits';
@@ -73,13 +73,7 @@ export function ItemReviewSection({
   const services = useAppServices();
   // The order changed on the server: its reads reload even if this view has gone meanwhile.
   const refreshOrder = (id: string) => void refreshOrderIn(services, id);
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const review = item.review;
 
   const open = async () => {

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import { useLatestRequest } from '@/core/state/latest_request';
 import type { UploadFile } from '@/core/utils/pick';
 import { PhotoPickerField } from '@/core/widgets/fields';
@@ -9,7 +8,8 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { OrderItem, ReviewMeta } from '../data/order_models';
 import { useOrdersApi } from '../data/orders_providers';
-import { HintText, SheetScaffold } from '../widgets/order_bits';
+import { HintText, SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { useSendOnce } from '../widgets/use_send_once';
 
 export const CLINICAL_CHECK_MS = 400;
 export const REVIEW_SENT_DEFAULT = 'نظر شما ثبت شد.';
@@ -86,17 +86,7 @@ export function ReviewForm({
   });
   const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
   const [flags, setFlags] = useState<readonly string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  // A second press before the button turns disabled sends nothing.
-  const sending = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, send } = useSendOnce();
 
   const onBodyChanged = (text: string) => {
     setBody(text);
@@ -107,126 +97,105 @@ export function ReviewForm({
     });
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await orders.submitReview(item.id, { rating, ...criteria, body, photos });
-      if (mounted.current) close(result.message ?? REVIEW_SENT_DEFAULT);
-    } catch (e) {
-      sending.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(e));
-    }
-  };
+  const submit = () =>
+    void send(
+      () => orders.submitReview(item.id, { rating, ...criteria, body, photos }),
+      (result) => close(result.message ?? REVIEW_SENT_DEFAULT),
+    );
 
   return (
-    <SheetScaffold
+    <SheetForm
       title="نظر شما درباره‌ی این کالا"
       hint={`خرید تأییدشده — نظرتان با نام «${meta.shownAs}» منتشر می‌شود`}
+      onSubmit={submit}
     >
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
-          {item.variantName !== '' ? `${item.title} — ${item.variantName}` : item.title}
-        </Typography>
-        {item.review.returned && (
-          <NoticeBox
-            tone="warn"
-            text="این کالا را مرجوع کرده‌اید و پولش برگشته. نظرتان منتشر می‌شود، ولی کنارش نوشته می‌شود «این کالا مرجوع شد» تا خواننده خودش قضاوت کند."
-          />
-        )}
-        <ScoreSelect
-          label="امتیاز کالا (اجباری)"
-          value={rating}
-          onChange={setRating}
-          disabled={busy}
-          words
-        />
-        <Box
-          sx={{
-            border: 1,
-            borderColor: 'divider',
-            borderRadius: '12px',
-            p: '12px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-          }}
-        >
-          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800 }}>
-            امتیاز فروشگاه
-          </Typography>
-          <HintText text="این امتیاز به مرسوله می‌خورد، نه به کالا — و هر سه محور لازم است." />
-          {CRITERIA.map(([key, label]) => (
-            <ScoreSelect
-              key={key}
-              dense
-              label={`${label} (اجباری)`}
-              value={criteria[key]}
-              disabled={busy}
-              onChange={(value) => setCriteria((old) => ({ ...old, [key]: value }))}
-            />
-          ))}
-        </Box>
-        <TextField
-          label="متن نظر (اجباری)"
-          placeholder="از کیفیت، بسته‌بندی و تجربه‌ی استفاده بنویسید."
-          multiline
-          minRows={4}
-          maxRows={8}
-          value={body}
-          onChange={(e) => onBodyChanged(e.target.value)}
-        />
-        <HintText
-          text={`دست‌کم ${faDigits(meta.minBody)} حرف. شماره‌ی تماس، نشانی و لینک پذیرفته نمی‌شود — خرید و پشتیبانی داخل پلتفرم انجام می‌شود.`}
-        />
-        {flags.length > 0 && (
-          <NoticeBox
-            tone="warn"
-            title="این عبارت‌ها علامت خوردند:"
-            text={`${flags.join('، ')}. نظر شما ثبت می‌شود، ولی کارشناس آن را با دقت بیشتری می‌خواند. نظر نباید ادعای نتیجه‌ی درمانی برای بیمار داشته باشد.`}
-          />
-        )}
-        <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
-          عکس (اختیاری)
-        </Typography>
-        <PhotoPickerField
-          files={photos}
-          max={meta.maxPhotos}
-          label="افزودن عکس"
-          enabled={!busy}
-          onChanged={setPhotos}
-        />
-        {photos.length >= meta.maxPhotos && (
-          <HintText
-            text={`به سقف ${faDigits(meta.maxPhotos)} عکس رسیدید؛ برای افزودن عکس تازه، اول یکی از عکس‌های بالا را حذف کنید.`}
-          />
-        )}
-        <HintText text="عکس پس از تأیید کارشناس، در گالری کالا کنار نظرتان دیده می‌شود. هر وقت خواستید می‌توانید خودتان برش دارید." />
+      <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
+        {item.variantName !== '' ? `${item.title} — ${item.variantName}` : item.title}
+      </Typography>
+      {item.review.returned && (
         <NoticeBox
-          tone="restricted"
-          title="عکس باید از خودِ کالا یا نتیجه‌ی کار باشد، نه از چهره یا مشخصات بیمار."
-          text="عکس داخل‌دهانی که قابل انتساب به یک فرد باشد (چهره، برگه‌ی پرونده، رادیوگرافی با نام) رد می‌شود؛ عکسِ ترمیم بدون هیچ عنصر هویتی مجاز است. اطلاعات مکانی و نام دستگاه پیش از انتشار پاک می‌شود."
+          tone="warn"
+          text="این کالا را مرجوع کرده‌اید و پولش برگشته. نظرتان منتشر می‌شود، ولی کنارش نوشته می‌شود «این کالا مرجوع شد» تا خواننده خودش قضاوت کند."
         />
-        {error !== null && <NoticeBox tone="bad" text={error} />}
-        <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
-          {busy ? 'در حال ثبت…' : 'ثبت نظر'}
-        </Button>
-        <HintText
-          align="center"
-          text="پس از تأیید کارشناس منتشر می‌شود. اگر رد شود، دلیلش را برایتان می‌فرستیم."
-        />
+      )}
+      <ScoreSelect
+        label="امتیاز کالا (اجباری)"
+        value={rating}
+        onChange={setRating}
+        disabled={busy}
+        words
+      />
+      <Box
+        sx={{
+          border: 1,
+          borderColor: 'divider',
+          borderRadius: '12px',
+          p: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
+        <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800 }}>
+          امتیاز فروشگاه
+        </Typography>
+        <HintText text="این امتیاز به مرسوله می‌خورد، نه به کالا — و هر سه محور لازم است." />
+        {CRITERIA.map(([key, label]) => (
+          <ScoreSelect
+            key={key}
+            dense
+            label={`${label} (اجباری)`}
+            value={criteria[key]}
+            disabled={busy}
+            onChange={(value) => setCriteria((old) => ({ ...old, [key]: value }))}
+          />
+        ))}
       </Box>
-    </SheetScaffold>
+      <TextField
+        label="متن نظر (اجباری)"
+        placeholder="از کیفیت، بسته‌بندی و تجربه‌ی استفاده بنویسید."
+        multiline
+        minRows={4}
+        maxRows={8}
+        value={body}
+        onChange={(e) => onBodyChanged(e.target.value)}
+      />
+      <HintText
+        text={`دست‌کم ${faDigits(meta.minBody)} حرف. شماره‌ی تماس، نشانی و لینک پذیرفته نمی‌شود — خرید و پشتیبانی داخل پلتفرم انجام می‌شود.`}
+      />
+      {flags.length > 0 && (
+        <NoticeBox
+          tone="warn"
+          title="این عبارت‌ها علامت خوردند:"
+          text={`${flags.join('، ')}. نظر شما ثبت می‌شود، ولی کارشناس آن را با دقت بیشتری می‌خواند. نظر نباید ادعای نتیجه‌ی درمانی برای بیمار داشته باشد.`}
+        />
+      )}
+      <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
+        عکس (اختیاری)
+      </Typography>
+      <PhotoPickerField
+        files={photos}
+        max={meta.maxPhotos}
+        label="افزودن عکس"
+        enabled={!busy}
+        onChanged={setPhotos}
+      />
+      {photos.length >= meta.maxPhotos && (
+        <HintText
+          text={`به سقف ${faDigits(meta.maxPhotos)} عکس رسیدید؛ برای افزودن عکس تازه، اول یکی از عکس‌های بالا را حذف کنید.`}
+        />
+      )}
+      <HintText text="عکس پس از تأیید کارشناس، در گالری کالا کنار نظرتان دیده می‌شود. هر وقت خواستید می‌توانید خودتان برش دارید." />
+      <NoticeBox
+        tone="restricted"
+        title="عکس باید از خودِ کالا یا نتیجه‌ی کار باشد، نه از چهره یا مشخصات بیمار."
+        text="عکس داخل‌دهانی که قابل انتساب به یک فرد باشد (چهره، برگه‌ی پرونده، رادیوگرافی با نام) رد می‌شود؛ عکسِ ترمیم بدون هیچ عنصر هویتی مجاز است. اطلاعات مکانی و نام دستگاه پیش از انتشار پاک می‌شود."
+      />
+      <SheetSendRow error={error} busy={busy} label="ثبت نظر" />
+      <HintText
+        align="center"
+        text="پس از تأیید کارشناس منتشر می‌شود. اگر رد شود، دلیلش را برایتان می‌فرستیم."
+      />
+    </SheetForm>
   );
 }

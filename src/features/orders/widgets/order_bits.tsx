@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Box, ClickAwayListener, Tooltip, Typography, alpha, styled, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, ClickAwayListener, Tooltip, Typography, alpha, styled, type SxProps, type Theme } from '@mui/material';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
+import { NoticeBox } from '@/core/widgets/notice_box';
 import { useOrdersApi } from '../data/orders_providers';
 
 // The small views and actions every screen of the buyer's orders shares.
@@ -164,6 +165,68 @@ export function SheetScaffold({ title, hint, children }: SheetScaffoldProps) {
       </Box>
       {children}
     </Box>
+  );
+}
+
+/** An order sheet whose body is one form. */
+export function SheetForm({
+  onSubmit,
+  ...scaffold
+}: SheetScaffoldProps & { onSubmit: () => void }) {
+  return (
+    <SheetScaffold title={scaffold.title} hint={scaffold.hint}>
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        {scaffold.children}
+      </Box>
+    </SheetScaffold>
+  );
+}
+
+/** A sheet form's error, then its submit button (and cancel beside it when the sheet has one). */
+export function SheetSendRow({
+  error,
+  busy,
+  label,
+  disabled = false,
+  onCancel,
+}: {
+  error: string | null;
+  busy: boolean;
+  label: string;
+  disabled?: boolean;
+  onCancel?: () => void;
+}) {
+  const submit = (
+    <Button
+      type="submit"
+      variant="contained"
+      disabled={busy || disabled}
+      sx={onCancel ? { flex: 1, minHeight: 48 } : { minHeight: 48 }}
+    >
+      {busy ? 'در حال ثبت…' : label}
+    </Button>
+  );
+  return (
+    <>
+      {error !== null && <NoticeBox tone="bad" text={error} />}
+      {onCancel ? (
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          {submit}
+          <Button variant="text" disabled={busy} onClick={onCancel} sx={{ minHeight: 48 }}>
+            انصراف
+          </Button>
+        </Box>
+      ) : (
+        submit
+      )}
+    </>
   );
 }
 

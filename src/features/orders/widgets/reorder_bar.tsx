@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography, styled, useTheme } from '@mui/material';
 import Replay from '@mui/icons-material/Replay';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
@@ -12,21 +12,11 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { EmptyView } from '@/core/widgets/states';
 import { ToneColors } from '@/core/widgets/tones';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { ReorderLine, ReorderOutcome, ReorderPreview, SkippedLine } from '../data/order_models';
 import type { OrdersApi } from '../data/orders_api';
 import { useOrdersApi } from '../data/orders_providers';
 import { HintText, SheetScaffold } from './order_bits';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The lines the server will not add, and why. */
 export function SkippedNotice({ skipped }: { skipped: readonly SkippedLine[] }) {
@@ -108,7 +98,7 @@ function ReorderSheet({
 }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const confirm = async () => {
     setBusy(true);
     setError(null);
@@ -163,7 +153,7 @@ export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
   const feedback = useFeedback();
   const refreshBadges = useRefreshBadges();
   const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const preview = async () => {
     onResult(null);

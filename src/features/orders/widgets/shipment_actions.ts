@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, type ConfirmOptions } from '@/core/widgets/modal_host';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import { useRefreshOrder } from '../data/orders_providers';
 
 /**
@@ -15,15 +16,9 @@ export function useShipmentAction(orderId: string): {
 } {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const feedback = useFeedback();
   const refreshOrder = useRefreshOrder();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = async (question: ConfirmOptions, command: () => Promise<ActionResult>) => {
     if (running.current) return;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
@@ -8,6 +8,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { lazyPage } from '@/core/router/lazy_page';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { DeliveryWindow, WindowPanel } from '../data/order_models';
 import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 
@@ -56,13 +57,7 @@ export function DeliveryWindowPanel({
   const refreshOrder = (id: string) => void refreshOrderIn(services, id);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const fee = Money.tomanLabel(w.feeRial);
 
   const payFee = async () => {

@@ -1,16 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
-
-/** True while the calling view is on screen; awaited work checks it before touching state. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMountedRef as useMounted } from '@/core/widgets/fields/use_mounted';
 
 /** Latin digits only, at most `max` of them (phones and codes as the server wants them). */
 export function digitsOnly(text: string, max: number): string {

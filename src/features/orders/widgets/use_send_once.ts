@@ -1,0 +1,34 @@
+import { useRef, useState } from 'react';
+import { ApiException } from '@/core/network/api_exception';
+import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+
+/**
+ * One send at a time for an order form: busy and the error to show. On success the form leaves
+ * (closes or goes back), so busy stays on; on failure it clears for another try.
+ */
+export function useSendOnce() {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMountedRef();
+  // A second press before the button turns disabled sends nothing.
+  const sending = useRef(false);
+
+  /** Sends unless a send is in flight; `done` runs only while the form is still shown. */
+  const send = async <R>(call: () => Promise<R>, done: (result: R) => void) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await call();
+      if (mounted.current) done(result);
+    } catch (e) {
+      sending.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(e));
+    }
+  };
+
+  return { busy, error, send };
+}
