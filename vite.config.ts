@@ -43,7 +43,8 @@ function lazyTooltipPopper(): Plugin {
 const DEFAULT_SITE_URL = 'https://velmora.ir';
 
 /**
- * The built page's Content-Security-Policy: scripts only the app's own; connections to the API
+ * The built page's Content-Security-Policy: scripts only the app's own (and the prerender's two
+ * inline first-screen scripts, which it allows by their hashes); connections to the API
  * and the marketplace site; pictures and videos from those, plus data: and blob: URLs the app
  * makes itself (picked photos, drawn previews). Styles allow inline: emotion writes every
  * component's rules into <style> elements at run time (and the prerender puts them in the page)

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,11 +9,24 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite
 // settings and renders the app at "/" in Node. When the API does not answer within a few
 // seconds, the shell with its loading view is drawn instead. The page also carries the home
 // reply it was drawn from, which the app takes as its first stored copy.
+//
+// The server answers every address with this page, so the home is drawn into a template
+// (inert: nothing shows, no picture loads) beside the shell's loading view. A tiny script in the
+// head marks the page for the home only at "/" in the layout it was drawn for and preloads its
+// pictures; one after the templates puts the chosen screen into #root. The page's policy allows
+// exactly these two scripts, by their hashes.
+
+type LinkAttributes = Record<string, string>;
 
 interface ServerEntry {
   fetchHome(timeoutMs: number): Promise<string | null>;
   renderFirstScreen(home: string | null): Promise<string>;
   prerenderedScript(home: string | null): string;
+  chooserScript(preloads: readonly LinkAttributes[]): string;
+  placerScript(): string;
+  takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
+  HOME_TEMPLATE_ID: string;
+  LOADING_TEMPLATE_ID: string;
 }
 
 export interface PrerenderOptions {
@@ -35,6 +49,18 @@ export function splitStyles(markup: string): { body: string; styles: string } {
 }
 
 const ROOT = '<div id="root"></div>';
+
+const sha256 = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+const VIEWPORT_META = /<meta name="viewport"[^>]*>/;
+const SCRIPT_SRC = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/;
+
+/** The page's policy with `hashes` added to its script sources. */
+export function allowInlineScripts(page: string, scripts: readonly string[]): string {
+  if (!SCRIPT_SRC.test(page)) throw new Error("the page's policy has no script-src 'self'");
+  return page.replace(SCRIPT_SRC, (head: string) => `${head} ${scripts.map(sha256).join(' ')}`);
+}
 
 // jsdom ships no types of its own; only its parser is taken.
 async function jsdomParser(): Promise<typeof DOMParser> {
@@ -88,7 +114,12 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         // has none, so the prerender gets the one the unit tests use.
         globalThis.DOMParser ??= await jsdomParser();
         const home = await server.fetchHome(options.timeoutMs ?? 4000);
-        const { body, styles } = splitStyles(await server.renderFirstScreen(home));
+        const drawn = splitStyles(await server.renderFirstScreen(home));
+        const loading = home === null ? drawn : splitStyles(await server.renderFirstScreen(null));
+        const { body, preloads } = server.takePreloads(drawn.body);
+        const chooser = server.chooserScript(preloads);
+        const placer = server.placerScript();
+        const styles = home === null ? drawn.styles : `${drawn.styles}${loading.styles}`;
 
         const base = config.base;
         const fonts = Object.keys(bundle)
@@ -98,9 +129,20 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
               `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        page.source = page.source
+        const templates =
+          `<template id="${server.HOME_TEMPLATE_ID}">${body}</template>` +
+          `<template id="${server.LOADING_TEMPLATE_ID}">${server.takePreloads(loading.body).body}</template>`;
+        // The chooser goes after the viewport (the window's width is a phone's only from there)
+        // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and
+        // the preloads would wait too.
+        if (!VIEWPORT_META.test(page.source)) this.error('index.html has no viewport');
+        page.source = allowInlineScripts(page.source, [chooser, placer])
+          .replace(VIEWPORT_META, (meta) => `${meta}<script>${chooser}</script>`)
           .replace('</head>', `${fonts}${styles}</head>`)
-          .replace(ROOT, `<div id="root">${body}</div>${server.prerenderedScript(home)}`);
+          .replace(
+            ROOT,
+            `<div id="root"></div>${templates}<script>${placer}</script>${server.prerenderedScript(home)}`,
+          );
         config.logger.info(
           home === null
             ? 'prerender: the API did not answer; the shell is prerendered'

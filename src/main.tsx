@@ -6,6 +6,7 @@ import { AppRoot } from '@/app/app_root';
 import { createAppNavigation, type AppNavigationHandle } from '@/app/app_navigation';
 import { installBackButton } from '@/app/back_button';
 import {
+  homeShown,
   PRERENDER_WIDTH,
   readPrerendered,
   rendersAsPrerendered,
@@ -76,6 +77,7 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
 
   const hydrate =
     prerendered !== null &&
+    homeShown(document) &&
     rendersAsPrerendered(prerendered, {
       pathname: navigation.stack.top().location.pathname,
       signedIn: token !== null,

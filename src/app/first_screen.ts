@@ -15,7 +15,20 @@ export const PRERENDER_HEIGHT = 844;
 export const PRERENDER_DATA_ID = 'velmora-prerender';
 
 /** Window widths from this one have the wide layouts (the shell's rail), not the prerendered one. */
-const WIDE_LAYOUT_MIN = 840;
+export const WIDE_LAYOUT_MIN = 840;
+
+/**
+ * The page carries the home's first screen inert (in a template) beside the shell's loading
+ * view; a small script in the page puts the home in place only where it will be what the app
+ * draws (at "/", the phone layout), and marks the page so. Elsewhere (a deep link) the loading
+ * view shows and the home's pictures are never fetched.
+ */
+export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+
+/** Whether the page put the prerendered home in place (the attribute the page's script sets). */
+export function homeShown(doc: Document): boolean {
+  return doc.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE) === 'home';
+}
 
 export interface Prerendered {
   /** The `data` of the home reply the first screen was drawn from, as JSON; null for the shell. */

@@ -5,6 +5,13 @@ import { createAppNavigation } from '@/app/app_navigation';
 import { PRERENDER_WIDTH, seedStoredHome } from '@/app/first_screen';
 
 export { prerenderedScript } from '@/app/first_screen';
+export {
+  chooserScript,
+  HOME_TEMPLATE_ID,
+  LOADING_TEMPLATE_ID,
+  placerScript,
+  takePreloads,
+} from './first_screen_scripts';
 import { createSessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';

@@ -16,6 +16,57 @@ describe('start-up', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('fa');
     await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
   });
+
+  it('before the script runs, shows the prerendered home at "/" only; a deep link gets the loading view', async () => {
+    const { page } = await open('phone', 'start-deep-link');
+    // The app's script never arrives: what shows is the built page alone.
+    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+    const heroFetches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/__img/hero-')) heroFetches.push(r.url());
+    });
+
+    for (const path of ['/p/nano-hybrid-composite-a2', '/cart']) {
+      await page.goto(path);
+      await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
+      expect(await page.locator('[data-home-section]').count(), path).toBe(0);
+      expect(await page.locator('template').count(), path).toBe(0);
+    }
+    expect(heroFetches).toEqual([]);
+
+    await page.goto('/');
+    await page.locator('[data-home-section="hero"] [data-picture-card]').waitFor();
+    expect(await page.locator('[data-home-section]').count()).toBeGreaterThan(1);
+    await expect.poll(() => heroFetches.length).toBeGreaterThan(0);
+  });
+
+  it('at "/" the app takes over the prerendered home: the hero picture stays the same node', async () => {
+    const { page } = await open('phone', 'start-hydrate');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const hero = page.locator('[data-home-section="hero"] img').first();
+    await hero.waitFor();
+    await hero.evaluate((img) => img.setAttribute('data-drawn-by', 'build'));
+    release();
+    // The app has taken the page over once its sign-in button leads on; the home stays beneath.
+    await page.waitForFunction(() =>
+      Object.keys(document.getElementById('root') ?? {}).some((k) => k.startsWith('__react')),
+    );
+    await expect
+      .poll(async () => {
+        await page.getByRole('button', { name: 'ورود' }).click();
+        return new URL(page.url()).pathname;
+      })
+      .not.toBe('/');
+    expect(
+      await page.locator('[data-home-section="hero"] img[data-drawn-by="build"]').count(),
+    ).toBe(1);
+  });
 });
 
 export async function seenRequests(): Promise<Seen[]> {

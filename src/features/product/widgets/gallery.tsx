@@ -48,7 +48,13 @@ export function ProductGallery({ images }: { images: readonly GalleryImage[] }) 
           )
         }
       >
-        <NetImage image={current.img} fit="contain" background="transparent" />
+        {/* The first picture is the page's largest paint: fetched at once, ahead of the rest. */}
+        <NetImage
+          image={current.img}
+          fit="contain"
+          background="transparent"
+          priority={index === 0}
+        />
         <ZoomInRounded
           aria-hidden
           sx={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, color: 'text.secondary' }}

@@ -127,6 +127,14 @@ describe('gallery and viewer', () => {
     await mountPage(
       <ProductGallery images={[1, 2, 3, 4].map((n) => ({ id: `g${n}`, img: img(n) }))} />,
     );
+    // The first picture is fetched at once with high priority; the thumbnails wait.
+    const main = screen.getByRole('button', { name: 'بزرگ‌نمایی تصویر 1' }).querySelector('img');
+    expect(main).toHaveAttribute('loading', 'eager');
+    expect(main).toHaveAttribute('fetchpriority', 'high');
+    const thumbs = screen.getAllByRole('button', { name: /^نمایش/ });
+    expect(thumbs.map((t) => t.querySelector('img')?.getAttribute('loading'))).toEqual(
+      Array(4).fill('lazy'),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'نمایش تصویر 3' }));
     expect(screen.getByRole('button', { name: 'نمایش تصویر 3' })).toHaveAttribute(
       'aria-pressed',
