@@ -41,16 +41,33 @@ describe('home', () => {
     'opens a category from the categories tab (%s)',
     async (device) => {
       const { page } = await open(device, 'home-category');
+      const laterCode: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/home_later-[^/]*\.js$/.test(request.url())) laterCode.push(request.url());
+      });
       await page.goto('/');
       await homeShown(page);
+      const drawnNow = () =>
+        layer(page)
+          .locator('[data-home-section]')
+          .evaluateAll((sections) =>
+            sections.map((s) => s.querySelector('[data-section-pending]') === null),
+          );
       // The first sections are drawn with the page; those further down wait until they are near.
-      const drawn = await layer(page)
-        .locator('[data-home-section]')
-        .evaluateAll((sections) =>
-          sections.map((s) => s.querySelector('[data-section-pending]') === null),
-        );
+      const drawn = await drawnNow();
       expect(drawn.slice(0, 4)).toEqual([true, true, true, true]);
       expect(drawn.at(-1)).toBe(false);
+      if (device === 'phone') {
+        // Until the first scroll, the page costs its first screen only: the next section (below
+        // the fold) waits, and so does its code.
+        await page.waitForTimeout(1500);
+        expect((await drawnNow())[4]).toBe(false);
+        expect(laterCode).toEqual([]);
+        await layer(page)
+          .locator('[data-home-section="shortcuts"]')
+          .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await expect.poll(async () => (await drawnNow())[4]).toBe(true);
+      }
       await drawAllSections(page);
       expect(await seriousAxeFaults(page)).toEqual([]);
 

@@ -33,8 +33,11 @@ const HomeLaterSection = lazy(() =>
   loadLaterSections().then((m) => ({ default: m.HomeLaterSection })),
 );
 
-// A section further down mounts once it is within one screen's height of the visible part.
+// A section further down mounts once it is within one screen's height of the visible part; until
+// the user first scrolls, only once it is in view: the page as it opens costs no more than its
+// first screen (code and drawing), and the rest follows the user's first move.
 const NEAR_MARGIN = '100% 0px';
+const IN_VIEW_MARGIN = '0px';
 
 interface NearWatcher {
   /** Calls `onNear` once, when the element comes near; the returned function stops watching. */
@@ -42,7 +45,7 @@ interface NearWatcher {
   stop(): void;
 }
 
-function createNearWatcher(root: HTMLElement | null): NearWatcher {
+function createNearWatcher(root: HTMLElement | null, onFirstScroll: () => void): NearWatcher {
   // The scroller is found after the first render; until then nothing counts as near.
   if (root === null) return { watch: () => () => {}, stop: () => {} };
   if (typeof IntersectionObserver === 'undefined') {
@@ -55,18 +58,27 @@ function createNearWatcher(root: HTMLElement | null): NearWatcher {
     };
   }
   const waiting = new Map<Element, () => void>();
-  const observer = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        const onNear = waiting.get(entry.target);
-        if (!entry.isIntersecting || !onNear) continue;
-        waiting.delete(entry.target);
-        observer.unobserve(entry.target);
-        onNear();
-      }
-    },
-    { root, rootMargin: NEAR_MARGIN },
-  );
+  const observe = (rootMargin: string) =>
+    new IntersectionObserver(
+      (entries, self) => {
+        for (const entry of entries) {
+          const onNear = waiting.get(entry.target);
+          if (!entry.isIntersecting || !onNear) continue;
+          waiting.delete(entry.target);
+          self.unobserve(entry.target);
+          onNear();
+        }
+      },
+      { root, rootMargin },
+    );
+  let observer = observe(IN_VIEW_MARGIN);
+  const widen = () => {
+    observer.disconnect();
+    observer = observe(NEAR_MARGIN);
+    for (const element of waiting.keys()) observer.observe(element);
+    onFirstScroll();
+  };
+  root.addEventListener('scroll', widen, { once: true, passive: true });
   return {
     watch(element, onNear) {
       waiting.set(element, onNear);
@@ -77,6 +89,7 @@ function createNearWatcher(root: HTMLElement | null): NearWatcher {
       };
     },
     stop() {
+      root.removeEventListener('scroll', widen);
       waiting.clear();
       observer.disconnect();
     },
@@ -197,20 +210,14 @@ const HomeSections = memo(function HomeSections({ data, signedIn, scroller }: Ho
   const sections = useMemo(() => homeSections(data), [data]);
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
   const scale = useTextScaler();
-  const watcher = useMemo(() => createNearWatcher(scroller), [scroller]);
+  // The code of the sections further down is fetched on the user's first scroll, one screen
+  // ahead of where they are drawn. A failure shows where the sections are drawn (the lazy
+  // component loads them again).
+  const watcher = useMemo(
+    () => createNearWatcher(scroller, () => void loadLaterSections().catch(() => {})),
+    [scroller],
+  );
   useEffect(() => () => watcher.stop(), [watcher]);
-  // The code of the sections further down is fetched while the first screen is looked at,
-  // once the browser is idle: not inside the work of taking the first screen over.
-  useEffect(() => {
-    // A failure shows where the sections are drawn (the lazy component loads them again).
-    const load = () => void loadLaterSections().catch(() => {});
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(load, 200);
-    return () => clearTimeout(id);
-  }, []);
 
   // Keyed by name and count, so a section leaving (the recently viewed row) moves no other.
   const seen = new Map<string, number>();
