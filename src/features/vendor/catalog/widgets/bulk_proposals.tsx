@@ -140,7 +140,8 @@ export function ProposedBox({ title, items, note }: ProposedBoxProps) {
         title={title}
         text={note}
         action={
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+          // On the paper colour: a chip's tone would be lost on the notice's own.
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', p: '6px', borderRadius: '8px', bgcolor: 'background.paper' }}>
             {items.map((item) => (
               <ToneChip key={item.id} dense label={item.name} tone={item.status.tone} />
             ))}
