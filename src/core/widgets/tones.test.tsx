@@ -9,12 +9,12 @@ const neutralDark = { foreground: '#a9bad1', background: '#1a2740' };
 
 describe('ToneColors.of', () => {
   it.each([
-    ['wait', '#a14a08', 'rgba(161, 74, 8, 0.1)', '#f0a92c', 'rgba(161, 74, 8, 0.22)'],
-    ['pending', '#a14a08', 'rgba(161, 74, 8, 0.1)', '#f0a92c', 'rgba(161, 74, 8, 0.22)'],
+    ['wait', '#b45309', 'rgba(180, 83, 9, 0.1)', '#f0a92c', 'rgba(180, 83, 9, 0.22)'],
+    ['pending', '#b45309', 'rgba(180, 83, 9, 0.1)', '#f0a92c', 'rgba(180, 83, 9, 0.22)'],
     ['info', '#0369a1', 'rgba(3, 105, 161, 0.1)', '#5cc8f5', 'rgba(3, 105, 161, 0.22)'],
     ['primary', '#0f766e', 'rgba(15, 118, 110, 0.1)', '#2dd4bf', 'rgba(15, 118, 110, 0.22)'],
     ['ok', '#047857', 'rgba(4, 120, 87, 0.1)', '#34d399', 'rgba(4, 120, 87, 0.22)'],
-    ['error', '#c62828', 'rgba(198, 40, 40, 0.1)', '#fb7676', 'rgba(198, 40, 40, 0.22)'],
+    ['error', '#dc2626', 'rgba(220, 38, 38, 0.1)', '#fb7676', 'rgba(220, 38, 38, 0.22)'],
     ['restricted', '#7c3aed', 'rgba(124, 58, 237, 0.1)', '#b69bfb', 'rgba(124, 58, 237, 0.22)'],
   ])('%s: light and dark', (tone, fgLight, bgLight, fgDark, bgDark) => {
     expect(ToneColors.of(tone, 'light')).toEqual({ foreground: fgLight, background: bgLight });

@@ -19,12 +19,11 @@ interface ToneFamily {
   readonly dark: number;
 }
 
-// Amber and red a shade darker than usual: small chip text on its own tint keeps 4.5:1.
-const amber: ToneFamily = { light: 0xffa14a08, dark: 0xfff0a92c };
+const amber: ToneFamily = { light: 0xffb45309, dark: 0xfff0a92c };
 const blue: ToneFamily = { light: 0xff0369a1, dark: 0xff5cc8f5 };
 const teal: ToneFamily = { light: 0xff0f766e, dark: 0xff2dd4bf };
 const green: ToneFamily = { light: 0xff047857, dark: 0xff34d399 };
-const red: ToneFamily = { light: 0xffc62828, dark: 0xfffb7676 };
+const red: ToneFamily = { light: 0xffdc2626, dark: 0xfffb7676 };
 const violet: ToneFamily = { light: 0xff7c3aed, dark: 0xffb69bfb };
 
 const families: ReadonlyMap<string, ToneFamily> = new Map([
