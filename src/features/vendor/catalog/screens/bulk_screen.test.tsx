@@ -131,6 +131,23 @@ describe('VendorBulkScreen', () => {
     ]);
   });
 
+  it('forgets a chosen category the reloaded list no longer holds on screen, and still sends its id', async () => {
+    const forms = recordImports();
+    const user = await openPage();
+    await select(user, /دسته‌ی الگوی کالا/, '— — کامپوزیت نوری');
+    fixtureServer.use(
+      http.get(api('vendor/bulk'), () =>
+        ok({ categories: [{ id: 'c-1', name: 'مواد ترمیمی', depth: 1, approved: true }], modes: [{ value: 'prices', label: 'قیمت' }] }),
+      ),
+    );
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /دسته‌ی الگوی کالا/ })).toHaveTextContent('انتخاب کنید'));
+    expect(screen.queryByRole('button', { name: 'دانلود الگوی کالا' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'بارگذاری و پردازش' }));
+    await screen.findByText('فایلی انتخاب نشده است؛ فایلِ CSV را انتخاب کنید.');
+    expect(forms).toEqual([{ mode: 'prices', category_id: 'c-111', request_edits: '0', request_reason: '' }]);
+  });
+
   it('keeps a refused proposal in its sheet, and a corrected one closes it and lists the proposal', async () => {
     const user = await openPage();
     expect(screen.getByText('\u2068روکش موقت\u2069» رد شد — این دسته همان «روکش و تاج» است؛ کالا را زیر همان بگذارید.', { exact: false })).toBeInTheDocument();
