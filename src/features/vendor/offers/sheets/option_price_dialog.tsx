@@ -158,7 +158,7 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
     } catch (error) {
       if (!mounted.current) return;
       setFormError(ApiException.messageOf(error));
-      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     } finally {
       if (mounted.current) setSaving(false);
     }

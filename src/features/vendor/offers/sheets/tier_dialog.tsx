@@ -156,7 +156,7 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
     } catch (error) {
       if (!mounted.current) return;
       setFormError(ApiException.messageOf(error));
-      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     } finally {
       if (mounted.current) setSaving(false);
     }

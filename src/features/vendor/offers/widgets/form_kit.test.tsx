@@ -88,7 +88,7 @@ function renderPicker(initial: string, noneLabel?: string) {
 }
 
 const field = () => screen.getByRole('button', { name: /^برند/ });
-const rows = (sheet: ReturnType<typeof within>) => sheet.queryAllByRole('button').map((b) => b.textContent);
+const rows = (sheet: ReturnType<typeof within>) => sheet.queryAllByRole('button').map((b: HTMLElement) => b.textContent);
 
 describe('SearchPickerField', () => {
   beforeAll(() => preloadChoiceSheets());
