@@ -269,14 +269,16 @@ export function PricingTable({ plan }: { plan: PricingPlan }) {
             <Box role="columnheader" sx={{ flex: 3 }}>پس از ذخیره (تومان)</Box>
           </Box>
           {plan.rows.map((row, i) => (
-            <Box key={i}>
-              <Divider />
-              <Box role="row" data-variant-row={row.variant} sx={{ display: 'flex', gap: '8px', p: '10px 12px', ...(row.lock !== null ? LOCKED_BG : {}) }}>
-                <Box role="cell" sx={{ flex: 4, minWidth: 0 }}>{row.variant}</Box>
-                <Box role="cell" sx={{ flex: 3, fontVariantNumeric: 'tabular-nums' }}>{Money.toman(row.nowRial)}</Box>
-                <Box role="cell" sx={{ flex: 3 }}>
-                  <AfterSave row={row} />
-                </Box>
+            <Box
+              key={i}
+              role="row"
+              data-variant-row={row.variant}
+              sx={{ display: 'flex', gap: '8px', p: '10px 12px', borderTop: 1, borderColor: 'divider', ...(row.lock !== null ? LOCKED_BG : {}) }}
+            >
+              <Box role="cell" sx={{ flex: 4, minWidth: 0 }}>{row.variant}</Box>
+              <Box role="cell" sx={{ flex: 3, fontVariantNumeric: 'tabular-nums' }}>{Money.toman(row.nowRial)}</Box>
+              <Box role="cell" sx={{ flex: 3 }}>
+                <AfterSave row={row} />
               </Box>
             </Box>
           ))}
