@@ -56,11 +56,13 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
   const [percent, setPercent] = useState(data.percent);
   const [saving, setSaving] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
+  const [percentError, setPercentError] = useState<string | null>(null);
 
   const save = async () => {
     if (saving) return;
     setSaving(true);
     setFormError(null);
+    setPercentError(null);
     try {
       // The percent goes also while the box is off: the field is hidden, not cleared.
       const result = await saveNearExpiry(scope.api, offerId, on, percentForServer(percent));
@@ -68,7 +70,9 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
       // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
       else invalidateOffersLists(scope);
     } catch (error) {
-      if (mounted.current) setFormError(ApiException.messageOf(error));
+      if (!mounted.current) return;
+      setFormError(ApiException.messageOf(error));
+      setPercentError(error instanceof ApiException ? error.fieldError('percent') : null);
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -120,7 +124,11 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
           hint={`مثلاً ${data.floor}`}
           help={`دست‌کم ${data.floor}٪ و حداکثر ۱۰۰٪. رقم اعشاری هم پذیرفته می‌شود.`}
           value={percent}
-          onChange={setPercent}
+          error={percentError}
+          onChange={(t) => {
+            setPercent(t);
+            setPercentError(null);
+          }}
         />
       ) : null}
       <Button

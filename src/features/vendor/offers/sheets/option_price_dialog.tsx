@@ -100,6 +100,7 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
   const [saving, setSaving] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [missingBase, setMissingBase] = useState(false);
+  const [serverBaseError, setServerBaseError] = useState<string | null>(null);
   const scroller = useRef<HTMLFormElement>(null);
 
   const entries = (from: Record<string, string>) => options.map((o) => [o.id, from[o.id] ?? ''] as const);
@@ -120,6 +121,7 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
   const onBase = (text: string) => {
     setBase(text);
     setMissingBase(false);
+    setServerBaseError(null);
     schedule(text, extras);
   };
   const onExtra = (id: string, text: string) => {
@@ -158,13 +160,14 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
     } catch (error) {
       if (!mounted.current) return;
       setFormError(ApiException.messageOf(error));
+      setServerBaseError(error instanceof ApiException ? error.fieldError('base_rial') : null);
       scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     } finally {
       if (mounted.current) setSaving(false);
     }
   };
 
-  const baseError = missingBase ? BASE_ERROR : typedProblem(base, BASE_ERROR);
+  const baseError = missingBase ? BASE_ERROR : (typedProblem(base, BASE_ERROR) ?? serverBaseError);
   return (
     <FormFrame
       title={`${TITLE} — ${loaded.title}`}

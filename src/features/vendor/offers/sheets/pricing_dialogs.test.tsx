@@ -322,6 +322,15 @@ describe('near-expiry sheet', () => {
     expect(await view.findByText(/برچسب نزدیک انقضا مجاز نیست/)).toBeInTheDocument();
     expect(view.getByLabelText(/درصد تخفیف/)).toHaveValue('15');
   });
+
+  it('shows a refused percent under its field as well as on top', async () => {
+    const { user, view } = await openAction(offer(1).id, /^تخفیف نزدیک انقضا$/, 'sheet');
+    await user.click(await view.findByRole('checkbox'));
+    await user.type(view.getByLabelText(/درصد تخفیف/), 'ده');
+    await user.click(view.getByRole('button', { name: 'ذخیره' }));
+    expect(await view.findAllByText('درصد تخفیف را با رقم بنویسید.')).toHaveLength(2);
+    expect(view.getByLabelText(/درصد تخفیف/)).toHaveAttribute('aria-invalid', 'true');
+  });
 });
 
 describe('a dialog closed while its save runs', () => {
