@@ -13,7 +13,8 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { pricingPlanFromJson } from '../data/pricing_models';
-import { BASE_ERROR, EXTRA_ERROR, PricingTable, readPricingInput } from './option_price_dialog';
+import { BASE_ERROR, EXTRA_ERROR, readPricingInput } from './option_price_dialog';
+import { PricingTable } from './pricing_table';
 import { percentForServer } from './near_expiry_sheet';
 import { tierBodies } from './tier_dialog';
 
