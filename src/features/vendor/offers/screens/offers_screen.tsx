@@ -123,6 +123,12 @@ function OffersList() {
     complete(await showOfferForm(meta, offerId, { navigate: (path) => stack.push(path) }));
   };
 
+  const openPricing = async (offerId: string, action: 'tiers' | 'pricing' | 'nearExpiry') => {
+    const m = await import('../sheets/pricing_dialogs');
+    const show = { tiers: m.showTiersDialog, pricing: m.showPricingDialog, nearExpiry: m.showNearExpirySheet }[action];
+    complete(await show(offerId));
+  };
+
   const toggle = async (row: OfferRow) => {
     const list = current.current;
     // Busy only while the switch is sent: a second toggle may follow while the list reloads.
@@ -142,6 +148,11 @@ function OffersList() {
         return;
       case 'toggle':
         void toggle(row);
+        return;
+      case 'tiers':
+      case 'pricing':
+      case 'nearExpiry':
+        void openPricing(row.id, action);
         return;
       case 'allVariants':
         if (row.allVariantsPath) stack.push(row.allVariantsPath);
