@@ -7,6 +7,13 @@ import { lazyPage } from '@/core/router/lazy_page';
 
 const MediaPage = lazyPage(() => import('./screens/media_screen'));
 const Placeholder = lazyPage(() => import('./screens/catalog_placeholder'));
+const BUILT: Partial<Record<VendorPageKey, ReturnType<typeof lazyPage>>> = {
+  questions: lazyPage(() => import('./screens/questions_screen')),
+  reviews: lazyPage(() => import('./screens/reviews_screen')),
+  // bundles: lazyPage(() => import('./screens/bundles_screen')),
+  // sales: lazyPage(() => import('./screens/sales_screen')),
+  // warranty: lazyPage(() => import('./screens/warranty_screen')),
+};
 
 const TOOLS: ReadonlyArray<readonly [VendorPageKey, string]> = [
   ['proposals', 'کالاهای پیشنهادی'],
@@ -19,7 +26,13 @@ const TOOLS: ReadonlyArray<readonly [VendorPageKey, string]> = [
   ['bundles', 'پکیج‌ها'],
 ];
 
+function pageOf(key: VendorPageKey, title: string) {
+  if (key === 'media') return <MediaPage />;
+  const Built = BUILT[key];
+  return Built ? <Built /> : <Placeholder pageKey={key} title={title} />;
+}
+
 export const vendorCatalogRoutes: RouteObject[] = TOOLS.map(([key, title]) => ({
   path: AppRoutes.vendorPagePath(key),
-  element: key === 'media' ? <MediaPage /> : <Placeholder pageKey={key} title={title} />,
+  element: pageOf(key, title),
 }));

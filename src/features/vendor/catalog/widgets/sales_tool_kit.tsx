@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import Add from '@mui/icons-material/Add';
+import { Box, Fab, MenuItem, TextField } from '@mui/material';
+import type { QueryKey } from '@tanstack/react-query';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { Breakpoints } from '@/core/widgets/breakpoints';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { AsyncView, type LoadedValue } from '@/core/widgets/states';
+import type { VendorScope } from '@/features/vendor/kit';
+import { Opt } from '../data/catalog_common';
+import { digitInput } from './catalog_text';
+import { fieldDecoration, FieldPair } from './catalog_ui';
+
+// What the promotion, review and warranty pages share: a server view under pull to refresh,
+// the floating "new" button, and the discount type and value pair of the proposal sheets.
+
+export interface ToolBodyProps<T> {
+  scope: VendorScope;
+  queryKey: QueryKey;
+  query: LoadedValue<T>;
+  /** Room below the last card (a floating button stands there). */
+  bottomSpace?: number;
+  children: (value: T) => ReactNode;
+}
+
+/** Loading, error with retry, or the value as a column that pulls to refresh. */
+export function ToolBody<T>({ scope, queryKey, query, bottomSpace = 24, children }: ToolBodyProps<T>) {
+  return (
+    <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey })}>
+      {(value) => (
+        <PullToRefresh onRefresh={() => scope.client.refetchQueries({ queryKey, exact: true })}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '12px 12px 0', pb: `${bottomSpace}px`, minHeight: '70vh' }}>
+            {children(value)}
+          </Box>
+        </PullToRefresh>
+      )}
+    </AsyncView>
+  );
+}
+
+/** The extended floating button of a page, above the phone's tab bar. */
+export function ToolFab({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Fab
+      variant="extended"
+      color="primary"
+      onClick={onClick}
+      sx={{
+        position: 'fixed',
+        insetInlineEnd: 16,
+        bottom: NAVIGATION_BAR_HEIGHT + 16,
+        [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
+        zIndex: 5,
+      }}
+    >
+      <Add sx={{ marginInlineEnd: '8px' }} />
+      {label}
+    </Fab>
+  );
+}
+
+export const PERCENT_BP = 'PERCENT_BP';
+const FALLBACK_TYPES = [new Opt(PERCENT_BP, 'درصدی'), new Opt('FIXED_RIAL', 'مبلغ ثابت')];
+
+/** The server's discount kinds, or the two every store has. */
+export function discountTypesOf(types: readonly Opt[]): readonly Opt[] {
+  return types.length > 0 ? types : FALLBACK_TYPES;
+}
+
+export interface DiscountFieldsProps {
+  types: readonly Opt[];
+  type: string;
+  onType: (value: string) => void;
+  value: string;
+  onValue: (text: string) => void;
+  /** The help under the value while the type is basis points. */
+  percentHelp: string;
+}
+
+/** "نوع تخفیف" beside "مقدار تخفیف"; the value's help follows the type. */
+export function DiscountFields({ types, type, onType, value, onValue, percentHelp }: DiscountFieldsProps) {
+  const options = discountTypesOf(types);
+  return (
+    <FieldPair
+      breakpoint={440}
+      first={
+        <TextField
+          {...fieldDecoration('نوع تخفیف')}
+          select
+          value={options.some((o) => o.value === type) ? type : ''}
+          onChange={(event) => {
+            if (event.target.value) onType(event.target.value);
+          }}
+        >
+          {options.map((o) => (
+            <MenuItem key={o.value} value={o.value} sx={{ minHeight: 48 }}>
+              {o.label}
+            </MenuItem>
+          ))}
+        </TextField>
+      }
+      second={
+        <TextField
+          {...fieldDecoration('مقدار تخفیف', { required: true, helper: type === PERCENT_BP ? percentHelp : 'بر حسب «ریال».' })}
+          value={value}
+          onChange={(event) => onValue(digitInput(event.target.value))}
+          slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'numeric' } }}
+        />
+      }
+    />
+  );
+}
+
+/** A digits-only field on the number keyboard. */
+export function DigitsField({ label, value, onChange, hint, helper }: { label: string; value: string; onChange: (text: string) => void; hint?: string; helper?: string }) {
+  return (
+    <TextField
+      {...fieldDecoration(label, { hint, helper })}
+      value={value}
+      onChange={(event) => onChange(digitInput(event.target.value))}
+      slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'numeric' } }}
+    />
+  );
+}
