@@ -10,7 +10,7 @@ const Placeholder = lazyPage(() => import('./screens/catalog_placeholder'));
 const BUILT: Partial<Record<VendorPageKey, ReturnType<typeof lazyPage>>> = {
   questions: lazyPage(() => import('./screens/questions_screen')),
   reviews: lazyPage(() => import('./screens/reviews_screen')),
-  // bundles: lazyPage(() => import('./screens/bundles_screen')),
+  bundles: lazyPage(() => import('./screens/bundles_screen')),
   // sales: lazyPage(() => import('./screens/sales_screen')),
   // warranty: lazyPage(() => import('./screens/warranty_screen')),
 };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Add from '@mui/icons-material/Add';
-import { Box, Fab, MenuItem, TextField } from '@mui/material';
+import { Box, Button, Fab, MenuItem, TextField } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
 import { Breakpoints } from '@/core/widgets/breakpoints';
@@ -8,7 +9,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import type { VendorScope } from '@/features/vendor/kit';
 import { Opt } from '../data/catalog_common';
-import { digitInput } from './catalog_text';
+import { digitInput, jalaliInput } from './catalog_text';
 import { fieldDecoration, FieldPair } from './catalog_ui';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
@@ -58,6 +59,15 @@ export function ToolFab({ label, onClick }: { label: string; onClick: () => void
     </Fab>
   );
 }
+
+/** The tonal head button of a section ("new ..."). */
+export const TonalButton = styled(Button)(({ theme }) => ({
+  minHeight: 48,
+  backgroundColor: theme.palette.scheme.secondaryContainer,
+  color: theme.palette.scheme.onSecondaryContainer,
+  boxShadow: 'none',
+  '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer, boxShadow: 'none' },
+}));
 
 export const PERCENT_BP = 'PERCENT_BP';
 const FALLBACK_TYPES = [new Opt(PERCENT_BP, 'درصدی'), new Opt('FIXED_RIAL', 'مبلغ ثابت')];
@@ -119,6 +129,18 @@ export function DigitsField({ label, value, onChange, hint, helper }: { label: s
       value={value}
       onChange={(event) => onChange(digitInput(event.target.value))}
       slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'numeric' } }}
+    />
+  );
+}
+
+/** A Jalali date typed as year/month/day, any digit script; it is not checked here. */
+export function DateField({ label, value, onChange, hint, required = false }: { label: string; value: string; onChange: (text: string) => void; hint: string; required?: boolean }) {
+  return (
+    <TextField
+      {...fieldDecoration(label, { hint, required })}
+      value={value}
+      onChange={(event) => onChange(jalaliInput(event.target.value))}
+      slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'text', dir: 'ltr', autoComplete: 'off' } }}
     />
   );
 }

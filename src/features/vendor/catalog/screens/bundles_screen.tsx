@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { Box, Button, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import type { ActionResult } from '@/core/network/api_response';
+import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ToneChip } from '@/core/widgets/tones';
+import { useMounted, useVendorScope } from '@/features/vendor/kit';
+import { VendorBundles, vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
+import { bidiIsolate } from '../widgets/catalog_text';
+import { CatalogGate } from '../widgets/catalog_gate';
+import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
+import { TonalButton, ToolBody, ToolFab } from '../widgets/sales_tool_kit';
+import { BundleFormSheet } from './bundles_sheet';
+
+const TITLE = 'پکیج‌ها';
+const NEW = 'پیشنهاد پکیج تازه';
+
+/** The store's bundles with their review state; propose one, pause or resume one. */
+export function VendorBundlesScreen() {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const provider = vendorBundlesProvider(scope);
+  const query = useQuery(provider);
+  const loaded = shownValue(query);
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  const openForm = async (view: BundlesView) => {
+    const result = await showAppSheet<ActionResult>((close) => <BundleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد پکیج' });
+    if (result && mounted.current) feedback.showSuccess(result.message);
+  };
+
+  const setPaused = async (row: BundleRow, paused: boolean) => {
+    if (paused) {
+      const yes = await confirmAction({
+        title: 'توقف موقت پکیج',
+        confirmLabel: 'توقف موقت',
+        cancelLabel: 'بازگشت',
+        destructive: true,
+        message: `«${bidiIsolate(row.title)}» موقتاً متوقف شود؟ تا وقتی آن را ادامه ندهید، خریداران تخفیف این پکیج را نمی‌گیرند.`,
+      });
+      if (!yes || !mounted.current) return;
+    }
+    setBusyId(row.id);
+    await feedback.run(() => VendorBundles.setPaused(scope, row.id, paused));
+    if (mounted.current) setBusyId((now) => (now === row.id ? null : now));
+  };
+
+  return (
+    <CatalogPage
+      title={TITLE}
+      maxWidth={860}
+      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded)} /> : null}
+      body={
+        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
+          {(view) => (
+            <>
+              <PageIntro text="پیشنهاد پکیج از عرضه‌های خودتان، وضعیت بررسی، و توقف موقت" />
+              <SectionCard
+                title="پکیج‌های شما"
+                action={
+                  <TonalButton variant="contained" onClick={() => void openForm(view)}>
+                    {NEW}
+                  </TonalButton>
+                }
+              >
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '0 14px 14px' }}>
+                  <NoticeBox
+                    tone="info"
+                    text="پکیج «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. و برخلاف حراج، «هزینه‌ی تخفیف پکیج با پلتفرم است»: شما مبلغ کامل را می‌گیرید و کمیسیون هم روی مبلغ پیش از تخفیف حساب می‌شود."
+                  />
+                  {view.rows.length === 0 ? (
+                    <BlankNote
+                      icon={Inventory2Outlined}
+                      title="هنوز پکیجی نساخته‌اید"
+                      message="پکیج دست‌کم دو قلم از عرضه‌های خودتان لازم دارد. خریداری که آن اقلام را با هم در سبد بگذارد، تخفیف پکیج را می‌گیرد."
+                    />
+                  ) : (
+                    view.rows.map((row) => (
+                      <BundleCard key={row.id} row={row} busy={busyId === row.id} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
+                    ))
+                  )}
+                </Box>
+              </SectionCard>
+            </>
+          )}
+        </ToolBody>
+      }
+    />
+  );
+}
+
+interface BundleCardProps {
+  row: BundleRow;
+  busy: boolean;
+  onPause: () => void;
+  onResume: () => void;
+}
+
+function BundleCard({ row, busy, onPause, onResume }: BundleCardProps) {
+  let action = null;
+  if (row.mayPause) {
+    action = <BusyButton label="توقف موقت" busyLabel="توقف موقت" busy={busy} onClick={onPause} />;
+  } else if (row.mayResume && !row.resumeBlock) {
+    action = <BusyButton label="ادامه" busyLabel="ادامه" filled busy={busy} onClick={onResume} />;
+  } else if (row.mayResume && row.resumeBlock) {
+    action = (
+      <>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <SubText text={row.resumeBlock} />
+        </Box>
+        <Button variant="outlined" disabled sx={{ minHeight: 48 }}>
+          ادامه
+        </Button>
+      </>
+    );
+  }
+  return (
+    <Box data-bundle={row.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px 14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
+          <SubText text={`${row.items} قلم — تخفیف ${row.discount} — ${row.minLabel}`} />
+          <SubText text={row.window} />
+        </Box>
+        <ToneChip label={row.status.label ?? row.status.value} tone={row.status.tone} />
+      </Box>
+      {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
+      {action ? <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>{action}</Box> : null}
+    </Box>
+  );
+}
+
+/** The bundles page behind its gate. */
+export default function GuardedBundlesScreen() {
+  return (
+    <CatalogGate pageKey="bundles" title={TITLE}>
+      <VendorBundlesScreen />
+    </CatalogGate>
+  );
+}
