@@ -11,7 +11,7 @@ const BUILT: Partial<Record<VendorPageKey, ReturnType<typeof lazyPage>>> = {
   questions: lazyPage(() => import('./screens/questions_screen')),
   reviews: lazyPage(() => import('./screens/reviews_screen')),
   bundles: lazyPage(() => import('./screens/bundles_screen')),
-  // sales: lazyPage(() => import('./screens/sales_screen')),
+  sales: lazyPage(() => import('./screens/sales_screen')),
   // warranty: lazyPage(() => import('./screens/warranty_screen')),
 };
 

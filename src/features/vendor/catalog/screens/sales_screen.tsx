@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import { Box, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import type { ActionResult } from '@/core/network/api_response';
+import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ToneChip } from '@/core/widgets/tones';
+import { useMounted, useVendorScope } from '@/features/vendor/kit';
+import { VendorSales, vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
+import { bidiIsolate } from '../widgets/catalog_text';
+import { CatalogGate } from '../widgets/catalog_gate';
+import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
+import { TonalButton, ToolBody, ToolFab } from '../widgets/sales_tool_kit';
+import { SaleFormSheet } from './sales_sheet';
+
+const TITLE = 'حراج‌ها';
+const NEW = 'پیشنهاد حراج تازه';
+
+/** The store's sale campaigns with their review state; propose one, cancel one. */
+export function VendorSalesScreen() {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const provider = vendorSalesProvider(scope);
+  const query = useQuery(provider);
+  const loaded = shownValue(query);
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  const openForm = async (view: SalesView) => {
+    const result = await showAppSheet<ActionResult>((close) => <SaleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد حراج' });
+    if (result && mounted.current) feedback.showSuccess(result.message);
+  };
+
+  const cancel = async (row: SaleRow) => {
+    const yes = await confirmAction({
+      title: 'لغو حراج',
+      confirmLabel: 'لغو حراج',
+      cancelLabel: 'بازگشت',
+      destructive: true,
+      message: `«${bidiIsolate(row.title)}» لغو شود؟ قیمت‌های این حراج به حالت عادی برمی‌گردند.`,
+    });
+    if (!yes || !mounted.current) return;
+    setBusyId(row.id);
+    await feedback.run(() => VendorSales.cancel(scope, row.id));
+    if (mounted.current) setBusyId((now) => (now === row.id ? null : now));
+  };
+
+  return (
+    <CatalogPage
+      title={TITLE}
+      maxWidth={860}
+      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded)} /> : null}
+      body={
+        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
+          {(view) => (
+            <>
+              <PageIntro text="پیشنهاد حراج روی عرضه‌ها، وضعیت بررسی، و لغو" />
+              <SectionCard
+                title="حراج‌های شما"
+                action={
+                  <TonalButton variant="contained" onClick={() => void openForm(view)}>
+                    {NEW}
+                  </TonalButton>
+                }
+              >
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '0 14px 14px' }}>
+                  <NoticeBox
+                    tone="info"
+                    text="حراج فروشگاهی «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. کمیسیون در حراج شما روی «قیمت حراجی» حساب می‌شود، نه قیمت کامل."
+                  />
+                  {view.rows.length === 0 ? (
+                    <BlankNote
+                      icon={LocalOfferOutlined}
+                      title="هنوز حراجی نساخته‌اید"
+                      message="حراج روی عرضه‌های خودتان می‌نشیند و بازه‌ی زمانی دارد؛ سرِ ساعتِ شروع خودبه‌خود فعال و سرِ ساعتِ پایان خودبه‌خود تمام می‌شود."
+                    />
+                  ) : (
+                    view.rows.map((row) => <SaleCard key={row.id} row={row} busy={busyId === row.id} onCancel={() => void cancel(row)} />)
+                  )}
+                </Box>
+              </SectionCard>
+            </>
+          )}
+        </ToolBody>
+      }
+    />
+  );
+}
+
+function SaleCard({ row, busy, onCancel }: { row: SaleRow; busy: boolean; onCancel: () => void }) {
+  return (
+    <Box data-sale={row.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px 14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+            <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
+            {row.badge !== '' ? <ToneChip dense label={row.badge} /> : null}
+          </Box>
+          <SubText text={`${row.offers} عرضه — تخفیف ${row.discount}`} />
+          <SubText text={row.window} />
+        </Box>
+        <ToneChip label={row.status.label ?? row.status.value} tone={row.status.tone} />
+      </Box>
+      {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
+      {row.mayCancel ? (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <BusyButton label="لغو حراج" busyLabel="لغو حراج" busy={busy} onClick={onCancel} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The sales page behind its gate. */
+export default function GuardedSalesScreen() {
+  return (
+    <CatalogGate pageKey="sales" title={TITLE}>
+      <VendorSalesScreen />
+    </CatalogGate>
+  );
+}
