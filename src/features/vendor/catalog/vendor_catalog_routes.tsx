@@ -12,7 +12,7 @@ const BUILT: Partial<Record<VendorPageKey, ReturnType<typeof lazyPage>>> = {
   reviews: lazyPage(() => import('./screens/reviews_screen')),
   bundles: lazyPage(() => import('./screens/bundles_screen')),
   sales: lazyPage(() => import('./screens/sales_screen')),
-  // warranty: lazyPage(() => import('./screens/warranty_screen')),
+  warranty: lazyPage(() => import('./screens/warranty_screen')),
 };
 
 const TOOLS: ReadonlyArray<readonly [VendorPageKey, string]> = [
