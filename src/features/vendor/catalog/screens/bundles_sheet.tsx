@@ -136,7 +136,7 @@ function ItemRow({ offer, picked, onPick, onChange }: { offer: OfferOption; pick
         }
       />
       {picked ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingInlineStart: '12px', paddingInlineEnd: '8px', pb: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, paddingInlineStart: '12px', paddingInlineEnd: '8px', pt: '10px', pb: 1 }}>
           <TextField
             {...fieldDecoration('تعداد در پکیج', { hint: '۱' })}
             fullWidth={false}

@@ -80,6 +80,26 @@ describe('VendorQuestionsScreen', () => {
     expect(within(card('q7-13')).getByText('در صف بررسی')).toBeInTheDocument();
   });
 
+  it('after an answer, a first page that now says "no more" ends the reload there', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/questions');
+    await screen.findByText('پرسش‌های خریداران', {}, PAGE_CODE_WAIT);
+    await user.click(screen.getByRole('button', { name: 'موارد بیشتر' }));
+    await waitFor(() => expect(card('q7-24')).not.toBeNull());
+    // Questions left the store meanwhile: one page holds them all now.
+    setFeedback(FIXTURE_STORES.negin, { questions: feedbackOf(FIXTURE_STORES.negin).questions.slice(0, 10) });
+    const before = requestsOf('GET', 'vendor/questions').length;
+
+    await user.click(within(card('q7-2')).getByRole('button', { name: 'پاسخ' }));
+    const sheet = within(await screen.findByRole('dialog', { name: 'پاسخ' }));
+    await user.type(sheet.getByRole('textbox', { name: 'پاسخ شما' }), 'بله، دو سال.');
+    await user.click(sheet.getByRole('button', { name: 'ثبت پاسخ' }));
+    await screen.findByText('پاسخ ثبت شد و پس از تأیید کارشناس منتشر می‌شود.');
+    expect(requestsOf('GET', 'vendor/questions').slice(before)).toEqual(['GET vendor/questions?page=1']);
+    await waitFor(() => expect(card('q7-24')).toBeNull());
+    expect(screen.getByText('۱۰ پرسش')).toBeInTheDocument();
+  });
+
   it('a refused answer keeps the sheet open with the message and the text; cancelling sends nothing', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/questions');
