@@ -99,7 +99,7 @@ export class VendorQuestionsNotifier extends PagedNotifier<VendorQuestion> {
   /** Fetches pages 1..N again one after the other and puts them in at once; a failure starts over. */
   async reloadKeepingPages(): Promise<void> {
     const state = this.state;
-    if (!state || this.getValue().isFetching) {
+    if (!state || this.getValue().isFetching || state.loadingMore) {
       this.refresh().catch(() => undefined);
       return;
     }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
@@ -12,7 +12,7 @@ import { VendorBundles, vendorBundlesProvider, type BundleRow, type BundlesView 
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
-import { TonalButton, ToolBody, ToolFab } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTitle, CardTop, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
 import { BundleFormSheet } from './bundles_sheet';
 
 const TITLE = 'پکیج‌ها';
@@ -109,9 +109,9 @@ function BundleCard({ row, busy, onPause, onResume }: BundleCardProps) {
   } else if (row.mayResume && row.resumeBlock) {
     action = (
       <>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CardMain>
           <SubText text={row.resumeBlock} />
-        </Box>
+        </CardMain>
         <Button variant="outlined" disabled sx={{ minHeight: 48 }}>
           ادامه
         </Button>
@@ -119,18 +119,18 @@ function BundleCard({ row, busy, onPause, onResume }: BundleCardProps) {
     );
   }
   return (
-    <Box data-bundle={row.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px 14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
+    <ToolCard data-bundle={row.id}>
+      <CardTop>
+        <CardMain>
+          <CardTitle>{row.title}</CardTitle>
           <SubText text={`${row.items} قلم — تخفیف ${row.discount} — ${row.minLabel}`} />
           <SubText text={row.window} />
-        </Box>
+        </CardMain>
         <ToneChip label={row.status.label ?? row.status.value} tone={row.status.tone} />
-      </Box>
+      </CardTop>
       {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
-      {action ? <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>{action}</Box> : null}
-    </Box>
+      {action ? <ActionRow>{action}</ActionRow> : null}
+    </ToolCard>
   );
 }
 

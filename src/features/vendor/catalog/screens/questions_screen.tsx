@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
@@ -29,6 +30,7 @@ import {
   StatStrip,
   SubText,
 } from '../widgets/catalog_ui';
+import { ActionRow } from '../widgets/sales_tool_kit';
 
 const TITLE = 'پرسش و پاسخ';
 
@@ -90,33 +92,46 @@ export function VendorQuestionsScreen() {
   );
 }
 
+const QuestionBody = styled('div')({ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 8 });
+const AnswerBox = styled('div')(({ theme }) => ({
+  background: theme.palette.action.hover,
+  borderRadius: 8,
+  padding: '8px 10px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+}));
+const ASKED_SX = { fontWeight: 700, lineHeight: 1.7 } as const;
+const ANSWER_SX = { lineHeight: 1.7 } as const;
+const BUTTON_SX = { minHeight: 48 } as const;
+
 function QuestionCard({ question, onReply }: { question: VendorQuestion; onReply: () => void }) {
   return (
     <RowBox tone={question.answers.length === 0 ? 'wait' : undefined}>
-      <Box data-question={question.id} sx={{ p: '12px 14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <QuestionBody data-question={question.id}>
         {question.productTitle ? <SubText text={question.productTitle} /> : null}
-        <Typography sx={{ fontWeight: 700, lineHeight: 1.7 }}>{question.body}</Typography>
+        <Typography sx={ASKED_SX}>{question.body}</Typography>
         {question.answers.length === 0 ? (
           <Box>
             <ToneChip dense label="هنوز پاسخ نداده‌اید" tone="wait" />
           </Box>
         ) : (
           question.answers.map((a) => (
-            <Box key={a.id} data-answer={a.id} sx={{ bgcolor: 'action.hover', borderRadius: '8px', p: '8px 10px', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <AnswerBox key={a.id} data-answer={a.id}>
               <Box>
                 <ToneChip dense label={a.status.label ?? a.status.value} tone={a.status.tone} />
               </Box>
-              <Typography sx={{ lineHeight: 1.7 }}>{a.body}</Typography>
+              <Typography sx={ANSWER_SX}>{a.body}</Typography>
               {a.rejectionReason ? <SubText text={a.rejectionReason} /> : null}
-            </Box>
+            </AnswerBox>
           ))
         )}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="outlined" onClick={onReply} sx={{ minHeight: 48 }}>
+        <ActionRow>
+          <Button variant="outlined" onClick={onReply} sx={BUTTON_SX}>
             پاسخ
           </Button>
-        </Box>
-      </Box>
+        </ActionRow>
+      </QuestionBody>
     </RowBox>
   );
 }
@@ -141,7 +156,7 @@ function AnswerSheet({ question, notifier, close }: { question: VendorQuestion; 
   return (
     <SheetForm title="پاسخ" submitLabel="ثبت پاسخ" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>
       {question.productTitle ? <SubText text={question.productTitle} /> : null}
-      <Typography sx={{ fontWeight: 700, lineHeight: 1.7 }}>{question.body}</Typography>
+      <Typography sx={ASKED_SX}>{question.body}</Typography>
       <TextField
         {...fieldDecoration('پاسخ شما', {
           helper: 'شماره‌ی تماس و نشانی خارج از پلتفرم پذیرفته نمی‌شود. پاسخ پس از تأیید کارشناس عمومی می‌شود.',

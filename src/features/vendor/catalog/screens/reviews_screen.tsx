@@ -14,7 +14,7 @@ import { useMounted, useVendorScope } from '@/features/vendor/kit';
 import { ratingTone, replyTone, vendorReviewsProvider, VendorReviews, type RatingSummary, type VendorReviewRow } from '../data/reviews_data';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, StatStrip, SubText } from '../widgets/catalog_ui';
-import { ToolBody } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTop, ToolBody, ToolCard } from '../widgets/sales_tool_kit';
 import { ReplySheet } from './reviews_sheet';
 
 const TITLE = 'نظر خریداران';
@@ -133,18 +133,22 @@ interface ReviewCardProps {
   onReply: () => void;
 }
 
+const TITLE_SX = { fontWeight: 700 } as const;
+const BODY_SX = { lineHeight: 2 } as const;
+const BUTTON_SX = { minHeight: 48 } as const;
+
 function ReviewCard({ row, busy, locked, onReply }: ReviewCardProps) {
   const label = row.replyBody ? 'ویرایش پاسخ' : 'پاسخ';
   return (
-    <Box data-review={row.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px 14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{row.productTitle}</Typography>
+    <ToolCard data-review={row.id}>
+      <CardTop>
+        <CardMain>
+          <Typography sx={TITLE_SX}>{row.productTitle}</Typography>
           <SubText text={`${row.author} — ${row.createdLabel}`} />
-        </Box>
+        </CardMain>
         <ToneChip label={`${row.ratingFa} از ۵`} tone={ratingTone(row.rating)} icon={<Star aria-hidden />} />
-      </Box>
-      <Typography sx={{ lineHeight: 2 }}>{row.body}</Typography>
+      </CardTop>
+      <Typography sx={BODY_SX}>{row.body}</Typography>
       {row.replyBody ? (
         <NoticeBox
           tone={replyTone(row.replyStatus)}
@@ -158,17 +162,17 @@ function ReviewCard({ row, busy, locked, onReply }: ReviewCardProps) {
         />
       ) : null}
       {row.replyStatus !== 'APPROVED' ? (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ActionRow>
           {busy || !locked ? (
             <BusyButton label={label} busyLabel={label} busy={busy} onClick={onReply} />
           ) : (
-            <Button variant="outlined" disabled sx={{ minHeight: 48 }}>
+            <Button variant="outlined" disabled sx={BUTTON_SX}>
               {label}
             </Button>
           )}
-        </Box>
+        </ActionRow>
       ) : null}
-    </Box>
+    </ToolCard>
   );
 }
 

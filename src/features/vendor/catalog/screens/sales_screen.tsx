@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
@@ -12,7 +12,7 @@ import { VendorSales, vendorSalesProvider, type SaleRow, type SalesView } from '
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
-import { TonalButton, ToolBody, ToolFab } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTitle, CardTop, TitleLine, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
 import { SaleFormSheet } from './sales_sheet';
 
 const TITLE = 'حراج‌ها';
@@ -91,25 +91,25 @@ export function VendorSalesScreen() {
 
 function SaleCard({ row, busy, onCancel }: { row: SaleRow; busy: boolean; onCancel: () => void }) {
   return (
-    <Box data-sale={row.id} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px 14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
+    <ToolCard data-sale={row.id}>
+      <CardTop>
+        <CardMain>
+          <TitleLine>
+            <CardTitle>{row.title}</CardTitle>
             {row.badge !== '' ? <ToneChip dense label={row.badge} /> : null}
-          </Box>
+          </TitleLine>
           <SubText text={`${row.offers} عرضه — تخفیف ${row.discount}`} />
           <SubText text={row.window} />
-        </Box>
+        </CardMain>
         <ToneChip label={row.status.label ?? row.status.value} tone={row.status.tone} />
-      </Box>
+      </CardTop>
       {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
       {row.mayCancel ? (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ActionRow>
           <BusyButton label="لغو حراج" busyLabel="لغو حراج" busy={busy} onClick={onCancel} />
-        </Box>
+        </ActionRow>
       ) : null}
-    </Box>
+    </ToolCard>
   );
 }
 

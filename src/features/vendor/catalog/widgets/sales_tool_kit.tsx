@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Add from '@mui/icons-material/Add';
-import { Box, Button, Fab, MenuItem, TextField } from '@mui/material';
+import { Box, Button, Fab, MenuItem, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
@@ -68,6 +68,30 @@ export const TonalButton = styled(Button)(({ theme }) => ({
   boxShadow: 'none',
   '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer, boxShadow: 'none' },
 }));
+
+// A server row as a bordered card: styles made once, not per card.
+export const ToolCard = styled('div')(({ theme }) => ({
+  border: `1px solid ${theme.palette.divider}`,
+  borderRadius: 10,
+  padding: '12px 14px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+}));
+
+/** The card's top row: its text at the start, a chip at the end. */
+export const CardTop = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 8 });
+
+/** The growing text column of a top row. */
+export const CardMain = styled('div')({ flex: 1, minWidth: 0 });
+
+/** A wrapping line of a title and its chips. */
+export const TitleLine = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 });
+
+/** The card's buttons, at the end side. */
+export const ActionRow = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 });
+
+export const CardTitle = styled(Typography)({ fontWeight: 800 });
 
 export const PERCENT_BP = 'PERCENT_BP';
 const FALLBACK_TYPES = [new Opt(PERCENT_BP, 'درصدی'), new Opt('FIXED_RIAL', 'مبلغ ثابت')];

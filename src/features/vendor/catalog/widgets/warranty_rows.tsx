@@ -1,27 +1,34 @@
-import { Box, Button, Tooltip, Typography } from '@mui/material';
+import { Button, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
 import { ToneChip } from '@/core/widgets/tones';
 import { warrantyStripe, type WarrantyItem, type WarrantyOfferRow } from '../data/warranty_data';
 import { BusyButton, RowBox, SubText } from './catalog_ui';
+import { CardMain, CardTitle, TitleLine } from './sales_tool_kit';
+
+const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px' });
+const Months = styled('div')({ textAlign: 'center', flexShrink: 0, '& .n': { display: 'block', fontWeight: 800, fontSize: 22, lineHeight: 1.2 } });
+const BOLD_SX = { fontWeight: 700 } as const;
+const BUTTON_SX = { minHeight: 48 } as const;
 
 /** One warranty: title and state, provider and coverage, the refusal, and its months. */
 export function WarrantyRow({ item }: { item: WarrantyItem }) {
   return (
     <RowBox tone={warrantyStripe(item.status.value)}>
-      <Box data-warranty={item.id} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: '10px 14px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ fontWeight: 800 }}>{item.title}</Typography>
+      <Row data-warranty={item.id}>
+        <CardMain>
+          <TitleLine>
+            <CardTitle>{item.title}</CardTitle>
             <ToneChip dense label={item.status.label ?? item.status.value} tone={item.status.tone} />
-          </Box>
+          </TitleLine>
           <SubText text={`${item.providerName} — پوششِ ${item.coverage.label}`} />
           {item.rejectionReason ? <SubText text={item.rejectionReason} /> : null}
-        </Box>
-        <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 22, lineHeight: 1.2 }}>{faDigits(item.durationMonths)}</Typography>
+        </CardMain>
+        <Months>
+          <span className="n">{faDigits(item.durationMonths)}</span>
           <SubText text="ماه" />
-        </Box>
-      </Box>
+        </Months>
+      </Row>
     </RowBox>
   );
 }
@@ -37,17 +44,17 @@ export function OfferWarrantyRow({ row, busy, onDetach }: OfferWarrantyRowProps)
   const lock = row.warranty ? row.detachLock : null;
   return (
     <RowBox>
-      <Box data-offer-row={row.id} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: '8px 14px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
+      <Row data-offer-row={row.id}>
+        <CardMain>
+          <Typography sx={BOLD_SX}>{row.title}</Typography>
           <SubText text={row.warranty ?? 'بی گارانتی'} />
           {lock ? <SubText text={lock} color="error.main" /> : null}
-        </Box>
+        </CardMain>
         {row.warranty ? (
           lock ? (
             <Tooltip title={lock}>
               <span>
-                <Button variant="outlined" disabled sx={{ minHeight: 48 }}>
+                <Button variant="outlined" disabled sx={BUTTON_SX}>
                   برداشتن
                 </Button>
               </span>
@@ -56,7 +63,7 @@ export function OfferWarrantyRow({ row, busy, onDetach }: OfferWarrantyRowProps)
             <BusyButton label="برداشتن" busyLabel="برداشتن" busy={busy} onClick={onDetach} />
           )
         ) : null}
-      </Box>
+      </Row>
     </RowBox>
   );
 }
