@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { promosOf } from '@test/fixtures/api/vendor_promos';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
@@ -55,6 +55,21 @@ describe('VendorBundlesScreen', () => {
     await user.click(card('b-2').getByRole('button', { name: 'ادامه' }));
     await screen.findByText('پکیج دوباره فعال شد.');
     expect(requestsOf('POST', 'vendor/bundles')).toEqual(['POST vendor/bundles/b-1/paused', 'POST vendor/bundles/b-2/paused']);
+  });
+
+  it('while one card\'s action runs, the other cards\' buttons wait', async () => {
+    const user = userEvent.setup();
+    fixtureServer.use(
+      http.post('*/api/v1/vendor/bundles/:id/paused', async () => {
+        await delay(300);
+        return HttpResponse.json({ data: {}, message: 'پکیج دوباره فعال شد.' });
+      }),
+    );
+    await openPage();
+    await user.click(card('b-2').getByRole('button', { name: 'ادامه' }));
+    await waitFor(() => expect(card('b-1').getByRole('button', { name: 'توقف موقت' })).toBeDisabled());
+    await screen.findByText('پکیج دوباره فعال شد.');
+    await waitFor(() => expect(card('b-1').getByRole('button', { name: 'توقف موقت' })).toBeEnabled());
   });
 
   it('sends the items in the server order with their quantities; ticking again starts afresh', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -11,8 +11,8 @@ import { useMounted, useVendorScope } from '@/features/vendor/kit';
 import { VendorBundles, vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
-import { ActionRow, CardMain, CardTitle, CardTop, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
+import { BlankNote, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
 import { BundleFormSheet } from './bundles_sheet';
 
 const TITLE = 'پکیج‌ها';
@@ -26,7 +26,9 @@ export function VendorBundlesScreen() {
   const provider = vendorBundlesProvider(scope);
   const query = useQuery(provider);
   const loaded = shownValue(query);
+  // One pause or resume at a time: the others wait while it runs.
   const [busyId, setBusyId] = useState<string | null>(null);
+  const running = useRef(false);
 
   const openForm = async (view: BundlesView) => {
     const result = await showAppSheet<ActionResult>((close) => <BundleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد پکیج' });
@@ -44,9 +46,12 @@ export function VendorBundlesScreen() {
       });
       if (!yes || !mounted.current) return;
     }
+    if (running.current) return;
+    running.current = true;
     setBusyId(row.id);
     await feedback.run(() => VendorBundles.setPaused(scope, row.id, paused));
-    if (mounted.current) setBusyId((now) => (now === row.id ? null : now));
+    running.current = false;
+    if (mounted.current) setBusyId(null);
   };
 
   return (
@@ -80,7 +85,7 @@ export function VendorBundlesScreen() {
                     />
                   ) : (
                     view.rows.map((row) => (
-                      <BundleCard key={row.id} row={row} busy={busyId === row.id} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
+                      <BundleCard key={row.id} row={row} busy={busyId === row.id} locked={busyId !== null} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
                     ))
                   )}
                 </Box>
@@ -96,16 +101,17 @@ export function VendorBundlesScreen() {
 interface BundleCardProps {
   row: BundleRow;
   busy: boolean;
+  locked: boolean;
   onPause: () => void;
   onResume: () => void;
 }
 
-function BundleCard({ row, busy, onPause, onResume }: BundleCardProps) {
+function BundleCard({ row, busy, locked, onPause, onResume }: BundleCardProps) {
   let action = null;
   if (row.mayPause) {
-    action = <BusyButton label="توقف موقت" busyLabel="توقف موقت" busy={busy} onClick={onPause} />;
+    action = <RowAction label="توقف موقت" busy={busy} locked={locked} onClick={onPause} />;
   } else if (row.mayResume && !row.resumeBlock) {
-    action = <BusyButton label="ادامه" busyLabel="ادامه" filled busy={busy} onClick={onResume} />;
+    action = <RowAction label="ادامه" filled busy={busy} locked={locked} onClick={onResume} />;
   } else if (row.mayResume && row.resumeBlock) {
     action = (
       <>

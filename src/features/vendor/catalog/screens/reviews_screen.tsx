@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import Star from '@mui/icons-material/Star';
 import StarOutline from '@mui/icons-material/StarOutline';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
@@ -13,8 +13,8 @@ import { ToneChip } from '@/core/widgets/tones';
 import { useMounted, useVendorScope } from '@/features/vendor/kit';
 import { ratingTone, replyTone, vendorReviewsProvider, VendorReviews, type RatingSummary, type VendorReviewRow } from '../data/reviews_data';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, StatStrip, SubText } from '../widgets/catalog_ui';
-import { ActionRow, CardMain, CardTop, ToolBody, ToolCard } from '../widgets/sales_tool_kit';
+import { BlankNote, CatalogPage, PageIntro, SectionCard, StatStrip, SubText } from '../widgets/catalog_ui';
+import { ActionRow, CardMain, CardTop, RowAction, ToolBody, ToolCard } from '../widgets/sales_tool_kit';
 import { ReplySheet } from './reviews_sheet';
 
 const TITLE = 'نظر خریداران';
@@ -135,7 +135,6 @@ interface ReviewCardProps {
 
 const TITLE_SX = { fontWeight: 700 } as const;
 const BODY_SX = { lineHeight: 2 } as const;
-const BUTTON_SX = { minHeight: 48 } as const;
 
 function ReviewCard({ row, busy, locked, onReply }: ReviewCardProps) {
   const label = row.replyBody ? 'ویرایش پاسخ' : 'پاسخ';
@@ -163,13 +162,7 @@ function ReviewCard({ row, busy, locked, onReply }: ReviewCardProps) {
       ) : null}
       {row.replyStatus !== 'APPROVED' ? (
         <ActionRow>
-          {busy || !locked ? (
-            <BusyButton label={label} busyLabel={label} busy={busy} onClick={onReply} />
-          ) : (
-            <Button variant="outlined" disabled sx={BUTTON_SX}>
-              {label}
-            </Button>
-          )}
+          <RowAction label={label} busy={busy} locked={locked} onClick={onReply} />
         </ActionRow>
       ) : null}
     </ToolCard>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -11,8 +11,8 @@ import { useMounted, useVendorScope } from '@/features/vendor/kit';
 import { VendorSales, vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, BusyButton, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
-import { ActionRow, CardMain, CardTitle, CardTop, TitleLine, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
+import { BlankNote, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
 import { SaleFormSheet } from './sales_sheet';
 
 const TITLE = 'حراج‌ها';
@@ -26,7 +26,9 @@ export function VendorSalesScreen() {
   const provider = vendorSalesProvider(scope);
   const query = useQuery(provider);
   const loaded = shownValue(query);
+  // One cancellation at a time: the others wait while it runs.
   const [busyId, setBusyId] = useState<string | null>(null);
+  const running = useRef(false);
 
   const openForm = async (view: SalesView) => {
     const result = await showAppSheet<ActionResult>((close) => <SaleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد حراج' });
@@ -41,10 +43,12 @@ export function VendorSalesScreen() {
       destructive: true,
       message: `«${bidiIsolate(row.title)}» لغو شود؟ قیمت‌های این حراج به حالت عادی برمی‌گردند.`,
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !mounted.current || running.current) return;
+    running.current = true;
     setBusyId(row.id);
     await feedback.run(() => VendorSales.cancel(scope, row.id));
-    if (mounted.current) setBusyId((now) => (now === row.id ? null : now));
+    running.current = false;
+    if (mounted.current) setBusyId(null);
   };
 
   return (
@@ -77,7 +81,7 @@ export function VendorSalesScreen() {
                       message="حراج روی عرضه‌های خودتان می‌نشیند و بازه‌ی زمانی دارد؛ سرِ ساعتِ شروع خودبه‌خود فعال و سرِ ساعتِ پایان خودبه‌خود تمام می‌شود."
                     />
                   ) : (
-                    view.rows.map((row) => <SaleCard key={row.id} row={row} busy={busyId === row.id} onCancel={() => void cancel(row)} />)
+                    view.rows.map((row) => <SaleCard key={row.id} row={row} busy={busyId === row.id} locked={busyId !== null} onCancel={() => void cancel(row)} />)
                   )}
                 </Box>
               </SectionCard>
@@ -89,7 +93,7 @@ export function VendorSalesScreen() {
   );
 }
 
-function SaleCard({ row, busy, onCancel }: { row: SaleRow; busy: boolean; onCancel: () => void }) {
+function SaleCard({ row, busy, locked, onCancel }: { row: SaleRow; busy: boolean; locked: boolean; onCancel: () => void }) {
   return (
     <ToolCard data-sale={row.id}>
       <CardTop>
@@ -106,7 +110,7 @@ function SaleCard({ row, busy, onCancel }: { row: SaleRow; busy: boolean; onCanc
       {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
       {row.mayCancel ? (
         <ActionRow>
-          <BusyButton label="لغو حراج" busyLabel="لغو حراج" busy={busy} onClick={onCancel} />
+          <RowAction label="لغو حراج" busy={busy} locked={locked} onClick={onCancel} />
         </ActionRow>
       ) : null}
     </ToolCard>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -27,7 +27,9 @@ export function VendorWarrantiesScreen() {
   const provider = vendorWarrantiesProvider(scope);
   const query = useQuery(provider);
   const loaded = shownValue(query);
+  // One removal at a time: the other offers' buttons wait while it runs.
   const [detaching, setDetaching] = useState<string | null>(null);
+  const running = useRef(false);
 
   const openForm = async (coverages: readonly Opt[]) => {
     const result = await showAppSheet<ActionResult>((close) => <WarrantyFormSheet scope={scope} coverages={coverages} close={close} />, {
@@ -45,10 +47,12 @@ export function VendorWarrantiesScreen() {
       destructive: true,
       message: `گارانتی «${bidiIsolate(row.warranty ?? '')}» از «${bidiIsolate(row.title)}» برداشته شود؟`,
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !mounted.current || running.current) return;
+    running.current = true;
     setDetaching(row.id);
     await feedback.run(() => VendorWarranties.detach(scope, row.id));
-    if (mounted.current) setDetaching((now) => (now === row.id ? null : now));
+    running.current = false;
+    if (mounted.current) setDetaching(null);
   };
 
   return (
@@ -104,7 +108,7 @@ export function VendorWarrantiesScreen() {
                   <AttachForm scope={scope} view={view} />
                   {view.offers.length > 0 ? <Box sx={{ height: 8 }} /> : null}
                   {view.offers.map((o) => (
-                    <OfferWarrantyRow key={o.id} row={o} busy={detaching === o.id} onDetach={() => void detach(o)} />
+                    <OfferWarrantyRow key={o.id} row={o} busy={detaching === o.id} locked={detaching !== null} onDetach={() => void detach(o)} />
                   ))}
                 </Box>
               </SectionCard>

@@ -10,7 +10,7 @@ import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import type { VendorScope } from '@/features/vendor/kit';
 import { Opt } from '../data/catalog_common';
 import { digitInput, jalaliInput } from './catalog_text';
-import { fieldDecoration, FieldPair } from './catalog_ui';
+import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
 // the floating "new" button, and the discount type and value pair of the proposal sheets.
@@ -166,5 +166,25 @@ export function DateField({ label, value, onChange, hint, required = false }: { 
       onChange={(event) => onChange(jalaliInput(event.target.value))}
       slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'text', dir: 'ltr', autoComplete: 'off' } }}
     />
+  );
+}
+
+export interface RowActionProps {
+  label: string;
+  onClick: () => void;
+  /** This row's action runs: the button spins. */
+  busy: boolean;
+  /** Another row's action of the same screen runs: the button waits, without a spinner. */
+  locked: boolean;
+  filled?: boolean;
+}
+
+/** A row's button on a screen that runs one row action at a time. */
+export function RowAction({ label, onClick, busy, locked, filled = false }: RowActionProps) {
+  if (busy || !locked) return <BusyButton label={label} busyLabel={label} busy={busy} filled={filled} onClick={onClick} />;
+  return (
+    <Button variant={filled ? 'contained' : 'outlined'} disabled sx={{ minHeight: 48 }}>
+      {label}
+    </Button>
   );
 }

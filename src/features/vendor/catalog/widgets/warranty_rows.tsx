@@ -3,8 +3,8 @@ import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
 import { ToneChip } from '@/core/widgets/tones';
 import { warrantyStripe, type WarrantyItem, type WarrantyOfferRow } from '../data/warranty_data';
-import { BusyButton, RowBox, SubText } from './catalog_ui';
-import { CardMain, CardTitle, TitleLine } from './sales_tool_kit';
+import { RowBox, SubText } from './catalog_ui';
+import { CardMain, CardTitle, RowAction, TitleLine } from './sales_tool_kit';
 
 const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px' });
 const Months = styled('div')({ textAlign: 'center', flexShrink: 0, '& .n': { display: 'block', fontWeight: 800, fontSize: 22, lineHeight: 1.2 } });
@@ -36,11 +36,13 @@ export function WarrantyRow({ item }: { item: WarrantyItem }) {
 export interface OfferWarrantyRowProps {
   row: WarrantyOfferRow;
   busy: boolean;
+  /** Another offer's removal runs. */
+  locked: boolean;
   onDetach: () => void;
 }
 
 /** One offer and its warranty; removing is offered only where there is one. */
-export function OfferWarrantyRow({ row, busy, onDetach }: OfferWarrantyRowProps) {
+export function OfferWarrantyRow({ row, busy, locked, onDetach }: OfferWarrantyRowProps) {
   const lock = row.warranty ? row.detachLock : null;
   return (
     <RowBox>
@@ -60,7 +62,7 @@ export function OfferWarrantyRow({ row, busy, onDetach }: OfferWarrantyRowProps)
               </span>
             </Tooltip>
           ) : (
-            <BusyButton label="برداشتن" busyLabel="برداشتن" busy={busy} onClick={onDetach} />
+            <RowAction label="برداشتن" busy={busy} locked={locked} onClick={onDetach} />
           )
         ) : null}
       </Row>
