@@ -143,6 +143,11 @@ function OffersList() {
       case 'toggle':
         void toggle(row);
         return;
+      case 'usageMedia':
+        void import('../sheets/usage_media_sheet')
+          .then((m) => m.showUsageMediaSheet(row.id))
+          .then((changed) => (changed ? afterChange() : undefined));
+        return;
       case 'allVariants':
         if (row.allVariantsPath) stack.push(row.allVariantsPath);
         return;
