@@ -148,6 +148,9 @@ function OffersList() {
           .then((m) => m.showUsageMediaSheet(row.id))
           .then((changed) => (changed ? afterChange() : undefined));
         return;
+      case 'editRequest':
+        void import('../sheets/edit_request_dialog').then(async (m) => complete(await m.showEditRequestDialog(row.id)));
+        return;
       case 'allVariants':
         if (row.allVariantsPath) stack.push(row.allVariantsPath);
         return;
