@@ -14,7 +14,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import { PanelJalaliField, useMounted, useVendorScope } from '@/features/vendor/kit';
+import { useMounted, useVendorScope } from '@/features/vendor/kit';
 import {
   allCells,
   applyAllPrice,
@@ -28,7 +28,7 @@ import {
 } from '../data/grid_data';
 import { invalidateOffersLists } from '../data/offers_repository';
 import { OFFERS_PATH } from '../offers_paths';
-import { FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
+import { ExpiryDateField, FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
 import { cellNames, GridTables, type GridInputs, type GridMode } from '../widgets/grid_tables';
 
 const SUBTITLES: Readonly<Record<GridDoor, string>> = {
@@ -226,7 +226,7 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
             <FieldRow minWidth={190}>
               {[
                 <LabeledField key="lot" label="شماره‌ی بچ (اختیاری)" hint="مثلاً FZ-9012" ltr value={lot} onChange={setLot} />,
-                <PanelJalaliField key="expiry" label="تاریخ انقضا" hint="۱۴۰۷/۰۳/۲۰" value={expiry} onChange={setExpiry} />,
+                <ExpiryDateField key="expiry" value={expiry} onChange={setExpiry} />,
               ]}
             </FieldRow>
           </>

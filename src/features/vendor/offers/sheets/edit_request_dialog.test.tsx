@@ -46,23 +46,32 @@ async function choose(dialog: ReturnType<typeof within>, label: string | RegExp,
   fireEvent.click(await screen.findByRole('option', { name: option }));
 }
 
+/** Chooses in a search picker: its field opens a sheet named like it. */
+async function pickIn(dialog: ReturnType<typeof within>, label: string, option: string) {
+  // Not the folding panel under it ("… در فهرست نیست؟").
+  fireEvent.click(dialog.getByRole('button', { name: new RegExp(`^${label}(?! در فهرست)`) }));
+  const sheet = await screen.findByRole('dialog', { name: label });
+  fireEvent.click(await within(sheet).findByRole('button', { name: option }, PAGE_CODE_WAIT));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: label })).not.toBeInTheDocument());
+}
+
 const bodyOf = (suffix: string) => bodies.findLast((b) => b.path.endsWith(suffix))?.body;
 
 describe('edit request dialog', () => {
   it('sends the edit with current specs and filled new attributes; a refusal shows under its section', async () => {
     const offer = composite();
     const { dialog, result } = await openDialog(offer.id);
-    expect(dialog.getByRole('textbox', { name: 'شید' })).toHaveValue('A2');
+    expect(dialog.getByRole('textbox', { name: /^شید\s*اجباری$/ })).toHaveValue('A2');
     expect(dialog.getByRole('textbox', { name: 'وزن سرنگ (گرم)' })).toHaveValue('4');
     expect(dialog.getByText('از دسته‌ی «ترمیمی» ارث رسیده است.')).toBeInTheDocument();
 
     // Another category loads its attributes; going back shows the product's own without a request.
-    await choose(dialog, 'دسته‌ی اصلی', '— براکت');
-    fireEvent.change(await dialog.findByRole('textbox', { name: 'اسلات' }), { target: { value: '0.018' } });
-    await choose(dialog, 'دسته‌ی اصلی', '— کامپوزیت');
+    await pickIn(dialog, 'دسته‌ی اصلی', '— براکت');
+    fireEvent.change(await dialog.findByRole('textbox', { name: /^اسلات/ }), { target: { value: '0.018' } });
+    await pickIn(dialog, 'دسته‌ی اصلی', '— کامپوزیت');
     expect(requestsOf('GET', 'vendor/offers/attributes')).toHaveLength(1);
-    fireEvent.change(dialog.getByRole('textbox', { name: 'شید' }), { target: { value: ' A3 ' } });
-    await choose(dialog, 'برند', '— بی برند');
+    fireEvent.change(dialog.getByRole('textbox', { name: /^شید\s*اجباری$/ }), { target: { value: ' A3 ' } });
+    await pickIn(dialog, 'برند', '— بی برند');
     await choose(dialog, /^ارزش افزوده/, 'معاف از ارزش افزوده است');
 
     fireEvent.change(dialog.getByRole('textbox', { name: /چرا این تغییر لازم است/ }), { target: { value: 'کوتاه' } });
@@ -95,7 +104,8 @@ describe('edit request dialog', () => {
 
     fireEvent.change(search, { target: { value: 'کا' } });
     fireEvent.change(search, { target: { value: ' کامپوزیت ' } });
-    const first = await dialog.findAllByRole('button', { name: /کامپوزیت/ }, { timeout: 3000 });
+    const candidates = () => within(document.querySelector<HTMLElement>('[data-candidates]')!);
+    await waitFor(() => expect(document.querySelector('[data-candidates]')).not.toBeNull(), { timeout: 3000 });
     expect(requestsOf('GET', `vendor/offers/${offer.id}/related`)).toEqual([
       `GET vendor/offers/${offer.id}/related?q=${encodeURIComponent('کامپوزیت')}&type=`,
     ]);
@@ -110,7 +120,8 @@ describe('edit request dialog', () => {
         return Response.json({ data: { id: 'p-server', title: 'کالای سرور' } });
       }),
     );
-    fireEvent.click((await dialog.findAllByRole('button', { name: /کامپوزیت/ }))[0] ?? first[0]!);
+    await waitFor(() => expect(document.querySelector('[data-candidates]')).not.toBeNull());
+    fireEvent.click(candidates().getAllByRole('button', { name: /کامپوزیت/ })[0]!);
     await waitFor(() => expect(dialog.getByRole('button', { name: 'ثبت درخواست' })).toBeDisabled());
     expect(dialog.getByRole('button', { name: 'ثبت درخواستِ واریانت' })).toBeDisabled();
     expect(dialog.getByRole('button', { name: 'ثبت پیشنهادِ رابطه' })).toBeDisabled();

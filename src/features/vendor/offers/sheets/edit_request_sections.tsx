@@ -30,7 +30,7 @@ import {
   type RelatedCandidate,
 } from '../data/edit_request_data';
 import type { Choice } from '../data/offers_models';
-import { LabeledField, SubText } from '../widgets/form_kit';
+import { LabeledField, SearchPickerField, SubText } from '../widgets/form_kit';
 import type { BusyKey, EditForm } from './edit_request_dialog';
 
 // The three sections of the edit request dialog; the dialog holds their state and sends them.
@@ -102,19 +102,7 @@ function ChoiceSelect({
 }
 
 function RequiredField({ label, value, onChange, help }: { label: string; value: string; onChange: (t: string) => void; help: string }) {
-  return (
-    <TextField
-      fullWidth
-      required
-      multiline
-      minRows={3}
-      maxRows={6}
-      label={label}
-      value={value}
-      helperText={help}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
+  return <LabeledField required minLines={3} maxLines={6} label={label} value={value} help={help} onChange={onChange} />;
 }
 
 function Folding({ title, children }: { title: string; children: ReactNode }) {
@@ -195,7 +183,7 @@ export function EditSection({ data, form, patch, busy, error, onSubmit }: Sectio
       {TEXT_FIELDS.map((f) => (
         <TextInput key={f.key} field={f} form={form} patch={patch} />
       ))}
-      <ChoiceSelect label="برند" value={form.brandId} choices={data.brands} none="— بی برند" onChange={(v) => patch({ brandId: v })} />
+      <SearchPickerField label="برند" value={form.brandId} options={data.brands} noneLabel="— بی برند" onChange={(v) => patch({ brandId: v })} />
       <Folding title="برند در فهرست نیست؟ پیشنهادش بدهید">
         <LabeledField label="نام فارسی برند" value={form.newBrand} onChange={(t) => patch({ newBrand: t })} />
         <LabeledField label="نام لاتین برند" ltr value={form.newBrandEn} onChange={(t) => patch({ newBrandEn: t })} />
@@ -205,10 +193,10 @@ export function EditSection({ data, form, patch, busy, error, onSubmit }: Sectio
           text="برندِ تازه در انتظار تأیید می‌نشیند و تأییدِ این درخواست هم تا تأییدِ خودِ برند انجام نمی‌شود — کارشناس هر دو را کنار هم می‌بیند. اگر این سه را پر کنید، انتخابِ بالا نادیده گرفته می‌شود."
         />
       </Folding>
-      <ChoiceSelect
+      <SearchPickerField
         label="دسته‌ی اصلی"
         value={form.categoryId}
-        choices={categories}
+        options={categories}
         help="دسته، ویژگی‌های اجباریِ کالا را تعیین می‌کند — با عوض‌کردنش فهرستِ ویژگی‌های پایین هم عوض می‌شود."
         onChange={(v) => patch({ categoryId: v })}
       />
@@ -279,14 +267,13 @@ function AttributeBlock({ data, form, patch }: Pick<SectionProps, 'data' | 'form
         ویژگی‌های این دسته
       </Typography>
       {attributes.map((a) => (
-        <TextField
+        <LabeledField
           key={a.key}
-          fullWidth
           required={a.required}
           label={a.label}
           value={form.specs.get(a.key) ?? ''}
-          helperText={a.from !== null ? `از دسته‌ی «${a.from}» ارث رسیده است.` : undefined}
-          onChange={(e) => patch({ specs: new Map(form.specs).set(a.key, e.target.value) })}
+          help={a.from !== null ? `از دسته‌ی «${a.from}» ارث رسیده است.` : undefined}
+          onChange={(text) => patch({ specs: new Map(form.specs).set(a.key, text) })}
         />
       ))}
     </Box>
