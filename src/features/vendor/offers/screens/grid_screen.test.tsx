@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { Json } from '@/core/json/json';
+import { api } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
+import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureGridOf } from '@test/fixtures/api/vendor_offers_grid';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
@@ -12,9 +15,9 @@ const { openAs, requestsOf } = signedInAppHarness();
 
 const posted: Array<Record<string, unknown>> = [];
 
-async function openGrid(path: string) {
+async function openGrid(path: string, over?: string) {
   posted.length = 0;
-  await openAs('vendor', path);
+  const app = await openAs('vendor', path, over);
   fixtureServer.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST') return;
     void request
@@ -23,7 +26,7 @@ async function openGrid(path: string) {
       .then((b: Record<string, unknown>) => posted.push(b));
   });
   await screen.findByRole('button', { name: 'ثبت' }, PAGE_CODE_WAIT);
-  return within(screen.getByRole('main'));
+  return Object.assign(within(screen.getAllByRole('main').at(-1)!), { app });
 }
 
 const box = (main: ReturnType<typeof within>, name: string) => main.getByRole('textbox', { name });
@@ -94,6 +97,41 @@ describe('variant grid screen', () => {
     expect(main.getByRole('img', { name: 'سایزِ ۳۶ — پایین: روی این سایز عرضه ندارید' })).toBeInTheDocument();
     const low = document.querySelectorAll('[data-low]');
     expect([...low].map((e) => e.textContent)).toContain('۴ عدد');
+  });
+
+  it('lists a product’s variants; one without rows keeps its tools; a save ending after the page closed reloads the offers', async () => {
+    const product = fixtureOffersOf(FIXTURE_STORES.negin)[0]!.productId;
+    const main = await openGrid(`/vendor/offers/variants/${product}`, '/vendor/offers');
+    expect(main.getByRole('columnheader', { name: 'افزودنِ موجودی' })).toBeInTheDocument();
+    expect(main.getByRole('img', { name: 'شید B1: روی این ویژگی عرضه ندارید' })).toBeInTheDocument();
+    expect(main.getByText('عرضه‌ای ندارید')).toBeInTheDocument();
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBeGreaterThan(0));
+
+    let release: () => void = () => undefined;
+    fixtureServer.use(
+      http.post(api('vendor/offers/variants/:product'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return undefined;
+      }),
+    );
+    type(box(main, 'شید A1 — تعدادِ افزودنی'), '4');
+    fireEvent.click(main.getByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    act(() => main.app.navigation.stack.pop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'ثبت' })).not.toBeInTheDocument());
+    const reads = requestsOf('GET', 'vendor/offers?').length;
+    release();
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBeGreaterThan(reads));
+
+    fixtureServer.use(
+      http.get(api('vendor/offers/variants/:product'), () =>
+        Response.json({ data: { kind: 'list', product: { title: 'بی‌ویژگی' }, grid: { rows: [], cells: {} } } }),
+      ),
+    );
+    act(() => main.app.navigation.stack.push(`/vendor/offers/variants/${product}`));
+    expect(await screen.findByText('این کالا ویژگیِ فعالی ندارد', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ثبت' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'قیمت' })).toBeInTheDocument();
   });
 
   it('refuses a product id outside the pattern without asking the server', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import type { ActionResult } from '@/core/network/api_response';
 import { Json } from '@/core/json/json';
+import { closeTopModal } from '@/core/widgets/modal_host';
 import { api } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
@@ -22,8 +23,8 @@ beforeEach(() => {
   bodies.length = 0;
 });
 
-async function openDialog(offerId: string) {
-  await openAs('vendor', `/vendor/offers/${offerId}/history`);
+async function openDialog(offerId: string, at = `/vendor/offers/${offerId}/history`) {
+  await openAs('vendor', at);
   fixtureServer.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST') return;
     const path = new URL(request.url).pathname.replace(/^\/api\/v1\//, '');
@@ -142,6 +143,27 @@ describe('edit request dialog', () => {
     fireEvent.click(dialog.getByRole('button', { name: 'ثبت درخواستِ واریانت' }));
     expect((await result)?.message).toBe('درخواستِ واریانتِ تازه ثبت شد.');
     expect(bodyOf('/variant-request')).toEqual({ name: '', picks: { 'ax-pack': 'o-5' }, new_options: { 'ax-shade': 'B1' }, reason: REASON });
+  });
+
+  it('a request that succeeds after the dialog closed reloads the offers list and nothing else', async () => {
+    const offer = composite();
+    const { dialog, result } = await openDialog(offer.id, '/vendor/offers');
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBeGreaterThan(0));
+    let release: () => void = () => undefined;
+    fixtureServer.use(
+      http.post(api('vendor/offers/:id/relation-request'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return Response.json({ data: {}, message: 'پیشنهادِ رابطه ثبت شد.' });
+      }),
+    );
+    fireEvent.click(dialog.getByRole('button', { name: 'ثبت پیشنهادِ رابطه' }));
+    await waitFor(() => expect(requestsOf('POST', `vendor/offers/${offer.id}/relation-request`)).toHaveLength(1));
+    act(() => void closeTopModal());
+    await expect(result).resolves.toBeUndefined();
+    const reads = requestsOf('GET', 'vendor/offers?').length;
+    release();
+    await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBeGreaterThan(reads));
+    expect(screen.queryByText('پیشنهادِ رابطه ثبت شد.')).not.toBeInTheDocument();
   });
 });
 
