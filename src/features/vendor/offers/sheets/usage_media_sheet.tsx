@@ -302,7 +302,13 @@ function LibraryPickRow({ asset, onClear }: { asset: MediaAssetRow; onClear: (()
         </Typography>
         <SubText>{line}</SubText>
       </Box>
-      <IconButton aria-label="برداشتنِ انتخاب" title="برداشتنِ انتخاب" disabled={onClear === null} onClick={onClear ?? undefined}>
+      <IconButton
+        aria-label="برداشتنِ انتخاب"
+        title="برداشتنِ انتخاب"
+        disabled={onClear === null}
+        onClick={onClear ?? undefined}
+        sx={{ width: 48, height: 48 }}
+      >
         <CloseRounded />
       </IconButton>
     </Box>

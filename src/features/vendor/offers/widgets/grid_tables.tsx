@@ -43,7 +43,7 @@ const CellBox = styled(InputBase)(({ theme }) => ({
   maxWidth: 110,
   border: `1px solid ${theme.palette.divider}`,
   borderRadius: 8,
-  '& input': { textAlign: 'center', padding: '8px 4px', direction: 'ltr', minHeight: 24 },
+  '& input': { textAlign: 'center', padding: '12px 4px', direction: 'ltr', minHeight: 24 },
   '&.Mui-error': { borderColor: theme.palette.error.main, borderWidth: 2 },
   '&.Mui-focused': { borderColor: theme.palette.primary.main },
 }));
