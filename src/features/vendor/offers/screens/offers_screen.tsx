@@ -154,12 +154,17 @@ function OffersList() {
       case 'nearExpiry':
         void openPricing(row.id, action);
         return;
+      case 'usageMedia':
+        void import('../sheets/usage_media_sheet')
+          .then((m) => m.showUsageMediaSheet(row.id))
+          .then((changed) => (changed ? afterChange() : undefined));
+        return;
+      case 'editRequest':
+        void import('../sheets/edit_request_dialog').then(async (m) => complete(await m.showEditRequestDialog(row.id)));
+        return;
       case 'allVariants':
         if (row.allVariantsPath) stack.push(row.allVariantsPath);
         return;
-      default:
-        // The dialogs of the other actions are not on this page yet.
-        feedback.showInfo('این بخش به‌زودی باز می‌شود.');
     }
   };
 
