@@ -1,0 +1,275 @@
+import { bidiIsolate } from '@/features/vendor/catalog';
+import { useEffect, useRef, useState } from 'react';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import SearchOff from '@mui/icons-material/SearchOff';
+import {
+  Box,
+  Button,
+  FormControlLabel,
+  InputAdornment,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useParams } from 'react-router';
+import { faDigits } from '@/core/format';
+import type { ActionResult } from '@/core/network/api_response';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { EmptyView } from '@/core/widgets/states';
+import { ToneChip } from '@/core/widgets/tones';
+import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
+import {
+  invalidateConnect,
+  keyOf,
+  vendorConnectCatalogProvider,
+  vendorConnectProvider,
+  VendorConnectApi,
+  type ConnectCatalog,
+  type ConnectOption,
+} from '../data/connect_data';
+import { CONNECT_KEY_ID } from '../data/connect_paths';
+import { ProductRow, Sub } from '../widgets/connect_bits';
+
+const SEARCH_DEBOUNCE_MS = 400;
+const TITLE = 'کالاهای نمایشی';
+
+function modeSubtitle(option: ConnectOption): string {
+  return option.id === 'all'
+    ? 'هر کالایی که فروشگاه رویش عرضه‌ی موجود دارد، خودکار؛ کالای تازه هم خودش اضافه می‌شود.'
+    : 'فقط کالاهایی که پایین انتخاب می‌کنید؛ کالای تازه تا خودتان نیفزایید دیده نمی‌شود.';
+}
+
+/** Which of the store's products one API key may see; every change is saved at once. */
+export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const [field, setField] = useState('');
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const current = useRef(search);
+  current.current = search;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSearch(field.trim()), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [field]);
+
+  const page = useQuery(vendorConnectProvider(scope)).data;
+  const provider = vendorConnectCatalogProvider(scope, keyId, search);
+  const query = useQuery({
+    ...provider,
+    // A new search of the same key keeps the list on show (and the field under the finger).
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[2] === scope.vendorId && previousQuery?.queryKey[3] === keyId
+        ? previous
+        : undefined,
+  });
+  const key = keyOf(page, keyId);
+
+  const run = async (action: () => Promise<ActionResult>) => {
+    setBusy(true);
+    await feedback.run(action);
+    // The server's state either way, also when the page closed meanwhile.
+    void scope.client.invalidateQueries({
+      queryKey: vendorConnectCatalogProvider(scope, keyId, current.current).queryKey,
+    });
+    void invalidateConnect(scope);
+    if (mounted.current) setBusy(false);
+  };
+
+  const chooseMode = (mode: string, catalog: ConnectCatalog) => {
+    if (mode === '' || mode === catalog.mode || busy) return;
+    void run(() => VendorConnectApi.setMode(scope, keyId, mode));
+  };
+
+  const clear = async () => {
+    const yes = await confirmAction({
+      title: 'خالی کردنِ فهرست؟',
+      message:
+        'همه‌ی کالاهای انتخاب‌شده برداشته می‌شوند و تا دوباره انتخاب نکنید، این کلید هیچ کالایی نمی‌بیند.',
+      confirmLabel: 'خالی کن',
+      destructive: true,
+    });
+    if (yes && mounted.current) await run(() => VendorConnectApi.clearProducts(scope, keyId));
+  };
+
+  const body = (catalog: ConnectCatalog) => (
+    <>
+      <Sub text="کدام کالاهای فروشگاه از راهِ این کلید دیده شوند — در فهرستِ کالا، صفحه‌ی کالا، وب‌هوکِ «تغییرِ کاتالوگ» و ثبتِ سفارش. تغییر همان لحظه ذخیره می‌شود." />
+      <RadioGroup
+        value={catalog.mode}
+        onChange={(_, mode) => chooseMode(mode, catalog)}
+        aria-label="حالتِ کاتالوگ"
+        sx={{ my: '8px' }}
+      >
+        {(page?.modes ?? []).map((o) => (
+          <FormControlLabel
+            key={o.id}
+            value={o.id}
+            control={<Radio />}
+            sx={{ alignItems: 'flex-start', m: 0, '& .MuiRadio-root': { pt: '6px' } }}
+            label={
+              <Box sx={{ py: '6px' }}>
+                <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
+                  {o.label}
+                </Typography>
+                <Typography
+                  component="span"
+                  sx={{
+                    display: 'block',
+                    fontSize: '0.75rem',
+                    lineHeight: 1.6,
+                    color: 'text.secondary',
+                  }}
+                >
+                  {modeSubtitle(o)}
+                </Typography>
+              </Box>
+            }
+          />
+        ))}
+      </RadioGroup>
+      {catalog.mode === 'selected' && (
+        <>
+          <TextField
+            label="افزودنِ کالا"
+            placeholder="بخشی از نام، نامِ انگلیسی یا کدِ IRC"
+            value={field}
+            onChange={(e) => setField(e.target.value)}
+            fullWidth
+            margin="dense"
+            autoComplete="off"
+            slotProps={{
+              htmlInput: { enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {search !== '' &&
+            (catalog.options.length > 0 ? (
+              <Box sx={{ mt: '6px' }}>
+                <Button
+                  disabled={busy}
+                  sx={{ minHeight: 48, mb: '4px' }}
+                  onClick={() =>
+                    void run(() =>
+                      VendorConnectApi.addProducts(
+                        scope,
+                        keyId,
+                        catalog.options.map((p) => p.id),
+                      ),
+                    )
+                  }
+                >
+                  افزودنِ همه‌ی نتیجه‌ها
+                </Button>
+                {catalog.options.map((p) => (
+                  <ProductRow
+                    key={p.id}
+                    product={p}
+                    note="فعلاً ناموجود"
+                    trailing={
+                      p.selected ? (
+                        <ToneChip dense label="انتخاب شده" tone="done" />
+                      ) : (
+                        <Button
+                          variant="outlined"
+                          disabled={busy}
+                          sx={{ minHeight: 48 }}
+                          onClick={() =>
+                            void run(() => VendorConnectApi.addProducts(scope, keyId, [p.id]))
+                          }
+                        >
+                          افزودن
+                        </Button>
+                      )
+                    }
+                  />
+                ))}
+              </Box>
+            ) : (
+              <Typography
+                component="p"
+                variant="bodyMedium"
+                sx={{ color: 'text.secondary', my: '8px' }}
+              >
+                کالایی از فروشگاهِ شما با این عبارت پیدا نشد.
+              </Typography>
+            ))}
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: '1rem', m: '16px 0 8px' }}>
+            {`انتخاب‌شده‌ها (${faDigits(catalog.selected.length)})`}
+          </Typography>
+          {catalog.selected.length > 0 ? (
+            <>
+              {catalog.selected.map((p) => (
+                <ProductRow
+                  key={p.id}
+                  product={p}
+                  note="فعلاً ناموجود — دیده نمی‌شود"
+                  trailing={
+                    <Button
+                      variant="outlined"
+                      disabled={busy}
+                      sx={{ minHeight: 48 }}
+                      onClick={() =>
+                        void run(() => VendorConnectApi.removeProduct(scope, keyId, p.id))
+                      }
+                    >
+                      برداشتن
+                    </Button>
+                  }
+                />
+              ))}
+              <Button disabled={busy} sx={{ minHeight: 48 }} onClick={() => void clear()}>
+                خالی کردنِ فهرست
+              </Button>
+            </>
+          ) : (
+            <Typography component="p" variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+              هنوز کالایی انتخاب نشده؛ تا انتخاب نکنید این کلید هیچ کالایی نمی‌بیند.
+            </Typography>
+          )}
+        </>
+      )}
+    </>
+  );
+
+  return (
+    <PanelPage
+      title={key === null ? TITLE : `کالاهای نمایشیِ «${bidiIsolate(key.name)}»`}
+      query={{ ...query, isPlaceholderData: false }}
+      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
+      maxWidth={900}
+    >
+      {body}
+    </PanelPage>
+  );
+}
+
+/** The route's page: an id that names no key sends nothing. */
+export default function GuardedConnectCatalogScreen() {
+  const id = useParams().id ?? '';
+  return (
+    <VendorPageGuard pageKey="connect" title={TITLE}>
+      {CONNECT_KEY_ID.test(id) ? (
+        <VendorConnectCatalogScreen keyId={id} />
+      ) : (
+        <>
+          <PageAppBar title={TITLE} />
+          <EmptyView icon={SearchOff} title="کلید پیدا نشد" message="این نشانی به کلیدی نمی‌رسد." />
+        </>
+      )}
+    </VendorPageGuard>
+  );
+}
