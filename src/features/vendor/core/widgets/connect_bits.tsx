@@ -33,7 +33,15 @@ export function Sub({ text, sx }: { text: string; sx?: object }) {
 /** A dense chip in a panel tone word, or in a shared one the panel does not fold ("primary"). */
 export function ConnectChip({ label, tone }: { label: string; tone: string }) {
   if (pillTone(tone) === null && tone !== 'mut' && tone !== '')
-    return <ToneChip dense label={label} tone={tone} />;
+    return (
+      // On the raised surface, as a pill is, so a dimmed card keeps the chip's contrast.
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', borderRadius: '999px', bgcolor: 'background.paper' }}
+      >
+        <ToneChip dense label={label} tone={tone} />
+      </Box>
+    );
   return <Pill label={label} tone={tone} />;
 }
 
