@@ -54,7 +54,7 @@ function BaseUrl({ url }: { url: string }) {
           fontWeight: 700,
           userSelect: 'text',
           overflowWrap: 'anywhere',
-          textAlign: 'left',
+          textAlign: 'start',
         }}
       >
         {url}

@@ -135,7 +135,7 @@ function RevealDialog({
               dir="ltr"
               sx={{
                 m: 0,
-                textAlign: 'left',
+                textAlign: 'start',
                 userSelect: 'text',
                 overflowWrap: 'anywhere',
                 fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
