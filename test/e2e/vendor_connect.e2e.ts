@@ -130,6 +130,12 @@ describe('vendor connect', () => {
       await press(del.getByRole('button', { name: 'حذفِ کلید' }));
       await dismissSnack(page, 'کلید حذف شد.', press);
       await card.waitFor({ state: 'detached' });
+      if (device === 'tablet') {
+        // The cards in the dark theme, the dimmed one of a closed key included.
+        await press(page.getByRole('button', { name: 'تمِ تیره' }));
+        await page.getByRole('button', { name: 'تمِ روشن' }).waitFor();
+        expect(await seriousAxeFaults(page)).toEqual([]);
+      }
     },
     150_000,
   );
