@@ -43,7 +43,16 @@ describe('VendorConnectHistoryScreen', () => {
     expect(within(delivery('d3')).getByText('تلاشِ بعدی: ۱۴۰۵/۱۰/۰۶ ۱۱:۰۰')).toBeInTheDocument();
     expect(within(delivery('d1')).queryByRole('button')).toBeNull();
     expect(within(delivery('d3')).queryByRole('button')).toBeNull();
-    await user.click(within(delivery('d2')).getByRole('button', { name: 'ارسالِ دوباره' }));
+    // Pressed twice while the first runs: one request (the button stays enabled).
+    fixtureServer.use(
+      http.post(api('vendor/connect/deliveries/:id/resend'), async () => {
+        await delay(150);
+        return undefined;
+      }),
+    );
+    const resend = within(delivery('d2')).getByRole('button', { name: 'ارسالِ دوباره' });
+    await user.dblClick(resend);
+    expect(resend).toBeEnabled();
     expect(await screen.findByText('دوباره فرستاده شد و رسید.')).toBeInTheDocument();
     await waitFor(() => expect(within(delivery('d2')).getByText('رسید')).toBeInTheDocument());
     expect(within(delivery('d2')).queryByRole('button')).toBeNull();

@@ -5,6 +5,7 @@ import { Box, Button, Card, Tab, Tabs, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import { faDigits } from '@/core/format';
+import { useBusyKeys } from '@/core/state/busy_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -104,13 +105,15 @@ function DeliveriesTab({ keyId, mayResend }: { keyId: string; mayResend: boolean
   const provider = vendorConnectDeliveriesProvider(scope, keyId);
   const query = useQuery(provider);
   const reload = () => scope.client.invalidateQueries({ queryKey: provider.queryKey });
-  // No busy state: each reply reloads the list on its own.
-  const resend = async (row: ConnectDeliveryRow) => {
-    const result = await feedback.run(() => VendorConnectApi.resend(scope, row.id));
-    if (result === null) return;
-    void reload();
-    void invalidateConnect(scope);
-  };
+  // The button stays enabled while its request runs; a second press meanwhile is ignored.
+  const inFlight = useBusyKeys();
+  const resend = (row: ConnectDeliveryRow) =>
+    inFlight.run(row.id, async () => {
+      const result = await feedback.run(() => VendorConnectApi.resend(scope, row.id));
+      if (result === null) return;
+      void reload();
+      void invalidateConnect(scope);
+    });
   return (
     <AsyncView query={query} onRetry={() => void reload()}>
       {(rows) => (

@@ -9,6 +9,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useBusyKeys } from '@/core/state/busy_keys';
 import { useMounted, useVendorScope } from '@/features/vendor/kit';
 import {
   invalidateConnect,
@@ -64,8 +65,10 @@ export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectK
   const feedback = useFeedback();
   const mounted = useMounted();
   const open = openForChanges(page);
+  // The buttons stay enabled while their request runs (each reply reloads the page on its
+  // own); a second press of the same one meanwhile is ignored.
+  const inFlight = useBusyKeys();
 
-  // No busy state: each reply reloads the page on its own.
   const act = async (action: () => Promise<ActionResult>) => {
     const result = await feedback.run(action);
     if (result === null) return;
@@ -75,26 +78,30 @@ export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectK
       await revealSecret(`کلید یا رازِ تازه‌ی ${named(key.name)}`, secret);
   };
 
-  const rotate = async () => {
-    const yes = await confirmAction({
-      title: `کلیدِ تازه برای ${named(key.name)}؟`,
-      confirmLabel: 'ساختنِ کلیدِ تازه',
-      message:
-        'کلیدِ فعلی همین لحظه باطل می‌شود و سایتِ شما تا کلیدِ تازه را نگذارد، هر درخواستش «کلیدِ نامعتبر» می‌گیرد.',
+  const rotate = () =>
+    inFlight.run('rotate', async () => {
+      const yes = await confirmAction({
+        title: `کلیدِ تازه برای ${named(key.name)}؟`,
+        confirmLabel: 'ساختنِ کلیدِ تازه',
+        message:
+          'کلیدِ فعلی همین لحظه باطل می‌شود و سایتِ شما تا کلیدِ تازه را نگذارد، هر درخواستش «کلیدِ نامعتبر» می‌گیرد.',
+      });
+      if (yes && mounted.current) await act(() => VendorConnectApi.rotate(scope, key.id));
     });
-    if (yes && mounted.current) await act(() => VendorConnectApi.rotate(scope, key.id));
-  };
 
-  const archive = async () => {
-    const yes = await confirmAction({
-      title: `حذفِ ${named(key.name)}؟`,
-      confirmLabel: 'حذفِ کلید',
-      message:
-        'کلید برای همیشه از کار می‌افتد و از فهرست می‌رود؛ وب‌هوک‌های در نوبتش فرستاده نمی‌شوند. سفارش‌هایی که با آن ثبت شده‌اند سرِ جایشان می‌مانند.',
-      destructive: true,
+  const archive = () =>
+    inFlight.run('archive', async () => {
+      const yes = await confirmAction({
+        title: `حذفِ ${named(key.name)}؟`,
+        confirmLabel: 'حذفِ کلید',
+        message:
+          'کلید برای همیشه از کار می‌افتد و از فهرست می‌رود؛ وب‌هوک‌های در نوبتش فرستاده نمی‌شوند. سفارش‌هایی که با آن ثبت شده‌اند سرِ جایشان می‌مانند.',
+        destructive: true,
+      });
+      if (yes) await act(() => VendorConnectApi.archive(scope, key.id));
     });
-    if (yes) await act(() => VendorConnectApi.archive(scope, key.id));
-  };
+  const setActive = (active: boolean) =>
+    void inFlight.run('active', () => act(() => VendorConnectApi.setActive(scope, key.id, active)));
 
   const outlined = (label: string, onClick: () => void) => (
     <Button key={label} variant="outlined" sx={{ minHeight: 48 }} onClick={onClick}>
@@ -198,11 +205,7 @@ export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectK
                   () => void act(() => VendorConnectApi.setActive(scope, key.id, false)),
                 )
               ) : (
-                <Button
-                  variant="contained"
-                  sx={{ minHeight: 48 }}
-                  onClick={() => void act(() => VendorConnectApi.setActive(scope, key.id, true))}
-                >
+                <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => setActive(true)}>
                   باز کردن
                 </Button>
               ))}
