@@ -276,7 +276,14 @@ describe('VendorConnectScreen', () => {
     const app = await openAs('vendor', '/vendor/connect');
     await screen.findByText('هنوز هیچ سایت یا برنامه‌ای وصل نشده', {}, PAGE_CODE_WAIT);
     expect(screen.getByText('هنوز کلیدی ساخته نشده')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ساختنِ کلید' })).toBeInTheDocument();
+    // This page offers no scopes: the new key's "catalog" still shows, as a chip it can lose.
+    await user.click(screen.getByRole('button', { name: 'ساختنِ کلید' }));
+    const form = await screen.findByRole('dialog', { name: 'کلیدِ تازه' });
+    expect(within(form).queryAllByRole('checkbox')).toEqual([]);
+    await user.click(within(form).getByRole('button', { name: 'برداشتنِ catalog' }));
+    expect(within(form).queryByText('catalog')).toBeNull();
+    await user.click(within(form).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
     await user.click(screen.getByRole('button', { name: 'راهنمای استفاده' }));
     await waitFor(() =>
       expect(app.navigation.stack.top().location.pathname).toBe('/vendor/connect/docs'),
