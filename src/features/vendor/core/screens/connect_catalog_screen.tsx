@@ -2,25 +2,14 @@ import { bidiIsolate } from '@/features/vendor/catalog';
 import { useEffect, useRef, useState } from 'react';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SearchOff from '@mui/icons-material/SearchOff';
-import {
-  Box,
-  Button,
-  FormControlLabel,
-  InputAdornment,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { FormControlLabel, InputAdornment, Radio, RadioGroup, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
-import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
-import { ToneChip } from '@/core/widgets/tones';
 import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import {
   invalidateConnect,
@@ -32,7 +21,9 @@ import {
   type ConnectOption,
 } from '../data/connect_data';
 import { CONNECT_KEY_ID } from '../data/connect_paths';
-import { ProductRow, Sub } from '../widgets/connect_bits';
+import { Sub } from '../widgets/connect_bits';
+import { ChosenList, SearchResults } from '../widgets/connect_catalog_lists';
+import { OptionLabel } from '../widgets/connect_option_list';
 
 const SEARCH_DEBOUNCE_MS = 400;
 const TITLE = 'کالاهای نمایشی';
@@ -113,24 +104,7 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
             value={o.id}
             control={<Radio />}
             sx={{ alignItems: 'flex-start', m: 0, '& .MuiRadio-root': { pt: '6px' } }}
-            label={
-              <Box sx={{ py: '6px' }}>
-                <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
-                  {o.label}
-                </Typography>
-                <Typography
-                  component="span"
-                  sx={{
-                    display: 'block',
-                    fontSize: '0.75rem',
-                    lineHeight: 1.6,
-                    color: 'text.secondary',
-                  }}
-                >
-                  {modeSubtitle(o)}
-                </Typography>
-              </Box>
-            }
+            label={<OptionLabel title={o.label} subtitle={modeSubtitle(o)} />}
           />
         ))}
       </RadioGroup>
@@ -155,90 +129,19 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
               },
             }}
           />
-          {search !== '' &&
-            (catalog.options.length > 0 ? (
-              <Box sx={{ mt: '6px' }}>
-                <Button
-                  disabled={busy}
-                  sx={{ minHeight: 48, mb: '4px' }}
-                  onClick={() =>
-                    void run(() =>
-                      VendorConnectApi.addProducts(
-                        scope,
-                        keyId,
-                        catalog.options.map((p) => p.id),
-                      ),
-                    )
-                  }
-                >
-                  افزودنِ همه‌ی نتیجه‌ها
-                </Button>
-                {catalog.options.map((p) => (
-                  <ProductRow
-                    key={p.id}
-                    product={p}
-                    note="فعلاً ناموجود"
-                    trailing={
-                      p.selected ? (
-                        <ToneChip dense label="انتخاب شده" tone="done" />
-                      ) : (
-                        <Button
-                          variant="outlined"
-                          disabled={busy}
-                          sx={{ minHeight: 48 }}
-                          onClick={() =>
-                            void run(() => VendorConnectApi.addProducts(scope, keyId, [p.id]))
-                          }
-                        >
-                          افزودن
-                        </Button>
-                      )
-                    }
-                  />
-                ))}
-              </Box>
-            ) : (
-              <Typography
-                component="p"
-                variant="bodyMedium"
-                sx={{ color: 'text.secondary', my: '8px' }}
-              >
-                کالایی از فروشگاهِ شما با این عبارت پیدا نشد.
-              </Typography>
-            ))}
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: '1rem', m: '16px 0 8px' }}>
-            {`انتخاب‌شده‌ها (${faDigits(catalog.selected.length)})`}
-          </Typography>
-          {catalog.selected.length > 0 ? (
-            <>
-              {catalog.selected.map((p) => (
-                <ProductRow
-                  key={p.id}
-                  product={p}
-                  note="فعلاً ناموجود — دیده نمی‌شود"
-                  trailing={
-                    <Button
-                      variant="outlined"
-                      disabled={busy}
-                      sx={{ minHeight: 48 }}
-                      onClick={() =>
-                        void run(() => VendorConnectApi.removeProduct(scope, keyId, p.id))
-                      }
-                    >
-                      برداشتن
-                    </Button>
-                  }
-                />
-              ))}
-              <Button disabled={busy} sx={{ minHeight: 48 }} onClick={() => void clear()}>
-                خالی کردنِ فهرست
-              </Button>
-            </>
-          ) : (
-            <Typography component="p" variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-              هنوز کالایی انتخاب نشده؛ تا انتخاب نکنید این کلید هیچ کالایی نمی‌بیند.
-            </Typography>
+          {search !== '' && (
+            <SearchResults
+              catalog={catalog}
+              busy={busy}
+              onAdd={(ids) => void run(() => VendorConnectApi.addProducts(scope, keyId, ids))}
+            />
           )}
+          <ChosenList
+            catalog={catalog}
+            busy={busy}
+            onRemove={(id) => void run(() => VendorConnectApi.removeProduct(scope, keyId, id))}
+            onClear={() => void clear()}
+          />
         </>
       )}
     </>

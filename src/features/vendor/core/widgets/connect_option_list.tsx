@@ -8,6 +8,23 @@ export function toggled(set: readonly string[], id: string, on: boolean): string
   return on ? [...without, id] : without;
 }
 
+/** A tile's bold title over its small explanation. */
+export function OptionLabel({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <Box sx={{ py: '6px' }}>
+      <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography
+        component="span"
+        sx={{ display: 'block', fontSize: '0.75rem', lineHeight: 1.6, color: 'text.secondary' }}
+      >
+        {subtitle}
+      </Typography>
+    </Box>
+  );
+}
+
 export interface OptionChecksProps {
   options: readonly ConnectOption[];
   chosen: readonly string[];
@@ -41,24 +58,7 @@ export function OptionChecks({ options, chosen, onChange, subtitle, disabled }: 
               onChange={(_, on) => onChange(toggled(chosen, o.id, on))}
             />
           }
-          label={
-            <Box sx={{ py: '6px' }}>
-              <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
-                {o.label}
-              </Typography>
-              <Typography
-                component="span"
-                sx={{
-                  display: 'block',
-                  fontSize: '0.75rem',
-                  lineHeight: 1.6,
-                  color: 'text.secondary',
-                }}
-              >
-                {subtitle(o)}
-              </Typography>
-            </Box>
-          }
+          label={<OptionLabel title={o.label} subtitle={subtitle(o)} />}
         />
       ))}
       {unknown.length > 0 && (
