@@ -118,7 +118,23 @@ describe('WebhookDialog', () => {
     await user.click(within(card('k2')).getByRole('button', { name: 'وب‌هوک' }));
     const again = await screen.findByRole('dialog', { name: /^وب‌هوکِ «/ });
     await user.clear(within(again).getByLabelText('نشانیِ گیرنده در سرورِ شما'));
+    // Stopping the webhook asks first; a no sends nothing and keeps the dialog.
     await user.click(within(again).getByRole('button', { name: 'ذخیره' }));
+    const ask = await screen.findByRole('dialog', { name: 'خاموش کردنِ وب‌هوک؟' });
+    await user.click(within(ask).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'خاموش کردنِ وب‌هوک؟', hidden: true })).toBeNull(),
+    );
+    expect(bodies).toHaveLength(2);
+    await user.click(within(again).getByRole('button', { name: 'ذخیره' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'خاموش کردنِ وب‌هوک؟' })).getByRole(
+        'button',
+        {
+          name: 'خاموش کردنِ وب‌هوک',
+        },
+      ),
+    );
     expect(await screen.findByText('وب‌هوکِ این کلید خاموش شد.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(bodies.at(-1)).toEqual({ url: '', events: ['stock.low'] });

@@ -61,6 +61,17 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
 
   const save = async () => {
     if (busy) return;
+    // A blank address stops the key's webhook: that asks first.
+    if (url.trim() === '' && key.webhookUrl !== null) {
+      const yes = await confirmAction({
+        title: 'خاموش کردنِ وب‌هوک؟',
+        message:
+          'با نشانیِ خالی، وب‌هوکِ این کلید خاموش می‌شود و دیگر رویدادی برایش فرستاده نمی‌شود.',
+        confirmLabel: 'خاموش کردنِ وب‌هوک',
+        destructive: true,
+      });
+      if (!yes || !mounted.current) return;
+    }
     setBusy(true);
     setError(null);
     try {
