@@ -18,6 +18,7 @@ const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
 const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
 const SettingsPage = lazyPage(() => import('./screens/settings_screen'));
 const DocsPage = lazyPage(() => import('./screens/documents_screen'));
+const OwnStorePage = lazyPage(() => import('./screens/own_store_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
@@ -47,7 +48,7 @@ export const vendorCoreRoutes: RouteObject[] = [
   { path: path('guide'), element: <GuidePage /> },
   { path: path('profile'), element: <ProfilePage /> },
   { path: path('settings'), element: <SettingsPage /> },
-  { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
+  { path: path('store'), element: <OwnStorePage /> },
   { path: path('connect'), element: <Placeholder pageKey="connect" title="API و وب‌هوک" /> },
   {
     path: `${path('connect')}/docs`,
