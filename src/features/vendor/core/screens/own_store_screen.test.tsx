@@ -123,6 +123,12 @@ describe('VendorStoreScreen', () => {
     await waitFor(() => expect(within(picked).queryByText('دستکش نیتریل بدون پودر سایز M')).toBeNull());
     expect(requestsOf('GET', 'vendor/store?search=')).toHaveLength(2);
 
+    // Typed and taken back within the pause: nothing is asked.
+    const search = within(picked).getByLabelText('جست‌وجو در عرضه‌ها');
+    await user.type(search, 'x{Backspace}');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(requestsOf('GET', 'vendor/store?search=')).toHaveLength(2);
+
     const sub = section('زیردامنه');
     const field = within(sub).getByLabelText('نامِ زیردامنه');
     await user.clear(field);

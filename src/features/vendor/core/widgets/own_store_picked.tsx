@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Search from '@mui/icons-material/Search';
-import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
 import { useFeedback } from '@/core/widgets/feedback';
 import {
@@ -54,6 +55,15 @@ export function emptyStoreWarning(view: StoreView): string | null {
     : `${figures}.`;
 }
 
+// One style for every row; a row only fills it.
+const OfferLine = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  '& > .text': { flex: 1, minWidth: 0 },
+  '& .title': { margin: 0, ...theme.typography.bodyMedium },
+}));
+
 function OfferRow({
   offer,
   busy,
@@ -67,25 +77,23 @@ function OfferRow({
 }) {
   return (
     <Line data-line={`offer-${offer.id}`}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="p" variant="bodyMedium" sx={{ m: 0 }}>
-            {offer.title}
-          </Typography>
+      <OfferLine>
+        <div className="text">
+          <p className="title">{offer.title}</p>
           {offer.picked &&
             (offer.active ? (
               <Pill label="برگزیده" tone="ok" />
             ) : (
               <Pill label="برگزیده، ولی غیرفعال — دیده نمی‌شود" tone="wait" />
             ))}
-        </Box>
+        </div>
         <BusyButton
           label={offer.picked ? 'برداشتن' : 'برگزیدن'}
           outlined
           busy={busy}
           onPress={locked ? undefined : onPick}
         />
-      </Box>
+      </OfferLine>
     </Line>
   );
 }

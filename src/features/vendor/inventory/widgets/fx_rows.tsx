@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { alpha, Box, Divider, Typography } from '@mui/material';
+import { alpha, Divider } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faDigits, Money } from '@/core/format';
 import { useToneFg } from '@/features/vendor/kit';
@@ -29,50 +29,56 @@ export function fxMetaLines(row: FxRow): [string, string] {
 
 const isLoss = (row: FxRow) => row.profitRial < 0;
 
+// Styles are made once for all rows; a row only sets its data attributes.
 const Meta = ({ row }: { row: FxRow }) => {
   const [a, b] = fxMetaLines(row);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <span className="meta">
       <InvSub text={a} />
       <InvSub text={b} />
-    </Box>
+    </span>
   );
 };
 
-const Title = ({ text }: { text: string }) => (
-  <Typography component="p" variant="bodyMedium" sx={{ fontWeight: 800, m: 0 }}>
-    {text}
-  </Typography>
-);
-
-const WideGrid = styled('div')({
+const WideGrid = styled('div')(({ theme }) => ({
   display: 'grid',
   gridTemplateColumns: '5fr 2fr 2fr 2fr 2fr',
   columnGap: 8,
   alignItems: 'center',
   padding: '8px 10px',
   '& > .num': { textAlign: 'end' },
-});
+  '& .meta': { display: 'flex', flexDirection: 'column' },
+  '& .title': { fontWeight: 800, margin: 0, ...theme.typography.bodyMedium },
+}));
+
+const HeadBand = styled(WideGrid)(({ theme }) => ({
+  backgroundColor: alpha(theme.palette.scheme?.surfaceContainerHighest ?? theme.palette.action.hover, 0.5),
+  borderRadius: '10px 10px 0 0',
+  color: theme.palette.text.secondary,
+  ...theme.typography.labelMedium,
+  fontWeight: 800,
+  marginTop: 8,
+}));
+
+const RowBand = styled(WideGrid)(({ theme }) => ({
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  '& > .num': { fontWeight: 600 },
+  '& > .profit': { fontWeight: 900 },
+  '&[data-striped]': {
+    backgroundColor: theme.palette.scheme?.surfaceContainerLow ?? theme.palette.action.hover,
+  },
+  '&[data-loss]': { backgroundColor: LOSS_TINT },
+}));
 
 export function FxWideHead() {
   return (
-    <WideGrid
-     
-      sx={(t) => ({
-        bgcolor: alpha(t.palette.scheme?.surfaceContainerHighest ?? t.palette.action.hover, 0.5),
-        borderRadius: '10px 10px 0 0',
-        color: 'text.secondary',
-        fontWeight: 800,
-        typography: 'labelMedium',
-        mt: '8px',
-      })}
-    >
+    <HeadBand>
       <span>کالا</span>
       <span className="num">درآمد</span>
       <span className="num">بها</span>
       <span className="num">سود / زیان</span>
       <span className="num">سهمِ ارز</span>
-    </WideGrid>
+    </HeadBand>
   );
 }
 
@@ -80,55 +86,49 @@ export const FxWideRow = memo(function FxWideRow({ row, striped }: { row: FxRow;
   const toneFg = useToneFg();
   const loss = isLoss(row);
   return (
-    <WideGrid
-     
-      data-fx-row={row.id}
-      data-loss={loss ? '' : undefined}
-      sx={(t) => ({
-        borderBottom: `1px solid ${t.palette.divider}`,
-        bgcolor: loss
-          ? LOSS_TINT
-          : striped
-            ? (t.palette.scheme?.surfaceContainerLow ?? t.palette.action.hover)
-            : undefined,
-        '& > .num': { fontWeight: 600 },
-      })}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Title text={row.title} />
+    <RowBand data-fx-row={row.id} data-loss={loss ? '' : undefined} data-striped={striped ? '' : undefined}>
+      <div>
+        <p className="title">{row.title}</p>
         <Meta row={row} />
-      </Box>
+      </div>
       <span className="num">{Money.toman(row.revenueRial)}</span>
       <span className="num">{Money.toman(row.costRial)}</span>
-      <Box
-        component="span"
-       
-        className="num"
-        sx={{ fontWeight: '900 !important', color: loss ? toneFg('bad') : undefined }}
-      >
+      <span className="num profit" style={loss ? { color: toneFg('bad') } : undefined}>
         {Money.toman(row.profitRial)}
-      </Box>
+      </span>
       <span className="num">{Money.toman(row.fxRial)}</span>
-    </WideGrid>
+    </RowBand>
   );
 });
 
-const Pairs = styled('div')({
-  containerType: 'inline-size',
-  '& > .grid': { display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', rowGap: 8 },
-  '@container (min-width: 440px)': { '& > .grid': { gridTemplateColumns: 'repeat(4, 1fr)' } },
-});
+const CardBox = styled('div')(({ theme }) => ({
+  border: `1px solid ${theme.palette.divider}`,
+  borderRadius: 12,
+  padding: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  backgroundColor: theme.palette.background.paper,
+  '&[data-loss]': { backgroundColor: LOSS_TINT },
+  '& .title': { fontWeight: 800, margin: 0, ...theme.typography.bodyMedium },
+  '& .meta': { display: 'flex', flexDirection: 'column' },
+  '& .pairs': { containerType: 'inline-size' },
+  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', rowGap: 8 },
+  '@container (min-width: 440px)': { '& .grid': { gridTemplateColumns: 'repeat(4, 1fr)' } },
+  '& .pair': { textAlign: 'center' },
+  '& .pair > .label': { margin: 0, color: theme.palette.text.secondary, ...theme.typography.bodySmall },
+  '& .pair > .value': { margin: 0, fontWeight: 600 },
+  '& .pair > .value.strong': { fontWeight: 900 },
+}));
 
 function Pair({ label, value, strong, color }: { label: string; value: string; strong?: boolean; color?: string }) {
   return (
-    <Box sx={{ textAlign: 'center' }}>
-      <Typography component="p" variant="bodySmall" sx={{ color: 'text.secondary', m: 0 }}>
-        {label}
-      </Typography>
-      <Typography component="p" sx={{ m: 0, fontWeight: strong ? 900 : 600, color }}>
+    <div className="pair">
+      <p className="label">{label}</p>
+      <p className={strong ? 'value strong' : 'value'} style={color ? { color } : undefined}>
         {value}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -136,24 +136,11 @@ export const FxCard = memo(function FxCard({ row }: { row: FxRow }) {
   const toneFg = useToneFg();
   const loss = isLoss(row);
   return (
-    <Box
-      data-fx-row={row.id}
-      data-loss={loss ? '' : undefined}
-      sx={{
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: '12px',
-        p: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-        bgcolor: loss ? LOSS_TINT : 'background.paper',
-      }}
-    >
-      <Title text={row.title} />
+    <CardBox data-fx-row={row.id} data-loss={loss ? '' : undefined}>
+      <p className="title">{row.title}</p>
       <Meta row={row} />
       <Divider />
-      <Pairs>
+      <div className="pairs">
         <div className="grid">
           <Pair label="درآمد" value={Money.toman(row.revenueRial)} />
           <Pair label="بها" value={Money.toman(row.costRial)} />
@@ -165,7 +152,7 @@ export const FxCard = memo(function FxCard({ row }: { row: FxRow }) {
           />
           <Pair label="سهمِ ارز" value={Money.toman(row.fxRial)} />
         </div>
-      </Pairs>
-    </Box>
+      </div>
+    </CardBox>
   );
 });

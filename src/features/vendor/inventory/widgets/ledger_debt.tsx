@@ -221,6 +221,7 @@ export function DebtCard({
                 variant="contained"
                 disabled={form.busy}
                 aria-busy={form.busy || undefined}
+                aria-label="ثبت"
                 sx={{ minHeight: 48, minWidth: 96 }}
               >
                 {form.busy ? <ButtonSpinner size={18} /> : 'ثبت'}
