@@ -228,8 +228,9 @@ export function storeViewOf(j: Json): StoreView {
   };
 }
 
-// The notifier's own state: the offer search of the store it last loaded for. It outlives
-// reloads of the same store (payment results, refresh) and is cleared by a store switch.
+// The notifier's own state, one per app (query client): the offer search of the store it last
+// loaded for. It outlives reloads of the same store (payment results, refresh) and is cleared by
+// a store switch, or when the store's view has left the cache.
 interface SearchState {
   store: string;
   text: string;
@@ -237,20 +238,30 @@ interface SearchState {
   applied: number;
   next: number;
 }
-const searchState: SearchState = { store: '', text: '', applied: 0, next: 0 };
+const searchStates = new WeakMap<object, SearchState>();
 const storeOf = (scope: VendorScope) => `${scope.userId ?? ''}|${scope.vendorId ?? ''}`;
+
+function stateOf(scope: VendorScope): SearchState {
+  let state = searchStates.get(scope.client);
+  if (!state) {
+    state = { store: '', text: '', applied: 0, next: 0 };
+    searchStates.set(scope.client, state);
+  }
+  return state;
+}
 
 /** The search text the store's next request carries; a store switch starts empty. */
 function currentSearch(scope: VendorScope): string {
+  const state = stateOf(scope);
   const store = storeOf(scope);
-  if (searchState.store !== store) {
-    searchState.store = store;
-    searchState.text = '';
+  if (state.store !== store) {
+    state.store = store;
+    state.text = '';
   }
-  return searchState.text;
+  return state.text;
 }
 
-/** The search text held for the store (for tests and the field's first text). */
+/** The search text held for the store (the list already shows it). */
 export function ownStoreSearch(scope: VendorScope): string {
   return currentSearch(scope);
 }
@@ -262,10 +273,16 @@ export function vendorStoreProvider(scope: VendorScope, epoch: number) {
     ...forMember(scope),
     queryFn: async () => {
       if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
+      const state = stateOf(scope);
+      // A view no longer held anywhere (the page was away past its keep-alive) starts afresh.
+      const held = scope.client
+        .getQueriesData({ queryKey: ['vendorStore', scope.userId, scope.vendorId] })
+        .some(([, data]) => data !== undefined);
+      if (!held) state.text = '';
       const search = currentSearch(scope);
-      const ticket = ++searchState.next;
+      const ticket = ++state.next;
       const view = storeViewOf((await scope.api.get('vendor/store', { search })).json);
-      searchState.applied = Math.max(searchState.applied, ticket);
+      state.applied = Math.max(state.applied, ticket);
       return view;
     },
     ...cacheFor(120),
@@ -277,12 +294,13 @@ const heldKey = (scope: VendorScope) =>
 
 /** Puts a reply's view in place unless a newer request's view is already there. */
 function applyView(scope: VendorScope, ticket: number, data: Json): void {
-  if (ticket < searchState.applied || searchState.store !== storeOf(scope)) return;
-  if (applyIfHeld(scope.client, heldKey(scope), storeViewOf(data))) searchState.applied = ticket;
+  const state = stateOf(scope);
+  if (ticket < state.applied || state.store !== storeOf(scope)) return;
+  if (applyIfHeld(scope.client, heldKey(scope), storeViewOf(data))) state.applied = ticket;
 }
 
 async function act(scope: VendorScope, send: (search: string) => Promise<ApiResponse>) {
-  const ticket = ++searchState.next;
+  const ticket = ++stateOf(scope).next;
   const reply = await send(currentSearch(scope));
   const result: ActionResult = reply.action;
   if (result.data.has('status')) applyView(scope, ticket, result.data);
@@ -293,9 +311,10 @@ export const VendorStoreApi = {
   /** Stores the trimmed text as the store's search and shows the list it filters. */
   async search(scope: VendorScope, text: string): Promise<void> {
     currentSearch(scope);
-    searchState.text = text.trim();
-    const ticket = ++searchState.next;
-    const reply = await scope.api.get('vendor/store', { search: searchState.text });
+    const state = stateOf(scope);
+    state.text = text.trim();
+    const ticket = ++state.next;
+    const reply = await scope.api.get('vendor/store', { search: state.text });
     applyView(scope, ticket, Json.of(reply.data));
   },
   pickOffer: (scope: VendorScope, id: string, picked: boolean) =>
