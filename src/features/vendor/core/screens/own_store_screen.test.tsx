@@ -115,6 +115,21 @@ describe('VendorStoreScreen', () => {
     expect(within(invoices).getByText('۴۹۰٬۰۰۰')).toBeInTheDocument();
   });
 
+  it('picks and unpicks offers from the reply that carries the view', async () => {
+    const user = userEvent.setup();
+    await openStore();
+    const row = (id: string) => document.querySelector<HTMLElement>(`[data-line="offer-${id}"]`)!;
+    expect(within(row('o-303')).getByText('برگزیده، ولی غیرفعال — دیده نمی‌شود')).toBeInTheDocument();
+    await user.click(within(row('o-304')).getByRole('button', { name: 'برگزیدن' }));
+    expect(await screen.findByText('عرضه برای فروشگاهِ مستقل برگزیده شد.')).toBeInTheDocument();
+    expect(within(row('o-304')).getByText('برگزیده')).toBeInTheDocument();
+    expect(within(section('اشتراکِ شما')).getByText('۴')).toBeInTheDocument();
+    await user.click(within(row('o-303')).getByRole('button', { name: 'برداشتن' }));
+    // Unpicked, the inactive offer is no longer in the list the server sends.
+    await waitFor(() => expect(row('o-303')).toBeNull());
+    expect(requestsOf('POST', 'vendor/store/offers/')).toHaveLength(2);
+  });
+
   it('saves the subdomain with the search the offers list is filtered by', async () => {
     const user = userEvent.setup();
     await openStore();
