@@ -82,7 +82,9 @@ export function Subscription({ view }: { view: StoreView }) {
   return (
     <PanelSection
       title="اشتراکِ شما"
-      afterTitle={<Pill label={s.stateLabel} tone={stateTone(s.state)} />}
+      afterTitle={
+        s.stateLabel === '' ? undefined : <Pill label={s.stateLabel} tone={stateTone(s.state)} />
+      }
     >
       <MarkupText text={subscriptionText(view)} sx={{ lineHeight: 1.75 }} />
       {s.state === 'NONE' && (
