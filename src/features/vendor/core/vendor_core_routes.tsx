@@ -18,7 +18,7 @@ const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
 const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
 const SettingsPage = lazyPage(() => import('./screens/settings_screen'));
 const DocsPage = lazyPage(() => import('./screens/documents_screen'));
-const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
+const OwnStorePage = lazyPage(() => import('./screens/own_store_screen'));
 const ConnectPage = lazyPage(() => import('./screens/connect_screen'));
 const ConnectDocsPage = lazyPage(() => import('./screens/connect_docs_screen'));
 const ConnectCatalogPage = lazyPage(() => import('./screens/connect_catalog_screen'));
@@ -51,7 +51,7 @@ export const vendorCoreRoutes: RouteObject[] = [
   { path: path('guide'), element: <GuidePage /> },
   { path: path('profile'), element: <ProfilePage /> },
   { path: path('settings'), element: <SettingsPage /> },
-  { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
+  { path: path('store'), element: <OwnStorePage /> },
   { path: path('connect'), element: <ConnectPage /> },
   { path: `${path('connect')}/docs`, element: <ConnectDocsPage /> },
   { path: `${path('connect')}/:id/catalog`, element: <ConnectCatalogPage /> },

@@ -11,6 +11,7 @@ const QuickStockPage = lazyPage(() =>
   import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),
 );
 const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
+const FxProfitPage = lazyPage(() => import('./screens/fx_profit_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The stock page, placed by the app router at "/vendor/stock". */
@@ -39,8 +40,5 @@ export const vendorInventoryRoutes: RouteObject[] = [
     element: <Placeholder pageKey="warehouse-returns" title="عودت از انبار پلتفرم" companyOnly />,
   },
   { path: path('ledger'), element: <LedgerPage /> },
-  {
-    path: path('fx-profit'),
-    element: <Placeholder pageKey="fx-profit" title="سود کالاهای دلاری" />,
-  },
+  { path: path('fx-profit'), element: <FxProfitPage /> },
 ];
