@@ -1,6 +1,5 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 // The desk's pages in the vendor shell; each loads with its first visit. "/vendor/orders" itself
 // is placed by the app router.
@@ -10,6 +9,7 @@ const OrdersPage = lazyPage(() => pages().then((m) => ({ default: m.OrdersPage }
 const OrderDetailPage = lazyPage(() => pages().then((m) => ({ default: m.OrderDetailPage })));
 const ReturnsPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnsPage })));
 const ReturnItemPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnItemPage })));
+const ReceiptsPage = lazyPage(() => import('./screens/receipts_screen').then((m) => ({ default: m.ReceiptsPage })));
 const Guarded = lazyPage(() => pages().then((m) => ({ default: m.GuardedPlaceholder })));
 
 /** The shipments desk, placed at "/vendor/orders" without a guard. */
@@ -19,7 +19,7 @@ export function VendorOrdersScreen() {
 
 // Matched in this order: "receipts" never reaches the detail as an id.
 export const vendorOrdersRoutes: RouteObject[] = [
-  { path: '/vendor/orders/receipts', element: <PlaceholderPage title="ثبت رسید پرداختِ مشتری" /> },
+  { path: '/vendor/orders/receipts', element: <ReceiptsPage /> },
   { path: '/vendor/orders/:id', element: <OrderDetailPage /> },
   { path: '/vendor/returns', element: <ReturnsPage /> },
   { path: '/vendor/returns/disputes/:id', element: <ReturnItemPage dispute /> },
