@@ -10,7 +10,10 @@ const OrderDetailPage = lazyPage(() => pages().then((m) => ({ default: m.OrderDe
 const ReturnsPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnsPage })));
 const ReturnItemPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnItemPage })));
 const ReceiptsPage = lazyPage(() => import('./screens/receipts_screen').then((m) => ({ default: m.ReceiptsPage })));
-const Guarded = lazyPage(() => pages().then((m) => ({ default: m.GuardedPlaceholder })));
+const placePages = () => import('./screens/place_order_pages');
+const PlaceOrderPage = lazyPage(() => placePages().then((m) => ({ default: m.PlaceOrderPage })));
+const PlaceDraftPage = lazyPage(() => placePages().then((m) => ({ default: m.PlaceDraftPage })));
+const PlacedOrderPage = lazyPage(() => placePages().then((m) => ({ default: m.PlacedOrderPage })));
 
 /** The shipments desk, placed at "/vendor/orders" without a guard. */
 export function VendorOrdersScreen() {
@@ -24,6 +27,7 @@ export const vendorOrdersRoutes: RouteObject[] = [
   { path: '/vendor/returns', element: <ReturnsPage /> },
   { path: '/vendor/returns/disputes/:id', element: <ReturnItemPage dispute /> },
   { path: '/vendor/returns/:id', element: <ReturnItemPage /> },
-  { path: '/vendor/place-order', element: <Guarded pageKey="place-order" title="سفارش به‌جای خریدار" companyOnly /> },
-  { path: '/vendor/place-order/:draftId', element: <Guarded pageKey="place-order" title="پیش‌نویس سفارش" companyOnly /> },
+  { path: '/vendor/place-order', element: <PlaceOrderPage /> },
+  { path: '/vendor/place-order/placed/:id', element: <PlacedOrderPage /> },
+  { path: '/vendor/place-order/:draftId', element: <PlaceDraftPage /> },
 ];
