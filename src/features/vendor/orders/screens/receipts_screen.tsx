@@ -269,7 +269,7 @@ function DeskCard({ number, onNumber, onLookup, onRegister, onCancel, form, foun
   const stacked = width > 0 && width < 360;
   return (
     <AppCard>
-      <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box ref={ref} data-card="desk" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <HintText text="خریدار کارت‌به‌کارت کرده و رسیدش را به شما داده؟ همین‌جا برایش ثبت کنید؛ بررسی و تأییدش با حسابداریِ Velmora است." />
         {successText !== null && <NoticeBox tone="ok" text={successText} />}
         <Box
@@ -330,7 +330,7 @@ function OrderSummary({ order }: { order: ReceivableOrder }) {
   return (
     <Box
       data-found={order.orderId}
-      sx={{ borderRadius: '10px', bgcolor: alpha(theme.palette.action.selected, 0.45), p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+      sx={{ borderRadius: '10px', bgcolor: alpha(theme.palette.text.primary, 0.03), p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}
     >
       <KeyValueRow label="سفارش" valueView={<Box sx={{ textAlign: 'end' }}><NumberText text={order.orderNumber} size={14} /></Box>} />
       <KeyValueRow label="خریدار" value={order.buyerName} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { alpha, Box, Button, Divider, TextField, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
+import { useSnackClearance } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
@@ -33,6 +34,8 @@ interface SheetProps {
 
 export function PoGridSheet({ scope, draftId, productId, title, close }: SheetProps) {
   const actions = placeOrderActions(scope);
+  // Snack bars float above the sheet's bottom bar, never over "add all".
+  useSnackClearance(72);
   const [view, setView] = useState<PoGridView | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [notice, setNotice] = useState<{ text: string; fromRefresh: boolean } | null>(null);
