@@ -30,6 +30,7 @@ it.each([
 });
 
 describe('the draft editor', () => {
+  // The first page of the file waits for its lazy code as well.
   it('a quantity equal to the line sends nothing; submit then blur sends once; a refusal puts it back', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/place-order/d201');
@@ -51,7 +52,7 @@ describe('the draft editor', () => {
     await user.type(field, '0{Enter}');
     expect(await screen.findByText('تعداد باید دست‌کم ۱ باشد.')).toBeInTheDocument();
     await waitFor(() => expect(field).toHaveValue('5'));
-  });
+  }, 30_000);
 
   it('the discount: empty sends "0", a typed one in Latin digits, and the hint follows the server', async () => {
     const bodies = bodiesTo('/discount');

@@ -29,18 +29,21 @@ it('counts the letters of a term, not its blanks', () => {
 });
 
 describe('VendorPlaceOrderScreen', () => {
+  // The first page of the file waits for its lazy code as well.
   it('links a customer by the texted code; an existing customer needs no code', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/place-order');
     const c = await home();
-    await user.type(c.getByLabelText('موبایل مشتری'), '09127778899');
+    await user.click(c.getByLabelText('موبایل مشتری'));
+    await user.paste('09127778899');
     await user.click(c.getByRole('button', { name: 'فرستادنِ کدِ تأیید' }));
     expect(await screen.findByText('این خریدار از پیش در فهرستِ شماست.')).toBeInTheDocument();
     expect(c.queryByLabelText('کدی که خریدار گفت')).toBeNull();
 
     await user.clear(c.getByLabelText('موبایل مشتری'));
-    await user.type(c.getByLabelText('موبایل مشتری'), '۰۹۱۳۵۵۵۶۶۷۷');
-    await user.type(c.getByLabelText('نام برای فهرستِ شما (اختیاری)'), 'دکتر نرگس محمدی');
+    await user.paste('۰۹۱۳۵۵۵۶۶۷۷');
+    await user.click(c.getByLabelText('نام برای فهرستِ شما (اختیاری)'));
+    await user.paste('دکتر نرگس محمدی');
     await user.click(c.getByRole('button', { name: 'فرستادنِ کدِ تأیید' }));
     const code = await c.findByLabelText('کدی که خریدار گفت');
     expect(code).toHaveFocus();
@@ -51,7 +54,7 @@ describe('VendorPlaceOrderScreen', () => {
     expect(c.getByLabelText('موبایل مشتری')).toHaveValue('');
     expect(await c.findByText('دکتر نرگس محمدی')).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/place-order/invite')).toHaveLength(3);
-  });
+  }, 30_000);
 
   it('one action at a time: the others are disabled and only the running button spins', async () => {
     let release = () => {};
