@@ -7,6 +7,8 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeTab } from '@test/helpers/window_open';
+import { vendorPanel } from '@/core/auth';
+import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 
 const { openAs, requestsOf } = signedInAppHarness();
@@ -143,5 +145,16 @@ describe('VendorReceiptsScreen', () => {
     await user.click(within(row('cr30')).getByRole('button', { name: 'دیدن رسید' }));
     expect(await screen.findByText('پیوندِ این رسید دیگر در دسترس نیست.')).toBeInTheDocument();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("another store empties the desk and lists that store's receipts", async () => {
+    const app = await openAs('vendor', '/vendor/orders/receipts?n=VM-40712');
+    await waitFor(() => expect(found()).not.toBeNull(), PAGE_CODE_WAIT);
+    await screen.findByText('VM-۴۰۵۳۳');
+    act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));
+    expect(await screen.findByText('هنوز رسیدی به‌جای خریدارها ثبت نکرده‌اید.')).toBeInTheDocument();
+    expect(found()).toBeNull();
+    expect(await numberField()).toHaveValue('');
+    expect(screen.queryByText('VM-۴۰۵۳۳')).toBeNull();
   });
 });

@@ -112,6 +112,32 @@ describe('the variant grid', () => {
     act(() => releaseLoad());
   });
 
+  it('a failed add all keeps the sheet, shows why, and a load that was in flight stays dropped', async () => {
+    let releaseLoad = () => {};
+    fixtureServer.use(
+      http.get(api('vendor/place-order/drafts/:id/grid'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('qty[of3-2R]') === '7') await new Promise<void>((resolve) => (releaseLoad = resolve));
+        return undefined;
+      }),
+      http.post(api('vendor/place-order/drafts/:id/grid/add'), () => fail(422, 'موجودی کافی نیست.')),
+    );
+    const user = userEvent.setup();
+    open();
+    const field = await cell('سایزِ ۲ — راست');
+    await user.type(field, '2');
+    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'), { timeout: 2000 });
+    await user.clear(field);
+    await user.type(field, '7');
+    await new Promise((r) => setTimeout(r, 500));
+    await user.click(screen.getByRole('button', { name: 'افزودنِ همه به سفارش' }));
+    expect(await screen.findByText('موجودی کافی نیست.')).toBeInTheDocument();
+    await act(async () => releaseLoad());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰');
+    expect(field).toHaveValue('7');
+    expect(screen.getByRole('button', { name: 'افزودنِ همه به سفارش' })).toBeEnabled();
+  });
+
   it('a first load that fails offers a retry; a store without offers shows the warning and no add button', async () => {
     fixtureServer.use(http.get(api('vendor/place-order/drafts/:id/grid'), () => fail(500, 'جدول باز نشد.'), { once: true }));
     const user = userEvent.setup();
