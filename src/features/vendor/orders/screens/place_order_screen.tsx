@@ -193,7 +193,8 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
       <Box component="main" ref={ref}>
         {wide ? (
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box data-pane="list" sx={{ width: 420, flexShrink: 0 }}>
+            {/* The lists scroll on their own, so the open draft stays in view beside them. */}
+            <Box data-pane="list" sx={{ width: 420, flexShrink: 0, position: 'sticky', top: 64, height: 'calc(100dvh - 64px)', overflowY: 'auto' }}>
               {column}
             </Box>
             <Divider orientation="vertical" flexItem />

@@ -37,7 +37,7 @@ function RowBox({ selected, strong = false, children, id }: { selected: boolean;
         borderRadius: '10px',
         p: '10px',
         border: selected ? `${strong ? 1.6 : 1}px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.divider}`,
-        bgcolor: selected ? alpha(theme.palette.primary.main, 0.1) : undefined,
+        bgcolor: selected ? alpha(theme.palette.primary.main, 0.05) : undefined,
         display: 'flex',
         flexDirection: 'column',
         gap: '6px',
