@@ -9,7 +9,9 @@ const OrdersPage = lazyPage(() => pages().then((m) => ({ default: m.OrdersPage }
 const OrderDetailPage = lazyPage(() => pages().then((m) => ({ default: m.OrderDetailPage })));
 const ReturnsPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnsPage })));
 const ReturnItemPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnItemPage })));
-const ReceiptsPage = lazyPage(() => import('./screens/receipts_screen').then((m) => ({ default: m.ReceiptsPage })));
+const ReceiptsPage = lazyPage(() =>
+  import('./screens/receipts_screen').then((m) => ({ default: m.ReceiptsPage })),
+);
 const placePages = () => import('./screens/place_order_pages');
 const PlaceOrderPage = lazyPage(() => placePages().then((m) => ({ default: m.PlaceOrderPage })));
 const PlaceDraftPage = lazyPage(() => placePages().then((m) => ({ default: m.PlaceDraftPage })));
