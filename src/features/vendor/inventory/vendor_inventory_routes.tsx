@@ -11,6 +11,7 @@ const QuickStockPage = lazyPage(() =>
   import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),
 );
 const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
+const StockCountPage = lazyPage(() => import('./screens/stock_count_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The stock page, placed by the app router at "/vendor/stock". */
@@ -22,10 +23,7 @@ const path = AppRoutes.vendorPagePath;
 
 export const vendorInventoryRoutes: RouteObject[] = [
   { path: path('quick-stock'), element: <QuickStockPage /> },
-  {
-    path: '/vendor/stock/count',
-    element: <Placeholder pageKey="stock" title="شمارش موجودی" />,
-  },
+  { path: '/vendor/stock/count', element: <StockCountPage /> },
   {
     path: path('stock-trail'),
     element: <Placeholder pageKey="stock-trail" title="ردپای موجودی" />,
