@@ -12,6 +12,7 @@ const QuickStockPage = lazyPage(() =>
 );
 const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
 const StockCountPage = lazyPage(() => import('./screens/stock_count_screen'));
+const StockTrailPage = lazyPage(() => import('./screens/stock_trail_screen'));
 const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
 
 /** The stock page, placed by the app router at "/vendor/stock". */
@@ -24,10 +25,7 @@ const path = AppRoutes.vendorPagePath;
 export const vendorInventoryRoutes: RouteObject[] = [
   { path: path('quick-stock'), element: <QuickStockPage /> },
   { path: '/vendor/stock/count', element: <StockCountPage /> },
-  {
-    path: path('stock-trail'),
-    element: <Placeholder pageKey="stock-trail" title="ردپای موجودی" />,
-  },
+  { path: path('stock-trail'), element: <StockTrailPage /> },
   {
     path: path('shipments'),
     element: <Placeholder pageKey="shipments" title="ارسال به انبار پلتفرم" companyOnly />,
