@@ -115,4 +115,3 @@ export function useStockTrail(
 export function refreshStockTrails(): void {
   for (const list of [...live]) list.refresh().catch(() => undefined);
 }
-

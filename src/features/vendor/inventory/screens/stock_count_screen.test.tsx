@@ -10,7 +10,10 @@ function bodiesOf(path: string): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
   fixtureServer.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request.clone().json().then((b: Record<string, unknown>) => bodies.push(b));
+    void request
+      .clone()
+      .json()
+      .then((b: Record<string, unknown>) => bodies.push(b));
   });
   return bodies;
 }
@@ -41,7 +44,9 @@ describe('StockCountScreen', () => {
       await user.type(bur, bad);
       await user.click(screen.getByRole('button', { name: 'ثبت شمارش' }));
       expect(
-        screen.getByText('«موجودیِ واقعیِ فرز الماسی توربین — بچ BC-05» باید عددی درست و بی‌علامت باشد.'),
+        screen.getByText(
+          '«موجودیِ واقعیِ فرز الماسی توربین — بچ BC-05» باید عددی درست و بی‌علامت باشد.',
+        ),
       ).toBeInTheDocument();
     }
     expect(bodies).toHaveLength(0);
@@ -50,7 +55,11 @@ describe('StockCountScreen', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت شمارش' }));
     // Back on the stock page with the count's message.
     expect(await screen.findByText('شمارش ثبت شد: ۲ بچ اصلاح شد.')).toBeInTheDocument();
-    expect(bodies[0]).toEqual({ counts: { 'b-z2': '10', 'b-bc': '0' }, seen: SEEN, reason: 'شمارشِ انبار' });
+    expect(bodies[0]).toEqual({
+      counts: { 'b-z2': '10', 'b-bc': '0' },
+      seen: SEEN,
+      reason: 'شمارشِ انبار',
+    });
     expect(screen.getByRole('heading', { name: 'بچ‌های شما' })).toBeInTheDocument();
   });
 
@@ -82,7 +91,11 @@ describe('StockCountScreen', () => {
     expect(await screen.findByText(/موجودیِ فعلی دوباره خوانده شد/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت شمارش' }));
     await waitFor(() => expect(bodies).toHaveLength(2));
-    expect(bodies[1]).toEqual({ counts: { 'b-g2': '145' }, seen: { ...SEEN, 'b-g2': 149 }, reason: 'شمارشِ انبار' });
+    expect(bodies[1]).toEqual({
+      counts: { 'b-g2': '145' },
+      seen: { ...SEEN, 'b-g2': 149 },
+      reason: 'شمارشِ انبار',
+    });
     await waitFor(() => expect(topPath()).toBe('/vendor/stock'));
   });
 });

@@ -53,7 +53,11 @@ export function StockCountScreen() {
   // Typed counts by row, in the order they were first typed; they outlive any search.
   const [typed, setTyped] = useState<ReadonlyMap<string, Typed>>(new Map());
   const [reason, setReason] = useState('شمارشِ انبار');
-  const [error, setError] = useState<{ message: string; row: string | null; moved: boolean } | null>(null);
+  const [error, setError] = useState<{
+    message: string;
+    row: string | null;
+    moved: boolean;
+  } | null>(null);
   const [recaptured, setRecaptured] = useState(false);
   const [busy, setBusy] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
@@ -63,9 +67,12 @@ export function StockCountScreen() {
   if (seen === null && committed === '' && query.data !== undefined && !query.isFetching)
     setSeen(seenOf(query.data));
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   useBackBlocker(busy, () => undefined);
 
   const onSearch = (text: string) => {
@@ -97,8 +104,11 @@ export function StockCountScreen() {
       if (!mounted.current) return;
       let row: string | null = null;
       if (failure instanceof ApiException)
-        for (const key of failure.fieldErrors.keys()) if (key.startsWith('counts.')) row = key.slice(7);
-      const moved = failure instanceof ApiException && (failure.code === 'stock_moved' || failure.status === 409);
+        for (const key of failure.fieldErrors.keys())
+          if (key.startsWith('counts.')) row = key.slice(7);
+      const moved =
+        failure instanceof ApiException &&
+        (failure.code === 'stock_moved' || failure.status === 409);
       setBusy(false);
       setError({ message: ApiException.messageOf(failure), row, moved });
     }
@@ -109,21 +119,34 @@ export function StockCountScreen() {
     if (busy) return;
     setBusy(true);
     try {
-      const fresh = await scope.client.fetchQuery({ ...stocktakeProvider(scope, ''), staleTime: 0 });
+      const fresh = await scope.client.fetchQuery({
+        ...stocktakeProvider(scope, ''),
+        staleTime: 0,
+      });
       if (!mounted.current) return;
       setSeen(seenOf(fresh));
       setError(null);
       setRecaptured(true);
       retry();
     } catch (failure) {
-      if (mounted.current) setError((e) => ({ message: ApiException.messageOf(failure), row: null, moved: e?.moved ?? true }));
+      if (mounted.current)
+        setError((e) => ({
+          message: ApiException.messageOf(failure),
+          row: null,
+          moved: e?.moved ?? true,
+        }));
     } finally {
       if (mounted.current) setBusy(false);
     }
   };
 
   const recaptureButton = error?.moved ? (
-    <Button variant="outlined" onClick={() => void recapture()} disabled={busy} sx={{ minHeight: 48 }}>
+    <Button
+      variant="outlined"
+      onClick={() => void recapture()}
+      disabled={busy}
+      sx={{ minHeight: 48 }}
+    >
       {RECAPTURE}
     </Button>
   ) : undefined;
@@ -142,7 +165,12 @@ export function StockCountScreen() {
     <PanelPage
       title="شمارش موجودی"
       subtitle={batches === null ? undefined : `${faDigits(batches)} بچ — انبارِ خودم`}
-      query={{ data: kept ?? undefined, error: query.error, isFetching: query.isFetching, isPlaceholderData: false }}
+      query={{
+        data: kept ?? undefined,
+        error: query.error,
+        isFetching: query.isFetching,
+        isPlaceholderData: false,
+      }}
       onRetry={retry}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1000}
@@ -161,7 +189,11 @@ export function StockCountScreen() {
               <NoticeBox
                 tone="bad"
                 text={ApiException.messageOf(query.error)}
-                action={<Button onClick={retry} sx={{ minHeight: 48 }}>تلاشِ دوباره</Button>}
+                action={
+                  <Button onClick={retry} sx={{ minHeight: 48 }}>
+                    تلاشِ دوباره
+                  </Button>
+                }
               />
             ) : null}
             <InvNotice tone="info" text={COUNT_INFO} />
@@ -173,7 +205,13 @@ export function StockCountScreen() {
               disabled={seen === null}
               autoComplete="off"
               slotProps={{
-                input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search />
+                    </InputAdornment>
+                  ),
+                },
                 htmlInput: { enterKeyHint: 'search' },
               }}
             />
@@ -198,9 +236,15 @@ export function StockCountScreen() {
             )}
             {groups.length === 0 ? (
               (batches ?? 0) > 0 ? (
-                <InvBlank title="کالایی با این نام نیست" hint="جست‌وجو را پاک کنید تا همه‌ی ردیف‌ها بیایند." />
+                <InvBlank
+                  title="کالایی با این نام نیست"
+                  hint="جست‌وجو را پاک کنید تا همه‌ی ردیف‌ها بیایند."
+                />
               ) : (
-                <InvBlank title="بچِ قابلِ فروشی در انبارِ خودتان نیست" hint="بچ‌ها را از «ثبت بچ» همین صفحه اضافه کنید." />
+                <InvBlank
+                  title="بچِ قابلِ فروشی در انبارِ خودتان نیست"
+                  hint="بچ‌ها را از «ثبت بچ» همین صفحه اضافه کنید."
+                />
               )
             ) : null}
             {error !== null && (error.row === null || !shownIds.has(error.row)) ? (
@@ -246,7 +290,12 @@ function Footer(props: {
         autoComplete="off"
       />
       <Box sx={{ display: 'flex', gap: '12px', justifyContent: 'flex-end' }}>
-        <Button variant="outlined" onClick={props.onCancel} disabled={props.busy} sx={{ minHeight: 48 }}>
+        <Button
+          variant="outlined"
+          onClick={props.onCancel}
+          disabled={props.busy}
+          sx={{ minHeight: 48 }}
+        >
           انصراف
         </Button>
         <Button

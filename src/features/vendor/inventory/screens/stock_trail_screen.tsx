@@ -9,7 +9,13 @@ import { PagedListView } from '@/core/widgets/paged';
 import { useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import { trailChoicesOf, type TrailChoices, type TrailRow } from '../data/stock_side_models';
 import { useStockTrail, useTrailFilter } from '../data/stock_trail_data';
-import { InvBlank, InvDropdown, InvFormRow, InvNotice, InvRefreshError } from '../widgets/inv_widgets';
+import {
+  InvBlank,
+  InvDropdown,
+  InvFormRow,
+  InvNotice,
+  InvRefreshError,
+} from '../widgets/inv_widgets';
 import { InvPickerField } from '../widgets/inv_picker_field';
 import { TrailTile } from '../widgets/trail_tile';
 
@@ -24,7 +30,10 @@ export function StockTrailScreen() {
   const filter = useTrailFilter(scope);
   const { notifier, value } = useStockTrail(scope, filter.filter);
   // The choices and the total stay while another filter's first page loads.
-  const [shown, setShown] = useState<{ choices: TrailChoices; total: number }>({ choices: NO_CHOICES, total: 0 });
+  const [shown, setShown] = useState<{ choices: TrailChoices; total: number }>({
+    choices: NO_CHOICES,
+    total: 0,
+  });
   const data = value.data;
   if (data !== undefined) {
     const choices = trailChoicesOf(data.meta.meta);
@@ -48,7 +57,10 @@ export function StockTrailScreen() {
       <Box component="main">
         <ContentWidth maxWidth={900}>
           <Box sx={{ p: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <InvRefreshError value={value} onRetry={() => void notifier.refresh().catch(() => undefined)} />
+            <InvRefreshError
+              value={value}
+              onRetry={() => void notifier.refresh().catch(() => undefined)}
+            />
             <InvNotice tone="info" text={TRAIL_INFO} />
             <InvFormRow minWidth={240}>
               <InvPickerField
@@ -66,7 +78,12 @@ export function StockTrailScreen() {
               />
             </InvFormRow>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center' }}>
-              <Button variant="outlined" startIcon={<FilterAltOff />} onClick={filter.clear} sx={{ minHeight: 48 }}>
+              <Button
+                variant="outlined"
+                startIcon={<FilterAltOff />}
+                onClick={filter.clear}
+                sx={{ minHeight: 48 }}
+              >
                 پاک‌کردن فیلترها
               </Button>
               <Typography sx={{ fontWeight: 800 }}>{`${faDigits(shown.total)} حرکت`}</Typography>

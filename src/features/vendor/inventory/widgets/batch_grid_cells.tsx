@@ -25,12 +25,27 @@ export interface CellProps {
   onChange(offerId: string, text: string): void;
 }
 
-export function BatchGridCell({ cell, label, noOfferText, showNoOfferText = false, text, low, disabled, onChange }: CellProps) {
+export function BatchGridCell({
+  cell,
+  label,
+  noOfferText,
+  showNoOfferText = false,
+  text,
+  low,
+  disabled,
+  onChange,
+}: CellProps) {
   const theme = useTheme();
   if (cell === null) {
     return (
       <Box title={noOfferText} sx={{ width: 76, textAlign: 'center', mx: 'auto' }}>
-        <Typography variant="titleMedium" component="span" role="img" aria-label={noOfferText} sx={{ color: 'text.secondary' }}>
+        <Typography
+          variant="titleMedium"
+          component="span"
+          role="img"
+          aria-label={noOfferText}
+          sx={{ color: 'text.secondary' }}
+        >
           —
         </Typography>
         {showNoOfferText ? (
@@ -44,10 +59,23 @@ export function BatchGridCell({ cell, label, noOfferText, showNoOfferText = fals
   const qty = cellQty(text);
   const bad = qty === 'bad';
   const filled = typeof qty === 'number' && qty >= 1;
-  const idle = bad ? theme.palette.error.main : filled ? theme.palette.primary.main : theme.palette.divider;
+  const idle = bad
+    ? theme.palette.error.main
+    : filled
+      ? theme.palette.primary.main
+      : theme.palette.divider;
   const lowStock = cell.available < low;
   return (
-    <Box sx={{ width: 76, mx: 'auto', display: 'flex', flexDirection: 'column', gap: '3px', alignItems: 'stretch' }}>
+    <Box
+      sx={{
+        width: 76,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '3px',
+        alignItems: 'stretch',
+      }}
+    >
       <InputBase
         value={text}
         disabled={disabled}
@@ -65,7 +93,9 @@ export function BatchGridCell({ cell, label, noOfferText, showNoOfferText = fals
           minHeight: 40,
           borderRadius: '4px',
           border: `${bad || filled ? 2 : 1}px solid ${idle}`,
-          '&.Mui-focused': { border: `2px solid ${bad ? theme.palette.error.main : theme.palette.primary.main}` },
+          '&.Mui-focused': {
+            border: `2px solid ${bad ? theme.palette.error.main : theme.palette.primary.main}`,
+          },
         }}
       />
       <Typography
@@ -88,4 +118,5 @@ export function rowTint(theme: Theme, total: number): string | undefined {
   return total >= 1 ? alpha(theme.palette.primary.main, 0.18) : undefined;
 }
 
-export const rowTotalText = (total: number): string => (total === 0 ? '—' : `${faDigits(total)} عدد`);
+export const rowTotalText = (total: number): string =>
+  total === 0 ? '—' : `${faDigits(total)} عدد`;

@@ -18,10 +18,23 @@ export interface GridBodyProps {
 }
 
 const HEAD = { typography: 'labelMedium', fontWeight: 800, textAlign: 'center' } as const;
-const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 const NO_COL: GridCol = { id: '', label: '', has: true, cell: null };
 
-function cellOf(p: GridBodyProps, col: GridCol, label: string, noOfferText: string, showNoOfferText = false) {
+function cellOf(
+  p: GridBodyProps,
+  col: GridCol,
+  label: string,
+  noOfferText: string,
+  showNoOfferText = false,
+) {
   return (
     <BatchGridCell
       cell={col.cell}
@@ -52,7 +65,11 @@ export function ListGrid(p: GridBodyProps) {
       </Box>
       <Divider />
       {p.grid.rows.map((row) => (
-        <Box key={row.id} data-grid-row={row.id} sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '4px' }}>
+        <Box
+          key={row.id}
+          data-grid-row={row.id}
+          sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '4px' }}
+        >
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{row.label}</Typography>
           <Box sx={{ width: 86 }}>
             {cellOf(p, row.cols[0] ?? NO_COL, row.label, 'روی این ویژگی عرضه ندارید', true)}
@@ -75,7 +92,13 @@ function Table({ widths, children }: { widths: readonly number[]; children: Reac
           borderColor: 'divider',
           borderRadius: '10px',
           overflow: 'hidden',
-          '& td, & th': { borderInlineStart: 1, borderTop: 1, borderColor: 'divider', p: '6px', verticalAlign: 'middle' },
+          '& td, & th': {
+            borderInlineStart: 1,
+            borderTop: 1,
+            borderColor: 'divider',
+            p: '6px',
+            verticalAlign: 'middle',
+          },
           '& tr:first-of-type > *': { borderTop: 0 },
           '& tr > *:first-of-type': { borderInlineStart: 0 },
         }}
@@ -125,7 +148,12 @@ export function TeethGrid(p: GridBodyProps) {
               </Box>
               {row.cols.map((col) => (
                 <td key={col.id}>
-                  {cellOf(p, col, col.label, col.has ? 'روی این دندان عرضه ندارید' : 'این کالا این دندان را ندارد')}
+                  {cellOf(
+                    p,
+                    col,
+                    col.label,
+                    col.has ? 'روی این دندان عرضه ندارید' : 'این کالا این دندان را ندارد',
+                  )}
                 </td>
               ))}
               <TotalCell total={p.totals[r] ?? 0} />
@@ -143,24 +171,45 @@ export function BandGrid(p: GridBodyProps) {
   const sides = grid.sides.length;
   // A row shorter than the head is filled with empty positions, so the columns stay aligned.
   const width = Math.max(sides, ...grid.rows.map((r) => r.cols.length));
-  const widths = [72, ...Array.from({ length: width }, () => 104), ...(grid.multiSide ? [64] : []), 104];
+  const widths = [
+    72,
+    ...Array.from({ length: width }, () => 104),
+    ...(grid.multiSide ? [64] : []),
+    104,
+  ];
   const heads = [
     'سایز',
     ...Array.from({ length: width }, (_, i) => grid.sides[i]?.label ?? ''),
-    ...(grid.multiSide ? [<Box component="span" key="fill" sx={HIDDEN}>پر کردنِ همه‌ی سمت‌ها</Box>] : []),
+    ...(grid.multiSide
+      ? [
+          <Box component="span" key="fill" sx={HIDDEN}>
+            پر کردنِ همه‌ی سمت‌ها
+          </Box>,
+        ]
+      : []),
     'جمعِ سطر',
   ];
   return (
     <Table widths={widths}>
       <HeadRow cells={heads} />
       {grid.rows.map((row, r) => (
-        <Box component="tr" key={row.id} data-grid-row={row.id} sx={{ bgcolor: rowTint(theme, p.totals[r] ?? 0) }}>
+        <Box
+          component="tr"
+          key={row.id}
+          data-grid-row={row.id}
+          sx={{ bgcolor: rowTint(theme, p.totals[r] ?? 0) }}
+        >
           <Box component="th" scope="row" sx={HEAD}>
             {faDigits(row.label)}
           </Box>
           {Array.from({ length: width }, (_, i) => row.cols[i] ?? NO_COL).map((col, i) => (
             <td key={i}>
-              {cellOf(p, col, `سایزِ ${row.label}${grid.multiSide ? ` — ${col.label}` : ''}`, 'روی این سایز عرضه ندارید')}
+              {cellOf(
+                p,
+                col,
+                `سایزِ ${row.label}${grid.multiSide ? ` — ${col.label}` : ''}`,
+                'روی این سایز عرضه ندارید',
+              )}
             </td>
           ))}
           {grid.multiSide ? (

@@ -12,7 +12,10 @@ function bodiesOf(path: string): Array<Record<string, unknown>> {
   const bodies: Array<Record<string, unknown>> = [];
   fixtureServer.events.on('request:start', ({ request }) => {
     if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request.clone().json().then((b: Record<string, unknown>) => bodies.push(b));
+    void request
+      .clone()
+      .json()
+      .then((b: Record<string, unknown>) => bodies.push(b));
   });
   return bodies;
 }
@@ -38,7 +41,8 @@ describe('StockBatchGridSection', () => {
     const fills = screen.getAllByRole('button', { name: /همین تعداد برای همه‌ی سمت‌های سایزِ/ });
     expect(fills[0]).toHaveTextContent('۳×');
     await user.click(fills[0]!);
-    for (const side of ['بالا راست', 'بالا چپ', 'پایین راست']) expect(cell(`سایزِ 30 — ${side}`)).toHaveValue('۱');
+    for (const side of ['بالا راست', 'بالا چپ', 'پایین راست'])
+      expect(cell(`سایزِ 30 — ${side}`)).toHaveValue('۱');
     await user.type(cell('سایزِ 31 — بالا چپ'), '4');
     await user.click(fills[1]!);
     expect(cell('سایزِ 31 — بالا راست')).toHaveValue('۴');
@@ -51,7 +55,9 @@ describe('StockBatchGridSection', () => {
     expect(cell('سایزِ 32 — بالا چپ')).toHaveAttribute('aria-invalid', 'true');
     await user.click(screen.getByRole('button', { name: 'ثبتِ بچ' }));
     expect(
-      await screen.findByText('یک یا چند خانه عددِ درستی ندارند (خانه‌ی قرمز) — درستش کنید، بعد ثبت.'),
+      await screen.findByText(
+        'یک یا چند خانه عددِ درستی ندارند (خانه‌ی قرمز) — درستش کنید، بعد ثبت.',
+      ),
     ).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/stock/grid/')).toHaveLength(0);
 
@@ -74,12 +80,20 @@ describe('StockBatchGridSection', () => {
       lot_number: 'BD-7',
       expiry_jalali: '1407/03/20',
     });
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('هنوز تعدادی وارد نشده'));
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('هنوز تعدادی وارد نشده'),
+    );
     expect(cell('سایزِ 31 — بالا راست')).toHaveValue('');
     expect(screen.getByLabelText('شماره‌ی بچ (اختیاری)')).toHaveValue(' BD-7 ');
-    await waitFor(() => expect(requestsOf('GET', 'vendor/stock/grid/p-band').length).toBeGreaterThan(gridReads));
+    await waitFor(() =>
+      expect(requestsOf('GET', 'vendor/stock/grid/p-band').length).toBeGreaterThan(gridReads),
+    );
     // The availability under the cells follows the saved batch.
-    await waitFor(() => expect(within(cell('سایزِ 31 — بالا راست').closest('td')!).getByText('۴ عدد')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(
+        within(cell('سایزِ 31 — بالا راست').closest('td')!).getByText('۴ عدد'),
+      ).toBeInTheDocument(),
+    );
   });
 
   it('lays out an unknown kind as a band, and a grid with no offer cannot be saved', async () => {

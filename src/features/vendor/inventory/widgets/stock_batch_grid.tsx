@@ -15,12 +15,20 @@ import { BandGrid, ListGrid, TeethGrid, type GridBodyProps } from './batch_grid_
 import { faRich, InvFormRow, InvSub } from './inv_widgets';
 import { InvJalaliField } from './jalali_date_field';
 
-export const GRID_BAD_CELLS = 'یک یا چند خانه عددِ درستی ندارند (خانه‌ی قرمز) — درستش کنید، بعد ثبت.';
+export const GRID_BAD_CELLS =
+  'یک یا چند خانه عددِ درستی ندارند (خانه‌ی قرمز) — درستش کنید، بعد ثبت.';
 const INTRO_TAIL =
   'در هر خانه تعدادی را بنویسید که **اضافه** می‌شود؛ موجودیِ فعلی زیرِ خانه است و خانه‌ی خاکستری یعنی روی آن عرضه ندارید. بچ و انقضا برای همه‌ی خانه‌های این ثبت یکی است.';
 
 function intro(grid: StockGrid): string {
-  const kind = grid.kind === 'list' ? '' : grid.kind === 'teeth' ? 'نمودارِ دندان' : grid.multiSide ? 'سایزها در ردیف و سمت‌های فک در ستون' : 'هر سایز یک ردیف';
+  const kind =
+    grid.kind === 'list'
+      ? ''
+      : grid.kind === 'teeth'
+        ? 'نمودارِ دندان'
+        : grid.multiSide
+          ? 'سایزها در ردیف و سمت‌های فک در ستون'
+          : 'هر سایز یک ردیف';
   return kind === '' ? INTRO_TAIL : `${kind} — همان جدولِ صفحه‌ی سفارشِ خریدار. ${INTRO_TAIL}`;
 }
 
@@ -37,7 +45,9 @@ export function rowTotal(row: GridRow, texts: ReadonlyMap<string, string>): numb
 /** The first quantity of one or more in the row, else 1, in every present cell of the row. */
 export function fillRow(row: GridRow, texts: ReadonlyMap<string, string>): Map<string, string> {
   const cells = row.cols.flatMap((c) => (c.cell ? [c.cell] : []));
-  const first = cells.map((c) => cellQty(texts.get(c.offerId))).find((q) => typeof q === 'number' && q >= 1);
+  const first = cells
+    .map((c) => cellQty(texts.get(c.offerId)))
+    .find((q) => typeof q === 'number' && q >= 1);
   const value = faDigits(typeof first === 'number' ? first : 1);
   const next = new Map(texts);
   for (const c of cells) next.set(c.offerId, value);
@@ -45,7 +55,13 @@ export function fillRow(row: GridRow, texts: ReadonlyMap<string, string>): Map<s
 }
 
 /** One batch (one lot, one expiry) added to many offers of a product at once. */
-export function StockBatchGridSection({ productId, onSaved }: { productId: string; onSaved?: () => void }) {
+export function StockBatchGridSection({
+  productId,
+  onSaved,
+}: {
+  productId: string;
+  onSaved?: () => void;
+}) {
   const scope = useVendorScope();
   const provider = stockGridProvider(scope, productId);
   const query = useQuery(provider);
@@ -64,7 +80,15 @@ export function StockBatchGridSection({ productId, onSaved }: { productId: strin
   );
 }
 
-function GridForm({ grid, productId, onSaved }: { grid: StockGrid; productId: string; onSaved?: () => void }) {
+function GridForm({
+  grid,
+  productId,
+  onSaved,
+}: {
+  grid: StockGrid;
+  productId: string;
+  onSaved?: () => void;
+}) {
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
@@ -83,7 +107,8 @@ function GridForm({ grid, productId, onSaved }: { grid: StockGrid; productId: st
 
   const save = async () => {
     if (saving) return;
-    if ([...texts.values()].some((t) => cellQty(t) === 'bad')) return feedback.showError(GRID_BAD_CELLS);
+    if ([...texts.values()].some((t) => cellQty(t) === 'bad'))
+      return feedback.showError(GRID_BAD_CELLS);
     const add: Record<string, string> = {};
     for (const [offerId, text] of texts) if (text.trim() !== '') add[offerId] = cellWire(text);
     setSaving(true);
@@ -108,7 +133,17 @@ function GridForm({ grid, productId, onSaved }: { grid: StockGrid; productId: st
     onFill: (row) => setTexts((m) => fillRow(row, m)),
   };
   return (
-    <Box data-batch-grid={grid.kind} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-batch-grid={grid.kind}
+      sx={{
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '10px',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
         {grid.title}
       </Typography>
@@ -123,13 +158,34 @@ function GridForm({ grid, productId, onSaved }: { grid: StockGrid; productId: st
             autoComplete="off"
             slotProps={{ inputLabel: { shrink: true } }}
           />
-          <InvJalaliField label="تاریخ انقضا" hint="۱۴۰۷/۰۳/۲۰" value={expiry} onChange={setExpiry} />
+          <InvJalaliField
+            label="تاریخ انقضا"
+            hint="۱۴۰۷/۰۳/۲۰"
+            value={expiry}
+            onChange={setExpiry}
+          />
         </InvFormRow>
       </Box>
       <Box sx={{ mt: '12px' }}>
-        {grid.kind === 'list' ? <ListGrid {...body} /> : grid.kind === 'teeth' ? <TeethGrid {...body} /> : <BandGrid {...body} />}
+        {grid.kind === 'list' ? (
+          <ListGrid {...body} />
+        ) : grid.kind === 'teeth' ? (
+          <TeethGrid {...body} />
+        ) : (
+          <BandGrid {...body} />
+        )}
       </Box>
-      <Box sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '8px', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          mt: '12px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: '12px',
+          rowGap: '8px',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography role="status" aria-live="polite" sx={{ fontWeight: 800 }}>
           {sum === 0 ? 'هنوز تعدادی وارد نشده' : `${faDigits(sum)} عدد در ${faDigits(filled)} خانه`}
         </Typography>

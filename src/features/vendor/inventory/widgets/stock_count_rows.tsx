@@ -63,7 +63,15 @@ function CountInput({ row, c, width }: { row: StocktakeRow; c: CountControl; wid
 
 function Facts({ row }: { row: StocktakeRow }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '2px', alignItems: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: '12px',
+        rowGap: '2px',
+        alignItems: 'center',
+      }}
+    >
       <Box component="span" sx={{ display: 'inline-flex', gap: '4px', alignItems: 'center' }}>
         <InvSub text="بچ" />
         <InvLtr text={row.lot} sx={{ fontSize: 12, color: 'text.secondary' }} />
@@ -121,13 +129,23 @@ export function CountGroupCard({
       <ButtonBase
         onClick={onToggle}
         aria-expanded={expanded}
-        sx={{ width: '100%', minHeight: 48, p: '10px 14px', gap: '8px', justifyContent: 'flex-start', textAlign: 'start', flexWrap: 'wrap' }}
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          p: '10px 14px',
+          gap: '8px',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          flexWrap: 'wrap',
+        }}
       >
         {expanded ? <ExpandMore aria-hidden /> : <ChevronLeft aria-hidden />}
         <Typography sx={{ fontWeight: 800 }}>{group.title}</Typography>
         <ToneChip dense tone="go" label={`${faDigits(group.rows.length)} ویژگی/بچ`} />
         <InvSub text={`موجودیِ فعلی: ${faDigits(onHand)} عدد`} />
-        {counted > 0 ? <ToneChip dense tone="done" label={`${faDigits(counted)} شمرده‌شده`} /> : null}
+        {counted > 0 ? (
+          <ToneChip dense tone="done" label={`${faDigits(counted)} شمرده‌شده`} />
+        ) : null}
       </ButtonBase>
       {expanded
         ? group.rows.map((row) => (
@@ -136,7 +154,9 @@ export function CountGroupCard({
               <Box sx={{ p: '10px 14px' }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
                   <Box sx={{ flex: 1, minWidth: 180 }}>
-                    {row.variant ? <Typography sx={{ fontWeight: 700 }}>{row.variant}</Typography> : null}
+                    {row.variant ? (
+                      <Typography sx={{ fontWeight: 700 }}>{row.variant}</Typography>
+                    ) : null}
                     <Facts row={row} />
                   </Box>
                   <CountInput row={row} c={c} width={130} />

@@ -20,10 +20,22 @@ export function TrailTile({ row }: { row: TrailRow }) {
       : ToneColors.of(direction === 'in' ? 'done' : 'bad', theme.palette.mode).foreground;
   const Icon = ICONS[direction];
   return (
-    <Card data-trail={row.id} data-direction={direction} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 14px' }}>
+    <Card
+      data-trail={row.id}
+      data-direction={direction}
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 14px' }}
+    >
       <Box
         aria-hidden
-        sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.12) }}
+        sx={{
+          width: 34,
+          height: 34,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: alpha(color, 0.12),
+        }}
       >
         <Icon sx={{ fontSize: 18, color }} />
       </Box>
@@ -32,7 +44,16 @@ export function TrailTile({ row }: { row: TrailRow }) {
           <Typography sx={{ fontWeight: 800 }}>{row.offer}</Typography>
           <ToneChip dense label={row.typeLabel} />
         </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '2px', alignItems: 'center', mt: '2px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: '10px',
+            rowGap: '2px',
+            alignItems: 'center',
+            mt: '2px',
+          }}
+        >
           <InvSub text={row.at} />
           {row.lot !== '—' ? (
             <Box component="span" sx={{ display: 'inline-flex', gap: '4px', alignItems: 'center' }}>

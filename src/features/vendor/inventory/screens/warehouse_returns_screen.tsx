@@ -1,0 +1,269 @@
+import { useEffect } from 'react';
+import { Box, Button, Divider, LinearProgress } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useActiveVendorId } from '@/core/auth';
+import { faDigits } from '@/core/format';
+import { openUrl } from '@/core/utils/launcher';
+import { useFeedback, type Feedback } from '@/core/widgets/feedback';
+import { AppCard, KeyValueRow } from '@/core/widgets/layout';
+import { showAppDialog } from '@/core/widgets/modal_host';
+import { PriceText } from '@/core/widgets/price_text';
+import { ToneChip } from '@/core/widgets/tones';
+import {
+  PanelPage,
+  useVendorScope,
+  VendorPageGuard,
+  type VendorScope,
+} from '@/features/vendor/kit';
+import {
+  resetReturnsStatus,
+  useReturnsStatus,
+  warehouseReturnsProvider,
+  type ReturnsStatus,
+} from '../data/inventory_providers';
+import {
+  returnTone,
+  type ReturnShipment,
+  type WarehouseReturnsPage,
+} from '../data/warehouse_models';
+import {
+  daysLeftLabel,
+  InvBlank,
+  InvCard,
+  InvDropdown,
+  InvLtr,
+  InvNotice,
+  InvRefreshError,
+  InvSub,
+  InvTable,
+  type InvColumn,
+} from '../widgets/inv_widgets';
+import { ReturnPhotoDialog } from '../widgets/return_photo_dialog';
+
+export const RETURNS_INFO =
+  'کالایی که انبار پلتفرم **هنوز نپذیرفته**، مسئولیتش با شماست و کرایه‌ی عودتش هم. کالایی که **پذیرفته شده**، نگهداری‌اش با ماست و اگر در انبار ما آسیب ببیند **جبران می‌شود**.';
+/** A held link older than this is asked for again before a photo opens. */
+export const PHOTO_LINK_TTL_MS = 720_000;
+
+const STATUS_ITEMS: { value: ReturnsStatus; label: string }[] = [
+  { value: 'open', label: 'باز — هنوز کار دارد' },
+  { value: 'done', label: 'تحویل‌گرفته' },
+  { value: 'all', label: 'همه' },
+];
+
+/**
+ * Opens one photo of a return; a page read more than 12 minutes ago is read again first, as
+ * its signed links may have run out.
+ */
+export async function openReturnPhoto(
+  scope: VendorScope,
+  feedback: Feedback,
+  page: WarehouseReturnsPage,
+  status: ReturnsStatus,
+  id: string,
+  index: number,
+  now = Date.now(),
+): Promise<void> {
+  let current = page;
+  if (now - page.fetchedAt > PHOTO_LINK_TTL_MS) {
+    try {
+      current = await scope.client.fetchQuery({
+        ...warehouseReturnsProvider(scope, status),
+        staleTime: 0,
+      });
+    } catch (error) {
+      feedback.showError(error);
+      return;
+    }
+  }
+  const photo = current.rows.find((r) => r.id === id)?.photos[index];
+  if (!photo) return;
+  if (!photo.image) {
+    await openUrl(photo.url);
+    return;
+  }
+  await showAppDialog<void>(
+    (close) => <ReturnPhotoDialog url={photo.url} index={index} close={close} />,
+    {
+      maxWidth: 'sm',
+    },
+  );
+}
+
+/** Goods the platform warehouse sends back, with their due dates, tracking codes and photos. */
+export function WarehouseReturnsScreen() {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const filter = useReturnsStatus(scope);
+  const provider = warehouseReturnsProvider(scope, filter.status);
+  const query = useQuery(provider);
+  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  // The filter lives with the page.
+  useEffect(() => () => resetReturnsStatus(), []);
+  return (
+    <PanelPage
+      title="عودت از انبار پلتفرم"
+      subtitle="کالایی که انبار پلتفرم نپذیرفته یا پس می‌فرستد — مهلت، کد رهگیری و اقلام"
+      query={query}
+      onRetry={retry}
+      onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
+      maxWidth={1100}
+    >
+      {(page) => {
+        const open = (id: string, index: number) =>
+          void openReturnPhoto(scope, feedback, page, filter.status, id, index);
+        return (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {query.isFetching ? (
+              <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mt: '-12px' }} />
+            ) : null}
+            <InvRefreshError value={query} onRetry={retry} />
+            <InvNotice tone="info" text={RETURNS_INFO} />
+            <Box sx={{ maxWidth: 320 }}>
+              <InvDropdown
+                label="نمایش"
+                value={filter.status}
+                items={STATUS_ITEMS}
+                onChange={filter.set}
+              />
+            </Box>
+            <InvCard title="مرسوله‌های عودت" subtitle={`${faDigits(page.rows.length)} مرسوله`}>
+              {page.rows.length === 0 ? (
+                <InvBlank
+                  title="مرسوله‌ی عودتی با این فیلتر نیست"
+                  hint="وقتی انبار پلتفرم بچی را نپذیرد یا کالایی را پس بفرستد، همین‌جا با مهلت و کد رهگیری‌اش می‌آید."
+                />
+              ) : (
+                <ReturnsTable rows={page.rows} seesMoney={page.seesMoney} onPhoto={open} />
+              )}
+            </InvCard>
+          </Box>
+        );
+      }}
+    </PanelPage>
+  );
+}
+
+function Lines({ row }: { row: ReturnShipment }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {row.lines.map((l, i) => (
+        <span key={i}>{`${l.title} — ${faDigits(l.qty)} عدد`}</span>
+      ))}
+    </Box>
+  );
+}
+
+function Reason({
+  row,
+  onPhoto,
+}: {
+  row: ReturnShipment;
+  onPhoto: (id: string, index: number) => void;
+}) {
+  return (
+    <Box>
+      <span>{row.reason}</span>
+      {row.photos.length > 0 ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
+          {row.photos.map((_, i) => (
+            <Button
+              key={i}
+              size="small"
+              onClick={() => onPhoto(row.id, i)}
+              sx={{ minHeight: 48, minWidth: 48 }}
+            >
+              {`عکسِ ${faDigits(i + 1)}`}
+            </Button>
+          ))}
+        </Box>
+      ) : (
+        <Box>
+          <InvSub text="بی عکس" />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Due({ row }: { row: ReturnShipment }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <span>{row.dueDate}</span>
+      <InvSub
+        text={row.status === 'RECEIVED_BY_VENDOR' ? 'تحویل شده' : daysLeftLabel(row.daysLeft)}
+      />
+    </Box>
+  );
+}
+
+const fee = (row: ReturnShipment) =>
+  row.feeRial === null ? <span>—</span> : <PriceText amount={row.feeRial} variant="bodyMedium" />;
+const tracking = (row: ReturnShipment) =>
+  row.trackingCode === null ? (
+    <InvSub text="هنوز تحویل باربری نشده" />
+  ) : (
+    <InvLtr text={row.trackingCode} />
+  );
+const status = (row: ReturnShipment) => (
+  <ToneChip dense label={row.statusLabel} tone={returnTone(row)} />
+);
+
+function ReturnsTable({
+  rows,
+  seesMoney,
+  onPhoto,
+}: {
+  rows: readonly ReturnShipment[];
+  seesMoney: boolean;
+  onPhoto: (id: string, index: number) => void;
+}) {
+  const columns: InvColumn[] = [
+    { label: 'اقلام', maxWidth: 300 },
+    { label: 'دلیل', maxWidth: 240 },
+    { label: 'مهلت', maxWidth: 260 },
+    ...(seesMoney ? [{ label: 'کارمزد جابه‌جایی', maxWidth: 260, numeric: true }] : []),
+    { label: 'کد رهگیری', maxWidth: 260 },
+    { label: 'وضعیت', maxWidth: 260 },
+  ];
+  return (
+    <InvTable
+      columns={columns}
+      rows={rows}
+      rowKey={(r) => r.id}
+      cells={(r) => [
+        <Lines key="l" row={r} />,
+        <Reason key="r" row={r} onPhoto={onPhoto} />,
+        <Due key="d" row={r} />,
+        ...(seesMoney ? [fee(r)] : []),
+        tracking(r),
+        status(r),
+      ]}
+      card={(r) => (
+        <AppCard>
+          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 1 }}>
+              <Lines row={r} />
+            </Box>
+            {status(r)}
+          </Box>
+          <Divider sx={{ my: '8px' }} />
+          <KeyValueRow label="دلیل" valueView={<Reason row={r} onPhoto={onPhoto} />} />
+          <KeyValueRow label="مهلت" valueView={<Due row={r} />} />
+          {seesMoney ? <KeyValueRow label="کارمزد جابه‌جایی" valueView={fee(r)} /> : null}
+          <KeyValueRow label="کد رهگیری" valueView={tracking(r)} />
+        </AppCard>
+      )}
+    />
+  );
+}
+
+/** The route's page: company stores only, afresh for every store. */
+export default function GuardedWarehouseReturnsScreen() {
+  const vendorId = useActiveVendorId();
+  return (
+    <VendorPageGuard pageKey="warehouse-returns" title="عودت از انبار پلتفرم" companyOnly>
+      <WarehouseReturnsScreen key={vendorId ?? ''} />
+    </VendorPageGuard>
+  );
+}

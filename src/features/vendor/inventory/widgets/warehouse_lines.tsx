@@ -1,0 +1,93 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import { Box, Button, TextField } from '@mui/material';
+import { faDigits } from '@/core/format';
+import type { InvOption } from '../data/inventory_models';
+import { InvFormRow } from './inv_widgets';
+import { InvPickerField } from './inv_picker_field';
+import { InvJalaliField } from './jalali_date_field';
+
+// The lines of a new warehouse declaration.
+
+export interface DeclLine {
+  /** Keeps each box with its own line when one above it is removed. */
+  readonly key: number;
+  readonly offerId: string;
+  readonly lot: string;
+  readonly expiry: string;
+  readonly qty: string;
+}
+
+let lineSeq = 0;
+export const emptyLine = (): DeclLine => ({
+  key: ++lineSeq,
+  offerId: '',
+  lot: '',
+  expiry: '',
+  qty: '',
+});
+
+export function LineBox({
+  line,
+  index,
+  offers,
+  disabled,
+  onChange,
+  onRemove,
+}: {
+  line: DeclLine;
+  index: number;
+  offers: readonly InvOption[];
+  disabled: boolean;
+  onChange: (patch: Partial<DeclLine>) => void;
+  onRemove: () => void;
+}) {
+  return (
+    <Box
+      data-line={index + 1}
+      sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: '12px' }}
+    >
+      <InvFormRow minWidth={200}>
+        <InvPickerField
+          label="عرضه"
+          options={offers}
+          value={line.offerId}
+          emptyLabel="انتخاب کنید"
+          onChange={(offerId) => onChange({ offerId })}
+        />
+        <TextField
+          label="شماره بچ (اختیاری)"
+          value={line.lot}
+          onChange={(e) => onChange({ lot: e.target.value })}
+          autoComplete="off"
+          disabled={disabled}
+        />
+        <InvJalaliField
+          label="انقضا (شمسی)"
+          hint="۱۴۰۷/۰۳/۲۰"
+          value={line.expiry}
+          onChange={(expiry) => onChange({ expiry })}
+          disabled={disabled}
+        />
+        <TextField
+          label="تعداد اعلامی"
+          value={line.qty}
+          onChange={(e) => onChange({ qty: e.target.value })}
+          autoComplete="off"
+          disabled={disabled}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+        />
+      </InvFormRow>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
+        <Button
+          color="error"
+          startIcon={<DeleteOutline />}
+          onClick={onRemove}
+          disabled={disabled}
+          sx={{ minHeight: 48 }}
+        >
+          {`حذفِ ردیفِ ${faDigits(index + 1)}`}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
