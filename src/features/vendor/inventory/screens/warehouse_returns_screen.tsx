@@ -8,9 +8,9 @@ import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { PriceText } from '@/core/widgets/price_text';
-import { ToneChip } from '@/core/widgets/tones';
 import {
   PanelPage,
+  Pill,
   useVendorScope,
   VendorPageGuard,
   type VendorScope,
@@ -205,9 +205,7 @@ const tracking = (row: ReturnShipment) =>
   ) : (
     <InvLtr text={row.trackingCode} />
   );
-const status = (row: ReturnShipment) => (
-  <ToneChip dense label={row.statusLabel} tone={returnTone(row)} />
-);
+const status = (row: ReturnShipment) => <Pill label={row.statusLabel} tone={returnTone(row)} />;
 
 function ReturnsTable({
   rows,

@@ -107,7 +107,7 @@ describe('WarehouseReturnsScreen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('img', { name: 'عکسِ ۱' })).toHaveAttribute(
       'src',
-      expect.stringMatching(/return-photo-1-640\.svg$/),
+      expect.stringMatching(/product-1201-640\.svg$/),
     );
     expect(requestsOf('GET', 'vendor/warehouse-returns')).toHaveLength(1);
     await user.click(within(dialog).getByRole('button', { name: 'بستن' }));

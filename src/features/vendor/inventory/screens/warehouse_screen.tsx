@@ -7,9 +7,14 @@ import { useActiveVendorId } from '@/core/auth';
 import { faDigits, latinDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
-import { ToneChip } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
+import {
+  PanelPage,
+  Pill,
+  useMounted,
+  useVendorScope,
+  VendorPageGuard,
+} from '@/features/vendor/kit';
 import { jalaliForServer } from '../data/inv_input';
 import { VendorInventoryApi, type DeclarationLine } from '../data/inventory_api';
 import { refreshAfterDeclaration, warehouseProvider } from '../data/inventory_providers';
@@ -225,7 +230,7 @@ function ReceiptList({ receipts }: { receipts: readonly WarehouseReceipt[] }) {
                 </Typography>
                 {r.note ? <InvSub text={r.note} /> : null}
               </Box>
-              <ToneChip dense label={r.statusLabel} tone={receiptTone(r)} />
+              <Pill label={r.statusLabel} tone={receiptTone(r)} />
             </Card>
           ))}
         </Box>
