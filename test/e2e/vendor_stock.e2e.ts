@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 import { enterStore, main, NEGIN, PARS, press } from './vendor_stock_steps';
 
 const { open } = withBrowser();
@@ -174,6 +174,8 @@ describe('vendor stock', () => {
       await main(page)
         .getByText(/در نوبت بررسی است/)
         .waitFor();
+      // The scan waits for the snack bar to go: caught in its fade-in, its text reads faint.
+      await dismissSnack(page, 'درخواست تغییر شبا ثبت شد', (t) => press(device, t));
       expect(await seriousAxeFaults(page)).toEqual([]);
     }
   });
