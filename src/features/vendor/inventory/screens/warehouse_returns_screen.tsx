@@ -11,6 +11,7 @@ import { PriceText } from '@/core/widgets/price_text';
 import {
   PanelPage,
   Pill,
+  useMounted,
   useVendorScope,
   VendorPageGuard,
   type VendorScope,
@@ -62,6 +63,7 @@ export async function openReturnPhoto(
   status: ReturnsStatus,
   id: string,
   index: number,
+  shown: () => boolean,
   now = Date.now(),
 ): Promise<void> {
   let current = page;
@@ -77,7 +79,7 @@ export async function openReturnPhoto(
     }
   }
   const photo = current.rows.find((r) => r.id === id)?.photos[index];
-  if (!photo) return;
+  if (!photo || !shown()) return;
   if (!photo.image) {
     await openUrl(photo.url);
     return;
@@ -94,6 +96,7 @@ export async function openReturnPhoto(
 export function WarehouseReturnsScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
+  const mounted = useMounted();
   const filter = useReturnsStatus(scope);
   const provider = warehouseReturnsProvider(scope, filter.status);
   const query = useQuery(provider);
@@ -111,7 +114,15 @@ export function WarehouseReturnsScreen() {
     >
       {(page) => {
         const open = (id: string, index: number) =>
-          void openReturnPhoto(scope, feedback, page, filter.status, id, index);
+          void openReturnPhoto(
+            scope,
+            feedback,
+            page,
+            filter.status,
+            id,
+            index,
+            () => mounted.current,
+          );
         return (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
             {query.isFetching ? (

@@ -33,6 +33,15 @@ describe('WarehouseScreen', () => {
       note: '',
     });
 
+    // A quantity that is no whole number is held back and named.
+    await user.type(within(line(1)).getByLabelText('تعداد اعلامی'), '1.5');
+    await user.click(screen.getByRole('button', { name: 'ثبت حواله' }));
+    expect(
+      screen.getByText('«تعداد اعلامی ردیفِ ۱» باید عددی درست و بی‌علامت باشد.'),
+    ).toBeInTheDocument();
+    expect(requestsOf('POST', 'vendor/warehouse/declare')).toHaveLength(1);
+    await user.clear(within(line(1)).getByLabelText('تعداد اعلامی'));
+
     // Removing a middle line keeps the next one's text and renumbers it.
     await user.click(screen.getByRole('button', { name: 'افزودن ردیف' }));
     await user.click(screen.getByRole('button', { name: 'افزودن ردیف' }));

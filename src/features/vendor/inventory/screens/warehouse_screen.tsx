@@ -15,7 +15,7 @@ import {
   useVendorScope,
   VendorPageGuard,
 } from '@/features/vendor/kit';
-import { jalaliForServer } from '../data/inv_input';
+import { jalaliForServer, readCount } from '../data/inv_input';
 import { VendorInventoryApi, type DeclarationLine } from '../data/inventory_api';
 import { refreshAfterDeclaration, warehouseProvider } from '../data/inventory_providers';
 import {
@@ -96,9 +96,19 @@ function WarehouseBody({ page }: { page: WarehousePage }) {
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // A typed quantity that is no whole number stays here; an empty one is the server's to judge.
+  const [qtyErrors, setQtyErrors] = useState<ReadonlyMap<number, string>>(new Map());
 
   const declare = async () => {
     if (busy) return;
+    const errors = new Map<number, string>();
+    lines.forEach((l, i) => {
+      if (l.qty.trim() === '') return;
+      const count = readCount(l.qty, `تعداد اعلامی ردیفِ ${faDigits(i + 1)}`);
+      if (!count.ok) errors.set(l.key, count.error);
+    });
+    setQtyErrors(errors);
+    if (errors.size > 0) return;
     setBusy(true);
     setMessage(null);
     const result = await feedback.run(() =>
@@ -151,6 +161,7 @@ function WarehouseBody({ page }: { page: WarehousePage }) {
             index={i}
             offers={page.offers}
             disabled={busy}
+            qtyError={qtyErrors.get(line.key) ?? null}
             onChange={(patch) => change(line.key, patch)}
             onRemove={() => remove(line.key)}
           />

@@ -31,11 +31,13 @@ export function LineBox({
   index,
   offers,
   disabled,
+  qtyError,
   onChange,
   onRemove,
 }: {
   line: DeclLine;
   index: number;
+  qtyError: string | null;
   offers: readonly InvOption[];
   disabled: boolean;
   onChange: (patch: Partial<DeclLine>) => void;
@@ -72,6 +74,8 @@ export function LineBox({
           label="تعداد اعلامی"
           value={line.qty}
           onChange={(e) => onChange({ qty: e.target.value })}
+          error={qtyError !== null}
+          helperText={qtyError ?? undefined}
           autoComplete="off"
           disabled={disabled}
           slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
