@@ -110,4 +110,32 @@ describe('StockBatchGridSection', () => {
     expect(await screen.findByRole('columnheader', { name: 'سایز' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ثبتِ بچ' })).toBeDisabled();
   });
+
+  it('draws a tooth chart one table per row, telling a missing tooth from one without an offer', async () => {
+    fixtureServer.use(
+      http.get(api('vendor/stock/grid/:id'), () =>
+        ok({
+          product: { title: 'فرز الماسی توربین' },
+          kind: 'teeth',
+          rows: [
+            {
+              id: 'ur',
+              label: 'بالا راست',
+              cols: [
+                { id: '11', label: '11', cell: { offerId: 'o-bur-r', available: 2 } },
+                { id: '12', label: '12' },
+                { id: '13', label: '13', has: false },
+              ],
+            },
+          ],
+        }),
+      ),
+    );
+    const user = await openGrid(/فرز الماسی توربین/);
+    expect(await screen.findByRole('columnheader', { name: 'جمعِ ردیف' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'روی این دندان عرضه ندارید' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'این کالا این دندان را ندارد' })).toBeInTheDocument();
+    await user.type(cell('11'), '۳');
+    expect(screen.getByText('۳ عدد')).toBeInTheDocument();
+  });
 });
