@@ -159,7 +159,11 @@ function Lines({ row }: { row: ReturnShipment }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {row.lines.map((l, i) => (
-        <span key={i}>{`${l.title} — ${faDigits(l.qty)} عدد`}</span>
+        // The title is isolated: one ending in Latin letters would pull the count across it.
+        <span key={i}>
+          <bdi>{l.title}</bdi>
+          {` — ${faDigits(l.qty)} عدد`}
+        </span>
       ))}
     </Box>
   );

@@ -70,7 +70,9 @@ export function TrailTile({ row }: { row: TrailRow }) {
         </Line>
         {row.note ? <InvSub text={row.note} /> : null}
       </Middle>
-      <Delta style={{ color }}>{row.deltaLabel}</Delta>
+      <Delta dir="ltr" style={{ color }}>
+        {row.deltaLabel}
+      </Delta>
     </Tile>
   );
 }
