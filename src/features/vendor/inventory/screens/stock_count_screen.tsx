@@ -5,7 +5,6 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { useBackBlocker, usePageStack } from '@/core/router/stack_outlet';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useActiveVendorId } from '@/core/auth';
 import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
@@ -21,6 +20,7 @@ import {
   groupRows,
   type CountControl,
 } from '../widgets/stock_count_rows';
+import { CountFooter } from '../widgets/stock_count_footer';
 
 export const COUNT_INFO =
   'موجودیِ واقعیِ هر بچی را که شمرده‌اید بنویسید؛ خانه‌ی خالی یعنی «همان». بچِ انبار پلتفرم اینجا نیست — آن را کارشناسِ انبار می‌شمارد. همه با هم ثبت می‌شوند یا هیچ‌کدام.';
@@ -250,7 +250,7 @@ export function StockCountScreen() {
             {error !== null && (error.row === null || !shownIds.has(error.row)) ? (
               <NoticeBox tone="bad" text={error.message} action={recaptureButton} />
             ) : null}
-            <Footer
+            <CountFooter
               reason={reason}
               setReason={setReason}
               busy={busy}
@@ -262,53 +262,6 @@ export function StockCountScreen() {
         );
       }}
     </PanelPage>
-  );
-}
-
-function Footer(props: {
-  reason: string;
-  setReason: (text: string) => void;
-  busy: boolean;
-  canSave: boolean;
-  onCancel: () => void;
-  onSave: () => void;
-}) {
-  return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        props.onSave();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '8px' }}
-    >
-      <TextField
-        label="دلیل — برای همه‌ی ردیف‌های اصلاح‌شده"
-        value={props.reason}
-        onChange={(e) => props.setReason(e.target.value)}
-        autoComplete="off"
-      />
-      <Box sx={{ display: 'flex', gap: '12px', justifyContent: 'flex-end' }}>
-        <Button
-          variant="outlined"
-          onClick={props.onCancel}
-          disabled={props.busy}
-          sx={{ minHeight: 48 }}
-        >
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={props.busy || !props.canSave}
-          aria-label="ثبت شمارش"
-          sx={{ minHeight: 48, minWidth: 120 }}
-        >
-          {props.busy ? <ButtonSpinner size={18} /> : 'ثبت شمارش'}
-        </Button>
-      </Box>
-    </Box>
   );
 }
 

@@ -1,39 +1,20 @@
 import { useState } from 'react';
 import Add from '@mui/icons-material/Add';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import { Box, Button, Card, LinearProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useActiveVendorId } from '@/core/auth';
 import { faDigits, latinDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import {
-  PanelPage,
-  Pill,
-  useMounted,
-  useVendorScope,
-  VendorPageGuard,
-} from '@/features/vendor/kit';
+import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import { jalaliForServer, readCount } from '../data/inv_input';
 import { VendorInventoryApi, type DeclarationLine } from '../data/inventory_api';
 import { refreshAfterDeclaration, warehouseProvider } from '../data/inventory_providers';
-import {
-  receiptTone,
-  receiptWaits,
-  type WarehousePage,
-  type WarehouseReceipt,
-} from '../data/warehouse_models';
-import {
-  InvBlank,
-  InvCard,
-  InvLtr,
-  InvNotice,
-  InvRefreshError,
-  InvSignedLinkButton,
-  InvSub,
-} from '../widgets/inv_widgets';
-import { emptyLine, LineBox, type DeclLine } from '../widgets/warehouse_lines';
+import type { WarehousePage } from '../data/warehouse_models';
+import { InvCard, InvNotice, InvRefreshError, InvSignedLinkButton } from '../widgets/inv_widgets';
+import { emptyLine, LineBox, ReceiptList, type DeclLine } from '../widgets/warehouse_lines';
 
 export const WAREHOUSE_INFO =
   'کالای شما در انبار ما **دارایی خودتان** است؛ مالکیت با **فروش** منتقل می‌شود، نه با ورود به انبار. تا بازرسی و کنترل کیفی، این کالا جزو موجودی قابل فروش حساب نمی‌شود.';
@@ -208,45 +189,6 @@ function WarehouseBody({ page }: { page: WarehousePage }) {
         <ReceiptList receipts={page.receipts} />
       </Box>
     </Box>
-  );
-}
-
-function ReceiptList({ receipts }: { receipts: readonly WarehouseReceipt[] }) {
-  return (
-    <InvCard title="حواله‌های شما" subtitle={`${faDigits(receipts.length)} حواله`}>
-      {receipts.length === 0 ? (
-        <InvBlank
-          title="هنوز حواله‌ای ثبت نکرده‌اید"
-          hint="برای فروش از انبار پلتفرم، اول محموله را اعلام کنید تا انبار منتظرش باشد."
-        />
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {receipts.map((r) => (
-            <Card
-              key={r.id}
-              variant="outlined"
-              data-receipt={r.reference}
-              sx={{
-                p: '10px 12px',
-                display: 'flex',
-                gap: '8px',
-                alignItems: 'center',
-                bgcolor: receiptWaits(r) ? 'rgba(124, 58, 237, 0.08)' : undefined,
-              }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <InvLtr text={r.reference} sx={{ fontWeight: 800 }} />
-                <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-                  {faDigits(`${r.declared} — ${r.lines} ردیف، ${r.qty} عدد`)}
-                </Typography>
-                {r.note ? <InvSub text={r.note} /> : null}
-              </Box>
-              <Pill label={r.statusLabel} tone={receiptTone(r)} />
-            </Card>
-          ))}
-        </Box>
-      )}
-    </InvCard>
   );
 }
 

@@ -1,12 +1,14 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { Pill } from '@/features/vendor/kit';
 import type { InvOption } from '../data/inventory_models';
-import { InvFormRow } from './inv_widgets';
+import { receiptTone, receiptWaits, type WarehouseReceipt } from '../data/warehouse_models';
+import { InvBlank, InvCard, InvFormRow, InvLtr, InvSub } from './inv_widgets';
 import { InvPickerField } from './inv_picker_field';
 import { InvJalaliField } from './jalali_date_field';
 
-// The lines of a new warehouse declaration.
+// The lines of a new warehouse declaration, and the declarations already sent.
 
 export interface DeclLine {
   /** Keeps each box with its own line when one above it is removed. */
@@ -93,5 +95,45 @@ export function LineBox({
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** The declarations so far, those the warehouse has not finished with tinted. */
+export function ReceiptList({ receipts }: { receipts: readonly WarehouseReceipt[] }) {
+  return (
+    <InvCard title="حواله‌های شما" subtitle={`${faDigits(receipts.length)} حواله`}>
+      {receipts.length === 0 ? (
+        <InvBlank
+          title="هنوز حواله‌ای ثبت نکرده‌اید"
+          hint="برای فروش از انبار پلتفرم، اول محموله را اعلام کنید تا انبار منتظرش باشد."
+        />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {receipts.map((r) => (
+            <Card
+              key={r.id}
+              variant="outlined"
+              data-receipt={r.reference}
+              sx={{
+                p: '10px 12px',
+                display: 'flex',
+                gap: '8px',
+                alignItems: 'center',
+                bgcolor: receiptWaits(r) ? 'rgba(124, 58, 237, 0.08)' : undefined,
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <InvLtr text={r.reference} sx={{ fontWeight: 800 }} />
+                <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+                  {faDigits(`${r.declared} — ${r.lines} ردیف، ${r.qty} عدد`)}
+                </Typography>
+                {r.note ? <InvSub text={r.note} /> : null}
+              </Box>
+              <Pill label={r.statusLabel} tone={receiptTone(r)} />
+            </Card>
+          ))}
+        </Box>
+      )}
+    </InvCard>
   );
 }
