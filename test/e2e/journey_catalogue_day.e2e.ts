@@ -11,7 +11,7 @@ import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceN
 // of the two the fixture keeps as one state for the panel and the product page; each device has
 // its own, so the two runs never meet.
 
-const { open } = withBrowser();
+const { open, apiUrl } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
@@ -24,9 +24,26 @@ const DAY = {
 
 const fa = (n: number | string) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const grouped = (n: number) => fa(String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
+const tierText = (qty: number, toman: number) => `${fa(qty)}+ → ${grouped(toman)}`;
+const latin = (t: string) => t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+/** The product page's stock label, as the fixture server words it. */
+const stockLabel = (n: number) => (n < 20 ? `موجودی ${n} عدد` : 'موجود در انبار');
 const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
+
+interface StoreRow {
+  tiers: Array<{ minQty: number; unitPriceRial: number }>;
+}
+
+/** Negin's row of a product page, read from the fixture API as a guest. */
+async function storeRow(slug: string): Promise<StoreRow> {
+  const reply = await fetch(`${apiUrl}/api/v1/p/${slug}`, {
+    headers: { 'x-session-token': 'j'.repeat(40), accept: 'application/json' },
+  });
+  const rows = ((await reply.json()) as { data: { rows: Array<StoreRow & { vendorName: string }> } }).data.rows;
+  return rows.find((r) => r.vendorName === NEGIN)!;
+}
 
 function pressWith(device: DeviceName) {
   return async (target: Locator) => {
@@ -63,6 +80,9 @@ describe('journey: a store member’s catalogue day', () => {
       page.on('requestfailed', (r) => faults.push(`failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
       page.on('response', (r) => r.status() >= 400 && faults.push(`${r.status()}: ${r.request().method()} ${r.url()}`));
 
+      // What the store offers now (a retried run starts from the first run's changes).
+      const before = await storeRow(product.slug);
+
       // Signed in, buying: the home's panel switcher goes into the store.
       await openSignedIn(page, '/', FIXTURE_TOKENS.member);
       await press(page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
@@ -83,7 +103,9 @@ describe('journey: a store member’s catalogue day', () => {
       await press(row(page, offer.id).getByRole('button', { name: 'کارهای بیشتر' }));
       await press(page.getByRole('button', { name: 'رسانه‌ی کاربرد' }));
       const sheet = page.getByRole('dialog', { name: 'رسانه‌ی کاربردِ این عرضه' });
-      await sheet.getByText('این عرضه هنوز رسانه‌ی کاربردِ خودش را ندارد.').waitFor();
+      const items = sheet.locator('[data-usage-item]');
+      await sheet.getByText('این عرضه هنوز رسانه‌ی کاربردِ خودش را ندارد.').or(items.first()).waitFor();
+      const attached = await items.count();
       await press(sheet.getByRole('button', { name: 'از کتابخانه‌ی رسانه' }));
       const picker = page.getByRole('dialog', { name: 'انتخاب از کتابخانه‌ی رسانه' });
       const asset = picker.getByRole('button', { name: /^انتخابِ .*\.jpg$/ }).first();
@@ -93,7 +115,7 @@ describe('journey: a store member’s catalogue day', () => {
       await picker.waitFor({ state: 'detached' });
       await press(sheet.getByRole('button', { name: 'نشاندن روی عرضه' }));
       await sheet.getByText('رسانه روی عرضه نشست.').waitFor();
-      expect(await sheet.locator('[data-usage-item]').count()).toBe(1);
+      expect(await items.count()).toBe(attached + 1);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
 
@@ -101,7 +123,9 @@ describe('journey: a store member’s catalogue day', () => {
       await press(row(page, offer.id).getByRole('button', { name: 'کارهای بیشتر' }));
       await press(page.getByRole('button', { name: 'ویرایش پلکان', exact: true }));
       const tiers = page.getByRole('dialog', { name: 'قیمت پلکانی' });
-      await expect.poll(() => tiers.getByLabel('از این تعداد به بالا').count()).toBe(2);
+      // The dialog opens with the tiers buyers see now: two of them.
+      expect(before.tiers).toHaveLength(2);
+      await expect.poll(() => tiers.getByLabel('از این تعداد به بالا').count()).toBe(before.tiers.length);
       for (const [i, [qty, toman]] of day.tiers.entries()) {
         await tiers.getByLabel('از این تعداد به بالا').nth(i).fill(fa(qty));
         await tiers.getByLabel('نرخ هر واحد (تومان)').nth(i).fill(grouped(toman));
@@ -118,7 +142,8 @@ describe('journey: a store member’s catalogue day', () => {
       await main(page).getByRole('heading', { name: 'بچ‌های شما' }).waitFor();
       await press(main(page).getByRole('button', { name: /ثبت بچ تازه/ }));
       const tile = main(page).getByRole('button', { name: new RegExp(escaped(offer.title)) });
-      await tile.getByText(`موجودی: ${fa(offer.available)} عدد`).waitFor();
+      const onHand = tile.getByText(/^موجودی: [۰-۹]+ عدد$/);
+      const had = Number(latin(/[۰-۹]+/.exec((await onHand.textContent()) ?? '')![0]));
       await press(tile);
       await main(page).getByLabel('شماره بچ (اختیاری)').fill(day.lot);
       await main(page).getByLabel('تاریخ انقضا (شمسی)').fill('۱۴۰۷/۰۳/۲۰');
@@ -149,8 +174,8 @@ describe('journey: a store member’s catalogue day', () => {
       await page.waitForURL((u) => decodeURIComponent(u.pathname) === `/p/${product.slug}`);
       await main(page).getByText(NEGIN).first().waitFor();
       const shownTiers = main(page).getByLabel('قیمت پلکانی').first();
-      for (const [qty, toman] of day.tiers) await shownTiers.getByText(`${fa(qty)}+ → ${grouped(toman)}`).waitFor();
-      await main(page).getByText(`موجودی ${fa(offer.available + day.qty)} عدد`).first().waitFor();
+      for (const [qty, toman] of day.tiers) await shownTiers.getByText(tierText(qty, toman)).waitFor();
+      await main(page).getByText(fa(stockLabel(had + day.qty))).first().waitFor();
       expect(await shownTiers.getByText(/\+ →/).count()).toBe(2);
       // A quantity on the first tier is priced at the tier's rate.
       const [firstQty, firstToman] = day.tiers[0];
