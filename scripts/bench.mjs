@@ -6,6 +6,9 @@
 //    once the page is quiet (no long task and no request for 5 s), medians of 3 runs,
 //  - the same for a product page (not prerendered: it is not the first route), beside a static
 //    page of the same product,
+//  - the same for a category listing, the buyer's cart (signed in, with items), the vendor
+//    dashboard and the vendor orders desk (signed in as a store member), each beside a static
+//    page of the same data, with one table of every screen,
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
 // It prints a table and JSON and never fails on the figures.
@@ -35,6 +38,8 @@ const LISTING_SCROLL_STEPS = 160;
 const LISTING_SCROLL_CAP_MS = 40_000;
 // A product of the fixture catalogue with several vendors, a gallery and specs.
 const PRODUCT_SLUG = 'nano-hybrid-composite-a2';
+// A category listing with a first screen of product cards.
+const CATEGORY_SLUG = 'nano-hybrid-composites';
 const dist = 'dist';
 
 async function freePort() {
@@ -218,6 +223,92 @@ function staticDashboard(d) {
 }
 writeFileSync(join(dist, 'bench-vendor-static.html'), staticDashboard(await vendorDashboardJson()));
 writeFileSync(join(dist, 'bench-static-product.html'), staticProduct(await getJson(`p/${PRODUCT_SLUG}`)));
+// The category listing's first screen: the trail, the title and the first cards.
+function staticListing(reply) {
+  const cards = (Array.isArray(reply.data) ? reply.data : [])
+    .slice(0, 20)
+    .map(
+      (c) =>
+        `<li><img src="${esc(c.image?.src)}" srcset="${esc(c.image?.srcset ?? '')}" sizes="45vw" width="160" height="160" alt="${esc(c.image?.alt)}"><p>${esc(c.title)}</p><small>${esc(c.brand)}</small><b>${toman(c.fromRial)}</b></li>`,
+    )
+    .join('');
+  const css = [
+    'body{font-family:sans-serif;margin:0}',
+    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
+    'ul{display:grid;grid-template-columns:repeat(auto-fill,minmax(160px,1fr));gap:8px;list-style:none;padding:8px;margin:0}',
+    'li{border:1px solid #eee;border-radius:12px;padding:8px}',
+    'li img{width:100%;height:auto;aspect-ratio:1;object-fit:contain}',
+    'p{font-size:14px;line-height:1.6;margin:4px 0}',
+  ].join('');
+  return staticPage(css, `<header>کامپوزیت‌های نانوهیبرید</header><ul>${cards}</ul>`);
+}
+
+// The cart's first screen: a block per store with its lines, then the total and the button.
+function staticCart(reply) {
+  const cart = reply.data?.cart ?? {};
+  const blocks = (cart.blocks ?? [])
+    .map((b) => {
+      const lines = (b.lines ?? [])
+        .map((l) => `<li><p>${esc(l.title)}</p><span>${fa(l.qty)} ×</span> <b>${toman(l.unitRial)}</b></li>`)
+        .join('');
+      return `<section><h2>${esc(b.vendorName)}</h2><small>${esc(b.vendorCity)}</small><ul>${lines}</ul><p>جمع: ${toman(b.itemsTotalRial)}</p></section>`;
+    })
+    .join('');
+  const css = [
+    'body{font-family:sans-serif;margin:0}',
+    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
+    'section{margin:12px;padding:12px;border:1px solid #ddd;border-radius:16px}',
+    'h2{font-size:16px;margin:0}ul{list-style:none;padding:0}li{padding:8px 0;border-bottom:1px solid #eee}',
+    'footer{position:sticky;bottom:0;background:#fff;padding:12px;border-top:1px solid #ddd}',
+    'button{width:100%;height:48px;border-radius:24px;border:0;background:#0b6;color:#fff;font-size:16px}',
+  ].join('');
+  return staticPage(
+    css,
+    `<header>سبد خرید</header>${blocks}<footer><p>مبلغ قابل پرداخت: ${toman(cart.payableRial)}</p><button>ادامه‌ی خرید</button></footer>`,
+  );
+}
+
+// The orders desk's first screen: the tabs with their counts and the first shipment cards.
+function staticOrders(reply) {
+  const tabs = (reply.meta?.tabs ?? [])
+    .map((t) => `<a>${esc(t.label)} ${esc(t.countFa)}</a>`)
+    .join('');
+  const rows = (Array.isArray(reply.data) ? reply.data : [])
+    .map(
+      (r) =>
+        `<li><b dir="ltr">${esc(r.number)}</b> <span>${esc(r.status?.label)}</span><p>${esc(r.buyer?.name)} — ${esc(r.buyer?.clinic)}</p><p>${(r.items ?? []).map((i) => `${esc(i.title)} × ${fa(i.qty)}`).join('، ')}</p><small>${esc(r.deadline?.at)}</small></li>`,
+    )
+    .join('');
+  const css = [
+    'body{margin:0;font-family:sans-serif;background:#F4FAF9}',
+    'header{padding:12px 16px;background:#fff;border-bottom:1px solid #ddd;font-size:18px}',
+    'nav{display:flex;gap:8px;overflow-x:auto;padding:8px 12px}',
+    'nav a{flex:none;padding:8px 12px;border:1px solid #ccc;border-radius:16px}',
+    'ul{list-style:none;padding:0 12px;display:grid;gap:10px}li{background:#fff;border-radius:12px;padding:12px}',
+  ].join('');
+  return staticPage(css, `<header>سفارش‌ها</header><nav>${tabs}</nav><ul>${rows}</ul>`);
+}
+
+const BUYER_TOKEN = 'fx-token-buyer-0001';
+/** Signed in as the buyer whose fixture cart already holds lines from three stores. */
+const buyerSession = (token) => localStorage.setItem('auth.token_fallback', token);
+async function signedInJson(path, headers) {
+  const reply = await fetch(`${apiBase}${path}`, {
+    headers: { 'x-session-token': 'B'.repeat(40), accept: 'application/json', ...headers },
+  });
+  return reply.json();
+}
+const vendorHeaders = () => ({
+  authorization: `Bearer ${VENDOR_TOKEN}`,
+  'x-panel': 'vendor',
+  'x-vendor-id': VENDOR_ID,
+});
+writeFileSync(join(dist, 'bench-static-listing.html'), staticListing(await getJson(`catalog/c/${CATEGORY_SLUG}`)));
+writeFileSync(
+  join(dist, 'bench-static-cart.html'),
+  staticCart(await signedInJson('cart', { authorization: `Bearer ${BUYER_TOKEN}` })),
+);
+writeFileSync(join(dist, 'bench-static-orders.html'), staticOrders(await signedInJson('vendor/orders', vendorHeaders())));
 const app = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
@@ -495,6 +586,16 @@ const vendorDashboard = await loadMetrics(`${appUrl}/vendor/dashboard`, {
 const vendorStatic = await loadMetrics(`${appUrl}/bench-vendor-static.html`);
 const vendorLcpRatio = vendorStatic.lcpMs ? round(vendorDashboard.lcpMs / vendorStatic.lcpMs) : null;
 
+const categoryListing = await loadMetrics(`${appUrl}/c/${CATEGORY_SLUG}`);
+const categoryStatic = await loadMetrics(`${appUrl}/bench-static-listing.html`);
+const cart = await loadMetrics(`${appUrl}/cart`, { script: buyerSession, arg: BUYER_TOKEN });
+const cartStatic = await loadMetrics(`${appUrl}/bench-static-cart.html`);
+const ordersDesk = await loadMetrics(`${appUrl}/vendor/orders`, {
+  script: vendorSession,
+  arg: { token: VENDOR_TOKEN, vendorId: VENDOR_ID },
+});
+const ordersStatic = await loadMetrics(`${appUrl}/bench-static-orders.html`);
+
 await browser.close();
 await app.close();
 api.kill();
@@ -564,5 +665,52 @@ console.log('');
 console.log(`vendor dashboard LCP (ms): app ${vendorDashboard.lcpMs}, static ${vendorStatic.lcpMs}, ratio ${vendorLcpRatio} (budget ≤ ${BUDGET_LCP_RATIO}); first-page JS ${vendorDashboard.jsKiB} KiB; TBT ${vendorDashboard.tbtMs} ms; CLS ${vendorDashboard.cls}; console errors ${vendorDashboard.consoleErrors.length}`);
 console.log('');
 result.vendorDashboard = { app: vendorDashboard, static: vendorStatic, lcpRatio: vendorLcpRatio };
+
+const ratio = (a, b) => (b.lcpMs ? round(a.lcpMs / b.lcpMs) : null);
+const screens = [
+  ['home', '/', home, staticHomePage],
+  ['listing', `/c/${CATEGORY_SLUG}`, categoryListing, categoryStatic],
+  ['product', `/p/${PRODUCT_SLUG}`, product, staticProductPage],
+  ['cart (signed in, 3 stores)', '/cart', cart, cartStatic],
+  ['vendor dashboard', '/vendor/dashboard', vendorDashboard, vendorStatic],
+  ['vendor orders desk', '/vendor/orders', ordersDesk, ordersStatic],
+].map(([name, path, appRun, staticRun]) => ({ name, path, app: appRun, static: staticRun, lcpRatio: ratio(appRun, staticRun) }));
+result.listingPage = screens[1];
+result.cart = screens[3];
+result.ordersDesk = screens[5];
+result.screens = screens.map(({ name, path, app: a, static: st, lcpRatio: r }) => ({
+  name,
+  path,
+  lcpMs: a.lcpMs,
+  staticLcpMs: st.lcpMs,
+  lcpRatio: r,
+  tbtMs: a.tbtMs,
+  staticTbtMs: st.tbtMs,
+  cls: a.cls,
+  jsKiB: a.jsKiB,
+  consoleErrors: a.consoleErrors.length,
+}));
+const screenRows = [
+  ['screen', 'LCP app', 'LCP static', 'ratio', 'TBT app', 'TBT static', 'CLS app', 'JS app (KiB gz)', 'console errors'],
+  ...screens.map((x) => [
+    `${x.name} ${x.path}`,
+    x.app.lcpMs,
+    x.static.lcpMs,
+    x.lcpRatio,
+    x.app.tbtMs,
+    x.static.tbtMs,
+    x.app.cls,
+    x.app.jsKiB,
+    x.app.consoleErrors.length,
+  ]),
+];
+const screenWidths = screenRows[0].map((_, i) => Math.max(...screenRows.map((r) => String(r[i]).length)));
+// Only the first route is prerendered, so only its LCP has a budget against its static twin.
+console.log(`every screen, app beside a static page of the same data (ms; 4× CPU, slow 4G, medians of ${RUNS}; static pages load no script)`);
+for (const r of screenRows) console.log(r.map((cell, i) => String(cell).padEnd(screenWidths[i])).join('  '));
+for (const x of screens.slice(1)) {
+  if (x.app.consoleErrors.length) console.log(`${x.name} console errors: ${x.app.consoleErrors.join(' | ')}`);
+}
+console.log('');
 console.log(JSON.stringify(result, null, 2));
 process.exit(0);
