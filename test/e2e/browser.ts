@@ -79,6 +79,11 @@ export interface AxeOptions {
   exclude?: readonly string[];
   /** Only these rules. */
   rules?: readonly string[];
+  /**
+   * Scan the top document in place, without the blank page axe opens to merge frames' results
+   * (for pages with no frames of their own, where that page is most of a scan's time).
+   */
+  topFrameOnly?: boolean;
 }
 
 /**
@@ -86,7 +91,7 @@ export interface AxeOptions {
  * sampled pixels) and every finite animation has finished, so colours are measured at rest.
  * Endless ones (a picture's loading pulse) are not waited for.
  */
-export async function settledAxe(page: Page, { exclude = [], rules }: AxeOptions = {}) {
+export async function settledAxe(page: Page, { exclude = [], rules, topFrameOnly = false }: AxeOptions = {}) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
     document
@@ -97,6 +102,7 @@ export async function settledAxe(page: Page, { exclude = [], rules }: AxeOptions
   let axe = new AxeBuilder({ page }).exclude('[data-brand-logo]').exclude('.MuiTooltip-popper');
   for (const selector of exclude) axe = axe.exclude(selector);
   if (rules) axe = axe.withRules([...rules]);
+  if (topFrameOnly) axe = axe.setLegacyMode(true);
   return axe.analyze();
 }
 
