@@ -1,27 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { enterStore, main, NEGIN, PARS, press } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
-const PARS = 'لوازم لابراتوار پارس';
-
-const main = (page: Page) => page.getByRole('main').last();
-
-async function press(device: DeviceName, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  if (device === 'phone') await target.tap();
-  else await target.click();
-}
-
-async function enterStore(page: Page, path: string, store: string) {
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(store, { exact: true }).click();
-}
 
 async function switchStore(device: DeviceName, page: Page, store: string) {
   await press(device, page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
@@ -190,6 +174,8 @@ describe('vendor stock', () => {
       await main(page)
         .getByText(/در نوبت بررسی است/)
         .waitFor();
+      // The scan waits for the snack bar to go: caught in its fade-in, its text reads faint.
+      await dismissSnack(page, 'درخواست تغییر شبا ثبت شد', (t) => press(device, t));
       expect(await seriousAxeFaults(page)).toEqual([]);
     }
   });

@@ -80,5 +80,5 @@ export function showGatewaySheet(gateways: readonly PayGateway[]): Promise<strin
         </Typography>
       </Box>
     </Box>
-  ));
+  ), { label: 'انتخاب درگاه پرداخت' });
 }

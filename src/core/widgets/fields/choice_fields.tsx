@@ -35,6 +35,7 @@ const Tap = styled(ButtonBase)(({ theme }) => ({
 
 interface TapFieldProps {
   label: string;
+  help?: string;
   error?: string | null;
   disabled?: boolean;
   text: ReactNode;
@@ -43,11 +44,11 @@ interface TapFieldProps {
 }
 
 /** A framed field that is one button: the whole box opens its chooser. */
-function TapField({ label, error, disabled, text, suffix, onTap }: TapFieldProps) {
+function TapField({ label, help, error, disabled, text, suffix, onTap }: TapFieldProps) {
   const labelId = useId();
   const textId = useId();
   return (
-    <FieldBox label={label} labelId={labelId} error={error} disabled={disabled}>
+    <FieldBox label={label} labelId={labelId} help={help} helpLines={6} error={error} disabled={disabled}>
       <Tap aria-labelledby={`${labelId} ${textId}`} onClick={onTap} disabled={disabled}>
         <span id={textId} style={{ minWidth: 0, flex: 1 }}>
           {text}
@@ -70,6 +71,14 @@ export interface SearchPickFieldProps {
   /** Shown while the value is empty. */
   placeholder?: string;
   disabled?: boolean;
+  /** A line under the field. */
+  help?: string;
+  /** A first row of the sheet that picks the empty text. */
+  noneLabel?: string;
+  /** Whether typed text may be taken as it is. Default true. */
+  freeText?: boolean;
+  /** What the sheet's search compares (made once, outside render). */
+  fold?: (text: string) => string;
 }
 
 /** Opens a searchable list of the options; what the user types may be taken as it is. */
@@ -82,11 +91,25 @@ export function SearchPickField({
   error,
   placeholder = '',
   disabled,
+  help,
+  noneLabel,
+  freeText,
+  fold,
 }: SearchPickFieldProps) {
   const mounted = useMountedRef();
   const open = async () => {
     const picked = await showAppSheet<string>(
-      (close) => <SearchSheet title={label} options={options} value={value} close={close} />,
+      (close) => (
+        <SearchSheet
+          title={label}
+          options={options}
+          value={value}
+          close={close}
+          noneLabel={noneLabel}
+          freeText={freeText}
+          fold={fold}
+        />
+      ),
       { maxHeight: 0.75, label },
     );
     if (picked !== undefined && mounted.current) onPicked(picked);
@@ -94,6 +117,7 @@ export function SearchPickField({
   return (
     <TapField
       label={label}
+      help={help}
       error={error}
       disabled={disabled}
       onTap={() => void open()}

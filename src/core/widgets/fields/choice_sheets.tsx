@@ -27,15 +27,29 @@ export interface SearchSheetProps {
   options: readonly string[];
   value: string;
   close: CloseModal<string>;
+  /** A first row that closes with the empty text, listed while nothing is searched. */
+  noneLabel?: string | null;
+  /** Whether typed text may be taken as a value of its own. Default true. */
+  freeText?: boolean;
+  /** What a search compares; default `normalizeChoice`. */
+  fold?: (text: string) => string;
 }
 
 /** A searchable list that also takes what was typed as a value of its own. */
-export function SearchSheet({ title, options, value, close }: SearchSheetProps) {
+export function SearchSheet({
+  title,
+  options,
+  value,
+  close,
+  noneLabel = null,
+  freeText = true,
+  fold = normalizeChoice,
+}: SearchSheetProps) {
   const [query, setQuery] = useState('');
-  const normalized = useMemo(() => options.map(normalizeChoice), [options]);
-  const q = normalizeChoice(query);
+  const normalized = useMemo(() => options.map(fold), [options, fold]);
+  const q = fold(query);
   const shown = q === '' ? options : options.filter((_, i) => normalized[i]!.includes(q));
-  const offerTyped = q !== '' && !normalized.includes(q);
+  const offerTyped = freeText && q !== '' && !normalized.includes(q);
   return (
     <Box sx={{ height: 'calc(75dvh - 48px)', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pb: 1 }}>
@@ -66,6 +80,12 @@ export function SearchSheet({ title, options, value, close }: SearchSheetProps) 
             <ListItemText primary={`استفاده از «${query.trim()}»`} />
           </ListItemButton>
         ) : null}
+        {noneLabel !== null && q === '' ? (
+          <ListItemButton onClick={() => close('')} selected={value === ''} sx={{ minHeight: 48 }}>
+            <ListItemText primary={noneLabel} />
+            {value === '' ? <Check color="primary" aria-hidden /> : null}
+          </ListItemButton>
+        ) : null}
         {shown.map((option, i) => (
           <ListItemButton
             key={`${i}:${option}`}
@@ -77,7 +97,7 @@ export function SearchSheet({ title, options, value, close }: SearchSheetProps) 
             {option === value ? <Check color="primary" aria-hidden /> : null}
           </ListItemButton>
         ))}
-        {options.length === 0 && q === '' ? (
+        {shown.length === 0 && !offerTyped && !(noneLabel !== null && q === '') ? (
           <Typography color="text.secondary" align="center" sx={{ py: 4 }}>
             موردی پیدا نشد.
           </Typography>

@@ -14,7 +14,7 @@ export { JalaliDateField, type JalaliDateFieldProps } from './jalali_date_field'
 /** Opens one of the Jalali pickers (sheet or dialogs) and resolves with the chosen date. */
 export { showJalaliPicker, preloadJalaliPicker } from './jalali_date_field';
 /** The kinds of Jalali picker and their options. */
-export type { JalaliPickerKind, JalaliPickerOptions } from './jalali_picker_types';
+export type { DropdownYears, JalaliPickerKind, JalaliPickerOptions } from './jalali_picker_types';
 /** Today's Jalali date (Tehran unless a zone is given) and the tolerant typed-date reader. */
 export { jalaliToday, parseJalali, TEHRAN_TIME_ZONE } from '@/core/format/jalali';
 /** The labelled frame the non-text fields are drawn in. */

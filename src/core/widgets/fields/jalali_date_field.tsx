@@ -11,7 +11,12 @@ import {
 } from '@/core/format';
 import { lazyPage } from '@/core/router/lazy_page';
 import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
-import { inRange, type JalaliPickerKind, type JalaliPickerOptions } from './jalali_picker_types';
+import {
+  inRange,
+  type DropdownYears,
+  type JalaliPickerKind,
+  type JalaliPickerOptions,
+} from './jalali_picker_types';
 import { useFormattedInput } from './use_formatted_input';
 import { useMountedRef } from './use_mounted';
 
@@ -32,6 +37,8 @@ export function showJalaliPicker({
   min = null,
   max = null,
   timeZone,
+  dropdownYears,
+  title,
 }: JalaliPickerOptions = {}): Promise<JalaliDate | undefined> {
   const start = kind === 'calendarSheet' ? initial : (initial ?? jalaliToday(new Date(), timeZone));
   const build = (close: (value?: JalaliDate) => void) => (
@@ -41,6 +48,8 @@ export function showJalaliPicker({
       min={min}
       max={max}
       timeZone={timeZone}
+      dropdownYears={dropdownYears}
+      title={title}
       close={close}
     />
   );
@@ -71,6 +80,9 @@ export interface JalaliDateFieldProps {
   max?: JalaliDate | null;
   /** Where the picker's "today" is taken; Tehran by default. */
   timeZone?: string;
+  /** The drop-down picker's year list and the dialogs' title. */
+  pickerYears?: DropdownYears;
+  pickerTitle?: string;
 }
 
 const FORMATTERS = [FaDigitsFormatter];
@@ -99,6 +111,8 @@ export function JalaliDateField({
   min = null,
   max = null,
   timeZone,
+  pickerYears,
+  pickerTitle,
 }: JalaliDateFieldProps) {
   const shown = faDigits(latinDigits(value));
   const report = useCallback((text: string) => onChange?.(latinDigits(text)), [onChange]);
@@ -109,7 +123,15 @@ export function JalaliDateField({
   const pick = async () => {
     const typed = parseJalali(value);
     const initial = typed && inRange(typed, min, max) ? typed : null;
-    const date = await showJalaliPicker({ kind: picker, initial, min, max, timeZone });
+    const date = await showJalaliPicker({
+      kind: picker,
+      initial,
+      min,
+      max,
+      timeZone,
+      dropdownYears: pickerYears,
+      title: pickerTitle,
+    });
     if (date && mounted.current) onChange?.(date.toWire());
   };
 

@@ -21,6 +21,17 @@ export interface JalaliPickerOptions {
   max?: JalaliDate | null;
   /** Where "today" is taken; Tehran by default. */
   timeZone?: string;
+  /** The drop-down dialog's year list, around today's year (default two back, three ahead). */
+  dropdownYears?: DropdownYears;
+  /** The dialogs' title. */
+  title?: string;
+}
+
+/** Years before and after today's; a chosen year outside them goes first or last. */
+export interface DropdownYears {
+  before: number;
+  after: number;
+  outsideFirst?: boolean;
 }
 
 export const MONTH_NAMES = JalaliDate.monthNames;
@@ -36,20 +47,23 @@ export function inRange(
 
 /**
  * The years a year list offers: [before] years before today's to [after] after, the shown year
- * added when outside them (at the end, or in order when [sorted]), cut to the allowed range.
+ * added when outside them (at the end, first, or in order when [sorted]), cut to the allowed range.
  */
 export function yearChoices(
   todayYear: number,
   shown: number,
   before: number,
   after: number,
-  sorted: boolean,
+  sorted: boolean | 'shownFirst',
   min?: JalaliDate | null,
   max?: JalaliDate | null,
 ): number[] {
   const years: number[] = [];
   for (let y = todayYear - before; y <= todayYear + after; y++) years.push(y);
-  if (!years.includes(shown)) years.push(shown);
-  if (sorted) years.sort((a, b) => a - b);
+  if (!years.includes(shown)) {
+    if (sorted === 'shownFirst') years.unshift(shown);
+    else years.push(shown);
+  }
+  if (sorted === true) years.sort((a, b) => a - b);
   return years.filter((y) => y === shown || ((!min || y >= min.year) && (!max || y <= max.year)));
 }

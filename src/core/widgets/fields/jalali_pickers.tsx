@@ -25,6 +25,7 @@ import {
   MONTH_NAMES,
   WEEKDAY_INITIALS,
   yearChoices,
+  type DropdownYears,
   type JalaliPickerKind,
 } from './jalali_picker_types';
 
@@ -189,6 +190,8 @@ function useToday(timeZone: string | undefined): JalaliDate {
 interface PickerProps extends Limits {
   initial: JalaliDate | null;
   timeZone?: string;
+  dropdownYears?: DropdownYears;
+  title?: string;
   close: CloseModal<JalaliDate>;
 }
 
@@ -318,7 +321,15 @@ function DialogChoices({
 const monthChoices = MONTH_NAMES.map((text, i) => ({ value: i + 1, text }));
 
 /** Day, month and year lists in a dialog. */
-function DropdownDialog({ initial, min, max, timeZone, close }: PickerProps) {
+function DropdownDialog({
+  initial,
+  min,
+  max,
+  timeZone,
+  close,
+  dropdownYears = { before: 2, after: 3 },
+  title = 'انتخاب تاریخ',
+}: PickerProps) {
   const today = useToday(timeZone);
   const start = initial ?? today;
   // A day past the chosen month's end becomes its last day, and stays so.
@@ -331,10 +342,12 @@ function DropdownDialog({ initial, min, max, timeZone, close }: PickerProps) {
   const length = JalaliDate.monthLength(y, m);
   const chosen = new JalaliDate(y, m, d);
   const days = numberChoices(Array.from({ length }, (_, i) => i + 1));
-  const years = numberChoices(yearChoices(today.year, y, 2, 3, false, min, max));
+  const { before, after, outsideFirst = false } = dropdownYears;
+  const placeShown = outsideFirst ? 'shownFirst' : false;
+  const years = numberChoices(yearChoices(today.year, y, before, after, placeShown, min, max));
   return (
     <>
-      <DialogTitle>انتخاب تاریخ</DialogTitle>
+      <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', gap: 1, width: 'min(360px, 100%)', pt: 1 }}>
           <NumberSelect

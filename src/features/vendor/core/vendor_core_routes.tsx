@@ -18,7 +18,11 @@ const TicketsPage = lazyPage(() => import('./screens/tickets_screen'));
 const TicketThreadPage = lazyPage(() => import('./screens/ticket_thread_screen'));
 const SettingsPage = lazyPage(() => import('./screens/settings_screen'));
 const DocsPage = lazyPage(() => import('./screens/documents_screen'));
-const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
+const OwnStorePage = lazyPage(() => import('./screens/own_store_screen'));
+const ConnectPage = lazyPage(() => import('./screens/connect_screen'));
+const ConnectDocsPage = lazyPage(() => import('./screens/connect_docs_screen'));
+const ConnectCatalogPage = lazyPage(() => import('./screens/connect_catalog_screen'));
+const ConnectHistoryPage = lazyPage(() => import('./screens/connect_history_screen'));
 
 /** The dashboard, placed by the app router at "/vendor/dashboard" without a guard. */
 export function VendorDashboardScreen() {
@@ -47,20 +51,11 @@ export const vendorCoreRoutes: RouteObject[] = [
   { path: path('guide'), element: <GuidePage /> },
   { path: path('profile'), element: <ProfilePage /> },
   { path: path('settings'), element: <SettingsPage /> },
-  { path: path('store'), element: <Placeholder pageKey="store" title="فروشگاهِ مستقل" /> },
-  { path: path('connect'), element: <Placeholder pageKey="connect" title="API و وب‌هوک" /> },
-  {
-    path: `${path('connect')}/docs`,
-    element: <Placeholder pageKey="connect" title="راهنمای API و وب‌هوک" />,
-  },
-  {
-    path: `${path('connect')}/:id/catalog`,
-    element: <Placeholder pageKey="connect" title="کالاهای نمایشی" />,
-  },
-  {
-    path: `${path('connect')}/:id/history`,
-    element: <Placeholder pageKey="connect" title="سابقه" />,
-  },
+  { path: path('store'), element: <OwnStorePage /> },
+  { path: path('connect'), element: <ConnectPage /> },
+  { path: `${path('connect')}/docs`, element: <ConnectDocsPage /> },
+  { path: `${path('connect')}/:id/catalog`, element: <ConnectCatalogPage /> },
+  { path: `${path('connect')}/:id/history`, element: <ConnectHistoryPage /> },
   {
     path: path('staff'),
     element: <StaffPage />,

@@ -11,7 +11,11 @@ const QuickStockPage = lazyPage(() =>
   import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),
 );
 const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
-const Placeholder = lazyPage(() => import('./screens/guarded_placeholder'));
+const FxProfitPage = lazyPage(() => import('./screens/fx_profit_screen'));
+const StockCountPage = lazyPage(() => import('./screens/stock_count_screen'));
+const StockTrailPage = lazyPage(() => import('./screens/stock_trail_screen'));
+const WarehousePage = lazyPage(() => import('./screens/warehouse_screen'));
+const WarehouseReturnsPage = lazyPage(() => import('./screens/warehouse_returns_screen'));
 
 /** The stock page, placed by the app router at "/vendor/stock". */
 export function VendorStockScreen() {
@@ -22,25 +26,10 @@ const path = AppRoutes.vendorPagePath;
 
 export const vendorInventoryRoutes: RouteObject[] = [
   { path: path('quick-stock'), element: <QuickStockPage /> },
-  {
-    path: '/vendor/stock/count',
-    element: <Placeholder pageKey="stock" title="شمارش موجودی" />,
-  },
-  {
-    path: path('stock-trail'),
-    element: <Placeholder pageKey="stock-trail" title="ردپای موجودی" />,
-  },
-  {
-    path: path('shipments'),
-    element: <Placeholder pageKey="shipments" title="ارسال به انبار پلتفرم" companyOnly />,
-  },
-  {
-    path: path('warehouse-returns'),
-    element: <Placeholder pageKey="warehouse-returns" title="عودت از انبار پلتفرم" companyOnly />,
-  },
+  { path: '/vendor/stock/count', element: <StockCountPage /> },
+  { path: path('stock-trail'), element: <StockTrailPage /> },
+  { path: path('shipments'), element: <WarehousePage /> },
+  { path: path('warehouse-returns'), element: <WarehouseReturnsPage /> },
   { path: path('ledger'), element: <LedgerPage /> },
-  {
-    path: path('fx-profit'),
-    element: <Placeholder pageKey="fx-profit" title="سود کالاهای دلاری" />,
-  },
+  { path: path('fx-profit'), element: <FxProfitPage /> },
 ];

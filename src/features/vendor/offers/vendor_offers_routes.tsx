@@ -13,35 +13,49 @@ const guardedPages = () => import('./screens/guarded_offer_pages');
 const HistoryPage = lazyPage(() =>
   guardedPages().then((m) => ({ default: m.GuardedOfferHistory })),
 );
-const PlaceholderPage = lazyPage(() =>
-  guardedPages().then((m) => ({ default: m.GuardedOfferPlaceholder })),
-);
+const GridPage = lazyPage(() => guardedPages().then((m) => ({ default: m.GuardedVariantGrid })));
 
 const OFFER_ID = /^[A-Za-z0-9_-]+$/;
 const HISTORY_TITLE = 'تاریخچه‌ی درخواست‌ها';
 
+const MISSING = {
+  offer: { title: 'عرضه پیدا نشد', message: 'این نشانی به عرضه‌ای نمی‌رسد.' },
+  product: { title: 'کالا پیدا نشد', message: 'این نشانی به کالایی نمی‌رسد.' },
+};
+
+function NotFound({ title, what }: { title: string; what: keyof typeof MISSING }) {
+  return (
+    <>
+      <PageAppBar title={title} />
+      <EmptyView icon={SearchOff} title={MISSING[what].title} message={MISSING[what].message} />
+    </>
+  );
+}
+
 function HistoryRoute() {
   const id = useParams().id ?? '';
   // An id that names no offer sends nothing.
-  if (!OFFER_ID.test(id)) {
-    return (
-      <>
-        <PageAppBar title={HISTORY_TITLE} />
-        <EmptyView icon={SearchOff} title="عرضه پیدا نشد" message="این نشانی به عرضه‌ای نمی‌رسد." />
-      </>
-    );
-  }
+  if (!OFFER_ID.test(id)) return <NotFound title={HISTORY_TITLE} what="offer" />;
   return <HistoryPage title={HISTORY_TITLE} offerId={id} />;
 }
 
-function guarded(path: string, title: string): RouteObject {
-  return { path, element: <PlaceholderPage title={title} /> };
+const GRID_DOORS = [
+  ['band', 'جدولِ سایز و سمت'],
+  ['teeth', 'نمودارِ دندان'],
+  ['variants', 'ویژگی‌های کالا'],
+] as const;
+
+function GridRoute({ door, title }: { door: (typeof GRID_DOORS)[number][0]; title: string }) {
+  const product = useParams().product ?? '';
+  if (!OFFER_ID.test(product)) return <NotFound title={title} what="product" />;
+  return <GridPage title={title} door={door} productId={product} />;
 }
 
 export const vendorOffersRoutes: RouteObject[] = [
   { path: '/vendor/offers', element: <OffersPage /> },
-  guarded('/vendor/offers/band/:product', 'جدولِ سایز و سمت'),
-  guarded('/vendor/offers/teeth/:product', 'نمودارِ دندان'),
-  guarded('/vendor/offers/variants/:product', 'ویژگی‌های کالا'),
+  ...GRID_DOORS.map(([door, title]) => ({
+    path: `/vendor/offers/${door}/:product`,
+    element: <GridRoute door={door} title={title} />,
+  })),
   { path: '/vendor/offers/:id/history', element: <HistoryRoute /> },
 ];

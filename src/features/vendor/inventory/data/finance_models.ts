@@ -60,8 +60,26 @@ export interface EarlyPayoutStatus {
   readonly minToman: string;
 }
 
+/** A deposit that pays off the store's debt, with its review state. */
+export interface DepositRow {
+  readonly id: string;
+  readonly hasReceipt: boolean;
+  readonly amountToman: string;
+  readonly status: string;
+  readonly statusLabel: string;
+  readonly reason: string;
+  readonly jalali: string;
+}
+
+/** Fresh signed links to a deposit's receipt: an image of it, and the file as uploaded. */
+export interface ReceiptLinks {
+  readonly previewUrl: string | null;
+  readonly downloadUrl: string | null;
+}
+
 export interface LedgerPage {
   readonly early: EarlyPayoutStatus;
+  readonly deposits: readonly DepositRow[];
   readonly buckets: LedgerBuckets;
   readonly flow: readonly LedgerFlowLine[];
   readonly flowCarryToman: string | null;
@@ -85,6 +103,15 @@ export function ledgerPageOf(j: Json): LedgerPage {
       maxPerMonth: e.i('maxPerMonth'),
       minToman: e.s('minToman'),
     },
+    deposits: j.l('deposits').map((d) => ({
+      id: d.s('id'),
+      hasReceipt: d.b('hasReceipt'),
+      amountToman: d.s('amountToman'),
+      status: d.s('status'),
+      statusLabel: d.s('statusLabel'),
+      reason: d.s('reason'),
+      jalali: d.s('jalali'),
+    })),
     buckets: {
       balanceToman: b.s('balanceToman', '۰'),
       settlableToman: b.s('settlableToman', '۰'),

@@ -13,6 +13,14 @@ export interface AddBatchInput {
   cost?: { usd: string; rateToman: string };
 }
 
+/** One line of a warehouse declaration as the server takes it. */
+export interface DeclarationLine {
+  readonly offer_id: string;
+  readonly lot_number: string;
+  readonly expiry_jalali: string;
+  readonly qty: string;
+}
+
 const linkOf = (reply: ApiResponse): string => reply.json.s('url');
 
 export const VendorInventoryApi = {
@@ -66,6 +74,36 @@ export const VendorInventoryApi = {
     shaba: string,
   ): Promise<ActionResult> {
     return (await scope.api.post('vendor/ledger/shaba', { shaba, reason })).action;
+  },
+
+  /** Every typed count with the quantities seen when the count began; all or nothing. */
+  async saveStocktake(
+    scope: VendorScope,
+    counts: Record<string, string>,
+    reason: string,
+    seen: Record<string, number>,
+  ): Promise<ActionResult> {
+    return (await scope.api.post('vendor/stock/count', { counts, seen, reason })).action;
+  },
+
+  /** One batch over many offers of a product: offer id to the quantity added. */
+  async saveGrid(
+    scope: VendorScope,
+    productId: string,
+    add: Record<string, string>,
+    expiry: string,
+    lot: string,
+  ): Promise<ActionResult> {
+    const path = `vendor/stock/grid/${seg(productId)}`;
+    return (await scope.api.post(path, { add, lot_number: lot, expiry_jalali: expiry })).action;
+  },
+
+  async declare(
+    scope: VendorScope,
+    lines: readonly DeclarationLine[],
+    note: string,
+  ): Promise<ActionResult> {
+    return (await scope.api.post('vendor/warehouse/declare', { lines, note })).action;
   },
 
   async stockExportLink(scope: VendorScope, loc = ''): Promise<string> {

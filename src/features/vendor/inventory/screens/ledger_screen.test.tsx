@@ -4,6 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { fakeTab } from '@test/helpers/window_open';
+import { ledgerFixture } from '@test/fixtures/api/vendor_stock_ledger';
+import { depositAmount } from '../data/ledger_requests';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const kpi = (label: string) => document.querySelector<HTMLElement>(`[data-kpi="${label}"]`);
@@ -82,5 +85,75 @@ describe('LedgerScreen', () => {
     expect(await screen.findByText(/در نوبت بررسی است/)).toHaveTextContent('IR۱۱۰۱۷');
     expect(screen.queryByRole('form', { name: 'درخواست تغییر شبا' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'درخواست تغییر' })).toBeNull();
+  });
+
+  it('records a debt deposit with its receipt, refusing an amount that is no whole number', async () => {
+    const user = userEvent.setup();
+    ledgerFixture.get().shared.debt = true;
+    await openAs('vendor', '/vendor/ledger');
+    const card = await screen.findByRole('region', { name: 'پرداخت بدهی' }, PAGE_CODE_WAIT);
+    await user.click(within(card).getByRole('button', { name: 'ثبت فیش واریز' }));
+    const form = within(card).getByRole('form', { name: 'ثبت فیش واریز' });
+    await user.type(within(form).getByLabelText('مبلغ — تومان'), '۱۲.۵');
+    await user.click(within(form).getByRole('button', { name: 'ثبت' }));
+    expect(within(form).getByText('مبلغ را به تومان و با عدد درست بنویسید.')).toBeInTheDocument();
+    expect(requestsOf('POST', 'vendor/ledger/deposits')).toHaveLength(0);
+
+    // Without the receipt the server refuses; everything typed stays.
+    await user.clear(within(form).getByLabelText('مبلغ — تومان'));
+    await user.type(within(form).getByLabelText('مبلغ — تومان'), '۱٬۲۰۰٬۰۰۰');
+    await user.type(within(form).getByLabelText('شماره‌ی پیگیری واریز'), '402518877');
+    await user.type(within(form).getByLabelText('بانک واریز'), 'ملی');
+    await user.click(within(form).getByRole('button', { name: 'ثبت' }));
+    expect(await screen.findByText('تصویر فیش اجباری است.')).toBeInTheDocument();
+    expect(within(form).getByLabelText('مبلغ — تومان')).toHaveValue('۱٬۲۰۰٬۰۰۰');
+
+    await user.click(within(form).getByRole('button', { name: 'انتخاب فایل' }));
+    await user.click(await screen.findByRole('button', { name: 'فایل (تصویر یا PDF)' }));
+    await waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull());
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    Object.defineProperty(input, 'files', { value: [new File(['%PDF'], 'fish.pdf', { type: 'application/pdf' })] });
+    input.dispatchEvent(new Event('change'));
+    expect(await within(card).findByText('fish.pdf')).toBeInTheDocument();
+    await user.click(await within(card).findByRole('button', { name: 'ثبت' }));
+    const done = 'فیش واریز ثبت شد؛ پس از تأیید حسابداری از بدهی کم می‌شود.';
+    await waitFor(() => expect(screen.getAllByText(done)).toHaveLength(2));
+    expect(await within(card).findByText(/— ۱٬۲۰۰٬۰۰۰ تومان/)).toBeInTheDocument();
+    expect(within(card).queryByRole('form')).toBeNull();
+    // Opened again, the form starts empty.
+    await user.click(within(card).getByRole('button', { name: 'ثبت فیش واریز' }));
+    expect(within(card).getByLabelText('مبلغ — تومان')).toHaveValue('');
+  });
+
+  it('shows a receipt from a fresh link, or says its image is gone but offers the file', async () => {
+    const user = userEvent.setup();
+    ledgerFixture.get().shared.debt = true;
+    const open = vi.spyOn(window, 'open').mockImplementation(() => fakeTab());
+    await openAs('vendor', '/vendor/ledger');
+    const card = await screen.findByRole('region', { name: 'پرداخت بدهی' }, PAGE_CODE_WAIT);
+    expect(within(card).getByText('بی تصویر')).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: 'دیدنِ فیش ۱۴۰۵/۰۹/۱۲' }));
+    let dialog = await screen.findByRole('dialog', { name: 'تصویرِ فیشی که فرستادید' });
+    expect(within(dialog).getByText(/سند خصوصی/)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'دانلود اصلِ فیش' }));
+    expect(String(open.mock.calls[0]![0])).toContain('receipt-dep-31.pdf');
+    await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(within(card).getByRole('button', { name: 'دیدنِ فیش ۱۴۰۵/۰۹/۲۰' }));
+    dialog = await screen.findByRole('dialog', { name: 'تصویرِ فیشی که فرستادید' });
+    expect(within(dialog).getByText(/فایلِ این فیش پیدا نشد/)).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'دانلود اصلِ فیش' })).toBeInTheDocument();
+    expect(requestsOf('GET', 'vendor/ledger/deposits/')).toHaveLength(2);
+  });
+
+  it.each([
+    ['۱٬۲۰۰٬۰۰۰', '1200000'],
+    ['1,500', '1500'],
+    ['12.5', null],
+    ['', null],
+    ['-40', null],
+  ])('reads the deposit amount %j as %j', (typed, sent) => {
+    expect(depositAmount(typed)).toBe(sent);
   });
 });

@@ -14,6 +14,8 @@ import {
   type ShabaForm,
 } from '../widgets/ledger_account';
 import { FlowCard, InvoicesCard, ShipmentsCard } from '../widgets/ledger_cards';
+import { DebtCard } from '../widgets/ledger_debt';
+import { useDebtDeposit } from '../widgets/ledger_deposit_state';
 
 function Figures({ page }: { page: LedgerPage }) {
   const { buckets, account } = page;
@@ -70,6 +72,14 @@ export function LedgerScreen() {
   const earlyRef = useRef(false);
   const [shaba, setShaba] = useState<ShabaForm>(CLOSED_SHABA);
   const shabaRef = useRef(false);
+  const deposit = useDebtDeposit(
+    scope,
+    (message) => {
+      retry();
+      if (mounted.current) setNotice(message);
+    },
+    () => setNotice(null),
+  );
 
   const requestEarly = async () => {
     if (earlyRef.current) return;
@@ -123,6 +133,19 @@ export function LedgerScreen() {
             tone="info"
             text="سه عدد دوم با هم دقیقاً **مانده‌ی دفتر کل** می‌شوند — هیچ ریالی بیرون از این سه سطل نیست."
           />
+          {page.buckets.heldIsDebt ? (
+            <DebtCard
+              page={page}
+              form={deposit.form}
+              receipt={deposit.receipt}
+              loadingReceipt={deposit.loadingReceipt}
+              onOpenForm={deposit.openForm}
+              onAmount={deposit.setAmount}
+              onSubmit={() => void deposit.submit()}
+              onClose={deposit.close}
+              onOpenReceipt={(row) => void deposit.openReceipt(row)}
+            />
+          ) : null}
           <EarlyPayoutCard page={page} busy={earlyBusy} onRequest={() => void requestEarly()} />
           <FlowCard page={page} scope={scope} />
           <ShipmentsCard page={page} />

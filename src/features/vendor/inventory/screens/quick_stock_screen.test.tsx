@@ -132,6 +132,8 @@ describe('QuickStockScreen', () => {
     expect(bodies).toEqual([{ offer_ids: ['q-locked', 'q-bur-c'] }]);
     expect(within(row('q-bur-c')).getByText('ناموجود شد.')).toBeInTheDocument();
     expect(screen.queryByText('کالا تیک خورده', { exact: false })).toBeNull();
+    // Until the question has faded out, the page under it is hidden from the pointer.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'بعدی' }));
     expect(
       await within(row('q-locked')).findByText('همه‌ی این کالا برای سفارش‌های در جریان رزرو است.'),

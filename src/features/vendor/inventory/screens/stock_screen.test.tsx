@@ -26,9 +26,9 @@ describe('VendorStockScreen', () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/stock');
     await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
-    expect(screen.getByText('۶ بچ')).toBeInTheDocument();
+    expect(screen.getByText('۸ بچ')).toBeInTheDocument();
     // The first batch of each offer to be picked says so; an expired one is locked with its reason.
-    expect(screen.getAllByText('اولین بچی که برداشته می‌شود')).toHaveLength(3);
+    expect(screen.getAllByText('اولین بچی که برداشته می‌شود')).toHaveLength(4);
     expect(screen.getByText('بچ منقضی اصلاح نمی‌شود؛ برای امحا تیکت بزنید.')).toBeInTheDocument();
     expect(
       screen.getByText(/^بچ Z-۲۳۰۷ — انقضا ۱۴۰۵\/۱۰\/۲۰ \(۱۴ روز مانده\)/),
@@ -79,7 +79,7 @@ describe('VendorStockScreen', () => {
     });
     await waitFor(() => expect(screen.getByLabelText('تعداد')).toHaveValue(''));
     expect(requestsOf('GET', 'vendor/stock?').length).toBeGreaterThan(reloads);
-    expect(await screen.findByText('۷ بچ')).toBeInTheDocument();
+    expect(await screen.findByText('۹ بچ')).toBeInTheDocument();
   });
 
   it('starts one correction at a time and sends the quantity it read', async () => {

@@ -11,6 +11,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
+import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { openUrl } from '@/core/utils/launcher';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
@@ -82,6 +83,11 @@ export function InvBlank({
       {action ? <Box sx={{ mt: '10px' }}>{action}</Box> : null}
     </Box>
   );
+}
+
+/** Days left, or days past for a negative count ("۳ روز گذشته"); zero is still left. */
+export function daysLeftLabel(days: number): string {
+  return days >= 0 ? `${faDigits(days)} روز مانده` : `${faDigits(-days)} روز گذشته`;
 }
 
 export function InvSub({ text }: { text: string }) {

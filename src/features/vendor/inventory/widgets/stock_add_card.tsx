@@ -10,7 +10,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { ToneChip } from '@/core/widgets/tones';
 import type { StockPage, StockProduct } from '../data/inventory_models';
 import { InvBlank, InvCard, InvDropdown, InvFormRow, InvSub } from './inv_widgets';
-import { InvPickerField } from './inv_picker_field';
+import { StockBatchGridSection } from './stock_batch_grid';
 import { InvJalaliField } from './jalali_date_field';
 
 export interface BatchForm {
@@ -245,20 +245,16 @@ export function AddBatchCard(props: AddCardProps) {
         </Button>
       }
     >
-      <Typography sx={{ fontWeight: 800, mb: '12px' }}>{product.title}</Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {product.offers.length < 2 ? (
+      {product.offers.length < 2 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Typography sx={{ fontWeight: 800 }}>{product.title}</Typography>
           <WarehouseField />
-        ) : (
-          <InvPickerField
-            label="ویژگی"
-            options={product.offers}
-            value={state.offer}
-            onChange={(offer) => update({ offer })}
-          />
-        )}
-        <SingleForm {...props} />
-      </Box>
+          <SingleForm {...props} />
+        </Box>
+      ) : (
+        // Every product starts with fresh cells.
+        <StockBatchGridSection key={`sp-${product.id}`} productId={product.id} />
+      )}
     </InvCard>
   );
 }

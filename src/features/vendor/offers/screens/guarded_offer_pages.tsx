@@ -1,14 +1,15 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 import { VendorPageGuard } from '@/features/vendor/kit';
+import type { GridDoor } from '../data/grid_data';
+import VariantGridScreen from './grid_screen';
 import OfferHistoryScreen from './offer_history_screen';
 
 // The guard loads with the page it guards, so the panel kit stays out of the first page's code.
 
-/** An offers page not built yet, already behind its guard. */
-export function GuardedOfferPlaceholder({ title }: { title: string }) {
+/** One product's grid of offers, behind the offers guard. */
+export function GuardedVariantGrid({ title, door, productId }: { title: string; door: GridDoor; productId: string }) {
   return (
     <VendorPageGuard pageKey="offers" title={title}>
-      <PlaceholderPage title={title} />
+      <VariantGridScreen door={door} productId={productId} title={title} />
     </VendorPageGuard>
   );
 }

@@ -123,6 +123,12 @@ function OffersList() {
     complete(await showOfferForm(meta, offerId, { navigate: (path) => stack.push(path) }));
   };
 
+  const openPricing = async (offerId: string, action: 'tiers' | 'pricing' | 'nearExpiry') => {
+    const m = await import('../sheets/pricing_dialogs');
+    const show = { tiers: m.showTiersDialog, pricing: m.showPricingDialog, nearExpiry: m.showNearExpirySheet }[action];
+    complete(await show(offerId));
+  };
+
   const toggle = async (row: OfferRow) => {
     const list = current.current;
     // Busy only while the switch is sent: a second toggle may follow while the list reloads.
@@ -143,12 +149,22 @@ function OffersList() {
       case 'toggle':
         void toggle(row);
         return;
+      case 'tiers':
+      case 'pricing':
+      case 'nearExpiry':
+        void openPricing(row.id, action);
+        return;
+      case 'usageMedia':
+        void import('../sheets/usage_media_sheet')
+          .then((m) => m.showUsageMediaSheet(row.id))
+          .then((changed) => (changed ? afterChange() : undefined));
+        return;
+      case 'editRequest':
+        void import('../sheets/edit_request_dialog').then(async (m) => complete(await m.showEditRequestDialog(row.id)));
+        return;
       case 'allVariants':
         if (row.allVariantsPath) stack.push(row.allVariantsPath);
         return;
-      default:
-        // The dialogs of the other actions are not on this page yet.
-        feedback.showInfo('این بخش به‌زودی باز می‌شود.');
     }
   };
 

@@ -11,7 +11,8 @@ import {
   useTheme,
   type PaletteMode,
 } from '@mui/material';
-import { faDigits, hintDirectionFor, parseIntInput } from '@/core/format';
+import { faDigits, hintDirectionFor, latinDigits, parseIntInput } from '@/core/format';
+import { JalaliDateField, normalizeChoice, SearchPickField } from '@/core/widgets/fields';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
@@ -181,6 +182,21 @@ export interface LabeledFieldProps {
   maxLines?: number;
   suffix?: ReactNode;
   name?: string;
+  required?: boolean;
+}
+
+/** A field's label; a required one ends with the word "اجباری" in the tone of a refusal. */
+export function FieldLabel({ label, required = false }: { label: string; required?: boolean }) {
+  const theme = useTheme();
+  if (!required) return <>{label}</>;
+  return (
+    <>
+      {label}
+      <span style={{ whiteSpace: 'pre', fontSize: 11, fontWeight: 700, color: rawToneFg(theme.palette.mode, 'bad') }}>
+        {'  اجباری'}
+      </span>
+    </>
+  );
 }
 
 /** A labelled text field; numbers run left to right with the digits keyboard. */
@@ -198,6 +214,7 @@ export function LabeledField({
   maxLines = 1,
   suffix,
   name,
+  required = false,
 }: LabeledFieldProps) {
   const leftToRight = ltr || whole || decimal;
   const multiline = Math.max(minLines, maxLines) >= 2;
@@ -205,7 +222,7 @@ export function LabeledField({
     <TextField
       fullWidth
       name={name}
-      label={label}
+      label={<FieldLabel label={label} required={required} />}
       placeholder={hint}
       value={value}
       onChange={(e) => onChange(e.target.value)}
@@ -258,5 +275,87 @@ export function SubText({ children, color }: { children: ReactNode; color?: stri
     <Typography variant="bodySmall" component="div" sx={{ color: color ?? 'text.secondary', lineHeight: 1.7 }}>
       {children}
     </Typography>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Picker and date fields, on the app's shared fields.
+
+export interface PickerOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** What the picker's search compares: Latin digits, small letters. */
+export function foldPickerText(text: string): string {
+  return normalizeChoice(latinDigits(text)).toLowerCase();
+}
+
+/** The label a picker field shows for `value`: the none label (or "—") when empty or unknown. */
+export function pickerLabelOf(value: string, options: readonly PickerOption[], noneLabel?: string | null): string {
+  if (value === '') return noneLabel ?? '—';
+  return options.find((o) => o.value === value)?.label ?? '—';
+}
+
+export interface SearchPickerFieldProps {
+  label: string;
+  /** Empty while nothing is chosen. */
+  value: string;
+  options: readonly PickerOption[];
+  onChange: (value: string) => void;
+  noneLabel?: string | null;
+  help?: string;
+  error?: string | null;
+}
+
+/** A choice among labelled values through the searchable sheet; typed text is never a value. */
+export function SearchPickerField({ label, value, options, onChange, noneLabel, help, error }: SearchPickerFieldProps) {
+  const known = value === '' ? undefined : options.find((o) => o.value === value);
+  return (
+    <SearchPickField
+      label={label}
+      value={known?.label ?? ''}
+      placeholder={pickerLabelOf(value, options, noneLabel)}
+      options={options.map((o) => o.label)}
+      noneLabel={noneLabel ?? undefined}
+      freeText={false}
+      fold={foldPickerText}
+      help={help}
+      error={error}
+      onPicked={(picked) => {
+        if (picked === '') onChange('');
+        else {
+          const option = options.find((o) => o.label === picked);
+          if (option) onChange(option.value);
+        }
+      }}
+    />
+  );
+}
+
+/** The expiry date field's year list: a year back, ten ahead; a date outside them listed first. */
+export const EXPIRY_PICKER_YEARS = { before: 1, after: 10, outsideFirst: true } as const;
+
+/** An expiry date, typed or chosen from day, month and year lists; reported in Latin digits. */
+export function ExpiryDateField({
+  value,
+  onChange,
+  error,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  error?: string | null;
+}) {
+  return (
+    <JalaliDateField
+      label="تاریخ انقضا"
+      hint="۱۴۰۷/۰۳/۲۰"
+      value={value}
+      onChange={onChange}
+      error={error}
+      picker="dropdownDialog"
+      pickerYears={EXPIRY_PICKER_YEARS}
+      pickerTitle="تاریخ انقضا"
+    />
   );
 }

@@ -1,7 +1,6 @@
 import SearchOff from '@mui/icons-material/SearchOff';
 import { useLocation, useParams } from 'react-router';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 import { EmptyView } from '@/core/widgets/states';
 import { useVendorScope, VendorPageGuard } from '@/features/vendor/kit';
 import { ORDER_ID } from '../order_paths';
@@ -20,7 +19,11 @@ function NotFound({ title, what }: { title: string; what: string }) {
   return (
     <>
       <PageAppBar title={title} />
-      <EmptyView icon={SearchOff} title={`${what} پیدا نشد`} message={`این نشانی به ${what}‌ای نمی‌رسد.`} />
+      <EmptyView
+        icon={SearchOff}
+        title={`${what} پیدا نشد`}
+        message={`این نشانی به ${what}‌ای نمی‌رسد.`}
+      />
     </>
   );
 }
@@ -57,21 +60,6 @@ export function ReturnItemPage({ dispute = false }: { dispute?: boolean }) {
       ) : (
         <VendorReturnDetailScreen caseId={id} tab={tab} />
       )}
-    </VendorPageGuard>
-  );
-}
-
-export interface GuardedPlaceholderProps {
-  pageKey: string;
-  title: string;
-  companyOnly?: boolean;
-}
-
-/** A page of the desk not built yet, already behind its guard. */
-export function GuardedPlaceholder({ pageKey, title, companyOnly = false }: GuardedPlaceholderProps) {
-  return (
-    <VendorPageGuard pageKey={pageKey} title={title} companyOnly={companyOnly}>
-      <PlaceholderPage title={title} />
     </VendorPageGuard>
   );
 }

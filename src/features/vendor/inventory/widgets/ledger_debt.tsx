@@ -1,0 +1,290 @@
+import { useState } from 'react';
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { faDigits } from '@/core/format';
+import { ImageRef } from '@/core/models/image_ref';
+import { ApiException } from '@/core/network/api_exception';
+import { openUrl } from '@/core/utils/launcher';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useFeedback } from '@/core/widgets/feedback';
+import type { CloseModal } from '@/core/widgets/modal_host';
+import { NetImage } from '@/core/widgets/net_image';
+import { ReceiptFields, type ReceiptFormController } from '@/core/widgets/receipt';
+import { ToneChip } from '@/core/widgets/tones';
+import type { DepositRow, LedgerPage, ReceiptLinks } from '../data/finance_models';
+import { InvCard, InvNotice, InvSub, InvTable, LINK_OPEN_FAILED } from './inv_widgets';
+
+// The debt card of the ledger: paying the debt off now by card transfer, with the bank receipt,
+// and the deposits made so far with their receipts.
+
+/** The deposit form as the page keeps it: it outlives the card while a reload hides it. */
+export interface DepositForm {
+  readonly open: boolean;
+  readonly busy: boolean;
+  readonly amount: string;
+  readonly amountError: string | null;
+  /** The server's refusal, for the messages under the receipt's fields. */
+  readonly error: ApiException | null;
+}
+
+export const CLOSED_DEPOSIT: DepositForm = {
+  open: false,
+  busy: false,
+  amount: '',
+  amountError: null,
+  error: null,
+};
+
+const RECEIPT_FIELDS: Readonly<Record<string, string>> = {
+  bank: 'bank_name',
+  reference: 'bank_reference',
+  paid_at: 'paid_at',
+};
+
+/** The ledger's field names as the shared receipt fields name them. */
+export function asReceiptError(error: unknown): ApiException | null {
+  if (!(error instanceof ApiException)) return null;
+  const fields = new Map<string, readonly string[]>();
+  for (const [name, messages] of error.fieldErrors) fields.set(RECEIPT_FIELDS[name] ?? name, messages);
+  return new ApiException(error.message, { status: error.status, code: error.code, fieldErrors: fields });
+}
+
+export const depositTone = (status: string): string =>
+  status === 'APPROVED' ? 'done' : status === 'REJECTED' ? 'bad' : 'wait';
+
+function DepositPill({ row }: { row: DepositRow }) {
+  return <ToneChip dense label={row.statusLabel} tone={depositTone(row.status)} />;
+}
+
+function ReceiptButton({
+  row,
+  loading,
+  onOpen,
+}: {
+  row: DepositRow;
+  loading: string | null;
+  onOpen: (row: DepositRow) => void;
+}) {
+  if (!row.hasReceipt) return <InvSub text="بی تصویر" />;
+  const mine = loading === row.id;
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      disabled={loading !== null}
+      startIcon={mine ? <ButtonSpinner size={16} /> : undefined}
+      onClick={() => onOpen(row)}
+      sx={{ minHeight: 48 }}
+      aria-label={`دیدنِ فیش ${faDigits(row.jalali)}`}
+    >
+      دیدنِ فیش
+    </Button>
+  );
+}
+
+/** The receipt of one deposit: its image, zoomable by a tap, and its original file. */
+export function ReceiptDialog({ links, close }: { links: ReceiptLinks; close: CloseModal<true> }) {
+  const feedback = useFeedback();
+  const [zoomed, setZoomed] = useState(false);
+  const image = links.previewUrl === null ? null : ImageRef.from(links.previewUrl);
+  const download = links.downloadUrl;
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>تصویرِ فیشی که فرستادید</DialogTitle>
+      <DialogContent sx={{ width: 'min(560px, 100%)', boxSizing: 'border-box' }}>
+        {image === null ? (
+          <InvNotice
+            tone="bad"
+            text="فایلِ این فیش پیدا نشد. اگر کارشناس تصویرِ تازه خواست، فیش را دوباره بفرستید."
+          />
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <Box
+              data-receipt-zoom={zoomed ? '2' : '1'}
+              onClick={() => setZoomed((z) => !z)}
+              sx={{
+                maxHeight: 420,
+                overflow: 'auto',
+                touchAction: 'pan-x pan-y pinch-zoom',
+                cursor: zoomed ? 'zoom-out' : 'zoom-in',
+                borderRadius: '10px',
+              }}
+            >
+              <Box sx={{ width: zoomed ? '200%' : '100%', height: zoomed ? 840 : 420 }}>
+                <NetImage image={image} fit="contain" sizes="560px" />
+              </Box>
+            </Box>
+            <InvNotice
+              tone="info"
+              text="**سند خصوصی.** این فایل در کتابخانه‌ی رسانه‌ی فروشگاه فهرست نمی‌شود و فقط از همین‌جا و از صفحه‌ی حسابداری دیده می‌شود. باز کردن و دانلودش در **سابقه‌ی ممیزی** ثبت می‌شود."
+            />
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
+          بستن
+        </Button>
+        {download !== null && (
+          <Button
+            variant="contained"
+            startIcon={<FileDownloadOutlined />}
+            sx={{ minHeight: 48 }}
+            onClick={() =>
+              void openUrl(download).then((ok) => {
+                if (!ok) feedback.showError(LINK_OPEN_FAILED);
+              })
+            }
+          >
+            دانلود اصلِ فیش
+          </Button>
+        )}
+      </DialogActions>
+    </>
+  );
+}
+
+export interface DebtCardProps {
+  page: LedgerPage;
+  form: DepositForm;
+  receipt: ReceiptFormController;
+  loadingReceipt: string | null;
+  onOpenForm: () => void;
+  onAmount: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+  onOpenReceipt: (row: DepositRow) => void;
+}
+
+export function DebtCard({
+  page,
+  form,
+  receipt,
+  loadingReceipt,
+  onOpenForm,
+  onAmount,
+  onSubmit,
+  onClose,
+  onOpenReceipt,
+}: DebtCardProps) {
+  const amountError = form.amountError ?? form.error?.fieldError('amount') ?? null;
+  return (
+    <InvCard title="پرداخت بدهی" subtitle="کارت‌به‌کارت">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography variant="bodySmall" component="p" sx={{ lineHeight: 1.7, m: 0 }}>
+          بدهی شما از تسویه‌های بعدی کم می‌شود و چیزی از شما مطالبه نمی‌شود. ولی اگر می‌خواهید همین
+          حالا صافش کنید — مثلاً چون فروشتان را متوقف کرده‌اید — کارت‌به‌کارت کنید و فیشش را اینجا
+          بگذارید.
+        </Typography>
+        {form.open ? (
+          <Box
+            component="form"
+            noValidate
+            aria-label="ثبت فیش واریز"
+            onSubmit={(e) => {
+              e.preventDefault();
+              if (!form.busy) onSubmit();
+            }}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '14px', maxWidth: 560 }}
+          >
+            <TextField
+              label="مبلغ — تومان"
+              placeholder={page.buckets.heldToman}
+              value={form.amount}
+              onChange={(e) => onAmount(e.target.value)}
+              disabled={form.busy}
+              error={amountError !== null}
+              helperText={amountError ?? undefined}
+              name="amount"
+              autoComplete="off"
+              fullWidth
+              slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', style: { textAlign: 'right' } } }}
+            />
+            <ReceiptFields
+              controller={receipt}
+              enabled={!form.busy}
+              fileLabel="تصویر فیش — اجباری"
+              error={form.error}
+            />
+            <InvSub text="تصویر فیش اجباری است — همان قاعده‌ای که فیش سفارش دارد." />
+            <Box sx={{ display: 'flex', gap: '8px' }}>
+              <Button
+                type="submit"
+                variant="contained"
+                disabled={form.busy}
+                aria-busy={form.busy || undefined}
+                aria-label="ثبت"
+                sx={{ minHeight: 48, minWidth: 96 }}
+              >
+                {form.busy ? <ButtonSpinner size={18} /> : 'ثبت'}
+              </Button>
+              <Button disabled={form.busy} onClick={onClose} sx={{ minHeight: 48 }}>
+                انصراف
+              </Button>
+            </Box>
+          </Box>
+        ) : (
+          <Box>
+            <Button variant="contained" onClick={onOpenForm} sx={{ minHeight: 48 }}>
+              ثبت فیش واریز
+            </Button>
+          </Box>
+        )}
+        {page.deposits.length > 0 && (
+          <InvTable
+            columns={[
+              { label: 'تاریخ', maxWidth: 260 },
+              { label: 'مبلغ', maxWidth: 260, numeric: true },
+              { label: 'وضعیت', maxWidth: 260 },
+              { label: 'توضیح', maxWidth: 280 },
+              { label: '', maxWidth: 260 },
+            ]}
+            rows={page.deposits}
+            rowKey={(d) => d.id}
+            cells={(d) => [
+              faDigits(d.jalali),
+              <Box key="a" component="span" sx={{ fontWeight: 700 }}>
+                {d.amountToman}
+              </Box>,
+              <DepositPill key="s" row={d} />,
+              d.reason,
+              <ReceiptButton key="r" row={d} loading={loadingReceipt} onOpen={onOpenReceipt} />,
+            ]}
+            card={(d) => (
+              <Box
+                sx={{
+                  border: 1,
+                  borderColor: 'divider',
+                  borderRadius: '12px',
+                  p: '12px',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: '6px',
+                }}
+              >
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <Typography component="p" sx={{ fontWeight: 700, flex: 1, m: 0 }}>
+                    {`${faDigits(d.jalali)} — ${d.amountToman} تومان`}
+                  </Typography>
+                  <DepositPill row={d} />
+                </Box>
+                {d.reason !== '' && <InvSub text={d.reason} />}
+                <Box>
+                  <ReceiptButton row={d} loading={loadingReceipt} onOpen={onOpenReceipt} />
+                </Box>
+              </Box>
+            )}
+          />
+        )}
+      </Box>
+    </InvCard>
+  );
+}
