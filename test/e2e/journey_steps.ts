@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AppRoutes } from '@/core/router/app_routes';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
+import { BAND_PRODUCT, BRACKET_PRODUCT } from '../fixtures/api/vendor_offers_grid';
 import {
   BUDGET_INITIAL_KIB,
   BUDGET_LAZY_KIB,
@@ -43,14 +44,15 @@ const SAMPLES: Readonly<Record<string, string>> = {
   '/vendor/connect/:id/catalog': '/vendor/connect/k1/catalog',
   '/vendor/connect/:id/history': '/vendor/connect/k1/history',
   '/vendor/tickets/:id': '/vendor/tickets/t41',
-  '/vendor/offers/band/:product': '/vendor/offers/band/1201',
-  '/vendor/offers/teeth/:product': '/vendor/offers/teeth/1201',
+  '/vendor/offers/band/:product': `/vendor/offers/band/${BAND_PRODUCT.id}`,
+  '/vendor/offers/teeth/:product': `/vendor/offers/teeth/${BRACKET_PRODUCT.id}`,
   '/vendor/offers/variants/:product': '/vendor/offers/variants/1201',
   '/vendor/offers/:id/history': '/vendor/offers/of7-1/history',
   '/vendor/orders/:id': '/vendor/orders/s105',
   '/vendor/returns/disputes/:id': '/vendor/returns/disputes/d401',
   '/vendor/returns/:id': '/vendor/returns/r301',
-  '/vendor/place-order/:draftId': '/vendor/place-order/pd1',
+  '/vendor/place-order/:draftId': '/vendor/place-order/d201',
+  '/vendor/place-order/placed/:id': '/vendor/place-order/placed/p301',
 };
 
 /**
