@@ -6,6 +6,8 @@
 //    once the page is quiet (no long task and no request for 5 s), medians of 3 runs,
 //  - the same for a product page (not prerendered: it is not the first route), beside a static
 //    page of the same product,
+//  - the same for a listing, the cart and the vendor's orders desk (signed in), each beside a
+//    static page of the same data, and for the vendor dashboard,
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
 // It prints a table and JSON and never fails on the figures.
@@ -203,6 +205,39 @@ function staticDashboard(d) {
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style></head><body><header><h1>${esc(d.store?.name)}</h1></header><main><div class="hero"><h2>${esc(d.awaitingCount)} مرسوله منتظرِ تأییدِ شماست</h2><p>امروز ${esc(d.today)}</p></div><ul>${cards}</ul><h2>در انتظار تأیید شما</h2><ul>${rows}</ul></main></body></html>`;
 }
 writeFileSync(join(dist, 'bench-vendor-static.html'), staticDashboard(await vendorDashboardJson()));
+
+// ── a listing, the cart and the orders desk: each beside a static page of the same data ────
+const BUYER_TOKEN = 'fx-token-buyer-0001';
+const rowList = (items) => `<ul class="rows">${items.join('')}</ul>`;
+const plainCss = 'body{font-family:sans-serif;margin:0}header{padding:12px 16px;border-bottom:1px solid #ddd;font-size:18px}main{padding:12px}.rows{list-style:none;margin:0;padding:0;display:grid;gap:8px}.rows li{border:1px solid #ddd;border-radius:12px;padding:10px;display:flex;gap:10px;align-items:center}.rows img{width:96px;height:96px;object-fit:contain}b{display:block}';
+async function authedJson(path, headers = {}) {
+  const reply = await fetch(`${apiBase}${path}`, {
+    headers: { 'x-session-token': 'B'.repeat(40), accept: 'application/json', ...headers },
+  });
+  return (await reply.json()).data;
+}
+function staticListing(products) {
+  const items = (products ?? []).slice(0, 20).map((p) => {
+    const img = p.image?.src ? `<img src="${esc(p.image.src)}" width="96" height="96" alt="">` : '';
+    return `<li>${img}<div><b>${esc(p.title)}</b>${esc(p.brand)}<br>${toman(p.priceRial ?? p.fromRial)}</div></li>`;
+  });
+  return staticPage(plainCss, `<header>تازه‌ها</header><main>${rowList(items)}</main>`);
+}
+function staticCart(data) {
+  const blocks = data?.cart?.blocks ?? [];
+  const body = blocks
+    .map((b) => `<h2>${esc(b.vendorName)}</h2>${rowList((b.lines ?? []).map((l) => `<li><div><b>${esc(l.title)}</b>${fa(l.qty)} × ${toman(l.unitRial)} = ${toman(l.lineTotalRial)}</div></li>`))}`)
+    .join('');
+  return staticPage(plainCss, `<header>سبد خرید</header><main>${body}<button>ادامه‌ی خرید</button></main>`);
+}
+function staticDesk(shipments) {
+  const items = (shipments ?? []).map((r) => `<li><div><b dir="ltr">${esc(r.number)}</b>${esc(r.buyer?.name)} — ${esc(r.status?.label)} — ${fa(r.itemCount)} قلم</div></li>`);
+  return staticPage(plainCss, `<header>سفارش‌ها</header><main>${rowList(items)}</main>`);
+}
+const memberHeaders = { authorization: `Bearer ${VENDOR_TOKEN}`, 'x-panel': 'vendor', 'x-vendor-id': VENDOR_ID };
+writeFileSync(join(dist, 'bench-static-listing.html'), staticListing(await authedJson(`catalog${LISTING_PATH}`)));
+writeFileSync(join(dist, 'bench-static-cart.html'), staticCart(await authedJson('cart', { authorization: `Bearer ${BUYER_TOKEN}` })));
+writeFileSync(join(dist, 'bench-static-desk.html'), staticDesk(await authedJson('vendor/orders', memberHeaders)));
 writeFileSync(join(dist, 'bench-static-product.html'), staticProduct(await getJson(`p/${PRODUCT_SLUG}`)));
 const app = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
@@ -481,6 +516,20 @@ const vendorDashboard = await loadMetrics(`${appUrl}/vendor/dashboard`, {
 const vendorStatic = await loadMetrics(`${appUrl}/bench-vendor-static.html`);
 const vendorLcpRatio = vendorStatic.lcpMs ? round(vendorDashboard.lcpMs / vendorStatic.lcpMs) : null;
 
+/** A screen and its static twin, loaded alike; the app's figures beside the static ones. */
+async function pair(path, staticFile, init = null) {
+  const appRun = await loadMetrics(`${appUrl}${path}`, init);
+  const staticRun = await loadMetrics(`${appUrl}/${staticFile}`);
+  return { path, app: appRun, static: staticRun, lcpRatio: staticRun.lcpMs ? round(appRun.lcpMs / staticRun.lcpMs) : null };
+}
+const buyerSession = { script: ({ token }) => localStorage.setItem('auth.token_fallback', token), arg: { token: BUYER_TOKEN } };
+const listingLoad = await pair(LISTING_PATH, 'bench-static-listing.html');
+const cartLoad = await pair('/cart', 'bench-static-cart.html', buyerSession);
+const deskLoad = await pair('/vendor/orders', 'bench-static-desk.html', {
+  script: vendorSession,
+  arg: { token: VENDOR_TOKEN, vendorId: VENDOR_ID },
+});
+
 await browser.close();
 await app.close();
 api.kill();
@@ -550,5 +599,23 @@ console.log('');
 console.log(`vendor dashboard LCP (ms): app ${vendorDashboard.lcpMs}, static ${vendorStatic.lcpMs}, ratio ${vendorLcpRatio} (budget ≤ ${BUDGET_LCP_RATIO}); first-page JS ${vendorDashboard.jsKiB} KiB; TBT ${vendorDashboard.tbtMs} ms; CLS ${vendorDashboard.cls}; console errors ${vendorDashboard.consoleErrors.length}`);
 console.log('');
 result.vendorDashboard = { app: vendorDashboard, static: vendorStatic, lcpRatio: vendorLcpRatio };
+const screens = [
+  ['home', { path: '/', app: home, static: staticHomePage, lcpRatio }],
+  ['listing', listingLoad],
+  ['product', { path: `/p/${PRODUCT_SLUG}`, app: product, static: staticProductPage, lcpRatio: productLcpRatio }],
+  ['cart', cartLoad],
+  ['vendor dashboard', { path: '/vendor/dashboard', app: vendorDashboard, static: vendorStatic, lcpRatio: vendorLcpRatio }],
+  ['orders desk', deskLoad],
+];
+console.log('screen            LCP app / static (ratio)     TBT app / static   JS app KiB   errors');
+for (const [name, m] of screens) {
+  console.log(
+    `${name.padEnd(18)}${`${m.app.lcpMs} / ${m.static.lcpMs} ms (${m.lcpRatio})`.padEnd(29)}${`${m.app.tbtMs} / ${m.static.tbtMs} ms`.padEnd(19)}${String(m.app.jsKiB).padEnd(13)}${m.app.consoleErrors.length}`,
+  );
+}
+console.log('');
+result.listingLoad = listingLoad;
+result.cart = cartLoad;
+result.ordersDesk = deskLoad;
 console.log(JSON.stringify(result, null, 2));
 process.exit(0);
