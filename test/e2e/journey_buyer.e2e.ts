@@ -2,21 +2,31 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_OTP_CODE, FIXTURE_PHONES } from '../fixtures/api/auth';
 import { catalogue } from '../fixtures/catalog/generate';
-import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import {
+  dismissSnack,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 import { KIT_TONE_CHIPS, topModal } from './account_steps';
 
 // A buyer from a fresh start: search, a product page, the vendors compared, two products of two
 // stores in the cart, the sign-in on the way (a code by SMS), the checkout with a new address
-// from the address book, the fixture gateway, the result and the order page.
+// from the address book, the fixture gateway, the result and the order page; then the store
+// confirms, picks and ships it with a code (the fixture keeps one state for both sides), and the
+// buyer confirms the delivery, reviews an item and asks for a return.
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
-const WALK_TIMEOUT = 150_000;
+const WALK_TIMEOUT = 240_000;
 
 const COMPOSITE = catalogue().productsById.get(1201)!;
 const GLOVES = catalogue().productsById.get(1204)!;
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const SEPID = 'پخش سپید سلامت';
+const TRACKING = 'VLM-50505';
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -168,6 +178,77 @@ describe('journey: a buyer from search to the order page', () => {
       await order.getByText(SEPID).first().waitFor();
       await order.getByText('پرداخت‌شده').first().waitFor();
       await accessible(gateway);
+
+      // The store: its member sees the new shipment on the orders desk, confirms, picks and
+      // ships it with a code; the ledger has the sale.
+      const orderId = orderPath.split('/').pop()!;
+      const store = await open(device, 'journey-store');
+      const desk = store.page;
+      desk.on('pageerror', (error) => errors.push(`store: ${String(error)}`));
+      await openSignedIn(desk, '/vendor/orders', FIXTURE_TOKENS.member);
+      await desk.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
+      await press(device, desk.getByText(NEGIN, { exact: true }));
+      const card = desk.getByRole('button', {
+        name: new RegExp(`^مرسوله VL-1405-${orderId}-\\d$`),
+      });
+      await card.waitFor();
+      await accessible(desk);
+      const shipmentNumber = ((await card.getAttribute('aria-label')) ?? '').replace('مرسوله ', '');
+      await press(device, card);
+      const view = device === 'tablet' ? desk.locator('[data-pane="detail"]') : top(desk);
+      await view.getByRole('button', { name: 'تأیید سفارش' }).waitFor();
+      await press(device, view.getByRole('button', { name: 'تأیید سفارش' }));
+      await dismissSnack(desk, 'مرسوله تأیید شد؛ خریدار پیامک گرفت.', (t) => press(device, t));
+      await press(device, view.getByRole('button', { name: 'شروع آماده‌سازی' }));
+      await dismissSnack(desk, 'آماده‌سازی شروع شد.', (t) => press(device, t));
+      await press(device, view.getByRole('button', { name: /^تیک برداشت — / }).first());
+      await view.getByText('همه‌ی اقلام برداشته شد.').waitFor();
+      await press(device, view.getByRole('combobox', { name: 'شرکت حمل' }));
+      await press(device, desk.getByRole('option', { name: 'پست پیشتاز' }));
+      await view.getByRole('textbox', { name: 'کد رهگیری' }).fill(TRACKING);
+      await press(device, view.getByRole('button', { name: 'ثبت ارسال' }));
+      await dismissSnack(desk, 'ارسال ثبت شد و کد رهگیری برای خریدار پیامک شد.', (t) =>
+        press(device, t),
+      );
+      expect(shipmentNumber).toMatch(/^VL-1405-/);
+
+      // The buyer's order page follows: shipped with the code; delivery confirmed, an item
+      // reviewed, a return asked for.
+      await gateway.bringToFront();
+      await gateway.reload();
+      const shipment = order.locator('section[data-shipment]', { hasText: NEGIN });
+      await shipment.getByText(TRACKING).waitFor();
+      await shipment.getByText('ارسال شد').first().waitFor();
+      await press(device, shipment.getByRole('button', { name: 'دریافت کردم' }));
+      await press(device, gateway.getByRole('dialog').getByRole('button', { name: 'دریافت کردم' }));
+      await dismissSnack(
+        gateway,
+        'دریافت مرسوله ثبت شد. پنجره‌ی مرجوعی از همین حالا شروع شد.',
+        (t) => press(device, t),
+      );
+      await press(
+        device,
+        shipment.getByRole('button', { name: 'نظر شما درباره‌ی این کالا' }).first(),
+      );
+      const review = gateway.getByRole('dialog');
+      await review
+        .getByRole('textbox', { name: 'متن نظر (اجباری)' })
+        .fill('رنگ‌پذیری خوب و بسته‌بندی سالم؛ به‌موقع رسید.');
+      await press(device, review.getByRole('button', { name: 'ثبت نظر' }));
+      await dismissSnack(gateway, 'نظر شما ثبت شد و پس از تأیید منتشر می‌شود.', (t) =>
+        press(device, t),
+      );
+      await press(device, shipment.getByRole('button', { name: 'درخواست مرجوعی' }));
+      await gateway.getByRole('heading', { name: 'درخواست مرجوعی', level: 1 }).waitFor();
+      await press(device, gateway.getByRole('checkbox', { name: /کامپوزیت نوری نانوهیبرید/ }));
+      await press(device, gateway.getByRole('radio', { name: /انصراف از خرید/ }));
+      await press(device, gateway.getByRole('checkbox', { name: /تأیید می‌کنم/ }));
+      await accessible(gateway);
+      await press(device, gateway.getByRole('button', { name: 'ثبت درخواست مرجوعی' }));
+      await dismissSnack(gateway, 'درخواست مرجوعی ثبت شد؛ فروشنده ۴۸ ساعت فرصت بررسی دارد.', (t) =>
+        press(device, t),
+      );
+      await shipment.locator('[data-return-case]').getByText('در انتظار بررسی فروشنده').waitFor();
       expect(errors).toEqual([]);
     },
     WALK_TIMEOUT,
