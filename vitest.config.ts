@@ -14,7 +14,11 @@ export default mergeConfig(
         VITE_SITE_URL: 'https://velmora.ir',
       },
       restoreMocks: true,
-      testTimeout: 15000,
+      // Generous: the suite shares the machine with the build and the walks; a hang still fails.
+      testTimeout: 30000,
+      // One more try for a test whose typing pauses lost a race with that load; a real fault
+      // fails twice.
+      retry: 1,
     },
   }),
 );

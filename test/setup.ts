@@ -24,7 +24,7 @@ const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
 Object.assign(globalThis, { FormData: BridgedFormData, Blob: NodeBlob, File: NodeFile });
 
 // Whole-app tests render a lot at once; under a loaded machine the default second is short.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 // Tests look at snack bars and modals right after they open; the app loads their code on first

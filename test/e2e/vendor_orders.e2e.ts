@@ -11,9 +11,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
-/** Every walk starts from the fixture's own shipments. */
+/** Every walk starts from the fixture's own shipments; the state of the walks beside it stays. */
 async function freshFixture() {
-  await fetch(`${apiUrl}/__reset`, { method: 'POST' });
+  const reply = await fetch(`${apiUrl}/__reset?group=vendor-orders`, { method: 'POST' });
+  expect(reply.ok).toBe(true);
 }
 
 /** Signed in as the store member, entering the store through the panel gate. */

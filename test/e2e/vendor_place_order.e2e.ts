@@ -9,7 +9,8 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 async function enterStore(page: Page, path: string) {
-  await fetch(`${apiUrl}/__reset`, { method: 'POST' });
+  // The desk's own drafts and customers again; the state of the walks beside it stays.
+  expect((await fetch(`${apiUrl}/__reset?group=place-order`, { method: 'POST' })).ok).toBe(true);
   await openSignedIn(page, path, FIXTURE_TOKENS.member);
   await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
   await page.getByText(NEGIN, { exact: true }).click();

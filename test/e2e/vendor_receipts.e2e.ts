@@ -11,7 +11,8 @@ const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function enterStore(page: Page, path: string) {
-  await fetch(`${apiUrl}/__reset`, { method: 'POST' });
+  // The receipts' own orders again; the state of the walks beside it stays.
+  expect((await fetch(`${apiUrl}/__reset?group=receipts`, { method: 'POST' })).ok).toBe(true);
   await openSignedIn(page, path, FIXTURE_TOKENS.member);
   await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
   await page.getByText(NEGIN, { exact: true }).click();
