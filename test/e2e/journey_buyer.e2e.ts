@@ -10,7 +10,8 @@ import {
   withBrowser,
   type DeviceName,
 } from './browser';
-import { KIT_TONE_CHIPS, topModal } from './account_steps';
+import { topModal } from './account_steps';
+import { TONE_CHIP_EXCEPTIONS } from './journey_steps';
 
 // A buyer from a fresh start: search, a product page, the vendors compared, two products of two
 // stores in the cart, the sign-in on the way (a code by SMS), the checkout with a new address
@@ -38,7 +39,7 @@ async function press(device: DeviceName, target: Locator) {
 }
 
 const accessible = async (page: Page) =>
-  expect(await seriousAxeFaults(page, { exclude: KIT_TONE_CHIPS })).toEqual([]);
+  expect(await seriousAxeFaults(page, { exclude: TONE_CHIP_EXCEPTIONS })).toEqual([]);
 
 /** Searches from the search page's own field and opens the product tile named `title`. */
 async function searchAndOpen(page: Page, device: DeviceName, words: string, title: string) {

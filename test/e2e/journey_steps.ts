@@ -77,6 +77,19 @@ const EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
   '/vendor/staff': ['.MuiButton-outlinedError'],
 };
 
+/**
+ * The kit's tone chips whose colours are the documented exception: its amber and red read at
+ * about 4.1–4.3:1 on their own tint. The server names the same two families with other words
+ * too ("warn" and "pending" are the amber, "danger" and "error" the red), drawn alike.
+ */
+export const TONE_CHIP_EXCEPTIONS: readonly string[] = [
+  ...KIT_TONE_CHIPS,
+  '[data-tone="warn"]',
+  '[data-tone="pending"]',
+  '[data-tone="danger"]',
+  '[data-tone="error"]',
+];
+
 export type Session = 'guest' | 'buyer' | 'vendor';
 
 export interface SweptRoute {
@@ -233,13 +246,18 @@ async function visit(page: Page, path: string) {
     history.pushState(state, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state }));
   }, path);
-  await page.waitForFunction(
-    (to) =>
-      document.querySelector('.page-layer:not([inert])')?.getAttribute('data-location') ===
-      new URL(to, location.href).pathname,
-    path,
-    { polling: 50, timeout: 10_000 },
-  );
+  const shown = await page
+    .waitForFunction(
+      (to) =>
+        document.querySelector('.page-layer:not([inert])')?.getAttribute('data-location') ===
+        new URL(to, location.href).pathname,
+      path,
+      { polling: 50, timeout: 5_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  // A page that holds the way back (a grid with picks in it) keeps its place: open afresh.
+  if (!shown) await page.goto(path);
 }
 
 /** What still keeps the top page from being drawn ('' once it is); with `done`, whether it is. */
@@ -358,7 +376,7 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         const t1 = Date.now();
         // The dark theme changes colours only: the rest of the scan is the light run's.
         const scan = await settledAxe(page, {
-          exclude: [...KIT_TONE_CHIPS, ...(EXCEPTIONS[route.pattern] ?? [])],
+          exclude: [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[route.pattern] ?? [])],
           rules: theme === 'dark' ? COLOUR_RULES : undefined,
           topFrameOnly: true,
         });
