@@ -212,6 +212,11 @@ describe('journey: a buyer from search to the order page', () => {
         press(device, t),
       );
       expect(shipmentNumber).toMatch(/^VL-1405-/);
+      await desk.goto('/vendor/ledger');
+      // Its sale waits in the ledger's shipments, the number in Persian digits.
+      const faNumber = shipmentNumber.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+      await desk.getByText(faNumber).first().waitFor();
+      await accessible(desk);
 
       // The buyer's order page follows: shipped with the code; delivery confirmed, an item
       // reviewed, a return asked for.
