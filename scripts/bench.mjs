@@ -13,15 +13,13 @@
 //    slowdown.
 // It prints a table and JSON and never fails on the figures.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { BUDGET_INITIAL_KIB, BUDGET_LAZY_KIB, chunkSizes } from './chunk_sizes.mjs';
 
-const BUDGET_INITIAL_KIB = 220;
-const BUDGET_LAZY_KIB = 60;
 const BUDGET_LCP_RATIO = 1.3;
 const BUDGET_TBT_MS = 600;
 const BUDGET_CLS = 0.1;
@@ -80,18 +78,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 // ── sizes ──────────────────────────────────────────────────────────────────────────────────
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entryFiles = new Set(
-  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-);
-const gzipKiB = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const chunks = readdirSync(join(dist, 'assets'))
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => `assets/${f}`)
-  .map((file) => ({ file, gzipKiB: round(gzipKiB(file)), entry: entryFiles.has(file) }))
-  .sort((a, b) => b.gzipKiB - a.gzipKiB);
-const sizeOf = new Map(chunks.map((c) => [c.file, c.gzipKiB]));
-const entryGzipKiB = round(chunks.filter((c) => c.entry).reduce((sum, c) => sum + c.gzipKiB, 0));
+const { chunks, entryFiles, sizeOf, entryGzipKiB } = chunkSizes(dist);
 const lazy = chunks.filter((c) => !c.entry);
 const largestLazy = lazy[0] ?? { file: '-', gzipKiB: 0 };
 

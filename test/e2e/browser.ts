@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, expect, inject, onTestFinished } from 'vitest';
 import { FIXTURE_PASSWORD } from '../fixtures/api/auth';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 
@@ -79,6 +79,11 @@ export interface AxeOptions {
   exclude?: readonly string[];
   /** Only these rules. */
   rules?: readonly string[];
+  /**
+   * Scan the top document in place, without the blank page axe opens to merge frames' results
+   * (for pages with no frames of their own, where that page is most of a scan's time).
+   */
+  topFrameOnly?: boolean;
 }
 
 /**
@@ -86,7 +91,7 @@ export interface AxeOptions {
  * sampled pixels) and every finite animation has finished, so colours are measured at rest.
  * Endless ones (a picture's loading pulse) are not waited for.
  */
-export async function settledAxe(page: Page, { exclude = [], rules }: AxeOptions = {}) {
+export async function settledAxe(page: Page, { exclude = [], rules, topFrameOnly = false }: AxeOptions = {}) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
     document
@@ -97,6 +102,7 @@ export async function settledAxe(page: Page, { exclude = [], rules }: AxeOptions
   let axe = new AxeBuilder({ page }).exclude('[data-brand-logo]').exclude('.MuiTooltip-popper');
   for (const selector of exclude) axe = axe.exclude(selector);
   if (rules) axe = axe.withRules([...rules]);
+  if (topFrameOnly) axe = axe.setLegacyMode(true);
   return axe.analyze();
 }
 
@@ -142,4 +148,26 @@ export async function dismissSnack(page: Page, text: string, press: (target: Loc
   await bar.waitFor();
   await press(bar.getByRole('button', { name: 'باشه' }));
   await bar.waitFor({ state: 'detached' });
+}
+
+/** The service worker has taken the page over and holds every file of the release. */
+export async function workerReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          const precache = names.find((n) => n.includes('precache'));
+          if (!precache) return false;
+          const files = (await (await caches.open(precache)).keys()).map((r) => r.url);
+          return (
+            files.some((u) => u.includes('/index.html')) && files.some((u) => u.includes('.woff2'))
+          );
+        }),
+      { timeout: 60_000 },
+    )
+    .toBe(true);
 }

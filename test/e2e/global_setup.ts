@@ -11,6 +11,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     apiUrl: string;
+    /** The production build the app is served from. */
+    distDir: string;
   }
 }
 
@@ -32,6 +34,7 @@ export default async function setup(project: TestProject) {
   const appUrl = app.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
   project.provide('appUrl', appUrl);
   project.provide('apiUrl', apiUrl);
+  project.provide('distDir', outDir);
 
   return async () => {
     await app?.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { withBrowser, workerReady, type DeviceName } from './browser';
 
 // The web build opens without a network: its service worker keeps the app's files, and the
 // stored copies of the home, the category tree and the information pages fill the screens.
@@ -13,28 +13,6 @@ const OFFLINE_NOTICE = 'اتصال به سرور برقرار نشد؛ آخری�
 
 const stored = (page: Page, key: string) =>
   page.waitForFunction((k) => localStorage.getItem(`rp.persist.${k}`) !== null, key);
-
-/** The worker has taken the page over and holds every file of the release. */
-async function workerReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 60_000,
-  });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const names = await caches.keys();
-          const precache = names.find((n) => n.includes('precache'));
-          if (!precache) return false;
-          const files = (await (await caches.open(precache)).keys()).map((r) => r.url);
-          return (
-            files.some((u) => u.includes('/index.html')) && files.some((u) => u.includes('.woff2'))
-          );
-        }),
-      { timeout: 60_000 },
-    )
-    .toBe(true);
-}
 
 describe('offline start', () => {
   it.each(devicesToWalk)(

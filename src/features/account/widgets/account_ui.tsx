@@ -352,7 +352,9 @@ export function StepsStrip({
             gap: 0.75,
             borderRadius: 999,
             p: '4px 10px 4px 4px',
-            bgcolor: step.reached ? 'primary.light' : 'action.hover',
+            // The scheme's container pair: a lightened primary under light text fails contrast in dark.
+            bgcolor: (t) => (step.reached ? t.palette.scheme.primaryContainer : t.palette.action.hover),
+            color: (t) => (step.reached ? t.palette.scheme.onPrimaryContainer : undefined),
           }}
         >
           <Box
