@@ -72,9 +72,6 @@ const EXPECTED_REFUSALS: Readonly<Record<string, readonly RegExp[]>> = {
  */
 const EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
   '/sales': ['[data-sale-card] [data-countdown]', '[data-sale-card] [data-tone="bad"]'],
-  // Known fault, reported for the panel kit: its outlined danger button takes error.dark, which
-  // reads 3.2:1 on the dark theme's surface. Left out until the kit's fix lands.
-  '/vendor/staff': ['.MuiButton-outlinedError'],
 };
 
 /**

@@ -5,7 +5,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { alpha, Box, Button, Typography, useTheme } from '@mui/material';
+import { alpha, Box, Button, Typography, useTheme, type Theme } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
@@ -180,8 +180,16 @@ export function BusyButton({
       sx={{
         minHeight: 48,
         '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: 18 },
-        // The darker red keeps its contrast on tinted rows.
-        ...(danger && outlined ? { color: 'error.dark', borderColor: 'error.dark' } : {}),
+        // A red that keeps its contrast on tinted rows: the darker one on light paper, the lighter
+        // one on the dark theme's.
+        ...(danger && outlined
+          ? {
+              color: (t: Theme) =>
+                t.palette.mode === 'dark' ? t.palette.error.light : t.palette.error.dark,
+              borderColor: (t: Theme) =>
+                t.palette.mode === 'dark' ? t.palette.error.light : t.palette.error.dark,
+            }
+          : {}),
       }}
     >
       {label}
