@@ -17,6 +17,6 @@ export default defineConfig({
     fileParallelism: true,
     // One more try for a walk that lost a race with the machine's load; a real fault fails twice.
     retry: 1,
-    maxWorkers: 6,
+    maxWorkers: 8,
   },
 });

@@ -28,12 +28,13 @@ async function control(body: Record<string, unknown>) {
   expect(reply.ok).toBe(true);
 }
 
-async function planCount(): Promise<number> {
-  const seen = (await (await fetch(new URL('/__seen', apiUrl))).json()) as Array<{
-    method: string;
-    path: string;
-  }>;
-  return seen.filter((r) => r.method === 'POST' && r.path.endsWith('/checkout/plan')).length;
+/** Counts the plan requests this page sends (walks beside it plan on the same server). */
+function countPlans(page: Page): () => number {
+  let plans = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/checkout/plan')) plans++;
+  });
+  return () => plans;
 }
 
 /** The checkout opened by its link, or from the cart tab; first plan on screen. */
@@ -72,6 +73,7 @@ describe('checkout', () => {
     async (device) => {
       await control({ cart: 'sample' });
       const { page } = await open(device, 'checkout-bank');
+      const planCount = countPlans(page);
       const layer = await openCheckout(page, device);
       expect(await seriousAxeFaults(page)).toEqual([]);
       await layer.getByText(/^۱ مرسوله زنجیره‌ی سرد می‌خواهد/).waitFor();
@@ -117,7 +119,7 @@ describe('checkout', () => {
       await note.fill('زنگ واحد ۴ خراب است');
 
       // A visit to the address book plans again on the way back, and loses nothing typed.
-      const plans = await planCount();
+      const plans = planCount();
       await press(device, layer.getByRole('button', { name: 'دفترچهٔ نشانی' }));
       await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
       await top(page).getByText('کلینیک اصفهان').first().waitFor();
@@ -202,15 +204,16 @@ describe('checkout', () => {
     async (device) => {
       await control({ cart: 'sample' });
       const { page } = await open(device, 'checkout-instalments');
+      const planCount = countPlans(page);
       const layer = await openCheckout(page);
       await press(device, layer.getByRole('radio', { name: /^اقساطی/ }));
       const down = layer.getByRole('textbox', { name: 'پیش‌پرداخت (تومان)' });
       await down.waitFor();
       await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
-      const before = await planCount();
+      const before = planCount();
       await down.pressSequentially('۱۰۰۰۰۰۰', { delay: 60 });
       await page.waitForTimeout(1200);
-      expect(await planCount()).toBe(before + 1);
+      expect(planCount()).toBe(before + 1);
 
       await layer.getByRole('textbox', { name: 'تعداد ماه' }).fill('۲۴');
       await press(device, layer.getByRole('button', { name: 'تولید اقساط' }));

@@ -203,7 +203,17 @@ describe('vendor orders desk', () => {
     const pane = page.locator('[data-pane="detail"]');
     await pane.locator('[data-shipment="s105"]').waitFor();
     await page.locator('[data-pane="list"]').waitFor();
-    await page.locator('[data-card="s105"]').waitFor();
+    // The list pages as it scrolls; other walks' shipments may stand above this one, so scroll
+    // the list until its card is in.
+    const card = page.locator('[data-card="s105"]');
+    for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
+      await page
+        .locator('[data-pane="list"] [data-card]')
+        .last()
+        .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      await page.waitForTimeout(300);
+    }
+    await card.waitFor();
     const list = await page.locator('[data-pane="list"]').boundingBox();
     const detail = await pane.boundingBox();
     // Side by side in RTL: the list on the right, the detail to its left.
