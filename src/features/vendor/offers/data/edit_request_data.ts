@@ -189,7 +189,7 @@ export function invalidateOfferHistories(client: QueryClient): Promise<void> {
 }
 
 /**
- * The specs sent with an edit: every current spec as typed, and each attribute added later only
+ * The specs sent with an edit: every current value as typed, and each attribute added later only
  * when something was typed in it. `inputs` keeps the order the fields were first shown in.
  */
 export function specsPayload(current: ReadonlyMap<string, string>, inputs: ReadonlyMap<string, string>): Record<string, string> {
