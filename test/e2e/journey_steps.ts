@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -11,7 +11,7 @@ import {
   loadedKiB,
 } from '../../scripts/chunk_sizes.mjs';
 import { KIT_TONE_CHIPS } from './account_steps';
-import { devices, settledAxe, type DeviceName } from './browser';
+import { devices, launchBrowser, settledAxe, type DeviceName } from './browser';
 
 // The sweep over every route of the app's route table, and the steps the journeys share.
 
@@ -130,7 +130,6 @@ export async function sweptRoutes(): Promise<SweptRoute[]> {
 // ---------------------------------------------------------------------------------------------
 // A browser and one context per session, kept for a whole file.
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export type Theme = 'light' | 'dark';
 
@@ -305,16 +304,7 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
   let browser: Browser | undefined;
   const sessions = new Map<Session, Watched>();
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
+    browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
