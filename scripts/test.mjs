@@ -12,7 +12,12 @@ const steps = [
   {
     name: 'unit',
     cmd: bin('vitest'),
-    args: ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    args: [
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/unit.json',
+    ],
     report: 'test-results/unit.json',
   },
   { name: 'build', cmd: bin('vite'), args: ['build', '--logLevel', 'warn'] },
@@ -34,21 +39,43 @@ const steps = [
 let passed = 0;
 let failed = 0;
 const broken = [];
+const failures = [];
 for (const step of steps) {
   if (step.report) rmSync(step.report, { force: true });
   const started = Date.now();
   console.log(`\n── ${step.name} ──`);
-  const run = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const run = spawnSync(step.cmd, step.args, {
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (step.report && existsSync(step.report)) {
     const report = JSON.parse(readFileSync(step.report, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
+    // The names again at the end, where a log cut to its tail still shows them.
+    for (const file of report.testResults ?? []) {
+      for (const test of file.assertionResults ?? []) {
+        if (test.status === 'failed')
+          failures.push(
+            `${step.name}: ${file.name.replace(`${process.cwd()}/`, '')} › ${test.fullName}: ${(test.failureMessages?.[0] ?? '').split('\n')[0].slice(0, 300)}`,
+          );
+      }
+      if (
+        file.status === 'failed' &&
+        !(file.assertionResults ?? []).some((t) => t.status === 'failed')
+      ) {
+        failures.push(
+          `${step.name}: ${file.name.replace(`${process.cwd()}/`, '')} (${(file.message ?? '').split('\n')[0]})`,
+        );
+      }
+    }
   }
   if (run.status !== 0) broken.push(step.name);
   console.log(`── ${step.name}: ${run.status === 0 ? 'ok' : 'FAILED'} in ${seconds} s`);
 }
 
 if (broken.length) console.log(`\nfailed steps: ${broken.join(', ')}`);
+if (failures.length) console.log(`\nfailed tests:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(broken.length ? 1 : 0);

@@ -76,7 +76,7 @@ function gate(path: string) {
 const NAMES = { tiers: 'قیمت پلکانی', pricing: 'قیمت با مبلغِ اضافه', sheet: 'تخفیف نزدیک‌به‌انقضا' } as const;
 
 async function openAction(id: string, entry: RegExp, kind: 'tiers' | 'pricing' | 'sheet') {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   widths = installFakeResizeObserver(1280);
   await openAs('vendor', '/vendor/offers');
   await screen.findByText(offer(1).title, {}, PAGE_CODE_WAIT);
