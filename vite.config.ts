@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appImageCacheManager, isCacheableImageRequest } from './src/core/utils/image_cache.ts';
 import { prerenderFirstScreen } from './scripts/prerender_plugin.ts';
@@ -34,6 +36,30 @@ function lazyTooltipPopper(): Plugin {
     resolveId(source, importer) {
       if (!importer || !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.js$/.test(importer)) return;
       if (/^\.\.\/Popper(\/index\.js)?$/.test(source)) return lazyPopper;
+    },
+  };
+}
+
+// The entry runs almost whole as the app starts. V8's compile-hint comment has it compiled as a
+// whole while it downloads, on a background thread, instead of function by function on the main
+// thread at start-up (that compiling was most of the first long task). The comment must open the
+// file, so it goes in once the chunk is written (the build adds its own lines at the top).
+function eagerEntryCompile(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmora:eager-entry-compile',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(dir, chunk.fileName);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+        const map = `${file}.map`;
+        if (!existsSync(map)) continue;
+        const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+        writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+      }
     },
   };
 }
@@ -98,6 +124,7 @@ export default defineConfig({
     react(),
     productionRouter(),
     lazyTooltipPopper(),
+    eagerEntryCompile(),
     contentSecurityPolicyTag(),
     prerenderFirstScreen({
       entry: 'src/prerender/server_entry.tsx',

@@ -23,6 +23,7 @@ import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { createAppServices, type AppServices } from '@/core/state/app_services';
 import { installUncaughtErrorHook, presentFrameworkError } from '@/core/state/error_hooks';
 import { registerServiceWorker } from '@/core/utils/service_worker';
+import { nextTask } from '@/app/start/next_task';
 
 export interface MainOptions {
   prefsBackend?: PrefsBackend;
@@ -50,6 +51,7 @@ const matches = (query: string): boolean =>
  * Resolves once the root has been handed to React.
  */
 export async function main(container: HTMLElement, options: MainOptions = {}): Promise<Started> {
+  await nextTask();
   const prefs = await PrefsStore.load(options.prefsBackend);
   const prerendered = readPrerendered(document);
   // The built page is the first stored copy of the home (offline on a first start included).

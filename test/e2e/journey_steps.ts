@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AppRoutes } from '@/core/router/app_routes';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
@@ -325,9 +326,13 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
   describe(`every screen, ${device}, ${theme}`, () => {
     if (device === 'phone' && theme === 'light') {
       it("the build's JavaScript within the bench's budgets", async () => {
-        const { chunks, sizeOf } = chunkSizes(inject('distDir'));
+        const { chunks, sizeOf, entryFiles } = chunkSizes(inject('distDir'));
         const over = chunks.filter((c) => !c.entry && c.gzipKiB > BUDGET_LAZY_KIB);
         expect(over.map((c) => `${c.file} ${c.gzipKiB} KiB`)).toEqual([]);
+        // The entry opens with the compile hint that has it compiled while it downloads.
+        const entry = [...entryFiles].map((file) => readFileSync(join(inject('distDir'), file), 'utf8'));
+        expect(entry.length).toBeGreaterThan(0);
+        for (const code of entry) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
         // What the first route loads on its own, as the bench counts it.
         if (!browser) throw new Error('browser not started');
         const context = await browser.newContext({

@@ -143,4 +143,18 @@ describe('StackOutlet', () => {
     act(() => stack.navigatorFor(homeKey).push('/elsewhere'));
     expect(router.state.location.pathname).toBe('/edit');
   });
+
+  it('leaves the focus alone on the opening page, moves it to a pushed page and back to what had it', async () => {
+    const user = userEvent.setup();
+    const { stack } = setup();
+    const layerOf = (el: HTMLElement) => el.closest<HTMLElement>('.page-layer')!;
+    const homeLayer = layerOf(screen.getByLabelText('home-text'));
+    expect(document.activeElement).toBe(document.body);
+    await user.click(screen.getByText('open'));
+    const edit = await screen.findByLabelText('edit-text');
+    expect(document.activeElement).toBe(layerOf(edit));
+    act(() => stack.pop());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('open')));
+    expect(homeLayer.contains(document.activeElement)).toBe(true);
+  });
 });

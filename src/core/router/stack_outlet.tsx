@@ -84,7 +84,9 @@ export function useBackBlocker(when: boolean, onBlocked: () => void): void {
 
 /** The app's only router blocker: it asks the stack about every back navigation. */
 export function StackBlocker({ stack }: { stack: PageStack }) {
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && stack.shouldBlockBack());
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === 'POP' && stack.shouldBlockBack(),
+  );
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
@@ -94,16 +96,27 @@ export function StackBlocker({ stack }: { stack: PageStack }) {
 interface LayerProps {
   entry: StackEntry;
   isTop: boolean;
+  /** The page the app opened on, shown before any navigation. */
+  first: boolean;
   stack: PageStack;
   render: (location: Location) => ReactNode;
   errorFallback: (retry: () => void) => ReactNode;
   loading: ReactNode;
 }
 
-const Layer = memo(function Layer({ entry, isTop, stack, render, errorFallback, loading }: LayerProps) {
+const Layer = memo(function Layer({
+  entry,
+  isTop,
+  first,
+  stack,
+  render,
+  errorFallback,
+  loading,
+}: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const focusBeforeCover = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
+  const shownBefore = useRef(false);
 
   useLayoutEffect(() => {
     const node = ref.current;
@@ -111,13 +124,17 @@ const Layer = memo(function Layer({ entry, isTop, stack, render, errorFallback, 
     if (isTop && !wasTop.current) {
       const back = focusBeforeCover.current;
       if (back && node.contains(back)) back.focus({ preventScroll: true });
-      else node.focus({ preventScroll: true });
+      // The page the app opens on keeps the focus where the browser put it: focusing it would
+      // force a layout of the whole page in the middle of taking over the prerendered screen.
+      else if (!first || shownBefore.current) node.focus({ preventScroll: true });
+      shownBefore.current = true;
     } else if (!isTop && wasTop.current) {
       const active = document.activeElement;
-      focusBeforeCover.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+      focusBeforeCover.current =
+        active instanceof HTMLElement && node.contains(active) ? active : null;
     }
     wasTop.current = isTop;
-  }, [isTop]);
+  }, [isTop, first]);
 
   const info = { key: entry.key, resumed: entry.resumed, isTop };
   return (
@@ -161,6 +178,7 @@ interface StackOutletProps {
 export function StackOutlet({ stack, render, guard, errorFallback, loading }: StackOutletProps) {
   const entries = useStackEntries(stack);
   const top = entries[entries.length - 1];
+  const firstLayer = useRef(top?.layerId);
   const redirect = top && guard ? guard(top.location) : null;
 
   useEffect(() => {
@@ -182,6 +200,7 @@ export function StackOutlet({ stack, render, guard, errorFallback, loading }: St
               key={entry.layerId}
               entry={entry}
               isTop={isTop}
+              first={entry.layerId === firstLayer.current}
               stack={stack}
               render={render}
               errorFallback={errorFallback}

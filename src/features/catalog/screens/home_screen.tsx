@@ -42,24 +42,23 @@ const IN_VIEW_MARGIN = '0px';
 interface NearWatcher {
   /** Calls `onNear` once, when the element comes near; the returned function stops watching. */
   watch(element: Element, onNear: () => void): () => void;
+  /**
+   * Measures nearness within `root`, the page's scroller, found after the first render: until
+   * then nothing counts as near. The watcher itself stays the same, so the sections holding it
+   * are not drawn again when the scroller is found.
+   */
+  attach(root: HTMLElement | null): void;
   stop(): void;
 }
 
-function createNearWatcher(root: HTMLElement | null, onFirstScroll: () => void): NearWatcher {
-  // The scroller is found after the first render; until then nothing counts as near.
-  if (root === null) return { watch: () => () => {}, stop: () => {} };
-  if (typeof IntersectionObserver === 'undefined') {
-    return {
-      watch: (_element, onNear) => {
-        onNear();
-        return () => {};
-      },
-      stop: () => {},
-    };
-  }
+function createNearWatcher(onFirstScroll: () => void): NearWatcher {
   const waiting = new Map<Element, () => void>();
-  const observe = (rootMargin: string) =>
-    new IntersectionObserver(
+  let root: HTMLElement | null = null;
+  let observer: IntersectionObserver | null = null;
+  let scrolled = false;
+  const observe = (rootMargin: string) => {
+    observer?.disconnect();
+    observer = new IntersectionObserver(
       (entries, self) => {
         for (const entry of entries) {
           const onNear = waiting.get(entry.target);
@@ -71,27 +70,51 @@ function createNearWatcher(root: HTMLElement | null, onFirstScroll: () => void):
       },
       { root, rootMargin },
     );
-  let observer = observe(IN_VIEW_MARGIN);
-  const widen = () => {
-    observer.disconnect();
-    observer = observe(NEAR_MARGIN);
     for (const element of waiting.keys()) observer.observe(element);
+  };
+  const widen = () => {
+    if (scrolled) return;
+    scrolled = true;
+    observe(NEAR_MARGIN);
     onFirstScroll();
   };
-  root.addEventListener('scroll', widen, { once: true, passive: true });
+  const release = () => {
+    root?.removeEventListener('scroll', widen);
+    observer?.disconnect();
+    observer = null;
+  };
+  const nearAtOnce = () => {
+    for (const [element, onNear] of [...waiting]) {
+      waiting.delete(element);
+      onNear();
+    }
+  };
   return {
     watch(element, onNear) {
       waiting.set(element, onNear);
-      observer.observe(element);
+      if (root !== null && observer === null) nearAtOnce();
+      observer?.observe(element);
       return () => {
         waiting.delete(element);
-        observer.unobserve(element);
+        observer?.unobserve(element);
       };
     },
+    attach(next) {
+      if (next === root) return;
+      release();
+      root = next;
+      if (root === null) return;
+      if (typeof IntersectionObserver === 'undefined') {
+        nearAtOnce();
+        return;
+      }
+      observe(scrolled ? NEAR_MARGIN : IN_VIEW_MARGIN);
+      if (!scrolled) root.addEventListener('scroll', widen, { once: true, passive: true });
+    },
     stop() {
-      root.removeEventListener('scroll', widen);
+      release();
+      root = null;
       waiting.clear();
-      observer.disconnect();
     },
   };
 }
@@ -161,8 +184,19 @@ interface SlotProps {
   signedIn: boolean;
 }
 
+/** A section's own fields are compared, not the section: a page fetched again builds new
+ * sections around the parts it kept. */
+function sameSlot(a: SlotProps, b: SlotProps): boolean {
+  if (a.arrival !== b.arrival || a.estimate !== b.estimate) return false;
+  if (a.watcher !== b.watcher || a.signedIn !== b.signedIn) return false;
+  const x = a.section as unknown as Record<string, unknown>;
+  const y = b.section as unknown as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((key) => x[key] === y[key]);
+}
+
 /** One entry of the page, centred at the content width and named for tests and styling. */
-function Slot({ section, arrival, estimate, watcher, signedIn }: SlotProps) {
+const Slot = memo(function Slot({ section, arrival, estimate, watcher, signedIn }: SlotProps) {
   const [shown, setShown] = useState(arrival === 'with-page');
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -191,7 +225,7 @@ function Slot({ section, arrival, estimate, watcher, signedIn }: SlotProps) {
       <ContentWidth maxWidth={1240}>{view}</ContentWidth>
     </div>
   );
-}
+}, sameSlot);
 
 function arrivalOf(section: HomeSection, index: number): Arrival {
   if (index >= SECTIONS_AT_ONCE) return 'when-near';
@@ -214,9 +248,10 @@ const HomeSections = memo(function HomeSections({ data, signedIn, scroller }: Ho
   // ahead of where they are drawn. A failure shows where the sections are drawn (the lazy
   // component loads them again).
   const watcher = useMemo(
-    () => createNearWatcher(scroller, () => void loadLaterSections().catch(() => {})),
-    [scroller],
+    () => createNearWatcher(() => void loadLaterSections().catch(() => {})),
+    [],
   );
+  useEffect(() => watcher.attach(scroller), [watcher, scroller]);
   useEffect(() => () => watcher.stop(), [watcher]);
 
   // Keyed by name and count, so a section leaving (the recently viewed row) moves no other.
