@@ -171,6 +171,10 @@ describe('VendorSettingsScreen', () => {
     await user.click(row);
     sheet = await screen.findByRole('dialog', { name: 'تصویر بنر از کتابخانه‌ی رسانه' });
     await user.click(within(sheet).getByRole('button', { name: 'بنر زمستانه‌ی فرز و توربین' }));
+    // The choice is on the card and the sheet has finished closing (until then it hides the
+    // rest of the page from the queries below).
+    await waitFor(() => expect(row).toHaveTextContent('بنر زمستانه‌ی فرز و توربین'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(send);
     expect(await screen.findByText('بنر برای بررسی فرستاده شد.')).toBeInTheDocument();
     await waitFor(() => expect(within(banner).getByText('در انتظار تأیید')).toBeInTheDocument());
