@@ -7,12 +7,12 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const featuresDir = path.join(root, 'src', 'features');
 
-/** "catalog", "vendor/core", … for a path under src/features; null elsewhere. */
+/** "catalog", "store_panel/core", … for a path under src/features; null elsewhere. */
 function featureOf(file) {
   const rel = path.relative(featuresDir, file);
   if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
   const [first, second] = rel.split(path.sep);
-  if (first === 'vendor') return second ? `vendor/${second}` : null;
+  if (first === 'store_panel') return second ? `store_panel/${second}` : null;
   return first ?? null;
 }
 

@@ -10,11 +10,11 @@ import { catalogRoutes } from '@/features/catalog/catalog_routes';
 import { NotificationsPage, SmsSettingsPage } from '@/features/notifications/notifications_routes';
 import { ordersRoutes } from '@/features/orders/orders_routes';
 import { productRoutes } from '@/features/product/product_routes';
-import { vendorCatalogRoutes } from '@/features/vendor/catalog/vendor_catalog_routes';
-import { VendorDashboardScreen, vendorCoreRoutes } from '@/features/vendor/core/vendor_core_routes';
-import { VendorStockScreen, vendorInventoryRoutes } from '@/features/vendor/inventory/vendor_inventory_routes';
-import { vendorOffersRoutes } from '@/features/vendor/offers/vendor_offers_routes';
-import { VendorOrdersScreen, vendorOrdersRoutes } from '@/features/vendor/orders/vendor_orders_routes';
+import { vendorCatalogRoutes } from '@/features/store_panel/catalog/vendor_catalog_routes';
+import { VendorDashboardScreen, vendorCoreRoutes } from '@/features/store_panel/core/vendor_core_routes';
+import { VendorStockScreen, vendorInventoryRoutes } from '@/features/store_panel/inventory/vendor_inventory_routes';
+import { vendorOffersRoutes } from '@/features/store_panel/offers/vendor_offers_routes';
+import { VendorOrdersScreen, vendorOrdersRoutes } from '@/features/store_panel/orders/vendor_orders_routes';
 import { NotFoundPage } from './not_found_page';
 
 // Which page every location shows, outside the buyer shell's tabs.

@@ -7,7 +7,7 @@ const inFeature = (file: string) => path.join(root, 'src/features', file);
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2023, sourceType: 'module' } });
 
 const CATALOG_SCREEN = inFeature('catalog/screens/home_screen.tsx');
-const VENDOR_CORE = inFeature('vendor/core/screens/dashboard_screen.tsx');
+const VENDOR_CORE = inFeature('store_panel/core/screens/dashboard_screen.tsx');
 
 tester.run('feature-boundaries', featureBoundaries, {
   valid: [
@@ -16,7 +16,7 @@ tester.run('feature-boundaries', featureBoundaries, {
     { filename: CATALOG_SCREEN, code: "import { BuyerShell } from '@/features/shell/index';" },
     { filename: CATALOG_SCREEN, code: "import { authRoutes } from '@/features/auth/auth_routes';" },
     { filename: CATALOG_SCREEN, code: "import { x } from '../../shell';" },
-    { filename: VENDOR_CORE, code: "import { o } from '@/features/vendor/offers/vendor_offers_routes';" },
+    { filename: VENDOR_CORE, code: "import { o } from '@/features/store_panel/offers/vendor_offers_routes';" },
     // Its own files, by alias or relative path; core and packages.
     { filename: CATALOG_SCREEN, code: "import { a } from '@/features/catalog/widgets/home_cards';" },
     { filename: CATALOG_SCREEN, code: "import { a } from '../widgets/home_cards';" },
@@ -45,7 +45,7 @@ tester.run('feature-boundaries', featureBoundaries, {
         // Vendor areas are features of their own.
         filename: VENDOR_CORE,
         code: "import { a } from '../../offers/widgets/offer_card';",
-        errors: [{ messageId: 'inside', data: { feature: 'vendor/offers', path: '../../offers/widgets/offer_card' } }],
+        errors: [{ messageId: 'inside', data: { feature: 'store_panel/offers', path: '../../offers/widgets/offer_card' } }],
       },
     ]),
 });

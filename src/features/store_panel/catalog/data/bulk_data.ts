@@ -1,0 +1,188 @@
+import { queryOptions } from '@tanstack/react-query';
+import { cacheFor } from '@/core/cache';
+import type { Json } from '@/core/json/json';
+import { EnumRef } from '@/core/models/enum_ref';
+import type { ActionResult } from '@/core/network/api_response';
+import type { UploadFile } from '@/core/utils/pick';
+import { forMember, StoreSwitchedError, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { LongUpload, Opt } from './catalog_common';
+import { invalidateProposalLists } from './proposals_data';
+
+// The bulk page's choices, its signed links, the CSV import and the proposals of a missing
+// category or variant option. The server parses and applies the file; nothing is checked here.
+
+export const BULK_KEY = 'vendorBulk';
+const MAX_DASHES = 10;
+const PENDING_MARK = ' — در انتظار تأیید';
+
+/** One category a template can be asked for, at its depth in the tree. */
+export interface CategoryNode {
+  readonly id: string;
+  readonly name: string;
+  readonly depth: number;
+  readonly pending: boolean;
+  readonly approved: boolean;
+}
+
+export function categoryNodeOf(json: Json): CategoryNode {
+  return {
+    id: json.s('id'),
+    name: json.s('name'),
+    depth: json.i('depth', 1),
+    pending: json.b('pending'),
+    approved: json.b('approved'),
+  };
+}
+
+/** One "— " per level below the top, at most ten. */
+export function depthPrefix(depth: number): string {
+  return '— '.repeat(Math.max(0, Math.min(MAX_DASHES, depth - 1)));
+}
+
+/** The category as a list shows it: its depth in dashes, and the pending mark. */
+export function categoryLabel(node: CategoryNode): string {
+  return `${depthPrefix(node.depth)}${node.name}${node.pending ? PENDING_MARK : ''}`;
+}
+
+/** One proposal of the store: a category (named by `name`) or an option (by `label`). */
+export interface ProposedItem {
+  readonly id: string;
+  readonly name: string;
+  readonly status: EnumRef;
+  readonly rejectionReason: string | null;
+}
+
+function proposedOf(json: Json, nameKey: 'name' | 'label'): ProposedItem {
+  return {
+    id: json.s('id'),
+    name: json.s(nameKey),
+    status: EnumRef.from(json.get('status')),
+    rejectionReason: json.sn('rejectionReason'),
+  };
+}
+
+export interface BulkView {
+  readonly categories: readonly CategoryNode[];
+  readonly proposed: readonly ProposedItem[];
+  /** Axis id as the value. */
+  readonly axes: readonly Opt[];
+  readonly proposedOptions: readonly ProposedItem[];
+  readonly modes: readonly Opt[];
+}
+
+export function bulkViewOf(json: Json): BulkView {
+  return {
+    categories: json.list('categories', categoryNodeOf),
+    proposed: json.list('proposed', (j) => proposedOf(j, 'name')),
+    // Axes carry `id` where modes carry `value`.
+    axes: json.list('axes', (j) => new Opt(j.s('id'), j.s('label'))),
+    proposedOptions: json.list('proposedOptions', (j) => proposedOf(j, 'label')),
+    modes: json.list('modes', Opt.fromJson),
+  };
+}
+
+/** A row of the file the server names, with its message. */
+export interface RowMessage {
+  readonly row: number;
+  readonly message: string;
+}
+
+/** What the server did with an imported file; a figure is null when it was not sent. */
+export interface ImportReport {
+  readonly rows: number;
+  readonly created: number | null;
+  readonly offers: number | null;
+  readonly requested: number | null;
+  readonly priced: number | null;
+  readonly stocked: number | null;
+  /** Saved, but not on sale. */
+  readonly notices: readonly RowMessage[];
+  /** Refused. */
+  readonly errors: readonly RowMessage[];
+}
+
+const rowMessageOf = (json: Json): RowMessage => ({ row: json.i('row'), message: json.s('message') });
+
+export function importReportOf(json: Json): ImportReport {
+  return {
+    rows: json.i('rows'),
+    created: json.inn('created'),
+    offers: json.inn('offers'),
+    requested: json.inn('requested'),
+    priced: json.inn('priced'),
+    stocked: json.inn('stocked'),
+    notices: json.list('notices', rowMessageOf),
+    errors: json.list('errors', rowMessageOf),
+  };
+}
+
+/** `vendorBulkProvider`: the bulk page's choices and the store's pending proposals. */
+export function vendorBulkProvider(scope: VendorScope) {
+  return queryOptions({
+    queryKey: vendorKey(BULK_KEY, scope),
+    ...forMember(scope),
+    queryFn: async () => bulkViewOf((await vendorGet(scope, 'vendor/bulk')).json),
+    ...cacheFor(120),
+  });
+}
+
+export const PRODUCTS_MODE = 'products';
+
+export interface ImportRequest {
+  readonly categoryId: string | null;
+  readonly file: UploadFile | null;
+  readonly mode: string;
+  /** Only the "products" mode asks for edit requests; any other sends "0" whatever is held. */
+  readonly requestEdits: boolean;
+  readonly reason: string;
+}
+
+/** The text fields of an import, in the order the server reads them. */
+export function importFields(request: ImportRequest): Record<string, string> {
+  return {
+    mode: request.mode,
+    category_id: request.categoryId ?? '',
+    request_edits: request.mode === PRODUCTS_MODE && request.requestEdits ? '1' : '0',
+    request_reason: request.reason,
+  };
+}
+
+/** The page's data loads again (after a proposal, so it shows among the store's own). */
+function refresh(scope: VendorScope): void {
+  void scope.client.invalidateQueries({ queryKey: vendorBulkProvider(scope).queryKey, exact: true });
+}
+
+export const BulkActions = {
+  /** Uploads the file for processing; a products import also drops the proposals lists. */
+  async import(scope: VendorScope, request: ImportRequest): Promise<ImportReport> {
+    if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
+    const reply = await new LongUpload(scope.api).upload('vendor/bulk/import', {
+      fields: importFields(request),
+      files: request.file ? { file: request.file } : {},
+    });
+    if (request.mode === PRODUCTS_MODE) void invalidateProposalLists(scope.client);
+    return importReportOf(reply.action.data.o('report'));
+  },
+
+  /** A fresh signed link of a category's CSV template. */
+  async templateLink(scope: VendorScope, categoryId: string): Promise<string> {
+    return (await vendorGet(scope, 'vendor/bulk/template-link', { category: categoryId })).action.data.s('url');
+  },
+
+  /** A fresh signed link of the export of the store's current offers. */
+  async exportLink(scope: VendorScope): Promise<string> {
+    return (await vendorGet(scope, 'vendor/bulk/export-link')).action.data.s('url');
+  },
+
+  async proposeCategory(scope: VendorScope, name: string, parentId: string | null): Promise<ActionResult> {
+    const result = (await scope.api.post('vendor/bulk/propose-category', { name, parent_id: parentId ?? '' })).action;
+    refresh(scope);
+    return result;
+  },
+
+  async proposeOption(scope: VendorScope, axisId: string | null, label: string, value: string): Promise<ActionResult> {
+    const result = (await scope.api.post('vendor/bulk/propose-option', { axis_id: axisId ?? '', value, label })).action;
+    refresh(scope);
+    return result;
+  },
+} as const;

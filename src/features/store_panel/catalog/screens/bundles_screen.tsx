@@ -1,0 +1,150 @@
+import { useRef, useState } from 'react';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { Box, Button } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import type { ActionResult } from '@/core/network/api_response';
+import { useFeedback } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ToneChip } from '@/core/widgets/tones';
+import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { VendorBundles, vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
+import { bidiIsolate } from '../widgets/catalog_text';
+import { CatalogGate } from '../widgets/catalog_gate';
+import { BlankNote, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
+import { BundleFormSheet } from './bundles_sheet';
+
+const TITLE = 'پکیج‌ها';
+const NEW = 'پیشنهاد پکیج تازه';
+
+/** The store's bundles with their review state; propose one, pause or resume one. */
+export function VendorBundlesScreen() {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const provider = vendorBundlesProvider(scope);
+  const query = useQuery(provider);
+  const loaded = shownValue(query);
+  // One pause or resume at a time: the others wait while it runs.
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const openForm = async (view: BundlesView) => {
+    const result = await showAppSheet<ActionResult>((close) => <BundleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد پکیج' });
+    if (result && mounted.current) feedback.showSuccess(result.message);
+  };
+
+  const setPaused = async (row: BundleRow, paused: boolean) => {
+    if (paused) {
+      const yes = await confirmAction({
+        title: 'توقف موقت پکیج',
+        confirmLabel: 'توقف موقت',
+        cancelLabel: 'بازگشت',
+        destructive: true,
+        message: `«${bidiIsolate(row.title)}» موقتاً متوقف شود؟ تا وقتی آن را ادامه ندهید، خریداران تخفیف این پکیج را نمی‌گیرند.`,
+      });
+      if (!yes || !mounted.current) return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusyId(row.id);
+    await feedback.run(() => VendorBundles.setPaused(scope, row.id, paused));
+    running.current = false;
+    if (mounted.current) setBusyId(null);
+  };
+
+  return (
+    <CatalogPage
+      title={TITLE}
+      maxWidth={860}
+      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded)} /> : null}
+      body={
+        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
+          {(view) => (
+            <>
+              <PageIntro text="پیشنهاد پکیج از عرضه‌های خودتان، وضعیت بررسی، و توقف موقت" />
+              <SectionCard
+                title="پکیج‌های شما"
+                action={
+                  <TonalButton variant="contained" onClick={() => void openForm(view)}>
+                    {NEW}
+                  </TonalButton>
+                }
+              >
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '0 14px 14px' }}>
+                  <NoticeBox
+                    tone="info"
+                    text="پکیج «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. و برخلاف حراج، «هزینه‌ی تخفیف پکیج با پلتفرم است»: شما مبلغ کامل را می‌گیرید و کمیسیون هم روی مبلغ پیش از تخفیف حساب می‌شود."
+                  />
+                  {view.rows.length === 0 ? (
+                    <BlankNote
+                      icon={Inventory2Outlined}
+                      title="هنوز پکیجی نساخته‌اید"
+                      message="پکیج دست‌کم دو قلم از عرضه‌های خودتان لازم دارد. خریداری که آن اقلام را با هم در سبد بگذارد، تخفیف پکیج را می‌گیرد."
+                    />
+                  ) : (
+                    view.rows.map((row) => (
+                      <BundleCard key={row.id} row={row} busy={busyId === row.id} locked={busyId !== null} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
+                    ))
+                  )}
+                </Box>
+              </SectionCard>
+            </>
+          )}
+        </ToolBody>
+      }
+    />
+  );
+}
+
+interface BundleCardProps {
+  row: BundleRow;
+  busy: boolean;
+  locked: boolean;
+  onPause: () => void;
+  onResume: () => void;
+}
+
+function BundleCard({ row, busy, locked, onPause, onResume }: BundleCardProps) {
+  let action = null;
+  if (row.mayPause) {
+    action = <RowAction label="توقف موقت" busy={busy} locked={locked} onClick={onPause} />;
+  } else if (row.mayResume && !row.resumeBlock) {
+    action = <RowAction label="ادامه" filled busy={busy} locked={locked} onClick={onResume} />;
+  } else if (row.mayResume && row.resumeBlock) {
+    action = (
+      <>
+        <CardMain>
+          <SubText text={row.resumeBlock} />
+        </CardMain>
+        <Button variant="outlined" disabled sx={{ minHeight: 48 }}>
+          ادامه
+        </Button>
+      </>
+    );
+  }
+  return (
+    <ToolCard data-bundle={row.id}>
+      <CardTop>
+        <CardMain>
+          <CardTitle>{row.title}</CardTitle>
+          <SubText text={`${row.items} قلم — تخفیف ${row.discount} — ${row.minLabel}`} />
+          <SubText text={row.window} />
+        </CardMain>
+        <ToneChip label={row.status.label ?? row.status.value} tone={row.status.tone} />
+      </CardTop>
+      {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
+      {action ? <ActionRow>{action}</ActionRow> : null}
+    </ToolCard>
+  );
+}
+
+/** The bundles page behind its gate. */
+export default function GuardedBundlesScreen() {
+  return (
+    <CatalogGate pageKey="bundles" title={TITLE}>
+      <VendorBundlesScreen />
+    </CatalogGate>
+  );
+}

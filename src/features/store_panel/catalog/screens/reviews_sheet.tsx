@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { TextField, Typography } from '@mui/material';
+import { faDigits } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { CloseModal } from '@/core/widgets/modal_host';
+import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { VendorReviews, type VendorReviewRow } from '../data/reviews_data';
+import { fieldDecoration, SheetForm, SubText } from '../widgets/catalog_ui';
+
+export interface ReplySheetProps {
+  scope: VendorScope;
+  row: VendorReviewRow;
+  minBody: number;
+  close: CloseModal<ActionResult>;
+}
+
+/** The store's public reply to one review; it starts empty, also when replacing a reply. */
+export function ReplySheet({ scope, row, minBody, close }: ReplySheetProps) {
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const submit = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await VendorReviews.reply(scope, row.id, text);
+      if (mounted.current) close(result);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(failure));
+    }
+  };
+  return (
+    <SheetForm
+      title={row.replyBody ? 'ویرایش پاسخ' : 'پاسخ'}
+      submitLabel="ثبت پاسخ"
+      cancelLabel="انصراف"
+      busy={busy}
+      error={error}
+      onSubmit={() => void submit()}
+    >
+      <SubText text={`${row.productTitle} — ${row.author}`} />
+      <Typography sx={{ lineHeight: 1.8 }}>{row.body}</Typography>
+      <TextField
+        {...fieldDecoration('متن پاسخ', {
+          required: true,
+          helper: `دست‌کم ${faDigits(minBody)} حرف. پاسخ با نام فروشگاه منتشر می‌شود، بدون اطلاعات تماس.`,
+        })}
+        multiline
+        minRows={3}
+        maxRows={8}
+        autoFocus
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+    </SheetForm>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { MenuItem, TextField } from '@mui/material';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { CloseModal } from '@/core/widgets/modal_host';
+import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import type { Opt } from '../data/catalog_common';
+import { VendorWarranties } from '../data/warranty_data';
+import { fieldDecoration, FieldPair, SheetForm, SubText } from '../widgets/catalog_ui';
+import { DigitsField } from '../widgets/sales_tool_kit';
+
+export interface WarrantyFormSheetProps {
+  scope: VendorScope;
+  coverages: readonly Opt[];
+  close: CloseModal<ActionResult>;
+}
+
+const EMPTY = { title: '', provider: '', months: '', description: '', terms: '' };
+
+/** A new warranty, sent for expert review; nothing is checked here. */
+export function WarrantyFormSheet({ scope, coverages, close }: WarrantyFormSheetProps) {
+  const mounted = useMounted();
+  const [f, setF] = useState(EMPTY);
+  const [coverage, setCoverage] = useState('FULL');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const set = (key: keyof typeof EMPTY) => (text: string) => setF((now) => ({ ...now, [key]: text }));
+
+  const submit = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await VendorWarranties.submit(scope, {
+        title: f.title,
+        description: f.description,
+        providerName: f.provider,
+        durationMonths: f.months,
+        coverageType: coverage,
+        termsUrl: f.terms,
+      });
+      if (mounted.current) close(result);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(failure));
+    }
+  };
+
+  return (
+    <SheetForm
+      title="ثبتِ گارانتیِ تازه با شرایطِ تازه"
+      submitLabel="ثبت و ارسال برای تأیید"
+      cancelLabel="انصراف"
+      busy={busy}
+      error={error}
+      onSubmit={() => void submit()}
+    >
+      <SubText text="پس از تأییدِ کارشناس قابلِ اتصال است" />
+      <FieldPair
+        breakpoint={440}
+        first={<TextField {...fieldDecoration('عنوان', { hint: 'مثلاً گارانتی ۱۸ ماهه‌ی یونیت' })} value={f.title} onChange={(e) => set('title')(e.target.value)} />}
+        second={
+          <TextField {...fieldDecoration('ارائه‌دهنده', { hint: 'نام شرکت خدمات پس از فروش' })} value={f.provider} onChange={(e) => set('provider')(e.target.value)} />
+        }
+      />
+      <FieldPair
+        breakpoint={440}
+        first={<DigitsField label="مدت (ماه)" value={f.months} onChange={set('months')} />}
+        second={
+          <TextField
+            {...fieldDecoration('نوع پوشش')}
+            select
+            value={coverages.some((c) => c.value === coverage) ? coverage : ''}
+            onChange={(e) => {
+              if (e.target.value) setCoverage(e.target.value);
+            }}
+          >
+            {coverages.map((c) => (
+              <MenuItem key={c.value} value={c.value} sx={{ minHeight: 48 }}>
+                {c.label}
+              </MenuItem>
+            ))}
+          </TextField>
+        }
+      />
+      <TextField {...fieldDecoration('شرح پوشش')} multiline minRows={3} maxRows={6} value={f.description} onChange={(e) => set('description')(e.target.value)} />
+      <TextField
+        {...fieldDecoration('نشانی شرایط (اختیاری)')}
+        value={f.terms}
+        onChange={(e) => set('terms')(e.target.value)}
+        slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'url', dir: 'ltr', autoComplete: 'url', spellCheck: false } }}
+      />
+    </SheetForm>
+  );
+}

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { Box, TextField } from '@mui/material';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ToneChip } from '@/core/widgets/tones';
+import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { BulkActions, depthPrefix, type CategoryNode, type ProposedItem } from '../data/bulk_data';
+import type { Opt } from '../data/catalog_common';
+import { HintSelect } from './bulk_select';
+import { bidiIsolate } from './catalog_text';
+import { fieldDecoration, SheetForm } from './catalog_ui';
+
+// Proposals of a missing category or variant option: the member proposes, an expert decides.
+
+const HINT = 'انتخاب کنید';
+
+/** Busy and error of a proposal sheet; a success closes it with the server's result. */
+function useProposalSend(close: CloseModal<ActionResult>) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+  const send = async (request: () => Promise<ActionResult>) => {
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await request();
+      // Stays busy until it closes; a sheet closed meanwhile is not closed again.
+      if (mounted.current) close(result);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(ApiException.messageOf(failure));
+    }
+  };
+  return { busy, error, send };
+}
+
+export interface CategoryProposalSheetProps {
+  scope: VendorScope;
+  categories: readonly CategoryNode[];
+  close: CloseModal<ActionResult>;
+}
+
+export function CategoryProposalSheet({ scope, categories, close }: CategoryProposalSheetProps) {
+  const [name, setName] = useState('');
+  const [parentId, setParentId] = useState<string | null>(null);
+  const { busy, error, send } = useProposalSend(close);
+  const parents = categories
+    .filter((c) => c.approved)
+    .map((c) => ({ value: c.id, text: `${depthPrefix(c.depth)}${c.name}` }));
+  return (
+    <SheetForm
+      title="پیشنهاد دسته‌ی تازه"
+      submitLabel="ثبت پیشنهاد"
+      cancelLabel="انصراف"
+      busy={busy}
+      error={error}
+      onSubmit={() => void send(() => BulkActions.proposeCategory(scope, name, parentId))}
+    >
+      <NoticeBox
+        tone="info"
+        text="دسته را «پیشنهاد» می‌کنید، نه می‌سازید. نرخ کمیسیون، نرخ مالیات و الزام احراز حرفه‌ای را «کارشناس» در لحظه‌ی تأیید تعیین می‌کند — از فرم شما خوانده نمی‌شود."
+      />
+      <TextField {...fieldDecoration('نام دسته', { required: true })} value={name} onChange={(e) => setName(e.target.value)} />
+      <HintSelect
+        label="زیرمجموعه‌ی کدام دسته؟"
+        required
+        hint={HINT}
+        value={parentId ?? ''}
+        items={parents}
+        onChange={setParentId}
+        menuMaxHeight={420}
+      />
+    </SheetForm>
+  );
+}
+
+export interface OptionProposalSheetProps {
+  scope: VendorScope;
+  axes: readonly Opt[];
+  close: CloseModal<ActionResult>;
+}
+
+export function OptionProposalSheet({ scope, axes, close }: OptionProposalSheetProps) {
+  const [axisId, setAxisId] = useState<string | null>(null);
+  const [value, setValue] = useState('');
+  const [label, setLabel] = useState('');
+  const { busy, error, send } = useProposalSend(close);
+  const valueField = fieldDecoration('مقدار (لاتین)', { required: true, hint: 'a2' });
+  return (
+    <SheetForm
+      title="پیشنهاد گزینه‌ی تازه"
+      submitLabel="ثبت پیشنهاد"
+      cancelLabel="انصراف"
+      busy={busy}
+      error={error}
+      onSubmit={() => void send(() => BulkActions.proposeOption(scope, axisId, label, value))}
+    >
+      <NoticeBox
+        tone="info"
+        text="گزینه را «پیشنهاد» می‌کنید، نه می‌سازید. تا تأیید کارشناس، فقط در فهرستِ «فروشگاه خودتان» دیده می‌شود."
+      />
+      <HintSelect
+        label="روی کدام ویژگی؟"
+        required
+        hint={HINT}
+        value={axisId ?? ''}
+        items={axes.map((a) => ({ value: a.value, text: a.label }))}
+        onChange={setAxisId}
+      />
+      <TextField
+        {...valueField}
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+        slotProps={{ ...valueField.slotProps, htmlInput: { dir: 'ltr', autoCapitalize: 'off', spellCheck: false } }}
+      />
+      <TextField
+        {...fieldDecoration('برچسب فارسی', { required: true, hint: 'A۲' })}
+        value={label}
+        onChange={(e) => setLabel(e.target.value)}
+      />
+    </SheetForm>
+  );
+}
+
+export interface ProposedBoxProps {
+  title: string;
+  items: readonly ProposedItem[];
+  note: string;
+}
+
+/** The store's proposals by name in their status tone, then each rejection with its reason. */
+export function ProposedBox({ title, items, note }: ProposedBoxProps) {
+  return (
+    <>
+      <NoticeBox
+        tone="warn"
+        title={title}
+        text={note}
+        action={
+          // On the paper colour: a chip's tone would be lost on the notice's own.
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', p: '6px', borderRadius: '8px', bgcolor: 'background.paper' }}>
+            {items.map((item) => (
+              <ToneChip key={item.id} dense label={item.name} tone={item.status.tone} />
+            ))}
+          </Box>
+        }
+      />
+      {items
+        .filter((item) => item.rejectionReason !== null)
+        .map((item) => (
+          <NoticeBox key={item.id} tone="bad" text={`«${bidiIsolate(item.name)}» رد شد — ${item.rejectionReason}`} />
+        ))}
+    </>
+  );
+}

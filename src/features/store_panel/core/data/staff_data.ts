@@ -1,0 +1,87 @@
+import { queryOptions } from '@tanstack/react-query';
+import { cacheFor } from '@/core/cache';
+import type { Json } from '@/core/json/json';
+import type { ActionResult, ApiResponse } from '@/core/network/api_response';
+import { seg } from '@/core/network/path_segment';
+import {
+  applyIfHeld,
+  forMember,
+  vendorGet,
+  vendorKey,
+  type VendorScope,
+} from '@/features/store_panel/kit';
+
+export interface StaffMember {
+  readonly id: string;
+  readonly role: string;
+  readonly roleLabel: string;
+  readonly roleNote: string;
+  readonly isOwner: boolean;
+  readonly isSelf: boolean;
+  readonly pending: boolean;
+  readonly name: string | null;
+  readonly phone: string;
+}
+
+export interface RoleOptionRow {
+  readonly value: string;
+  readonly label: string;
+  readonly note: string;
+}
+
+export interface StaffView {
+  readonly rows: readonly StaffMember[];
+  readonly roleOptions: readonly RoleOptionRow[];
+}
+
+export function staffViewOf(json: Json): StaffView {
+  return {
+    rows: json.list('rows', (r) => ({
+      id: r.s('id'),
+      role: r.s('role'),
+      roleLabel: r.s('roleLabel'),
+      roleNote: r.s('roleNote'),
+      isOwner: r.b('isOwner'),
+      isSelf: r.b('isSelf'),
+      pending: r.b('pending'),
+      name: r.sn('name'),
+      phone: r.s('phone'),
+    })),
+    roleOptions: json.list('roleOptions', (o) => ({
+      value: o.s('value'),
+      label: o.s('label'),
+      note: o.s('note'),
+    })),
+  };
+}
+
+/** `vendorStaffProvider`. */
+export function vendorStaffProvider(scope: VendorScope) {
+  return queryOptions({
+    queryKey: vendorKey('vendorStaff', scope),
+    ...forMember(scope),
+    queryFn: async () => staffViewOf((await vendorGet(scope, 'vendor/staff')).json),
+    ...cacheFor(300),
+  });
+}
+
+/** A reply holding the whole list replaces the page, while the list is still held. */
+function apply(scope: VendorScope, reply: ApiResponse): ActionResult {
+  const result = reply.action;
+  if (result.data.has('rows'))
+    applyIfHeld(scope.client, vendorStaffProvider(scope).queryKey, staffViewOf(result.data));
+  return result;
+}
+
+/** The staff writes; each returns the reply and lets a refusal through as its ApiException. */
+export const VendorStaffApi = {
+  async invite(scope: VendorScope, phone: string, role: string): Promise<ActionResult> {
+    return apply(scope, await scope.api.post('vendor/staff/invite', { phone, role }));
+  },
+  async changeRole(scope: VendorScope, id: string, role: string): Promise<ActionResult> {
+    return apply(scope, await scope.api.post(`vendor/staff/${seg(id)}/role`, { role }));
+  },
+  async remove(scope: VendorScope, id: string): Promise<ActionResult> {
+    return apply(scope, await scope.api.delete(`vendor/staff/${seg(id)}`));
+  },
+};

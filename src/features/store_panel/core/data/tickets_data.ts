@@ -1,0 +1,161 @@
+import { queryOptions } from '@tanstack/react-query';
+import { cacheFor, refreshEvery } from '@/core/cache';
+import type { Json } from '@/core/json/json';
+import type { ActionResult } from '@/core/network/api_response';
+import { seg } from '@/core/network/path_segment';
+import type { UploadFile } from '@/core/utils/pick';
+import {
+  applyIfHeld,
+  forMember,
+  vendorGet,
+  vendorKey,
+  type VendorScope,
+} from '@/features/store_panel/kit';
+
+export interface TicketCard {
+  readonly id: string;
+  readonly number: string;
+  readonly subject: string;
+  readonly categoryLabel: string;
+  readonly statusLabel: string;
+  readonly active: boolean;
+  readonly awaitingStaff: boolean;
+  readonly lastAt: string;
+}
+
+export interface TicketFile {
+  readonly name: string;
+  readonly image: boolean;
+  readonly url: string;
+}
+
+export interface TicketMessage {
+  readonly id: string;
+  readonly byStaff: boolean;
+  readonly body: string;
+  readonly files: readonly TicketFile[];
+  readonly at: string;
+}
+
+export interface TicketThread {
+  readonly ticket: TicketCard;
+  readonly messages: readonly TicketMessage[];
+}
+
+export interface TicketsView {
+  readonly rows: readonly TicketCard[];
+  readonly categories: readonly { readonly label: string; readonly value: string }[];
+  readonly maxAttachments: number;
+}
+
+export const DEFAULT_MAX_ATTACHMENTS = 4;
+
+export function ticketCardOf(json: Json): TicketCard {
+  return {
+    id: json.s('id'),
+    number: json.s('number'),
+    subject: json.s('subject'),
+    categoryLabel: json.s('categoryLabel'),
+    statusLabel: json.s('statusLabel'),
+    active: json.b('active'),
+    awaitingStaff: json.b('awaitingStaff'),
+    lastAt: json.s('lastAt'),
+  };
+}
+
+export function ticketThreadOf(json: Json): TicketThread {
+  return {
+    ticket: ticketCardOf(json.o('ticket')),
+    messages: json.list('messages', (m) => ({
+      id: m.s('id'),
+      byStaff: m.b('byStaff'),
+      body: m.s('body'),
+      files: m.list('files', (f) => ({ name: f.s('name'), image: f.b('image'), url: f.s('url') })),
+      at: m.s('at'),
+    })),
+  };
+}
+
+export function ticketsViewOf(json: Json): TicketsView {
+  return {
+    rows: json.list('rows', ticketCardOf),
+    categories: json.list('categories', (c) => ({ label: c.s('label'), value: c.s('value') })),
+    maxAttachments: json.i('maxAttachments', DEFAULT_MAX_ATTACHMENTS),
+  };
+}
+
+/** Waiting for support comes first; an open ticket waiting for the store is neutral. */
+export function ticketTone(ticket: Pick<TicketCard, 'active' | 'awaitingStaff'>): string {
+  if (ticket.awaitingStaff) return 'wait';
+  return ticket.active ? 'mut' : 'done';
+}
+
+/** `vendorTicketsProvider`. */
+export function vendorTicketsProvider(scope: VendorScope) {
+  return queryOptions({
+    queryKey: vendorKey('vendorTickets', scope),
+    ...forMember(scope),
+    queryFn: async () => ticketsViewOf((await vendorGet(scope, 'vendor/tickets')).json),
+    ...cacheFor(60),
+  });
+}
+
+/** `vendorTicketThreadProvider(id)`: support answers appear in an open thread by themselves. */
+export function vendorTicketThreadProvider(scope: VendorScope, id: string) {
+  return queryOptions({
+    queryKey: vendorKey('vendorTicketThread', scope, id),
+    ...forMember(scope),
+    queryFn: async () => ticketThreadOf((await vendorGet(scope, `vendor/tickets/${seg(id)}`)).json),
+    ...cacheFor(60),
+    ...refreshEvery(600),
+  });
+}
+
+/** The cap of a reply box: the list's when the app already holds it, else the default. */
+export function replyCap(scope: VendorScope): number {
+  const held = scope.client.getQueryData(vendorTicketsProvider(scope).queryKey);
+  return held?.maxAttachments ?? DEFAULT_MAX_ATTACHMENTS;
+}
+
+export const VendorTicketsApi = {
+  /** Posts a new ticket; the list reloads with it. The reply's `data.id` names the new ticket. */
+  async create(
+    scope: VendorScope,
+    {
+      subject,
+      category,
+      body,
+      files,
+    }: { subject: string; category: string; body: string; files: readonly UploadFile[] },
+  ): Promise<ActionResult> {
+    const reply = await scope.api.upload('vendor/tickets', {
+      fields: { category, subject, body },
+      fileLists: { files: [...files] },
+    });
+    void scope.client.invalidateQueries({ queryKey: vendorTicketsProvider(scope).queryKey });
+    return reply.action;
+  },
+
+  /** Posts a reply; a reply carrying the thread replaces it at once, and the list reloads. */
+  async reply(
+    scope: VendorScope,
+    id: string,
+    body: string,
+    files: readonly UploadFile[],
+  ): Promise<ActionResult> {
+    const reply = await scope.api.upload(`vendor/tickets/${seg(id)}/reply`, {
+      fields: { body },
+      fileLists: { files: [...files] },
+    });
+    const result = reply.action;
+    if (result.data.has('messages')) {
+      applyIfHeld(
+        scope.client,
+        vendorTicketThreadProvider(scope, id).queryKey,
+        ticketThreadOf(result.data),
+      );
+    }
+    void scope.client.invalidateQueries({ queryKey: vendorTicketsProvider(scope).queryKey });
+    return result;
+  },
+};

@@ -1,0 +1,259 @@
+import { useState } from 'react';
+import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Fab,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { faDigits } from '@/core/format';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { Breakpoints } from '@/core/widgets/breakpoints';
+import { ApiException } from '@/core/network/api_exception';
+import { usePageStack } from '@/core/router/stack_outlet';
+import type { UploadFile } from '@/core/utils/pick';
+import { FeedbackX } from '@/core/widgets/feedback';
+import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { EmptyView } from '@/core/widgets/states';
+import {
+  BusyButton,
+  Note,
+  PageCaption,
+  PanelPage,
+  PanelSection,
+  Pill,
+  useMounted,
+  useVendorScope,
+  VendorPageGuard,
+  type VendorScope,
+} from '@/features/store_panel/kit';
+import {
+  ticketTone,
+  vendorTicketsProvider,
+  VendorTicketsApi,
+  type TicketCard,
+  type TicketsView,
+} from '../data/tickets_data';
+import { Attachments, threadPath } from '../widgets/ticket_widgets';
+
+const TICKETS_WIDTH = 820;
+
+/** The store's support conversations with the platform. */
+export function VendorTicketsScreen() {
+  const scope = useVendorScope();
+  const stack = usePageStack();
+  const provider = vendorTicketsProvider(scope);
+  const query = useQuery(provider);
+  const mounted = useMounted();
+
+  const compose = async (view: TicketsView) => {
+    const id = await showAppSheet<string>((close) => (
+      <NewTicketSheet view={view} close={close} scope={scope} />
+    ));
+    if (id !== undefined && id !== '' && mounted.current) stack.push(threadPath(id));
+  };
+
+  return (
+    <PanelPage
+      title="تیکت‌های پشتیبانی"
+      query={query}
+      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
+      maxWidth={TICKETS_WIDTH}
+      bottomSpace={96}
+      overlay={(view) => (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void compose(view)}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            // Above the phone's tab bar; the wide frame has none.
+            bottom: NAVIGATION_BAR_HEIGHT + 16,
+            [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
+            zIndex: 5,
+          }}
+        >
+          <AddCommentOutlined sx={{ marginInlineEnd: 1 }} />
+          تیکتِ تازه
+        </Fab>
+      )}
+    >
+      {(view) => (
+        <>
+          <PageCaption text="گفت‌وگوی فروشگاه با پلتفرم — تیکت مالِ فروشگاه است، نه مالِ کسی که بازش کرده" />
+          <Note
+            tone="info"
+            margin="0 0 12px"
+            text="این تیکت‌ها مالِ **فروشگاه**اند نه مالِ حسابِ شما: هر مالک یا مدیری می‌تواند همین گفت‌وگوها را ببیند و ادامه بدهد. برای **اعتراض به مرجوعی** و **پرسشِ کالا** صفحه‌ی خودشان را دارند — آن‌ها پرونده‌ی خودشان را می‌سازند و سریع‌تر جواب می‌گیرند."
+          />
+          <PanelSection title="تیکت‌های فروشگاه" subtitle={`${faDigits(view.rows.length)} تیکت`}>
+            {view.rows.length === 0 ? (
+              <EmptyView
+                icon={SupportAgentOutlined}
+                title="فروشگاه هنوز تیکتی ندارد"
+                message="هر چیزی که جای دیگری برایش نیست — تسویه‌ای که ننشسته، شبایی که عوض شده، قراردادی که سؤال دارد — «تیکتِ تازه» را بزنید. جوابش همین‌جا می‌آید و پیامکش هم برای مالک و مدیر می‌رود."
+              />
+            ) : (
+              view.rows.map((ticket) => <TicketTile key={ticket.id} ticket={ticket} />)
+            )}
+          </PanelSection>
+        </>
+      )}
+    </PanelPage>
+  );
+}
+
+function TicketTile({ ticket }: { ticket: TicketCard }) {
+  const stack = usePageStack();
+  const open = () => stack.push(threadPath(ticket.id));
+  return (
+    <Card variant="outlined" sx={{ mb: '8px' }} data-ticket={ticket.id}>
+      <CardActionArea onClick={open} sx={{ p: '12px 14px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography
+            component="h3"
+            sx={{ fontWeight: 800, flex: 1, minWidth: 0, m: 0, fontSize: '0.9375rem' }}
+          >
+            {ticket.subject}
+          </Typography>
+          <Pill label={ticket.statusLabel} tone={ticketTone(ticket)} />
+        </Box>
+        <Typography variant="bodySmall" component="p" sx={{ m: '4px 0 0' }}>
+          {`شماره ${faDigits(ticket.number)} — دسته ${ticket.categoryLabel} — آخرین حرکت ${ticket.lastAt}`}
+        </Typography>
+      </CardActionArea>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 0.5 }}>
+        <Button variant="text" onClick={open} sx={{ minHeight: 48 }}>
+          دیدنِ گفت‌وگو
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+const SUBJECT_MAX = 160;
+
+function NewTicketSheet({
+  view,
+  close,
+  scope,
+}: {
+  view: TicketsView;
+  close: CloseModal<string>;
+  scope: VendorScope;
+}) {
+  const [category, setCategory] = useState('');
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [files, setFiles] = useState<UploadFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await VendorTicketsApi.create(scope, {
+        category,
+        subject: subject.trim(),
+        body,
+        files,
+      });
+      if (!mounted.current) return;
+      FeedbackX.showSuccess(result.message);
+      close(result.data.s('id'));
+    } catch (e) {
+      if (mounted.current) setError(ApiException.messageOf(e));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit();
+      }}
+      sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}
+    >
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, mb: '12px' }}>
+        تیکتِ تازه
+      </Typography>
+      <TextField
+        select
+        label="دسته (اجباری)"
+        value={category}
+        disabled={busy}
+        onChange={(e) => setCategory(e.target.value)}
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+      >
+        <MenuItem value="" disabled>
+          انتخاب کنید
+        </MenuItem>
+        {view.categories.map((c) => (
+          <MenuItem key={c.value} value={c.value}>
+            {c.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label="موضوع (اجباری)"
+        value={subject}
+        onChange={(e) => setSubject(e.target.value.slice(0, SUBJECT_MAX))}
+        helperText={`${faDigits(subject.length)}/${faDigits(SUBJECT_MAX)}`}
+        slotProps={{
+          htmlInput: { maxLength: SUBJECT_MAX },
+          formHelperText: { sx: { textAlign: 'end' } },
+        }}
+        sx={{ mt: '10px' }}
+      />
+      <TextField
+        label="شرحِ ماجرا"
+        multiline
+        minRows={3}
+        maxRows={6}
+        value={body}
+        onChange={(e) => setBody(e.target.value)}
+        sx={{ mt: '4px' }}
+      />
+      <Box sx={{ mt: '8px' }}>
+        <Attachments
+          files={files}
+          cap={view.maxAttachments}
+          enabled={!busy}
+          onChange={(next) => mounted.current && setFiles(next)}
+        />
+      </Box>
+      {error !== null && <Note tone="bad" text={error} margin="0 0 10px" />}
+      <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
+        <Box sx={{ flex: 1 }}>
+          <BusyButton type="submit" label="ثبتِ تیکت" busy={busy} fullWidth />
+        </Box>
+        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default function GuardedTicketsScreen() {
+  return (
+    <VendorPageGuard pageKey="tickets" title="تیکت‌های پشتیبانی">
+      <VendorTicketsScreen />
+    </VendorPageGuard>
+  );
+}

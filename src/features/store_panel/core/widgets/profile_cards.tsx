@@ -1,0 +1,435 @@
+import { useEffect, useMemo, useState } from 'react';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import Person from '@mui/icons-material/Person';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useAuthController } from '@/core/auth';
+import { faDigits } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import { Pick, type UploadFile } from '@/core/utils/pick';
+import { useFeedback } from '@/core/widgets/feedback';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { NetImage } from '@/core/widgets/net_image';
+import {
+  BusyButton,
+  digitsOnly,
+  MarkupText,
+  Note,
+  PanelSection,
+  useMounted,
+  useVendorScope,
+} from '@/features/store_panel/kit';
+import { VendorProfileApi, type AccountView } from '../data/profile_data';
+
+function useRefreshUser() {
+  const auth = useAuthController();
+  return () => auth.reload();
+}
+
+/** The picked image as a preview address, released when it changes or the card closes. */
+function usePreview(file: UploadFile | null): string | null {
+  const url = useMemo(
+    () =>
+      file ? URL.createObjectURL(new Blob([file.bytes], { type: file.mimeType ?? '' })) : null,
+    [file],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+export function AvatarCard({ view }: { view: AccountView }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const refreshUser = useRefreshUser();
+  const mounted = useMounted();
+  const [picked, setPicked] = useState<UploadFile | null>(null);
+  const [busy, setBusy] = useState(false);
+  const preview = usePreview(picked);
+
+  const pick = async () => {
+    const file = await Pick.image();
+    if (file && mounted.current) setPicked(file);
+  };
+  const save = async () => {
+    if (busy) return;
+    if (picked === null) {
+      feedback.showError('اول عکسی انتخاب کنید.');
+      return;
+    }
+    setBusy(true);
+    const result = await feedback.run(() =>
+      VendorProfileApi.saveAvatar(scope, picked, refreshUser),
+    );
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result !== null) setPicked(null);
+  };
+  const remove = async () => {
+    const yes = await confirmAction({
+      title: 'تصویرِ پروفایل برداشته شود؟',
+      confirmLabel: 'برداشتن',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    setBusy(true);
+    await feedback.run(() => VendorProfileApi.removeAvatar(scope, refreshUser));
+    if (mounted.current) setBusy(false);
+  };
+
+  let circle;
+  if (preview)
+    circle = (
+      <Box
+        component="img"
+        src={preview}
+        alt=""
+        sx={{ width: 72, height: 72, objectFit: 'cover' }}
+      />
+    );
+  else if (view.avatar)
+    circle = <NetImage image={view.avatar} width={72} height={72} fit="cover" />;
+  else circle = <Person aria-hidden sx={{ fontSize: 34, color: 'primary.main' }} />;
+
+  return (
+    <PanelSection title="تصویرِ پروفایل" subtitle="در سربرگِ پنل کنارِ نامتان می‌نشیند">
+      <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
+        <Box
+          data-avatar-circle=""
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'scheme.primaryContainer',
+          }}
+        >
+          {circle}
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+            minWidth: 0,
+            alignItems: 'flex-start',
+          }}
+        >
+          {view.hasAvatar && view.avatar === null && (
+            <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
+              تصویرِ تازه در حالِ آماده‌سازی است.
+            </Typography>
+          )}
+          <Button
+            variant="outlined"
+            startIcon={<PhotoLibraryOutlined />}
+            disabled={busy}
+            onClick={() => void pick()}
+            sx={{ minHeight: 48, maxWidth: '100%' }}
+          >
+            <Box
+              component="span"
+              sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {picked?.fileName ?? 'انتخابِ عکس'}
+            </Box>
+          </Button>
+          <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary' }}>
+            JPEG، PNG، WebP یا HEIC
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            <BusyButton
+              label="ثبتِ تصویر"
+              icon={<ImageOutlined />}
+              busy={busy}
+              onPress={() => void save()}
+            />
+            {view.hasAvatar && (
+              <Button
+                variant="outlined"
+                disabled={busy}
+                onClick={() => void remove()}
+                sx={{ minHeight: 48 }}
+              >
+                برداشتنِ تصویر
+              </Button>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </PanelSection>
+  );
+}
+
+export function PhoneCard({ view }: { view: AccountView }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const refreshUser = useRefreshUser();
+  const mounted = useMounted();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [pending, setPending] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const reset = () => {
+    setPhone('');
+    setCode('');
+    setPending('');
+  };
+  const send = async () => {
+    if (busy) return;
+    const number = phone.trim();
+    setBusy(true);
+    const result = await feedback.run(() => VendorProfileApi.sendCode(scope, number));
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result !== null) setPending(number);
+  };
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    const result = await feedback.run(() =>
+      VendorProfileApi.confirmPhone(scope, pending, code.trim(), refreshUser),
+    );
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result !== null) reset();
+  };
+
+  return (
+    <PanelSection title="شماره‌ی موبایل" subtitle="کلیدِ ورود به حساب">
+      <Note
+        tone="info"
+        margin="0 0 12px"
+        text="ورود به حساب با کدِ پیامکی روی همین شماره است — و اگر رمز گذاشته باشید، با رمز. اگر شماره را عوض کنید، دفعه‌ی بعد هم با شماره‌ی تازه وارد می‌شوید."
+      />
+      <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary' }}>
+        شماره‌ی امروز
+      </Typography>
+      <LtrText
+        text={view.currentPhone}
+        persianDigits
+        sx={{ fontSize: 16, fontWeight: 800, display: 'block', mb: '12px' }}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void (pending === '' ? send() : confirm());
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '10px', alignItems: 'flex-start' }}
+      >
+        {pending === '' ? (
+          <>
+            <TextField
+              label="شماره‌ی تازه"
+              placeholder="09121234567"
+              value={phone}
+              onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+              autoComplete="tel"
+              slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', maxLength: 11 } }}
+              sx={{ width: '100%', maxWidth: 360 }}
+            />
+            <BusyButton type="submit" label="کد تأیید بفرست" busy={busy} />
+          </>
+        ) : (
+          <>
+            <Note
+              tone="info"
+              text={`کد تأیید به **${faDigits(pending)}** فرستاده شد — روی همان شماره‌ی تازه، نه شماره‌ی امروز. تا وارد کردنِ کد، شماره‌ی امروز معتبر می‌ماند.`}
+            />
+            <TextField
+              label="کد تأیید"
+              value={code}
+              onChange={(e) => setCode(digitsOnly(e.target.value, 5))}
+              autoComplete="one-time-code"
+              slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', maxLength: 5 } }}
+              sx={{ width: '100%', maxWidth: 360 }}
+            />
+            <Box sx={{ display: 'flex', gap: '8px' }}>
+              <BusyButton type="submit" label="تأیید و تغییر شماره" busy={busy} />
+              <Button variant="text" disabled={busy} onClick={reset} sx={{ minHeight: 48 }}>
+                انصراف
+              </Button>
+            </Box>
+          </>
+        )}
+      </Box>
+    </PanelSection>
+  );
+}
+
+export function SessionsCard({ view }: { view: AccountView }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const close = async () => {
+    if (busy) return;
+    const yes = await confirmAction({
+      title: 'خروج از همه‌ی دستگاه‌های دیگر',
+      message: 'دستگاه‌های دیگر برای ورودِ دوباره کدِ پیامکیِ تازه لازم دارند.',
+      confirmLabel: 'خروج',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    setBusy(true);
+    await feedback.run(() => VendorProfileApi.closeOtherSessions(scope));
+    if (mounted.current) setBusy(false);
+  };
+  return (
+    <PanelSection
+      title="دستگاه‌های واردشده"
+      subtitle="هر مرورگری که همین حالا وارد این حساب شده است"
+    >
+      <MarkupText
+        text={`جز همین دستگاه، **${faDigits(view.otherSessions)}** دستگاهِ دیگر وارد این حساب شده است. بستنشان یعنی برای ورودِ دوباره کدِ پیامکیِ تازه لازم دارند — این دستگاه باز می‌ماند.`}
+        sx={{ lineHeight: 1.7, mb: '10px' }}
+      />
+      {view.otherSessions !== 0 ? (
+        <BusyButton
+          label="خروج از همه‌ی دستگاه‌های دیگر"
+          busy={busy}
+          onPress={() => void close()}
+        />
+      ) : (
+        <>
+          <BusyButton label="خروج از همه‌ی دستگاه‌های دیگر" />
+          <Typography variant="bodySmall" component="p" sx={{ mt: '6px', mb: 0 }}>
+            دستگاهِ دیگری وارد نیست، پس چیزی برای بستن نمانده.
+          </Typography>
+        </>
+      )}
+    </PanelSection>
+  );
+}
+
+export function PasswordCard({ view }: { view: AccountView }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const [pw1, setPw1] = useState('');
+  const [pw2, setPw2] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<{ pw1: string | null; pw2: string | null }>({
+    pw1: null,
+    pw2: null,
+  });
+
+  const save = async () => {
+    if (busy) return;
+    setBusy(true);
+    setErrors({ pw1: null, pw2: null });
+    const result = await feedback.run(async () => {
+      try {
+        return await VendorProfileApi.savePassword(scope, pw1, pw2);
+      } catch (error) {
+        if (error instanceof ApiException && mounted.current) {
+          setErrors({ pw1: error.fieldError('pw1'), pw2: error.fieldError('pw2') });
+        }
+        throw error;
+      }
+    });
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result !== null) {
+      setPw1('');
+      setPw2('');
+    }
+  };
+  const remove = async () => {
+    if (busy) return;
+    const yes = await confirmAction({
+      title: 'رمزِ ورود برداشته شود؟',
+      confirmLabel: 'برداشتن',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    setBusy(true);
+    await feedback.run(() => VendorProfileApi.removePassword(scope));
+    if (mounted.current) setBusy(false);
+  };
+
+  const note = `راهِ اصلیِ ورود همان کدِ پیامکی است. رمز برای وقتی است که **پیامک نرسد** — قطعیِ سامانه یا قطعیِ سراسری.${
+    view.pwRequired ? ' برای حساب‌های مدیریتی **اجباری** است و برداشته نمی‌شود.' : ''
+  }`;
+  const eye = (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز'}
+        onClick={() => setHidden((h) => !h)}
+        edge="end"
+      >
+        {hidden ? <Visibility /> : <VisibilityOff />}
+      </IconButton>
+    </InputAdornment>
+  );
+  const fieldProps = { dir: 'ltr', autoComplete: 'new-password' } as const;
+
+  return (
+    <PanelSection title="رمزِ ورود" subtitle="برای وقتی پیامک نمی‌رسد">
+      <Note tone="info" margin="0 0 12px" text={note} />
+      <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary' }}>
+        وضعیتِ امروز
+      </Typography>
+      <MarkupText
+        text={view.hasPw ? `رمز دارید — از **${view.pwSetAt ?? '—'}**` : 'رمزی نگذاشته‌اید'}
+        sx={{ mb: '12px' }}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '10px', maxWidth: 420 }}
+      >
+        <TextField
+          label={view.hasPw ? 'رمزِ تازه' : 'رمز'}
+          type={hidden ? 'password' : 'text'}
+          value={pw1}
+          onChange={(e) => setPw1(e.target.value)}
+          error={errors.pw1 !== null}
+          helperText={errors.pw1 ?? undefined}
+          slotProps={{ htmlInput: fieldProps, input: { endAdornment: eye } }}
+        />
+        <TextField
+          label="تکرارِ رمز"
+          type={hidden ? 'password' : 'text'}
+          value={pw2}
+          onChange={(e) => setPw2(e.target.value)}
+          error={errors.pw2 !== null}
+          helperText={errors.pw2 ?? undefined}
+          slotProps={{ htmlInput: fieldProps }}
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          <BusyButton type="submit" label={view.hasPw ? 'عوض‌کردنِ رمز' : 'ثبتِ رمز'} busy={busy} />
+          {view.hasPw && (
+            <Button
+              variant="outlined"
+              disabled={view.pwRequired || busy}
+              onClick={() => void remove()}
+              sx={{ minHeight: 48 }}
+            >
+              برداشتنِ رمز
+            </Button>
+          )}
+        </Box>
+        {view.hasPw && view.pwRequired && (
+          <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
+            حسابِ مدیریتی باید همیشه رمز داشته باشد، پس برداشتنش بسته است.
+          </Typography>
+        )}
+      </Box>
+    </PanelSection>
+  );
+}

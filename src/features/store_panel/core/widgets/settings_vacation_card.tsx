@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { useFeedback } from '@/core/widgets/feedback';
+import {
+  BusyButton,
+  Note,
+  PanelJalaliField,
+  PanelSection,
+  useMounted,
+  useVendorScope,
+} from '@/features/store_panel/kit';
+import { VendorSettingsApi, type VacationView } from '../data/settings_data';
+
+const RUNNING_ORDERS =
+  '**سفارش‌های در جریان متوقف نمی‌شوند.** سفارش‌هایی که پیش از تعطیلی تأیید شده‌اند طبق روال باید تکمیل شوند و **مهلت تأییدشان هم عقب نمی‌افتد**. تعطیلی فقط جلوی سفارش **تازه** را می‌گیرد.';
+
+// Side by side from 520 of the card's own width.
+const fieldsSx = {
+  containerType: 'inline-size',
+  '& > .pair': { display: 'flex', flexDirection: 'column', gap: '10px' },
+  '@container (min-width: 520px)': {
+    '& > .pair': { flexDirection: 'row', gap: '12px', '& > *': { flex: 1, minWidth: 0 } },
+  },
+} as const;
+
+/** A period in which the store stays visible but takes no new orders. */
+export function VacationCard({ view }: { view: VacationView }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const [from, setFrom] = useState(view.from);
+  const [to, setTo] = useState(view.to);
+  const [saving, setSaving] = useState(false);
+  const previous = useRef(view);
+
+  // A field whose server value did not change keeps what the member typed.
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = view;
+    if (view.from !== old.from) setFrom(view.from);
+    if (view.to !== old.to) setTo(view.to);
+  }, [view]);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    await feedback.run(() => VendorSettingsApi.saveVacation(scope, from.trim(), to.trim()));
+    if (mounted.current) setSaving(false);
+  };
+
+  const cancel = async () => {
+    if (saving) return;
+    const yes = await confirmAction({
+      title: 'لغو تعطیلی',
+      message: 'بازه‌ی تعطیلی ثبت‌شده لغو شود؟',
+      confirmLabel: 'لغو تعطیلی',
+      cancelLabel: 'بازگشت',
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    setSaving(true);
+    const done = await feedback.run(() => VendorSettingsApi.cancelVacation(scope));
+    if (!mounted.current) return;
+    setSaving(false);
+    if (done !== null) {
+      setFrom('');
+      setTo('');
+    }
+  };
+
+  return (
+    <PanelSection title="تعطیلی موقت" subtitle="فروشگاه باز می‌ماند، فقط سفارش تازه نمی‌گیرد">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {view.onVacation ? (
+          <Note
+            tone="warn"
+            text={`**${view.label ?? ''}.** در این بازه عرضه‌هایتان روی صفحه‌ی کالا و ویترین **دیده می‌شوند** ولی دکمه‌ی خریدشان خاموش است، و در فهرست دسته و جست‌وجو نمی‌آیند.`}
+          />
+        ) : view.hasRange ? (
+          <Note
+            tone="info"
+            text={`بازه‌ی ثبت‌شده از **${view.startsAt ?? ''}** شروع می‌شود؛ تا آن روز فروشگاه عادی سفارش می‌گیرد.`}
+          />
+        ) : null}
+        <Note tone="info" text={RUNNING_ORDERS} />
+        <Box sx={fieldsSx}>
+          <Box className="pair">
+            <PanelJalaliField label="از تاریخ" hint="۱۴۰۵/۰۶/۲۰" value={from} onChange={setFrom} />
+            <PanelJalaliField label="تا تاریخ" hint="۱۴۰۵/۰۶/۲۷" value={to} onChange={setTo} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '2px' }}>
+          <BusyButton label="ثبت بازه" busy={saving} onPress={() => void save()} />
+          {view.hasRange && (
+            <BusyButton
+              label="لغو تعطیلی"
+              outlined
+              danger
+              busy={saving}
+              onPress={() => void cancel()}
+            />
+          )}
+        </Box>
+      </Box>
+    </PanelSection>
+  );
+}

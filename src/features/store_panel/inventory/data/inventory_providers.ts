@@ -1,0 +1,167 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { createStore, useStore } from 'zustand';
+import { cacheFor } from '@/core/cache';
+import { seg } from '@/core/network/path_segment';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { stockPageOf } from './inventory_models';
+import { stockGridOf, stocktakeDataOf } from './stock_side_models';
+import { refreshStockTrails } from './stock_trail_data';
+import { warehousePageOf, warehouseReturnsOf } from './warehouse_models';
+
+export interface StockFilter {
+  readonly location: string;
+  readonly status: string;
+}
+
+const EMPTY_FILTER: StockFilter = { location: '', status: '' };
+
+// The filter belongs to one member in one store: another store starts from "all".
+const filterStore = createStore<{ owner: string; filter: StockFilter }>(() => ({
+  owner: '',
+  filter: EMPTY_FILTER,
+}));
+
+const ownerOf = (scope: VendorScope) => `${scope.userId ?? ''}|${scope.vendorId ?? ''}`;
+
+export interface StockFilterControl {
+  readonly filter: StockFilter;
+  setLocation(location: string): void;
+  setStatus(status: string): void;
+  /** A stat tile: its status, any location. */
+  pickStat(key: string): void;
+}
+
+export function useStockFilter(scope: VendorScope): StockFilterControl {
+  const owner = ownerOf(scope);
+  const held = useStore(filterStore);
+  const filter = held.owner === owner ? held.filter : EMPTY_FILTER;
+  const set = (next: StockFilter) => filterStore.setState({ owner, filter: next });
+  return {
+    filter,
+    setLocation: (location) => set({ ...filter, location }),
+    setStatus: (status) => set({ ...filter, status }),
+    pickStat: (key) => set({ location: '', status: key }),
+  };
+}
+
+/** Test hook: the filter back to its start. */
+export function resetStockFilter(): void {
+  filterStore.setState({ owner: '', filter: EMPTY_FILTER });
+}
+
+/** `stockPageProvider`: the batches of one filter, with the products and the stat tiles. */
+export function stockPageProvider(scope: VendorScope, filter: StockFilter) {
+  return queryOptions({
+    queryKey: vendorKey('vendorStockPage', scope, filter.status, filter.location),
+    ...forMember(scope),
+    queryFn: async () =>
+      stockPageOf(
+        (
+          await vendorGet(scope, 'vendor/stock', {
+            status: filter.status,
+            location: filter.location,
+          })
+        ).json,
+      ),
+    // Every filter change asks the server again, even for a filter seen before.
+    staleTime: 0,
+    // While another filter loads, the last one stays; never another store's.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[2] === scope.vendorId ? previous : undefined,
+    ...cacheFor(120),
+  });
+}
+
+/** After a batch, a correction or a stocktake: the stock page, every batch grid and the trail. */
+export async function refreshStockArea(client: QueryClient): Promise<void> {
+  refreshStockTrails();
+  await Promise.all(
+    ['vendorStockPage', 'vendorStockGrid'].map((name) =>
+      client.invalidateQueries({ queryKey: [name] }),
+    ),
+  );
+}
+
+/** `stocktakeProvider`: the own-stock batches whose names hold the search; no keep-alive. */
+export function stocktakeProvider(scope: VendorScope, search: string) {
+  return queryOptions({
+    queryKey: vendorKey('vendorStocktake', scope, search),
+    ...forMember(scope),
+    queryFn: async () =>
+      stocktakeDataOf((await vendorGet(scope, 'vendor/stock/count', { search })).json),
+    gcTime: 0,
+  });
+}
+
+/** `stockGridProvider`: every offer of one product, laid out as the buyer's order grid. */
+export function stockGridProvider(scope: VendorScope, productId: string) {
+  return queryOptions({
+    queryKey: vendorKey('vendorStockGrid', scope, productId),
+    ...forMember(scope),
+    queryFn: async () =>
+      stockGridOf((await vendorGet(scope, `vendor/stock/grid/${seg(productId)}`)).json),
+    ...cacheFor(120),
+  });
+}
+
+/** `warehouseProvider`: the offers the store may declare and its earlier declarations. */
+export function warehouseProvider(scope: VendorScope) {
+  return queryOptions({
+    queryKey: vendorKey('vendorWarehouse', scope),
+    ...forMember(scope),
+    queryFn: async () => warehousePageOf((await vendorGet(scope, 'vendor/warehouse')).json),
+    ...cacheFor(120),
+  });
+}
+
+/** After a declaration: the warehouse page, the stock page and the trail. */
+export async function refreshAfterDeclaration(client: QueryClient): Promise<void> {
+  refreshStockTrails();
+  await Promise.all(
+    ['vendorWarehouse', 'vendorStockPage'].map((name) =>
+      client.invalidateQueries({ queryKey: [name] }),
+    ),
+  );
+}
+
+export type ReturnsStatus = 'open' | 'done' | 'all';
+
+const returnsStore = createStore<{ owner: string; status: ReturnsStatus }>(() => ({
+  owner: '',
+  status: 'open',
+}));
+
+/** `returnsStatusProvider`: "open" at first and after a store switch. */
+export function useReturnsStatus(scope: VendorScope): {
+  status: ReturnsStatus;
+  set(status: ReturnsStatus): void;
+} {
+  const owner = ownerOf(scope);
+  const held = useStore(returnsStore);
+  return {
+    status: held.owner === owner ? held.status : 'open',
+    set: (status) => returnsStore.setState({ owner, status }),
+  };
+}
+
+/** Test hook: the returns filter back to "open". */
+export function resetReturnsStatus(): void {
+  returnsStore.setState({ owner: '', status: 'open' });
+}
+
+/** `warehouseReturnsProvider`: the returns of one view, with when they were read. */
+export function warehouseReturnsProvider(scope: VendorScope, status: ReturnsStatus) {
+  return queryOptions({
+    queryKey: vendorKey('vendorWarehouseReturns', scope, status),
+    ...forMember(scope),
+    queryFn: async () =>
+      warehouseReturnsOf(
+        (await vendorGet(scope, 'vendor/warehouse-returns', { status })).json,
+        Date.now(),
+      ),
+    staleTime: 0,
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[2] === scope.vendorId ? previous : undefined,
+    ...cacheFor(120),
+  });
+}

@@ -1,0 +1,410 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Search from '@mui/icons-material/Search';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  InputAdornment,
+  LinearProgress,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { faDigits } from '@/core/format';
+import { jsonList } from '@/core/json/json';
+import { ApiException } from '@/core/network/api_exception';
+import { seg } from '@/core/network/path_segment';
+import { useLatestRequest } from '@/core/state/latest_request';
+import { useFeedback } from '@/core/widgets/feedback';
+import { ContentWidth } from '@/core/widgets/layout';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useMounted, useVendorScope, vendorGet } from '@/features/store_panel/kit';
+import { jalaliForServer, readCount } from '../data/inv_input';
+import { qsRowOf, type QsRow } from '../data/inventory_models';
+import { QTY_LABEL, QuickStockRow } from '../widgets/quick_stock_row';
+
+export const SAVED = 'ثبت شد.';
+const BULK = 'bulk';
+
+interface ListState {
+  rows: readonly QsRow[];
+  page: number;
+  pages: number;
+  total: number;
+  loading: boolean;
+  error: string | null;
+}
+
+type Notes = Readonly<Record<string, string>>;
+const without = (notes: Notes, id: string): Notes => {
+  const { [id]: _gone, ...rest } = notes;
+  return rest;
+};
+
+/** On-hand counts per offer, and out of stock one by one or for every ticked offer. */
+export function QuickStockScreen() {
+  const scope = useVendorScope();
+  // The list reads go with the store the page opened in (the page is rebuilt for another one).
+  const scopeRef = useRef(scope);
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const latest = useLatestRequest(500);
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const [list, setList] = useState<ListState>({
+    rows: [],
+    page: 1,
+    pages: 1,
+    total: 0,
+    loading: true,
+    error: null,
+  });
+  const pageRef = useRef(1);
+  const waiting = useRef<Array<() => void>>([]);
+  const [qty, setQty] = useState<Notes>({});
+  const [expiry, setExpiry] = useState<Notes>({});
+  const [ticked, setTicked] = useState<readonly string[]>([]);
+  const [done, setDone] = useState<Notes>({});
+  const [errors, setErrors] = useState<Notes>({});
+  const [saving, setSaving] = useState<string | null>(null);
+  const savingRef = useRef<string | null>(null);
+
+  /** Starts a list read; only the newest one's reply is applied. */
+  const load = useCallback(
+    (page: number | null, reset: boolean, debounced = false) =>
+      new Promise<void>((resolve) => {
+        // A read overtaken by a newer one settles with it, so a pull never waits forever.
+        waiting.current.push(resolve);
+        const settle = () => waiting.current.splice(0).forEach((r) => r());
+        const task = async () => {
+          setList((l) => ({ ...l, loading: true, error: null }));
+          if (reset) {
+            setDone({});
+            setErrors({});
+            setTicked([]);
+          }
+          const wanted = page ?? (reset ? 1 : pageRef.current);
+          return vendorGet(scopeRef.current, 'vendor/quick-stock', {
+            q: searchRef.current.trim(),
+            page: wanted,
+          });
+        };
+        const handlers = {
+          onValue: (reply: Awaited<ReturnType<typeof vendorGet>>) => {
+            const meta = reply.body.o('meta');
+            pageRef.current = meta.i('page', 1);
+            setList({
+              rows: jsonList(reply.data).map(qsRowOf),
+              page: pageRef.current,
+              pages: meta.i('pages', 1),
+              total: meta.i('total', 0),
+              loading: false,
+              error: null,
+            });
+            settle();
+          },
+          onError: (error: unknown) => {
+            setList((l) => ({ ...l, loading: false, error: ApiException.messageOf(error) }));
+            settle();
+          },
+        };
+        if (debounced) latest.schedule(task, handlers);
+        else latest.now(task, handlers);
+      }),
+    [latest],
+  );
+
+  useEffect(() => {
+    void load(1, true);
+  }, [load]);
+
+  const save = async (row: QsRow, out: boolean) => {
+    if (savingRef.current !== null) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const body: Record<string, string> = {};
+    if (out) {
+      const name = row.variant ? `${row.title} — ${row.variant}` : row.title;
+      const yes = await confirmAction({
+        title: 'ناموجود شود؟',
+        confirmLabel: 'ناموجود شود',
+        message: `«${name}» دیگر در فروشگاه فروخته نمی‌شود.`,
+        destructive: true,
+      });
+      if (!yes || !mounted.current || savingRef.current !== null) return;
+      body.qty = '0';
+    } else {
+      const count = readCount(qty[row.offerId] ?? '', QTY_LABEL);
+      if (!count.ok) {
+        setErrors((e) => ({ ...e, [row.offerId]: count.error }));
+        return;
+      }
+      body.qty = count.wire;
+      if (row.needsExpiry) body.expiry_jalali = jalaliForServer(expiry[row.offerId] ?? '');
+    }
+    savingRef.current = row.offerId;
+    setSaving(row.offerId);
+    setDone((d) => without(d, row.offerId));
+    setErrors((e) => without(e, row.offerId));
+    try {
+      const reply = await scope.api.post(`vendor/quick-stock/${seg(row.offerId)}`, body);
+      if (!mounted.current) return;
+      setQty((q) => without(q, row.offerId));
+      setExpiry((x) => without(x, row.offerId));
+      setDone((d) => ({ ...d, [row.offerId]: reply.message ?? SAVED }));
+      setTicked((t) => t.filter((id) => id !== row.offerId));
+      savingRef.current = null;
+      setSaving(null);
+      await load(null, false);
+    } catch (error) {
+      if (!mounted.current) return;
+      setErrors((e) => ({ ...e, [row.offerId]: ApiException.messageOf(error) }));
+      savingRef.current = null;
+      setSaving(null);
+    }
+  };
+
+  const outSelected = async () => {
+    if (savingRef.current !== null || ticked.length === 0) return;
+    const ids = ticked;
+    const yes = await confirmAction({
+      title: `ناموجود کردنِ ${faDigits(ids.length)} کالا`,
+      confirmLabel: 'ناموجود شوند',
+      message: 'همهٔ کالاهای تیک‌خورده دیگر در فروشگاه فروخته نمی‌شوند.',
+      destructive: true,
+    });
+    if (!yes || !mounted.current || savingRef.current !== null) return;
+    savingRef.current = BULK;
+    setSaving(BULK);
+    try {
+      const reply = await scope.api.post('vendor/quick-stock/out', { offer_ids: ids });
+      if (!mounted.current) return;
+      const results = reply.body.o('data').o('results');
+      for (const id of ids) {
+        if (!results.has(id)) continue;
+        const entry = results.o(id);
+        const message = entry.s('message');
+        if (entry.b('ok')) setDone((d) => ({ ...d, [id]: message }));
+        else if (message !== '') setErrors((e) => ({ ...e, [id]: message }));
+      }
+      setTicked([]);
+      savingRef.current = null;
+      setSaving(null);
+      if (reply.message) feedback.showSuccess(reply.message);
+      await load(null, false);
+    } catch (error) {
+      if (!mounted.current) return;
+      savingRef.current = null;
+      setSaving(null);
+      feedback.showError(error);
+    }
+  };
+
+  const onQty = useCallback(
+    (id: string, text: string) => setQty((q) => ({ ...q, [id]: text })),
+    [],
+  );
+  const onExpiry = useCallback(
+    (id: string, text: string) => setExpiry((x) => ({ ...x, [id]: text })),
+    [],
+  );
+  const onTick = useCallback(
+    (id: string, on: boolean) =>
+      setTicked((t) => (on ? (t.includes(id) ? t : [...t, id]) : t.filter((x) => x !== id))),
+    [],
+  );
+  const onSave = (row: QsRow, out: boolean) => void save(row, out);
+
+  return (
+    <>
+      <PageAppBar
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span>موجودی سریع</span>
+            <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              فقط تعداد — بنویسید چندتا دارید، یا «ناموجود»
+            </Typography>
+          </Box>
+        }
+      />
+      <Box component="main">
+        <PullToRefresh onRefresh={() => load(null, false)}>
+          <ContentWidth maxWidth={900}>
+            <Box
+              sx={{ p: '12px 12px 32px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+            >
+              <NoticeBox
+                tone="info"
+                text="۱. کالا را جست‌وجو کنید.  ۲. بنویسید الان چندتا دارید و «ثبت» را بزنید.  ۳. برای اینکه کالایی دیگر فروخته نشود، «ناموجود» را بزنید."
+              />
+              <Box
+                component="form"
+                role="search"
+                onSubmit={(e) => {
+                  e.preventDefault();
+                  void load(null, true);
+                }}
+              >
+                <TextField
+                  fullWidth
+                  label="جست‌وجوی کالا"
+                  placeholder="نامِ کالا، ویژگی (مثلاً سایز) یا کدِ IRC"
+                  value={search}
+                  autoComplete="off"
+                  onChange={(e) => {
+                    setSearch(e.target.value);
+                    searchRef.current = e.target.value;
+                    void load(null, true, true);
+                  }}
+                  slotProps={{
+                    inputLabel: { shrink: true },
+                    htmlInput: { enterKeyHint: 'search', type: 'search' },
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <Search />
+                        </InputAdornment>
+                      ),
+                    },
+                  }}
+                />
+              </Box>
+              {ticked.length > 0 ? (
+                <Box
+                  data-qs-bulk=""
+                  sx={{
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    alignItems: 'center',
+                    gap: '8px',
+                    p: '12px',
+                    borderRadius: '12px',
+                    bgcolor: 'action.selected',
+                  }}
+                >
+                  <Typography
+                    sx={{ flex: 1, fontWeight: 700 }}
+                  >{`${faDigits(ticked.length)} کالا تیک خورده`}</Typography>
+                  <Button
+                    variant="contained"
+                    color="secondary"
+                    disabled={saving !== null}
+                    onClick={() => void outSelected()}
+                    sx={{ minHeight: 48 }}
+                  >
+                    ناموجود کردنِ همه
+                  </Button>
+                  <Button onClick={() => setTicked([])} sx={{ minHeight: 48 }}>
+                    برداشتنِ تیک‌ها
+                  </Button>
+                </Box>
+              ) : null}
+              <QuickStockBody
+                list={list}
+                search={search}
+                onRetry={() => void load(null, false)}
+                onPage={(p) => void load(p, false)}
+              >
+                {list.rows.map((row) => (
+                  <QuickStockRow
+                    key={`qs-${row.offerId}`}
+                    row={row}
+                    qty={qty[row.offerId] ?? ''}
+                    expiry={expiry[row.offerId] ?? ''}
+                    ticked={ticked.includes(row.offerId)}
+                    anySaving={saving !== null}
+                    saving={saving === row.offerId}
+                    done={done[row.offerId]}
+                    error={errors[row.offerId]}
+                    onQty={onQty}
+                    onExpiry={onExpiry}
+                    onTick={onTick}
+                    onSave={onSave}
+                  />
+                ))}
+              </QuickStockBody>
+            </Box>
+          </ContentWidth>
+        </PullToRefresh>
+      </Box>
+    </>
+  );
+}
+
+function QuickStockBody({
+  list,
+  search,
+  onRetry,
+  onPage,
+  children,
+}: {
+  list: ListState;
+  search: string;
+  onRetry: () => void;
+  onPage: (page: number) => void;
+  children: React.ReactNode;
+}) {
+  if (list.loading && list.rows.length === 0)
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
+        <CircularProgress aria-label="در حال بارگذاری" />
+      </Box>
+    );
+  if (list.error !== null)
+    return (
+      <NoticeBox
+        tone="bad"
+        text={list.error}
+        action={
+          <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 48 }}>
+            دوباره
+          </Button>
+        }
+      />
+    );
+  if (list.rows.length === 0)
+    return (
+      <NoticeBox
+        tone="info"
+        text={
+          search.trim() !== ''
+            ? 'کالایی با این نام پیدا نشد — کوتاه‌تر بنویسید.'
+            : 'هنوز کالایی ندارید؛ اول در «محصولات» کالا اضافه کنید.'
+        }
+      />
+    );
+  return (
+    <>
+      {list.loading ? <LinearProgress aria-label="در حال بارگذاری" sx={{ height: 2 }} /> : null}
+      {children}
+      {list.pages > 1 ? (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '8px',
+            flexWrap: 'wrap',
+          }}
+        >
+          <Button
+            disabled={list.page < 2 || list.loading}
+            onClick={() => onPage(list.page - 1)}
+            sx={{ minHeight: 48 }}
+          >
+            قبلی
+          </Button>
+          <Typography>{`صفحهٔ ${faDigits(list.page)} از ${faDigits(list.pages)} — ${faDigits(list.total)} کالا`}</Typography>
+          <Button
+            disabled={list.page >= list.pages || list.loading}
+            onClick={() => onPage(list.page + 1)}
+            sx={{ minHeight: 48 }}
+          >
+            بعدی
+          </Button>
+        </Box>
+      ) : null}
+    </>
+  );
+}

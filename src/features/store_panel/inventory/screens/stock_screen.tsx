@@ -1,0 +1,253 @@
+import { useEffect, useRef, useState } from 'react';
+import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { Box, LinearProgress } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { faDigits, latinDigits } from '@/core/format';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { useFeedback } from '@/core/widgets/feedback';
+import { showAppDialog } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PanelPage, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { jalaliForServer, readCount } from '../data/inv_input';
+import { VendorInventoryApi } from '../data/inventory_api';
+import type { StockRow } from '../data/inventory_models';
+import {
+  refreshStockArea,
+  resetStockFilter,
+  stockPageProvider,
+  useStockFilter,
+} from '../data/inventory_providers';
+import { AdjustDialog } from '../widgets/adjust_dialog';
+import {
+  InvBlank,
+  InvCard,
+  InvDropdown,
+  InvFormRow,
+  InvNotice,
+  InvRefreshError,
+  InvSignedLinkButton,
+} from '../widgets/inv_widgets';
+import { AddBatchCard, EMPTY_BATCH_FORM, type AddCardState } from '../widgets/stock_add_card';
+import { SectionBox } from '../widgets/section_box';
+import { BatchTable, StatTile } from '../widgets/stock_rows';
+
+export const FEFO_NOTICE =
+  'برداشت همیشه **FEFO** است: نزدیک‌ترین انقضا اول می‌رود و ترتیبش دستی عوض نمی‌شود. بچ منقضی از هیچ مسیری فروخته نمی‌شود — نه با تخفیف، نه با تأیید خریدار.';
+const COUNT_PATH = '/vendor/stock/count';
+
+const STATUS_ITEMS = [
+  { value: '', label: 'همه' },
+  { value: 'AVAILABLE', label: 'قابل فروش' },
+  { value: 'PENDING_QC', label: 'در انتظار کنترل کیفی' },
+  { value: 'EXPIRED', label: 'منقضی' },
+];
+const LOCATION_ITEMS = [
+  { value: '', label: 'هر دو' },
+  { value: 'VENDOR', label: 'انبار خودم' },
+  { value: 'PLATFORM_WAREHOUSE', label: 'انبار پلتفرم' },
+];
+
+const START: AddCardState = {
+  product: '',
+  offer: '',
+  search: '',
+  form: EMPTY_BATCH_FORM,
+  qtyError: null,
+  adding: false,
+};
+
+/** The store's batches in first-expiry-first-out order, with batch entry and corrections. */
+export function VendorStockScreen() {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const stack = usePageStack();
+  const filter = useStockFilter(scope);
+  const provider = stockPageProvider(scope, filter.filter);
+  const query = useQuery(provider);
+  const [addOpen, setAddOpen] = useState(false);
+  const [add, setAdd] = useState<AddCardState>(START);
+  const addingRef = useRef(false);
+  const [correcting, setCorrecting] = useState<string | null>(null);
+  const correctingRef = useRef<string | null>(null);
+  const [countResult, setCountResult] = useState<string | null>(null);
+  // The filter lives with the page: reopened, it shows every batch again.
+  useEffect(() => () => resetStockFilter(), []);
+  const update = (patch: Partial<AddCardState>) => setAdd((s) => ({ ...s, ...patch }));
+  const refreshAll = () => void refreshStockArea(scope.client);
+
+  const addBatch = async () => {
+    const page = query.data;
+    if (!page || addingRef.current) return;
+    const count = readCount(add.form.qty, 'تعداد');
+    if (!count.ok) return update({ qtyError: count.error });
+    addingRef.current = true;
+    update({ adding: true, qtyError: null });
+    const { form } = add;
+    const result = await feedback.run(() =>
+      VendorInventoryApi.addBatch(scope, {
+        offerId: add.offer,
+        lot: form.lot.trim(),
+        expiry: jalaliForServer(form.expiry),
+        qty: count.wire,
+        cost: page.seesCost
+          ? { usd: latinDigits(form.usd.trim()), rateToman: latinDigits(form.rate.trim()) }
+          : undefined,
+      }),
+    );
+    addingRef.current = false;
+    if (result !== null) void refreshStockArea(scope.client);
+    if (!mounted.current) return;
+    update(result !== null ? { adding: false, form: EMPTY_BATCH_FORM } : { adding: false });
+  };
+
+  const startAdjust = async (row: StockRow) => {
+    if (correctingRef.current !== null) return;
+    correctingRef.current = row.id;
+    setCorrecting(row.id);
+    let expected: number;
+    try {
+      expected = await VendorInventoryApi.adjustExpected(scope, row.id);
+    } catch (error) {
+      correctingRef.current = null;
+      if (mounted.current) {
+        setCorrecting(null);
+        feedback.showError(error);
+      }
+      return;
+    }
+    correctingRef.current = null;
+    if (!mounted.current) return;
+    setCorrecting(null);
+    void showAppDialog<void>(
+      (close) => (
+        <AdjustDialog
+          scope={scope}
+          row={row}
+          expected={expected}
+          close={close}
+          onDone={(message) => {
+            void refreshStockArea(scope.client);
+            feedback.showSuccess(message);
+          }}
+          onError={(error) => feedback.showError(error)}
+        />
+      ),
+      { fullWidth: true, maxWidth: 'xs' },
+    );
+  };
+
+  const openCount = async () => {
+    const text = await stack.pushForResult<string>(COUNT_PATH);
+    if (!mounted.current || typeof text !== 'string') return;
+    setCountResult(text);
+    refreshAll();
+  };
+
+  return (
+    <PanelPage
+      title="موجودی و بچ"
+      subtitle="بچ، تاریخ انقضا و برداشت FEFO"
+      actions={
+        <Box sx={{ mr: 1 }}>
+          <InvSignedLinkButton
+            label="خروجی CSV"
+            icon={<FileDownloadOutlined sx={{ fontSize: 18 }} />}
+            fetch={() => VendorInventoryApi.stockExportLink(scope)}
+          />
+        </Box>
+      }
+      query={query}
+      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
+      maxWidth={1100}
+      bottomSpace={32}
+    >
+      {(page) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {query.isFetching ? (
+            <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mb: '-14px' }} />
+          ) : null}
+          <InvRefreshError
+            value={query}
+            onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+          />
+          <InvNotice tone="info" text={FEFO_NOTICE} />
+          {countResult !== null ? <NoticeBox tone="done" text={countResult} /> : null}
+          <Box
+            sx={{
+              display: 'grid',
+              gap: '10px',
+              gridTemplateColumns: '1fr',
+              '@media (min-width: 640px)': { gridTemplateColumns: '1fr 1fr', gap: '12px' },
+            }}
+          >
+            <SectionBox
+              icon={<Inventory2Outlined />}
+              title="ثبت بچ تازه"
+              text="ورودِ کالای تازه با تاریخ انقضا (شماره‌ی بچ اختیاری). کالای ویژگی‌دار (سایز، سمت، دندان…) جدولِ همه‌ی ویژگی‌هایش را باز می‌کند."
+              selected={addOpen}
+              onTap={() => {
+                setAddOpen((o) => !o);
+                update({ product: '', offer: '' });
+              }}
+            />
+            <SectionBox
+              icon={<ChecklistRtl />}
+              title="شمارش موجودی"
+              text="موجودیِ واقعیِ بچ‌های انبارِ خودتان را بشمارید و یک‌جا اصلاح کنید؛ کالای ویژگی‌دار یک نام دارد و با لمس باز می‌شود."
+              selected={false}
+              onTap={() => void openCount()}
+            />
+          </Box>
+          {addOpen ? (
+            <AddBatchCard page={page} state={add} update={update} onAdd={() => void addBatch()} />
+          ) : null}
+          <InvCard title="بچ‌های شما" subtitle={`${faDigits(page.rows.length)} بچ`}>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+              {page.stats.map((s) => (
+                <StatTile
+                  key={s.key}
+                  stat={s}
+                  selected={filter.filter.status === s.key}
+                  onTap={() => filter.pickStat(s.key)}
+                />
+              ))}
+            </Box>
+            <Box sx={{ my: '12px' }}>
+              <InvFormRow minWidth={220}>
+                <InvDropdown
+                  label="وضعیت"
+                  value={filter.filter.status}
+                  items={STATUS_ITEMS}
+                  onChange={filter.setStatus}
+                />
+                <InvDropdown
+                  label="انبار"
+                  value={filter.filter.location}
+                  items={LOCATION_ITEMS}
+                  onChange={filter.setLocation}
+                />
+              </InvFormRow>
+            </Box>
+            {page.rows.length > 0 ? (
+              <BatchTable
+                rows={page.rows}
+                adjust={{ correcting, start: (row) => void startAdjust(row) }}
+              />
+            ) : (
+              <InvBlank
+                title="بچی با این فیلتر نیست"
+                hint="تا بچ ثبت نشود، عرضه ناموجود است و در ویترین دیده نمی‌شود."
+              />
+            )}
+          </InvCard>
+        </Box>
+      )}
+    </PanelPage>
+  );
+}
+
+export default VendorStockScreen;

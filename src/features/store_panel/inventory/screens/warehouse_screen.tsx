@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import Add from '@mui/icons-material/Add';
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import { Box, Button, LinearProgress, TextField } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useActiveVendorId } from '@/core/auth';
+import { faDigits, latinDigits } from '@/core/format';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useFeedback } from '@/core/widgets/feedback';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { jalaliForServer, readCount } from '../data/inv_input';
+import { VendorInventoryApi, type DeclarationLine } from '../data/inventory_api';
+import { refreshAfterDeclaration, warehouseProvider } from '../data/inventory_providers';
+import type { WarehousePage } from '../data/warehouse_models';
+import { InvCard, InvNotice, InvRefreshError, InvSignedLinkButton } from '../widgets/inv_widgets';
+import { emptyLine, LineBox, ReceiptList, type DeclLine } from '../widgets/warehouse_lines';
+
+export const WAREHOUSE_INFO =
+  'کالای شما در انبار ما **دارایی خودتان** است؛ مالکیت با **فروش** منتقل می‌شود، نه با ورود به انبار. تا بازرسی و کنترل کیفی، این کالا جزو موجودی قابل فروش حساب نمی‌شود.';
+const SIDE_BY_SIDE = 960;
+
+/** How a line goes on the wire: trimmed, with Latin digits; blank lines too. */
+export const lineJson = (l: DeclLine): DeclarationLine => ({
+  offer_id: l.offerId,
+  lot_number: l.lot.trim(),
+  expiry_jalali: jalaliForServer(l.expiry),
+  qty: latinDigits(l.qty.trim()),
+});
+
+/** Declaring goods sent to the platform warehouse, and the declarations so far. */
+export function WarehouseScreen() {
+  const scope = useVendorScope();
+  const provider = warehouseProvider(scope);
+  const query = useQuery(provider);
+  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  return (
+    <PanelPage
+      title="ارسال به انبار پلتفرم"
+      subtitle="اعلام محموله، شماره‌ی حواله، و وضعیت بازرسی"
+      actions={
+        <Box sx={{ mr: 1 }}>
+          <InvSignedLinkButton
+            label="خروجی CSV"
+            icon={<FileDownloadOutlined sx={{ fontSize: 18 }} />}
+            fetch={() => VendorInventoryApi.stockExportLink(scope, 'PLATFORM_WAREHOUSE')}
+          />
+        </Box>
+      }
+      query={query}
+      onRetry={retry}
+      onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
+      maxWidth={1200}
+    >
+      {(page) => (
+        <>
+          {query.isFetching ? (
+            <LinearProgress
+              aria-label="در حال تازه‌کردن"
+              sx={{ height: 2, mt: '-12px', mb: '10px' }}
+            />
+          ) : null}
+          <InvRefreshError value={query} onRetry={retry} />
+          <WarehouseBody page={page} />
+        </>
+      )}
+    </PanelPage>
+  );
+}
+
+function WarehouseBody({ page }: { page: WarehousePage }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const { ref, width } = useAvailableWidth();
+  const [lines, setLines] = useState<readonly DeclLine[]>(() => [emptyLine()]);
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // A typed quantity that is no whole number stays here; an empty one is the server's to judge.
+  const [qtyErrors, setQtyErrors] = useState<ReadonlyMap<number, string>>(new Map());
+
+  const declare = async () => {
+    if (busy) return;
+    const errors = new Map<number, string>();
+    lines.forEach((l, i) => {
+      if (l.qty.trim() === '') return;
+      const count = readCount(l.qty, `تعداد اعلامی ردیفِ ${faDigits(i + 1)}`);
+      if (!count.ok) errors.set(l.key, count.error);
+    });
+    setQtyErrors(errors);
+    if (errors.size > 0) return;
+    setBusy(true);
+    setMessage(null);
+    const result = await feedback.run(() =>
+      VendorInventoryApi.declare(scope, lines.map(lineJson), note.trim()),
+    );
+    if (result !== null) void refreshAfterDeclaration(scope.client);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (result === null) return;
+    setLines([emptyLine()]);
+    setNote('');
+    setMessage(result.message ?? '');
+  };
+  const change = (key: number, patch: Partial<DeclLine>) =>
+    setLines((ls) => ls.map((l) => (l.key === key ? { ...l, ...patch } : l)));
+  const remove = (key: number) =>
+    setLines((ls) => {
+      const left = ls.filter((l) => l.key !== key);
+      return left.length === 0 ? [emptyLine()] : left;
+    });
+
+  const form = (
+    <InvCard
+      title="حواله‌ی تازه"
+      actions={
+        <Button
+          variant="outlined"
+          startIcon={<Add />}
+          onClick={() => setLines((ls) => [...ls, emptyLine()])}
+          disabled={busy}
+          sx={{ minHeight: 48 }}
+        >
+          افزودن ردیف
+        </Button>
+      }
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void declare();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        {lines.map((line, i) => (
+          <LineBox
+            key={line.key}
+            line={line}
+            index={i}
+            offers={page.offers}
+            disabled={busy}
+            qtyError={qtyErrors.get(line.key) ?? null}
+            onChange={(patch) => change(line.key, patch)}
+            onRemove={() => remove(line.key)}
+          />
+        ))}
+        <TextField
+          label="یادداشت برای انبار"
+          placeholder="مثلاً: دو کارتن، تحویل صبح"
+          value={note}
+          onChange={(e) => setNote(e.target.value)}
+          disabled={busy}
+          autoComplete="off"
+          slotProps={{ inputLabel: { shrink: true } }}
+        />
+        <Box>
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={busy}
+            aria-label="ثبت حواله"
+            sx={{ minHeight: 48, minWidth: 120 }}
+          >
+            {busy ? <ButtonSpinner size={18} /> : 'ثبت حواله'}
+          </Button>
+        </Box>
+      </Box>
+    </InvCard>
+  );
+  const wide = width >= SIDE_BY_SIDE;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {message ? <InvNotice tone="ok" text={message} /> : null}
+      <InvNotice tone="info" text={WAREHOUSE_INFO} />
+      <Box
+        ref={ref}
+        data-layout={wide ? 'side' : 'stack'}
+        sx={{
+          display: 'grid',
+          gap: '12px',
+          alignItems: 'start',
+          gridTemplateColumns: wide ? '3fr 2fr' : '1fr',
+        }}
+      >
+        {form}
+        <ReceiptList receipts={page.receipts} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The route's page: company stores only, afresh for every store. */
+export default function GuardedWarehouseScreen() {
+  const vendorId = useActiveVendorId();
+  return (
+    <VendorPageGuard pageKey="shipments" title="ارسال به انبار پلتفرم" companyOnly>
+      <WarehouseScreen key={vendorId ?? ''} />
+    </VendorPageGuard>
+  );
+}

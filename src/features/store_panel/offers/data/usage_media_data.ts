@@ -1,0 +1,105 @@
+import { queryOptions } from '@tanstack/react-query';
+import { ImageRef } from '@/core/models/image_ref';
+import { faDigits } from '@/core/format';
+import { Json } from '@/core/json/json';
+import { seg } from '@/core/network/api_client';
+import type { ActionResult } from '@/core/network/api_response';
+import type { UploadFile } from '@/core/utils/pick';
+import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+
+// An offer's own usage media: the pictures and videos the product page shows for this store's offer.
+
+/** The short head of an offer that several offer replies carry. */
+export interface OfferHead {
+  readonly id: string;
+  readonly title: string;
+  readonly variant: string;
+  readonly priceRial: number;
+}
+
+export function offerHeadFromJson(json: Json): OfferHead {
+  return {
+    id: json.s('id'),
+    title: json.sn('title') ?? '—',
+    variant: json.sn('variant') ?? '—',
+    priceRial: json.i('priceRial'),
+  };
+}
+
+export interface UsageMediaItem {
+  readonly id: string;
+  readonly assetId: string;
+  /** "VIDEO" for a video; anything else is a picture. */
+  readonly kind: string;
+  /** Null while the server still prepares the media. */
+  readonly image: ImageRef | null;
+}
+
+export interface UsageMediaData {
+  readonly offer: OfferHead;
+  readonly items: readonly UsageMediaItem[];
+}
+
+const itemsOf = (json: Json): UsageMediaItem[] =>
+  json.list('items', (item) => ({
+    id: item.s('id'),
+    assetId: item.s('assetId'),
+    kind: item.s('kind'),
+    image: ImageRef.from(item.get('img')),
+  }));
+
+export function usageMediaFromJson(json: Json): UsageMediaData {
+  return { offer: offerHeadFromJson(json.o('offer')), items: itemsOf(json) };
+}
+
+export const USAGE_MEDIA_KEY = 'vendorOfferUsageMedia';
+
+const mediaPath = (offerId: string) => `vendor/offers/${seg(offerId)}/media`;
+
+/** `offerUsageMediaProvider`: dropped as soon as the sheet closes. */
+export function offerUsageMediaProvider(scope: VendorScope, offerId: string) {
+  return queryOptions({
+    queryKey: vendorKey(USAGE_MEDIA_KEY, scope, offerId),
+    queryFn: async (): Promise<UsageMediaData> =>
+      usageMediaFromJson((await vendorGet(scope, mediaPath(offerId))).json),
+    gcTime: 0,
+    ...forMember(scope),
+  });
+}
+
+/** The writes of one offer's media; each reply's items replace the list while it is still held. */
+export class OfferUsageMedia {
+  constructor(
+    private readonly scope: VendorScope,
+    private readonly offerId: string,
+  ) {}
+
+  private apply(result: ActionResult): ActionResult {
+    const key = offerUsageMediaProvider(this.scope, this.offerId).queryKey;
+    const held = this.scope.client.getQueryData<UsageMediaData>(key);
+    if (held) applyIfHeld(this.scope.client, key, { offer: held.offer, items: itemsOf(result.data) });
+    return result;
+  }
+
+  async upload(file: UploadFile, onProgress: (sent: number, total: number) => void): Promise<ActionResult> {
+    const reply = await this.scope.api.upload(mediaPath(this.offerId), { files: { file }, onProgress });
+    return this.apply(reply.action);
+  }
+
+  async attach(assetId: string): Promise<ActionResult> {
+    const reply = await this.scope.api.post(`${mediaPath(this.offerId)}/attach`, { asset_id: assetId });
+    return this.apply(reply.action);
+  }
+
+  async remove(itemId: string): Promise<ActionResult> {
+    const reply = await this.scope.api.delete(`${mediaPath(this.offerId)}/${seg(itemId)}`);
+    return this.apply(reply.action);
+  }
+}
+
+/** The size of a picked file: kilobytes rounded up below one megabyte, else megabytes to one place. */
+export function usageSizeLabel(bytes: number): string {
+  const mb = 1_048_576;
+  if (bytes < mb) return `${faDigits(Math.ceil(bytes / 1024))} کیلوبایت`;
+  return `${faDigits((bytes / mb).toFixed(1))} مگابایت`;
+}

@@ -1,0 +1,253 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { useEffect, useRef, useState } from 'react';
+import { Box, Divider, Fab, IconButton } from '@mui/material';
+import { useActiveVendor, type VendorSummary } from '@/core/auth';
+import { usePageStack } from '@/core/router/stack_outlet';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { Breakpoints } from '@/core/widgets/breakpoints';
+import { useBusyKeys } from '@/core/state/busy_keys';
+import { useFeedback } from '@/core/widgets/feedback';
+import { ContentWidth } from '@/core/widgets/layout';
+import { showAppSheet } from '@/core/widgets/modal_host';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PagedListView } from '@/core/widgets/paged';
+import { EmptyView, LoadingView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import type { OfferRow } from '../data/offers_models';
+import {
+  invalidateOtherLists,
+  offersListKey,
+  offersMetaOf,
+  useOffersList,
+  type OffersListKey,
+} from '../data/offers_repository';
+import { offerHistoryPath } from '../offers_paths';
+import { OfferActionsSheet, OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';
+import { OfferFilters, OffersHeader } from '../widgets/offers_header';
+
+/** From this body width the offers are table rows; below it, cards. */
+export const OFFERS_TABLE_FROM = 760;
+const SEARCH_DEBOUNCE_MS = 400;
+
+/** The offers page locks only when the store sends a page list without "offers". */
+export function offersLocked(summary: VendorSummary | null): boolean {
+  return summary !== null && summary.pages.length > 0 && !summary.canSee('offers');
+}
+
+function LockedOffers() {
+  return (
+    <>
+      <PageAppBar title="محصولات" />
+      <Box component="main" data-locked-page="offers">
+        <EmptyView
+          icon={LockOutlined}
+          title="این بخش برای نقشِ شما باز نیست"
+          message="صفحه‌ی «محصولات» فقط برای مالک، مدیر و کارمندِ فروشگاه است — انباردار هیچ مبلغی نمی‌بیند."
+        />
+      </Box>
+    </>
+  );
+}
+
+export default function VendorOffersScreen() {
+  const summary = useActiveVendor();
+  const memberKnown = useVendorScope().userId !== null;
+  if (offersLocked(summary)) return <LockedOffers />;
+  // The lists are keyed by the member: none is made before the member is known.
+  if (!memberKnown) {
+    return (
+      <>
+        <PageAppBar title="محصولات" />
+        <LoadingView />
+      </>
+    );
+  }
+  return <OffersList />;
+}
+
+function OffersList() {
+  const scope = useVendorScope();
+  const stack = usePageStack();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const busy = useBusyKeys();
+  const [text, setText] = useState('');
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState('all');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { notifier, value } = useOffersList(scope, search, status);
+  const key = offersListKey(scope, search, status);
+  const meta = offersMetaOf(value.data);
+  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const table = width >= OFFERS_TABLE_FROM;
+
+  // The lists this screen has shown: a change invalidates the others, the current one reloads in place.
+  const current = useRef<{ key: OffersListKey; notifier: typeof notifier }>({ key, notifier });
+  current.current = { key, notifier };
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onText = (next: string) => {
+    setText(next);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (mounted.current) setSearch(next.trim());
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const afterChange = async () => {
+    if (!mounted.current) return;
+    const now = current.current;
+    invalidateOtherLists(scope, now.key);
+    await now.notifier.reloadLoaded();
+  };
+
+  const complete = (result: { message: string | null } | undefined | null) => {
+    if (!result || !mounted.current) return;
+    feedback.showSuccess(result.message);
+    void afterChange();
+  };
+
+  const openForm = async (offerId: string | null) => {
+    const { showOfferForm } = await import('../sheets/offer_form_dialog');
+    complete(await showOfferForm(meta, offerId, { navigate: (path) => stack.push(path) }));
+  };
+
+  const openPricing = async (offerId: string, action: 'tiers' | 'pricing' | 'nearExpiry') => {
+    const m = await import('../sheets/pricing_dialogs');
+    const show = { tiers: m.showTiersDialog, pricing: m.showPricingDialog, nearExpiry: m.showNearExpirySheet }[action];
+    complete(await show(offerId));
+  };
+
+  const toggle = async (row: OfferRow) => {
+    const list = current.current;
+    // Busy only while the switch is sent: a second toggle may follow while the list reloads.
+    const result = await busy.run(`toggle:${row.id}`, () => feedback.run(() => list.notifier.switchRow(row)));
+    if (!result) return;
+    if (mounted.current) invalidateOtherLists(scope, list.key);
+    await list.notifier.reloadLoaded();
+  };
+
+  const onAction = (row: OfferRow, action: OfferAction) => {
+    switch (action) {
+      case 'edit':
+        void openForm(row.id);
+        return;
+      case 'history':
+        stack.push(offerHistoryPath(row.id));
+        return;
+      case 'toggle':
+        void toggle(row);
+        return;
+      case 'tiers':
+      case 'pricing':
+      case 'nearExpiry':
+        void openPricing(row.id, action);
+        return;
+      case 'usageMedia':
+        void import('../sheets/usage_media_sheet')
+          .then((m) => m.showUsageMediaSheet(row.id))
+          .then((changed) => (changed ? afterChange() : undefined));
+        return;
+      case 'editRequest':
+        void import('../sheets/edit_request_dialog').then(async (m) => complete(await m.showEditRequestDialog(row.id)));
+        return;
+      case 'allVariants':
+        if (row.allVariantsPath) stack.push(row.allVariantsPath);
+        return;
+    }
+  };
+
+  const onMore = async (row: OfferRow) => {
+    const action = await showAppSheet<OfferAction>((close) => <OfferActionsSheet row={row} close={close} />, {
+      label: row.title,
+    });
+    if (action && mounted.current) onAction(row, action);
+  };
+
+  const itemBuilder = (row: OfferRow) => {
+    const Tile = table ? OfferTableRow : OfferCard;
+    return (
+      <Tile
+        row={row}
+        seesLedger={meta.seesLedger}
+        onAction={(a) => onAction(row, a)}
+        onMore={() => void onMore(row)}
+      />
+    );
+  };
+
+  return (
+    <>
+      <PageAppBar
+        title="محصولات"
+        actions={
+          <IconButton aria-label="تازه‌سازی" title="تازه‌سازی" onClick={() => void notifier.refresh().catch(() => undefined)}>
+            <RefreshRounded />
+          </IconButton>
+        }
+      />
+      <Box component="main" ref={ref}>
+        <ContentWidth maxWidth={1240}>
+          <OfferFilters
+            text={text}
+            onText={onText}
+            status={status}
+            onStatus={setStatus}
+          />
+          <PagedListView
+            value={value}
+            itemBuilder={itemBuilder}
+            itemKey={(row) => row.id}
+            onLoadMore={() => void notifier.loadMore()}
+            onRefresh={() => notifier.refresh()}
+            padding={{ start: 12, end: 12, top: 4, bottom: 96 }}
+            separator={table ? <Divider /> : <Box sx={{ height: 10 }} />}
+            header={
+              <OffersHeader
+                meta={meta}
+                total={value.data?.total ?? 0}
+                table={table}
+                hasRows={(value.data?.items.length ?? 0) > 0}
+                onOpen={(path) => stack.push(path)}
+              />
+            }
+            empty={
+              <EmptyView
+                icon={LocalOfferOutlined}
+                title="عرضه‌ای با این فیلتر نیست"
+                message="عرضه روی کالای منتشرشده گذاشته می‌شود و تأیید ادمین نمی‌خواهد. اگر کالا در فهرست نیست، اول پیشنهادش بدهید."
+              />
+            }
+          />
+        </ContentWidth>
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void openForm(null)}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            // Above the phone's tab bar; the wide frame has none.
+            bottom: NAVIGATION_BAR_HEIGHT + 16,
+            [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
+            zIndex: 5,
+          }}
+        >
+          <AddRounded sx={{ marginInlineEnd: 1 }} />
+          عرضه‌ی جدید
+        </Fab>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import {
+  EDIT_TEXT_KEYS,
+  EditRequestApi,
+  invalidateOfferHistories,
+  offerEditRequestProvider,
+  specsPayload,
+  variantBody,
+  type EditRequestData,
+  type EditTextKey,
+  type RelatedCandidate,
+} from '../data/edit_request_data';
+import { invalidateOffersLists } from '../data/offers_repository';
+import { FormFrame, showFormDialog } from '../widgets/form_kit';
+import { EditSection, RelationSection, VariantSection } from './edit_request_sections';
+
+/** Opens the product's edit requests; resolves with the result of the request filed, if any. */
+export async function showEditRequestDialog(offerId: string): Promise<ActionResult | undefined> {
+  const open = { current: true };
+  const result = await showFormDialog<ActionResult>((close) => <EditRequestDialog offerId={offerId} close={close} open={open} />, {
+    maxWidth: 820,
+    label: 'درخواست ویرایش کالا',
+  });
+  open.current = false;
+  return result;
+}
+
+export type BusyKey = 'edit' | 'variant' | 'relation' | 'pick';
+type Section = 'edit' | 'variant' | 'relation';
+
+export interface EditForm {
+  texts: Record<EditTextKey, string>;
+  brandId: string;
+  categoryId: string;
+  newBrand: string;
+  newBrandEn: string;
+  newBrandCountry: string;
+  newCategory: string;
+  /** Current specs first, then attributes in the order their fields were first shown. */
+  specs: ReadonlyMap<string, string>;
+  vat: string;
+  reason: string;
+  variantName: string;
+  variantReason: string;
+  picks: Readonly<Record<string, string>>;
+  newOptions: Readonly<Record<string, string>>;
+  relationType: string;
+  relatedText: string;
+  /** The search sent: the text once typing paused, trimmed. */
+  query: string;
+  related: { id: string; title: string } | null;
+  relationReason: string;
+}
+
+export function initialForm(data: EditRequestData): EditForm {
+  const texts = {} as Record<EditTextKey, string>;
+  for (const key of EDIT_TEXT_KEYS) texts[key] = data.values[key];
+  return {
+    texts,
+    brandId: data.values.brandId,
+    categoryId: data.values.categoryId,
+    newBrand: '',
+    newBrandEn: '',
+    newBrandCountry: '',
+    newCategory: '',
+    specs: new Map(data.specs),
+    vat: 'KEEP',
+    reason: '',
+    variantName: '',
+    variantReason: '',
+    picks: {},
+    newOptions: {},
+    relationType: '',
+    relatedText: '',
+    query: '',
+    related: null,
+    relationReason: '',
+  };
+}
+
+/** The edit request's body; every key goes, texts as typed. */
+export function editBody(form: EditForm, current: ReadonlyMap<string, string>): Record<string, unknown> {
+  const t = form.texts;
+  return {
+    title: t.title,
+    title_en: t.titleEn,
+    short: t.short,
+    description: t.description,
+    usage: t.usage,
+    unit: t.unit,
+    seo_title: t.seoTitle,
+    seo_description: t.seoDescription,
+    weight: t.weight,
+    irc: t.irc,
+    brand_id: form.brandId,
+    category_id: form.categoryId,
+    specs: specsPayload(current, form.specs),
+    new_brand: form.newBrand,
+    new_brand_en: form.newBrandEn,
+    new_brand_country: form.newBrandCountry,
+    new_category: form.newCategory,
+    vat: form.vat,
+    reason: form.reason,
+  };
+}
+
+interface DialogProps {
+  offerId: string;
+  close: CloseModal<ActionResult>;
+  open: { readonly current: boolean };
+}
+
+function EditRequestDialog({ offerId, close, open }: DialogProps) {
+  const scope = useVendorScope();
+  const provider = offerEditRequestProvider(scope, offerId);
+  const read = useQuery(provider);
+  if (read.data) return <EditRequestForm offerId={offerId} data={read.data} close={close} open={open} />;
+  return (
+    <FormFrame title="درخواست ویرایش کالا" onClose={() => close()}>
+      {read.isError ? (
+        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+      ) : (
+        <LoadingView />
+      )}
+    </FormFrame>
+  );
+}
+
+const SEARCH_DEBOUNCE_MS = 400;
+
+function EditRequestForm({ offerId, data, close, open }: DialogProps & { data: EditRequestData }) {
+  const scope = useVendorScope();
+  const mounted = useMounted();
+  const [form, setForm] = useState(() => initialForm(data));
+  const [busy, setBusy] = useState<BusyKey | null>(null);
+  const [errors, setErrors] = useState<Record<Section, string | null>>({ edit: null, variant: null, relation: null });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const patch = (change: Partial<EditForm>) => setForm((f) => ({ ...f, ...change }));
+  const setError = (section: Section, text: string | null) => setErrors((e) => ({ ...e, [section]: text }));
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onRelatedText = (text: string) => {
+    patch({ relatedText: text });
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (mounted.current) patch({ query: text.trim() });
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const submit = async (section: Section, send: () => Promise<ActionResult>) => {
+    setBusy(section);
+    setError(section, null);
+    try {
+      const result = await send();
+      void invalidateOfferHistories(scope.client);
+      // Closed meanwhile: nobody is left to reload the offers.
+      if (open.current) close(result);
+      else invalidateOffersLists(scope);
+    } catch (error) {
+      if (mounted.current) setError(section, ApiException.messageOf(error));
+    } finally {
+      if (mounted.current) setBusy(null);
+    }
+  };
+
+  const pick = async (candidate: RelatedCandidate) => {
+    setBusy('pick');
+    setError('relation', null);
+    try {
+      const chosen = await EditRequestApi.pickRelated(scope.api, candidate.id);
+      if (mounted.current) {
+        if (timer.current !== null) clearTimeout(timer.current);
+        patch({ related: { id: chosen.id, title: chosen.title }, relatedText: '', query: '' });
+      }
+    } catch (error) {
+      if (mounted.current) setError('relation', ApiException.messageOf(error));
+    } finally {
+      if (mounted.current) setBusy(null);
+    }
+  };
+
+  return (
+    <FormFrame title={`درخواست ویرایش «${data.productTitle}»`} onClose={() => close()}>
+      <Box sx={{ overflowY: 'auto', flex: 1, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <NoticeBox
+          tone="info"
+          text="این کالا مالِ یک فروشگاه نیست — همین صفحه‌ی کالا زیر پای هر فروشنده‌ی دیگری هم هست که رویش عرضه دارد. پس این فرم درخواست است و کارشناس فهرست کالاها تصمیم می‌گیرد. قیمت، موجودی و وضعیت عرضه‌ی خودتان از همین‌جا و بدون درخواست عوض می‌شود. نشانی صفحه و واریانت‌ها از این مسیر عوض نمی‌شوند — آن‌ها را کارشناس مستقیم تصمیم می‌گیرد."
+        />
+        <EditSection
+          data={data}
+          form={form}
+          patch={patch}
+          busy={busy}
+          error={errors.edit}
+          onSubmit={() => void submit('edit', () => EditRequestApi.saveEdit(scope.api, offerId, editBody(form, data.specs)))}
+        />
+        <VariantSection
+          data={data}
+          form={form}
+          patch={patch}
+          busy={busy}
+          error={errors.variant}
+          onSubmit={() =>
+            void submit('variant', () =>
+              EditRequestApi.saveVariant(
+                scope.api,
+                offerId,
+                variantBody(form.variantName, data.axes, form.picks, form.newOptions, form.variantReason),
+              ),
+            )
+          }
+        />
+        <RelationSection
+          offerId={offerId}
+          data={data}
+          form={form}
+          patch={patch}
+          busy={busy}
+          error={errors.relation}
+          onRelatedText={onRelatedText}
+          onPick={(c) => void pick(c)}
+          onSubmit={() =>
+            void submit('relation', () =>
+              EditRequestApi.saveRelation(scope.api, offerId, {
+                related_id: form.related?.id ?? '',
+                type: form.relationType,
+                reason: form.relationReason,
+              }),
+            )
+          }
+        />
+      </Box>
+    </FormFrame>
+  );
+}

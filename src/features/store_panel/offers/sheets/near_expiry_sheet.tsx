@@ -1,0 +1,164 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { useEffect, useState } from 'react';
+import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { latinDigits } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { invalidateOffersLists } from '../data/offers_repository';
+import type { NearExpiryData } from '../data/pricing_models';
+import { offerNearExpiryProvider, saveNearExpiry } from '../data/pricing_repository';
+import { LabeledField } from '../widgets/form_kit';
+
+const TITLE = 'تخفیف نزدیک‌به‌انقضا';
+
+/** Opens the near-expiry discount of an offer; the server's result, or undefined. */
+export function showNearExpirySheet(offerId: string): Promise<ActionResult | undefined> {
+  return showAppSheet<ActionResult>((close) => <NearExpirySheet offerId={offerId} close={close} />, { label: TITLE });
+}
+
+/** The percent as sent: Latin digits and a Latin decimal point, otherwise as typed. */
+export function percentForServer(text: string): string {
+  return latinDigits(text).replace(/\u066B/g, '.').trim();
+}
+
+/** How much of the layout the on-screen keyboard covers (0 where the page is resized instead). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return inset;
+}
+
+function NearExpirySheet({ offerId, close }: { offerId: string; close: CloseModal<ActionResult> }) {
+  const scope = useVendorScope();
+  const provider = offerNearExpiryProvider(scope, offerId);
+  const read = useQuery(provider);
+  if (read.data) return <NearExpiryForm scope={scope} offerId={offerId} data={read.data} close={close} />;
+  return (
+    <Box sx={{ height: 260, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      {read.isError ? (
+        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+      ) : (
+        <LoadingView />
+      )}
+    </Box>
+  );
+}
+
+interface FormProps {
+  scope: VendorScope;
+  offerId: string;
+  data: NearExpiryData;
+  close: CloseModal<ActionResult>;
+}
+
+function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
+  const mounted = useMounted();
+  const [on, setOn] = useState(data.on);
+  const [percent, setPercent] = useState(data.percent);
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  const [percentError, setPercentError] = useState<string | null>(null);
+  const keyboard = useKeyboardInset();
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    setFormError(null);
+    setPercentError(null);
+    try {
+      // The percent goes also while the box is off: the field is hidden, not cleared.
+      const result = await saveNearExpiry(scope.api, offerId, on, percentForServer(percent));
+      if (mounted.current) close(result);
+      // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
+      else invalidateOffersLists(scope);
+    } catch (error) {
+      if (!mounted.current) return;
+      setFormError(ApiException.messageOf(error));
+      setPercentError(error instanceof ApiException ? error.fieldError('percent') : null);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      autoComplete="off"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+      sx={{ px: '16px', pb: `${16 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: '12px', overflowY: 'auto' }}
+    >
+      <Box>
+        <Typography component="h2" sx={{ fontWeight: 800 }}>
+          {TITLE}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+          {`${data.offer.title} — ${data.offer.variant}`}
+        </Typography>
+      </Box>
+      {formError ? <NoticeBox tone="bad" text={formError} /> : null}
+      <NoticeBox
+        tone="warn"
+        text="بارِ این تخفیف با خودِ شماست، نه پلتفرم — از سهم شما کم می‌شود. در عوض کالا در صفحه‌ی «نزدیک انقضا»ی ویترین و میان‌برِ صفحه‌ی اول دیده می‌شود، و مرجوعی‌اش بسته است: خریدار هنگام خرید همین را می‌بیند."
+      />
+      <NoticeBox
+        tone="info"
+        text={`این برچسب فقط وقتی مجاز است که همه‌ی بچ‌های موجودِ این عرضه تا ${data.windowDays} روز آینده منقضی شوند. اگر یک بچ سالم هم موجود باشد، تخفیف روی آن می‌نشیند و بچ نزدیک انقضا می‌ماند — پس اجازه داده نمی‌شود. کف تخفیف ${data.floor}٪ است.`}
+      />
+      <NoticeBox
+        tone="info"
+        text="هر شب بررسی می‌شود؛ به‌محض اینکه شرط از بین برود — بچ نزدیک انقضا فروخته یا منقضی شود، یا بچ سالمِ تازه برسد — تخفیف خودکار برداشته می‌شود و اعلانش به شما می‌رسد."
+      />
+      <FormControlLabel
+        control={<Checkbox checked={on} onChange={(e) => setOn(e.target.checked)} />}
+        label="این عرضه نزدیک انقضاست و تخفیف بخورد"
+        sx={{ minHeight: 48, mx: 0 }}
+      />
+      {on ? (
+        <LabeledField
+          label="درصد تخفیف"
+          required
+          decimal
+          name="percent"
+          hint={`مثلاً ${data.floor}`}
+          help={`دست‌کم ${data.floor}٪ و حداکثر ۱۰۰٪. رقم اعشاری هم پذیرفته می‌شود.`}
+          value={percent}
+          error={percentError}
+          onChange={(t) => {
+            setPercent(t);
+            setPercentError(null);
+          }}
+        />
+      ) : null}
+      <Button
+        type="submit"
+        fullWidth
+        variant="contained"
+        disabled={saving}
+        startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
+        sx={{ minHeight: 48 }}
+      >
+        ذخیره
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,468 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Box,
+  Button,
+  Checkbox,
+  FormControlLabel,
+  MenuItem,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { faDigits, latinDigits, Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { AppRoutes } from '@/core/router/app_routes';
+import { useLatestRequest } from '@/core/state/latest_request';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import type { CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import type { Choice, FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
+import {
+  CANDIDATES_KEY,
+  invalidateOffersLists,
+  offerFormValuesProvider,
+  offersApiOf,
+  type OfferSaveBody,
+} from '../data/offers_repository';
+import {
+  FieldRow,
+  FormFrame,
+  LabeledField,
+  rialFromTomanInput,
+  showFormDialog,
+  SubText,
+  TOMAN_INPUT_ERROR,
+  tomanInputOf,
+} from '../widgets/form_kit';
+import { ProductPicker } from './offer_product_picker';
+
+const DEBOUNCE_MS = 400;
+const USD_TEXT = /^[0-9]+(\.[0-9]+)?$/;
+
+export interface OfferFormOptions {
+  /** Goes to an in-app location after the dialog has closed (the proposals page). */
+  navigate: (path: string) => void;
+}
+
+/** Opens the offer form; resolves with the server's result, or undefined when closed otherwise. */
+export function showOfferForm(
+  meta: OffersMeta,
+  offerId: string | null,
+  options: OfferFormOptions,
+): Promise<ActionResult | undefined> {
+  return showFormDialog<ActionResult>(
+    (close) => <OfferFormDialog offerId={offerId} meta={meta} close={close} navigate={options.navigate} />,
+    { label: offerId === null ? 'عرضه‌ی جدید' : 'ویرایش عرضه' },
+  );
+}
+
+interface DialogProps {
+  offerId: string | null;
+  meta: OffersMeta;
+  close: CloseModal<ActionResult>;
+  navigate: (path: string) => void;
+}
+
+export function OfferFormDialog({ offerId, meta, close, navigate }: DialogProps) {
+  const scope = useVendorScope();
+  if (offerId === null) return <OfferForm scope={scope} meta={meta} close={close} navigate={navigate} />;
+  return <EditLoader scope={scope} offerId={offerId} meta={meta} close={close} navigate={navigate} />;
+}
+
+function EditLoader({ scope, offerId, ...rest }: Omit<DialogProps, 'offerId'> & { scope: VendorScope; offerId: string }) {
+  const provider = offerFormValuesProvider(scope, offerId);
+  const read = useQuery(provider);
+  if (read.data) return <OfferForm scope={scope} offerId={offerId} values={read.data} {...rest} />;
+  return (
+    <FormFrame title="ویرایش عرضه" onClose={() => rest.close()}>
+      {read.isError ? (
+        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+      ) : (
+        <LoadingView />
+      )}
+    </FormFrame>
+  );
+}
+
+interface Fields {
+  condition: string;
+  priceMode: string;
+  stockMode: string;
+  quoteOnly: boolean;
+  toman: string;
+  usd: string;
+  minOrder: string;
+  multiple: string;
+  maxOrder: string;
+  leadTime: string;
+  threshold: string;
+  note: string;
+}
+
+function fieldsOf(values: OfferFormValues | undefined): Fields {
+  if (!values) {
+    return {
+      condition: 'NEW',
+      priceMode: 'toman',
+      stockMode: 'EXACT',
+      quoteOnly: false,
+      toman: '',
+      usd: '',
+      minOrder: '۱',
+      multiple: '۱',
+      maxOrder: '',
+      leadTime: '',
+      threshold: '',
+      note: '',
+    };
+  }
+  return {
+    condition: values.condition,
+    priceMode: values.priceMode,
+    stockMode: values.stockDisplayMode,
+    quoteOnly: values.quoteOnly,
+    toman: tomanInputOf(values.priceRial),
+    usd: values.priceUsd,
+    minOrder: faDigits(values.minOrderQty),
+    multiple: faDigits(values.orderMultiple),
+    maxOrder: faDigits(values.maxOrderQty),
+    leadTime: faDigits(values.leadTimeDays),
+    threshold: faDigits(values.lowStockThreshold),
+    note: values.conditionNote,
+  };
+}
+
+/** The local problems of the price fields: a price that does not read is never sent. */
+export function priceProblems(f: Pick<Fields, 'priceMode' | 'toman' | 'usd'>): { toman?: string; usd?: string } {
+  const toman = rialFromTomanInput(f.toman);
+  if (f.priceMode === 'usd') {
+    const usd = latinDigits(f.usd).trim();
+    if (usd === '') return { usd: 'قیمت دلاری را بنویسید.' };
+    return USD_TEXT.test(usd) ? {} : { usd: 'قیمت دلاری را با رقم بنویسید؛ مثلاً 55.50' };
+  }
+  if (toman.kind === 'blank') return { toman: 'قیمت پایه را بنویسید.' };
+  return toman.kind === 'bad' ? { toman: TOMAN_INPUT_ERROR } : {};
+}
+
+/** The save's body: typed numbers in Latin digits, a toman price that did not read left out. */
+export function offerSaveBody(f: Fields, variantId: string | null): OfferSaveBody {
+  const toman = rialFromTomanInput(f.toman);
+  const typed = (t: string) => latinDigits(t).trim();
+  return {
+    variant_id: variantId ?? '',
+    condition: f.condition,
+    price_mode: f.priceMode,
+    price_rial: toman.kind === 'rial' ? toman.rial : null,
+    price_usd: typed(f.usd),
+    min_order_qty: typed(f.minOrder),
+    order_multiple: typed(f.multiple),
+    max_order_qty: typed(f.maxOrder),
+    lead_time_days: typed(f.leadTime),
+    stock_display_mode: f.stockMode,
+    low_stock_threshold: typed(f.threshold),
+    condition_note: f.note,
+    quote_only: f.quoteOnly,
+  };
+}
+
+function ChoiceSelect({ label, value, choices, onChange }: { label: string; value: string; choices: readonly Choice[]; onChange: (v: string) => void }) {
+  // A value the server holds but does not offer stays, shown as itself, until another is picked.
+  const all = choices.some((c) => c.value === value) ? choices : [...choices, { value, label: value }];
+  return (
+    <TextField select fullWidth label={label} value={value} onChange={(e) => onChange(e.target.value)}>
+      {all.map((c) => (
+        <MenuItem key={c.value} value={c.value} sx={{ minHeight: 48 }}>
+          {c.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+function PreviewNotice({ preview }: { preview: FormPreview | null }) {
+  if (!preview) return null;
+  const lines: string[] = [];
+  if (preview.shareRial !== null) {
+    lines.push(`سهم خالص شما از هر واحد: ${Money.toman(preview.shareRial)} تومان (پس از کسر کمیسیون این کالا).`);
+  }
+  lines.push(
+    preview.hasRival && preview.lowestRial !== null
+      ? `کمترین قیمت فعلی این کالا در فروشگاه: ${Money.toman(preview.lowestRial)} تومان.`
+      : 'هنوز هیچ فروشنده‌ای این کالا را موجود ندارد.',
+  );
+  return (
+    <Box data-preview="">
+      <NoticeBox tone="info" icon={<InsightsOutlined />} text={<span style={{ whiteSpace: 'pre-line' }}>{lines.join('\n')}</span>} />
+    </Box>
+  );
+}
+
+interface FormProps {
+  scope: VendorScope;
+  meta: OffersMeta;
+  close: CloseModal<ActionResult>;
+  navigate: (path: string) => void;
+  offerId?: string;
+  values?: OfferFormValues;
+}
+
+function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps) {
+  const edit = values !== undefined;
+  const mounted = useMounted();
+  const previews = useLatestRequest(DEBOUNCE_MS);
+  const [f, setF] = useState<Fields>(() => fieldsOf(values));
+  const [variantId, setVariantId] = useState<string | null>(values ? values.variantId : null);
+  const [label, setLabel] = useState<string | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [query, setQuery] = useState('');
+  const [preview, setPreview] = useState<FormPreview | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<{ toman?: string; usd?: string }>({});
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scroller = useRef<HTMLFormElement>(null);
+  const latest = useRef({ f, variantId });
+  latest.current = { f, variantId };
+  const api = offersApiOf(scope.api);
+
+  useEffect(
+    () => () => {
+      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    },
+    [],
+  );
+
+  const loadPreview = (immediate: boolean) => {
+    const task = async (): Promise<FormPreview | null> => {
+      const { f: now, variantId: vid } = latest.current;
+      if (vid === null) return null;
+      const toman = rialFromTomanInput(now.toman);
+      // A price that does not read is never previewed as zero; the last preview stays.
+      if (now.priceMode !== 'usd' && toman.kind === 'bad') throw new Error('unreadable price');
+      return api.preview(vid, now.priceMode, toman.kind === 'rial' ? toman.rial : null, latinDigits(now.usd).trim());
+    };
+    const handlers = {
+      onValue: (value: FormPreview | null) => {
+        if (mounted.current) setPreview(value);
+      },
+      onError: () => undefined,
+    };
+    if (immediate) previews.now(task, handlers);
+    else previews.schedule(task, handlers);
+  };
+
+  // Edit mode previews the saved price at once; a new offer waits for its pick.
+  useEffect(() => {
+    if (edit) loadPreview(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = <K extends keyof Fields>(key: K, value: Fields[K]) => {
+    latest.current = { ...latest.current, f: { ...latest.current.f, [key]: value } };
+    setF((old) => ({ ...old, [key]: value }));
+  };
+
+  const onPrice = (key: 'toman' | 'usd', text: string) => {
+    set(key, text);
+    setFieldErrors((old) => ({ ...old, [key]: undefined }));
+    loadPreview(false);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      if (mounted.current) setQuery(text.trim());
+    }, DEBOUNCE_MS);
+  };
+
+  const pick = async (c: OfferCandidate) => {
+    if (picking) return;
+    setPicking(true);
+    setFormError(null);
+    try {
+      await api.pick(c.id, f.condition);
+      if (!mounted.current) return;
+      latest.current = { ...latest.current, variantId: c.id };
+      setVariantId(c.id);
+      setLabel(`${c.title} — ${c.name}`);
+      loadPreview(true);
+    } catch (error) {
+      if (mounted.current) setFormError(ApiException.messageOf(error));
+    } finally {
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  const save = async () => {
+    if (saving) return;
+    const local = priceProblems(f);
+    setFieldErrors(local);
+    if (local.toman || local.usd) return;
+    setSaving(true);
+    setFormError(null);
+    // Taken before the request: the dialog may be closed while it runs.
+    const client = scope.client;
+    try {
+      const result = await api.save(offerId ?? null, offerSaveBody(f, variantId));
+      void client.invalidateQueries({ queryKey: [CANDIDATES_KEY] });
+      if (mounted.current) close(result);
+      // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
+      else invalidateOffersLists(scope);
+    } catch (error) {
+      if (!mounted.current) return;
+      const fields = error instanceof ApiException ? error : null;
+      setFieldErrors({
+        toman: fields?.fieldError('price_rial') ?? undefined,
+        usd: fields?.fieldError('price_usd') ?? undefined,
+      });
+      setFormError(ApiException.messageOf(error));
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <FormFrame
+      title={edit ? 'ویرایش عرضه' : 'عرضه‌ی جدید'}
+      subtitle={values ? `${values.productTitle} — ${values.variantName}` : null}
+      onClose={() => close()}
+      actions={[
+        <Button
+          key="save"
+          type="submit"
+          form="offer-form"
+          variant="contained"
+          disabled={saving}
+          startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
+          sx={{ minHeight: 48 }}
+        >
+          {edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
+        </Button>,
+        <Button key="cancel" onClick={() => close()} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>,
+      ]}
+    >
+      <Box
+        component="form"
+        id="offer-form"
+        ref={scroller}
+        noValidate
+        autoComplete="off"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+        sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+      >
+        {formError ? <NoticeBox tone="bad" text={formError} /> : null}
+        {!edit ? (
+          <ProductPicker
+            scope={scope}
+            condition={f.condition}
+            text={searchText}
+            onText={onSearch}
+            query={query}
+            chosenId={variantId}
+            chosenLabel={label}
+            picking={picking}
+            onPick={(c) => void pick(c)}
+            onProposals={() => {
+              close();
+              navigate(AppRoutes.vendorPagePath('proposals'));
+            }}
+          />
+        ) : null}
+        <FieldRow minWidth={260}>
+          {[
+            <ChoiceSelect key="c" label="وضعیت کالا" value={f.condition} choices={meta.conditions} onChange={(v) => set('condition', v)} />,
+            <PriceBlock key="p" f={f} preview={preview} errors={fieldErrors} onPrice={onPrice} onMode={(m) => { set('priceMode', m); loadPreview(true); }} />,
+          ]}
+        </FieldRow>
+        {variantId !== null ? <PreviewNotice preview={preview} /> : null}
+        <FieldRow minWidth={190}>
+          {[
+            <LabeledField key="a" label="حداقل سفارش" whole value={f.minOrder} onChange={(t) => set('minOrder', t)} />,
+            <LabeledField key="b" label="مضرب سفارش" whole value={f.multiple} onChange={(t) => set('multiple', t)} />,
+            <LabeledField key="c" label="حداکثر سفارش" whole value={f.maxOrder} onChange={(t) => set('maxOrder', t)} />,
+          ]}
+        </FieldRow>
+        <FieldRow minWidth={190}>
+          {[
+            <LabeledField key="a" label="زمان آماده‌سازی (روز)" whole value={f.leadTime} onChange={(t) => set('leadTime', t)} />,
+            <ChoiceSelect key="b" label="نمایش موجودی" value={f.stockMode} choices={meta.modes} onChange={(v) => set('stockMode', v)} />,
+            <LabeledField key="c" label="آستانه‌ی موجودی کم" whole value={f.threshold} onChange={(t) => set('threshold', t)} />,
+          ]}
+        </FieldRow>
+        {f.condition !== 'NEW' ? (
+          <LabeledField
+            label="توضیح وضعیت کالای دست‌دوم"
+            minLines={3}
+            maxLines={6}
+            value={f.note}
+            onChange={(t) => set('note', t)}
+            help="کالای دست‌دوم دست‌کم سه عکس از وضعیت واقعی لازم دارد؛ عکس‌ها از کتابخانه‌ی رسانه انتخاب می‌شوند."
+          />
+        ) : null}
+        <FormControlLabel
+          control={<Checkbox checked={f.quoteOnly} onChange={(e) => set('quoteOnly', e.target.checked)} />}
+          label="فقط استعلام قیمت — بدون خرید مستقیم"
+          sx={{ minHeight: 48, mx: 0 }}
+        />
+      </Box>
+    </FormFrame>
+  );
+}
+
+interface PriceBlockProps {
+  f: Fields;
+  preview: FormPreview | null;
+  errors: { toman?: string; usd?: string };
+  onPrice: (key: 'toman' | 'usd', text: string) => void;
+  onMode: (mode: string) => void;
+}
+
+function PriceBlock({ f, preview, errors, onPrice, onMode }: PriceBlockProps) {
+  const tomanBad = rialFromTomanInput(f.toman).kind === 'bad';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Typography sx={{ fontWeight: 800 }} id="offer-price-heading">
+        قیمت‌گذاری
+      </Typography>
+      <RadioGroup aria-labelledby="offer-price-heading" value={f.priceMode} onChange={(e) => onMode(e.target.value)}>
+        <FormControlLabel value="toman" control={<Radio />} label="تومانی" sx={{ minHeight: 48 }} />
+        <FormControlLabel value="usd" control={<Radio />} label="دلاری — کالای وارداتی" sx={{ minHeight: 48 }} />
+      </RadioGroup>
+      {f.priceMode === 'usd' ? (
+        <>
+          <LabeledField label="قیمتِ دلاری" hint="55.50" decimal value={f.usd} error={errors.usd} onChange={(t) => onPrice('usd', t)} />
+          <SubText>
+            {preview?.usdRial != null
+              ? `امروز: ${Money.toman(preview.usdRial)} تومان — با نرخِ پلتفرم، گرد به بالا تا ۱۰٬۰۰۰ تومان.`
+              : 'قیمتِ دلاری را بنویسید تا معادلِ تومانیِ امروز را ببینید.'}
+          </SubText>
+        </>
+      ) : (
+        <LabeledField
+          label="قیمت پایه (تومان)"
+          whole
+          name="price"
+          value={f.toman}
+          error={errors.toman ?? (tomanBad ? TOMAN_INPUT_ERROR : null)}
+          onChange={(t) => onPrice('toman', t)}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,285 @@
+import { queryOptions } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { cacheFor } from '@/core/cache';
+import { latinDigits } from '@/core/format';
+import type { Json } from '@/core/json/json';
+import type { ApiClient } from '@/core/network/api_client';
+import type { ActionResult } from '@/core/network/api_response';
+import { seg } from '@/core/network/path_segment';
+import type { KeyedRegistry } from '@/core/state/keyed_registry';
+import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedState, type PagedValue } from '@/core/widgets/paged';
+import { forMember, useVendorScope, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { vendorDashboardProvider } from '@/features/store_panel/core';
+import { ordersMetaFromJson, shipmentOf, type OrdersMeta, type Shipment } from './orders_models';
+
+// The store's shipments: the paged list per tab and search, one shipment, the set of shipments
+// with a command in flight, and the commands themselves.
+
+export interface OrdersListKey {
+  readonly q: string;
+  readonly tab: string;
+}
+
+interface ListKey extends OrdersListKey {
+  readonly userId: string | null;
+  readonly vendorId: string | null;
+}
+
+/** A later page may repeat shipments already shown (the list moved meanwhile): at most this many further pages are asked for. */
+export const EXTRA_PAGES = 3;
+
+export const LIST_CACHE_SECONDS = 30;
+
+/** What the list reads a page with; the notifier's own reader in the app. */
+export type PageLoader = (page: number) => Promise<Paged<Shipment>>;
+
+/**
+ * Page 1 as sent; a later page without the ids already loaded, going on to the next page while
+ * nothing new is left, up to `EXTRA_PAGES` further pages. The page returned carries the number
+ * of the last page read, so the next load continues after it.
+ */
+export async function fetchDeduped(page: number, loaded: ReadonlySet<string>, load: PageLoader): Promise<Paged<Shipment>> {
+  let current = await load(page);
+  if (page <= 1 || loaded.size === 0) return current;
+  for (let extra = 0; ; extra += 1) {
+    const kept = current.items.filter((s) => !loaded.has(s.id));
+    if (kept.length > 0 || !current.hasMore || extra >= EXTRA_PAGES) {
+      return new Paged(kept, current.page, current.lastPage, current.total, current.hasMore, current.meta);
+    }
+    current = await load(current.page + 1);
+  }
+}
+
+export class VendorOrdersNotifier extends PagedNotifier<Shipment> {
+  constructor(
+    private readonly scope: VendorScope,
+    private readonly key: OrdersListKey,
+  ) {
+    super();
+  }
+
+  get cacheTtl(): number {
+    return LIST_CACHE_SECONDS;
+  }
+
+  fetchPage(page: number): Promise<Paged<Shipment>> {
+    // Reads wait for the signed-in user: the list of the user's own key replaces this one.
+    if (this.scope.userId === null) return new Promise<never>(() => {});
+    const loaded = new Set(page > 1 ? (this.state?.items ?? []).map((s) => s.id) : []);
+    const q = this.key.q.trim();
+    return fetchDeduped(page, loaded, async (n) => {
+      const reply = await vendorGet(this.scope, 'vendor/orders', { tab: this.key.tab, page: n, q: q === '' ? null : q });
+      return reply.paged((json) => shipmentOf(json));
+    });
+  }
+}
+
+type OrdersRegistry = KeyedRegistry<ListKey, VendorOrdersNotifier, null>;
+
+interface Family {
+  readonly registry: OrdersRegistry;
+  /** The lists alive now, with the store they belong to. */
+  readonly live: Map<VendorOrdersNotifier, ListKey>;
+}
+
+const families = new WeakMap<ApiClient, Family>();
+
+const listId = (key: ListKey) => JSON.stringify([key.userId, key.vendorId, key.tab, key.q]);
+
+function familyOf(scope: VendorScope): Family {
+  let family = families.get(scope.api);
+  if (!family) {
+    const live = new Map<VendorOrdersNotifier, ListKey>();
+    const registry: OrdersRegistry = pagedFamily<ListKey, VendorOrdersNotifier>({
+      create: (ctx) => {
+        // The list reads for the user and store of its key; the session is the app's one.
+        const own: VendorScope = { ...scope, userId: ctx.key.userId, vendorId: ctx.key.vendorId };
+        const notifier = new VendorOrdersNotifier(own, ctx.key);
+        live.set(notifier, ctx.key);
+        const dispose = notifier.dispose.bind(notifier);
+        notifier.dispose = () => {
+          live.delete(notifier);
+          dispose();
+        };
+        return notifier;
+      },
+      scope: null,
+      idOf: listId,
+    });
+    family = { registry, live };
+    families.set(scope.api, family);
+  }
+  return family;
+}
+
+/** `vendorOrdersProvider(q, tab)`: holds the list while mounted. */
+export function useVendorOrders(key: OrdersListKey): { notifier: VendorOrdersNotifier; value: PagedValue<Shipment> } {
+  const scope = useVendorScope();
+  return usePaged(familyOf(scope).registry, { ...key, userId: scope.userId, vendorId: scope.vendorId });
+}
+
+/** The meta of the last page a list holds; none when it has none. */
+export function ordersMetaOf(state: PagedState<Shipment> | undefined): OrdersMeta | null {
+  if (!state) return null;
+  const meta: Json = state.meta.meta;
+  return meta.isEmpty ? null : ordersMetaFromJson(meta);
+}
+
+export const ORDER_KEY = 'vendorOrder';
+
+/** `vendorOrderProvider(id)`. */
+export function vendorOrderProvider(scope: VendorScope, id: string) {
+  return queryOptions({
+    queryKey: vendorKey(ORDER_KEY, scope, id),
+    ...forMember(scope),
+    queryFn: async () => shipmentOf((await vendorGet(scope, `vendor/orders/${seg(id)}`)).json),
+    ...cacheFor(30),
+  });
+}
+
+// The busy set: ids of the store's shipments with a command in flight, app-wide.
+
+interface BusyState {
+  readonly store: string | null;
+  readonly ids: ReadonlySet<string>;
+}
+
+export const orderBusyStore = createStore<BusyState>(() => ({ store: null, ids: new Set() }));
+
+const storeOf = (scope: VendorScope) => `${scope.userId ?? ''}:${scope.vendorId ?? ''}`;
+
+/** Adds or drops one id; a mark that is already so notifies nobody. Another store starts empty. */
+export function markBusy(store: string, id: string, busy: boolean): void {
+  const state = orderBusyStore.getState();
+  const held = state.store === store ? state.ids : new Set<string>();
+  if (held.has(id) === busy && state.store === store) return;
+  const ids = new Set(held);
+  if (busy) ids.add(id);
+  else ids.delete(id);
+  orderBusyStore.setState({ store, ids });
+}
+
+export function isOrderBusy(scope: VendorScope, id: string): boolean {
+  const state = orderBusyStore.getState();
+  return state.store === storeOf(scope) && state.ids.has(id);
+}
+
+/** Whether this shipment is busy; re-renders only when that answer changes. */
+export function useOrderBusy(scope: VendorScope, id: string): boolean {
+  const store = storeOf(scope);
+  return useStore(orderBusyStore, (s) => s.store === store && s.ids.has(id));
+}
+
+/** The store's ledger; the inventory side reads it under this name. */
+export const LEDGER_KEY = 'vendorLedger';
+
+/** Typed codes, serials and phones go trimmed, in Latin digits. */
+const wire = (text: string) => latinDigits(text.trim());
+
+/** The one way a screen sends a shipment command; a command on a busy shipment sends nothing (null). */
+export function vendorOrdersActions(scope: VendorScope) {
+  const path = (id: string, rest: string) => `vendor/orders/${seg(id)}${rest}`;
+
+  /** Every list of the store and this shipment; the detail's pull to refresh uses it too. */
+  const refreshAfter = (id: string) => {
+    const { live } = familyOf(scope);
+    for (const [notifier, key] of live) {
+      if (key.userId === scope.userId && key.vendorId === scope.vendorId) void notifier.refresh().catch(() => undefined);
+    }
+    void scope.client.invalidateQueries({ queryKey: vendorOrderProvider(scope, id).queryKey });
+  };
+
+  const refreshMoney = () => {
+    void scope.client.invalidateQueries({ queryKey: [LEDGER_KEY, scope.userId, scope.vendorId] });
+    void scope.client.invalidateQueries({ queryKey: vendorDashboardProvider(scope).queryKey });
+  };
+
+  const run = async (id: string, body: Record<string, unknown> | undefined, rest: string, moneyMoved = false) => {
+    if (isOrderBusy(scope, id)) return null;
+    const store = storeOf(scope);
+    markBusy(store, id, true);
+    try {
+      const reply = await scope.api.post(path(id, rest), body);
+      refreshAfter(id);
+      if (moneyMoved) refreshMoney();
+      return reply.action;
+    } finally {
+      markBusy(store, id, false);
+    }
+  };
+
+  return {
+    isBusy: (id: string) => isOrderBusy(scope, id),
+    refreshAfter,
+    confirm: ({ id }: { id: string }) => run(id, undefined, '/confirm'),
+    prepare: ({ id }: { id: string }) => run(id, undefined, '/prepare'),
+    attestPayment: ({ id }: { id: string }) => run(id, undefined, '/attest-payment'),
+    ship: ({ id, carrier, trackingCode }: { id: string; carrier: string; trackingCode: string }) =>
+      run(id, { carrier, tracking_code: wire(trackingCode) }, '/ship'),
+    addTracking: ({ id, trackingCode }: { id: string; trackingCode: string }) =>
+      run(id, { tracking_code: wire(trackingCode) }, '/tracking'),
+    togglePick: ({ id, itemId, serials }: { id: string; itemId: string; serials: readonly string[] }) =>
+      run(id, { serials: serials.map(wire) }, `/items/${seg(itemId)}/pick`),
+    confirmWindow: ({ id }: { id: string }) => run(id, undefined, '/window/confirm'),
+    markMissed: ({ id }: { id: string }) => run(id, undefined, '/window/missed'),
+    cancel: ({ id, reason, note }: { id: string; reason: string; note: string }) => run(id, { reason, note }, '/cancel'),
+    codCollect: ({ id, channel, reference, note }: { id: string; channel: string; reference: string; note: string }) =>
+      run(id, { channel, reference: wire(reference), note }, '/cod/collect', true),
+    codRefuse: ({ id, note }: { id: string; note: string }) => run(id, { note }, '/cod/refuse'),
+    codUnreachable: ({ id, note }: { id: string; note: string }) => run(id, { note }, '/cod/unreachable'),
+    /** Not a command: no busy mark, nothing reloads. */
+    printLink: async (id: string): Promise<string> => (await scope.api.post(path(id, '/print-link'))).action.data.s('url'),
+  };
+}
+
+export type VendorOrdersActions = ReturnType<typeof vendorOrdersActions>;
+export type CommandResult = ActionResult | null;
+
+// The cancellation preview.
+
+export interface CancelPreview {
+  readonly number: string;
+  readonly ownStore: boolean;
+  readonly refundRial: number;
+  readonly codUncollected: boolean;
+  readonly codUnreachableNote: string | null;
+  readonly penaltyRial: number;
+  readonly rawRial: number;
+  readonly bound: string | null;
+  readonly rateLabel: string;
+  readonly countAfter: number;
+  readonly threshold: number;
+  readonly windowDays: number;
+  readonly willSuspend: boolean;
+  readonly otherMinChars: number;
+}
+
+export function cancelPreviewOf(json: Json): CancelPreview {
+  return {
+    number: json.s('number'),
+    ownStore: json.b('ownStore'),
+    refundRial: json.i('refundRial'),
+    codUncollected: json.b('codUncollected'),
+    codUnreachableNote: json.sn('codUnreachableNote'),
+    penaltyRial: json.i('penaltyRial'),
+    rawRial: json.i('rawRial'),
+    bound: json.sn('bound'),
+    rateLabel: json.s('rateLabel'),
+    countAfter: json.i('countAfter'),
+    threshold: json.i('threshold'),
+    windowDays: json.i('windowDays'),
+    willSuspend: json.b('willSuspend'),
+    otherMinChars: json.i('otherMinChars', 15),
+  };
+}
+
+/** `cancelPreviewProvider(id)`: gone as soon as the sheet closes. */
+export function cancelPreviewProvider(scope: VendorScope, id: string) {
+  return queryOptions({
+    queryKey: vendorKey('cancelPreview', scope, id),
+    ...forMember(scope),
+    queryFn: async () => cancelPreviewOf((await vendorGet(scope, `vendor/orders/${seg(id)}/cancel`)).json),
+    gcTime: 0,
+  });
+}

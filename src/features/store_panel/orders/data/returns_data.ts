@@ -1,0 +1,215 @@
+import { queryOptions } from '@tanstack/react-query';
+import { cacheFor, refreshEvery } from '@/core/cache';
+import type { Json } from '@/core/json/json';
+import type { ActionResult } from '@/core/network/api_response';
+import { seg } from '@/core/network/path_segment';
+import type { UploadFile } from '@/core/utils/pick';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { statusTabOf, type StatusTab } from './orders_models';
+
+// The store's returns desk: one read per status tab and the commands on cases and disputes.
+
+export interface ReturnMoney {
+  readonly goods: number;
+  readonly tax: number;
+  readonly platformDiscount: number;
+  readonly buyerRefund: number;
+  readonly commission: number | null;
+  readonly ledgerEffect: number | null;
+  readonly final: boolean;
+}
+
+export interface ReturnCase {
+  readonly id: string;
+  readonly caseNumber: string;
+  readonly status: string;
+  readonly statusLabel: string;
+  readonly buyer: string;
+  readonly subOrderNumber: string;
+  readonly ownStore: boolean;
+  readonly reasonLabel: string;
+  /** The store pays the return shipping. */
+  readonly shopPaysShipping: boolean;
+  readonly note: string | null;
+  readonly openedDeclared: boolean;
+  readonly photos: readonly string[];
+  readonly title: string;
+  readonly variantName: string;
+  readonly lotNumber: string | null;
+  readonly qty: number;
+  readonly itemQty: number;
+  readonly unitPriceRial: number;
+  readonly money: ReturnMoney;
+  readonly rejectionReason: string | null;
+  readonly shipDeadline: string | null;
+  readonly inspectionDeadline: string | null;
+  readonly canApprove: boolean;
+  readonly canReceive: boolean;
+  readonly canRefund: boolean;
+  readonly canObject: boolean;
+}
+
+export interface DocAttachment {
+  readonly url: string;
+  readonly image: boolean;
+  readonly name: string;
+}
+
+export interface DisputeMessage {
+  readonly id: string;
+  readonly label: string;
+  readonly initial: string;
+  readonly body: string;
+  readonly attachments: readonly DocAttachment[];
+  readonly at: string;
+}
+
+export interface Dispute {
+  readonly id: string;
+  readonly caseNumber: string;
+  readonly statusLabel: string;
+  readonly myTurn: boolean;
+  readonly buyer: string;
+  readonly subOrderNumber: string;
+  readonly subject: string;
+  readonly blockedAmountRial: number;
+  readonly openedAt: string;
+  readonly deadline: string | null;
+  readonly escalated: boolean;
+  readonly resolved: boolean;
+  readonly resolutionLabel: string | null;
+  readonly resolutionAmountRial: number;
+  readonly ownStore: boolean;
+  readonly canReply: boolean;
+  readonly evidence: readonly DocAttachment[];
+  readonly messages: readonly DisputeMessage[];
+}
+
+export interface ReturnsPage {
+  readonly tabs: readonly StatusTab[];
+  readonly cases: readonly ReturnCase[];
+  readonly mayDecide: boolean;
+  readonly reviewHours: number;
+  readonly disputes: readonly Dispute[];
+  readonly maxPhotos: number;
+}
+
+export const docAttachmentOf = (j: Json): DocAttachment => ({ url: j.s('url'), image: j.b('image', true), name: j.s('name') });
+
+export function returnCaseOf(j: Json): ReturnCase {
+  const m = j.o('money');
+  return {
+    id: j.s('id'),
+    caseNumber: j.s('caseNumber'),
+    status: j.s('status'),
+    statusLabel: j.s('statusLabel'),
+    buyer: j.s('buyer', '—'),
+    subOrderNumber: j.s('subOrderNumber'),
+    ownStore: j.b('ownStore'),
+    reasonLabel: j.s('reasonLabel', '—'),
+    shopPaysShipping: j.s('shipPayer') === 'shop',
+    note: j.sn('note'),
+    openedDeclared: j.b('openedDeclared'),
+    photos: j.ls('photos'),
+    title: j.s('title'),
+    variantName: j.s('variantName'),
+    lotNumber: j.sn('lotNumber'),
+    qty: j.i('qty'),
+    itemQty: j.i('itemQty'),
+    unitPriceRial: j.i('unitPriceRial'),
+    money: {
+      goods: m.i('goods'),
+      tax: m.i('tax'),
+      platformDiscount: m.i('platformDiscount'),
+      buyerRefund: m.i('buyerRefund'),
+      commission: m.inn('commission'),
+      ledgerEffect: m.inn('ledgerEffect'),
+      final: m.b('final'),
+    },
+    rejectionReason: j.sn('rejectionReason'),
+    shipDeadline: j.sn('shipDeadline'),
+    inspectionDeadline: j.sn('inspectionDeadline'),
+    canApprove: j.b('canApprove'),
+    canReceive: j.b('canReceive'),
+    canRefund: j.b('canRefund'),
+    canObject: j.b('canObject'),
+  };
+}
+
+export function disputeOf(j: Json): Dispute {
+  return {
+    id: j.s('id'),
+    caseNumber: j.s('caseNumber', '—'),
+    statusLabel: j.s('statusLabel'),
+    myTurn: j.b('myTurn'),
+    buyer: j.s('buyer', '—'),
+    subOrderNumber: j.s('subOrderNumber'),
+    subject: j.s('subject'),
+    blockedAmountRial: j.i('blockedAmountRial'),
+    openedAt: j.s('openedAt'),
+    deadline: j.sn('deadline'),
+    escalated: j.b('escalated'),
+    resolved: j.b('resolved'),
+    resolutionLabel: j.sn('resolutionLabel'),
+    resolutionAmountRial: j.i('resolutionAmountRial'),
+    ownStore: j.b('ownStore'),
+    canReply: j.b('canReply'),
+    evidence: j.list('evidence', docAttachmentOf),
+    messages: j.list('messages', (m) => ({
+      id: m.s('id'),
+      label: m.s('label'),
+      initial: m.s('initial'),
+      body: m.s('body'),
+      attachments: m.list('attachments', docAttachmentOf),
+      at: m.s('at'),
+    })),
+  };
+}
+
+export function returnsPageOf(j: Json): ReturnsPage {
+  return {
+    tabs: j.list('tabs', statusTabOf),
+    cases: j.list('cases', returnCaseOf),
+    mayDecide: j.b('mayDecide'),
+    reviewHours: j.i('reviewHours'),
+    disputes: j.list('disputes', disputeOf),
+    maxPhotos: j.i('maxPhotos', 4),
+  };
+}
+
+export const RETURNS_KEY = 'vendorReturns';
+
+/** `vendorReturnsProvider(tab)`. */
+export function vendorReturnsProvider(scope: VendorScope, tab: string) {
+  return queryOptions({
+    queryKey: vendorKey(RETURNS_KEY, scope, tab),
+    ...forMember(scope),
+    queryFn: async () => returnsPageOf((await vendorGet(scope, 'vendor/returns', { tab })).json),
+    ...cacheFor(30),
+    ...refreshEvery(720),
+  });
+}
+
+/** Every tab of the store at once. */
+export const returnsFamilyKey = (scope: VendorScope) => [RETURNS_KEY, scope.userId, scope.vendorId] as const;
+
+/** The commands; a success reloads every tab, a failure nothing. */
+export function vendorReturnsActions(scope: VendorScope) {
+  const refresh = () => scope.client.invalidateQueries({ queryKey: returnsFamilyKey(scope) });
+  const run = async (send: () => Promise<{ action: ActionResult }>): Promise<ActionResult> => {
+    const reply = await send();
+    void refresh();
+    return reply.action;
+  };
+  const path = (id: string, rest: string) => `vendor/returns/${seg(id)}/${rest}`;
+  return {
+    refresh,
+    approve: ({ id }: { id: string }) => run(() => scope.api.post(path(id, 'approve'))),
+    reject: ({ id, reason }: { id: string; reason: string }) => run(() => scope.api.post(path(id, 'reject'), { reason })),
+    receive: ({ id }: { id: string }) => run(() => scope.api.post(path(id, 'receive'))),
+    refund: ({ id }: { id: string }) => run(() => scope.api.post(path(id, 'refund'))),
+    object: ({ id, reason }: { id: string; reason: string }) => run(() => scope.api.post(path(id, 'object'), { reason })),
+    reply: ({ id, body, photos }: { id: string; body: string; photos: readonly UploadFile[] }) =>
+      run(() => scope.api.upload(`vendor/returns/disputes/${seg(id)}/reply`, { fields: { body }, fileLists: { photos: [...photos] } })),
+  };
+}

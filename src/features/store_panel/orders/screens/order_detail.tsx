@@ -1,0 +1,241 @@
+import { useRef, useState } from 'react';
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useLocation } from 'react-router';
+import { faDigits } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { ContentWidth } from '@/core/widgets/layout';
+import { confirmAction } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PrintLinkButton } from '@/core/widgets/print_link_button';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { AsyncView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useFeedback } from '@/core/widgets/feedback';
+import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useOrderBusy, vendorOrderProvider, vendorOrdersActions, type CommandResult } from '../data/orders_data';
+import type { Shipment, ShipmentAction, ShipmentItem } from '../data/orders_models';
+import { openCancelSheet } from '../widgets/cancel_sheet';
+import { CodBlock, codActionsOf, openCodSheet } from '../widgets/cod_widgets';
+import { BlockTitle, DeadlineChip, DeskChip, ltrIso, MutedPill, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { ActionsBar, Card, ItemRow, MetaCard, MoneyCard } from './detail_cards';
+import { PickSection, TrackingSection, WindowSection } from './fulfilment_sections';
+import { VendorOrdersScreen, WIDE_FROM } from './orders_screen';
+
+// One shipment as a member works it: the page below 820 px, the list's pane from there on.
+
+export function VendorOrderDetailScreen({ id }: { id: string }) {
+  const handed = useLocation().state as unknown;
+  const initial = isShipment(handed) && handed.id === id ? handed : null;
+  const scope = useVendorScope();
+  const loaded = useQuery(vendorOrderProvider(scope, id)).data;
+  const { ref, width } = useAvailableWidth();
+  const number = loaded?.number ?? initial?.number ?? null;
+  if (width >= WIDE_FROM) {
+    return (
+      <Box ref={ref}>
+        <VendorOrdersScreen selectedId={id} />
+      </Box>
+    );
+  }
+  return (
+    <Box ref={ref}>
+      <PageAppBar title={number === null || number === '' ? 'مرسوله' : `مرسوله ${ltrIso(number)}`} />
+      <Box component="main">
+        <ContentWidth maxWidth={WIDE_FROM}>
+          <ShipmentDetailView id={id} initial={initial} />
+        </ContentWidth>
+      </Box>
+    </Box>
+  );
+}
+
+function isShipment(value: unknown): value is Shipment {
+  return typeof value === 'object' && value !== null && 'id' in value && 'ui' in value && 'actions' in value;
+}
+
+export interface ShipmentDetailViewProps {
+  id: string;
+  initial: Shipment | null;
+}
+
+const DEADLINE_PASSED =
+  '**مهلت تأیید این مرسوله تمام شده.** از این لحظه خریدار **حق لغو بدون جریمه** دارد و کل مبلغ همراه کرایه به او برمی‌گردد. سیستم خودکار لغو نمی‌کند — هنوز می‌توانید تأیید کنید.';
+
+export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
+  const scope = useVendorScope();
+  const provider = vendorOrderProvider(scope, id);
+  const query = useQuery(provider);
+  const inFlight = useOrderBusy(scope, id);
+  const [busyKey, setBusyKey] = useState<string | null>(null);
+  const busy = busyKey !== null || inFlight;
+  const [carrier, setCarrier] = useState<string | null>(null);
+  const [shipCode, setShipCode] = useState('');
+  const [trackCode, setTrackCode] = useState('');
+  const [serials, setSerials] = useState<Readonly<Record<string, readonly string[]>>>({});
+  const running = useRef(false);
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const actions = vendorOrdersActions(scope);
+  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+
+  const shipment = query.data ?? initial;
+  if (shipment === null) return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
+
+  const run = async (key: string, action: () => Promise<CommandResult>): Promise<ActionResult | null> => {
+    if (busy || running.current || actions.isBusy(id)) return null;
+    running.current = true;
+    setBusyKey(key);
+    try {
+      return await feedback.run(action);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusyKey(null);
+    }
+  };
+
+  /** The item's serial texts, topped up to its quantity; never shorter than before. */
+  const serialsOf = (item: ShipmentItem): readonly string[] => {
+    const held = serials[item.id] ?? [];
+    return held.length >= item.qty ? held : [...held, ...Array<string>(item.qty - held.length).fill('')];
+  };
+
+  const setSerial = (item: ShipmentItem, index: number, text: string) => {
+    const next = [...serialsOf(item)];
+    next[index] = text;
+    setSerials((old) => ({ ...old, [item.id]: next }));
+  };
+
+  const togglePick = async (item: ShipmentItem) => {
+    const sent = item.needsSerials && !item.picked ? serialsOf(item).slice(0, item.qty) : [];
+    const result = await run(`pick-${item.id}`, () => actions.togglePick({ id, itemId: item.id, serials: sent }));
+    if (result !== null && sent.length > 0 && mounted.current) setSerials((old) => ({ ...old, [item.id]: (old[item.id] ?? []).map(() => '') }));
+  };
+
+  const ship = async () => {
+    const result = await run('ship', () => actions.ship({ id, carrier: carrier ?? '', trackingCode: shipCode }));
+    if (result !== null && mounted.current) {
+      setCarrier(null);
+      setShipCode('');
+    }
+  };
+
+  const addTracking = async () => {
+    const result = await run('tracking', () => actions.addTracking({ id, trackingCode: trackCode }));
+    if (result !== null && mounted.current) setTrackCode('');
+  };
+
+  const markMissed = async () => {
+    const yes = await confirmAction({ title: 'خریدار حاضر نبود', confirmLabel: 'ثبت شود', message: shipment.ui.missedConfirm });
+    if (yes && mounted.current) await run('missed', () => actions.markMissed({ id }));
+  };
+
+  const command = async (action: ShipmentAction) => {
+    switch (action.key) {
+      case 'confirm':
+        await run('confirm', () => actions.confirm({ id }));
+        return;
+      case 'prepare':
+        await run('prepare', () => actions.prepare({ id }));
+        return;
+      case 'attestPayment': {
+        const yes = await confirmAction({ title: 'تأیید سفارش', confirmLabel: 'بله، دریافت کرده‌ام', message: action.confirm ?? undefined });
+        if (yes && mounted.current) await run('attestPayment', () => actions.attestPayment({ id }));
+        return;
+      }
+      case 'openCancel':
+        if (!busy && !actions.isBusy(id)) await openCancelSheet(scope, shipment, () => mounted.current);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const refresh = async () => {
+    actions.refreshAfter(id);
+    await scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }).catch(() => undefined);
+  };
+
+  const s = shipment;
+  const sectionProps = { shipment: s, busy, busyKey };
+  const loadError = query.error !== null && !query.isFetching;
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 12px 32px' }} data-shipment={s.id}>
+        {loadError && (
+          <NoticeBox
+            tone="bad"
+            text={ApiException.messageOf(query.error)}
+            action={<Button onClick={retry} sx={{ minHeight: 48 }}>تلاشِ دوباره</Button>}
+          />
+        )}
+        <Card>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+            <NumberText text={s.number} size={17} />
+            {s.autoConfirmed && <MutedPill text="تأیید خودکار — زیر آستانه" />}
+            {s.placed && <Pill text="به‌جای خریدار" tone="restricted" />}
+            {s.deadline !== null && <DeadlineChip deadline={s.deadline} />}
+            <DeskChip label={s.status.label ?? s.status.value} tone={s.status.tone} />
+            <PrintLinkButton compact label="چاپ فاکتور" getLink={() => actions.printLink(id)} />
+          </Box>
+        </Card>
+        {s.deadline !== null && (
+          <RichNote
+            tone="warn"
+            text={
+              s.deadline.passed
+                ? DEADLINE_PASSED
+                : `**تا پایان مهلت، موجودی این اقلام را بررسی و تأیید کنید.** مهلت تا **${s.deadline.at}** است. پس از آن خریدار **حق لغو بدون جریمه** پیدا می‌کند. سیستم خودکار لغو نمی‌کند.`
+            }
+          />
+        )}
+        <MetaCard shipment={s} />
+        {s.cod !== null && <CodBlock shipment={s} />}
+        {s.buyer?.risky === true && (
+          <RichNote tone="bad" text="**این خریدار تگ پرریسک دارد.** این فقط **اطلاع** است و هیچ محدودیتی ایجاد نمی‌کند؛ تصمیم با شماست." />
+        )}
+        <Card>
+          <BlockTitle title="اقلام" trailing={<Typography variant="bodySmall">{faDigits(s.items.length)} قلم</Typography>} />
+          {s.items.map((item, i) => (
+            <Box key={item.id}>
+              {i > 0 && <Divider />}
+              <ItemRow
+                item={item}
+                hasPick={s.pick !== null}
+                busy={busy}
+                spinning={busyKey === `pick-${item.id}`}
+                serials={serialsOf(item)}
+                onSerial={(index, text) => setSerial(item, index, text)}
+                onToggle={() => void togglePick(item)}
+              />
+            </Box>
+          ))}
+        </Card>
+        {s.pick !== null && (
+          <PickSection {...sectionProps} carrier={carrier} onCarrier={setCarrier} code={shipCode} onCode={setShipCode} onShip={() => void ship()} />
+        )}
+        {s.tracking !== null && <TrackingSection {...sectionProps} code={trackCode} onCode={setTrackCode} onAdd={() => void addTracking()} />}
+        {s.ui.showWindow && s.window !== null && (
+          <WindowSection
+            {...sectionProps}
+            onConfirm={() => void run('window', () => actions.confirmWindow({ id }))}
+            onMissed={() => void markMissed()}
+          />
+        )}
+        {s.money !== null && <MoneyCard shipment={s} />}
+        {(s.actions.length > 0 || codActionsOf(s).length > 0) && (
+          <ActionsBar
+            shipment={s}
+            busy={busy}
+            busyKey={busyKey}
+            onCommand={(a) => void command(a)}
+            onCod={(key) => void (!busy && !actions.isBusy(id) && openCodSheet(scope, s, key, () => mounted.current))}
+          />
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import SearchOff from '@mui/icons-material/SearchOff';
+import { Box } from '@mui/material';
+import { useParams } from 'react-router';
+import { ContentWidth } from '@/core/widgets/layout';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { EmptyView } from '@/core/widgets/states';
+import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { DRAFT_ID } from '../data/place_order_data';
+import { PoPlacedPanel } from '../widgets/place_placed_panel';
+import { WIDE_FROM } from './orders_screen';
+import { VendorPlaceOrderDraftScreen } from './place_order_draft';
+import { PLACE_TITLE, VendorPlaceOrderScreen } from './place_order_screen';
+
+// The place-order pages as the route list loads them, each behind the company-only guard.
+
+function Guard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <VendorPageGuard pageKey="place-order" title={title} companyOnly>
+      {children}
+    </VendorPageGuard>
+  );
+}
+
+function Gone({ title }: { title: string }) {
+  return (
+    <>
+      <PageAppBar title={title} />
+      <Box component="main">
+        <EmptyView icon={SearchOff} title="پیدا نشد" message="این نشانی به پیش‌نویس یا سفارشی نمی‌رسد." />
+      </Box>
+    </>
+  );
+}
+
+// Another store starts the desk afresh.
+export function PlaceOrderPage() {
+  return (
+    <Guard title={PLACE_TITLE}>
+      <VendorPlaceOrderScreen key={useVendorScope().vendorId ?? ''} />
+    </Guard>
+  );
+}
+
+export function PlaceDraftPage() {
+  const id = useParams().draftId ?? '';
+  const store = useVendorScope().vendorId ?? '';
+  return (
+    <Guard title="پیش‌نویس سفارش">
+      {DRAFT_ID.test(id) ? <VendorPlaceOrderDraftScreen key={store} draftId={id} /> : <Gone title="پیش‌نویس سفارش" />}
+    </Guard>
+  );
+}
+
+export function PlacedOrderPage() {
+  const id = useParams().id ?? '';
+  const store = useVendorScope().vendorId ?? '';
+  return (
+    <Guard title="فاکتورِ سفارش">
+      {DRAFT_ID.test(id) ? (
+        <>
+          <PageAppBar title="فاکتورِ سفارش" />
+          <Box component="main">
+            <ContentWidth maxWidth={WIDE_FROM}>
+              <PoPlacedPanel key={store} id={id} />
+            </ContentWidth>
+          </Box>
+        </>
+      ) : (
+        <Gone title="فاکتورِ سفارش" />
+      )}
+    </Guard>
+  );
+}

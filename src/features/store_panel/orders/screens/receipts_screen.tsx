@@ -1,0 +1,375 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { alpha, Box, Button, CircularProgress, Divider, TextField, Typography, useTheme } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useLocation } from 'react-router';
+import { useActiveVendor } from '@/core/auth';
+import { Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import { openUrl } from '@/core/utils/launcher';
+import { useFeedback } from '@/core/widgets/feedback';
+import { AppCard, KeyValueRow } from '@/core/widgets/layout';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { ReceiptFields, ReceiptFormController } from '@/core/widgets/receipt';
+import { AsyncView, EmptyView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { LOCKED_TITLE, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
+import { BlockTitle, BusyButton, HintText, NumberText, Pill } from '../widgets/order_widgets';
+import { mayRegisterReceipts } from './orders_screen';
+
+// A buyer's card-to-card receipt registered by the store: find the order, send the receipt, and
+// the store's recent receipts beside it.
+
+const TITLE = 'ثبت رسید پرداختِ مشتری';
+export const LINK_GONE = 'پیوندِ این رسید دیگر در دسترس نیست.';
+export const BROWSER_FAILED = 'مرورگر باز نشد. دوباره امتحان کنید.';
+export const RECEIPT_REGISTERED = 'رسید ثبت شد.';
+
+/** The route: behind the orders page's guard, then the role check of its own. */
+export function ReceiptsPage() {
+  const n = new URLSearchParams(useLocation().search).get('n') ?? '';
+  return (
+    <VendorPageGuard pageKey="orders" title={TITLE}>
+      <VendorReceiptsScreen orderNumber={n} />
+    </VendorPageGuard>
+  );
+}
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export function VendorReceiptsScreen({ orderNumber }: { orderNumber: string }) {
+  const summary = useActiveVendor();
+  if (!mayRegisterReceipts(summary)) {
+    const role = summary?.role?.label ?? summary?.role?.value ?? '';
+    return (
+      <>
+        <PageAppBar title={TITLE} />
+        <Box component="main">
+          <EmptyView icon={LockOutlined} title={LOCKED_TITLE} message={`نقش «${role}» این بخش را باز نمی‌کند.`} />
+        </Box>
+      </>
+    );
+  }
+  return <ReceiptsDesk orderNumber={orderNumber} />;
+}
+
+function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
+  const scope = useVendorScope();
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const [number, setNumber] = useState(() => orderNumber.trim());
+  const [form] = useState(() => new ReceiptFormController());
+  const [found, setFound] = useState<ReceivableOrder | null>(null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [registerError, setRegisterError] = useState<unknown>(null);
+  const [successText, setSuccessText] = useState<string | null>(null);
+  const [busyKey, setBusyKeyState] = useState<string | null>(null);
+  // The ref answers a second tap before the re-render that disables the buttons.
+  const busyRef = useRef<string | null>(null);
+  const foundRef = useRef<ReceivableOrder | null>(null);
+  foundRef.current = found;
+  const setBusy = (key: string | null) => {
+    busyRef.current = key;
+    setBusyKeyState(key);
+  };
+  const api = vendorReceiptsApi(scope);
+
+  const lookup = async (text: string) => {
+    if (busyRef.current !== null) return;
+    blur();
+    setBusy('lookup');
+    setErrorText(null);
+    setRegisterError(null);
+    setSuccessText(null);
+    setFound(null);
+    form.clear();
+    try {
+      const order = await api.lookup(text.trim());
+      if (!mounted.current) return;
+      setFound(order);
+    } catch (error) {
+      if (!mounted.current) return;
+      setErrorText(ApiException.messageOf(error));
+    }
+    setBusy(null);
+  };
+
+  // A number from the link is looked up once, after the first frame.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (orderNumber.trim() !== '') void lookup(orderNumber);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Another store starts the desk empty.
+  const store = useRef(scope.vendorId);
+  useEffect(() => {
+    if (store.current === scope.vendorId) return;
+    store.current = scope.vendorId;
+    setNumber('');
+    form.clear();
+    setFound(null);
+    setErrorText(null);
+    setRegisterError(null);
+    setSuccessText(null);
+  }, [scope.vendorId, form]);
+
+  const refreshFound = async (again: string) => {
+    try {
+      const order = await api.lookup(again);
+      if (mounted.current && foundRef.current?.orderId === order.orderId) setFound(order);
+    } catch {
+      // The refusal already shows; a failed second look changes nothing.
+    }
+  };
+
+  const register = async () => {
+    const order = foundRef.current;
+    if (order === null || busyRef.current !== null) return;
+    blur();
+    setBusy('register');
+    setErrorText(null);
+    setRegisterError(null);
+    setSuccessText(null);
+    try {
+      const result = await api.register(order.orderId, form.fields, form.file);
+      if (!mounted.current) return;
+      setBusy(null);
+      setFound(null);
+      setNumber('');
+      setSuccessText(result.message ?? RECEIPT_REGISTERED);
+      form.clear();
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(null);
+      setErrorText(ApiException.messageOf(error));
+      setRegisterError(error);
+      void refreshFound(order.orderNumber);
+    }
+  };
+
+  const cancel = () => {
+    blur();
+    form.clear();
+    setFound(null);
+    setErrorText(null);
+    setRegisterError(null);
+  };
+
+  const provider = vendorReceiptsProvider(scope);
+  const recent = useQuery(provider);
+  const refreshRecent = async () => {
+    await scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  };
+
+  const openReceipt = async (row: VendorReceiptRow) => {
+    if (busyRef.current !== null) return;
+    setBusy(`open-${row.id}`);
+    try {
+      // The link shown may have expired: a fresh list gives a fresh one.
+      const fresh = (await api.recent()).find((r) => r.id === row.id)?.receipt ?? null;
+      if (!mounted.current) return;
+      if (fresh === null) feedback.showError(LINK_GONE);
+      else if (!(await openUrl(fresh.url))) feedback.showError(BROWSER_FAILED);
+    } catch (error) {
+      feedback.showError(error);
+    }
+    if (mounted.current) setBusy(null);
+  };
+
+  const { ref, width } = useAvailableWidth();
+  const wide = width >= 920;
+
+  const desk = (
+    <DeskCard
+      number={number}
+      onNumber={setNumber}
+      onLookup={() => void lookup(number)}
+      onRegister={() => void register()}
+      onCancel={cancel}
+      form={form}
+      found={found}
+      errorText={errorText}
+      registerError={registerError}
+      successText={successText}
+      busyKey={busyKey}
+    />
+  );
+  const recentCard = (
+    <AppCard>
+      <BlockTitle title="رسیدهای اخیرِ این فروشگاه" />
+      <AsyncView query={recent} onRetry={() => void refreshRecent()}>
+        {(rows) =>
+          rows.length === 0 ? (
+            <HintText text="هنوز رسیدی به‌جای خریدارها ثبت نکرده‌اید." />
+          ) : (
+            <Box>
+              {rows.map((row, i) => (
+                <Fragment key={row.id}>
+                  {i > 0 && <Divider />}
+                  <RecentRow row={row} busyKey={busyKey} onOpen={() => void openReceipt(row)} />
+                </Fragment>
+              ))}
+            </Box>
+          )
+        }
+      </AsyncView>
+    </AppCard>
+  );
+
+  return (
+    <>
+      <PageAppBar title={TITLE} />
+      <Box component="main" ref={ref}>
+        <PullToRefresh onRefresh={() => refreshRecent().catch(() => undefined)}>
+          <Box sx={{ p: '12px 12px 32px' }}>
+            {wide ? (
+              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', maxWidth: 1180, mx: 'auto' }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>{desk}</Box>
+                <Box data-recent sx={{ width: 400, flexShrink: 0 }}>{recentCard}</Box>
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 820, mx: 'auto' }}>
+                {desk}
+                <Box data-recent>{recentCard}</Box>
+              </Box>
+            )}
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </>
+  );
+}
+
+interface DeskCardProps {
+  number: string;
+  onNumber: (text: string) => void;
+  onLookup: () => void;
+  onRegister: () => void;
+  onCancel: () => void;
+  form: ReceiptFormController;
+  found: ReceivableOrder | null;
+  errorText: string | null;
+  registerError: unknown;
+  successText: string | null;
+  busyKey: string | null;
+}
+
+function DeskCard({ number, onNumber, onLookup, onRegister, onCancel, form, found, errorText, registerError, successText, busyKey }: DeskCardProps) {
+  const busy = busyKey !== null;
+  const { ref, width } = useAvailableWidth();
+  const stacked = width > 0 && width < 360;
+  return (
+    <AppCard>
+      <Box ref={ref} data-card="desk" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <HintText text="خریدار کارت‌به‌کارت کرده و رسیدش را به شما داده؟ همین‌جا برایش ثبت کنید؛ بررسی و تأییدش با حسابداریِ Velmora است." />
+        {successText !== null && <NoticeBox tone="ok" text={successText} />}
+        <Box
+          component="form"
+          role="search"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onLookup();
+          }}
+          sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: '8px', alignItems: stacked ? 'stretch' : 'flex-start' }}
+        >
+          <TextField
+            label="شماره‌ی سفارش"
+            placeholder="مثلاً 14050809-ABCDEFGHJK"
+            value={number}
+            onChange={(e) => onNumber(e.target.value)}
+            disabled={busy}
+            name="order_number"
+            autoComplete="off"
+            sx={{ flex: 1 }}
+            slotProps={{ htmlInput: { dir: 'ltr', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, enterKeyHint: 'search' } }}
+          />
+          <BusyButton label="پیدا کردن" style="ghost" busy={busyKey === 'lookup'} disabled={busy} onPress={onLookup} />
+        </Box>
+        <HintText text="فقط سفارش‌هایی پیدا می‌شوند که مرسوله‌ای از فروشگاهِ شما دارند." />
+        {found !== null && <OrderSummary order={found} />}
+        {found !== null && found.why === null && (
+          <>
+            {found.switchText !== null && <NoticeBox tone="warn" text={found.switchText} />}
+            <ReceiptFields
+              controller={form}
+              enabled={!busy}
+              fileLabel="تصویر رسید"
+              fileHint="اصلِ فایل بدون تغییر در پرونده‌ی خصوصیِ خریدار نگه‌داری می‌شود."
+              error={registerError}
+            />
+            <NoticeBox tone="info" text="رسید به صفِ بررسیِ حسابداری می‌رود و تا تأییدش چیزی پرداخت‌شده حساب نمی‌شود؛ خریدار پیامِ ثبت را می‌گیرد." />
+          </>
+        )}
+        {found !== null && found.why !== null && <NoticeBox tone="bad" text={found.why} />}
+        {errorText !== null && <NoticeBox tone="bad" text={errorText} />}
+        {found !== null && found.why === null && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            <BusyButton label="ثبت رسید" icon={<ReceiptLongOutlined />} busy={busyKey === 'register'} disabled={busy} onPress={onRegister} />
+            <Button variant="text" disabled={busy} onClick={onCancel} sx={{ minHeight: 48 }}>
+              انصراف
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </AppCard>
+  );
+}
+
+function OrderSummary({ order }: { order: ReceivableOrder }) {
+  const theme = useTheme();
+  return (
+    <Box
+      data-found={order.orderId}
+      sx={{ borderRadius: '10px', bgcolor: alpha(theme.palette.text.primary, 0.03), p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+    >
+      <KeyValueRow label="سفارش" valueView={<Box sx={{ textAlign: 'end' }}><NumberText text={order.orderNumber} size={14} /></Box>} />
+      <KeyValueRow label="خریدار" value={order.buyerName} />
+      <KeyValueRow label="روشِ پرداخت" value={order.methodLabel} />
+      <KeyValueRow label="وضعیتِ پرداخت" value={order.statusLabel} />
+      {order.why === null && (
+        <KeyValueRow label={order.isCod ? 'مانده‌ی پرداخت‌نشده' : 'مبلغِ قابلِ پرداخت'} value={Money.tomanLabel(order.dueRial)} emphasised />
+      )}
+    </Box>
+  );
+}
+
+function RecentRow({ row, busyKey, onOpen }: { row: VendorReceiptRow; busyKey: string | null; onOpen: () => void }) {
+  const opening = busyKey === `open-${row.id}`;
+  const Icon = row.receipt?.image ? ImageOutlined : DescriptionOutlined;
+  return (
+    <Box data-receipt={row.id} sx={{ py: '10px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
+        <NumberText text={row.orderNumber} size={14} />
+        <Typography component="span" sx={{ fontWeight: 800 }}>
+          — {Money.tomanLabel(row.amountRial)}
+        </Typography>
+        <Pill dense text={row.statusLabel} tone={row.tone} />
+      </Box>
+      <HintText text={`ثبت ${row.registeredAt}، ثبت‌کننده: ${row.byName}`} />
+      {row.reason !== null && <HintText text={`دلیل رد: ${row.reason}`} />}
+      {row.receipt !== null && (
+        <Box>
+          <Button
+            variant="text"
+            disabled={busyKey !== null}
+            onClick={onOpen}
+            startIcon={opening ? <CircularProgress size={16} color="inherit" /> : <Icon data-icon={row.receipt.image ? 'image' : 'document'} />}
+            sx={{ minHeight: 48 }}
+          >
+            دیدن رسید
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}

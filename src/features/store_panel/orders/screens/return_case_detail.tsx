@@ -1,0 +1,304 @@
+import { useState } from 'react';
+import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
+import SearchOff from '@mui/icons-material/SearchOff';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { faDigits, Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
+import { FeedbackX, useFeedback } from '@/core/widgets/feedback';
+import { KeyValueRow } from '@/core/widgets/layout';
+import { showAppDialog, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { NetImage } from '@/core/widgets/net_image';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { AsyncView, EmptyView } from '@/core/widgets/states';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { vendorReturnsActions, vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
+import { BusyButton, HintText, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { reloadReturns } from './returns_screen';
+
+// One return case and the decisions the server allows on it.
+
+export const GONE_TEXT = 'این پرونده دیگر در فهرست نیست.';
+
+/** The case in its tab, else in "all" once the tab has a page without it. */
+function useCaseLookup(scope: VendorScope, id: string, tab: string) {
+  const own = useQuery(vendorReturnsProvider(scope, tab));
+  const inOwn = own.data?.cases.find((c) => c.id === id) ?? null;
+  const fallBack = inOwn === null && tab !== 'all' && own.data !== undefined;
+  const all = useQuery({ ...vendorReturnsProvider(scope, 'all'), enabled: fallBack && scope.userId !== null });
+  const query = fallBack ? all : own;
+  const found = fallBack ? (all.data?.cases.find((c) => c.id === id) ?? null) : inOwn;
+  return { query, found };
+}
+
+export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
+  const scope = useVendorScope();
+  const { query, found } = useCaseLookup(scope, id, tab);
+  const [running, setRunning] = useState<string | null>(null);
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const retry = () => void scope.client.invalidateQueries({ queryKey: vendorReturnsProvider(scope, tab).queryKey, exact: true });
+
+  if (found === null) {
+    if (query.data !== undefined) return <EmptyView icon={SearchOff} message={GONE_TEXT} />;
+    return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
+  }
+  const page = query.data!;
+  const c = found;
+  const actions = vendorReturnsActions(scope);
+
+  const run = async (key: string, command: () => Promise<unknown>) => {
+    if (running !== null) return;
+    setRunning(key);
+    await feedback.run(command);
+    if (mounted.current) setRunning(null);
+  };
+  const form = async (open: () => Promise<string | undefined>) => {
+    const message = await open();
+    if (message !== undefined && mounted.current) FeedbackX.showSuccess(message);
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => reloadReturns(scope, tab)}>
+      <Box data-return={c.id} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 12px 32px' }}>
+        <Paper variant="outlined" sx={{ p: '14px', borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+            <NumberText text={c.caseNumber} size={17} />
+            <Pill text={c.statusLabel} tone={c.canApprove ? 'wait' : 'mut'} />
+          </Box>
+          <Typography>
+            <b>{c.buyer}</b> · مرسوله {ltrIso(c.subOrderNumber)}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
+            <Typography>
+              دلیل: <b>{c.reasonLabel}</b>
+            </Typography>
+            <Pill dense text={`ارسال برگشت با ${c.shopPaysShipping ? 'شما' : 'خریدار'}`} tone={c.shopPaysShipping ? 'wait' : 'mut'} />
+            {c.openedDeclared && <Pill dense text="خریدار اظهار کرده بسته باز شده است" />}
+          </Box>
+        </Paper>
+        {c.canApprove && (
+          <RichNote
+            tone="warn"
+            text={`مهلت بررسی **${faDigits(page.reviewHours)} ساعت** است. اگر پاسخ ندهید، پرونده به کارشناس Velmora ارجاع می‌شود و تصمیم با او خواهد بود.`}
+          />
+        )}
+        {c.status === 'APPROVED' && c.shipDeadline !== null && (
+          <RichNote tone="info" text={`خریدار تا **${c.shipDeadline}** فرصت دارد کالا را بفرستد. اگر نرسید، پرونده با همان دلیل بسته می‌شود.`} />
+        )}
+        {c.status === 'RECEIVED' && c.inspectionDeadline !== null && (
+          <RichNote tone="warn" text={`کالا رسیده و منتظر بازرسی شماست — تا **${c.inspectionDeadline}**. پول خریدار تا آن لحظه نزد شماست.`} />
+        )}
+        <Paper variant="outlined" sx={{ p: '14px', borderRadius: '14px', display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{c.title}</Typography>
+            {c.variantName !== '' && <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{c.variantName}</Typography>}
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {[...(c.lotNumber !== null ? [`بچ ${c.lotNumber}`] : []), `مرجوعی ${faDigits(c.qty)} عدد از ${faDigits(c.itemQty)} عدد خریداری‌شده`].join(' · ')}
+            </Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700 }}>{Money.toman(c.unitPriceRial)}</Typography>
+        </Paper>
+        {c.note !== null && <Typography sx={{ lineHeight: 1.7 }}>توضیح خریدار: {c.note}</Typography>}
+        {c.photos.length === 0 ? (
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>عکسی پیوست نشده</Typography>
+        ) : (
+          <Shots items={c.photos.map((url) => ({ url, image: true, name: '' }))} title={`پرونده‌ی ${ltrIso(c.caseNumber)}`} />
+        )}
+        <MoneyCard item={c} />
+        {c.rejectionReason !== null && <NoticeBox tone="bad" text={c.rejectionReason} />}
+        {c.status === 'EXPIRED' && (
+          <NoticeBox tone="info" text="کالا در مهلت مقرر نرسید و پرونده بسته شد. هیچ مبلغی جابه‌جا نشده و خریدار می‌تواند دوباره درخواست بدهد." />
+        )}
+        {(c.canApprove || c.canReceive || c.canRefund || c.canObject) && (
+          <Paper variant="outlined" sx={{ p: '14px', borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {!page.mayDecide && (c.canApprove || c.canRefund || c.canObject) && (
+              <HintText text="تصمیمِ مرجوعی — تأیید، رد، بازپرداخت و اعتراض — با مالک یا مدیرِ فروشگاه است." />
+            )}
+            <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+              {c.canApprove ? (
+                <>
+                  <BusyButton label="تأیید مرجوعی" busy={running === 'approve'} disabled={!page.mayDecide || running !== null} onPress={() => void run('approve', () => actions.approve({ id: c.id }))} />
+                  <BusyButton label="رد با ذکر دلیل" style="ghost" disabled={!page.mayDecide || running !== null} onPress={() => void form(() => showAppDialog<string>((close) => <RejectReturnDialog scope={scope} id={c.id} close={close} />, { label: 'رد درخواست مرجوعی' }))} />
+                </>
+              ) : c.canReceive ? (
+                <BusyButton label="کالا را دریافت کردم" busy={running === 'receive'} disabled={running !== null} onPress={() => void run('receive', () => actions.receive({ id: c.id }))} />
+              ) : (
+                <>
+                  {c.canRefund && (
+                    <BusyButton label="بازرسی شد — مبلغ برگردد" busy={running === 'refund'} disabled={!page.mayDecide || running !== null} onPress={() => void run('refund', () => actions.refund({ id: c.id }))} />
+                  )}
+                  {c.canObject && (
+                    <BusyButton label="اعتراض به کالای برگشتی" style="ghost" disabled={!page.mayDecide || running !== null} onPress={() => void form(() => showAppSheet<string>((close) => <ObjectionSheet scope={scope} item={c} close={close} />, { label: 'اعتراض به کالای برگشتی' }))} />
+                  )}
+                </>
+              )}
+            </Box>
+          </Paper>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function MoneyCard({ item: c }: { item: ReturnCase }) {
+  const m = c.money;
+  const { ref, width } = useAvailableWidth();
+  const figures = (
+    <Box sx={{ flex: 1 }}>
+      <KeyValueRow label="بهای کالا" value={Money.toman(m.goods)} />
+      <KeyValueRow label="تخفیف پلتفرم برگشتی" value={`\u2212 ${Money.toman(m.platformDiscount)}`} />
+      <KeyValueRow label="مالیات برگشتی" value={Money.toman(m.tax)} />
+      <Divider sx={{ my: '6px' }} />
+      <KeyValueRow label="به خریدار برمی‌گردد" value={Money.tomanLabel(m.buyerRefund)} emphasised />
+    </Box>
+  );
+  const ledger =
+    m.ledgerEffect !== null ? (
+      <Box sx={{ flex: 1 }}>
+        <KeyValueRow label="اثر روی دفتر کل شما" value={Money.toman(m.ledgerEffect)} />
+        <KeyValueRow label="برگشت کمیسیون" value={`+ ${Money.toman(m.commission ?? 0)}`} />
+        <Typography variant="bodySmall" sx={{ color: m.final ? 'text.secondary' : 'secondary.main', mt: '4px' }}>
+          {m.final ? 'این ارقام قطعی‌اند و در دفتر ثبت شده‌اند.' : 'برآورد — تا لحظه‌ی بازرسی قطعی نیست.'}
+        </Typography>
+      </Box>
+    ) : c.ownStore ? (
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary', flex: 1 }}>
+        سفارشِ فروشگاهِ مستقلِ شماست: دفتر کل و کمیسیون ندارد. با «بازرسی شد» بدهیِ این مبلغ به خریدار ثبت می‌شود و خودتان واریزش می‌کنید.
+      </Typography>
+    ) : null;
+  const side = ledger !== null && width >= 560;
+  return (
+    <Paper variant="outlined" sx={{ p: '14px', borderRadius: '14px' }}>
+      <Box ref={ref} sx={{ display: 'flex', flexDirection: side ? 'row' : 'column', gap: side ? '20px' : 0 }}>
+        {figures}
+        {ledger !== null && !side && <Divider sx={{ my: '10px' }} />}
+        {ledger}
+      </Box>
+    </Paper>
+  );
+}
+
+/** Photos and files; each opens only through the link rule. */
+export function Shots({ items, title }: { items: readonly DocAttachment[]; title?: string }) {
+  const open = async (url: string) => {
+    if (!(await openUrl(url))) FeedbackX.showError(LAUNCH_FAILED_MESSAGE);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      {items.map((a, i) => {
+        const n = faDigits(i + 1);
+        if (a.image) {
+          const tip = `عکس ${n}${title !== undefined ? ` ${title}` : ''}`;
+          return (
+            <Tooltip key={i} title={tip}>
+              <Box component="button" type="button" aria-label={tip} onClick={() => void open(a.url)} sx={{ p: 0, border: 0, background: 'none', cursor: 'pointer', borderRadius: '8px' }}>
+                <NetImage.url url={a.url} width={84} height={84} borderRadius={8} />
+              </Box>
+            </Tooltip>
+          );
+        }
+        return (
+          <Button key={i} variant="text" startIcon={<DownloadOutlined />} onClick={() => void open(a.url)} sx={{ minHeight: 48 }}>
+            دانلودِ پیوست {n}
+            {a.name !== '' && ` — ${a.name}`}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}
+
+function useReasonForm(send: (reason: string) => Promise<{ message: string | null }>, close: CloseModal<string>) {
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await send(reason);
+      close(result.message ?? undefined);
+    } catch (e) {
+      if (mounted.current) {
+        setBusy(false);
+        setError(ApiException.messageOf(e));
+      }
+    }
+  };
+  return { reason, setReason, busy, error, submit };
+}
+
+function RejectReturnDialog({ scope, id, close }: { scope: VendorScope; id: string; close: CloseModal<string> }) {
+  const f = useReasonForm((reason) => vendorReturnsActions(scope).reject({ id, reason }), close);
+  return (
+    <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ width: 460, maxWidth: '100%' }}>
+      <DialogTitle>رد درخواست مرجوعی</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <NoticeBox tone="info" text="دلیل رد برای خریدار پیامک می‌شود و در پرونده ثبت می‌ماند. اگر خریدار قانع نشود، می‌تواند اختلاف باز کند و کارشناس Velmora حکم می‌دهد." />
+        <TextField
+          label="دلیل رد"
+          placeholder="مثلاً: بسته باز شده بود و اقلام استریلِ بازشده طبق سیاست مرجوعی برگشت‌پذیر نیستند."
+          value={f.reason}
+          onChange={(e) => f.setReason(e.target.value)}
+          disabled={f.busy}
+          multiline
+          minRows={3}
+          maxRows={6}
+          autoFocus
+        />
+        <HintText text={`اجباری، حداقل ${faDigits(20)} حرف. رد بدون دلیل روشن، احتمال باز شدن اختلاف را بالا می‌برد.`} />
+        {f.error !== null && <NoticeBox tone="bad" text={f.error} />}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" disabled={f.busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>
+        <BusyButton label="ثبت رد" busy={f.busy} onPress={() => void f.submit()} />
+      </DialogActions>
+    </Box>
+  );
+}
+
+function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: ReturnCase; close: CloseModal<string> }) {
+  const f = useReasonForm((reason) => vendorReturnsActions(scope).object({ id: c.id, reason }), close);
+  return (
+    <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ mt: '12px' }}>
+        اعتراض به کالای برگشتی — {ltrIso(c.caseNumber)}
+      </Typography>
+      <TextField
+        label="چه چیزی برگشته و چرا اعتراض دارید؟"
+        placeholder="مثلاً: کالای برگشتی مدل دیگری است و شماره‌ی سریالش با فاکتور نمی‌خواند."
+        value={f.reason}
+        onChange={(e) => f.setReason(e.target.value)}
+        disabled={f.busy}
+        multiline
+        minRows={3}
+        maxRows={6}
+        autoFocus
+      />
+      <HintText text={`${faDigits(f.reason.trim().length)} حرف — دست‌کم ۲۰ حرف.`} />
+      <RichNote
+        tone={c.canRefund ? 'info' : 'warn'}
+        text={
+          c.canRefund
+            ? 'تا صدور حکم، مبلغ این مرسوله **مسدود** می‌ماند و بازپرداختی انجام نمی‌شود.'
+            : 'بازپرداخت این پرونده انجام شده و **پس گرفتن پول از خریدار خودکار نیست**. این پرونده ادعای شما را ثبت می‌کند و به کارشناس می‌رساند.'
+        }
+      />
+      {f.error !== null && <NoticeBox tone="bad" text={f.error} />}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <BusyButton label="ثبت اعتراض" busy={f.busy} onPress={() => void f.submit()} />
+        <Button variant="text" disabled={f.busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>
+      </Box>
+    </Box>
+  );
+}

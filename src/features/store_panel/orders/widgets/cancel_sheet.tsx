@@ -1,0 +1,206 @@
+import { useState } from 'react';
+import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { faDigits, Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import { FeedbackX } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { AsyncView } from '@/core/widgets/states';
+import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { cancelPreviewProvider, vendorOrdersActions, type CancelPreview } from '../data/orders_data';
+import { codAction, type Shipment } from '../data/orders_models';
+import { openCodSheet } from './cod_widgets';
+import { BusyButton, HintText, ltrIso, RichNote } from './order_widgets';
+
+// Cancelling a shipment after reading what it costs; an unreachable cash buyer goes to the
+// cash-on-delivery sheet instead.
+
+/** What the sheet closes with to hand over to the unreachable-buyer record. */
+export const HAND_OVER = '\u0000codUnreachable';
+
+export async function openCancelSheet(scope: VendorScope, shipment: Shipment, mounted: () => boolean): Promise<void> {
+  const provider = cancelPreviewProvider(scope, shipment.id);
+  // A fresh preview every time the sheet opens.
+  scope.client.removeQueries({ queryKey: provider.queryKey });
+  const handOver = shipment.cod !== null && codAction(shipment.cod, 'codUnreachable') !== null;
+  const result = await showAppSheet<string>(
+    (close) => <CancelSheet scope={scope} id={shipment.id} handOver={handOver} close={close} />,
+    { label: 'لغو مرسوله' },
+  );
+  if (result === undefined || !mounted()) return;
+  if (result === HAND_OVER) await openCodSheet(scope, shipment, 'codUnreachable', mounted);
+  else FeedbackX.showSuccess(result);
+}
+
+export function penaltyText(p: CancelPreview): string {
+  const raw = Money.toman(p.rawRial);
+  const rule =
+    p.bound === 'floor'
+      ? `${p.rateLabel} این مرسوله ${raw} تومان می‌شد؛ **کف جریمه** اعمال شد.`
+      : p.bound === 'cap'
+        ? `${p.rateLabel} این مرسوله ${raw} تومان می‌شد؛ **سقف جریمه** اعمال شد.`
+        : `${p.rateLabel} مبلغ کالای این مرسوله.`;
+  return [
+    `**جریمه‌ی عدم موجودی این مرسوله: ${Money.toman(p.penaltyRial)} تومان**`,
+    rule,
+    `به‌صورت یک ردیف منفی در دفتر کل شما ثبت می‌شود. ${p.codUncollected ? 'خریدار پولی نپرداخته که برگردد و سهمی از این جریمه هم به او نمی‌رسد.' : '**مبلغ خریدار کامل بازگردانده می‌شود** و سهمی از این جریمه به او نمی‌رسد.'}`,
+    `با این کار، شمار لغو عدم موجودی شما در ${faDigits(p.windowDays)} روز گذشته به **${faDigits(p.countAfter)}** می‌رسد؛ ${p.willSuspend ? '**و با همین مورد، فروشگاه شما به‌طور خودکار معلق می‌شود.**' : `با رسیدن به **${faDigits(p.threshold)}** مورد، فروشگاه به‌طور خودکار معلق می‌شود.`}`,
+  ].join('\n');
+}
+
+function effectText(p: CancelPreview): string {
+  if (p.ownStore) {
+    return `لغو این مرسوله **${Money.toman(p.refundRial)} تومان** — بهای کالا **همراه کرایه** — را **بدهیِ شما به خریدار** می‌کند: خودتان واریز می‌کنید و پیگیری و رسیدش را در «فروشگاهِ مستقل» ثبت می‌کنید. کالا به موجودی شما بازمی‌گردد و این کار **برگشت‌پذیر نیست**.`;
+  }
+  if (p.codUncollected) {
+    return 'این مرسوله «پرداخت در محل» است و خریدار هنوز پولی بابتش نپرداخته؛ پس لغوش **بازگشتِ وجهی ندارد** و فقط کالا به موجودی شما بازمی‌گردد. این کار **برگشت‌پذیر نیست**.';
+  }
+  return `لغو این مرسوله **${Money.toman(p.refundRial)} تومان** — بهای کالا **همراه کرایه** — را از **همان کانالی که خریدار پرداخته** برمی‌گرداند و کالا به موجودی شما بازمی‌گردد. این کار **برگشت‌پذیر نیست**.`;
+}
+
+export const canSubmitCancel = (reason: string, note: string, minChars: number): boolean =>
+  reason !== '' && (reason !== 'OTHER' || note.trim().length >= minChars);
+
+interface CancelSheetProps {
+  scope: VendorScope;
+  id: string;
+  handOver: boolean;
+  close: CloseModal<string>;
+}
+
+function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
+  const provider = cancelPreviewProvider(scope, id);
+  const query = useQuery(provider);
+  const [reason, setReason] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  const pick = (next: string) => {
+    if (next === '' || next === reason) return;
+    setReason(next);
+    void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  };
+
+  const submit = async (p: CancelPreview) => {
+    if (busy || !canSubmitCancel(reason, note, p.otherMinChars)) return;
+    // Cannot be undone: asked once more.
+    const sure = await confirmAction({ title: 'این مرسوله لغو شود؟', confirmLabel: 'بله، لغو شود', destructive: true });
+    if (!sure || !mounted.current) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await vendorOrdersActions(scope).cancel({ id, reason, note });
+      if (!mounted.current) return;
+      if (result === null) setBusy(false);
+      else close(result.message ?? undefined);
+    } catch (e) {
+      if (mounted.current) {
+        setBusy(false);
+        setError(ApiException.messageOf(e));
+      }
+    }
+  };
+
+  return (
+    <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      {(p) => {
+        const reasons = [
+          {
+            value: 'OUT_OF_STOCK',
+            title: 'موجودی ندارم',
+            sub: p.ownStore ? 'سفارشِ فروشگاهِ مستقل جریمه ندارد و در شمارِ لغوهای بازار نمی‌آید.' : '⚠️ این دلیل جریمه دارد و در پرونده‌ی شما ثبت می‌شود.',
+          },
+          { value: 'BUYER_REQUEST', title: 'خریدار خودش خواست لغو شود', sub: 'اگر خریدار تماس گرفته و درخواست لغو داده. جریمه ندارد.' },
+          {
+            value: 'OTHER',
+            title: 'دلیل دیگر',
+            sub: p.ownStore
+              ? 'توضیح بدهید؛ در تاریخچه‌ی همین مرسوله می‌ماند.'
+              : 'توضیح بدهید. کارشناس Velmora بررسی می‌کند؛ اگر مشخص شود موجودی نداشته‌اید، جریمه اعمال می‌شود.',
+          },
+        ];
+        const can = !busy && canSubmitCancel(reason, note, p.otherMinChars);
+        return (
+          <Box component="form" onSubmit={(e) => { e.preventDefault(); void submit(p); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
+            <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, m: '12px 0 0' }}>
+              لغو مرسوله {ltrIso(p.number)}
+            </Typography>
+            <Box sx={{ mt: '12px' }}>
+              <RichNote tone="warn" text={effectText(p)} />
+            </Box>
+            {p.codUnreachableNote !== null && (
+              <Box sx={{ mt: '8px' }}>
+                <RichNote
+                  tone="info"
+                  text={p.codUnreachableNote}
+                  below={
+                    handOver ? (
+                      <Button variant="outlined" disabled={busy} onClick={() => close(HAND_OVER)} sx={{ minHeight: 48 }}>
+                        لغو — خریدار در دسترس نیست
+                      </Button>
+                    ) : undefined
+                  }
+                />
+              </Box>
+            )}
+            <RadioGroup aria-label="دلیل لغو" value={reason === '' ? null : reason} onChange={(e) => pick(e.target.value)} sx={{ mt: '8px' }}>
+              {reasons.map((r) => (
+                <FormControlLabel
+                  key={r.value}
+                  value={r.value}
+                  disabled={busy}
+                  control={<Radio />}
+                  sx={{ m: 0, alignItems: 'flex-start', py: '4px' }}
+                  label={
+                    <Box>
+                      <Typography sx={{ fontWeight: 700 }}>{r.title}</Typography>
+                      <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                        {r.sub}
+                      </Typography>
+                    </Box>
+                  }
+                />
+              ))}
+            </RadioGroup>
+            {reason === 'OTHER' && (
+              <Box sx={{ mt: '6px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+                <TextField
+                  label="توضیح دلیل لغو (اجباری)"
+                  placeholder="مثلاً: کالا در حمل داخلی آسیب دید و جایگزین ندارم."
+                  value={note}
+                  onChange={(e) => setNote(e.target.value)}
+                  disabled={busy}
+                  multiline
+                  minRows={3}
+                  maxRows={5}
+                  slotProps={{ htmlInput: { maxLength: 400 } }}
+                />
+                <HintText text={`دست‌کم ${faDigits(p.otherMinChars)} حرف — تا اینجا ${faDigits(note.trim().length)} حرف نوشته‌اید.`} />
+              </Box>
+            )}
+            {reason === 'OUT_OF_STOCK' && !p.ownStore && (
+              <Box sx={{ mt: '8px' }}>
+                <RichNote tone="bad" text={penaltyText(p)} />
+              </Box>
+            )}
+            {error !== null && (
+              <Box sx={{ mt: '10px' }}>
+                <NoticeBox tone="bad" text={error} />
+              </Box>
+            )}
+            <Box sx={{ display: 'flex', alignItems: 'center', mt: '14px' }}>
+              <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
+                انصراف
+              </Button>
+              <Box sx={{ flex: 1 }} />
+              <BusyButton label="تأیید لغو" style="danger" busy={busy} onPress={can ? () => void submit(p) : undefined} />
+            </Box>
+          </Box>
+        );
+      }}
+    </AsyncView>
+  );
+}

@@ -1,0 +1,326 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import TimerOffOutlined from '@mui/icons-material/TimerOffOutlined';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
+import { faDigits, Money } from '@/core/format';
+import { LtrText } from '@/core/widgets/ltr_text';
+import { ToneChip, ToneColors } from '@/core/widgets/tones';
+import { StarSpans } from '@/features/store_panel/kit';
+import { autoConfirmThreshold, type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
+
+// The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
+
+// Small bold text in amber and red needs a deeper shade than the shared tones on a light
+// surface to keep its contrast; the chip stands on the raised surface, so a tinted card behind
+// it does not eat it either.
+const LIGHT_DEEP_TEXT: Readonly<Record<string, string>> = { bad: '#B91C1C', danger: '#B91C1C', error: '#B91C1C', wait: '#92400E', warn: '#92400E', pending: '#92400E' };
+
+export interface DeskChipProps {
+  label: string;
+  tone?: string | null;
+  icon?: ReactNode;
+  dense?: boolean;
+}
+
+/** The shared tone chip, readable on every card of the desk. */
+export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
+  const light = useTheme().palette.mode === 'light';
+  const deep = light && tone != null ? LIGHT_DEEP_TEXT[tone] : undefined;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        maxWidth: '100%',
+        borderRadius: '999px',
+        bgcolor: 'background.paper',
+        ...(deep ? { '& > span, & > span .MuiSvgIcon-root': { color: deep } } : {}),
+      }}
+    >
+      <ToneChip dense={dense} label={label} tone={tone} icon={icon} />
+    </Box>
+  );
+}
+
+/** A number inside a Persian sentence: Persian digits in a left-to-right isolate. */
+export const ltrIso = (text: string): string => `\u2066${faDigits(text)}\u2069`;
+
+type NoteTone = 'warn' | 'bad' | 'ok' | 'info';
+
+const NOTE_PALETTE: Record<NoteTone, { icon: SvgIconComponent; light: [string, string]; dark: [string, string] }> = {
+  warn: { icon: WarningAmberRounded, light: ['#78350F', '#FFFBEB'], dark: ['#F0A92C', '#2A1F0D'] },
+  bad: { icon: ErrorOutline, light: ['#7F1D1D', '#FEF2F2'], dark: ['#FB7676', '#2A1416'] },
+  ok: { icon: CheckCircleOutline, light: ['#065F46', '#ECFDF5'], dark: ['#34D399', '#0C2620'] },
+  info: { icon: InfoOutlined, light: ['#134E4A', '#F0FDFA'], dark: ['#99F6E4', '#0A2622'] },
+};
+
+const noteTone = (tone: string): NoteTone => (tone === 'warn' || tone === 'bad' || tone === 'ok' ? tone : 'info');
+
+export interface RichNoteProps {
+  text: string;
+  tone: string;
+  below?: ReactNode;
+}
+
+/** A toned box with bold spans marked by "**". */
+export function RichNote({ text, tone, below }: RichNoteProps) {
+  const mode = useTheme().palette.mode;
+  const key = noteTone(tone);
+  const { icon: Icon, ...pal } = NOTE_PALETTE[key];
+  const [fg, bg] = mode === 'dark' ? pal.dark : pal.light;
+  return (
+    <Box
+      data-note={key}
+      sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', p: '12px', borderRadius: '10px', bgcolor: bg, border: `1px solid ${alpha(fg, 0.25)}`, color: fg }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 20, color: fg, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="p" sx={{ m: 0, color: fg, lineHeight: 1.75, fontSize: '0.875rem', whiteSpace: 'pre-line' }}>
+          <StarSpans text={text} />
+        </Typography>
+        {below !== undefined && <Box sx={{ mt: '8px' }}>{below}</Box>}
+      </Box>
+    </Box>
+  );
+}
+
+export function HintText({ text }: { text: string }) {
+  return (
+    <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary', lineHeight: 1.7 }}>
+      <StarSpans text={text} />
+    </Typography>
+  );
+}
+
+export interface BusyButtonProps {
+  label: string;
+  onPress?: () => void;
+  busy?: boolean;
+  /** "ghost" outlined, "danger" filled red without icon, anything else filled. */
+  style?: string;
+  icon?: ReactNode;
+  disabled?: boolean;
+}
+
+/** While busy the label gives way to a spinner (the name stays for assistive technology). */
+export function BusyButton({ label, onPress, busy = false, style = 'primary', icon, disabled = false }: BusyButtonProps) {
+  const danger = style === 'danger';
+  return (
+    <Button
+      variant={style === 'ghost' ? 'outlined' : 'contained'}
+      color={danger ? 'error' : 'primary'}
+      startIcon={busy || danger ? undefined : icon}
+      disabled={busy || disabled || onPress === undefined}
+      aria-busy={busy || undefined}
+      aria-label={busy ? label : undefined}
+      onClick={onPress}
+      sx={{ minHeight: 48, '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: 18 } }}
+    >
+      {busy ? <CircularProgress size={18} thickness={4} color="inherit" /> : label}
+    </Button>
+  );
+}
+
+export interface PillProps {
+  text: string;
+  tone?: string | null;
+  dense?: boolean;
+}
+
+export function Pill({ text, tone, dense = false }: PillProps) {
+  const mode = useTheme().palette.mode;
+  const colors = ToneColors.of(tone, mode);
+  const deep = mode === 'light' && tone != null ? LIGHT_DEEP_TEXT[tone] : undefined;
+  return (
+    <Box
+      component="span"
+      data-tone={tone ?? ''}
+      sx={{
+        display: 'inline-block',
+        borderRadius: '12px',
+        fontWeight: 700,
+        lineHeight: 1.5,
+        color: deep ?? colors.foreground,
+        bgcolor: colors.background,
+        fontSize: dense ? '11px' : '12px',
+        p: dense ? '2px 8px' : '4px 10px',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** What the server lists but does not offer as a button. */
+export const MutedPill = ({ text }: { text: string }) => <Pill text={text} tone="mut" />;
+
+export function NumberText({ text, size }: { text: string; size: number }) {
+  return <LtrText text={text} persianDigits sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} />;
+}
+
+export function BlockTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px', gap: '8px' }}>
+      <Typography variant="titleSmall" component="h3" sx={{ flex: 1, fontWeight: 800, m: 0 }}>
+        {title}
+      </Typography>
+      {trailing}
+    </Box>
+  );
+}
+
+export function DetailPlaceholder({ message, icon: Icon }: { message: string; icon: SvgIconComponent }) {
+  return (
+    <Box sx={{ p: '32px', textAlign: 'center', color: 'text.secondary' }}>
+      <Icon aria-hidden sx={{ fontSize: 44, opacity: 0.6 }} />
+      <Typography component="p" sx={{ mt: '12px' }}>
+        {message}
+      </Typography>
+    </Box>
+  );
+}
+
+export function AmountsLine({ amounts }: { amounts: ShipmentAmounts }) {
+  const done = ToneColors.of('done', useTheme().palette.mode).foreground;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem' }}>
+      <span>مبلغ کل {Money.tomanLabel(amounts.gross)}</span>
+      {amounts.discount > 0 && <Box component="span" sx={{ color: done }}>تخفیف − {Money.tomanLabel(amounts.discount)}</Box>}
+      <Box component="span" sx={{ fontWeight: 700 }}>
+        پس از تخفیف {Money.tomanLabel(amounts.net)}
+      </Box>
+    </Box>
+  );
+}
+
+export function autoConfirmText(meta: OrdersMeta): string {
+  if (!meta.seesMoney && meta.hasAutoConfirm) {
+    return 'مرسوله‌های زیرِ آستانه‌ی فروشگاه **خودکار تأیید** می‌شوند و مستقیم به آماده‌سازی می‌روند؛ بقیه نیاز به تأیید دستی دارند.';
+  }
+  const threshold = autoConfirmThreshold(meta);
+  if (threshold === null) {
+    return 'برای این فروشگاه **آستانه‌ی تأیید خودکار تعیین نشده**، پس هر مرسوله نیاز به تأیید دستی دارد. تعیین آستانه از پنل ادمین انجام می‌شود.';
+  }
+  return `مرسوله‌ای که مبلغش از **${Money.toman(threshold)} تومان** کمتر باشد **خودکار تأیید** می‌شود و مستقیم به آماده‌سازی می‌رود؛ بقیه نیاز به تأیید دستی دارند. پیامک اطلاع‌رسانی در هر حال برایتان می‌آید.`;
+}
+
+export const AutoConfirmNote = ({ meta }: { meta: OrdersMeta }) => <RichNote tone="info" text={autoConfirmText(meta)} />;
+
+export interface HotCardProps {
+  children: ReactNode;
+  hot: boolean;
+  selected: boolean;
+  tint?: ToneColors;
+  onTap?: () => void;
+  /** The accessible name of the tap area. */
+  label?: string;
+}
+
+/** A card whose edge says what it needs: red when hot, the primary colour when selected. */
+export function HotCard({ children, hot, selected, tint, onTap, label }: HotCardProps) {
+  const theme = useTheme();
+  const edge = hot
+    ? '1.4px solid #DC2626'
+    : selected
+      ? `1.6px solid ${theme.palette.primary.main}`
+      : tint
+        ? `1.2px solid ${tint.foreground}`
+        : `1px solid ${theme.palette.divider}`;
+  // A light tint, so the muted lines of a selected card keep their contrast.
+  const fill = selected ? alpha(theme.palette.primary.main, 0.08) : (tint?.background ?? theme.palette.background.paper);
+  return (
+    <Box
+      data-hot={hot || undefined}
+      data-selected={selected || undefined}
+      sx={{ position: 'relative', borderRadius: '14px', border: edge, bgcolor: fill, p: '14px' }}
+    >
+      {onTap && (
+        <ButtonBase
+          aria-label={label}
+          onClick={onTap}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}
+        />
+      )}
+      {/* Content above the tap area, so buttons inside stay their own. */}
+      <Box sx={{ position: 'relative', pointerEvents: 'none', '& button, & a': { pointerEvents: 'auto' } }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The countdown text and tone of a deadline at `now` (device clock, ms). */
+export function deadlineFace(deadline: ShipmentDeadline, now: number): { text: string; tone: 'bad' | 'wait' } {
+  const remaining = Math.min(2147483648, Math.max(0, Math.trunc((deadline.endsAt - now) / 1000)));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = `${pad(Math.floor(remaining / 3600))}:${pad(Math.floor((remaining % 3600) / 60))}:${pad(remaining % 60)}`;
+  return { text: faDigits(text), tone: remaining < deadline.urgentSeconds ? 'bad' : 'wait' };
+}
+
+/** Ticks once a second on its own; nothing around it re-renders. */
+export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = false }: { deadline: ShipmentDeadline; compact?: boolean }) {
+  const [now, setNow] = useState(() => Date.now());
+  const passed = deadline.passed;
+  useEffect(() => {
+    if (passed) return;
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [passed]);
+  if (passed) return <DeskChip label="مهلت تمام شد" tone="bad" icon={<TimerOffOutlined />} />;
+  const face = deadlineFace(deadline, now);
+  return (
+    <DeskChip
+      label={compact ? face.text : `${face.text} مانده تا پایان مهلت`}
+      tone={face.tone}
+      icon={<TimerOutlined />}
+    />
+  );
+});
+
+export interface StatusTabsBarProps {
+  tabs: readonly StatusTab[];
+  current: string;
+  onSelect: (key: string) => void;
+}
+
+export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
+  const theme = useTheme();
+  return (
+    <Box role="tablist" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', py: '4px' }}>
+      {tabs.map((tab) => {
+        const selected = tab.key === current;
+        const badge = selected
+          ? { bg: theme.palette.primary.main, fg: theme.palette.primary.contrastText }
+          : tab.urgent
+            ? { bg: '#DC2626', fg: '#FFFFFF' }
+            : { bg: theme.palette.action.selected, fg: theme.palette.text.secondary };
+        return (
+          <Button
+            key={tab.key}
+            role="tab"
+            aria-selected={selected}
+            variant={selected ? 'contained' : 'outlined'}
+            color="primary"
+            onClick={() => onSelect(tab.key)}
+            sx={{ flexShrink: 0, minHeight: 48, borderRadius: '10px', px: '12px', gap: '6px', whiteSpace: 'nowrap' }}
+          >
+            {tab.label}
+            {tab.countFa !== '' && (
+              <Box
+                component="span"
+                data-badge={selected ? 'selected' : tab.urgent ? 'urgent' : 'plain'}
+                sx={{ borderRadius: '999px', px: '6px', fontSize: '11px', fontWeight: 700, bgcolor: badge.bg, color: badge.fg }}
+              >
+                {tab.countFa}
+              </Box>
+            )}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}

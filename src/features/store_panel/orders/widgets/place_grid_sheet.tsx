@@ -1,0 +1,406 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { alpha, Box, Button, Divider, TextField, Typography, useTheme } from '@mui/material';
+import { faDigits, Money } from '@/core/format';
+import { ApiException } from '@/core/network/api_exception';
+import { useSnackClearance } from '@/core/widgets/feedback';
+import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
+import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ToneColors } from '@/core/widgets/tones';
+import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import type { VendorScope } from '@/features/store_panel/kit';
+import { placeOrderActions } from '../data/place_order_data';
+import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_models';
+import { BusyButton, HintText } from './order_widgets';
+
+// Many variants of one product into the draft at once: the server prices what is typed, one size
+// can be copied to all its sides, and "add all" puts everything in with one request.
+
+export const GRID_DELAY_MS = 400;
+const NOT_HERE = 'در این فروشگاه موجود نیست';
+
+/** The server's message once everything was added ('' when it sent none); undefined when closed otherwise. */
+export function openGridSheet(scope: VendorScope, draftId: string, productId: string, title: string): Promise<string | undefined> {
+  return showAppSheet<string>((close) => <PoGridSheet scope={scope} draftId={draftId} productId={productId} title={title} close={close} />, { label: title });
+}
+
+interface SheetProps {
+  scope: VendorScope;
+  draftId: string;
+  productId: string;
+  title: string;
+  close: CloseModal<string>;
+}
+
+export function PoGridSheet({ scope, draftId, productId, title, close }: SheetProps) {
+  const actions = placeOrderActions(scope);
+  // Snack bars float above the sheet's bottom bar, never over "add all".
+  useSnackClearance(72);
+  const [view, setView] = useState<PoGridView | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [notice, setNotice] = useState<{ text: string; fromRefresh: boolean } | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [filling, setFilling] = useState(false);
+  const [qty, setQtyState] = useState<ReadonlyMap<string, string>>(new Map());
+  const qtyRef = useRef<ReadonlyMap<string, string>>(qty);
+  const generation = useRef(0);
+  const open = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hasView = useRef(false);
+  hasView.current = view !== null;
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const setQty = (next: ReadonlyMap<string, string>) => {
+    qtyRef.current = next;
+    setQtyState(next);
+  };
+
+  const load = async () => {
+    const mine = ++generation.current;
+    try {
+      const reply = await actions.grid(draftId, productId, qtyRef.current);
+      if (!open.current || mine !== generation.current) return;
+      setView(reply);
+      setLoadError(null);
+      setNotice((n) => (n?.fromRefresh ? null : n));
+    } catch (error) {
+      if (!open.current || mine !== generation.current) return;
+      if (!hasView.current) setLoadError(error);
+      else setNotice({ text: ApiException.messageOf(error), fromRefresh: true });
+    }
+  };
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+      stopTimer();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const typed = (offerId: string, text: string) => {
+    const next = new Map(qtyRef.current);
+    next.set(offerId, text);
+    setQty(next);
+    stopTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void load();
+    }, GRID_DELAY_MS);
+  };
+
+  const fill = async (sizeId: string) => {
+    stopTimer();
+    const mine = ++generation.current;
+    setFilling(true);
+    setNotice(null);
+    try {
+      const reply = await actions.gridFill(draftId, productId, sizeId, qtyRef.current);
+      if (open.current && mine === generation.current) {
+        setView(reply);
+        const next = new Map(qtyRef.current);
+        for (const [offerId, text] of reply.qty) if (next.get(offerId) !== text) next.set(offerId, text);
+        setQty(next);
+      }
+    } catch (error) {
+      if (open.current) setNotice({ text: ApiException.messageOf(error), fromRefresh: false });
+    }
+    if (open.current) setFilling(false);
+  };
+
+  const addAll = async () => {
+    stopTimer();
+    // Replies of a load or fill still on their way are dropped.
+    ++generation.current;
+    setAdding(true);
+    setNotice(null);
+    try {
+      const result = await actions.gridAdd(draftId, productId, qtyRef.current);
+      if (open.current) {
+        open.current = false;
+        close(result.message ?? '');
+      }
+    } catch (error) {
+      if (!open.current) return;
+      setAdding(false);
+      setNotice({ text: ApiException.messageOf(error), fromRefresh: false });
+    }
+  };
+
+  const retry = () => {
+    setLoadError(null);
+    void load();
+  };
+
+  const cellProps = { view, qty, adding, onType: typed };
+  const hasStore = view !== null && view.vendorId !== null;
+
+  return (
+    <Box data-grid-sheet sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85dvh' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, p: '16px 16px 8px', m: 0 }}>
+        {view !== null && view.title !== '' ? view.title : title}
+      </Typography>
+      <Box sx={{ overflowY: 'auto', px: '16px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {view === null ? (
+          loadError === null ? <LoadingView /> : <ErrorView compact error={loadError} onRetry={retry} />
+        ) : (
+          <>
+            {notice !== null && <NoticeBox tone="bad" text={notice.text} />}
+            {view.vendorId === null ? (
+              <NoticeBox tone="warn" text="فروشگاهِ شما الان هیچ عرضه‌ی نوِ قابلِ سفارشی روی این کالا ندارد." />
+            ) : view.kind === 'teeth' ? (
+              <TeethShape {...cellProps} view={view} />
+            ) : view.kind === 'list' ? (
+              <ListShape {...cellProps} view={view} />
+            ) : (
+              <BandShape {...cellProps} view={view} filling={filling} onFill={(id) => void fill(id)} />
+            )}
+          </>
+        )}
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 16px', flexWrap: 'wrap' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }} aria-live="polite">
+          {hasStore && (
+            <Typography variant="bodyMedium" component="span">
+              <b>{faDigits(view.count)}</b> عدد — جمع <b>{Money.toman(view.totalRial)}</b>
+            </Typography>
+          )}
+        </Box>
+        <Button
+          variant="text"
+          disabled={adding}
+          onClick={() => {
+            open.current = false;
+            close(undefined);
+          }}
+          sx={{ minHeight: 48 }}
+        >
+          بستن
+        </Button>
+        {hasStore && (
+          <BusyButton label="افزودنِ همه به سفارش" busy={adding} disabled={view.count === 0 || filling} onPress={() => void addAll()} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+interface CellProps {
+  view: PoGridView;
+  qty: ReadonlyMap<string, string>;
+  adding: boolean;
+  onType: (offerId: string, text: string) => void;
+}
+
+function QtyCell({ view, qty, adding, onType, cell, label }: CellProps & { cell: PoGridCell; label: string }) {
+  const theme = useTheme();
+  const bad = ToneColors.of('bad', theme.palette.mode).foreground;
+  const line = view.lines.get(cell.offerId);
+  const edge = line === undefined ? undefined : line.note !== null ? bad : theme.palette.primary.main;
+  return (
+    <Box role="group" aria-label={label} title={line?.note ?? undefined} sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <TextField
+        value={qty.get(cell.offerId) ?? ''}
+        onChange={(e) => onType(cell.offerId, e.target.value)}
+        disabled={adding}
+        size="small"
+        autoComplete="off"
+        sx={{
+          width: 64,
+          '& .MuiInputBase-root': { minHeight: 44 },
+          ...(edge !== undefined && { '& .MuiOutlinedInput-notchedOutline': { borderColor: edge, borderWidth: '1.4px' } }),
+        }}
+        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', 'aria-label': label, style: { textAlign: 'center' } } }}
+      />
+      <Typography
+        variant="bodySmall"
+        component="span"
+        data-low={cell.available < view.lowStock || undefined}
+        sx={{ mt: '2px', color: cell.available < view.lowStock ? bad : 'text.secondary' }}
+      >
+        {faDigits(cell.available)} عدد
+      </Typography>
+    </Box>
+  );
+}
+
+function CellOrDash(props: CellProps & { cell: PoGridCell | null; label: string; reason: string }) {
+  const { cell, label, reason } = props;
+  if (cell === null) {
+    const why = `${label}: ${reason}`;
+    return (
+      <Box component="span" title={why} aria-label={why} role="img" sx={{ display: 'block', textAlign: 'center', color: 'text.secondary' }}>
+        —
+      </Box>
+    );
+  }
+  return <QtyCell {...props} cell={cell} />;
+}
+
+const rowTotal = (view: PoGridView, id: string) => {
+  const total = view.rowTotals.get(id) ?? 0;
+  return total !== 0 ? Money.toman(total) : '—';
+};
+
+function BandShape(props: CellProps & { filling: boolean; onFill: (sizeId: string) => void }) {
+  const { view, filling, adding, onFill } = props;
+  const theme = useTheme();
+  const several = view.sides.length > 1;
+  const line = `1px solid ${theme.palette.divider}`;
+  const th = { fontWeight: 700, textAlign: 'center', p: '6px 8px', whiteSpace: 'nowrap' } as const;
+  const td = { p: '6px 8px', textAlign: 'center', verticalAlign: 'middle', borderTop: line } as const;
+  return (
+    <>
+      <HintText text={`${view.title} — تعداد را در خانه‌ی هر سایز و سمت وارد کنید`} />
+      <Box sx={{ overflowX: 'auto' }}>
+        <Box component="table" sx={{ borderCollapse: 'collapse' }}>
+          <thead>
+            <tr>
+              <Box component="th" sx={th}>سایز</Box>
+              {view.sides.map((s) => (
+                <Box component="th" key={s.id} sx={th}>{s.label}</Box>
+              ))}
+              {several && <Box component="th" sx={th} aria-label="همه‌ی سمت‌ها" />}
+              <Box component="th" sx={th}>جمعِ سطر</Box>
+            </tr>
+          </thead>
+          <tbody>
+            {view.sizes.map((size) => {
+              const tinted = (view.rowTotals.get(size.id) ?? 0) >= 1;
+              return (
+                <Box component="tr" key={size.id} data-size={size.id} data-tinted={tinted || undefined} sx={{ bgcolor: tinted ? alpha(theme.palette.primary.main, 0.12) : undefined }}>
+                  <Box component="td" sx={{ ...td, fontWeight: 700 }}>{size.label}</Box>
+                  {view.sides.map((side) => (
+                    <Box component="td" key={side.id} sx={td}>
+                      <CellOrDash
+                        {...props}
+                        cell={gridCell(view, size.id, side.id)}
+                        label={several ? `سایزِ ${size.label} — ${side.label}` : `سایزِ ${size.label}`}
+                        reason={NOT_HERE}
+                      />
+                    </Box>
+                  ))}
+                  {several && (
+                    <Box component="td" sx={td}>
+                      <Button
+                        variant="outlined"
+                        size="small"
+                        title={`همین تعداد برای همه‌ی سمت‌های سایزِ ${size.label}`}
+                        aria-label={`همین تعداد برای همه‌ی سمت‌های سایزِ ${size.label}`}
+                        disabled={filling || adding}
+                        onClick={() => onFill(size.id)}
+                        sx={{ minWidth: 44, minHeight: 36 }}
+                      >
+                        {faDigits(view.sides.length)}×
+                      </Button>
+                    </Box>
+                  )}
+                  <Box component="td" sx={{ ...td, fontWeight: 700, whiteSpace: 'nowrap' }}>{rowTotal(view, size.id)}</Box>
+                </Box>
+              );
+            })}
+          </tbody>
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+function TeethShape(props: CellProps) {
+  const { view } = props;
+  const theme = useTheme();
+  return (
+    <>
+      {view.rows.map((row) => (
+        <Box key={row.id} data-teeth-row={row.id} sx={{ mb: '14px' }}>
+          <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, m: 0, mb: '6px' }}>{row.label}</Typography>
+          <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'flex-start' }}>
+            {row.cols.map((col) => (
+              <Box key={col.id} sx={{ width: 96, flexShrink: 0, border: `1px solid ${theme.palette.divider}`, borderRadius: '8px', p: '6px', textAlign: 'center' }}>
+                <Box sx={{ height: 34, fontWeight: 700, fontSize: '0.75rem', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{col.label}</Box>
+                <CellOrDash {...props} cell={gridCell(view, row.id, col.id)} label={col.label} reason={col.has ? NOT_HERE : 'این کالا این دندان را ندارد'} />
+              </Box>
+            ))}
+            <Box sx={{ mt: '34px', flexShrink: 0, textAlign: 'center', px: '6px' }}>
+              <Typography variant="bodySmall" component="div">جمعِ ردیف</Typography>
+              <Typography component="div" sx={{ fontWeight: 700 }}>{rowTotal(view, row.id)}</Typography>
+            </Box>
+          </Box>
+          {row.id === 'legacy' && (
+            <HintText text="این دو گزینه چپ و راست را یکی گرفته‌اند؛ تا کارشناس واریانتشان را جدا کند، از همین‌جا سفارش داده می‌شوند." />
+          )}
+        </Box>
+      ))}
+    </>
+  );
+}
+
+function ListShape(props: CellProps) {
+  const { view } = props;
+  const theme = useTheme();
+  const { ref, width } = useAvailableWidth();
+  const wide = width >= 440;
+  const head = { fontWeight: 700, color: 'text.secondary', textAlign: 'center', fontSize: '0.8125rem' } as const;
+  const figures = (children: ReactNode, top = false) => (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: top ? '8px' : 0 }}>{children}</Box>
+  );
+  return (
+    <Box ref={ref}>
+      <HintText text="ویژگی‌های این کالا — تعدادِ هر کدام را در خانه‌اش بنویسید" />
+      <Box sx={{ display: 'flex', mt: '8px' }}>
+        {wide && <Box sx={{ flex: 2, ...head, textAlign: 'start' }}>ویژگی</Box>}
+        <Box sx={{ flex: 3, display: 'flex' }}>
+          <Box sx={{ flex: 1, ...head }}>قیمت</Box>
+          <Box sx={{ width: 72, ...head }}>تعداد</Box>
+          <Box sx={{ flex: 1, ...head }}>جمع</Box>
+        </Box>
+      </Box>
+      <Divider sx={{ my: '6px' }} />
+      {view.rows.map((row) => {
+        const cell = gridCell(view, row.id, view.listCol);
+        const line = cell === null ? undefined : view.lines.get(cell.offerId);
+        const content =
+          cell === null ? (
+            <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary', mt: wide ? '8px' : 0, display: 'block' }}>
+              — {NOT_HERE}
+            </Typography>
+          ) : (
+            figures(
+              <>
+                <Box sx={{ flex: 1, textAlign: 'center', mt: '8px' }}>{Money.toman(cell.priceRial)}</Box>
+                <Box sx={{ width: 72, textAlign: 'center' }}>
+                  <QtyCell {...props} cell={cell} label={`${row.label} — تعداد`} />
+                </Box>
+                <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 700, mt: '8px' }}>
+                  {line !== undefined && line.totalRial !== null ? Money.toman(line.totalRial) : '—'}
+                </Box>
+              </>,
+            )
+          );
+        return (
+          <Box
+            key={row.id}
+            data-list-row={row.id}
+            sx={{
+              display: 'flex',
+              flexDirection: wide ? 'row' : 'column',
+              gap: wide ? 0 : '6px',
+              py: '6px',
+              borderBottom: `1px solid ${theme.palette.divider}`,
+              bgcolor: line !== undefined ? alpha(theme.palette.primary.main, 0.12) : undefined,
+            }}
+          >
+            <Box sx={{ flex: wide ? 2 : undefined, fontWeight: 700, mt: wide ? '8px' : 0 }}>{row.label}</Box>
+            <Box sx={{ flex: wide ? 3 : undefined }}>{content}</Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,205 @@
+import type { ReactNode } from 'react';
+import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { Box, Button, CircularProgress, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
+import { faDigits, Money } from '@/core/format';
+import type { PageStack } from '@/core/router/page_stack';
+import { FeedbackX } from '@/core/widgets/feedback';
+import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { ToneColors } from '@/core/widgets/tones';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useOrderBusy, vendorOrdersActions } from '../data/orders_data';
+import { codPending, isCommand, type Shipment } from '../data/orders_models';
+import { receiptsPath } from '../order_paths';
+import { openCancelSheet } from './cancel_sheet';
+import { codActionsOf, openCodSheet } from './cod_widgets';
+import { AmountsLine, DeadlineChip, DeskChip, HotCard, ltrIso, NumberText, Pill } from './order_widgets';
+
+// One shipment in the desk's list, and the sheet of its quick commands.
+
+export interface ShipmentCardProps {
+  shipment: Shipment;
+  onTap: () => void;
+  onDetails: () => void;
+  selected: boolean;
+  stack: PageStack;
+  mounted: () => boolean;
+}
+
+export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, mounted }: ShipmentCardProps) {
+  const theme = useTheme();
+  const scope = useVendorScope();
+  const busy = useOrderBusy(scope, s.id);
+  const mode = theme.palette.mode;
+  const cod = s.cod;
+  const hasActions = s.actions.some(isCommand) || codActionsOf(s).length > 0;
+  return (
+    <HotCard
+      hot={s.ui.hot}
+      selected={selected}
+      tint={s.placed ? ToneColors.of('restricted', mode) : undefined}
+      onTap={onTap}
+      label={`مرسوله ${s.number}`}
+    >
+      <Box data-card={s.id} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
+          <NumberText text={s.number} size={15} />
+          <DeskChip dense label={s.status.label ?? s.status.value} tone={s.status.tone} />
+          {s.autoConfirmed && <Pill dense text="تأیید خودکار — زیر آستانه" />}
+          {s.placed && <Pill dense text="به‌جای خریدار" tone="restricted" />}
+          {cod !== null && <Pill dense text="پرداخت در محل" tone="go" />}
+          {s.deadline !== null && <DeadlineChip deadline={s.deadline} compact />}
+        </Box>
+        {s.buyer !== null && (
+          <Typography
+            variant="bodyMedium"
+            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            خریدار <b>{s.buyer.name}</b>
+            {s.buyer.clinic !== null && ` — ${s.buyer.clinic}`} ({s.buyer.typeLabel})
+            {s.buyer.risky && (
+              <Box component="span" sx={{ color: 'error.main', fontWeight: 700 }}>
+                {'  ⚠ خریدار پرریسک'}
+              </Box>
+            )}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem', color: 'text.secondary' }}>
+          <span>سفارش {ltrIso(s.orderNumber)}</span>
+          <span>{s.date}</span>
+          <span>{faDigits(s.itemCount)} قلم</span>
+          {s.shippingMethod !== '' && <span>{s.shippingMethod}</span>}
+          {s.pick !== null && (
+            <span>
+              برداشت {faDigits(s.pick.picked)} از {faDigits(s.pick.total)}
+            </span>
+          )}
+        </Box>
+        {s.amounts !== null && <AmountsLine amounts={s.amounts} />}
+        {s.money?.net != null && <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>سهم شما {Money.tomanLabel(s.money.net)}</Typography>}
+        {cod !== null && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: '0.875rem', color: ToneColors.of(cod.statusTone, mode).foreground }}>
+              {codPending(cod)
+                ? `هنگامِ تحویل ${Money.tomanLabel(cod.amountRial)} از خریدار — گیرنده‌ی پول: ${cod.collectorLabel}`
+                : `پرداخت در محل ${Money.tomanLabel(cod.amountRial)} — ${cod.statusLabel}`}
+            </Typography>
+            {codPending(cod) && s.money !== null && (
+              <Button
+                variant="text"
+                startIcon={<ReceiptLongOutlined />}
+                onClick={() => stack.push(receiptsPath(s.orderNumber))}
+                sx={{ minHeight: 48 }}
+              >
+                ثبت رسید کارت‌به‌کارت
+              </Button>
+            )}
+          </Box>
+        )}
+        {hasActions && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button
+              variant="text"
+              disabled={busy}
+              endIcon={busy ? <CircularProgress size={16} /> : <MoreHoriz />}
+              onClick={() => void showShipmentActions(scope, s, onDetails, mounted)}
+              sx={{ minHeight: 48 }}
+            >
+              کنش‌ها
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </HotCard>
+  );
+}
+
+const commandIcon = (key: string): ReactNode =>
+  key === 'confirm' || key === 'attestPayment' ? <CheckCircleOutline /> : key === 'prepare' ? <Inventory2Outlined /> : <CancelOutlined />;
+
+const codIcon = (key: string): ReactNode =>
+  key === 'codCollect' ? <PaymentsOutlined /> : key === 'codRefuse' ? <AssignmentReturnOutlined /> : <PhoneDisabledOutlined />;
+
+interface Row {
+  key: string;
+  label: string;
+  why: string | null;
+  enabled: boolean;
+  icon: ReactNode;
+}
+
+/** The card's quick commands; a command on a shipment already busy does nothing. */
+export async function showShipmentActions(scope: VendorScope, s: Shipment, onDetails: () => void, mounted: () => boolean): Promise<void> {
+  const rows: Row[] = [
+    ...s.actions.filter(isCommand).map((a) => ({ key: a.key, label: a.label, why: a.why, enabled: a.enabled, icon: commandIcon(a.key) })),
+    ...codActionsOf(s).map((a) => ({ key: a.key, label: a.label, why: a.why, enabled: a.enabled, icon: codIcon(a.key) })),
+  ];
+  const key = await showAppSheet<string>(
+    (close) => (
+      <Box sx={{ pb: '12px' }}>
+        <Box sx={{ p: '12px 16px' }}>
+          <Typography component="h2" sx={{ fontWeight: 800 }}>
+            مرسوله {ltrIso(s.number)}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {s.status.label ?? s.status.value}
+          </Typography>
+        </Box>
+        <Divider />
+        <List>
+          {rows.map((row) => (
+            <ListItemButton key={row.key} disabled={!row.enabled} onClick={() => close(row.key)} sx={{ minHeight: 48 }}>
+              <ListItemIcon>{row.icon}</ListItemIcon>
+              <ListItemText primary={row.label} secondary={!row.enabled ? row.why : null} />
+            </ListItemButton>
+          ))}
+          <ListItemButton onClick={() => close('details')} sx={{ minHeight: 48 }}>
+            <ListItemIcon>
+              <OpenInNew />
+            </ListItemIcon>
+            <ListItemText primary="جزئیات، برداشت و ارسال" />
+          </ListItemButton>
+        </List>
+      </Box>
+    ),
+    { label: `کنش‌های مرسوله ${s.number}` },
+  );
+  if (key === undefined || !mounted()) return;
+  if (key === 'details') {
+    onDetails();
+    return;
+  }
+  const actions = vendorOrdersActions(scope);
+  if (actions.isBusy(s.id)) return;
+  switch (key) {
+    case 'confirm':
+      await FeedbackX.run(() => actions.confirm({ id: s.id }));
+      return;
+    case 'prepare':
+      await FeedbackX.run(() => actions.prepare({ id: s.id }));
+      return;
+    case 'attestPayment': {
+      const question = s.actions.find((a) => a.key === 'attestPayment')?.confirm ?? undefined;
+      const yes = await confirmAction({ title: 'تأیید سفارش', message: question, confirmLabel: 'بله، دریافت کرده‌ام', cancelLabel: 'انصراف' });
+      if (yes && mounted()) await FeedbackX.run(() => actions.attestPayment({ id: s.id }));
+      return;
+    }
+    case 'openCancel':
+      await openCancelSheet(scope, s, mounted);
+      return;
+    case 'codCollect':
+    case 'codRefuse':
+    case 'codUnreachable':
+      await openCodSheet(scope, s, key, mounted);
+      return;
+    default:
+      return;
+  }
+}
