@@ -40,8 +40,16 @@ let passed = 0;
 let failed = 0;
 const broken = [];
 const failures = [];
+// Walks depend on the browser's own behaviour: a failing log says which engine it was.
+function browserVersion() {
+  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  const run = spawnSync(path, ['--version'], { encoding: 'utf8' });
+  return run.status === 0 ? run.stdout.trim() : `${path} not found`;
+}
+
 for (const step of steps) {
   if (step.report) rmSync(step.report, { force: true });
+  if (step.name === 'e2e') console.log(`\nbrowser: ${browserVersion()}`);
   const started = Date.now();
   console.log(`\n── ${step.name} ──`);
   const run = spawnSync(step.cmd, step.args, {

@@ -61,15 +61,9 @@ function topLevelRoutes(): RouteObject[] {
 }
 
 // The vendor panel's frame loads with the first vendor page.
-const VendorShell = lazyPage(() =>
-  import('@/features/shell/widgets/vendor_shell').then((m) => ({ default: m.VendorShell })),
-);
+const VendorShell = lazyPage(() => import('@/features/shell/widgets/vendor_shell'), 'VendorShell');
 
-const VendorMenuRoute = lazyPage(() =>
-  import('@/features/shell/screens/vendor_menu_screen').then((m) => ({
-    default: m.VendorMenuScreen,
-  })),
-);
+const VendorMenuRoute = lazyPage(() => import('@/features/shell/screens/vendor_menu_screen'), 'VendorMenuScreen');
 
 let vendorRoutes: RouteObject[] | null = null;
 function vendorShellRoutes(): RouteObject[] {

@@ -9,18 +9,31 @@ const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
 const CART_CHUNK = /\/assets\/cart_screen-[^/]*\.js$/;
+// The chunk under any address, a fresh query included: what a dropped network refuses.
+const ANY_CART_CHUNK = /\/assets\/cart_screen-[^/]*\.js(\?.*)?$/;
 
 // The worker would answer from its copy of the release; these walks break the network itself.
 const withoutWorker = (context: BrowserContext) =>
   context.route('**/sw.js', (route) => route.fulfill({ status: 404, body: '' }));
 
+// Browsers differ once the network is back: some import a failed address again, others keep its
+// failure for the document's life. The second is played by refusing that one address for good.
+type Comeback = 'imports again' | 'keeps the failure';
+const cases = devicesToWalk.flatMap((device) =>
+  (['imports again', 'keeps the failure'] as Comeback[]).map(
+    (comeback) => [device, comeback] as const,
+  ),
+);
+
 describe('lazy tabs', () => {
-  it.each(devicesToWalk)(
-    "a tab whose code did not arrive offers a retry and keeps the shell's bar (%s)",
-    async (device) => {
+  it.each(cases)(
+    "a tab whose code did not arrive offers a retry and keeps the shell's bar (%s, a browser that %s)",
+    async (device, comeback) => {
       const { context, page } = await open(device, 'lazy-retry');
       await withoutWorker(context);
-      await page.route(CART_CHUNK, (route) => route.abort('internetdisconnected'));
+      await page.route(ANY_CART_CHUNK, (route) => route.abort('internetdisconnected'));
+      let loads = 0;
+      page.on('load', () => loads++);
       await page.goto('/');
       await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
 
@@ -29,14 +42,23 @@ describe('lazy tabs', () => {
       await page.getByText('این صفحه باز نشد.').waitFor();
       expect(await tabs.isVisible()).toBe(true);
 
+      // Still offline, the retry fails at once with the same message and never reloads.
+      await page.getByRole('button', { name: 'تلاشِ دوباره' }).click();
+      await page.getByText('این صفحه باز نشد.').waitFor();
+      expect(loads).toBe(1);
+
       // Another tab still works, and the failed one is tried afresh on the retry.
       await tabs.getByRole('button', { name: 'خانه' }).click();
       await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
       await tabs.getByRole('button', { name: 'سبد خرید' }).click();
-      await page.unroute(CART_CHUNK);
+      await page.unroute(ANY_CART_CHUNK);
+      if (comeback === 'keeps the failure')
+        await page.route(CART_CHUNK, (route) => route.abort('failed'));
       await page.getByRole('button', { name: 'تلاشِ دوباره' }).click();
       await page.getByRole('heading', { name: 'سبد خرید', level: 1 }).waitFor();
       expect(await page.getByText('این صفحه باز نشد.').count()).toBe(0);
+      // The shell lived through it: no reload.
+      expect(loads).toBe(1);
     },
   );
 

@@ -11,6 +11,7 @@ import {
   PageBoundary,
   setChunkRecovery,
   type ChunkRecovery,
+  type ChunkState,
 } from './lazy_page';
 
 const CHUNK = 'http://app.test/assets/cart_screen-Ab12.js';
@@ -49,11 +50,20 @@ function renderPage(load: () => Promise<{ default: typeof Cart }>) {
 }
 
 let restore: ChunkRecovery | undefined;
-function recoveryWith(gone: boolean, reloadAllowed = true) {
+function recoveryWith(
+  state: ChunkState,
+  importAgain: (url: string) => Promise<unknown> = async () => {
+    throw importFailure();
+  },
+) {
   // React reports every error its boundaries caught.
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const recovery = { isGone: vi.fn(async () => gone), reload: vi.fn(() => reloadAllowed) };
+  const recovery = {
+    check: vi.fn(async () => state),
+    importAgain: vi.fn(importAgain),
+    reload: vi.fn(() => true),
+  };
   restore = setChunkRecovery(recovery);
   return recovery;
 }
@@ -65,7 +75,7 @@ afterEach(() => {
 
 describe('lazyPage', () => {
   it('a chunk that failed to arrive is imported again by the retry, and the rest stays', async () => {
-    const recovery = recoveryWith(false);
+    const recovery = recoveryWith('unreachable');
     const load = flakyLoader(2);
     renderPage(load);
 
@@ -75,12 +85,38 @@ describe('lazyPage', () => {
     expect(await screen.findByText('cart of 3')).toBeInTheDocument();
     expect(screen.getByText('bottom bar')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
-    expect(recovery.isGone).toHaveBeenCalledWith(CHUNK);
+    expect(recovery.check).toHaveBeenCalledWith(CHUNK);
     expect(recovery.reload).not.toHaveBeenCalled();
   });
 
+  it('a browser that keeps the failed import of an address gets the chunk under a fresh one', async () => {
+    const recovery = recoveryWith('there', async () => ({ default: Cart }));
+    const load = flakyLoader(Infinity);
+    renderPage(load);
+
+    await userEvent.click(await screen.findByRole('button', { name: 'retry load' }));
+    expect(await screen.findByText('cart of 3')).toBeInTheDocument();
+    expect(recovery.importAgain).toHaveBeenCalledWith(CHUNK);
+    expect(recovery.reload).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ChunkState, number]>([
+    ['still offline: the retry fails at once and nothing reloads', 'unreachable', 0],
+    ['the file is there yet will not load again: one reload', 'there', 1],
+  ])('a fresh import that fails too, %s', async (_, state, reloads) => {
+    const recovery = recoveryWith(state);
+    recovery.reload.mockReturnValue(false);
+    renderPage(flakyLoader(Infinity));
+
+    await userEvent.click(await screen.findByRole('button', { name: 'retry load' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'retry load' }));
+    expect(recovery.importAgain).toHaveBeenCalledTimes(2);
+    // The guard refused a second reload: the retry stays on offer, never a loop.
+    expect(recovery.reload).toHaveBeenCalledTimes(reloads ? 2 : 0);
+  });
+
   it('a chunk the server no longer has reloads the page once; a second miss shows the retry', async () => {
-    const recovery = recoveryWith(true);
+    const recovery = recoveryWith('gone');
     renderPage(flakyLoader(Infinity));
     await screen.findByText('loading');
     await vi.waitFor(() => expect(recovery.reload).toHaveBeenCalledTimes(1));
@@ -94,7 +130,7 @@ describe('lazyPage', () => {
   });
 
   it('a page that loaded but throws while rendering is not taken for a chunk failure', async () => {
-    recoveryWith(false);
+    recoveryWith('unreachable');
     const Broken = lazyPage(async () => ({
       default: function Broken(): never {
         throw new Error('render bug');
@@ -109,20 +145,20 @@ describe('lazyPage', () => {
   });
 });
 
-describe('browserChunkRecovery.isGone', () => {
-  const cases: [string, () => Response, boolean][] = [
-    ['404', () => new HttpResponse('missing', { status: 404 }), true],
-    ['the app page in place of the script', () => HttpResponse.html('<!doctype html>'), true],
+describe('browserChunkRecovery.check', () => {
+  const cases: [string, () => Response, ChunkState][] = [
+    ['404', () => new HttpResponse('missing', { status: 404 }), 'gone'],
+    ['the app page in place of the script', () => HttpResponse.html('<!doctype html>'), 'gone'],
     [
       'the script itself (the connection failed, not the file)',
       () => new HttpResponse('export {}', { headers: { 'content-type': 'text/javascript' } }),
-      false,
+      'there',
     ],
-    ['no answer at all', () => HttpResponse.error(), false],
+    ['no answer at all', () => HttpResponse.error(), 'unreachable'],
   ];
-  it.each(cases)('%s', async (_, reply, gone) => {
+  it.each(cases)('%s', async (_, reply, state) => {
     fixtureServer.use(http.get(CHUNK, reply));
-    expect(await browserChunkRecovery.isGone(CHUNK)).toBe(gone);
+    expect(await browserChunkRecovery.check(CHUNK)).toBe(state);
   });
 
   it('the address is read from the browser message', () => {

@@ -41,7 +41,13 @@ describe('LazyHost', () => {
   });
 
   it('code that did not arrive drops what waited, and the next show loads it again', async () => {
-    restore = setChunkRecovery({ isGone: async () => false, reload: () => false });
+    restore = setChunkRecovery({
+      check: async () => 'unreachable',
+      importAgain: async () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+      reload: () => false,
+    });
     // React reports the error its boundary caught.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});

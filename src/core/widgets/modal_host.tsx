@@ -81,9 +81,7 @@ export function remove(id: number): void {
 
 // The drawing code (MUI's dialog, drawer, focus trap and transitions) loads with the first modal.
 const ModalLayers = lazyPage(() => import('./modal_layers'));
-const ConfirmContent = lazyPage(() =>
-  import('./modal_layers').then((m) => ({ default: m.ConfirmContent })),
-);
+const ConfirmContent = lazyPage(() => import('./modal_layers'), 'ConfirmContent');
 
 /** Fetches the drawing code ahead of the first modal. */
 export function preloadModalHost(): Promise<void> {

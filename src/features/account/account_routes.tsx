@@ -3,45 +3,19 @@ import { lazyPage } from '@/core/router/lazy_page';
 
 // The account's pages above the buyer shell; each loads with its first visit.
 
-const ProfileScreen = lazyPage(() =>
-  import('./screens/profile_screen').then((m) => ({ default: m.ProfileScreen })),
-);
-const AddressesScreen = lazyPage(() =>
-  import('./screens/addresses_screen').then((m) => ({ default: m.AddressesScreen })),
-);
-const WalletScreen = lazyPage(() =>
-  import('./screens/wallet_screen').then((m) => ({ default: m.WalletScreen })),
-);
-const CreditScreen = lazyPage(() =>
-  import('./screens/credit_screen').then((m) => ({ default: m.CreditScreen })),
-);
-const InstallmentsScreen = lazyPage(() =>
-  import('./screens/installments_screen').then((m) => ({ default: m.InstallmentsScreen })),
-);
-const FavouritesScreen = lazyPage(() =>
-  import('./screens/favourites_screen').then((m) => ({ default: m.FavouritesScreen })),
-);
-const TicketsScreen = lazyPage(() =>
-  import('./screens/tickets_screen').then((m) => ({ default: m.TicketsScreen })),
-);
-const VerifyScreen = lazyPage(() =>
-  import('./screens/verify_screen').then((m) => ({ default: m.VerifyScreen })),
-);
-const InvitationsScreen = lazyPage(() =>
-  import('./screens/invitations_screen').then((m) => ({ default: m.InvitationsScreen })),
-);
-const SellScreen = lazyPage(() =>
-  import('./screens/sell_screen').then((m) => ({ default: m.SellScreen })),
-);
-const AccountGuideScreen = lazyPage(() =>
-  import('./screens/guide_screen').then((m) => ({ default: m.AccountGuideScreen })),
-);
-const VendorSignupScreen = lazyPage(() =>
-  import('./screens/vendor_signup_screen').then((m) => ({ default: m.VendorSignupScreen })),
-);
-const VendorStatusScreen = lazyPage(() =>
-  import('./screens/vendor_status_screen').then((m) => ({ default: m.VendorStatusScreen })),
-);
+const ProfileScreen = lazyPage(() => import('./screens/profile_screen'), 'ProfileScreen');
+const AddressesScreen = lazyPage(() => import('./screens/addresses_screen'), 'AddressesScreen');
+const WalletScreen = lazyPage(() => import('./screens/wallet_screen'), 'WalletScreen');
+const CreditScreen = lazyPage(() => import('./screens/credit_screen'), 'CreditScreen');
+const InstallmentsScreen = lazyPage(() => import('./screens/installments_screen'), 'InstallmentsScreen');
+const FavouritesScreen = lazyPage(() => import('./screens/favourites_screen'), 'FavouritesScreen');
+const TicketsScreen = lazyPage(() => import('./screens/tickets_screen'), 'TicketsScreen');
+const VerifyScreen = lazyPage(() => import('./screens/verify_screen'), 'VerifyScreen');
+const InvitationsScreen = lazyPage(() => import('./screens/invitations_screen'), 'InvitationsScreen');
+const SellScreen = lazyPage(() => import('./screens/sell_screen'), 'SellScreen');
+const AccountGuideScreen = lazyPage(() => import('./screens/guide_screen'), 'AccountGuideScreen');
+const VendorSignupScreen = lazyPage(() => import('./screens/vendor_signup_screen'), 'VendorSignupScreen');
+const VendorStatusScreen = lazyPage(() => import('./screens/vendor_status_screen'), 'VendorStatusScreen');
 
 export const accountRoutes: RouteObject[] = [
   { path: '/account/profile', element: <ProfileScreen /> },

@@ -2,9 +2,7 @@ import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
 import { OrderLinkRoute } from '@/features/orders/orders_routes';
 
-const CheckoutScreen = lazyPage(() =>
-  import('./checkout/checkout_screen').then((m) => ({ default: m.CheckoutScreen })),
-);
+const CheckoutScreen = lazyPage(() => import('./checkout/checkout_screen'), 'CheckoutScreen');
 
 export const cartRoutes: RouteObject[] = [
   { path: '/checkout', element: <CheckoutScreen /> },
@@ -12,6 +10,4 @@ export const cartRoutes: RouteObject[] = [
 ];
 
 /** The cart tab, loaded when the tab is first shown. */
-export const CartScreen = lazyPage(() =>
-  import('./screens/cart_screen').then((m) => ({ default: m.CartScreen })),
-);
+export const CartScreen = lazyPage(() => import('./screens/cart_screen'), 'CartScreen');

@@ -1,54 +1,26 @@
 import { useParams, type RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
 
-const StaticPageScreen = lazyPage(() =>
-  import('./screens/static_page_screen').then((m) => ({ default: m.StaticPageScreen })),
-);
-const InstallmentsInfoScreen = lazyPage(() =>
-  import('./screens/installments_info_screen').then((m) => ({ default: m.InstallmentsInfoScreen })),
-);
-const ShippingSubscriptionInfoScreen = lazyPage(() =>
-  import('./screens/shipping_subscription_info_screen').then((m) => ({
-    default: m.ShippingSubscriptionInfoScreen,
-  })),
-);
+const StaticPageScreen = lazyPage(() => import('./screens/static_page_screen'), 'StaticPageScreen');
+const InstallmentsInfoScreen = lazyPage(() => import('./screens/installments_info_screen'), 'InstallmentsInfoScreen');
+const ShippingSubscriptionInfoScreen = lazyPage(() => import('./screens/shipping_subscription_info_screen'), 'ShippingSubscriptionInfoScreen');
 
-const BrandsScreen = lazyPage(() =>
-  import('./screens/brands_screen').then((m) => ({ default: m.BrandsScreen })),
-);
-const SalesScreen = lazyPage(() =>
-  import('./screens/sales_screen').then((m) => ({ default: m.SalesScreen })),
-);
-const StorefrontRoute = lazyPage(() =>
-  import('./screens/storefront_screen').then((m) => ({ default: m.StorefrontRoute })),
-);
+const BrandsScreen = lazyPage(() => import('./screens/brands_screen'), 'BrandsScreen');
+const SalesScreen = lazyPage(() => import('./screens/sales_screen'), 'SalesScreen');
+const StorefrontRoute = lazyPage(() => import('./screens/storefront_screen'), 'StorefrontRoute');
 
-const BlogIndexScreen = lazyPage(() =>
-  import('./screens/blog_index_screen').then((m) => ({ default: m.BlogIndexScreen })),
-);
-const BlogCategoryRoute = lazyPage(() =>
-  import('./screens/blog_category_screen').then((m) => ({ default: m.BlogCategoryRoute })),
-);
-const BlogAuthorRoute = lazyPage(() =>
-  import('./screens/blog_author_screen').then((m) => ({ default: m.BlogAuthorRoute })),
-);
-const BlogPostRoute = lazyPage(() =>
-  import('./screens/blog_post_screen').then((m) => ({ default: m.BlogPostRoute })),
-);
+const BlogIndexScreen = lazyPage(() => import('./screens/blog_index_screen'), 'BlogIndexScreen');
+const BlogCategoryRoute = lazyPage(() => import('./screens/blog_category_screen'), 'BlogCategoryRoute');
+const BlogAuthorRoute = lazyPage(() => import('./screens/blog_author_screen'), 'BlogAuthorRoute');
+const BlogPostRoute = lazyPage(() => import('./screens/blog_post_screen'), 'BlogPostRoute');
 
 // Listings are keyed by their whole location (each route component keys its screen).
-const SearchRoute = lazyPage(() =>
-  import('./screens/search_screen').then((m) => ({ default: m.SearchRoute })),
-);
-const CategoryRoute = lazyPage(() =>
-  import('./screens/category_screen').then((m) => ({ default: m.CategoryRoute })),
-);
-const BrandRoute = lazyPage(() => import('./screens/brand_screen').then((m) => ({ default: m.BrandRoute })));
-const NewestRoute = lazyPage(() => import('./screens/newest_screen').then((m) => ({ default: m.NewestRoute })));
-const NearExpiryRoute = lazyPage(() =>
-  import('./screens/near_expiry_screen').then((m) => ({ default: m.NearExpiryRoute })),
-);
-const SaleRoute = lazyPage(() => import('./screens/sale_screen').then((m) => ({ default: m.SaleRoute })));
+const SearchRoute = lazyPage(() => import('./screens/search_screen'), 'SearchRoute');
+const CategoryRoute = lazyPage(() => import('./screens/category_screen'), 'CategoryRoute');
+const BrandRoute = lazyPage(() => import('./screens/brand_screen'), 'BrandRoute');
+const NewestRoute = lazyPage(() => import('./screens/newest_screen'), 'NewestRoute');
+const NearExpiryRoute = lazyPage(() => import('./screens/near_expiry_screen'), 'NearExpiryRoute');
+const SaleRoute = lazyPage(() => import('./screens/sale_screen'), 'SaleRoute');
 
 /** "/legal/:page": the page key as the location gives it; the screen refuses keys it cannot name. */
 function LegalPage() {

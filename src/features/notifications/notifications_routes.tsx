@@ -3,11 +3,7 @@ import { lazyPage } from '@/core/router/lazy_page';
 // The notifications pages of both panels, loaded when first opened.
 
 /** `NotificationsScreen`; `vendor` picks the active store's list. */
-export const NotificationsPage = lazyPage(() =>
-  import('./screens/notifications_screen').then((m) => ({ default: m.NotificationsScreen })),
-);
+export const NotificationsPage = lazyPage(() => import('./screens/notifications_screen'), 'NotificationsScreen');
 
 /** `SmsSettingsScreen`; `vendor` picks the active store's settings. */
-export const SmsSettingsPage = lazyPage(() =>
-  import('./screens/sms_settings_screen').then((m) => ({ default: m.SmsSettingsScreen })),
-);
+export const SmsSettingsPage = lazyPage(() => import('./screens/sms_settings_screen'), 'SmsSettingsScreen');

@@ -1,15 +1,9 @@
 import type { RouteObject } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
 
-const ProductRoute = lazyPage(() =>
-  import('./screens/product_route').then((m) => ({ default: m.ProductRoute })),
-);
-const GridRoute = lazyPage(() =>
-  import('./screens/grid_screen').then((m) => ({ default: m.GridRoute })),
-);
-const QuoteRoute = lazyPage(() =>
-  import('./screens/quote_screen').then((m) => ({ default: m.QuoteRoute })),
-);
+const ProductRoute = lazyPage(() => import('./screens/product_route'), 'ProductRoute');
+const GridRoute = lazyPage(() => import('./screens/grid_screen'), 'GridRoute');
+const QuoteRoute = lazyPage(() => import('./screens/quote_screen'), 'QuoteRoute');
 
 export const productRoutes: RouteObject[] = [
   { path: '/p/:slug', element: <ProductRoute /> },

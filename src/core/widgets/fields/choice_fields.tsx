@@ -10,12 +10,8 @@ import { formatClock, parseClock, type ClockTime } from './choice_logic';
 import { FieldBox } from './field_box';
 import { useMountedRef } from './use_mounted';
 
-const SearchSheet = lazyPage(() =>
-  import('./choice_sheets').then((m) => ({ default: m.SearchSheet })),
-);
-const TimeDialog = lazyPage(() =>
-  import('./choice_sheets').then((m) => ({ default: m.TimeDialog })),
-);
+const SearchSheet = lazyPage(() => import('./choice_sheets'), 'SearchSheet');
+const TimeDialog = lazyPage(() => import('./choice_sheets'), 'TimeDialog');
 
 /** Fetches the search sheet's and the time dialog's code ahead of the first one opened. */
 export const preloadChoiceSheets = (): Promise<void> =>

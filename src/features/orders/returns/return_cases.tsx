@@ -15,9 +15,7 @@ import { refreshOrderIn } from '../data/orders_providers';
 import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
 
 // The sheet's code loads when a dispute is first opened.
-const DisputeForm = lazyPage(() =>
-  import('./dispute_form').then((m) => ({ default: m.DisputeForm })),
-);
+const DisputeForm = lazyPage(() => import('./dispute_form'), 'DisputeForm');
 
 const caseTone = (status: string): string =>
   status === 'REFUNDED' ? 'done' : status === 'REJECTED' ? 'bad' : 'wait';

@@ -13,7 +13,7 @@ import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
 import { HintText } from '../widgets/order_bits';
 
 // The sheet's code loads when a review is first written.
-const ReviewForm = lazyPage(() => import('./review_form').then((m) => ({ default: m.ReviewForm })));
+const ReviewForm = lazyPage(() => import('./review_form'), 'ReviewForm');
 
 const photoTone = (status: string): string =>
   status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted';

@@ -20,9 +20,7 @@ export interface DeliveryWindowPanelProps {
 }
 
 // The sheet's code loads when a new window is first asked for.
-const RescheduleForm = lazyPage(() =>
-  import('./reschedule_form').then((m) => ({ default: m.RescheduleForm })),
-);
+const RescheduleForm = lazyPage(() => import('./reschedule_form'), 'RescheduleForm');
 
 function missedText(w: DeliveryWindow, fee: string): string {
   if (w.ownStore) return 'نوبت تازه‌ای انتخاب کنید؛ روی سفارشِ این فروشگاه نوبتِ تازه رایگان است.';

@@ -4,12 +4,8 @@ import { lazyPage } from '@/core/router/lazy_page';
 
 // The stock and finance pages; each loads with its first visit, its guard with it.
 
-const StockPage = lazyPage(() =>
-  import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedStockScreen })),
-);
-const QuickStockPage = lazyPage(() =>
-  import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),
-);
+const StockPage = lazyPage(() => import('./screens/guarded_stock_screens'), 'GuardedStockScreen');
+const QuickStockPage = lazyPage(() => import('./screens/guarded_stock_screens'), 'GuardedQuickStockScreen');
 const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
 const FxProfitPage = lazyPage(() => import('./screens/fx_profit_screen'));
 const StockCountPage = lazyPage(() => import('./screens/stock_count_screen'));

@@ -10,10 +10,8 @@ import { EmptyView } from '@/core/widgets/states';
 
 const OffersPage = lazyPage(() => import('./screens/offers_screen'));
 const guardedPages = () => import('./screens/guarded_offer_pages');
-const HistoryPage = lazyPage(() =>
-  guardedPages().then((m) => ({ default: m.GuardedOfferHistory })),
-);
-const GridPage = lazyPage(() => guardedPages().then((m) => ({ default: m.GuardedVariantGrid })));
+const HistoryPage = lazyPage(guardedPages, 'GuardedOfferHistory');
+const GridPage = lazyPage(guardedPages, 'GuardedVariantGrid');
 
 const OFFER_ID = /^[A-Za-z0-9_-]+$/;
 const HISTORY_TITLE = 'تاریخچه‌ی درخواست‌ها';

@@ -5,17 +5,15 @@ import { lazyPage } from '@/core/router/lazy_page';
 // is placed by the app router.
 
 const pages = () => import('./screens/orders_pages');
-const OrdersPage = lazyPage(() => pages().then((m) => ({ default: m.OrdersPage })));
-const OrderDetailPage = lazyPage(() => pages().then((m) => ({ default: m.OrderDetailPage })));
-const ReturnsPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnsPage })));
-const ReturnItemPage = lazyPage(() => pages().then((m) => ({ default: m.ReturnItemPage })));
-const ReceiptsPage = lazyPage(() =>
-  import('./screens/receipts_screen').then((m) => ({ default: m.ReceiptsPage })),
-);
+const OrdersPage = lazyPage(pages, 'OrdersPage');
+const OrderDetailPage = lazyPage(pages, 'OrderDetailPage');
+const ReturnsPage = lazyPage(pages, 'ReturnsPage');
+const ReturnItemPage = lazyPage(pages, 'ReturnItemPage');
+const ReceiptsPage = lazyPage(() => import('./screens/receipts_screen'), 'ReceiptsPage');
 const placePages = () => import('./screens/place_order_pages');
-const PlaceOrderPage = lazyPage(() => placePages().then((m) => ({ default: m.PlaceOrderPage })));
-const PlaceDraftPage = lazyPage(() => placePages().then((m) => ({ default: m.PlaceDraftPage })));
-const PlacedOrderPage = lazyPage(() => placePages().then((m) => ({ default: m.PlacedOrderPage })));
+const PlaceOrderPage = lazyPage(placePages, 'PlaceOrderPage');
+const PlaceDraftPage = lazyPage(placePages, 'PlaceDraftPage');
+const PlacedOrderPage = lazyPage(placePages, 'PlacedOrderPage');
 
 /** The shipments desk, placed at "/vendor/orders" without a guard. */
 export function VendorOrdersScreen() {
