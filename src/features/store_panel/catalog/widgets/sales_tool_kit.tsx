@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Add from '@mui/icons-material/Add';
 import { Box, Button, Fab, MenuItem, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { createBusyKeys } from '@/core/state/busy_keys';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -13,7 +15,8 @@ import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
-// the floating "new" button, and the discount type and value pair of the proposal sheets.
+// the floating "new" button, one row action at a time, and the discount type and value pair
+// of the proposal sheets.
 
 export interface ToolBodyProps<T> {
   scope: VendorScope;
@@ -187,4 +190,28 @@ export function RowAction({ label, onClick, busy, locked, filled = false }: RowA
       {label}
     </Button>
   );
+}
+
+export interface RowRunner {
+  /** This row's action runs. */
+  busy(id: string): boolean;
+  /** Some row's action runs: every other row's button waits. */
+  locked: boolean;
+  /** Runs `action` for the row, unless a row's action runs already (then nothing happens). */
+  run(id: string, action: () => Promise<unknown>): Promise<void>;
+}
+
+/** One row action at a time on a screen: the running row spins, the others wait. */
+export function useRowRunner(): RowRunner {
+  const [keys] = useState(createBusyKeys);
+  const running = useStore(keys.store, (s) => s.busy);
+  return {
+    busy: (id) => running.has(id),
+    locked: running.size > 0,
+    run: async (id, action) => {
+      // Read from the store, not the render: a second press may come before the re-render.
+      if (keys.store.getState().busy.size > 0) return;
+      await keys.run(id, action);
+    },
+  };
 }
