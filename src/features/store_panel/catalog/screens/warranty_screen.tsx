@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import Add from '@mui/icons-material/Add';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -6,13 +7,13 @@ import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { PanelFab, useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
 import { VendorWarranties, vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue, StatStrip } from '../widgets/catalog_ui';
-import { TonalButton, ToolBody, ToolFab, useRowRunner } from '../widgets/sales_tool_kit';
+import { TonalButton, ToolBody, useRowRunner } from '../widgets/sales_tool_kit';
 import { OfferWarrantyRow, WarrantyRow } from '../widgets/warranty_rows';
 import { WarrantyFormSheet } from './warranty_sheet';
 
@@ -54,7 +55,7 @@ export function VendorWarrantiesScreen() {
     <CatalogPage
       title={TITLE}
       maxWidth={900}
-      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded.coverages)} /> : null}
+      floatingButton={loaded ? <PanelFab icon={Add} label={NEW} onClick={() => void openForm(loaded.coverages)} /> : null}
       body={
         <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
           {(view) => (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Add from '@mui/icons-material/Add';
 import { Box } from '@mui/material';
 import type { QueryKey } from '@tanstack/react-query';
 import type { ActionResult } from '@/core/network/api_response';
@@ -6,9 +7,9 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { LoadedValue } from '@/core/widgets/states';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { PanelFab, useMounted, type VendorScope } from '@/features/store_panel/kit';
 import { BlankNote, type BlankNoteProps, CatalogPage, PageIntro, SectionCard, shownValue } from './catalog_ui';
-import { TonalButton, ToolBody, ToolFab } from './sales_tool_kit';
+import { TonalButton, ToolBody } from './sales_tool_kit';
 
 export interface ProposalListPageProps<V> {
   title: string;
@@ -46,7 +47,7 @@ export function ProposalListPage<V>({ title, newLabel, intro, sectionTitle, noti
     <CatalogPage
       title={title}
       maxWidth={860}
-      floatingButton={loaded ? <ToolFab label={newLabel} onClick={() => void openForm(loaded)} /> : null}
+      floatingButton={loaded ? <PanelFab icon={Add} label={newLabel} onClick={() => void openForm(loaded)} /> : null}
       body={
         <ToolBody scope={scope} queryKey={queryKey} query={query} bottomSpace={96}>
           {(view) => {

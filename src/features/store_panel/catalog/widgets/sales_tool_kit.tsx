@@ -1,12 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import Add from '@mui/icons-material/Add';
-import { Box, Button, Fab, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createBusyKeys } from '@/core/state/busy_keys';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
-import { Breakpoints } from '@/core/widgets/breakpoints';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import type { VendorScope } from '@/features/store_panel/kit';
@@ -15,8 +12,8 @@ import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
-// the floating "new" button, one row action at a time, and the discount type and value pair
-// of the proposal sheets.
+// the section's tonal "new" button, one row action at a time, and the discount type and value
+// pair of the proposal sheets.
 
 export interface ToolBodyProps<T> {
   scope: VendorScope;
@@ -39,27 +36,6 @@ export function ToolBody<T>({ scope, queryKey, query, bottomSpace = 24, children
         </PullToRefresh>
       )}
     </AsyncView>
-  );
-}
-
-/** The extended floating button of a page, above the phone's tab bar. */
-export function ToolFab({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <Fab
-      variant="extended"
-      color="primary"
-      onClick={onClick}
-      sx={{
-        position: 'fixed',
-        insetInlineEnd: 16,
-        bottom: NAVIGATION_BAR_HEIGHT + 16,
-        [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
-        zIndex: 5,
-      }}
-    >
-      <Add sx={{ marginInlineEnd: '8px' }} />
-      {label}
-    </Fab>
   );
 }
 
