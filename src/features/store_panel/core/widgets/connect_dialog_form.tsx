@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { FeedbackX } from '@/core/widgets/feedback';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMounted } from '@/features/store_panel/kit';
+import { useSheetPost } from '@/features/store_panel/kit';
 import { secretOf } from '../data/connect_data';
 
 export interface ConnectSave {
@@ -22,26 +21,12 @@ export interface ConnectSave {
 
 /** The save of a key's dialog (its fields or its webhook). */
 export function useConnectSave(close: CloseModal<string>): ConnectSave {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
-
-  const save = async (send: () => Promise<ActionResult>) => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await send();
-      if (!mounted.current) return;
+  const { busy, setBusy, error, post } = useSheetPost<ActionResult>();
+  const save = (send: () => Promise<ActionResult>) =>
+    post(send, (result) => {
       FeedbackX.showSuccess(result.message);
       close(secretOf(result) ?? undefined);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
-
+    });
   return { busy, setBusy, error, save };
 }
 
