@@ -8,6 +8,8 @@ export interface SheetPost<R> {
   setBusy: (busy: boolean) => void;
   /** The last refusal, shown in the sheet. */
   error: string | null;
+  /** For the sheet's own checks before it sends. */
+  setError: (message: string | null) => void;
   /**
    * Sends; the reply goes to `done` (where the sheet closes). A refusal keeps the entries and
    * shows its message. A press while busy is ignored.
@@ -35,5 +37,5 @@ export function useSheetPost<R>(): SheetPost<R> {
     }
   };
 
-  return { busy, setBusy, error, post };
+  return { busy, setBusy, error, setError, post };
 }
