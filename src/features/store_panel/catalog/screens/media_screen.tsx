@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import PermMediaOutlined from '@mui/icons-material/PermMediaOutlined';
-import Search from '@mui/icons-material/Search';
-import { Box, Card, IconButton, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { Box, Card, IconButton, MenuItem, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
@@ -20,8 +19,8 @@ import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../
 import type { CurrentFolder, MediaAssetRow, MediaListKey, MediaShell } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { CatalogPage, fieldDecoration, shownValue } from '../widgets/catalog_ui';
-import { AssetTile, FolderPanel, MediaHeader, ThinProgress, Trail } from '../widgets/media_widgets';
+import { CatalogPage, shownValue } from '../widgets/catalog_ui';
+import { AssetTile, FolderPanel, MediaHeader, MediaSearchField, ThinProgress, Trail } from '../widgets/media_widgets';
 import { NameDialog } from '../widgets/name_dialog';
 import { AssetDetailSheet, type DetailOutcome } from './media_detail_sheet';
 import { UploadSheet } from './media_upload_sheet';
@@ -184,17 +183,7 @@ export function VendorMediaScreen() {
   const main = (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', gap: 1, p: '12px 12px 4px' }}>
-        <TextField
-          {...fieldDecoration('جست‌وجو در نام، عنوان، alt و تگ', { hint: 'مثلاً کامپوزیت' })}
-          type="search"
-          value={field}
-          onChange={(event) => setField(event.target.value)}
-          slotProps={{
-            ...fieldDecoration('').slotProps,
-            htmlInput: { enterKeyHint: 'search' },
-            input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
-          }}
-        />
+        <MediaSearchField value={field} onChange={setField} />
         <TextField
           select
           size="small"
