@@ -5,6 +5,7 @@ import type { Started } from '@/main';
 import { api, ok, type JsonValue } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
 let started: Started | undefined;
 afterEach(() => {
@@ -12,30 +13,7 @@ afterEach(() => {
   started = undefined;
 });
 
-// jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
-// virtualised list shows its first rows.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 120 : 0;
-    },
-  });
-});
-afterEach(() => {
-  if (originals.clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
-});
+fakeListLayout(120);
 
 async function open(path: string): Promise<HTMLElement> {
   started = await startApp({ path });

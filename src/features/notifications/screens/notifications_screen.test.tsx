@@ -12,35 +12,11 @@ import {
   type FixtureNotification,
 } from '@test/fixtures/api/notifications';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
 const { requests, requestsOf, openAs, topPath } = signedInAppHarness();
 
-// jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
-// virtualised list shows its first rows.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 150 : 0;
-    },
-  });
-});
-afterEach(() => {
-  if (originals.clientHeight)
-    Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight)
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
-});
+fakeListLayout(150);
 
 const card = (title: string): HTMLElement => {
   const found = screen.getByRole('heading', { name: title }).closest<HTMLElement>('.MuiCard-root');

@@ -6,31 +6,9 @@ import { api as apiPath, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { MyOrdersScreen } from './my_orders_screen';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
-// jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
-// virtualised list shows its first rows.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 120 : 0;
-    },
-  });
-});
-afterEach(() => {
-  if (originals.clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
-});
+fakeListLayout(120);
 
 const segments = () =>
   within(screen.getByRole('group', { name: 'دسته‌ی سفارش‌ها' }))

@@ -10,6 +10,7 @@ export { type MarkupPiece, MarkupText, starPieces, StarSpans } from './markup_te
 export { PanelSection, SECTION_ROW_MIN, sectionHeaderStacked } from './panel_section';
 export { BusyButton, CalmEmpty, KvTile, Note, PageCaption, Pill } from './panel_widgets';
 export { parseJalaliInput } from './jalali_input';
+export { PanelFab } from './panel_fab';
 export { PanelPage } from './panel_page';
 export {
   applyIfHeld,
@@ -21,6 +22,7 @@ export {
   type VendorScope,
 } from './vendor_scope';
 export { digitsOnly, useMounted } from './use_mounted';
+export { type SheetPost, useSheetPost } from './use_sheet_post';
 export {
   panelDateText,
   PanelJalaliField,

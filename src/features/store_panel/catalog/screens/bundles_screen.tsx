@@ -1,18 +1,17 @@
-import { useRef, useState } from 'react';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
-import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { VendorBundles, vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
-import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
+import { SubText } from '../widgets/catalog_ui';
+import { ProposalListPage } from '../widgets/proposal_list_page';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowRunner } from '../widgets/sales_tool_kit';
 import { BundleFormSheet } from './bundles_sheet';
 
 const TITLE = 'پکیج‌ها';
@@ -25,15 +24,8 @@ export function VendorBundlesScreen() {
   const mounted = useMounted();
   const provider = vendorBundlesProvider(scope);
   const query = useQuery(provider);
-  const loaded = shownValue(query);
   // One pause or resume at a time: the others wait while it runs.
-  const [busyId, setBusyId] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const openForm = async (view: BundlesView) => {
-    const result = await showAppSheet<ActionResult>((close) => <BundleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد پکیج' });
-    if (result && mounted.current) feedback.showSuccess(result.message);
-  };
+  const runner = useRowRunner();
 
   const setPaused = async (row: BundleRow, paused: boolean) => {
     if (paused) {
@@ -46,53 +38,30 @@ export function VendorBundlesScreen() {
       });
       if (!yes || !mounted.current) return;
     }
-    if (running.current) return;
-    running.current = true;
-    setBusyId(row.id);
-    await feedback.run(() => VendorBundles.setPaused(scope, row.id, paused));
-    running.current = false;
-    if (mounted.current) setBusyId(null);
+    await runner.run(row.id, () => feedback.run(() => VendorBundles.setPaused(scope, row.id, paused)));
   };
 
   return (
-    <CatalogPage
+    <ProposalListPage<BundlesView>
       title={TITLE}
-      maxWidth={860}
-      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded)} /> : null}
-      body={
-        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
-          {(view) => (
-            <>
-              <PageIntro text="پیشنهاد پکیج از عرضه‌های خودتان، وضعیت بررسی، و توقف موقت" />
-              <SectionCard
-                title="پکیج‌های شما"
-                action={
-                  <TonalButton variant="contained" onClick={() => void openForm(view)}>
-                    {NEW}
-                  </TonalButton>
-                }
-              >
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '0 14px 14px' }}>
-                  <NoticeBox
-                    tone="info"
-                    text="پکیج «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. و برخلاف حراج، «هزینه‌ی تخفیف پکیج با پلتفرم است»: شما مبلغ کامل را می‌گیرید و کمیسیون هم روی مبلغ پیش از تخفیف حساب می‌شود."
-                  />
-                  {view.rows.length === 0 ? (
-                    <BlankNote
-                      icon={Inventory2Outlined}
-                      title="هنوز پکیجی نساخته‌اید"
-                      message="پکیج دست‌کم دو قلم از عرضه‌های خودتان لازم دارد. خریداری که آن اقلام را با هم در سبد بگذارد، تخفیف پکیج را می‌گیرد."
-                    />
-                  ) : (
-                    view.rows.map((row) => (
-                      <BundleCard key={row.id} row={row} busy={busyId === row.id} locked={busyId !== null} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
-                    ))
-                  )}
-                </Box>
-              </SectionCard>
-            </>
-          )}
-        </ToolBody>
+      newLabel={NEW}
+      intro="پیشنهاد پکیج از عرضه‌های خودتان، وضعیت بررسی، و توقف موقت"
+      sectionTitle="پکیج‌های شما"
+      notice="پکیج «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. و برخلاف حراج، «هزینه‌ی تخفیف پکیج با پلتفرم است»: شما مبلغ کامل را می‌گیرید و کمیسیون هم روی مبلغ پیش از تخفیف حساب می‌شود."
+      empty={{
+        icon: Inventory2Outlined,
+        title: 'هنوز پکیجی نساخته‌اید',
+        message: 'پکیج دست‌کم دو قلم از عرضه‌های خودتان لازم دارد. خریداری که آن اقلام را با هم در سبد بگذارد، تخفیف پکیج را می‌گیرد.',
+      }}
+      scope={scope}
+      queryKey={provider.queryKey}
+      query={query}
+      form={(view, close) => <BundleFormSheet scope={scope} view={view} close={close} />}
+      formLabel="پیشنهاد پکیج"
+      rows={(view) =>
+        view.rows.map((row) => (
+          <BundleCard key={row.id} row={row} busy={runner.busy(row.id)} locked={runner.locked} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
+        ))
       }
     />
   );

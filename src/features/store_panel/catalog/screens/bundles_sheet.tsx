@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { alpha, Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
 import type { OfferOption } from '../data/catalog_common';
 import { VendorBundles, type BundlesView } from '../data/bundles_data';
 import { digitInput } from '../widgets/catalog_text';
@@ -26,7 +25,6 @@ export interface BundleFormSheetProps {
 
 /** The bundle proposal: texts, discount, window, and the ticked offers with quantity and flag. */
 export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
-  const mounted = useMounted();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [type, setType] = useState(PERCENT_BP);
@@ -36,8 +34,7 @@ export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
   const [to, setTo] = useState('');
   // Ticking again starts afresh: a cleared offer leaves the map.
   const [picked, setPicked] = useState<ReadonlyMap<string, Picked>>(new Map());
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, post } = useSheetPost<ActionResult>();
 
   const pick = (id: string, on: boolean) =>
     setPicked((now) => {
@@ -54,30 +51,25 @@ export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
     });
 
   const submit = async () => {
-    setBusy(true);
-    setError(null);
     // The server's order of offers, whatever the order of ticking.
     const items = view.offers.flatMap((o) => {
       const p = picked.get(o.id);
       return p ? [{ offerId: o.id, qty: p.qty, isRequired: p.required }] : [];
     });
-    try {
-      const result = await VendorBundles.propose(scope, {
-        title,
-        description,
-        discountType: type,
-        discountValue: value,
-        minItemsRequired: minItems,
-        validFrom: from,
-        validTo: to,
-        items,
-      });
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
+    await post(
+      () =>
+        VendorBundles.propose(scope, {
+          title,
+          description,
+          discountType: type,
+          discountValue: value,
+          minItemsRequired: minItems,
+          validFrom: from,
+          validTo: to,
+          items,
+        }),
+      close,
+    );
   };
 
   return (

@@ -2,28 +2,25 @@ import { useEffect, useState } from 'react';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import PermMediaOutlined from '@mui/icons-material/PermMediaOutlined';
-import Search from '@mui/icons-material/Search';
-import { Box, Card, Fab, IconButton, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { Box, Card, IconButton, MenuItem, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
-import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useMounted } from '@/features/store_panel/kit';
+import { PanelFab, useMounted } from '@/features/store_panel/kit';
 import { invalidateMediaShells, MediaActions, mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { CurrentFolder, MediaAssetRow, MediaListKey, MediaShell } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { CatalogPage, fieldDecoration, shownValue } from '../widgets/catalog_ui';
-import { AssetTile, FolderPanel, MediaHeader, ThinProgress, Trail } from '../widgets/media_widgets';
+import { CatalogPage, shownValue } from '../widgets/catalog_ui';
+import { AssetTile, FolderPanel, MediaHeader, MediaSearchField, ThinProgress, Trail } from '../widgets/media_widgets';
 import { NameDialog } from '../widgets/name_dialog';
 import { AssetDetailSheet, type DetailOutcome } from './media_detail_sheet';
 import { UploadSheet } from './media_upload_sheet';
@@ -186,17 +183,7 @@ export function VendorMediaScreen() {
   const main = (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', gap: 1, p: '12px 12px 4px' }}>
-        <TextField
-          {...fieldDecoration('جست‌وجو در نام، عنوان، alt و تگ', { hint: 'مثلاً کامپوزیت' })}
-          type="search"
-          value={field}
-          onChange={(event) => setField(event.target.value)}
-          slotProps={{
-            ...fieldDecoration('').slotProps,
-            htmlInput: { enterKeyHint: 'search' },
-            input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
-          }}
-        />
+        <MediaSearchField value={field} onChange={setField} />
         <TextField
           select
           size="small"
@@ -255,22 +242,7 @@ export function VendorMediaScreen() {
           </>
         }
         floatingButton={
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={() => void openUpload(shell)}
-            sx={{
-              position: 'fixed',
-              insetInlineEnd: 16,
-              // Above the phone's tab bar; the wide frame has none.
-              bottom: NAVIGATION_BAR_HEIGHT + 16,
-              [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
-              zIndex: 5,
-            }}
-          >
-            <CloudUploadOutlined sx={{ marginInlineEnd: '8px' }} />
-            بارگذاری فایل
-          </Fab>
+          <PanelFab label="بارگذاری فایل" icon={CloudUploadOutlined} onClick={() => void openUpload(shell)} />
         }
         body={
           wide ? (

@@ -3,14 +3,13 @@ import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { useApi, useApiSession } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { PagedListView, usePaged } from '@/core/widgets/paged';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useMounted, useSheetPost, useVendorScope } from '@/features/store_panel/kit';
 import {
   questionsKey,
   questionStatsOf,
@@ -137,22 +136,9 @@ function QuestionCard({ question, onReply }: { question: VendorQuestion; onReply
 }
 
 function AnswerSheet({ question, notifier, close }: { question: VendorQuestion; notifier: VendorQuestionsNotifier; close: CloseModal<ActionResult> }) {
-  const mounted = useMounted();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const submit = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await notifier.answer(question.id, text);
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
+  const { busy, error, post } = useSheetPost<ActionResult>();
+  const submit = () => post(() => notifier.answer(question.id, text), close);
   return (
     <SheetForm title="پاسخ" submitLabel="ثبت پاسخ" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>
       {question.productTitle ? <SubText text={question.productTitle} /> : null}

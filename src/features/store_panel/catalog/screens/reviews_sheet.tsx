@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
 import { VendorReviews, type VendorReviewRow } from '../data/reviews_data';
 import { fieldDecoration, SheetForm, SubText } from '../widgets/catalog_ui';
 
@@ -17,22 +16,9 @@ export interface ReplySheetProps {
 
 /** The store's public reply to one review; it starts empty, also when replacing a reply. */
 export function ReplySheet({ scope, row, minBody, close }: ReplySheetProps) {
-  const mounted = useMounted();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const submit = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorReviews.reply(scope, row.id, text);
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
+  const { busy, error, post } = useSheetPost<ActionResult>();
+  const submit = () => post(() => VendorReviews.reply(scope, row.id, text), close);
   return (
     <SheetForm
       title={row.replyBody ? 'ویرایش پاسخ' : 'پاسخ'}

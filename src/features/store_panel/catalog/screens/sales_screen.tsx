@@ -1,18 +1,16 @@
-import { useRef, useState } from 'react';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
-import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { VendorSales, vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
-import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, TonalButton, ToolBody, ToolCard, ToolFab } from '../widgets/sales_tool_kit';
+import { SubText } from '../widgets/catalog_ui';
+import { ProposalListPage } from '../widgets/proposal_list_page';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, ToolCard, useRowRunner } from '../widgets/sales_tool_kit';
 import { SaleFormSheet } from './sales_sheet';
 
 const TITLE = 'حراج‌ها';
@@ -25,15 +23,8 @@ export function VendorSalesScreen() {
   const mounted = useMounted();
   const provider = vendorSalesProvider(scope);
   const query = useQuery(provider);
-  const loaded = shownValue(query);
   // One cancellation at a time: the others wait while it runs.
-  const [busyId, setBusyId] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const openForm = async (view: SalesView) => {
-    const result = await showAppSheet<ActionResult>((close) => <SaleFormSheet scope={scope} view={view} close={close} />, { label: 'پیشنهاد حراج' });
-    if (result && mounted.current) feedback.showSuccess(result.message);
-  };
+  const runner = useRowRunner();
 
   const cancel = async (row: SaleRow) => {
     const yes = await confirmAction({
@@ -43,52 +34,28 @@ export function VendorSalesScreen() {
       destructive: true,
       message: `«${bidiIsolate(row.title)}» لغو شود؟ قیمت‌های این حراج به حالت عادی برمی‌گردند.`,
     });
-    if (!yes || !mounted.current || running.current) return;
-    running.current = true;
-    setBusyId(row.id);
-    await feedback.run(() => VendorSales.cancel(scope, row.id));
-    running.current = false;
-    if (mounted.current) setBusyId(null);
+    if (!yes || !mounted.current) return;
+    await runner.run(row.id, () => feedback.run(() => VendorSales.cancel(scope, row.id)));
   };
 
   return (
-    <CatalogPage
+    <ProposalListPage<SalesView>
       title={TITLE}
-      maxWidth={860}
-      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded)} /> : null}
-      body={
-        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
-          {(view) => (
-            <>
-              <PageIntro text="پیشنهاد حراج روی عرضه‌ها، وضعیت بررسی، و لغو" />
-              <SectionCard
-                title="حراج‌های شما"
-                action={
-                  <TonalButton variant="contained" onClick={() => void openForm(view)}>
-                    {NEW}
-                  </TonalButton>
-                }
-              >
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '0 14px 14px' }}>
-                  <NoticeBox
-                    tone="info"
-                    text="حراج فروشگاهی «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. کمیسیون در حراج شما روی «قیمت حراجی» حساب می‌شود، نه قیمت کامل."
-                  />
-                  {view.rows.length === 0 ? (
-                    <BlankNote
-                      icon={LocalOfferOutlined}
-                      title="هنوز حراجی نساخته‌اید"
-                      message="حراج روی عرضه‌های خودتان می‌نشیند و بازه‌ی زمانی دارد؛ سرِ ساعتِ شروع خودبه‌خود فعال و سرِ ساعتِ پایان خودبه‌خود تمام می‌شود."
-                    />
-                  ) : (
-                    view.rows.map((row) => <SaleCard key={row.id} row={row} busy={busyId === row.id} locked={busyId !== null} onCancel={() => void cancel(row)} />)
-                  )}
-                </Box>
-              </SectionCard>
-            </>
-          )}
-        </ToolBody>
-      }
+      newLabel={NEW}
+      intro="پیشنهاد حراج روی عرضه‌ها، وضعیت بررسی، و لغو"
+      sectionTitle="حراج‌های شما"
+      notice="حراج فروشگاهی «تأیید کارشناس» می‌خواهد و تا آن لحظه هیچ قیمتی عوض نمی‌شود. کمیسیون در حراج شما روی «قیمت حراجی» حساب می‌شود، نه قیمت کامل."
+      empty={{
+        icon: LocalOfferOutlined,
+        title: 'هنوز حراجی نساخته‌اید',
+        message: 'حراج روی عرضه‌های خودتان می‌نشیند و بازه‌ی زمانی دارد؛ سرِ ساعتِ شروع خودبه‌خود فعال و سرِ ساعتِ پایان خودبه‌خود تمام می‌شود.',
+      }}
+      scope={scope}
+      queryKey={provider.queryKey}
+      query={query}
+      form={(view, close) => <SaleFormSheet scope={scope} view={view} close={close} />}
+      formLabel="پیشنهاد حراج"
+      rows={(view) => view.rows.map((row) => <SaleCard key={row.id} row={row} busy={runner.busy(row.id)} locked={runner.locked} onCancel={() => void cancel(row)} />)}
     />
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
 import type { OfferOption } from '../data/catalog_common';
 import { tickedInOrder, VendorSales, type SalesView } from '../data/sales_data';
 import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
@@ -20,12 +19,10 @@ const EMPTY = { title: '', badge: '', description: '', value: '', cap: '', from:
 
 /** The campaign proposal: texts, discount and caps, its window, and the offers it covers. */
 export function SaleFormSheet({ scope, view, close }: SaleFormSheetProps) {
-  const mounted = useMounted();
   const [f, setF] = useState(EMPTY);
   const [type, setType] = useState(PERCENT_BP);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, post } = useSheetPost<ActionResult>();
   const set = (key: keyof typeof EMPTY) => (text: string) => setF((now) => ({ ...now, [key]: text }));
 
   const toggle = (id: string, on: boolean) =>
@@ -36,30 +33,24 @@ export function SaleFormSheet({ scope, view, close }: SaleFormSheetProps) {
       return next;
     });
 
-  const submit = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorSales.propose(scope, {
-        title: f.title,
-        badgeText: f.badge,
-        description: f.description,
-        discountType: type,
-        discountValue: f.value,
-        maxDiscountToman: f.cap,
-        startsAt: f.from,
-        endsAt: f.to,
-        maxQtyPerBuyer: f.perBuyer,
-        totalQtyLimit: f.total,
-        offerIds: tickedInOrder(view.offers, ticked),
-      });
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
+  const submit = () =>
+    post(
+      () =>
+        VendorSales.propose(scope, {
+          title: f.title,
+          badgeText: f.badge,
+          description: f.description,
+          discountType: type,
+          discountValue: f.value,
+          maxDiscountToman: f.cap,
+          startsAt: f.from,
+          endsAt: f.to,
+          maxQtyPerBuyer: f.perBuyer,
+          totalQtyLimit: f.total,
+          offerIds: tickedInOrder(view.offers, ticked),
+        }),
+      close,
+    );
 
   return (
     <SheetForm title="پیشنهاد حراج" submitLabel="ثبت پیشنهاد" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import Add from '@mui/icons-material/Add';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -6,13 +7,13 @@ import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { PanelFab, useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
 import { VendorWarranties, vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue, StatStrip } from '../widgets/catalog_ui';
-import { TonalButton, ToolBody, ToolFab } from '../widgets/sales_tool_kit';
+import { TonalButton, ToolBody, useRowRunner } from '../widgets/sales_tool_kit';
 import { OfferWarrantyRow, WarrantyRow } from '../widgets/warranty_rows';
 import { WarrantyFormSheet } from './warranty_sheet';
 
@@ -28,8 +29,7 @@ export function VendorWarrantiesScreen() {
   const query = useQuery(provider);
   const loaded = shownValue(query);
   // One removal at a time: the other offers' buttons wait while it runs.
-  const [detaching, setDetaching] = useState<string | null>(null);
-  const running = useRef(false);
+  const detaching = useRowRunner();
 
   const openForm = async (coverages: readonly Opt[]) => {
     const result = await showAppSheet<ActionResult>((close) => <WarrantyFormSheet scope={scope} coverages={coverages} close={close} />, {
@@ -47,19 +47,15 @@ export function VendorWarrantiesScreen() {
       destructive: true,
       message: `گارانتی «${bidiIsolate(row.warranty ?? '')}» از «${bidiIsolate(row.title)}» برداشته شود؟`,
     });
-    if (!yes || !mounted.current || running.current) return;
-    running.current = true;
-    setDetaching(row.id);
-    await feedback.run(() => VendorWarranties.detach(scope, row.id));
-    running.current = false;
-    if (mounted.current) setDetaching(null);
+    if (!yes || !mounted.current) return;
+    await detaching.run(row.id, () => feedback.run(() => VendorWarranties.detach(scope, row.id)));
   };
 
   return (
     <CatalogPage
       title={TITLE}
       maxWidth={900}
-      floatingButton={loaded ? <ToolFab label={NEW} onClick={() => void openForm(loaded.coverages)} /> : null}
+      floatingButton={loaded ? <PanelFab icon={Add} label={NEW} onClick={() => void openForm(loaded.coverages)} /> : null}
       body={
         <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
           {(view) => (
@@ -108,7 +104,7 @@ export function VendorWarrantiesScreen() {
                   <AttachForm scope={scope} view={view} />
                   {view.offers.length > 0 ? <Box sx={{ height: 8 }} /> : null}
                   {view.offers.map((o) => (
-                    <OfferWarrantyRow key={o.id} row={o} busy={detaching === o.id} locked={detaching !== null} onDetach={() => void detach(o)} />
+                    <OfferWarrantyRow key={o.id} row={o} busy={detaching.busy(o.id)} locked={detaching.locked} onDetach={() => void detach(o)} />
                   ))}
                 </Box>
               </SectionCard>

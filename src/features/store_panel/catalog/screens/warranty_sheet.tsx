@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { MenuItem, TextField } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
 import { VendorWarranties } from '../data/warranty_data';
 import { fieldDecoration, FieldPair, SheetForm, SubText } from '../widgets/catalog_ui';
@@ -19,32 +18,24 @@ const EMPTY = { title: '', provider: '', months: '', description: '', terms: '' 
 
 /** A new warranty, sent for expert review; nothing is checked here. */
 export function WarrantyFormSheet({ scope, coverages, close }: WarrantyFormSheetProps) {
-  const mounted = useMounted();
   const [f, setF] = useState(EMPTY);
   const [coverage, setCoverage] = useState('FULL');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, post } = useSheetPost<ActionResult>();
   const set = (key: keyof typeof EMPTY) => (text: string) => setF((now) => ({ ...now, [key]: text }));
 
-  const submit = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorWarranties.submit(scope, {
-        title: f.title,
-        description: f.description,
-        providerName: f.provider,
-        durationMonths: f.months,
-        coverageType: coverage,
-        termsUrl: f.terms,
-      });
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
+  const submit = () =>
+    post(
+      () =>
+        VendorWarranties.submit(scope, {
+          title: f.title,
+          description: f.description,
+          providerName: f.provider,
+          durationMonths: f.months,
+          coverageType: coverage,
+          termsUrl: f.terms,
+        }),
+      close,
+    );
 
   return (
     <SheetForm

@@ -4,8 +4,7 @@ import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import MovieOutlined from '@mui/icons-material/MovieOutlined';
 import PermMediaOutlined from '@mui/icons-material/PermMediaOutlined';
-import Search from '@mui/icons-material/Search';
-import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
@@ -19,8 +18,8 @@ import { mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { MediaAssetRow, TrailStep } from '../data/media_models';
 import { bidiIsolate } from './catalog_text';
-import { fieldDecoration, shownValue } from './catalog_ui';
-import { ThinProgress } from './media_widgets';
+import { shownValue } from './catalog_ui';
+import { MediaSearchField, ThinProgress, Trail } from './media_widgets';
 
 // Choosing one file of the store's library from another page (an offer's usage media).
 
@@ -69,29 +68,22 @@ export function showMediaPickerSheet(attachedIds: ReadonlySet<string>): Promise<
   });
 }
 
+/** The picker's trail: the folder shown stands with its icon. */
 function PickerTrail({ steps, onOpen }: { steps: readonly TrailStep[]; onOpen: (id: string | null) => void }) {
   return (
-    <Box component="nav" aria-label="مسیر پوشه" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px' }}>
-      {steps.map((step, i) =>
-        i === steps.length - 1 ? (
-          <Box key={i} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1 }}>
-            <FolderOpenOutlined sx={{ fontSize: 18 }} color="primary" aria-hidden />
-            <Typography component="span" sx={{ fontWeight: 700 }}>
-              {step.name}
-            </Typography>
-          </Box>
-        ) : (
-          <Box key={i} component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-            <Button size="small" onClick={() => onOpen(step.id)} sx={{ minHeight: 48, minWidth: 0 }}>
-              {step.name}
-            </Button>
-            <Typography component="span" sx={{ color: 'text.secondary' }} aria-hidden>
-              /
-            </Typography>
-          </Box>
-        ),
+    <Trail
+      steps={steps}
+      onOpen={onOpen}
+      inset={false}
+      current={(step) => (
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1 }}>
+          <FolderOpenOutlined sx={{ fontSize: 18 }} color="primary" aria-hidden />
+          <Typography component="span" sx={{ fontWeight: 700 }}>
+            {step.name}
+          </Typography>
+        </Box>
       )}
-    </Box>
+    />
   );
 }
 
@@ -202,17 +194,7 @@ function MediaPickerSheet({ attached, close }: { attached: ReadonlySet<string>; 
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           فایل‌های کتابخانه‌ی همین فروشگاه، با همان پوشه‌ها. روی فایل بزنید تا انتخاب شود.
         </Typography>
-        <TextField
-          {...fieldDecoration('جست‌وجو در نام، عنوان، alt و تگ', { hint: 'مثلاً کامپوزیت' })}
-          type="search"
-          value={field}
-          onChange={(event) => setField(event.target.value)}
-          slotProps={{
-            ...fieldDecoration('').slotProps,
-            htmlInput: { enterKeyHint: 'search' },
-            input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
-          }}
-        />
+        <MediaSearchField value={field} onChange={setField} />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
           {[
             ['IMAGE', 'تصویر'],

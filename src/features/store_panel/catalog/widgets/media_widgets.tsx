@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import CreateNewFolderOutlined from '@mui/icons-material/CreateNewFolderOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
@@ -9,9 +9,10 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import MovieOutlined from '@mui/icons-material/MovieOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
+import Search from '@mui/icons-material/Search';
 import SubdirectoryArrowLeft from '@mui/icons-material/SubdirectoryArrowLeft';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
@@ -23,9 +24,10 @@ import { Pill, useVendorScope } from '@/features/store_panel/kit';
 import { mediaShellProvider } from '../data/media_data';
 import type { CurrentFolder, FolderNode, MediaAssetRow, MediaShell, MediaSummary, TrailStep } from '../data/media_models';
 import { bidiIsolate, ltrIsolate } from './catalog_text';
-import { SectionHead, shownValue, StatStrip } from './catalog_ui';
+import { fieldDecoration, SectionHead, shownValue, StatStrip } from './catalog_ui';
 
-// The media library's own views: the trail, the header, the file tile and the folder tree.
+// The media library's own views: the trail, the search box, the header, the file tile and the
+// folder tree.
 
 /** The facts line of a file: kind, size and, when known, its pixel size. */
 export function factsOf(row: MediaAssetRow): string {
@@ -42,17 +44,25 @@ export function kindIcon(kindValue: string): SvgIconComponent {
 export interface TrailProps {
   steps: readonly TrailStep[];
   onOpen: (id: string | null) => void;
+  /** The last step, the folder shown; plain bold text unless given. */
+  current?: (step: TrailStep) => ReactNode;
+  /** Side room of the line (none inside a sheet's own padding). */
+  inset?: boolean;
 }
 
-/** Where the list stands: every earlier step opens its folder; the last is plain bold text. */
-export function Trail({ steps, onOpen }: TrailProps) {
+const plainCurrent = (step: TrailStep) => (
+  <Typography component="span" sx={{ fontWeight: 700, px: 1 }} aria-current="location">
+    {step.name}
+  </Typography>
+);
+
+/** Where the list stands: every earlier step opens its folder; the last is the current folder. */
+export function Trail({ steps, onOpen, current = plainCurrent, inset = true }: TrailProps) {
   return (
-    <Box component="nav" aria-label="مسیر پوشه" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px', px: '12px' }}>
+    <Box component="nav" aria-label="مسیر پوشه" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '2px', px: inset ? '12px' : 0 }}>
       {steps.map((step, i) =>
         i === steps.length - 1 ? (
-          <Typography key={i} component="span" sx={{ fontWeight: 700, px: 1 }} aria-current="location">
-            {step.name}
-          </Typography>
+          <Fragment key={i}>{current(step)}</Fragment>
         ) : (
           <Box key={i} component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
             <Button size="small" onClick={() => onOpen(step.id)} sx={{ minHeight: 48, minWidth: 0 }}>
@@ -65,6 +75,23 @@ export function Trail({ steps, onOpen }: TrailProps) {
         ),
       )}
     </Box>
+  );
+}
+
+/** The library's search box (file name, title, alt text and tags). */
+export function MediaSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <TextField
+      {...fieldDecoration('جست‌وجو در نام، عنوان، alt و تگ', { hint: 'مثلاً کامپوزیت' })}
+      type="search"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        ...fieldDecoration('').slotProps,
+        htmlInput: { enterKeyHint: 'search' },
+        input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
+      }}
+    />
   );
 }
 

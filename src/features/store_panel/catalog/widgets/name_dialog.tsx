@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMounted } from '@/features/store_panel/kit';
+import { useSheetPost } from '@/features/store_panel/kit';
 import { fieldDecoration } from './catalog_ui';
 
 export interface NameDialogProps {
@@ -22,22 +21,8 @@ export interface NameDialogProps {
 /** Names a new folder or renames one; a refusal stays in the dialog with the typed name. */
 export function NameDialog({ title, fieldLabel, submitLabel, hint, note, initial, submit, close }: NameDialogProps) {
   const [name, setName] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
-  const send = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await submit(name);
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
+  const { busy, error, post } = useSheetPost<ActionResult>();
+  const send = () => post(() => submit(name), close);
   return (
     <form
       noValidate

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import Add from '@mui/icons-material/Add';
-import { Box, Button, Fab, MenuItem, TextField, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
-import { Breakpoints } from '@/core/widgets/breakpoints';
+import { useStore } from 'zustand';
+import { createBusyKeys } from '@/core/state/busy_keys';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import type { VendorScope } from '@/features/store_panel/kit';
@@ -13,7 +12,8 @@ import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
-// the floating "new" button, and the discount type and value pair of the proposal sheets.
+// the section's tonal "new" button, one row action at a time, and the discount type and value
+// pair of the proposal sheets.
 
 export interface ToolBodyProps<T> {
   scope: VendorScope;
@@ -36,27 +36,6 @@ export function ToolBody<T>({ scope, queryKey, query, bottomSpace = 24, children
         </PullToRefresh>
       )}
     </AsyncView>
-  );
-}
-
-/** The extended floating button of a page, above the phone's tab bar. */
-export function ToolFab({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <Fab
-      variant="extended"
-      color="primary"
-      onClick={onClick}
-      sx={{
-        position: 'fixed',
-        insetInlineEnd: 16,
-        bottom: NAVIGATION_BAR_HEIGHT + 16,
-        [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
-        zIndex: 5,
-      }}
-    >
-      <Add sx={{ marginInlineEnd: '8px' }} />
-      {label}
-    </Fab>
   );
 }
 
@@ -187,4 +166,28 @@ export function RowAction({ label, onClick, busy, locked, filled = false }: RowA
       {label}
     </Button>
   );
+}
+
+export interface RowRunner {
+  /** This row's action runs. */
+  busy(id: string): boolean;
+  /** Some row's action runs: every other row's button waits. */
+  locked: boolean;
+  /** Runs `action` for the row, unless a row's action runs already (then nothing happens). */
+  run(id: string, action: () => Promise<unknown>): Promise<void>;
+}
+
+/** One row action at a time on a screen: the running row spins, the others wait. */
+export function useRowRunner(): RowRunner {
+  const [keys] = useState(createBusyKeys);
+  const running = useStore(keys.store, (s) => s.busy);
+  return {
+    busy: (id) => running.has(id),
+    locked: running.size > 0,
+    run: async (id, action) => {
+      // Read from the store, not the render: a second press may come before the re-render.
+      if (keys.store.getState().busy.size > 0) return;
+      await keys.run(id, action);
+    },
+  };
 }

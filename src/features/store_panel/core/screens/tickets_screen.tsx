@@ -6,15 +6,12 @@ import {
   Button,
   Card,
   CardActionArea,
-  Fab,
   MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
-import { Breakpoints } from '@/core/widgets/breakpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { usePageStack } from '@/core/router/stack_outlet';
 import type { UploadFile } from '@/core/utils/pick';
@@ -25,6 +22,7 @@ import {
   BusyButton,
   Note,
   PageCaption,
+  PanelFab,
   PanelPage,
   PanelSection,
   Pill,
@@ -68,22 +66,7 @@ export function VendorTicketsScreen() {
       maxWidth={TICKETS_WIDTH}
       bottomSpace={96}
       overlay={(view) => (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void compose(view)}
-          sx={{
-            position: 'fixed',
-            insetInlineEnd: 16,
-            // Above the phone's tab bar; the wide frame has none.
-            bottom: NAVIGATION_BAR_HEIGHT + 16,
-            [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
-            zIndex: 5,
-          }}
-        >
-          <AddCommentOutlined sx={{ marginInlineEnd: 1 }} />
-          تیکتِ تازه
-        </Fab>
+        <PanelFab label="تیکتِ تازه" icon={AddCommentOutlined} onClick={() => void compose(view)} />
       )}
     >
       {(view) => (

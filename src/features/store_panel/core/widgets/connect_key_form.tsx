@@ -1,27 +1,12 @@
 import { bidiIsolate } from '@/features/store_panel/catalog';
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Button, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
-import { FeedbackX } from '@/core/widgets/feedback';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
-import {
-  secretOf,
-  VendorConnectApi,
-  type ConnectKey,
-  type ConnectPage,
-} from '../data/connect_data';
+import type { VendorScope } from '@/features/store_panel/kit';
+import { VendorConnectApi, type ConnectKey, type ConnectPage } from '../data/connect_data';
+import { ConnectDialogForm, useConnectSave } from './connect_dialog_form';
 import { OptionChecks } from './connect_option_list';
 
 export interface KeyFormDialogProps {
@@ -39,98 +24,26 @@ export function KeyFormDialog({ page, connectKey, scope, close }: KeyFormDialogP
   const [scopes, setScopes] = useState<string[]>(() => [...(connectKey?.scopes ?? ['catalog'])]);
   const [ips, setIps] = useState(() => (connectKey?.ips ?? []).join('\n'));
   const [rate, setRate] = useState(() => String(connectKey?.rate ?? page.defaultRate));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const { busy, error, save } = useConnectSave(close);
 
-  const save = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
+  const submit = () => {
     const fields = { name, scopes, ips, rate };
-    try {
-      const result =
-        connectKey === null
-          ? await VendorConnectApi.create(scope, fields)
-          : await VendorConnectApi.update(scope, connectKey.id, fields);
-      if (!mounted.current) return;
-      FeedbackX.showSuccess(result.message);
-      close(secretOf(result) ?? undefined);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
+    void save(() =>
+      connectKey === null
+        ? VendorConnectApi.create(scope, fields)
+        : VendorConnectApi.update(scope, connectKey.id, fields),
+    );
   };
 
   const title = connectKey === null ? 'کلیدِ تازه' : `ویرایشِ «${bidiIsolate(connectKey.name)}»`;
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save();
-      }}
-    >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ maxWidth: 480 }}>
-          <TextField
-            label="نامِ سایت یا برنامه"
-            helperText="فقط برای شما؛ در فهرست و سابقه دیده می‌شود."
-            placeholder="مثلاً سایتِ فروشگاهِ ما"
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            fullWidth
-            margin="dense"
-            autoComplete="off"
-            slotProps={{ htmlInput: { maxLength: 120 } }}
-          />
-          <Typography component="h3" sx={{ fontWeight: 700, mt: '12px', fontSize: '1rem' }}>
-            دسترسی‌ها
-          </Typography>
-          <OptionChecks
-            options={page.scopes}
-            chosen={scopes}
-            onChange={setScopes}
-            subtitle={(o) => o.hint}
-          />
-          <TextField
-            label="IPهای مجاز (اختیاری، پیشنهادی)"
-            helperText="هر نشانی یا بازه در یک خط؛ خالی یعنی از هر IPای."
-            placeholder={'185.10.20.30\n185.10.21.0/24'}
-            value={ips}
-            onChange={(e) => setIps(e.target.value)}
-            fullWidth
-            margin="dense"
-            multiline
-            minRows={2}
-            maxRows={4}
-            autoComplete="off"
-            slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false } }}
-          />
-          <TextField
-            label="سقفِ درخواست در دقیقه"
-            helperText={`بین ${faDigits(page.minRate)} و ${faDigits(page.maxRate)}؛ پیش‌فرض ${faDigits(page.defaultRate)}.`}
-            value={rate}
-            onChange={(e) => setRate(e.target.value)}
-            fullWidth
-            margin="dense"
-            autoComplete="off"
-            slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric' } }}
-          />
-          {error !== null && (
-            <Box sx={{ mt: '10px' }}>
-              <NoticeBox tone="bad" text={error} />
-            </Box>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
+    <ConnectDialogForm
+      title={title}
+      maxWidth={480}
+      onSubmit={submit}
+      onCancel={() => close()}
+      error={error}
+      submit={
         <Button
           type="submit"
           variant="contained"
@@ -140,7 +53,52 @@ export function KeyFormDialog({ page, connectKey, scope, close }: KeyFormDialogP
         >
           {busy ? <ButtonSpinner size={18} /> : connectKey === null ? 'ساختنِ کلید' : 'ذخیره'}
         </Button>
-      </DialogActions>
-    </Box>
+      }
+    >
+      <TextField
+        label="نامِ سایت یا برنامه"
+        helperText="فقط برای شما؛ در فهرست و سابقه دیده می‌شود."
+        placeholder="مثلاً سایتِ فروشگاهِ ما"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        fullWidth
+        margin="dense"
+        autoComplete="off"
+        slotProps={{ htmlInput: { maxLength: 120 } }}
+      />
+      <Typography component="h3" sx={{ fontWeight: 700, mt: '12px', fontSize: '1rem' }}>
+        دسترسی‌ها
+      </Typography>
+      <OptionChecks
+        options={page.scopes}
+        chosen={scopes}
+        onChange={setScopes}
+        subtitle={(o) => o.hint}
+      />
+      <TextField
+        label="IPهای مجاز (اختیاری، پیشنهادی)"
+        helperText="هر نشانی یا بازه در یک خط؛ خالی یعنی از هر IPای."
+        placeholder={'185.10.20.30\n185.10.21.0/24'}
+        value={ips}
+        onChange={(e) => setIps(e.target.value)}
+        fullWidth
+        margin="dense"
+        multiline
+        minRows={2}
+        maxRows={4}
+        autoComplete="off"
+        slotProps={{ htmlInput: { dir: 'ltr', spellCheck: false } }}
+      />
+      <TextField
+        label="سقفِ درخواست در دقیقه"
+        helperText={`بین ${faDigits(page.minRate)} و ${faDigits(page.maxRate)}؛ پیش‌فرض ${faDigits(page.defaultRate)}.`}
+        value={rate}
+        onChange={(e) => setRate(e.target.value)}
+        fullWidth
+        margin="dense"
+        autoComplete="off"
+        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric' } }}
+      />
+    </ConnectDialogForm>
   );
 }

@@ -1,15 +1,6 @@
 import { bidiIsolate } from '@/features/store_panel/catalog';
 import { useState } from 'react';
-import {
-  alpha,
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { alpha, Box, Button, TextField, Typography } from '@mui/material';
 import { ApiException } from '@/core/network/api_exception';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
@@ -23,6 +14,7 @@ import {
   type ConnectPage,
 } from '../data/connect_data';
 import { Sub } from './connect_bits';
+import { ConnectDialogForm, useConnectSave } from './connect_dialog_form';
 import { OptionChecks } from './connect_option_list';
 
 const SAVE_FIRST = 'نشانی را عوض کرده‌اید؛ اول «ذخیره» را بزنید، بعد «ارسالِ آزمایشی».';
@@ -54,9 +46,8 @@ interface TestOutcome {
 export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDialogProps) {
   const [url, setUrl] = useState(key.webhookUrl ?? '');
   const [events, setEvents] = useState<string[]>(() => [...key.webhookEvents]);
-  const [busy, setBusy] = useState(false);
+  const { busy, setBusy, error, save: send } = useConnectSave(close);
   const [test, setTest] = useState<TestOutcome | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const mounted = useMounted();
 
   const save = async () => {
@@ -72,18 +63,7 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
       });
       if (!yes || !mounted.current) return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorConnectApi.saveWebhook(scope, key.id, url.trim(), events);
-      if (!mounted.current) return;
-      FeedbackX.showSuccess(result.message);
-      close(secretOf(result) ?? undefined);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
+    await send(() => VendorConnectApi.saveWebhook(scope, key.id, url.trim(), events));
   };
 
   const sendTest = async () => {
@@ -122,100 +102,86 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save();
-      }}
-    >
-      <DialogTitle>{`وب‌هوکِ «${bidiIsolate(key.name)}»`}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ maxWidth: 520 }}>
-          <TextField
-            label="نشانیِ گیرنده در سرورِ شما"
-            helperText="فقط https و نامِ دامنه (نه IP). خالی‌گذاشتن یعنی وب‌هوک نفرست. نمونه‌ی کدِ گیرنده در «راهنما» است."
-            placeholder="https://shop.example.com/hooks/velmora"
-            value={url}
-            onChange={(e) => setUrl(e.target.value)}
-            fullWidth
-            margin="dense"
-            autoComplete="url"
-            slotProps={{
-              htmlInput: { dir: 'ltr', inputMode: 'url', maxLength: 500, spellCheck: false },
-            }}
-          />
-          <Typography component="h3" sx={{ fontWeight: 700, mt: '12px', fontSize: '1rem' }}>
-            رویدادها
-          </Typography>
-          <OptionChecks
-            options={page.events}
-            chosen={events}
-            onChange={setEvents}
-            subtitle={(o) => eventSubtitle(o, key)}
-          />
-          <Box
-            sx={(t) => ({
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              gap: '8px',
-              p: '10px 12px',
-              mt: '10px',
-              borderRadius: '12px',
-              bgcolor: alpha(t.palette.primary.main, 0.06),
-            })}
-          >
-            <Sub
-              text={
-                key.webhookReady
-                  ? 'رازِ امضا ساخته شده است.'
-                  : 'رازِ امضا با اولین ذخیره‌ی نشانی ساخته و یک بار نشان داده می‌شود.'
-              }
-              sx={{ flex: '1 1 200px' }}
-            />
-            {key.webhookReady && (
-              <>
-                <Button
-                  variant="outlined"
-                  disabled={busy}
-                  sx={{ minHeight: 48 }}
-                  onClick={() => void replaceSecret()}
-                >
-                  رازِ تازه
-                </Button>
-                <Button
-                  variant="outlined"
-                  disabled={busy}
-                  sx={{ minHeight: 48 }}
-                  onClick={() => void sendTest()}
-                >
-                  ارسالِ آزمایشی
-                </Button>
-              </>
-            )}
-          </Box>
-          {test !== null && (
-            <Box sx={{ mt: '10px' }} data-webhook-test={test.passed ? 'passed' : 'failed'}>
-              <NoticeBox tone={test.passed ? 'done' : 'bad'} text={test.message} />
-            </Box>
-          )}
-          {error !== null && (
-            <Box sx={{ mt: '10px' }}>
-              <NoticeBox tone="bad" text={error} />
-            </Box>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
+    <ConnectDialogForm
+      title={`وب‌هوکِ «${bidiIsolate(key.name)}»`}
+      maxWidth={520}
+      onSubmit={() => void save()}
+      onCancel={() => close()}
+      error={error}
+      submit={
         <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
           ذخیره
         </Button>
-      </DialogActions>
-    </Box>
+      }
+    >
+      <TextField
+        label="نشانیِ گیرنده در سرورِ شما"
+        helperText="فقط https و نامِ دامنه (نه IP). خالی‌گذاشتن یعنی وب‌هوک نفرست. نمونه‌ی کدِ گیرنده در «راهنما» است."
+        placeholder="https://shop.example.com/hooks/velmora"
+        value={url}
+        onChange={(e) => setUrl(e.target.value)}
+        fullWidth
+        margin="dense"
+        autoComplete="url"
+        slotProps={{
+          htmlInput: { dir: 'ltr', inputMode: 'url', maxLength: 500, spellCheck: false },
+        }}
+      />
+      <Typography component="h3" sx={{ fontWeight: 700, mt: '12px', fontSize: '1rem' }}>
+        رویدادها
+      </Typography>
+      <OptionChecks
+        options={page.events}
+        chosen={events}
+        onChange={setEvents}
+        subtitle={(o) => eventSubtitle(o, key)}
+      />
+      <Box
+        sx={(t) => ({
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: '8px',
+          p: '10px 12px',
+          mt: '10px',
+          borderRadius: '12px',
+          bgcolor: alpha(t.palette.primary.main, 0.06),
+        })}
+      >
+        <Sub
+          text={
+            key.webhookReady
+              ? 'رازِ امضا ساخته شده است.'
+              : 'رازِ امضا با اولین ذخیره‌ی نشانی ساخته و یک بار نشان داده می‌شود.'
+          }
+          sx={{ flex: '1 1 200px' }}
+        />
+        {key.webhookReady && (
+          <>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              sx={{ minHeight: 48 }}
+              onClick={() => void replaceSecret()}
+            >
+              رازِ تازه
+            </Button>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              sx={{ minHeight: 48 }}
+              onClick={() => void sendTest()}
+            >
+              ارسالِ آزمایشی
+            </Button>
+          </>
+        )}
+      </Box>
+      {test !== null && (
+        <Box sx={{ mt: '10px' }} data-webhook-test={test.passed ? 'passed' : 'failed'}>
+          <NoticeBox tone={test.passed ? 'done' : 'bad'} text={test.message} />
+        </Box>
+      )}
+    </ConnectDialogForm>
   );
 }

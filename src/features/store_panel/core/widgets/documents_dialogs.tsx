@@ -16,12 +16,19 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { BusyButton, Note, Pill, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import {
+  BusyButton,
+  Note,
+  Pill,
+  useMounted,
+  useSheetPost,
+  useVendorScope,
+} from '@/features/store_panel/kit';
 import {
   VendorDocsApi,
   type DocsView,
@@ -44,8 +51,7 @@ export function AgencyDialog({ view, close }: { view: DocsView; close: CloseModa
   const mounted = useMounted();
   const [brandId, setBrandId] = useState<string | null>(null);
   const [letterId, setLetterId] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, post } = useSheetPost<ActionResult>();
   const brand = view.brands.find((b) => b.id === brandId);
 
   const pickBrand = async () => {
@@ -57,19 +63,13 @@ export function AgencyDialog({ view, close }: { view: DocsView; close: CloseModa
   };
 
   const send = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorDocsApi.requestAgency(scope, brandId ?? '', letterId ?? '');
-      if (!mounted.current) return;
-      close(true);
-      feedback.showSuccess(result.message);
-    } catch (e) {
-      if (mounted.current) setError(ApiException.messageOf(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await post(
+      () => VendorDocsApi.requestAgency(scope, brandId ?? '', letterId ?? ''),
+      (result) => {
+        close(true);
+        feedback.showSuccess(result.message);
+      },
+    );
   };
 
   return (
@@ -186,14 +186,12 @@ function BrandPicker({
 export function ProposeDialog({ close }: { close: CloseModal<true> }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
   const [name, setName] = useState('');
   const [nameEn, setNameEn] = useState('');
   const [country, setCountry] = useState('');
   const [description, setDescription] = useState('');
   const [similar, setSimilar] = useState<readonly SimilarBrand[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, post } = useSheetPost<ActionResult>();
   const similarCheck = useLatestRequest(SIMILAR_PAUSE_MS);
 
   // Only the newest check applies; with both names empty nothing is asked.
@@ -211,24 +209,19 @@ export function ProposeDialog({ close }: { close: CloseModal<true> }) {
   };
 
   const send = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorDocsApi.proposeBrand(scope, {
-        name: name.trim(),
-        nameEn: nameEn.trim(),
-        country: country.trim(),
-        description,
-      });
-      if (!mounted.current) return;
-      close(true);
-      feedback.showSuccess(result.message);
-    } catch (e) {
-      if (mounted.current) setError(ApiException.messageOf(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await post(
+      () =>
+        VendorDocsApi.proposeBrand(scope, {
+          name: name.trim(),
+          nameEn: nameEn.trim(),
+          country: country.trim(),
+          description,
+        }),
+      (result) => {
+        close(true);
+        feedback.showSuccess(result.message);
+      },
+    );
   };
 
   return (

@@ -4,7 +4,7 @@ import History from '@mui/icons-material/History';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
 import type { UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
@@ -18,6 +18,7 @@ import {
   PanelJalaliField,
   Pill,
   useMounted,
+  useSheetPost,
   useToneFg,
   useVendorScope,
 } from '@/features/store_panel/kit';
@@ -244,11 +245,9 @@ export function UploadSheet({
 }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
   const [expiry, setExpiry] = useState('');
   const [file, setFile] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, post } = useSheetPost<ActionResult>();
 
   const send = async () => {
     if (busy) return;
@@ -256,18 +255,13 @@ export function UploadSheet({
       setError('اول فایل مدرک را انتخاب کنید.');
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorDocsApi.upload(scope, row.type, file, expiry.trim());
-      if (!mounted.current) return;
-      close(true);
-      feedback.showSuccess(result.message);
-    } catch (e) {
-      if (mounted.current) setError(ApiException.messageOf(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await post(
+      () => VendorDocsApi.upload(scope, row.type, file, expiry.trim()),
+      (result) => {
+        close(true);
+        feedback.showSuccess(result.message);
+      },
+    );
   };
 
   return (

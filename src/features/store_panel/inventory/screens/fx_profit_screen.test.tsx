@@ -7,37 +7,13 @@ import { fakeWidthsPerTest } from '@test/helpers/width';
 import { fakeTab } from '@test/helpers/window_open';
 import { fxQuery, fxRowOf, START_FX_FILTER } from '../data/fx_data';
 import { fxMetaLines, usd } from '../widgets/fx_rows';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const widths = fakeWidthsPerTest();
 const SLOW = { timeout: 3000 };
 const lists = () => requestsOf('GET', 'vendor/fx-profit?');
-// jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
-// virtualised list shows its first rows.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 150 : 0;
-    },
-  });
-});
-afterEach(() => {
-  if (originals.clientHeight)
-    Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight)
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
-});
+fakeListLayout(150);
 const lastList = () => new URLSearchParams(lists().at(-1)!.split('?')[1]);
 
 async function openFx() {

@@ -9,35 +9,15 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
 const { openAs, requestsOf } = signedInAppHarness();
 let widths: WidthDriver | undefined;
 
-// jsdom lays nothing out: the page layer gets a viewport and each list row a height, so the
-// virtualised list shows its first rows.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 160 : 0;
-    },
-  });
-});
+fakeListLayout(160);
 afterEach(() => {
   widths?.restore();
   widths = undefined;
-  if (originals.clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
 });
 
 const first = () => fixtureOffersOf(FIXTURE_STORES.negin)[0]!;

@@ -3,11 +3,9 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useEffect, useRef, useState } from 'react';
-import { Box, Divider, Fab, IconButton } from '@mui/material';
+import { Box, Divider, IconButton } from '@mui/material';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
-import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
@@ -16,7 +14,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { PanelFab, useMounted, useVendorScope } from '@/features/store_panel/kit';
 import type { OfferRow } from '../data/offers_models';
 import {
   invalidateOtherLists,
@@ -231,22 +229,7 @@ function OffersList() {
             }
           />
         </ContentWidth>
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void openForm(null)}
-          sx={{
-            position: 'fixed',
-            insetInlineEnd: 16,
-            // Above the phone's tab bar; the wide frame has none.
-            bottom: NAVIGATION_BAR_HEIGHT + 16,
-            [`@media (min-width: ${Breakpoints.wide}px)`]: { bottom: 16 },
-            zIndex: 5,
-          }}
-        >
-          <AddRounded sx={{ marginInlineEnd: 1 }} />
-          عرضه‌ی جدید
-        </Fab>
+        <PanelFab label="عرضه‌ی جدید" icon={AddRounded} onClick={() => void openForm(null)} />
       </Box>
     </>
   );

@@ -17,34 +17,15 @@ import { BASE_ERROR, EXTRA_ERROR, readPricingInput } from './option_price_dialog
 import { PricingTable } from './pricing_table';
 import { percentForServer } from './near_expiry_sheet';
 import { tierBodies } from './tier_dialog';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
 const { openAs, requestsOf } = signedInAppHarness();
 let widths: WidthDriver | undefined;
 
-// jsdom lays nothing out: the page layer gets a viewport and each list row a height.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 160 : 0;
-    },
-  });
-});
+fakeListLayout(160);
 afterEach(() => {
   widths?.restore();
   widths = undefined;
-  if (originals.clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
 });
 
 const offer = (n: number) => fixtureOffersOf(FIXTURE_STORES.negin)[n - 1]!;

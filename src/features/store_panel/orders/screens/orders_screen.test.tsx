@@ -9,36 +9,17 @@ import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width
 import { vendorPanel } from '@/core/auth';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { tabFromRoute } from './orders_screen';
+import { fakeListLayout } from '@test/helpers/list_layout';
 
 const { openAs, requests, requestsOf, topPath } = signedInAppHarness();
 
 let widths: WidthDriver | null = null;
 
-// jsdom lays nothing out: the scrolling boxes get a viewport and each list row a height, so the
-// virtualised list shows its first rows.
-const originals = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
-  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
-};
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: Element) {
-      return this.classList.contains('page-layer') || this.getAttribute('data-pane') === 'list' ? 800 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index !== undefined ? 150 : 0;
-    },
-  });
-});
+// The list pane of the wide layout scrolls on its own too.
+fakeListLayout(150, (el) => el.classList.contains('page-layer') || el.getAttribute('data-pane') === 'list');
 afterEach(() => {
   widths?.restore();
   widths = null;
-  if (originals.clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', originals.clientHeight);
-  if (originals.offsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', originals.offsetHeight);
 });
 
 const card = (number: string) => screen.findByRole('button', { name: `مرسوله ${number}` }, PAGE_CODE_WAIT);

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import Close from '@mui/icons-material/Close';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { alpha, Box, Button, CircularProgress, IconButton, InputAdornment, Link, TextField, Typography, useTheme } from '@mui/material';
+import { alpha, Box, Button, CircularProgress, Link, TextField, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
@@ -11,6 +9,7 @@ import { poSearchProvider } from '../data/place_order_data';
 import { isSingle, type PoSearchRow } from '../data/place_order_models';
 import type { DraftContext } from '../screens/place_order_draft';
 import { BlockTitle, BusyButton, HintText } from './order_widgets';
+import { PlaceSearchField } from './place_search_field';
 
 // Finding the store's offers for the draft: a single offer is picked and added here, a product
 // with variants opens the grid.
@@ -81,35 +80,13 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
     <AppCard>
       <Box data-card="add" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <BlockTitle title="افزودنِ کالا" />
-        <TextField
+        <PlaceSearchField
           label="جست‌وجوی کالا"
           placeholder="نام کالا یا کد IRC"
           value={text}
-          onChange={(e) => onText(e.target.value)}
-          type="search"
-          size="small"
-          fullWidth
-          autoComplete="off"
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
-            inputLabel: { shrink: true },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment:
-                text !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="پاک کردنِ جست‌وجو" title="پاک کردنِ جست‌وجو" onClick={clearSearch} edge="end">
-                      <Close />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-          sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
+          onChange={onText}
+          onClear={clearSearch}
+          clearLabel="پاک کردنِ جست‌وجو"
         />
         <HintText text="دست‌کم سه نویسه. فقط عرضه‌های موجود و فعال." />
         {searching &&

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import Close from '@mui/icons-material/Close';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import { alpha, Box, ButtonBase, Divider, IconButton, InputAdornment, TextField, Typography, useTheme } from '@mui/material';
+import { alpha, Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
@@ -12,6 +10,7 @@ import { poCustomerSearchProvider } from '../data/place_order_data';
 import type { PoCustomer, PoHome } from '../data/place_order_models';
 import { BlockTitle, BusyButton, HintText } from './order_widgets';
 import { FormRow, PlaceField } from './place_form_row';
+import { PlaceSearchField } from './place_search_field';
 
 // "My customers": link a buyer by a texted code, open a walk-in draft, search the list and start
 // a new order for a listed customer.
@@ -128,35 +127,13 @@ function CustomerSearch({ home, fields, setField, busyKey, term, setTerm, select
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ position: 'relative' }}>
-        <TextField
-          value={fields.search}
-          onChange={(e) => onChange(e.target.value)}
+        <PlaceSearchField
           label="جست‌وجوی مشتری"
           placeholder={`نامِ دندان‌پزشک یا موبایل — از ${faDigits(threshold)} حرف پیشنهاد می‌آید`}
-          type="search"
-          size="small"
-          fullWidth
-          autoComplete="off"
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
-            inputLabel: { shrink: true },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment:
-                fields.search !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="پاک کردن" title="پاک کردن" onClick={clear} edge="end">
-                      <Close />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-          sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
+          value={fields.search}
+          onChange={onChange}
+          onClear={clear}
+          clearLabel="پاک کردن"
         />
         {long && result !== undefined && result.suggestions.length > 0 && (
           <Suggestions items={result.suggestions} busy={busy} onPick={onOpenFor} />
