@@ -108,6 +108,8 @@ describe('VendorStockScreen', () => {
     await user.click(variant);
     await user.click(await screen.findByRole('button', { name: 'فرز الماسی — استوانه‌ای' }));
     await waitFor(() => expect(variant).toHaveValue('فرز الماسی — استوانه‌ای'));
+    // The closing sheet hides the page from queries until it is gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(within(region).getByRole('button', { name: 'ثبت بچ' }));
     expect(await screen.findByText('بچ ثبت شد و در نوبتِ برداشت قرار گرفت.')).toBeInTheDocument();
     expect(bodies[1]).toEqual({
