@@ -44,11 +44,12 @@ describe('kit fields', () => {
         const target = light.getByRole('button', { name, exact: true }).nth(nth);
         return device === 'phone' ? target.tap() : target.click();
       };
-      // The three Jalali pickers, the search sheet and the time dialog.
+      // The four Jalali pickers, the search sheet and the time dialog.
       for (const [opener, nth, done] of [
         ['انتخاب از تقویم', 0, 'انصراف'],
         ['انتخاب از تقویم', 1, 'انصراف'],
         ['انتخاب از تقویم', 2, 'انصراف'],
+        ['تقویم', 0, 'انصراف'],
         ['شهر انتخاب کنید', 0, null],
         ['ساعت شروع ۰۹:۳۰', 0, 'انصراف'],
       ] as const) {

@@ -60,12 +60,12 @@ describe('ledger and FX profit', () => {
       const form = debt.getByRole('form', { name: 'ثبت فیش واریز' });
       await main(page).getByText(paid).waitFor({ state: 'detached' });
       await form.getByLabel('مبلغ — تومان').fill('۸٬۵۰۰٬۰۰۰');
-      await form.getByLabel('شماره‌ی پیگیری واریز').fill('402518877');
-      await form.getByLabel('بانک واریز').fill('ملی');
-      await form.getByLabel('تاریخ واریز').fill('1405/10/05');
-      await press(form.getByRole('button', { name: 'انتخاب فایل' }));
+      await form.getByLabel('نام بانک — اجباری').fill('ملی');
+      await form.getByLabel('شماره پیگیری — اجباری').fill('402518877');
+      await form.getByLabel('تاریخ واریز (شمسی) — اجباری').fill('1405/10/05');
+      // The file button goes straight to the file chooser.
       const chooser = page.waitForEvent('filechooser');
-      await press(page.getByRole('button', { name: 'فایل (تصویر یا PDF)' }));
+      await press(form.getByRole('button', { name: 'انتخابِ فایل' }));
       await (await chooser).setFiles({
         name: 'fish-8500000.pdf',
         mimeType: 'application/pdf',

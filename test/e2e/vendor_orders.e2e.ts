@@ -188,7 +188,7 @@ describe('vendor orders desk', () => {
       { name: 'box-1.png', mimeType: 'image/png', buffer: PNG },
       { name: 'box-2.png', mimeType: 'image/png', buffer: PNG },
     ]);
-    await dispute.getByRole('button', { name: /^پیوست عکس \(۲ از ۴\)/ }).waitFor();
+    await dispute.getByRole('button', { name: 'حذف این عکس: box-2.png' }).waitFor();
     await press(device, dispute.getByRole('button', { name: 'ارسال پاسخ' }));
     await snack(page, 'پاسخ شما ثبت شد.');
     // The server answers with one picture per photo part it received.

@@ -11,7 +11,7 @@ export { applyFormatters, digitsOnly, lengthLimit } from './digits_only';
 export { useFormattedInput } from './use_formatted_input';
 /** A typed Jalali date with a calendar button; reports Latin digits, shows Persian ones. */
 export { JalaliDateField, type JalaliDateFieldProps } from './jalali_date_field';
-/** Opens one of the Jalali pickers (sheet or dialogs) and resolves with the chosen date. */
+/** Opens one of the Jalali picker dialogs and resolves with the chosen date. */
 export { showJalaliPicker, preloadJalaliPicker } from './jalali_date_field';
 /** The kinds of Jalali picker and their options. */
 export type { DropdownYears, JalaliPickerKind, JalaliPickerOptions } from './jalali_picker_types';

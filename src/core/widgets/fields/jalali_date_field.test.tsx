@@ -20,6 +20,7 @@ function renderField(initial: string, props: Props = {}) {
       <JalaliDateField
         label="تاریخ پرداخت"
         hint="۱۴۰۵/۰۶/۲۰"
+        picker="dropdownDialog"
         value={text}
         onChange={(t) => {
           reports.push(t);
@@ -43,10 +44,6 @@ const dayCell = (day: number, month: string, year: string) =>
   screen.getByRole('button', {
     name: `${day} ${month} ${year}`.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!),
   });
-const pressedDays = () =>
-  screen.queryAllByRole('button', { pressed: true }).filter((b) => b.hasAttribute('data-day'));
-const monthName = (m: number) => JalaliDate.monthNames[m - 1]!;
-const fa = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 describe('JalaliDateField', () => {
   it('shows Persian digits, reports Latin ones and keeps what was typed', async () => {
@@ -68,51 +65,20 @@ describe('JalaliDateField', () => {
     expect(reports).toEqual(['1403/05/02']);
   });
 
-  it('opens the calendar sheet on the typed date and a tap writes the chosen day', async () => {
-    const { input, reports } = renderField('۱۴۰۳-۵-۲');
-    await openCalendar();
-    expect(await screen.findByRole('heading', { name: 'مرداد ۱۴۰۳' })).toBeInTheDocument();
-    expect(pressedDays().map((b) => b.textContent)).toEqual(['۲']);
-    // Mordad 1403 starts on a Monday: two blanks, then the 31 days.
-    const grid = screen.getByRole('group', { name: 'مرداد ۱۴۰۳' });
-    expect(within(grid).getAllByRole('button')).toHaveLength(31);
-    expect(grid.querySelectorAll(':scope > span')).toHaveLength(2);
-
-    await userEvent.click(screen.getByRole('button', { name: 'ماهِ بعد' }));
-    await userEvent.click(screen.getByRole('button', { name: 'سالِ قبل' }));
-    expect(screen.getByRole('heading', { name: 'شهریور ۱۴۰۲' })).toBeInTheDocument();
-    await userEvent.click(dayCell(9, 'شهریور', '1402'));
-    await waitFor(() => expect(input).toHaveValue('۱۴۰۲/۰۶/۰۹'));
-    expect(reports).toEqual(['1402/06/09']);
-  });
-
-  it('with no readable date opens on today, ringed and not filled; cancel keeps the text', async () => {
-    const today = jalaliToday();
-    const { input, reports } = renderField('1403/13/01');
-    await openCalendar();
-    const title = `${monthName(today.month)} ${fa(today.year)}`;
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(pressedDays()).toEqual([]);
-    expect(screen.getByRole('button', { current: 'date' })).toHaveTextContent(fa(today.day));
-    await userEvent.click(screen.getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
-    expect(input).toHaveValue('۱۴۰۳/۱۳/۰۱');
-    expect(reports).toEqual([]);
-  });
-
   it('offers only the days between min and max', async () => {
     renderField('1403/05/10', {
+      picker: 'calendarDialog',
       min: new JalaliDate(1403, 5, 5),
       max: new JalaliDate(1403, 5, 20),
     });
     await openCalendar();
-    await screen.findByRole('heading', { name: 'مرداد ۱۴۰۳' });
+    await screen.findByRole('group', { name: 'مرداد ۱۴۰۳' });
     expect(dayCell(4, 'مرداد', '1403')).toBeDisabled();
     expect(dayCell(5, 'مرداد', '1403')).toBeEnabled();
     expect(dayCell(20, 'مرداد', '1403')).toBeEnabled();
     expect(dayCell(21, 'مرداد', '1403')).toBeDisabled();
     // Today lies outside the range.
-    expect(screen.getByRole('button', { name: /^امروز — / })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'امروز' })).toBeDisabled();
   });
 
   describe('with the dropdown dialog', () => {

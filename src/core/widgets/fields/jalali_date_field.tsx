@@ -10,7 +10,7 @@ import {
   parseJalali,
 } from '@/core/format';
 import { lazyPage } from '@/core/router/lazy_page';
-import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
+import { showAppDialog } from '@/core/widgets/modal_host';
 import {
   inRange,
   type DropdownYears,
@@ -28,19 +28,19 @@ const JalaliPicker = lazyPage(() => import('./jalali_pickers'));
 export const preloadJalaliPicker = (): Promise<void> => JalaliPicker.preload();
 
 /**
- * Opens a Jalali picker; resolves with the chosen date, or undefined when it is closed without
- * one. The dialogs always open on a date: the initial one, else today.
+ * Opens a Jalali picker dialog; resolves with the chosen date, or undefined when it is closed
+ * without one. It always opens on a date: the initial one, else today.
  */
 export function showJalaliPicker({
-  kind = 'calendarSheet',
+  kind,
   initial = null,
   min = null,
   max = null,
   timeZone,
   dropdownYears,
   title,
-}: JalaliPickerOptions = {}): Promise<JalaliDate | undefined> {
-  const start = kind === 'calendarSheet' ? initial : (initial ?? jalaliToday(new Date(), timeZone));
+}: JalaliPickerOptions): Promise<JalaliDate | undefined> {
+  const start = initial ?? jalaliToday(new Date(), timeZone);
   const build = (close: (value?: JalaliDate) => void) => (
     <JalaliPicker
       kind={kind}
@@ -53,9 +53,7 @@ export function showJalaliPicker({
       close={close}
     />
   );
-  return kind === 'calendarSheet'
-    ? showAppSheet<JalaliDate>(build, { label: PICKER_LABEL })
-    : showAppDialog<JalaliDate>(build, { maxWidth: 'xs', label: PICKER_LABEL });
+  return showAppDialog<JalaliDate>(build, { maxWidth: 'xs', label: PICKER_LABEL });
 }
 
 export interface JalaliDateFieldProps {
@@ -73,8 +71,8 @@ export interface JalaliDateFieldProps {
   disabled?: boolean;
   required?: boolean;
   name?: string;
-  /** Which picker the calendar button opens. Default `calendarSheet`. */
-  picker?: JalaliPickerKind;
+  /** Which picker the calendar button opens. */
+  picker: JalaliPickerKind;
   /** The earliest and latest dates the picker offers; typing is not limited. */
   min?: JalaliDate | null;
   max?: JalaliDate | null;
@@ -107,7 +105,7 @@ export function JalaliDateField({
   disabled = false,
   required,
   name,
-  picker = 'calendarSheet',
+  picker,
   min = null,
   max = null,
   timeZone,

@@ -2,18 +2,16 @@ import { JalaliDate } from '@/core/format';
 
 /**
  * How a Jalali date is chosen:
- * - `calendarSheet`: a month grid in a bottom sheet, a tap on a day chooses it;
  * - `dropdownDialog`: day, month and year lists in a dialog, years from two before today to
  *   three after;
  * - `calendarDialog`: a month grid in a dialog with month and year menus, a tap marks a day and
  *   "انتخاب" (or a double tap) chooses it; years from ten before today to fifteen after.
  */
-export type JalaliPickerKind = 'calendarSheet' | 'dropdownDialog' | 'calendarDialog';
+export type JalaliPickerKind = 'dropdownDialog' | 'calendarDialog';
 
 export interface JalaliPickerOptions {
-  /** Default `calendarSheet`. */
-  kind?: JalaliPickerKind;
-  /** The date shown first and marked; none opens on today's month with nothing marked. */
+  kind: JalaliPickerKind;
+  /** The date shown first and marked; none opens on today. */
   initial?: JalaliDate | null;
   /** The earliest date that may be chosen. */
   min?: JalaliDate | null;

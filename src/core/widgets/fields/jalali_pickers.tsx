@@ -12,11 +12,8 @@ import {
   Typography,
 } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import KeyboardDoubleArrowLeft from '@mui/icons-material/KeyboardDoubleArrowLeft';
-import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import { faDigits, JalaliDate, jalaliToday, shiftJalaliMonth } from '@/core/format';
 import { tapTargetArea } from '@/core/theme/app_theme';
 import type { CloseModal } from '@/core/widgets/modal_host';
@@ -29,7 +26,7 @@ import {
   type JalaliPickerKind,
 } from './jalali_picker_types';
 
-// The three Jalali pickers, loaded with the first one opened.
+// The two Jalali picker dialogs, loaded with the first one opened.
 
 interface Limits {
   min: JalaliDate | null;
@@ -193,61 +190,6 @@ interface PickerProps extends Limits {
   dropdownYears?: DropdownYears;
   title?: string;
   close: CloseModal<JalaliDate>;
-}
-
-/** Month grid in a sheet: year and month arrows around the title; a tap on a day chooses it. */
-function CalendarSheet({ initial, min, max, timeZone, close }: PickerProps) {
-  const today = useToday(timeZone);
-  const [shown, setShown] = useState(() => ({
-    year: (initial ?? today).year,
-    month: (initial ?? today).month,
-  }));
-  const shift = (step: number) => setShown((s) => shiftJalaliMonth(s.year, s.month, step));
-  return (
-    <Box sx={{ px: 2, pb: 1.5, width: '100%', maxWidth: 460, mx: 'auto', boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
-        <ArrowButton
-          label="سالِ قبل"
-          onClick={() => shift(-12)}
-          icon={<KeyboardDoubleArrowRight />}
-        />
-        <ArrowButton label="ماهِ قبل" onClick={() => shift(-1)} icon={<ChevronRight />} />
-        <Typography
-          variant="titleMedium"
-          component="h2"
-          aria-live="polite"
-          sx={{ flex: 1, textAlign: 'center' }}
-        >
-          {`${MONTH_NAMES[shown.month - 1]} ${faDigits(shown.year)}`}
-        </Typography>
-        <ArrowButton label="ماهِ بعد" onClick={() => shift(1)} icon={<ChevronLeft />} />
-        <ArrowButton label="سالِ بعد" onClick={() => shift(12)} icon={<KeyboardDoubleArrowLeft />} />
-      </Box>
-      <MonthGrid
-        year={shown.year}
-        month={shown.month}
-        selected={initial}
-        today={today}
-        gap={4}
-        min={min}
-        max={max}
-        onPick={(d) => close(d)}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5 }}>
-        <Button
-          startIcon={<CalendarMonthOutlined />}
-          disabled={!inRange(today, min, max)}
-          onClick={() => close(today)}
-          sx={{ minHeight: 48 }}
-        >
-          {`امروز — ${today.format()}`}
-        </Button>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-      </Box>
-    </Box>
-  );
 }
 
 /** A native list of numbers; [bare] drops the floating label (it names the list to readers). */
@@ -437,7 +379,5 @@ function CalendarDialog({ initial, min, max, timeZone, close }: PickerProps) {
 
 /** The picker of the given kind, inside the sheet or dialog it was opened in. */
 export default function JalaliPicker({ kind, ...props }: PickerProps & { kind: JalaliPickerKind }) {
-  if (kind === 'dropdownDialog') return <DropdownDialog {...props} />;
-  if (kind === 'calendarDialog') return <CalendarDialog {...props} />;
-  return <CalendarSheet {...props} />;
+  return kind === 'dropdownDialog' ? <DropdownDialog {...props} /> : <CalendarDialog {...props} />;
 }

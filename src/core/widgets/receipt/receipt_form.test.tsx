@@ -1,9 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { Json } from '@/core/json/json';
 import { ActionResult } from '@/core/network/api_response';
 import { AppTheme } from '@/core/theme/app_theme';
+import { preloadJalaliPicker } from '@/core/widgets/fields';
 import { KitHosts } from '@/core/widgets/kit_hosts';
 import { ReceiptFormController, showReceiptSheet } from './receipt_form';
 
@@ -14,6 +15,8 @@ function renderHosts() {
     </ThemeProvider>,
   );
 }
+
+beforeAll(() => preloadJalaliPicker());
 
 describe('receipt form', () => {
   it('makes exactly the three request fields, trimmed, and clears back to them', () => {
@@ -68,5 +71,43 @@ describe('receipt form', () => {
     await user.click(within(sheet).getByRole('button', { name: 'انصراف' }));
     expect(await result).toBeUndefined();
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+  it('its date comes from day, month and year lists, years two back to three ahead', async () => {
+    // 1403/03/21 in Tehran.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-06-10T08:30:00Z'));
+    try {
+      const user = userEvent.setup();
+      renderHosts();
+      const sent: unknown[] = [];
+      act(() => {
+        void showReceiptSheet({
+          title: 'ثبت فیش واریزی',
+          submitLabel: 'فرستادن فیش',
+          onSubmit: (controller) => {
+            sent.push(controller.fields);
+            return Promise.resolve(new ActionResult('ثبت شد.', Json.empty));
+          },
+        });
+      });
+      const sheet = await screen.findByRole('dialog');
+      const date = within(sheet).getByRole('textbox', { name: 'تاریخ واریز' });
+      await user.click(within(sheet).getByRole('button', { name: 'انتخاب از تقویم' }));
+      const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+      const years = within(within(dialog).getByLabelText('سال')).getAllByRole('option');
+      expect(years.map((o) => o.textContent)).toEqual(['۱۴۰۱', '۱۴۰۲', '۱۴۰۳', '۱۴۰۴', '۱۴۰۵', '۱۴۰۶']);
+      // It opens on today: the payment date was empty.
+      expect(within(dialog).getByLabelText('روز')).toHaveValue('21');
+      await user.selectOptions(within(dialog).getByLabelText('ماه'), 'مهر');
+      await user.selectOptions(within(dialog).getByLabelText('روز'), '۵');
+      await user.selectOptions(within(dialog).getByLabelText('سال'), '۱۴۰۲');
+      await user.click(within(dialog).getByRole('button', { name: 'انتخاب' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'انتخاب تاریخ' })).toBeNull());
+      expect(date).toHaveValue('۱۴۰۲/۰۷/۰۵');
+      await user.click(within(sheet).getByRole('button', { name: 'فرستادن فیش' }));
+      expect(sent).toEqual([{ bank_reference: '', bank_name: '', paid_at: '1402/07/05' }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -126,6 +126,7 @@ export function ReceiptFields({
         slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
       />
       <JalaliDateField
+        picker="dropdownDialog"
         label="تاریخ واریز"
         value={values.paidAt}
         hint="۱۴۰۵/۰۶/۲۰"

@@ -40,6 +40,7 @@ export function BankTransferPanel({ state }: Props) {
         onText={(t) => edit({ bankName: t }, 'bank_name')}
       />
       <JalaliDateField
+        picker="dropdownDialog"
         label="تاریخ واریز"
         value={form.paidAt}
         hint="۱۴۰۵/۰۶/۲۰"
@@ -103,6 +104,7 @@ export function ChequePanel({ state }: Props) {
         onText={(t) => edit({ chequeBranch: t }, 'cheque_branch')}
       />
       <JalaliDateField
+        picker="dropdownDialog"
         label="تاریخ سررسید"
         value={form.chequeDate}
         hint="۱۴۰۵/۰۸/۱۵"

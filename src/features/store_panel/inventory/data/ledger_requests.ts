@@ -36,7 +36,7 @@ export const LedgerRequestsApi = {
       fields: {
         amount,
         bank: input.bank.trim(),
-        reference: input.reference.trim(),
+        reference: latinDigits(input.reference.trim()),
         paid_at: jalaliForServer(input.paidAt),
       },
       files: input.receipt === null ? {} : { receipt: input.receipt },

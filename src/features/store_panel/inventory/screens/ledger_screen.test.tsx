@@ -9,6 +9,24 @@ import { ledgerFixture } from '@test/fixtures/api/vendor_stock_ledger';
 import { depositAmount } from '../data/ledger_requests';
 
 const { openAs, requestsOf } = signedInAppHarness();
+/** The text fields of the multipart bodies the fixture API received on `path`, in order. */
+function formsOf(path: string): Array<Record<string, string>> {
+  const forms: Array<Record<string, string>> = [];
+  fixtureServer.events.on('request:start', ({ request }) => {
+    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
+    void request
+      .clone()
+      .formData()
+      .then((f) => {
+        const fields: Record<string, string> = {};
+        f.forEach((v, k) => {
+          if (typeof v === 'string') fields[k] = v;
+        });
+        forms.push(fields);
+      });
+  });
+  return forms;
+}
 const kpi = (label: string) => document.querySelector<HTMLElement>(`[data-kpi="${label}"]`);
 
 describe('LedgerScreen', () => {
@@ -89,40 +107,70 @@ describe('LedgerScreen', () => {
 
   it('records a debt deposit with its receipt, refusing an amount that is no whole number', async () => {
     const user = userEvent.setup();
+    const bodies = formsOf('vendor/ledger/deposits');
     ledgerFixture.get().shared.debt = true;
     await openAs('vendor', '/vendor/ledger');
     const card = await screen.findByRole('region', { name: 'پرداخت بدهی' }, PAGE_CODE_WAIT);
     await user.click(within(card).getByRole('button', { name: 'ثبت فیش واریز' }));
     const form = within(card).getByRole('form', { name: 'ثبت فیش واریز' });
+    // The form's own fields in their order, none claiming a default date.
+    expect(
+      within(form)
+        .getAllByRole('textbox')
+        .map((f) => f.getAttribute('placeholder')),
+    ).toEqual([expect.any(String), 'ملت', null, '۱۴۰۵/۰۶/۱۸']);
+    for (const label of ['مبلغ — تومان', 'نام بانک — اجباری', 'شماره پیگیری — اجباری'])
+      expect(within(form).getByRole('textbox', { name: label })).toBeInTheDocument();
+    expect(
+      within(form).getByRole('textbox', { name: 'تاریخ واریز (شمسی) — اجباری' }),
+    ).toBeInTheDocument();
+    expect(within(form).queryByText('خالی یعنی همین امروز.')).toBeNull();
+    expect(within(form).getByText('هنوز فایلی انتخاب نشده')).toBeInTheDocument();
+
     await user.type(within(form).getByLabelText('مبلغ — تومان'), '۱۲.۵');
     await user.click(within(form).getByRole('button', { name: 'ثبت' }));
     expect(within(form).getByText('مبلغ را به تومان و با عدد درست بنویسید.')).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/ledger/deposits')).toHaveLength(0);
 
-    // Without the receipt the server refuses; everything typed stays.
+    // A required field left empty: the server's word shows under it, and what was typed stays.
     await user.clear(within(form).getByLabelText('مبلغ — تومان'));
     await user.type(within(form).getByLabelText('مبلغ — تومان'), '۱٬۲۰۰٬۰۰۰');
-    await user.type(within(form).getByLabelText('شماره‌ی پیگیری واریز'), '402518877');
-    await user.type(within(form).getByLabelText('بانک واریز'), 'ملی');
     await user.click(within(form).getByRole('button', { name: 'ثبت' }));
-    expect(await screen.findByText('تصویر فیش اجباری است.')).toBeInTheDocument();
+    expect(await within(form).findByText('نام بانک لازم است.')).toBeInTheDocument();
+    await user.type(within(form).getByLabelText('نام بانک — اجباری'), 'ملی');
+    await user.click(within(form).getByRole('button', { name: 'ثبت' }));
+    expect(await within(form).findByText('شماره‌ی پیگیری لازم است.')).toBeInTheDocument();
+    await user.type(within(form).getByLabelText('شماره پیگیری — اجباری'), '۴۰۲۵۱۸۸۷۷');
+    await user.click(within(form).getByRole('button', { name: 'ثبت' }));
+    expect(await within(form).findByText('فیش را بگذارید.')).toBeInTheDocument();
     expect(within(form).getByLabelText('مبلغ — تومان')).toHaveValue('۱٬۲۰۰٬۰۰۰');
 
-    await user.click(within(form).getByRole('button', { name: 'انتخاب فایل' }));
-    await user.click(await screen.findByRole('button', { name: 'فایل (تصویر یا PDF)' }));
+    // "انتخابِ فایل" goes straight to the document chooser.
+    await user.click(within(form).getByRole('button', { name: 'انتخابِ فایل' }));
     await waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull());
     const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
-    Object.defineProperty(input, 'files', { value: [new File(['%PDF'], 'fish.pdf', { type: 'application/pdf' })] });
+    expect(input.accept).toContain('.pdf');
+    Object.defineProperty(input, 'files', {
+      value: [new File(['%PDF'], 'fish.pdf', { type: 'application/pdf' })],
+    });
     input.dispatchEvent(new Event('change'));
     expect(await within(card).findByText('fish.pdf')).toBeInTheDocument();
+    expect(within(form).getByRole('button', { name: 'عوض‌کردنِ فایل' })).toBeInTheDocument();
     await user.click(await within(card).findByRole('button', { name: 'ثبت' }));
     const done = 'فیش واریز ثبت شد؛ پس از تأیید حسابداری از بدهی کم می‌شود.';
     await waitFor(() => expect(screen.getAllByText(done)).toHaveLength(2));
+    expect(bodies.at(-1)).toMatchObject({
+      amount: '1200000',
+      bank: 'ملی',
+      reference: '402518877',
+      paid_at: '',
+    });
     expect(await within(card).findByText(/— ۱٬۲۰۰٬۰۰۰ تومان/)).toBeInTheDocument();
     expect(within(card).queryByRole('form')).toBeNull();
     // Opened again, the form starts empty.
     await user.click(within(card).getByRole('button', { name: 'ثبت فیش واریز' }));
     expect(within(card).getByLabelText('مبلغ — تومان')).toHaveValue('');
+    expect(within(card).getByText('هنوز فایلی انتخاب نشده')).toBeInTheDocument();
   });
 
   it('shows a receipt from a fresh link, or says its image is gone but offers the file', async () => {

@@ -137,10 +137,10 @@ export function LedgerScreen() {
             <DebtCard
               page={page}
               form={deposit.form}
-              receipt={deposit.receipt}
               loadingReceipt={deposit.loadingReceipt}
               onOpenForm={deposit.openForm}
-              onAmount={deposit.setAmount}
+              onEdit={deposit.edit}
+              onPick={(camera) => void deposit.pick(camera)}
               onSubmit={() => void deposit.submit()}
               onClose={deposit.close}
               onOpenReceipt={(row) => void deposit.openReceipt(row)}

@@ -82,6 +82,50 @@ describe('VendorStockScreen', () => {
     expect(await screen.findByText('۹ بچ')).toBeInTheDocument();
   });
 
+  it('adds one variant of a many-variant product with its dollar cost, once a variant is chosen', async () => {
+    const user = userEvent.setup();
+    const bodies = bodiesOf('vendor/stock/batches');
+    await openAs('vendor', '/vendor/stock');
+    await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
+    await user.click(screen.getByRole('button', { name: /فرز الماسی توربین/ }));
+    const summary = screen.getByRole('button', {
+      name: 'ثبتِ یک ویژگی با بهای خریدِ دلاری (برای حسابِ سودِ کالای وارداتی)',
+    });
+    // Collapsed under the batch grid until it is opened.
+    expect(summary).toHaveAttribute('aria-expanded', 'false');
+    await user.click(summary);
+    const region = screen.getByRole('region', { name: /بهای خریدِ دلاری/ });
+    const variant = within(region).getByRole('button', { name: 'ویژگی' });
+    expect(variant).toHaveValue('انتخاب کنید');
+    await user.type(within(region).getByLabelText('تاریخ انقضا (شمسی)'), '1407/03/20');
+    await user.type(within(region).getByLabelText('تعداد'), '5');
+    await user.type(within(region).getByLabelText('بهای خریدِ هر واحد — دلار'), '12.50');
+    // No variant chosen yet: it goes without one, and the server's refusal shows.
+    await user.click(within(region).getByRole('button', { name: 'ثبت بچ' }));
+    expect(await screen.findByText('ویژگیِ کالا را انتخاب کنید.')).toBeInTheDocument();
+    expect(bodies[0]).toMatchObject({ offer_id: '' });
+
+    await user.click(variant);
+    await user.click(await screen.findByRole('button', { name: 'فرز الماسی — استوانه‌ای' }));
+    await waitFor(() => expect(variant).toHaveValue('فرز الماسی — استوانه‌ای'));
+    // The closing sheet hides the page from queries until it is gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(within(region).getByRole('button', { name: 'ثبت بچ' }));
+    expect(await screen.findByText('بچ ثبت شد و در نوبتِ برداشت قرار گرفت.')).toBeInTheDocument();
+    expect(bodies[1]).toEqual({
+      offer_id: 'o-bur-c',
+      location: 'VENDOR',
+      lot_number: '',
+      expiry_jalali: '1407/03/20',
+      qty: '5',
+      cost_usd: '12.50',
+      cost_rate_toman: '',
+    });
+    // The variant stays chosen for the next batch; the typed fields empty.
+    await waitFor(() => expect(within(region).getByLabelText('تعداد')).toHaveValue(''));
+    expect(variant).toHaveValue('فرز الماسی — استوانه‌ای');
+  });
+
   it('starts one correction at a time and sends the quantity it read', async () => {
     const user = userEvent.setup();
     const bodies = bodiesOf('/adjust');

@@ -1,61 +1,20 @@
 import { useState } from 'react';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { ImageRef } from '@/core/models/image_ref';
-import { ApiException } from '@/core/network/api_exception';
 import { openUrl } from '@/core/utils/launcher';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
-import { ReceiptFields, type ReceiptFormController } from '@/core/widgets/receipt';
 import { ToneChip } from '@/core/widgets/tones';
 import type { DepositRow, LedgerPage, ReceiptLinks } from '../data/finance_models';
 import { InvCard, InvNotice, InvSub, InvTable, LINK_OPEN_FAILED } from './inv_widgets';
+import { DepositFormView, type DepositEdit, type DepositForm } from './ledger_deposit_form';
 
 // The debt card of the ledger: paying the debt off now by card transfer, with the bank receipt,
 // and the deposits made so far with their receipts.
-
-/** The deposit form as the page keeps it: it outlives the card while a reload hides it. */
-export interface DepositForm {
-  readonly open: boolean;
-  readonly busy: boolean;
-  readonly amount: string;
-  readonly amountError: string | null;
-  /** The server's refusal, for the messages under the receipt's fields. */
-  readonly error: ApiException | null;
-}
-
-export const CLOSED_DEPOSIT: DepositForm = {
-  open: false,
-  busy: false,
-  amount: '',
-  amountError: null,
-  error: null,
-};
-
-const RECEIPT_FIELDS: Readonly<Record<string, string>> = {
-  bank: 'bank_name',
-  reference: 'bank_reference',
-  paid_at: 'paid_at',
-};
-
-/** The ledger's field names as the shared receipt fields name them. */
-export function asReceiptError(error: unknown): ApiException | null {
-  if (!(error instanceof ApiException)) return null;
-  const fields = new Map<string, readonly string[]>();
-  for (const [name, messages] of error.fieldErrors) fields.set(RECEIPT_FIELDS[name] ?? name, messages);
-  return new ApiException(error.message, { status: error.status, code: error.code, fieldErrors: fields });
-}
 
 export const depositTone = (status: string): string =>
   status === 'APPROVED' ? 'done' : status === 'REJECTED' ? 'bad' : 'wait';
@@ -155,10 +114,10 @@ export function ReceiptDialog({ links, close }: { links: ReceiptLinks; close: Cl
 export interface DebtCardProps {
   page: LedgerPage;
   form: DepositForm;
-  receipt: ReceiptFormController;
   loadingReceipt: string | null;
   onOpenForm: () => void;
-  onAmount: (text: string) => void;
+  onEdit: (edit: DepositEdit) => void;
+  onPick: (camera: boolean) => void;
   onSubmit: () => void;
   onClose: () => void;
   onOpenReceipt: (row: DepositRow) => void;
@@ -167,15 +126,14 @@ export interface DebtCardProps {
 export function DebtCard({
   page,
   form,
-  receipt,
   loadingReceipt,
   onOpenForm,
-  onAmount,
+  onEdit,
+  onPick,
   onSubmit,
   onClose,
   onOpenReceipt,
 }: DebtCardProps) {
-  const amountError = form.amountError ?? form.error?.fieldError('amount') ?? null;
   return (
     <InvCard title="پرداخت بدهی" subtitle="کارت‌به‌کارت">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -185,52 +143,14 @@ export function DebtCard({
           بگذارید.
         </Typography>
         {form.open ? (
-          <Box
-            component="form"
-            noValidate
-            aria-label="ثبت فیش واریز"
-            onSubmit={(e) => {
-              e.preventDefault();
-              if (!form.busy) onSubmit();
-            }}
-            sx={{ display: 'flex', flexDirection: 'column', gap: '14px', maxWidth: 560 }}
-          >
-            <TextField
-              label="مبلغ — تومان"
-              placeholder={page.buckets.heldToman}
-              value={form.amount}
-              onChange={(e) => onAmount(e.target.value)}
-              disabled={form.busy}
-              error={amountError !== null}
-              helperText={amountError ?? undefined}
-              name="amount"
-              autoComplete="off"
-              fullWidth
-              slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', style: { textAlign: 'right' } } }}
-            />
-            <ReceiptFields
-              controller={receipt}
-              enabled={!form.busy}
-              fileLabel="تصویر فیش — اجباری"
-              error={form.error}
-            />
-            <InvSub text="تصویر فیش اجباری است — همان قاعده‌ای که فیش سفارش دارد." />
-            <Box sx={{ display: 'flex', gap: '8px' }}>
-              <Button
-                type="submit"
-                variant="contained"
-                disabled={form.busy}
-                aria-busy={form.busy || undefined}
-                aria-label="ثبت"
-                sx={{ minHeight: 48, minWidth: 96 }}
-              >
-                {form.busy ? <ButtonSpinner size={18} /> : 'ثبت'}
-              </Button>
-              <Button disabled={form.busy} onClick={onClose} sx={{ minHeight: 48 }}>
-                انصراف
-              </Button>
-            </Box>
-          </Box>
+          <DepositFormView
+            page={page}
+            form={form}
+            onEdit={onEdit}
+            onPick={onPick}
+            onSubmit={onSubmit}
+            onClose={onClose}
+          />
         ) : (
           <Box>
             <Button variant="contained" onClick={onOpenForm} sx={{ minHeight: 48 }}>

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { ApiException } from '@/core/network/api_exception';
+import { Pick } from '@/core/utils/pick';
+import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { useFeedback } from '@/core/widgets/feedback';
-import { ReceiptFormController } from '@/core/widgets/receipt';
 import { useMounted, type VendorScope } from '@/features/store_panel/kit';
 import type { DepositRow } from '../data/finance_models';
 import { AMOUNT_ERROR, depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
-import { asReceiptError, CLOSED_DEPOSIT, ReceiptDialog, type DepositForm } from './ledger_debt';
+import { ReceiptDialog } from './ledger_debt';
+import { CLOSED_DEPOSIT, type DepositEdit, type DepositForm } from './ledger_deposit_form';
 
 // The ledger page's deposit form and receipt viewer state: it lives with the page, so a reload
 // that hides the debt card keeps what was typed for when the debt shows again.
@@ -18,12 +21,9 @@ export function useDebtDeposit(
   const feedback = useFeedback();
   const mounted = useMounted();
   const [form, setForm] = useState<DepositForm>(CLOSED_DEPOSIT);
-  const [receipt] = useState(() => new ReceiptFormController());
   const busy = useRef(false);
   const [loadingReceipt, setLoadingReceipt] = useState<string | null>(null);
   const loadingRef = useRef<string | null>(null);
-  // The picked file and typed texts go with the page.
-  useEffect(() => () => receipt.clear(), [receipt]);
 
   const openForm = () => {
     clearNotice();
@@ -31,10 +31,20 @@ export function useDebtDeposit(
   };
   const close = () => {
     if (busy.current) return;
-    receipt.clear();
     setForm(CLOSED_DEPOSIT);
   };
-  const setAmount = (amount: string) => setForm((f) => ({ ...f, amount, amountError: null }));
+  const edit = (change: DepositEdit) =>
+    setForm((f) => ({ ...f, ...change, amountError: 'amount' in change ? null : f.amountError }));
+
+  // A cancelled pick keeps the file picked before.
+  const pick = async (camera: boolean) => {
+    try {
+      const file = camera ? await Pick.image({ camera: true }) : await Pick.document();
+      if (file && mounted.current) setForm((f) => ({ ...f, file: withoutExif(file) }));
+    } catch {
+      if (mounted.current) feedback.showError(PICK_FAILED_TEXT);
+    }
+  };
 
   const submit = async () => {
     if (busy.current) return;
@@ -46,16 +56,15 @@ export function useDebtDeposit(
     busy.current = true;
     clearNotice();
     setForm((f) => ({ ...f, busy: true, amountError: null, error: null }));
-    const values = receipt.getValues();
     try {
       const result = await LedgerRequestsApi.submitDeposit(
         scope,
         {
           amount: form.amount,
-          bank: values.bankName,
-          reference: values.reference,
-          paidAt: values.paidAt,
-          receipt: values.file,
+          bank: form.bank,
+          reference: form.reference,
+          paidAt: form.paidAt,
+          receipt: form.file,
         },
         amount,
       );
@@ -63,12 +72,16 @@ export function useDebtDeposit(
       onDone(result.message);
       if (!mounted.current) return;
       feedback.showSuccess(result.message);
-      receipt.clear();
       setForm(CLOSED_DEPOSIT);
     } catch (error) {
       busy.current = false;
       feedback.showError(error);
-      if (mounted.current) setForm((f) => ({ ...f, busy: false, error: asReceiptError(error) }));
+      if (mounted.current)
+        setForm((f) => ({
+          ...f,
+          busy: false,
+          error: error instanceof ApiException ? error : null,
+        }));
     }
   };
 
@@ -90,5 +103,5 @@ export function useDebtDeposit(
     }
   };
 
-  return { form, receipt, loadingReceipt, openForm, close, setAmount, submit, openReceipt };
+  return { form, loadingReceipt, openForm, close, edit, pick, submit, openReceipt };
 }

@@ -1,7 +1,19 @@
+import { useId } from 'react';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ExpandMore from '@mui/icons-material/ExpandMore';
 import Search from '@mui/icons-material/Search';
-import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Button,
+  ButtonBase,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useActiveVendor } from '@/core/auth';
 import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -10,6 +22,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { ToneChip } from '@/core/widgets/tones';
 import type { StockPage, StockProduct } from '../data/inventory_models';
 import { InvBlank, InvCard, InvDropdown, InvFormRow, InvSub } from './inv_widgets';
+import { InvPickerField, PICK_PLACEHOLDER } from './inv_picker_field';
 import { StockBatchGridSection } from './stock_batch_grid';
 import { InvJalaliField } from './jalali_date_field';
 
@@ -181,6 +194,49 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
   );
 }
 
+/**
+ * The batch grid takes no purchase cost: one variant's batch with its dollar cost goes through
+ * the single-batch form, once a variant is chosen.
+ */
+function DollarCostExpansion({
+  offers,
+  ...props
+}: AddCardProps & { offers: StockProduct['offers'] }) {
+  const { state, update } = props;
+  const id = useId();
+  return (
+    <Accordion
+      disableGutters
+      variant="outlined"
+      sx={{ borderRadius: '10px', '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary
+        id={`${id}-head`}
+        aria-controls={`${id}-body`}
+        expandIcon={<ExpandMore />}
+        sx={{ minHeight: 48 }}
+      >
+        <Typography variant="bodyMedium" color="text.secondary">
+          ثبتِ یک ویژگی با بهای خریدِ دلاری (برای حسابِ سودِ کالای وارداتی)
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails
+        id={`${id}-body`}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <InvPickerField
+          label="ویژگی"
+          options={offers}
+          value={state.offer}
+          emptyLabel={PICK_PLACEHOLDER}
+          onChange={(offer) => update({ offer })}
+        />
+        <SingleForm {...props} />
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
 /** Choose a product, then enter one batch of it. */
 export function AddBatchCard(props: AddCardProps) {
   const { page, state, update } = props;
@@ -252,8 +308,11 @@ export function AddBatchCard(props: AddCardProps) {
           <SingleForm {...props} />
         </Box>
       ) : (
-        // Every product starts with fresh cells.
-        <StockBatchGridSection key={`sp-${product.id}`} productId={product.id} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {/* Every product starts with fresh cells. */}
+          <StockBatchGridSection key={`sp-${product.id}`} productId={product.id} />
+          {page.seesCost ? <DollarCostExpansion {...props} offers={product.offers} /> : null}
+        </Box>
       )}
     </InvCard>
   );

@@ -6,12 +6,12 @@ import { useQuery } from '@tanstack/react-query';
 import { Money } from '@/core/format';
 import type { UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
-import { PhotoPickerField } from '@/core/widgets/fields';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { vendorReturnsActions, vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
+import { DisputePhotos } from '../widgets/dispute_photos';
 import { BlockTitle, BusyButton, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { GONE_TEXT, Shots } from './return_case_detail';
 import { reloadReturns } from './returns_screen';
@@ -118,7 +118,7 @@ export function DisputeDetail({ id, tab }: { id: string; tab: string }) {
               maxRows={8}
             />
             <NoticeBox tone="warn" text="پیش از بارگذاری مطمئن شوید عکس اطلاعات بیمار ندارد. عکس را خریدار و کارشناس Velmora می‌بینند." />
-            <PhotoPickerField files={photos} max={maxPhotos} onChanged={setPhotos} label="پیوست عکس" enabled={!sending} />
+            <DisputePhotos photos={photos} max={maxPhotos} onChange={setPhotos} sending={sending} />
             <Box>
               <BusyButton label="ارسال پاسخ" icon={<SendOutlined />} busy={sending} onPress={() => void send()} />
             </Box>

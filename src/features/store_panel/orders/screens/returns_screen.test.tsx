@@ -84,15 +84,34 @@ describe('the returns desk', () => {
       }),
     );
     await user.type(field, 'بسته سالم تحویل شد.');
-    await user.click(screen.getByRole('button', { name: /^پیوست عکس/ }));
-    const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const add = screen.getByRole('button', { name: 'پیوست عکس (اختیاری، حداکثر ۴ عدد)' });
     const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
-    Object.defineProperty(input, 'files', { value: [png('a.png'), png('b.png')] });
-    input.dispatchEvent(new Event('change'));
-    await waitFor(() => expect(screen.getByRole('button', { name: /^پیوست عکس/ })).toHaveTextContent('(۲ از ۴)'));
+    const choose = (...files: File[]) => {
+      const inputs = document.querySelectorAll<HTMLInputElement>('input[type="file"]');
+      const input = inputs[inputs.length - 1]!;
+      Object.defineProperty(input, 'files', { value: files });
+      input.dispatchEvent(new Event('change'));
+    };
+    const chips = () => within(screen.getByRole('list', { name: 'عکس‌های پیوست' })).getAllByRole('listitem');
+    await user.click(add);
+    choose(png('a.png'), png('b.png'), png('c.png'));
+    await waitFor(() => expect(chips().map((c) => c.textContent)).toEqual(['a.png', 'b.png', 'c.png']));
+    // One place is left: the rest of a bigger pick is dropped.
+    await user.click(add);
+    choose(png('d.png'), png('e.png'));
+    await waitFor(() => expect(chips()).toHaveLength(4));
+    expect(screen.queryByText('e.png')).toBeNull();
+    // Full: the button says so and opens no chooser.
+    const choosers = document.querySelectorAll('input[type="file"]').length;
+    await user.click(add);
+    expect(await screen.findByText('حداکثر ۴ عکس می‌توانید بفرستید.')).toBeInTheDocument();
+    expect(document.querySelectorAll('input[type="file"]')).toHaveLength(choosers);
+    await user.click(screen.getByRole('button', { name: 'حذف این عکس: b.png' }));
+    expect(chips().map((c) => c.textContent)).toEqual(['a.png', 'c.png', 'd.png']);
     await user.click(screen.getByRole('button', { name: 'ارسال پاسخ' }));
     expect(await screen.findByText('پاسخ شما ثبت شد.')).toBeInTheDocument();
-    expect(sent).toEqual({ body: 'بسته سالم تحویل شد.', photos: 2 });
+    expect(sent).toEqual({ body: 'بسته سالم تحویل شد.', photos: 3 });
+    expect(screen.queryByRole('list', { name: 'عکس‌های پیوست' })).toBeNull();
     await waitFor(() => expect(field).toHaveValue(''));
     expect(within(document.body).getByText('دانلودِ پیوست ۲ — فاکتور.pdf')).toBeInTheDocument();
   });
