@@ -29,7 +29,7 @@ export interface CheckoutDeps {
   /** An order was placed (or found placed): what ends with it, such as the applied coupon. */
   readonly placed?: () => void;
   /**
-   * Reloads what a place may have changed (the cart, its badge, the order lists). Runs after
+   * Reloads what a place may have changed (the cart and its badge). Runs after
    * every place, done or failed, whether or not the page is still open.
    */
   readonly refreshAfterPlace?: () => unknown;

@@ -5,7 +5,6 @@ import { refreshBadges } from '@/core/config/counts';
 import type { ApiClient } from '@/core/network/api_client';
 import { useAppServices } from '@/core/state/app_services';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
-import { refreshOrderLists } from '@/features/orders/data/orders_providers';
 import { appliedCouponProvider, reloadLiveCart } from '../data/cart_providers';
 import type { CouponParams } from '../data/checkout_models';
 import { CheckoutNotifier, type CheckoutValue } from './checkout_notifier';
@@ -40,7 +39,6 @@ export function checkoutProvider(
           placed: () => void appliedCouponProvider(auth).clear(),
           refreshAfterPlace: () => {
             void refreshBadges(queryClient);
-            refreshOrderLists(api);
             void reloadLiveCart(api, auth);
           },
         },

@@ -113,7 +113,7 @@ export function CheckoutScreen() {
   };
 
   const place = async () => {
-    // The coupon, the badge, the cart and the order lists follow in the notifier, page or not.
+    // The coupon, the badge and the cart follow in the notifier, page or not.
     const order = await feedback.run(() => notifier.submit(), { showServerMessage: false });
     if (!order) return;
     if (!mounted.current) {
