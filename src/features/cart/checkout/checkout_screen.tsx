@@ -43,6 +43,8 @@ const ROW_MAX = 1240;
 const SIDE_WIDTH = 380;
 /** Told when the order's reply came without a message. */
 const PLACED_MESSAGE = 'سفارش شما ثبت شد.';
+/** Told when the page closed before the gateway could open. */
+const PLACED_PAY_LATER = 'سفارش شما ثبت شد؛ پرداختش را از صفحهٔ سفارش در «سفارش‌های من» انجام دهید.';
 /** About the bottom bar's height with its note: snack bars float above it. */
 const BAR_CLEARANCE = 104;
 
@@ -118,7 +120,9 @@ export function CheckoutScreen() {
     if (!order) return;
     if (!mounted.current) {
       // The page closed while the order was placed: the buyer is still told it exists.
-      FeedbackX.showSuccess(order.message ?? PLACED_MESSAGE);
+      FeedbackX.showSuccess(
+        order.needsGateway ? PLACED_PAY_LATER : (order.message ?? PLACED_MESSAGE),
+      );
       return;
     }
     placedRef.current = true;
