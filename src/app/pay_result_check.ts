@@ -70,7 +70,12 @@ async function readPaid(api: ApiClient, kind: string, id: string): Promise<PaidO
 }
 
 /** The server's record of the paid thing, read fresh for each result shown. */
-export function paidOnServerProvider(api: ApiClient, userId: string | null, kind: string, id: string) {
+export function paidOnServerProvider(
+  api: ApiClient,
+  userId: string | null,
+  kind: string,
+  id: string,
+) {
   return queryOptions({
     queryKey: ['payResultPaid', userId, kind, id] as const,
     queryFn: () => readPaid(api, kind, id),

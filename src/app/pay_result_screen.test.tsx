@@ -108,21 +108,27 @@ describe('PayResultScreen', () => {
   it.each([
     // Order 7 still waits for the rest of its payment.
     ['kind=order&id=7&ok=1', 'سرور هنوز این پرداخت را تأیید نکرده است. وضعیتِ ثبت‌شده: پرداخت ناقص'],
-    ['kind=down&id=1016&ok=1', 'سرور هنوز این پرداخت را تأیید نکرده است. وضعیتِ ثبت‌شده: در انتظار پیش‌پرداخت'],
+    [
+      'kind=down&id=1016&ok=1',
+      'سرور هنوز این پرداخت را تأیید نکرده است. وضعیتِ ثبت‌شده: در انتظار پیش‌پرداخت',
+    ],
     ['kind=order&id=404404&ok=1', 'سفارش پیدا نشد.'],
     ['kind=wallet&id=9&ok=1', null],
   ])('claims no success for %s until the server says paid', async (query, text) => {
     await open(`/pay-result?${query}`);
     const title = query.startsWith('kind=wallet') ? TEXTS.undecided[0] : CHECKING;
     expect(await findHeading(title)).toBeInTheDocument();
-    if (text !== null) expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    if (text !== null)
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: TEXTS.ok[0] })).toBeNull();
   });
 
   it('shows the success once a second look finds the payment recorded', async () => {
     await open('/pay-result?kind=order&id=7&ok=1');
     const again = await screen.findByRole('button', { name: 'بررسی دوباره' }, { timeout: 5000 });
-    const seven = ordersOf(String(users[FIXTURE_TOKENS.buyer]?.id)).find((o) => o.detail.id === '7')!;
+    const seven = ordersOf(String(users[FIXTURE_TOKENS.buyer]?.id)).find(
+      (o) => o.detail.id === '7',
+    )!;
     seven.detail.payment = { label: 'پرداخت‌شده', tone: 'ok', methodLabel: 'درگاه بانکی' };
     await userEvent.click(again);
     expect(await findHeading(TEXTS.ok[0])).toBeInTheDocument();

@@ -155,7 +155,9 @@ describe('cart', () => {
     const row = page.getByRole('dialog').locator(`[data-offer-row="${COMPOSITE.offer}"]`);
     await press('phone', row.getByRole('button', { name: 'افزودن' }));
     await page.getByText('این کالا در سبد خرید شماست؛ تعدادش را در سبد ببینید.').waitFor();
-    expect(await page.getByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.').count()).toBe(0);
+    expect(await page.getByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.').count()).toBe(
+      0,
+    );
 
     await page.goto('/cart');
     const store = top(page).getByRole('region', { name: COMPOSITE.vendor, exact: true });

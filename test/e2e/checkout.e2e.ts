@@ -273,10 +273,20 @@ describe('checkout', () => {
     await press('phone', layer.getByRole('button', { name: 'بازگشت' }).first());
     await expect.poll(() => pathOf(page)).toBe('/cart');
     const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
-    await tabs.getByRole('button', { name: /سبد خرید/ }).getByText('۴').waitFor();
+    await tabs
+      .getByRole('button', { name: /سبد خرید/ })
+      .getByText('۴')
+      .waitFor();
     release();
     await top(page).getByText('سبد شما خالی است').waitFor();
-    await expect.poll(() => tabs.getByRole('button', { name: /سبد خرید/ }).getByText('۴').count()).toBe(0);
+    await expect
+      .poll(() =>
+        tabs
+          .getByRole('button', { name: /سبد خرید/ })
+          .getByText('۴')
+          .count(),
+      )
+      .toBe(0);
     await page.getByText(/^سفارش شما ثبت شد؛ پرداختش را/).waitFor();
   });
 });

@@ -17,7 +17,9 @@ describe('payment result', () => {
       await openSignedIn(page, '/pay-result?kind=order&id=7&ok=1');
       await page.getByRole('heading', { name: 'در حال بررسی' }).waitFor();
       await page.getByText(/وضعیتِ ثبت‌شده: پرداخت ناقص$/).waitFor();
-      expect(await page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).count()).toBe(0);
+      expect(await page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).count()).toBe(
+        0,
+      );
 
       // Order 1015 is paid on its record.
       await page.goto('/pay-result?kind=order&id=1015&ok=1');

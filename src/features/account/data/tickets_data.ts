@@ -158,7 +158,8 @@ export const TicketActions = {
           if (!before) return null;
           const view = TicketCenterView.fromJson(Json.of((await scope.api.get('account/tickets')).data));
           const subject = input.subject.trim();
-          const made = view.rows.some((r) => !known.has(r.id) && r.subject.trim() === subject);
+          // The server may add the order's number to the subject.
+          const made = view.rows.some((r) => !known.has(r.id) && r.subject.trim().startsWith(subject));
           return made ? doneWithoutReply() : null;
         },
       },

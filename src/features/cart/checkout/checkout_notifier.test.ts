@@ -332,7 +332,10 @@ describe('CheckoutNotifier submit', () => {
     fixtureServer.use(http.post(api('checkout/place'), () => HttpResponse.error(), { once: true }));
     await expect(n.submit()).rejects.toMatchObject({ network: true });
     expect(placedOrdersOf(BUYER)).toHaveLength(0);
-    expect(state(n)).toMatchObject({ busy: null, error: 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.' });
+    expect(state(n)).toMatchObject({
+      busy: null,
+      error: 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.',
+    });
     await expect(n.submit()).resolves.toMatchObject({ needsGateway: true });
   });
 });

@@ -223,7 +223,9 @@ describe('CartNotifier after a lost reply', () => {
     await expect(cart().saveForLater(line.offerId)).rejects.toMatchObject({ network: true });
     expect((await lost).ok).toBe(true);
     const now = cart().state!.data;
-    expect(now.summary.blocks.flatMap((b) => b.lines).map((l) => l.offerId)).not.toContain(line.offerId);
+    expect(now.summary.blocks.flatMap((b) => b.lines).map((l) => l.offerId)).not.toContain(
+      line.offerId,
+    );
     expect(now.savedItems.map((s) => s.offerId)).toContain(line.offerId);
     expect(cart().state?.busy).toBe(false);
   });
