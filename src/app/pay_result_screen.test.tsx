@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { ordersOf } from '@test/fixtures/api/orders';
+import { FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
 import { startApp } from '@test/helpers/start_app';
 import type { Started } from '@/main';
 import { notePaymentStarted, paymentEpochProvider } from '@/core/payment/payment_epoch';
@@ -19,6 +20,7 @@ const TEXTS = {
   ],
   undecided: ['وضعیتِ پرداخت', 'اگر پرداخت را کامل کرده‌اید، وضعیت در صفحهٔ مربوط دیده می‌شود.'],
 } as const;
+const CHECKING = 'در حال بررسی';
 
 // The screen acts one frame after it shows; the test decides when frames end.
 const frames = new Map<number, FrameRequestCallback>();
@@ -76,7 +78,7 @@ describe('payResultInputs', () => {
 
 describe('PayResultScreen', () => {
   it.each([
-    ['/pay-result?kind=order&id=7&ok=1', TEXTS.ok, 'مشاهدهٔ سفارش', ['/', '/orders/7']],
+    ['/pay-result?kind=order&id=1015&ok=1', TEXTS.ok, 'مشاهدهٔ سفارش', ['/', '/orders/1015']],
     ['/pay-result?kind=down&id=7&ok=0', TEXTS.failed, 'مشاهدهٔ سفارش', ['/', '/orders/7']],
     ['/pay-result?kind=credit&ok=0', TEXTS.failed, 'بدهیِ اعتباری', ['/', '/account/credit']],
     [
@@ -85,7 +87,6 @@ describe('PayResultScreen', () => {
       'اقساطِ من',
       ['/', '/account/installments'],
     ],
-    ['/pay-result?kind=store&id=4&ok=1', TEXTS.ok, 'فروشگاهِ مستقل', ['/vendor/store']],
     ['/pay-result?kind=wallet&id=9&ok=true', TEXTS.failed, 'ادامه', ['/']],
     // No id: the order list stands in for an order page that cannot be named.
     ['/pay-result', TEXTS.undecided, 'مشاهدهٔ سفارش', ['/account/orders']],
@@ -104,6 +105,35 @@ describe('PayResultScreen', () => {
     },
   );
 
+  it.each([
+    // Order 7 still waits for the rest of its payment.
+    ['kind=order&id=7&ok=1', 'سرور هنوز این پرداخت را تأیید نکرده است. وضعیتِ ثبت‌شده: پرداخت ناقص'],
+    [
+      'kind=down&id=1016&ok=1',
+      'سرور هنوز این پرداخت را تأیید نکرده است. وضعیتِ ثبت‌شده: در انتظار پیش‌پرداخت',
+    ],
+    ['kind=order&id=404404&ok=1', 'سفارش پیدا نشد.'],
+    ['kind=wallet&id=9&ok=1', null],
+  ])('claims no success for %s until the server says paid', async (query, text) => {
+    await open(`/pay-result?${query}`);
+    const title = query.startsWith('kind=wallet') ? TEXTS.undecided[0] : CHECKING;
+    expect(await findHeading(title)).toBeInTheDocument();
+    if (text !== null)
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: TEXTS.ok[0] })).toBeNull();
+  });
+
+  it('shows the success once a second look finds the payment recorded', async () => {
+    await open('/pay-result?kind=order&id=7&ok=1');
+    const again = await screen.findByRole('button', { name: 'بررسی دوباره' }, { timeout: 5000 });
+    const seven = ordersOf(String(users[FIXTURE_TOKENS.buyer]?.id)).find(
+      (o) => o.detail.id === '7',
+    )!;
+    seven.detail.payment = { label: 'پرداخت‌شده', tone: 'ok', methodLabel: 'درگاه بانکی' };
+    await userEvent.click(again);
+    expect(await findHeading(TEXTS.ok[0])).toBeInTheDocument();
+  });
+
   it('goes home from its text button', async () => {
     await open('/pay-result?kind=order&id=7&ok=1');
     await userEvent.click(
@@ -116,7 +146,7 @@ describe('PayResultScreen', () => {
     setPendingPayment(new PendingPayment('order', '7', Date.now()));
     const start = epoch();
     await open('/pay-result?kind=order&id=7&ok=1');
-    await findHeading(TEXTS.ok[0]);
+    await findHeading(CHECKING);
     expect(epoch()).toBe(start);
     expect(pendingPaymentProvider.getState().value).not.toBeNull();
 
@@ -134,7 +164,7 @@ describe('PayResultScreen', () => {
 
     // Back to the first result, which is not shown anew.
     act(() => app!.navigation.stack.pop());
-    await findHeading(TEXTS.ok[0]);
+    await findHeading(CHECKING);
     endFrame();
     expect(epoch()).toBe(start + 2);
   });
@@ -143,7 +173,7 @@ describe('PayResultScreen', () => {
     const start = epoch();
     const result = '/pay-result?kind=installment&id=31&ok=1';
     await open(result);
-    await findHeading(TEXTS.ok[0]);
+    await findHeading(CHECKING);
     endFrame();
     expect(epoch()).toBe(start + 1);
 
@@ -158,7 +188,7 @@ describe('PayResultScreen', () => {
     const later = new PendingPayment('order', '9', Date.now());
     setPendingPayment(later);
     await open(result);
-    await findHeading(TEXTS.ok[0]);
+    await findHeading(CHECKING);
     endFrame();
     expect(epoch()).toBe(start + 1);
     expect(pendingPaymentProvider.getState().value).toBe(later);

@@ -13,7 +13,9 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { useAppServices } from '@/core/state/app_services';
 import { AppCard } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { errorText } from '@/core/widgets/feedback';
 import { argbCss } from '@/core/widgets/tones';
+import { canConfirm, usePaidOnServer } from './pay_result_check';
 
 interface OutcomeLook {
   icon: SvgIconComponent;
@@ -45,8 +47,35 @@ const UNDECIDED: OutcomeLook = {
   text: 'اگر پرداخت را کامل کرده‌اید، وضعیت در صفحهٔ مربوط دیده می‌شود.',
 };
 
-const lookOf = (ok: boolean | undefined): OutcomeLook =>
-  ok === undefined ? UNDECIDED : ok ? SUCCEEDED : FAILED;
+/** The gateway said paid; the server's own record has not said so (yet). */
+const CHECKING: OutcomeLook = {
+  ...UNDECIDED,
+  title: 'در حال بررسی',
+  text: 'وضعیتِ پرداخت از سرور پرسیده می‌شود…',
+};
+
+/**
+ * What the screen shows. A success from the return link shows only once the server's record of
+ * the paid thing says paid; until then it is being checked, with the record's own state.
+ */
+function useOutcome(kind: string, id: string, ok: boolean | undefined) {
+  const check = usePaidOnServer(kind, id, ok === true);
+  if (ok === undefined) return { look: UNDECIDED, recheck: null };
+  if (!ok) return { look: FAILED, recheck: null };
+  if (!canConfirm(kind, id)) return { look: UNDECIDED, recheck: null };
+  if (check.data?.paid === true) return { look: SUCCEEDED, recheck: null };
+  const recheck = check.isFetching ? null : () => void check.refetch();
+  if (check.isError) return { look: { ...CHECKING, text: errorText(check.error) }, recheck };
+  if (check.data) {
+    const state = check.data.label.trim();
+    const text =
+      state === ''
+        ? 'سرور هنوز این پرداخت را تأیید نکرده است.'
+        : `سرور هنوز این پرداخت را تأیید نکرده است. وضعیتِ ثبت‌شده: ${state}`;
+    return { look: { ...CHECKING, text }, recheck };
+  }
+  return { look: CHECKING, recheck: null };
+}
 
 export interface PayResultScreenProps {
   kind: string;
@@ -77,7 +106,7 @@ export function PayResultScreen({ kind, id, ok }: PayResultScreenProps) {
   const stack = usePageStack();
   useAfterResult(kind, id, ok);
 
-  const look = lookOf(ok);
+  const { look, recheck } = useOutcome(kind, id, ok);
   const tone = theme.palette.mode === 'dark' ? look.dark : look.light;
   const Icon = look.icon;
   const destination = PayKind.destinationOf(kind, id);
@@ -128,6 +157,11 @@ export function PayResultScreen({ kind, id, ok }: PayResultScreenProps) {
               <Button variant="contained" fullWidth onClick={openDestination} sx={{ mt: 1 }}>
                 {destination.label}
               </Button>
+              {recheck && (
+                <Button variant="outlined" fullWidth onClick={recheck}>
+                  بررسی دوباره
+                </Button>
+              )}
               <Button variant="text" fullWidth onClick={() => stack.replace('/')}>
                 بازگشت به خانه
               </Button>

@@ -124,4 +124,47 @@ describe('cart', () => {
       await expect.poll(() => pathOf(page)).toBe('/checkout');
     },
   );
+
+  it('an add whose reply was lost is found in the cart and not added twice (phone)', async () => {
+    const cleared = await fetch(`${apiUrl}/api/v1/__fixture/cart/clear`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: TOKEN }),
+    });
+    expect(cleared.ok).toBe(true);
+    const { page } = await open('phone', 'cart-lost-reply');
+    let adds = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/cart/add')) adds++;
+    });
+    // The line is added on the server; the reply never comes back.
+    await page.route(
+      '**/api/v1/cart/add',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await openSignedIn(page, '/', TOKEN);
+    await page.getByRole('navigation', { name: 'بخش‌های اصلی' }).waitFor();
+    await page.goto(COMPOSITE.listing);
+    const tile = top(page).getByRole('button', { name: COMPOSITE.title }).first();
+    await tile.waitFor();
+    await press('phone', tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }));
+    const row = page.getByRole('dialog').locator(`[data-offer-row="${COMPOSITE.offer}"]`);
+    await press('phone', row.getByRole('button', { name: 'افزودن' }));
+    await page.getByText('این کالا در سبد خرید شماست؛ تعدادش را در سبد ببینید.').waitFor();
+    expect(await page.getByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.').count()).toBe(
+      0,
+    );
+
+    await page.goto('/cart');
+    const store = top(page).getByRole('region', { name: COMPOSITE.vendor, exact: true });
+    await store.locator(`[data-line-total="${COMPOSITE.unitRial}"]`).waitFor();
+    expect(
+      await store.getByRole('textbox', { name: `تعداد ${COMPOSITE.title}` }).inputValue(),
+    ).toBe('۱');
+    expect(adds).toBe(1);
+  });
 });

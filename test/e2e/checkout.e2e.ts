@@ -226,4 +226,67 @@ describe('checkout', () => {
       await layer.getByText('قسط ۶', { exact: true }).waitFor();
     },
   );
+
+  it('a place whose reply was lost opens the order it made, with its payment (phone)', async () => {
+    await control({ cart: 'sample' });
+    const { page, context } = await open('phone', 'checkout-lost-reply');
+    let places = 0;
+    // The order reaches the server; its reply never comes back.
+    await page.route(
+      '**/api/v1/checkout/place',
+      async (route) => {
+        places++;
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    const layer = await openCheckout(page);
+    await acceptTerms('phone', layer);
+    await press('phone', placeButton(layer));
+    const gatewayTab = context.waitForEvent('page');
+    await press('phone', page.getByRole('button', { name: /بانک سامان/ }));
+    await (await gatewayTab).getByRole('heading', { name: 'درگاه آزمایشی' }).waitFor();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/\d+$/);
+    await page.getByText('پاسخ سرور نرسید، ولی سفارش شما ثبت شده است.').waitFor();
+    expect(await page.getByText('سبد خرید شما خالی است.').count()).toBe(0);
+    expect(places).toBe(1);
+  });
+
+  it('back pressed while the order is placed: the cart and its badge follow (phone)', async () => {
+    await control({ cart: 'sample' });
+    const { page } = await open('phone', 'checkout-back-during-place');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/v1/checkout/place',
+      async (route) => {
+        const reply = await route.fetch();
+        await held;
+        await route.fulfill({ response: reply });
+      },
+      { times: 1 },
+    );
+    const layer = await openCheckout(page, 'phone');
+    await acceptTerms('phone', layer);
+    await press('phone', placeButton(layer));
+    await press('phone', layer.getByRole('button', { name: 'بازگشت' }).first());
+    await expect.poll(() => pathOf(page)).toBe('/cart');
+    const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+    await tabs
+      .getByRole('button', { name: /سبد خرید/ })
+      .getByText('۴')
+      .waitFor();
+    release();
+    await top(page).getByText('سبد شما خالی است').waitFor();
+    await expect
+      .poll(() =>
+        tabs
+          .getByRole('button', { name: /سبد خرید/ })
+          .getByText('۴')
+          .count(),
+      )
+      .toBe(0);
+    await page.getByText(/^سفارش شما ثبت شد؛ پرداختش را/).waitFor();
+  });
 });

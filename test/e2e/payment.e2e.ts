@@ -13,14 +13,23 @@ describe('payment result', () => {
     'a return link shows the result and leads to the order (%s)',
     async (device) => {
       const { page } = await open(device, 'pay-result-order');
+      // Order 7 still waits for the rest of its payment: the link alone claims no success.
       await openSignedIn(page, '/pay-result?kind=order&id=7&ok=1');
+      await page.getByRole('heading', { name: 'در حال بررسی' }).waitFor();
+      await page.getByText(/وضعیتِ ثبت‌شده: پرداخت ناقص$/).waitFor();
+      expect(await page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).count()).toBe(
+        0,
+      );
+
+      // Order 1015 is paid on its record.
+      await page.goto('/pay-result?kind=order&id=1015&ok=1');
       await page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).waitFor();
       await page.getByText('وضعیتِ جدید در صفحهٔ مربوط ثبت شده است.').waitFor();
       await page.getByRole('heading', { name: 'نتیجهٔ پرداخت' }).waitFor();
 
       await page.getByRole('button', { name: 'مشاهدهٔ سفارش' }).click();
       await page.getByRole('heading', { name: 'پیگیری سفارش', exact: true }).waitFor();
-      expect(new URL(page.url()).pathname).toBe('/orders/7');
+      expect(new URL(page.url()).pathname).toBe('/orders/1015');
 
       // Home lies beneath the order page.
       await page.getByRole('button', { name: 'بازگشت' }).click();

@@ -9,9 +9,11 @@ import { checkoutFixture, FULL_WINDOW } from '@test/fixtures/api/checkout';
 import { placedOrdersOf } from '@test/fixtures/api/placed_orders';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { api } from '@test/fixtures/api/kit';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { CheckoutState, CheckoutView } from '../data/checkout_models';
-import { CheckoutNotifier, merged } from './checkout_notifier';
+import { CheckoutNotifier, merged, PLACED_WITHOUT_REPLY } from './checkout_notifier';
 
 // The buyer's sample cart plans as three groups: ortholine's own warehouse (v-19) and two
 // platform parcels (sepid salamat, negin), for the Tehran address a1 of the account's book.
@@ -306,5 +308,34 @@ describe('CheckoutNotifier submit', () => {
     checkoutFixture.get().failPlace.set(BUYER, 500);
     await expect(n.submit()).rejects.toThrow();
     expect(state(n).error).toBe('ثبت سفارش فعلاً ممکن نیست؛ کمی بعد دوباره امتحان کنید.');
+  });
+
+  it('after a lost reply finds the order the server made, with its payment still to make', async () => {
+    const n = await open();
+    await n.setTerms(true);
+    const lost = loseNextReply('post', 'checkout/place');
+    const placed = await n.submit();
+    expect((await lost).ok).toBe(true);
+    const made = placedOrdersOf(BUYER)[0];
+    expect(placed).toMatchObject({
+      orderId: made?.id,
+      orderNumber: made?.number,
+      needsGateway: true,
+      message: PLACED_WITHOUT_REPLY,
+    });
+    expect(log('place')).toHaveLength(1);
+  });
+
+  it('after a reply lost before the server, finds nothing and leaves the retry open', async () => {
+    const n = await open();
+    await n.setTerms(true);
+    fixtureServer.use(http.post(api('checkout/place'), () => HttpResponse.error(), { once: true }));
+    await expect(n.submit()).rejects.toMatchObject({ network: true });
+    expect(placedOrdersOf(BUYER)).toHaveLength(0);
+    expect(state(n)).toMatchObject({
+      busy: null,
+      error: 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.',
+    });
+    await expect(n.submit()).resolves.toMatchObject({ needsGateway: true });
   });
 });

@@ -1,10 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Json } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api_client';
+import { seg, type ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult } from '@/core/network/api_response';
 import { paymentEpochProvider } from '@/core/payment/payment_epoch';
 import { retryDelayFor } from '@/core/state/retry_policy';
+import { runWrite } from '@/core/state/writes';
 import type { LoadedValue } from '@/core/widgets/states';
 import {
   CheckoutForm,
@@ -25,7 +26,17 @@ export interface CheckoutDeps {
   readonly api: ApiClient;
   /** The applied coupon's request parameters, read at each request. */
   readonly coupon: () => CouponParams;
+  /** An order was placed (or found placed): what ends with it, such as the applied coupon. */
+  readonly placed?: () => void;
+  /**
+   * Reloads what a place may have changed (the cart and its badge). Runs after
+   * every place, done or failed, whether or not the page is still open.
+   */
+  readonly refreshAfterPlace?: () => unknown;
 }
+
+/** Shown for an order found placed after the place request's reply was lost. */
+export const PLACED_WITHOUT_REPLY = 'پاسخ سرور نرسید، ولی سفارش شما ثبت شده است.';
 
 export interface CheckoutValue extends LoadedValue<CheckoutState> {
   readonly data: CheckoutState | undefined;
@@ -55,6 +66,8 @@ export class CheckoutNotifier {
   private downTimer: ReturnType<typeof setTimeout> | null = null;
   private buildId = 0;
   private readonly stopEpoch: () => void;
+  /** The ids of the buyer's newest open orders as the checkout opened; null when unread. */
+  private seenOrders: Promise<ReadonlySet<string> | null> = Promise.resolve(null);
 
   constructor(
     private readonly deps: CheckoutDeps,
@@ -83,6 +96,11 @@ export class CheckoutNotifier {
     this.cancelDown();
     const id = ++this.buildId;
     this.store.setState({ isFetching: true, error: null });
+    // Read beside the plan: a place whose reply is lost is looked for among orders not in it.
+    this.seenOrders = this.newestOrders().then(
+      (rows) => new Set(rows.map((r) => r.s('id'))),
+      () => null,
+    );
     // The first plan is a read: it is retried as every server read is.
     for (let attempt = 0; ; attempt++) {
       try {
@@ -357,14 +375,31 @@ export class CheckoutNotifier {
     const fields = s.form.placeFields(this.deps.coupon());
     const document = s.form.document;
     try {
-      const reply = document
-        ? await this.deps.api.upload('checkout/place', {
-            fields,
-            files: { [document.field]: document.file },
-          })
-        : await this.deps.api.post('checkout/place', fields);
-      this.closed = true;
-      return PlacedOrder.fromJson(reply.json, reply.message);
+      const order = await runWrite(
+        async () => {
+          const reply = document
+            ? await this.deps.api.upload('checkout/place', {
+                fields,
+                files: { [document.field]: document.file },
+              })
+            : await this.deps.api.post('checkout/place', fields);
+          this.closed = true;
+          this.deps.placed?.();
+          return PlacedOrder.fromJson(reply.json, reply.message);
+        },
+        {
+          refresh: this.deps.refreshAfterPlace,
+          find: async () => {
+            const found = await this.findPlaced();
+            if (found) {
+              this.closed = true;
+              this.deps.placed?.();
+            }
+            return found;
+          },
+        },
+      );
+      return order;
     } catch (error) {
       if (!this.mounted(id)) throw error;
       const c = this.current;
@@ -394,6 +429,41 @@ export class CheckoutNotifier {
   }
 
   // -------------------------------------------------------------------------------------------
+
+  /** The first page of the buyer's open orders, newest first. */
+  private async newestOrders(): Promise<Json[]> {
+    return (await this.deps.api.get('orders', { tab: 'open', page: 1 })).list;
+  }
+
+  /**
+   * After a place whose reply was lost: the order it made, when there is one. A new order is one
+   * the list did not hold when the checkout opened; when that list could not be read, the
+   * newest order counts only if the cart is empty now.
+   */
+  private async findPlaced(): Promise<PlacedOrder | null> {
+    const seen = await this.seenOrders;
+    const rows = await this.newestOrders();
+    let row: Json | undefined;
+    if (seen) {
+      row = rows.find((r) => r.s('id') !== '' && !seen.has(r.s('id')));
+    } else {
+      const cart = (await this.deps.api.get('cart')).json;
+      if (cart.o('cart').i('lineCount') === 0) row = rows[0];
+    }
+    if (!row) return null;
+    const orderId = row.s('id');
+    const detail = (await this.deps.api.get(`orders/${seg(orderId)}`)).json;
+    // The order still offers its own payment: the buyer goes on to the gateway, as after a reply.
+    const action = detail.o('payment').on('action');
+    const needsGateway = action !== null && action.s('kind', 'order') !== 'down';
+    return {
+      orderId,
+      orderNumber: row.s('number'),
+      next: needsGateway ? 'gateway' : 'order',
+      message: PLACED_WITHOUT_REPLY,
+      needsGateway,
+    };
+  }
 
   private mounted(id: number): boolean {
     return this.alive() && id === this.buildId;

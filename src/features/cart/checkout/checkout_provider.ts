@@ -1,8 +1,11 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { type AuthController, useAuthController, userOf } from '@/core/auth';
+import { refreshBadges } from '@/core/config/counts';
 import type { ApiClient } from '@/core/network/api_client';
 import { useAppServices } from '@/core/state/app_services';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
+import { appliedCouponProvider, reloadLiveCart } from '../data/cart_providers';
 import type { CouponParams } from '../data/checkout_models';
 import { CheckoutNotifier, type CheckoutValue } from './checkout_notifier';
 
@@ -17,6 +20,7 @@ const registries = new WeakMap<AuthController, CheckoutRegistry>();
  */
 export function checkoutProvider(
   api: ApiClient,
+  queryClient: QueryClient,
   auth: AuthController,
   coupon: () => CouponParams,
 ): CheckoutRegistry {
@@ -27,7 +31,19 @@ export function checkoutProvider(
     scope: userIdOf(),
     keepAliveMs: 0,
     create: (ctx) => {
-      const notifier = new CheckoutNotifier({ api, coupon }, ctx.alive);
+      const notifier = new CheckoutNotifier(
+        {
+          api,
+          coupon,
+          // These outlive the page: back pressed while the order is placed still clears them.
+          placed: () => void appliedCouponProvider(auth).clear(),
+          refreshAfterPlace: () => {
+            void refreshBadges(queryClient);
+            void reloadLiveCart(api, auth);
+          },
+        },
+        ctx.alive,
+      );
       void notifier.build();
       return notifier;
     },
@@ -47,8 +63,8 @@ export interface HeldCheckout {
 
 /** Holds the checkout while the page is mounted, with its current value. */
 export function useCheckout(coupon: () => CouponParams): HeldCheckout {
-  const { api } = useAppServices();
-  const registry = checkoutProvider(api, useAuthController(), coupon);
+  const { api, queryClient } = useAppServices();
+  const registry = checkoutProvider(api, queryClient, useAuthController(), coupon);
   const notifier = useKeyed(registry, 'checkout');
   const value = useStore(notifier.store);
   return { notifier, value, rebuild: () => registry.rebuild('checkout') };

@@ -6,7 +6,7 @@ import { usePaymentFlow } from '@/core/payment/payment_flow';
 import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_outlet';
-import { useFeedback, useSnackClearance } from '@/core/widgets/feedback';
+import { FeedbackX, useFeedback, useSnackClearance } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -41,6 +41,10 @@ const WIDE = 920;
 const LIST_MAX = 820;
 const ROW_MAX = 1240;
 const SIDE_WIDTH = 380;
+/** Told when the order's reply came without a message. */
+const PLACED_MESSAGE = 'سفارش شما ثبت شد.';
+/** Told when the page closed before the gateway could open. */
+const PLACED_PAY_LATER = 'سفارش شما ثبت شد؛ پرداختش را از صفحهٔ سفارش در «سفارش‌های من» انجام دهید.';
 /** About the bottom bar's height with its note: snack bars float above it. */
 const BAR_CLEARANCE = 104;
 
@@ -111,13 +115,19 @@ export function CheckoutScreen() {
   };
 
   const place = async () => {
+    // The coupon, the badge and the cart follow in the notifier, page or not.
     const order = await feedback.run(() => notifier.submit(), { showServerMessage: false });
-    if (!order || !mounted.current) return;
+    if (!order) return;
+    if (!mounted.current) {
+      // The page closed while the order was placed: the buyer is still told it exists.
+      FeedbackX.showSuccess(
+        order.needsGateway ? PLACED_PAY_LATER : (order.message ?? PLACED_MESSAGE),
+      );
+      return;
+    }
     placedRef.current = true;
     setPlaced(true);
     feedback.showSuccess(order.message);
-    refreshBadges();
-    coupon.clear();
     if (order.needsGateway) {
       await startPayment(order.orderId, 'order');
       if (!mounted.current) return;

@@ -7,6 +7,7 @@ import { PrefsStore } from '@/core/storage/prefs';
 import { api } from '@test/fixtures/api/kit';
 import { cartRequests, seedCart } from '@test/fixtures/api/cart';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { AppliedCouponState } from './cart_models';
 import { appliedCouponProvider, cartProvider, type CartController } from './cart_providers';
@@ -107,7 +108,7 @@ describe('CartNotifier requests', () => {
     expect(cart().state?.data.summary.coupon).toMatchObject({ ok: false, code: 'OLD1402' });
   });
 
-  it('keeps the last cart and clears busy when an action fails, passing the error on', async () => {
+  it('reads the cart again and clears busy when an action fails, passing the error on', async () => {
     const { cart } = await open();
     const before = cart().state!.data;
     await expect(cart().updateQty('of-5031', 7)).resolves.toBeDefined();
@@ -115,7 +116,8 @@ describe('CartNotifier requests', () => {
     expect(shown).not.toBe(before);
     await expect(cart().updateQty('of-5031', 999)).rejects.toMatchObject({ status: 422 });
     expect(cart().state).toMatchObject({ busy: false });
-    expect(cart().state?.data).toBe(shown);
+    expect(lastRequest()).toMatchObject({ method: 'GET' });
+    expect(cart().state?.data).toEqual(shown);
   });
 
   it('is busy while an action is in flight', async () => {
@@ -210,5 +212,21 @@ describe('near-expiry acknowledgement', () => {
     // The action was sent with the tick it saw and its reply stands.
     expect(lastRequest()?.body).toMatchObject({ near_expiry_ack: 1 });
     expect(cart().state).toMatchObject({ nearExpiryAck: true, busy: false });
+  });
+});
+
+describe('CartNotifier after a lost reply', () => {
+  it('reads the cart again, so a line saved for later is gone before any retry', async () => {
+    const { cart } = await open();
+    const line = cart().state!.data.summary.blocks[0]!.lines[0]!;
+    const lost = loseNextReply('post', 'cart/lines/:id/save-for-later');
+    await expect(cart().saveForLater(line.offerId)).rejects.toMatchObject({ network: true });
+    expect((await lost).ok).toBe(true);
+    const now = cart().state!.data;
+    expect(now.summary.blocks.flatMap((b) => b.lines).map((l) => l.offerId)).not.toContain(
+      line.offerId,
+    );
+    expect(now.savedItems.map((s) => s.offerId)).toContain(line.offerId);
+    expect(cart().state?.busy).toBe(false);
   });
 });

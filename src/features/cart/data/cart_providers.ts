@@ -6,6 +6,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useAppServices } from '@/core/state/app_services';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
 import { retryDelayFor } from '@/core/state/retry_policy';
+import { runWrite } from '@/core/state/writes';
 import type { LoadedValue } from '@/core/widgets/states';
 import { AppliedCouponState, CartData, type CartState } from './cart_models';
 
@@ -248,19 +249,28 @@ export class CartController {
     const before = this.state;
     const ack = before?.nearExpiryAck ?? false;
     if (before) this.writeCart({ ...before, busy: true });
+    let replied = false;
     try {
-      const reply = await this.deps.api.post(path, { ...this.query(ack), ...own });
-      const data = CartData.fromJson(reply.json);
-      if (this.alive()) {
-        this.generation += 1;
-        this.deps.coupon.sync(data.coupon, data.cartId);
-        this.store.setState({
-          data: { data, nearExpiryAck: ack, busy: false },
-          error: null,
-          isFetching: false,
-        });
-      }
-      return reply.action;
+      return await runWrite(
+        async () => {
+          const reply = await this.deps.api.post(path, { ...this.query(ack), ...own });
+          const data = CartData.fromJson(reply.json);
+          replied = true;
+          if (this.alive()) {
+            this.generation += 1;
+            this.deps.coupon.sync(data.coupon, data.cartId);
+            this.store.setState({
+              data: { data, nearExpiryAck: ack, busy: false },
+              error: null,
+              isFetching: false,
+            });
+          }
+          return reply.action;
+        },
+        // The reply is the whole cart; without one the server's cart is read again, so the
+        // lines on screen are the server's before a retry.
+        { refresh: () => (replied || !this.alive() ? undefined : this.reload()) },
+      );
     } catch (error) {
       const now = this.state;
       if (this.alive() && now) this.writeCart({ ...now, busy: false });
@@ -297,6 +307,15 @@ export function cartProvider(api: ApiClient, auth: AuthController): CartRegistry
   auth.store.subscribe(() => registry.setScope(userIdOf()));
   registries.set(auth, registry);
   return registry;
+}
+
+/**
+ * Reads the cart again when a cart is alive (its screen open, or under the page on top), after
+ * a write elsewhere changed it. Never throws: a failed read shows in the cart itself.
+ */
+export function reloadLiveCart(api: ApiClient, auth: AuthController): Promise<void> {
+  const live = cartProvider(api, auth).get('cart');
+  return live ? live.reload().catch(() => undefined) : Promise.resolve();
 }
 
 export interface HeldCart {

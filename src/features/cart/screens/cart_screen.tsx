@@ -15,15 +15,17 @@ import { StickyActionBar } from '../widgets/cart_kit';
 export const CART_WIDE_MIN = 920;
 
 /**
- * The cart is read again, with its stock sweep, each time it comes back on screen: its tab
- * chosen again, or the page over it closed.
+ * The cart is read again, with its stock sweep, each time it comes on screen: its tab chosen
+ * again, the page over it closed, or a new screen opened on a cart held elsewhere.
  */
 function useReloadWhenShownAgain(controller: CartController): void {
   const stack = usePageStack();
   const onTop = useIsTopPage();
   const topPath = useSyncExternalStore(stack.subscribe, () => stack.top().location.pathname);
   const shown = onTop && topPath === AppRoutes.cart;
-  const wasShown = useRef(shown);
+  // A screen that opens on a cart already read (another holder kept it) reads it again too;
+  // only a cart whose first read is on its way is left to it.
+  const wasShown = useRef(shown && controller.store.getState().isFetching);
   useEffect(() => {
     if (shown && !wasShown.current) controller.reload().catch(() => undefined);
     wasShown.current = shown;

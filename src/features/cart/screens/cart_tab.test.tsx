@@ -24,4 +24,15 @@ describe('the cart tab', () => {
     act(() => app.navigation.stack.pop());
     await waitFor(() => expect(loads()).toHaveLength(first + 2));
   });
+
+  it('a new cart screen that opens on the cart another holds reads it again', async () => {
+    const app = await openAs('buyer', '/cart');
+    await screen.findByRole('heading', { level: 2, name: 'ارتولاین' }, PAGE_CODE_WAIT);
+    const loads = () => requestsOf('GET', 'cart?').filter((r) => r.includes('sweep=1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const first = loads().length;
+    // A second cart page over the first: it mounts already on screen, on the same cart.
+    act(() => app.navigation.stack.push('/cart'));
+    await waitFor(() => expect(loads()).toHaveLength(first + 1));
+  });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
-import { addToCart, useFavouriteIds } from '@/core/shop';
+import { addToCart, IN_CART_AFTER_LOST_REPLY, useFavouriteIds } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { BuildSettings } from '@/core/utils/build_settings';
@@ -71,12 +71,17 @@ export function useProductPageActions(controller: ProductController): ProductPag
       feedback.showError('اول یک فروشنده را انتخاب کنید.');
       return;
     }
-    void busyKeys.run(ADD_KEY, () =>
-      feedback.run(
+    void busyKeys.run(ADD_KEY, async () => {
+      const result = await feedback.run(
         () => addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
-        { success: 'به سبد افزوده شد.' },
-      ),
-    );
+        { showServerMessage: false },
+      );
+      // A lost reply found in the cart says so; it is not claimed as a new addition.
+      if (result !== null)
+        feedback.showSuccess(
+          result.message === IN_CART_AFTER_LOST_REPLY ? result.message : 'به سبد افزوده شد.',
+        );
+    });
   };
 
   const copyLink = (state: ProductViewState) => {

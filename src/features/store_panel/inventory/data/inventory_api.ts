@@ -1,6 +1,10 @@
+import { latinDigits } from '@/core/format';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import type { VendorScope } from '@/features/store_panel/kit';
+import { doneWithoutReply, runWrite } from '@/core/state/writes';
+import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { stockPageOf, type StockRow } from './inventory_models';
+import type { StockFilter } from './inventory_providers';
 
 // The one client of the stock writes; each lets a refusal through as its ApiException.
 
@@ -23,8 +27,32 @@ export interface DeclarationLine {
 
 const linkOf = (reply: ApiResponse): string => reply.json.s('url');
 
+/** The batches on screen when a batch was sent, and the filter they were read with. */
+export interface SeenBatches {
+  readonly rows: readonly StockRow[];
+  readonly filter: StockFilter;
+}
+
+/** A batch the list did not hold before, with the lot and quantity that were sent. */
+function newBatchIn(rows: readonly StockRow[], seen: SeenBatches, input: AddBatchInput): boolean {
+  const known = new Set(seen.rows.map((r) => r.id));
+  const lot = latinDigits(input.lot.trim());
+  const qty = Number(input.qty);
+  return rows.some(
+    (r) => !known.has(r.id) && latinDigits((r.lot ?? '').trim()) === lot && r.qty === qty,
+  );
+}
+
 export const VendorInventoryApi = {
-  async addBatch(scope: VendorScope, input: AddBatchInput): Promise<ActionResult> {
+  /**
+   * Adds a batch; `refresh` reloads the stock views whatever came of it. A lost reply is
+   * looked for in the list first (`seen`), so a retry never adds the units twice.
+   */
+  async addBatch(
+    scope: VendorScope,
+    input: AddBatchInput,
+    { seen, refresh }: { seen?: SeenBatches; refresh?: () => unknown } = {},
+  ): Promise<ActionResult> {
     const body: Record<string, unknown> = {
       offer_id: input.offerId,
       location: 'VENDOR',
@@ -36,7 +64,20 @@ export const VendorInventoryApi = {
       body.cost_usd = input.cost.usd;
       body.cost_rate_toman = input.cost.rateToman;
     }
-    return (await scope.api.post('vendor/stock/batches', body)).action;
+    return runWrite(async () => (await scope.api.post('vendor/stock/batches', body)).action, {
+      refresh,
+      find: seen
+        ? async () => {
+            const reply = await vendorGet(scope, 'vendor/stock', {
+              status: seen.filter.status,
+              location: seen.filter.location,
+            });
+            return newBatchIn(stockPageOf(reply.json).rows, seen, input)
+              ? doneWithoutReply()
+              : null;
+          }
+        : undefined,
+    });
   },
 
   /** The quantity the server holds for the batch now (0 when it sends none). */

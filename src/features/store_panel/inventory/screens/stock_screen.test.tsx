@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
@@ -124,6 +126,22 @@ describe('VendorStockScreen', () => {
     // The variant stays chosen for the next batch; the typed fields empty.
     await waitFor(() => expect(within(region).getByLabelText('تعداد')).toHaveValue(''));
     expect(variant).toHaveValue('فرز الماسی — استوانه‌ای');
+  });
+
+  it('a batch whose reply was lost is found in the list and not sent twice', async () => {
+    const user = userEvent.setup();
+    const lost = loseNextReply('post', 'vendor/stock/batches');
+    await openAs('vendor', '/vendor/stock');
+    await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
+    await user.click(screen.getByRole('button', { name: /کامپوزیت نوری Z350/ }));
+    await user.type(screen.getByLabelText('تاریخ انقضا (شمسی)'), '۱۴۰۷/۰۳/۲۰');
+    await user.type(screen.getByLabelText('تعداد'), '۲۴');
+    await user.click(screen.getByRole('button', { name: 'ثبت بچ' }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect((await lost).ok).toBe(true);
+    // One batch more than the eight the store had.
+    expect(await screen.findByText('۹ بچ')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText('تعداد')).toHaveValue(''));
   });
 
   it('starts one correction at a time and sends the quantity it read', async () => {

@@ -86,19 +86,23 @@ export function VendorStockScreen() {
     addingRef.current = true;
     update({ adding: true, qtyError: null });
     const { form } = add;
+    const seen = { rows: page.rows, filter: filter.filter };
     const result = await feedback.run(() =>
-      VendorInventoryApi.addBatch(scope, {
-        offerId: add.offer,
-        lot: form.lot.trim(),
-        expiry: jalaliForServer(form.expiry),
-        qty: count.wire,
-        cost: page.seesCost
-          ? { usd: latinDigits(form.usd.trim()), rateToman: latinDigits(form.rate.trim()) }
-          : undefined,
-      }),
+      VendorInventoryApi.addBatch(
+        scope,
+        {
+          offerId: add.offer,
+          lot: form.lot.trim(),
+          expiry: jalaliForServer(form.expiry),
+          qty: count.wire,
+          cost: page.seesCost
+            ? { usd: latinDigits(form.usd.trim()), rateToman: latinDigits(form.rate.trim()) }
+            : undefined,
+        },
+        { seen, refresh: () => void refreshStockArea(scope.client) },
+      ),
     );
     addingRef.current = false;
-    if (result !== null) void refreshStockArea(scope.client);
     if (!mounted.current) return;
     update(result !== null ? { adding: false, form: EMPTY_BATCH_FORM } : { adding: false });
   };
