@@ -4,8 +4,9 @@ import { lazyPage } from '@/core/router/lazy_page';
 
 // The stock and finance pages; each loads with its first visit, its guard with it.
 
+// No guard: the server refuses a member it does not serve, and the page shows why.
 const StockPage = lazyPage(() =>
-  import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedStockScreen })),
+  import('./screens/stock_screen').then((m) => ({ default: m.VendorStockScreen })),
 );
 const QuickStockPage = lazyPage(() =>
   import('./screens/guarded_stock_screens').then((m) => ({ default: m.GuardedQuickStockScreen })),

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { FIXTURE_STORES, withMemberPages } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
@@ -22,6 +23,18 @@ function bodiesOf(path: string): Array<Record<string, unknown>> {
 const card = (id: string) => document.querySelector<HTMLElement>(`[data-row="${id}"]`)!;
 
 describe('VendorStockScreen', () => {
+  it('opens for a role whose pages leave stock out, and shows the server\'s refusal', async () => {
+    const restore = withMemberPages(FIXTURE_STORES.negin, ['dash', 'orders']);
+    try {
+      await openAs('vendor', '/vendor/stock');
+      expect(await screen.findByText('نقشِ «مالک» به این بخش دسترسی ندارد.', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1, name: /موجودی و بچ/ })).toBeInTheDocument();
+      expect(screen.queryByText('این بخش برای شما باز نیست')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   it('shows the batches in the server order, filters by a stat tile and keeps the status on a location', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/stock');
