@@ -61,6 +61,34 @@ describe('VendorStockScreen', () => {
     expect(await screen.findByText('بچی با این فیلتر نیست')).toBeInTheDocument();
   });
 
+  it('keeps its filter while its page stays cached after closing, and starts from all after that', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('vendor', '/vendor/stock', '/vendor/guide');
+    await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    await user.click(screen.getByRole('button', { name: /منقضی/ }));
+    await waitFor(() => expect(screen.getByText('۱ بچ')).toBeInTheDocument());
+    const reopen = async () => {
+      act(() => app.navigation.stack.push('/vendor/stock'));
+      await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    };
+
+    act(() => app.navigation.stack.pop());
+    await reopen();
+    expect(screen.getByText('۱ بچ')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'وضعیت' })).toHaveTextContent('منقضی');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => app.navigation.stack.pop());
+      act(() => vi.advanceTimersByTime(120_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await reopen();
+    expect(screen.getByRole('combobox', { name: 'وضعیت' })).toHaveTextContent('همه');
+    await waitFor(() => expect(screen.getByText('۸ بچ')).toBeInTheDocument());
+  });
+
   it('adds a batch: a bad count blocks it, the sent one has Latin digits, and the fields empty', async () => {
     const user = userEvent.setup();
     const bodies = bodiesOf('vendor/stock/batches');
