@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { act, cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { fixtureServer } from './fixtures/node_server';
+import { auditReplies } from './fixtures/picture_audit';
 import { resetFixtures } from './fixtures/api';
 import { preloadKitHosts, resetKitHosts } from '@/core/widgets/kit_hosts';
 
@@ -30,6 +31,17 @@ beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 // Tests look at snack bars and modals right after they open; the app loads their code on first
 // use (lazy_host.test.tsx covers that).
 beforeAll(() => preloadKitHosts());
+// Every reply of every test: each picture it names is one the fixture server draws. Set again
+// before each test, as screen tests drop the server's listeners after theirs.
+let replies: ReturnType<typeof auditReplies> | null = null;
+beforeEach(() => {
+  replies = auditReplies(fixtureServer);
+});
+afterEach(async () => {
+  const unserved = (await replies?.check()) ?? [];
+  replies = null;
+  expect(unserved, 'pictures named by fixture replies that the fixture server does not draw').toEqual([]);
+});
 afterEach(() => {
   act(() => resetKitHosts());
   cleanup();

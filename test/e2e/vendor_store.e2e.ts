@@ -97,9 +97,8 @@ describe('vendor store pages', () => {
       const sheet = page.getByRole('dialog', { name: 'بارگذاری نامه‌ی نمایندگی برند' });
       await sheet.getByText('تاریخ اعتبار (اجباری)').first().waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
-      await press(sheet.getByRole('button', { name: 'انتخاب فایل مدرک' }));
       const chooser = page.waitForEvent('filechooser');
-      await press(page.getByRole('button', { name: 'فایل (PDF یا تصویر)' }));
+      await press(sheet.getByRole('button', { name: 'فایل مدرک' }));
       await (
         await chooser
       ).setFiles({

@@ -38,7 +38,7 @@ describe('Me.fromJson', () => {
       {
         id: '31',
         name: 'کلینیک دندان‌پزشکی لبخند',
-        status: { value: 'pending', label: 'در انتظار بررسی', tone: 'warn' },
+        status: { value: 'PENDING', label: 'در انتظار بررسی', tone: 'warn' },
       },
     ]);
   });

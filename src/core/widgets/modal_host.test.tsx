@@ -1,7 +1,7 @@
 import { Button, DialogContent } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   closeAllModals,
   closeTopModal,
@@ -14,7 +14,10 @@ import {
   useModalClose,
 } from '@/core/widgets/modal_host';
 
-afterEach(() => act(() => resetModalHost()));
+afterEach(() => {
+  act(() => resetModalHost());
+  vi.unstubAllGlobals();
+});
 
 function PickButton({ value }: { value: string }) {
   const close = useModalClose<string>();
@@ -139,5 +142,33 @@ describe('confirmAction', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'حذف' })).toHaveClass('MuiButton-containedError'),
     );
+  });
+
+  it('a sheet stands on the on-screen keyboard and shrinks by its height, and comes down with it', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.stubGlobal('innerHeight', 844);
+    render(<ModalHost />);
+    void openWith(() => showAppSheet<void>(() => <input aria-label="نام" />, { label: 'برگه', maxHeight: 0.8 }));
+    const paper = await screen.findByRole('dialog', { name: 'برگه' });
+    expect(paper.style.bottom).toBe('');
+    act(() => {
+      viewport.height = 500;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(paper.style.bottom).toBe('344px');
+    expect(paper.style.maxHeight).toMatch(/^calc\(.*344px/);
+    // The page scrolled under a half-open keyboard: only what still covers the window counts.
+    act(() => {
+      viewport.offsetTop = 100;
+      viewport.dispatchEvent(new Event('scroll'));
+    });
+    expect(paper.style.bottom).toBe('244px');
+    act(() => {
+      viewport.height = 844;
+      viewport.offsetTop = 0;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(paper.style.bottom).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -10,6 +10,7 @@ import {
   Drawer,
 } from '@mui/material';
 import { useStore } from 'zustand';
+import { useKeyboardInset } from './keyboard_inset';
 import {
   close,
   CloseContext,
@@ -60,6 +61,27 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
     );
   }
 
+  return <SheetLayer entry={entry} content={content} zIndex={zIndex} onClose={onClose} onExited={onExited} />;
+}
+
+/**
+ * A bottom sheet. It stands on the on-screen keyboard, not under it, so its fields and buttons
+ * stay in sight while typing; its height shrinks by as much.
+ */
+function SheetLayer({
+  entry,
+  content,
+  zIndex,
+  onClose,
+  onExited,
+}: {
+  entry: ModalEntry;
+  content: ReactNode;
+  zIndex: (theme: { zIndex: { modal: number } }) => number;
+  onClose: (event: object, reason: 'backdropClick' | 'escapeKeyDown') => void;
+  onExited: () => void;
+}) {
+  const keyboard = useKeyboardInset();
   const { scrollControlled = true, maxHeight } = entry.sheet;
   const cap = scrollControlled ? 'calc(100% - env(safe-area-inset-top, 0px))' : '50%';
   const height =
@@ -78,6 +100,8 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
           role: 'dialog',
           'aria-modal': true,
           'aria-label': entry.sheet.label,
+          // Inline: the keyboard moves in many small steps, a class per step would pile up.
+          style: keyboard > 0 ? { bottom: keyboard, maxHeight: `calc(${height} - ${keyboard}px)` } : undefined,
           sx: {
             maxHeight: height,
             width: '100%',

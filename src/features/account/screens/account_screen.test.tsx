@@ -73,7 +73,7 @@ describe('AccountScreen', () => {
     expect(within(menu()).getByRole('button', { name: /دعوت‌ها/ })).toHaveTextContent('۱');
     // One role: no panel doors; a pending store request, so no "become a seller" row.
     expect(screen.queryByRole('heading', { name: 'پنل‌ها' })).toBeNull();
-    expect(screen.getByText('درخواستِ فروشگاه: در حال بررسی')).toBeInTheDocument();
+    expect(screen.getByText('درخواستِ فروشگاه: در انتظارِ بررسیِ کارشناس')).toBeInTheDocument();
     expect(screen.queryByText('فروشنده شوید')).toBeNull();
     expect(screen.queryByText('وضعیت درخواست فروشندگی')).toBeNull();
 

@@ -35,6 +35,10 @@ describe('TicketsScreen', () => {
     await openAs('vendor', '/account/tickets');
     await user.click(await screen.findByRole('button', { name: 'تیکتِ تازه' }, PAGE_CODE_WAIT));
     const form = within(await screen.findByRole('form', { name: 'تیکتِ تازه' }));
+    // The empty order choice shows its own text, so its label must sit above it, not over it.
+    expect(form.getByRole('combobox', { name: /سفارشِ مرتبط/ })).toHaveTextContent('به سفارشی مربوط نیست');
+    expect(form.getByText('سفارشِ مرتبط (اختیاری)', { selector: 'label' })).toHaveAttribute('data-shrink', 'true');
+    expect(form.getByText('اختیاری — چند فایل هم می‌شود')).toBeInTheDocument();
     await user.type(form.getByRole('textbox', { name: 'موضوع *' }), 'سؤال درباره‌ی تسویه');
     expect(form.getByRole('button', { name: 'ثبتِ تیکت' })).toBeDisabled();
     await user.click(form.getByRole('combobox', { name: /^دسته/ }));

@@ -1,5 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { api, ok } from '@test/fixtures/api/kit';
+import { fixtureServer } from '@test/fixtures/node_server';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 
@@ -27,7 +30,10 @@ describe('VerifyScreen', () => {
     // The member's last request was refused; the form opens with what they sent.
     await openAs('vendor', '/account/verify');
     expect(await screen.findByText('درخواستِ قبلی رد شد', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
-    expect(screen.getByText(/دلیل رد: تصویر کارت نظام پزشکی خوانا نبود\./)).toBeInTheDocument();
+    // The reason and the request to send again stand on two lines.
+    const reason = screen.getByText(/دلیل رد: تصویر کارت نظام پزشکی خوانا نبود\./);
+    expect(reason.textContent).toBe('دلیل رد: تصویر کارت نظام پزشکی خوانا نبود.\nمدارکِ درست را دوباره بفرستید.');
+    expect(reason).toHaveStyle({ whiteSpace: 'pre-line' });
     expect(screen.getByRole('textbox', { name: 'نام مسئول لابراتوار' })).toHaveValue('علی رضایی');
 
     const id = screen.getByRole('textbox', { name: 'شناسه‌ی ملی / کد ملی' });
@@ -71,5 +77,21 @@ describe('VerifyScreen', () => {
     await waitFor(() => expect(requestsOf('POST', 'account/verify')).toHaveLength(1));
     act(() => app.navigation.stack.push('/account/verify'));
     expect(await screen.findByText('مدارک شما در صف بررسی است.', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+  });
+
+  const types = [
+    { value: 'dentist', label: 'دندان‌پزشک', nameLabel: 'نام و نام خانوادگی', idMaxLength: 10, idHint: 'کد ملیِ ۱۰ رقمی' },
+    { value: 'INDIVIDUAL', label: 'شخص حقیقی', nameLabel: 'نام کامل', idMaxLength: 10, idHint: 'کد ملیِ خودتان' },
+  ];
+  it.each([
+    ['the individual type', types, 'شخص حقیقی', 'نام کامل', 'کد ملیِ خودتان'],
+    ['the first type when the individual one is not offered', types.slice(0, 1), 'دندان‌پزشک', 'نام و نام خانوادگی', 'کد ملیِ ۱۰ رقمی'],
+  ])('opens a first visit on %s, with its labels', async (_, buyerTypes, chosen, nameLabel, hint) => {
+    fixtureServer.use(http.get(api('account/verify'), () => ok({ status: '', buyerTypes })));
+    await openAs('buyer', '/account/verify');
+    expect(await screen.findByText('احراز یک کار می‌کند: باز کردن اقلام محدود', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'نوع خریدار' })).toHaveTextContent(chosen);
+    expect(screen.getByRole('textbox', { name: nameLabel })).toBeInTheDocument();
+    expect(screen.getByText(hint)).toBeInTheDocument();
   });
 });

@@ -100,9 +100,7 @@ const PLACED = new Set([
 function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) {
   const feedback = useFeedback();
   const shown = useStillShown();
-  const [type, setType] = useState(() =>
-    view.buyerTypes.some((t) => t.value === view.form.buyerType) ? view.form.buyerType : '',
-  );
+  const [type, setType] = useState(() => view.form.buyerType || 'INDIVIDUAL');
   const [name, setName] = useState(view.form.fullName);
   const [nationalId, setNationalId] = useState(view.form.nationalId);
   const [council, setCouncil] = useState(view.form.councilNumber);
@@ -112,8 +110,9 @@ function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) 
   const [busy, setBusy] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
-  // With no type chosen there is no option: the plain labels stand.
-  const option = view.buyerTypes.find((t) => t.value === type) ?? null;
+  // A type the list does not offer falls back to the first entry; the plain labels stand only
+  // when the list is empty.
+  const option = view.buyerTypes.find((t) => t.value === type) ?? view.buyerTypes[0] ?? null;
 
   const dropError = (field: string) =>
     setErrors((held) => {
@@ -130,7 +129,8 @@ function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) 
     setErrors(new Map());
     try {
       const result = await submitVerification(scope, {
-        buyerType: type,
+        // The entry on show is the one sent, also when the stored type is not in the list.
+        buyerType: option?.value ?? type,
         fullName: name,
         nationalId: latinDigits(nationalId.trim()),
         clinicName: clinic,
@@ -180,7 +180,7 @@ function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) 
             <TextField
               select
               label="نوع خریدار"
-              value={type}
+              value={option?.value ?? ''}
               disabled={busy}
               onChange={(e) => {
                 setType(e.target.value);

@@ -424,7 +424,7 @@ export function HeroBanner({
           {title}
         </Typography>
         {message && (
-          <Typography variant="bodyMedium" component="p">
+          <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
             {message}
           </Typography>
         )}

@@ -55,6 +55,8 @@ export async function showTicketThread(scope: AccountScope, id: string): Promise
 }
 
 const NO_ORDER = '';
+const ATTACH_LABEL = 'پیوست (تصویر یا PDF)';
+const ATTACH_EMPTY = 'اختیاری — چند فایل هم می‌شود';
 
 /** What a refused send shows: the attachments' own message, else the general one. */
 function errorsOf(error: unknown): { files: string | null; general: string | null } {
@@ -149,10 +151,14 @@ function NewTicketForm({
         </Select>
       </FormControl>
       <FormControl fullWidth key={`orders-${orders.data ? options.length : -1}`}>
-        <InputLabel id="ticket-order">سفارشِ مرتبط (اختیاری)</InputLabel>
+        {/* The empty choice has a text of its own, so the label always sits above it. */}
+        <InputLabel id="ticket-order" shrink>
+          سفارشِ مرتبط (اختیاری)
+        </InputLabel>
         <Select
           labelId="ticket-order"
           label="سفارشِ مرتبط (اختیاری)"
+          notched
           value={order}
           displayEmpty
           onChange={(e) => setOrder(e.target.value)}
@@ -185,7 +191,7 @@ function NewTicketForm({
         maxRows={8}
       />
       <MultiFilePickField
-        label="پیوست‌ها"
+        label={ATTACH_LABEL}
         files={files}
         onChanged={(next) => {
           setFiles(next);
@@ -193,7 +199,7 @@ function NewTicketForm({
         }}
         max={center.maxAttachments}
         buttonText="افزودنِ پیوست"
-        emptyText="پیوستی نیست"
+        emptyText={ATTACH_EMPTY}
         error={filesMessage}
         enabled={!busy}
       />
@@ -336,7 +342,7 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
       <ActionNotes success={note} />
       <TextField label="پاسخ" value={text} onChange={(e) => setText(e.target.value)} fullWidth multiline minRows={1} maxRows={4} />
       <MultiFilePickField
-        label="پیوست‌های پاسخ"
+        label={ATTACH_LABEL}
         files={files}
         onChanged={(next) => {
           setFiles(next);
@@ -344,7 +350,7 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
         }}
         max={4}
         buttonText="پیوست"
-        emptyText="پیوستی نیست"
+        emptyText={ATTACH_EMPTY}
         error={filesMessage}
         enabled={!busy}
       />

@@ -1,4 +1,4 @@
-import { Box, Button, Typography, darken, lighten, styled } from '@mui/material';
+import { Box, Button, Typography, darken, lighten, styled, type SxProps, type Theme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { PriceText } from '@/core/widgets/price_text';
@@ -158,7 +158,7 @@ export function OfferCard({ offer, selected, onSelect }: OfferCardProps) {
                 aria-label={`انتخاب ${offer.vendorName}`}
                 aria-pressed={selected}
                 onClick={onSelect}
-                sx={SELECT_SX}
+                sx={selected ? TONAL_SELECT_SX : SELECT_SX}
               >
                 انتخاب
               </Button>
@@ -171,3 +171,10 @@ export function OfferCard({ offer, selected, onSelect }: OfferCardProps) {
 }
 
 const SELECT_SX = { minHeight: 48, minWidth: 112 } as const;
+// The chosen offer's button: filled tonal, the secondary container with its own foreground.
+const TONAL_SELECT_SX: SxProps<Theme> = (theme) => ({
+  ...SELECT_SX,
+  bgcolor: theme.palette.scheme.secondaryContainer,
+  color: theme.palette.scheme.onSecondaryContainer,
+  '&:hover': { bgcolor: theme.palette.scheme.secondaryContainer, boxShadow: 'none' },
+});

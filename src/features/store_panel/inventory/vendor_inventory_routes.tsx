@@ -4,7 +4,8 @@ import { lazyPage } from '@/core/router/lazy_page';
 
 // The stock and finance pages; each loads with its first visit, its guard with it.
 
-const StockPage = lazyPage(() => import('./screens/guarded_stock_screens'), 'GuardedStockScreen');
+// No guard: the server refuses a member it does not serve, and the page shows why.
+const StockPage = lazyPage(() => import('./screens/stock_screen'), 'VendorStockScreen');
 const QuickStockPage = lazyPage(() => import('./screens/guarded_stock_screens'), 'GuardedQuickStockScreen');
 const LedgerPage = lazyPage(() => import('./screens/ledger_screen'));
 const FxProfitPage = lazyPage(() => import('./screens/fx_profit_screen'));

@@ -2,6 +2,7 @@ import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { QueryClient } from '@tanstack/react-query';
+import { type ActivePanelController, useActivePanelController } from '@/core/auth';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
@@ -247,9 +248,9 @@ export function useVendorInsights(scope: VendorScope, period: string) {
   });
 }
 
-// `insightsPeriodProvider`: the chosen period, kept for the app's life, "month" again in
-// another store. The store remembers which store it was chosen in, so the reset needs no effect
-// and is there at the very render that shows the new store.
+// `insightsPeriodProvider`: the chosen period, kept for the app's life, "month" again whenever
+// the active store changes (also A to B and back to A). The state remembers which store it was
+// chosen in, so the very render that shows a new store already reads "month".
 
 export const DEFAULT_PERIOD = 'month';
 
@@ -260,10 +261,15 @@ interface PeriodState {
 
 const periodStores = new WeakMap<QueryClient, StoreApi<PeriodState>>();
 
-function periodStoreOf(client: QueryClient): StoreApi<PeriodState> {
+function periodStoreOf(client: QueryClient, panel: ActivePanelController): StoreApi<PeriodState> {
   let store = periodStores.get(client);
   if (!store) {
-    store = createStore<PeriodState>(() => ({ vendorId: null, period: DEFAULT_PERIOD }));
+    const created = createStore<PeriodState>(() => ({ vendorId: panel.panel.vendorId, period: DEFAULT_PERIOD }));
+    // Lives as long as the app's services: the period outlives the dashboard page.
+    panel.store.subscribe((next, previous) => {
+      if (next.vendorId !== previous.vendorId) created.setState({ vendorId: next.vendorId, period: DEFAULT_PERIOD });
+    });
+    store = created;
     periodStores.set(client, store);
   }
   return store;
@@ -275,7 +281,7 @@ export function periodFor(state: PeriodState, vendorId: string | null): string {
 
 /** The period shown for the active store, and its setter. */
 export function useInsightsPeriod(scope: VendorScope): [string, (period: string) => void] {
-  const store = periodStoreOf(scope.client);
+  const store = periodStoreOf(scope.client, useActivePanelController());
   const period = useStore(store, (state) => periodFor(state, scope.vendorId));
   return [period, (next) => store.setState({ vendorId: scope.vendorId, period: next })];
 }

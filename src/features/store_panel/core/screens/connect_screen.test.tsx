@@ -217,8 +217,21 @@ describe('VendorConnectScreen', () => {
     await user.click(within(reveal).getByRole('button', { name: 'کپی کردم' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
-    await user.click(within(card('k1')).getByRole('button', { name: 'بستن' }));
+    // A second press while the first runs is ignored.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fixtureServer.use(
+      http.post(api('vendor/connect/keys/k1/active'), async () => {
+        // Then the fixture's own handler answers.
+        await held;
+      }),
+    );
+    const close = within(card('k1')).getByRole('button', { name: 'بستن' });
+    await user.click(close);
+    await user.click(close);
+    release();
     expect(await screen.findByText('کلید بسته شد.')).toBeInTheDocument();
+    expect(requestsOf('POST', 'vendor/connect/keys/k1/active')).toHaveLength(1);
     await waitFor(() =>
       expect(within(card('k1')).getByRole('button', { name: 'باز کردن' })).toBeInTheDocument(),
     );

@@ -113,4 +113,31 @@ describe('VendorDashboardScreen', () => {
     await delay(0);
     await screen.findByText('زرمیک');
   });
+
+  it('is back on the month after A, B and A again, and dims a refresh of the same period', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('vendor', '/vendor/dashboard');
+    await screen.findByText('مواد ترمیمی', {}, PAGE_CODE_WAIT);
+    await user.click(periodButton('هفت روز'));
+    await waitFor(() => expect(periodButton('هفت روز')).toHaveAttribute('aria-pressed', 'true'));
+    act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));
+    await screen.findByText('۱ مرسوله منتظرِ تأییدِ شماست');
+    act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.negin)));
+    await screen.findByText('مواد ترمیمی');
+    expect(periodButton('این ماه')).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(document.querySelector('[data-insights-dimmed]')).toBeNull());
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fixtureServer.use(
+      http.get(api('vendor/dashboard/insights'), async () => {
+        await held;
+      }),
+    );
+    act(() => void app.services.queryClient.invalidateQueries({ queryKey: ['vendorInsights'] }));
+    await waitFor(() => expect(document.querySelector('[data-insights-dimmed]')).not.toBeNull());
+    expect(screen.getByText('مواد ترمیمی')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(document.querySelector('[data-insights-dimmed]')).toBeNull());
+  });
 });

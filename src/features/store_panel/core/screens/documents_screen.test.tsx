@@ -47,13 +47,12 @@ describe('VendorDocsScreen', () => {
     expect(requestsOf('POST', 'vendor/docs/types')).toHaveLength(0);
 
     // The server refuses a missing date; the sheet keeps the file and shows why.
-    await user.click(within(sheet).getByRole('button', { name: 'انتخاب فایل مدرک' }));
-    await user.click(await screen.findByRole('button', { name: 'فایل (PDF یا تصویر)' }));
+    // The button opens the document chooser itself, with no source sheet between.
+    await user.click(within(sheet).getByRole('button', { name: 'فایل مدرک' }));
     await waitFor(() => expect(document.querySelector('input[type="file"]')).not.toBeNull());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     choose(new File(['%PDF-1.4'], 'license-1405.pdf', { type: 'application/pdf' }));
-    // The sheet under the source chooser is drawn anew when it closes.
-    sheet = await screen.findByRole('dialog', { name: 'بارگذاری پروانه‌ی توزیع تجهیزات پزشکی' });
-    expect(await within(sheet).findByText('license-1405.pdf')).toBeInTheDocument();
+    expect(await within(sheet).findByRole('button', { name: 'license-1405.pdf' })).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'ارسال برای بررسی' }));
     expect(
       await within(sheet).findByText('تاریخ اعتبار این مدرک را درست وارد کنید.'),

@@ -200,10 +200,7 @@ export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectK
             {outlined('کلیدِ تازه', () => void rotate())}
             {!key.adminLocked &&
               (key.active ? (
-                outlined(
-                  'بستن',
-                  () => void act(() => VendorConnectApi.setActive(scope, key.id, false)),
-                )
+                outlined('بستن', () => setActive(false))
               ) : (
                 <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => setActive(true)}>
                   باز کردن

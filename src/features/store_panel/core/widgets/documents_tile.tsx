@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import AttachFile from '@mui/icons-material/AttachFile';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import History from '@mui/icons-material/History';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
@@ -6,9 +7,9 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
-import type { UploadFile } from '@/core/utils/pick';
+import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
-import { FilePickField } from '@/core/widgets/fields';
+import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import {
@@ -248,6 +249,17 @@ export function UploadSheet({
   const [expiry, setExpiry] = useState('');
   const [file, setFile] = useState<UploadFile | null>(null);
   const { busy, error, setError, post } = useSheetPost<ActionResult>();
+  const mounted = useMounted();
+
+  // Straight to the document chooser; a cancelled choice keeps the earlier file.
+  const pick = async () => {
+    try {
+      const picked = await Pick.document();
+      if (picked && mounted.current) setFile(withoutExif(picked));
+    } catch {
+      if (mounted.current) feedback.showError(PICK_FAILED_TEXT);
+    }
+  };
 
   const send = async () => {
     if (busy) return;
@@ -276,15 +288,23 @@ export function UploadSheet({
       <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 800 }}>
         {`بارگذاری ${row.label}`}
       </Typography>
-      <FilePickField
-        label="فایل مدرک"
-        file={file}
-        onPicked={(f) => f !== null && setFile(f)}
-        buttonText="انتخاب فایل مدرک"
-        placeholder="فایل مدرک"
-        enabled={!busy}
-        help={`PDF یا تصویر خوانا — حداکثر ${faDigits(String(maxMb))} مگابایت. 🔒 در فضای خصوصی ذخیره می‌شود، نه کتابخانه‌ی رسانه.`}
-      />
+      <Box>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<AttachFile />}
+          disabled={busy}
+          onClick={() => void pick()}
+          sx={{ minHeight: 48, justifyContent: 'flex-start' }}
+        >
+          <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {file ? file.fileName : 'فایل مدرک'}
+          </Box>
+        </Button>
+        <Typography variant="bodySmall" component="p" sx={{ mt: '6px', color: 'text.secondary' }}>
+          {`PDF یا تصویر خوانا — حداکثر ${faDigits(String(maxMb))} مگابایت. 🔒 در فضای خصوصی ذخیره می‌شود، نه کتابخانه‌ی رسانه.`}
+        </Typography>
+      </Box>
       <PanelJalaliField
         label={row.expires ? 'تاریخ اعتبار (اجباری)' : 'تاریخ اعتبار — این مدرک تاریخ اعتبار ندارد'}
         hint="۱۴۰۷/۰۳/۲۰"

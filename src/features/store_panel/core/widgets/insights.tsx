@@ -24,7 +24,8 @@ export function Insights() {
   const [period, setPeriod] = useInsightsPeriod(scope);
   const query = useVendorInsights(scope, period);
   const shown = query.data;
-  const dimmed = query.isPlaceholderData;
+  // Dimmed while anything loads: another period, or a refresh of this one.
+  const dimmed = query.isPlaceholderData || query.isFetching;
   const periods = shown && shown.periods.length > 0 ? shown.periods : DEFAULT_PERIODS;
   const retry = () =>
     void scope.client.invalidateQueries({

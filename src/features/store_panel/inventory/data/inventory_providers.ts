@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { createStore, useStore } from 'zustand';
+import { useEffect } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import { cacheFor } from '@/core/cache';
 import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
@@ -15,11 +16,29 @@ export interface StockFilter {
 
 const EMPTY_FILTER: StockFilter = { location: '', status: '' };
 
-// The filter belongs to one member in one store: another store starts from "all".
-const filterStore = createStore<{ owner: string; filter: StockFilter }>(() => ({
-  owner: '',
-  filter: EMPTY_FILTER,
-}));
+// The filter belongs to one member in one store: another store starts from "all". It lives while
+// the page shows it and for as long as the page's value stays cached after it closes, so a page
+// reopened within that time shows the same filter at once; one store per app (query client).
+
+/** As long as the stock page's value stays cached after the page closes. */
+export const STOCK_FILTER_KEEP_MS = 120_000;
+
+interface FilterHolder {
+  readonly store: StoreApi<{ owner: string; filter: StockFilter }>;
+  holders: number;
+  release: ReturnType<typeof setTimeout> | null;
+}
+
+const filterHolders = new WeakMap<QueryClient, FilterHolder>();
+
+function holderOf(client: QueryClient): FilterHolder {
+  let holder = filterHolders.get(client);
+  if (!holder) {
+    holder = { store: createStore(() => ({ owner: '', filter: EMPTY_FILTER })), holders: 0, release: null };
+    filterHolders.set(client, holder);
+  }
+  return holder;
+}
 
 const ownerOf = (scope: VendorScope) => `${scope.userId ?? ''}|${scope.vendorId ?? ''}`;
 
@@ -32,21 +51,30 @@ export interface StockFilterControl {
 }
 
 export function useStockFilter(scope: VendorScope): StockFilterControl {
+  const holder = holderOf(scope.client);
+  useEffect(() => {
+    holder.holders += 1;
+    if (holder.release !== null) clearTimeout(holder.release);
+    holder.release = null;
+    return () => {
+      holder.holders -= 1;
+      if (holder.holders > 0) return;
+      holder.release = setTimeout(() => {
+        holder.release = null;
+        holder.store.setState({ owner: '', filter: EMPTY_FILTER });
+      }, STOCK_FILTER_KEEP_MS);
+    };
+  }, [holder]);
   const owner = ownerOf(scope);
-  const held = useStore(filterStore);
+  const held = useStore(holder.store);
   const filter = held.owner === owner ? held.filter : EMPTY_FILTER;
-  const set = (next: StockFilter) => filterStore.setState({ owner, filter: next });
+  const set = (next: StockFilter) => holder.store.setState({ owner, filter: next });
   return {
     filter,
     setLocation: (location) => set({ ...filter, location }),
     setStatus: (status) => set({ ...filter, status }),
     pickStat: (key) => set({ location: '', status: key }),
   };
-}
-
-/** Test hook: the filter back to its start. */
-export function resetStockFilter(): void {
-  filterStore.setState({ owner: '', filter: EMPTY_FILTER });
 }
 
 /** `stockPageProvider`: the batches of one filter, with the products and the stat tiles. */

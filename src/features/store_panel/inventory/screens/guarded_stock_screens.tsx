@@ -1,17 +1,8 @@
 import { useActiveVendorId } from '@/core/auth';
 import { VendorPageGuard } from '@/features/store_panel/kit';
 import { QuickStockScreen } from './quick_stock_screen';
-import { VendorStockScreen } from './stock_screen';
 
-// The stock pages behind their guards; each route loads this module with its first visit.
-
-export function GuardedStockScreen() {
-  return (
-    <VendorPageGuard pageKey="stock" title="موجودی و بچ">
-      <VendorStockScreen />
-    </VendorPageGuard>
-  );
-}
+// The quick stock page behind its guard; its route loads this module with its first visit.
 
 export function GuardedQuickStockScreen() {
   // The list is the page's own state: another store starts a fresh page.

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { loseNextReply } from '@test/fixtures/lost_reply';
+import { FIXTURE_STORES, withMemberPages } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
@@ -24,6 +25,18 @@ function bodiesOf(path: string): Array<Record<string, unknown>> {
 const card = (id: string) => document.querySelector<HTMLElement>(`[data-row="${id}"]`)!;
 
 describe('VendorStockScreen', () => {
+  it('opens for a role whose pages leave stock out, and shows the server\'s refusal', async () => {
+    const restore = withMemberPages(FIXTURE_STORES.negin, ['dash', 'orders']);
+    try {
+      await openAs('vendor', '/vendor/stock');
+      expect(await screen.findByText('نقشِ «مالک» به این بخش دسترسی ندارد.', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1, name: /موجودی و بچ/ })).toBeInTheDocument();
+      expect(screen.queryByText('این بخش برای شما باز نیست')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   it('shows the batches in the server order, filters by a stat tile and keeps the status on a location', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/stock');
@@ -48,6 +61,34 @@ describe('VendorStockScreen', () => {
       ).toHaveLength(1),
     );
     expect(await screen.findByText('بچی با این فیلتر نیست')).toBeInTheDocument();
+  });
+
+  it('keeps its filter while its page stays cached after closing, and starts from all after that', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('vendor', '/vendor/stock', '/vendor/guide');
+    await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    await user.click(screen.getByRole('button', { name: /منقضی/ }));
+    await waitFor(() => expect(screen.getByText('۱ بچ')).toBeInTheDocument());
+    const reopen = async () => {
+      act(() => app.navigation.stack.push('/vendor/stock'));
+      await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+    };
+
+    act(() => app.navigation.stack.pop());
+    await reopen();
+    expect(screen.getByText('۱ بچ')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'وضعیت' })).toHaveTextContent('منقضی');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => app.navigation.stack.pop());
+      act(() => vi.advanceTimersByTime(120_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await reopen();
+    expect(screen.getByRole('combobox', { name: 'وضعیت' })).toHaveTextContent('همه');
+    await waitFor(() => expect(screen.getByText('۸ بچ')).toBeInTheDocument());
   });
 
   it('adds a batch: a bad count blocks it, the sent one has Latin digits, and the fields empty', async () => {

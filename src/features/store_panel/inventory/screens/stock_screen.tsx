@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -15,7 +15,6 @@ import { VendorInventoryApi } from '../data/inventory_api';
 import type { StockRow } from '../data/inventory_models';
 import {
   refreshStockArea,
-  resetStockFilter,
   stockPageProvider,
   useStockFilter,
 } from '../data/inventory_providers';
@@ -73,8 +72,6 @@ export function VendorStockScreen() {
   const [correcting, setCorrecting] = useState<string | null>(null);
   const correctingRef = useRef<string | null>(null);
   const [countResult, setCountResult] = useState<string | null>(null);
-  // The filter lives with the page: reopened, it shows every batch again.
-  useEffect(() => () => resetStockFilter(), []);
   const update = (patch: Partial<AddCardState>) => setAdd((s) => ({ ...s, ...patch }));
   const refreshAll = () => void refreshStockArea(scope.client);
 

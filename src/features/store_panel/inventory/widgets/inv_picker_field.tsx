@@ -103,16 +103,19 @@ export function InvPickerField({
   value,
   onChange,
   emptyLabel = PICK_PLACEHOLDER,
+  disabled = false,
 }: {
   label: string;
   options: readonly InvOption[];
   value: string;
   onChange: (id: string) => void;
   emptyLabel?: string;
+  disabled?: boolean;
 }) {
   const match = options.find((o) => o.id === value);
   const text = match ? match.label : value === '' ? emptyLabel : PICK_PLACEHOLDER;
   const open = async () => {
+    if (disabled) return;
     const id = await showAppSheet<string>(
       (close) => (
         <PickerSheet
@@ -132,6 +135,7 @@ export function InvPickerField({
       label={label}
       value={text}
       fullWidth
+      disabled={disabled}
       onClick={() => void open()}
       slotProps={{
         inputLabel: { shrink: true },

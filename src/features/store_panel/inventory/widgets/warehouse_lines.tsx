@@ -57,6 +57,7 @@ export function LineBox({
           value={line.offerId}
           emptyLabel="انتخاب کنید"
           onChange={(offerId) => onChange({ offerId })}
+          disabled={disabled}
         />
         <TextField
           label="شماره بچ (اختیاری)"

@@ -188,4 +188,37 @@ describe('offer form', () => {
     expect(screen.queryByText('تغییرهای عرضه ذخیره شد.')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('saves a quote-only offer without a price, and reads "٫" as the decimal mark of a dollar price', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    const id = first().id;
+    const edit = async () => {
+      await user.click(within(rowOf(id)!).getByRole('button', { name: 'ویرایش' }));
+      return screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
+    };
+    let dialog = await edit();
+    await user.clear(await within(dialog).findByLabelText('قیمت پایه (تومان)'));
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
+    // An offer that sells directly needs its price.
+    expect(await within(dialog).findByText('قیمت پایه را بنویسید.')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('checkbox', { name: 'فقط استعلام قیمت — بدون خرید مستقیم' }));
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
+    expect(await screen.findByText('تغییرهای عرضه ذخیره شد.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(first()).toMatchObject({ priceRial: 0, quoteOnly: true });
+
+    dialog = await edit();
+    await user.click(await within(dialog).findByRole('radio', { name: 'دلاری — کالای وارداتی' }));
+    const usd = within(dialog).getByLabelText('قیمتِ دلاری');
+    await user.type(usd, '۵۵x');
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
+    // Blank may be, unreadable may not.
+    expect(await within(dialog).findByText('قیمت دلاری را با رقم بنویسید؛ مثلاً 55.50')).toBeInTheDocument();
+    await user.clear(usd);
+    await user.type(usd, '۵۵٫۵');
+    await user.click(within(dialog).getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(first()).toMatchObject({ priceMode: 'usd', priceUsd: '55.5' });
+  });
 });

@@ -1,5 +1,5 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { latinDigits } from '@/core/format';
@@ -25,23 +25,6 @@ export function showNearExpirySheet(offerId: string): Promise<ActionResult | und
 /** The percent as sent: Latin digits and a Latin decimal point, otherwise as typed. */
 export function percentForServer(text: string): string {
   return latinDigits(text).replace(/\u066B/g, '.').trim();
-}
-
-/** How much of the layout the on-screen keyboard covers (0 where the page is resized instead). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, []);
-  return inset;
 }
 
 function NearExpirySheet({ offerId, close }: { offerId: string; close: CloseModal<ActionResult> }) {
@@ -74,7 +57,6 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
   const [saving, setSaving] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [percentError, setPercentError] = useState<string | null>(null);
-  const keyboard = useKeyboardInset();
 
   const save = async () => {
     if (saving) return;
@@ -105,7 +87,7 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
         e.preventDefault();
         void save();
       }}
-      sx={{ px: '16px', pb: `${16 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: '12px', overflowY: 'auto' }}
+      sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px', overflowY: 'auto' }}
     >
       <Box>
         <Typography component="h2" sx={{ fontWeight: 800 }}>

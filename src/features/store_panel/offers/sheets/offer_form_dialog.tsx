@@ -139,28 +139,43 @@ function fieldsOf(values: OfferFormValues | undefined): Fields {
   };
 }
 
-/** The local problems of the price fields: a price that does not read is never sent. */
-export function priceProblems(f: Pick<Fields, 'priceMode' | 'toman' | 'usd'>): { toman?: string; usd?: string } {
+/** A dollar text as sent: Latin digits and a Latin decimal point ("٫" too), otherwise as typed. */
+export function usdWireText(text: string): string {
+  return latinDigits(text).replace(/\u066B/g, '.').trim();
+}
+
+/**
+ * The local problems of the price fields: a price that does not read is never sent. A quote-only
+ * offer may leave its price blank.
+ */
+export function priceProblems(
+  f: Pick<Fields, 'priceMode' | 'toman' | 'usd' | 'quoteOnly'>,
+): { toman?: string; usd?: string } {
   const toman = rialFromTomanInput(f.toman);
   if (f.priceMode === 'usd') {
-    const usd = latinDigits(f.usd).trim();
-    if (usd === '') return { usd: 'قیمت دلاری را بنویسید.' };
+    const usd = usdWireText(f.usd);
+    if (usd === '') return f.quoteOnly ? {} : { usd: 'قیمت دلاری را بنویسید.' };
     return USD_TEXT.test(usd) ? {} : { usd: 'قیمت دلاری را با رقم بنویسید؛ مثلاً 55.50' };
   }
-  if (toman.kind === 'blank') return { toman: 'قیمت پایه را بنویسید.' };
+  if (toman.kind === 'blank') return f.quoteOnly ? {} : { toman: 'قیمت پایه را بنویسید.' };
   return toman.kind === 'bad' ? { toman: TOMAN_INPUT_ERROR } : {};
+}
+
+/** A blank toman price goes as 0; one that does not read is left out, never turned into 0. */
+function wireRial(text: string): number | null {
+  const toman = rialFromTomanInput(text);
+  return toman.kind === 'rial' ? toman.rial : toman.kind === 'blank' ? 0 : null;
 }
 
 /** The save's body: typed numbers in Latin digits, a toman price that did not read left out. */
 export function offerSaveBody(f: Fields, variantId: string | null): OfferSaveBody {
-  const toman = rialFromTomanInput(f.toman);
   const typed = (t: string) => latinDigits(t).trim();
   return {
     variant_id: variantId ?? '',
     condition: f.condition,
     price_mode: f.priceMode,
-    price_rial: toman.kind === 'rial' ? toman.rial : null,
-    price_usd: typed(f.usd),
+    price_rial: wireRial(f.toman),
+    price_usd: usdWireText(f.usd),
     min_order_qty: typed(f.minOrder),
     order_multiple: typed(f.multiple),
     max_order_qty: typed(f.maxOrder),
@@ -247,7 +262,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
       const toman = rialFromTomanInput(now.toman);
       // A price that does not read is never previewed as zero; the last preview stays.
       if (now.priceMode !== 'usd' && toman.kind === 'bad') throw new Error('unreadable price');
-      return api.preview(vid, now.priceMode, toman.kind === 'rial' ? toman.rial : null, latinDigits(now.usd).trim());
+      return api.preview(vid, now.priceMode, wireRial(now.toman), usdWireText(now.usd));
     };
     const handlers = {
       onValue: (value: FormPreview | null) => {

@@ -66,7 +66,7 @@ const BRANDS: PickerOption[] = [
   { value: '3', label: 'ivoclar' },
 ];
 
-function renderPicker(initial: string, noneLabel?: string) {
+function renderPicker(initial: string, noneLabel?: string, options: readonly PickerOption[] = BRANDS) {
   const picks: string[] = [];
   function Picker() {
     const [value, setValue] = useState(initial);
@@ -74,7 +74,7 @@ function renderPicker(initial: string, noneLabel?: string) {
       <SearchPickerField
         label="برند"
         value={value}
-        options={BRANDS}
+        options={options}
         noneLabel={noneLabel}
         onChange={(v) => {
           picks.push(v);
@@ -125,6 +125,22 @@ describe('SearchPickerField', () => {
     await user.click(field());
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ivoclar' }));
     expect(picks).toEqual(['', '3']);
+  });
+
+  it('sends the value of the row chosen when two options share a label', async () => {
+    const user = userEvent.setup();
+    const picks = renderPicker('', undefined, [...BRANDS, { value: '7', label: 'ivoclar' }]);
+    await user.click(field());
+    const twins = within(await screen.findByRole('dialog')).getAllByRole('button', { name: 'ivoclar' });
+    expect(twins).toHaveLength(2);
+    await user.click(twins[1]!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(field());
+    // Only the chosen one carries the check mark.
+    const again = within(await screen.findByRole('dialog')).getAllByRole('button', { name: 'ivoclar' });
+    expect(again.map((b) => b.classList.contains('Mui-selected'))).toEqual([false, true]);
+    await user.click(again[0]!);
+    expect(picks).toEqual(['7', '3']);
   });
 });
 

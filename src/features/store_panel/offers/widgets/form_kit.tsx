@@ -12,10 +12,12 @@ import {
   type PaletteMode,
 } from '@mui/material';
 import { faDigits, hintDirectionFor, latinDigits, parseIntInput } from '@/core/format';
-import { JalaliDateField, normalizeChoice, SearchPickField } from '@/core/widgets/fields';
+import { JalaliDateField, normalizeChoice } from '@/core/widgets/fields';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useMounted } from '@/features/store_panel/kit';
+import { PickerTapField, showPickerSheet } from './picker_sheet';
 
 // The pieces every offer dialog is built from, so they look and behave alike.
 
@@ -310,25 +312,18 @@ export interface SearchPickerFieldProps {
 
 /** A choice among labelled values through the searchable sheet; typed text is never a value. */
 export function SearchPickerField({ label, value, options, onChange, noneLabel, help, error }: SearchPickerFieldProps) {
-  const known = value === '' ? undefined : options.find((o) => o.value === value);
+  const mounted = useMounted();
+  const open = async () => {
+    const picked = await showPickerSheet({ title: label, options, value, noneLabel: noneLabel ?? null, fold: foldPickerText });
+    if (picked !== undefined && mounted.current) onChange(picked);
+  };
   return (
-    <SearchPickField
+    <PickerTapField
       label={label}
-      value={known?.label ?? ''}
-      placeholder={pickerLabelOf(value, options, noneLabel)}
-      options={options.map((o) => o.label)}
-      noneLabel={noneLabel ?? undefined}
-      freeText={false}
-      fold={foldPickerText}
+      shown={pickerLabelOf(value, options, noneLabel)}
       help={help}
       error={error}
-      onPicked={(picked) => {
-        if (picked === '') onChange('');
-        else {
-          const option = options.find((o) => o.label === picked);
-          if (option) onChange(option.value);
-        }
-      }}
+      onTap={() => void open()}
     />
   );
 }

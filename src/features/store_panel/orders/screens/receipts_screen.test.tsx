@@ -8,7 +8,7 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeTab } from '@test/helpers/window_open';
 import { vendorPanel } from '@/core/auth';
-import { FIXTURE_STORES } from '@test/fixtures/api/users';
+import { FIXTURE_STORES, withMemberPages } from '@test/fixtures/api/users';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 
 const { openAs, requestsOf } = signedInAppHarness();
@@ -52,6 +52,18 @@ describe('VendorReceiptsScreen', () => {
     await waitFor(() => expect(found()).not.toBeNull());
     expect(requestsOf('GET', 'vendor/customer-receipts/lookup')).toEqual(['GET vendor/customer-receipts/lookup?number=VM-40712']);
     expect(within(found()!).getByText('مبلغِ قابلِ پرداخت')).toBeInTheDocument();
+  });
+
+  it('opens for a role whose pages leave orders out; the server\'s refusals show as messages', async () => {
+    const restore = withMemberPages(FIXTURE_STORES.negin, ['dash', 'stock']);
+    try {
+      await openAs('vendor', '/vendor/orders/receipts?n=VM-40712');
+      expect(await numberField()).toHaveValue('VM-40712');
+      await waitFor(() => expect(screen.getAllByText('این نقش رسیدِ خریدار ثبت نمی‌کند.')).toHaveLength(2));
+      expect(screen.queryByText('این بخش برای شما باز نیست')).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   it('a blank number in the link sends no lookup', async () => {

@@ -18,7 +18,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ReceiptFields, ReceiptFormController } from '@/core/widgets/receipt';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { LOCKED_TITLE, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { LOCKED_TITLE, useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
 import { BlockTitle, BusyButton, HintText, NumberText, Pill } from '../widgets/order_widgets';
 import { mayRegisterReceipts } from './orders_screen';
@@ -31,14 +31,10 @@ export const LINK_GONE = 'پیوندِ این رسید دیگر در دسترس 
 export const BROWSER_FAILED = 'مرورگر باز نشد. دوباره امتحان کنید.';
 export const RECEIPT_REGISTERED = 'رسید ثبت شد.';
 
-/** The route: behind the orders page's guard, then the role check of its own. */
+/** The route: no page guard, only the screen's own role check. */
 export function ReceiptsPage() {
   const n = new URLSearchParams(useLocation().search).get('n') ?? '';
-  return (
-    <VendorPageGuard pageKey="orders" title={TITLE}>
-      <VendorReceiptsScreen orderNumber={n} />
-    </VendorPageGuard>
-  );
+  return <VendorReceiptsScreen orderNumber={n} />;
 }
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
-import { alpha, Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
@@ -8,7 +8,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { poCustomerSearchProvider } from '../data/place_order_data';
 import type { PoCustomer, PoHome } from '../data/place_order_models';
-import { BlockTitle, BusyButton, HintText } from './order_widgets';
+import { BlockTitle, BusyButton, HintText, selectionTint } from './order_widgets';
 import { FormRow, PlaceField } from './place_form_row';
 import { PlaceSearchField } from './place_search_field';
 
@@ -211,7 +211,7 @@ function CustomerList({ items, busyKey, selectedBuyer, onOpenFor }: { items: rea
               alignItems: 'center',
               gap: '8px',
               p: '6px 10px',
-              bgcolor: selectedBuyer === c.buyerUserId ? alpha(theme.palette.primary.main, 0.12) : undefined,
+              bgcolor: selectedBuyer === c.buyerUserId ? selectionTint(theme, 0.3) : undefined,
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>

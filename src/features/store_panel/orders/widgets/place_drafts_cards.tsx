@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
-import { alpha, Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Button, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import type { PlaceOrderActions } from '../data/place_order_data';
 import { linkLive, poTone, type PoDraftRow, type PoPlacedRow } from '../data/place_order_models';
-import { BlockTitle, BusyButton, HintText, NumberText, Pill } from './order_widgets';
+import { BlockTitle, BusyButton, HintText, NumberText, Pill, selectionTint } from './order_widgets';
 import { RESEND_LABEL, SEND_LABEL } from './place_send';
 
 // The home's open drafts, with their link state and actions, and the orders placed from drafts.
@@ -37,7 +37,7 @@ function RowBox({ selected, strong = false, children, id }: { selected: boolean;
         borderRadius: '10px',
         p: '10px',
         border: selected ? `${strong ? 1.6 : 1}px solid ${theme.palette.primary.main}` : `1px solid ${theme.palette.divider}`,
-        bgcolor: selected ? alpha(theme.palette.primary.main, 0.05) : undefined,
+        bgcolor: selected ? selectionTint(theme, strong ? 0.35 : 0.3) : undefined,
         display: 'flex',
         flexDirection: 'column',
         gap: '6px',

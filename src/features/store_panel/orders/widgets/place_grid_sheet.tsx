@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { alpha, Box, Button, Divider, TextField, Typography, useTheme } from '@mui/material';
+import { Box, Button, Divider, TextField, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { useSnackClearance } from '@/core/widgets/feedback';
@@ -11,7 +11,7 @@ import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { VendorScope } from '@/features/store_panel/kit';
 import { placeOrderActions } from '../data/place_order_data';
 import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_models';
-import { BusyButton, HintText } from './order_widgets';
+import { BusyButton, HintText, selectionTint } from './order_widgets';
 
 // Many variants of one product into the draft at once: the server prices what is typed, one size
 // can be copied to all its sides, and "add all" puts everything in with one request.
@@ -274,7 +274,7 @@ function BandShape(props: CellProps & { filling: boolean; onFill: (sizeId: strin
             {view.sizes.map((size) => {
               const tinted = (view.rowTotals.get(size.id) ?? 0) >= 1;
               return (
-                <Box component="tr" key={size.id} data-size={size.id} data-tinted={tinted || undefined} sx={{ bgcolor: tinted ? alpha(theme.palette.primary.main, 0.12) : undefined }}>
+                <Box component="tr" key={size.id} data-size={size.id} data-tinted={tinted || undefined} sx={{ bgcolor: tinted ? selectionTint(theme, 0.25) : undefined }}>
                   <Box component="td" sx={{ ...td, fontWeight: 700 }}>{size.label}</Box>
                   {view.sides.map((side) => (
                     <Box component="td" key={side.id} sx={td}>
@@ -393,7 +393,7 @@ function ListShape(props: CellProps) {
               gap: wide ? 0 : '6px',
               py: '6px',
               borderBottom: `1px solid ${theme.palette.divider}`,
-              bgcolor: line !== undefined ? alpha(theme.palette.primary.main, 0.12) : undefined,
+              bgcolor: line !== undefined ? selectionTint(theme, 0.25) : undefined,
             }}
           >
             <Box sx={{ flex: wide ? 2 : undefined, fontWeight: 700, mt: wide ? '8px' : 0 }}>{row.label}</Box>
