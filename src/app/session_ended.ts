@@ -21,11 +21,10 @@ const fullOf = (stack: PageStack): string => {
 export function useSessionEndedRedirect(stack: PageStack): void {
   const auth = useAuthController();
   useEffect(() => {
-    let owner = userOf(auth.state)?.id ?? null;
-    const unwatchUser = auth.store.subscribe((state) => {
-      const user = userOf(state);
-      if (user !== null) owner = user.id;
-    });
+    // Before the sign-in guard or the closing of modals touches the screen.
+    const unwatchEnding = auth.onSessionEnding((user) =>
+      formDrafts.suspend(user.id, fullOf(stack), ApiMessages.signInAgain),
+    );
 
     let topKey = stack.top().key;
     const unwatchStack = stack.subscribe(() => {
@@ -38,7 +37,6 @@ export function useSessionEndedRedirect(stack: PageStack): void {
 
     const unwatchEnd = auth.onSessionEnded(() => {
       const full = fullOf(stack);
-      if (owner !== null) formDrafts.suspend(owner, full, ApiMessages.signInAgain);
       closeAllModals();
       const { pathname } = stack.top().location;
       // A protected page is replaced by the login page by the sign-in guard itself.
@@ -47,7 +45,7 @@ export function useSessionEndedRedirect(stack: PageStack): void {
     });
 
     return () => {
-      unwatchUser();
+      unwatchEnding();
       unwatchStack();
       unwatchEnd();
       formDrafts.reset();

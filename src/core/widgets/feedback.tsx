@@ -5,6 +5,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api_exception';
+import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LazyHost } from './lazy_host';
@@ -73,6 +74,14 @@ export interface RunOptions {
   success?: string;
   /** Show the result's own message when no `success` text is given. Default true. */
   showServerMessage?: boolean;
+  /**
+   * A form's fields: a refusal's field errors go to `show` (under the fields) and the snack bar
+   * tells only what has no field there. `show` gets no errors as the action starts.
+   */
+  fields?: {
+    readonly names: readonly string[] | Readonly<Record<string, string>>;
+    readonly show: (errors: FormErrors) => void;
+  };
 }
 
 export interface Feedback {
@@ -95,11 +104,19 @@ function feedbackOn(host: SnackHost | null, mounted: () => boolean): Feedback {
   };
   return {
     async run<T>(action: () => Promise<T>, options: RunOptions = {}): Promise<T | null> {
+      const { fields } = options;
+      fields?.show(FormErrors.none());
       let result: T;
       try {
         result = await action();
       } catch (error) {
-        showError(error);
+        if (!fields) {
+          showError(error);
+          return null;
+        }
+        const placed = formErrorsOf(error, fields.names);
+        if (mounted()) fields.show(placed);
+        if (placed.message !== null) showError(placed.message);
         return null;
       }
       const { success, showServerMessage = true } = options;
