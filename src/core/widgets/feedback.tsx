@@ -69,7 +69,7 @@ function messageOfResult(result: unknown): string | null | undefined {
   return undefined;
 }
 
-export interface RunOptions {
+export interface RunOptions<F extends string = string> {
   /** Shown on success instead of the server's message. */
   success?: string;
   /** Show the result's own message when no `success` text is given. Default true. */
@@ -79,14 +79,17 @@ export interface RunOptions {
    * tells only what has no field there. `show` gets no errors as the action starts.
    */
   fields?: {
-    readonly names: readonly string[] | Readonly<Record<string, string>>;
-    readonly show: (errors: FormErrors) => void;
+    readonly names: readonly F[] | Readonly<Record<string, F>>;
+    readonly show: (errors: FormErrors<F>) => void;
   };
 }
 
 export interface Feedback {
   /** Runs an action; returns its result, or null after showing its failure. Never throws. */
-  run<T>(action: () => Promise<T>, options?: RunOptions): Promise<T | null>;
+  run<T, F extends string = string>(
+    action: () => Promise<T>,
+    options?: RunOptions<F>,
+  ): Promise<T | null>;
   showError(error: unknown): void;
   showSuccess(text?: string | null): void;
   showInfo(text: string): void;
@@ -103,7 +106,10 @@ function feedbackOn(host: SnackHost | null, mounted: () => boolean): Feedback {
     if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.info, <InfoOutlined />);
   };
   return {
-    async run<T>(action: () => Promise<T>, options: RunOptions = {}): Promise<T | null> {
+    async run<T, F extends string = string>(
+      action: () => Promise<T>,
+      options: RunOptions<F> = {},
+    ): Promise<T | null> {
       const { fields } = options;
       fields?.show(FormErrors.none());
       let result: T;
