@@ -349,7 +349,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
       const placed = formErrorsOf(error, SAVE_FIELDS);
       setFieldErrors(Object.fromEntries(placed.byField));
       setFormError(placed.message);
-      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     } finally {
       if (mounted.current) setSaving(false);
     }
