@@ -99,6 +99,11 @@ export interface AuthController {
    * carried the token); called once the local sign-out is done. Returns the unsubscribe.
    */
   onSessionEnded(listener: () => void): () => void;
+  /**
+   * The same moment seen earlier: called as the 401 arrives, before anything is signed out or
+   * closed, while the user and the screen are still as the user left them.
+   */
+  onSessionEnding(listener: (user: Me) => void): () => void;
   dispose(): void;
 }
 
@@ -145,6 +150,7 @@ export function createAuthController(deps: AuthDeps): AuthController {
   let persist: PersistBinding<Me | null> | null = null;
   let binding: PersistBinding<Me | null> | null = null;
   const sessionEndedListeners = new Set<() => void>();
+  const sessionEndingListeners = new Set<(user: Me) => void>();
 
   const persistBinding = (): PersistBinding<Me | null> => {
     binding ??= new PersistBinding<Me | null>(persistStorageFor(prefs), {
@@ -261,7 +267,9 @@ export function createAuthController(deps: AuthDeps): AuthController {
     // Already signed out: the other failed requests of the same moment change nothing.
     if (!alive || !hasStoredSession(apiSession)) return;
     // A start whose stored token turns out revoked was never shown as signed in.
-    const wasShownSignedIn = userOf(store.getState()) !== null;
+    const shownUser = userOf(store.getState());
+    const wasShownSignedIn = shownUser !== null;
+    if (shownUser !== null) for (const listener of [...sessionEndingListeners]) listener(shownUser);
     signOutLocally()
       .then(() => {
         if (!alive || !wasShownSignedIn) return;
@@ -303,6 +311,10 @@ export function createAuthController(deps: AuthDeps): AuthController {
     onSessionEnded(listener) {
       sessionEndedListeners.add(listener);
       return () => sessionEndedListeners.delete(listener);
+    },
+    onSessionEnding(listener) {
+      sessionEndingListeners.add(listener);
+      return () => sessionEndingListeners.delete(listener);
     },
     dispose() {
       alive = false;

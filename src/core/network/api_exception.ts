@@ -9,13 +9,14 @@ export const ApiMessages = {
   server: 'خطایی در سرور رخ داد؛ دوباره امتحان کنید.',
   notFound: 'موردی پیدا نشد.',
   badReply: 'پاسخِ سرور قابلِ خواندن نبود. دوباره امتحان کنید.',
+  signInAgain: 'برای ادامه وارد حساب کاربری شوید.',
 } as const;
 
 /** The code of a success reply that is not the JSON envelope, or lacks the payload it owes. */
 export const BAD_REPLY_CODE = 'bad_reply';
 
 const STATUS_MESSAGES: Readonly<Record<number, string>> = {
-  401: 'برای ادامه وارد حساب کاربری شوید.',
+  401: ApiMessages.signInAgain,
   403: 'اجازهٔ این کار را ندارید.',
   404: ApiMessages.notFound,
   419: 'نشست منقضی شده است؛ دوباره امتحان کنید.',

@@ -5,6 +5,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api_exception';
+import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LazyHost } from './lazy_host';
@@ -68,16 +69,27 @@ function messageOfResult(result: unknown): string | null | undefined {
   return undefined;
 }
 
-export interface RunOptions {
+export interface RunOptions<F extends string = string> {
   /** Shown on success instead of the server's message. */
   success?: string;
   /** Show the result's own message when no `success` text is given. Default true. */
   showServerMessage?: boolean;
+  /**
+   * A form's fields: a refusal's field errors go to `show` (under the fields) and the snack bar
+   * tells only what has no field there. `show` gets no errors as the action starts.
+   */
+  fields?: {
+    readonly names: readonly F[] | Readonly<Record<string, F>>;
+    readonly show: (errors: FormErrors<F>) => void;
+  };
 }
 
 export interface Feedback {
   /** Runs an action; returns its result, or null after showing its failure. Never throws. */
-  run<T>(action: () => Promise<T>, options?: RunOptions): Promise<T | null>;
+  run<T, F extends string = string>(
+    action: () => Promise<T>,
+    options?: RunOptions<F>,
+  ): Promise<T | null>;
   showError(error: unknown): void;
   showSuccess(text?: string | null): void;
   showInfo(text: string): void;
@@ -94,12 +106,23 @@ function feedbackOn(host: SnackHost | null, mounted: () => boolean): Feedback {
     if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.info, <InfoOutlined />);
   };
   return {
-    async run<T>(action: () => Promise<T>, options: RunOptions = {}): Promise<T | null> {
+    async run<T, F extends string = string>(
+      action: () => Promise<T>,
+      options: RunOptions<F> = {},
+    ): Promise<T | null> {
+      const { fields } = options;
+      fields?.show(FormErrors.none());
       let result: T;
       try {
         result = await action();
       } catch (error) {
-        showError(error);
+        if (!fields) {
+          showError(error);
+          return null;
+        }
+        const placed = formErrorsOf(error, fields.names);
+        if (mounted()) fields.show(placed);
+        if (placed.message !== null) showError(placed.message);
         return null;
       }
       const { success, showServerMessage = true } = options;

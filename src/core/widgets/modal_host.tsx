@@ -146,6 +146,40 @@ export function closeAllModals(): void {
   for (const entry of modalStore.getState().entries) close(entry.id);
 }
 
+/** A modal put aside unsettled, to be shown again as it was opened. */
+export interface ParkedModal {
+  readonly entry: ModalEntry;
+}
+
+/**
+ * Takes the given modals off the screen without settling them: their openers keep waiting, and
+ * `reopenModals` shows them again (the sign-in that ended a session is behind them).
+ */
+export function parkModals(ids: ReadonlySet<number>): ParkedModal[] {
+  const parked = modalStore
+    .getState()
+    .entries.filter((e) => e.open && ids.has(e.id))
+    .map((entry) => ({ entry }));
+  if (parked.length > 0) {
+    modalStore.setState((s) => ({
+      entries: s.entries.map((e) => (ids.has(e.id) ? { ...e, open: false } : e)),
+    }));
+  }
+  return parked;
+}
+
+/** Shows parked modals again, each with fresh content, settling the promise it was opened with. */
+export function reopenModals(parked: readonly ParkedModal[]): void {
+  if (parked.length === 0) return;
+  const again = parked.map(({ entry }) => ({ ...entry, id: nextId++, open: true }));
+  modalStore.setState((s) => ({ entries: [...s.entries, ...again] }));
+}
+
+/** Settles parked modals as dismissed; they are not coming back. */
+export function dropParkedModals(parked: readonly ParkedModal[]): void {
+  for (const { entry } of parked) entry.settle(undefined);
+}
+
 /** Settles and drops every modal at once, without closing transitions. */
 export function resetModalHost(): void {
   closeAllModals();
@@ -161,6 +195,9 @@ export function useHasOpenModal(): boolean {
 }
 
 export const CloseContext = createContext<CloseModal<unknown> | null>(null);
+
+/** The id of the modal a component is drawn in; null outside modals. */
+export const ModalIdContext = createContext<number | null>(null);
 
 /** The close function of the modal this component is inside (for content built deeper down). */
 export function useModalClose<T>(): CloseModal<T> {

@@ -14,6 +14,7 @@ import { useKeyboardInset } from './keyboard_inset';
 import {
   close,
   CloseContext,
+  ModalIdContext,
   modalStore,
   remove,
   type CloseModal,
@@ -38,7 +39,9 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
   // Content may itself load code (a sheet's body); the modal stays open meanwhile.
   const content = (
     <CloseContext.Provider value={closeThis}>
-      <Suspense fallback={null}>{entry.build(closeThis)}</Suspense>
+      <ModalIdContext.Provider value={entry.id}>
+        <Suspense fallback={null}>{entry.build(closeThis)}</Suspense>
+      </ModalIdContext.Provider>
     </CloseContext.Provider>
   );
   // Sheets and dialogs share one stack: a later one is always drawn above an earlier one.

@@ -2,7 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json, jsonList } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { doneWithoutReply, runWrite } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
@@ -176,11 +175,3 @@ export const TicketActions = {
   },
 };
 
-/** The first message about the attachments ("files" or "files.N"), or null. */
-export function filesError(error: unknown): string | null {
-  if (!(error instanceof ApiException)) return null;
-  for (const [key, messages] of error.fieldErrors) {
-    if ((key === 'files' || key.startsWith('files.')) && messages.length > 0) return messages[0] ?? null;
-  }
-  return null;
-}

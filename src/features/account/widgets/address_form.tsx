@@ -6,6 +6,7 @@ import { usePersistedQuery } from '@/core/cache';
 import type { ActionResult } from '@/core/network/api_response';
 import { usePrefs } from '@/core/state/app_services';
 import { SearchPickField } from '@/core/widgets/fields';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import {
@@ -53,7 +54,9 @@ function AddressForm({
 }) {
   const prefs = usePrefs();
   const geo = { api: scope.api, prefs };
-  const [form, setForm] = useState<AddressInput>(() => ({
+  const draftId = `address:${address?.id ?? 'new'}`;
+  const draft = useFormDraft<AddressInput>(draftId);
+  const [form, setForm] = useState<AddressInput>(() => draft ?? ({
     title: address?.title ?? '',
     province: address?.province ?? '',
     city: address?.city ?? '',
@@ -63,6 +66,7 @@ function AddressForm({
     receiverPhone: address?.receiverPhone ?? '',
     isDefault: address?.isDefault ?? false,
   }));
+  useDraftValues(draftId, form);
   const { busy, error, errors: fieldErrors, send, under } = useSheetSend(FORM_FIELDS, close);
 
   const provinces = usePersistedQuery(provincesProvider(geo));

@@ -7,7 +7,9 @@ import { useState } from 'react';
 import { faDigits, latinDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { UploadFile } from '@/core/utils/pick';
+import { formErrorsOf } from '@/core/network/form_errors';
 import { FilePickField } from '@/core/widgets/fields';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
@@ -115,17 +117,34 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
   );
 }
 
+interface PhoneDraft {
+  number: string;
+  sent: boolean;
+  pending: { phone: string; label: string };
+}
+
 export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
-  const [number, setNumber] = useState('');
+  // The one-time code is never kept across a sign-in; the number and the sent state are.
+  const draft = useFormDraft<PhoneDraft>('account.phone');
+  const [number, setNumber] = useState(draft?.number ?? '');
   const [code, setCode] = useState('');
-  const [sent, setSent] = useState(false);
-  const [pending, setPending] = useState({ phone: '', label: '' });
+  const [sent, setSent] = useState(draft?.sent ?? false);
+  const [pending, setPending] = useState(draft?.pending ?? { phone: '', label: '' });
   const [fieldError, setFieldError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const shown = useStillShown();
+  useDraftValues<PhoneDraft>('account.phone', { number, sent, pending });
+
+  const refused = (error: unknown, field: 'new_phone' | 'code') => {
+    const placed = formErrorsOf(error, [field]);
+    setFieldError(placed.of(field) ?? null);
+    setFailure(placed.message);
+  };
 
   const send = async () => {
     setFieldError(null);
+    setFailure(null);
     setNotice(null);
     const phone = latinDigits(number.trim());
     try {
@@ -136,12 +155,13 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
       setSent(true);
       setNotice(result.message);
     } catch (error) {
-      if (shown()) setFieldError(ApiException.messageOf(error));
+      if (shown()) refused(error, 'new_phone');
     }
   };
 
   const confirm = async () => {
     setFieldError(null);
+    setFailure(null);
     setNotice(null);
     try {
       const result = await ProfileActions.confirmPhone(
@@ -156,7 +176,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
       setNotice(result.message);
       await refreshMe();
     } catch (error) {
-      if (shown()) setFieldError(ApiException.messageOf(error));
+      if (shown()) refused(error, 'code');
     }
   };
 
@@ -165,6 +185,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
     setCode('');
     setSent(false);
     setFieldError(null);
+    setFailure(null);
     setNotice(null);
   };
 
@@ -176,7 +197,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
         onSubmit={(event) => event.preventDefault()}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <ActionNotes success={notice} />
+        <ActionNotes success={notice} error={failure} />
         <NoticeBox
           tone="info"
           text="ورود به حساب با کدِ پیامکی روی همین شماره است — و اگر رمز گذاشته باشید، با رمز. اگر شماره را عوض کنید، دفعه‌ی بعد هم با شماره‌ی تازه وارد می‌شوید."

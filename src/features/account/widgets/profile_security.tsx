@@ -21,6 +21,7 @@ import { Fragment, useState } from 'react';
 import { faDigits } from '@/core/format';
 import type { PageStack } from '@/core/router/page_stack';
 import { ApiException } from '@/core/network/api_exception';
+import { formErrorsOf } from '@/core/network/form_errors';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -111,11 +112,10 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
       notes.setNotice(result.message);
     } catch (error) {
       if (!shown()) return;
-      const first = error instanceof ApiException ? error.fieldError('password') : null;
-      const second =
-        error instanceof ApiException ? error.fieldError('password_confirmation') : null;
-      setFirstError(first);
-      setFieldError(second ?? (first ? null : ApiException.messageOf(error)));
+      const placed = formErrorsOf(error, ['password', 'password_confirmation']);
+      setFirstError(placed.of('password') ?? null);
+      setFieldError(placed.of('password_confirmation') ?? null);
+      notes.setError(placed.message);
     }
   };
 

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { ApiException } from '@/core/network/api_exception';
+import { formErrorsOf } from '@/core/network/form_errors';
 import { ButtonsWrap, InlineError } from './account_ui';
 import { useStillShown } from './card_state';
 
@@ -17,18 +17,10 @@ export function placeFieldErrors<F extends string>(
   failure: unknown,
   fields: readonly F[],
 ): { errors: FieldErrors<F>; message: string | null } {
+  const placed = formErrorsOf(failure, fields);
   const errors: FieldErrors<F> = {};
-  let unplaced = true;
-  if (failure instanceof ApiException && failure.fieldErrors.size > 0) {
-    unplaced = false;
-    for (const name of failure.fieldErrors.keys()) {
-      const field = fields.find((f) => f === name);
-      const text = failure.fieldError(name);
-      if (field !== undefined && text) errors[field] = text;
-      else unplaced = true;
-    }
-  }
-  return { errors, message: unplaced ? ApiException.messageOf(failure) : null };
+  for (const [field, text] of placed.byField) errors[field] = text;
+  return { errors, message: placed.message };
 }
 
 /** Sends once at a time and closes with the result while the sheet is still open. */

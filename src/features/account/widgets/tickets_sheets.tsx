@@ -7,6 +7,7 @@ import {
   CircularProgress,
   Divider,
   FormControl,
+  FormHelperText,
   InputLabel,
   MenuItem,
   Select,
@@ -16,18 +17,18 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
 import type { UploadFile } from '@/core/utils/pick';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { MultiFilePickField } from '@/core/widgets/fields';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { AsyncView } from '@/core/widgets/states';
 import type { AccountScope } from '../data/refresh';
 import {
-  filesError,
   TicketActions,
   type TicketCenterView,
   type TicketMessage,
@@ -58,11 +59,15 @@ const NO_ORDER = '';
 const ATTACH_LABEL = 'پیوست (تصویر یا PDF)';
 const ATTACH_EMPTY = 'اختیاری — چند فایل هم می‌شود';
 
-/** What a refused send shows: the attachments' own message, else the general one. */
-function errorsOf(error: unknown): { files: string | null; general: string | null } {
-  const files = filesError(error);
-  return files ? { files, general: null } : { files: null, general: ApiException.messageOf(error) };
+interface TicketDraft {
+  category: string;
+  order: string;
+  subject: string;
+  body: string;
 }
+
+const NEW_TICKET_FIELDS = ['category', 'order_number', 'subject', 'body', 'files'] as const;
+const REPLY_FIELDS = ['reply', 'files'] as const;
 
 function NewTicketForm({
   scope,
@@ -75,20 +80,21 @@ function NewTicketForm({
 }) {
   const shown = useStillShown();
   const orders = useQuery(ticketOrderOptionsProvider(scope.api));
-  const [category, setCategory] = useState('');
-  const [order, setOrder] = useState(NO_ORDER);
-  const [subject, setSubject] = useState('');
-  const [body, setBody] = useState('');
+  // What was typed survives a sign-in the server asked for; the files are picked again.
+  const draft = useFormDraft<TicketDraft>('account.ticket.new');
+  const [category, setCategory] = useState(draft?.category ?? '');
+  const [order, setOrder] = useState(draft?.order ?? NO_ORDER);
+  const [subject, setSubject] = useState(draft?.subject ?? '');
+  const [body, setBody] = useState(draft?.body ?? '');
   const [files, setFiles] = useState<UploadFile[]>([]);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [filesMessage, setFilesMessage] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState(FormErrors.none<(typeof NEW_TICKET_FIELDS)[number]>);
+  useDraftValues<TicketDraft>('account.ticket.new', { category, order, subject, body });
   const options = orders.data ?? [];
 
   const submit = async () => {
     setBusy(true);
-    setError(null);
-    setFilesMessage(null);
+    setRefusal(FormErrors.none());
     try {
       const result = await TicketActions.open(scope, {
         body,
@@ -99,10 +105,7 @@ function NewTicketForm({
       });
       if (shown()) close(result);
     } catch (failure) {
-      if (!shown()) return;
-      const { files: onFiles, general } = errorsOf(failure);
-      setFilesMessage(onFiles);
-      setError(general);
+      if (shown()) setRefusal(formErrorsOf(failure, NEW_TICKET_FIELDS));
     } finally {
       if (shown()) setBusy(false);
     }
@@ -122,7 +125,7 @@ function NewTicketForm({
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
         تیکتِ تازه
       </Typography>
-      <FormControl fullWidth>
+      <FormControl fullWidth error={refusal.of('category') !== undefined}>
         <InputLabel id="ticket-category" shrink>
           دسته *
         </InputLabel>
@@ -149,8 +152,13 @@ function NewTicketForm({
             </MenuItem>
           ))}
         </Select>
+        {refusal.of('category') !== undefined && <FormHelperText>{refusal.of('category')}</FormHelperText>}
       </FormControl>
-      <FormControl fullWidth key={`orders-${orders.data ? options.length : -1}`}>
+      <FormControl
+        fullWidth
+        key={`orders-${orders.data ? options.length : -1}`}
+        error={refusal.of('order_number') !== undefined}
+      >
         {/* The empty choice has a text of its own, so the label always sits above it. */}
         <InputLabel id="ticket-order" shrink>
           سفارشِ مرتبط (اختیاری)
@@ -173,11 +181,15 @@ function NewTicketForm({
             </MenuItem>
           ))}
         </Select>
+        {refusal.of('order_number') !== undefined && (
+          <FormHelperText>{refusal.of('order_number')}</FormHelperText>
+        )}
       </FormControl>
       <TextField
         label="موضوع *"
         value={subject}
         onChange={(e) => setSubject(e.target.value)}
+        {...refusal.under('subject')}
         fullWidth
         slotProps={{ htmlInput: { maxLength: 160 } }}
       />
@@ -185,6 +197,7 @@ function NewTicketForm({
         label="شرحِ ماجرا"
         value={body}
         onChange={(e) => setBody(e.target.value)}
+        {...refusal.under('body')}
         fullWidth
         multiline
         minRows={3}
@@ -193,17 +206,14 @@ function NewTicketForm({
       <MultiFilePickField
         label={ATTACH_LABEL}
         files={files}
-        onChanged={(next) => {
-          setFiles(next);
-          setFilesMessage(null);
-        }}
+        onChanged={setFiles}
         max={center.maxAttachments}
         buttonText="افزودنِ پیوست"
         emptyText={ATTACH_EMPTY}
-        error={filesMessage}
+        error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={error} />
+      <InlineError text={refusal.message} />
       <ButtonsWrap>
         <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
           انصراف
@@ -303,14 +313,12 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
   const [text, setText] = useState('');
   const [files, setFiles] = useState<UploadFile[]>([]);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [filesMessage, setFilesMessage] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState(FormErrors.none<(typeof REPLY_FIELDS)[number]>);
   const [note, setNote] = useState<string | null>(null);
 
   const send = async () => {
     setBusy(true);
-    setError(null);
-    setFilesMessage(null);
+    setRefusal(FormErrors.none());
     setNote(null);
     try {
       const result = await TicketActions.reply(scope, id, text, files);
@@ -319,10 +327,7 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
       setFiles([]);
       setNote(result.message);
     } catch (failure) {
-      if (!shown()) return;
-      const { files: onFiles, general } = errorsOf(failure);
-      setFilesMessage(onFiles);
-      setError(general);
+      if (shown()) setRefusal(formErrorsOf(failure, REPLY_FIELDS));
     } finally {
       if (shown()) setBusy(false);
     }
@@ -340,21 +345,18 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
       sx={{ maxHeight: '55%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 16px 16px' }}
     >
       <ActionNotes success={note} />
-      <TextField label="پاسخ" value={text} onChange={(e) => setText(e.target.value)} fullWidth multiline minRows={1} maxRows={4} />
+      <TextField label="پاسخ" value={text} onChange={(e) => setText(e.target.value)} {...refusal.under('reply')} fullWidth multiline minRows={1} maxRows={4} />
       <MultiFilePickField
         label={ATTACH_LABEL}
         files={files}
-        onChanged={(next) => {
-          setFiles(next);
-          setFilesMessage(null);
-        }}
+        onChanged={setFiles}
         max={4}
         buttonText="پیوست"
         emptyText={ATTACH_EMPTY}
-        error={filesMessage}
+        error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={error} />
+      <InlineError text={refusal.message} />
       <ButtonsWrap>
         <Button variant="text" onClick={() => close()} sx={{ minHeight: 44 }}>
           بستنِ پنجره

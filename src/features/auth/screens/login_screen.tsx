@@ -7,6 +7,8 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { useApi } from '@/core/state/app_services';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { BrandLogo } from '@/core/widgets/brand_logo';
+import { useSessionEndedMessage } from '@/core/widgets/form_draft';
+import { NoticeBox } from '@/core/widgets/notice_box';
 import { createLoginFlow, type LoginFlow, type LoginStep } from '../data/login_flow';
 import {
   ChooseStep,
@@ -77,6 +79,8 @@ export function LoginScreen({ from, demoLogins = BuildSettings.demoLogins }: Log
   useEffect(() => flow.attach(), [flow]);
   const state = useStore(flow.store);
   const Step = steps[state.step];
+  // Opened because the server ended the session the user was working in.
+  const ended = useSessionEndedMessage();
 
   return (
     <Box
@@ -103,6 +107,7 @@ export function LoginScreen({ from, demoLogins = BuildSettings.demoLogins }: Log
         <Paper elevation={6} sx={{ borderRadius: '20px' }}>
           <AnimatedHeight>
             <Stack spacing={2} sx={{ p: { xs: 2.5, sm: 3 } }}>
+              {ended !== null && state.step !== 'finishing' && <NoticeBox text={ended} tone="info" />}
               {withBackButton.has(state.step) && (
                 <Box>
                   <Button

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format/digits';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CheckoutState } from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
 import { GroupCard } from './group_card';
+import { usePlaceError } from './panel_fields';
 import { HintText, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 
 interface Props {
@@ -13,7 +15,14 @@ interface Props {
 /** The shipment groups: shipping per group, delivery windows, consolidation and the courier note. */
 export function CheckoutShipmentsSection({ state, step }: Props & { step: number }) {
   const { notifier, runChange } = useCheckoutActions();
-  const [note, setNote] = useState(state.form.deliveryNote);
+  // The note typed survives a sign-in the server asked for.
+  const kept = useFormDraft<string>('checkout.note');
+  const [note, setNote] = useState(kept ?? state.form.deliveryNote);
+  useDraftValues('checkout.note', note);
+  useEffect(() => {
+    if (kept !== undefined) notifier.edit((f) => f.copyWith({ deliveryNote: kept }));
+  }, [kept, notifier]);
+  const noteError = usePlaceError('delivery_note');
   const plan = state.view.plan;
   if (!plan) return null;
   const groups = plan.groups;
@@ -93,7 +102,10 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
             const text = e.target.value;
             setNote(text);
             notifier.edit((f) => f.copyWith({ deliveryNote: text }));
+            notifier.clearPlaceError('delivery_note');
           }}
+          error={noteError !== null}
+          helperText={noteError ?? undefined}
           fullWidth
         />
       </Box>

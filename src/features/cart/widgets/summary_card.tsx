@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Divider, TextField, styled } from '@mui/material';
 import { Money } from '@/core/format';
+import { FormErrors } from '@/core/network/form_errors';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { CartState } from '../data/cart_models';
@@ -32,12 +34,21 @@ export function SummaryCard({ state, controller, run, onContinue, wide }: Summar
   const { data, busy } = state;
   const summary = data.summary;
   const coupon = summary.coupon;
-  const [code, setCode] = useState(data.coupon);
+  const draft = useFormDraft<string>('cart.coupon');
+  const [code, setCode] = useState(draft ?? data.coupon);
+  const [errors, setErrors] = useState(FormErrors.none);
+  useDraftValues('cart.coupon', code);
   const field = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
 
-  // A new code from the server shows in the field, unless the buyer is typing in it.
+  // A new code from the server shows in the field, unless the buyer is typing in it (or the
+  // field starts from what was typed before a sign-in).
+  const fromDraft = useRef(draft !== undefined);
   useEffect(() => {
+    if (fromDraft.current) {
+      fromDraft.current = false;
+      return;
+    }
     const input = field.current;
     if (input && input.ownerDocument.activeElement === input) return;
     setCode((now) => (now.trim() === data.coupon ? now : data.coupon));
@@ -46,7 +57,7 @@ export function SummaryCard({ state, controller, run, onContinue, wide }: Summar
   const apply = () => {
     if (busy) return;
     field.current?.blur();
-    void run(() => controller.applyCoupon(code));
+    void run(() => controller.applyCoupon(code), { fields: { names: ['code'], show: setErrors } });
   };
   const clear = async () => {
     const result = await run(() => controller.clearCoupon());
@@ -74,6 +85,7 @@ export function SummaryCard({ state, controller, run, onContinue, wide }: Summar
           fullWidth
           value={code}
           onChange={(event) => setCode(event.target.value)}
+          {...errors.under('code')}
           inputRef={field}
           slotProps={{
             htmlInput: { dir: 'ltr', enterKeyHint: 'done', autoComplete: 'off', spellCheck: false },

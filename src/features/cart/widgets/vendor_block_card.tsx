@@ -1,8 +1,10 @@
-import { Box, Button, Chip, Divider, styled } from '@mui/material';
+import { Box, Button, Chip, Divider, FormHelperText, styled } from '@mui/material';
+import { useState } from 'react';
 import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { faDigits, Money } from '@/core/format';
+import { FormErrors } from '@/core/network/form_errors';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { PriceText } from '@/core/widgets/price_text';
@@ -59,6 +61,8 @@ const Tile = styled('div')(({ theme }) => ({
 
 function CartLineTile({ line, busy, controller, run }: LineProps) {
   const stack = usePageStack();
+  const [errors, setErrors] = useState(FormErrors.none);
+  const qtyError = errors.of('qty');
   const restriction = line.restricted;
   const hasChips = line.nearExpiry || line.vendorSaleId !== null || restriction !== null;
   const remove = async () => {
@@ -96,7 +100,11 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           max={line.maxOrderQty}
           enabled={!busy}
           semanticLabel={`تعداد ${line.title} ${line.variant}`.trim()}
-          onChanged={(qty) => void run(() => controller.updateQty(line.offerId, qty))}
+          onChanged={(qty) =>
+            void run(() => controller.updateQty(line.offerId, qty), {
+              fields: { names: ['qty'], show: setErrors },
+            })
+          }
         />
         <div className="prices">
           <p className="muted">{`قیمت واحد: ${Money.tomanLabel(line.unitRial)}`}</p>
@@ -105,6 +113,11 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           </div>
         </div>
       </div>
+      {qtyError !== undefined && (
+        <FormHelperText error role="alert" sx={{ mx: 0 }}>
+          {qtyError}
+        </FormHelperText>
+      )}
       <div className="actions">
         <Button
           variant="text"

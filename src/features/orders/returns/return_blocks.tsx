@@ -5,6 +5,7 @@ import {
   CircularProgress,
   Divider,
   FormControlLabel,
+  FormHelperText,
   IconButton,
   Radio,
   RadioGroup,
@@ -227,6 +228,8 @@ export interface ReasonBlockProps {
   onOpened: (opened: boolean) => void;
   note: string;
   onNote: (note: string) => void;
+  /** The server's refusal of the reason. */
+  error?: string;
 }
 
 export function ReasonBlock({
@@ -238,6 +241,7 @@ export function ReasonBlock({
   onOpened,
   note,
   onNote,
+  error,
 }: ReasonBlockProps) {
   return (
     <Block n={2} title="دلیل مرجوعی" hint="دلیل، متحمل هزینه‌ی پست برگشت را تعیین می‌کند">
@@ -278,6 +282,7 @@ export function ReasonBlock({
           />
         ))}
       </RadioGroup>
+      <FieldErrorText text={error} />
       {showOpened && (
         <FormControlLabel
           control={<Checkbox checked={opened} onChange={(e) => onOpened(e.target.checked)} />}
@@ -323,6 +328,7 @@ export function PhotosBlock({
   photos,
   onPhotos,
   busy,
+  error,
 }: {
   form: ReturnFormData;
   reason: string;
@@ -330,6 +336,8 @@ export function PhotosBlock({
   photos: readonly UploadFile[];
   onPhotos: (photos: readonly UploadFile[]) => void;
   busy: boolean;
+  /** The server's refusal of the photos. */
+  error?: string;
 }) {
   const trailing =
     reason === '' ? undefined : required ? (
@@ -362,6 +370,7 @@ export function PhotosBlock({
         enabled={!busy}
         onChanged={onPhotos}
       />
+      <FieldErrorText text={error} />
       <NoticeBox
         tone="restricted"
         title="عکس باید از خودِ کالا باشد، نه از چهره یا مشخصات بیمار."
@@ -425,5 +434,14 @@ export function EstimateView({
         </>
       )}
     </Box>
+  );
+}
+
+function FieldErrorText({ text }: { text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <FormHelperText error role="alert" sx={{ mx: 0 }}>
+      {text}
+    </FormHelperText>
   );
 }

@@ -84,6 +84,8 @@ const SHIP_NOTICE = {
   },
 } as const;
 
+const RETURN_FIELDS = ['reason', 'photos'] as const;
+
 function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFormData }) {
   const orders = useOrdersApi();
   const services = useAppServices();
@@ -100,7 +102,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
   const [estimate, setEstimate] = useState<ReturnEstimate | null>(null);
   const [estimating, setEstimating] = useState(false);
-  const { busy, error, send } = useSendOnce();
+  const { busy, error, errors, send } = useSendOnce(RETURN_FIELDS);
 
   const refreshEstimate = (nextPicks: Picks, nextReason: string) => {
     if (Object.keys(nextPicks).length === 0 || nextReason === '') {
@@ -205,6 +207,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
         onOpened={setOpened}
         note={note}
         onNote={(text) => setNote(capNote(text, form.noteMax))}
+        error={errors.of('reason')}
       />
       <PhotosBlock
         form={form}
@@ -213,6 +216,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
         photos={photos}
         onPhotos={setPhotos}
         busy={busy}
+        error={errors.of('photos')}
       />
     </Box>
   );

@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
-import { ApiException } from '@/core/network/api_exception';
+import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 
 /**
  * One send at a time for an order form: busy and the error to show. On success the form leaves
- * (closes or goes back), so busy stays on; on failure it clears for another try.
+ * (closes or goes back), so busy stays on; on failure it clears for another try. A refusal's
+ * errors on the form's `fields` (wire names) go under them; the rest is said as `error`.
  */
-export function useSendOnce() {
+export function useSendOnce<F extends string = never>(fields: readonly F[] = []) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [errors, setErrors] = useState(FormErrors.none<F>);
   const mounted = useMountedRef();
   // A second press before the button turns disabled sends nothing.
   const sending = useRef(false);
@@ -19,6 +21,7 @@ export function useSendOnce() {
     sending.current = true;
     setBusy(true);
     setError(null);
+    setErrors(FormErrors.none());
     try {
       const result = await call();
       if (mounted.current) done(result);
@@ -26,9 +29,11 @@ export function useSendOnce() {
       sending.current = false;
       if (!mounted.current) return;
       setBusy(false);
-      setError(ApiException.messageOf(e));
+      const placed = formErrorsOf(e, fields);
+      setErrors(placed);
+      setError(placed.message);
     }
   };
 
-  return { busy, error, send };
+  return { busy, error, errors, send };
 }

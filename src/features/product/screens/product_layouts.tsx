@@ -47,6 +47,7 @@ function PageBuyBox({ controller, state, actions }: LayoutProps) {
       controller={controller}
       state={state}
       busy={actions.busy}
+      qtyError={actions.qtyError}
       onAdd={() => actions.addToCart(state)}
       onJumpToVendors={() => actions.jump('vendors')}
     />

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
+import { FormErrors } from '@/core/network/form_errors';
 import { AppRoutes } from '@/core/router/app_routes';
 import { addToCart, IN_CART_AFTER_LOST_REPLY, useFavouriteIds } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
@@ -51,6 +52,8 @@ export function useFavouriteRemoval(controller: ProductController): void {
 
 export interface ProductPageActions {
   busy: boolean;
+  /** The server's refusal of the last add, under the quantity field. */
+  qtyError: string | null;
   addToCart(state: ProductViewState): void;
   copyLink(state: ProductViewState): void;
   refresh(): Promise<void>;
@@ -64,6 +67,7 @@ export function useProductPageActions(controller: ProductController): ProductPag
   const feedback = useFeedback();
   const busyKeys = useBusyKeys();
   const anchors = useRef(new Map<Anchor, HTMLElement>());
+  const [addErrors, setAddErrors] = useState(FormErrors.none);
 
   const add = (state: ProductViewState) => {
     const offerId = state.selectedOfferId;
@@ -74,7 +78,18 @@ export function useProductPageActions(controller: ProductController): ProductPag
     void busyKeys.run(ADD_KEY, async () => {
       const result = await feedback.run(
         () => addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
-        { showServerMessage: false },
+        {
+          showServerMessage: false,
+          fields: {
+            names: ['qty'],
+            show: (errors) => {
+              setAddErrors(errors);
+              // The field may be scrolled away under the sticky bar: say it there too.
+              const qty = errors.of('qty');
+              if (qty !== undefined && errors.message === null) feedback.showError(qty);
+            },
+          },
+        },
       );
       // A lost reply found in the cart says so; it is not claimed as a new addition.
       if (result !== null)
@@ -123,5 +138,8 @@ export function useProductPageActions(controller: ProductController): ProductPag
     if (element) scrollToElement(element, JUMP_MS, JUMP_ALIGNMENT);
   };
 
-  return { busy: busyKeys.isBusy(ADD_KEY), addToCart: add, copyLink, refresh, anchor, jump };
+  return {
+    busy: busyKeys.isBusy(ADD_KEY),
+    qtyError: addErrors.of('qty') ?? null,
+    addToCart: add, copyLink, refresh, anchor, jump };
 }

@@ -79,6 +79,8 @@ export interface BuyBoxProps {
   controller: ProductController;
   state: ProductViewState;
   busy: boolean;
+  /** The server's refusal of the quantity, under its field. */
+  qtyError?: string | null;
   onAdd(): void;
   onJumpToVendors(): void;
 }

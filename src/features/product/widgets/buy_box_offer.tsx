@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { faDigits, fieldValueOf, groupDigits, Money } from '@/core/format';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
 import type { OfferRow } from '../data/product_models';
@@ -32,7 +33,15 @@ export function tierLabel(minQty: number, unitPriceRial: number): string {
  * The quantity as typed. The field is left alone while the state only echoes what was typed;
  * it takes the state's text when that differs (a reload or another user reset it).
  */
-function QtyField({ qty, onChange }: { qty: string; onChange: (text: string) => void }) {
+function QtyField({
+  qty,
+  error,
+  onChange,
+}: {
+  qty: string;
+  error: string | null;
+  onChange: (text: string) => void;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const last = useRef(faDigits(qty));
   useEffect(() => {
@@ -65,6 +74,8 @@ function QtyField({ qty, onChange }: { qty: string; onChange: (text: string) => 
       defaultValue={faDigits(qty)}
       inputRef={input}
       onChange={change}
+      error={error !== null}
+      helperText={error ?? undefined}
       sx={{ width: 104, flexShrink: 0 }}
       slotProps={{
         htmlInput: {
@@ -84,9 +95,17 @@ export function OfferFace({
   busy,
   onAdd,
   onJumpToVendors,
+  qtyError = null,
   offer,
 }: BuyBoxProps & { offer: OfferRow }) {
   const line = state.line;
+  // The quantity typed survives a sign-in the server asked for.
+  const draftId = `product.qty:${state.data.product.id}`;
+  const kept = useFormDraft<string>(draftId);
+  useEffect(() => {
+    if (kept !== undefined) controller.setQty(kept);
+  }, [kept, controller]);
+  useDraftValues(draftId, state.qty);
   const unit = line ? Money.toman(line.unitRial) : '—';
   return (
     <>
@@ -114,7 +133,7 @@ export function OfferFace({
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5 }}>
-        <QtyField qty={state.qty} onChange={(text) => controller.setQty(text)} />
+        <QtyField qty={state.qty} error={qtyError} onChange={(text) => controller.setQty(text)} />
         <Dimmer
           dim={state.lineLoading}
           sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}

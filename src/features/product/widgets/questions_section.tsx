@@ -19,7 +19,7 @@ import { askQuestion } from '../data/product_api';
 import { productQuestionsProvider, type QaQuestion } from '../data/questions';
 import type { ReportReason } from '../data/report_reason';
 import { innerFill, ReportLink, SectionCard, SubText } from './common_bits';
-import { formErrorsOf } from './form_errors';
+import { formErrorsOf } from '@/core/network/form_errors';
 import { useMounted, useSignInGuards } from './page_actions';
 import { useOpenReport } from './report_dialog';
 

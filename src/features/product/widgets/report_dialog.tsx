@@ -20,13 +20,13 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { reportContent, type ReportKind } from '../data/product_api';
 import type { ReportReason } from '../data/report_reason';
 import { RichNotice, SubText } from './common_bits';
-import { formErrorsOf, type FormErrors } from './form_errors';
+import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { useMounted, useSignInGuards } from './page_actions';
 
 const NOTICE =
   'گزارش شما به کارشناس پشتیبانی می‌رود. **محتوا خودکار برداشته نمی‌شود** — تصمیم با کارشناس است و تا آن وقت سرِ جایش می‌ماند.';
 const DONE = 'گزارش شما ثبت شد و به کارشناس پشتیبانی رسید. تا تصمیمِ او، محتوا سرِ جایش می‌ماند.';
-const NO_ERRORS: FormErrors = { byField: new Map(), message: null };
+const NO_ERRORS = FormErrors.none<string>();
 
 interface ReportOutcome {
   message: string;

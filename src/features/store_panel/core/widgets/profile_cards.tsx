@@ -7,7 +7,6 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useAuthController } from '@/core/auth';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
@@ -328,15 +327,11 @@ export function PasswordCard({ view }: { view: AccountView }) {
     if (busy) return;
     setBusy(true);
     setErrors({ pw1: null, pw2: null });
-    const result = await feedback.run(async () => {
-      try {
-        return await VendorProfileApi.savePassword(scope, pw1, pw2);
-      } catch (error) {
-        if (error instanceof ApiException && mounted.current) {
-          setErrors({ pw1: error.fieldError('pw1'), pw2: error.fieldError('pw2') });
-        }
-        throw error;
-      }
+    const result = await feedback.run(() => VendorProfileApi.savePassword(scope, pw1, pw2), {
+      fields: {
+        names: ['pw1', 'pw2'],
+        show: (placed) => setErrors({ pw1: placed.of('pw1') ?? null, pw2: placed.of('pw2') ?? null }),
+      },
     });
     if (!mounted.current) return;
     setBusy(false);

@@ -10,7 +10,9 @@ import {
   Typography,
 } from '@mui/material';
 import { latinDigits, Money } from '@/core/format';
+import { FormErrors } from '@/core/network/form_errors';
 import { useLatestRequest } from '@/core/state/latest_request';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useFeedback } from '@/core/widgets/feedback';
 import {
   BusyButton,
@@ -57,6 +59,16 @@ interface Form {
   rows: readonly ShippingRow[];
   /** Every method id the card has seen; values survive a lookup that drops the row. */
   methods: Readonly<Record<string, MethodValue>>;
+}
+
+/** The card's fields by their wire names; each method's amounts under `methods.<id>.`. */
+function shippingFields(rows: readonly ShippingRow[]): Record<string, string> {
+  const fields: Record<string, string> = { province: 'province', city: 'city' };
+  for (const row of rows) {
+    fields[`methods.${row.id}.rateToman`] = `rate:${row.id}`;
+    fields[`methods.${row.id}.freeToman`] = `free:${row.id}`;
+  }
+  return fields;
 }
 
 function formOf(view: ShippingView, known: Readonly<Record<string, MethodValue>> = {}): Form {
@@ -120,7 +132,11 @@ export function ShippingCard({ view }: { view: ShippingView }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const [form, setForm] = useState(() => formOf(view));
+  // What was typed survives a sign-in the server asked for.
+  const kept = useFormDraft<Form>('vendor.settings.shipping');
+  const [form, setForm] = useState(() => kept ?? formOf(view));
+  useDraftValues('vendor.settings.shipping', form);
+  const [errors, setErrors] = useState(FormErrors.none<string>);
   const [baseline, setBaseline] = useState(() => draftOf(formOf(view), view));
   const [loadedView, setLoadedView] = useState(view);
   const [saving, setSaving] = useState(false);
@@ -181,7 +197,9 @@ export function ShippingCard({ view }: { view: ShippingView }) {
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    await feedback.run(() => VendorSettingsApi.saveShipping(scope, draft));
+    await feedback.run(() => VendorSettingsApi.saveShipping(scope, draft), {
+      fields: { names: shippingFields(form.rows), show: setErrors },
+    });
     if (mounted.current) setSaving(false);
   };
 
@@ -208,6 +226,7 @@ export function ShippingCard({ view }: { view: ShippingView }) {
             value={form.province}
             disabled={saving}
             onChange={(e) => chooseProvince(e.target.value)}
+            {...errors.under('province')}
             slotProps={{
               select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 420 } } } } },
             }}
@@ -225,7 +244,11 @@ export function ShippingCard({ view }: { view: ShippingView }) {
             value={form.city}
             disabled={saving || form.province === ''}
             onChange={(e) => chooseCity(e.target.value)}
-            helperText="شهرتان در فهرست نیست؟ از پشتیبانی بخواهید اضافه‌اش کند؛ مبدأ ثبت‌نشده یعنی هیچ روش درون‌شهری."
+            error={errors.of('city') !== undefined}
+            helperText={
+              errors.of('city') ??
+              'شهرتان در فهرست نیست؟ از پشتیبانی بخواهید اضافه‌اش کند؛ مبدأ ثبت‌نشده یعنی هیچ روش درون‌شهری.'
+            }
             slotProps={{
               inputLabel: { shrink: true },
               select: {
@@ -260,6 +283,8 @@ export function ShippingCard({ view }: { view: ShippingView }) {
           city={form.city}
           value={form.methods[row.id] ?? EMPTY_METHOD}
           disabled={saving}
+          rateError={errors.of(`rate:${row.id}`)}
+          freeError={errors.of(`free:${row.id}`)}
           onChange={(change) => setMethod(row.id, change)}
         />
       ))}
@@ -305,12 +330,17 @@ function MethodBox({
   city,
   value,
   disabled,
+  rateError,
+  freeError,
   onChange,
 }: {
   row: ShippingRow;
   city: string;
   value: MethodValue;
   disabled: boolean;
+  /** The server's refusals of the two amounts. */
+  rateError?: string;
+  freeError?: string;
   onChange: (change: Partial<MethodValue>) => void;
 }) {
   const tooHigh = rateTooHigh(value.rateToman, row.baseRial);
@@ -350,8 +380,8 @@ function MethodBox({
             placeholder="خالی = نرخ پایه"
             value={value.rateToman}
             onChange={(e) => onChange({ rateToman: digitsOnly(e.target.value, AMOUNT_MAX) })}
-            error={tooHigh}
-            helperText={tooHigh ? TOO_HIGH : undefined}
+            error={tooHigh || rateError !== undefined}
+            helperText={tooHigh ? TOO_HIGH : rateError}
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
           />
           <TextField
@@ -359,7 +389,8 @@ function MethodBox({
             placeholder="خالی = آستانه‌ی فروشگاه"
             value={value.freeToman}
             onChange={(e) => onChange({ freeToman: digitsOnly(e.target.value, AMOUNT_MAX) })}
-            helperText="بالای این مبلغ کرایه صفر می‌شود و بارش با خودِ شماست."
+            error={freeError !== undefined}
+            helperText={freeError ?? 'بالای این مبلغ کرایه صفر می‌شود و بارش با خودِ شماست.'}
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
           />
         </Box>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
+import { FormErrors } from '@/core/network/form_errors';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useFeedback } from '@/core/widgets/feedback';
 import {
@@ -29,8 +31,12 @@ export function VacationCard({ view }: { view: VacationView }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const [from, setFrom] = useState(view.from);
-  const [to, setTo] = useState(view.to);
+  // The dates typed survive a sign-in the server asked for.
+  const draft = useFormDraft<{ from: string; to: string }>('vendor.settings.vacation');
+  const [from, setFrom] = useState(draft?.from ?? view.from);
+  const [to, setTo] = useState(draft?.to ?? view.to);
+  useDraftValues('vendor.settings.vacation', { from, to });
+  const [errors, setErrors] = useState(FormErrors.none<'from' | 'to'>);
   const [saving, setSaving] = useState(false);
   const previous = useRef(view);
 
@@ -45,7 +51,9 @@ export function VacationCard({ view }: { view: VacationView }) {
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    await feedback.run(() => VendorSettingsApi.saveVacation(scope, from.trim(), to.trim()));
+    await feedback.run(() => VendorSettingsApi.saveVacation(scope, from.trim(), to.trim()), {
+      fields: { names: ['from', 'to'], show: setErrors },
+    });
     if (mounted.current) setSaving(false);
   };
 
@@ -86,8 +94,20 @@ export function VacationCard({ view }: { view: VacationView }) {
         <Note tone="info" text={RUNNING_ORDERS} />
         <Box sx={fieldsSx}>
           <Box className="pair">
-            <PanelJalaliField label="از تاریخ" hint="۱۴۰۵/۰۶/۲۰" value={from} onChange={setFrom} />
-            <PanelJalaliField label="تا تاریخ" hint="۱۴۰۵/۰۶/۲۷" value={to} onChange={setTo} />
+            <PanelJalaliField
+              label="از تاریخ"
+              hint="۱۴۰۵/۰۶/۲۰"
+              value={from}
+              onChange={setFrom}
+              error={errors.of('from')}
+            />
+            <PanelJalaliField
+              label="تا تاریخ"
+              hint="۱۴۰۵/۰۶/۲۷"
+              value={to}
+              onChange={setTo}
+              error={errors.of('to')}
+            />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '2px' }}>

@@ -28,7 +28,13 @@ import {
   InvRefreshError,
   InvSignedLinkButton,
 } from '../widgets/inv_widgets';
-import { AddBatchCard, EMPTY_BATCH_FORM, type AddCardState } from '../widgets/stock_add_card';
+import {
+  AddBatchCard,
+  BATCH_FIELDS,
+  EMPTY_BATCH_FORM,
+  type AddCardState,
+} from '../widgets/stock_add_card';
+import { FormErrors } from '@/core/network/form_errors';
 import { SectionBox } from '../widgets/section_box';
 import { BatchTable, StatTile } from '../widgets/stock_rows';
 
@@ -54,6 +60,7 @@ const START: AddCardState = {
   search: '',
   form: EMPTY_BATCH_FORM,
   qtyError: null,
+  errors: FormErrors.none(),
   adding: false,
 };
 
@@ -98,6 +105,7 @@ export function VendorStockScreen() {
         },
         { seen, refresh: () => void refreshStockArea(scope.client) },
       ),
+      { fields: { names: BATCH_FIELDS, show: (errors) => update({ errors }) } },
     );
     addingRef.current = false;
     if (!mounted.current) return;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
+import { formErrorsOf } from '@/core/network/form_errors';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -59,12 +59,9 @@ export function AdjustDialog({ scope, row, expected, onDone, onError, close }: A
         onError(e);
         return;
       }
-      const fields = e instanceof ApiException ? e : null;
-      setFieldErrors({
-        qty: fields?.fieldError('qty') ?? undefined,
-        reason: fields?.fieldError('reason') ?? undefined,
-      });
-      setError(ApiException.messageOf(e));
+      const placed = formErrorsOf(e, ['qty', 'reason']);
+      setFieldErrors({ qty: placed.of('qty'), reason: placed.of('reason') });
+      setError(placed.message);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

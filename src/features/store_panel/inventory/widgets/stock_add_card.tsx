@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import { useActiveVendor } from '@/core/auth';
 import { faDigits } from '@/core/format';
+import type { FormErrors } from '@/core/network/form_errors';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
@@ -35,12 +36,23 @@ export interface BatchForm {
 }
 export const EMPTY_BATCH_FORM: BatchForm = { lot: '', expiry: '', qty: '', usd: '', rate: '' };
 
+/** The batch form's fields by their names on the wire. */
+export const BATCH_FIELDS = {
+  lot_number: 'lot',
+  expiry_jalali: 'expiry',
+  qty: 'qty',
+  cost_usd: 'usd',
+  cost_rate_toman: 'rate',
+} as const satisfies Record<string, keyof BatchForm>;
+
 export interface AddCardState {
   product: string;
   offer: string;
   search: string;
   form: BatchForm;
   qtyError: string | null;
+  /** The server's refusal of the last add, by field. */
+  errors: FormErrors<keyof BatchForm>;
   adding: boolean;
 }
 
@@ -120,6 +132,7 @@ function WarehouseField() {
 
 function SingleForm({ page, state, update, onAdd }: AddCardProps) {
   const { form } = state;
+  const qtyError = state.qtyError ?? state.errors.of('qty') ?? null;
   const set = (patch: Partial<BatchForm>) => update({ form: { ...form, ...patch } });
   const rateNote = `خالی یعنی نرخِ امروزِ پلتفرم${page.todayRateLabel ? ` (${page.todayRateLabel} تومان)` : ''}. سود و زیانِ کالاهای دلاری از همین دو عدد ساخته می‌شود.`;
   return (
@@ -139,6 +152,7 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
           value={form.lot}
           onChange={(e) => set({ lot: e.target.value })}
           autoComplete="off"
+          {...state.errors.under('lot')}
           slotProps={{ inputLabel: { shrink: true } }}
         />
         <InvJalaliField
@@ -146,14 +160,15 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
           hint="۱۴۰۷/۰۳/۲۰"
           value={form.expiry}
           onChange={(expiry) => set({ expiry })}
+          error={state.errors.of('expiry')}
         />
         <TextField
           label="تعداد"
           value={form.qty}
           onChange={(e) => set({ qty: e.target.value })}
           autoComplete="off"
-          error={state.qtyError !== null}
-          helperText={state.qtyError ?? undefined}
+          error={qtyError !== null}
+          helperText={qtyError ?? undefined}
           slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
         />
       </InvFormRow>
@@ -162,7 +177,8 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
           <TextField
             label="بهای خریدِ هر واحد — دلار"
             placeholder="12.50"
-            helperText="اختیاری، برای کالای وارداتی"
+            error={state.errors.of('usd') !== undefined}
+            helperText={state.errors.of('usd') ?? 'اختیاری، برای کالای وارداتی'}
             value={form.usd}
             onChange={(e) => set({ usd: e.target.value })}
             autoComplete="off"
@@ -174,7 +190,8 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
           <TextField
             label="نرخِ دلارِ روزِ خرید — تومان"
             placeholder={page.todayRateToman === null ? undefined : String(page.todayRateToman)}
-            helperText={rateNote}
+            error={state.errors.of('rate') !== undefined}
+            helperText={state.errors.of('rate') ?? rateNote}
             value={form.rate}
             onChange={(e) => set({ rate: e.target.value })}
             autoComplete="off"

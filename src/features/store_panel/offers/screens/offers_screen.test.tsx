@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { vendorPanel } from '@/core/auth';
-import { api } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -220,5 +220,29 @@ describe('offer form', () => {
     await user.click(within(dialog).getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(first()).toMatchObject({ priceMode: 'usd', priceUsd: '55.5' });
+  });
+
+  it('puts each refused field under itself, the lead time included, and keeps what was typed', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    const id = first().id;
+    fixtureServer.use(
+      http.put(api(`vendor/offers/${id}`), () =>
+        fail(422, 'اطلاعاتِ فرستاده‌شده کامل یا درست نیست.', {
+          errors: { lead_time_days: ['حداکثر ۶۰ روز.'], price_rial: ['قیمت کم است.'] },
+        }),
+      ),
+    );
+    await user.click(within(rowOf(id)!).getByRole('button', { name: 'ویرایش' }));
+    const dialog = within(await screen.findByRole('dialog', {}, PAGE_CODE_WAIT));
+    const lead = await dialog.findByLabelText('زمان آماده‌سازی (روز)');
+    await user.clear(lead);
+    await user.type(lead, '۹۰');
+    await user.click(dialog.getByRole('button', { name: 'ذخیره‌ی تغییرها' }));
+    await waitFor(() => expect(lead).toHaveAccessibleDescription('حداکثر ۶۰ روز.'));
+    expect(dialog.getByLabelText('قیمت پایه (تومان)')).toHaveAccessibleDescription('قیمت کم است.');
+    // Every error had its field: no message beside them.
+    expect(dialog.queryByText('اطلاعاتِ فرستاده‌شده کامل یا درست نیست.')).toBeNull();
+    expect(lead).toHaveValue('۹۰');
   });
 });

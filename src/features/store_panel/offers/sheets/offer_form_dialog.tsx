@@ -15,10 +15,12 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, latinDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
+import { formErrorsOf } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
@@ -90,6 +92,21 @@ function EditLoader({ scope, offerId, ...rest }: Omit<DialogProps, 'offerId'> & 
     </FormFrame>
   );
 }
+
+type TextKey = 'toman' | 'usd' | 'minOrder' | 'multiple' | 'maxOrder' | 'leadTime' | 'threshold' | 'note';
+type FieldErrors = Partial<Record<TextKey, string>>;
+
+/** The form's text fields by their names in the save request. */
+const SAVE_FIELDS = {
+  price_rial: 'toman',
+  price_usd: 'usd',
+  min_order_qty: 'minOrder',
+  order_multiple: 'multiple',
+  max_order_qty: 'maxOrder',
+  lead_time_days: 'leadTime',
+  low_stock_threshold: 'threshold',
+  condition_note: 'note',
+} as const satisfies Record<string, TextKey>;
 
 interface Fields {
   condition: string;
@@ -232,7 +249,11 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   const edit = values !== undefined;
   const mounted = useMounted();
   const previews = useLatestRequest(DEBOUNCE_MS);
-  const [f, setF] = useState<Fields>(() => fieldsOf(values));
+  // What was typed survives a sign-in the server asked for (a new offer's pick is made again).
+  const draftId = `offer:${offerId ?? 'new'}`;
+  const kept = useFormDraft<Fields>(draftId);
+  const [f, setF] = useState<Fields>(() => kept ?? fieldsOf(values));
+  useDraftValues(draftId, f);
   const [variantId, setVariantId] = useState<string | null>(values ? values.variantId : null);
   const [label, setLabel] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -241,7 +262,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<{ toman?: string; usd?: string }>({});
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scroller = useRef<HTMLFormElement>(null);
   const latest = useRef({ f, variantId });
@@ -283,6 +304,11 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   const set = <K extends keyof Fields>(key: K, value: Fields[K]) => {
     latest.current = { ...latest.current, f: { ...latest.current.f, [key]: value } };
     setF((old) => ({ ...old, [key]: value }));
+  };
+
+  const onText = (key: Exclude<TextKey, 'toman' | 'usd'>, text: string) => {
+    set(key, text);
+    setFieldErrors((old) => ({ ...old, [key]: undefined }));
   };
 
   const onPrice = (key: 'toman' | 'usd', text: string) => {
@@ -335,13 +361,10 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
       else invalidateOffersLists(scope);
     } catch (error) {
       if (!mounted.current) return;
-      const fields = error instanceof ApiException ? error : null;
-      setFieldErrors({
-        toman: fields?.fieldError('price_rial') ?? undefined,
-        usd: fields?.fieldError('price_usd') ?? undefined,
-      });
-      setFormError(ApiException.messageOf(error));
-      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      const placed = formErrorsOf(error, SAVE_FIELDS);
+      setFieldErrors(Object.fromEntries(placed.byField));
+      setFormError(placed.message);
+      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -408,16 +431,16 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
         {variantId !== null ? <PreviewNotice preview={preview} /> : null}
         <FieldRow minWidth={190}>
           {[
-            <LabeledField key="a" label="حداقل سفارش" whole value={f.minOrder} onChange={(t) => set('minOrder', t)} />,
-            <LabeledField key="b" label="مضرب سفارش" whole value={f.multiple} onChange={(t) => set('multiple', t)} />,
-            <LabeledField key="c" label="حداکثر سفارش" whole value={f.maxOrder} onChange={(t) => set('maxOrder', t)} />,
+            <LabeledField key="a" label="حداقل سفارش" whole value={f.minOrder} error={fieldErrors.minOrder} onChange={(t) => onText('minOrder', t)} />,
+            <LabeledField key="b" label="مضرب سفارش" whole value={f.multiple} error={fieldErrors.multiple} onChange={(t) => onText('multiple', t)} />,
+            <LabeledField key="c" label="حداکثر سفارش" whole value={f.maxOrder} error={fieldErrors.maxOrder} onChange={(t) => onText('maxOrder', t)} />,
           ]}
         </FieldRow>
         <FieldRow minWidth={190}>
           {[
-            <LabeledField key="a" label="زمان آماده‌سازی (روز)" whole value={f.leadTime} onChange={(t) => set('leadTime', t)} />,
+            <LabeledField key="a" label="زمان آماده‌سازی (روز)" whole value={f.leadTime} error={fieldErrors.leadTime} onChange={(t) => onText('leadTime', t)} />,
             <ChoiceSelect key="b" label="نمایش موجودی" value={f.stockMode} choices={meta.modes} onChange={(v) => set('stockMode', v)} />,
-            <LabeledField key="c" label="آستانه‌ی موجودی کم" whole value={f.threshold} onChange={(t) => set('threshold', t)} />,
+            <LabeledField key="c" label="آستانه‌ی موجودی کم" whole value={f.threshold} error={fieldErrors.threshold} onChange={(t) => onText('threshold', t)} />,
           ]}
         </FieldRow>
         {f.condition !== 'NEW' ? (
@@ -426,7 +449,8 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
             minLines={3}
             maxLines={6}
             value={f.note}
-            onChange={(t) => set('note', t)}
+            error={fieldErrors.note}
+            onChange={(t) => onText('note', t)}
             help="کالای دست‌دوم دست‌کم سه عکس از وضعیت واقعی لازم دارد؛ عکس‌ها از کتابخانه‌ی رسانه انتخاب می‌شوند."
           />
         ) : null}
@@ -443,7 +467,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
 interface PriceBlockProps {
   f: Fields;
   preview: FormPreview | null;
-  errors: { toman?: string; usd?: string };
+  errors: FieldErrors;
   onPrice: (key: 'toman' | 'usd', text: string) => void;
   onMode: (mode: string) => void;
 }

@@ -1,6 +1,7 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { Box, MenuItem, Paper, TextField } from '@mui/material';
 import { faDigits } from '@/core/format';
+import type { FormErrors } from '@/core/network/form_errors';
 import type { Shipment } from '../data/orders_models';
 import { BlockTitle, BusyButton, HintText, RichNote } from '../widgets/order_widgets';
 
@@ -18,7 +19,11 @@ export function pickNoteText(s: Shipment): string {
   return `**برداشت از انبار:** هر قلم را که برداشتید تیک بزنید. برداشت طبق **FEFO** است — بچی که کنار هر قلم نوشته شده، همانی است که سرِ سفارش کنار گذاشته شد و **قابل تغییر نیست**. ${tail}`;
 }
 
+/** The server's refusal of a ship or tracking code, by its wire field. */
+export type CodeErrors = FormErrors<'carrier' | 'tracking_code'>;
+
 export interface ShipFormProps extends FulfilmentProps {
+  errors: CodeErrors;
   carrier: string | null;
   onCarrier: (carrier: string) => void;
   code: string;
@@ -27,7 +32,7 @@ export interface ShipFormProps extends FulfilmentProps {
 }
 
 export function PickSection(props: ShipFormProps) {
-  const { shipment, busy, busyKey, carrier, onCarrier, code, onCode, onShip } = props;
+  const { shipment, busy, busyKey, errors, carrier, onCarrier, code, onCode, onShip } = props;
   return (
     <>
       <RichNote tone="info" text={pickNoteText(shipment)} />
@@ -41,6 +46,7 @@ export function PickSection(props: ShipFormProps) {
             value={carrier !== null && shipment.carriers.includes(carrier) ? carrier : ''}
             onChange={(e) => onCarrier(e.target.value)}
             disabled={busy}
+            {...errors.under('carrier')}
             slotProps={{ select: { displayEmpty: true, renderValue: (v) => (v === '' ? '— انتخاب کنید —' : String(v)) }, inputLabel: { shrink: true } }}
           >
             {shipment.carriers.map((c) => (
@@ -55,6 +61,7 @@ export function PickSection(props: ShipFormProps) {
             value={code}
             onChange={(e) => onCode(e.target.value)}
             disabled={busy}
+            {...errors.under('tracking_code')}
             autoComplete="off"
             slotProps={{ htmlInput: { dir: 'ltr' } }}
           />
@@ -86,12 +93,13 @@ export function trackingNote(s: Shipment): { tone: string; text: string } {
 }
 
 export interface TrackingProps extends FulfilmentProps {
+  errors: CodeErrors;
   code: string;
   onCode: (code: string) => void;
   onAdd: () => void;
 }
 
-export function TrackingSection({ shipment, busy, busyKey, code, onCode, onAdd }: TrackingProps) {
+export function TrackingSection({ shipment, busy, busyKey, errors, code, onCode, onAdd }: TrackingProps) {
   const note = trackingNote(shipment);
   if (shipment.tracking?.hasCode === true) return <RichNote tone={note.tone} text={note.text} />;
   return (
@@ -104,6 +112,7 @@ export function TrackingSection({ shipment, busy, busyKey, code, onCode, onAdd }
           value={code}
           onChange={(e) => onCode(e.target.value)}
           disabled={busy}
+          {...errors.under('tracking_code')}
           autoComplete="off"
           slotProps={{ htmlInput: { dir: 'ltr' } }}
         />

@@ -5,6 +5,8 @@ import { useLocation } from 'react-router';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
+import { FormErrors } from '@/core/network/form_errors';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -13,7 +15,7 @@ import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useFeedback } from '@/core/widgets/feedback';
+import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { useOrderBusy, vendorOrderProvider, vendorOrdersActions, type CommandResult } from '../data/orders_data';
 import type { Shipment, ShipmentAction, ShipmentItem } from '../data/orders_models';
@@ -64,6 +66,15 @@ export interface ShipmentDetailViewProps {
 const DEADLINE_PASSED =
   '**مهلت تأیید این مرسوله تمام شده.** از این لحظه خریدار **حق لغو بدون جریمه** دارد و کل مبلغ همراه کرایه به او برمی‌گردد. سیستم خودکار لغو نمی‌کند — هنوز می‌توانید تأیید کنید.';
 
+const CODE_FIELDS = ['carrier', 'tracking_code'] as const;
+type CodeField = (typeof CODE_FIELDS)[number];
+
+interface ShipDraft {
+  carrier: string | null;
+  shipCode: string;
+  trackCode: string;
+}
+
 export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const scope = useVendorScope();
   const provider = vendorOrderProvider(scope, id);
@@ -71,9 +82,14 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const inFlight = useOrderBusy(scope, id);
   const [busyKey, setBusyKey] = useState<string | null>(null);
   const busy = busyKey !== null || inFlight;
-  const [carrier, setCarrier] = useState<string | null>(null);
-  const [shipCode, setShipCode] = useState('');
-  const [trackCode, setTrackCode] = useState('');
+  // The codes typed survive a sign-in the server asked for.
+  const draft = useFormDraft<ShipDraft>(`vendor.ship:${id}`);
+  const [carrier, setCarrier] = useState<string | null>(draft?.carrier ?? null);
+  const [shipCode, setShipCode] = useState(draft?.shipCode ?? '');
+  const [trackCode, setTrackCode] = useState(draft?.trackCode ?? '');
+  useDraftValues<ShipDraft>(`vendor.ship:${id}`, { carrier, shipCode, trackCode });
+  const [shipErrors, setShipErrors] = useState(FormErrors.none<CodeField>);
+  const [trackErrors, setTrackErrors] = useState(FormErrors.none<CodeField>);
   const [serials, setSerials] = useState<Readonly<Record<string, readonly string[]>>>({});
   const running = useRef(false);
   const feedback = useFeedback();
@@ -84,12 +100,16 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const shipment = query.data ?? initial;
   if (shipment === null) return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
 
-  const run = async (key: string, action: () => Promise<CommandResult>): Promise<ActionResult | null> => {
+  const run = async (
+    key: string,
+    action: () => Promise<CommandResult>,
+    options?: RunOptions<CodeField>,
+  ): Promise<ActionResult | null> => {
     if (busy || running.current || actions.isBusy(id)) return null;
     running.current = true;
     setBusyKey(key);
     try {
-      return await feedback.run(action);
+      return await feedback.run(action, options);
     } finally {
       running.current = false;
       if (mounted.current) setBusyKey(null);
@@ -115,7 +135,9 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   };
 
   const ship = async () => {
-    const result = await run('ship', () => actions.ship({ id, carrier: carrier ?? '', trackingCode: shipCode }));
+    const result = await run('ship', () => actions.ship({ id, carrier: carrier ?? '', trackingCode: shipCode }), {
+      fields: { names: CODE_FIELDS, show: setShipErrors },
+    });
     if (result !== null && mounted.current) {
       setCarrier(null);
       setShipCode('');
@@ -123,7 +145,9 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   };
 
   const addTracking = async () => {
-    const result = await run('tracking', () => actions.addTracking({ id, trackingCode: trackCode }));
+    const result = await run('tracking', () => actions.addTracking({ id, trackingCode: trackCode }), {
+      fields: { names: CODE_FIELDS, show: setTrackErrors },
+    });
     if (result !== null && mounted.current) setTrackCode('');
   };
 
@@ -215,9 +239,9 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
           ))}
         </Card>
         {s.pick !== null && (
-          <PickSection {...sectionProps} carrier={carrier} onCarrier={setCarrier} code={shipCode} onCode={setShipCode} onShip={() => void ship()} />
+          <PickSection {...sectionProps} errors={shipErrors} carrier={carrier} onCarrier={setCarrier} code={shipCode} onCode={setShipCode} onShip={() => void ship()} />
         )}
-        {s.tracking !== null && <TrackingSection {...sectionProps} code={trackCode} onCode={setTrackCode} onAdd={() => void addTracking()} />}
+        {s.tracking !== null && <TrackingSection {...sectionProps} errors={trackErrors} code={trackCode} onCode={setTrackCode} onAdd={() => void addTracking()} />}
         {s.ui.showWindow && s.window !== null && (
           <WindowSection
             {...sectionProps}

@@ -1,0 +1,36 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { api, fail } from '@test/fixtures/api/kit';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { signedInAppHarness } from '@test/helpers/signed_in_app';
+
+const { openAs } = signedInAppHarness();
+
+const TOP = 'اطلاعاتِ فرستاده‌شده کامل یا درست نیست.';
+
+describe('a refused new ticket', () => {
+  it.each([
+    ['the subject and the attachments each under their own field', { subject: ['موضوع کوتاه است.'], 'files.0': ['پیوست بزرگ است.'] }, null],
+    ['and in words what has no field', { subject: ['موضوع کوتاه است.'], priority: ['?'] }, TOP],
+  ])('shows %s', async (_name, errors, message) => {
+    fixtureServer.use(http.post(api('account/tickets'), () => fail(422, TOP, { errors })));
+    const user = userEvent.setup();
+    await openAs('buyer', '/account/tickets');
+    await user.click(await screen.findByRole('button', { name: 'تیکتِ تازه' }, PAGE_CODE_WAIT));
+    const form = within(await screen.findByRole('form', { name: 'تیکتِ تازه' }));
+    const subject = form.getByRole('textbox', { name: 'موضوع *' });
+    await user.type(subject, 'ت');
+    await user.click(form.getByRole('combobox', { name: /^دسته/ }));
+    await user.click(await screen.findByRole('option', { name: 'سایر' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(form.getByRole('button', { name: 'ثبتِ تیکت', hidden: true }));
+
+    await waitFor(() => expect(subject).toHaveAccessibleDescription('موضوع کوتاه است.'));
+    expect(form.queryByText('پیوست بزرگ است.') !== null).toBe('files.0' in errors);
+    if (message === null) expect(form.queryByText(TOP)).toBeNull();
+    else expect(form.getByText(TOP)).toBeInTheDocument();
+    expect(subject).toHaveValue('ت');
+  });
+});
