@@ -1,3 +1,4 @@
+import { latinDigits } from '@/core/format';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import type { VendorScope } from '@/features/store_panel/kit';
@@ -28,7 +29,7 @@ export const VendorInventoryApi = {
     const body: Record<string, unknown> = {
       offer_id: input.offerId,
       location: 'VENDOR',
-      lot_number: input.lot,
+      lot_number: latinDigits(input.lot),
       expiry_jalali: input.expiry,
       qty: input.qty,
     };
@@ -73,7 +74,8 @@ export const VendorInventoryApi = {
     reason: string,
     shaba: string,
   ): Promise<ActionResult> {
-    return (await scope.api.post('vendor/ledger/shaba', { shaba, reason })).action;
+    const body = { shaba: latinDigits(shaba.trim()), reason };
+    return (await scope.api.post('vendor/ledger/shaba', body)).action;
   },
 
   /** Every typed count with the quantities seen when the count began; all or nothing. */
@@ -95,7 +97,7 @@ export const VendorInventoryApi = {
     lot: string,
   ): Promise<ActionResult> {
     const path = `vendor/stock/grid/${seg(productId)}`;
-    return (await scope.api.post(path, { add, lot_number: lot, expiry_jalali: expiry })).action;
+    return (await scope.api.post(path, { add, lot_number: latinDigits(lot), expiry_jalali: expiry })).action;
   },
 
   async declare(
