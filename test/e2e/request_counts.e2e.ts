@@ -25,14 +25,23 @@ const isApi = (url: URL, path: string) => url.pathname.endsWith(`/api/v1/${path}
 /** Time for a late second request to leave, once the screen is drawn. */
 const settle = (page: Page) => page.waitForTimeout(1500);
 
+/** The member's cart with its first line above the stock, as a sweep then corrects it. */
+async function overstock() {
+  const reply = await fetch(new URL('/api/v1/__fixture/checkout', apiUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: 'member', cart: 'overstock' }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+const CART_CORRECTED = /^تعداد «.+» به .+ کاهش یافت/;
+const CHECKOUT_CORRECTED = /^موجودی «.+» کم شد؛ تعداد به .+ اصلاح شد\.$/;
+const ALL_CHECKED = 'موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.';
+
 describe('one request per open', () => {
-  it('the cart sweeps once, and its checkout plans once', async () => {
-    const sample = await fetch(new URL('/api/v1/__fixture/checkout', apiUrl), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user: 'member', cart: 'sample' }),
-    });
-    expect(sample.ok).toBe(true);
+  it('the cart sweeps once and tells its correction; so does its checkout', async () => {
+    await overstock();
     const { page } = await open('phone', 'request-counts-cart');
     const sweeps = counter(
       page,
@@ -45,11 +54,17 @@ describe('one request per open', () => {
     await go.waitFor();
     await settle(page);
     expect(sweeps()).toBe(1);
+    await top(page).getByText(CART_CORRECTED).first().waitFor();
 
+    // The stock falls short again before the checkout's own sweep.
+    await overstock();
     await go.tap();
-    await top(page).getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+    const checkout = top(page);
+    await checkout.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
     await settle(page);
     expect(plans()).toBe(1);
+    await checkout.getByText(CHECKOUT_CORRECTED).first().waitFor();
+    expect(await checkout.getByText(ALL_CHECKED).count()).toBe(0);
   });
 
   it('the orders desk lists once', async () => {
