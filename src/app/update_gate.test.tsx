@@ -100,12 +100,26 @@ describe('UpdateGate', () => {
     expect(screen.getByRole('button', { name: 'به‌روزرسانی' })).toBeEnabled();
   });
 
-  it('blocks an offline start with the stored copy', async () => {
-    storeConfig({ minVersion: '2.0.0', storeLinks: { android: 'https://velmora.ir/app' } });
-    fixtureServer.use(http.get(api('app/config'), () => HttpResponse.error()));
+  it.each<[string, () => Response]>([
+    ['no network', () => HttpResponse.error()],
+    ['a 503', () => HttpResponse.json({ message: 'سرور در دسترس نیست.' }, { status: 503 })],
+    ['an HTML page', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
+    ['an empty configuration', () => HttpResponse.json({ data: {} })],
+  ])('blocks a start with the stored copy through %s, and keeps the copy', async (_, answer) => {
+    const copy = { minVersion: '2.0.0', storeLinks: { android: 'https://velmora.ir/app' } };
+    storeConfig(copy);
+    fixtureServer.use(http.get(api('app/config'), answer));
     started = await startApp();
     expect(await screen.findByRole('heading', { name: TITLE })).toBeInTheDocument();
-  });
+    const { queryClient, prefs } = started.services;
+    await vi.waitFor(
+      () => expect(queryClient.getQueryState(['appRemoteConfig'])?.status).toBe('error'),
+      { timeout: 10_000 },
+    );
+    expect(screen.getByRole('heading', { name: TITLE })).toBeInTheDocument();
+    const entry = JSON.parse(prefs.getString('rp.persist.app_config') ?? '{}') as { data?: string };
+    expect(JSON.parse(entry.data ?? '{}')).toEqual(copy);
+  }, 20_000);
 
   it('follows the server once it answers, over the stored copy', async () => {
     storeConfig({ minVersion: '1.0.0' });

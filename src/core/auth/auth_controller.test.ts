@@ -112,27 +112,42 @@ describe('start-up', () => {
     expect(expiry).toBeLessThanOrEqual(3 * DAY_MS);
   });
 
-  it('carries a persisted user through one offline start, not two', async () => {
+  const json = (body: string) =>
+    new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+  it.each<[string, () => Response]>([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a 500', () => fail(500, 'خطایی در سرور رخ داد.')],
+    ['a 503', () => fail(503, 'سرور در دسترس نیست.')],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html><body>ورود</body></html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['cut-off JSON', () => json('{"data":{"id":"2')],
+    ['an empty object', () => ok({})],
+    ['a text where the user belongs', () => ok('<html><body>ورود</body></html>')],
+  ])('keeps the stored user through %s, start after start', async (_name, answer) => {
     const member = users[FIXTURE_TOKENS.member] ?? {};
-    meOffline();
+    fixtureServer.use(http.get(api('me'), answer));
     const first = await start({ prefs: { 'rp.persist.me': storedMe(member, 2) } });
     // Shown at once, from the copy, while the read runs.
     expect(first.auth.state).toMatchObject({ status: 'loading', fromCache: true });
     expect(first.auth.state.data?.id).toBe('202');
-    expect([first.auth.signedIn, first.auth.offline]).toEqual([true, false]);
 
     await until(first, 'error');
     expect(first.auth.state.data?.id).toBe('202');
-    expect((first.auth.state.error as ApiException).network).toBe(true);
+    expect(first.auth.state.error).toBeInstanceOf(ApiException);
     expect([first.auth.signedIn, first.auth.offline]).toEqual([true, false]);
     await first.prefs.flush();
-    expect(localStorage.getItem('rp.persist.me')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('rp.persist.me') ?? '{}')).toMatchObject({
+      data: JSON.stringify(member),
+    });
+    first.auth.dispose();
 
     const second = await start();
-    expect(second.auth.state.data).toBeUndefined();
+    expect(second.auth.state.data?.id).toBe('202');
     await until(second, 'error');
-    expect(second.auth.state.data).toBeUndefined();
-    expect([second.auth.signedIn, second.auth.offline]).toEqual([true, true]);
+    expect(second.auth.state.data?.id).toBe('202');
+    expect([second.auth.signedIn, second.auth.offline]).toEqual([true, false]);
   });
 
   it.each([

@@ -109,6 +109,13 @@ export interface AuthController {
 
 const noop = () => undefined;
 
+/** The user of a reply or a stored copy; one without an id (`{}`, a stray object) is unreadable. */
+function userFrom(json: Json): Me {
+  const me = Me.fromJson(json);
+  if (me.id === '') throw ApiException.badReply();
+  return me;
+}
+
 /** A wait that a newer build or a sign-out can cut short. */
 interface Pause {
   readonly done: Promise<void>;
@@ -146,7 +153,7 @@ export function createAuthController(deps: AuthDeps): AuthController {
   let waiting: Pause | null = null;
   // The settling of the newest build; superseded builds settle with it.
   let latest: Promise<Me | null> = Promise.resolve(null);
-  // Set while the state belongs to a signed-in session: values are written, errors delete.
+  // Set while the state belongs to a signed-in session: values are written, errors leave it.
   let persist: PersistBinding<Me | null> | null = null;
   let binding: PersistBinding<Me | null> | null = null;
   const sessionEndedListeners = new Set<() => void>();
@@ -157,7 +164,7 @@ export function createAuthController(deps: AuthDeps): AuthController {
       key: ME_PERSIST_KEY,
       lifetime: ME_PERSIST_LIFETIME,
       encode: (me) => (me ? JSON.stringify(me.json) : ''),
-      decode: (text) => (text === '' ? null : Me.fromJson(Json.of(JSON.parse(text)))),
+      decode: (text) => (text === '' ? null : userFrom(Json.of(JSON.parse(text)))),
     });
     return binding;
   };
@@ -180,9 +187,9 @@ export function createAuthController(deps: AuthDeps): AuthController {
     persist?.save(me);
   };
 
+  // The stored user stays: it is what the next start opens with while offline.
   const setError = (error: unknown, failureCount: number): void => {
     store.setState({ status: 'error', error, isFetching: false, failureCount });
-    persist?.drop();
   };
 
   const clearLocal = async (): Promise<void> => {
@@ -200,7 +207,7 @@ export function createAuthController(deps: AuthDeps): AuthController {
     for (let retries = 0; ; retries++) {
       try {
         const reply = await api.get('me');
-        const me = Me.fromJson(reply.json);
+        const me = userFrom(reply.json);
         if (gen !== generation) return latest;
         setUser(me);
         return me;

@@ -18,6 +18,7 @@ export {
   usePersistedQuery,
 } from './persisted_query';
 export {
+  isFilledObject,
   keepsHeldValue,
   persistedJson,
   type PersistedJsonConfig,

@@ -29,6 +29,12 @@ export interface PersistedJsonConfig<T, P = void> {
   /** Seconds between refreshes while observed. */
   readonly refreshEvery?: number;
   decodeJson(json: Json): T;
+  /**
+   * The payload is this record, not merely an object (a list it must carry, a key that is
+   * always there). An empty object never is. A reply that fails it is unreadable: it replaces
+   * neither the value on show nor the stored copy.
+   */
+  readsAs?(json: Json): boolean;
   /** A JSON-encodable form that `decodeJson` reads back to the same value. */
   encodeJson(value: T): unknown;
   /** What a held value becomes when it is served after a failed fetch. Default: unchanged. */
@@ -58,11 +64,17 @@ export function keepsHeldValue(error: ApiException): boolean {
   return status !== null && status !== undefined && (status >= 500 || status === 429);
 }
 
+/** The payload is an object with something in it; `{}` is nobody's record. */
+export function isFilledObject(json: Json): boolean {
+  return Object.keys(json.map).length > 0;
+}
+
 /**
  * A read of one GET path kept in the persisted offline cache. The stored copy shows at once on
- * the first build; when the fetch then fails with a network error, a 5xx, a 429 or an
- * unreadable reply, the held value stays (and is written again with a fresh expiry); other
- * errors replace the value and delete the copy.
+ * the first build; when the fetch then fails with a network error, a 5xx, a 429 or a reply
+ * that does not read as the record (an HTML page, `{}`, a text), the held value stays (and is
+ * written again with a fresh expiry); other errors replace the value on show. No error
+ * removes the stored copy.
  */
 export function persistedJson<T, P = void>(
   config: PersistedJsonConfig<T, P>,
@@ -71,6 +83,12 @@ export function persistedJson<T, P = void>(
     typeof value === 'function' ? value(param) : value;
   const queryKey = (param: P): QueryKey =>
     param === undefined ? [config.name] : [config.name, param];
+  const recordOf = (json: Json): T => {
+    if (!isFilledObject(json) || (config.readsAs && !config.readsAs(json))) {
+      throw ApiException.badReply();
+    }
+    return config.decodeJson(json);
+  };
 
   return {
     config,
@@ -87,12 +105,13 @@ export function persistedJson<T, P = void>(
           key: resolve(config.persistKey, param),
           lifetime: config.lifetime,
           encode: (value) => JSON.stringify(config.encodeJson(value)),
-          decode: (text) => config.decodeJson(Json.of(JSON.parse(text))),
+          // A copy that is no record (left by an older build) fails to decode and goes.
+          decode: (text) => recordOf(Json.of(JSON.parse(text))),
         },
         queryFn: async ({ client, queryKey: key }) => {
           try {
             const reply = await services.api.get(path);
-            return config.decodeJson(reply.json);
+            return recordOf(reply.json);
           } catch (error) {
             if (error instanceof ApiException && keepsHeldValue(error)) {
               // On a first build this is the restored copy, later the previous value.

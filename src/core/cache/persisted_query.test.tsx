@@ -119,6 +119,7 @@ describe('restoring the stored copy', () => {
       'data this version cannot decode',
       JSON.stringify({ data: 'nonsense{', destroyKey: 'v1', expireAt: null }),
     ],
+    ['an empty record', envelope('v1', null, {})],
   ])('deletes a copy with %s at the first build and shows nothing of it', async (_name, text) => {
     const h = await harness({ [entryKey('about')]: text });
     const { result } = h.renderPage();
@@ -172,6 +173,8 @@ describe('falling back to the held value', () => {
     ['an empty body', 'empty'],
     ['malformed JSON', 'malformed'],
     ['data: null', 'null'],
+    ['data: {}', 'blank'],
+    ['an HTML text as data', 'text'],
   ])(
     'serves the restored copy on %s, marked as a fallback, and renews its expiry',
     async (_name, answer) => {
@@ -210,6 +213,7 @@ describe('falling back to the held value', () => {
     ['a 503', 503, 'خطایی در سرور رخ داد.'],
     ['a captive Wi-Fi page', 'captive', UNREADABLE],
     ['data: null', 'null', UNREADABLE],
+    ['data: {}', 'blank', UNREADABLE],
   ])(
     'without a held value, %s is the error and nothing is stored',
     async (_name, answer, message) => {
@@ -225,9 +229,9 @@ describe('falling back to the held value', () => {
   );
 });
 
-describe('errors that replace the value', () => {
+describe('errors that replace the value on show', () => {
   it.each([404, 422])(
-    'a %d on the first build shows the error and deletes the copy',
+    'a %d on the first build shows the error; the stored copy stays',
     async (status) => {
       const h = await harness({ [entryKey('about')]: envelope('v1', null) });
       reply('about', status);
@@ -236,11 +240,11 @@ describe('errors that replace the value', () => {
       await waitFor(() => expect(result.current.isError).toBe(true));
       expect(result.current).toMatchObject({ data: undefined, fromCache: false });
       expect((result.current.error as ApiException).status).toBe(status);
-      expect(h.prefs.containsKey(entryKey('about'))).toBe(false);
+      expect(h.entry()).toMatchObject({ data: JSON.stringify(storedPage) });
     },
   );
 
-  it('a 404 on a refresh drops the fresh value and its copy; refresh itself does not throw', async () => {
+  it('a 404 on a refresh drops the value on show, not its copy; refresh itself does not throw', async () => {
     const h = await harness();
     const { result } = h.renderPage();
     await waitFor(() => expect(result.current.data?.version).toBe(3));
@@ -249,12 +253,12 @@ describe('errors that replace the value', () => {
     reply('about', 404);
     await act(() => pageRead.refresh(h.queryClient, 'about'));
     expect(result.current).toMatchObject({ isError: true, data: undefined });
-    expect(h.entry()).toBeNull();
+    expect(h.entry()).toMatchObject({ data: JSON.stringify(cacheSamplePages.about) });
   });
 });
 
 describe('persisted reads of other shapes', () => {
-  // A read like the signed-in user: the value stays beside a later error, the copy does not.
+  // A read like the signed-in user: the value stays beside a later error, and so does the copy.
   const meOptions = (h: Awaited<ReturnType<typeof harness>>) =>
     persistedQueryOptions({
       queryKey: ['sampleMe'],
@@ -282,16 +286,21 @@ describe('persisted reads of other shapes', () => {
     expect(stored().data).toBe('{"key":"edited"}');
   });
 
-  it('keeps the restored value beside the error but deletes the copy', async () => {
-    const h = await harness({
-      'rp.persist.me': envelope('v1', null, { key: 'guide', version: 1 }),
-    });
-    reply('guide', 'network');
+  it.each<[string, CacheSampleReply]>([
+    ['a dropped connection', 'network'],
+    ['a 500', 500],
+    ['a 503', 503],
+    ['an HTML page', 'captive'],
+    ['cut-off JSON', 'malformed'],
+  ])('keeps the restored value beside %s, and the copy too', async (_name, answer) => {
+    const copy = envelope('v1', null, { key: 'guide', version: 1 });
+    const h = await harness({ 'rp.persist.me': copy });
+    reply('guide', answer);
     const { result } = renderHook(() => usePersistedQuery(meOptions(h)), { wrapper: h.wrapper });
     expect(result.current.fromCache).toBe(true);
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data?.version).toBe(1);
-    expect(h.prefs.containsKey('rp.persist.me')).toBe(false);
+    expect(h.prefs.getString('rp.persist.me')).toBe(copy);
   });
 
   it('refreshes on its period while observed', async () => {

@@ -31,9 +31,15 @@ export interface PersistConfig<T> {
 }
 
 /**
- * One read's link to its stored copy: restore at the first build, save every value, drop on
- * error. Also usable outside TanStack Query (a store that persists its own state).
+ * One read's link to its stored copy: restore at the first build, save every value. A failed
+ * read never removes the copy (it is what the app opens offline); only another destroy key,
+ * expiry or a copy that no longer decodes does. Also usable outside TanStack Query (a store
+ * that persists its own state).
  */
+// Copies whose read the server refused in this run (a 404): kept for an offline start, but not
+// shown again in this run until a fresh value replaces them.
+const setAside = new WeakMap<PrefsPersistStorage, Set<string>>();
+
 export class PersistBinding<T> {
   constructor(
     readonly storage: PrefsPersistStorage,
@@ -63,8 +69,21 @@ export class PersistBinding<T> {
     }
   }
 
+  /** The stored value unless an error set it aside in this run (see `setAside`). */
+  restoreUnlessSetAside(): T | undefined {
+    return setAside.get(this.storage)?.has(this.config.key) ? undefined : this.restore();
+  }
+
+  /** The read's error replaced the value on show; the copy stays stored but is not restored. */
+  setAside(): void {
+    let keys = setAside.get(this.storage);
+    if (!keys) setAside.set(this.storage, (keys = new Set()));
+    keys.add(this.config.key);
+  }
+
   /** Writes the value with a fresh expiry. */
   save(value: T): void {
+    setAside.get(this.storage)?.delete(this.config.key);
     try {
       const text = this.config.encode(value);
       this.storage
@@ -94,9 +113,9 @@ function reportPersistFailure(error: unknown): void {
 class PersistMeta {
   constructor(
     readonly save: (value: unknown) => void,
-    readonly drop: () => void,
-    /** The error replaces the held value instead of standing beside it. */
+    /** The error replaces the held value in memory instead of standing beside it. */
     readonly dropValueOnError: boolean,
+    readonly setAside: () => void,
   ) {}
 }
 
@@ -110,7 +129,7 @@ function persistMetaOf(query: Query): PersistMeta | null {
 const watchedCaches = new WeakSet<object>();
 
 /**
- * Lets a query client write persisted values and drop them on errors. Idempotent; the
+ * Lets a query client write persisted values; errors leave the stored copy. Idempotent; the
  * persisted options and `usePersistedQuery` call it, and the app may call it once at start.
  */
 export function installPersistence(client: QueryClient): void {
@@ -125,8 +144,9 @@ export function installPersistence(client: QueryClient): void {
     if (action.type === 'success') {
       meta.save(query.state.data);
     } else if (action.type === 'error') {
-      meta.drop();
       if (meta.dropValueOnError && query.state.data !== undefined) {
+        // Else the next render would restore the copy over the error.
+        meta.setAside();
         query.setState({ data: undefined, dataUpdatedAt: 0 });
       }
     }
@@ -156,21 +176,24 @@ export interface PersistedQueryConfig<T, K extends QueryKey> {
   readonly ttl?: number;
   /** Seconds between refreshes while observed (`refreshEvery`). */
   readonly refreshEvery?: number;
-  /** Let an error replace the held value (default: the value stays beside the error). */
+  /**
+   * Let an error replace the held value in memory (default: the value stays beside the error).
+   * The stored copy stays either way.
+   */
   readonly dropValueOnError?: boolean;
 }
 
 /**
  * Query options for a read that survives restarts: the stored copy is the initial value (shown
  * at once, marked from cache) while the first fetch runs; every value is written back with a
- * fresh expiry; an error deletes the copy.
+ * fresh expiry; an error leaves the copy as it is.
  */
 export function persistedQueryOptions<T, K extends QueryKey>(config: PersistedQueryConfig<T, K>) {
   const binding = new PersistBinding(persistStorageFor(config.prefs), config.persist);
   const meta = new PersistMeta(
     (value) => binding.save(value as T),
-    () => binding.drop(),
     config.dropValueOnError ?? false,
+    () => binding.setAside(),
   );
   return queryOptions<T, Error, T, K>({
     queryKey: config.queryKey,
@@ -178,7 +201,7 @@ export function persistedQueryOptions<T, K extends QueryKey>(config: PersistedQu
       installPersistence(context.client);
       return config.queryFn(context);
     },
-    initialData: () => binding.restore(),
+    initialData: () => binding.restoreUnlessSetAside(),
     refetchOnMount: refetchOnFirstLife,
     // A restored copy is stale, so a screen that moves to this key (a sign-in change, a new
     // parameter) fetches it; a fetched value stays fresh until invalidated.

@@ -1,6 +1,7 @@
-import { persistedQueryOptions, usePersistedQuery } from '@/core/cache';
+import { isFilledObject, persistedQueryOptions, usePersistedQuery } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
 import { useAppServices } from '@/core/state/app_services';
 import type { PrefsStore } from '@/core/storage/prefs';
 import { BuildSettings } from '@/core/utils/build_settings';
@@ -19,21 +20,27 @@ export interface AppConfigServices {
 /**
  * `appRemoteConfigProvider`: the `data` object of GET `app/config`, kept for the life of the
  * app. A stored copy up to three days old stands in while the request runs, so an outdated
- * build is held back even when it starts offline.
+ * build is held back even when it starts offline. An empty or unreadable reply is an error
+ * beside the copy, never a new configuration.
  */
 export function appRemoteConfigProvider(services: AppConfigServices) {
   return persistedQueryOptions({
     queryKey: ['appRemoteConfig'] as const,
-    queryFn: async () => (await services.api.get('app/config')).json,
+    queryFn: async () => configOf((await services.api.get('app/config')).json),
     prefs: services.prefs,
     persist: {
       key: APP_CONFIG_PERSIST_KEY,
       lifetime: APP_CONFIG_PERSIST_LIFETIME,
       encode: (config: Json) => JSON.stringify(config.map),
-      decode: (text: string) => Json.of(JSON.parse(text)),
+      decode: (text: string) => configOf(Json.of(JSON.parse(text))),
     },
     ttl: Infinity,
   });
+}
+
+function configOf(json: Json): Json {
+  if (!isFilledObject(json)) throw ApiException.badReply();
+  return json;
 }
 
 /** The configuration the app has, also while it stands beside an error; null when none. */

@@ -1,7 +1,12 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyedRegistry, useKeyed, type KeyedContext } from '@/core/state/keyed_registry';
+import {
+  FIRST_HOLD_GRACE_MS,
+  KeyedRegistry,
+  useKeyed,
+  type KeyedContext,
+} from '@/core/state/keyed_registry';
 
 interface Probe {
   key: string;
@@ -92,10 +97,12 @@ describe('KeyedRegistry', () => {
     expect(disposed).toHaveLength(1);
   });
 
-  it('an instance read but never acquired is collected', () => {
+  it('an instance read but never acquired waits for a first holder, then is collected', () => {
     const { registry, disposed } = makeRegistry(1000);
     registry.ensure('p1');
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(FIRST_HOLD_GRACE_MS - 1);
+    expect(registry.ensure('p1').serial).toBe(1);
+    vi.advanceTimersByTime(1);
     expect(registry.get('p1')).toBeUndefined();
     expect(disposed).toHaveLength(1);
   });
@@ -177,6 +184,39 @@ describe('useKeyed', () => {
     expect(registry.get('p2')).toBeDefined();
     vi.advanceTimersByTime(30_000);
     expect(registry.size).toBe(0);
+  });
+
+  it('builds once when the first render is set aside by a suspending child and run again', async () => {
+    vi.useRealTimers();
+    const { registry, disposed } = makeRegistry(0);
+    let ready = false;
+    let resolve: () => void = () => undefined;
+    const loading = new Promise<void>((r) => {
+      resolve = () => {
+        ready = true;
+        r();
+      };
+    });
+    function Child() {
+      if (!ready) throw loading;
+      return <span>ready</span>;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Reader registry={registry} id="p1" />
+        <Child />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    // Longer than a zero keep-alive takes to collect an unheld instance.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      resolve();
+      await loading;
+    });
+    expect(await screen.findByText('ready')).toBeInTheDocument();
+    expect(screen.getByText('p1#1@user-1')).toBeInTheDocument();
+    expect(disposed).toEqual([]);
   });
 
   it('builds once under StrictMode even with a zero keep-alive', () => {

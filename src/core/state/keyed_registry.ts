@@ -31,6 +31,13 @@ interface Entry<K, T, S> {
   successor: Entry<K, T, S> | null;
 }
 
+/**
+ * How long an instance built during a render waits for its first holder. React may set a render
+ * aside before committing it (a child suspends, a render yields) and run it again later; the
+ * instance must still be there then, or the next run builds another that loads again.
+ */
+export const FIRST_HOLD_GRACE_MS = 30_000;
+
 function defaultScopeEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -70,7 +77,9 @@ export class KeyedRegistry<K, T, S = null> {
 
   /**
    * The instance for the key, created when missing. An instance nobody acquires is collected
-   * after its keep-alive time, so reading during render leaks nothing.
+   * after its keep-alive time, at the earliest `FIRST_HOLD_GRACE_MS` after it was built, so a
+   * render that is not committed at once finds it again and a render never committed leaks
+   * nothing.
    */
   ensure(key: K): T {
     return this.entryFor(key).instance;
@@ -134,7 +143,7 @@ export class KeyedRegistry<K, T, S = null> {
     if (existing) return existing;
     const entry = this.build(key);
     this.entries.set(id, entry);
-    this.scheduleCollect(id, entry);
+    this.scheduleCollect(id, entry, FIRST_HOLD_GRACE_MS);
     return entry;
   }
 
@@ -173,9 +182,9 @@ export class KeyedRegistry<K, T, S = null> {
     return typeof k === 'function' ? k(key) : k;
   }
 
-  private scheduleCollect(id: string, entry: Entry<K, T, S>): void {
+  private scheduleCollect(id: string, entry: Entry<K, T, S>, atLeastMs = 0): void {
     this.clearTimer(entry);
-    const ms = this.keepAliveOf(entry.key);
+    const ms = Math.max(this.keepAliveOf(entry.key), atLeastMs);
     if (ms === Infinity) return;
     // Even a zero keep-alive waits one task, so a release and re-acquire in the same turn
     // (a remount) keeps the instance.

@@ -179,11 +179,15 @@ export function useSnackClearance(height: number): void {
   }, [id, height]);
 }
 
+// A message whose drawing code did not arrive stays queued: most often it reports that very
+// failure (the network is gone), and it draws once the code loads.
+const keepQueued = () => undefined;
+
 /** Draws the snack bar of `host`; one, mounted at the root. */
 export function SnackBarHost({ host = rootSnackHost }: { host?: SnackHost }) {
-  const wanted = useStore(host, (s) => s.current !== null);
+  const waiting = useStore(host, (s) => s.current?.id ?? null);
   return (
-    <LazyHost wanted={wanted} onLoadFailed={() => host.setState({ current: null, open: false })}>
+    <LazyHost wanted={waiting !== null} waitingFor={waiting} onLoadFailed={keepQueued}>
       <SnackBarView host={host} />
     </LazyHost>
   );

@@ -1,11 +1,18 @@
+import { useEffect } from 'react';
 import { ModalHost, preloadModalHost, resetModalHost } from '@/core/widgets/modal_host';
 import { preloadSnackBarHost, rootSnackHost, SnackBarHost } from '@/core/widgets/feedback';
 
+// After the first screen has drawn, once the page is idle (or this long at the latest).
+const PRELOAD_LATEST_MS = 3000;
+
 /**
  * The snack bar and the modal stack, mounted once at the root inside the theme and providers.
- * Their drawing code loads when the first one is shown.
+ * Their drawing code stays out of the first page's scripts; it loads once the page is idle, so
+ * a failure reported after the network went away (before the service worker keeps the files)
+ * still draws.
  */
 export function KitHosts() {
+  useEffect(() => preloadWhenIdle(), []);
   return (
     <>
       <ModalHost />
@@ -23,4 +30,28 @@ export function resetKitHosts(): void {
 /** Fetches both hosts' drawing code now, so the first snack bar or modal draws at once. */
 export function preloadKitHosts(): Promise<void> {
   return Promise.all([preloadModalHost(), preloadSnackBarHost()]).then(() => undefined);
+}
+
+/** Preloads the hosts when the page is idle; offline then, once the network is back. */
+function preloadWhenIdle(): () => void {
+  let stopped = false;
+  const load = () => {
+    if (stopped) return;
+    preloadKitHosts().catch(() => {
+      if (!stopped) window.addEventListener('online', load, { once: true });
+    });
+  };
+  let cancel: () => void;
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(load, { timeout: PRELOAD_LATEST_MS });
+    cancel = () => window.cancelIdleCallback(id);
+  } else {
+    const timer = setTimeout(load, PRELOAD_LATEST_MS);
+    cancel = () => clearTimeout(timer);
+  }
+  return () => {
+    stopped = true;
+    cancel();
+    window.removeEventListener('online', load);
+  };
 }

@@ -4,18 +4,21 @@ import { PageBoundary } from '@/core/router/lazy_page';
 interface LazyHostProps {
   /** Something is waiting to be drawn. */
   wanted: boolean;
-  /** Drops what was waiting when the drawing code could not be loaded. */
+  /** What becomes of what was waiting when the drawing code could not be loaded. */
   onLoadFailed: () => void;
+  /** What waits now (a message's id): a new one, after a failed load, tries the load again. */
+  waitingFor?: unknown;
   /** The lazily loaded drawing code. */
   children: ReactNode;
 }
 
 /**
  * A root host whose drawing code loads the first time something is shown, and stays mounted
- * from then on. When the code does not arrive (offline), what was waiting is dropped and the
- * load is tried again the next time something is shown.
+ * from then on. When the code does not arrive (offline), `onLoadFailed` decides what becomes
+ * of what was waiting; the load is tried again the next time something is shown, or when the
+ * network comes back while something still waits.
  */
-export function LazyHost({ wanted, onLoadFailed, children }: LazyHostProps) {
+export function LazyHost({ wanted, onLoadFailed, waitingFor, children }: LazyHostProps) {
   const [used, setUsed] = useState(false);
   if (wanted && !used) setUsed(true);
   if (!used) return null;
@@ -23,7 +26,12 @@ export function LazyHost({ wanted, onLoadFailed, children }: LazyHostProps) {
     <PageBoundary
       loading={null}
       fallback={(retry) => (
-        <RetryWhenWanted wanted={wanted} retry={retry} onFailed={onLoadFailed} />
+        <RetryWhenWanted
+          wanted={wanted}
+          waitingFor={waitingFor}
+          retry={retry}
+          onFailed={onLoadFailed}
+        />
       )}
     >
       {children}
@@ -33,14 +41,17 @@ export function LazyHost({ wanted, onLoadFailed, children }: LazyHostProps) {
 
 function RetryWhenWanted({
   wanted,
+  waitingFor,
   retry,
   onFailed,
 }: {
   wanted: boolean;
+  waitingFor: unknown;
   retry: () => void;
   onFailed: () => void;
 }) {
   const dropped = useRef(false);
+  const failedFor = useRef(waitingFor);
   useEffect(() => {
     if (!wanted) {
       dropped.current = true;
@@ -51,5 +62,13 @@ function RetryWhenWanted({
       onFailed();
     }
   }, [wanted, retry, onFailed]);
+  useEffect(() => {
+    if (wanted && !Object.is(waitingFor, failedFor.current)) retry();
+  }, [wanted, waitingFor, retry]);
+  useEffect(() => {
+    if (!wanted) return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [wanted, retry]);
   return null;
 }

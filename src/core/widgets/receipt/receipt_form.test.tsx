@@ -19,10 +19,10 @@ function renderHosts() {
 beforeAll(() => preloadJalaliPicker());
 
 describe('receipt form', () => {
-  it('makes exactly the three request fields, trimmed, and clears back to them', () => {
+  it('makes exactly the three request fields, trimmed, the reference in Latin digits, and clears back to them', () => {
     const controller = new ReceiptFormController();
     expect(controller.fields).toEqual({ bank_reference: '', bank_name: '', paid_at: '' });
-    controller.set({ reference: ' 4025 ', bankName: '  ملت', paidAt: '1405/06/20 ' });
+    controller.set({ reference: ' ۴۰۲۵ ', bankName: '  ملت', paidAt: '1405/06/20 ' });
     expect(controller.fields).toEqual({ bank_reference: '4025', bank_name: 'ملت', paid_at: '1405/06/20' });
     controller.clear();
     expect(controller.fields).toEqual({ bank_reference: '', bank_name: '', paid_at: '' });

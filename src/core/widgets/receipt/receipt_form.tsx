@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
+import { latinDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
@@ -43,7 +44,7 @@ export class ReceiptFormController {
   /** The request fields; all three always present. The file travels as its own part. */
   get fields(): { bank_reference: string; bank_name: string; paid_at: string } {
     return {
-      bank_reference: this.values.reference.trim(),
+      bank_reference: latinDigits(this.values.reference.trim()),
       bank_name: this.values.bankName.trim(),
       paid_at: this.values.paidAt.trim(),
     };

@@ -49,6 +49,9 @@ describe('persisted province and city lists', () => {
     ['no network', () => HttpResponse.error()],
     ['a 5xx', () => fail(503, 'سرور در دسترس نیست.')],
     ['a 429', () => fail(429, 'درخواست‌ها زیاد شد.')],
+    ['an HTML text as data', () => HttpResponse.json({ data: '<html><body>ورود</body></html>' })],
+    ['an object as data', () => HttpResponse.json({ data: {} })],
+    ['an empty list', () => HttpResponse.json({ data: [] })],
   ])('keep the stored copy through %s', async (_name, answer) => {
     fixtureServer.use(http.get(path('account/geo/provinces'), answer));
     const h = await harness({ [PROVINCES_ENTRY]: stored(['تهران', 'فارس']) });
@@ -59,17 +62,19 @@ describe('persisted province and city lists', () => {
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toEqual(['تهران', 'فارس']);
     expect(result.current.error).toBeNull();
-    expect(h.prefs.getString(PROVINCES_ENTRY)).not.toBeNull();
+    expect(JSON.parse(h.prefs.getString(PROVINCES_ENTRY) ?? '{}')).toMatchObject({
+      data: JSON.stringify(['تهران', 'فارس']),
+    });
   });
 
-  it('drop the stored copy on a refusal, and store a fresh list on success', async () => {
+  it('keep the stored copy beside a refusal, and store a fresh list on success', async () => {
     fixtureServer.use(http.get(path('account/geo/provinces'), () => fail(404, 'نیست.')));
     const h = await harness({ [PROVINCES_ENTRY]: stored(['تهران']) });
     const first = renderHook(() => usePersistedQuery(provincesProvider(h.services)), {
       wrapper: h.wrapper,
     });
     await waitFor(() => expect(first.result.current.error).not.toBeNull());
-    expect(h.prefs.getString(PROVINCES_ENTRY)).toBeNull();
+    expect(h.prefs.getString(PROVINCES_ENTRY)).not.toBeNull();
 
     fixtureServer.resetHandlers();
     first.unmount();

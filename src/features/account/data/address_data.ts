@@ -135,25 +135,29 @@ export function addressBookProvider(api: ApiClient, userId: string | null) {
 const GEO_LIFETIME = 259_200;
 const GEO_TTL = 86_400;
 
-/** A reply's `data` as a list of names; anything but a list is an empty one. */
-function namesOf(data: unknown): string[] {
-  return Json.of({ data }).ls('data');
-}
-
-function decodeNames(text: string): string[] {
-  const value: unknown = JSON.parse(text);
-  return namesOf(value);
+/**
+ * A reply's `data` as a list of names. Anything but a list of texts (an HTML page, `{}`), or
+ * an empty list where one may not be, is unreadable: it must not replace the stored names.
+ */
+function namesOf(data: unknown, allowEmpty: boolean): string[] {
+  if (!Array.isArray(data) || !data.every((name) => typeof name === 'string')) {
+    throw ApiException.badReply();
+  }
+  if (data.length === 0 && !allowEmpty) throw ApiException.badReply();
+  return data as string[];
 }
 
 /**
  * A name list kept for three days. The stored copy shows at once and survives an offline
- * start: a failed fetch (no network, a 5xx, a 429) keeps the held list instead of deleting it.
+ * start: a failed fetch (no network, a 5xx, a 429, a reply that is no list of names) keeps
+ * the held list, and no failure deletes the copy.
  */
 function persistedNames(
   prefs: PrefsStore,
   queryKey: QueryKey,
   persistKey: string,
   fetch: () => Promise<unknown>,
+  allowEmpty: boolean,
 ) {
   return persistedQueryOptions<string[], QueryKey>({
     queryKey,
@@ -163,11 +167,11 @@ function persistedNames(
       key: persistKey,
       lifetime: GEO_LIFETIME,
       encode: (names) => JSON.stringify(names),
-      decode: decodeNames,
+      decode: (text) => namesOf(JSON.parse(text), allowEmpty),
     },
     queryFn: async ({ client, queryKey: key }) => {
       try {
-        return namesOf(await fetch());
+        return namesOf(await fetch(), allowEmpty);
       } catch (error) {
         if (error instanceof ApiException && keepsHeldValue(error)) {
           const held = client.getQueryData<string[]>(key);
@@ -191,6 +195,7 @@ export function provincesProvider({ api, prefs }: GeoServices) {
     AccountKeys.provinces(),
     'account.geo.provinces',
     async () => (await api.get('account/geo/provinces')).data,
+    false,
   );
 }
 
@@ -201,6 +206,7 @@ export function citiesProvider({ api, prefs }: GeoServices, province: string) {
     AccountKeys.cities(province),
     `account.geo.cities.${province}`,
     async () => (await api.get('account/geo/cities', { province })).data,
+    true,
   );
   if (province.trim() !== '') return options;
   // Nothing to ask, keep or store for a blank province.

@@ -37,7 +37,8 @@ describe('receipt amounts', () => {
   it.each([
     ['۱۲٬۵۰۰٬۰۰۰', '12500000'],
     ['1,250', '1250'],
-    ['', ''],
+    ['', null],
+    ['12.5', null],
   ])('%j goes as %j', (typed, wire) => expect(amountForWire(typed)).toBe(wire));
 });
 
@@ -53,7 +54,12 @@ describe('WalletScreen', () => {
     await user.click(screen.getByRole('button', { name: 'شارژ با فیش بانکی' }));
     const sheet = await topDialog();
     expect(sheet.getByRole('textbox', { name: 'تاریخ واریز' })).toHaveValue('۱۴۰۴/۱۰/۰۶');
+    // An empty amount stays here, under its field.
+    await user.click(sheet.getByRole('button', { name: 'ثبت درخواست شارژ' }));
+    expect(sheet.getByText('مبلغ را به تومان بنویسید.')).toBeInTheDocument();
+    expect(sent).toEqual([]);
     await user.type(sheet.getByRole('textbox', { name: 'مبلغ (تومان) *' }), '۲۵۰۰۰۰۰');
+    expect(sheet.queryByText('مبلغ را به تومان بنویسید.')).toBeNull();
     await user.click(sheet.getByRole('button', { name: 'ثبت درخواست شارژ' }));
     expect(await sheet.findByText('تصویرِ فیش را پیوست کنید.')).toBeInTheDocument();
     expect(sent[0]).toMatchObject({
@@ -74,7 +80,7 @@ describe('WalletScreen', () => {
     );
     const form = await topDialog();
     expect(form.queryByRole('textbox', { name: 'دلیل تغییر *' })).toBeNull();
-    await user.type(form.getByRole('textbox', { name: 'شبا *' }), 'IR120170000000123456789012');
+    await user.type(form.getByRole('textbox', { name: 'شبا *' }), 'IR۱۲۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲');
     await user.click(form.getByRole('button', { name: 'ثبت درخواست' }));
     expect(
       await screen.findByText('شبا ثبت شد و پس از بررسیِ حسابداری جایگزین می‌شود.'),

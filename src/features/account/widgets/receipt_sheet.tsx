@@ -44,10 +44,12 @@ export function sheetNote(text: string, tone = 'info'): ReactNode {
 
 const FIELDS = ['amount', 'bank_name', 'reference_number', 'paid_at', 'receipt'] as const;
 
-/** The amount as a plain Latin integer; what does not read as one goes as typed, digits Latin. */
-export function amountForWire(text: string): string {
+export const AMOUNT_MISSING = 'مبلغ را به تومان بنویسید.';
+
+/** The amount as a plain Latin integer; null when the text does not read as one (or is empty). */
+export function amountForWire(text: string): string | null {
   const value = parseIntInput(text);
-  return value === null ? latinDigits(text.trim()) : String(value);
+  return value === null ? null : String(value);
 }
 
 function ReceiptSheet({
@@ -72,16 +74,23 @@ function ReceiptSheet({
     close,
   );
 
-  const sendForm = () =>
+  const sendForm = () => {
+    const wireAmount = withAmount ? amountForWire(amount) : null;
+    // An amount the sheet asks for and cannot read is never sent.
+    if (withAmount && wireAmount === null) {
+      setErrors((e) => ({ ...e, amount: AMOUNT_MISSING }));
+      return;
+    }
     void send(() =>
       submit({
-        amount: withAmount ? amountForWire(amount) : null,
+        amount: wireAmount,
         bankName: bank.trim(),
         referenceNumber: latinDigits(reference.trim()),
         paidAt: latinDigits(date.trim()),
         receipt: file,
       }),
     );
+  };
 
   return (
     <SheetForm title={title} busy={busy} onSubmit={sendForm}>
@@ -90,7 +99,10 @@ function ReceiptSheet({
         <DigitsField
           label="مبلغ (تومان) *"
           value={amount}
-          onText={setAmount}
+          onText={(text) => {
+            setAmount(text);
+            setErrors((e) => ({ ...e, amount: undefined }));
+          }}
           maxDigits={13}
           {...under('amount')}
         />

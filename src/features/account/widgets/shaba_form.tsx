@@ -1,5 +1,6 @@
 import { TextField } from '@mui/material';
 import { useState } from 'react';
+import { latinDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -39,7 +40,7 @@ function ShabaForm({
 
   const submit = () =>
     void send(() =>
-      WalletActions.submitShaba(scope, shaba.trim(), registered ? reason.trim() : ''),
+      WalletActions.submitShaba(scope, latinDigits(shaba.trim()), registered ? reason.trim() : ''),
     );
 
   return (

@@ -68,7 +68,7 @@ describe('CartNotifier requests', () => {
     ['restoreFromSaved', (c) => c.restoreFromSaved('of-5042'), 'cart/saved/of-5042/restore', {}],
     ['restoreAllFromSaved', (c) => c.restoreAllFromSaved(), 'cart/saved/restore-all', {}],
     ['watchStock', (c) => c.watchStock('of-5062'), 'cart/saved/of-5062/watch', {}],
-    ['applyCoupon', (c) => c.applyCoupon('  DENT10 '), 'cart/coupon', { code: 'DENT10' }],
+    ['applyCoupon', (c) => c.applyCoupon('  DENT۱۰ '), 'cart/coupon', { code: 'DENT10' }],
     ['clearCoupon', (c) => c.clearCoupon(), 'cart/coupon/clear', {}],
   ])(
     '%s posts the common part and its own keys, and the reply replaces the cart',

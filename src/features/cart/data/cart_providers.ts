@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { latinDigits } from '@/core/format';
 import { useStore } from 'zustand';
 import { type AuthController, type AuthState, useAuthController, userOf } from '@/core/auth';
 import { seg, type ApiClient } from '@/core/network/api_client';
@@ -184,7 +185,8 @@ export class CartController {
   }
 
   applyCoupon(code: string): Promise<ActionResult> {
-    return this.act('cart/coupon', { code: code.trim() });
+    // Codes go in Latin digits, whatever keyboard typed them.
+    return this.act('cart/coupon', { code: latinDigits(code.trim()) });
   }
 
   clearCoupon(): Promise<ActionResult> {

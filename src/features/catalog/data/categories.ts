@@ -13,6 +13,10 @@ export const CategoryTree = {
   fromJson(json: Json): CategoryTree {
     return { roots: json.list('roots', CategoryNode.fromJson), raw: json.map };
   },
+  /** The reply is a tree (its roots may be none); any other object keeps the copy on hand. */
+  readsAs(json: Json): boolean {
+    return json.has('roots');
+  },
 };
 
 /** `categoryTreeProvider`: the same for every user, stored for three days, refreshed hourly. */
@@ -24,6 +28,7 @@ export const categoryTreeNotifier = persistedJson<CategoryTree>({
   lifetime: 259_200,
   refreshEvery: 3600,
   decodeJson: CategoryTree.fromJson,
+  readsAs: CategoryTree.readsAs,
   encodeJson: (tree) => tree.raw,
 });
 

@@ -111,6 +111,25 @@ const accountOf = (json: Json | null): HomeAccount | null =>
         pendingInvites: json.i('pendingInvites'),
       };
 
+const HOME_PARTS = [
+  'amazing',
+  'sales',
+  'shortcuts',
+  'banners',
+  'categories',
+  'recent',
+  'reorder',
+  'newest',
+  'bestSellers',
+  'byCategory',
+  'nearExpiry',
+  'brands',
+  'vendors',
+  'footer',
+  'account',
+  'images',
+];
+
 export const HomeData = {
   fromJson(json: Json): HomeData {
     const banners = json.o('banners');
@@ -139,6 +158,11 @@ export const HomeData = {
     };
   },
 
+  /** The reply carries at least one of the page's parts; anything else would blank the home. */
+  readsAs(json: Json): boolean {
+    return HOME_PARTS.some((part) => part in json.map);
+  },
+
   /** The page read again from its raw copy with an empty recently viewed list; never offline. */
   withoutRecent(data: HomeData): HomeData {
     return HomeData.fromJson(Json.of({ ...data.raw, recent: [] }));
@@ -164,6 +188,7 @@ export const homeNotifier = persistedJson<HomeData, boolean>({
   lifetime: 21_600,
   refreshEvery: 300,
   decodeJson: HomeData.fromJson,
+  readsAs: HomeData.readsAs,
   encodeJson: (data) => data.raw,
   asFallback: HomeData.asOffline,
 });

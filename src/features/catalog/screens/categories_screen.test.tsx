@@ -105,7 +105,7 @@ describe('CategoriesScreen', () => {
 
   it('shows the search launcher, the quick links and the empty state for a tree without roots', async () => {
     const user = userEvent.setup();
-    serve(() => ok({}));
+    serve(() => ok({ roots: [] }));
     const page = await mountPage(<CategoriesScreen />);
     await screen.findByText('هنوز دسته‌ای با کالای موجود نیست.');
     expect(screen.getByRole('button', { name: 'جست‌وجو در فهرست کالاها' })).toBeInTheDocument();

@@ -309,7 +309,7 @@ describe('HomeScreen hero', () => {
 
 describe('HomeScreen and the sign-in state', () => {
   it('keeps loading on a page without an account part while signed in', async () => {
-    serve(() => ({}));
+    serve(() => ({ newest: [] }));
     const { services } = await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.buyer });
     await waitFor(() =>
       expect(services.queryClient.getQueryState(['catalogHome', true])?.status).toBe('success'),
@@ -496,6 +496,20 @@ describe('HomeScreen offline', () => {
     });
   });
 
+  it.each<[string, Json]>([
+    ['an empty object', {}],
+    ['an object that is no home page', { message: 'ok' }],
+  ])('keeps the stored page, and its copy, when the reply is %s', async (_name, reply) => {
+    storeHome({ newest: [card(4, 'کمپرسور بی‌صدا')] });
+    const served = serve(() => reply);
+    await mountPage(<HomeScreen />);
+    expect(await screen.findByText(HOME_OFFLINE_NOTICE)).toBeInTheDocument();
+    expect(screen.getByText('کمپرسور بی‌صدا')).toBeInTheDocument();
+    expect(served.home).toHaveLength(1);
+    const entry = JSON.parse(localStorage.getItem('rp.persist.catalog.home')!) as { data: string };
+    expect(entry.data).toContain('کمپرسور بی‌صدا');
+  });
+
   it('shows the stored page at once and replaces it with the server page without a notice', async () => {
     storeHome({ newest: [card(4, 'نسخه‌ی ذخیره‌شده')] });
     let release: () => void = () => {};
@@ -516,7 +530,7 @@ describe('HomeScreen offline', () => {
   it('shows the error view with its retry when there is no stored page', async () => {
     const user = userEvent.setup();
     let offline = true;
-    serve(() => (offline ? HttpResponse.error() : ok({})));
+    serve(() => (offline ? HttpResponse.error() : ok({ account: null })));
     await mountPage(<HomeScreen />);
     // The global retry policy tries three more times first.
     const retry = await screen.findByRole('button', { name: 'تلاشِ دوباره' }, { timeout: 8000 });
@@ -528,7 +542,7 @@ describe('HomeScreen offline', () => {
 
   it('ignores a stored page older than six hours', async () => {
     storeHome({ newest: [card(4, 'کهنه')] }, '2000-01-01T00:00:00.000Z');
-    serve(() => ok({}));
+    serve(() => ok({ account: null }));
     await mountPage(<HomeScreen />);
     await shown();
     expect(screen.queryByText('کهنه')).toBeNull();

@@ -43,7 +43,7 @@ describe('ShippingSubscriptionInfoScreen', () => {
   });
 
   it('shows missing numbers as ۰ and keeps its copy for three days', async () => {
-    answer({});
+    answer({ quotas: [] });
     await mountPage(<ShippingSubscriptionInfoScreen />);
     expect(await screen.findByText('وزن هر مرسوله‌ی تحت پوشش تا ۰ گرم.')).toBeInTheDocument();
     expect(screen.getByText('دست‌کم ۰ سفارش تکمیل‌شده داشته باشید.')).toBeInTheDocument();

@@ -185,13 +185,13 @@ describe('StaticPageScreen', () => {
     expect(new Date(entry.expireAt).getTime()).toBeGreaterThan(Date.now() + 259_000_000);
   });
 
-  it('drops the stored copy when the page is gone', async () => {
+  it('shows the page as gone, not its stored copy, which stays for an offline start', async () => {
     storeCopy('returns', { title: 'مرجوعی', html: '<p>قدیمی</p>' });
     replies.returns = 404;
     await mountPage(<StaticPageScreen page="returns" />);
     expect(await screen.findByText('این صفحه پیدا نشد.')).toBeInTheDocument();
     expect(screen.queryByText('قدیمی')).toBeNull();
-    expect(localStorage.getItem('rp.persist.catalog.page.returns')).toBeNull();
+    expect(localStorage.getItem('rp.persist.catalog.page.returns')).not.toBeNull();
   });
 
   it('retries a failed load from the error view', async () => {

@@ -21,7 +21,7 @@ function open(kind: GridKey['kind'], slug: string, cartChanged = () => {}) {
     idOf: (k) => JSON.stringify(k),
     scope: null,
   });
-  const key: GridKey = { kind, shop: '', slug, userId: null };
+  const key: GridKey = { kind, shop: '', slug, signedIn: false };
   const release = registry.acquire(key);
   const controller = registry.ensure(key);
   return { controller, release };

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useMe } from '@/core/auth';
+import { useIsSignedIn } from '@/core/auth';
 import { refreshBadges } from '@/core/config/counts';
 import { faDigits, latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
@@ -11,13 +11,17 @@ import { KeyedRegistry, useKeyed, type KeyedContext } from '@/core/state/keyed_r
 import { useAppServices, type AppServices } from '@/core/state/app_services';
 import { GridPage, GridTotals, type GridKind, type GridState } from './grid_models';
 
-/** One open grid. The user is part of the key: signing in or out starts it afresh. */
+/**
+ * One open grid. The sign-in is part of the key: signing in or out starts it afresh. It is the
+ * flag, not the user's id: a stored session is signed in from the start, while its user is read
+ * later, and a key that changed then would fetch the grid a second time.
+ */
 export interface GridKey {
   readonly kind: GridKind;
   /** The shop the route asks for; empty for the server's choice. */
   readonly shop: string;
   readonly slug: string;
-  readonly userId: string | null;
+  readonly signedIn: boolean;
 }
 
 export interface GridControllerState {
@@ -270,7 +274,7 @@ export function gridRegistry(services: AppServices): KeyedRegistry<GridKey, Grid
           cartChanged: () => void refreshBadges(services.queryClient),
         }),
       dispose: (controller) => controller.dispose(),
-      idOf: (k) => JSON.stringify([k.kind, k.shop, k.slug, k.userId]),
+      idOf: (k) => JSON.stringify([k.kind, k.shop, k.slug, k.signedIn]),
       keepAliveMs: 0,
       scope: null,
     });
@@ -282,8 +286,8 @@ export function gridRegistry(services: AppServices): KeyedRegistry<GridKey, Grid
 /** The controller of a grid screen and its state, held while the screen is shown. */
 export function useGridController(kind: GridKind, slug: string, shop: string) {
   const services = useAppServices();
-  const userId = useMe()?.id ?? null;
-  const controller = useKeyed(gridRegistry(services), { kind, shop, slug, userId });
+  const signedIn = useIsSignedIn();
+  const controller = useKeyed(gridRegistry(services), { kind, shop, slug, signedIn });
   const state = useStore(controller.store);
   return { controller, state };
 }

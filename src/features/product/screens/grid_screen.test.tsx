@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { api } from '../../../../test/fixtures/api/kit';
 import { gridState } from '../../../../test/fixtures/api/product_grid';
 import { shopState } from '../../../../test/fixtures/api/shop';
+import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
 import { fixtureServer } from '../../../../test/fixtures/node_server';
 import { mountPage } from '../../../../test/helpers/shop_harness';
 import { GridScreen } from './grid_screen';
@@ -15,6 +16,25 @@ const cartLines = () =>
   [...shopState.get().carts.values()].flat().filter((line) => line.offerId.startsWith('g'));
 
 describe('GridScreen', () => {
+  it('fetches the grid once when a stored sign-in reads its user after the first render', async () => {
+    const loads: string[] = [];
+    fixtureServer.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (request.method === 'GET' && path.endsWith(`/p/${BRACKET}/teeth`)) loads.push(path);
+    });
+    try {
+      const page = await mountPage(<GridScreen kind="teeth" slug={BRACKET} shop="" />, {
+        token: FIXTURE_TOKENS.buyer,
+      });
+      await screen.findByRole('heading', { level: 2, name: /براکت فلزی/ });
+      await waitFor(() => expect(page.session.auth.state.status).toBe('data'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(loads).toHaveLength(1);
+    } finally {
+      fixtureServer.events.removeAllListeners();
+    }
+  });
+
   it('orders teeth from one shop: typed digits, server totals, refusals, send to the cart', async () => {
     const user = userEvent.setup();
     await mountPage(<GridScreen kind="teeth" slug={BRACKET} shop="" />);

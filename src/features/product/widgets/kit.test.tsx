@@ -40,6 +40,22 @@ describe('product kit', () => {
   });
 
   it.each([
+    ['2.5', '۲'],
+    ['۲٫۵', '۲'],
+    ['12.', '۱۲'],
+    ['.5', ''],
+    ['1,200', '۱۲۰۰'],
+  ])('qtyInput drops the fraction of %j, never joining its digits: %j', (typed, shown) => {
+    const rule = qtyInput(7);
+    const value = (text: string) => ({
+      text,
+      selection: { start: text.length, end: text.length },
+      composing: null,
+    });
+    expect(rule(value(''), value(typed)).text).toBe(shown);
+  });
+
+  it.each([
     [100 * 3600, '۱۰۰:۰۰:۰۰'],
     [59, '۰۰:۰۰:۵۹'],
     [0, 'تمام شد'],

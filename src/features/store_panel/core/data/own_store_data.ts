@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
+import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models/enum_ref';
 import { seg } from '@/core/network/api_client';
@@ -334,7 +335,7 @@ export const VendorStoreApi = {
   recordRefund: (scope: VendorScope, id: string, reference: string, proof: UploadFile) =>
     act(scope, (search) =>
       scope.api.upload(`vendor/store/refunds/${seg(id)}/paid`, {
-        fields: { reference, search },
+        fields: { reference: latinDigits(reference.trim()), search },
         files: { proof },
       }),
     ),

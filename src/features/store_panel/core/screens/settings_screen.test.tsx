@@ -5,6 +5,7 @@ import { api } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { AMOUNT_ERROR, tomanOnWire } from '../widgets/settings_shipping_card';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const UNSAVED = 'تغییرات ذخیره‌نشده';
@@ -104,6 +105,54 @@ describe('VendorSettingsScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('از تاریخ')).toHaveValue(''));
     expect(screen.getByLabelText('تا تاریخ')).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'لغو تعطیلی' })).toBeNull();
+  });
+
+  it('refuses an amount that does not read as one under its field, and sends nothing', async () => {
+    const user = userEvent.setup();
+    const shippingBodies = bodiesOf('vendor/settings/shipping');
+    await openSettings();
+    const post = method('post')!;
+    const rate = within(post).getByLabelText('نرخ اختصاصی من (تومان)');
+    const free = within(post).getByLabelText('ارسال رایگان از (تومان)');
+    const save = screen.getByRole('button', { name: 'ذخیره‌ی تنظیمات' });
+    for (const typed of ['۱۲٫۵', '2.5', '-5', '12abc']) {
+      await user.clear(rate);
+      await user.type(rate, typed);
+      await user.click(save);
+      expect(within(post).getByText(AMOUNT_ERROR)).toBeInTheDocument();
+    }
+    // Editing the field clears its error; the other field's error stays until fixed.
+    await user.clear(free);
+    await user.type(free, '1.000.000');
+    await user.clear(rate);
+    await user.type(rate, '۱۲۵۰۰');
+    expect(within(rate.closest('.MuiFormControl-root')!).queryByText(AMOUNT_ERROR)).toBeNull();
+    await user.click(save);
+    expect(within(post).getByText(AMOUNT_ERROR)).toBeInTheDocument();
+    expect(requestsOf('POST', 'vendor/settings/shipping')).toHaveLength(0);
+
+    await user.clear(free);
+    await user.type(free, '۱٬۰۰۰٬۰۰۰');
+    await user.click(save);
+    expect(await screen.findByText('تنظیمات ارسال ذخیره شد.')).toBeInTheDocument();
+    expect(shippingBodies[0]?.methods).toMatchObject({
+      post: { rateToman: '12500', freeToman: '1000000' },
+    });
+  });
+
+  it.each([
+    ['', ''],
+    ['  ', ''],
+    ['۱۲۵۰۰', '12500'],
+    ['١٢٥', '125'],
+    ['1,000', '1000'],
+    ['۰', '0'],
+    ['۱۲٫۵', null],
+    ['2.5', null],
+    ['-5', null],
+    ['12abc', null],
+  ])('reads the typed amount %j as %j on the wire', (typed, sent) => {
+    expect(tomanOnWire(typed)).toBe(sent);
   });
 
   it('applies only the latest origin lookup, and keeps the rows when a reply has none', async () => {

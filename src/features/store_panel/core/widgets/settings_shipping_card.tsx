@@ -9,14 +9,13 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { latinDigits, Money } from '@/core/format';
+import { latinDigits, Money, parseIntInput } from '@/core/format';
 import { FormErrors } from '@/core/network/form_errors';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useFeedback } from '@/core/widgets/feedback';
 import {
   BusyButton,
-  digitsOnly,
   Note,
   PanelSection,
   Pill,
@@ -39,7 +38,8 @@ const ORIGIN_NOTE =
 const COD_TEXT =
   'پولِ این سفارش‌ها را پیک یا شرکتِ حملِ شما هنگامِ تحویل از خریدار می‌گیرد (نقد، کارت‌خوان یا کارت‌به‌کارت به کارتِ شما)؛ با ثبتِ «پول دریافت شد»، کمیسیونِ پلتفرم بدهیِ شما در دفتر کل می‌شود و از تسویه کم می‌شود. مرسوله‌ی انبار یا پیکِ پلتفرم را خودِ پلتفرم وصول و مثلِ همیشه تسویه می‌کند. این سفارش‌ها خودکار تأیید نمی‌شوند.';
 const TOO_HIGH = 'نرخ شما نمی‌تواند از نرخ پایه بیشتر باشد.';
-const AMOUNT_MAX = 12;
+export const AMOUNT_ERROR = 'مبلغ را به تومان و با عدد درست بنویسید.';
+const AMOUNT_MAX_LENGTH = 20;
 const MENU_PROPS = { slotProps: { paper: { sx: { maxHeight: 420 } } } };
 
 /** A rate above the platform's base: the rate is in toman, the base in rials. */
@@ -47,6 +47,39 @@ export function rateTooHigh(rateText: string, baseRial: number): boolean {
   const text = latinDigits(rateText.trim());
   if (!/^\d+$/.test(text)) return false;
   return baseRial < Number(text) * 10;
+}
+
+/**
+ * A typed toman amount as it goes to the server: blank stays blank (the base applies), else a
+ * whole unsigned number in Latin digits; null when the text is neither ("2.5", "-5", "12abc").
+ */
+export function tomanOnWire(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const value = parseIntInput(trimmed);
+  return value === null || value < 0 ? null : String(value);
+}
+
+type AmountField = 'rateToman' | 'freeToman';
+const AMOUNT_FIELDS: readonly AmountField[] = ['rateToman', 'freeToman'];
+const fieldKey = (id: string, field: AmountField) => `${id}:${field}`;
+
+/** The draft as sent, or the fields whose amount does not read as one. */
+function wireDraft(
+  draft: ShippingDraft,
+): { ok: true; draft: ShippingDraft } | { ok: false; bad: ReadonlySet<string> } {
+  const bad = new Set<string>();
+  const methods = new Map<string, MethodValue>();
+  for (const [id, m] of draft.methods) {
+    const sent = { ...m };
+    for (const field of AMOUNT_FIELDS) {
+      const amount = tomanOnWire(m[field]);
+      if (amount === null) bad.add(fieldKey(id, field));
+      else sent[field] = amount;
+    }
+    methods.set(id, sent);
+  }
+  return bad.size > 0 ? { ok: false, bad } : { ok: true, draft: { ...draft, methods } };
 }
 
 interface Form {
@@ -141,6 +174,7 @@ export function ShippingCard({ view }: { view: ShippingView }) {
   const [loadedView, setLoadedView] = useState(view);
   const [saving, setSaving] = useState(false);
   const [looking, setLooking] = useState(false);
+  const [badAmounts, setBadAmounts] = useState<ReadonlySet<string>>(() => new Set());
   const lookups = useLatestRequest();
 
   // A new view object (a shipping save or a reload) starts a new draft; other cards' saves keep it.
@@ -153,11 +187,16 @@ export function ShippingCard({ view }: { view: ShippingView }) {
 
   const draft = draftOf(form, view);
   const unsaved = !draftEquals(draft, baseline);
-  const setMethod = (id: string, change: Partial<MethodValue>) =>
+  const setMethod = (id: string, change: Partial<MethodValue>) => {
+    const edited = AMOUNT_FIELDS.filter((field) => field in change).map((f) => fieldKey(id, f));
+    if (edited.some((key) => badAmounts.has(key))) {
+      setBadAmounts((bad) => new Set([...bad].filter((key) => !edited.includes(key))));
+    }
     setForm((f) => ({
       ...f,
       methods: { ...f.methods, [id]: { ...(f.methods[id] ?? EMPTY_METHOD), ...change } },
     }));
+  };
 
   // Numbered lookups: only the latest may change the rows, the cities and the spinner.
   const lookUp = (province: string, city: string) => {
@@ -196,8 +235,14 @@ export function ShippingCard({ view }: { view: ShippingView }) {
 
   const save = async () => {
     if (saving) return;
+    // An amount that does not read as one is never sent, not even in part.
+    const sent = wireDraft(draft);
+    if (!sent.ok) {
+      setBadAmounts(sent.bad);
+      return;
+    }
     setSaving(true);
-    await feedback.run(() => VendorSettingsApi.saveShipping(scope, draft), {
+    await feedback.run(() => VendorSettingsApi.saveShipping(scope, sent.draft), {
       fields: { names: shippingFields(form.rows), show: setErrors },
     });
     if (mounted.current) setSaving(false);
@@ -282,6 +327,8 @@ export function ShippingCard({ view }: { view: ShippingView }) {
           row={row}
           city={form.city}
           value={form.methods[row.id] ?? EMPTY_METHOD}
+          badRate={badAmounts.has(fieldKey(row.id, 'rateToman'))}
+          badFree={badAmounts.has(fieldKey(row.id, 'freeToman'))}
           disabled={saving}
           rateError={errors.of(`rate:${row.id}`)}
           freeError={errors.of(`free:${row.id}`)}
@@ -329,6 +376,8 @@ function MethodBox({
   row,
   city,
   value,
+  badRate,
+  badFree,
   disabled,
   rateError,
   freeError,
@@ -337,6 +386,8 @@ function MethodBox({
   row: ShippingRow;
   city: string;
   value: MethodValue;
+  badRate: boolean;
+  badFree: boolean;
   disabled: boolean;
   /** The server's refusals of the two amounts. */
   rateError?: string;
@@ -379,18 +430,26 @@ function MethodBox({
             label="نرخ اختصاصی من (تومان)"
             placeholder="خالی = نرخ پایه"
             value={value.rateToman}
-            onChange={(e) => onChange({ rateToman: digitsOnly(e.target.value, AMOUNT_MAX) })}
-            error={tooHigh || rateError !== undefined}
-            helperText={tooHigh ? TOO_HIGH : rateError}
+            onChange={(e) =>
+              onChange({ rateToman: latinDigits(e.target.value).slice(0, AMOUNT_MAX_LENGTH) })
+            }
+            error={badRate || tooHigh || rateError !== undefined}
+            helperText={badRate ? AMOUNT_ERROR : tooHigh ? TOO_HIGH : rateError}
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
           />
           <TextField
             label="ارسال رایگان از (تومان)"
             placeholder="خالی = آستانه‌ی فروشگاه"
             value={value.freeToman}
-            onChange={(e) => onChange({ freeToman: digitsOnly(e.target.value, AMOUNT_MAX) })}
-            error={freeError !== undefined}
-            helperText={freeError ?? 'بالای این مبلغ کرایه صفر می‌شود و بارش با خودِ شماست.'}
+            onChange={(e) =>
+              onChange({ freeToman: latinDigits(e.target.value).slice(0, AMOUNT_MAX_LENGTH) })
+            }
+            error={badFree || freeError !== undefined}
+            helperText={
+              badFree
+                ? AMOUNT_ERROR
+                : (freeError ?? 'بالای این مبلغ کرایه صفر می‌شود و بارش با خودِ شماست.')
+            }
             slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
           />
         </Box>

@@ -56,7 +56,7 @@ export const VendorInventoryApi = {
     const body: Record<string, unknown> = {
       offer_id: input.offerId,
       location: 'VENDOR',
-      lot_number: input.lot,
+      lot_number: latinDigits(input.lot),
       expiry_jalali: input.expiry,
       qty: input.qty,
     };
@@ -114,7 +114,8 @@ export const VendorInventoryApi = {
     reason: string,
     shaba: string,
   ): Promise<ActionResult> {
-    return (await scope.api.post('vendor/ledger/shaba', { shaba, reason })).action;
+    const body = { shaba: latinDigits(shaba.trim()), reason };
+    return (await scope.api.post('vendor/ledger/shaba', body)).action;
   },
 
   /** Every typed count with the quantities seen when the count began; all or nothing. */
@@ -136,7 +137,7 @@ export const VendorInventoryApi = {
     lot: string,
   ): Promise<ActionResult> {
     const path = `vendor/stock/grid/${seg(productId)}`;
-    return (await scope.api.post(path, { add, lot_number: lot, expiry_jalali: expiry })).action;
+    return (await scope.api.post(path, { add, lot_number: latinDigits(lot), expiry_jalali: expiry })).action;
   },
 
   async declare(

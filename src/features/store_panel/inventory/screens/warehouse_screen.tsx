@@ -23,7 +23,7 @@ const SIDE_BY_SIDE = 960;
 /** How a line goes on the wire: trimmed, with Latin digits; blank lines too. */
 export const lineJson = (l: DeclLine): DeclarationLine => ({
   offer_id: l.offerId,
-  lot_number: l.lot.trim(),
+  lot_number: latinDigits(l.lot.trim()),
   expiry_jalali: jalaliForServer(l.expiry),
   qty: latinDigits(l.qty.trim()),
 });

@@ -62,7 +62,7 @@ describe('StockBatchGridSection', () => {
     expect(requestsOf('POST', 'vendor/stock/grid/')).toHaveLength(0);
 
     await user.clear(cell('سایزِ 32 — بالا چپ'));
-    await user.type(screen.getByLabelText('شماره‌ی بچ (اختیاری)'), ' BD-7 ');
+    await user.type(screen.getByLabelText('شماره‌ی بچ (اختیاری)'), ' BD-۷ ');
     await user.type(screen.getByLabelText('تاریخ انقضا'), '۱۴۰۷/۰۳/۲۰');
     const gridReads = requestsOf('GET', 'vendor/stock/grid/p-band').length;
     await user.click(screen.getByRole('button', { name: 'ثبتِ بچ' }));
@@ -84,7 +84,7 @@ describe('StockBatchGridSection', () => {
       expect(screen.getByRole('status')).toHaveTextContent('هنوز تعدادی وارد نشده'),
     );
     expect(cell('سایزِ 31 — بالا راست')).toHaveValue('');
-    expect(screen.getByLabelText('شماره‌ی بچ (اختیاری)')).toHaveValue(' BD-7 ');
+    expect(screen.getByLabelText('شماره‌ی بچ (اختیاری)')).toHaveValue(' BD-۷ ');
     await waitFor(() =>
       expect(requestsOf('GET', 'vendor/stock/grid/p-band').length).toBeGreaterThan(gridReads),
     );

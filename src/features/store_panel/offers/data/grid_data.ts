@@ -122,7 +122,7 @@ export async function saveGrid(scope: VendorScope, door: GridDoor, productId: st
   const reply = await scope.api.post(gridPath(door, productId), {
     prices_rial: save.pricesRial,
     adds: save.adds,
-    lot_number: save.lotNumber,
+    lot_number: latinDigits(save.lotNumber),
     expiry_jalali: save.expiryJalali,
   });
   const result = reply.action;

@@ -74,6 +74,8 @@ describe('edit request dialog', () => {
     fireEvent.change(dialog.getByRole('textbox', { name: /^شید\s*اجباری$/ }), { target: { value: ' A3 ' } });
     await pickIn(dialog, 'برند', '— بی برند');
     await choose(dialog, /^ارزش افزوده/, 'معاف از ارزش افزوده است');
+    fireEvent.change(dialog.getByRole('textbox', { name: 'وزن (گرم)' }), { target: { value: '۲۵۰' } });
+    fireEvent.change(dialog.getByRole('textbox', { name: 'کد IRC' }), { target: { value: '۱۲۲۸۴۰۹۸۷۶' } });
 
     fireEvent.change(dialog.getByRole('textbox', { name: /چرا این تغییر لازم است/ }), { target: { value: 'کوتاه' } });
     fireEvent.click(dialog.getByRole('button', { name: 'ثبت درخواست' }));
@@ -90,6 +92,8 @@ describe('edit request dialog', () => {
       vat: 'EXEMPT',
       reason: REASON,
       new_brand: '',
+      weight: '250',
+      irc: '1228409876',
       specs: { shade: ' A3 ', syringe_g: '4', slot: '0.018' },
     });
     expect(Object.keys(bodyOf('/edit-request')!.specs as object)).not.toContain('torque');

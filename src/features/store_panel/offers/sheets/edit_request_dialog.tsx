@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
+import { latinDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { CloseModal } from '@/core/widgets/modal_host';
@@ -86,7 +87,7 @@ export function initialForm(data: EditRequestData): EditForm {
   };
 }
 
-/** The edit request's body; every key goes, texts as typed. */
+/** The edit request's body; every key goes, texts as typed, the weight and IRC in Latin digits. */
 export function editBody(form: EditForm, current: ReadonlyMap<string, string>): Record<string, unknown> {
   const t = form.texts;
   return {
@@ -98,8 +99,8 @@ export function editBody(form: EditForm, current: ReadonlyMap<string, string>): 
     unit: t.unit,
     seo_title: t.seoTitle,
     seo_description: t.seoDescription,
-    weight: t.weight,
-    irc: t.irc,
+    weight: latinDigits(t.weight),
+    irc: latinDigits(t.irc),
     brand_id: form.brandId,
     category_id: form.categoryId,
     specs: specsPayload(current, form.specs),
