@@ -40,6 +40,16 @@ if (!appUrl) {
   };
 }
 
+/** Mounted layers, bottom first, repeats counted: "/vendor/menu (hidden) ×3, /vendor/stock". */
+const layersOf = (layers) => {
+  const runs = [];
+  for (const layer of layers) {
+    const last = runs.at(-1);
+    if (last && last.layer === layer) last.n++;
+    else runs.push({ layer, n: 1 });
+  }
+  return runs.map(({ layer, n }) => (n > 1 ? `${layer} ×${n}` : layer)).join(', ');
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} MB`;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -51,12 +61,13 @@ const report = {};
 try {
   for (const side of sides) {
     const context = await browser.newContext({ ...phone, locale: 'fa-IR', baseURL: appUrl });
-    const page = await openSide(context, side, new URL(appUrl).origin);
+    const page = await context.newPage();
+    await openSide(page, side, new URL(appUrl).origin);
     const started = Date.now();
     const series = await soak(page, side, rounds, every, (f) =>
       console.log(
         `${side} round ${String(f.round).padStart(3)}: ${kb(f.heapKb)}, ${f.nodes} nodes, ` +
-          `${f.listeners} listeners, ${f.intervals} intervals, layers ${f.layers.join(' ')}`,
+          `${f.listeners} listeners, ${f.intervals} intervals, layers ${layersOf(f.layers)}`,
       ),
     );
     const growth = growthOf(series, FIT_FROM);

@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 
 // A long session by taps, measured: the buyer's and the store member's everyday rounds, repeated,
@@ -62,8 +62,7 @@ async function back(page: Page) {
 const bar = (page: Page) => top(page).getByRole('navigation').last();
 
 /** Opens the side's first screen signed in; the member picks the store. */
-export async function openSide(context: BrowserContext, side: Side, appOrigin: string): Promise<Page> {
-  const page = await context.newPage();
+export async function openSide(page: Page, side: Side, appOrigin: string): Promise<void> {
   await page.addInitScript({ content: COUNT_INTERVALS });
   const token = side === 'buyer' ? FIXTURE_TOKENS.buyer : FIXTURE_TOKENS.member;
   await page.addInitScript(
@@ -82,7 +81,6 @@ export async function openSide(context: BrowserContext, side: Side, appOrigin: s
     await tap(page.getByText(NEGIN, { exact: true }));
     await bar(page).getByRole('button', { name: 'همهٔ بخش‌ها' }).waitFor();
   }
-  return page;
 }
 
 /** home → listing → product → back → back → cart tab → orders tab → an order → back → home tab */
