@@ -64,12 +64,13 @@ try {
     const page = await context.newPage();
     await openSide(page, side, new URL(appUrl).origin);
     const started = Date.now();
-    const series = await soak(page, side, rounds, every, (f) =>
-      console.log(
-        `${side} round ${String(f.round).padStart(3)}: ${kb(f.heapKb)}, ${f.nodes} nodes, ` +
-          `${f.listeners} listeners, ${f.intervals} intervals, layers ${layersOf(f.layers)}`,
-      ),
-    );
+    const { series } = await soak(page, side, rounds, every, {
+      onFigures: (f) =>
+        console.log(
+          `${side} round ${String(f.round).padStart(3)}: ${kb(f.heapKb)}, ${f.nodes} nodes, ` +
+            `${f.listeners} listeners, ${f.intervals} intervals, layers ${layersOf(f.layers)}`,
+        ),
+    });
     const growth = growthOf(series, FIT_FROM);
     report[side] = { seconds: Math.round((Date.now() - started) / 1000), growth, series };
     console.log(

@@ -18,17 +18,22 @@ describe.concurrent('soak', () => {
     async (side) => {
       const { page } = await open('phone', `soak-${side}`);
       await openSide(page, side, new URL(inject('appUrl')).origin);
-      const series = await soak(page, side, ROUNDS, 1);
+      const { series, objectHeap } = await soak(page, side, ROUNDS, 2, {
+        objectHeapAt: [WARM_UP, ROUNDS],
+      });
       const growth = growthOf(series, WARM_UP);
       const last = series[series.length - 1]!;
       const warm = series.find((f) => f.round === WARM_UP)!;
-      const figures = { growth, layers: last.layers, intervals: [warm.intervals, last.intervals] };
-      expect(growth.heapKb, JSON.stringify(figures)).toBeLessThanOrEqual(20);
-      expect(growth.nodes, JSON.stringify(figures)).toBeLessThanOrEqual(10);
-      expect(growth.listeners, JSON.stringify(figures)).toBeLessThanOrEqual(1);
+      // The page's own objects: the script heap less the code the engine compiles meanwhile
+      // (the long run of scripts/soak.mjs shows that one level off and fall back).
+      const objectsKb = (objectHeap.get(ROUNDS)! - objectHeap.get(WARM_UP)!) / (ROUNDS - WARM_UP);
+      const figures = JSON.stringify({ growth, objectsKb, layers: last.layers, intervals: [warm.intervals, last.intervals] });
+      expect(objectsKb, figures).toBeLessThanOrEqual(20);
+      expect(growth.nodes, figures).toBeLessThanOrEqual(10);
+      expect(growth.listeners, figures).toBeLessThanOrEqual(1);
       // One shell layer at most lies under the page the round ends on.
-      expect(growth.maxHiddenLayers, JSON.stringify(figures)).toBeLessThanOrEqual(1);
-      expect(last.intervals, JSON.stringify(figures)).toBeLessThanOrEqual(warm.intervals);
+      expect(growth.maxHiddenLayers, figures).toBeLessThanOrEqual(1);
+      expect(last.intervals, figures).toBeLessThanOrEqual(warm.intervals);
     },
     SOAK_TIMEOUT,
   );

@@ -161,6 +161,34 @@ export async function measure(page: Page, cdp: CDPSession, round: number): Promi
   };
 }
 
+/**
+ * The script heap the page's own objects take, from a heap snapshot: without compiled code,
+ * which grows as the engine optimises hot functions and is dropped again later, and without the
+ * browser's native objects (the DOM is counted by its nodes).
+ */
+export async function objectHeapKb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    if (type !== 'code' && type !== 'native') bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return Math.round(bytes / 1024);
+}
+
 /** Least-squares slope per round of one figure over the rounds from `from` on. */
 export function slope(series: readonly Figures[], pick: (f: Figures) => number, from: number): number {
   const points = series.filter((f) => f.round >= from);
@@ -196,27 +224,35 @@ export function growthOf(series: readonly Figures[], from: number): Growth {
   };
 }
 
+export interface SoakRun {
+  series: Figures[];
+  /** `objectHeapKb` at the rounds asked for. */
+  objectHeap: Map<number, number>;
+}
+
 /** Runs `rounds` rounds of a side, measuring at round 0 and every `every` rounds. */
 export async function soak(
   page: Page,
   side: Side,
   rounds: number,
   every: number,
-  onFigures: (f: Figures) => void = () => undefined,
-): Promise<Figures[]> {
+  options: { onFigures?: (f: Figures) => void; objectHeapAt?: readonly number[] } = {},
+): Promise<SoakRun> {
   const cdp = await startMeasuring(page);
   const round = side === 'buyer' ? buyerRound : memberRound;
   const series: Figures[] = [];
+  const objectHeap = new Map<number, number>();
   const take = async (n: number) => {
+    if (options.objectHeapAt?.includes(n)) objectHeap.set(n, await objectHeapKb(cdp));
     const f = await measure(page, cdp, n);
     series.push(f);
-    onFigures(f);
+    options.onFigures?.(f);
   };
   await take(0);
   for (let n = 1; n <= rounds; n++) {
     await round(page);
-    if (n % every === 0 || n === rounds) await take(n);
+    if (n % every === 0 || n === rounds || options.objectHeapAt?.includes(n)) await take(n);
   }
   await cdp.detach();
-  return series;
+  return { series, objectHeap };
 }

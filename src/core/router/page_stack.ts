@@ -350,7 +350,9 @@ export function createPageStack(router: StackRouter, options: PageStackOptions =
         createHref: (to) => router.createHref(new URL(toPath(to), window.location.origin)),
         go: (delta) => guarded(() => whenSettled(() => void router.navigate(delta))),
         push: (to, state) => guarded(() => stackApi.push(toPath(to), state)),
-        replace: (to, state) => guarded(() => stackApi.replace(toPath(to), state)),
+        // A page changing its own location in place (its query): only the top entry changes.
+        replace: (to, state) =>
+          guarded(() => whenSettled(() => void router.navigate(toPath(to), { replace: true, state }))),
       };
       navigators.set(key, navigator);
       return navigator;
