@@ -6,7 +6,12 @@ import {
 } from 'react-router';
 import { createHistoryRouter } from '@/core/router/history_router';
 import { AppRoutes, isTabLocation } from '@/core/router/app_routes';
-import { createPageStack, type PageStack, type StackRouter } from '@/core/router/page_stack';
+import {
+  createPageStack,
+  type PageStack,
+  type PageStackOptions,
+  type StackRouter,
+} from '@/core/router/page_stack';
 import { StackBlocker, StackOutlet } from '@/core/router/stack_outlet';
 import { LoadingView } from '@/core/widgets/states';
 import { BuyerShellLayer } from './buyer_shell_layer';
@@ -24,12 +29,14 @@ export interface AppNavigation {
 
 type DataRouter = ReturnType<typeof createMemoryRouter>;
 
-function stackOptions() {
+function stackOptions(): PageStackOptions {
   return {
     // A switch between tabs of one shell keeps the shell's layer (and its panes and menus).
     sameLayer: (a: Location, b: Location) =>
       (isTabLocation(a.pathname) && isTabLocation(b.pathname)) ||
       (AppRoutes.isVendorPanel(a.pathname) && AppRoutes.isVendorPanel(b.pathname)),
+    // A shell is the root of what is shown: a tab tap or a switch to it leaves nothing below.
+    replacesStack: (to: string) => isTabLocation(to) || AppRoutes.isVendorPanel(to),
   };
 }
 

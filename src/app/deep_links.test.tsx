@@ -91,6 +91,21 @@ describe('DeepLinkListener', () => {
     expect(top()).toBe('/pay-result?kind=credit&id=7&ok=1');
   });
 
+  it('puts the result in place of the whole stack, on a payment link and on a return', async () => {
+    mount('/');
+    await act(async () => stack.push('/cart'));
+    await act(async () => stack.push('/orders/7'));
+    await link('velmora://pay?kind=order&id=7&ok=1');
+    await wait(0);
+    expect(paths()).toEqual(['/pay-result?kind=order&id=7&ok=1']);
+
+    await act(async () => stack.push('/p/x'));
+    setPendingPayment(new PendingPayment('order', '8', Date.now()));
+    await act(async () => events.onResume());
+    await wait(1200);
+    expect(paths()).toEqual(['/pay-result?kind=order&id=8']);
+  });
+
   it.each([
     ['velmora://pay', '/pay-result?kind=order&id='],
     ['velmora://pay?kind=store&id=a%26b&ok=0&x=1', '/pay-result?kind=store&id=a%26b&ok=0'],

@@ -119,6 +119,8 @@ function createLinkHandler(stack: PageStack): LinkHandler {
               id: query.get('id') ?? '',
               ok: query.get('ok') ?? undefined,
             }),
+            undefined,
+            { wholeStack: true },
           );
           return;
         }
@@ -142,7 +144,9 @@ function createLinkHandler(stack: PageStack): LinkHandler {
         if (disposed) return;
         const pending = pendingPaymentProvider.getState().value;
         if (pending?.isFresh())
-          stack.replace(payResultLocation({ kind: pending.kind, id: pending.id }));
+          stack.replace(payResultLocation({ kind: pending.kind, id: pending.id }), undefined, {
+            wholeStack: true,
+          });
       }, RETURN_CHECK_DELAY_MS);
     },
 

@@ -4,6 +4,8 @@ import type { Location } from 'react-router';
 // router's own history events (never from render-time hooks, which merge quick navigations).
 
 export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+/** A replace of the whole stack: history went back to the stack's first entry and replaced it. */
+export type StackAction = HistoryAction | 'RESET';
 
 export interface StackEntry {
   /** The history entry's key. */
@@ -29,7 +31,7 @@ export interface AdvanceOptions {
 export function advance(
   stack: readonly StackEntry[],
   location: Location,
-  action: HistoryAction,
+  action: StackAction,
   idx: number | null,
   options: AdvanceOptions,
 ): StackEntry[] {
@@ -41,6 +43,16 @@ export function advance(
     resumed: 0,
   });
   const top = stack[stack.length - 1];
+
+  if (action === 'RESET' && top) {
+    // One page left. A layer that draws the new location too (the shell) stays, with its state;
+    // revealed from under pages, it counts as resumed.
+    const kept = [...stack].reverse().find((e) => options.sameLayer?.(e.location, location));
+    const at = idx ?? stack[0]!.idx;
+    if (!kept) return [{ ...fresh(), idx: at }];
+    const resumed = kept === top ? kept.resumed : kept.resumed + 1;
+    return [{ ...kept, key: location.key, location, idx: at, resumed }];
+  }
 
   if (action === 'PUSH' || !top) {
     if (top && top.key === location.key) return [...stack];
@@ -106,7 +118,12 @@ export interface PageStack {
   canPop(): boolean;
   isTop(key: string): boolean;
   push(to: string, state?: unknown): void;
-  replace(to: string, state?: unknown): void;
+  /**
+   * Goes to `to` in place of the top page; a location the app treats as a root (a shell's),
+   * or any with `wholeStack`, replaces the whole stack: nothing stays mounted below it and back
+   * no longer reaches the pages that were there.
+   */
+  replace(to: string, state?: unknown, options?: ReplaceOptions): void;
   /** Closes the top page (bypassing its back blocker); with nothing below, goes home. */
   pop(): void;
   /** Resolves when the caller's page is on top again, or gone from the stack. */
@@ -120,6 +137,10 @@ export interface PageStack {
   /** A handler that consumes back while a sheet or dialog is open (returns true when it did). */
   setModalBackHandler(handler: (() => boolean) | null): void;
   navigatorFor(key: string): LayerNavigator;
+}
+
+export interface ReplaceOptions {
+  wholeStack?: boolean;
 }
 
 export interface LayerNavigator {
@@ -143,10 +164,17 @@ function toPath(to: string | Partial<Location>): string {
   return `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`;
 }
 
-export function createPageStack(
-  router: StackRouter,
-  options: { sameLayer?: AdvanceOptions['sameLayer']; historyIndex?: () => number | null } = {},
-): PageStack {
+export interface PageStackOptions {
+  sameLayer?: AdvanceOptions['sameLayer'];
+  /** Locations that are a root of navigation: a replace to one replaces the whole stack. */
+  replacesStack?: (to: string) => boolean;
+  historyIndex?: () => number | null;
+}
+
+/** How long a step back to the stack's first entry may take before the reset goes on without it. */
+const RESET_STEP_MS = 1500;
+
+export function createPageStack(router: StackRouter, options: PageStackOptions = {}): PageStack {
   let layerSeq = 0;
   const historyIndex = options.historyIndex ?? browserHistoryIndex;
   const advanceOptions: AdvanceOptions = {
@@ -162,6 +190,15 @@ export function createPageStack(
   const navigators = new Map<string, LayerNavigator>();
   let bypassOnce = false;
   let modalBack: (() => boolean) | null = null;
+  // A replace of the whole stack in progress: history steps back to the first entry (the step
+  // is not shown), then replaces it. Navigations asked for meanwhile wait for it.
+  let resetting: { to: string; state: unknown; timer: ReturnType<typeof setTimeout> } | null = null;
+  let resetLanding = false;
+  const waiting: (() => void)[] = [];
+  const whenSettled = (run: () => void) => {
+    if (resetting || resetLanding) waiting.push(run);
+    else run();
+  };
 
   const topOf = () => stack[stack.length - 1]!;
 
@@ -179,23 +216,68 @@ export function createPageStack(
     }
   }
 
+  function land() {
+    if (!resetting) return;
+    const { to, state, timer } = resetting;
+    clearTimeout(timer);
+    resetting = null;
+    resetLanding = true;
+    void router.navigate(to, { replace: true, state });
+  }
+
   router.subscribe((state) => {
     if (state.location === lastLocation) return;
     lastLocation = state.location;
-    const action = state.historyAction as HistoryAction;
+    const historyAction = state.historyAction as HistoryAction;
+    if (resetting && historyAction === 'POP') {
+      land();
+      return;
+    }
+    const action: StackAction = resetLanding && historyAction === 'REPLACE' ? 'RESET' : historyAction;
     stack = advance(stack, state.location, action, historyIndex(), advanceOptions);
     for (const key of [...navigators.keys()]) {
       if (!stack.some((e) => e.key === key)) navigators.delete(key);
     }
     settleWaiters();
     for (const listener of listeners) listener();
+    if (action === 'RESET') {
+      resetLanding = false;
+      // After the listeners, so a push asked for right after the replace lands on the new stack.
+      queueMicrotask(() => {
+        for (const run of waiting.splice(0)) run();
+      });
+    }
   });
 
+  function replaceStack(to: string, state: unknown) {
+    const first = stack[0]!;
+    const last = topOf();
+    const steps =
+      first.idx !== null && last.idx !== null ? last.idx - first.idx : stack.length - 1;
+    if (steps <= 0) {
+      resetLanding = true;
+      void router.navigate(to, { replace: true, state });
+      return;
+    }
+    // Without the step back (history that would not go there), the reset goes on where it is.
+    resetting = {
+      to,
+      state,
+      timer: setTimeout(() => {
+        bypassOnce = false;
+        land();
+      }, RESET_STEP_MS),
+    };
+    bypassOnce = true;
+    void router.navigate(-steps);
+  }
+
   function waitFor<T>(to: string): Promise<T | undefined> {
-    const callerKey = topOf().key;
     return new Promise<T | undefined>((resolve) => {
-      waiters.push({ callerKey, resolve: resolve as (value: unknown) => void });
-      void router.navigate(to);
+      whenSettled(() => {
+        waiters.push({ callerKey: topOf().key, resolve: resolve as (value: unknown) => void });
+        void router.navigate(to);
+      });
     });
   }
 
@@ -209,18 +291,23 @@ export function createPageStack(
     canPop: () => stack.length > 1,
     isTop: (key) => topOf().key === key,
     push(to, state) {
-      void router.navigate(to, { state });
+      whenSettled(() => void router.navigate(to, { state }));
     },
-    replace(to, state) {
-      void router.navigate(to, { replace: true, state });
+    replace(to, state, replaceOptions) {
+      whenSettled(() => {
+        if (replaceOptions?.wholeStack || options.replacesStack?.(to)) replaceStack(to, state);
+        else void router.navigate(to, { replace: true, state });
+      });
     },
     pop() {
-      if (stack.length > 1) {
-        bypassOnce = true;
-        void router.navigate(-1);
-      } else {
-        void router.navigate('/', { replace: true });
-      }
+      whenSettled(() => {
+        if (stack.length > 1) {
+          bypassOnce = true;
+          void router.navigate(-1);
+        } else {
+          stackApi.replace('/');
+        }
+      });
     },
     pushAndWait: (to) => waitFor<unknown>(to).then(() => undefined),
     pushForResult: <T>(to: string) => waitFor<T>(to),
@@ -261,10 +348,11 @@ export function createPageStack(
       };
       navigator = {
         createHref: (to) => router.createHref(new URL(toPath(to), window.location.origin)),
-        go: (delta) => guarded(() => void router.navigate(delta)),
-        push: (to, state) => guarded(() => void router.navigate(toPath(to), { state })),
+        go: (delta) => guarded(() => whenSettled(() => void router.navigate(delta))),
+        push: (to, state) => guarded(() => stackApi.push(toPath(to), state)),
+        // A page changing its own location in place (its query): only the top entry changes.
         replace: (to, state) =>
-          guarded(() => void router.navigate(toPath(to), { replace: true, state })),
+          guarded(() => whenSettled(() => void router.navigate(toPath(to), { replace: true, state }))),
       };
       navigators.set(key, navigator);
       return navigator;

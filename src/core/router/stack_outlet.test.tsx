@@ -42,6 +42,30 @@ describe('advance', () => {
     expect(s[0]!.layerId).not.toBe(layer);
   });
 
+  it('replaces the whole stack, keeping the topmost layer that draws the new location', () => {
+    const at = (paths: string[]) => {
+      let s = advance([], loc('k0', paths[0]), 'POP', 0, opts);
+      paths.slice(1).forEach((p, i) => (s = advance(s, loc(`k${i + 1}`, p), 'PUSH', i + 1, opts)));
+      return s;
+    };
+    const cases: { paths: string[]; to: string; keeps: number | null; resumed: number }[] = [
+      // A tab tap on a shell page pushed over the shell's first page: the top layer stays.
+      { paths: ['/tab1', '/tab1/page'], to: '/tab2', keeps: 1, resumed: 0 },
+      // Home from a page over the shell: the shell is revealed.
+      { paths: ['/tab1', '/page', '/page2'], to: '/tab1', keeps: 0, resumed: 1 },
+      // Nothing draws the new location: a fresh layer.
+      { paths: ['/tab1', '/page'], to: '/result', keeps: null, resumed: 0 },
+    ];
+    for (const { paths, to, keeps, resumed } of cases) {
+      const before = at(paths);
+      const after = advance(before, loc('new', to), 'RESET', 0, opts);
+      expect(after.map((e) => [e.key, e.location.pathname, e.idx])).toEqual([['new', to, 0]]);
+      if (keeps === null) expect(before.map((e) => e.layerId)).not.toContain(after[0]!.layerId);
+      else expect(after[0]!.layerId).toBe(before[keeps]!.layerId);
+      expect(after[0]!.resumed).toBe(resumed);
+    }
+  });
+
   it('holds at most 50 entries', () => {
     let s = advance([], loc('k0'), 'POP', 0, opts);
     for (let i = 1; i < 60; i++) s = advance(s, loc(`k${i}`), 'PUSH', i, opts);
@@ -86,12 +110,17 @@ function setup() {
   const stackRef: { current: ReturnType<typeof createPageStack> | null } = { current: null };
   const BlockerSlot = () => <StackBlocker stack={stackRef.current!} />;
   const router = createMemoryRouter([{ path: '*', element: <BlockerSlot /> }]);
-  stackRef.current = createPageStack(router as unknown as StackRouter, { historyIndex: () => null });
+  stackRef.current = createPageStack(router as unknown as StackRouter, {
+    historyIndex: () => null,
+    sameLayer: (a, b) => a.pathname.startsWith('/tab') && b.pathname.startsWith('/tab'),
+    replacesStack: (to) => to.startsWith('/tab'),
+  });
   const stack = stackRef.current;
   const pages = (location: Location) => (
     <Routes location={location}>
       <Route path="/" element={<Home />} />
       <Route path="/edit" element={<Edit />} />
+      <Route path="*" element={<p>{location.pathname}</p>} />
     </Routes>
   );
   render(
@@ -156,5 +185,43 @@ describe('StackOutlet', () => {
     act(() => stack.pop());
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('open')));
     expect(homeLayer.contains(document.activeElement)).toBe(true);
+  });
+
+  it('a replace to a root location leaves it alone in the stack, then runs what was asked after it', async () => {
+    const user = userEvent.setup();
+    const { router, stack } = setup();
+    await user.click(screen.getByText('open'));
+    // A page that would stop back does not stop the stack's own reset.
+    await user.type(await screen.findByLabelText('edit-text'), 'dirty');
+    await act(async () => stack.push('/tab1/page'));
+    await screen.findByText('/tab1/page');
+    await act(async () => {
+      stack.replace('/tab2');
+      stack.push('/over');
+    });
+    await screen.findByText('/over');
+    await waitFor(() => expect(stack.entries().map((e) => e.location.pathname)).toEqual(['/tab2', '/over']));
+    // The pages that were below are gone, the blocked one included.
+    expect(screen.queryByLabelText('home-text')).toBeNull();
+    expect(screen.queryByLabelText('edit-text')).toBeNull();
+    // History went back to the first entry: back from /tab2 leaves the app's history.
+    await act(async () => stack.pop());
+    await screen.findByText('/tab2');
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/tab2');
+  });
+
+  it('a replace elsewhere swaps only the top page, unless asked for the whole stack', async () => {
+    const user = userEvent.setup();
+    const { stack } = setup();
+    await user.click(screen.getByText('open'));
+    await screen.findByLabelText('edit-text');
+    await act(async () => stack.replace('/order'));
+    await screen.findByText('/order');
+    expect(stack.entries().map((e) => e.location.pathname)).toEqual(['/', '/order']);
+    await act(async () => stack.replace('/result', undefined, { wholeStack: true }));
+    await screen.findByText('/result');
+    await waitFor(() => expect(stack.entries().map((e) => e.location.pathname)).toEqual(['/result']));
+    expect(stack.canPop()).toBe(false);
   });
 });

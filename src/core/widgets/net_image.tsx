@@ -1,9 +1,12 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentPropsWithoutRef,
   type CSSProperties,
+  type RefObject,
   type SyntheticEvent,
 } from 'react';
 import { styled, useTheme } from '@mui/material/styles';
@@ -115,6 +118,40 @@ const FallbackFrame = styled(Frame)(({ theme }) => ({
 
 const Picture = styled('img')({ display: 'block', width: '100%', height: '100%' });
 
+/**
+ * The `<img>`, which lets go of its sources as it leaves the page, while still attached (a
+ * component's layout effects end before React removes its elements): Chromium keeps a lazy
+ * picture sized "auto" registered for viewport changes once it is removed, and that registration
+ * holds the whole page it was on. Emptied on the page, it unregisters; the source goes first, so
+ * no other file is chosen on the way out.
+ */
+function ReleasingPicture({
+  imgRef,
+  ...props
+}: ComponentPropsWithoutRef<'img'> & { imgRef: RefObject<HTMLImageElement | null> }) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
+    // Back after a remount that kept the element (development's double effects).
+    if (!img.hasAttribute('src')) {
+      const { sizes, srcSet, src } = latest.current;
+      if (sizes !== undefined) img.setAttribute('sizes', sizes);
+      if (srcSet !== undefined) img.setAttribute('srcset', srcSet);
+      if (src !== undefined) img.setAttribute('src', src);
+    }
+    return () => {
+      img.removeAttribute('src');
+      img.removeAttribute('srcset');
+      img.removeAttribute('sizes');
+    };
+  }, [imgRef]);
+  return <Picture ref={imgRef} {...props} />;
+}
+
 type Outcome = { key: string; ok: boolean };
 
 function NetImageView({
@@ -180,9 +217,9 @@ function NetImageView({
 
   return (
     <Frame {...label} data-image-state={loaded ? 'loaded' : 'loading'} style={style}>
-      <Picture
+      <ReleasingPicture
         key={key}
-        ref={picture}
+        imgRef={picture}
         src={sources.src}
         srcSet={sources.srcSet}
         sizes={sources.sizes}

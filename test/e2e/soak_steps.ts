@@ -1,0 +1,258 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
+
+// A long session by taps, measured: the buyer's and the store member's everyday rounds, repeated,
+// with the heap, the DOM, the listeners, the hidden page layers and the live intervals read after
+// a forced garbage collection. Shared by the soak walk and `scripts/soak.mjs`.
+
+export interface Figures {
+  round: number;
+  heapKb: number;
+  nodes: number;
+  listeners: number;
+  /** Page layers mounted below the top one. */
+  hiddenLayers: number;
+  /** The locations of every mounted layer, bottom first. */
+  layers: string[];
+  intervals: number;
+}
+
+export type Side = 'buyer' | 'member';
+
+const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
+const CATEGORY = 'مواد ترمیمی';
+
+/** Counts the intervals still running; installed before the app's own scripts (as text, so no
+ * helper of the compiler leaks into it). */
+const COUNT_INTERVALS = `(() => {
+  const live = new Set();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = (...args) => { const id = set(...args); live.add(id); return id; };
+  window.clearInterval = (id) => { live.delete(id); clear(id); };
+  Object.defineProperty(window, '__liveIntervals', { get: () => live.size });
+})();`;
+
+const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
+
+async function tap(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
+}
+
+/** Waits until the page on top is the one at `path`. */
+async function onTop(page: Page, path: string | RegExp) {
+  await page.waitForFunction(
+    ({ source, flags, exact }) => {
+      const layers = document.querySelectorAll<HTMLElement>('.page-layer:not([aria-hidden])');
+      const at = layers[layers.length - 1]?.dataset.location ?? '';
+      return source === null ? at === exact : new RegExp(source, flags).test(at);
+    },
+    typeof path === 'string'
+      ? { source: null, flags: '', exact: path }
+      : { source: path.source, flags: path.flags, exact: '' },
+  );
+}
+
+async function back(page: Page) {
+  await tap(top(page).getByRole('button', { name: 'بازگشت' }).first());
+}
+
+/** The bottom bar of the shell on top. */
+const bar = (page: Page) => top(page).getByRole('navigation').last();
+
+/** Opens the side's first screen signed in; the member picks the store. */
+export async function openSide(page: Page, side: Side, appOrigin: string): Promise<void> {
+  await page.addInitScript({ content: COUNT_INTERVALS });
+  const token = side === 'buyer' ? FIXTURE_TOKENS.buyer : FIXTURE_TOKENS.member;
+  await page.addInitScript(
+    ({ token, app }) => {
+      if (window.location.origin !== app || sessionStorage.getItem('walk.signedIn')) return;
+      sessionStorage.setItem('walk.signedIn', '1');
+      localStorage.setItem('auth.token_fallback', token);
+    },
+    { token, app: appOrigin },
+  );
+  if (side === 'buyer') {
+    await page.goto('/');
+    await top(page).getByRole('button', { name: CATEGORY }).first().waitFor();
+  } else {
+    await page.goto('/vendor/dashboard');
+    await tap(page.getByText(NEGIN, { exact: true }));
+    await bar(page).getByRole('button', { name: 'همهٔ بخش‌ها' }).waitFor();
+  }
+}
+
+/** home → listing → product → back → back → cart tab → orders tab → an order → back → home tab */
+export async function buyerRound(page: Page) {
+  await tap(top(page).getByRole('button', { name: CATEGORY }).first());
+  await onTop(page, '/c/restorative');
+  const card = top(page).getByRole('button', { name: /مدل/ }).first();
+  await tap(card);
+  await onTop(page, /^\/p\//);
+  await top(page).getByRole('heading', { level: 2 }).first().waitFor();
+  await back(page);
+  await onTop(page, '/c/restorative');
+  await back(page);
+  await onTop(page, '/');
+  await tap(bar(page).getByRole('button', { name: 'سبد خرید' }));
+  await onTop(page, '/cart');
+  await tap(bar(page).getByRole('button', { name: 'سفارش‌ها' }));
+  await onTop(page, '/account/orders');
+  await tap(top(page).getByRole('button', { name: /سفارش/ }).filter({ hasText: /VM-|#|۱|۲|۳/ }).first());
+  await onTop(page, /^\/orders\//);
+  await back(page);
+  await onTop(page, '/account/orders');
+  await tap(bar(page).getByRole('button', { name: 'خانه' }));
+  await onTop(page, '/');
+  await top(page).getByRole('button', { name: CATEGORY }).first().waitFor();
+}
+
+/** dashboard → offers (from the menu) → an offer sheet → desk → a shipment → back → stock */
+export async function memberRound(page: Page) {
+  await tap(bar(page).getByRole('button', { name: 'داشبورد' }));
+  await onTop(page, '/vendor/dashboard');
+  await tap(bar(page).getByRole('button', { name: 'همهٔ بخش‌ها' }));
+  await onTop(page, '/vendor/menu');
+  await tap(top(page).getByRole('button', { name: 'پیشنهادهای فروش' }));
+  await onTop(page, '/vendor/offers');
+  await tap(top(page).getByRole('button', { name: 'ویرایش' }).first());
+  const sheet = page.getByRole('dialog').last();
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await tap(bar(page).getByRole('button', { name: 'سفارش‌ها' }));
+  await onTop(page, '/vendor/orders');
+  await tap(top(page).getByRole('button', { name: /^مرسوله / }).first());
+  await onTop(page, /^\/vendor\/orders\/.+/);
+  await back(page);
+  await onTop(page, '/vendor/orders');
+  await tap(bar(page).getByRole('button', { name: 'موجودی' }));
+  await onTop(page, '/vendor/stock');
+}
+
+export async function startMeasuring(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+/** The figures after a forced garbage collection. */
+export async function measure(page: Page, cdp: CDPSession, round: number): Promise<Figures> {
+  // Twice: the first pass runs finalisers that free more on the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const dom = await page.evaluate(() => ({
+    layers: [...document.querySelectorAll<HTMLElement>('.page-layer')].map(
+      (l) => `${l.dataset.location ?? ''}${l.getAttribute('aria-hidden') ? ' (hidden)' : ''}`,
+    ),
+    intervals: (window as unknown as { __liveIntervals?: number }).__liveIntervals ?? -1,
+  }));
+  return {
+    round,
+    heapKb: Math.round(metric('JSHeapUsedSize') / 1024),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    hiddenLayers: dom.layers.filter((l) => l.endsWith('(hidden)')).length,
+    layers: dom.layers,
+    intervals: dom.intervals,
+  };
+}
+
+/**
+ * The script heap the page's own objects take, from a heap snapshot: without compiled code,
+ * which grows as the engine optimises hot functions and is dropped again later, and without the
+ * browser's native objects (the DOM is counted by its nodes).
+ */
+export async function objectHeapKb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    if (type !== 'code' && type !== 'native') bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return Math.round(bytes / 1024);
+}
+
+/** Least-squares slope per round of one figure over the rounds from `from` on. */
+export function slope(series: readonly Figures[], pick: (f: Figures) => number, from: number): number {
+  const points = series.filter((f) => f.round >= from);
+  if (points.length < 2) return 0;
+  const n = points.length;
+  const mx = points.reduce((s, f) => s + f.round, 0) / n;
+  const my = points.reduce((s, f) => s + pick(f), 0) / n;
+  let num = 0;
+  let den = 0;
+  for (const f of points) {
+    num += (f.round - mx) * (pick(f) - my);
+    den += (f.round - mx) ** 2;
+  }
+  return den === 0 ? 0 : num / den;
+}
+
+export interface Growth {
+  heapKb: number;
+  nodes: number;
+  listeners: number;
+  intervals: number;
+  maxHiddenLayers: number;
+}
+
+export function growthOf(series: readonly Figures[], from: number): Growth {
+  const after = series.filter((f) => f.round >= from);
+  return {
+    heapKb: slope(series, (f) => f.heapKb, from),
+    nodes: slope(series, (f) => f.nodes, from),
+    listeners: slope(series, (f) => f.listeners, from),
+    intervals: slope(series, (f) => f.intervals, from),
+    maxHiddenLayers: Math.max(0, ...after.map((f) => f.hiddenLayers)),
+  };
+}
+
+export interface SoakRun {
+  series: Figures[];
+  /** `objectHeapKb` at the rounds asked for. */
+  objectHeap: Map<number, number>;
+}
+
+/** Runs `rounds` rounds of a side, measuring at round 0 and every `every` rounds. */
+export async function soak(
+  page: Page,
+  side: Side,
+  rounds: number,
+  every: number,
+  options: { onFigures?: (f: Figures) => void; objectHeapAt?: readonly number[] } = {},
+): Promise<SoakRun> {
+  const cdp = await startMeasuring(page);
+  const round = side === 'buyer' ? buyerRound : memberRound;
+  const series: Figures[] = [];
+  const objectHeap = new Map<number, number>();
+  const take = async (n: number) => {
+    if (options.objectHeapAt?.includes(n)) objectHeap.set(n, await objectHeapKb(cdp));
+    const f = await measure(page, cdp, n);
+    series.push(f);
+    options.onFigures?.(f);
+  };
+  await take(0);
+  for (let n = 1; n <= rounds; n++) {
+    await round(page);
+    if (n % every === 0 || n === rounds || options.objectHeapAt?.includes(n)) await take(n);
+  }
+  await cdp.detach();
+  return { series, objectHeap };
+}
