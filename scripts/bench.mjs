@@ -766,7 +766,8 @@ async function movesOnce() {
   await field.tap();
   await page.waitForTimeout(500);
   from = await now();
-  await page.keyboard.type('کامپوزیت', { delay: 250 });
+  // Latin letters: Persian ones would be inserted as text, with no key events to time.
+  await page.keyboard.type('resin', { delay: 250 });
   await page.waitForTimeout(1500);
   taps['typing in search'] = await slowestSince(page, from);
 
