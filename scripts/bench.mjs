@@ -1,17 +1,21 @@
-/* global window, document, getComputedStyle */
+/* global window, document, getComputedStyle, location, addEventListener, requestAnimationFrame */
 // Benchmark, not a test: builds for production against the fixture API and reports
 //  - the gzip size of the JavaScript the home page loads, and of every lazy chunk,
-//  - the home page's LCP, total blocking time and layout shift in Chromium at 4× CPU slowdown on
-//    slow 4G, beside a static HTML page showing the same first screen with no script, both read
-//    once the page is quiet (no long task and no request for 5 s), medians of 3 runs,
-//  - the same for a product page (not prerendered: it is not the first route), beside a static
-//    page of the same product,
-//  - the same for a category listing, the buyer's cart (signed in, with items), the vendor
-//    dashboard and the vendor orders desk (signed in as a store member), each beside a static
-//    page of the same data, with one table of every screen,
+//  - for every main screen opened by its address (the home, a category listing, a product page,
+//    the signed-in cart, an order page, the checkout, the vendor dashboard and the vendor orders
+//    desk), its LCP, total blocking time and layout shift in Chromium at 4× CPU slowdown on slow
+//    4G, beside a static HTML page showing the same first screen with no script, both read once
+//    the page is quiet (no long task and no request for 5 s), medians of 3 runs; cold (cache
+//    off, no service worker) and warm (the second visit: HTTP cache on, the service worker
+//    installed and in control; the static page's second visit beside it),
+//  - moves inside the app, warm: a listing's product tile tapped to the product's title and
+//    picture drawn, the cart tab tapped to the cart's lines drawn, and every tap on the main
+//    roads (a tab, add to cart, a sheet opening, a filter chip, typing in search) to its next
+//    paint (event timing, as INP counts it),
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
-// It prints a table and JSON and never fails on the figures.
+// It prints one table of every figure beside its line, and JSON, and never fails on the figures.
+// BENCH_ONLY (screen keys, "moves", "scroll"), BENCH_WARM=0 and BENCH_RUNS run a part of it.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,12 +24,18 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { BUDGET_INITIAL_KIB, BUDGET_LAZY_KIB, chunkSizes } from './chunk_sizes.mjs';
 
+// The home against its static twin; every other screen opened by address, cold and warm.
 const BUDGET_LCP_RATIO = 1.3;
+const BUDGET_COLD_LCP_MS = 2500;
+const BUDGET_WARM_LCP_RATIO = 1.5;
+// A move inside the app, tap to the next screen's content; any tap to its next paint.
+const BUDGET_MOVE_MS = 1000;
+const BUDGET_TAP_MS = 200;
 const BUDGET_TBT_MS = 600;
 const BUDGET_CLS = 0.1;
 const BUDGET_LISTING_TASK_MS = 100;
 const BUDGET_LISTING_DOM = 3000;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const QUIET_MS = 5000;
 const QUIET_CAP_MS = 60_000;
 // The listing that serves the whole catalogue; it is scrolled until this many have loaded.
@@ -277,6 +287,8 @@ function staticOrders(reply) {
 }
 
 const BUYER_TOKEN = 'fx-token-buyer-0001';
+// An order of that buyer, awaiting its bank transfer, with one shipment.
+const ORDER_ID = '8';
 /** Signed in as the buyer whose fixture cart already holds lines from three stores. */
 const buyerSession = (token) => localStorage.setItem('auth.token_fallback', token);
 async function signedInJson(path, headers) {
@@ -296,6 +308,58 @@ writeFileSync(
   staticCart(await signedInJson('cart', { authorization: `Bearer ${BUYER_TOKEN}` })),
 );
 writeFileSync(join(dist, 'bench-static-orders.html'), staticOrders(await signedInJson('vendor/orders', vendorHeaders())));
+// The order page's first screen: its number, the payment state and each shipment's lines.
+function staticOrder(reply) {
+  const o = reply.data ?? {};
+  const shipments = (o.shipments ?? [])
+    .map(
+      (s) =>
+        `<section><h2>${esc(s.vendorName)}</h2><p>${esc(s.statusLabel)} — ${esc(s.shippingMethodName)}</p><small>${esc(s.fulfilledFromLabel)}</small><ul>${(s.items ?? s.lines ?? []).map((l) => `<li>${esc(l.title ?? l.productTitle)} × ${fa(l.qty ?? 1)}</li>`).join('')}</ul></section>`,
+    )
+    .join('');
+  const css = [
+    'body{font-family:sans-serif;margin:0}',
+    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
+    '.box,section{margin:12px;padding:12px;border:1px solid #ddd;border-radius:16px}',
+    'h2{font-size:16px;margin:0}',
+  ].join('');
+  return staticPage(
+    css,
+    `<header>سفارش <b dir="ltr">${esc(o.number)}</b></header><div class="box"><p>${esc(o.placedAt)}</p><p>${esc(o.payment?.label)} — ${esc(o.payment?.methodLabel)}</p><p>${esc(o.payment?.next)}</p><p>مبلغ کل: ${toman(o.grandTotalRial)}</p></div>${shipments}`,
+  );
+}
+
+// The checkout's first screen: the address, then a block per shipment with its lines.
+function staticCheckout(reply) {
+  const d = reply.data ?? {};
+  const address = (d.addresses ?? []).find((a) => a.id === d.addressId) ?? d.addresses?.[0] ?? {};
+  const groups = (d.plan?.groups ?? [])
+    .map(
+      (g) =>
+        `<section><h2>مرسوله‌ی ${fa(g.index)} — ${esc(g.vendorName)}</h2><ul>${(g.lines ?? []).map((l) => `<li>${esc(l.productTitle)} × ${fa(l.qty)} <b>${toman(l.lineTotalRial)}</b></li>`).join('')}</ul></section>`,
+    )
+    .join('');
+  const css = [
+    'body{font-family:sans-serif;margin:0}',
+    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
+    '.box,section{margin:12px;padding:12px;border:1px solid #ddd;border-radius:16px}',
+    'h2{font-size:16px;margin:0}',
+  ].join('');
+  return staticPage(
+    css,
+    `<header>تکمیل خرید</header><div class="box"><h2>${esc(address.title)}</h2><p>${esc(address.province)}، ${esc(address.city)}، ${esc(address.line)}</p></div><h2>مرسوله‌ها و ارسال</h2>${groups}`,
+  );
+}
+
+const buyerHeaders = { authorization: `Bearer ${BUYER_TOKEN}` };
+writeFileSync(join(dist, 'bench-static-order.html'), staticOrder(await signedInJson(`orders/${ORDER_ID}`, buyerHeaders)));
+const planReply = await fetch(`${apiBase}checkout/plan`, {
+  method: 'POST',
+  headers: { 'x-session-token': 'B'.repeat(40), accept: 'application/json', 'content-type': 'application/json', ...buyerHeaders },
+  body: '{}',
+});
+writeFileSync(join(dist, 'bench-static-checkout.html'), staticCheckout(await planReply.json()));
+
 const app = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
@@ -326,14 +390,21 @@ const observeScript = () => {
       if (!entry.hadRecentInput) bench.shifts.push({ start: entry.startTime, value: entry.value });
     }
   }).observe({ type: 'layout-shift', buffered: true });
+  // Event timing: from the input to the next paint, per interaction (what INP is made of).
+  bench.events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) bench.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 };
 
-async function throttle(context, page, { network }) {
+async function throttle(context, page, { network, cache = false }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (!network) return;
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
@@ -342,15 +413,29 @@ async function throttle(context, page, { network }) {
   });
 }
 
-async function phoneContext() {
+async function phoneContext({ worker = false } = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
-    serviceWorkers: 'block',
+    serviceWorkers: worker ? 'allow' : 'block',
   });
+}
+
+/**
+ * The first visit of a warm run, unthrottled: the page loads, its service worker (the app's;
+ * the static twins have none) installs, keeps the app's files and takes control.
+ */
+async function primeVisit(context, url) {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page
+    .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
+    .catch(() => {});
+  await page.waitForTimeout(1500);
+  await page.close();
 }
 
 // Layout shift as the browser's vitals count it: the worst session window (gaps under 1 s,
@@ -373,13 +458,17 @@ function clsOf(shifts) {
   return worst;
 }
 
-/** Loads `url` throttled and waits until no long task and no request happened for 5 s. */
-async function loadOnce(url, init = null) {
-  const context = await phoneContext();
+/**
+ * Loads `url` throttled and waits until no long task and no request happened for 5 s. Cold: cache
+ * off, no service worker. Warm: the second visit, HTTP cache on and the service worker in control.
+ */
+async function loadOnce(url, init = null, { warm = false } = {}) {
+  const context = await phoneContext({ worker: warm });
+  if (init) await context.addInitScript(init.script, init.arg);
+  if (warm) await primeVisit(context, url);
   const page = await context.newPage();
-  await throttle(context, page, { network: true });
+  await throttle(context, page, { network: true, cache: warm });
   await page.addInitScript(observeScript);
-  if (init) await page.addInitScript(init.script, init.arg);
   const scripts = new Set();
   const fonts = new Map();
   let inFlight = 0;
@@ -444,9 +533,9 @@ async function loadOnce(url, init = null) {
   };
 }
 
-async function loadMetrics(url, init = null) {
+async function loadMetrics(url, init = null, mode = {}) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url, init));
+  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url, init, mode));
   const pick = (key) => median(runs.map((r) => r[key]));
   return {
     lcpMs: pick('lcpMs'),
@@ -464,11 +553,6 @@ async function loadMetrics(url, init = null) {
     runs: runs.map(({ lcpMs, tbtMs, cls }) => ({ lcpMs, tbtMs, cls })),
   };
 }
-
-const home = await loadMetrics(`${appUrl}/`);
-const staticHomePage = await loadMetrics(`${appUrl}/bench-static.html`);
-const product = await loadMetrics(`${appUrl}/p/${PRODUCT_SLUG}`);
-const staticProductPage = await loadMetrics(`${appUrl}/bench-static-product.html`);
 
 // The listing is loaded until 2,000 products are in, then scrolled through at 4× slowdown;
 // only the tasks while scrolling count (loading that many pages throttled would take minutes).
@@ -563,25 +647,197 @@ async function listingMetrics() {
   return result;
 }
 
-const listing = await listingMetrics();
+// ── in-app moves and taps (warm) ───────────────────────────────────────────────────────────
 
-// ── vendor dashboard: LCP signed in as a store member, beside its static twin ───────────────
-const vendorDashboard = await loadMetrics(`${appUrl}/vendor/dashboard`, {
-  script: vendorSession,
-  arg: { token: VENDOR_TOKEN, vendorId: VENDOR_ID },
-});
-const vendorStatic = await loadMetrics(`${appUrl}/bench-vendor-static.html`);
-const vendorLcpRatio = vendorStatic.lcpMs ? round(vendorDashboard.lcpMs / vendorStatic.lcpMs) : null;
+// In the page: resolves with the time from the next tap's pointerdown to the first frame drawn
+// with what `ready` waits for (the top layer's content), or null after 20 s.
+const watchScript = () => {
+  const topLayer = () => [...document.querySelectorAll('.page-layer:not([aria-hidden])')].pop() ?? null;
+  const checks = {
+    product: () => {
+      const top = topLayer();
+      if (!top || !location.pathname.startsWith('/p/')) return false;
+      const title = [...top.querySelectorAll('h1, h2')].some((h) => h.textContent.trim() !== '');
+      const picture = [...top.querySelectorAll('img')].some(
+        (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width >= 200,
+      );
+      return title && picture;
+    },
+    cart: () => Boolean(topLayer()?.querySelector('[data-cart-line]')),
+  };
+  window.__benchWatch = (kind) =>
+    new Promise((resolve) => {
+      let tapAt = null;
+      addEventListener('pointerdown', (e) => (tapAt ??= e.timeStamp), { capture: true, once: true });
+      const started = performance.now();
+      const frame = (now) => {
+        if (tapAt !== null && checks[kind]()) return resolve(now - tapAt);
+        if (performance.now() - started > 20_000) return resolve(null);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+};
 
-const categoryListing = await loadMetrics(`${appUrl}/c/${CATEGORY_SLUG}`);
-const categoryStatic = await loadMetrics(`${appUrl}/bench-static-listing.html`);
-const cart = await loadMetrics(`${appUrl}/cart`, { script: buyerSession, arg: BUYER_TOKEN });
-const cartStatic = await loadMetrics(`${appUrl}/bench-static-cart.html`);
-const ordersDesk = await loadMetrics(`${appUrl}/vendor/orders`, {
-  script: vendorSession,
-  arg: { token: VENDOR_TOKEN, vendorId: VENDOR_ID },
-});
-const ordersStatic = await loadMetrics(`${appUrl}/bench-static-orders.html`);
+/** Waits until no request for 500 ms and no long task for 2 s (at most 30 s). */
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    const since = await page.evaluate(() => {
+      const ends = window.__bench.longTasks.map((t) => t.start + t.duration);
+      return performance.now() - Math.max(0, ...ends);
+    });
+    if (since >= 2000) return;
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The slowest input-to-paint of the interactions that start after `from`, in ms. */
+const slowestSince = (page, from) =>
+  page.evaluate(
+    (t) => Math.max(0, ...window.__bench.events.filter((e) => e.start >= t).map((e) => e.duration)),
+    from,
+  );
+
+const topOf = (page) => page.locator('.page-layer:not([aria-hidden])').last();
+
+/** One round of the moves, signed in as the buyer, in a context whose worker is in control. */
+async function movesOnce() {
+  const context = await phoneContext({ worker: true });
+  await context.addInitScript(buyerSession, BUYER_TOKEN);
+  await context.addInitScript(observeScript);
+  await context.addInitScript(watchScript);
+  await primeVisit(context, `${appUrl}/c/${CATEGORY_SLUG}`);
+  const page = await context.newPage();
+  await throttle(context, page, { network: true, cache: true });
+  const now = () => page.evaluate(() => performance.now());
+  const taps = {};
+  const tapped = async (road, target) => {
+    const from = await now();
+    await target.tap();
+    await page.waitForTimeout(1500);
+    taps[road] = Math.max(taps[road] ?? 0, await slowestSince(page, from));
+  };
+
+  // A listing: the filters sheet, then a product tile → the product page, then add to cart.
+  await page.goto(`${appUrl}/c/${CATEGORY_SLUG}`, { timeout: 120_000 });
+  await topOf(page).locator('[data-product-card]').first().waitFor({ timeout: 60_000 });
+  await settle(page);
+  await tapped('sheet opening (listing filters)', topOf(page).getByRole('button', { name: /^فیلترها/ }));
+  await page.getByRole('dialog').getByRole('button', { name: 'بستنِ فیلترها' }).tap().catch(() => page.keyboard.press('Escape'));
+  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+  await settle(page);
+  const tile = topOf(page).locator('[data-product-card]').first().getByRole('button').first();
+  const productPainted = page.evaluate(() => window.__benchWatch('product'));
+  let from = await now();
+  await tile.tap();
+  const tileToProduct = await productPainted;
+  await settle(page);
+  taps['product tile'] = await slowestSince(page, from);
+  const add = topOf(page).getByRole('button', { name: 'افزودن به سبد' }).first();
+  if (await add.count()) await tapped('add to cart', add);
+  await page.keyboard.press('Escape');
+
+  // An active filter's chip on a listing.
+  await page.goto(`${appUrl}/c/${CATEGORY_SLUG}?min=100000`, { timeout: 120_000 });
+  const chip = topOf(page).getByRole('button', { name: /^برداشتن فیلتر/ }).first();
+  await chip.waitFor({ timeout: 60_000 });
+  await settle(page);
+  await tapped('filter chip', chip);
+
+  // The home, then the cart tab → the cart's lines.
+  await page.goto(`${appUrl}/`, { timeout: 120_000 });
+  const cartTab = page.getByRole('navigation', { name: 'بخش‌های اصلی' }).getByRole('button', { name: /سبد خرید/ });
+  await cartTab.waitFor({ timeout: 60_000 });
+  await settle(page);
+  const cartPainted = page.evaluate(() => window.__benchWatch('cart'));
+  from = await now();
+  await cartTab.tap();
+  const tabToCart = await cartPainted;
+  await settle(page);
+  taps['tab (cart)'] = await slowestSince(page, from);
+
+  // Typing in search, a key at a time.
+  await page.goto(`${appUrl}/search`, { timeout: 120_000 });
+  const field = page.getByRole('textbox', { name: 'نام کالا، برند یا کد IRC…' });
+  await field.waitFor({ timeout: 60_000 });
+  await settle(page);
+  await field.tap();
+  await page.waitForTimeout(500);
+  from = await now();
+  // Latin letters: Persian ones would be inserted as text, with no key events to time.
+  await page.keyboard.type('resin', { delay: 250 });
+  await page.waitForTimeout(1500);
+  taps['typing in search'] = await slowestSince(page, from);
+
+  await context.close();
+  return { tileToProductMs: tileToProduct, tabToCartMs: tabToCart, taps };
+}
+
+async function movesMetrics() {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      runs.push(await movesOnce());
+    } catch (error) {
+      console.error(`moves run ${i + 1} failed: ${String(error).slice(0, 300)}`);
+    }
+  }
+  const pick = (values) => {
+    const known = values.filter((v) => typeof v === 'number');
+    return known.length ? Math.round(median(known)) : null;
+  };
+  const roads = [...new Set(runs.flatMap((r) => Object.keys(r.taps)))];
+  return {
+    tileToProductMs: pick(runs.map((r) => r.tileToProductMs)),
+    tabToCartMs: pick(runs.map((r) => r.tabToCartMs)),
+    taps: Object.fromEntries(roads.map((road) => [road, pick(runs.map((r) => r.taps[road]))])),
+    runs,
+  };
+}
+
+// ── the runs ───────────────────────────────────────────────────────────────────────────────
+
+const buyerInit = { script: buyerSession, arg: BUYER_TOKEN };
+const vendorInit = { script: vendorSession, arg: { token: VENDOR_TOKEN, vendorId: VENDOR_ID } };
+const SCREENS = [
+  { key: 'home', name: 'home', path: '/', twin: 'bench-static.html' },
+  { key: 'listing', name: 'listing', path: `/c/${CATEGORY_SLUG}`, twin: 'bench-static-listing.html' },
+  { key: 'product', name: 'product', path: `/p/${PRODUCT_SLUG}`, twin: 'bench-static-product.html' },
+  { key: 'cart', name: 'cart (signed in, 3 stores)', path: '/cart', twin: 'bench-static-cart.html', init: buyerInit },
+  { key: 'order', name: 'order page', path: `/orders/${ORDER_ID}`, twin: 'bench-static-order.html', init: buyerInit },
+  { key: 'checkout', name: 'checkout', path: '/checkout', twin: 'bench-static-checkout.html', init: buyerInit },
+  { key: 'dashboard', name: 'vendor dashboard', path: '/vendor/dashboard', twin: 'bench-vendor-static.html', init: vendorInit },
+  { key: 'desk', name: 'vendor orders desk', path: '/vendor/orders', twin: 'bench-static-orders.html', init: vendorInit },
+];
+// BENCH_ONLY=product,cart,scroll,moves runs a part (screens by key); BENCH_WARM=0 skips the warm
+// visits. The whole bench runs without them.
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const wanted = (key) => only === null || only.has(key);
+const withWarm = process.env.BENCH_WARM !== '0';
+
+const ratio = (a, b) => (a && b && b.lcpMs ? round(a.lcpMs / b.lcpMs) : null);
+const screens = [];
+for (const screen of SCREENS.filter((x) => wanted(x.key))) {
+  const url = `${appUrl}${screen.path}`;
+  const twin = `${appUrl}/${screen.twin}`;
+  const cold = await loadMetrics(url, screen.init ?? null);
+  const coldStatic = await loadMetrics(twin);
+  const warm = withWarm ? await loadMetrics(url, screen.init ?? null, { warm: true }) : null;
+  const warmStatic = withWarm ? await loadMetrics(twin, null, { warm: true }) : null;
+  screens.push({
+    ...screen,
+    cold,
+    coldStatic,
+    warm,
+    warmStatic,
+    lcpRatio: ratio(cold, coldStatic),
+    warmLcpRatio: ratio(warm, warmStatic),
+  });
+}
+const listing = wanted('scroll') ? await listingMetrics() : null;
+const moves = wanted('moves') ? await movesMetrics() : null;
 
 await browser.close();
 await app.close();
@@ -589,23 +845,32 @@ api.kill();
 
 // ── report ─────────────────────────────────────────────────────────────────────────────────
 
-const lcpRatio = staticHomePage.lcpMs ? round(home.lcpMs / staticHomePage.lcpMs) : null;
-const productLcpRatio = staticProductPage.lcpMs
-  ? round(product.lcpMs / staticProductPage.lcpMs)
-  : null;
+const homeScreen = screens.find((x) => x.key === 'home') ?? null;
+const home = homeScreen?.cold ?? null;
+const staticHomePage = homeScreen?.coldStatic ?? null;
 const result = {
-  firstPageJsKiB: home.jsKiB,
+  firstPageJsKiB: home?.jsKiB ?? null,
   entryJsKiB: entryGzipKiB,
   largestLazy: { file: largestLazy.file, gzipKiB: largestLazy.gzipKiB },
-  home: { app: home, static: staticHomePage, lcpRatio },
-  product: { path: `/p/${PRODUCT_SLUG}`, app: product, static: staticProductPage, lcpRatio: productLcpRatio },
+  screens: screens.map(({ key, name, path, cold, coldStatic, warm, warmStatic, lcpRatio, warmLcpRatio }) => ({
+    key,
+    name,
+    path,
+    cold: { app: cold, static: coldStatic, lcpRatio },
+    warm: warm ? { app: warm, static: warmStatic, lcpRatio: warmLcpRatio } : null,
+  })),
   listing,
+  moves,
   budgets: {
     firstPageJsKiB: BUDGET_INITIAL_KIB,
     lazyChunkKiB: BUDGET_LAZY_KIB,
-    lcpRatio: BUDGET_LCP_RATIO,
+    homeLcpRatio: BUDGET_LCP_RATIO,
+    coldLcpMs: BUDGET_COLD_LCP_MS,
+    warmLcpRatio: BUDGET_WARM_LCP_RATIO,
     tbtMs: BUDGET_TBT_MS,
     cls: BUDGET_CLS,
+    moveMs: BUDGET_MOVE_MS,
+    tapMs: BUDGET_TAP_MS,
     listingTaskMs: BUDGET_LISTING_TASK_MS,
     listingDom: BUDGET_LISTING_DOM,
   },
@@ -613,91 +878,102 @@ const result = {
 };
 
 const mark = (ok) => (ok ? 'ok' : 'OVER');
+const atMost = (value, line) => (value === null || value === undefined ? '-' : mark(value <= line));
 console.log('chunk                                         gzip KiB  loaded');
 for (const c of chunks) console.log(`${c.file.padEnd(46)}${String(c.gzipKiB).padStart(8)}  ${c.entry ? 'entry' : 'lazy'}`);
 console.log('');
-const rows = [
-  ['figure', 'app', 'static', 'budget', ''],
-  ['first-page JS (KiB gzip, loaded)', home.jsKiB, staticHomePage.jsKiB, `≤ ${BUDGET_INITIAL_KIB}`, mark(home.jsKiB <= BUDGET_INITIAL_KIB)],
+const rows = [['figure', 'app', 'static', 'line', '']];
+if (home && staticHomePage) {
+  rows.push(
+    ['first-page JS (KiB gzip, loaded)', home.jsKiB, staticHomePage.jsKiB, `≤ ${BUDGET_INITIAL_KIB}`, atMost(home.jsKiB, BUDGET_INITIAL_KIB)],
+  );
+}
+rows.push(
   ['entry JS in index.html (KiB gzip)', entryGzipKiB, '-', '', ''],
-  [`largest lazy chunk (KiB gzip)`, largestLazy.gzipKiB, '-', `≤ ${BUDGET_LAZY_KIB}`, mark(largestLazy.gzipKiB <= BUDGET_LAZY_KIB)],
-  ['home LCP (ms)', home.lcpMs, staticHomePage.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, mark(lcpRatio !== null && lcpRatio <= BUDGET_LCP_RATIO)],
-  ['home LCP ratio', lcpRatio, 1, `≤ ${BUDGET_LCP_RATIO}`, ''],
-  ['home FCP (ms)', home.fcpMs, staticHomePage.fcpMs, '', ''],
-  ['home total blocking time (ms)', home.tbtMs, staticHomePage.tbtMs, `≤ ${BUDGET_TBT_MS}`, mark(home.tbtMs <= BUDGET_TBT_MS)],
-  ['home longest task (ms)', home.longestTaskMs, staticHomePage.longestTaskMs, '', ''],
-  ['home CLS', home.cls, staticHomePage.cls, `≤ ${BUDGET_CLS}`, mark(home.cls <= BUDGET_CLS)],
-  ['home LCP element', home.lcpElement, staticHomePage.lcpElement, '', ''],
-  ['home fonts loaded (files / KiB)', `${home.fontFiles} / ${home.fontKiB}`, `${staticHomePage.fontFiles} / ${staticHomePage.fontKiB}`, '', ''],
-  ['home console errors', home.consoleErrors.length, staticHomePage.consoleErrors.length, '0', mark(home.consoleErrors.length === 0)],
-  ['product LCP (ms)', product.lcpMs, staticProductPage.lcpMs, '', ''],
-  ['product LCP ratio', productLcpRatio, 1, '', ''],
-  ['product FCP (ms)', product.fcpMs, staticProductPage.fcpMs, '', ''],
-  ['product total blocking time (ms)', product.tbtMs, staticProductPage.tbtMs, '', ''],
-  ['product CLS', product.cls, staticProductPage.cls, '', ''],
-  ['product LCP element', product.lcpElement, staticProductPage.lcpElement, '', ''],
-  ['product JS loaded (KiB gzip)', product.jsKiB, '-', '', ''],
-  ['product console errors', product.consoleErrors.length, staticProductPage.consoleErrors.length, '0', mark(product.consoleErrors.length === 0)],
-  [`listing ${LISTING_PATH}: products loaded`, listing.loaded, '-', `≥ ${LISTING_TARGET}`, mark(listing.loaded >= LISTING_TARGET)],
-  ['listing: longest task scrolling (ms)', listing.longestTaskMs, '-', `≤ ${BUDGET_LISTING_TASK_MS}`, mark(listing.longestTaskMs <= BUDGET_LISTING_TASK_MS)],
-  ['listing: tasks > 50 / > 100 ms', `${listing.tasksOver50} / ${listing.tasksOver100}`, '-', '', ''],
-  ['listing: flings of 2,500 px / seconds', `${listing.scrollSteps} / ${listing.scrollSeconds}`, '-', '', ''],
-  ['listing: max DOM nodes', listing.maxDomNodes, '-', `< ${BUDGET_LISTING_DOM}`, mark(listing.maxDomNodes < BUDGET_LISTING_DOM)],
-];
-const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
-for (const r of rows) console.log(r.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
-console.log(`home loads lazily: ${home.lazyLoaded.map((f) => `${f} ${sizeOf.get(f)}`).join(', ') || '-'}`);
-console.log(`(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; the listing loaded unthrottled, scrolled at 4× CPU)`);
+  ['largest lazy chunk (KiB gzip)', largestLazy.gzipKiB, '-', `≤ ${BUDGET_LAZY_KIB}`, atMost(largestLazy.gzipKiB, BUDGET_LAZY_KIB)],
+);
+for (const x of screens) {
+  const c = x.cold;
+  const s = x.coldStatic;
+  const label = `${x.name} ${x.path}`;
+  if (x.key === 'home') {
+    rows.push(
+      [`${label}: LCP cold (ms)`, c.lcpMs, s.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, mark(x.lcpRatio !== null && x.lcpRatio <= BUDGET_LCP_RATIO)],
+      [`${label}: LCP ratio cold`, x.lcpRatio, 1, `≤ ${BUDGET_LCP_RATIO}`, ''],
+      [`${label}: FCP cold (ms)`, c.fcpMs, s.fcpMs, '', ''],
+    );
+  } else {
+    rows.push(
+      [`${label}: LCP cold (ms)`, c.lcpMs, s.lcpMs, `≤ ${BUDGET_COLD_LCP_MS}`, atMost(c.lcpMs, BUDGET_COLD_LCP_MS)],
+      [`${label}: LCP ratio cold`, x.lcpRatio, 1, '', ''],
+      [`${label}: FCP cold (ms)`, c.fcpMs, s.fcpMs, '', ''],
+    );
+  }
+  rows.push(
+    [`${label}: total blocking time cold (ms)`, c.tbtMs, s.tbtMs, `≤ ${BUDGET_TBT_MS}`, atMost(c.tbtMs, BUDGET_TBT_MS)],
+    [`${label}: longest task cold (ms)`, c.longestTaskMs, s.longestTaskMs, '', ''],
+    [`${label}: CLS cold`, c.cls, s.cls, `≤ ${BUDGET_CLS}`, atMost(c.cls, BUDGET_CLS)],
+    [`${label}: LCP element`, c.lcpElement, s.lcpElement, '', ''],
+    [`${label}: JS loaded (KiB gzip)`, c.jsKiB, '-', '', ''],
+  );
+  if (x.key === 'home') {
+    rows.push([`${label}: fonts loaded (files / KiB)`, `${c.fontFiles} / ${c.fontKiB}`, `${s.fontFiles} / ${s.fontKiB}`, '', '']);
+  }
+  rows.push([`${label}: console errors`, c.consoleErrors.length, s.consoleErrors.length, '0', mark(c.consoleErrors.length === 0)]);
+  if (x.warm) {
+    rows.push(
+      [`${label}: LCP warm (ms)`, x.warm.lcpMs, x.warmStatic.lcpMs, `≤ ${BUDGET_WARM_LCP_RATIO}× static`, mark(x.warmLcpRatio !== null && x.warmLcpRatio <= BUDGET_WARM_LCP_RATIO)],
+      [`${label}: LCP ratio warm`, x.warmLcpRatio, 1, `≤ ${BUDGET_WARM_LCP_RATIO}`, ''],
+      [`${label}: total blocking time warm (ms)`, x.warm.tbtMs, x.warmStatic.tbtMs, `≤ ${BUDGET_TBT_MS}`, atMost(x.warm.tbtMs, BUDGET_TBT_MS)],
+      [`${label}: CLS warm`, x.warm.cls, x.warmStatic.cls, `≤ ${BUDGET_CLS}`, atMost(x.warm.cls, BUDGET_CLS)],
+    );
+  }
+}
+if (moves) {
+  rows.push(
+    ['move: listing tile tap → product title and picture (ms, warm)', moves.tileToProductMs, '-', `≤ ${BUDGET_MOVE_MS}`, atMost(moves.tileToProductMs, BUDGET_MOVE_MS)],
+    ['move: cart tab tap → cart lines (ms, warm)', moves.tabToCartMs, '-', `≤ ${BUDGET_MOVE_MS}`, atMost(moves.tabToCartMs, BUDGET_MOVE_MS)],
+    ...Object.entries(moves.taps).map(([road, ms]) => [`tap → next paint: ${road} (ms, warm)`, ms, '-', `≤ ${BUDGET_TAP_MS}`, atMost(ms, BUDGET_TAP_MS)]),
+  );
+}
+if (listing) {
+  rows.push(
+    [`listing ${LISTING_PATH}: products loaded`, listing.loaded, '-', `≥ ${LISTING_TARGET}`, mark(listing.loaded >= LISTING_TARGET)],
+    ['listing: longest task scrolling (ms)', listing.longestTaskMs, '-', `≤ ${BUDGET_LISTING_TASK_MS}`, atMost(listing.longestTaskMs, BUDGET_LISTING_TASK_MS)],
+    ['listing: tasks > 50 / > 100 ms', `${listing.tasksOver50} / ${listing.tasksOver100}`, '-', '', ''],
+    ['listing: flings of 2,500 px / seconds', `${listing.scrollSteps} / ${listing.scrollSeconds}`, '-', '', ''],
+    ['listing: max DOM nodes', listing.maxDomNodes, '-', `< ${BUDGET_LISTING_DOM}`, mark(listing.maxDomNodes < BUDGET_LISTING_DOM)],
+  );
+}
+const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '-').length)));
+for (const r of rows) console.log(r.map((cell, i) => String(cell ?? '-').padEnd(widths[i])).join('  '));
+if (home) console.log(`home loads lazily: ${home.lazyLoaded.map((f) => `${f} ${sizeOf.get(f)}`).join(', ') || '-'}`);
+console.log(
+  `(4× CPU, 150 ms / 1.6 Mbps / 750 kbps, 390 × 844, medians of ${RUNS}; cold: cache off, no service worker; warm: the second visit, HTTP cache on, the service worker in control; the listing loaded unthrottled, scrolled at 4× CPU)`,
+);
+for (const x of screens) {
+  if (x.cold.consoleErrors.length) console.log(`${x.name} console errors: ${x.cold.consoleErrors.join(' | ')}`);
+}
 console.log('');
-console.log(`vendor dashboard LCP (ms): app ${vendorDashboard.lcpMs}, static ${vendorStatic.lcpMs}, ratio ${vendorLcpRatio} (budget ≤ ${BUDGET_LCP_RATIO}); first-page JS ${vendorDashboard.jsKiB} KiB; TBT ${vendorDashboard.tbtMs} ms; CLS ${vendorDashboard.cls}; console errors ${vendorDashboard.consoleErrors.length}`);
-console.log('');
-result.vendorDashboard = { app: vendorDashboard, static: vendorStatic, lcpRatio: vendorLcpRatio };
 
-const ratio = (a, b) => (b.lcpMs ? round(a.lcpMs / b.lcpMs) : null);
-const screens = [
-  ['home', '/', home, staticHomePage],
-  ['listing', `/c/${CATEGORY_SLUG}`, categoryListing, categoryStatic],
-  ['product', `/p/${PRODUCT_SLUG}`, product, staticProductPage],
-  ['cart (signed in, 3 stores)', '/cart', cart, cartStatic],
-  ['vendor dashboard', '/vendor/dashboard', vendorDashboard, vendorStatic],
-  ['vendor orders desk', '/vendor/orders', ordersDesk, ordersStatic],
-].map(([name, path, appRun, staticRun]) => ({ name, path, app: appRun, static: staticRun, lcpRatio: ratio(appRun, staticRun) }));
-result.listingPage = screens[1];
-result.cart = screens[3];
-result.ordersDesk = screens[5];
-result.screens = screens.map(({ name, path, app: a, static: st, lcpRatio: r }) => ({
-  name,
-  path,
-  lcpMs: a.lcpMs,
-  staticLcpMs: st.lcpMs,
-  lcpRatio: r,
-  tbtMs: a.tbtMs,
-  staticTbtMs: st.tbtMs,
-  cls: a.cls,
-  jsKiB: a.jsKiB,
-  consoleErrors: a.consoleErrors.length,
-}));
+// The same figures per screen, one line each.
 const screenRows = [
-  ['screen', 'LCP app', 'LCP static', 'ratio', 'TBT app', 'TBT static', 'CLS app', 'JS app (KiB gz)', 'console errors'],
+  ['screen', 'LCP cold', 'static', 'TBT cold', 'CLS', 'JS (KiB gz)', 'LCP warm', 'static warm', 'ratio warm', 'TBT warm'],
   ...screens.map((x) => [
     `${x.name} ${x.path}`,
-    x.app.lcpMs,
-    x.static.lcpMs,
-    x.lcpRatio,
-    x.app.tbtMs,
-    x.static.tbtMs,
-    x.app.cls,
-    x.app.jsKiB,
-    x.app.consoleErrors.length,
+    x.cold.lcpMs,
+    x.coldStatic.lcpMs,
+    x.cold.tbtMs,
+    x.cold.cls,
+    x.cold.jsKiB,
+    x.warm?.lcpMs ?? '-',
+    x.warmStatic?.lcpMs ?? '-',
+    x.warmLcpRatio ?? '-',
+    x.warm?.tbtMs ?? '-',
   ]),
 ];
 const screenWidths = screenRows[0].map((_, i) => Math.max(...screenRows.map((r) => String(r[i]).length)));
-// Only the first route is prerendered, so only its LCP has a budget against its static twin.
-console.log(`every screen, app beside a static page of the same data (ms; 4× CPU, slow 4G, medians of ${RUNS}; static pages load no script)`);
 for (const r of screenRows) console.log(r.map((cell, i) => String(cell).padEnd(screenWidths[i])).join('  '));
-for (const x of screens.slice(1)) {
-  if (x.app.consoleErrors.length) console.log(`${x.name} console errors: ${x.app.consoleErrors.join(' | ')}`);
-}
 console.log('');
 console.log(JSON.stringify(result, null, 2));
 process.exit(0);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
 
 // The production build draws the home's first screen into index.html: a server build of a small
 // entry (src/prerender/server_entry.tsx) reads the home from the API named by the build's
@@ -13,12 +13,31 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite
 // The server answers every address with this page, so the home is drawn into a template
 // (inert: nothing shows, no picture loads) beside the shell's loading view. A tiny script in the
 // head marks the page for the home only at "/" in the layout it was drawn for and preloads its
-// pictures; one after the templates puts the chosen screen into #root. The page's policy allows
-// exactly these two scripts, by their hashes.
+// pictures; one after the templates puts the chosen screen into #root. The head's script also
+// knows the other screens opened by address most (src/app/start/first_screens.ts): for those it
+// preloads the screen's chunks, found here in the bundle, and starts its first reads. The page's
+// policy allows exactly these two scripts, by their hashes.
 
 type LinkAttributes = Record<string, string>;
 
+interface FirstScreen {
+  path: string;
+  modules: readonly string[];
+  reads: readonly string[];
+  reader: 'anyone' | 'user' | 'member';
+}
+
+interface PageFirstScreen extends Omit<FirstScreen, 'modules'> {
+  files: string[];
+}
+
 interface ServerEntry {
+  FIRST_SCREENS: readonly FirstScreen[];
+  firstScreensScript(
+    screens: readonly PageFirstScreen[],
+    settings: { apiBaseUrl: string; headers: Record<string, string> },
+  ): string;
+  pageReadSettings(): { apiBaseUrl: string; headers: Record<string, string> };
   fetchHome(timeoutMs: number): Promise<string | null>;
   renderFirstScreen(home: string | null): Promise<string>;
   prerenderedScript(home: string | null): string;
@@ -60,6 +79,40 @@ const SCRIPT_SRC = /(<meta http-equiv="Content-Security-Policy" content="[^"]*sc
 export function allowInlineScripts(page: string, scripts: readonly string[]): string {
   if (!SCRIPT_SRC.test(page)) throw new Error("the page's policy has no script-src 'self'");
   return page.replace(SCRIPT_SRC, (head: string) => `${head} ${scripts.map(sha256).join(' ')}`);
+}
+
+/**
+ * The chunks each first screen draws with, beyond the entry's own: the chunk of each of its
+ * modules and everything those import, as the page's script preloads them.
+ */
+export function firstScreenFiles(
+  bundle: Rollup.OutputBundle,
+  root: string,
+  screens: readonly FirstScreen[],
+  base: string,
+): PageFirstScreen[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const closure = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(next, into);
+  };
+  const entry = new Set<string>();
+  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, entry);
+  return screens.map(({ modules, ...screen }) => {
+    const files = new Set<string>();
+    for (const module of modules) {
+      const id = join(root, module);
+      const chunk =
+        chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+      if (!chunk) throw new Error(`no chunk holds ${module}`);
+      const own = new Set<string>();
+      closure(chunk.fileName, own);
+      for (const file of own) if (!entry.has(file)) files.add(file);
+    }
+    return { ...screen, files: [...files].map((file) => `${base}${file}`) };
+  });
 }
 
 // jsdom ships no types of its own; only its parser is taken.
@@ -117,7 +170,9 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         const drawn = splitStyles(await server.renderFirstScreen(home));
         const loading = home === null ? drawn : splitStyles(await server.renderFirstScreen(null));
         const { body, preloads } = server.takePreloads(drawn.body);
-        const chooser = server.chooserScript(preloads);
+        const screens = firstScreenFiles(bundle, config.root, server.FIRST_SCREENS, config.base);
+        // One script: the first screen's chunks and reads start first, then the home's choice.
+        const chooser = `${server.firstScreensScript(screens, server.pageReadSettings())};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
         const styles = home === null ? drawn.styles : `${drawn.styles}${loading.styles}`;
 

@@ -24,6 +24,7 @@ import { createAppServices, type AppServices } from '@/core/state/app_services';
 import { installUncaughtErrorHook, presentFrameworkError } from '@/core/state/error_hooks';
 import { registerServiceWorker } from '@/core/utils/service_worker';
 import { nextTask } from '@/app/start/next_task';
+import { askFirstReads } from '@/app/start/first_reads';
 
 export interface MainOptions {
   prefsBackend?: PrefsBackend;
@@ -72,6 +73,11 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
   // Built outside React so StrictMode's double render cannot make two of them.
   const session = createSessionControllers(services);
   const navigation = options.navigation ?? createAppNavigation();
+  // The screen's reads leave now, beside its code, not once it has rendered.
+  askFirstReads(services.api.http, navigation.stack.top().location, {
+    signedIn: token !== null,
+    member: apiSession.vendorId !== null,
+  });
   const removeBackButton = installBackButton(navigation.stack);
 
   const themeMode = createThemeModeStore(prefs);

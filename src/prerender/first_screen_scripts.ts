@@ -1,4 +1,10 @@
 import { FIRST_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from '@/app/first_screen';
+import type { FirstReader } from '@/app/start/first_screens';
+import { ME_PERSIST_KEY } from '@/core/auth/auth_controller';
+import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
+import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
+import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
+import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 
 // The two inline scripts of the built page (allowed by their hashes in its policy). The one in
 // the head decides, before the body arrives, whether the prerendered home is what the app will
@@ -34,6 +40,51 @@ export function placerScript(): string {
     'if(t)d.getElementById("root").replaceChildren(t.content);' +
     `[${json(HOME_TEMPLATE_ID)},${json(LOADING_TEMPLATE_ID)}].forEach(function(i){` +
     'var e=d.getElementById(i);if(e)e.remove()})})()'
+  );
+}
+
+/** A first screen as the page's script knows it: its address, its chunks and its reads. */
+export interface PageFirstScreen {
+  readonly path: string;
+  /** The chunks' addresses, the screen's own first. */
+  readonly files: readonly string[];
+  readonly reads: readonly string[];
+  readonly reader: FirstReader;
+}
+
+/** What the page's reads send beside the session token (the app's default headers). */
+export interface PageReadSettings {
+  readonly apiBaseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * The head's script for an address that opens one of the first screens: the screen's chunks are
+ * preloaded beside the entry (at low priority: the entry comes first), and the reads anyone may
+ * make are started with the device's session
+ * token (made here when the device has none yet, as the app would). Signed in (as far as this
+ * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
+ * chunks: the app asks those reads itself once it runs. Mirrors `firstScreenOf`.
+ */
+export function firstScreensScript(screens: readonly PageFirstScreen[], settings: PageReadSettings): string {
+  const config = { s: screens, a: settings.apiBaseUrl, h: settings.headers };
+  return (
+    `(function(){var c=${json(config)},d=document,w=window,p=location.pathname.split("/"),q=location.search;` +
+    'for(var i=0;i<c.s.length;i++){var s=c.s[i],t=s.path.split("/"),m={},ok=t.length===p.length;' +
+    'for(var j=0;ok&&j<t.length;j++){if(t[j].charAt(0)===":"){ok=/^[A-Za-z0-9._~-]+$/.test(p[j]);m[t[j]]=p[j]}' +
+    'else ok=t[j]===p[j]}if(!ok)continue;' +
+    's.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)});' +
+    'if(s.reader!=="anyone"||!s.reads.length||(q!==""&&q!=="?"))return;' +
+    'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;' +
+    'var k;try{var ls=localStorage;' +
+    `if(ls.getItem(${json(TOKEN_FALLBACK_KEY)})!==null||ls.getItem(${json(PERSIST_PREFIX + ME_PERSIST_KEY)})!==null)return;` +
+    `k=ls.getItem(${json(SESSION_TOKEN_KEY)});` +
+    'if(!k||!/^[A-Za-z0-9]{40}$/.test(k)){var A="ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789",b=new Uint8Array(80);' +
+    'k="";while(k.length<40){crypto.getRandomValues(b);for(var n=0;n<b.length&&k.length<40;n++)if(b[n]<248)k+=A.charAt(b[n]%62)}' +
+    `ls.setItem(${json(SESSION_TOKEN_KEY)},k)}}catch(e){return}` +
+    'var h={};for(var x in c.h)h[x]=c.h[x];h["X-Session-Token"]=k;h["X-Panel"]="buyer";' +
+    `w[${json(PAGE_EARLY_REPLIES)}]=s.reads.map(function(r){var u=c.a+r.replace(/:[a-z]+/g,function(v){return m[v]}),` +
+    'f=fetch(u,{headers:h});f.catch(function(){});return{url:u,headers:h,reply:f}});return}})()'
   );
 }
 

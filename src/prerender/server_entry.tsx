@@ -5,8 +5,10 @@ import { createAppNavigation } from '@/app/app_navigation';
 import { PRERENDER_WIDTH, seedStoredHome } from '@/app/first_screen';
 
 export { prerenderedScript } from '@/app/first_screen';
+export { FIRST_SCREENS } from '@/app/start/first_screens';
 export {
   chooserScript,
+  firstScreensScript,
   HOME_TEMPLATE_ID,
   LOADING_TEMPLATE_ID,
   placerScript,
@@ -19,6 +21,8 @@ import type { SecureStorage } from '@/core/storage/secure_storage';
 import { createAppServices } from '@/core/state/app_services';
 import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
+import { apiDefaultHeaders } from '@/core/network/http_client';
+import type { PageReadSettings } from './first_screen_scripts';
 
 // Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
 // once in Node: reads the home from the API and draws the app's first screen at "/", signed
@@ -50,6 +54,11 @@ export async function fetchHome(timeoutMs: number): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/** What the page's start-up reads send: the app's API and default headers. */
+export function pageReadSettings(): PageReadSettings {
+  return { apiBaseUrl: BuildSettings.apiBaseUrl, headers: apiDefaultHeaders() };
 }
 
 const memoryBackend: PrefsBackend = {

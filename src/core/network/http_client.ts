@@ -1,6 +1,7 @@
 import { Json } from '@/core/json/json';
 import { BuildSettings } from '@/core/utils/build_settings';
 import type { ApiSession } from './api_session';
+import { askEarly, takeEarlyReply, type EarlyReply } from './early_replies';
 import { installSessionInterceptor } from './session_interceptor';
 import { TransportError } from './transport_error';
 
@@ -185,6 +186,21 @@ async function sendFetch(url: string, request: HttpRequest): Promise<HttpRespons
   }
 }
 
+/** A GET answered by a reply asked for ahead of it; its own timeout and signal still hold. */
+async function sendEarly(early: Promise<EarlyReply>, request: HttpRequest): Promise<HttpResponse> {
+  let abort = () => {};
+  const aborted = new Promise<never>((_, reject) => (abort = () => reject(new Error('aborted'))));
+  const guard = watchdog(request, abort);
+  try {
+    const reply = await Promise.race([early, aborted]);
+    return { status: reply.status, headers: reply.headers, data: reply.data, config: request };
+  } catch {
+    throw guard.failure();
+  } finally {
+    guard.done();
+  }
+}
+
 function responseHeaders(raw: string): Headers {
   const headers = new Headers();
   for (const line of raw.trim().split(/[\r\n]+/)) {
@@ -275,14 +291,7 @@ export class HttpClient {
   ) {}
 
   async request(init: HttpRequestInit): Promise<HttpResponse> {
-    const headers = new Headers(this.defaults.headers);
-    new Headers(init.headers).forEach((value, name) => headers.set(name, value));
-    let request: HttpRequest = { ...init, headers, timeout: init.timeout ?? this.defaults.timeout };
-    // The hooks run once the caller's synchronous work is done, so the session they read is the
-    // one of the moment the request leaves, not of the call.
-    await Promise.resolve();
-    for (const hook of this.requestHooks) request = await hook(request);
-
+    const request = await this.prepare(init);
     let outcome: Promise<HttpResponse> = this.dispatch(request);
     for (const [onResponse, onError] of this.responseHooks) {
       outcome = outcome.then(onResponse, onError as (error: unknown) => never);
@@ -290,17 +299,55 @@ export class HttpClient {
     return outcome;
   }
 
+  /**
+   * Starts a GET of `url` (with its query) now, for the request that will ask for it soon: that
+   * request then takes this reply (see early_replies.ts). The reply goes through no response hook
+   * until that request takes it.
+   */
+  async askEarly(url: string): Promise<void> {
+    const request = await this.prepare({ method: 'GET', url });
+    const full = fullUrl(this.baseUrl, request);
+    askEarly(full, request.headers, () => sendFetch(full, request));
+  }
+
+  private async prepare(init: HttpRequestInit): Promise<HttpRequest> {
+    const headers = new Headers(this.defaults.headers);
+    new Headers(init.headers).forEach((value, name) => headers.set(name, value));
+    let request: HttpRequest = { ...init, headers, timeout: init.timeout ?? this.defaults.timeout };
+    // The hooks run once the caller's synchronous work is done, so the session they read is the
+    // one of the moment the request leaves, not of the call.
+    await Promise.resolve();
+    for (const hook of this.requestHooks) request = await hook(request);
+    return request;
+  }
+
   private async dispatch(request: HttpRequest): Promise<HttpResponse> {
     if (request.signal?.aborted) {
       throw new TransportError('canceled', TransportError.ERR_CANCELED, request);
     }
     const url = fullUrl(this.baseUrl, request);
-    const response = request.onUploadProgress
-      ? await sendXhr(url, request)
-      : await sendFetch(url, request);
+    const early =
+      request.method === 'GET' && !request.onUploadProgress && request.data === undefined
+        ? takeEarlyReply(url, request.headers)
+        : null;
+    const response = early
+      ? await sendEarly(early, request)
+      : request.onUploadProgress
+        ? await sendXhr(url, request)
+        : await sendFetch(url, request);
     if (response.status < 200 || response.status >= 300) throw statusError(response);
     return response;
   }
+}
+
+/** The headers every API request carries, before the session's own. */
+export function apiDefaultHeaders(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Accept-Language': BuildSettings.language,
+    'X-App-Version': BuildSettings.appVersion,
+    'X-App-Platform': BuildSettings.platform,
+  };
 }
 
 /**
@@ -313,12 +360,7 @@ export function createHttpClient(
 ): HttpClient {
   const http = new HttpClient(baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`, {
     timeout: REQUEST_TIMEOUT_MS,
-    headers: {
-      Accept: 'application/json',
-      'Accept-Language': BuildSettings.language,
-      'X-App-Version': BuildSettings.appVersion,
-      'X-App-Platform': BuildSettings.platform,
-    },
+    headers: apiDefaultHeaders(),
   });
   installSessionInterceptor(http, session);
   return http;

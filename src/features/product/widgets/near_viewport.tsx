@@ -20,14 +20,23 @@ export function NearViewport({
   useEffect(() => {
     const element = box.current;
     if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { root: scrollingAncestorOf(element), rootMargin: MARGIN },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    let observer: IntersectionObserver | null = null;
+    // Finding the scroller reads computed styles: right after the page's first commit that would
+    // make the browser work out the whole page's style inside the commit's task, before its first
+    // paint; a task later the styles are already worked out.
+    const timer = setTimeout(() => {
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) setNear(true);
+        },
+        { root: scrollingAncestorOf(element), rootMargin: MARGIN },
+      );
+      observer.observe(element);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
   }, [near]);
   return near ? (
     <>{children}</>

@@ -22,10 +22,13 @@ export function useKeyboardOpen(): boolean {
     if (!viewport) return;
     const update = () =>
       setOpen(window.innerHeight - viewport.height - viewport.offsetTop > KEYBOARD_MIN_PX);
-    update();
+    // A task later: read at once, the viewport's size would make the browser lay out the freshly
+    // drawn page inside the commit, before its first paint.
+    const first = setTimeout(update, 0);
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
+      clearTimeout(first);
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreensScript, type PageFirstScreen } from '@/prerender/first_screen_scripts';
+import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
+import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
+import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { FIRST_SCREENS, firstScreenOf } from './first_screens';
+
+const API = 'https://api.test/v1/';
+const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
+const pageScreens: PageFirstScreen[] = FIRST_SCREENS.map(({ modules, ...screen }) => ({
+  ...screen,
+  files: modules.map((m) => `/assets/${m.split('/').pop()}.js`),
+}));
+
+/** Runs the page's script at `address`; returns the reads it left and the chunks it preloads. */
+function runPageScript(address: string) {
+  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
+  document.head.querySelectorAll('link').forEach((l) => l.remove());
+  window.history.replaceState(null, '', address);
+  const fetched: string[] = [];
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return new Promise(() => {});
+  });
+  new Function(firstScreensScript(pageScreens, { apiBaseUrl: API, headers: HEADERS }))();
+  const left: unknown = Reflect.get(window, PAGE_EARLY_REPLIES);
+  const reads = Array.isArray(left) ? (left as Array<{ url: string; headers: Record<string, string> }>) : [];
+  const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+    l.getAttribute('href'),
+  );
+  return { reads, preloads, fetched };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
+  document.head.querySelectorAll('link').forEach((l) => l.remove());
+  localStorage.clear();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('first screens', () => {
+  it.each<[string, string, string[] | null, string | null]>([
+    ['/p/composite-a2', '', ['p/composite-a2'], 'anyone'],
+    ['/p/composite-a2', '?offer=3', [], 'anyone'],
+    ['/c/nano', '', ['catalog/c/nano'], 'anyone'],
+    ['/cart', '', ['cart?coupon=&near_expiry_ack=0&sweep=1'], 'user'],
+    ['/orders/8', '', ['orders/8'], 'user'],
+    ['/vendor/dashboard', '', ['vendor/counts', 'vendor/dashboard'], 'member'],
+    // Only plain segments are taken as they stand; anything else is the screen's own business.
+    ['/p/%D8%A7', '', null, null],
+    ['/p/a/sizes', '', null, null],
+    ['/', '', null, null],
+  ])('%s%s reads %j as %s', (pathname, search, reads, reader) => {
+    const first = firstScreenOf(pathname, search);
+    expect(first?.reads ?? null).toEqual(reads);
+    expect(first?.screen.reader ?? null).toBe(reader);
+  });
+
+  it("the page's script asks exactly what the app would, with a session token it keeps", () => {
+    for (const address of ['/p/composite-a2', '/c/nano', '/p/x?v=2', '/cart', '/p/%D8%A7']) {
+      localStorage.clear();
+      const { reads, fetched } = runPageScript(address);
+      const url = new URL(address, 'https://app.test');
+      const expected = (firstScreenOf(url.pathname, url.search)?.screen.reader === 'anyone'
+        ? firstScreenOf(url.pathname, url.search)?.reads ?? []
+        : []
+      ).map((r) => `${API}${r}`);
+      expect(reads.map((r) => r.url)).toEqual(expected);
+      expect(fetched).toEqual(expected);
+      if (expected.length === 0) continue;
+      const token = localStorage.getItem(SESSION_TOKEN_KEY);
+      expect(token).toMatch(/^[A-Za-z0-9]{40}$/);
+      expect(reads[0]?.headers).toEqual({ ...HEADERS, 'X-Session-Token': token, 'X-Panel': 'buyer' });
+    }
+  });
+
+  it("keeps the device's token, preloads the screen's chunks, and leaves a signed-in visitor's reads to the app", () => {
+    localStorage.setItem(SESSION_TOKEN_KEY, 'K'.repeat(40));
+    const guest = runPageScript('/p/composite-a2');
+    expect(guest.reads[0]?.headers['X-Session-Token']).toBe('K'.repeat(40));
+    expect(guest.preloads).toEqual(['/assets/product_route.tsx.js']);
+
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok');
+    const member = runPageScript('/vendor/dashboard');
+    expect(member.fetched).toEqual([]);
+    expect(member.preloads).toEqual(['/assets/vendor_shell.tsx.js', '/assets/dashboard_screen.tsx.js']);
+    expect(runPageScript('/p/composite-a2').fetched).toEqual([]);
+  });
+});

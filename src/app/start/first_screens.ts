@@ -1,0 +1,97 @@
+// The screens a visitor most often opens by their address (a shared link, a search result, a
+// bookmark), with what each needs at once: the code of its page and its first API reads. The
+// built page's start-up script fetches both before the app's entry has run (the reads only for
+// what anyone may read: it has no sign-in token), and the start-up code asks the signed-in
+// reads as soon as it knows the token; the screen's own request then takes the reply that is
+// already on its way (see core/network/early_replies.ts).
+
+/** Who may read a screen's first reads: anyone, the signed-in user, or a store's member. */
+export type FirstReader = 'anyone' | 'user' | 'member';
+
+export interface FirstScreen {
+  /** The address: literal segments and ":name" for one segment. */
+  readonly path: string;
+  /** The modules, from the project root, whose chunks the screen draws with. */
+  readonly modules: readonly string[];
+  /** Its first GETs, relative to the API base, ":name" taken from the address. */
+  readonly reads: readonly string[];
+  readonly reader: FirstReader;
+}
+
+const VENDOR_SHELL = 'src/features/shell/widgets/vendor_shell.tsx';
+
+export const FIRST_SCREENS: readonly FirstScreen[] = [
+  {
+    path: '/p/:slug',
+    modules: ['src/features/product/screens/product_route.tsx'],
+    reads: ['p/:slug'],
+    reader: 'anyone',
+  },
+  {
+    path: '/c/:slug',
+    modules: ['src/features/catalog/screens/category_screen.tsx'],
+    reads: ['catalog/c/:slug'],
+    reader: 'anyone',
+  },
+  {
+    path: '/cart',
+    modules: ['src/features/cart/screens/cart_screen.tsx'],
+    reads: ['cart?coupon=&near_expiry_ack=0&sweep=1'],
+    reader: 'user',
+  },
+  {
+    path: '/orders/:id',
+    modules: ['src/features/orders/screens/order_screen.tsx'],
+    reads: ['orders/:id'],
+    reader: 'user',
+  },
+  {
+    path: '/checkout',
+    modules: ['src/features/cart/checkout/checkout_screen.tsx'],
+    reads: [],
+    reader: 'user',
+  },
+  {
+    path: '/vendor/dashboard',
+    modules: [VENDOR_SHELL, 'src/features/store_panel/core/screens/dashboard_screen.tsx'],
+    reads: ['vendor/counts', 'vendor/dashboard'],
+    reader: 'member',
+  },
+  {
+    path: '/vendor/orders',
+    modules: [VENDOR_SHELL, 'src/features/store_panel/orders/screens/orders_pages.tsx'],
+    reads: ['vendor/counts', 'vendor/orders?tab=all&page=1'],
+    reader: 'member',
+  },
+];
+
+// A segment taken into a read as it stands in the address: plain characters only, so the read
+// is exactly the one the screen builds (anything else is left to the screen).
+const PLAIN_SEGMENT = /^[A-Za-z0-9._~-]+$/;
+
+/** The screen an address opens and its reads, or null (also for an address with a query). */
+export function firstScreenOf(
+  pathname: string,
+  search: string,
+): { screen: FirstScreen; reads: string[] } | null {
+  const parts = pathname.split('/');
+  for (const screen of FIRST_SCREENS) {
+    const pattern = screen.path.split('/');
+    if (pattern.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    const matches = pattern.every((p, i) => {
+      const part = parts[i] ?? '';
+      if (!p.startsWith(':')) return p === part;
+      params[p] = part;
+      return PLAIN_SEGMENT.test(part);
+    });
+    if (!matches) continue;
+    // A query changes what the screen asks (filters, the chosen offer): its reads are its own.
+    const reads =
+      search === '' || search === '?'
+        ? screen.reads.map((read) => read.replace(/:[a-z]+/g, (name) => params[name] ?? name))
+        : [];
+    return { screen, reads };
+  }
+  return null;
+}

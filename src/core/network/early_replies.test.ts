@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureServer } from '@test/fixtures/node_server';
+import { BuildSettings } from '@/core/utils/build_settings';
+import { ApiClient } from './api_client';
+import { ApiException } from './api_exception';
+import { ApiSession } from './api_session';
+import { clearEarlyReplies, EARLY_REPLY_FRESH_MS, PAGE_EARLY_REPLIES } from './early_replies';
+import { apiDefaultHeaders } from './http_client';
+
+const SESSION_TOKEN = 'S'.repeat(40);
+const base = BuildSettings.apiBaseUrl;
+
+/** Counts the requests that reach the fixture API, by path. */
+function countRequests(): Map<string, number> {
+  const seen = new Map<string, number>();
+  const listener = ({ request }: { request: Request }) => {
+    const path = new URL(request.url).pathname + new URL(request.url).search;
+    seen.set(path, (seen.get(path) ?? 0) + 1);
+  };
+  fixtureServer.events.on('request:start', listener);
+  return seen;
+}
+
+/** What the page's script leaves: the app's default headers, the session token, the buyer panel. */
+function pageRead(path: string, headers: Record<string, string> = {}) {
+  const all = { ...apiDefaultHeaders(), 'X-Session-Token': SESSION_TOKEN, 'X-Panel': 'buyer', ...headers };
+  const url = `${base}${path}`;
+  return { url, headers: all, reply: fetch(url, { headers: all }) };
+}
+
+const echoPath = (name: string) => new URL(`${base}debug/echo/${name}`).pathname;
+
+beforeEach(() => {
+  clearEarlyReplies();
+  fixtureServer.events.removeAllListeners();
+});
+afterEach(() => {
+  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
+  clearEarlyReplies();
+  fixtureServer.events.removeAllListeners();
+});
+
+describe('early replies', () => {
+  it("a GET takes the page's reply when address and headers are the same, else asks itself", async () => {
+    const seen = countRequests();
+    Reflect.set(window, PAGE_EARLY_REPLIES, [pageRead('debug/echo/same'), pageRead('debug/echo/other')]);
+    const guest = new ApiClient(new ApiSession(SESSION_TOKEN));
+    const signedIn = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
+
+    const taken = await guest.get('debug/echo/same');
+    expect(taken.json.s('path')).toBe(echoPath('same'));
+    expect(seen.get(echoPath('same'))).toBe(1);
+    // Signed in, the headers differ: the reply without the token is not theirs.
+    const own = await signedIn.get('debug/echo/other');
+    expect(own.json.o('headers').s('authorization')).toBe('Bearer tok-1');
+    expect(seen.get(echoPath('other'))).toBe(2);
+  });
+
+  it('start-up reads serve the identical GETs made while on the way and just after, then no more', async () => {
+    const seen = countRequests();
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
+    await api.http.askEarly('debug/echo/first?page=1');
+    const [a, b] = await Promise.all([
+      api.get('debug/echo/first', { page: 1 }),
+      api.get('debug/echo/first', { page: 1 }),
+    ]);
+    expect(a.json.s('query')).toBe(b.json.s('query'));
+    expect(seen.get(`${echoPath('first')}?page=1`)).toBe(1);
+    // A later read is a fresh one.
+    await new Promise((resolve) => setTimeout(resolve, EARLY_REPLY_FRESH_MS + 50));
+    await api.get('debug/echo/first', { page: 1 });
+    expect(seen.get(`${echoPath('first')}?page=1`)).toBe(2);
+  });
+
+  it('a failed early read fails the request waiting for it, and the next one asks again', async () => {
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN));
+    await api.http.askEarly('debug/down');
+    const first = await api.get('debug/down').catch((error: unknown) => error);
+    expect(first).toBeInstanceOf(ApiException);
+    const seen = countRequests();
+    await api.get('debug/down').catch(() => null);
+    expect(seen.get(new URL(`${base}debug/down`).pathname)).toBe(1);
+  });
+
+  it('a write never takes an early reply', async () => {
+    const seen = countRequests();
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN));
+    await api.http.askEarly('debug/echo/write');
+    const reply = await api.post('debug/echo/write', { a: 1 });
+    expect(reply.json.s('method')).toBe('POST');
+    expect(seen.get(echoPath('write'))).toBe(2);
+  });
+});
