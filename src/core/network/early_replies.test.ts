@@ -90,4 +90,14 @@ describe('early replies', () => {
     expect(reply.json.s('method')).toBe('POST');
     expect(seen.get(echoPath('write'))).toBe(2);
   });
+
+  it('a read after a write asks the server, though the early reply has just come', async () => {
+    const seen = countRequests();
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN));
+    await api.http.askEarly('debug/echo/cart');
+    await api.get('debug/echo/cart');
+    await api.post('debug/echo/other', { a: 1 });
+    await api.get('debug/echo/cart');
+    expect(seen.get(echoPath('cart'))).toBe(2);
+  });
 });

@@ -117,6 +117,12 @@ export function askEarly(url: string, headers: Headers, send: () => Promise<Earl
   add(url, headers, reply, now);
 }
 
+/** Forgets the early replies taken so far and those on their way. */
+export function dropEarlyReplies(): void {
+  takePageRequests();
+  entries.length = 0;
+}
+
 /** Forgets every early reply (tests start the app more than once). */
 export function clearEarlyReplies(): void {
   entries.length = 0;

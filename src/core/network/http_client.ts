@@ -1,7 +1,7 @@
 import { Json } from '@/core/json/json';
 import { BuildSettings } from '@/core/utils/build_settings';
 import type { ApiSession } from './api_session';
-import { askEarly, takeEarlyReply, type EarlyReply } from './early_replies';
+import { askEarly, dropEarlyReplies, takeEarlyReply, type EarlyReply } from './early_replies';
 import { installSessionInterceptor } from './session_interceptor';
 import { TransportError } from './transport_error';
 
@@ -326,10 +326,10 @@ export class HttpClient {
       throw new TransportError('canceled', TransportError.ERR_CANCELED, request);
     }
     const url = fullUrl(this.baseUrl, request);
-    const early =
-      request.method === 'GET' && !request.onUploadProgress && request.data === undefined
-        ? takeEarlyReply(url, request.headers)
-        : null;
+    const reads = request.method === 'GET' && !request.onUploadProgress && request.data === undefined;
+    // A write may change what an early reply says: later reads ask the server.
+    if (!reads) dropEarlyReplies();
+    const early = reads ? takeEarlyReply(url, request.headers) : null;
     const response = early
       ? await sendEarly(early, request)
       : request.onUploadProgress
