@@ -4,7 +4,7 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { ApiSession } from './api_session';
-import { clearEarlyReplies, EARLY_REPLY_FRESH_MS, PAGE_EARLY_REPLIES } from './early_replies';
+import { clearEarlyReplies, PAGE_EARLY_REPLIES } from './early_replies';
 import { apiDefaultHeaders } from './http_client';
 
 const SESSION_TOKEN = 'S'.repeat(40);
@@ -56,7 +56,7 @@ describe('early replies', () => {
     expect(seen.get(echoPath('other'))).toBe(2);
   });
 
-  it('start-up reads serve the identical GETs made while on the way and just after, then no more', async () => {
+  it('start-up reads serve the identical GETs made while on the way, then no more', async () => {
     const seen = countRequests();
     const api = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
     await api.http.askEarly('debug/echo/first?page=1');
@@ -66,8 +66,7 @@ describe('early replies', () => {
     ]);
     expect(a.json.s('query')).toBe(b.json.s('query'));
     expect(seen.get(`${echoPath('first')}?page=1`)).toBe(1);
-    // A later read is a fresh one.
-    await new Promise((resolve) => setTimeout(resolve, EARLY_REPLY_FRESH_MS + 50));
+    // A later read (a refresh, a retry) is a fresh one.
     await api.get('debug/echo/first', { page: 1 });
     expect(seen.get(`${echoPath('first')}?page=1`)).toBe(2);
   });
@@ -91,13 +90,23 @@ describe('early replies', () => {
     expect(seen.get(echoPath('write'))).toBe(2);
   });
 
-  it('a read after a write asks the server, though the early reply has just come', async () => {
+  it('a read after a write asks the server, though nobody took the early reply yet', async () => {
     const seen = countRequests();
     const api = new ApiClient(new ApiSession(SESSION_TOKEN));
     await api.http.askEarly('debug/echo/cart');
-    await api.get('debug/echo/cart');
     await api.post('debug/echo/other', { a: 1 });
     await api.get('debug/echo/cart');
     expect(seen.get(echoPath('cart'))).toBe(2);
+  });
+
+  it('a reply that came before anyone asked serves the first read only', async () => {
+    const seen = countRequests();
+    Reflect.set(window, PAGE_EARLY_REPLIES, [pageRead('debug/echo/late')]);
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await api.get('debug/echo/late');
+    expect(seen.get(echoPath('late'))).toBe(1);
+    await api.get('debug/echo/late');
+    expect(seen.get(echoPath('late'))).toBe(2);
   });
 });

@@ -1,10 +1,9 @@
 // Replies asked for ahead of the screens that read them: by the built page's start-up script
 // before the entry has run, and by the app's start-up code as soon as it knows the session.
-// A GET with the same address and the same headers takes the reply instead of asking again,
-// while it is on its way and for a moment after it came (as a fresh HTTP cache entry would).
+// A GET with the same address and the same headers takes the reply instead of asking again:
+// every such GET while it is on its way, or the first one after it came. A later read (a
+// refresh, a retry) asks the server.
 
-/** How long after its arrival a reply still serves an identical GET. */
-export const EARLY_REPLY_FRESH_MS = 2000;
 /** Replies nobody took are dropped this long after they were asked for. */
 export const EARLY_REPLY_LIFETIME_MS = 20_000;
 
@@ -31,6 +30,7 @@ interface Entry {
   readonly headers: string;
   readonly askedAt: number;
   arrivedAt: number | null;
+  taken: boolean;
   readonly reply: Promise<EarlyReply>;
 }
 
@@ -49,7 +49,7 @@ function parseBody(text: string): unknown {
 }
 
 function add(url: string, headers: Headers, reply: Promise<EarlyReply>, now: number): void {
-  const entry: Entry = { url, headers: headerKey(headers), askedAt: now, arrivedAt: null, reply };
+  const entry: Entry = { url, headers: headerKey(headers), askedAt: now, arrivedAt: null, taken: false, reply };
   reply.then(
     () => (entry.arrivedAt = Date.now()),
     () => {
@@ -94,18 +94,23 @@ function find(url: string, headers: Headers, now: number): Entry | undefined {
   takePageRequests();
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
-    const stale =
-      now - entry.askedAt > EARLY_REPLY_LIFETIME_MS ||
-      (entry.arrivedAt !== null && now - entry.arrivedAt > EARLY_REPLY_FRESH_MS);
-    if (stale) entries.splice(i, 1);
+    if (now - entry.askedAt > EARLY_REPLY_LIFETIME_MS) entries.splice(i, 1);
   }
   const key = headerKey(headers);
-  return entries.find((entry) => entry.url === url && entry.headers === key);
+  const entry = entries.find((e) => e.url === url && e.headers === key);
+  if (entry && entry.arrivedAt !== null && entry.taken) {
+    entries.splice(entries.indexOf(entry), 1);
+    return undefined;
+  }
+  return entry;
 }
 
 /** The early reply for a GET of `url` with exactly `headers`, or null. */
 export function takeEarlyReply(url: string, headers: Headers): Promise<EarlyReply> | null {
-  return find(url, headers, Date.now())?.reply ?? null;
+  const entry = find(url, headers, Date.now());
+  if (!entry) return null;
+  entry.taken = true;
+  return entry.reply;
 }
 
 /** Asks for `url` now, unless the same request is already on its way. */
