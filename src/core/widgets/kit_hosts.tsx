@@ -7,9 +7,9 @@ const PRELOAD_LATEST_MS = 3000;
 
 /**
  * The snack bar and the modal stack, mounted once at the root inside the theme and providers.
- * Their drawing code stays out of the first page's scripts; it loads once the page is idle, so
- * a failure reported after the network went away (before the service worker keeps the files)
- * still draws.
+ * Their drawing code stays out of the first page's scripts. The snack bar's loads once the page
+ * is idle, so a failure reported after the network went away (before the service worker keeps
+ * the files) still draws; the modals' waits for the first one opened.
  */
 export function KitHosts() {
   useEffect(() => preloadWhenIdle(), []);
@@ -32,12 +32,12 @@ export function preloadKitHosts(): Promise<void> {
   return Promise.all([preloadModalHost(), preloadSnackBarHost()]).then(() => undefined);
 }
 
-/** Preloads the hosts when the page is idle; offline then, once the network is back. */
+/** Preloads the snack bar when the page is idle; offline then, once the network is back. */
 function preloadWhenIdle(): () => void {
   let stopped = false;
   const load = () => {
     if (stopped) return;
-    preloadKitHosts().catch(() => {
+    preloadSnackBarHost().catch(() => {
       if (!stopped) window.addEventListener('online', load, { once: true });
     });
   };
