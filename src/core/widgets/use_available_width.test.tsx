@@ -49,4 +49,30 @@ describe('useAvailableWidth', () => {
     expect(styles).not.toHaveBeenCalled();
     expect(clientWidth).not.toHaveBeenCalled();
   });
+
+  it('says whether the width is known: assumed, reported (a hidden 0 too), or nothing to wait for', () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      const { ref, known } = useAvailableWidth();
+      seen.push(known);
+      return <div ref={ref} />;
+    }
+    render(<Probe />);
+    // The first render comes before any report; the observer's first one (jsdom's 0) makes it known.
+    expect(seen[0]).toBe(false);
+    expect(seen.at(-1)).toBe(true);
+
+    seen.length = 0;
+    render(
+      <AssumedWidthContext.Provider value={390}>
+        <Probe />
+      </AssumedWidthContext.Provider>,
+    );
+    expect(seen.every(Boolean)).toBe(true);
+
+    widths.restore(); // no ResizeObserver at all
+    seen.length = 0;
+    render(<Probe />);
+    expect(seen.every(Boolean)).toBe(true);
+  });
 });

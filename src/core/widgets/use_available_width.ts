@@ -8,6 +8,12 @@ export interface AvailableWidth<E extends Element> {
   ref: (element: E | null) => void;
   /** Its content width in CSS pixels; the assumed width until first measured. */
   width: number;
+  /**
+   * Whether `width` is worth laying out by: a width was assumed, the observer has reported, or
+   * there is no observer to wait for. A layout that forks on the width can wait for it rather
+   * than draw the other branch first and remount a frame later.
+   */
+  known: boolean;
 }
 
 /**
@@ -19,6 +25,7 @@ export interface AvailableWidth<E extends Element> {
 export function useAvailableWidth<E extends Element = HTMLDivElement>(): AvailableWidth<E> {
   const assumed = useContext(AssumedWidthContext);
   const [measured, setMeasured] = useState<number | null>(null);
+  const [reported, setReported] = useState(false);
   const observer = useRef<ResizeObserver | null>(null);
 
   const ref = useCallback((element: E | null) => {
@@ -27,6 +34,7 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     if (!element || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+      setReported(true);
       if (Number.isFinite(width) && width > 0) setMeasured(width);
     });
     ro.observe(element);
@@ -41,5 +49,6 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     [],
   );
 
-  return { ref, width: measured ?? assumed };
+  const known = assumed > 0 || reported || typeof ResizeObserver === 'undefined';
+  return { ref, width: measured ?? assumed, known };
 }

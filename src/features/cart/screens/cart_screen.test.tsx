@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cartRequests, seedCart } from '@test/fixtures/api/cart';
@@ -139,6 +139,34 @@ describe('CartScreen', () => {
     expect(side !== null).toBe(!bar);
     // Without a bottom bar the summary always shows the payable total.
     if (side) expect(side.querySelector('[data-money-line="قابل پرداخت"]')).not.toBeNull();
+  });
+
+  it('draws a cart whose reply came before its width only once the width is known, wide at once', async () => {
+    // An observer whose first report comes later, as a browser's does after the first layout.
+    let report = (_width: number) => {};
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        report = (width) => {
+          const contentRect = DOMRectReadOnly.fromRect({ width, height: 0 });
+          this.callback([{ target, contentRect } as ResizeObserverEntry], this);
+        };
+      }
+      unobserve() {}
+      disconnect() {}
+    };
+    try {
+      const page = await mountPage(<CartScreen />, { token: FIXTURE_TOKENS.buyer });
+      await waitFor(() => expect(controllerOf(page).store.getState().data).toBeDefined());
+      // No narrow layout to be swapped for the wide one a frame later.
+      expect(screen.queryByRole('button', { name: 'ادامه‌ی خرید' })).toBeNull();
+      act(() => report(1280));
+      expect(screen.getByRole('complementary', { name: 'جمع سبد' })).toBeInTheDocument();
+      expect(document.querySelector('[data-sticky-action-bar]')).toBeNull();
+    } finally {
+      globalThis.ResizeObserver = original;
+    }
   });
 
   it('asks before removing a line', async () => {

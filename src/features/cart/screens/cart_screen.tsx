@@ -37,7 +37,10 @@ export function CartScreen() {
   const feedback = useFeedback();
   const run = useCartAction();
   const stack = usePageStack();
-  const { ref, width } = useAvailableWidth();
+  // The wide and the narrow cart place the summary and its button apart: with the reply already
+  // in (an early reply), drawing before the width is known shows the narrow one for a frame,
+  // then remounts it all.
+  const { ref, width, known } = useAvailableWidth();
   const wide = width >= CART_WIDE_MIN;
   useReloadWhenShownAgain(controller);
 
@@ -52,22 +55,24 @@ export function CartScreen() {
         {progress && <LinearProgress sx={{ height: 2 }} aria-label="در حال به‌روزرسانی سبد" />}
       </Box>
       <Box component="main" sx={{ flex: 1 }}>
-        <AsyncView query={value} onRetry={() => controller.reload().catch(() => undefined)}>
-          {(cart) => (
-            <CartBody
-              state={cart}
-              wide={wide}
-              controller={controller}
-              run={run}
-              onRefresh={() =>
-                feedback.run(() => controller.reload(), { showServerMessage: false })
-              }
-              onContinue={goOn}
-            />
-          )}
-        </AsyncView>
+        {known && (
+          <AsyncView query={value} onRetry={() => controller.reload().catch(() => undefined)}>
+            {(cart) => (
+              <CartBody
+                state={cart}
+                wide={wide}
+                controller={controller}
+                run={run}
+                onRefresh={() =>
+                  feedback.run(() => controller.reload(), { showServerMessage: false })
+                }
+                onContinue={goOn}
+              />
+            )}
+          </AsyncView>
+        )}
       </Box>
-      {!wide && state !== undefined && state.data.summary.lineCount !== 0 && (
+      {known && !wide && state !== undefined && state.data.summary.lineCount !== 0 && (
         <StickyActionBar
           caption="جمع سبد"
           amountRial={state.data.summary.payableRial}
