@@ -4,7 +4,7 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { ApiSession } from './api_session';
-import { clearEarlyReplies, PAGE_EARLY_REPLIES } from './early_replies';
+import { clearEarlyReplies, EARLY_REPLY_FRESH_MS, PAGE_EARLY_REPLIES } from './early_replies';
 import { apiDefaultHeaders } from './http_client';
 
 const SESSION_TOKEN = 'S'.repeat(40);
@@ -23,7 +23,12 @@ function countRequests(): Map<string, number> {
 
 /** What the page's script leaves: the app's default headers, the session token, the buyer panel. */
 function pageRead(path: string, headers: Record<string, string> = {}) {
-  const all = { ...apiDefaultHeaders(), 'X-Session-Token': SESSION_TOKEN, 'X-Panel': 'buyer', ...headers };
+  const all = {
+    ...apiDefaultHeaders(),
+    'X-Session-Token': SESSION_TOKEN,
+    'X-Panel': 'buyer',
+    ...headers,
+  };
   const url = `${base}${path}`;
   return { url, headers: all, reply: fetch(url, { headers: all }) };
 }
@@ -43,7 +48,10 @@ afterEach(() => {
 describe('early replies', () => {
   it("a GET takes the page's reply when address and headers are the same, else asks itself", async () => {
     const seen = countRequests();
-    Reflect.set(window, PAGE_EARLY_REPLIES, [pageRead('debug/echo/same'), pageRead('debug/echo/other')]);
+    Reflect.set(window, PAGE_EARLY_REPLIES, [
+      pageRead('debug/echo/same'),
+      pageRead('debug/echo/other'),
+    ]);
     const guest = new ApiClient(new ApiSession(SESSION_TOKEN));
     const signedIn = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
 
@@ -56,7 +64,7 @@ describe('early replies', () => {
     expect(seen.get(echoPath('other'))).toBe(2);
   });
 
-  it('start-up reads serve the identical GETs made while on the way, then no more', async () => {
+  it('start-up reads serve the identical GETs made while on the way and just after, then no more', async () => {
     const seen = countRequests();
     const api = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
     await api.http.askEarly('debug/echo/first?page=1');
@@ -66,7 +74,8 @@ describe('early replies', () => {
     ]);
     expect(a.json.s('query')).toBe(b.json.s('query'));
     expect(seen.get(`${echoPath('first')}?page=1`)).toBe(1);
-    // A later read (a refresh, a retry) is a fresh one.
+    // A later read is a fresh one.
+    await new Promise((resolve) => setTimeout(resolve, EARLY_REPLY_FRESH_MS + 50));
     await api.get('debug/echo/first', { page: 1 });
     expect(seen.get(`${echoPath('first')}?page=1`)).toBe(2);
   });
@@ -90,23 +99,22 @@ describe('early replies', () => {
     expect(seen.get(echoPath('write'))).toBe(2);
   });
 
-  it('a read after a write asks the server, though nobody took the early reply yet', async () => {
+  it('a read after a write asks the server, though the early reply has just come', async () => {
     const seen = countRequests();
     const api = new ApiClient(new ApiSession(SESSION_TOKEN));
     await api.http.askEarly('debug/echo/cart');
+    await api.get('debug/echo/cart');
     await api.post('debug/echo/other', { a: 1 });
     await api.get('debug/echo/cart');
     expect(seen.get(echoPath('cart'))).toBe(2);
   });
 
-  it('a reply that came before anyone asked serves the first read only', async () => {
+  it("a read after a write asks the server, though nobody took the page's reply yet", async () => {
     const seen = countRequests();
-    Reflect.set(window, PAGE_EARLY_REPLIES, [pageRead('debug/echo/late')]);
+    Reflect.set(window, PAGE_EARLY_REPLIES, [pageRead('debug/echo/order')]);
     const api = new ApiClient(new ApiSession(SESSION_TOKEN));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await api.get('debug/echo/late');
-    expect(seen.get(echoPath('late'))).toBe(1);
-    await api.get('debug/echo/late');
-    expect(seen.get(echoPath('late'))).toBe(2);
+    await api.post('debug/echo/other', { a: 1 });
+    await api.get('debug/echo/order');
+    expect(seen.get(echoPath('order'))).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
 // Replies asked for ahead of the screens that read them: by the built page's start-up script
 // before the entry has run, and by the app's start-up code as soon as it knows the session.
-// A GET with the same address and the same headers takes the reply instead of asking again:
-// every such GET while it is on its way, or the first one after it came. A later read (a
-// refresh, a retry) asks the server.
+// A GET with the same address and the same headers takes the reply instead of asking again,
+// while it is on its way and for a moment after it came (as a fresh HTTP cache entry would).
 
+/** How long after its arrival a reply still serves an identical GET. */
+export const EARLY_REPLY_FRESH_MS = 2000;
 /** Replies nobody took are dropped this long after they were asked for. */
 export const EARLY_REPLY_LIFETIME_MS = 20_000;
 
@@ -30,7 +31,6 @@ interface Entry {
   readonly headers: string;
   readonly askedAt: number;
   arrivedAt: number | null;
-  taken: boolean;
   readonly reply: Promise<EarlyReply>;
 }
 
@@ -49,7 +49,7 @@ function parseBody(text: string): unknown {
 }
 
 function add(url: string, headers: Headers, reply: Promise<EarlyReply>, now: number): void {
-  const entry: Entry = { url, headers: headerKey(headers), askedAt: now, arrivedAt: null, taken: false, reply };
+  const entry: Entry = { url, headers: headerKey(headers), askedAt: now, arrivedAt: null, reply };
   reply.then(
     () => (entry.arrivedAt = Date.now()),
     () => {
@@ -77,13 +77,11 @@ function takePageRequests(): void {
   const now = Date.now();
   for (const request of list as unknown[]) {
     if (!isPageRequest(request)) continue;
-    const reply = request.reply.then(
-      async (response): Promise<EarlyReply> => ({
-        status: response.status,
-        headers: response.headers,
-        data: parseBody(await response.text()),
-      }),
-    );
+    const reply = request.reply.then(async (response): Promise<EarlyReply> => ({
+      status: response.status,
+      headers: response.headers,
+      data: parseBody(await response.text()),
+    }));
     // Nobody may be waiting for it: its failure is the later request's to report.
     reply.catch(() => {});
     add(request.url, new Headers(request.headers), reply, now);
@@ -94,23 +92,18 @@ function find(url: string, headers: Headers, now: number): Entry | undefined {
   takePageRequests();
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
-    if (now - entry.askedAt > EARLY_REPLY_LIFETIME_MS) entries.splice(i, 1);
+    const stale =
+      now - entry.askedAt > EARLY_REPLY_LIFETIME_MS ||
+      (entry.arrivedAt !== null && now - entry.arrivedAt > EARLY_REPLY_FRESH_MS);
+    if (stale) entries.splice(i, 1);
   }
   const key = headerKey(headers);
-  const entry = entries.find((e) => e.url === url && e.headers === key);
-  if (entry && entry.arrivedAt !== null && entry.taken) {
-    entries.splice(entries.indexOf(entry), 1);
-    return undefined;
-  }
-  return entry;
+  return entries.find((entry) => entry.url === url && entry.headers === key);
 }
 
 /** The early reply for a GET of `url` with exactly `headers`, or null. */
 export function takeEarlyReply(url: string, headers: Headers): Promise<EarlyReply> | null {
-  const entry = find(url, headers, Date.now());
-  if (!entry) return null;
-  entry.taken = true;
-  return entry.reply;
+  return find(url, headers, Date.now())?.reply ?? null;
 }
 
 /** Asks for `url` now, unless the same request is already on its way. */

@@ -326,7 +326,8 @@ export class HttpClient {
       throw new TransportError('canceled', TransportError.ERR_CANCELED, request);
     }
     const url = fullUrl(this.baseUrl, request);
-    const reads = request.method === 'GET' && !request.onUploadProgress && request.data === undefined;
+    const reads =
+      request.method === 'GET' && !request.onUploadProgress && request.data === undefined;
     // A write may change what an early reply says: later reads ask the server.
     if (!reads) dropEarlyReplies();
     const early = reads ? takeEarlyReply(url, request.headers) : null;
