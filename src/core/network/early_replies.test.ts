@@ -117,4 +117,17 @@ describe('early replies', () => {
     await api.get('debug/echo/order');
     expect(seen.get(echoPath('order'))).toBe(2);
   });
+
+  it.each([
+    ['a tap', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))],
+  ])('after %s (a refresh, a retry) a read asks the server', async (_, act) => {
+    const seen = countRequests();
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN));
+    await api.http.askEarly('debug/echo/list');
+    await api.get('debug/echo/list');
+    act();
+    await api.get('debug/echo/list');
+    expect(seen.get(echoPath('list'))).toBe(2);
+  });
 });

@@ -2,6 +2,8 @@
 // before the entry has run, and by the app's start-up code as soon as it knows the session.
 // A GET with the same address and the same headers takes the reply instead of asking again,
 // while it is on its way and for a moment after it came (as a fresh HTTP cache entry would).
+// They serve the first screen only: once the user acts (a tap, a key, a new page, a write),
+// every read asks the server, so a refresh or a retry never gets the start-up copy.
 
 /** How long after its arrival a reply still serves an identical GET. */
 export const EARLY_REPLY_FRESH_MS = 2000;
@@ -59,6 +61,22 @@ function add(url: string, headers: Headers, reply: Promise<EarlyReply>, now: num
     },
   );
   entries.push(entry);
+  endOnFirstAct();
+}
+
+let watching = false;
+/** The user's first tap or key ends the start-up replies. */
+function endOnFirstAct(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  const end = () => {
+    window.removeEventListener('pointerdown', end, true);
+    window.removeEventListener('keydown', end, true);
+    watching = false;
+    dropEarlyReplies();
+  };
+  window.addEventListener('pointerdown', end, true);
+  window.addEventListener('keydown', end, true);
 }
 
 function isPageRequest(value: unknown): value is PageRequest {

@@ -1,4 +1,5 @@
 import type { Location } from 'react-router';
+import { dropEarlyReplies } from '@/core/network/early_replies';
 
 // The page stack: a pushed page lies over pages that stay mounted. The stack is derived from the
 // router's own history events (never from render-time hooks, which merge quick navigations).
@@ -290,16 +291,20 @@ export function createPageStack(router: StackRouter, options: PageStackOptions =
     top: topOf,
     canPop: () => stack.length > 1,
     isTop: (key) => topOf().key === key,
+    // Any move away from the first screen ends its start-up replies: the next page reads afresh.
     push(to, state) {
+      dropEarlyReplies();
       whenSettled(() => void router.navigate(to, { state }));
     },
     replace(to, state, replaceOptions) {
+      dropEarlyReplies();
       whenSettled(() => {
         if (replaceOptions?.wholeStack || options.replacesStack?.(to)) replaceStack(to, state);
         else void router.navigate(to, { replace: true, state });
       });
     },
     pop() {
+      dropEarlyReplies();
       whenSettled(() => {
         if (stack.length > 1) {
           bypassOnce = true;
