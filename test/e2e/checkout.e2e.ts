@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { counter, isApi, settle } from './request_steps';
 
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
@@ -288,5 +289,40 @@ describe('checkout', () => {
       )
       .toBe(0);
     await page.getByText(/^سفارش شما ثبت شد؛ پرداختش را/).waitFor();
+  });
+});
+
+// One open, one read: counted on the page. Here, since this walk owns the member's cart.
+describe('one request per open', () => {
+  const CART_CORRECTED = /^تعداد «.+» به .+ کاهش یافت/;
+  const CHECKOUT_CORRECTED = /^موجودی «.+» کم شد؛ تعداد به .+ اصلاح شد\.$/;
+  const ALL_CHECKED = 'موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.';
+
+  it('the cart sweeps once and tells its correction; so does its checkout', async () => {
+    await control({ cart: 'overstock' });
+    const { page } = await open('phone', 'request-counts-cart');
+    const sweeps = counter(
+      page,
+      (r, url) =>
+        r.method() === 'GET' && isApi(url, 'cart') && url.searchParams.get('sweep') === '1',
+    );
+    const plans = counter(page, (r, url) => r.method() === 'POST' && isApi(url, 'checkout/plan'));
+
+    await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
+    const go = top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last();
+    await go.waitFor();
+    await settle(page);
+    expect(sweeps()).toBe(1);
+    await top(page).getByText(CART_CORRECTED).first().waitFor();
+
+    // The stock falls short again before the checkout's own sweep.
+    await control({ cart: 'overstock' });
+    await go.tap();
+    const checkout = top(page);
+    await checkout.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
+    await settle(page);
+    expect(plans()).toBe(1);
+    await checkout.getByText(CHECKOUT_CORRECTED).first().waitFor();
+    expect(await checkout.getByText(ALL_CHECKED).count()).toBe(0);
   });
 });
