@@ -83,11 +83,14 @@ export function paidOnServerProvider(
   });
 }
 
-/** Reads the record only when the gateway said the payment succeeded. */
-export function usePaidOnServer(kind: string, id: string, claimed: boolean) {
+/**
+ * Reads the record only when the gateway said the payment succeeded and someone is signed in
+ * (the record is the user's own: a signed-out read is refused).
+ */
+export function usePaidOnServer(kind: string, id: string, claimed: boolean, signedIn: boolean) {
   const userId = useMe()?.id ?? null;
   return useQuery({
     ...paidOnServerProvider(useApi(), userId, kind, id),
-    enabled: claimed && canConfirm(kind, id),
+    enabled: claimed && signedIn && canConfirm(kind, id),
   });
 }

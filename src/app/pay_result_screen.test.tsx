@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ordersOf } from '@test/fixtures/api/orders';
 import { FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
+import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';
 import type { Started } from '@/main';
 import { notePaymentStarted, paymentEpochProvider } from '@/core/payment/payment_epoch';
@@ -121,6 +122,22 @@ describe('PayResultScreen', () => {
     if (text !== null)
       expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: TEXTS.ok[0] })).toBeNull();
+  });
+
+  it('asks for no record signed out, and says to sign in instead of claiming success', async () => {
+    const asked: string[] = [];
+    const onRequest = ({ request }: { request: Request }) =>
+      void asked.push(new URL(request.url).pathname);
+    fixtureServer.events.on('request:start', onRequest);
+    try {
+      app = await startApp({ path: '/pay-result?kind=order&id=7&ok=1' });
+      expect(await findHeading(TEXTS.undecided[0])).toBeInTheDocument();
+      expect(screen.getByText('برای دیدنِ وضعیتِ پرداخت وارد حسابتان شوید.')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: CHECKING })).toBeNull();
+      expect(asked.filter((path) => path.endsWith('/orders/7'))).toEqual([]);
+    } finally {
+      fixtureServer.events.removeListener('request:start', onRequest);
+    }
   });
 
   it('shows the success once a second look finds the payment recorded', async () => {

@@ -5,6 +5,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useSearchParams } from 'react-router';
+import { useIsSignedIn } from '@/core/auth';
 import { paymentEpochProvider, takePaymentResult } from '@/core/payment/payment_epoch';
 import { PayKind } from '@/core/payment/pay_kind';
 import { clearPendingPayment } from '@/core/payment/pending_payment';
@@ -54,15 +55,23 @@ const CHECKING: OutcomeLook = {
   text: 'وضعیتِ پرداخت از سرور پرسیده می‌شود…',
 };
 
+/** The gateway said paid, but nobody is signed in to read the record by. */
+const SIGNED_OUT: OutcomeLook = {
+  ...UNDECIDED,
+  text: 'برای دیدنِ وضعیتِ پرداخت وارد حسابتان شوید.',
+};
+
 /**
  * What the screen shows. A success from the return link shows only once the server's record of
  * the paid thing says paid; until then it is being checked, with the record's own state.
  */
 function useOutcome(kind: string, id: string, ok: boolean | undefined) {
-  const check = usePaidOnServer(kind, id, ok === true);
+  const signedIn = useIsSignedIn();
+  const check = usePaidOnServer(kind, id, ok === true, signedIn);
   if (ok === undefined) return { look: UNDECIDED, recheck: null };
   if (!ok) return { look: FAILED, recheck: null };
   if (!canConfirm(kind, id)) return { look: UNDECIDED, recheck: null };
+  if (!signedIn) return { look: SIGNED_OUT, recheck: null };
   if (check.data?.paid === true) return { look: SUCCEEDED, recheck: null };
   const recheck = check.isFetching ? null : () => void check.refetch();
   if (check.isError) return { look: { ...CHECKING, text: errorText(check.error) }, recheck };
