@@ -111,10 +111,12 @@ const Tile = styled(Card)(
 
 export interface ProductCardTileProps {
   card: ProductCard;
+  /** A tile of the first screen: its picture is fetched at once, with high priority. */
+  priority?: boolean;
 }
 
 /** The product card of every grid and carousel. */
-export function ProductCardTile({ card }: ProductCardTileProps) {
+export function ProductCardTile({ card, priority = false }: ProductCardTileProps) {
   const theme = useTheme();
   const stack = usePageStack();
   const busy = useBusyKeys();
@@ -146,6 +148,7 @@ export function ProductCardTile({ card }: ProductCardTileProps) {
             fit="contain"
             background={theme.palette.scheme.surface}
             sizes={PICTURE_SIZES}
+            priority={priority}
           />
           <div className="tile-heart">
             <FavouriteHeart productId={card.id} size={20} onImage />
