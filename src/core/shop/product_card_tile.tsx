@@ -111,12 +111,10 @@ const Tile = styled(Card)(
 
 export interface ProductCardTileProps {
   card: ProductCard;
-  /** A tile of the first screen: its picture is fetched at once, with high priority. */
-  priority?: boolean;
 }
 
 /** The product card of every grid and carousel. */
-export function ProductCardTile({ card, priority = false }: ProductCardTileProps) {
+export function ProductCardTile({ card }: ProductCardTileProps) {
   const theme = useTheme();
   const stack = usePageStack();
   const busy = useBusyKeys();
@@ -148,7 +146,6 @@ export function ProductCardTile({ card, priority = false }: ProductCardTileProps
             fit="contain"
             background={theme.palette.scheme.surface}
             sizes={PICTURE_SIZES}
-            priority={priority}
           />
           <div className="tile-heart">
             <FavouriteHeart productId={card.id} size={20} onImage />

@@ -13,13 +13,11 @@ import { linearScaler, productCardTextBlock, productGridLayout } from './layout_
 const INSET = 12;
 /** Tiles scrolling into view are drawn this many a frame, so a fling makes no long task. */
 const TILES_PER_FRAME = 2;
-/** The first tiles are on the first screen at every width: their pictures are asked first. */
-const PRIORITY_TILES = 4;
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
-const Tile = memo(function Tile({ card, priority }: { card: ProductCard; priority: boolean }) {
-  return <ProductCardTile card={card} priority={priority} />;
+const Tile = memo(function Tile({ card }: { card: ProductCard }) {
+  return <ProductCardTile card={card} />;
 });
 
 // The tallest tile there is: brand, two title lines, a struck list price, the vendor count.
@@ -89,7 +87,7 @@ export const ListingGrid = memo(function ListingGrid({ cards, scroller }: Listin
         items={cards}
         scroller={scroller}
         cells={cells}
-        itemBuilder={(card, index) => <Tile card={card} priority={index < PRIORITY_TILES} />}
+        itemBuilder={(card) => <Tile card={card} />}
         itemKey={(card, index) => `${card.id}-${index}`}
         tilesPerFrame={TILES_PER_FRAME}
       />
