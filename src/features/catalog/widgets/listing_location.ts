@@ -3,6 +3,7 @@ import { useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { usePageResumed, usePageStack } from '@/core/router/stack_outlet';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import type { ListingQuery } from '../data/listing_query';
 import { PendingEdits, type ListingSetter } from './listing_edits';
 import { handoffState, type ListingHandoff } from './listing_handoff';
@@ -71,9 +72,11 @@ export function useListingLocation(
       const next = typeof edit === 'function' ? edit(now) : edit;
       if (next.equals(now)) return;
       holder.setState(next, true);
+      // The replaced location mounts the listing's next page: what the edit changes on this
+      // one (the progress bar, the bar's controls) is painted first.
       if (!queued.current) {
         queued.current = true;
-        queueMicrotask(commit);
+        afterNextPaint(commit);
       }
     },
     [holder, commit],
