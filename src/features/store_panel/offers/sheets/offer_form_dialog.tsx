@@ -1,9 +1,7 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import { useEffect, useRef, useState } from 'react';
 import {
   Box,
-  Button,
   Checkbox,
   FormControlLabel,
   MenuItem,
@@ -19,7 +17,6 @@ import { formErrorsOf } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useLatestRequest } from '@/core/state/latest_request';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -36,6 +33,7 @@ import {
 import {
   FieldRow,
   FormFrame,
+  SaveFormFrame,
   LabeledField,
   rialFromTomanInput,
   showFormDialog,
@@ -371,40 +369,18 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   };
 
   return (
-    <FormFrame
+    <SaveFormFrame
       title={edit ? 'ویرایش عرضه' : 'عرضه‌ی جدید'}
       subtitle={values ? `${values.productTitle} — ${values.variantName}` : null}
       onClose={() => close()}
-      actions={[
-        <Button
-          key="save"
-          type="submit"
-          form="offer-form"
-          variant="contained"
-          disabled={saving}
-          startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
-          sx={{ minHeight: 48 }}
-        >
-          {edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
-        </Button>,
-        <Button key="cancel" onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>,
-      ]}
+      formId="offer-form"
+      saveLabel={edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
+      saving={saving}
+      onSave={() => void save()}
+      error={formError}
+      scroller={scroller}
+      gap="14px"
     >
-      <Box
-        component="form"
-        id="offer-form"
-        ref={scroller}
-        noValidate
-        autoComplete="off"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-        sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
-      >
-        {formError ? <NoticeBox tone="bad" text={formError} /> : null}
         {!edit ? (
           <ProductPicker
             scope={scope}
@@ -459,8 +435,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
           label="فقط استعلام قیمت — بدون خرید مستقیم"
           sx={{ minHeight: 48, mx: 0 }}
         />
-      </Box>
-    </FormFrame>
+    </SaveFormFrame>
   );
 }
 

@@ -1,20 +1,17 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useRef, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, parseIntInput } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { invalidateOffersLists } from '../data/offers_repository';
 import type { PricingPlan } from '../data/pricing_models';
 import { offerPricingProvider, previewPricing, savePricing, type ExtrasRial } from '../data/pricing_repository';
-import { FieldRow, FormFrame, LabeledField, showFormDialog, tomanInputOf } from '../widgets/form_kit';
+import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/form_kit';
 import { PricingTable } from './pricing_table';
 
 const TITLE = 'قیمت با مبلغِ اضافه';
@@ -166,39 +163,17 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
 
   const baseError = missingBase ? BASE_ERROR : (typedProblem(base, BASE_ERROR) ?? serverBaseError);
   return (
-    <FormFrame
+    <SaveFormFrame
       title={`${TITLE} — ${loaded.title}`}
       onClose={() => close()}
-      actions={[
-        <Button
-          key="save"
-          type="submit"
-          form="pricing-form"
-          variant="contained"
-          disabled={saving}
-          startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
-          sx={{ minHeight: 48 }}
-        >
-          {SAVE_LABEL}
-        </Button>,
-        <Button key="cancel" onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>,
-      ]}
+      formId="pricing-form"
+      saveLabel={SAVE_LABEL}
+      saving={saving}
+      onSave={() => void save()}
+      error={formError}
+      scroller={scroller}
+      gap="12px"
     >
-      <Box
-        component="form"
-        id="pricing-form"
-        ref={scroller}
-        noValidate
-        autoComplete="off"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-        sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        {formError ? <NoticeBox tone="bad" text={formError} /> : null}
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
           قیمتِ هر واریانت = قیمتِ پایه + مبلغِ اضافه‌ی گزینه‌هایش. گزینه‌ای که خالی بماند همان قیمتِ پایه را دارد. با
           ذخیره، قیمتِ همه‌ی واریانت‌های این کالا در عرضه‌های شما از همین‌جا نوشته می‌شود و پلکانشان هم همراهش
@@ -230,7 +205,6 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
           </Box>
         ))}
         <PricingTable plan={plan} />
-      </Box>
-    </FormFrame>
+    </SaveFormFrame>
   );
 }

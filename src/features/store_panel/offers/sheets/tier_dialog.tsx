@@ -1,5 +1,4 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
@@ -8,7 +7,6 @@ import { faDigits, latinDigits, Money, parseIntInput } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
@@ -19,6 +17,7 @@ import { offerTiersProvider, previewTiers, saveTiers } from '../data/pricing_rep
 import {
   FieldRow,
   FormFrame,
+  SaveFormFrame,
   LabeledField,
   rawToneFg,
   rialFromTomanInput,
@@ -164,40 +163,18 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
 
   const primary = rawToneFg(theme.palette.mode, 'primary');
   return (
-    <FormFrame
+    <SaveFormFrame
       title={TITLE}
       subtitle={`${data.offer.title} — ${data.offer.variant}`}
       onClose={() => close()}
-      actions={[
-        <Button
-          key="save"
-          type="submit"
-          form="tiers-form"
-          variant="contained"
-          disabled={saving}
-          startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
-          sx={{ minHeight: 48 }}
-        >
-          ذخیره‌ی پلکان
-        </Button>,
-        <Button key="cancel" onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>,
-      ]}
+      formId="tiers-form"
+      saveLabel={'ذخیره‌ی پلکان'}
+      saving={saving}
+      onSave={() => void save()}
+      error={formError}
+      scroller={scroller}
+      gap="12px"
     >
-      <Box
-        component="form"
-        id="tiers-form"
-        ref={scroller}
-        noValidate
-        autoComplete="off"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-        sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        {formError ? <NoticeBox tone="bad" text={formError} /> : null}
         <NoticeBox
           tone="info"
           text="قیمت پلکانی تخفیف نیست — نرخ واقعی شما در آن تعداد است و مستقیم در جمع سفارش می‌نشیند. هر پله باید از پله‌ی قبل ارزان‌تر و خودش یک تعداد سفارش‌پذیر باشد (مضرب «مضرب سفارش» و بین حداقل و حداکثر)."
@@ -238,7 +215,6 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
         <Button variant="outlined" startIcon={<AddRounded />} onClick={() => change([...rows, made()], true)} sx={{ minHeight: 48, alignSelf: 'flex-start' }}>
           افزودن پله
         </Button>
-      </Box>
-    </FormFrame>
+    </SaveFormFrame>
   );
 }

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import {
   AppBar,
   Box,
+  Button,
   Divider,
   IconButton,
   TextField,
@@ -13,7 +15,9 @@ import {
 } from '@mui/material';
 import { faDigits, hintDirectionFor, latinDigits, parseIntInput } from '@/core/format';
 import { JalaliDateField, normalizeChoice } from '@/core/widgets/fields';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
+import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useMounted } from '@/features/store_panel/kit';
@@ -139,6 +143,72 @@ export function FormFrame({ title, subtitle, onClose, actions = [], children }: 
         </>
       ) : null}
     </Box>
+  );
+}
+
+export interface SaveFormFrameProps extends Omit<FormFrameProps, 'actions'> {
+  /** The form's element id, which the save button submits. */
+  formId: string;
+  saveLabel: string;
+  saving: boolean;
+  onSave: () => void;
+  /** The refusal above the fields, or null. */
+  error: string | null;
+  /** The form's scroll box, scrolled to the top when a refusal shows. */
+  scroller: RefObject<HTMLFormElement | null>;
+  gap: string;
+}
+
+/** An offer dialog whose body is one form: save and cancel in the actions bar, its refusal on top. */
+export function SaveFormFrame({
+  formId,
+  saveLabel,
+  saving,
+  onSave,
+  error,
+  scroller,
+  gap,
+  onClose,
+  children,
+  ...frame
+}: SaveFormFrameProps) {
+  return (
+    <FormFrame
+      {...frame}
+      onClose={onClose}
+      actions={[
+        <Button
+          key="save"
+          type="submit"
+          form={formId}
+          variant="contained"
+          disabled={saving}
+          startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
+          sx={{ minHeight: 48 }}
+        >
+          {saveLabel}
+        </Button>,
+        <Button key="cancel" onClick={onClose} sx={{ minHeight: 48 }}>
+          انصراف
+        </Button>,
+      ]}
+    >
+      <Box
+        component="form"
+        id={formId}
+        ref={scroller}
+        noValidate
+        autoComplete="off"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSave();
+        }}
+        sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap }}
+      >
+        {error ? <NoticeBox tone="bad" text={error} /> : null}
+        {children}
+      </Box>
+    </FormFrame>
   );
 }
 
