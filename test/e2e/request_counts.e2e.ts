@@ -7,20 +7,19 @@ import { counter, isApi, settle } from './request_steps';
 // the checkout walk, which owns the member's cart). Counted on the page, not on the shared
 // fixture server: other walks use it at the same time.
 
-const { open, apiUrl } = withBrowser();
+const { open } = withBrowser();
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 describe('one request per open', () => {
   it('the orders desk lists once', async () => {
-    const reset = await fetch(`${apiUrl}/__reset?group=vendor-orders`, { method: 'POST' });
-    expect(reset.ok).toBe(true);
+    // No reset: the desk's state is shared with the walks beside it, the journeys' shipments too.
     const { page } = await open('phone', 'request-counts-desk');
     const lists = counter(page, (r, url) => r.method() === 'GET' && isApi(url, 'vendor/orders'));
 
     await openSignedIn(page, '/vendor/orders', FIXTURE_TOKENS.member);
     await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
     await page.getByText(NEGIN, { exact: true }).tap();
-    await page.getByRole('button', { name: 'مرسوله VM-40712-1', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^مرسوله VM-/ }).first().waitFor();
     await settle(page);
     expect(lists()).toBe(1);
   });
