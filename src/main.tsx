@@ -116,8 +116,10 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
   } else {
     // A prerendered screen that this render would not match goes, rather than being patched.
     container.replaceChildren();
-    root = createRoot(container, frameworkErrorHooks);
-    root.render(app);
+    const fresh = createRoot(container, frameworkErrorHooks);
+    // The first render yields to the browser between slices too, instead of one long task.
+    startTransition(() => fresh.render(app));
+    root = fresh;
   }
   return {
     services,
