@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
@@ -44,6 +44,7 @@ interface ServerEntry {
   chooserScript(preloads: readonly LinkAttributes[]): string;
   placerScript(): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
+  earlyFrameConfig(): unknown;
   HOME_TEMPLATE_ID: string;
   LOADING_TEMPLATE_ID: string;
 }
@@ -115,6 +116,37 @@ export function firstScreenFiles(
   });
 }
 
+/**
+ * The early frame's script (src/app/start/early_frame.ts) as one minified inline script,
+ * started with `config`.
+ */
+async function earlyFrameScript(root: string, outDir: string, config: unknown): Promise<string> {
+  const entry = join(outDir, 'early_frame_entry.ts');
+  writeFileSync(
+    entry,
+    `import { startEarlyFrame } from ${JSON.stringify(join(root, 'src/app/start/early_frame.ts'))};\n` +
+      `startEarlyFrame(${JSON.stringify(config)});\n`,
+  );
+  const result = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      outDir,
+      emptyOutDir: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry, formats: ['iife'], name: 'velmoraEarlyFrame' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the early frame built no script');
+  // Inside an inline script a closing tag would end it early.
+  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
 // jsdom ships no types of its own; only its parser is taken.
 async function jsdomParser(): Promise<typeof DOMParser> {
   const name = 'jsdom';
@@ -174,6 +206,7 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         // One script: the first screen's chunks and reads start first, then the home's choice.
         const chooser = `${server.firstScreensScript(screens, server.pageReadSettings())};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
+        const early = await earlyFrameScript(config.root, outDir, server.earlyFrameConfig());
         const styles = home === null ? drawn.styles : `${drawn.styles}${loading.styles}`;
 
         const base = config.base;
@@ -191,12 +224,12 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and
         // the preloads would wait too.
         if (!VIEWPORT_META.test(page.source)) this.error('index.html has no viewport');
-        page.source = allowInlineScripts(page.source, [chooser, placer])
+        page.source = allowInlineScripts(page.source, [chooser, placer, early])
           .replace(VIEWPORT_META, (meta) => `${meta}<script>${chooser}</script>`)
           .replace('</head>', `${fonts}${styles}</head>`)
           .replace(
             ROOT,
-            `<div id="root"></div>${templates}<script>${placer}</script>${server.prerenderedScript(home)}`,
+            `<div id="root"></div>${templates}<script>${placer}</script>${server.prerenderedScript(home)}<script>${early}</script>`,
           );
         config.logger.info(
           home === null

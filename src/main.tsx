@@ -25,6 +25,7 @@ import { installUncaughtErrorHook, presentFrameworkError } from '@/core/state/er
 import { registerServiceWorker } from '@/core/utils/service_worker';
 import { nextTask } from '@/app/start/next_task';
 import { askFirstReads } from '@/app/start/first_reads';
+import { handOverEarlyFrame } from '@/app/start/early_frame_handover';
 
 export interface MainOptions {
   prefsBackend?: PrefsBackend;
@@ -121,6 +122,7 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
     startTransition(() => fresh.render(app));
     root = fresh;
   }
+  const endEarlyFrame = handOverEarlyFrame(container);
   return {
     services,
     session,
@@ -128,6 +130,7 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
     hydrated: hydrate,
     stop() {
       root.unmount();
+      endEarlyFrame();
       removeErrorHook();
       removeBackButton();
     },

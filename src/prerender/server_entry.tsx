@@ -23,6 +23,10 @@ import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { apiDefaultHeaders } from '@/core/network/http_client';
 import type { PageReadSettings } from './first_screen_scripts';
+import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame';
+import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
+import { AppTheme } from '@/core/theme/app_theme';
+import { themeModePrefKey } from '@/core/theme/theme_mode';
 
 // Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
 // once in Node: reads the home from the API and draws the app's first screen at "/", signed
@@ -59,6 +63,25 @@ export async function fetchHome(timeoutMs: number): Promise<string | null> {
 /** What the page's start-up reads send: the app's API and default headers. */
 export function pageReadSettings(): PageReadSettings {
   return { apiBaseUrl: BuildSettings.apiBaseUrl, headers: apiDefaultHeaders() };
+}
+
+const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({
+  page: theme.palette.background.default,
+  paper: theme.palette.background.paper,
+  text: theme.palette.text.primary,
+  muted: theme.palette.text.secondary,
+  primary: theme.palette.primary.main,
+  divider: theme.palette.divider,
+});
+
+/** What the page's early frame needs of the app: the themes' colours and where to look. */
+export function earlyFrameConfig(): EarlyFrameConfig {
+  return {
+    light: colorsOf(AppTheme.light()),
+    dark: colorsOf(AppTheme.dark()),
+    themeKey: themeModePrefKey,
+    requestsKey: PAGE_EARLY_REPLIES,
+  };
 }
 
 const memoryBackend: PrefsBackend = {

@@ -30,6 +30,41 @@ describe('screens opened by their address', () => {
     expect(reads.map((r) => [r.method, r.signedIn])).toEqual([['GET', false]]);
   });
 
+  it.each([
+    [`/p/${PRODUCT}`, 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 1],
+    ['/c/nano-hybrid-composites', 'h3', 'کامپوزیت نوری نانوهیبرید رنگ A2', 6],
+  ])('%s: its first frame is drawn before the app arrives, and the screen takes its place', async (path, tag, text, pictures) => {
+    const { page } = await open('phone', 'first-frame');
+    // The entry is held back until the frame is on view.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(path, { waitUntil: 'commit' });
+    const frame = page.locator('#velmora-early-frame');
+    await frame.locator(tag, { hasText: text }).first().waitFor();
+    expect(await frame.locator('img').count()).toBe(pictures);
+    await expect.poll(() => frame.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    release();
+    await frame.waitFor({ state: 'detached' });
+    await top(page).locator(tag, { hasText: text }).first().waitFor();
+    if (tag === 'h3') {
+      // Nothing of the frame is left over the listing: a tap on a tile opens its product.
+      const card = top(page).locator('[role="listitem"] [data-product-card]', { hasText: text });
+      await card.getByRole('button').first().tap();
+      await top(page).locator('h2', { hasText: text }).first().waitFor();
+    }
+  });
+
+  it('a product link on a tablet draws no frame: its layout is not the phone\'s', async () => {
+    const { page } = await open('tablet', 'first-frame-wide');
+    await page.goto(`/p/${PRODUCT}`);
+    await top(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
+    expect(await page.locator('#velmora-early-frame').count()).toBe(0);
+  });
+
   it('the signed-in cart: its lines come from one read, asked at start with the sign-in token', async () => {
     const { page } = await open('phone', 'first-cart');
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.buyer);

@@ -5,6 +5,7 @@ import { ProductCard } from '@/core/models';
 import { ProductCardTile } from '@/core/shop';
 import { PagedGridRows } from '@/core/widgets/paged';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { linearScaler, productCardTextBlock, productGridLayout } from './layout_math';
 
 // The listing's product grid: the columns of the catalogue grid, every row one tile high, and
@@ -58,7 +59,14 @@ function useTileTextBlock(width: number) {
       ref={probe}
       aria-hidden
       inert
-      style={{ position: 'absolute', top: 0, insetInlineStart: INSET, width, visibility: 'hidden', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        insetInlineStart: INSET,
+        width,
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
       <ProductCardTile card={PROBE_CARD} />
     </div>
@@ -82,7 +90,12 @@ export const ListingGrid = memo(function ListingGrid({ cards, scroller }: Listin
     [columns, cellWidth, textBlock, width],
   );
   return (
-    <Box ref={ref} sx={{ p: `${INSET}px`, position: 'relative' }}>
+    <Box
+      ref={ref}
+      sx={{ p: `${INSET}px`, position: 'relative' }}
+      // The page's early frame of the listing stays until the tiles are in.
+      {...(width > 0 && cards.length > 0 ? { [FIRST_CONTENT_ATTRIBUTE]: '' } : {})}
+    >
       <PagedGridRows
         items={cards}
         scroller={scroller}

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EARLY_FRAME_ENDED, EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { drawFrame, frameOf, startEarlyFrame, tomanText, type EarlyFrameConfig } from './early_frame';
+import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
+
+const colors = { page: '#eee', paper: '#fff', text: '#111', muted: '#666', primary: '#0f766e', divider: '#ddd' };
+const dark = { ...colors, page: '#000', paper: '#111', text: '#eee' };
+const config: EarlyFrameConfig = { light: colors, dark, themeKey: 'ui.theme_mode', requestsKey: '__early' };
+
+const picture = (n: number) => ({
+  src: `https://img.example/p${n}-800.svg`,
+  srcset: `https://img.example/p${n}-320.svg 320w, https://img.example/p${n}-800.svg 800w`,
+  width: 800,
+  height: 800,
+  alt: `کالای ${n}`,
+});
+const productReply = {
+  data: {
+    product: { title: 'کامپوزیت نوری A2', brand: { name: 'دنتافیل', slug: 'd' } },
+    trail: [{ name: 'مواد ترمیمی', slug: 'r' }],
+    gallery: [{ id: 'g1', img: picture(1) }],
+  },
+};
+const listingReply = {
+  data: Array.from({ length: 8 }, (_, i) => ({
+    id: i,
+    title: `کالای ${i}`,
+    brand: 'برند',
+    image: picture(i),
+    fromRial: 1_600_000,
+    listRial: i === 0 ? 2_100_000 : 1_600_000,
+    vendors: 5,
+  })),
+  meta: { total: 27, header: { category: { name: 'کامپوزیت نانوهیبرید' }, trail: [{ name: 'کامپوزیت‌ها' }] } },
+};
+
+describe('the early frame of a reply', () => {
+  it.each([
+    ['a product', '/p/a2', productReply, 'product'],
+    ['a listing', '/c/nano', listingReply, 'listing'],
+    ['a product reply at a listing address', '/c/nano', productReply, null],
+    ['another address', '/cart', productReply, null],
+    ['a deeper address', '/p/a2/grid', productReply, null],
+    ['no data', '/p/a2', { data: null }, null],
+    ['a product without a title', '/p/a2', { data: { product: { title: '' } } }, null],
+    ['an empty listing', '/c/nano', { ...listingReply, data: [] }, null],
+    ['not JSON of an object', '/p/a2', 'text', null],
+  ])('%s', (_, path, body, kind) => {
+    expect(frameOf(path, body)?.kind ?? null).toBe(kind);
+  });
+
+  it('takes only web addresses for pictures, and at most six tiles', () => {
+    const bad = { data: { ...productReply.data, gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }] } };
+    expect(frameOf('/p/a2', bad)).toMatchObject({ picture: null });
+    const listing = frameOf('/c/nano', listingReply);
+    expect(listing?.kind === 'listing' && listing.tiles.length).toBe(6);
+  });
+
+  it('writes server text as text', () => {
+    const title = '<img src=x onerror="alert(1)">';
+    const frame = frameOf('/p/a2', { data: { ...productReply.data, product: { title } } })!;
+    const node = drawFrame(frame, colors);
+    expect(node.querySelectorAll('img')).toHaveLength(1);
+    expect(node.querySelector('h2')?.textContent).toBe(title);
+  });
+
+  it('writes tomans as the app does, and nothing for no price', () => {
+    expect(tomanText(1_600_000)).toBe('۱۶۰٬۰۰۰');
+    expect(tomanText(0)).toBe('');
+    expect(tomanText('12')).toBe('');
+    const node = drawFrame(frameOf('/c/nano', listingReply)!, colors);
+    const first = node.querySelector('.c')!;
+    expect(first.textContent).toContain('۲۱۰٬۰۰۰');
+    expect(first.textContent).toContain('از ۵ فروشنده');
+    // A list price equal to the price is not struck through.
+    expect(node.querySelectorAll('.c')[1]?.querySelector('.o')?.textContent).toBe('');
+  });
+});
+
+describe('the page draws the frame and the app takes it down', () => {
+  const setPath = (path: string) => window.history.replaceState(null, '', path);
+  const requests = () => Reflect.get(window, '__early') as Array<{ reply: Promise<Response> }>;
+  const leave = (body: unknown) =>
+    Reflect.set(window, '__early', [
+      { url: 'u', headers: {}, reply: Promise.resolve(new Response(JSON.stringify(body), { status: 200 })) },
+    ]);
+  const frame = () => document.getElementById(EARLY_FRAME_ID);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => {
+    document.body.replaceChildren();
+    Reflect.deleteProperty(window, '__early');
+    Reflect.deleteProperty(window, EARLY_FRAME_ENDED);
+    localStorage.clear();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    setPath('/');
+  });
+
+  it('draws from a copy of the reply: the app still reads the reply whole', async () => {
+    setPath('/p/a2');
+    leave(productReply);
+    startEarlyFrame(config);
+    const reply = await requests()[0]!.reply;
+    await settle();
+    expect(frame()?.querySelector('h2')?.textContent).toBe('کامپوزیت نوری A2');
+    expect(await reply.json()).toEqual(productReply);
+  });
+
+  it.each([
+    ['a wide window', () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)],
+    ['the app has drawn the screen', () => root.appendChild(document.createElement('div')).setAttribute(FIRST_CONTENT_ATTRIBUTE, '')],
+    ['the app has taken the frame down already', () => Reflect.set(window, EARLY_FRAME_ENDED, true)],
+  ])('draws nothing when %s', async (_, arrange) => {
+    setPath('/p/a2');
+    leave(productReply);
+    arrange();
+    startEarlyFrame(config);
+    await requests()[0]?.reply;
+    await settle();
+    expect(frame()).toBeNull();
+  });
+
+  it('draws a failed reply as nothing', async () => {
+    setPath('/p/a2');
+    Reflect.set(window, '__early', [{ reply: Promise.resolve(new Response('{}', { status: 500 })) }]);
+    startEarlyFrame(config);
+    await requests()[0]!.reply;
+    await settle();
+    expect(frame()).toBeNull();
+  });
+
+  it("draws in the dark theme's colours when the dark theme is chosen", async () => {
+    setPath('/p/a2');
+    localStorage.setItem('ui.theme_mode', 'dark');
+    leave(productReply);
+    startEarlyFrame(config);
+    await requests()[0]!.reply;
+    await settle();
+    expect(frame()?.querySelector('style')?.textContent).toContain('background:#000');
+  });
+
+  it('goes once the screen is drawn under it, and none is drawn after', async () => {
+    setPath('/p/a2');
+    leave(productReply);
+    startEarlyFrame(config);
+    await requests()[0]!.reply;
+    await settle();
+    handOverEarlyFrame(root);
+    const heading = document.createElement('div');
+    heading.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
+    root.appendChild(heading);
+    await vi.waitFor(() => expect(frame()).toBeNull());
+    expect(Reflect.get(window, EARLY_FRAME_ENDED)).toBe(true);
+  });
+
+  it.each([
+    ['the first tap', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))],
+    ['the longest wait', () => vi.advanceTimersByTime(EARLY_FRAME_LONGEST_MS)],
+  ])('goes at %s when the screen never draws', (_, act) => {
+    vi.useFakeTimers();
+    document.body.appendChild(drawFrame(frameOf('/p/a2', productReply)!, colors));
+    handOverEarlyFrame(root);
+    expect(frame()).not.toBeNull();
+    act();
+    expect(frame()).toBeNull();
+  });
+});

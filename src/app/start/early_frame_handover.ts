@@ -1,0 +1,43 @@
+import {
+  EARLY_FRAME_ENDED,
+  EARLY_FRAME_ID,
+  FIRST_CONTENT_ATTRIBUTE,
+} from '@/core/utils/early_frame_names';
+
+/** However the screen fares, the frame is gone this long after the app has started. */
+export const EARLY_FRAME_LONGEST_MS = 6000;
+
+/**
+ * Takes the page's early frame down once the app has drawn its own screen under it (the element
+ * marked as its first content is in `root`), at the user's first tap or key, on a move through
+ * the browser's history, or at the latest after `EARLY_FRAME_LONGEST_MS`. The frame may still be
+ * drawn after this is called (its reply can arrive while the app starts); it goes the same way.
+ */
+export function handOverEarlyFrame(root: HTMLElement): () => void {
+  let ended = false;
+  const remove = () => document.getElementById(EARLY_FRAME_ID)?.remove();
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    Reflect.set(window, EARLY_FRAME_ENDED, true);
+    observer.disconnect();
+    clearTimeout(timer);
+    removeEventListener('pointerdown', end, true);
+    removeEventListener('keydown', end, true);
+    removeEventListener('popstate', end);
+    remove();
+  };
+  const drawn = () => root.querySelector(`[${FIRST_CONTENT_ATTRIBUTE}]`) !== null;
+  // One frame later the screen is painted in the frame's place.
+  const check = () => {
+    if (drawn()) requestAnimationFrame(() => requestAnimationFrame(end));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(root, { childList: true, subtree: true });
+  const timer = setTimeout(end, EARLY_FRAME_LONGEST_MS);
+  addEventListener('pointerdown', end, true);
+  addEventListener('keydown', end, true);
+  addEventListener('popstate', end);
+  check();
+  return end;
+}
