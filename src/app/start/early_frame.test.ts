@@ -1,11 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_FRAME_ENDED, EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { drawFrame, frameOf, startEarlyFrame, tomanText, type EarlyFrameConfig } from './early_frame';
+import {
+  EARLY_FRAME_ENDED,
+  EARLY_FRAME_ID,
+  FIRST_CONTENT_ATTRIBUTE,
+} from '@/core/utils/early_frame_names';
+import {
+  drawFrame,
+  frameOf,
+  startEarlyFrame,
+  tomanText,
+  type EarlyFrameConfig,
+} from './early_frame';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
 
-const colors = { page: '#eee', paper: '#fff', text: '#111', muted: '#666', primary: '#0f766e', divider: '#ddd' };
+const colors = {
+  page: '#eee',
+  paper: '#fff',
+  text: '#111',
+  muted: '#666',
+  primary: '#0f766e',
+  divider: '#ddd',
+};
 const dark = { ...colors, page: '#000', paper: '#111', text: '#eee' };
-const config: EarlyFrameConfig = { light: colors, dark, themeKey: 'ui.theme_mode', requestsKey: '__early' };
+const config: EarlyFrameConfig = {
+  light: colors,
+  dark,
+  themeKey: 'ui.theme_mode',
+  requestsKey: '__early',
+};
 
 const picture = (n: number) => ({
   src: `https://img.example/p${n}-800.svg`,
@@ -31,7 +53,10 @@ const listingReply = {
     listRial: i === 0 ? 2_100_000 : 1_600_000,
     vendors: 5,
   })),
-  meta: { total: 27, header: { category: { name: 'کامپوزیت نانوهیبرید' }, trail: [{ name: 'کامپوزیت‌ها' }] } },
+  meta: {
+    total: 27,
+    header: { category: { name: 'کامپوزیت نانوهیبرید' }, trail: [{ name: 'کامپوزیت‌ها' }] },
+  },
 };
 
 describe('the early frame of a reply', () => {
@@ -50,7 +75,12 @@ describe('the early frame of a reply', () => {
   });
 
   it('takes only web addresses for pictures, and at most six tiles', () => {
-    const bad = { data: { ...productReply.data, gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }] } };
+    const bad = {
+      data: {
+        ...productReply.data,
+        gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }],
+      },
+    };
     expect(frameOf('/p/a2', bad)).toMatchObject({ picture: null });
     const listing = frameOf('/c/nano', listingReply);
     expect(listing?.kind === 'listing' && listing.tiles.length).toBe(6);
@@ -82,7 +112,11 @@ describe('the page draws the frame and the app takes it down', () => {
   const requests = () => Reflect.get(window, '__early') as Array<{ reply: Promise<Response> }>;
   const leave = (body: unknown) =>
     Reflect.set(window, '__early', [
-      { url: 'u', headers: {}, reply: Promise.resolve(new Response(JSON.stringify(body), { status: 200 })) },
+      {
+        url: 'u',
+        headers: {},
+        reply: Promise.resolve(new Response(JSON.stringify(body), { status: 200 })),
+      },
     ]);
   const frame = () => document.getElementById(EARLY_FRAME_ID);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,8 +150,23 @@ describe('the page draws the frame and the app takes it down', () => {
 
   it.each([
     ['a wide window', () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)],
-    ['the app has drawn the screen', () => root.appendChild(document.createElement('div')).setAttribute(FIRST_CONTENT_ATTRIBUTE, '')],
-    ['the app has taken the frame down already', () => Reflect.set(window, EARLY_FRAME_ENDED, true)],
+    [
+      'a listing three tiles wide',
+      () => {
+        setPath('/c/nano');
+        leave(listingReply);
+        vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(560);
+      },
+    ],
+    [
+      'the app has drawn the screen',
+      () =>
+        root.appendChild(document.createElement('div')).setAttribute(FIRST_CONTENT_ATTRIBUTE, ''),
+    ],
+    [
+      'the app has taken the frame down already',
+      () => Reflect.set(window, EARLY_FRAME_ENDED, true),
+    ],
   ])('draws nothing when %s', async (_, arrange) => {
     setPath('/p/a2');
     leave(productReply);
@@ -130,7 +179,9 @@ describe('the page draws the frame and the app takes it down', () => {
 
   it('draws a failed reply as nothing', async () => {
     setPath('/p/a2');
-    Reflect.set(window, '__early', [{ reply: Promise.resolve(new Response('{}', { status: 500 })) }]);
+    Reflect.set(window, '__early', [
+      { reply: Promise.resolve(new Response('{}', { status: 500 })) },
+    ]);
     startEarlyFrame(config);
     await requests()[0]!.reply;
     await settle();

@@ -14,6 +14,9 @@ import {
 /** The frame is drawn only in the phone layout it copies. */
 export const EARLY_FRAME_MAX_WIDTH = 600;
 
+/** Whether the listing has the frame's two columns at this window width (cells of 240 px). */
+const twoColumns = (width: number): boolean => width - 24 > 240 && width - 24 <= 480;
+
 export interface EarlyFrameColors {
   readonly page: string;
   readonly paper: string;
@@ -327,6 +330,7 @@ export function startEarlyFrame(config: EarlyFrameConfig): void {
         .json()
         .then((body: unknown) => {
           const frame = frameOf(pathname, body);
+          if (frame?.kind === 'listing' && !twoColumns(innerWidth)) return;
           const drawn = document.querySelector(`#root [${FIRST_CONTENT_ATTRIBUTE}]`);
           const ended = Reflect.get(window, EARLY_FRAME_ENDED) === true;
           if (!frame || drawn || ended || document.getElementById(EARLY_FRAME_ID)) return;
