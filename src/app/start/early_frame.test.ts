@@ -4,13 +4,9 @@ import {
   EARLY_FRAME_ID,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
-import {
-  drawFrame,
-  frameOf,
-  startEarlyFrame,
-  tomanText,
-  type EarlyFrameConfig,
-} from './early_frame';
+import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from './early_frame';
+import { EARLY_SCREENS } from './early_frames';
+import { tomanText } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
 
 const colors = {
@@ -59,6 +55,16 @@ const listingReply = {
   },
 };
 
+/** The frame the screen at `path` makes of `body`, and which screen that is. */
+const frameOf = (path: string, body: unknown) => {
+  const screen = earlyScreenAt(path);
+  const frame = screen?.frameOf(body) ?? null;
+  return frame && screen
+    ? { screen, frame, kind: ['product', 'listing'][EARLY_SCREENS.indexOf(screen)] }
+    : null;
+};
+const draw = (path: string, body: unknown) => drawFrame(earlyScreenAt(path)!, body, colors)!;
+
 describe('the early frame of a reply', () => {
   it.each([
     ['a product', '/p/a2', productReply, 'product'],
@@ -81,15 +87,13 @@ describe('the early frame of a reply', () => {
         gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }],
       },
     };
-    expect(frameOf('/p/a2', bad)).toMatchObject({ picture: null });
-    const listing = frameOf('/c/nano', listingReply);
-    expect(listing?.kind === 'listing' && listing.tiles.length).toBe(6);
+    expect(frameOf('/p/a2', bad)?.frame).toMatchObject({ picture: null });
+    expect(frameOf('/c/nano', listingReply)?.frame).toMatchObject({ tiles: { length: 6 } });
   });
 
   it('writes server text as text', () => {
     const title = '<img src=x onerror="alert(1)">';
-    const frame = frameOf('/p/a2', { data: { ...productReply.data, product: { title } } })!;
-    const node = drawFrame(frame, colors);
+    const node = draw('/p/a2', { data: { ...productReply.data, product: { title } } });
     expect(node.querySelectorAll('img')).toHaveLength(1);
     expect(node.querySelector('h2')?.textContent).toBe(title);
   });
@@ -98,7 +102,7 @@ describe('the early frame of a reply', () => {
     expect(tomanText(1_600_000)).toBe('۱۶۰٬۰۰۰');
     expect(tomanText(0)).toBe('');
     expect(tomanText('12')).toBe('');
-    const node = drawFrame(frameOf('/c/nano', listingReply)!, colors);
+    const node = draw('/c/nano', listingReply);
     const first = node.querySelector('.c')!;
     expect(first.textContent).toContain('۲۱۰٬۰۰۰');
     expect(first.textContent).toContain('از ۵ فروشنده');
@@ -218,7 +222,7 @@ describe('the page draws the frame and the app takes it down', () => {
     ['the longest wait', () => vi.advanceTimersByTime(EARLY_FRAME_LONGEST_MS)],
   ])('goes at %s when the screen never draws', (_, act) => {
     vi.useFakeTimers();
-    document.body.appendChild(drawFrame(frameOf('/p/a2', productReply)!, colors));
+    document.body.appendChild(draw('/p/a2', productReply));
     handOverEarlyFrame(root);
     expect(frame()).not.toBeNull();
     act();

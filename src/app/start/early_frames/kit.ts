@@ -1,0 +1,158 @@
+// What the early frames of the screens share: reading a reply, Persian numbers, and the
+// pieces every frame draws (the bar, the trail, a picture). Server text only ever goes in as
+// text, never as markup.
+
+import { EARLY_FRAME_ID } from '@/core/utils/early_frame_names';
+
+export interface EarlyFrameColors {
+  readonly page: string;
+  readonly paper: string;
+  readonly text: string;
+  readonly muted: string;
+  readonly primary: string;
+  readonly divider: string;
+}
+
+/** One screen's early frame. */
+export interface EarlyScreen<F> {
+  /** The addresses it draws (its first read is the page's). */
+  readonly path: RegExp;
+  /** Which of the screen's first reads (in the page's order) it draws from. */
+  readonly read: number;
+  /** Whether the screen has the layout the frame copies at this window width. */
+  fits(width: number): boolean;
+  /** What to draw from the reply's body, or null when it is not what the screen shows. */
+  frameOf(body: unknown): F | null;
+  /** Its rules; every selector starts with `scope`. */
+  css(scope: string, colors: EarlyFrameColors): string;
+  draw(frame: F, colors: EarlyFrameColors): HTMLElement[];
+}
+
+/** The frame's element id as a selector, for the screens' rules. */
+export const SCOPE = `#${EARLY_FRAME_ID}`;
+
+export type Json = Record<string, unknown>;
+
+export const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export interface Picture {
+  src: string;
+  srcset: string;
+  alt: string;
+}
+
+export function pictureOf(value: unknown): Picture | null {
+  if (!isObject(value)) return null;
+  const src = text(value.src);
+  // Only pictures the page may show as they are: web addresses.
+  if (!/^https?:\/\//.test(src)) return null;
+  return { src, srcset: text(value.srcset), alt: text(value.alt) };
+}
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+export const persian = (s: string): string =>
+  s.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
+
+/** Rials as the app writes tomans: Persian digits, grouped by "٬". */
+export function tomanText(rial: unknown): string {
+  const n = typeof rial === 'number' ? rial : Number.NaN;
+  if (!Number.isFinite(n) || n <= 0) return '';
+  const toman = Math.trunc(n / 10)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
+  return persian(toman);
+}
+
+/** The `name` of each entry of a list (a trail), skipping the nameless. */
+export const names = (list: unknown): string[] =>
+  Array.isArray(list) ? list.map((t) => (isObject(t) ? text(t.name) : '')).filter(Boolean) : [];
+
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  content?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (content !== undefined) node.textContent = content;
+  return node;
+}
+
+// The bar's back arrow, pointing right as in a right-to-left page.
+const BACK_ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+
+/** The rules of the frame itself and of the pieces below. */
+export function kitCss(c: EarlyFrameColors): string {
+  const id = SCOPE;
+  return [
+    `${id}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};font-family:"Vazirmatn Variable",sans-serif;direction:rtl;-webkit-tap-highlight-color:transparent}`,
+    `${id} *{box-sizing:border-box;margin:0}`,
+    `${id} .b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px 0 12px;background:${c.paper};border-bottom:1px solid ${c.divider}}`,
+    `${id} .b svg{flex:none;width:24px;height:24px;fill:${c.muted}}`,
+    `${id} .b h1{font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `${id} .t{height:48px;display:flex;align-items:center;gap:6px;padding:0 12px;font-size:12px;line-height:19.2px;white-space:nowrap;overflow:hidden}`,
+    `${id} .t span{flex:none}`,
+    `${id} img{display:block;width:100%;height:100%;object-fit:contain}`,
+  ].join('');
+}
+
+/** The screen's top bar: the back arrow and its title. */
+export function bar(title: string, back = true): HTMLElement {
+  const box = el('div', 'b');
+  if (back) {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', BACK_ARROW);
+    svg.appendChild(path);
+    box.appendChild(svg);
+  }
+  box.appendChild(el('h1', '', title));
+  return box;
+}
+
+/**
+ * The trail from the home: the product page's in links' colour, the listing's in text with its
+ * last step bold.
+ */
+export function trail(
+  items: readonly string[],
+  colors: EarlyFrameColors,
+  className: string,
+  lastBold: boolean,
+): HTMLElement {
+  const box = el('div', `t ${className}`);
+  ['خانه', ...items].forEach((name, i, all) => {
+    if (i > 0) {
+      const sep = el('span', '', '‹');
+      sep.style.color = colors.muted;
+      box.appendChild(sep);
+    }
+    const item = el('span', '', name);
+    const last = i === all.length - 1;
+    if (lastBold && last) item.style.fontWeight = '700';
+    if (!lastBold) {
+      item.style.fontWeight = '700';
+      item.style.color = colors.primary;
+    }
+    box.appendChild(item);
+  });
+  return box;
+}
+
+/** A picture drawn `sizes` wide (the app's own choice of file follows from the same sizes). */
+export function image(picture: Picture | null, sizes: string, eager: boolean): HTMLElement | null {
+  if (!picture) return null;
+  const img = el('img', '');
+  if (picture.srcset) {
+    img.srcset = picture.srcset;
+    img.sizes = sizes;
+  }
+  img.src = picture.src;
+  img.alt = picture.alt;
+  if (eager) img.fetchPriority = 'high';
+  return img;
+}
