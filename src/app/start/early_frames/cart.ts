@@ -127,14 +127,24 @@ export function cartFrame(body: unknown): CartFrame | null {
 /** Rials in toman as the app writes them, a zero as "۰". */
 export const cartToman = (rial: number): string => tomanText(rial) || '۰';
 
-// The error colour of the theme of this page colour (the frame's colours carry none).
-function errorOf(c: EarlyFrameColors): string {
+// Whether these are the dark theme's colours: the frame's colours carry no error red, tone
+// colours or containers, so those of the two themes are picked by the page colour.
+function isDark(c: EarlyFrameColors): boolean {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c.page);
-  const light = hex
-    ? [hex[1], hex[2], hex[3]].reduce((sum, h) => sum + parseInt(h ?? '0', 16), 0) > 384
-    : true;
-  return light ? '#DC2626' : '#FB7676';
+  return hex
+    ? [hex[1], hex[2], hex[3]].reduce((sum, h) => sum + parseInt(h ?? '0', 16), 0) < 384
+    : false;
 }
+
+const THEMED = {
+  light: {
+    error: '#DC2626',
+    icon: 'rgba(0,0,0,.54)',
+    container: '#CCFBF1',
+    onContainer: '#134E4A',
+  },
+  dark: { error: '#FB7676', icon: '#FFFFFF', container: '#134E4A', onContainer: '#CCFBF1' },
+} as const;
 
 const TONES = {
   ok: ['#047857', '#34d399', 'rgba(4,120,87,0.1)', 'rgba(4,120,87,0.22)'],
@@ -237,9 +247,10 @@ export const cartScreen: EarlyScreen<CartFrame> = {
   fits: (width) => width < 600,
   frameOf: cartFrame,
   css: (id, c) => {
-    const dark = errorOf(c) !== '#DC2626';
-    const tone = (t: 'ok' | 'warn') =>
-      `${id} .k-${t}{color:${TONES[t][dark ? 1 : 0]};background:${TONES[t][dark ? 3 : 2]}}`;
+    const dark = isDark(c);
+    const t = THEMED[dark ? 'dark' : 'light'];
+    const tone = (name: 'ok' | 'warn') =>
+      `${id} .k-${name}{color:${TONES[name][dark ? 1 : 0]};background:${TONES[name][dark ? 3 : 2]}}`;
     return [
       `${id} .k-m{padding:14px 12px 12px;display:flex;flex-direction:column;gap:12px}`,
       `${id} .k-h,${id} .k-u{font-size:12px;line-height:19.2px;color:${c.muted}}`,
@@ -254,7 +265,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-a{display:inline-flex;align-items:center;justify-content:center;min-height:48px;padding:8px 12px;border-radius:10px;font-size:14px;font-weight:600;line-height:19.6px;white-space:nowrap}`,
       `${id} .k-a svg{width:20px;height:20px;fill:currentColor;margin-inline:-4px 8px}`,
       `${id} .k-pa{color:${c.primary}}`,
-      `${id} .k-e{color:${errorOf(c)}}`,
+      `${id} .k-e{color:${t.error}}`,
       `${id} .k-l{padding:10px 0;display:flex;flex-direction:column;gap:6px;border-bottom:1px solid ${c.divider}}`,
       `${id} .k-cs{display:flex;flex-wrap:wrap;gap:6px;align-items:center}`,
       `${id} .k-chip{display:inline-flex;align-items:center;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:1.5}`,
@@ -264,20 +275,20 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-q{display:flex;align-items:center;justify-content:space-between;gap:12px}`,
       `${id} .k-st{display:inline-flex;align-items:center;border:1px solid ${c.divider};border-radius:10px;flex:none}`,
       `${id} .k-st>span{width:48px;height:48px;display:flex;align-items:center;justify-content:center}`,
-      `${id} .k-st svg{width:20px;height:20px;fill:${c.muted}}`,
+      `${id} .k-st svg{width:20px;height:20px;fill:${t.icon}}`,
       `${id} .k-st .k-off svg{opacity:.45}`,
       `${id} .k-st .k-n{width:52px;font-size:16px;line-height:23px}`,
       `${id} .k-pr{text-align:end;min-width:0;line-height:28px}`,
-      `${id} .k-x{font-size:14px;font-weight:800;line-height:21px}`,
+      `${id} .k-x{font-size:14px;font-weight:800;line-height:21px;font-variant-numeric:tabular-nums}`,
       `${id} .k-x small{font-size:.78em;font-weight:500}`,
       `${id} .k-t{display:flex;align-items:baseline;gap:8px;padding:11px 0 3px;font-size:16px;font-weight:800;line-height:24px}`,
       `${id} .k-t span:first-child{flex:1}`,
-      `${id} .k-t span:last-child{white-space:nowrap}`,
+      `${id} .k-t span:last-child{white-space:nowrap;font-variant-numeric:tabular-nums}`,
       `${id} .k-b{position:absolute;inset-inline:0;bottom:68px;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
       `${id} .k-br{display:flex;align-items:center;gap:12px}`,
       `${id} .k-br>div{flex:1;min-width:0}`,
       `${id} .k-b .k-x{font-size:16px;line-height:24px}`,
-      `${id} .k-go{min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:19.5px;background:${c.primary};color:${c.paper}}`,
+      `${id} .k-go{min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:19.5px;background:${c.primary};color:${dark ? t.onContainer : c.paper}}`,
       `${id} .k-go.k-off{opacity:.38}`,
       `${id} .k-bn{margin-top:6px}`,
       `${id} .k-nav{position:absolute;inset-inline:0;bottom:0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
@@ -285,7 +296,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-nav i{display:block;padding:4px 20px;border-radius:16px;margin-bottom:4px}`,
       `${id} .k-nav svg{display:block;width:24px;height:24px;fill:currentColor}`,
       `${id} .k-nav .k-on{color:${c.text};font-weight:700}`,
-      `${id} .k-nav .k-on i{background:color-mix(in srgb,${c.primary} 22%,${c.paper})}`,
+      `${id} .k-nav .k-on i{background:${t.container};color:${t.onContainer}}`,
     ].join('');
   },
   draw(frame) {
