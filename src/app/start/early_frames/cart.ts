@@ -277,7 +277,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-st>span{width:48px;height:48px;display:flex;align-items:center;justify-content:center}`,
       `${id} .k-st svg{width:20px;height:20px;fill:${t.icon}}`,
       `${id} .k-st .k-off svg{opacity:.45}`,
-      `${id} .k-st .k-n{width:52px;font-size:16px;line-height:23px}`,
+      `${id} .k-st .k-n{width:52px;font-size:16px;line-height:23px;text-align:center;font-variant-numeric:tabular-nums}`,
       `${id} .k-pr{text-align:end;min-width:0;line-height:28px}`,
       `${id} .k-x{font-size:14px;font-weight:800;line-height:21px;font-variant-numeric:tabular-nums}`,
       `${id} .k-x small{font-size:.78em;font-weight:500}`,
