@@ -233,6 +233,23 @@ function lineTile(line: CartFrameLine): HTMLElement {
   return tile;
 }
 
+// Text drawn in the fallback font is narrower than the cart's: a browser takes the cart's own
+// paint of the same paragraph, later and larger, as the page's largest. The frame's text waits
+// for the app's font (it is preloaded, and in soon after the frame's reply), at most a moment.
+const FONT = '12px "Vazirmatn Variable"';
+const FONT_WAIT_MS = 1200;
+
+function showWhenFontIn(nodes: readonly HTMLElement[]): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, 'سبد')) return;
+  for (const node of nodes) node.classList.add('k-w');
+  const show = () => {
+    for (const node of nodes) node.classList.remove('k-w');
+  };
+  const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  Promise.race([fonts.load(FONT, 'سبد'), late]).then(show, show);
+}
+
 const TABS: readonly [string, string][] = [
   ['خانه', ICONS.home],
   ['دسته‌بندی', ICONS.grid],
@@ -252,6 +269,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
     const tone = (name: 'ok' | 'warn') =>
       `${id} .k-${name}{color:${TONES[name][dark ? 1 : 0]};background:${TONES[name][dark ? 3 : 2]}}`;
     return [
+      `${id} .k-w :is(h1,h2,h3,p,.k-a>span,.k-x,.k-t>span,.k-chip,.k-n,.k-go,.k-nav>span>span){visibility:hidden}`,
       `${id} .k-m{padding:14px 12px 12px;display:flex;flex-direction:column;gap:12px}`,
       `${id} .k-h,${id} .k-u{font-size:12px;line-height:19.2px;color:${c.muted}}`,
       `${id} .k-h{padding:2px 0}`,
@@ -345,6 +363,8 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       tab.append(pill, el('span', '', label));
       nav.appendChild(tab);
     });
-    return [bar('سبد خرید', false), main, band, nav];
+    const drawn = [bar('سبد خرید', false), main, band, nav];
+    showWhenFontIn(drawn);
+    return drawn;
   },
 };
