@@ -141,9 +141,16 @@ const THEMED = {
     error: '#DC2626',
     icon: 'rgba(0,0,0,.54)',
     container: '#CCFBF1',
+    onPrimary: '#FFFFFF',
     onContainer: '#134E4A',
   },
-  dark: { error: '#FB7676', icon: '#FFFFFF', container: '#134E4A', onContainer: '#CCFBF1' },
+  dark: {
+    error: '#FB7676',
+    icon: '#FFFFFF',
+    container: '#134E4A',
+    onPrimary: '#134E4A',
+    onContainer: '#CCFBF1',
+  },
 } as const;
 
 const TONES = {
@@ -306,7 +313,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-br{display:flex;align-items:center;gap:12px}`,
       `${id} .k-br>div{flex:1;min-width:0}`,
       `${id} .k-b .k-x{font-size:16px;line-height:24px}`,
-      `${id} .k-go{min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:19.5px;background:${c.primary};color:${dark ? t.onContainer : c.paper}}`,
+      `${id} .k-go{min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:19.5px;background:${c.primary};color:${t.onPrimary}}`,
       `${id} .k-go.k-off{opacity:.38}`,
       `${id} .k-bn{margin-top:6px}`,
       `${id} .k-nav{position:absolute;inset-inline:0;bottom:0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
