@@ -58,7 +58,8 @@ describe('the cart frame of a reply', () => {
     ['a cart with lines', reply(), true],
     ['no cart', { data: { cartId: '' } }, false],
     ['not an object', [reply()], false],
-    ['an empty cart', reply({ blocks: [], lineCount: 0 }), false],
+    ['an empty cart', reply({ blocks: [], lineCount: 0 }), true],
+    ['a line count that is not the blocks', reply({ blocks: [], lineCount: 2 }), false],
     ['blocks that are no list', reply({ blocks: 'x' }), false],
     ['a block without a vendor', reply({ blocks: [block('', [line(1)])] }), false],
     ['a line without a title', reply({ blocks: [block('الف', [line(1, { title: '' })])] }), false],
@@ -137,6 +138,20 @@ describe('the cart frame of a reply', () => {
     expect(text).toContain('۲٬۲۳۰٬۰۰۰ تومان');
     expect(node.querySelector('.k-n')?.textContent).toBe('۴');
     expect(cartToman(0)).toBe('۰');
+  });
+
+  it.each([
+    ['nothing saved', { items: [], count: 0 }, true],
+    ['saved items', { items: [{}], count: 1 }, false],
+  ])('draws an empty cart as the cart does, with the saved card when %s', (_, saved, card) => {
+    const node = drawFrame(cartScreen, reply({ blocks: [], lineCount: 0 }, { saved }), colors)!;
+    expect(node.querySelector('.k-zm')?.textContent).toBe(
+      'از صفحه‌ی هر کالا می‌توانید فروشنده را انتخاب کنید و به سبد بیفزایید.',
+    );
+    expect(node.querySelector('.k-b')).toBeNull();
+    expect(node.querySelector('.k-c h2')?.textContent ?? null).toBe(
+      card ? 'ذخیره‌شده برای بعد' : null,
+    );
   });
 
   it("takes the dark theme's own red and containers", () => {

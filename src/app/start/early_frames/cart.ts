@@ -35,6 +35,9 @@ export interface CartFrameBlock {
 }
 
 export interface CartFrame {
+  /** No lines: the cart's empty view, and the empty saved card when there is one. */
+  empty: boolean;
+  emptySaved: boolean;
   unavailable: { title: string; reason: string }[];
   blocks: CartFrameBlock[];
   payableRial: number;
@@ -110,10 +113,16 @@ export function cartFrame(body: unknown): CartFrame | null {
   const blocks = list(cart.blocks);
   const unavailable = list(cart.unavailable ?? []);
   const payableRial = count(cart.payableRial);
-  if (!blocks || blocks.length === 0 || !unavailable || payableRial === null) return null;
+  if (!blocks || !unavailable || payableRial === null) return null;
+  const empty = blocks.length === 0;
+  // A count that disagrees with the blocks is no cart the screen shows as it is.
+  if (count(cart.lineCount) !== null && (cart.lineCount === 0) !== empty) return null;
   const drawn = blocks.slice(0, MOST_BLOCKS).map(blockOf);
   if (drawn.some((b) => b === null)) return null;
+  const saved = isObject(data.saved) ? count(data.saved.count) : null;
   return {
+    empty,
+    emptySaved: data.signedIn === true && saved === 0,
     unavailable: unavailable
       .slice(0, MOST_UNAVAILABLE)
       .map((u) => ({ title: text(u.title) || '—', reason: text(u.reason) })),
@@ -164,6 +173,8 @@ const ICONS = {
   save: 'M17 11v6.97l-5-2.14-5 2.14V5h6V3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V11zm4-4h-2v2h-2V7h-2V5h2V3h2v2h2z',
   delete:
     'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2H8c-1.1 0-2 .9-2 2zM9 9h6c.55 0 1 .45 1 1v8c0 .55-.45 1-1 1H9c-.55 0-1-.45-1-1v-8c0-.55.45-1 1-1m6.5-5-.71-.71c-.18-.18-.44-.29-.7-.29H9.91c-.26 0-.52.11-.7.29L8.5 4H6c-.55 0-1 .45-1 1s.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1z',
+  emptyCart:
+    'M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2zM6.16 6h12.15l-2.76 5H8.53zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
   home: 'm12 5.69 5 4.5V18h-2v-6H9v6H7v-7.81zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z',
   grid: 'M3 3v8h8V3zm6 6H5V5h4zm-6 4v8h8v-8zm6 6H5v-4h4zm4-16v8h8V3zm6 6h-4V5h4zm-6 4v8h8v-8zm6 6h-4v-4h4z',
   cart: 'M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2M1 3c0 .55.45 1 1 1h1l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h11c.55 0 1-.45 1-1s-.45-1-1-1H7l1.1-2h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.67-1.43c-.16-.35-.52-.57-.9-.57H2c-.55 0-1 .45-1 1m16 15c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
@@ -265,6 +276,24 @@ const TABS: readonly [string, string][] = [
   ['حساب من', ICONS.person],
 ];
 
+/** The tab bar under the cart, its own tab chosen (the badges come with a later read). */
+function tabBar(): HTMLElement {
+  const nav = el('div', 'k-nav');
+  TABS.forEach(([label, d], i) => {
+    const tab = el('span', i === 2 ? 'k-on' : '');
+    const pill = el('i', '');
+    pill.appendChild(icon(d));
+    tab.append(pill, el('span', '', label));
+    nav.appendChild(tab);
+  });
+  return nav;
+}
+
+function shown(nodes: HTMLElement[]): HTMLElement[] {
+  showWhenFontIn(nodes);
+  return nodes;
+}
+
 export const cartScreen: EarlyScreen<CartFrame> = {
   path: /^\/cart$/,
   read: 0,
@@ -277,6 +306,13 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-${name}{color:${TONES[name][dark ? 1 : 0]};background:${TONES[name][dark ? 3 : 2]}}`;
     return [
       `${id} .k-w :is(h1,h2,h3,p,.k-a>span,.k-x,.k-t>span,.k-chip,.k-n,.k-go,.k-nav>span>span){visibility:hidden}`,
+      `${id} .k-z{padding:48px 24px;display:flex;justify-content:center}`,
+      `${id} .k-z>div{max-width:420px;width:100%;display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
+      `${id} .k-z i{width:72px;height:72px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:color-mix(in srgb,${c.primary} 12%,transparent)}`,
+      `${id} .k-z svg{width:34.56px;height:34.56px;fill:${c.primary}}`,
+      `${id} .k-zt{font-size:16px;font-weight:700;line-height:24px}`,
+      `${id} .k-zm{font-size:14px;line-height:23.8px;color:${c.muted}}`,
+      `${id} .k-zh{padding-top:4px}`,
       `${id} .k-m{padding:14px 12px 12px;display:flex;flex-direction:column;gap:12px}`,
       `${id} .k-h,${id} .k-u{font-size:12px;line-height:19.2px;color:${c.muted}}`,
       `${id} .k-h{padding:2px 0}`,
@@ -329,6 +365,32 @@ export const cartScreen: EarlyScreen<CartFrame> = {
     main.appendChild(
       el('p', 'k-h', 'هر فروشنده یک مرسوله‌ی جداست — پیش از پرداخت می‌بینید چند بسته می‌شود'),
     );
+    if (frame.empty) {
+      const view = el('div', 'k-z');
+      const column = el('div', '');
+      const circle = el('i', '');
+      circle.appendChild(icon(ICONS.emptyCart));
+      column.append(
+        circle,
+        el('p', 'k-zt', 'سبد شما خالی است'),
+        el('p', 'k-zm', 'از صفحه‌ی هر کالا می‌توانید فروشنده را انتخاب کنید و به سبد بیفزایید.'),
+      );
+      view.appendChild(column);
+      main.appendChild(view);
+      if (frame.emptySaved) {
+        const { box, body } = card('ذخیره‌شده برای بعد', 'در جمع سبد حساب نمی‌شوند');
+        body.append(
+          el('h3', '', 'اینجا خالی است'),
+          el(
+            'p',
+            'k-u k-zh',
+            'کالایی که فعلاً نمی‌خرید ولی نمی‌خواهید گمش کنید، با دکمه‌ی «ذخیره برای بعد» همین‌جا می‌ماند. کالایی هم که ناموجود شود خودکار به اینجا منتقل می‌شود — حذف نمی‌شود.',
+          ),
+        );
+        main.appendChild(box);
+      }
+      return shown([bar('سبد خرید', false), main, tabBar()]);
+    }
     if (frame.unavailable.length) {
       const { box, body } = card('اقلامی که دیگر قابل سفارش نیستند', '');
       for (const u of frame.unavailable) {
@@ -362,16 +424,6 @@ export const cartScreen: EarlyScreen<CartFrame> = {
     row.append(sum, el('span', `k-go${frame.canContinue ? '' : ' k-off'}`, 'ادامه‌ی خرید'));
     band.appendChild(row);
     if (frame.note) band.appendChild(el('p', 'k-u k-bn', frame.note));
-    const nav = el('div', 'k-nav');
-    TABS.forEach(([label, d], i) => {
-      const tab = el('span', i === 2 ? 'k-on' : '');
-      const pill = el('i', '');
-      pill.appendChild(icon(d));
-      tab.append(pill, el('span', '', label));
-      nav.appendChild(tab);
-    });
-    const drawn = [bar('سبد خرید', false), main, band, nav];
-    showWhenFontIn(drawn);
-    return drawn;
+    return shown([bar('سبد خرید', false), main, band, tabBar()]);
   },
 };
