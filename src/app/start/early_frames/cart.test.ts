@@ -141,6 +141,16 @@ describe('the cart frame of a reply', () => {
   });
 
   it.each([
+    [true, ['ذخیره برای بعد', 'حذف']],
+    [false, ['حذف']],
+  ])('offers saving a line no longer sold only signed in (%s)', (signedIn, labels) => {
+    const unavailable = [{ offerId: 'of-9', title: 'یونیت', reason: 'ناموجود' }];
+    const node = drawFrame(cartScreen, reply({ unavailable }, { signedIn }), colors)!;
+    const row = node.querySelector('.k-v')!;
+    expect([...row.querySelectorAll('.k-a')].map((b) => b.textContent)).toEqual(labels);
+  });
+
+  it.each([
     ['nothing saved', { items: [], count: 0 }, true],
     ['saved items', { items: [{}], count: 1 }, false],
   ])('draws an empty cart as the cart does, with the saved card when %s', (_, saved, card) => {

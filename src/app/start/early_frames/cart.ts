@@ -12,8 +12,8 @@ import {
 
 // The signed-in cart's first screen on a phone: the bar, the hint, the lines that can no longer
 // be ordered, the first vendors' lines with their quantities and prices, the bottom band with
-// the total and the tab bar. A reply with cards the frame does not copy (notes, issues, near
-// expiry) or an empty cart gets no frame: the app draws those itself.
+// the total and the tab bar; or the empty cart's view. A reply with cards the frame does not
+// copy (notes, issues, near expiry) gets no frame: the app draws those itself.
 
 export interface CartFrameLine {
   title: string;
@@ -38,6 +38,8 @@ export interface CartFrame {
   /** No lines: the cart's empty view, and the empty saved card when there is one. */
   empty: boolean;
   emptySaved: boolean;
+  /** Signed in, a line that can no longer be ordered may be saved for later. */
+  signedIn: boolean;
   unavailable: { title: string; reason: string }[];
   blocks: CartFrameBlock[];
   payableRial: number;
@@ -123,6 +125,7 @@ export function cartFrame(body: unknown): CartFrame | null {
   return {
     empty,
     emptySaved: data.signedIn === true && saved === 0,
+    signedIn: data.signedIn === true,
     unavailable: unavailable
       .slice(0, MOST_UNAVAILABLE)
       .map((u) => ({ title: text(u.title) || '—', reason: text(u.reason) })),
@@ -398,7 +401,9 @@ export const cartScreen: EarlyScreen<CartFrame> = {
         row.append(
           el('h3', '', u.title),
           el('p', 'k-u', u.reason),
-          actions(button('ذخیره برای بعد', 'k-pa'), button('حذف', 'k-e')),
+          frame.signedIn
+            ? actions(button('ذخیره برای بعد', 'k-pa'), button('حذف', 'k-e'))
+            : actions(button('حذف', 'k-e')),
         );
         body.appendChild(row);
       }
