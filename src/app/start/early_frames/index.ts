@@ -1,7 +1,13 @@
-import type { EarlyScreen } from './kit';
+import { cartScreen } from './cart';
 import { deskScreen } from './desk';
+import type { EarlyScreen } from './kit';
 import { listingScreen } from './listing';
 import { productScreen } from './product';
 
 /** The screens whose first frame the page draws before the app has arrived. */
-export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [productScreen, listingScreen, deskScreen];
+export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
+  productScreen,
+  listingScreen,
+  cartScreen,
+  deskScreen,
+];
