@@ -198,6 +198,9 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
   css: (id, c) => {
     const i = shade(c);
     return [
+      // The page's bar holds its arrow and its refresh in 40 px buttons.
+      `${id} .b{padding-right:12px}`,
+      `${id} .b>svg:first-child{margin-inline-end:8px}`,
       `${id} .b .o-r{margin-inline-start:auto;margin-inline-end:12px}`,
       `${id} .o-m{padding:12px}`,
       `${id} .o-a{display:flex;flex-wrap:wrap;align-items:center;column-gap:10px;row-gap:6px}`,
