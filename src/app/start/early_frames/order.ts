@@ -29,9 +29,12 @@ export interface OrderFrame {
   payee: OrderFramePayee | null;
 }
 
-const nullableText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const whole = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+// Read as the app reads the reply: an empty text is none, a count may come as text.
+const nullableText = (value: unknown): string | null => text(value) || null;
+function whole(value: unknown): number {
+  const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n) : 0;
+}
 
 function moneyLabel(rial: unknown): string | null {
   if (typeof rial !== 'number' || !Number.isFinite(rial)) return null;
