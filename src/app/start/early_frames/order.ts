@@ -1,8 +1,8 @@
 import { bar, el, isObject, persian, text, tomanText, type EarlyFrameColors, type EarlyScreen, type Json } from './kit';
 
 // A buyer's order on a phone: the bar, the reorder and print buttons, and the payment card with
-// its facts and, while a slip may be sent, the slip notice and the card-to-card payee, as far as
-// the first screen reaches. The shipments start below it.
+// its facts and, while a slip may be sent, the slip notice and the card-to-card payee. Where the
+// card ends with its facts, the shipments' notice and the first shipment's head follow.
 
 export interface OrderFrameChip {
   label: string;
@@ -19,6 +19,21 @@ export interface OrderFramePayee {
   numbers: Array<{ label: string; shown: string }>;
 }
 
+export interface OrderFrameStep {
+  label: string;
+  /** "done", "current", "skipped" or "todo". */
+  state: string;
+  at: string | null;
+}
+
+export interface OrderFrameShipment {
+  vendor: string;
+  number: string;
+  status: string;
+  tone: string;
+  steps: OrderFrameStep[];
+}
+
 export interface OrderFrame {
   status: string;
   tone: string;
@@ -27,6 +42,10 @@ export interface OrderFrame {
   /** The "no slip yet" notice. */
   noSlip: boolean;
   payee: OrderFramePayee | null;
+  /** The payment card ends after its facts, so the shipments follow on the first screen. */
+  ends: boolean;
+  /** The first shipment, or null when the order has none. */
+  shipment: OrderFrameShipment | null;
 }
 
 // Read as the app reads the reply: an empty text is none, a count may come as text.
@@ -68,6 +87,21 @@ function slipsOf(data: Json, payment: Json): Pick<OrderFrame, 'noSlip' | 'payee'
   };
 }
 
+function shipmentOf(list: unknown): OrderFrameShipment | null {
+  const first: unknown = Array.isArray(list) ? list[0] : null;
+  if (!isObject(first)) return null;
+  const steps = (Array.isArray(first.timeline) ? (first.timeline as unknown[]) : []).flatMap((step): OrderFrameStep[] =>
+    isObject(step) ? [{ label: text(step.label), state: text(step.state) || 'todo', at: nullableText(step.at) }] : [],
+  );
+  return {
+    vendor: text(first.vendorName),
+    number: text(first.number),
+    status: text(first.statusLabel),
+    tone: text(first.statusTone),
+    steps,
+  };
+}
+
 /** The frame of an `orders/:id` reply, or null when the reply is not an order. */
 export function orderFrame(body: unknown): OrderFrame | null {
   const data = isObject(body) ? body.data : null;
@@ -96,6 +130,12 @@ export function orderFrame(body: unknown): OrderFrame | null {
     note: nullableText(payment.next) ?? (cod ? text(cod.text) : ''),
     chips,
     ...slipsOf(data, payment),
+    ends:
+      !isObject(payment.bankRef) &&
+      !isObject(payment.action) &&
+      !(isObject(data.proofPanel) && data.proofPanel.show === true) &&
+      !isObject(data.sibling),
+    shipment: shipmentOf(data.shipments),
   };
 }
 
@@ -118,10 +158,31 @@ const TONES: Record<string, readonly string[]> = {
   restricted: ['#7c3aed', '#b69bfb'],
 };
 const NEUTRAL = ['#475569', '#a9bad1'];
+const NEUTRAL_BACK = ['#e8f3f1', '#1a2740'];
+const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
 const OUTLINE = ['#CBD5E1', '#4E6188'];
 const CHIP = ['rgba(232, 243, 241, 0.55)', 'rgba(26, 39, 64, 0.55)'];
 const LOW = ['#F4FAF9', '#121C2E'];
 const WARN_NOTE = { text: ['#78350f', '#f0a92c'], background: ['#fffbeb', '#2a1f0d'] };
+const INFO_NOTE = { text: ['#134e4a', '#99f6e4'], background: ['#f0fdfa', '#0a2622'] };
+
+const SPLIT_NOTE =
+  'هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود.';
+const NO_SHIPMENT_NOTE =
+  'این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید.';
+
+function alphaOf(hex: string, alpha: number): string {
+  const n = parseInt(/^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000', 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** A tone word's colours as the page's tone chips draw them. */
+function toneOf(tone: string, i: 0 | 1): { fore: string; back: string } {
+  const family = TONES[tone];
+  if (!family) return { fore: NEUTRAL[i] ?? '', back: NEUTRAL_BACK[i] ?? '' };
+  // The background is the light foreground, stronger on a dark page.
+  return { fore: family[i] ?? '', back: alphaOf(family[0] ?? '', i ? 0.22 : 0.1) };
+}
 
 /** 1 on a dark page, 0 on a light one (the kit hands over the colours, not the mode). */
 function shade(colors: EarlyFrameColors): 0 | 1 {
@@ -138,6 +199,9 @@ const ICONS = {
   replay: 'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8',
   print:
     'M19 8h-1V3H6v5H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3M8 5h8v3H8zm8 12v2H8v-4h8zm2-2v-2H6v2H4v-4c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v4z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  skip: 'm4 18 8.5-6L4 6zm9-12v12l8.5-6z',
+  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
   warn: 'M12 5.99 19.53 19H4.47zM2.74 18c-.77 1.33.19 3 1.73 3h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0zM11 11v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1m0 5h2v2h-2z',
   card: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2m0 14H4v-6h16zm0-10H4V6h16z',
   copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
@@ -170,6 +234,50 @@ function chipOf(chip: OrderFrameChip): HTMLElement {
     value.textContent = chip.value || '—';
   }
   box.append(el('span', '', chip.label), value);
+  return box;
+}
+
+function notice(d: string, words: string, className: string): HTMLElement {
+  const box = el('div', `o-w ${className}`);
+  box.append(icon(d), el('div', '', words));
+  return box;
+}
+
+function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
+  const box = el('div', 'o-e');
+  const head = el('div', 'o-f');
+  const title = el('h2', '', `${shipment.vendor} — `);
+  const number = el('bdi', '', shipment.number);
+  number.dir = 'ltr';
+  const muted = el('span', '');
+  muted.appendChild(number);
+  title.appendChild(muted);
+  const tone = toneOf(shipment.tone, i);
+  const status = el('span', 'o-g', shipment.status);
+  status.style.color = tone.fore;
+  status.style.background = tone.back;
+  head.append(el('span', 'o-d', persian('1')), title, status);
+  const steps = el('ol', '');
+  shipment.steps.forEach((step, n) => {
+    const item = el('li', '');
+    item.dataset.step = step.state;
+    const rail = el('div', '');
+    const dot = el('span', 'o-j');
+    if (step.state === 'done') dot.appendChild(icon(ICONS.check));
+    else if (step.state === 'skipped') dot.appendChild(icon(ICONS.skip));
+    else if (step.state === 'current') dot.appendChild(el('i', ''));
+    rail.appendChild(dot);
+    if (n < shipment.steps.length - 1) rail.appendChild(el('b', step.state === 'done' || step.state === 'skipped' ? 'o-on' : ''));
+    const words = el('div', '');
+    words.appendChild(el('span', '', step.label));
+    const at = step.at ?? (step.state === 'skipped' ? 'بدون انتظار' : null);
+    if (at !== null) words.appendChild(el('p', '', at));
+    item.append(rail, words);
+    steps.appendChild(item);
+  });
+  const body = el('div', 'o-b');
+  body.appendChild(steps);
+  box.append(head, body);
   return box;
 }
 
@@ -221,6 +329,32 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       `${id} .o-i b{font-weight:800;min-width:0;overflow-wrap:anywhere}`,
       `${id} .o-i bdi{unicode-bidi:isolate;font-feature-settings:"tnum"}`,
       `${id} .o-q{display:flex;flex-direction:column;gap:8px}`,
+      `${id} .o-c.o-l{min-height:0}`,
+      `${id} .o-w.o-u{margin:12px 0;border-color:${INFO_NOTE.text[i]};background:${INFO_NOTE.background[i]};color:${INFO_NOTE.text[i]}}`,
+      `${id} .o-e{min-height:100vh;background:${c.paper};border:1px solid ${c.divider};border-radius:14px;overflow:hidden}`,
+      `${id} .o-f{display:flex;flex-wrap:wrap;align-items:center;gap:8px;padding:10px 14px;background:${alphaOf(c.primary, 0.08)}}`,
+      `${id} .o-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${ON_PRIMARY[i]};font-size:13px;font-weight:700}`,
+      `${id} .o-f h2{flex:1;min-width:0;font-size:14px;font-weight:700;line-height:1.5}`,
+      `${id} .o-f h2 span{color:${c.muted};font-weight:400;font-size:.85em}`,
+      `${id} .o-f bdi{unicode-bidi:isolate;font-feature-settings:"tnum"}`,
+      `${id} .o-g{display:inline-flex;align-items:center;max-width:100%;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:1.5;overflow-wrap:anywhere}`,
+      `${id} .o-b{padding:12px 14px}`,
+      `${id} .o-b ol{list-style:none;padding:0}`,
+      `${id} .o-b li{display:flex;gap:10px}`,
+      `${id} .o-b li>div:first-child{display:flex;flex-direction:column;align-items:center}`,
+      `${id} .o-j{flex:none;width:18px;height:18px;border-radius:50%;border:2px solid ${c.primary};display:flex;align-items:center;justify-content:center;color:${c.primary}}`,
+      `${id} [data-step=todo] .o-j{border-color:${c.divider}}`,
+      `${id} [data-step=done] .o-j{background:${c.primary};color:${ON_PRIMARY[i]}}`,
+      `${id} .o-j svg{width:12px;height:12px;fill:currentColor}`,
+      `${id} .o-j i{width:6px;height:6px;border-radius:50%;background:${c.primary}}`,
+      `${id} .o-b li b{width:2px;flex:1;min-height:14px;background:${c.divider}}`,
+      `${id} .o-b li b.o-on{background:${c.primary}}`,
+      `${id} .o-b li>div+div{display:flex;flex-wrap:wrap;align-items:baseline;column-gap:8px;padding-bottom:8px}`,
+      `${id} .o-b li:last-child>div+div{padding-bottom:0}`,
+      `${id} .o-b li span{font-size:14px;font-weight:500;line-height:23.8px}`,
+      `${id} .o-b li[data-step=current] span{font-weight:800}`,
+      `${id} .o-b li[data-step=todo] span{color:${c.muted}}`,
+      `${id} .o-b li p{font-size:12px;line-height:20.4px;color:${c.muted}}`,
       `${id} .o-w{display:flex;align-items:flex-start;gap:10px;padding:12px;border-radius:12px;border:1px solid ${WARN_NOTE.text[i]};background:${WARN_NOTE.background[i]};color:${WARN_NOTE.text[i]};font-size:14px;line-height:24.5px}`,
       `${id} .o-w svg{flex:none;width:22px;height:22px;fill:currentColor}`,
       `${id} .o-w div{flex:1;min-width:0}`,
@@ -260,16 +394,17 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     card.appendChild(chips);
     if (frame.noSlip || frame.payee) {
       const slips = el('div', 'o-q');
-      if (frame.noSlip) {
-        const notice = el('div', 'o-w');
-        notice.append(icon(ICONS.warn), el('div', '', 'هنوز فیشی برای این سفارش ثبت نکرده‌اید.'));
-        slips.appendChild(notice);
-      }
+      if (frame.noSlip) slips.appendChild(notice(ICONS.warn, 'هنوز فیشی برای این سفارش ثبت نکرده‌اید.', ''));
       if (frame.payee) slips.appendChild(payeeBox(frame.payee));
       card.appendChild(slips);
     }
     const main = el('div', 'o-m');
     main.append(reorder, print, card);
+    if (frame.ends) {
+      card.classList.add('o-l');
+      main.appendChild(notice(ICONS.info, SPLIT_NOTE, 'o-u'));
+      main.appendChild(frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''));
+    }
     return [top, main];
   },
 };
