@@ -9,11 +9,14 @@ const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last(
 const HINT = 'اول فهرست و قیمتِ امروز را می‌بینید';
 
 describe('an order opened by its address, signed in', () => {
-  it('its first frame is drawn before the app arrives, and the order takes its place', async () => {
-    const { page } = await open('phone', 'early-frame-order');
+  it.each([
+    ['8', 'در انتظار واریز', '۵۳۵٬۰۰۰ تومان'],
+    ['1008', 'پرداخت‌شده', 'فروشگاه لبخند'],
+  ])('/orders/%s: its first frame is drawn before the app arrives, and the order takes its place', async (id, status, shown) => {
+    const { page } = await open('phone', `early-frame-order-${id}`);
     // A first visit gives the device its session; the frame comes on the next opening.
-    await openSignedIn(page, '/orders/8', FIXTURE_TOKENS.buyer);
-    await top(page).locator('h2', { hasText: 'در انتظار واریز' }).waitFor();
+    await openSignedIn(page, `/orders/${id}`, FIXTURE_TOKENS.buyer);
+    await top(page).locator('h2', { hasText: status }).waitFor();
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
@@ -23,9 +26,9 @@ describe('an order opened by its address, signed in', () => {
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     await frame.locator('p', { hasText: HINT }).waitFor();
-    expect(await frame.locator('h2').textContent()).toBe('در انتظار واریز');
-    expect(await frame.locator('bdi').textContent()).toBe('VM-1405-0008');
-    expect(await frame.textContent()).toContain('۵۳۵٬۰۰۰ تومان');
+    expect(await frame.locator('h2').first().textContent()).toBe(status);
+    expect(await frame.locator('bdi').first().textContent()).toBe(`VM-1405-${id.padStart(4, '0')}`);
+    expect(await frame.textContent()).toContain(shown);
     // The frame's hint lies where the page draws its own.
     const box = async (at: ReturnType<Page['locator']>) => {
       const b = await at.boundingBox();

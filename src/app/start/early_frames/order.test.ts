@@ -43,6 +43,44 @@ describe('the order page early frame', () => {
     expect(frame?.payee?.numbers.map((n) => n.label)).toEqual(['شماره‌ی کارت', 'شبا', 'شماره‌ی حساب']);
   });
 
+  it('draws the fixture paid order down to its first shipment\'s steps', async () => {
+    const frame = orderFrame(await orderReply('1008'));
+    expect(frame).toMatchObject({ ends: true, noSlip: false, payee: null });
+    expect(frame?.shipment).toMatchObject({ vendor: 'فروشگاه لبخند', number: 'VM-1405-1008-1', status: 'تحویل شد' });
+    expect(frame?.shipment?.steps.map((s) => s.state)).toEqual(['done', 'done', 'done', 'done', 'done']);
+  });
+
+  it.each([
+    // The card ends with its facts only when nothing else is drawn in it.
+    ['a paid order', {}, true],
+    ['a slip panel', { proofPanel: { ...base.proofPanel, show: true } }, false],
+    ['a sibling order', { sibling: { id: '7', number: 'VM-7' } }, false],
+    ['a pay button', { payment: { ...base.payment, action: { label: 'پرداخت' } } }, false],
+  ])('the card of %s ends: %s', (_, data, ends) => {
+    expect(orderFrame(reply(data))?.ends).toBe(ends);
+  });
+
+  it('draws the shipment steps as the page does, and the empty order\'s notice', () => {
+    const steps = [
+      { label: 'ثبت', state: 'done', at: '۱۰:۱۲' },
+      { label: 'ارسال', state: 'skipped' },
+      { label: 'تحویل', state: 'current', at: '' },
+      { label: 'پایان' },
+    ];
+    const shipments = [{ vendorName: 'فروشگاه', number: 'S-1', statusLabel: 'در راه', statusTone: 'ship', timeline: steps }];
+    const root = drawFrame(orderScreen, reply({ shipments }), light);
+    const items = [...(root?.querySelectorAll('ol li') ?? [])] as HTMLElement[];
+    expect(items.map((li) => [li.dataset.step, li.querySelector('p')?.textContent ?? null])).toEqual([
+      ['done', '۱۰:۱۲'],
+      ['skipped', 'بدون انتظار'],
+      ['current', null],
+      ['todo', null],
+    ]);
+    const empty = drawFrame(orderScreen, reply({ shipments: [] }), light);
+    expect(empty?.querySelector('ol')).toBeNull();
+    expect(empty?.textContent).toContain('این سفارش هیچ مرسوله‌ای ندارد.');
+  });
+
   it.each([
     ['no body', null],
     ['an error reply', { message: 'سفارش پیدا نشد.' }],
