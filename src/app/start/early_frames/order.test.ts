@@ -136,6 +136,25 @@ describe('the order page early frame', () => {
     }
   });
 
+  it('holds its texts hidden until the app\'s font is in, so they are counted at their real size', async () => {
+    let loaded!: () => void;
+    const fonts = { check: () => false, load: () => new Promise<void>((resolve) => (loaded = resolve)) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const root = drawFrame(orderScreen, reply({}), light);
+      const parts = [...(root?.children ?? [])].slice(1) as HTMLElement[];
+      expect(parts.map((p) => p.style.visibility)).toEqual(['hidden', 'hidden']);
+      loaded();
+      await Promise.resolve();
+      expect(parts.map((p) => p.style.visibility)).toEqual(['', '']);
+      fonts.check = () => true;
+      const again = drawFrame(orderScreen, reply({}), light);
+      expect(([...(again?.children ?? [])] as HTMLElement[]).every((p) => p.style.visibility === '')).toBe(true);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('is the frame of an order address only, on a phone', () => {
     expect(earlyScreenAt('/orders/8')).toBe(orderScreen);
     expect(earlyScreenAt('/orders/8/returns')).toBeNull();

@@ -301,6 +301,29 @@ function payeeBox(payee: OrderFramePayee): HTMLElement {
   return box;
 }
 
+const FONT = '14px "Vazirmatn Variable"';
+const FONT_SAMPLE = 'سفارش VM-1';
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Holds `nodes` hidden until the app's font is in. Drawn in the fallback font, the frame's texts
+ * would count for the largest paint at their fallback size, and the page's own text, in the app's
+ * font a little larger, would count again later.
+ */
+function afterFont(nodes: readonly HTMLElement[]): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, FONT_SAMPLE)) return;
+  for (const node of nodes) node.style.visibility = 'hidden';
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    for (const node of nodes) node.style.visibility = '';
+  };
+  fonts.load(FONT, FONT_SAMPLE).then(show, show);
+  setTimeout(show, FONT_WAIT_MS);
+}
+
 export const orderScreen: EarlyScreen<OrderFrame> = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
@@ -405,6 +428,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       main.appendChild(notice(ICONS.info, SPLIT_NOTE, 'o-u'));
       main.appendChild(frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''));
     }
+    afterFont([top, main]);
     return [top, main];
   },
 };
