@@ -2,6 +2,7 @@ import { cartScreen } from './cart';
 import { deskScreen } from './desk';
 import type { EarlyScreen } from './kit';
 import { listingScreen } from './listing';
+import { orderScreen } from './order';
 import { productScreen } from './product';
 
 /** The screens whose first frame the page draws before the app has arrived. */
@@ -9,5 +10,6 @@ export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
   productScreen,
   listingScreen,
   cartScreen,
+  orderScreen,
   deskScreen,
 ];

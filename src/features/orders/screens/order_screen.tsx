@@ -3,6 +3,7 @@ import { Box, IconButton, Tooltip } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { useParams } from 'react-router';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
+import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -62,7 +63,7 @@ function OrderPage({ detail, outcome, setOutcome }: { detail: OrderDetail; outco
   const { ref, width } = useAvailableWidth();
   const wide = width >= ORDER_WIDE_FROM;
   return (
-    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
+    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
       <MainColumn detail={detail} outcome={outcome} setOutcome={setOutcome} />
       <Box sx={wide ? { width: 360, flexShrink: 0 } : undefined}>
         <OrderSummaryCard detail={detail} />

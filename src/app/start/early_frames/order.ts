@@ -1,0 +1,434 @@
+import { bar, el, isObject, persian, text, tomanText, type EarlyFrameColors, type EarlyScreen, type Json } from './kit';
+
+// A buyer's order on a phone: the bar, the reorder and print buttons, and the payment card with
+// its facts and, while a slip may be sent, the slip notice and the card-to-card payee. Where the
+// card ends with its facts, the shipments' notice and the first shipment's head follow.
+
+export interface OrderFrameChip {
+  label: string;
+  value: string;
+  /** Drawn left to right (an order number). */
+  code: boolean;
+}
+
+export interface OrderFramePayee {
+  bank: string;
+  holder: string;
+  /** Already as the page writes it ("۵۳۵٬۰۰۰ تومان"), or null when the reply names no amount. */
+  amount: string | null;
+  numbers: Array<{ label: string; shown: string }>;
+}
+
+export interface OrderFrameStep {
+  label: string;
+  /** "done", "current", "skipped" or "todo". */
+  state: string;
+  at: string | null;
+}
+
+export interface OrderFrameShipment {
+  vendor: string;
+  number: string;
+  status: string;
+  tone: string;
+  steps: OrderFrameStep[];
+}
+
+export interface OrderFrame {
+  status: string;
+  tone: string;
+  note: string;
+  chips: OrderFrameChip[];
+  /** The "no slip yet" notice. */
+  noSlip: boolean;
+  payee: OrderFramePayee | null;
+  /** The payment card ends after its facts, so the shipments follow on the first screen. */
+  ends: boolean;
+  /** The first shipment, or null when the order has none. */
+  shipment: OrderFrameShipment | null;
+}
+
+// Read as the app reads the reply: an empty text is none, a count may come as text.
+const nullableText = (value: unknown): string | null => text(value) || null;
+function whole(value: unknown): number {
+  const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n) : 0;
+}
+
+function moneyLabel(rial: unknown): string | null {
+  if (typeof rial !== 'number' || !Number.isFinite(rial)) return null;
+  return `${tomanText(rial) || persian('0')} تومان`;
+}
+
+function payeeOf(info: unknown): OrderFramePayee | null {
+  if (!isObject(info) || !isObject(info.account)) return null;
+  const account = info.account;
+  const numbers = [
+    { label: 'شماره‌ی کارت', shown: text(account.card) },
+    { label: 'شبا', shown: text(account.sheba) },
+    { label: 'شماره‌ی حساب', shown: text(account.accountNumber) },
+  ].filter((n) => n.shown !== '');
+  return { bank: text(account.bank), holder: text(account.holder), amount: moneyLabel(info.amountRial), numbers };
+}
+
+/** What follows the facts: drawn only where the page shows nothing else before it. */
+function slipsOf(data: Json, payment: Json): Pick<OrderFrame, 'noSlip' | 'payee'> {
+  const none = { noSlip: false, payee: null };
+  // A bank reference or a pay button comes first on the page: the frame stops at the facts.
+  if (isObject(payment.bankRef) || isObject(payment.action)) return none;
+  const panel = isObject(data.proofPanel) ? data.proofPanel : null;
+  if (!panel || panel.show !== true) return none;
+  const items = Array.isArray(panel.items) ? panel.items : null;
+  if (items === null || items.length > 0) return none;
+  const isCod = panel.isCod === true;
+  return {
+    noSlip: panel.isBankTransfer === true,
+    payee: panel.maySend === true && !isCod ? payeeOf(data.payInfo) : null,
+  };
+}
+
+function shipmentOf(list: unknown): OrderFrameShipment | null {
+  const first: unknown = Array.isArray(list) ? list[0] : null;
+  if (!isObject(first)) return null;
+  const steps = (Array.isArray(first.timeline) ? (first.timeline as unknown[]) : []).flatMap((step): OrderFrameStep[] =>
+    isObject(step) ? [{ label: text(step.label), state: text(step.state) || 'todo', at: nullableText(step.at) }] : [],
+  );
+  return {
+    vendor: text(first.vendorName),
+    number: text(first.number),
+    status: text(first.statusLabel),
+    tone: text(first.statusTone),
+    steps,
+  };
+}
+
+/** The frame of an `orders/:id` reply, or null when the reply is not an order. */
+export function orderFrame(body: unknown): OrderFrame | null {
+  const data = isObject(body) ? body.data : null;
+  if (!isObject(data) || !isObject(data.payment)) return null;
+  const payment = data.payment;
+  const number = text(data.number);
+  const status = text(payment.label);
+  if (!number || !status) return null;
+  const cod = isObject(payment.cod) ? payment.cod : null;
+  const chips: OrderFrameChip[] = [{ label: 'شماره‌ی سفارش', value: number, code: true }];
+  const placedAt = nullableText(data.placedAt);
+  if (placedAt !== null) chips.push({ label: 'ثبت', value: placedAt, code: false });
+  chips.push({ label: 'روش پرداخت', value: text(payment.methodLabel), code: false });
+  if (cod && whole(cod.pendingRial) > 0) {
+    chips.push({ label: 'هنگامِ تحویل می‌پردازید', value: moneyLabel(whole(cod.pendingRial)) ?? '', code: false });
+  }
+  if (cod && whole(cod.collectedRial) > 0) {
+    chips.push({ label: 'پرداخت‌شده', value: moneyLabel(whole(cod.collectedRial)) ?? '', code: false });
+  }
+  const until = nullableText(payment.reservationUntil);
+  if (until !== null) chips.push({ label: 'مهلت رزرو', value: until, code: false });
+  chips.push({ label: 'تعداد مرسوله', value: persian(String(whole(data.shipmentCount))), code: false });
+  return {
+    status,
+    tone: text(payment.tone) || 'info',
+    note: nullableText(payment.next) ?? (cod ? text(cod.text) : ''),
+    chips,
+    ...slipsOf(data, payment),
+    ends:
+      !isObject(payment.bankRef) &&
+      !isObject(payment.action) &&
+      !(isObject(data.proofPanel) && data.proofPanel.show === true) &&
+      !isObject(data.sibling),
+    shipment: shipmentOf(data.shipments),
+  };
+}
+
+// The few colours of this screen the kit's set lacks, in the app's light and dark themes.
+const AMBER = ['#b45309', '#f0a92c'];
+const TONES: Record<string, readonly string[]> = {
+  wait: AMBER,
+  warn: AMBER,
+  pending: AMBER,
+  go: ['#0369a1', '#5cc8f5'],
+  info: ['#0369a1', '#5cc8f5'],
+  ship: ['#0f766e', '#2dd4bf'],
+  primary: ['#0f766e', '#2dd4bf'],
+  done: ['#047857', '#34d399'],
+  ok: ['#047857', '#34d399'],
+  success: ['#047857', '#34d399'],
+  bad: ['#dc2626', '#fb7676'],
+  danger: ['#dc2626', '#fb7676'],
+  error: ['#dc2626', '#fb7676'],
+  restricted: ['#7c3aed', '#b69bfb'],
+};
+const NEUTRAL = ['#475569', '#a9bad1'];
+const NEUTRAL_BACK = ['#e8f3f1', '#1a2740'];
+const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
+const OUTLINE = ['#CBD5E1', '#4E6188'];
+const CHIP = ['rgba(232, 243, 241, 0.55)', 'rgba(26, 39, 64, 0.55)'];
+const LOW = ['#F4FAF9', '#121C2E'];
+const WARN_NOTE = { text: ['#78350f', '#f0a92c'], background: ['#fffbeb', '#2a1f0d'] };
+const INFO_NOTE = { text: ['#134e4a', '#99f6e4'], background: ['#f0fdfa', '#0a2622'] };
+
+const SPLIT_NOTE =
+  'هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود.';
+const NO_SHIPMENT_NOTE =
+  'این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید.';
+
+function alphaOf(hex: string, alpha: number): string {
+  const n = parseInt(/^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000', 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** A tone word's colours as the page's tone chips draw them. */
+function toneOf(tone: string, i: 0 | 1): { fore: string; back: string } {
+  const family = TONES[tone];
+  if (!family) return { fore: NEUTRAL[i] ?? '', back: NEUTRAL_BACK[i] ?? '' };
+  // The background is the light foreground, stronger on a dark page.
+  return { fore: family[i] ?? '', back: alphaOf(family[0] ?? '', i ? 0.22 : 0.1) };
+}
+
+/** 1 on a dark page, 0 on a light one (the kit hands over the colours, not the mode). */
+function shade(colors: EarlyFrameColors): 0 | 1 {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colors.page)?.[1];
+  if (!hex) return 0;
+  const n = parseInt(hex, 16);
+  const light = 0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
+  return light < 128 ? 1 : 0;
+}
+
+const ICONS = {
+  refresh:
+    'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
+  replay: 'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8',
+  print:
+    'M19 8h-1V3H6v5H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3M8 5h8v3H8zm8 12v2H8v-4h8zm2-2v-2H6v2H4v-4c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v4z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  skip: 'm4 18 8.5-6L4 6zm9-12v12l8.5-6z',
+  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  warn: 'M12 5.99 19.53 19H4.47zM2.74 18c-.77 1.33.19 3 1.73 3h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0zM11 11v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1m0 5h2v2h-2z',
+  card: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2m0 14H4v-6h16zm0-10H4V6h16z',
+  copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
+} as const;
+
+function icon(d: string, className = ''): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  if (className) svg.setAttribute('class', className);
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', d);
+  svg.appendChild(path);
+  return svg;
+}
+
+function button(d: string, label: string, className: string): HTMLElement {
+  const box = el('span', className);
+  box.append(icon(d), el('span', '', label));
+  return box;
+}
+
+function chipOf(chip: OrderFrameChip): HTMLElement {
+  const box = el('span', '');
+  const value = el('b', '');
+  if (chip.code) {
+    const code = el('bdi', '', chip.value);
+    code.dir = 'ltr';
+    value.appendChild(code);
+  } else {
+    value.textContent = chip.value || '—';
+  }
+  box.append(el('span', '', chip.label), value);
+  return box;
+}
+
+function notice(d: string, words: string, className: string): HTMLElement {
+  const box = el('div', `o-w ${className}`);
+  box.append(icon(d), el('div', '', words));
+  return box;
+}
+
+function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
+  const box = el('div', 'o-e');
+  const head = el('div', 'o-f');
+  const title = el('h2', '', `${shipment.vendor} — `);
+  const number = el('bdi', '', shipment.number);
+  number.dir = 'ltr';
+  const muted = el('span', '');
+  muted.appendChild(number);
+  title.appendChild(muted);
+  const tone = toneOf(shipment.tone, i);
+  const status = el('span', 'o-g', shipment.status);
+  status.style.color = tone.fore;
+  status.style.background = tone.back;
+  head.append(el('span', 'o-d', persian('1')), title, status);
+  const steps = el('ol', '');
+  shipment.steps.forEach((step, n) => {
+    const item = el('li', '');
+    item.dataset.step = step.state;
+    const rail = el('div', '');
+    const dot = el('span', 'o-j');
+    if (step.state === 'done') dot.appendChild(icon(ICONS.check));
+    else if (step.state === 'skipped') dot.appendChild(icon(ICONS.skip));
+    else if (step.state === 'current') dot.appendChild(el('i', ''));
+    rail.appendChild(dot);
+    if (n < shipment.steps.length - 1) rail.appendChild(el('b', step.state === 'done' || step.state === 'skipped' ? 'o-on' : ''));
+    const words = el('div', '');
+    words.appendChild(el('span', '', step.label));
+    const at = step.at ?? (step.state === 'skipped' ? 'بدون انتظار' : null);
+    if (at !== null) words.appendChild(el('p', '', at));
+    item.append(rail, words);
+    steps.appendChild(item);
+  });
+  const body = el('div', 'o-b');
+  body.appendChild(steps);
+  box.append(head, body);
+  return box;
+}
+
+function payeeBox(payee: OrderFramePayee): HTMLElement {
+  const box = el('div', 'o-x');
+  const head = el('div', 'o-y');
+  head.append(icon(ICONS.card), el('h3', '', 'واریز «کارت‌به‌کارت»'));
+  box.append(head, el('div', 'o-s', `${payee.bank} — به نامِ ${payee.holder}`));
+  if (payee.amount !== null) {
+    const row = el('div', 'o-v');
+    row.append(el('div', '', 'مبلغِ سفارش'), el('b', '', payee.amount));
+    box.append(el('hr', ''), row);
+  }
+  for (const n of payee.numbers) {
+    const row = el('div', 'o-z');
+    const shown = el('div', '', n.shown);
+    shown.dir = 'ltr';
+    row.append(shown, button(ICONS.copy, 'رونوشت', 'o-k o-t'));
+    box.append(el('hr', ''), el('div', 'o-s', n.label), row);
+  }
+  return box;
+}
+
+const FONT = '14px "Vazirmatn Variable"';
+const FONT_SAMPLE = 'سفارش VM-1';
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Holds `nodes` hidden until the app's font is in. Drawn in the fallback font, the frame's texts
+ * would count for the largest paint at their fallback size, and the page's own text, in the app's
+ * font a little larger, would count again later.
+ */
+function afterFont(nodes: readonly HTMLElement[]): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, FONT_SAMPLE)) return;
+  for (const node of nodes) node.style.visibility = 'hidden';
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    for (const node of nodes) node.style.visibility = '';
+  };
+  fonts.load(FONT, FONT_SAMPLE).then(show, show);
+  setTimeout(show, FONT_WAIT_MS);
+}
+
+export const orderScreen: EarlyScreen<OrderFrame> = {
+  path: /^\/orders\/[A-Za-z0-9._~-]+$/,
+  read: 0,
+  fits: (width) => width < 600,
+  frameOf: orderFrame,
+  css: (id, c) => {
+    const i = shade(c);
+    return [
+      // The page's bar holds its arrow and its refresh in 40 px buttons.
+      `${id} .b{padding-right:12px}`,
+      `${id} .b>svg:first-child{margin-inline-end:8px}`,
+      `${id} .b .o-r{margin-inline-start:auto;margin-inline-end:12px}`,
+      `${id} .o-m{padding:12px}`,
+      `${id} .o-a{display:flex;flex-wrap:wrap;align-items:center;column-gap:10px;row-gap:6px}`,
+      `${id} .o-k{display:inline-flex;align-items:center;justify-content:center;min-height:48px;padding:10px 20px;border:1px solid ${OUTLINE[i]};border-radius:10px;color:${c.primary};font-size:15px;font-weight:600;line-height:19.5px;white-space:nowrap}`,
+      `${id} .o-k svg{flex:none;width:20px;height:20px;fill:currentColor;margin-inline-start:-4px;margin-inline-end:8px}`,
+      `${id} .o-t{min-height:44px;padding:8px 12px;border:0;font-size:14px;line-height:19.6px}`,
+      `${id} .o-h{font-size:12px;line-height:20.4px;color:${c.muted}}`,
+      `${id} .o-p{display:flex;justify-content:flex-end;margin:12px 0 8px}`,
+      `${id} .o-c{display:flex;flex-direction:column;gap:12px;min-height:100vh;padding:14px;background:${c.paper};border:1px solid ${c.divider};border-radius:14px}`,
+      `${id} .o-c h2{font-size:22px;font-weight:800;line-height:31.9px}`,
+      `${id} .o-n{font-size:14px;line-height:23.8px}`,
+      `${id} .o-i{display:flex;flex-wrap:wrap;gap:8px}`,
+      `${id} .o-i>span{display:inline-flex;align-items:baseline;flex-wrap:wrap;gap:6px;max-width:100%;padding:4px 12px;border-radius:999px;background:${CHIP[i]};font-size:12px;line-height:19.2px}`,
+      `${id} .o-i>span>span{color:${c.muted}}`,
+      `${id} .o-i b{font-weight:800;min-width:0;overflow-wrap:anywhere}`,
+      `${id} .o-i bdi{unicode-bidi:isolate;font-feature-settings:"tnum"}`,
+      `${id} .o-q{display:flex;flex-direction:column;gap:8px}`,
+      `${id} .o-c.o-l{min-height:0}`,
+      `${id} .o-w.o-u{margin:12px 0;border-color:${INFO_NOTE.text[i]};background:${INFO_NOTE.background[i]};color:${INFO_NOTE.text[i]}}`,
+      `${id} .o-e{min-height:100vh;background:${c.paper};border:1px solid ${c.divider};border-radius:14px;overflow:hidden}`,
+      `${id} .o-f{display:flex;flex-wrap:wrap;align-items:center;gap:8px;padding:10px 14px;background:${alphaOf(c.primary, 0.08)}}`,
+      `${id} .o-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${ON_PRIMARY[i]};font-size:13px;font-weight:700}`,
+      `${id} .o-f h2{flex:1;min-width:0;font-size:14px;font-weight:700;line-height:1.5}`,
+      `${id} .o-f h2 span{color:${c.muted};font-weight:400;font-size:.85em}`,
+      `${id} .o-f bdi{unicode-bidi:isolate;font-feature-settings:"tnum"}`,
+      `${id} .o-g{display:inline-flex;align-items:center;max-width:100%;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:1.5;overflow-wrap:anywhere}`,
+      `${id} .o-b{padding:12px 14px}`,
+      `${id} .o-b ol{list-style:none;padding:0}`,
+      `${id} .o-b li{display:flex;gap:10px}`,
+      `${id} .o-b li>div:first-child{display:flex;flex-direction:column;align-items:center}`,
+      `${id} .o-j{flex:none;width:18px;height:18px;border-radius:50%;border:2px solid ${c.primary};display:flex;align-items:center;justify-content:center;color:${c.primary}}`,
+      `${id} [data-step=todo] .o-j{border-color:${c.divider}}`,
+      `${id} [data-step=done] .o-j{background:${c.primary};color:${ON_PRIMARY[i]}}`,
+      `${id} .o-j svg{width:12px;height:12px;fill:currentColor}`,
+      `${id} .o-j i{width:6px;height:6px;border-radius:50%;background:${c.primary}}`,
+      `${id} .o-b li b{width:2px;flex:1;min-height:14px;background:${c.divider}}`,
+      `${id} .o-b li b.o-on{background:${c.primary}}`,
+      `${id} .o-b li>div+div{display:flex;flex-wrap:wrap;align-items:baseline;column-gap:8px;padding-bottom:8px}`,
+      `${id} .o-b li:last-child>div+div{padding-bottom:0}`,
+      `${id} .o-b li span{font-size:14px;font-weight:500;line-height:23.8px}`,
+      `${id} .o-b li[data-step=current] span{font-weight:800}`,
+      `${id} .o-b li[data-step=todo] span{color:${c.muted}}`,
+      `${id} .o-b li p{font-size:12px;line-height:20.4px;color:${c.muted}}`,
+      `${id} .o-w{display:flex;align-items:flex-start;gap:10px;padding:12px;border-radius:12px;border:1px solid ${WARN_NOTE.text[i]};background:${WARN_NOTE.background[i]};color:${WARN_NOTE.text[i]};font-size:14px;line-height:24.5px}`,
+      `${id} .o-w svg{flex:none;width:22px;height:22px;fill:currentColor}`,
+      `${id} .o-w div{flex:1;min-width:0}`,
+      `${id} .o-x{display:flex;flex-direction:column;gap:8px;padding:14px;border:1px solid ${c.divider};border-radius:14px;background:${LOW[i]}}`,
+      `${id} .o-y{display:flex;align-items:center;gap:8px}`,
+      `${id} .o-y svg{flex:none;width:24px;height:24px;fill:${c.primary}}`,
+      `${id} .o-y h3{font-size:14px;font-weight:800;line-height:21px}`,
+      `${id} .o-s{font-size:12px;line-height:21.6px;color:${c.muted}}`,
+      `${id} .o-x hr{flex:none;height:0;border:0;border-bottom:1px solid ${c.divider}}`,
+      `${id} .o-v{display:flex;align-items:center;gap:8px;font-size:14px;line-height:23.8px}`,
+      `${id} .o-v div{flex:1;color:${c.muted}}`,
+      `${id} .o-v b{font-weight:800}`,
+      `${id} .o-z{display:flex;align-items:center;gap:8px}`,
+      `${id} .o-z>div{flex:1;min-width:0;text-align:left;font-family:ui-monospace,"SFMono-Regular",Menlo,Consolas,monospace;font-size:16px;font-weight:700;line-height:28px;overflow-wrap:anywhere}`,
+    ].join('');
+  },
+  draw(frame, colors) {
+    const i = shade(colors);
+    const top = bar('پیگیری سفارش');
+    top.appendChild(icon(ICONS.refresh, 'o-r'));
+    const reorder = el('div', 'o-a');
+    reorder.append(
+      button(ICONS.replay, 'سفارش دوباره‌ی همین قلم‌ها', 'o-k'),
+      el('p', 'o-h', 'اول فهرست و قیمتِ امروز را می‌بینید؛ چیزی بی تأیید شما به سبد اضافه نمی‌شود.'),
+    );
+    const print = el('div', 'o-p');
+    print.appendChild(button(ICONS.print, 'چاپ فاکتور', 'o-k'));
+    const card = el('div', 'o-c');
+    const tone = (TONES[frame.tone] ?? NEUTRAL)[i] ?? NEUTRAL[0] ?? '';
+    card.style.borderInlineStart = `4px solid ${tone}`;
+    const status = el('h2', '', frame.status);
+    status.style.color = tone;
+    card.appendChild(status);
+    if (frame.note !== '') card.appendChild(el('p', 'o-n', frame.note));
+    const chips = el('div', 'o-i');
+    chips.append(...frame.chips.map(chipOf));
+    card.appendChild(chips);
+    if (frame.noSlip || frame.payee) {
+      const slips = el('div', 'o-q');
+      if (frame.noSlip) slips.appendChild(notice(ICONS.warn, 'هنوز فیشی برای این سفارش ثبت نکرده‌اید.', ''));
+      if (frame.payee) slips.appendChild(payeeBox(frame.payee));
+      card.appendChild(slips);
+    }
+    const main = el('div', 'o-m');
+    main.append(reorder, print, card);
+    if (frame.ends) {
+      card.classList.add('o-l');
+      main.appendChild(notice(ICONS.info, SPLIT_NOTE, 'o-u'));
+      main.appendChild(frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''));
+    }
+    afterFont([top, main]);
+    return [top, main];
+  },
+};
