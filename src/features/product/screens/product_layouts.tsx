@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Box, Divider, styled } from '@mui/material';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ProductController } from '../data/product_controller';
@@ -64,16 +64,30 @@ function Info({ controller, state, actions }: LayoutProps) {
   );
 }
 
+/**
+ * False in the page's first render, true in one React starts right after it commits: what lies
+ * below the first screen draws in a render and commit of its own (time-sliced), so the first
+ * screen's content is not held up by one long task drawing the whole page.
+ */
+function useBelowFirstScreen(): boolean {
+  return useDeferredValue(true, false);
+}
+
 export function NarrowLayout(props: LayoutProps) {
   const { state } = props;
+  const below = useBelowFirstScreen();
   return (
     <Column>
       <ProductTrail trail={state.data.trail} title={state.data.product.title} />
       <ProductHeading product={state.data.product} />
       <Gallery state={state} maxWidth={480} />
       <Info {...props} />
-      <PageBuyBox {...props} />
-      <Blocks {...props} />
+      {below ? (
+        <>
+          <PageBuyBox {...props} />
+          <Blocks {...props} />
+        </>
+      ) : null}
     </Column>
   );
 }
@@ -102,6 +116,7 @@ const ShowcaseBody = styled('div')({
 export function WideLayout(props: LayoutProps) {
   const { state } = props;
   const roomy = useWindowAtLeast(1040);
+  const below = useBelowFirstScreen();
   return (
     <Column>
       <ProductTrail trail={state.data.trail} title={state.data.product.title} />
@@ -124,7 +139,7 @@ export function WideLayout(props: LayoutProps) {
           <PageBuyBox {...props} />
         </Box>
       </Box>
-      <Blocks {...props} />
+      {below ? <Blocks {...props} /> : null}
     </Column>
   );
 }
