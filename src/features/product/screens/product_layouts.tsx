@@ -1,5 +1,6 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Divider, styled } from '@mui/material';
+import { useBelowFirstScreen } from '@/core/utils/below_first_screen';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ProductController } from '../data/product_controller';
 import type { ProductViewState } from '../data/product_view_state';
@@ -62,15 +63,6 @@ function Info({ controller, state, actions }: LayoutProps) {
       onCompare={() => actions.jump('vendors')}
     />
   );
-}
-
-/**
- * False in the page's first render, true in one React starts right after it commits: what lies
- * below the first screen draws in a render and commit of its own (time-sliced), so the first
- * screen's content is not held up by one long task drawing the whole page.
- */
-function useBelowFirstScreen(): boolean {
-  return useDeferredValue(true, false);
 }
 
 export function NarrowLayout(props: LayoutProps) {
