@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Box, Divider, styled } from '@mui/material';
 import { useBelowFirstScreen } from '@/core/utils/below_first_screen';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
@@ -67,9 +67,10 @@ function Info({ controller, state, actions }: LayoutProps) {
 
 export function NarrowLayout(props: LayoutProps) {
   const { state } = props;
-  const below = useBelowFirstScreen();
+  const column = useRef<HTMLDivElement>(null);
+  const below = useBelowFirstScreen(column);
   return (
-    <Column>
+    <Column ref={column}>
       <ProductTrail trail={state.data.trail} title={state.data.product.title} />
       <ProductHeading product={state.data.product} />
       <Gallery state={state} maxWidth={480} />
@@ -108,9 +109,10 @@ const ShowcaseBody = styled('div')({
 export function WideLayout(props: LayoutProps) {
   const { state } = props;
   const roomy = useWindowAtLeast(1040);
-  const below = useBelowFirstScreen();
+  const column = useRef<HTMLDivElement>(null);
+  const below = useBelowFirstScreen(column);
   return (
-    <Column>
+    <Column ref={column}>
       <ProductTrail trail={state.data.trail} title={state.data.product.title} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
         <ShowcaseCard aria-label="معرفی کالا">
