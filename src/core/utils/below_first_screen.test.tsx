@@ -7,14 +7,16 @@ function Parts({ total, bottom, seen }: { total: number; bottom: number; seen: n
   const count = useFirstScreenFirst(box, total);
   seen.push(count);
   return (
-    <div
-      ref={(element) => {
-        box.current = element;
-        if (element) element.getBoundingClientRect = () => ({ bottom }) as DOMRect;
-      }}
-    >
+    <div ref={box}>
       {Array.from({ length: count }, (_, i) => (
-        <p key={i}>part {i}</p>
+        <p
+          key={i}
+          ref={(element) => {
+            if (element) element.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+          }}
+        >
+          part {i}
+        </p>
       ))}
     </div>
   );

@@ -2,7 +2,7 @@ import { startTransition, useLayoutEffect, useState, type RefObject } from 'reac
 
 /**
  * How many of a screen's `total` parts to draw, `first` of them at first. `drawn` is the element
- * holding the parts drawn, which later parts follow. While it ends inside the window one more
+ * holding the parts drawn, which later parts follow, its last child the last part drawn. While it ends inside the window one more
  * part draws at once, before the first paint, so nothing on view comes late; once it reaches
  * past the window's bottom, the rest is below the first screen and draws in a render of its own
  * right after (a transition, time-sliced): the first screen's content is not held up by one long
@@ -16,8 +16,9 @@ export function useFirstScreenFirst(
   const [count, setCount] = useState(first);
   useLayoutEffect(() => {
     if (count >= total) return;
-    const element = drawn.current;
-    if (element === null || element.getBoundingClientRect().bottom < window.innerHeight) {
+    // Where the drawn parts end: the holder's last child (the holder may be stretched taller).
+    const end = drawn.current?.lastElementChild ?? drawn.current;
+    if (!end || end.getBoundingClientRect().bottom < window.innerHeight) {
       setCount(count + 1 >= total ? Number.POSITIVE_INFINITY : count + 1);
       return;
     }
