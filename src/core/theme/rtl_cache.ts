@@ -67,22 +67,3 @@ export const rtlCache = createCache({
   key: 'mui-rtl',
   stylisPlugins: [prefixer, rtlWhereFlippable],
 });
-
-/**
- * The flip's first run builds its regular expressions, which takes longer than flipping every
- * rule of a page afterwards. Run once while the page waits on the network, that cost leaves the
- * task that draws a screen's first content. The rule goes to a sheet that keeps nothing.
- */
-function warmFlip(): void {
-  const sheet = { insert: () => undefined } as unknown as typeof rtlCache.sheet;
-  rtlCache.insert(
-    '.mui-rtl-warm',
-    { name: 'warm', styles: 'margin-left:0;', next: undefined },
-    sheet,
-    false,
-  );
-}
-
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-  window.requestIdleCallback(warmFlip, { timeout: 3000 });
-}
