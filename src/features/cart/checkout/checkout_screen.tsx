@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { Json } from '@/core/json/json';
 import { useRefreshBadges } from '@/core/config/counts';
@@ -8,6 +8,7 @@ import { openSiteLink } from '@/core/router/site_links';
 import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_outlet';
 import { FeedbackX, useFeedback, useSnackClearance } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
+import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -157,7 +158,7 @@ export function CheckoutScreen() {
           feedback.run(() => notifier.refresh(), { showServerMessage: false }).then(() => undefined)
         }
       >
-        <Box sx={{ p: '12px 12px 24px', minHeight: 'calc(100% + 1px)' }}>{spaced(cards)}</Box>
+        <CheckoutCards cards={cards} />
       </PullToRefresh>
     );
     if (!wide || !open) return <ContentWidth maxWidth={LIST_MAX}>{list}</ContentWidth>;
@@ -207,6 +208,25 @@ export function CheckoutScreen() {
         />
       )}
     </CheckoutActionsContext.Provider>
+  );
+}
+
+/**
+ * The cards down to the shipments draw first, then a card at a time while the window has room;
+ * what lies below the first screen follows in a render of its own.
+ */
+function CheckoutCards({ cards }: { cards: ReactNode[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const shipments = cards.findIndex((card) => isValidElement(card) && card.key === 'shipments');
+  const drawn = useFirstScreenFirst(
+    box,
+    cards.length,
+    shipments < 0 ? cards.length : shipments + 1,
+  );
+  return (
+    <Box ref={box} sx={{ p: '12px 12px 24px', minHeight: 'calc(100% + 1px)' }}>
+      {spaced(cards.slice(0, drawn))}
+    </Box>
   );
 }
 

@@ -1,5 +1,7 @@
+import { isValidElement, useRef } from 'react';
 import { Box, styled } from '@mui/material';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -85,10 +87,21 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
         ]),
     data.signedIn && <SavedCard key="saved" {...shared} />,
   ].filter((card) => card !== false);
+  // The notes and the first store's block draw first, then a card at a time while the window
+  // has room; what lies below the first screen follows in a render of its own.
+  const firstBlock = cards.findIndex((card) => isValidElement(card) && card.key === 'block-0');
+  const listBox = useRef<HTMLDivElement>(null);
+  const drawn = useFirstScreenFirst(
+    listBox,
+    cards.length,
+    firstBlock < 0 ? cards.length : firstBlock + 1,
+  );
 
   const list = (
     <PullToRefresh onRefresh={onRefresh}>
-      <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>{spaced(cards)}</Box>
+      <Box ref={listBox} sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>
+        {spaced(cards.slice(0, drawn))}
+      </Box>
     </PullToRefresh>
   );
 

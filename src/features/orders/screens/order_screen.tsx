@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { useParams } from 'react-router';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
+import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -62,12 +63,24 @@ function MainColumn({ detail, outcome, setOutcome }: { detail: OrderDetail; outc
 function OrderPage({ detail, outcome, setOutcome }: { detail: OrderDetail; outcome: ReorderOutcome | null; setOutcome: (o: ReorderOutcome | null) => void }) {
   const { ref, width } = useAvailableWidth();
   const wide = width >= ORDER_WIDE_FROM;
+  // Narrow, the summary stands below the shipments: past the first screen it draws right after.
+  const page = useRef<HTMLDivElement | null>(null);
+  const both = useFirstScreenFirst(page, wide ? 1 : 2) === (wide ? 1 : 2);
+  const holder = useCallback(
+    (element: HTMLDivElement | null) => {
+      page.current = element;
+      ref(element);
+    },
+    [ref],
+  );
   return (
-    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
+    <Box ref={holder} data-layout={wide ? 'wide' : 'narrow'} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
       <MainColumn detail={detail} outcome={outcome} setOutcome={setOutcome} />
-      <Box sx={wide ? { width: 360, flexShrink: 0 } : undefined}>
-        <OrderSummaryCard detail={detail} />
-      </Box>
+      {both && (
+        <Box sx={wide ? { width: 360, flexShrink: 0 } : undefined}>
+          <OrderSummaryCard detail={detail} />
+        </Box>
+      )}
     </Box>
   );
 }

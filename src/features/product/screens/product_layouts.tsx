@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Box, Divider, styled } from '@mui/material';
+import { useBelowFirstScreen } from '@/core/utils/below_first_screen';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ProductController } from '../data/product_controller';
 import type { ProductViewState } from '../data/product_view_state';
@@ -66,14 +67,20 @@ function Info({ controller, state, actions }: LayoutProps) {
 
 export function NarrowLayout(props: LayoutProps) {
   const { state } = props;
+  const column = useRef<HTMLDivElement>(null);
+  const below = useBelowFirstScreen(column);
   return (
-    <Column>
+    <Column ref={column}>
       <ProductTrail trail={state.data.trail} title={state.data.product.title} />
       <ProductHeading product={state.data.product} />
       <Gallery state={state} maxWidth={480} />
       <Info {...props} />
-      <PageBuyBox {...props} />
-      <Blocks {...props} />
+      {below ? (
+        <>
+          <PageBuyBox {...props} />
+          <Blocks {...props} />
+        </>
+      ) : null}
     </Column>
   );
 }
@@ -102,8 +109,10 @@ const ShowcaseBody = styled('div')({
 export function WideLayout(props: LayoutProps) {
   const { state } = props;
   const roomy = useWindowAtLeast(1040);
+  const column = useRef<HTMLDivElement>(null);
+  const below = useBelowFirstScreen(column);
   return (
-    <Column>
+    <Column ref={column}>
       <ProductTrail trail={state.data.trail} title={state.data.product.title} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
         <ShowcaseCard aria-label="معرفی کالا">
@@ -124,7 +133,7 @@ export function WideLayout(props: LayoutProps) {
           <PageBuyBox {...props} />
         </Box>
       </Box>
-      <Blocks {...props} />
+      {below ? <Blocks {...props} /> : null}
     </Column>
   );
 }

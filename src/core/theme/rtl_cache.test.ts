@@ -1,0 +1,73 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { rtlCache } from './rtl_cache';
+
+// Every rule through the flip, as the cache did before it learnt to pass rules the flip leaves alone.
+const flipEverything = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+function rulesOf(cache: EmotionCache, styles: string): string[] {
+  const rules: string[] = [];
+  const sheet = {
+    insert: (rule: string) => void rules.push(rule),
+  } as unknown as EmotionCache['sheet'];
+  cache.insert('.mui-rtl-x', { name: 'x', styles, next: undefined }, sheet, false);
+  return rules;
+}
+
+describe('rtlCache', () => {
+  it.each([
+    // flipped
+    ['left:0;padding-left:8px;', '.mui-rtl-x{right:0;padding-right:8px;}'],
+    ['margin:0 -6px 0 5px;', '.mui-rtl-x{margin:0 5px 0 -6px;}'],
+    [
+      'border-color:red rgba(0, 0, 0, 0.5) blue green;',
+      '.mui-rtl-x{border-color:red green blue rgba(0, 0, 0, 0.5);}',
+    ],
+    ['border-radius:4px 0;', '.mui-rtl-x{border-radius:0 4px;}'],
+    ['border-radius:4px/2px;', '.mui-rtl-x{border-radius:4px/2px;}'],
+    ['box-shadow:2px 1px red;', '.mui-rtl-x{box-shadow:-2px 1px red;}'],
+    [
+      'background-position:10% 0;',
+      '.mui-rtl-x{-webkit-background-position:90% 0;background-position:90% 0;}',
+    ],
+    ['cursor:e-resize;direction:ltr;', '.mui-rtl-x{cursor:w-resize;direction:rtl;}'],
+    [
+      'transform:translateX(4px);',
+      '.mui-rtl-x{-webkit-transform:translateX(-4px);-moz-transform:translateX(-4px);-ms-transform:translateX(-4px);transform:translateX(-4px);}',
+    ],
+    [
+      '@media (min-width:600px){&:hover{left:2px;}}',
+      '.mui-rtl-x{}@media (min-width:600px){.mui-rtl-x:hover{right:2px;}}',
+    ],
+    // left alone, prefixes still added
+    [
+      'padding:6px 16px;border-radius:4px;box-shadow:0px 3px 1px -2px red;',
+      '.mui-rtl-x{padding:6px 16px;border-radius:4px;box-shadow:0px 3px 1px -2px red;}',
+    ],
+    [
+      'user-select:none;background-color:rgba(15, 118, 110, 0.25);',
+      '.mui-rtl-x{-webkit-user-select:none;-moz-user-select:none;-ms-user-select:none;user-select:none;background-color:rgba(15, 118, 110, 0.25);}',
+    ],
+  ])('%s', (styles, expected) => {
+    expect(rulesOf(rtlCache, styles).join('')).toBe(expected);
+    expect(rulesOf(flipEverything, styles).join('')).toBe(expected);
+  });
+
+  it('writes every rule as flipping every rule did', () => {
+    const corpus = [
+      'display:flex;flex-direction:column;gap:8px;',
+      '@keyframes spin{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
+      '@supports (display:grid){display:grid;margin-left:auto;}',
+      'box-shadow:none;text-shadow:1px 1px 2px black;',
+      'background:linear-gradient(135deg, #2DD4BF 0%, #0D9488 45%);',
+      'margin:calc(1px + 2px) 0;padding:1px 2px 3px;',
+      '/* @noflip */ left:0;right:4px;',
+      'content:"\\200b";inset-inline-start:0;',
+      '& .MuiButton-startIcon{margin-right:8px;margin-left:-4px;}',
+    ];
+    for (const styles of corpus) {
+      expect(rulesOf(rtlCache, styles), styles).toEqual(rulesOf(flipEverything, styles));
+    }
+  });
+});
