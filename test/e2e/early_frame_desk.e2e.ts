@@ -48,7 +48,8 @@ describe('the orders desk opened by its address', () => {
     expect(await frame.locator('.d-t > span').first().textContent()).toMatch(/^همه/);
     const noteText = await note.textContent();
     const number = await frame.locator('bdi').first().textContent();
-    expect(number).toMatch(/^VM-[۰-۹-]+$/);
+    // Whichever shipment is on top (other walks place orders at this desk too), in Persian digits.
+    expect(number).toMatch(/^V[A-Z]-[۰-۹-]+$/);
 
     release();
     await frame.waitFor({ state: 'detached' });

@@ -77,7 +77,12 @@ describe('journey: a store member’s catalogue day', () => {
       const faults: string[] = [];
       page.on('pageerror', (error) => faults.push(`page error: ${String(error)}`));
       page.on('console', (m) => m.type() === 'error' && faults.push(`console: ${m.text()}`));
-      page.on('requestfailed', (r) => faults.push(`failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+      page.on('requestfailed', (r) => {
+        const failure = r.failure()?.errorText ?? '';
+        // The pictures of a picker closed while they load are cancelled on purpose.
+        if (r.resourceType() === 'image' && failure === 'net::ERR_ABORTED') return;
+        faults.push(`failed: ${r.method()} ${r.url()} ${failure}`);
+      });
       page.on('response', (r) => r.status() >= 400 && faults.push(`${r.status()}: ${r.request().method()} ${r.url()}`));
 
       // What the store offers now (a retried run starts from the first run's changes).
