@@ -1,6 +1,11 @@
+import { dashboardScreen } from './dashboard';
 import type { EarlyScreen } from './kit';
 import { listingScreen } from './listing';
 import { productScreen } from './product';
 
 /** The screens whose first frame the page draws before the app has arrived. */
-export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [productScreen, listingScreen];
+export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
+  productScreen,
+  listingScreen,
+  dashboardScreen,
+];
