@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
+import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_blocks';
+import { drawFrame, earlyScreenAt } from '../early_frame';
+import { DASHBOARD_TABS, dashboardFrame, dashboardScreen, licenceText } from './dashboard';
+
+const colors = {
+  page: '#F4FAF9',
+  paper: '#FFFFFF',
+  text: '#0F172A',
+  muted: '#475569',
+  primary: '#0F766E',
+  divider: '#E2E8F0',
+};
+const dark = { ...colors, page: '#0B1220', paper: '#121C2E', text: '#E8EEF8' };
+
+const reply = (data: Record<string, unknown>) => ({
+  data: {
+    store: { name: 'تجهیزات نگین' },
+    today: 'شنبه ۶ دی ۱۴۰۵',
+    cards: [
+      {
+        title: 'سفارش‌های امروز',
+        value: '۱۲',
+        unit: 'سفارش',
+        tone: 'info',
+        note: '**۳ سفارش** منتظر تأیید است',
+        link: { label: 'سفارش‌ها', href: 'https://shop.example/vendor/orders' },
+      },
+      { title: 'امتیاز فروشگاه', value: '', tone: 'mut', link: { label: 'صف', href: '' } },
+    ],
+    licence: { state: 'soon', daysLeft: '۱۸', at: '۱۴۰۵/۱۰/۲۴' },
+    awaitingCount: 3,
+    deadlines: [{ id: 'd1' }],
+    ...data,
+  },
+});
+
+describe('the dashboard frame of a reply', () => {
+  it.each([
+    ['a dashboard', reply({}), true],
+    ['no licence', reply({ licence: null }), true],
+    ['no awaiting count: the rows are counted', reply({ awaitingCount: undefined }), true],
+    ['no store', reply({ store: null }), false],
+    ['a store without a name', reply({ store: { name: '' } }), false],
+    ['cards that are not a list', reply({ cards: {} }), false],
+    ['a count that is text', reply({ awaitingCount: 'three' }), false],
+    ['a card title that is an object', reply({ cards: [{ title: { a: 1 }, value: '1' }] }), false],
+    ['a licence date that is a list', reply({ licence: { state: 'soon', at: [] } }), false],
+    ['no data', { data: null }, false],
+    ['not an object', 'text', false],
+  ])('%s', (_, body, drawn) => {
+    expect(dashboardFrame(body) !== null).toBe(drawn);
+  });
+
+  it('reads the cards and the count as the screen does', () => {
+    expect(dashboardFrame(reply({ awaitingCount: undefined }))).toMatchObject({
+      store: 'تجهیزات نگین',
+      awaiting: 1,
+      cards: [
+        { value: '۱۲', unit: 'سفارش', tone: 'info', link: 'سفارش‌ها' },
+        // An empty figure is a dash; a link without an address is no link.
+        { value: '—', unit: null, tone: 'mut', note: '', link: null },
+      ],
+    });
+  });
+
+  it('draws only at the dashboard, from its second read, on a phone', () => {
+    expect(earlyScreenAt('/vendor/dashboard')).toBe(dashboardScreen);
+    expect(earlyScreenAt('/vendor/orders')).not.toBe(dashboardScreen);
+    expect(dashboardScreen.read).toBe(1);
+    expect([320, 390, 543, 544, 840].map(dashboardScreen.fits)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('writes the licence warning, the summary and the tabs in the screen’s words', () => {
+    for (const licence of [
+      { state: 'soon', daysLeft: '۱۸', at: '۱۴۰۵/۱۰/۲۴' },
+      { state: 'expired', daysLeft: null, at: null },
+      { state: 'missing', daysLeft: null, at: null },
+      { state: 'odd', daysLeft: '۲', at: '۱۴۰۵/۱۰/۰۱' },
+    ]) {
+      const app = licenceNote(licence);
+      expect(licenceText(licence)).toEqual({ text: app.text, bad: app.tone === 'bad' });
+    }
+    expect(DASHBOARD_TABS.map((t) => t.label)).toEqual(vendorTabs.map((t) => t.label));
+    const node = drawFrame(dashboardScreen, reply({ awaitingCount: 12 }), colors)!;
+    expect(node.querySelector('h2')?.textContent).toBe('۱۲ مرسوله منتظر\u0650 تأیید\u0650 شماست');
+    expect(node.querySelector('.d-h p')?.textContent).toContain('امروز شنبه ۶ دی ۱۴۰۵ — ');
+    const calm = drawFrame(dashboardScreen, reply({ awaitingCount: 0 }), colors)!;
+    expect(calm.querySelector('h2')?.textContent).toBe(
+      'کار\u0650 فوری\u200cای منتظر\u0650 شما نیست',
+    );
+    // Nothing to confirm: no way to the queue.
+    expect(calm.querySelector('.d-o')).toBeNull();
+  });
+
+  it('writes server text as text, its "**" stretches in bold', () => {
+    const name = '<img src=x onerror="alert(1)">';
+    const node = drawFrame(dashboardScreen, reply({ store: { name } }), colors)!;
+    expect(node.querySelector('img')).toBeNull();
+    expect(node.querySelector('h1 span')?.textContent).toBe(name);
+    const card = node.querySelector('.d-k')!;
+    expect(card.querySelector('strong')?.textContent).toBe('۳ سفارش');
+    expect(card.querySelector('.d-v')?.textContent).toBe('۱۲ سفارش');
+    expect(card.textContent).toContain('سفارش‌ها ←');
+    expect(card.className).toBe('d-k d-go');
+    expect(node.querySelectorAll('.d-k')[1]?.className).toBe('d-k');
+  });
+
+  it('colours the warning by the theme', () => {
+    const light = dashboardScreen.css('#f', colors);
+    const night = dashboardScreen.css('#f', dark);
+    expect(light).toContain('background:#FFFBEB');
+    expect(night).toContain('background:#2A1F0D');
+    expect(night.split('}').every((rule) => rule === '' || rule.startsWith('#f '))).toBe(true);
+  });
+});
