@@ -136,7 +136,7 @@ async function earlyFrameScript(root: string, outDir: string, config: unknown): 
       outDir,
       emptyOutDir: false,
       minify: true,
-      target: 'es2020',
+      target: 'es2022',
       lib: { entry, formats: ['iife'], name: 'velmoraEarlyFrame' },
     },
   });

@@ -81,6 +81,7 @@ export function earlyFrameConfig(): EarlyFrameConfig {
     dark: colorsOf(AppTheme.dark()),
     themeKey: themeModePrefKey,
     requestsKey: PAGE_EARLY_REPLIES,
+    ...pageReadSettings(),
   };
 }
 

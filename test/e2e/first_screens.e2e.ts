@@ -65,12 +65,25 @@ describe('screens opened by their address', () => {
     expect(await page.locator('#velmora-early-frame').count()).toBe(0);
   });
 
-  it('the signed-in cart: its lines come from one read, asked at start with the sign-in token', async () => {
+  it('the signed-in cart: its read leaves before the app has arrived, and is asked once', async () => {
     const { page } = await open('phone', 'first-cart');
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.buyer);
     await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
     await page.waitForLoadState('networkidle');
-    const reads = await seenFrom(page, '/api/v1/cart');
-    expect(reads.map((r) => [r.method, r.signedIn])).toEqual([['GET', true]]);
+    const reads = async () => (await seenFrom(page, '/api/v1/cart')).map((r) => [r.method, r.signedIn]);
+    expect(await reads()).toEqual([['GET', true]]);
+    // Opened again with the entry held back: the read has left before the app runs.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(reads).toEqual([['GET', true], ['GET', true]]);
+    release();
+    await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await reads()).toEqual([['GET', true], ['GET', true]]);
   });
 });

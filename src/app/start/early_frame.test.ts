@@ -4,7 +4,18 @@ import {
   EARLY_FRAME_ID,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
-import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from './early_frame';
+import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
+import { SECURE_NAMESPACE } from '@/core/storage/secure_storage';
+import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
+import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { WebSecureStorage } from '@/core/storage/web_secure_storage';
+import {
+  askSignedInReads,
+  drawFrame,
+  earlyScreenAt,
+  startEarlyFrame,
+  type EarlyFrameConfig,
+} from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
 import { tomanText } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
@@ -23,6 +34,8 @@ const config: EarlyFrameConfig = {
   dark,
   themeKey: 'ui.theme_mode',
   requestsKey: '__early',
+  apiBaseUrl: 'https://api.example/api/v1/',
+  headers: { Accept: 'application/json' },
 };
 
 const picture = (n: number) => ({
@@ -227,5 +240,118 @@ describe('the page draws the frame and the app takes it down', () => {
     expect(frame()).not.toBeNull();
     act();
     expect(frame()).toBeNull();
+  });
+});
+
+describe('signed in, the first reads leave before the app', () => {
+  const SESSION = 'S'.repeat(40);
+  let sent: Array<{ url: string; headers: Record<string, string> }>;
+
+  beforeEach(() => {
+    sent = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: { headers: Record<string, string> }) => {
+        sent.push({ url, headers: init.headers });
+        return Promise.resolve(new Response(JSON.stringify({ data: [] }), { status: 200 }));
+      }),
+    );
+    localStorage.setItem(SESSION_TOKEN_KEY, SESSION);
+  });
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    localStorage.clear();
+    Reflect.deleteProperty(window, '__early');
+    window.history.replaceState(null, '', '/');
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase(SECURE_NAMESPACE);
+      request.onsuccess = request.onerror = request.onblocked = () => resolve();
+    });
+  });
+
+  const at = (path: string) => window.history.replaceState(null, '', path);
+
+  it("asks the cart with the app's headers and leaves the request where the app takes it", async () => {
+    at('/cart');
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
+    const asked = await askSignedInReads(config);
+    expect(sent).toEqual([
+      {
+        url: 'https://api.example/api/v1/cart?coupon=&near_expiry_ack=0&sweep=1',
+        headers: {
+          Accept: 'application/json',
+          'X-Session-Token': SESSION,
+          Authorization: 'Bearer tok-1',
+          'X-Panel': 'buyer',
+        },
+      },
+    ]);
+    expect(Reflect.get(window, '__early')).toBe(asked);
+  });
+
+  it('reads the sealed sign-in token', async () => {
+    at('/orders/8');
+    await new WebSecureStorage(SECURE_NAMESPACE).write(AUTH_TOKEN_KEY, 'sealed-2');
+    await askSignedInReads(config);
+    expect(sent.map((r) => [r.url, r.headers.Authorization])).toEqual([
+      ['https://api.example/api/v1/orders/8', 'Bearer sealed-2'],
+    ]);
+  });
+
+  it("asks a store's reads in its panel, with the store", async () => {
+    at('/vendor/dashboard');
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
+    localStorage.setItem(PANEL_PREF, 'vendor');
+    localStorage.setItem(ACTIVE_VENDOR_PREF, '7');
+    await askSignedInReads(config);
+    expect(
+      sent.map((r) => [
+        r.url.replace('https://api.example/api/v1/', ''),
+        r.headers['X-Panel'],
+        r.headers['X-Vendor-Id'],
+      ]),
+    ).toEqual([
+      ['vendor/counts', 'vendor', '7'],
+      ['vendor/dashboard', 'vendor', '7'],
+    ]);
+  });
+
+  it.each([
+    ['signed out', '/cart', () => {}],
+    [
+      'no device token',
+      '/cart',
+      () => {
+        localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
+        localStorage.removeItem(SESSION_TOKEN_KEY);
+      },
+    ],
+    [
+      "a store's page outside its panel",
+      '/vendor/dashboard',
+      () => localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1'),
+    ],
+    [
+      'an address with a query',
+      '/cart?x=1',
+      () => localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1'),
+    ],
+    ['no first screen', '/account', () => localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1')],
+  ])('asks nothing: %s', async (_, path, arrange) => {
+    at(path);
+    arrange();
+    expect(await askSignedInReads(config)).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it("asks nothing when the page's script has asked already", async () => {
+    at('/p/a2');
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
+    Reflect.set(window, '__early', [
+      { url: 'u', headers: {}, reply: Promise.resolve(new Response('{}')) },
+    ]);
+    startEarlyFrame(config);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual([]);
   });
 });

@@ -9,7 +9,15 @@ import {
   EARLY_FRAME_ID,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
+import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
+import { isVendorPath } from '@/core/network/vendor_path';
+import { SECURE_NAMESPACE } from '@/core/storage/secure_storage';
+import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
+import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { peekSealed } from '@/core/storage/web_secure_storage';
+import { isNativePlatform } from '@/core/utils/platform';
 import { EARLY_SCREENS } from './early_frames';
+import { firstScreenOf } from './first_screens';
 import {
   el,
   isObject,
@@ -28,6 +36,9 @@ export interface EarlyFrameConfig {
   readonly themeKey: string;
   /** The window property the page's start-up script leaves its requests under. */
   readonly requestsKey: string;
+  /** The API and the headers every request of the app carries. */
+  readonly apiBaseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 /** The screen whose frame is drawn at `pathname`, or null. */
@@ -67,26 +78,59 @@ function darkWanted(themeKey: string): boolean {
 }
 
 interface PageRequest {
+  url: string;
+  headers: Record<string, string>;
   reply: Promise<Response>;
 }
 
+const isPageRequest = (value: unknown): value is PageRequest =>
+  isObject(value) && value.reply instanceof Promise;
+
+function stored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Watches the reply the screen at this address draws from, among those the page's start-up
- * script asked for, and draws the frame when it comes, unless the app has drawn its own screen
- * by then.
+ * Signed in, the page's start-up script asks nothing (the sign-in token is sealed); this asks
+ * the first reads of the screen at this address with the headers the app will send, and leaves
+ * them where the app takes them (core/network/early_replies.ts). Resolves to the requests, or
+ * null when there is nothing this session may read.
  */
-export function startEarlyFrame(
-  config: EarlyFrameConfig,
-  screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
-): void {
-  const screen = earlyScreenAt(location.pathname, screens);
-  if (!screen || !screen.fits(innerWidth)) return;
-  const requests: unknown = Reflect.get(window, config.requestsKey);
-  const request: unknown = Array.isArray(requests) ? requests[screen.read] : null;
-  if (!isObject(request) || !(request.reply instanceof Promise)) return;
-  const page = request as unknown as PageRequest;
-  // The app reads the same reply later: the frame reads a copy of it.
-  page.reply = page.reply.then((response) => {
+export async function askSignedInReads(config: EarlyFrameConfig): Promise<PageRequest[] | null> {
+  const first = firstScreenOf(location.pathname, location.search);
+  if (!first || first.reads.length === 0 || isNativePlatform()) return null;
+  const session = stored(SESSION_TOKEN_KEY);
+  if (!session || !/^[A-Za-z0-9]{40}$/.test(session)) return null;
+  const vendorId = stored(PANEL_PREF) === 'vendor' ? stored(ACTIVE_VENDOR_PREF) : null;
+  if (first.screen.reader === 'member' && !vendorId) return null;
+  const token = stored(TOKEN_FALLBACK_KEY) || (await peekSealed(SECURE_NAMESPACE, AUTH_TOKEN_KEY));
+  if (!token) return null;
+  const requests = first.reads.map((read): PageRequest => {
+    const headers: Record<string, string> = {
+      ...config.headers,
+      'X-Session-Token': session,
+      Authorization: `Bearer ${token}`,
+      'X-Panel': isVendorPath(read) && vendorId ? 'vendor' : 'buyer',
+    };
+    if (isVendorPath(read) && vendorId) headers['X-Vendor-Id'] = vendorId;
+    const url = config.apiBaseUrl + read;
+    const reply = fetch(url, { headers });
+    reply.catch(() => {});
+    return { url, headers, reply };
+  });
+  const list: unknown = Reflect.get(window, config.requestsKey);
+  if (Array.isArray(list)) list.push(...requests);
+  else Reflect.set(window, config.requestsKey, requests);
+  return requests;
+}
+
+/** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
+function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
+  request.reply = request.reply.then((response) => {
     if (response.ok) {
       response
         .clone()
@@ -103,4 +147,28 @@ export function startEarlyFrame(
     }
     return response;
   });
+}
+
+/**
+ * Starts the first reads of a signed-in visit, and draws the frame of the screen at this address
+ * from its reply when it comes, unless the app has drawn its own screen by then.
+ */
+export function startEarlyFrame(
+  config: EarlyFrameConfig,
+  screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
+): void {
+  const screen = earlyScreenAt(location.pathname, screens);
+  const fits = screen !== null && screen.fits(innerWidth);
+  const requests: unknown = Reflect.get(window, config.requestsKey);
+  if (Array.isArray(requests) && requests.length > 0) {
+    const asked: unknown = requests[screen?.read ?? -1];
+    if (screen && fits && isPageRequest(asked)) watch(asked, screen, config);
+    return;
+  }
+  void askSignedInReads(config)
+    .then((asked) => {
+      const request = asked?.[screen?.read ?? -1];
+      if (screen && fits && request) watch(request, screen, config);
+    })
+    .catch(() => {});
 }

@@ -3,6 +3,7 @@ import type { ApiSession } from '@/core/network/api_session';
 import type { PrefsStore } from '@/core/storage/prefs';
 import { type AuthController, type AuthState, userOf } from './auth_controller';
 import { hasStoredSession, type Me, type VendorSummary } from './me';
+import { ACTIVE_VENDOR_PREF, PANEL_PREF } from './panel_prefs';
 
 export const PanelKind = { buyer: 'buyer', vendor: 'vendor' } as const;
 export type PanelKind = (typeof PanelKind)[keyof typeof PanelKind];
@@ -28,8 +29,7 @@ export function activeVendorOf(me: Me | null, vendorId: string | null): VendorSu
   return me?.vendorRole(vendorId)?.vendor ?? null;
 }
 
-export const PANEL_PREF = 'ui.active_panel';
-export const ACTIVE_VENDOR_PREF = 'ui.active_vendor_id';
+export { ACTIVE_VENDOR_PREF, PANEL_PREF };
 export const LAST_VENDOR_PREF = 'ui.last_vendor_id';
 
 /** A withdrawn-panel notice; the root app shows each one once, by its sequence number. */

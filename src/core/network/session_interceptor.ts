@@ -1,12 +1,9 @@
 import type { ApiSession } from './api_session';
 import type { HttpInterceptors, HttpResponse } from './http_client';
 import { TransportError } from './transport_error';
+import { isVendorPath } from './vendor_path';
 
-/** "vendor" or anything under "vendor/" (one leading "/" ignored); "vendors" is not. */
-export function isVendorPath(path: string): boolean {
-  const p = path.startsWith('/') ? path.slice(1) : path;
-  return p === 'vendor' || p.startsWith('vendor/');
-}
+export { isVendorPath } from './vendor_path';
 
 function panelWithdrawn(response: HttpResponse | undefined): boolean {
   return response?.headers.get('x-panel-invalid') === '1';

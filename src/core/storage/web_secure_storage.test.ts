@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebSecureStorage } from '@/core/storage/web_secure_storage';
+import { peekSealed, WebSecureStorage } from '@/core/storage/web_secure_storage';
 
 const DB = 'velmora-secure-test';
 
@@ -95,5 +95,28 @@ describe('WebSecureStorage', () => {
     const entry: unknown = await result((await rawStore('entries')).get('a'));
     await result((await rawStore('entries')).put(entry, 'b'));
     await expect(new WebSecureStorage(DB).read('b')).rejects.toThrow();
+  });
+});
+
+describe('peekSealed', () => {
+  it('reads what the store sealed, and changes nothing when there is nothing to read', async () => {
+    expect(await peekSealed(DB, 'token')).toBeNull();
+    // No database was made by looking.
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    expect(names).not.toContain(DB);
+    const store = new WebSecureStorage(DB);
+    await store.write('token', 'secret-1');
+    expect(await peekSealed(DB, 'token')).toBe('secret-1');
+    expect(await peekSealed(DB, 'other')).toBeNull();
+  });
+
+  it('leaves an entry it cannot open where it is', async () => {
+    const store = new WebSecureStorage(DB);
+    await store.write('token', 'secret-1');
+    const entries = await rawStore('entries');
+    await result(entries.put({ iv: new Uint8Array(12), data: new Uint8Array(4) }, 'token'));
+    expect(await peekSealed(DB, 'token')).toBeNull();
+    const kept = await result((await rawStore('entries')).get('token'));
+    expect(kept).toBeDefined();
   });
 });

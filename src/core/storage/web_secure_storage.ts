@@ -158,3 +158,39 @@ export class WebSecureStorage implements SecureStorage {
     }
   }
 }
+
+/**
+ * The value sealed under `name` in the store `dbName`, read without changing anything: no
+ * database, key or entry is made, and one that cannot be opened is left for the app to deal
+ * with. Null whenever there is no readable value.
+ */
+export async function peekSealed(dbName: string, name: string): Promise<string | null> {
+  const db = await new Promise<IDBDatabase | null>((resolve) => {
+    const request = indexedDB.open(dbName);
+    // No database yet: none is made here.
+    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => resolve(null);
+    request.onblocked = () => resolve(null);
+  });
+  if (!db) return null;
+  try {
+    if (!db.objectStoreNames.contains(KEYS) || !db.objectStoreNames.contains(ENTRIES)) return null;
+    const tx = db.transaction([KEYS, ENTRIES]);
+    const [key, stored] = await Promise.all([
+      requestResult<unknown>(tx.objectStore(KEYS).get(MASTER)),
+      requestResult<unknown>(tx.objectStore(ENTRIES).get(name)),
+    ]);
+    if (!isCryptoKey(key) || !isSealedEntry(stored)) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: stored.iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      stored.data,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  } finally {
+    db.close();
+  }
+}
