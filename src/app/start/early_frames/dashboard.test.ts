@@ -31,7 +31,19 @@ const reply = (data: Record<string, unknown>) => ({
     ],
     licence: { state: 'soon', daysLeft: '۱۸', at: '۱۴۰۵/۱۰/۲۴' },
     awaitingCount: 3,
-    deadlines: [{ id: 'd1' }],
+    seesMoney: false,
+    deadlines: [
+      {
+        id: 'd1',
+        number: 'VM-40712',
+        buyer: 'کلینیک آرین',
+        risky: true,
+        items: '۴',
+        amount: '۱۲٬۴۸۰٬۰۰۰',
+        left: '۲ ساعت',
+        hot: true,
+      },
+    ],
     ...data,
   },
 });
@@ -47,6 +59,8 @@ describe('the dashboard frame of a reply', () => {
     ['a count that is text', reply({ awaitingCount: 'three' }), false],
     ['a card title that is an object', reply({ cards: [{ title: { a: 1 }, value: '1' }] }), false],
     ['a licence date that is a list', reply({ licence: { state: 'soon', at: [] } }), false],
+    ['a row flag that is text', reply({ deadlines: [{ number: 'VM-1', hot: 'yes' }] }), false],
+    ['a money flag that is a number', reply({ seesMoney: 1 }), false],
     ['no data', { data: null }, false],
     ['not an object', 'text', false],
   ])('%s', (_, body, drawn) => {
@@ -63,6 +77,21 @@ describe('the dashboard frame of a reply', () => {
         { value: '—', unit: null, tone: 'mut', note: '', link: null },
       ],
     });
+  });
+
+  it('draws the rows awaiting confirmation as the screen does, money only to those who see it', () => {
+    const rows = (data: Record<string, unknown>) =>
+      [...drawFrame(dashboardScreen, reply(data), colors)!.querySelectorAll('.d-j')].map((row) => ({
+        hot: row.classList.contains('d-x'),
+        text: row.textContent,
+      }));
+    expect(rows({})).toEqual([{ hot: true, text: 'VM-۴۰۷۱۲پرریسککلینیک آرین — ۴ قلم۲ ساعتبررسی' }]);
+    expect(rows({ seesMoney: true })[0]?.text).toContain('۱۲٬۴۸۰٬۰۰۰  مبلغ (تومان)');
+    expect(rows({ deadlines: [{ number: 'VM-2' }] })).toEqual([
+      { hot: false, text: 'VM-۲— —  قلمبدون مهلتبررسی' },
+    ]);
+    const calm = drawFrame(dashboardScreen, reply({ deadlines: [] }), colors)!;
+    expect(calm.querySelector('.d-f')?.textContent).toContain('منتظر تأیید شما');
   });
 
   it('draws only at the dashboard, from its second read, on a phone', () => {
@@ -118,6 +147,7 @@ describe('the dashboard frame of a reply', () => {
     const night = dashboardScreen.css('#f', dark);
     expect(light).toContain('background:#FFFBEB');
     expect(night).toContain('background:#2A1F0D');
-    expect(night.split('}').every((rule) => rule === '' || rule.startsWith('#f '))).toBe(true);
+    const rules = night.replace(/@container[^{]*\{/g, '').split('}');
+    expect(rules.every((rule) => rule === '' || rule.startsWith('#f '))).toBe(true);
   });
 });

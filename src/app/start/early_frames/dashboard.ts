@@ -19,16 +19,29 @@ export interface DashboardLicence {
   at: string | null;
 }
 
+export interface DashboardDeadline {
+  number: string;
+  buyer: string;
+  risky: boolean;
+  items: string;
+  amount: string | null;
+  left: string | null;
+  hot: boolean;
+}
+
 export interface DashboardFrame {
   store: string;
   today: string;
   awaiting: number;
   licence: DashboardLicence | null;
   cards: DashboardCard[];
+  /** The first rows awaiting confirmation, their amounts only for those who may see money. */
+  deadlines: DashboardDeadline[];
 }
 
-/** The cards the first screen can reach. */
+/** The cards and rows the first screen can reach. */
 const FIRST_CARDS = 6;
+const FIRST_ROWS = 3;
 
 // A scalar as the screen reads it ('' when absent); undefined for anything the frame would draw
 // differently from the screen (a nested value).
@@ -37,6 +50,35 @@ function scalar(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+// A flag as the screen reads it; undefined for anything but a flag.
+function flag(value: unknown): boolean | undefined {
+  if (value === null || value === undefined) return false;
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function deadlineOf(row: Json, seesMoney: boolean): DashboardDeadline | null {
+  const number = scalar(row.number);
+  const buyer = scalar(row.buyer);
+  const items = scalar(row.items);
+  const amount = scalar(row.amount);
+  const left = scalar(row.left);
+  const risky = flag(row.risky);
+  const hot = flag(row.hot);
+  if (number === undefined || buyer === undefined || items === undefined) return null;
+  if (amount === undefined || left === undefined || risky === undefined || hot === undefined) {
+    return null;
+  }
+  return {
+    number,
+    buyer: buyer || '—',
+    risky,
+    items,
+    amount: seesMoney && amount ? amount : null,
+    left: left || null,
+    hot,
+  };
 }
 
 function cardOf(card: Json): DashboardCard | null {
@@ -64,9 +106,11 @@ export function dashboardFrame(body: unknown): DashboardFrame | null {
   const store = scalar(data.store.name);
   const today = scalar(data.today);
   if (!store || today === undefined) return null;
-  const deadlines = Array.isArray(data.deadlines) ? data.deadlines.filter(isObject).length : 0;
+  const seesMoney = flag(data.seesMoney);
+  if (seesMoney === undefined) return null;
+  const rows = Array.isArray(data.deadlines) ? (data.deadlines as unknown[]).filter(isObject) : [];
   const count = data.awaitingCount;
-  let awaiting = deadlines;
+  let awaiting = rows.length;
   if (typeof count === 'number' && Number.isInteger(count)) awaiting = count;
   else if (count !== undefined && count !== null) return null;
   let licence: DashboardLicence | null = null;
@@ -83,7 +127,13 @@ export function dashboardFrame(body: unknown): DashboardFrame | null {
     if (!card) return null;
     cards.push(card);
   }
-  return { store, today, awaiting, licence, cards };
+  const deadlines: DashboardDeadline[] = [];
+  for (const item of rows.slice(0, FIRST_ROWS)) {
+    const row = deadlineOf(item, seesMoney);
+    if (!row) return null;
+    deadlines.push(row);
+  }
+  return { store, today, awaiting, licence, cards, deadlines };
 }
 
 /** The licence warning as the screen words it ("**" around the bold stretches). */
@@ -116,6 +166,16 @@ export const heroLine = (today: string): string =>
   `امروز ${today} — مهلت\u0650 تأیید که بگذرد، خریدار بی\u200cجریمه لغو می\u200cکند.`;
 
 const SUBTITLE = 'داشبورد — نگاه کلی امروز';
+const AWAITING_TITLE = 'در انتظار تأیید شما';
+const AWAITING_SUBTITLE = 'مرتب بر اساس نزدیک\u200cترین مهلت';
+const ALL_ORDERS = 'همه\u200cی سفارش\u200cها ←';
+const NONE_AWAITING =
+  '**هیچ مرسوله\u200cای منتظر تأیید شما نیست.** سفارش تازه پس از تأیید پرداخت خریدار اینجا و در صفحه\u200cی سفارش\u200cها می\u200cآید.';
+const NO_DEADLINE = 'بدون مهلت';
+const RISKY = 'پرریسک';
+const REVIEW = 'بررسی';
+const ITEMS = ' قلم';
+const AMOUNT = '  مبلغ (تومان)';
 const TO_QUEUE = 'رفتن به صف\u0650 تأیید';
 
 /** The panel's tabs as the shell draws them on a phone, the dashboard's first. */
@@ -143,6 +203,11 @@ const ERROR =
 const UNFOLD =
   'M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15z';
 
+const TIMER =
+  'M15 1H9v2h6zm-4 13h2V8h-2zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
+const CHECK =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m3.88-11.71L10 14.17l-1.88-1.88a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.59 2.59c.39.39 1.02.39 1.41 0L17.3 9.7c.39-.39.39-1.02 0-1.41s-1.03-.39-1.42 0';
+
 const HERO_GRADIENT = 'linear-gradient(135deg,#2DD4BF 0%,#0D9488 45%,#0B4F4A 100%)';
 
 // The theme's colours the frame's palette leaves out, light and dark.
@@ -158,6 +223,11 @@ const EXTRA = {
     wait: '#B45309',
     warn: ['#78350F', '#FFFBEB', 'rgba(120,53,15,.25)'],
     danger: ['#7F1D1D', '#FEF2F2', 'rgba(127,29,29,.25)'],
+    // Pills: text and ground of the waiting, the refused and the neutral ones.
+    pillWait: ['#92400E', 'rgba(180,83,9,.1)'],
+    pillBad: ['#B91C1C', 'rgba(220,38,38,.1)'],
+    pill: ['#475569', '#E8F3F1'],
+    hot: ['rgba(180,83,9,.45)', 'rgba(180,83,9,.08)'],
   },
   dark: {
     bar: '#0B1220',
@@ -170,6 +240,10 @@ const EXTRA = {
     wait: '#F0A92C',
     warn: ['#F0A92C', '#2A1F0D', 'rgba(240,169,44,.25)'],
     danger: ['#FB7676', '#2A1416', 'rgba(251,118,118,.25)'],
+    pillWait: ['#F0A92C', 'rgba(180,83,9,.22)'],
+    pillBad: ['#FB7676', 'rgba(220,38,38,.22)'],
+    pill: ['#A9BAD1', '#1A2740'],
+    hot: ['rgba(240,169,44,.45)', 'rgba(240,169,44,.08)'],
   },
 } as const;
 
@@ -210,6 +284,54 @@ function marked(className: string, source: string): HTMLElement {
   return p;
 }
 
+function pill(label: string, className: string, withTimer = false): HTMLElement {
+  const chip = el('span', `d-p ${className}`);
+  if (withTimer) chip.appendChild(icon(TIMER));
+  chip.appendChild(el('span', '', label));
+  return chip;
+}
+
+/** The list of shipments awaiting the store's confirmation, as far as its first rows. */
+function awaitingSection(frame: DashboardFrame): HTMLElement {
+  const head = el('div', '');
+  const words = el('div', '');
+  words.append(el('h2', '', AWAITING_TITLE), el('p', '', AWAITING_SUBTITLE));
+  const all = el('div', 'd-l');
+  all.appendChild(el('span', '', ALL_ORDERS));
+  head.append(words, all);
+  const body = el('section', '');
+  if (frame.deadlines.length === 0) {
+    const calm = el('div', 'd-f');
+    calm.append(icon(CHECK), marked('', NONE_AWAITING));
+    body.appendChild(calm);
+  }
+  for (const row of frame.deadlines) {
+    const tile = el('div', row.hot ? 'd-j d-x' : 'd-j');
+    const info = el('div', '');
+    const top = el('div', '');
+    const number = el('bdi', '', persian(row.number));
+    number.dir = 'ltr';
+    top.appendChild(number);
+    if (row.risky) top.appendChild(pill(RISKY, 'd-pb'));
+    info.append(top, el('p', '', `${row.buyer} — ${row.items}${ITEMS}`));
+    if (row.amount !== null) {
+      const amount = el('p', '');
+      amount.append(el('strong', '', row.amount), AMOUNT);
+      info.appendChild(amount);
+    }
+    const actions = el('div', '');
+    actions.append(
+      row.left === null ? pill(NO_DEADLINE, '') : pill(row.left, row.hot ? 'd-pb' : 'd-pw', true),
+      el('span', 'd-m', REVIEW),
+    );
+    tile.append(info, actions);
+    body.appendChild(tile);
+  }
+  const section = el('div', 'd-g');
+  section.append(head, body);
+  return section;
+}
+
 export const dashboardScreen: EarlyScreen<DashboardFrame> = {
   path: /^\/vendor\/dashboard$/,
   read: 1,
@@ -242,7 +364,8 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
       `${id} .d-h h2{font-size:17px;font-weight:800;line-height:29.75px}`,
       `${id} .d-h p{font-size:13px;line-height:22.75px;opacity:.85}`,
       `${id} .d-h .d-o{height:48px;display:flex;align-items:center;padding:10px 20px;border-radius:10px;background:#FFFFFF;color:#134E4A;font-size:15px;font-weight:700;line-height:19.5px}`,
-      `${id} .d-k{margin-bottom:10px;padding:12px 14px;border:1px solid ${c.divider};border-inline-start:4px solid ${x.outline};border-radius:14px;background:${c.paper}}`,
+      `${id} .d-ks{display:grid;gap:10px;margin-bottom:12px}`,
+      `${id} .d-k{padding:12px 14px;border:1px solid ${c.divider};border-inline-start:4px solid ${x.outline};border-radius:14px;background:${c.paper}}`,
       `${id} .d-k .d-q{font-size:11px;font-weight:500;line-height:15.4px;color:${c.muted}}`,
       `${id} .d-k .d-v{font-size:16px;line-height:28px}`,
       `${id} .d-k .d-v b{font-size:24px;font-weight:800;line-height:42px}`,
@@ -254,6 +377,39 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
         (tone) =>
           `${id} .d-k.d-${tone}{border-inline-start-color:${x[tone]}}${id} .d-k.d-${tone} b{color:${x[tone]}}`,
       ),
+      `${id} .d-g{container-type:inline-size;margin-bottom:12px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper};overflow:hidden}`,
+      `${id} .d-g>div{display:flex;flex-direction:column;gap:8px;padding:14px 14px 12px;border-bottom:1px solid ${c.divider}}`,
+      // A header as wide as 420 px has its actions beside it.
+      `@container (min-width:420px){${id} .d-g>div{flex-direction:row;align-items:center}}`,
+      `${id} .d-g>div>div:first-child{flex:1;min-width:0}`,
+      `${id} .d-g h2{font-size:16px;font-weight:800;line-height:24px}`,
+      `${id} .d-g>div p{font-size:12px;line-height:19.2px;color:${c.muted}}`,
+      `${id} .d-g .d-l{height:48px;display:flex;justify-content:flex-end}`,
+      `${id} .d-g .d-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
+      `${id} .d-g>section{padding:14px}`,
+      `${id} .d-f{display:flex;gap:10px;align-items:flex-start}`,
+      `${id} .d-f svg{flex:none;width:24px;height:24px;fill:${x.done}}`,
+      `${id} .d-f p{font-size:14px;line-height:23.8px;color:${c.muted}}`,
+      `${id} .d-j{display:flex;flex-direction:column;gap:8px;margin-bottom:8px;padding:10px 12px;border:1px solid ${c.divider};border-radius:10px}`,
+      `${id} .d-j.d-x{border-color:${x.hot[0]};background:${x.hot[1]}}`,
+      `${id} .d-j>div:first-child>div{display:flex;flex-wrap:wrap;align-items:center;gap:6px}`,
+      `${id} .d-j bdi{font-size:16px;font-weight:800;line-height:28px;unicode-bidi:isolate}`,
+      `${id} .d-j p{font-size:12px;line-height:19.2px}`,
+      `${id} .d-j>div:last-child{display:flex;align-items:center;justify-content:flex-end;gap:8px}`,
+      `${id} .d-p{display:inline-flex;align-items:center;gap:3px;max-width:100%;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:17.25px}`,
+      `${id} .d-p svg{flex:none;width:14px;height:14px;fill:currentColor}`,
+      // A pill's tint lies over the raised surface, as the screen's does.
+      ...(
+        [
+          ['', x.pill],
+          ['.d-pw', x.pillWait],
+          ['.d-pb', x.pillBad],
+        ] as const
+      ).map(
+        ([name, [fg, bg]]) =>
+          `${id} .d-p${name}{color:${fg};background:linear-gradient(${bg},${bg}),${c.paper}}`,
+      ),
+      `${id} .d-m{height:48px;display:flex;align-items:center;padding:10px 20px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary}}`,
       `${id} .d-t{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
       `${id} .d-t div{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted}}`,
       `${id} .d-t svg{width:64px;height:32px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
@@ -285,6 +441,7 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
     hero.appendChild(words);
     if (busy) hero.appendChild(el('span', 'd-o', TO_QUEUE));
     content.appendChild(hero);
+    const cards = el('div', 'd-ks');
     for (const card of frame.cards) {
       const tone = CARD_TONES[card.tone];
       const box = el('div', tone ? `d-k d-${tone}` : 'd-k');
@@ -298,8 +455,10 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
         link.appendChild(el('span', '', `${card.link} ←`));
         box.appendChild(link);
       }
-      content.appendChild(box);
+      cards.appendChild(box);
     }
+    if (frame.cards.length > 0) content.appendChild(cards);
+    content.appendChild(awaitingSection(frame));
 
     const tabs = el('div', 'd-t');
     DASHBOARD_TABS.forEach((tab, i) => {
