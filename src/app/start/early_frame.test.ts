@@ -319,14 +319,6 @@ describe('signed in, the first reads leave before the app', () => {
   it.each([
     ['signed out', '/cart', () => {}],
     [
-      'no device token',
-      '/cart',
-      () => {
-        localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
-        localStorage.removeItem(SESSION_TOKEN_KEY);
-      },
-    ],
-    [
       "a store's page outside its panel",
       '/vendor/dashboard',
       () => localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1'),
@@ -342,6 +334,16 @@ describe('signed in, the first reads leave before the app', () => {
     arrange();
     expect(await askSignedInReads(config)).toBeNull();
     expect(sent).toEqual([]);
+  });
+
+  it('makes the device token when the device has none yet, as the app would', async () => {
+    at('/cart');
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
+    localStorage.removeItem(SESSION_TOKEN_KEY);
+    await askSignedInReads(config);
+    const made = localStorage.getItem(SESSION_TOKEN_KEY);
+    expect(made).toMatch(/^[A-Za-z0-9]{40}$/);
+    expect(sent[0]?.headers['X-Session-Token']).toBe(made);
   });
 
   it("asks nothing when the page's script has asked already", async () => {

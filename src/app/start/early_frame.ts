@@ -12,7 +12,11 @@ import {
 import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
 import { isVendorPath } from '@/core/network/vendor_path';
 import { SECURE_NAMESPACE } from '@/core/storage/secure_storage';
-import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
+import {
+  isSessionToken,
+  randomSessionToken,
+  SESSION_TOKEN_KEY,
+} from '@/core/storage/session_token';
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { peekSealed } from '@/core/storage/web_secure_storage';
 import { isNativePlatform } from '@/core/utils/platform';
@@ -103,12 +107,20 @@ function stored(key: string): string | null {
 export async function askSignedInReads(config: EarlyFrameConfig): Promise<PageRequest[] | null> {
   const first = firstScreenOf(location.pathname, location.search);
   if (!first || first.reads.length === 0 || isNativePlatform()) return null;
-  const session = stored(SESSION_TOKEN_KEY);
-  if (!session || !/^[A-Za-z0-9]{40}$/.test(session)) return null;
   const vendorId = stored(PANEL_PREF) === 'vendor' ? stored(ACTIVE_VENDOR_PREF) : null;
   if (first.screen.reader === 'member' && !vendorId) return null;
   const token = stored(TOKEN_FALLBACK_KEY) || (await peekSealed(SECURE_NAMESPACE, AUTH_TOKEN_KEY));
   if (!token) return null;
+  // Made here when the device has none yet, as the app would on its start.
+  let session = stored(SESSION_TOKEN_KEY);
+  if (!isSessionToken(session)) {
+    session = randomSessionToken();
+    try {
+      localStorage.setItem(SESSION_TOKEN_KEY, session);
+    } catch {
+      return null;
+    }
+  }
   const requests = first.reads.map((read): PageRequest => {
     const headers: Record<string, string> = {
       ...config.headers,

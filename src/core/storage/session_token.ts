@@ -11,13 +11,17 @@ const BYTE_LIMIT = 256 - (256 % ALPHABET.length);
 /** The device's session token: the stored one while it is valid, otherwise a new one (stored). */
 export function loadOrCreateSessionToken(prefs: PrefsStore): string {
   const stored = prefs.getString(SESSION_TOKEN_KEY);
-  if (stored !== null && VALID.test(stored)) return stored;
-  const token = randomToken();
+  if (isSessionToken(stored)) return stored;
+  const token = randomSessionToken();
   prefs.setString(SESSION_TOKEN_KEY, token);
   return token;
 }
 
-function randomToken(): string {
+export const isSessionToken = (value: string | null): value is string =>
+  value !== null && VALID.test(value);
+
+/** A new device session token. */
+export function randomSessionToken(): string {
   let token = '';
   const bytes = new Uint8Array(LENGTH * 2);
   while (token.length < LENGTH) {

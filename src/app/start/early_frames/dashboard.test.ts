@@ -81,8 +81,8 @@ describe('the dashboard frame of a reply', () => {
 
   it('draws the rows awaiting confirmation as the screen does, money only to those who see it', () => {
     const rows = (data: Record<string, unknown>) =>
-      [...drawFrame(dashboardScreen, reply(data), colors)!.querySelectorAll('.d-j')].map((row) => ({
-        hot: row.classList.contains('d-x'),
+      [...drawFrame(dashboardScreen, reply(data), colors)!.querySelectorAll('.h-j')].map((row) => ({
+        hot: row.classList.contains('h-x'),
         text: row.textContent,
       }));
     expect(rows({})).toEqual([{ hot: true, text: 'VM-۴۰۷۱۲پرریسککلینیک آرین — ۴ قلم۲ ساعتبررسی' }]);
@@ -91,7 +91,7 @@ describe('the dashboard frame of a reply', () => {
       { hot: false, text: 'VM-۲— —  قلمبدون مهلتبررسی' },
     ]);
     const calm = drawFrame(dashboardScreen, reply({ deadlines: [] }), colors)!;
-    expect(calm.querySelector('.d-f')?.textContent).toContain('منتظر تأیید شما');
+    expect(calm.querySelector('.h-f')?.textContent).toContain('منتظر تأیید شما');
   });
 
   it('draws only at the dashboard, from its second read, on a phone', () => {
@@ -120,13 +120,13 @@ describe('the dashboard frame of a reply', () => {
     expect(DASHBOARD_TABS.map((t) => t.label)).toEqual(vendorTabs.map((t) => t.label));
     const node = drawFrame(dashboardScreen, reply({ awaitingCount: 12 }), colors)!;
     expect(node.querySelector('h2')?.textContent).toBe('۱۲ مرسوله منتظر\u0650 تأیید\u0650 شماست');
-    expect(node.querySelector('.d-h p')?.textContent).toContain('امروز شنبه ۶ دی ۱۴۰۵ — ');
+    expect(node.querySelector('.h-h p')?.textContent).toContain('امروز شنبه ۶ دی ۱۴۰۵ — ');
     const calm = drawFrame(dashboardScreen, reply({ awaitingCount: 0 }), colors)!;
     expect(calm.querySelector('h2')?.textContent).toBe(
       'کار\u0650 فوری\u200cای منتظر\u0650 شما نیست',
     );
     // Nothing to confirm: no way to the queue.
-    expect(calm.querySelector('.d-o')).toBeNull();
+    expect(calm.querySelector('.h-o')).toBeNull();
   });
 
   it('writes server text as text, its "**" stretches in bold', () => {
@@ -134,12 +134,12 @@ describe('the dashboard frame of a reply', () => {
     const node = drawFrame(dashboardScreen, reply({ store: { name } }), colors)!;
     expect(node.querySelector('img')).toBeNull();
     expect(node.querySelector('h1 span')?.textContent).toBe(name);
-    const card = node.querySelector('.d-k')!;
+    const card = node.querySelector('.h-k')!;
     expect(card.querySelector('strong')?.textContent).toBe('۳ سفارش');
-    expect(card.querySelector('.d-v')?.textContent).toBe('۱۲ سفارش');
+    expect(card.querySelector('.h-v')?.textContent).toBe('۱۲ سفارش');
     expect(card.textContent).toContain('سفارش‌ها ←');
-    expect(card.className).toBe('d-k d-go');
-    expect(node.querySelectorAll('.d-k')[1]?.className).toBe('d-k');
+    expect(card.className).toBe('h-k h-go');
+    expect(node.querySelectorAll('.h-k')[1]?.className).toBe('h-k');
   });
 
   it('colours the warning by the theme', () => {

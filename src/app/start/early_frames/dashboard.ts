@@ -285,7 +285,7 @@ function marked(className: string, source: string): HTMLElement {
 }
 
 function pill(label: string, className: string, withTimer = false): HTMLElement {
-  const chip = el('span', `d-p ${className}`);
+  const chip = el('span', `h-p ${className}`);
   if (withTimer) chip.appendChild(icon(TIMER));
   chip.appendChild(el('span', '', label));
   return chip;
@@ -296,23 +296,23 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
   const head = el('div', '');
   const words = el('div', '');
   words.append(el('h2', '', AWAITING_TITLE), el('p', '', AWAITING_SUBTITLE));
-  const all = el('div', 'd-l');
+  const all = el('div', 'h-l');
   all.appendChild(el('span', '', ALL_ORDERS));
   head.append(words, all);
   const body = el('section', '');
   if (frame.deadlines.length === 0) {
-    const calm = el('div', 'd-f');
+    const calm = el('div', 'h-f');
     calm.append(icon(CHECK), marked('', NONE_AWAITING));
     body.appendChild(calm);
   }
   for (const row of frame.deadlines) {
-    const tile = el('div', row.hot ? 'd-j d-x' : 'd-j');
+    const tile = el('div', row.hot ? 'h-j h-x' : 'h-j');
     const info = el('div', '');
     const top = el('div', '');
     const number = el('bdi', '', persian(row.number));
     number.dir = 'ltr';
     top.appendChild(number);
-    if (row.risky) top.appendChild(pill(RISKY, 'd-pb'));
+    if (row.risky) top.appendChild(pill(RISKY, 'h-pb'));
     info.append(top, el('p', '', `${row.buyer} — ${row.items}${ITEMS}`));
     if (row.amount !== null) {
       const amount = el('p', '');
@@ -321,13 +321,13 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
     }
     const actions = el('div', '');
     actions.append(
-      row.left === null ? pill(NO_DEADLINE, '') : pill(row.left, row.hot ? 'd-pb' : 'd-pw', true),
-      el('span', 'd-m', REVIEW),
+      row.left === null ? pill(NO_DEADLINE, '') : pill(row.left, row.hot ? 'h-pb' : 'h-pw', true),
+      el('span', 'h-m', REVIEW),
     );
     tile.append(info, actions);
     body.appendChild(tile);
   }
-  const section = el('div', 'd-g');
+  const section = el('div', 'h-g');
   section.append(head, body);
   return section;
 }
@@ -341,117 +341,117 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
   css(id, c) {
     const x = isDark(c) ? EXTRA.dark : EXTRA.light;
     const note = (name: string, [fg, bg, line]: readonly string[]) =>
-      `${id} .d-e.${name}{color:${fg};background:${bg};border-color:${line}}${id} .d-e.${name} svg{fill:${fg}}`;
+      `${id} .h-e.${name}{color:${fg};background:${bg};border-color:${line}}${id} .h-e.${name} svg{fill:${fg}}`;
     return [
-      `${id} .d-b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px;background:${x.bar};border-bottom:1px solid ${c.divider}}`,
-      `${id} .d-b h1{flex:1;min-width:0;display:flex;flex-direction:column;font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden}`,
-      `${id} .d-b h1 span{overflow:hidden;text-overflow:ellipsis}`,
-      `${id} .d-b h1 .d-s{font-size:12px;font-weight:400;line-height:19.2px;color:${c.muted}}`,
-      `${id} .d-w{flex:none;height:44px;max-width:100%;display:flex;align-items:center;padding:0 6px}`,
-      `${id} .d-a{flex:none;width:30px;height:30px;border-radius:50%;background:${x.container}}`,
-      `${id} .d-w p{margin-inline-start:6px;max-width:120px;font-size:13px;font-weight:600;line-height:22.75px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
-      `${id} .d-w svg{flex:none;width:18px;height:18px;margin-inline-start:2px;fill:${c.text};opacity:.8}`,
-      `${id} .d-c{padding:12px}`,
-      `${id} .d-e{display:flex;gap:10px;align-items:flex-start;margin-bottom:10px;padding:12px;border:1px solid;border-radius:12px}`,
-      `${id} .d-e svg{flex:none;width:20px;height:20px}`,
-      `${id} .d-e p{flex:1;min-width:0;font-size:14px;line-height:24.5px}`,
-      note('d-y', x.warn),
-      note('d-z', x.danger),
+      `${id} .h-b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px;background:${x.bar};border-bottom:1px solid ${c.divider}}`,
+      `${id} .h-b h1{flex:1;min-width:0;display:flex;flex-direction:column;font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden}`,
+      `${id} .h-b h1 span{overflow:hidden;text-overflow:ellipsis}`,
+      `${id} .h-b h1 .h-s{font-size:12px;font-weight:400;line-height:19.2px;color:${c.muted}}`,
+      `${id} .h-w{flex:none;height:44px;max-width:100%;display:flex;align-items:center;padding:0 6px}`,
+      `${id} .h-a{flex:none;width:30px;height:30px;border-radius:50%;background:${x.container}}`,
+      `${id} .h-w p{margin-inline-start:6px;max-width:120px;font-size:13px;font-weight:600;line-height:22.75px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+      `${id} .h-w svg{flex:none;width:18px;height:18px;margin-inline-start:2px;fill:${c.text};opacity:.8}`,
+      `${id} .h-c{padding:12px}`,
+      `${id} .h-e{display:flex;gap:10px;align-items:flex-start;margin-bottom:10px;padding:12px;border:1px solid;border-radius:12px}`,
+      `${id} .h-e svg{flex:none;width:20px;height:20px}`,
+      `${id} .h-e p{flex:1;min-width:0;font-size:14px;line-height:24.5px}`,
+      note('h-y', x.warn),
+      note('h-z', x.danger),
       `${id} strong{font-weight:800}`,
-      `${id} .d-h{display:flex;flex-wrap:wrap;align-items:center;gap:12px;margin-bottom:12px;padding:16px;border-radius:14px;background:${c.paper}}`,
-      `${id} .d-h.d-u{background:${HERO_GRADIENT};color:#FFFFFF}`,
-      `${id} .d-h div{flex:1 1 240px;max-width:640px}`,
-      `${id} .d-h h2{font-size:17px;font-weight:800;line-height:29.75px}`,
-      `${id} .d-h p{font-size:13px;line-height:22.75px;opacity:.85}`,
-      `${id} .d-h .d-o{height:48px;display:flex;align-items:center;padding:10px 20px;border-radius:10px;background:#FFFFFF;color:#134E4A;font-size:15px;font-weight:700;line-height:19.5px}`,
-      `${id} .d-ks{display:grid;gap:10px;margin-bottom:12px}`,
-      `${id} .d-k{padding:12px 14px;border:1px solid ${c.divider};border-inline-start:4px solid ${x.outline};border-radius:14px;background:${c.paper}}`,
-      `${id} .d-k .d-q{font-size:11px;font-weight:500;line-height:15.4px;color:${c.muted}}`,
-      `${id} .d-k .d-v{font-size:16px;line-height:28px}`,
-      `${id} .d-k .d-v b{font-size:24px;font-weight:800;line-height:42px}`,
-      `${id} .d-k .d-v small{font-size:12px;font-weight:600;line-height:19.2px}`,
-      `${id} .d-k .d-r{font-size:12px;line-height:20.4px}`,
-      `${id} .d-k .d-l{height:48px;display:flex;justify-content:flex-end}`,
-      `${id} .d-k .d-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
+      `${id} .h-h{display:flex;flex-wrap:wrap;align-items:center;gap:12px;margin-bottom:12px;padding:16px;border-radius:14px;background:${c.paper}}`,
+      `${id} .h-h.h-u{background:${HERO_GRADIENT};color:#FFFFFF}`,
+      `${id} .h-h div{flex:1 1 240px;max-width:640px}`,
+      `${id} .h-h h2{font-size:17px;font-weight:800;line-height:29.75px}`,
+      `${id} .h-h p{font-size:13px;line-height:22.75px;opacity:.85}`,
+      `${id} .h-h .h-o{height:48px;display:flex;align-items:center;padding:10px 20px;border-radius:10px;background:#FFFFFF;color:#134E4A;font-size:15px;font-weight:700;line-height:19.5px}`,
+      `${id} .h-ks{display:grid;gap:10px;margin-bottom:12px}`,
+      `${id} .h-k{padding:12px 14px;border:1px solid ${c.divider};border-inline-start:4px solid ${x.outline};border-radius:14px;background:${c.paper}}`,
+      `${id} .h-k .h-q{font-size:11px;font-weight:500;line-height:15.4px;color:${c.muted}}`,
+      `${id} .h-k .h-v{font-size:16px;line-height:28px}`,
+      `${id} .h-k .h-v b{font-size:24px;font-weight:800;line-height:42px}`,
+      `${id} .h-k .h-v small{font-size:12px;font-weight:600;line-height:19.2px}`,
+      `${id} .h-k .h-r{font-size:12px;line-height:20.4px}`,
+      `${id} .h-k .h-l{height:48px;display:flex;justify-content:flex-end}`,
+      `${id} .h-k .h-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
       ...(['bad', 'wait', 'done', 'go'] as const).map(
         (tone) =>
-          `${id} .d-k.d-${tone}{border-inline-start-color:${x[tone]}}${id} .d-k.d-${tone} b{color:${x[tone]}}`,
+          `${id} .h-k.h-${tone}{border-inline-start-color:${x[tone]}}${id} .h-k.h-${tone} b{color:${x[tone]}}`,
       ),
-      `${id} .d-g{container-type:inline-size;margin-bottom:12px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper};overflow:hidden}`,
-      `${id} .d-g>div{display:flex;flex-direction:column;gap:8px;padding:14px 14px 12px;border-bottom:1px solid ${c.divider}}`,
+      `${id} .h-g{container-type:inline-size;margin-bottom:12px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper};overflow:hidden}`,
+      `${id} .h-g>div{display:flex;flex-direction:column;gap:8px;padding:14px 14px 12px;border-bottom:1px solid ${c.divider}}`,
       // A header as wide as 420 px has its actions beside it.
-      `@container (min-width:420px){${id} .d-g>div{flex-direction:row;align-items:center}}`,
-      `${id} .d-g>div>div:first-child{flex:1;min-width:0}`,
-      `${id} .d-g h2{font-size:16px;font-weight:800;line-height:24px}`,
-      `${id} .d-g>div p{font-size:12px;line-height:19.2px;color:${c.muted}}`,
-      `${id} .d-g .d-l{height:48px;display:flex;justify-content:flex-end}`,
-      `${id} .d-g .d-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
-      `${id} .d-g>section{padding:14px}`,
-      `${id} .d-f{display:flex;gap:10px;align-items:flex-start}`,
-      `${id} .d-f svg{flex:none;width:24px;height:24px;fill:${x.done}}`,
-      `${id} .d-f p{font-size:14px;line-height:23.8px;color:${c.muted}}`,
-      `${id} .d-j{display:flex;flex-direction:column;gap:8px;margin-bottom:8px;padding:10px 12px;border:1px solid ${c.divider};border-radius:10px}`,
-      `${id} .d-j.d-x{border-color:${x.hot[0]};background:${x.hot[1]}}`,
-      `${id} .d-j>div:first-child>div{display:flex;flex-wrap:wrap;align-items:center;gap:6px}`,
-      `${id} .d-j bdi{font-size:16px;font-weight:800;line-height:28px;unicode-bidi:isolate}`,
-      `${id} .d-j p{font-size:12px;line-height:19.2px}`,
-      `${id} .d-j>div:last-child{display:flex;align-items:center;justify-content:flex-end;gap:8px}`,
-      `${id} .d-p{display:inline-flex;align-items:center;gap:3px;max-width:100%;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:17.25px}`,
-      `${id} .d-p svg{flex:none;width:14px;height:14px;fill:currentColor}`,
+      `@container (min-width:420px){${id} .h-g>div{flex-direction:row;align-items:center}}`,
+      `${id} .h-g>div>div:first-child{flex:1;min-width:0}`,
+      `${id} .h-g h2{font-size:16px;font-weight:800;line-height:24px}`,
+      `${id} .h-g>div p{font-size:12px;line-height:19.2px;color:${c.muted}}`,
+      `${id} .h-g .h-l{height:48px;display:flex;justify-content:flex-end}`,
+      `${id} .h-g .h-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
+      `${id} .h-g>section{padding:14px}`,
+      `${id} .h-f{display:flex;gap:10px;align-items:flex-start}`,
+      `${id} .h-f svg{flex:none;width:24px;height:24px;fill:${x.done}}`,
+      `${id} .h-f p{font-size:14px;line-height:23.8px;color:${c.muted}}`,
+      `${id} .h-j{display:flex;flex-direction:column;gap:8px;margin-bottom:8px;padding:10px 12px;border:1px solid ${c.divider};border-radius:10px}`,
+      `${id} .h-j.h-x{border-color:${x.hot[0]};background:${x.hot[1]}}`,
+      `${id} .h-j>div:first-child>div{display:flex;flex-wrap:wrap;align-items:center;gap:6px}`,
+      `${id} .h-j bdi{font-size:16px;font-weight:800;line-height:28px;unicode-bidi:isolate}`,
+      `${id} .h-j p{font-size:12px;line-height:19.2px}`,
+      `${id} .h-j>div:last-child{display:flex;align-items:center;justify-content:flex-end;gap:8px}`,
+      `${id} .h-p{display:inline-flex;align-items:center;gap:3px;max-width:100%;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:17.25px}`,
+      `${id} .h-p svg{flex:none;width:14px;height:14px;fill:currentColor}`,
       // A pill's tint lies over the raised surface, as the screen's does.
       ...(
         [
           ['', x.pill],
-          ['.d-pw', x.pillWait],
-          ['.d-pb', x.pillBad],
+          ['.h-pw', x.pillWait],
+          ['.h-pb', x.pillBad],
         ] as const
       ).map(
         ([name, [fg, bg]]) =>
-          `${id} .d-p${name}{color:${fg};background:linear-gradient(${bg},${bg}),${c.paper}}`,
+          `${id} .h-p${name}{color:${fg};background:linear-gradient(${bg},${bg}),${c.paper}}`,
       ),
-      `${id} .d-m{height:48px;display:flex;align-items:center;padding:10px 20px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary}}`,
-      `${id} .d-t{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
-      `${id} .d-t div{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted}}`,
-      `${id} .d-t svg{width:64px;height:32px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
-      `${id} .d-t span{max-width:100%;margin-top:4px;font-size:12px;font-weight:500;line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
-      `${id} .d-t .d-i{color:${c.text}}`,
-      `${id} .d-t .d-i svg{background:${x.container};color:${x.onContainer}}`,
-      `${id} .d-t .d-i span{font-weight:700}`,
+      `${id} .h-m{height:48px;display:flex;align-items:center;padding:10px 20px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary}}`,
+      `${id} .h-t{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .h-t div{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted}}`,
+      `${id} .h-t svg{width:64px;height:32px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
+      `${id} .h-t span{max-width:100%;margin-top:4px;font-size:12px;font-weight:500;line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+      `${id} .h-t .h-i{color:${c.text}}`,
+      `${id} .h-t .h-i svg{background:${x.container};color:${x.onContainer}}`,
+      `${id} .h-t .h-i span{font-weight:700}`,
     ].join('');
   },
   draw(frame) {
     const title = el('h1', '');
-    title.append(el('span', '', frame.store), el('span', 'd-s', SUBTITLE));
-    const switcher = el('div', 'd-w');
-    switcher.append(el('span', 'd-a'), el('p', '', frame.store), icon(UNFOLD));
-    const bar = el('div', 'd-b');
+    title.append(el('span', '', frame.store), el('span', 'h-s', SUBTITLE));
+    const switcher = el('div', 'h-w');
+    switcher.append(el('span', 'h-a'), el('p', '', frame.store), icon(UNFOLD));
+    const bar = el('div', 'h-b');
     bar.append(title, switcher);
 
-    const content = el('div', 'd-c');
+    const content = el('div', 'h-c');
     if (frame.licence) {
       const { text, bad } = licenceText(frame.licence);
-      const note = el('div', `d-e ${bad ? 'd-z' : 'd-y'}`);
+      const note = el('div', `h-e ${bad ? 'h-z' : 'h-y'}`);
       note.append(icon(bad ? ERROR : WARNING), marked('', text));
       content.appendChild(note);
     }
     const busy = frame.awaiting !== 0;
-    const hero = el('div', busy ? 'd-h d-u' : 'd-h');
+    const hero = el('div', busy ? 'h-h h-u' : 'h-h');
     const words = el('div', '');
     words.append(el('h2', '', heroTitle(frame.awaiting)), el('p', '', heroLine(frame.today)));
     hero.appendChild(words);
-    if (busy) hero.appendChild(el('span', 'd-o', TO_QUEUE));
+    if (busy) hero.appendChild(el('span', 'h-o', TO_QUEUE));
     content.appendChild(hero);
-    const cards = el('div', 'd-ks');
+    const cards = el('div', 'h-ks');
     for (const card of frame.cards) {
       const tone = CARD_TONES[card.tone];
-      const box = el('div', tone ? `d-k d-${tone}` : 'd-k');
-      const figure = el('p', 'd-v');
+      const box = el('div', tone ? `h-k h-${tone}` : 'h-k');
+      const figure = el('p', 'h-v');
       figure.appendChild(el('b', '', card.value));
       if (card.unit !== null) figure.appendChild(el('small', '', ` ${card.unit}`));
-      box.append(el('p', 'd-q', card.title), figure);
-      if (card.note !== '') box.appendChild(marked('d-r', card.note));
+      box.append(el('p', 'h-q', card.title), figure);
+      if (card.note !== '') box.appendChild(marked('h-r', card.note));
       if (card.link !== null) {
-        const link = el('div', 'd-l');
+        const link = el('div', 'h-l');
         link.appendChild(el('span', '', `${card.link} ←`));
         box.appendChild(link);
       }
@@ -460,9 +460,9 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
     if (frame.cards.length > 0) content.appendChild(cards);
     content.appendChild(awaitingSection(frame));
 
-    const tabs = el('div', 'd-t');
+    const tabs = el('div', 'h-t');
     DASHBOARD_TABS.forEach((tab, i) => {
-      const item = el('div', i === 0 ? 'd-i' : '');
+      const item = el('div', i === 0 ? 'h-i' : '');
       item.append(icon(tab.icon), el('span', '', tab.label));
       tabs.appendChild(item);
     });

@@ -1,4 +1,6 @@
+import { cartScreen } from './cart';
 import { dashboardScreen } from './dashboard';
+import { deskScreen } from './desk';
 import type { EarlyScreen } from './kit';
 import { listingScreen } from './listing';
 import { productScreen } from './product';
@@ -7,5 +9,7 @@ import { productScreen } from './product';
 export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
   productScreen,
   listingScreen,
+  cartScreen,
+  deskScreen,
   dashboardScreen,
 ];

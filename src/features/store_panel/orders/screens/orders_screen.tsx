@@ -7,6 +7,7 @@ import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import { Box, Button, Divider, InputAdornment, TextField } from '@mui/material';
 import { useLocation } from 'react-router';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
+import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -115,7 +116,7 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
         value={value}
         onLoadMore={() => notifier.loadMore()}
         onRefresh={() => notifier.refresh()}
-        header={meta !== null ? <Box sx={{ mb: '10px' }}><AutoConfirmNote meta={meta} /></Box> : undefined}
+        header={meta !== null ? <Box sx={{ mb: '10px' }} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }}><AutoConfirmNote meta={meta} /></Box> : undefined}
         empty={empty}
         separator={<Box sx={{ height: '10px' }} />}
         itemKey={(s) => `vo-card-${s.id}`}

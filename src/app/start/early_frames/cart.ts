@@ -1,0 +1,434 @@
+import {
+  bar,
+  el,
+  isObject,
+  persian,
+  text,
+  tomanText,
+  type EarlyFrameColors,
+  type EarlyScreen,
+  type Json,
+} from './kit';
+
+// The signed-in cart's first screen on a phone: the bar, the hint, the lines that can no longer
+// be ordered, the first vendors' lines with their quantities and prices, the bottom band with
+// the total and the tab bar; or the empty cart's view. A reply with cards the frame does not
+// copy (notes, issues, near expiry) gets no frame: the app draws those itself.
+
+export interface CartFrameLine {
+  title: string;
+  variant: string;
+  chips: { label: string; tone: 'ok' | 'warn' | 'plain' }[];
+  priceChanged: boolean;
+  qty: number;
+  /** Whether the stepper's minus is off (the quantity is at its least). */
+  atLeast: boolean;
+  unitRial: number;
+  totalRial: number;
+}
+
+export interface CartFrameBlock {
+  vendor: string;
+  subtitle: string;
+  lines: CartFrameLine[];
+  totalRial: number;
+}
+
+export interface CartFrame {
+  /** No lines: the cart's empty view, and the empty saved card when there is one. */
+  empty: boolean;
+  emptySaved: boolean;
+  /** Signed in, a line that can no longer be ordered may be saved for later. */
+  signedIn: boolean;
+  unavailable: { title: string; reason: string }[];
+  blocks: CartFrameBlock[];
+  payableRial: number;
+  canContinue: boolean;
+  note: string;
+}
+
+// No more than a phone's first screen can show.
+const MOST_BLOCKS = 3;
+const MOST_LINES = 4;
+const MOST_UNAVAILABLE = 3;
+
+const count = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+const list = (value: unknown): Json[] | null =>
+  Array.isArray(value) && value.every(isObject) ? (value as Json[]) : null;
+const filled = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
+
+function lineOf(line: Json): CartFrameLine | null {
+  const title = text(line.title);
+  const qty = count(line.qty);
+  const unitRial = count(line.unitRial);
+  const totalRial = count(line.lineTotalRial);
+  if (!title || qty === null || unitRial === null || totalRial === null) return null;
+  const chips: CartFrameLine['chips'] = [];
+  if (line.nearExpiry === true) chips.push({ label: 'نزدیک انقضا', tone: 'warn' });
+  if (typeof line.vendorSaleId === 'string' && line.vendorSaleId !== '')
+    chips.push({ label: 'حراج فروشنده', tone: 'ok' });
+  if (isObject(line.restricted) && text(line.restricted.text)) {
+    const href = line.restricted.href;
+    chips.push({
+      label: text(line.restricted.text),
+      tone: typeof href === 'string' && href !== '' ? 'plain' : 'warn',
+    });
+  }
+  const least = Math.max(count(line.minOrderQty) || 1, 1);
+  const step = Math.max(count(line.orderMultiple) || 1, 1);
+  return {
+    title,
+    variant: text(line.variant),
+    chips,
+    priceChanged: line.priceChanged === true,
+    qty,
+    atLeast: qty - step < least,
+    unitRial,
+    totalRial,
+  };
+}
+
+function blockOf(block: Json): CartFrameBlock | null {
+  const vendor = text(block.vendorName);
+  const lines = list(block.lines);
+  const lead = count(block.leadTimeDays) ?? 0;
+  const totalRial = count(block.itemsTotalRial);
+  if (!vendor || !lines || lines.length === 0 || totalRial === null) return null;
+  const drawn = lines.slice(0, MOST_LINES).map(lineOf);
+  if (drawn.some((l) => l === null)) return null;
+  const city = text(block.vendorCity).trim();
+  return {
+    vendor,
+    subtitle: `${city ? `${city}، ` : ''}آماده‌سازی تا ${persian(String(lead))} روز کاری`,
+    lines: drawn as CartFrameLine[],
+    totalRial,
+  };
+}
+
+/** The frame of a `cart` reply, or null when it is not a cart the frame copies. */
+export function cartFrame(body: unknown): CartFrame | null {
+  const data = isObject(body) ? body.data : null;
+  if (!isObject(data) || !isObject(data.cart)) return null;
+  const cart = data.cart;
+  if (filled(data.sweepNotes) || filled(cart.issues) || filled(cart.nearExpiry)) return null;
+  const blocks = list(cart.blocks);
+  const unavailable = list(cart.unavailable ?? []);
+  const payableRial = count(cart.payableRial);
+  if (!blocks || !unavailable || payableRial === null) return null;
+  const empty = blocks.length === 0;
+  // A count that disagrees with the blocks is no cart the screen shows as it is.
+  if (count(cart.lineCount) !== null && (cart.lineCount === 0) !== empty) return null;
+  const drawn = blocks.slice(0, MOST_BLOCKS).map(blockOf);
+  if (drawn.some((b) => b === null)) return null;
+  const saved = isObject(data.saved) ? count(data.saved.count) : null;
+  return {
+    empty,
+    emptySaved: data.signedIn === true && saved === 0,
+    signedIn: data.signedIn === true,
+    unavailable: unavailable
+      .slice(0, MOST_UNAVAILABLE)
+      .map((u) => ({ title: text(u.title) || '—', reason: text(u.reason) })),
+    blocks: drawn as CartFrameBlock[],
+    payableRial,
+    canContinue: data.canContinue === true,
+    note: text(data.blockReason),
+  };
+}
+
+/** Rials in toman as the app writes them, a zero as "۰". */
+export const cartToman = (rial: number): string => tomanText(rial) || '۰';
+
+// Whether these are the dark theme's colours: the frame's colours carry no error red, tone
+// colours or containers, so those of the two themes are picked by the page colour.
+function isDark(c: EarlyFrameColors): boolean {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c.page);
+  return hex
+    ? [hex[1], hex[2], hex[3]].reduce((sum, h) => sum + parseInt(h ?? '0', 16), 0) < 384
+    : false;
+}
+
+const THEMED = {
+  light: {
+    error: '#DC2626',
+    icon: 'rgba(0,0,0,.54)',
+    container: '#CCFBF1',
+    onPrimary: '#FFFFFF',
+    onContainer: '#134E4A',
+  },
+  dark: {
+    error: '#FB7676',
+    icon: '#FFFFFF',
+    container: '#134E4A',
+    onPrimary: '#134E4A',
+    onContainer: '#CCFBF1',
+  },
+} as const;
+
+const TONES = {
+  ok: ['#047857', '#34d399', 'rgba(4,120,87,0.1)', 'rgba(4,120,87,0.22)'],
+  warn: ['#b45309', '#f0a92c', 'rgba(180,83,9,0.1)', 'rgba(180,83,9,0.22)'],
+} as const;
+
+const ICONS = {
+  add: 'M18 13h-5v5c0 .55-.45 1-1 1s-1-.45-1-1v-5H6c-.55 0-1-.45-1-1s.45-1 1-1h5V6c0-.55.45-1 1-1s1 .45 1 1v5h5c.55 0 1 .45 1 1s-.45 1-1 1',
+  remove: 'M18 13H6c-.55 0-1-.45-1-1s.45-1 1-1h12c.55 0 1 .45 1 1s-.45 1-1 1',
+  save: 'M17 11v6.97l-5-2.14-5 2.14V5h6V3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V11zm4-4h-2v2h-2V7h-2V5h2V3h2v2h2z',
+  delete:
+    'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2H8c-1.1 0-2 .9-2 2zM9 9h6c.55 0 1 .45 1 1v8c0 .55-.45 1-1 1H9c-.55 0-1-.45-1-1v-8c0-.55.45-1 1-1m6.5-5-.71-.71c-.18-.18-.44-.29-.7-.29H9.91c-.26 0-.52.11-.7.29L8.5 4H6c-.55 0-1 .45-1 1s.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1z',
+  emptyCart:
+    'M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2zM6.16 6h12.15l-2.76 5H8.53zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
+  home: 'm12 5.69 5 4.5V18h-2v-6H9v6H7v-7.81zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z',
+  grid: 'M3 3v8h8V3zm6 6H5V5h4zm-6 4v8h8v-8zm6 6H5v-4h4zm4-16v8h8V3zm6 6h-4V5h4zm-6 4v8h8v-8zm6 6h-4v-4h4z',
+  cart: 'M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2M1 3c0 .55.45 1 1 1h1l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h11c.55 0 1-.45 1-1s-.45-1-1-1H7l1.1-2h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.67-1.43c-.16-.35-.52-.57-.9-.57H2c-.55 0-1 .45-1 1m16 15c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
+  orders:
+    'M19.5 3.5 18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2v14H3v3c0 1.66 1.34 3 3 3h12c1.66 0 3-1.34 3-3V2zM15 20H6c-.55 0-1-.45-1-1v-1h10zm4-1c0 .55-.45 1-1 1s-1-.45-1-1v-3H8V5h11zM9 7h6v2H9zm7 0h2v2h-2zm-7 3h6v2H9zm7 0h2v2h-2z',
+  person:
+    'M12 6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2m0 10c2.7 0 5.8 1.29 6 2H6c.23-.72 3.31-2 6-2m0-12C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 10c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
+} as const;
+
+function icon(d: string): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', d);
+  svg.appendChild(path);
+  return svg;
+}
+
+function card(title: string, subtitle: string): { box: HTMLElement; body: HTMLElement } {
+  const box = el('section', 'k-c');
+  const head = el('div', 'k-ch');
+  head.appendChild(el('h2', '', title));
+  if (subtitle) head.appendChild(el('p', 'k-u', subtitle));
+  const body = el('div', 'k-cb');
+  box.append(head, body);
+  return { box, body };
+}
+
+function button(label: string, className: string, d?: string): HTMLElement {
+  const b = el('span', `k-a ${className}`);
+  if (d) b.appendChild(icon(d));
+  b.appendChild(el('span', '', label));
+  return b;
+}
+
+function actions(...buttons: HTMLElement[]): HTMLElement {
+  const row = el('div', 'k-r');
+  row.append(...buttons);
+  return row;
+}
+
+function lineTile(line: CartFrameLine): HTMLElement {
+  const tile = el('div', 'k-l');
+  const head = el('div', '');
+  head.appendChild(el('h3', '', line.title));
+  if (line.variant) head.appendChild(el('p', 'k-u', line.variant));
+  tile.appendChild(head);
+  if (line.chips.length) {
+    const chips = el('div', 'k-cs');
+    for (const chip of line.chips)
+      chips.appendChild(el('span', `k-chip k-${chip.tone}`, chip.label));
+    tile.appendChild(chips);
+  }
+  if (line.priceChanged)
+    tile.appendChild(el('p', 'k-u', 'قیمت این قلم از آخرین بار تغییر کرده است.'));
+  const row = el('div', 'k-q');
+  const stepper = el('div', 'k-st');
+  const minus = el('span', line.atLeast ? 'k-off' : '');
+  minus.appendChild(icon(ICONS.remove));
+  const plus = el('span', '');
+  plus.appendChild(icon(ICONS.add));
+  stepper.append(plus, el('span', 'k-n', persian(String(line.qty))), minus);
+  const prices = el('div', 'k-pr');
+  const total = el('div', '');
+  const price = el('span', 'k-x', cartToman(line.totalRial));
+  price.appendChild(el('small', '', ' تومان'));
+  total.appendChild(price);
+  prices.append(el('p', 'k-u', `قیمت واحد: ${cartToman(line.unitRial)} تومان`), total);
+  row.append(stepper, prices);
+  tile.append(
+    row,
+    actions(button('ذخیره برای بعد', 'k-pa', ICONS.save), button('حذف', 'k-e', ICONS.delete)),
+  );
+  return tile;
+}
+
+// Text drawn in the fallback font is narrower than the cart's: a browser takes the cart's own
+// paint of the same paragraph, later and larger, as the page's largest. The frame's text waits
+// for the app's font (it is preloaded, and in soon after the frame's reply), at most a moment.
+const FONT = '12px "Vazirmatn Variable"';
+const FONT_WAIT_MS = 1200;
+
+function showWhenFontIn(nodes: readonly HTMLElement[]): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, 'سبد')) return;
+  for (const node of nodes) node.classList.add('k-w');
+  const show = () => {
+    for (const node of nodes) node.classList.remove('k-w');
+  };
+  const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  Promise.race([fonts.load(FONT, 'سبد'), late]).then(show, show);
+}
+
+const TABS: readonly [string, string][] = [
+  ['خانه', ICONS.home],
+  ['دسته‌بندی', ICONS.grid],
+  ['سبد خرید', ICONS.cart],
+  ['سفارش‌ها', ICONS.orders],
+  ['حساب من', ICONS.person],
+];
+
+/** The tab bar under the cart, its own tab chosen (the badges come with a later read). */
+function tabBar(): HTMLElement {
+  const nav = el('div', 'k-nav');
+  TABS.forEach(([label, d], i) => {
+    const tab = el('span', i === 2 ? 'k-on' : '');
+    const pill = el('i', '');
+    pill.appendChild(icon(d));
+    tab.append(pill, el('span', '', label));
+    nav.appendChild(tab);
+  });
+  return nav;
+}
+
+function shown(nodes: HTMLElement[]): HTMLElement[] {
+  showWhenFontIn(nodes);
+  return nodes;
+}
+
+export const cartScreen: EarlyScreen<CartFrame> = {
+  path: /^\/cart$/,
+  read: 0,
+  fits: (width) => width < 600,
+  frameOf: cartFrame,
+  css: (id, c) => {
+    const dark = isDark(c);
+    const t = THEMED[dark ? 'dark' : 'light'];
+    const tone = (name: 'ok' | 'warn') =>
+      `${id} .k-${name}{color:${TONES[name][dark ? 1 : 0]};background:${TONES[name][dark ? 3 : 2]}}`;
+    return [
+      `${id} .k-w :is(h1,h2,h3,p,.k-a>span,.k-x,.k-t>span,.k-chip,.k-n,.k-go,.k-nav>span>span){visibility:hidden}`,
+      `${id} .k-z{padding:48px 24px;display:flex;justify-content:center}`,
+      `${id} .k-z>div{max-width:420px;width:100%;display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
+      `${id} .k-z i{width:72px;height:72px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:color-mix(in srgb,${c.primary} 12%,transparent)}`,
+      `${id} .k-z svg{width:34.56px;height:34.56px;fill:${c.primary}}`,
+      `${id} .k-zt{font-size:16px;font-weight:700;line-height:24px}`,
+      `${id} .k-zm{font-size:14px;line-height:23.8px;color:${c.muted}}`,
+      `${id} .k-zh{padding-top:4px}`,
+      `${id} .k-m{padding:14px 12px 12px;display:flex;flex-direction:column;gap:12px}`,
+      `${id} .k-h,${id} .k-u{font-size:12px;line-height:19.2px;color:${c.muted}}`,
+      `${id} .k-h{padding:2px 0}`,
+      `${id} .k-c{padding:14px 14px 16px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper}}`,
+      `${id} .k-ch{margin-bottom:10px}`,
+      `${id} h2{font-size:16px;font-weight:800;line-height:24px}`,
+      `${id} h3{font-size:14px;font-weight:700;line-height:21px}`,
+      `${id} .k-cb>.k-v+.k-v{border-top:1px solid ${c.divider}}`,
+      `${id} .k-v{padding:8px 0}`,
+      `${id} .k-r{display:flex;justify-content:flex-end;gap:4px}`,
+      `${id} .k-a{display:inline-flex;align-items:center;justify-content:center;min-height:48px;padding:8px 12px;border-radius:10px;font-size:14px;font-weight:600;line-height:19.6px;white-space:nowrap}`,
+      `${id} .k-a svg{width:20px;height:20px;fill:currentColor;margin-inline:-4px 8px}`,
+      `${id} .k-pa{color:${c.primary}}`,
+      `${id} .k-e{color:${t.error}}`,
+      `${id} .k-l{padding:10px 0;display:flex;flex-direction:column;gap:6px;border-bottom:1px solid ${c.divider}}`,
+      `${id} .k-cs{display:flex;flex-wrap:wrap;gap:6px;align-items:center}`,
+      `${id} .k-chip{display:inline-flex;align-items:center;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:1.5}`,
+      `${id} .k-plain{height:24px;padding:0 8px;border-radius:16px;font-size:13px;font-weight:400;background:${c.divider}}`,
+      tone('ok'),
+      tone('warn'),
+      `${id} .k-q{display:flex;align-items:center;justify-content:space-between;gap:12px}`,
+      `${id} .k-st{display:inline-flex;align-items:center;border:1px solid ${c.divider};border-radius:10px;flex:none}`,
+      `${id} .k-st>span{width:48px;height:48px;display:flex;align-items:center;justify-content:center}`,
+      `${id} .k-st svg{width:20px;height:20px;fill:${t.icon}}`,
+      `${id} .k-st .k-off svg{opacity:.45}`,
+      `${id} .k-st .k-n{width:52px;font-size:16px;line-height:23px;text-align:center;font-variant-numeric:tabular-nums}`,
+      `${id} .k-pr{text-align:end;min-width:0;line-height:28px}`,
+      `${id} .k-x{font-size:14px;font-weight:800;line-height:21px;font-variant-numeric:tabular-nums}`,
+      `${id} .k-x small{font-size:.78em;font-weight:500}`,
+      `${id} .k-t{display:flex;align-items:baseline;gap:8px;padding:11px 0 3px;font-size:16px;font-weight:800;line-height:24px}`,
+      `${id} .k-t span:first-child{flex:1}`,
+      `${id} .k-t span:last-child{white-space:nowrap;font-variant-numeric:tabular-nums}`,
+      `${id} .k-b{position:absolute;inset-inline:0;bottom:68px;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
+      `${id} .k-br{display:flex;align-items:center;gap:12px}`,
+      `${id} .k-br>div{flex:1;min-width:0}`,
+      `${id} .k-b .k-x{font-size:16px;line-height:24px}`,
+      `${id} .k-go{min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:19.5px;background:${c.primary};color:${t.onPrimary}}`,
+      `${id} .k-go.k-off{opacity:.38}`,
+      `${id} .k-bn{margin-top:6px}`,
+      `${id} .k-nav{position:absolute;inset-inline:0;bottom:0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .k-nav>span{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted};font-size:12px;font-weight:500;line-height:normal}`,
+      `${id} .k-nav i{display:block;padding:4px 20px;border-radius:16px;margin-bottom:4px}`,
+      `${id} .k-nav svg{display:block;width:24px;height:24px;fill:currentColor}`,
+      `${id} .k-nav .k-on{color:${c.text};font-weight:700}`,
+      `${id} .k-nav .k-on i{background:${t.container};color:${t.onContainer}}`,
+    ].join('');
+  },
+  draw(frame) {
+    const main = el('div', 'k-m');
+    main.appendChild(
+      el('p', 'k-h', 'هر فروشنده یک مرسوله‌ی جداست — پیش از پرداخت می‌بینید چند بسته می‌شود'),
+    );
+    if (frame.empty) {
+      const view = el('div', 'k-z');
+      const column = el('div', '');
+      const circle = el('i', '');
+      circle.appendChild(icon(ICONS.emptyCart));
+      column.append(
+        circle,
+        el('p', 'k-zt', 'سبد شما خالی است'),
+        el('p', 'k-zm', 'از صفحه‌ی هر کالا می‌توانید فروشنده را انتخاب کنید و به سبد بیفزایید.'),
+      );
+      view.appendChild(column);
+      main.appendChild(view);
+      if (frame.emptySaved) {
+        const { box, body } = card('ذخیره‌شده برای بعد', 'در جمع سبد حساب نمی‌شوند');
+        body.append(
+          el('h3', '', 'اینجا خالی است'),
+          el(
+            'p',
+            'k-u k-zh',
+            'کالایی که فعلاً نمی‌خرید ولی نمی‌خواهید گمش کنید، با دکمه‌ی «ذخیره برای بعد» همین‌جا می‌ماند. کالایی هم که ناموجود شود خودکار به اینجا منتقل می‌شود — حذف نمی‌شود.',
+          ),
+        );
+        main.appendChild(box);
+      }
+      return shown([bar('سبد خرید', false), main, tabBar()]);
+    }
+    if (frame.unavailable.length) {
+      const { box, body } = card('اقلامی که دیگر قابل سفارش نیستند', '');
+      for (const u of frame.unavailable) {
+        const row = el('div', 'k-v');
+        row.append(
+          el('h3', '', u.title),
+          el('p', 'k-u', u.reason),
+          frame.signedIn
+            ? actions(button('ذخیره برای بعد', 'k-pa'), button('حذف', 'k-e'))
+            : actions(button('حذف', 'k-e')),
+        );
+        body.appendChild(row);
+      }
+      main.appendChild(box);
+    }
+    for (const block of frame.blocks) {
+      const { box, body } = card(block.vendor, block.subtitle);
+      for (const line of block.lines) body.appendChild(lineTile(line));
+      const total = el('div', 'k-t');
+      total.append(
+        el('span', '', 'جمع این فروشنده'),
+        el('span', '', `${cartToman(block.totalRial)} تومان`),
+      );
+      box.appendChild(total);
+      main.appendChild(box);
+    }
+    const band = el('div', 'k-b');
+    const sum = el('div', '');
+    const payable = el('span', 'k-x', cartToman(frame.payableRial));
+    payable.appendChild(el('small', '', ' تومان'));
+    sum.append(el('p', 'k-u', 'جمع سبد'), payable);
+    const row = el('div', 'k-br');
+    row.append(sum, el('span', `k-go${frame.canContinue ? '' : ' k-off'}`, 'ادامه‌ی خرید'));
+    band.appendChild(row);
+    if (frame.note) band.appendChild(el('p', 'k-u k-bn', frame.note));
+    return shown([bar('سبد خرید', false), main, band, tabBar()]);
+  },
+};

@@ -1,0 +1,460 @@
+import {
+  bar,
+  el,
+  isObject,
+  persian,
+  text,
+  type EarlyFrameColors,
+  type EarlyScreen,
+  type Json,
+} from './kit';
+
+// The store's orders desk on a phone: the bar with its receipts button, the status tabs with the
+// server's counts, the search field, the automatic-confirmation note, the first shipment cards
+// and the panel's tab bar. Its colours beyond the kit's six are the theme's own, per brightness.
+
+export interface DeskTab {
+  label: string;
+  countFa: string;
+  urgent: boolean;
+  selected: boolean;
+}
+
+export interface DeskCard {
+  number: string;
+  status: { label: string; tone: string };
+  autoConfirmed: boolean;
+  placed: boolean;
+  hot: boolean;
+  deadline: { passed: boolean; seconds: number; urgentSeconds: number } | null;
+  buyer: { name: string; clinic: string; typeLabel: string; risky: boolean } | null;
+  facts: string[];
+  amounts: { gross: number; discount: number; net: number } | null;
+  net: number | null;
+  cod: { pending: boolean; text: string; tone: string; receipt: boolean } | null;
+  actions: boolean;
+}
+
+export interface DeskFrame {
+  tabs: DeskTab[];
+  note: string;
+  cards: DeskCard[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the reply as the desk does.
+
+const int = (value: unknown): number | null => {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.round(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return null;
+};
+const truth = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const sub = (json: Json, key: string): Json | null => (isObject(json[key]) ? json[key] : null);
+
+/** Rials as the app's money label: grouped tomans in Persian digits. */
+export function tomanLabel(rial: number): string {
+  const toman = Math.trunc(rial / 10);
+  const grouped = String(Math.abs(toman)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C');
+  return `${toman < 0 ? '\u2212' : ''}${persian(grouped)} تومان`;
+}
+
+/** A number inside a Persian sentence: Persian digits in a left-to-right isolate. */
+const ltrIso = (s: string) => `\u2066${persian(s)}\u2069`;
+
+/** The note over the list, as the desk words it from the reply's meta. */
+export function deskNote(meta: Json): string {
+  if (!truth(meta.seesMoney) && truth(meta.hasAutoConfirm)) {
+    return 'مرسوله‌های زیرِ آستانه‌ی فروشگاه **خودکار تأیید** می‌شوند و مستقیم به آماده‌سازی می‌روند؛ بقیه نیاز به تأیید دستی دارند.';
+  }
+  const below = int(meta.autoConfirmBelowRial);
+  if (below === null || below < 1) {
+    return 'برای این فروشگاه **آستانه‌ی تأیید خودکار تعیین نشده**، پس هر مرسوله نیاز به تأیید دستی دارد. تعیین آستانه از پنل ادمین انجام می‌شود.';
+  }
+  const amount = tomanLabel(below).replace(/ تومان$/, '');
+  return `مرسوله‌ای که مبلغش از **${amount} تومان** کمتر باشد **خودکار تأیید** می‌شود و مستقیم به آماده‌سازی می‌رود؛ بقیه نیاز به تأیید دستی دارند. پیامک اطلاع‌رسانی در هر حال برایتان می‌آید.`;
+}
+
+const COMMANDS = new Set(['confirm', 'prepare', 'openCancel', 'attestPayment']);
+const keysOf = (list: unknown): string[] =>
+  Array.isArray(list) ? list.flatMap((a) => (isObject(a) ? [text(a.key)] : [])) : [];
+
+function cardOf(s: unknown): DeskCard | null {
+  if (!isObject(s)) return null;
+  const number = text(s.number);
+  if (!number) return null;
+  const status = isObject(s.status) ? s.status : { value: s.status };
+  const deadline = sub(s, 'deadline');
+  const buyer = sub(s, 'buyer');
+  const amounts = sub(s, 'amounts');
+  const money = sub(s, 'money');
+  const pick = sub(s, 'pick');
+  const cod = sub(s, 'cod');
+  const codPending = cod !== null && text(cod.status) === 'PENDING';
+  const facts = [
+    `سفارش ${ltrIso(text(s.orderNumber) || '—')}`,
+    text(s.date) || '—',
+    `${persian(String(int(s.itemCount) ?? 0))} قلم`,
+  ];
+  if (text(s.shippingMethod)) facts.push(text(s.shippingMethod));
+  if (pick) {
+    facts.push(`برداشت ${persian(String(int(pick.picked) ?? 0))} از ${persian(String(int(pick.total) ?? 0))}`);
+  }
+  const codAmount = cod ? tomanLabel(int(cod.amountRial) ?? 0) : '';
+  return {
+    number,
+    status: { label: text(status.label) || text(status.value), tone: text(status.tone) },
+    autoConfirmed: truth(s.autoConfirmed),
+    placed: truth(s.placed),
+    hot: isObject(s.ui) && truth(s.ui.hot),
+    deadline: deadline && {
+      passed: truth(deadline.passed),
+      seconds: int(deadline.seconds) ?? 0,
+      urgentSeconds: int(deadline.urgentSeconds) ?? 10800,
+    },
+    buyer: buyer && {
+      name: text(buyer.name) || '—',
+      clinic: text(buyer.clinic),
+      typeLabel: text(buyer.typeLabel) || '—',
+      risky: truth(buyer.risky),
+    },
+    facts,
+    amounts: amounts && {
+      gross: int(amounts.gross) ?? 0,
+      discount: int(amounts.discount) ?? 0,
+      net: int(amounts.net) ?? 0,
+    },
+    net: money ? int(money.net) : null,
+    cod: cod && {
+      pending: codPending,
+      text: codPending
+        ? `هنگامِ تحویل ${codAmount} از خریدار — گیرنده‌ی پول: ${text(cod.collectorLabel)}`
+        : `پرداخت در محل ${codAmount} — ${text(cod.statusLabel)}`,
+      tone: text(cod.statusTone) || 'warn',
+      receipt: codPending && money !== null,
+    },
+    actions: keysOf(s.actions).some((k) => COMMANDS.has(k)) || (codPending && keysOf(cod.actions).length > 0),
+  };
+}
+
+/** The frame of a `vendor/orders` reply (its "all" tab, page 1), or null. */
+export function deskFrame(body: unknown): DeskFrame | null {
+  if (!isObject(body) || !Array.isArray(body.data) || !isObject(body.meta)) return null;
+  const meta = body.meta;
+  if (!Array.isArray(meta.tabs) || meta.tabs.length === 0 || body.data.length === 0) return null;
+  const tabs: DeskTab[] = [];
+  for (const t of meta.tabs as unknown[]) {
+    if (!isObject(t) || !text(t.label)) return null;
+    tabs.push({ label: text(t.label), countFa: text(t.countFa), urgent: truth(t.urgent), selected: text(t.key) === 'all' });
+  }
+  const cards: DeskCard[] = [];
+  // As many as can reach the first screen (a page holds five).
+  for (const s of (body.data as unknown[]).slice(0, 5)) {
+    const card = cardOf(s);
+    if (!card) return null;
+    cards.push(card);
+  }
+  return { tabs, note: deskNote(meta), cards };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Colours.
+
+interface Extra {
+  onPrimary: string;
+  outline: string;
+  badge: string;
+  hint: string;
+  bar: string;
+  container: string;
+  onContainer: string;
+  error: string;
+  note: [string, string];
+}
+
+/** The theme's colours the kit does not carry, light and dark. */
+export const DESK_EXTRA: { light: Extra; dark: Extra } = {
+  light: {
+    onPrimary: '#FFFFFF',
+    outline: '#CBD5E1',
+    badge: 'rgba(0,0,0,0.08)',
+    hint: '#94A3B8',
+    bar: '#FFFFFF',
+    container: '#CCFBF1',
+    onContainer: '#134E4A',
+    error: '#DC2626',
+    note: ['#134E4A', '#F0FDFA'],
+  },
+  dark: {
+    onPrimary: '#134E4A',
+    outline: '#4E6188',
+    badge: 'rgba(255,255,255,0.16)',
+    hint: '#6B7C98',
+    bar: '#0B1220',
+    container: '#134E4A',
+    onContainer: '#CCFBF1',
+    error: '#FB7676',
+    note: ['#99F6E4', '#0A2622'],
+  },
+};
+
+/** Whether the colours are the dark theme's: its page is dark. */
+export function isDark(c: EarlyFrameColors): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(c.page);
+  if (!m) return false;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
+}
+
+const FAMILIES: Record<string, [string, string, string]> = {
+  // light, dark, and the light one as the base of the background
+  amber: ['#B45309', '#F0A92C', '180,83,9'],
+  blue: ['#0369A1', '#5CC8F5', '3,105,161'],
+  teal: ['#0F766E', '#2DD4BF', '15,118,110'],
+  green: ['#047857', '#34D399', '4,120,87'],
+  red: ['#DC2626', '#FB7676', '220,38,38'],
+  violet: ['#7C3AED', '#B69BFB', '124,58,237'],
+};
+const TONES: Record<string, string> = {
+  wait: 'amber', warn: 'amber', pending: 'amber',
+  go: 'blue', info: 'blue',
+  ship: 'teal', primary: 'teal',
+  done: 'green', ok: 'green', success: 'green',
+  bad: 'red', danger: 'red', error: 'red',
+  restricted: 'violet',
+};
+// Small bold text in amber and red takes a deeper shade on light surfaces.
+const DEEP: Record<string, string> = { bad: '#B91C1C', danger: '#B91C1C', error: '#B91C1C', wait: '#92400E', warn: '#92400E', pending: '#92400E' };
+
+/** A tone word's foreground and background, as the app's tones give them. */
+export function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
+  const family = FAMILIES[TONES[tone] ?? ''];
+  if (!family) return dark ? { fg: '#A9BAD1', bg: '#1A2740' } : { fg: '#475569', bg: '#E8F3F1' };
+  return { fg: dark ? family[1] : family[0], bg: `rgba(${family[2]},${dark ? 0.22 : 0.1})` };
+}
+const deepFg = (tone: string, dark: boolean) => (!dark && DEEP[tone]) || toneColors(tone, dark).fg;
+
+// ---------------------------------------------------------------------------------------------
+// Drawing.
+
+const ICONS = {
+  receipt:
+    'M19.5 3.5 18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2v14H3v3c0 1.66 1.34 3 3 3h12c1.66 0 3-1.34 3-3V2zM15 20H6c-.55 0-1-.45-1-1v-1h10zm4-1c0 .55-.45 1-1 1s-1-.45-1-1v-3H8V5h11zM9 7h6v2H9zm7 0h2v2h-2zm-7 3h6v2H9zm7 0h2v2h-2z',
+  search:
+    'M15.5 14h-.79l-.28-.27c1.2-1.4 1.82-3.31 1.48-5.34-.47-2.78-2.79-5-5.59-5.34-4.23-.52-7.79 3.04-7.27 7.27.34 2.8 2.56 5.12 5.34 5.59 2.03.34 3.94-.28 5.34-1.48l.27.28v.79l4.25 4.25c.41.41 1.08.41 1.49 0s.41-1.08 0-1.49zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  timer:
+    'M15 1H9v2h6zm-4 13h2V8h-2zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7',
+  timerOff:
+    'M9 1h6v2H9zm3 5c3.87 0 7 3.13 7 7 0 .94-.19 1.83-.52 2.65l1.5 1.5C20.63 15.91 21 14.5 21 13c0-2.12-.74-4.07-1.97-5.61l1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-1.5 0-2.91.37-4.15 1.02l1.5 1.5C10.17 6.19 11.06 6 12 6M11 8.17l2 2V8h-2zM2.81 2.81 1.39 4.22l3.4 3.4C3.67 9.12 3 10.98 3 13c0 4.97 4.02 9 9 9 2.02 0 3.88-.67 5.38-1.79l2.4 2.4 1.41-1.41zM12 20c-3.87 0-7-3.13-7-7 0-1.47.45-2.83 1.22-3.95l9.73 9.73C14.83 19.55 13.47 20 12 20',
+  more: 'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  dash: 'M19 5v2h-4V5zM9 5v6H5V5zm10 8v6h-4v-6zM9 17v2H5v-2zM21 3h-8v6h8zM11 3H3v10h8zm10 8h-8v10h8zm-10 4H3v6h8z',
+  orders:
+    'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4h16z',
+  stock: 'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
+  bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
+  menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+} as const;
+
+function icon(d: string, className = ''): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  if (className) svg.setAttribute('class', className);
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', d);
+  svg.appendChild(path);
+  return svg;
+}
+
+/** A toned chip on the card's surface: the tone's tint over the paper. */
+function chip(label: string, tone: string, dark: boolean, dense: boolean, svg?: string): HTMLElement {
+  const { bg } = toneColors(tone, dark);
+  const box = el('span', dense ? 'd-k d-kd' : 'd-k');
+  box.style.backgroundImage = `linear-gradient(${bg},${bg})`;
+  box.style.color = deepFg(tone, dark);
+  if (svg) box.appendChild(icon(svg));
+  box.appendChild(el('span', '', label));
+  return box;
+}
+
+function pill(label: string, tone: string, dark: boolean): HTMLElement {
+  const box = el('span', 'd-p', label);
+  box.style.color = deepFg(tone, dark);
+  box.style.background = toneColors(tone, dark).bg;
+  return box;
+}
+
+/** Text with "**" stretches in bold. */
+function starred(node: HTMLElement, s: string): HTMLElement {
+  s.split('**').forEach((piece, i) => {
+    if (piece) node.appendChild(i % 2 === 1 ? el('strong', '', piece) : el('span', '', piece));
+  });
+  return node;
+}
+
+function textButton(label: string, svg: string, iconFirst: boolean): HTMLElement {
+  const box = el('span', iconFirst ? 'd-tb d-ts' : 'd-tb d-te');
+  const mark = icon(svg);
+  const words = el('span', '', label);
+  if (iconFirst) box.append(mark, words);
+  else box.append(words, mark);
+  return box;
+}
+
+function deadlineChip(d: NonNullable<DeskCard['deadline']>, dark: boolean): HTMLElement {
+  if (d.passed) return chip('مهلت تمام شد', 'bad', dark, false, ICONS.timerOff);
+  const left = Math.min(2147483648, Math.max(0, d.seconds));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const face = `${pad(Math.floor(left / 3600))}:${pad(Math.floor((left % 3600) / 60))}:${pad(left % 60)}`;
+  return chip(persian(face), left < d.urgentSeconds ? 'bad' : 'wait', dark, false, ICONS.timer);
+}
+
+function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
+  const box = el('div', 'd-c');
+  if (s.hot) box.style.border = '1.4px solid #DC2626';
+  else if (s.placed) {
+    const tint = toneColors('restricted', dark);
+    box.style.border = `1.2px solid ${tint.fg}`;
+    box.style.background = tint.bg;
+  }
+  const head = el('div', 'd-h');
+  const number = el('bdi', 'd-no', persian(s.number));
+  number.dir = 'ltr';
+  head.append(number, chip(s.status.label, s.status.tone, dark, true));
+  if (s.autoConfirmed) head.appendChild(pill('تأیید خودکار — زیر آستانه', '', dark));
+  if (s.placed) head.appendChild(pill('به‌جای خریدار', 'restricted', dark));
+  if (s.cod) head.appendChild(pill('پرداخت در محل', 'go', dark));
+  if (s.deadline) head.appendChild(deadlineChip(s.deadline, dark));
+  box.appendChild(head);
+  if (s.buyer) {
+    const who = el('p', 'd-w', 'خریدار ');
+    who.appendChild(el('b', '', s.buyer.name));
+    who.append(`${s.buyer.clinic ? ` — ${s.buyer.clinic}` : ''} (${s.buyer.typeLabel})`);
+    if (s.buyer.risky) {
+      const risky = el('span', '', '  ⚠ خریدار پرریسک');
+      risky.style.color = x.error;
+      who.appendChild(risky);
+    }
+    box.appendChild(who);
+  }
+  const facts = el('div', 'd-f');
+  for (const fact of s.facts) facts.appendChild(el('span', '', fact));
+  box.appendChild(facts);
+  if (s.amounts) {
+    const line = el('div', 'd-a');
+    line.appendChild(el('span', '', `مبلغ کل ${tomanLabel(s.amounts.gross)}`));
+    if (s.amounts.discount > 0) {
+      const off = el('span', '', `تخفیف − ${tomanLabel(s.amounts.discount)}`);
+      off.style.color = toneColors('done', dark).fg;
+      line.appendChild(off);
+    }
+    line.appendChild(el('b', '', `پس از تخفیف ${tomanLabel(s.amounts.net)}`));
+    box.appendChild(line);
+  }
+  if (s.net !== null) box.appendChild(el('p', 'd-y', `سهم شما ${tomanLabel(s.net)}`));
+  if (s.cod) {
+    const row = el('div', 'd-o');
+    const say = el('p', 'd-y', s.cod.text);
+    say.style.color = toneColors(s.cod.tone, dark).fg;
+    row.appendChild(say);
+    if (s.cod.receipt) row.appendChild(textButton('ثبت رسید کارت‌به‌کارت', ICONS.receipt, true));
+    box.appendChild(row);
+  }
+  if (s.actions) {
+    const row = el('div', 'd-x');
+    row.appendChild(textButton('کنش‌ها', ICONS.more, false));
+    box.appendChild(row);
+  }
+  return box;
+}
+
+const NAV: readonly [string, string][] = [
+  ['داشبورد', ICONS.dash],
+  ['سفارش‌ها', ICONS.orders],
+  ['موجودی', ICONS.stock],
+  ['اعلان‌ها', ICONS.bell],
+  ['همهٔ بخش‌ها', ICONS.menu],
+];
+
+export const deskScreen: EarlyScreen<DeskFrame> = {
+  path: /^\/vendor\/orders$/,
+  read: 1,
+  // The panel's tab bar and the list alone in its column: a phone.
+  fits: (width) => width < 600,
+  frameOf: deskFrame,
+  css: (id, c) => {
+    const x = DESK_EXTRA[isDark(c) ? 'dark' : 'light'];
+    return [
+      `${id} .b.d-r{padding:0 16px;background:${x.bar}}`,
+      `${id} .d-r h1{flex:1}`,
+      `${id} .d-tb{flex:none;height:48px;display:inline-flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary};white-space:nowrap}`,
+      `${id} .d-tb svg{flex:none;width:20px;height:20px;fill:currentColor}`,
+      `${id} .d-ts svg{margin-inline:-4px 8px}`,
+      `${id} .d-te svg{margin-inline:8px -4px}`,
+      `${id} .d-m{display:flex;flex-direction:column;gap:8px;padding:12px}`,
+      `${id} .d-t{display:flex;gap:6px;padding:4px 0;overflow:hidden}`,
+      `${id} .d-t>span{flex:none;height:48px;display:inline-flex;align-items:center;gap:6px;padding:0 12px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary};white-space:nowrap}`,
+      `${id} .d-t>.d-on{border:0;background:${c.primary};color:${x.onPrimary};font-weight:700}`,
+      `${id} .d-t i{font-style:normal;border-radius:999px;padding:0 6px;font-size:11px;font-weight:700;line-height:14.3px;background:${x.badge};color:${c.muted}}`,
+      `${id} .d-t .d-u i{background:#DC2626;color:#FFFFFF}`,
+      `${id} .d-t .d-on i{background:${c.primary};color:${x.onPrimary}}`,
+      `${id} .d-s{height:51px;display:flex;align-items:center;gap:22px;padding:0 13px;border:1px solid ${c.divider};border-radius:10px;background:${c.paper};font-size:16px;line-height:23px;color:${x.hint};white-space:nowrap;overflow:hidden}`,
+      `${id} .d-s svg{flex:none;width:24px;height:24px;fill:${c.muted}}`,
+      `${id} .d-s span{flex:1;min-width:0;overflow:hidden;margin-inline-end:14px}`,
+      `${id} .d-n{display:flex;gap:10px;align-items:flex-start;margin-bottom:10px;padding:12px;border-radius:10px;background:${x.note[1]};border:1px solid ${x.note[0]}40;color:${x.note[0]}}`,
+      `${id} .d-n svg{flex:none;width:20px;height:20px;fill:currentColor}`,
+      `${id} .d-n p{flex:1;min-width:0;font-size:14px;line-height:24.5px;white-space:pre-line}`,
+      `${id} .d-n strong{font-weight:800}`,
+      `${id} .d-c{display:flex;flex-direction:column;gap:6px;margin-bottom:10px;padding:14px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper}}`,
+      `${id} .d-h{display:flex;flex-wrap:wrap;gap:6px;align-items:center}`,
+      `${id} .d-no{font-size:15px;font-weight:800;letter-spacing:.2px;line-height:26.25px;unicode-bidi:isolate}`,
+      `${id} .d-k{display:inline-flex;align-items:center;gap:4px;max-width:100%;padding:4px 10px;border-radius:999px;background-color:${c.paper};font-size:12.5px;font-weight:700;line-height:18.75px;vertical-align:middle}`,
+      `${id} .d-kd{gap:3px;padding:1px 7px;font-size:11.5px;line-height:17.25px}`,
+      `${id} .d-k svg{flex:none;width:16px;height:16px;fill:currentColor}`,
+      `${id} .d-p{display:inline-block;border-radius:12px;padding:2px 8px;font-size:11px;font-weight:700;line-height:16.5px}`,
+      `${id} .d-w{font-size:14px;line-height:23.8px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}`,
+      `${id} .d-w b,${id} .d-w span{font-weight:700}`,
+      `${id} .d-f,${id} .d-a{display:flex;flex-wrap:wrap;column-gap:12px;font-size:12px;line-height:21px}`,
+      `${id} .d-f{color:${c.muted}}`,
+      `${id} .d-y{font-size:14px;font-weight:700;line-height:24.5px}`,
+      `${id} .d-o{display:flex;flex-wrap:wrap;align-items:center;gap:6px}`,
+      `${id} .d-x{display:flex;justify-content:flex-end}`,
+      `${id} .d-v{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .d-v>span{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;padding:0 4px;color:${c.muted};font-size:12px;font-weight:500;line-height:18px;white-space:nowrap}`,
+      `${id} .d-v svg{box-sizing:content-box;width:24px;height:24px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
+      `${id} .d-v .d-on{color:${c.text};font-weight:700}`,
+      `${id} .d-v .d-on svg{background:${x.container};fill:${x.onContainer}}`,
+    ].join('');
+  },
+  draw(frame, c) {
+    const dark = isDark(c);
+    const x = DESK_EXTRA[dark ? 'dark' : 'light'];
+    const top = bar('سفارش‌ها', false);
+    top.classList.add('d-r');
+    top.appendChild(textButton('ثبت رسید پرداختِ مشتری', ICONS.receipt, true));
+
+    const tabs = el('div', 'd-t');
+    for (const t of frame.tabs) {
+      const tab = el('span', t.selected ? 'd-on' : t.urgent ? 'd-u' : '', t.label);
+      if (t.countFa) tab.appendChild(el('i', '', t.countFa));
+      tabs.appendChild(tab);
+    }
+    const search = el('div', 'd-s');
+    search.append(icon(ICONS.search), el('span', '', 'شماره‌ی مرسوله یا سفارش، نامِ خریدار یا مطب'));
+    const note = el('div', 'd-n');
+    note.append(icon(ICONS.info), starred(el('p', ''), frame.note));
+    const main = el('div', 'd-m');
+    main.append(tabs, search, el('div', '', ''));
+    const list = main.lastElementChild as HTMLElement;
+    list.appendChild(note);
+    for (const s of frame.cards) list.appendChild(card(s, x, dark));
+
+    const nav = el('div', 'd-v');
+    NAV.forEach(([label, d], i) => {
+      const item = el('span', i === 1 ? 'd-on' : '');
+      item.append(icon(d), el('span', '', label));
+      nav.appendChild(item);
+    });
+    return [top, main, nav];
+  },
+};

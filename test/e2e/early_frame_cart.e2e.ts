@@ -1,0 +1,67 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import { withBrowser } from './browser';
+
+const { open } = withBrowser();
+
+const HINT = 'هر فروشنده یک مرسوله‌ی جداست';
+const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
+const box = async (target: Locator) => {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('not on view');
+  return [b.x, b.y, b.width, b.height].map(Math.round);
+};
+
+describe('the signed-in cart opened by its address', () => {
+  it('draws its early frame before the app arrives, in the place the cart takes', async () => {
+    const { page } = await open('phone', 'early-frame-cart');
+    const app = new URL(inject('appUrl')).origin;
+    await page.addInitScript(
+      ({ token, app }) => {
+        if (window.location.origin === app) localStorage.setItem('auth.token_fallback', token);
+      },
+      { token: FIXTURE_TOKENS.buyer, app },
+    );
+    // A first visit makes the device's session; the frame's read needs it.
+    await page.goto('/cart');
+    await top(page).locator('p', { hasText: HINT }).waitFor();
+    // Opened again with the entry held back until the frame is on view.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+
+    const frame = page.locator('#velmora-early-frame');
+    const hint = frame.locator('p', { hasText: HINT });
+    await hint.waitFor();
+    expect(await frame.locator('h1').textContent()).toBe('سبد خرید');
+    const store = frame.locator('.k-c h2').filter({ hasNotText: 'اقلامی که' }).first();
+    const storeName = (await store.textContent()) ?? '';
+    const lineTitle = (await frame.locator('.k-l h3').first().textContent()) ?? '';
+    expect(storeName).not.toBe('');
+    expect(lineTitle).not.toBe('');
+    const frameBoxes = [await box(hint), await box(store)];
+
+    release();
+    const cart = top(page);
+    // The frame goes as soon as the cart has drawn its content under it.
+    await cart.locator('p', { hasText: HINT }).waitFor();
+    await frame.waitFor({ state: 'detached', timeout: 2000 });
+    const region = cart.getByRole('region', { name: storeName, exact: true });
+    await region.getByRole('heading', { name: lineTitle }).first().waitFor();
+    // The largest text and the first store stand where the frame drew them.
+    expect([
+      await box(cart.locator('p', { hasText: HINT })),
+      await box(region.getByRole('heading', { name: storeName, exact: true })),
+    ]).toEqual(frameBoxes);
+
+    // Nothing of the frame is left over the cart: a tap reaches the quantity field.
+    const qty = region.getByRole('textbox').first();
+    await qty.tap();
+    await expect.poll(() => qty.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import { withBrowser } from './browser';
+
+// Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
+
+const { open } = withBrowser();
+
+const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
+
+/** Signed in as the store member with the store's panel remembered, as an installed app is. */
+async function openStore(page: Page, path: string) {
+  const app = new URL(inject('appUrl')).origin;
+  await page.addInitScript(
+    ({ token, app }) => {
+      if (window.location.origin !== app || sessionStorage.getItem('walk.signedIn')) return;
+      sessionStorage.setItem('walk.signedIn', '1');
+      localStorage.setItem('auth.token_fallback', token);
+      localStorage.setItem('ui.active_panel', 'vendor');
+      localStorage.setItem('ui.active_vendor_id', '7');
+    },
+    { token: FIXTURE_TOKENS.member, app },
+  );
+  await page.goto(path);
+}
+
+describe('the orders desk opened by its address', () => {
+  it('draws its first frame before the app arrives, and the desk takes its place', async () => {
+    const { page } = await open('phone', 'early-frame-desk');
+    // A first visit makes the device's session; the reads leave early from the next one.
+    await openStore(page, '/vendor/orders');
+    await top(page).locator('[data-card]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const frame = page.locator('#velmora-early-frame');
+    const note = frame.locator('p', { hasText: 'خودکار تأیید' });
+    await note.waitFor();
+    expect(await frame.getAttribute('aria-hidden')).toBe('true');
+    await frame.locator('h1', { hasText: 'سفارش‌ها' }).waitFor();
+    expect(await frame.locator('.d-t > span').first().textContent()).toMatch(/^همه/);
+    const noteText = await note.textContent();
+    const number = await frame.locator('bdi').first().textContent();
+    expect(number).toMatch(/^VM-[۰-۹-]+$/);
+
+    release();
+    await frame.waitFor({ state: 'detached' });
+    const desk = top(page);
+    expect(await desk.locator('[data-note] p').textContent()).toBe(noteText);
+    expect(await desk.locator('[data-card] bdi').first().textContent()).toBe(number);
+
+    // Nothing of the frame is left over the desk: a tap on the first card opens its shipment.
+    await desk.getByRole('button', { name: /^مرسوله / }).first().tap();
+    await page.waitForURL(/\/vendor\/orders\/[^/?]+$/);
+  });
+});
