@@ -22,9 +22,6 @@ describe('the store dashboard opened by its address', () => {
       },
       { token: FIXTURE_TOKENS.member, store: FIXTURE_STORES.negin, app: new URL(appUrl).origin },
     );
-    // A first visit leaves the device its session; the frame is drawn from the next one on.
-    await page.goto('/vendor/dashboard');
-    await top(page).locator('h2', { hasText: AWAITING }).waitFor();
     // The entry is held back until the frame is on view.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -32,7 +29,7 @@ describe('the store dashboard opened by its address', () => {
       await released;
       await route.continue();
     });
-    await page.reload({ waitUntil: 'commit' });
+    await page.goto('/vendor/dashboard', { waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     await frame.locator('h2', { hasText: AWAITING }).waitFor();
     expect(await frame.locator('h1').textContent()).toContain('تجهیزات دندان');

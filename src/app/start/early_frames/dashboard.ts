@@ -332,6 +332,23 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
   return section;
 }
 
+// Text drawn in the fallback font can be smaller than the screen's: the browser would take the
+// screen's own, later paint of the same paragraph as the page's largest. The frame's text waits
+// for the app's font (preloaded, in soon after the frame's reply), at most a moment.
+const FONT = '13px "Vazirmatn Variable"';
+const FONT_WAIT_MS = 1200;
+
+function showWhenFontIn(nodes: readonly HTMLElement[]): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, 'امروز')) return;
+  for (const node of nodes) node.classList.add('h-wait');
+  const show = () => {
+    for (const node of nodes) node.classList.remove('h-wait');
+  };
+  const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  Promise.race([fonts.load(FONT, 'امروز'), late]).then(show, show);
+}
+
 export const dashboardScreen: EarlyScreen<DashboardFrame> = {
   path: /^\/vendor\/dashboard$/,
   read: 1,
@@ -343,6 +360,7 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
     const note = (name: string, [fg, bg, line]: readonly string[]) =>
       `${id} .h-e.${name}{color:${fg};background:${bg};border-color:${line}}${id} .h-e.${name} svg{fill:${fg}}`;
     return [
+      `${id} .h-wait :is(h1,h2,p,span,bdi){visibility:hidden}`,
       `${id} .h-b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px;background:${x.bar};border-bottom:1px solid ${c.divider}}`,
       `${id} .h-b h1{flex:1;min-width:0;display:flex;flex-direction:column;font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden}`,
       `${id} .h-b h1 span{overflow:hidden;text-overflow:ellipsis}`,
@@ -466,6 +484,8 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
       item.append(icon(tab.icon), el('span', '', tab.label));
       tabs.appendChild(item);
     });
-    return [bar, content, tabs];
+    const drawn = [bar, content, tabs];
+    showWhenFontIn(drawn);
+    return drawn;
   },
 };
