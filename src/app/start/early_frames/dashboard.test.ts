@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
 import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_blocks';
 import { drawFrame, earlyScreenAt } from '../early_frame';
@@ -140,6 +140,18 @@ describe('the dashboard frame of a reply', () => {
     expect(card.textContent).toContain('سفارش‌ها ←');
     expect(card.className).toBe('h-k h-go');
     expect(node.querySelectorAll('.h-k')[1]?.className).toBe('h-k');
+  });
+
+  it('shows its text once the app’s font is in, whatever the cards’ tones', async () => {
+    const fonts = { check: () => false, load: () => Promise.resolve([]) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    const tones = ['warn', 'urgent', 'ok', 'info', 'mut'].map((tone) => ({ title: tone, tone }));
+    const node = drawFrame(dashboardScreen, reply({ cards: tones }), colors)!;
+    const style = node.querySelector('style')!.textContent!;
+    const waiting = /\.(h-[a-z]+) :is\(/.exec(style)?.[1];
+    expect(node.querySelectorAll(`.${waiting}`).length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(node.querySelectorAll(`.${waiting}`)).toHaveLength(0));
+    Reflect.deleteProperty(document, 'fonts');
   });
 
   it('colours the warning by the theme', () => {

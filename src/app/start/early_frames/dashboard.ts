@@ -341,9 +341,9 @@ const FONT_WAIT_MS = 1200;
 function showWhenFontIn(nodes: readonly HTMLElement[]): void {
   const fonts = typeof document.fonts === 'object' ? document.fonts : null;
   if (!fonts || fonts.check(FONT, 'امروز')) return;
-  for (const node of nodes) node.classList.add('h-wait');
+  for (const node of nodes) node.classList.add('h-font');
   const show = () => {
-    for (const node of nodes) node.classList.remove('h-wait');
+    for (const node of nodes) node.classList.remove('h-font');
   };
   const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
   Promise.race([fonts.load(FONT, 'امروز'), late]).then(show, show);
@@ -360,7 +360,7 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
     const note = (name: string, [fg, bg, line]: readonly string[]) =>
       `${id} .h-e.${name}{color:${fg};background:${bg};border-color:${line}}${id} .h-e.${name} svg{fill:${fg}}`;
     return [
-      `${id} .h-wait :is(h1,h2,p,span,bdi){visibility:hidden}`,
+      `${id} .h-font :is(h1,h2,p,span,bdi){visibility:hidden}`,
       `${id} .h-b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px;background:${x.bar};border-bottom:1px solid ${c.divider}}`,
       `${id} .h-b h1{flex:1;min-width:0;display:flex;flex-direction:column;font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden}`,
       `${id} .h-b h1 span{overflow:hidden;text-overflow:ellipsis}`,
