@@ -1,4 +1,5 @@
 import { cartScreen } from './cart';
+import { dashboardScreen } from './dashboard';
 import { deskScreen } from './desk';
 import type { EarlyScreen } from './kit';
 import { listingScreen } from './listing';
@@ -12,4 +13,5 @@ export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
   cartScreen,
   orderScreen,
   deskScreen,
+  dashboardScreen,
 ];

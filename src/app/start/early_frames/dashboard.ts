@@ -1,0 +1,491 @@
+import { el, isObject, persian, type EarlyFrameColors, type EarlyScreen, type Json } from './kit';
+
+// The store panel's dashboard on a phone: the bar with the store and the panel switcher, the
+// licence warning, the day's summary, the figure cards in one column, and the panel's tabs.
+
+export interface DashboardCard {
+  title: string;
+  value: string;
+  unit: string | null;
+  tone: string;
+  note: string;
+  /** The label of the card's link, when it has one. */
+  link: string | null;
+}
+
+export interface DashboardLicence {
+  state: string;
+  daysLeft: string | null;
+  at: string | null;
+}
+
+export interface DashboardDeadline {
+  number: string;
+  buyer: string;
+  risky: boolean;
+  items: string;
+  amount: string | null;
+  left: string | null;
+  hot: boolean;
+}
+
+export interface DashboardFrame {
+  store: string;
+  today: string;
+  awaiting: number;
+  licence: DashboardLicence | null;
+  cards: DashboardCard[];
+  /** The first rows awaiting confirmation, their amounts only for those who may see money. */
+  deadlines: DashboardDeadline[];
+}
+
+/** The cards and rows the first screen can reach. */
+const FIRST_CARDS = 6;
+const FIRST_ROWS = 3;
+
+// A scalar as the screen reads it ('' when absent); undefined for anything the frame would draw
+// differently from the screen (a nested value).
+function scalar(value: unknown): string | undefined {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+// A flag as the screen reads it; undefined for anything but a flag.
+function flag(value: unknown): boolean | undefined {
+  if (value === null || value === undefined) return false;
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function deadlineOf(row: Json, seesMoney: boolean): DashboardDeadline | null {
+  const number = scalar(row.number);
+  const buyer = scalar(row.buyer);
+  const items = scalar(row.items);
+  const amount = scalar(row.amount);
+  const left = scalar(row.left);
+  const risky = flag(row.risky);
+  const hot = flag(row.hot);
+  if (number === undefined || buyer === undefined || items === undefined) return null;
+  if (amount === undefined || left === undefined || risky === undefined || hot === undefined) {
+    return null;
+  }
+  return {
+    number,
+    buyer: buyer || '—',
+    risky,
+    items,
+    amount: seesMoney && amount ? amount : null,
+    left: left || null,
+    hot,
+  };
+}
+
+function cardOf(card: Json): DashboardCard | null {
+  const title = scalar(card.title);
+  const value = scalar(card.value);
+  const unit = scalar(card.unit);
+  const tone = scalar(card.tone);
+  const note = scalar(card.note);
+  if (title === undefined || value === undefined || unit === undefined) return null;
+  if (tone === undefined || note === undefined) return null;
+  let link: string | null = null;
+  if (isObject(card.link)) {
+    const href = scalar(card.link.href);
+    const label = scalar(card.link.label);
+    if (href === undefined || label === undefined) return null;
+    if (href !== '') link = label;
+  }
+  return { title, value: value || '—', unit: unit || null, tone: tone || 'mut', note, link };
+}
+
+/** The frame of a `vendor/dashboard` reply, or null when it is not one the frame can copy. */
+export function dashboardFrame(body: unknown): DashboardFrame | null {
+  const data = isObject(body) ? body.data : null;
+  if (!isObject(data) || !isObject(data.store) || !Array.isArray(data.cards)) return null;
+  const store = scalar(data.store.name);
+  const today = scalar(data.today);
+  if (!store || today === undefined) return null;
+  const seesMoney = flag(data.seesMoney);
+  if (seesMoney === undefined) return null;
+  const rows = Array.isArray(data.deadlines) ? (data.deadlines as unknown[]).filter(isObject) : [];
+  const count = data.awaitingCount;
+  let awaiting = rows.length;
+  if (typeof count === 'number' && Number.isInteger(count)) awaiting = count;
+  else if (count !== undefined && count !== null) return null;
+  let licence: DashboardLicence | null = null;
+  if (isObject(data.licence)) {
+    const state = scalar(data.licence.state);
+    const daysLeft = scalar(data.licence.daysLeft);
+    const at = scalar(data.licence.at);
+    if (state === undefined || daysLeft === undefined || at === undefined) return null;
+    licence = { state, daysLeft: daysLeft || null, at: at || null };
+  }
+  const cards: DashboardCard[] = [];
+  for (const item of (data.cards as unknown[]).filter(isObject).slice(0, FIRST_CARDS)) {
+    const card = cardOf(item);
+    if (!card) return null;
+    cards.push(card);
+  }
+  const deadlines: DashboardDeadline[] = [];
+  for (const item of rows.slice(0, FIRST_ROWS)) {
+    const row = deadlineOf(item, seesMoney);
+    if (!row) return null;
+    deadlines.push(row);
+  }
+  return { store, today, awaiting, licence, cards, deadlines };
+}
+
+/** The licence warning as the screen words it ("**" around the bold stretches). */
+export function licenceText(licence: DashboardLicence): { text: string; bad: boolean } {
+  const at = licence.at ?? '—';
+  const bad = licence.state !== 'soon';
+  if (licence.state === 'missing')
+    return {
+      bad,
+      text: '**پروانه\u200cی توزیع تجهیزات پزشکی\u0650 تأییدشده\u200cای ندارید.** تا وقتی مدرک تأیید نشود، عرضه\u200cهای شما در ویترین دیده نمی\u200cشوند. از بخش **مدارک و پروانه** بارگذاری کنید.',
+    };
+  if (licence.state === 'expired')
+    return {
+      bad,
+      text: `**پروانه\u200cی توزیع تجهیزات پزشکی شما منقضی شده** (تاریخ انقضا: ${at}). عرضه\u200cهای شما تا تأیید مدرک تازه از ویترین برداشته می\u200cشوند.`,
+    };
+  return {
+    bad,
+    text: `**پروانه\u200cی توزیع تجهیزات پزشکی شما ${licence.daysLeft ?? ''} روز دیگر منقضی می\u200cشود** (${at}). پس از انقضا، عرضه\u200cهای شما از ویترین برداشته می\u200cشوند تا مدرک تازه تأیید شود.`,
+  };
+}
+
+/** The hero's heading: the shipments awaiting the store's confirmation, or none. */
+export const heroTitle = (awaiting: number): string =>
+  awaiting !== 0
+    ? `${persian(String(awaiting))} مرسوله منتظر\u0650 تأیید\u0650 شماست`
+    : 'کار\u0650 فوری\u200cای منتظر\u0650 شما نیست';
+
+export const heroLine = (today: string): string =>
+  `امروز ${today} — مهلت\u0650 تأیید که بگذرد، خریدار بی\u200cجریمه لغو می\u200cکند.`;
+
+const SUBTITLE = 'داشبورد — نگاه کلی امروز';
+const AWAITING_TITLE = 'در انتظار تأیید شما';
+const AWAITING_SUBTITLE = 'مرتب بر اساس نزدیک\u200cترین مهلت';
+const ALL_ORDERS = 'همه\u200cی سفارش\u200cها ←';
+const NONE_AWAITING =
+  '**هیچ مرسوله\u200cای منتظر تأیید شما نیست.** سفارش تازه پس از تأیید پرداخت خریدار اینجا و در صفحه\u200cی سفارش\u200cها می\u200cآید.';
+const NO_DEADLINE = 'بدون مهلت';
+const RISKY = 'پرریسک';
+const REVIEW = 'بررسی';
+const ITEMS = ' قلم';
+const AMOUNT = '  مبلغ (تومان)';
+const TO_QUEUE = 'رفتن به صف\u0650 تأیید';
+
+/** The panel's tabs as the shell draws them on a phone, the dashboard's first. */
+export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = [
+  { label: 'داشبورد', icon: 'M3 13h8V3H3zm0 8h8v-6H3zm10 0h8V11h-8zm0-18v6h8V3z' },
+  {
+    label: 'سفارش\u200cها',
+    icon: 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-1 18H5V9h14zm1-13H4V4h16zM9 12h6v2H9z',
+  },
+  {
+    label: 'موجودی',
+    icon: 'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
+  },
+  {
+    label: 'اعلان\u200cها',
+    icon: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
+  },
+  { label: 'همه\u0654 بخش\u200cها', icon: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z' },
+];
+
+const WARNING =
+  'M12 5.99 19.53 19H4.47zM2.74 18c-.77 1.33.19 3 1.73 3h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0zM11 11v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1m0 5h2v2h-2z';
+const ERROR =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
+const UNFOLD =
+  'M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15z';
+
+const TIMER =
+  'M15 1H9v2h6zm-4 13h2V8h-2zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
+const CHECK =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m3.88-11.71L10 14.17l-1.88-1.88a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.59 2.59c.39.39 1.02.39 1.41 0L17.3 9.7c.39-.39.39-1.02 0-1.41s-1.03-.39-1.42 0';
+
+const HERO_GRADIENT = 'linear-gradient(135deg,#2DD4BF 0%,#0D9488 45%,#0B4F4A 100%)';
+
+// The theme's colours the frame's palette leaves out, light and dark.
+const EXTRA = {
+  light: {
+    bar: '#FFFFFF',
+    container: '#CCFBF1',
+    onContainer: '#134E4A',
+    outline: '#CBD5E1',
+    go: '#0369A1',
+    done: '#047857',
+    bad: '#DC2626',
+    wait: '#B45309',
+    warn: ['#78350F', '#FFFBEB', 'rgba(120,53,15,.25)'],
+    danger: ['#7F1D1D', '#FEF2F2', 'rgba(127,29,29,.25)'],
+    // Pills: text and ground of the waiting, the refused and the neutral ones.
+    pillWait: ['#92400E', 'rgba(180,83,9,.1)'],
+    pillBad: ['#B91C1C', 'rgba(220,38,38,.1)'],
+    pill: ['#475569', '#E8F3F1'],
+    hot: ['rgba(180,83,9,.45)', 'rgba(180,83,9,.08)'],
+  },
+  dark: {
+    bar: '#0B1220',
+    container: '#134E4A',
+    onContainer: '#CCFBF1',
+    outline: '#4E6188',
+    go: '#5CC8F5',
+    done: '#34D399',
+    bad: '#FB7676',
+    wait: '#F0A92C',
+    warn: ['#F0A92C', '#2A1F0D', 'rgba(240,169,44,.25)'],
+    danger: ['#FB7676', '#2A1416', 'rgba(251,118,118,.25)'],
+    pillWait: ['#F0A92C', 'rgba(180,83,9,.22)'],
+    pillBad: ['#FB7676', 'rgba(220,38,38,.22)'],
+    pill: ['#A9BAD1', '#1A2740'],
+    hot: ['rgba(240,169,44,.45)', 'rgba(240,169,44,.08)'],
+  },
+} as const;
+
+/** Whether the colours are the dark theme's: a page darker than its text. */
+function isDark(c: EarlyFrameColors): boolean {
+  const luma = (hex: string) => {
+    const m = /^#([0-9a-f]{6})$/i.exec(hex);
+    if (!m?.[1]) return Number.NaN;
+    const n = parseInt(m[1], 16);
+    return 0.2126 * (n >> 16) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
+  };
+  return luma(c.page) < luma(c.text);
+}
+
+// The card tones the screen colours; any other is the neutral outline.
+const CARD_TONES: Readonly<Record<string, 'bad' | 'wait' | 'done' | 'go'>> = {
+  urgent: 'bad',
+  warn: 'wait',
+  ok: 'done',
+  info: 'go',
+};
+
+function icon(path: string): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  const shape = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  shape.setAttribute('d', path);
+  svg.appendChild(shape);
+  return svg;
+}
+
+/** A paragraph with the "**" stretches in bold. */
+function marked(className: string, source: string): HTMLElement {
+  const p = el('p', className);
+  source.split('**').forEach((piece, i) => {
+    if (piece) p.appendChild(el(i % 2 === 1 ? 'strong' : 'span', '', piece));
+  });
+  return p;
+}
+
+function pill(label: string, className: string, withTimer = false): HTMLElement {
+  const chip = el('span', `h-p ${className}`);
+  if (withTimer) chip.appendChild(icon(TIMER));
+  chip.appendChild(el('span', '', label));
+  return chip;
+}
+
+/** The list of shipments awaiting the store's confirmation, as far as its first rows. */
+function awaitingSection(frame: DashboardFrame): HTMLElement {
+  const head = el('div', '');
+  const words = el('div', '');
+  words.append(el('h2', '', AWAITING_TITLE), el('p', '', AWAITING_SUBTITLE));
+  const all = el('div', 'h-l');
+  all.appendChild(el('span', '', ALL_ORDERS));
+  head.append(words, all);
+  const body = el('section', '');
+  if (frame.deadlines.length === 0) {
+    const calm = el('div', 'h-f');
+    calm.append(icon(CHECK), marked('', NONE_AWAITING));
+    body.appendChild(calm);
+  }
+  for (const row of frame.deadlines) {
+    const tile = el('div', row.hot ? 'h-j h-x' : 'h-j');
+    const info = el('div', '');
+    const top = el('div', '');
+    const number = el('bdi', '', persian(row.number));
+    number.dir = 'ltr';
+    top.appendChild(number);
+    if (row.risky) top.appendChild(pill(RISKY, 'h-pb'));
+    info.append(top, el('p', '', `${row.buyer} — ${row.items}${ITEMS}`));
+    if (row.amount !== null) {
+      const amount = el('p', '');
+      amount.append(el('strong', '', row.amount), AMOUNT);
+      info.appendChild(amount);
+    }
+    const actions = el('div', '');
+    actions.append(
+      row.left === null ? pill(NO_DEADLINE, '') : pill(row.left, row.hot ? 'h-pb' : 'h-pw', true),
+      el('span', 'h-m', REVIEW),
+    );
+    tile.append(info, actions);
+    body.appendChild(tile);
+  }
+  const section = el('div', 'h-g');
+  section.append(head, body);
+  return section;
+}
+
+// Text drawn in the fallback font can be smaller than the screen's: the browser would take the
+// screen's own, later paint of the same paragraph as the page's largest. The frame's text waits
+// for the app's font (preloaded, in soon after the frame's reply), at most a moment.
+const FONT = '13px "Vazirmatn Variable"';
+const FONT_WAIT_MS = 1200;
+
+function showWhenFontIn(nodes: readonly HTMLElement[]): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, 'امروز')) return;
+  for (const node of nodes) node.classList.add('h-font');
+  const show = () => {
+    for (const node of nodes) node.classList.remove('h-font');
+  };
+  const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  Promise.race([fonts.load(FONT, 'امروز'), late]).then(show, show);
+}
+
+export const dashboardScreen: EarlyScreen<DashboardFrame> = {
+  path: /^\/vendor\/dashboard$/,
+  read: 1,
+  // The phone's tabs and the cards in one column.
+  fits: (width) => width - 24 < 520,
+  frameOf: dashboardFrame,
+  css(id, c) {
+    const x = isDark(c) ? EXTRA.dark : EXTRA.light;
+    const note = (name: string, [fg, bg, line]: readonly string[]) =>
+      `${id} .h-e.${name}{color:${fg};background:${bg};border-color:${line}}${id} .h-e.${name} svg{fill:${fg}}`;
+    return [
+      `${id} .h-font :is(h1,h2,p,span,bdi){visibility:hidden}`,
+      `${id} .h-b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px;background:${x.bar};border-bottom:1px solid ${c.divider}}`,
+      `${id} .h-b h1{flex:1;min-width:0;display:flex;flex-direction:column;font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden}`,
+      `${id} .h-b h1 span{overflow:hidden;text-overflow:ellipsis}`,
+      `${id} .h-b h1 .h-s{font-size:12px;font-weight:400;line-height:19.2px;color:${c.muted}}`,
+      `${id} .h-w{flex:none;height:44px;max-width:100%;display:flex;align-items:center;padding:0 6px}`,
+      `${id} .h-a{flex:none;width:30px;height:30px;border-radius:50%;background:${x.container}}`,
+      `${id} .h-w p{margin-inline-start:6px;max-width:120px;font-size:13px;font-weight:600;line-height:22.75px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+      `${id} .h-w svg{flex:none;width:18px;height:18px;margin-inline-start:2px;fill:${c.text};opacity:.8}`,
+      `${id} .h-c{padding:12px}`,
+      `${id} .h-e{display:flex;gap:10px;align-items:flex-start;margin-bottom:10px;padding:12px;border:1px solid;border-radius:12px}`,
+      `${id} .h-e svg{flex:none;width:20px;height:20px}`,
+      `${id} .h-e p{flex:1;min-width:0;font-size:14px;line-height:24.5px}`,
+      note('h-y', x.warn),
+      note('h-z', x.danger),
+      `${id} strong{font-weight:800}`,
+      `${id} .h-h{display:flex;flex-wrap:wrap;align-items:center;gap:12px;margin-bottom:12px;padding:16px;border-radius:14px;background:${c.paper}}`,
+      `${id} .h-h.h-u{background:${HERO_GRADIENT};color:#FFFFFF}`,
+      `${id} .h-h div{flex:1 1 240px;max-width:640px}`,
+      `${id} .h-h h2{font-size:17px;font-weight:800;line-height:29.75px}`,
+      `${id} .h-h p{font-size:13px;line-height:22.75px;opacity:.85}`,
+      `${id} .h-h .h-o{height:48px;display:flex;align-items:center;padding:10px 20px;border-radius:10px;background:#FFFFFF;color:#134E4A;font-size:15px;font-weight:700;line-height:19.5px}`,
+      `${id} .h-ks{display:grid;gap:10px;margin-bottom:12px}`,
+      `${id} .h-k{padding:12px 14px;border:1px solid ${c.divider};border-inline-start:4px solid ${x.outline};border-radius:14px;background:${c.paper}}`,
+      `${id} .h-k .h-q{font-size:11px;font-weight:500;line-height:15.4px;color:${c.muted}}`,
+      `${id} .h-k .h-v{font-size:16px;line-height:28px}`,
+      `${id} .h-k .h-v b{font-size:24px;font-weight:800;line-height:42px}`,
+      `${id} .h-k .h-v small{font-size:12px;font-weight:600;line-height:19.2px}`,
+      `${id} .h-k .h-r{font-size:12px;line-height:20.4px}`,
+      `${id} .h-k .h-l{height:48px;display:flex;justify-content:flex-end}`,
+      `${id} .h-k .h-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
+      ...(['bad', 'wait', 'done', 'go'] as const).map(
+        (tone) =>
+          `${id} .h-k.h-${tone}{border-inline-start-color:${x[tone]}}${id} .h-k.h-${tone} b{color:${x[tone]}}`,
+      ),
+      `${id} .h-g{container-type:inline-size;margin-bottom:12px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper};overflow:hidden}`,
+      `${id} .h-g>div{display:flex;flex-direction:column;gap:8px;padding:14px 14px 12px;border-bottom:1px solid ${c.divider}}`,
+      // A header as wide as 420 px has its actions beside it.
+      `@container (min-width:420px){${id} .h-g>div{flex-direction:row;align-items:center}}`,
+      `${id} .h-g>div>div:first-child{flex:1;min-width:0}`,
+      `${id} .h-g h2{font-size:16px;font-weight:800;line-height:24px}`,
+      `${id} .h-g>div p{font-size:12px;line-height:19.2px;color:${c.muted}}`,
+      `${id} .h-g .h-l{height:48px;display:flex;justify-content:flex-end}`,
+      `${id} .h-g .h-l span{display:flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary}}`,
+      `${id} .h-g>section{padding:14px}`,
+      `${id} .h-f{display:flex;gap:10px;align-items:flex-start}`,
+      `${id} .h-f svg{flex:none;width:24px;height:24px;fill:${x.done}}`,
+      `${id} .h-f p{font-size:14px;line-height:23.8px;color:${c.muted}}`,
+      `${id} .h-j{display:flex;flex-direction:column;gap:8px;margin-bottom:8px;padding:10px 12px;border:1px solid ${c.divider};border-radius:10px}`,
+      `${id} .h-j.h-x{border-color:${x.hot[0]};background:${x.hot[1]}}`,
+      `${id} .h-j>div:first-child>div{display:flex;flex-wrap:wrap;align-items:center;gap:6px}`,
+      `${id} .h-j bdi{font-size:16px;font-weight:800;line-height:28px;unicode-bidi:isolate}`,
+      `${id} .h-j p{font-size:12px;line-height:19.2px}`,
+      `${id} .h-j>div:last-child{display:flex;align-items:center;justify-content:flex-end;gap:8px}`,
+      `${id} .h-p{display:inline-flex;align-items:center;gap:3px;max-width:100%;padding:1px 7px;border-radius:999px;font-size:11.5px;font-weight:700;line-height:17.25px}`,
+      `${id} .h-p svg{flex:none;width:14px;height:14px;fill:currentColor}`,
+      // A pill's tint lies over the raised surface, as the screen's does.
+      ...(
+        [
+          ['', x.pill],
+          ['.h-pw', x.pillWait],
+          ['.h-pb', x.pillBad],
+        ] as const
+      ).map(
+        ([name, [fg, bg]]) =>
+          `${id} .h-p${name}{color:${fg};background:linear-gradient(${bg},${bg}),${c.paper}}`,
+      ),
+      `${id} .h-m{height:48px;display:flex;align-items:center;padding:10px 20px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary}}`,
+      `${id} .h-t{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .h-t div{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted}}`,
+      `${id} .h-t svg{width:64px;height:32px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
+      `${id} .h-t span{max-width:100%;margin-top:4px;font-size:12px;font-weight:500;line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+      `${id} .h-t .h-i{color:${c.text}}`,
+      `${id} .h-t .h-i svg{background:${x.container};color:${x.onContainer}}`,
+      `${id} .h-t .h-i span{font-weight:700}`,
+    ].join('');
+  },
+  draw(frame) {
+    const title = el('h1', '');
+    title.append(el('span', '', frame.store), el('span', 'h-s', SUBTITLE));
+    const switcher = el('div', 'h-w');
+    switcher.append(el('span', 'h-a'), el('p', '', frame.store), icon(UNFOLD));
+    const bar = el('div', 'h-b');
+    bar.append(title, switcher);
+
+    const content = el('div', 'h-c');
+    if (frame.licence) {
+      const { text, bad } = licenceText(frame.licence);
+      const note = el('div', `h-e ${bad ? 'h-z' : 'h-y'}`);
+      note.append(icon(bad ? ERROR : WARNING), marked('', text));
+      content.appendChild(note);
+    }
+    const busy = frame.awaiting !== 0;
+    const hero = el('div', busy ? 'h-h h-u' : 'h-h');
+    const words = el('div', '');
+    words.append(el('h2', '', heroTitle(frame.awaiting)), el('p', '', heroLine(frame.today)));
+    hero.appendChild(words);
+    if (busy) hero.appendChild(el('span', 'h-o', TO_QUEUE));
+    content.appendChild(hero);
+    const cards = el('div', 'h-ks');
+    for (const card of frame.cards) {
+      const tone = CARD_TONES[card.tone];
+      const box = el('div', tone ? `h-k h-${tone}` : 'h-k');
+      const figure = el('p', 'h-v');
+      figure.appendChild(el('b', '', card.value));
+      if (card.unit !== null) figure.appendChild(el('small', '', ` ${card.unit}`));
+      box.append(el('p', 'h-q', card.title), figure);
+      if (card.note !== '') box.appendChild(marked('h-r', card.note));
+      if (card.link !== null) {
+        const link = el('div', 'h-l');
+        link.appendChild(el('span', '', `${card.link} ←`));
+        box.appendChild(link);
+      }
+      cards.appendChild(box);
+    }
+    if (frame.cards.length > 0) content.appendChild(cards);
+    content.appendChild(awaitingSection(frame));
+
+    const tabs = el('div', 'h-t');
+    DASHBOARD_TABS.forEach((tab, i) => {
+      const item = el('div', i === 0 ? 'h-i' : '');
+      item.append(icon(tab.icon), el('span', '', tab.label));
+      tabs.appendChild(item);
+    });
+    const drawn = [bar, content, tabs];
+    showWhenFontIn(drawn);
+    return drawn;
+  },
+};
