@@ -6,10 +6,32 @@ import { ToneColors } from '@/core/widgets/tones';
 import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { DESK_EXTRA, deskFrame, deskNote, deskScreen, isDark, toneColors, tomanLabel } from './desk';
+import {
+  DESK_EXTRA,
+  deskFrame,
+  deskNote,
+  deskScreen,
+  isDark,
+  toneColors,
+  tomanLabel,
+} from './desk';
 
-const light = { page: '#F4FAF9', paper: '#FFFFFF', text: '#0F172A', muted: '#475569', primary: '#0F766E', divider: '#E2E8F0' };
-const dark = { page: '#0B1220', paper: '#121C2E', text: '#E8EEF8', muted: '#A9BAD1', primary: '#2DD4BF', divider: '#2B3D5C' };
+const light = {
+  page: '#F4FAF9',
+  paper: '#FFFFFF',
+  text: '#0F172A',
+  muted: '#475569',
+  primary: '#0F766E',
+  divider: '#E2E8F0',
+};
+const dark = {
+  page: '#0B1220',
+  paper: '#121C2E',
+  text: '#E8EEF8',
+  muted: '#A9BAD1',
+  primary: '#2DD4BF',
+  divider: '#2B3D5C',
+};
 
 const shipment = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `s${n}`,
@@ -62,7 +84,10 @@ describe('the desk frame of a reply', () => {
 
   it('writes server text as text', () => {
     const name = '<img src=x onerror="alert(1)">';
-    const node = draw({ ...reply, data: [shipment(1, { buyer: { name, typeLabel: '<b>x</b>' } })] });
+    const node = draw({
+      ...reply,
+      data: [shipment(1, { buyer: { name, typeLabel: '<b>x</b>' } })],
+    });
     expect(node.querySelector('img')).toBeNull();
     expect(node.querySelector('.d-w b')?.textContent).toBe(name);
     expect(node.querySelector('.d-w')?.textContent).toBe(`خریدار ${name} (<b>x</b>)`);
@@ -80,7 +105,13 @@ describe('the desk frame of a reply', () => {
   it('draws a card as the desk does: digits, money, deadline and flags', () => {
     const card = shipment(1, {
       autoConfirmed: true,
-      cod: { status: 'PENDING', amountRial: 12_345_670, collectorLabel: 'پیک فروشگاه', statusTone: 'warn', actions: [] },
+      cod: {
+        status: 'PENDING',
+        amountRial: 12_345_670,
+        collectorLabel: 'پیک فروشگاه',
+        statusTone: 'warn',
+        actions: [],
+      },
       deadline: { passed: false, seconds: 2 * 3600 + 15 * 60 + 5 },
       pick: { picked: 1, total: 3 },
       amounts: { gross: 3_330_000, discount: 120_000, net: 3_210_000 },
@@ -128,7 +159,12 @@ describe('the desk frame of a reply', () => {
   });
 
   it('leaves out what the shipment lacks', () => {
-    const node = draw({ ...reply, data: [shipment(1, { buyer: null, actions: [], itemCount: 'x', orderNumber: null, date: null })] });
+    const node = draw({
+      ...reply,
+      data: [
+        shipment(1, { buyer: null, actions: [], itemCount: 'x', orderNumber: null, date: null }),
+      ],
+    });
     expect(node.querySelector('.d-w')).toBeNull();
     expect(node.querySelector('.d-a')).toBeNull();
     expect(node.querySelector('.d-y')).toBeNull();
@@ -148,17 +184,23 @@ describe('the desk frame says and colours what the app does', () => {
   });
 
   it('writes money as the app does', () => {
-    for (const rial of [0, 9, 1_234_560, 123_456_789_0, -50_000]) expect(tomanLabel(rial)).toBe(Money.tomanLabel(rial));
+    for (const rial of [0, 9, 1_234_560, 123_456_789_0, -50_000])
+      expect(tomanLabel(rial)).toBe(Money.tomanLabel(rial));
   });
 
-  it.each(['wait', 'bad', 'go', 'done', 'restricted', 'ship', 'unknown', ''])('the tone %j', (tone) => {
-    for (const mode of ['light', 'dark'] as const) {
-      const app = ToneColors.of(tone || null, mode);
-      const own = toneColors(tone, mode === 'dark');
-      expect(own.fg.toLowerCase()).toBe(app.foreground.toLowerCase());
-      expect(own.bg.replace(/\s/g, '').toLowerCase()).toBe(app.background.replace(/\s/g, '').toLowerCase());
-    }
-  });
+  it.each(['wait', 'bad', 'go', 'done', 'restricted', 'ship', 'unknown', ''])(
+    'the tone %j',
+    (tone) => {
+      for (const mode of ['light', 'dark'] as const) {
+        const app = ToneColors.of(tone || null, mode);
+        const own = toneColors(tone, mode === 'dark');
+        expect(own.fg.toLowerCase()).toBe(app.foreground.toLowerCase());
+        expect(own.bg.replace(/\s/g, '').toLowerCase()).toBe(
+          app.background.replace(/\s/g, '').toLowerCase(),
+        );
+      }
+    },
+  );
 
   it('takes its other colours from the theme', () => {
     expect([isDark(light), isDark(dark)]).toEqual([false, true]);

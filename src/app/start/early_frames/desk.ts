@@ -49,7 +49,8 @@ const int = (value: unknown): number | null => {
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
   return null;
 };
-const truth = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const truth = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
 const sub = (json: Json, key: string): Json | null => (isObject(json[key]) ? json[key] : null);
 
 /** Rials as the app's money label: grouped tomans in Persian digits. */
@@ -98,7 +99,9 @@ function cardOf(s: unknown): DeskCard | null {
   ];
   if (text(s.shippingMethod)) facts.push(text(s.shippingMethod));
   if (pick) {
-    facts.push(`برداشت ${persian(String(int(pick.picked) ?? 0))} از ${persian(String(int(pick.total) ?? 0))}`);
+    facts.push(
+      `برداشت ${persian(String(int(pick.picked) ?? 0))} از ${persian(String(int(pick.total) ?? 0))}`,
+    );
   }
   const codAmount = cod ? tomanLabel(int(cod.amountRial) ?? 0) : '';
   return {
@@ -133,7 +136,9 @@ function cardOf(s: unknown): DeskCard | null {
       tone: text(cod.statusTone) || 'warn',
       receipt: codPending && money !== null,
     },
-    actions: keysOf(s.actions).some((k) => COMMANDS.has(k)) || (codPending && keysOf(cod.actions).length > 0),
+    actions:
+      keysOf(s.actions).some((k) => COMMANDS.has(k)) ||
+      (codPending && keysOf(cod.actions).length > 0),
   };
 }
 
@@ -145,7 +150,12 @@ export function deskFrame(body: unknown): DeskFrame | null {
   const tabs: DeskTab[] = [];
   for (const t of meta.tabs as unknown[]) {
     if (!isObject(t) || !text(t.label)) return null;
-    tabs.push({ label: text(t.label), countFa: text(t.countFa), urgent: truth(t.urgent), selected: text(t.key) === 'all' });
+    tabs.push({
+      label: text(t.label),
+      countFa: text(t.countFa),
+      urgent: truth(t.urgent),
+      selected: text(t.key) === 'all',
+    });
   }
   const cards: DeskCard[] = [];
   // As many as can reach the first screen (a page holds five).
@@ -216,15 +226,30 @@ const FAMILIES: Record<string, [string, string, string]> = {
   violet: ['#7C3AED', '#B69BFB', '124,58,237'],
 };
 const TONES: Record<string, string> = {
-  wait: 'amber', warn: 'amber', pending: 'amber',
-  go: 'blue', info: 'blue',
-  ship: 'teal', primary: 'teal',
-  done: 'green', ok: 'green', success: 'green',
-  bad: 'red', danger: 'red', error: 'red',
+  wait: 'amber',
+  warn: 'amber',
+  pending: 'amber',
+  go: 'blue',
+  info: 'blue',
+  ship: 'teal',
+  primary: 'teal',
+  done: 'green',
+  ok: 'green',
+  success: 'green',
+  bad: 'red',
+  danger: 'red',
+  error: 'red',
   restricted: 'violet',
 };
 // Small bold text in amber and red takes a deeper shade on light surfaces.
-const DEEP: Record<string, string> = { bad: '#B91C1C', danger: '#B91C1C', error: '#B91C1C', wait: '#92400E', warn: '#92400E', pending: '#92400E' };
+const DEEP: Record<string, string> = {
+  bad: '#B91C1C',
+  danger: '#B91C1C',
+  error: '#B91C1C',
+  wait: '#92400E',
+  warn: '#92400E',
+  pending: '#92400E',
+};
 
 /** A tone word's foreground and background, as the app's tones give them. */
 export function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
@@ -251,7 +276,8 @@ const ICONS = {
   dash: 'M19 5v2h-4V5zM9 5v6H5V5zm10 8v6h-4v-6zM9 17v2H5v-2zM21 3h-8v6h8zM11 3H3v10h8zm10 8h-8v10h8zm-10 4H3v6h8z',
   orders:
     'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4h16z',
-  stock: 'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
+  stock:
+    'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
   bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
 } as const;
@@ -267,7 +293,13 @@ function icon(d: string, className = ''): SVGSVGElement {
 }
 
 /** A toned chip on the card's surface: the tone's tint over the paper. */
-function chip(label: string, tone: string, dark: boolean, dense: boolean, svg?: string): HTMLElement {
+function chip(
+  label: string,
+  tone: string,
+  dark: boolean,
+  dense: boolean,
+  svg?: string,
+): HTMLElement {
   const { bg } = toneColors(tone, dark);
   const box = el('span', dense ? 'd-k d-kd' : 'd-k');
   box.style.backgroundImage = `linear-gradient(${bg},${bg})`;

@@ -3,8 +3,22 @@ import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { orderFrame, orderScreen } from './order';
 
-const light = { page: '#F4FAF9', paper: '#FFFFFF', text: '#0F172A', muted: '#475569', primary: '#0F766E', divider: '#E2E8F0' };
-const dark = { page: '#0B1220', paper: '#121C2E', text: '#E8EEF8', muted: '#A9BAD1', primary: '#2DD4BF', divider: '#2B3D5C' };
+const light = {
+  page: '#F4FAF9',
+  paper: '#FFFFFF',
+  text: '#0F172A',
+  muted: '#475569',
+  primary: '#0F766E',
+  divider: '#E2E8F0',
+};
+const dark = {
+  page: '#0B1220',
+  paper: '#121C2E',
+  text: '#E8EEF8',
+  muted: '#A9BAD1',
+  primary: '#2DD4BF',
+  divider: '#2B3D5C',
+};
 
 /** The order's reply as the server sends it to its buyer. */
 async function orderReply(id: string): Promise<unknown> {
@@ -19,7 +33,13 @@ const base = {
   number: 'VM-1405-0042',
   placedAt: '۱۴۰۵/۰۹/۰۸ ۱۰:۱۲',
   shipmentCount: 2,
-  payment: { label: 'پرداخت‌شده', tone: 'done', methodLabel: 'درگاه بانکی', next: null, reservationUntil: null },
+  payment: {
+    label: 'پرداخت‌شده',
+    tone: 'done',
+    methodLabel: 'درگاه بانکی',
+    next: null,
+    reservationUntil: null,
+  },
   proofPanel: { show: false, maySend: false, isBankTransfer: false, isCod: false, items: [] },
   payInfo: null,
 };
@@ -28,7 +48,13 @@ const transfer = {
   payment: { ...base.payment, label: 'در انتظار واریز', tone: 'warn', methodLabel: 'واریز بانکی' },
   proofPanel: { show: true, maySend: true, isBankTransfer: true, isCod: false, items: [] },
   payInfo: {
-    account: { bank: 'بانک ملت', holder: 'شرکت نمونه', card: '۶۱۰۴ ۳۳۷۸', sheba: '', accountNumber: '12' },
+    account: {
+      bank: 'بانک ملت',
+      holder: 'شرکت نمونه',
+      card: '۶۱۰۴ ۳۳۷۸',
+      sheba: '',
+      accountNumber: '12',
+    },
     amountRial: 5350000,
   },
 };
@@ -37,17 +63,37 @@ describe('the order page early frame', () => {
   it('draws the fixture order awaiting its transfer as the page does', async () => {
     const frame = orderFrame(await orderReply('8'));
     expect(frame).toMatchObject({ status: 'در انتظار واریز', tone: 'warn', noSlip: true });
-    expect(frame?.chips.map((c) => c.label)).toEqual(['شماره‌ی سفارش', 'ثبت', 'روش پرداخت', 'مهلت رزرو', 'تعداد مرسوله']);
+    expect(frame?.chips.map((c) => c.label)).toEqual([
+      'شماره‌ی سفارش',
+      'ثبت',
+      'روش پرداخت',
+      'مهلت رزرو',
+      'تعداد مرسوله',
+    ]);
     expect(frame?.chips.at(-1)?.value).toBe('۱');
     expect(frame?.payee?.amount).toBe('۵۳۵٬۰۰۰ تومان');
-    expect(frame?.payee?.numbers.map((n) => n.label)).toEqual(['شماره‌ی کارت', 'شبا', 'شماره‌ی حساب']);
+    expect(frame?.payee?.numbers.map((n) => n.label)).toEqual([
+      'شماره‌ی کارت',
+      'شبا',
+      'شماره‌ی حساب',
+    ]);
   });
 
-  it('draws the fixture paid order down to its first shipment\'s steps', async () => {
+  it("draws the fixture paid order down to its first shipment's steps", async () => {
     const frame = orderFrame(await orderReply('1008'));
     expect(frame).toMatchObject({ ends: true, noSlip: false, payee: null });
-    expect(frame?.shipment).toMatchObject({ vendor: 'فروشگاه لبخند', number: 'VM-1405-1008-1', status: 'تحویل شد' });
-    expect(frame?.shipment?.steps.map((s) => s.state)).toEqual(['done', 'done', 'done', 'done', 'done']);
+    expect(frame?.shipment).toMatchObject({
+      vendor: 'فروشگاه لبخند',
+      number: 'VM-1405-1008-1',
+      status: 'تحویل شد',
+    });
+    expect(frame?.shipment?.steps.map((s) => s.state)).toEqual([
+      'done',
+      'done',
+      'done',
+      'done',
+      'done',
+    ]);
   });
 
   it.each([
@@ -60,17 +106,27 @@ describe('the order page early frame', () => {
     expect(orderFrame(reply(data))?.ends).toBe(ends);
   });
 
-  it('draws the shipment steps as the page does, and the empty order\'s notice', () => {
+  it("draws the shipment steps as the page does, and the empty order's notice", () => {
     const steps = [
       { label: 'ثبت', state: 'done', at: '۱۰:۱۲' },
       { label: 'ارسال', state: 'skipped' },
       { label: 'تحویل', state: 'current', at: '' },
       { label: 'پایان' },
     ];
-    const shipments = [{ vendorName: 'فروشگاه', number: 'S-1', statusLabel: 'در راه', statusTone: 'ship', timeline: steps }];
+    const shipments = [
+      {
+        vendorName: 'فروشگاه',
+        number: 'S-1',
+        statusLabel: 'در راه',
+        statusTone: 'ship',
+        timeline: steps,
+      },
+    ];
     const root = drawFrame(orderScreen, reply({ shipments }), light);
     const items = [...(root?.querySelectorAll('ol li') ?? [])] as HTMLElement[];
-    expect(items.map((li) => [li.dataset.step, li.querySelector('p')?.textContent ?? null])).toEqual([
+    expect(
+      items.map((li) => [li.dataset.step, li.querySelector('p')?.textContent ?? null]),
+    ).toEqual([
       ['done', '۱۰:۱۲'],
       ['skipped', 'بدون انتظار'],
       ['current', null],
@@ -95,11 +151,39 @@ describe('the order page early frame', () => {
   it.each([
     // What follows the facts only where the page draws nothing else before it.
     ['a transfer with no slip yet', reply(transfer), true, true],
-    ['a transfer whose slip was sent', reply({ ...transfer, proofPanel: { ...transfer.proofPanel, items: [{ id: 's1' }] } }), false, false],
-    ['a transfer no slip may be sent for', reply({ ...transfer, proofPanel: { ...transfer.proofPanel, maySend: false } }), true, false],
-    ['a pay button first', reply({ ...transfer, payment: { ...transfer.payment, action: { label: 'پرداخت' } } }), false, false],
-    ['a bank reference first', reply({ ...transfer, payment: { ...transfer.payment, bankRef: { number: '1', settled: true } } }), false, false],
-    ['a payee without an account', reply({ ...transfer, payInfo: { amountRial: 10 } }), true, false],
+    [
+      'a transfer whose slip was sent',
+      reply({ ...transfer, proofPanel: { ...transfer.proofPanel, items: [{ id: 's1' }] } }),
+      false,
+      false,
+    ],
+    [
+      'a transfer no slip may be sent for',
+      reply({ ...transfer, proofPanel: { ...transfer.proofPanel, maySend: false } }),
+      true,
+      false,
+    ],
+    [
+      'a pay button first',
+      reply({ ...transfer, payment: { ...transfer.payment, action: { label: 'پرداخت' } } }),
+      false,
+      false,
+    ],
+    [
+      'a bank reference first',
+      reply({
+        ...transfer,
+        payment: { ...transfer.payment, bankRef: { number: '1', settled: true } },
+      }),
+      false,
+      false,
+    ],
+    [
+      'a payee without an account',
+      reply({ ...transfer, payInfo: { amountRial: 10 } }),
+      true,
+      false,
+    ],
     ['a paid order', reply({}), false, false],
   ])('%s', (_, body, noSlip, payee) => {
     const frame = orderFrame(body);
@@ -112,7 +196,11 @@ describe('the order page early frame', () => {
       reply({
         placedAt: '',
         shipmentCount: '12',
-        payment: { ...base.payment, next: '', cod: { pendingRial: 1234560, collectedRial: 0, text: 'در محل' } },
+        payment: {
+          ...base.payment,
+          next: '',
+          cod: { pendingRial: 1234560, collectedRial: 0, text: 'در محل' },
+        },
       }),
     );
     expect(frame?.note).toBe('در محل');
@@ -125,8 +213,15 @@ describe('the order page early frame', () => {
   });
 
   it('puts server text in as text, in the tone of its status, light and dark', () => {
-    const body = reply({ ...transfer, number: '<img src=x onerror=alert(1)>', payment: { ...transfer.payment, label: '<b>x</b>' } });
-    for (const [colors, tone] of [[light, 'rgb(180, 83, 9)'], [dark, 'rgb(240, 169, 44)']] as const) {
+    const body = reply({
+      ...transfer,
+      number: '<img src=x onerror=alert(1)>',
+      payment: { ...transfer.payment, label: '<b>x</b>' },
+    });
+    for (const [colors, tone] of [
+      [light, 'rgb(180, 83, 9)'],
+      [dark, 'rgb(240, 169, 44)'],
+    ] as const) {
       const root = drawFrame(orderScreen, body, colors);
       expect(root?.querySelector('img')).toBeNull();
       expect(root?.querySelector('h2')?.textContent).toBe('<b>x</b>');
@@ -136,9 +231,12 @@ describe('the order page early frame', () => {
     }
   });
 
-  it('holds its texts hidden until the app\'s font is in, so they are counted at their real size', async () => {
+  it("holds its texts hidden until the app's font is in, so they are counted at their real size", async () => {
     let loaded!: () => void;
-    const fonts = { check: () => false, load: () => new Promise<void>((resolve) => (loaded = resolve)) };
+    const fonts = {
+      check: () => false,
+      load: () => new Promise<void>((resolve) => (loaded = resolve)),
+    };
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     try {
       const root = drawFrame(orderScreen, reply({}), light);
@@ -149,7 +247,9 @@ describe('the order page early frame', () => {
       expect(parts.map((p) => p.style.visibility)).toEqual(['', '']);
       fonts.check = () => true;
       const again = drawFrame(orderScreen, reply({}), light);
-      expect(([...(again?.children ?? [])] as HTMLElement[]).every((p) => p.style.visibility === '')).toBe(true);
+      expect(
+        ([...(again?.children ?? [])] as HTMLElement[]).every((p) => p.style.visibility === ''),
+      ).toBe(true);
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }

@@ -1,4 +1,14 @@
-import { bar, el, isObject, persian, text, tomanText, type EarlyFrameColors, type EarlyScreen, type Json } from './kit';
+import {
+  bar,
+  el,
+  isObject,
+  persian,
+  text,
+  tomanText,
+  type EarlyFrameColors,
+  type EarlyScreen,
+  type Json,
+} from './kit';
 
 // A buyer's order on a phone: the bar, the reorder and print buttons, and the payment card with
 // its facts and, while a slip may be sent, the slip notice and the card-to-card payee. Where the
@@ -68,7 +78,12 @@ function payeeOf(info: unknown): OrderFramePayee | null {
     { label: 'شبا', shown: text(account.sheba) },
     { label: 'شماره‌ی حساب', shown: text(account.accountNumber) },
   ].filter((n) => n.shown !== '');
-  return { bank: text(account.bank), holder: text(account.holder), amount: moneyLabel(info.amountRial), numbers };
+  return {
+    bank: text(account.bank),
+    holder: text(account.holder),
+    amount: moneyLabel(info.amountRial),
+    numbers,
+  };
 }
 
 /** What follows the facts: drawn only where the page shows nothing else before it. */
@@ -90,8 +105,17 @@ function slipsOf(data: Json, payment: Json): Pick<OrderFrame, 'noSlip' | 'payee'
 function shipmentOf(list: unknown): OrderFrameShipment | null {
   const first: unknown = Array.isArray(list) ? list[0] : null;
   if (!isObject(first)) return null;
-  const steps = (Array.isArray(first.timeline) ? (first.timeline as unknown[]) : []).flatMap((step): OrderFrameStep[] =>
-    isObject(step) ? [{ label: text(step.label), state: text(step.state) || 'todo', at: nullableText(step.at) }] : [],
+  const steps = (Array.isArray(first.timeline) ? (first.timeline as unknown[]) : []).flatMap(
+    (step): OrderFrameStep[] =>
+      isObject(step)
+        ? [
+            {
+              label: text(step.label),
+              state: text(step.state) || 'todo',
+              at: nullableText(step.at),
+            },
+          ]
+        : [],
   );
   return {
     vendor: text(first.vendorName),
@@ -116,14 +140,26 @@ export function orderFrame(body: unknown): OrderFrame | null {
   if (placedAt !== null) chips.push({ label: 'ثبت', value: placedAt, code: false });
   chips.push({ label: 'روش پرداخت', value: text(payment.methodLabel), code: false });
   if (cod && whole(cod.pendingRial) > 0) {
-    chips.push({ label: 'هنگامِ تحویل می‌پردازید', value: moneyLabel(whole(cod.pendingRial)) ?? '', code: false });
+    chips.push({
+      label: 'هنگامِ تحویل می‌پردازید',
+      value: moneyLabel(whole(cod.pendingRial)) ?? '',
+      code: false,
+    });
   }
   if (cod && whole(cod.collectedRial) > 0) {
-    chips.push({ label: 'پرداخت‌شده', value: moneyLabel(whole(cod.collectedRial)) ?? '', code: false });
+    chips.push({
+      label: 'پرداخت‌شده',
+      value: moneyLabel(whole(cod.collectedRial)) ?? '',
+      code: false,
+    });
   }
   const until = nullableText(payment.reservationUntil);
   if (until !== null) chips.push({ label: 'مهلت رزرو', value: until, code: false });
-  chips.push({ label: 'تعداد مرسوله', value: persian(String(whole(data.shipmentCount))), code: false });
+  chips.push({
+    label: 'تعداد مرسوله',
+    value: persian(String(whole(data.shipmentCount))),
+    code: false,
+  });
   return {
     status,
     tone: text(payment.tone) || 'info',
@@ -196,7 +232,8 @@ function shade(colors: EarlyFrameColors): 0 | 1 {
 const ICONS = {
   refresh:
     'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
-  replay: 'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8',
+  replay:
+    'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8',
   print:
     'M19 8h-1V3H6v5H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3M8 5h8v3H8zm8 12v2H8v-4h8zm2-2v-2H6v2H4v-4c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v4z',
   check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
@@ -267,7 +304,8 @@ function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
     else if (step.state === 'skipped') dot.appendChild(icon(ICONS.skip));
     else if (step.state === 'current') dot.appendChild(el('i', ''));
     rail.appendChild(dot);
-    if (n < shipment.steps.length - 1) rail.appendChild(el('b', step.state === 'done' || step.state === 'skipped' ? 'o-on' : ''));
+    if (n < shipment.steps.length - 1)
+      rail.appendChild(el('b', step.state === 'done' || step.state === 'skipped' ? 'o-on' : ''));
     const words = el('div', '');
     words.appendChild(el('span', '', step.label));
     const at = step.at ?? (step.state === 'skipped' ? 'بدون انتظار' : null);
@@ -417,7 +455,8 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     card.appendChild(chips);
     if (frame.noSlip || frame.payee) {
       const slips = el('div', 'o-q');
-      if (frame.noSlip) slips.appendChild(notice(ICONS.warn, 'هنوز فیشی برای این سفارش ثبت نکرده‌اید.', ''));
+      if (frame.noSlip)
+        slips.appendChild(notice(ICONS.warn, 'هنوز فیشی برای این سفارش ثبت نکرده‌اید.', ''));
       if (frame.payee) slips.appendChild(payeeBox(frame.payee));
       card.appendChild(slips);
     }
@@ -426,7 +465,9 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     if (frame.ends) {
       card.classList.add('o-l');
       main.appendChild(notice(ICONS.info, SPLIT_NOTE, 'o-u'));
-      main.appendChild(frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''));
+      main.appendChild(
+        frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''),
+      );
     }
     afterFont([top, main]);
     return [top, main];
