@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, inject, onTestFinished } from 'vitest';
 import { FIXTURE_PASSWORD } from '../fixtures/api/auth';
@@ -8,8 +14,18 @@ import { FIXTURE_TOKENS } from '../fixtures/api/users';
 // One Chromium per walk file, with the two device sizes every road is walked at.
 
 export const devices = {
-  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
-  tablet: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: true, deviceScaleFactor: 1 },
+  phone: {
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  },
+  tablet: {
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  },
 } as const;
 export type DeviceName = keyof typeof devices;
 
@@ -45,9 +61,16 @@ export function withBrowser() {
 
   /** A fresh context at a device size, closed when the test ends; a failing walk leaves a
    * screenshot in test-results/. */
-  async function open(device: DeviceName, name: string): Promise<{ context: BrowserContext; page: Page }> {
+  async function open(
+    device: DeviceName,
+    name: string,
+  ): Promise<{ context: BrowserContext; page: Page }> {
     if (!browser) throw new Error('browser not started');
-    const context = await browser.newContext({ ...devices[device], locale: 'fa-IR', baseURL: appUrl });
+    const context = await browser.newContext({
+      ...devices[device],
+      locale: 'fa-IR',
+      baseURL: appUrl,
+    });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(String(error)));
@@ -65,7 +88,9 @@ export function withBrowser() {
         mkdirSync('test-results', { recursive: true });
         const file = `test-results/${name.replace(/[^a-z0-9-]+/gi, '_')}-${device}.png`;
         await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-        console.error(`screenshot: ${file}${problems.length ? `\npage errors:\n${problems.join('\n')}` : ''}`);
+        console.error(
+          `screenshot: ${file}${problems.length ? `\npage errors:\n${problems.join('\n')}` : ''}`,
+        );
       }
       await context.close();
       if (refused.length) throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);
@@ -96,7 +121,10 @@ export interface AxeOptions {
  * sampled pixels) and every finite animation has finished, so colours are measured at rest.
  * Endless ones (a picture's loading pulse) are not waited for.
  */
-export async function settledAxe(page: Page, { exclude = [], rules, topFrameOnly = false }: AxeOptions = {}) {
+export async function settledAxe(
+  page: Page,
+  { exclude = [], rules, topFrameOnly = false }: AxeOptions = {},
+) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
     document
@@ -148,7 +176,11 @@ export async function signInByPassword(page: Page, phone: string) {
 }
 
 /** Waits for the snack bar telling `text` and closes it with «باشه», as a user would before going on. */
-export async function dismissSnack(page: Page, text: string, press: (target: Locator) => Promise<void> = (t) => t.click()) {
+export async function dismissSnack(
+  page: Page,
+  text: string,
+  press: (target: Locator) => Promise<void> = (t) => t.click(),
+) {
   const bar = page.locator('.MuiSnackbarContent-root', { hasText: text });
   await bar.waitFor();
   await press(bar.getByRole('button', { name: 'باشه' }));
@@ -175,4 +207,15 @@ export async function workerReady(page: Page): Promise<void> {
       { timeout: 60_000 },
     )
     .toBe(true);
+}
+
+/** Holds the app's entry script back until the returned function is called. */
+export async function holdEntry(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser } from './browser';
+import { withBrowser, holdEntry } from './browser';
 
 const { open } = withBrowser();
 
@@ -27,12 +27,7 @@ describe('the signed-in cart opened by its address', () => {
     await page.goto('/cart');
     await top(page).locator('p', { hasText: HINT }).waitFor();
     // Opened again with the entry held back until the frame is on view.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
 
     const frame = page.locator('#velmora-early-frame');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser } from './browser';
+import { withBrowser, holdEntry } from './browser';
 
 const { open, appUrl } = withBrowser();
 
@@ -23,12 +23,7 @@ describe('the store dashboard opened by its address', () => {
       { token: FIXTURE_TOKENS.member, store: FIXTURE_STORES.negin, app: new URL(appUrl).origin },
     );
     // The entry is held back until the frame is on view.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await page.goto('/vendor/dashboard', { waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     await frame.locator('h2', { hasText: AWAITING }).waitFor();

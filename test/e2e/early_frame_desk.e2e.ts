@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser } from './browser';
+import { withBrowser, holdEntry } from './browser';
 
 // Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
 
@@ -33,12 +33,7 @@ describe('the orders desk opened by its address', () => {
     await top(page).locator('[data-card]').first().waitFor();
     await page.waitForLoadState('networkidle');
 
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     const note = frame.locator('p', { hasText: 'خودکار تأیید' });
@@ -58,7 +53,10 @@ describe('the orders desk opened by its address', () => {
     expect(await desk.locator('[data-card] bdi').first().textContent()).toBe(number);
 
     // Nothing of the frame is left over the desk: a tap on the first card opens its shipment.
-    await desk.getByRole('button', { name: /^مرسوله / }).first().tap();
+    await desk
+      .getByRole('button', { name: /^مرسوله / })
+      .first()
+      .tap();
     await page.waitForURL(/\/vendor\/orders\/[^/?]+$/);
   });
 });

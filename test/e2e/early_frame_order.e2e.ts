@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser } from './browser';
+import { openSignedIn, withBrowser, holdEntry } from './browser';
 
 const { open } = withBrowser();
 
@@ -12,36 +12,36 @@ describe('an order opened by its address, signed in', () => {
   it.each([
     ['8', 'در انتظار واریز', '۵۳۵٬۰۰۰ تومان'],
     ['1008', 'پرداخت‌شده', 'فروشگاه لبخند'],
-  ])('/orders/%s: its first frame is drawn before the app arrives, and the order takes its place', async (id, status, shown) => {
-    const { page } = await open('phone', `early-frame-order-${id}`);
-    // A first visit gives the device its session; the frame comes on the next opening.
-    await openSignedIn(page, `/orders/${id}`, FIXTURE_TOKENS.buyer);
-    await top(page).locator('h2', { hasText: status }).waitFor();
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.reload({ waitUntil: 'commit' });
-    const frame = page.locator('#velmora-early-frame');
-    await frame.locator('p', { hasText: HINT }).waitFor();
-    expect(await frame.locator('h2').first().textContent()).toBe(status);
-    expect(await frame.locator('bdi').first().textContent()).toBe(`VM-1405-${id.padStart(4, '0')}`);
-    expect(await frame.textContent()).toContain(shown);
-    // The frame's hint lies where the page draws its own.
-    const box = async (at: ReturnType<Page['locator']>) => {
-      const b = await at.boundingBox();
-      return b && [b.x, b.y, b.width, b.height].map(Math.round);
-    };
-    const framed = await box(frame.locator('p', { hasText: HINT }));
-    release();
-    await frame.waitFor({ state: 'detached' });
-    const hint = top(page).locator('p', { hasText: HINT });
-    await hint.waitFor();
-    expect(await box(hint)).toEqual(framed);
-    // Nothing of the frame is left over the order: the reorder button opens its preview.
-    await top(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
-    await page.getByText('پیش از افزودن به سبد').first().waitFor();
-  });
+  ])(
+    '/orders/%s: its first frame is drawn before the app arrives, and the order takes its place',
+    async (id, status, shown) => {
+      const { page } = await open('phone', `early-frame-order-${id}`);
+      // A first visit gives the device its session; the frame comes on the next opening.
+      await openSignedIn(page, `/orders/${id}`, FIXTURE_TOKENS.buyer);
+      await top(page).locator('h2', { hasText: status }).waitFor();
+      const release = await holdEntry(page);
+      await page.reload({ waitUntil: 'commit' });
+      const frame = page.locator('#velmora-early-frame');
+      await frame.locator('p', { hasText: HINT }).waitFor();
+      expect(await frame.locator('h2').first().textContent()).toBe(status);
+      expect(await frame.locator('bdi').first().textContent()).toBe(
+        `VM-1405-${id.padStart(4, '0')}`,
+      );
+      expect(await frame.textContent()).toContain(shown);
+      // The frame's hint lies where the page draws its own.
+      const box = async (at: ReturnType<Page['locator']>) => {
+        const b = await at.boundingBox();
+        return b && [b.x, b.y, b.width, b.height].map(Math.round);
+      };
+      const framed = await box(frame.locator('p', { hasText: HINT }));
+      release();
+      await frame.waitFor({ state: 'detached' });
+      const hint = top(page).locator('p', { hasText: HINT });
+      await hint.waitFor();
+      expect(await box(hint)).toEqual(framed);
+      // Nothing of the frame is left over the order: the reorder button opens its preview.
+      await top(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
+      await page.getByText('پیش از افزودن به سبد').first().waitFor();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SeenRequest } from '../fixtures/server/http_server';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser } from './browser';
+import { openSignedIn, withBrowser, holdEntry } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -13,7 +13,9 @@ const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last(
 async function seenFrom(page: Page, path: string): Promise<SeenRequest[]> {
   const token = await page.evaluate(() => localStorage.getItem('device.session_token'));
   const reply = await fetch(`${apiUrl}/__seen`);
-  return ((await reply.json()) as SeenRequest[]).filter((r) => r.sessionToken === token && r.path === path);
+  return ((await reply.json()) as SeenRequest[]).filter(
+    (r) => r.sessionToken === token && r.path === path,
+  );
 }
 
 describe('screens opened by their address', () => {
@@ -23,7 +25,9 @@ describe('screens opened by their address', () => {
     await top(page).locator('[data-cart-line], h1').first().waitFor();
     expect(await top(page).locator('h1').textContent()).toContain('کامپوزیت');
     const preloads = await page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? ''),
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (l) => l.getAttribute('href') ?? '',
+      ),
     );
     expect(preloads.some((href) => /product_route-[\w-]+\.js$/.test(href))).toBe(true);
     const reads = await seenFrom(page, `/api/v1/p/${PRODUCT}`);
@@ -33,32 +37,37 @@ describe('screens opened by their address', () => {
   it.each([
     [`/p/${PRODUCT}`, 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 1],
     ['/c/nano-hybrid-composites', 'h3', 'کامپوزیت نوری نانوهیبرید رنگ A2', 6],
-  ])('%s: its first frame is drawn before the app arrives, and the screen takes its place', async (path, tag, text, pictures) => {
-    const { page } = await open('phone', 'first-frame');
-    // The entry is held back until the frame is on view.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto(path, { waitUntil: 'commit' });
-    const frame = page.locator('#velmora-early-frame');
-    await frame.locator(tag, { hasText: text }).first().waitFor();
-    expect(await frame.locator('img').count()).toBe(pictures);
-    await expect.poll(() => frame.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    release();
-    await frame.waitFor({ state: 'detached' });
-    await top(page).locator(tag, { hasText: text }).first().waitFor();
-    if (tag === 'h3') {
-      // Nothing of the frame is left over the listing: a tap on a tile opens its product.
-      const card = top(page).locator('[role="listitem"] [data-product-card]', { hasText: text });
-      await card.getByRole('button').first().tap();
-      await top(page).locator('h2', { hasText: text }).first().waitFor();
-    }
-  });
+  ])(
+    '%s: its first frame is drawn before the app arrives, and the screen takes its place',
+    async (path, tag, text, pictures) => {
+      const { page } = await open('phone', 'first-frame');
+      // The entry is held back until the frame is on view.
+      const release = await holdEntry(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      const frame = page.locator('#velmora-early-frame');
+      await frame.locator(tag, { hasText: text }).first().waitFor();
+      expect(await frame.locator('img').count()).toBe(pictures);
+      await expect
+        .poll(() =>
+          frame
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      release();
+      await frame.waitFor({ state: 'detached' });
+      await top(page).locator(tag, { hasText: text }).first().waitFor();
+      if (tag === 'h3') {
+        // Nothing of the frame is left over the listing: a tap on a tile opens its product.
+        const card = top(page).locator('[role="listitem"] [data-product-card]', { hasText: text });
+        await card.getByRole('button').first().tap();
+        await top(page).locator('h2', { hasText: text }).first().waitFor();
+      }
+    },
+  );
 
-  it('a product link on a tablet draws no frame: its layout is not the phone\'s', async () => {
+  it("a product link on a tablet draws no frame: its layout is not the phone's", async () => {
     const { page } = await open('tablet', 'first-frame-wide');
     await page.goto(`/p/${PRODUCT}`);
     await top(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
@@ -70,20 +79,22 @@ describe('screens opened by their address', () => {
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.buyer);
     await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
     await page.waitForLoadState('networkidle');
-    const reads = async () => (await seenFrom(page, '/api/v1/cart')).map((r) => [r.method, r.signedIn]);
+    const reads = async () =>
+      (await seenFrom(page, '/api/v1/cart')).map((r) => [r.method, r.signedIn]);
     expect(await reads()).toEqual([['GET', true]]);
     // Opened again with the entry held back: the read has left before the app runs.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
-    await expect.poll(reads).toEqual([['GET', true], ['GET', true]]);
+    await expect.poll(reads).toEqual([
+      ['GET', true],
+      ['GET', true],
+    ]);
     release();
     await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
     await page.waitForLoadState('networkidle');
-    expect(await reads()).toEqual([['GET', true], ['GET', true]]);
+    expect(await reads()).toEqual([
+      ['GET', true],
+      ['GET', true],
+    ]);
   });
 });

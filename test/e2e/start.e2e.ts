@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { withBrowser, type DeviceName, holdEntry } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -9,13 +9,16 @@ interface Seen {
 }
 
 describe('start-up', () => {
-  it.each<DeviceName>(['phone', 'tablet'])('opens right to left in Persian (%s)', async (device) => {
-    const { page } = await open(device, 'start-rtl');
-    await page.goto('/');
-    await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('rtl');
-    expect(await page.locator('html').getAttribute('lang')).toBe('fa');
-    await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
-  });
+  it.each<DeviceName>(['phone', 'tablet'])(
+    'opens right to left in Persian (%s)',
+    async (device) => {
+      const { page } = await open(device, 'start-rtl');
+      await page.goto('/');
+      await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('rtl');
+      expect(await page.locator('html').getAttribute('lang')).toBe('fa');
+      await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
+    },
+  );
 
   it('before the script runs, shows the prerendered home at "/" only; a deep link gets the loading view', async () => {
     const { page } = await open('phone', 'start-deep-link');
@@ -42,12 +45,7 @@ describe('start-up', () => {
 
   it('at "/" the app takes over the prerendered home: the hero picture stays the same node', async () => {
     const { page } = await open('phone', 'start-hydrate');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await page.goto('/', { waitUntil: 'commit' });
     const hero = page.locator('[data-home-section="hero"] img').first();
     await hero.waitFor();

@@ -1,16 +1,10 @@
+import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { cartFrame, cartScreen, cartToman } from './cart';
 
-const colors = {
-  page: '#F4FAF9',
-  paper: '#FFFFFF',
-  text: '#0F172A',
-  muted: '#475569',
-  primary: '#0F766E',
-  divider: '#E2E8F0',
-};
-const dark = { ...colors, page: '#0B1220', paper: '#121C2E', text: '#E8EEF8' };
+const colors = FRAME_LIGHT;
+const dark = FRAME_DARK;
 
 const line = (n: number, extra: Record<string, unknown> = {}) => ({
   offerId: `of-${n}`,

@@ -1,13 +1,15 @@
 import {
+  afterFont,
   bar,
+  type EarlyScreen,
   el,
+  icon,
+  isDark,
   isObject,
+  type Json,
   persian,
   text,
   tomanText,
-  type EarlyFrameColors,
-  type EarlyScreen,
-  type Json,
 } from './kit';
 
 // The signed-in cart's first screen on a phone: the bar, the hint, the lines that can no longer
@@ -139,15 +141,6 @@ export function cartFrame(body: unknown): CartFrame | null {
 /** Rials in toman as the app writes them, a zero as "۰". */
 export const cartToman = (rial: number): string => tomanText(rial) || '۰';
 
-// Whether these are the dark theme's colours: the frame's colours carry no error red, tone
-// colours or containers, so those of the two themes are picked by the page colour.
-function isDark(c: EarlyFrameColors): boolean {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c.page);
-  return hex
-    ? [hex[1], hex[2], hex[3]].reduce((sum, h) => sum + parseInt(h ?? '0', 16), 0) < 384
-    : false;
-}
-
 const THEMED = {
   light: {
     error: '#DC2626',
@@ -186,16 +179,6 @@ const ICONS = {
   person:
     'M12 6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2m0 10c2.7 0 5.8 1.29 6 2H6c.23-.72 3.31-2 6-2m0-12C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 10c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
 } as const;
-
-function icon(d: string): SVGSVGElement {
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  path.setAttribute('d', d);
-  svg.appendChild(path);
-  return svg;
-}
-
 function card(title: string, subtitle: string): { box: HTMLElement; body: HTMLElement } {
   const box = el('section', 'k-c');
   const head = el('div', 'k-ch');
@@ -257,20 +240,6 @@ function lineTile(line: CartFrameLine): HTMLElement {
 // Text drawn in the fallback font is narrower than the cart's: a browser takes the cart's own
 // paint of the same paragraph, later and larger, as the page's largest. The frame's text waits
 // for the app's font (it is preloaded, and in soon after the frame's reply), at most a moment.
-const FONT = '12px "Vazirmatn Variable"';
-const FONT_WAIT_MS = 1200;
-
-function showWhenFontIn(nodes: readonly HTMLElement[]): void {
-  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
-  if (!fonts || fonts.check(FONT, 'سبد')) return;
-  for (const node of nodes) node.classList.add('k-w');
-  const show = () => {
-    for (const node of nodes) node.classList.remove('k-w');
-  };
-  const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-  Promise.race([fonts.load(FONT, 'سبد'), late]).then(show, show);
-}
-
 const TABS: readonly [string, string][] = [
   ['خانه', ICONS.home],
   ['دسته‌بندی', ICONS.grid],
@@ -293,7 +262,7 @@ function tabBar(): HTMLElement {
 }
 
 function shown(nodes: HTMLElement[]): HTMLElement[] {
-  showWhenFontIn(nodes);
+  afterFont(nodes, 'k-w', 'سبد');
   return nodes;
 }
 

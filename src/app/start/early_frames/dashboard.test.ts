@@ -1,18 +1,12 @@
+import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it, vi } from 'vitest';
 import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
 import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_blocks';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { DASHBOARD_TABS, dashboardFrame, dashboardScreen, licenceText } from './dashboard';
 
-const colors = {
-  page: '#F4FAF9',
-  paper: '#FFFFFF',
-  text: '#0F172A',
-  muted: '#475569',
-  primary: '#0F766E',
-  divider: '#E2E8F0',
-};
-const dark = { ...colors, page: '#0B1220', paper: '#121C2E', text: '#E8EEF8' };
+const colors = FRAME_LIGHT;
+const dark = FRAME_DARK;
 
 const reply = (data: Record<string, unknown>) => ({
   data: {

@@ -1,4 +1,4 @@
-import { el, isObject, persian, type EarlyFrameColors, type EarlyScreen, type Json } from './kit';
+import { afterFont, type EarlyScreen, el, icon, isDark, isObject, type Json, persian } from './kit';
 
 // The store panel's dashboard on a phone: the bar with the store and the panel switcher, the
 // licence warning, the day's summary, the figure cards in one column, and the panel's tabs.
@@ -247,17 +247,6 @@ const EXTRA = {
   },
 } as const;
 
-/** Whether the colours are the dark theme's: a page darker than its text. */
-function isDark(c: EarlyFrameColors): boolean {
-  const luma = (hex: string) => {
-    const m = /^#([0-9a-f]{6})$/i.exec(hex);
-    if (!m?.[1]) return Number.NaN;
-    const n = parseInt(m[1], 16);
-    return 0.2126 * (n >> 16) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
-  };
-  return luma(c.page) < luma(c.text);
-}
-
 // The card tones the screen colours; any other is the neutral outline.
 const CARD_TONES: Readonly<Record<string, 'bad' | 'wait' | 'done' | 'go'>> = {
   urgent: 'bad',
@@ -265,16 +254,6 @@ const CARD_TONES: Readonly<Record<string, 'bad' | 'wait' | 'done' | 'go'>> = {
   ok: 'done',
   info: 'go',
 };
-
-function icon(path: string): SVGSVGElement {
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  const shape = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  shape.setAttribute('d', path);
-  svg.appendChild(shape);
-  return svg;
-}
-
 /** A paragraph with the "**" stretches in bold. */
 function marked(className: string, source: string): HTMLElement {
   const p = el('p', className);
@@ -335,20 +314,6 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
 // Text drawn in the fallback font can be smaller than the screen's: the browser would take the
 // screen's own, later paint of the same paragraph as the page's largest. The frame's text waits
 // for the app's font (preloaded, in soon after the frame's reply), at most a moment.
-const FONT = '13px "Vazirmatn Variable"';
-const FONT_WAIT_MS = 1200;
-
-function showWhenFontIn(nodes: readonly HTMLElement[]): void {
-  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
-  if (!fonts || fonts.check(FONT, 'امروز')) return;
-  for (const node of nodes) node.classList.add('h-font');
-  const show = () => {
-    for (const node of nodes) node.classList.remove('h-font');
-  };
-  const late = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-  Promise.race([fonts.load(FONT, 'امروز'), late]).then(show, show);
-}
-
 export const dashboardScreen: EarlyScreen<DashboardFrame> = {
   path: /^\/vendor\/dashboard$/,
   read: 1,
@@ -485,7 +450,7 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
       tabs.appendChild(item);
     });
     const drawn = [bar, content, tabs];
-    showWhenFontIn(drawn);
+    afterFont(drawn, 'h-font', 'امروز');
     return drawn;
   },
 };

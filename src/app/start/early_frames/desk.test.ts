@@ -1,3 +1,4 @@
+import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { Money } from '@/core/format';
@@ -6,32 +7,11 @@ import { ToneColors } from '@/core/widgets/tones';
 import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import {
-  DESK_EXTRA,
-  deskFrame,
-  deskNote,
-  deskScreen,
-  isDark,
-  toneColors,
-  tomanLabel,
-} from './desk';
+import { DESK_EXTRA, deskFrame, deskNote, deskScreen, toneColors, tomanLabel } from './desk';
+import { isDark } from './kit';
 
-const light = {
-  page: '#F4FAF9',
-  paper: '#FFFFFF',
-  text: '#0F172A',
-  muted: '#475569',
-  primary: '#0F766E',
-  divider: '#E2E8F0',
-};
-const dark = {
-  page: '#0B1220',
-  paper: '#121C2E',
-  text: '#E8EEF8',
-  muted: '#A9BAD1',
-  primary: '#2DD4BF',
-  divider: '#2B3D5C',
-};
+const light = FRAME_LIGHT;
+const dark = FRAME_DARK;
 
 const shipment = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `s${n}`,

@@ -1,13 +1,4 @@
-import {
-  bar,
-  el,
-  isObject,
-  persian,
-  text,
-  type EarlyFrameColors,
-  type EarlyScreen,
-  type Json,
-} from './kit';
+import { bar, type EarlyScreen, el, icon, isDark, isObject, type Json, persian, text } from './kit';
 
 // The store's orders desk on a phone: the bar with its receipts button, the status tabs with the
 // server's counts, the search field, the automatic-confirmation note, the first shipment cards
@@ -208,14 +199,6 @@ export const DESK_EXTRA: { light: Extra; dark: Extra } = {
   },
 };
 
-/** Whether the colours are the dark theme's: its page is dark. */
-export function isDark(c: EarlyFrameColors): boolean {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(c.page);
-  if (!m) return false;
-  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
-  return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
-}
-
 const FAMILIES: Record<string, [string, string, string]> = {
   // light, dark, and the light one as the base of the background
   amber: ['#B45309', '#F0A92C', '180,83,9'],
@@ -281,17 +264,6 @@ const ICONS = {
   bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
 } as const;
-
-function icon(d: string, className = ''): SVGSVGElement {
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  if (className) svg.setAttribute('class', className);
-  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  path.setAttribute('d', d);
-  svg.appendChild(path);
-  return svg;
-}
-
 /** A toned chip on the card's surface: the tone's tint over the paper. */
 function chip(
   label: string,

@@ -102,14 +102,7 @@ export function kitCss(c: EarlyFrameColors): string {
 /** The screen's top bar: the back arrow and its title. */
 export function bar(title: string, back = true): HTMLElement {
   const box = el('div', 'b');
-  if (back) {
-    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-    svg.setAttribute('viewBox', '0 0 24 24');
-    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-    path.setAttribute('d', BACK_ARROW);
-    svg.appendChild(path);
-    box.appendChild(svg);
-  }
+  if (back) box.appendChild(icon(BACK_ARROW));
   box.appendChild(el('h1', '', title));
   return box;
 }
@@ -155,4 +148,50 @@ export function image(picture: Picture | null, sizes: string, eager: boolean): H
   img.alt = picture.alt;
   if (eager) img.fetchPriority = 'high';
   return img;
+}
+
+/** An icon of the app's set, by its path, 24 units square. */
+export function icon(d: string, className = ''): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  if (className) svg.setAttribute('class', className);
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', d);
+  svg.appendChild(path);
+  return svg;
+}
+
+/**
+ * Whether these are the dark theme's colours (a dark page): the frame is handed the colours,
+ * not the mode, and a screen's extra colours are picked by it.
+ */
+export function isDark(c: EarlyFrameColors): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(c.page);
+  if (!m) return false;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
+}
+
+const FONT = '14px "Vazirmatn Variable"';
+/** How long the frame's text waits for the app's font at most. */
+export const FONT_WAIT_MS = 1200;
+
+/**
+ * Holds the text of `nodes` back (the screen's rule for `className` hides it) until the app's
+ * font is in, at most `FONT_WAIT_MS`. Drawn in the fallback font, the frame's text would count
+ * for the page's largest paint at its fallback size, and the screen's own text, in the app's
+ * font a little larger, would count again later.
+ */
+export function afterFont(nodes: readonly Element[], className: string, sample: string): void {
+  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
+  if (!fonts || fonts.check(FONT, sample)) return;
+  for (const node of nodes) node.classList.add(className);
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    for (const node of nodes) node.classList.remove(className);
+  };
+  fonts.load(FONT, sample).then(show, show);
+  setTimeout(show, FONT_WAIT_MS);
 }

@@ -1,24 +1,11 @@
+import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { orderFrame, orderScreen } from './order';
 
-const light = {
-  page: '#F4FAF9',
-  paper: '#FFFFFF',
-  text: '#0F172A',
-  muted: '#475569',
-  primary: '#0F766E',
-  divider: '#E2E8F0',
-};
-const dark = {
-  page: '#0B1220',
-  paper: '#121C2E',
-  text: '#E8EEF8',
-  muted: '#A9BAD1',
-  primary: '#2DD4BF',
-  divider: '#2B3D5C',
-};
+const light = FRAME_LIGHT;
+const dark = FRAME_DARK;
 
 /** The order's reply as the server sends it to its buyer. */
 async function orderReply(id: string): Promise<unknown> {
@@ -241,14 +228,14 @@ describe('the order page early frame', () => {
     try {
       const root = drawFrame(orderScreen, reply({}), light);
       const parts = [...(root?.children ?? [])].slice(1) as HTMLElement[];
-      expect(parts.map((p) => p.style.visibility)).toEqual(['hidden', 'hidden']);
+      expect(parts.map((p) => p.classList.contains('o-w'))).toEqual([true, true]);
       loaded();
       await Promise.resolve();
-      expect(parts.map((p) => p.style.visibility)).toEqual(['', '']);
+      expect(parts.map((p) => p.classList.contains('o-w'))).toEqual([false, false]);
       fonts.check = () => true;
       const again = drawFrame(orderScreen, reply({}), light);
       expect(
-        ([...(again?.children ?? [])] as HTMLElement[]).every((p) => p.style.visibility === ''),
+        ([...(again?.children ?? [])] as HTMLElement[]).every((p) => !p.classList.contains('o-w')),
       ).toBe(true);
     } finally {
       Reflect.deleteProperty(document, 'fonts');

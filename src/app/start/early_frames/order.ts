@@ -1,13 +1,15 @@
 import {
+  afterFont,
   bar,
+  type EarlyFrameColors,
+  type EarlyScreen,
   el,
+  icon,
   isObject,
+  type Json,
   persian,
   text,
   tomanText,
-  type EarlyFrameColors,
-  type EarlyScreen,
-  type Json,
 } from './kit';
 
 // A buyer's order on a phone: the bar, the reorder and print buttons, and the payment card with
@@ -243,17 +245,6 @@ const ICONS = {
   card: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2m0 14H4v-6h16zm0-10H4V6h16z',
   copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
 } as const;
-
-function icon(d: string, className = ''): SVGSVGElement {
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  if (className) svg.setAttribute('class', className);
-  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  path.setAttribute('d', d);
-  svg.appendChild(path);
-  return svg;
-}
-
 function button(d: string, label: string, className: string): HTMLElement {
   const box = el('span', className);
   box.append(icon(d), el('span', '', label));
@@ -339,29 +330,6 @@ function payeeBox(payee: OrderFramePayee): HTMLElement {
   return box;
 }
 
-const FONT = '14px "Vazirmatn Variable"';
-const FONT_SAMPLE = 'سفارش VM-1';
-const FONT_WAIT_MS = 3000;
-
-/**
- * Holds `nodes` hidden until the app's font is in. Drawn in the fallback font, the frame's texts
- * would count for the largest paint at their fallback size, and the page's own text, in the app's
- * font a little larger, would count again later.
- */
-function afterFont(nodes: readonly HTMLElement[]): void {
-  const fonts = typeof document.fonts === 'object' ? document.fonts : null;
-  if (!fonts || fonts.check(FONT, FONT_SAMPLE)) return;
-  for (const node of nodes) node.style.visibility = 'hidden';
-  let shown = false;
-  const show = () => {
-    if (shown) return;
-    shown = true;
-    for (const node of nodes) node.style.visibility = '';
-  };
-  fonts.load(FONT, FONT_SAMPLE).then(show, show);
-  setTimeout(show, FONT_WAIT_MS);
-}
-
 export const orderScreen: EarlyScreen<OrderFrame> = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
@@ -370,6 +338,8 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
   css: (id, c) => {
     const i = shade(c);
     return [
+      // Its text waits for the app's font.
+      `${id} .o-w{visibility:hidden}`,
       // The page's bar holds its arrow and its refresh in 40 px buttons.
       `${id} .b{padding-right:12px}`,
       `${id} .b>svg:first-child{margin-inline-end:8px}`,
@@ -469,7 +439,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
         frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''),
       );
     }
-    afterFont([top, main]);
+    afterFont([top, main], 'o-w', 'سفارش VM-1');
     return [top, main];
   },
 };
