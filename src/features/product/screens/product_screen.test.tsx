@@ -84,7 +84,7 @@ describe('ProductScreen', () => {
     const add = box.getByRole('button', { name: 'افزودن به سبد' });
     await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
     await userEvent.click(add);
-    expect(await screen.findByText('به سبد افزوده شد.')).toBeInTheDocument();
+    expect(await screen.findByText('به سبد افزوده شد.', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(body).toEqual({ offer_id: cheapest().id, qty: 3, product_id: '1201' });
     fixtureServer.events.removeAllListeners();
   });

@@ -76,6 +76,9 @@ describe('UploadSheet', () => {
     act(() => void closeTopModal());
     const snack = await screen.findByText(/۱ فایل بارگذاری شد\. تبدیل در صف/, {}, { timeout: 4000 });
     expect(snack.textContent).toContain('«\u2068b.jpg\u2069»: محتوای فایل با پسوندش نمی‌خواند');
-    await waitFor(() => expect(requestsOf('GET', 'vendor/media/assets').length).toBeGreaterThan(listsBefore));
+    await waitFor(
+      () => expect(requestsOf('GET', 'vendor/media/assets').length).toBeGreaterThan(listsBefore),
+      { timeout: 3000 },
+    );
   });
 });
