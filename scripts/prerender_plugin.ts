@@ -15,8 +15,11 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // head marks the page for the home only at "/" in the layout it was drawn for and preloads its
 // pictures; one after the templates puts the chosen screen into #root. The head's script also
 // knows the other screens opened by address most (src/app/start/first_screens.ts): for those it
-// preloads the screen's chunks, found here in the bundle, and starts its first reads. The page's
-// policy allows exactly these two scripts, by their hashes.
+// preloads the screen's chunks, found here in the bundle, and starts its first reads; for those
+// with an early frame it loads the frame's script (src/app/start/early_frame.ts, a file of its
+// own), which holds the entry back until the frame is on view: the entry is only preloaded, and
+// the page's last script starts it. The page's policy allows exactly its inline scripts, by
+// their hashes.
 
 type LinkAttributes = Record<string, string>;
 
@@ -29,14 +32,17 @@ interface FirstScreen {
 
 interface PageFirstScreen extends Omit<FirstScreen, 'modules'> {
   files: string[];
+  frame: boolean;
 }
 
 interface ServerEntry {
   FIRST_SCREENS: readonly FirstScreen[];
   firstScreensScript(
     screens: readonly PageFirstScreen[],
-    settings: { apiBaseUrl: string; headers: Record<string, string> },
+    settings: { apiBaseUrl: string; headers: Record<string, string>; earlyScript?: string },
   ): string;
+  entryStarterScript(entry: string): string;
+  framedFirstScreens(): string[];
   pageReadSettings(): { apiBaseUrl: string; headers: Record<string, string> };
   fetchHome(timeoutMs: number): Promise<string | null>;
   renderFirstScreen(home: string | null): Promise<string>;
@@ -91,6 +97,7 @@ export function firstScreenFiles(
   root: string,
   screens: readonly FirstScreen[],
   base: string,
+  framed: readonly string[] = [],
 ): PageFirstScreen[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const closure = (file: string, into: Set<string>) => {
@@ -112,14 +119,15 @@ export function firstScreenFiles(
       closure(chunk.fileName, own);
       for (const file of own) if (!entry.has(file)) files.add(file);
     }
-    return { ...screen, files: [...files].map((file) => `${base}${file}`) };
+    return {
+      ...screen,
+      files: [...files].map((file) => `${base}${file}`),
+      frame: framed.includes(screen.path),
+    };
   });
 }
 
-/**
- * The early frame's script (src/app/start/early_frame.ts) as one minified inline script,
- * started with `config`.
- */
+/** The early frame's script (src/app/start/early_frame.ts) as one minified file, started with `config`. */
 async function earlyFrameScript(root: string, outDir: string, config: unknown): Promise<string> {
   const entry = join(outDir, 'early_frame_entry.ts');
   writeFileSync(
@@ -143,9 +151,10 @@ async function earlyFrameScript(root: string, outDir: string, config: unknown): 
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error('the early frame built no script');
-  // Inside an inline script a closing tag would end it early.
-  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+  return chunk.code.trim();
 }
+
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 // jsdom ships no types of its own; only its parser is taken.
 async function jsdomParser(): Promise<typeof DOMParser> {
@@ -202,11 +211,27 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         const drawn = splitStyles(await server.renderFirstScreen(home));
         const loading = home === null ? drawn : splitStyles(await server.renderFirstScreen(null));
         const { body, preloads } = server.takePreloads(drawn.body);
-        const screens = firstScreenFiles(bundle, config.root, server.FIRST_SCREENS, config.base);
-        // One script: the first screen's chunks and reads start first, then the home's choice.
-        const chooser = `${server.firstScreensScript(screens, server.pageReadSettings())};${server.chooserScript(preloads)}`;
-        const placer = server.placerScript();
+        const screens = firstScreenFiles(
+          bundle,
+          config.root,
+          server.FIRST_SCREENS,
+          config.base,
+          server.framedFirstScreens(),
+        );
         const early = await earlyFrameScript(config.root, outDir, server.earlyFrameConfig());
+        const earlyFile = `assets/early_frame-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName: earlyFile, source: early });
+        const settings = {
+          ...server.pageReadSettings(),
+          earlyScript: `${config.base}${earlyFile}`,
+        };
+        // One script: the first screen's chunks and reads start first, then the home's choice.
+        const chooser = `${server.firstScreensScript(screens, settings)};${server.chooserScript(preloads)}`;
+        const placer = server.placerScript();
+        // The entry is preloaded where the page named it, and started by the page's last script.
+        const entryTag = ENTRY_TAG.exec(page.source);
+        if (!entryTag?.[1]) this.error('index.html has no module entry');
+        const starter = server.entryStarterScript(entryTag[1]);
         const styles = home === null ? drawn.styles : `${drawn.styles}${loading.styles}`;
 
         const base = config.base;
@@ -224,12 +249,16 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and
         // the preloads would wait too.
         if (!VIEWPORT_META.test(page.source)) this.error('index.html has no viewport');
-        page.source = allowInlineScripts(page.source, [chooser, placer, early])
+        page.source = allowInlineScripts(page.source, [chooser, placer, starter])
+          .replace(
+            ENTRY_TAG,
+            (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}">`,
+          )
           .replace(VIEWPORT_META, (meta) => `${meta}<script>${chooser}</script>`)
           .replace('</head>', `${fonts}${styles}</head>`)
           .replace(
             ROOT,
-            `<div id="root"></div>${templates}<script>${placer}</script>${server.prerenderedScript(home)}<script>${early}</script>`,
+            `<div id="root"></div>${templates}<script>${placer}</script>${server.prerenderedScript(home)}<script>${starter}</script>`,
           );
         config.logger.info(
           home === null

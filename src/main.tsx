@@ -141,5 +141,7 @@ const container = document.getElementById('root');
 if (container) {
   void main(container);
   // The worker starts once the first page has loaded, so its fetches do not compete with it.
-  window.addEventListener('load', () => void registerServiceWorker(), { once: true });
+  // The page may start the entry after its load event (it holds it back for the early frame).
+  if (document.readyState === 'complete') void registerServiceWorker();
+  else window.addEventListener('load', () => void registerServiceWorker(), { once: true });
 }

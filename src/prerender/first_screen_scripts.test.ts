@@ -12,7 +12,12 @@ describe('first screen scripts', () => {
     const { body, preloads } = takePreloads(markup);
     expect(body).toBe('<div><link rel="preload" as="image" href="https://x/later.svg"/></div>');
     expect(preloads).toEqual([
-      { rel: 'preload', as: 'image', href: 'https://x/hero-1200.svg?a=1&b=2', fetchPriority: 'high' },
+      {
+        rel: 'preload',
+        as: 'image',
+        href: 'https://x/hero-1200.svg?a=1&b=2',
+        fetchPriority: 'high',
+      },
       { rel: 'preload', as: 'image', imageSrcSet: 'https://x/a.svg 1x, https://x/b.svg 2x' },
     ]);
     expect(takePreloads('<div></div>')).toEqual({ body: '<div></div>', preloads: [] });
@@ -25,8 +30,7 @@ describe('first screen scripts', () => {
   });
 
   it("are allowed by the page's policy by their exact hashes, nothing broader", () => {
-    const page =
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'" />`;
+    const page = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'" />`;
     const hash = (t: string) => createHash('sha256').update(t).digest('base64');
     expect(allowInlineScripts(page, ['a()', 'b()'])).toBe(
       `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' ` +

@@ -5,11 +5,13 @@ import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
 import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { ENTRY_GATE, ENTRY_GATE_LONGEST_MS } from '@/core/utils/early_frame_names';
 
-// The two inline scripts of the built page (allowed by their hashes in its policy). The one in
-// the head decides, before the body arrives, whether the prerendered home is what the app will
-// draw, and if so starts its pictures' preloads (the preload scanner cannot see into the
-// template). The one after the templates puts the chosen first screen into #root.
+// The inline scripts of the built page (allowed by their hashes in its policy). The one in the
+// head decides, before the body arrives, whether the prerendered home is what the app will draw,
+// and if so starts its pictures' preloads (the preload scanner cannot see into the template).
+// The one after the templates puts the chosen first screen into #root, and the last starts the
+// app's entry.
 
 export const HOME_TEMPLATE_ID = 'velmora-first-home';
 export const LOADING_TEMPLATE_ID = 'velmora-first-loading';
@@ -50,12 +52,16 @@ export interface PageFirstScreen {
   readonly files: readonly string[];
   readonly reads: readonly string[];
   readonly reader: FirstReader;
+  /** Whether the page draws the screen's early frame (src/app/start/early_frame.ts). */
+  readonly frame: boolean;
 }
 
 /** What the page's reads send beside the session token (the app's default headers). */
 export interface PageReadSettings {
   readonly apiBaseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** The early frame's script file, loaded at the addresses of the screens that have a frame. */
+  readonly earlyScript?: string;
 }
 
 /**
@@ -64,15 +70,27 @@ export interface PageReadSettings {
  * make are started with the device's session
  * token (made here when the device has none yet, as the app would). Signed in (as far as this
  * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
- * chunks: the app asks those reads itself once it runs. Mirrors `firstScreenOf`.
+ * chunks: the app asks those reads itself once it runs. Mirrors `firstScreenOf`. At the address
+ * of a screen with an early frame it also loads the frame's script, and holds the entry back
+ * for it (see `entryStarterScript`).
  */
-export function firstScreensScript(screens: readonly PageFirstScreen[], settings: PageReadSettings): string {
-  const config = { s: screens, a: settings.apiBaseUrl, h: settings.headers };
+export function firstScreensScript(
+  screens: readonly PageFirstScreen[],
+  settings: PageReadSettings,
+): string {
+  const config = {
+    s: screens,
+    a: settings.apiBaseUrl,
+    h: settings.headers,
+    e: settings.earlyScript ?? '',
+  };
   return (
     `(function(){var c=${json(config)},d=document,w=window,p=location.pathname.split("/"),q=location.search;` +
     'for(var i=0;i<c.s.length;i++){var s=c.s[i],t=s.path.split("/"),m={},ok=t.length===p.length;' +
     'for(var j=0;ok&&j<t.length;j++){if(t[j].charAt(0)===":"){ok=/^[A-Za-z0-9._~-]+$/.test(p[j]);m[t[j]]=p[j]}' +
     'else ok=t[j]===p[j]}if(!ok)continue;' +
+    `if(s.frame&&c.e){var g=w[${json(ENTRY_GATE)}]={wait:1},e=d.createElement("script");e.src=c.e;e.fetchPriority="high";` +
+    'e.onerror=function(){g.released=1;if(g.start)g.start()};d.head.appendChild(e)}' +
     's.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)});' +
     'if(s.reader!=="anyone"||!s.reads.length||(q!==""&&q!=="?"))return;' +
     'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;' +
@@ -85,6 +103,19 @@ export function firstScreensScript(screens: readonly PageFirstScreen[], settings
     'var h={};for(var x in c.h)h[x]=c.h[x];h["X-Session-Token"]=k;h["X-Panel"]="buyer";' +
     `w[${json(PAGE_EARLY_REPLIES)}]=s.reads.map(function(r){var u=c.a+r.replace(/:[a-z]+/g,function(v){return m[v]}),` +
     'f=fetch(u,{headers:h});f.catch(function(){});return{url:u,headers:h,reply:f}});return}})()'
+  );
+}
+
+/**
+ * The last of the page's scripts, in place of the entry's own tag (the page only preloads it):
+ * starts the app's entry at once, or, while the early frame's script holds it back, once that
+ * script lets it go, at the latest `ENTRY_GATE_LONGEST_MS` after the page began.
+ */
+export function entryStarterScript(entry: string): string {
+  return (
+    `(function(){var w=window,g=w[${json(ENTRY_GATE)}]||(w[${json(ENTRY_GATE)}]={}),s=0,` +
+    `go=function(){if(s)return;s=1;import(${json(entry)})};g.start=go;` +
+    `if(!g.wait||g.released)go();else setTimeout(go,Math.max(0,${ENTRY_GATE_LONGEST_MS}-performance.now()))})()`
   );
 }
 

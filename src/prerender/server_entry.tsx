@@ -6,8 +6,10 @@ import { PRERENDER_WIDTH, seedStoredHome } from '@/app/first_screen';
 
 export { prerenderedScript } from '@/app/first_screen';
 export { FIRST_SCREENS } from '@/app/start/first_screens';
+export { framedFirstScreens } from '@/app/start/early_frame';
 export {
   chooserScript,
+  entryStarterScript,
   firstScreensScript,
   HOME_TEMPLATE_ID,
   LOADING_TEMPLATE_ID,

@@ -97,4 +97,62 @@ describe('screens opened by their address', () => {
       ['GET', true],
     ]);
   });
+
+  /** Records when the frame comes on the page and when each request leaves it. */
+  const recordStart = (page: Page) =>
+    page.addInitScript(() => {
+      const walk = { frameAt: -1, fetches: [] as Array<[string, number]> };
+      Reflect.set(window, '__walk', walk);
+      const fetch = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        walk.fetches.push([url, performance.now()]);
+        return fetch(input, init);
+      };
+      new MutationObserver(() => {
+        if (walk.frameAt < 0 && document.getElementById('velmora-early-frame'))
+          walk.frameAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+  const started = (page: Page) =>
+    page.evaluate(
+      () => Reflect.get(window, '__walk') as { frameAt: number; fetches: Array<[string, number]> },
+    );
+
+  it('the signed-in cart: the app waits for the frame, and asks nothing before it is on view', async () => {
+    const { page } = await open('phone', 'first-cart-gate');
+    await recordStart(page);
+    await openSignedIn(page, '/cart', FIXTURE_TOKENS.buyer);
+    await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
+    const { frameAt, fetches } = await started(page);
+    expect(frameAt).toBeGreaterThan(0);
+    const apps = fetches.filter(([url]) => !url.includes('/api/v1/cart?'));
+    expect(apps.length).toBeGreaterThan(0);
+    for (const [url, at] of apps) expect([url, at > frameAt]).toEqual([url, true]);
+  });
+
+  it('a product whose read hangs: the app starts anyway, within a moment', async () => {
+    const { page } = await open('phone', 'first-product-gate');
+    await recordStart(page);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(new RegExp(`/api/v1/p/${PRODUCT}$`), async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto(`/p/${PRODUCT}`, { waitUntil: 'commit' });
+    // The app's own requests leave while the screen's read is still out.
+    await expect
+      .poll(
+        async () =>
+          (await started(page)).fetches.filter(([u]) => !u.includes(`/p/${PRODUCT}`)).length,
+        {
+          timeout: 5000,
+        },
+      )
+      .toBeGreaterThan(0);
+    expect((await started(page)).frameAt).toBe(-1);
+    answer();
+    await top(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
+  });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EARLY_FRAME_ENDED,
   EARLY_FRAME_ID,
+  ENTRY_GATE,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
 import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
@@ -138,15 +139,20 @@ describe('the page draws the frame and the app takes it down', () => {
   const frame = () => document.getElementById(EARLY_FRAME_ID);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   let root: HTMLElement;
+  // Whether the frame was on the page each time the entry was let go.
+  let entryStarts: boolean[];
 
   beforeEach(() => {
     root = document.createElement('div');
     root.id = 'root';
     document.body.appendChild(root);
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    entryStarts = [];
+    Reflect.set(window, ENTRY_GATE, { wait: 1, start: () => entryStarts.push(frame() !== null) });
   });
   afterEach(() => {
     document.body.replaceChildren();
+    Reflect.deleteProperty(window, ENTRY_GATE);
     Reflect.deleteProperty(window, '__early');
     Reflect.deleteProperty(window, EARLY_FRAME_ENDED);
     localStorage.clear();
@@ -163,6 +169,8 @@ describe('the page draws the frame and the app takes it down', () => {
     await settle();
     expect(frame()?.querySelector('h2')?.textContent).toBe('کامپوزیت نوری A2');
     expect(await reply.json()).toEqual(productReply);
+    // The app's entry goes once the frame is on view, not before.
+    await vi.waitFor(() => expect(entryStarts).toEqual([true]));
   });
 
   it.each([
@@ -184,7 +192,15 @@ describe('the page draws the frame and the app takes it down', () => {
       'the app has taken the frame down already',
       () => Reflect.set(window, EARLY_FRAME_ENDED, true),
     ],
-  ])('draws nothing when %s', async (_, arrange) => {
+    [
+      'the address has no frame',
+      () => {
+        setPath('/account');
+        leave(productReply);
+      },
+    ],
+    ['the reply is not the screen', () => leave({ data: 'x' })],
+  ])('draws nothing when %s, and lets the entry go at once', async (_, arrange) => {
     setPath('/p/a2');
     leave(productReply);
     arrange();
@@ -192,17 +208,29 @@ describe('the page draws the frame and the app takes it down', () => {
     await requests()[0]?.reply;
     await settle();
     expect(frame()).toBeNull();
+    expect(entryStarts).toEqual([false]);
   });
 
-  it('draws a failed reply as nothing', async () => {
+  it.each([
+    ['fails', () => Promise.resolve(new Response('{}', { status: 500 }))],
+    ['is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
+    ['never comes back', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('draws nothing when the reply %s, and lets the entry go', async (_, reply) => {
     setPath('/p/a2');
-    Reflect.set(window, '__early', [
-      { reply: Promise.resolve(new Response('{}', { status: 500 })) },
-    ]);
+    Reflect.set(window, '__early', [{ reply: reply() }]);
     startEarlyFrame(config);
-    await requests()[0]!.reply;
+    await requests()[0]!.reply.catch(() => {});
     await settle();
     expect(frame()).toBeNull();
+    expect(entryStarts).toEqual([false]);
+  });
+
+  it('lets the entry go before the page has started it', async () => {
+    Reflect.set(window, ENTRY_GATE, { wait: 1 });
+    setPath('/account');
+    startEarlyFrame(config);
+    await settle();
+    expect(Reflect.get(window, ENTRY_GATE)).toEqual({ wait: 1, released: true });
   });
 
   it("draws in the dark theme's colours when the dark theme is chosen", async () => {

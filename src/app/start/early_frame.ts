@@ -1,12 +1,16 @@
 // The first frame of a screen opened by its address, drawn by the built page before the app's
-// entry has arrived, from the reply the page's start-up script already asked for. It sits over
-// the page (nothing in it can be pressed) until the app has drawn the same screen under it
-// (see early_frame_handover.ts). Built into an inline script of its own (scripts/
-// prerender_plugin.ts): it imports nothing that reaches React or the styles.
+// entry has run, from the reply the page's start-up script already asked for. It sits over the
+// page (nothing in it can be pressed) until the app has drawn the same screen under it (see
+// early_frame_handover.ts). Built into a script file of its own, which the page's head script
+// loads only at the addresses of these screens (scripts/prerender_plugin.ts): it imports
+// nothing that reaches React or the styles. Meanwhile the page holds the entry back, so that its
+// long first task does not hold the drawing back; this lets it go once the frame is on view or
+// will not come.
 
 import {
   EARLY_FRAME_ENDED,
   EARLY_FRAME_ID,
+  ENTRY_GATE,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
 import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
@@ -21,7 +25,7 @@ import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { peekSealed } from '@/core/storage/web_secure_storage';
 import { isNativePlatform } from '@/core/utils/platform';
 import { EARLY_SCREENS } from './early_frames';
-import { firstScreenOf } from './first_screens';
+import { FIRST_SCREENS, firstScreenOf, type FirstScreen } from './first_screens';
 import {
   el,
   isObject,
@@ -51,6 +55,58 @@ export function earlyScreenAt(
   screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
 ): EarlyScreen<unknown> | null {
   return screens.find((s) => s.path.test(pathname)) ?? null;
+}
+
+/** The first screens (by their `path`) that have an early frame. */
+export function framedFirstScreens(
+  first: readonly FirstScreen[] = FIRST_SCREENS,
+  screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
+): string[] {
+  return first
+    .map((screen) => screen.path)
+    .filter((path) => earlyScreenAt(path.replace(/:[a-z]+/g, 'x1'), screens) !== null);
+}
+
+/** Lets the app's entry start (the page's starter runs it, or it has not run yet). */
+export function releaseEntry(): void {
+  const gate: unknown = Reflect.get(window, ENTRY_GATE);
+  if (!isObject(gate)) return;
+  gate.released = true;
+  if (typeof gate.start === 'function') (gate.start as () => void)();
+}
+
+// Longest the entry waits, once the frame is in, for its texts' font and its pictures.
+const SHOWN_WAIT_MS = 600;
+
+/** Releases the entry once `frame` has painted: its font and pictures in, or after a while. */
+function releaseWhenShown(frame: HTMLElement): void {
+  const loads: Promise<unknown>[] = [...frame.querySelectorAll('img')].map((img) =>
+    typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve(),
+  );
+  if (typeof document.fonts === 'object') loads.push(document.fonts.ready);
+  let done = false;
+  const release = () => {
+    if (done) return;
+    done = true;
+    // After the next paint: the frame's pixels go out before the entry's long task.
+    requestAnimationFrame(() => setTimeout(releaseEntry, 0));
+  };
+  Promise.all(loads).then(release, release);
+  setTimeout(release, SHOWN_WAIT_MS);
+}
+
+/** Runs `append` once the page has a <body> (this script can run while the head is parsed). */
+function withBody(append: (body: HTMLElement) => void): void {
+  if (document.body) {
+    append(document.body);
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!document.body) return;
+    observer.disconnect();
+    append(document.body);
+  });
+  observer.observe(document.documentElement, { childList: true });
 }
 
 /** The frame's element, ready to go into the page, or null when the reply is not the screen's. */
@@ -142,45 +198,73 @@ export async function askSignedInReads(config: EarlyFrameConfig): Promise<PageRe
 
 /** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
 function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
-  request.reply = request.reply.then((response) => {
-    if (response.ok) {
+  request.reply = request.reply.then(
+    (response) => {
+      if (!response.ok) {
+        releaseEntry();
+        return response;
+      }
       response
         .clone()
         .json()
         .then((body: unknown) => {
-          const drawn = document.querySelector(`#root [${FIRST_CONTENT_ATTRIBUTE}]`);
-          const ended = Reflect.get(window, EARLY_FRAME_ENDED) === true;
-          if (drawn || ended || document.getElementById(EARLY_FRAME_ID)) return;
-          const colors = darkWanted(config.themeKey) ? config.dark : config.light;
-          const frame = drawFrame(screen, body, colors);
-          if (frame) document.body.appendChild(frame);
+          withBody((page) => {
+            const drawn = document.querySelector(`#root [${FIRST_CONTENT_ATTRIBUTE}]`);
+            const ended = Reflect.get(window, EARLY_FRAME_ENDED) === true;
+            const colors = darkWanted(config.themeKey) ? config.dark : config.light;
+            const frame =
+              drawn || ended || document.getElementById(EARLY_FRAME_ID)
+                ? null
+                : drawFrame(screen, body, colors);
+            if (!frame) {
+              releaseEntry();
+              return;
+            }
+            page.appendChild(frame);
+            releaseWhenShown(frame);
+          });
         })
-        .catch(() => {});
-    }
-    return response;
-  });
+        .catch(releaseEntry);
+      return response;
+    },
+    (error: unknown) => {
+      releaseEntry();
+      throw error;
+    },
+  );
 }
 
 /**
  * Starts the first reads of a signed-in visit, and draws the frame of the screen at this address
- * from its reply when it comes, unless the app has drawn its own screen by then.
+ * from its reply when it comes, unless the app has drawn its own screen by then. Whatever
+ * happens, the entry is let go: at once when no frame will come.
  */
 export function startEarlyFrame(
   config: EarlyFrameConfig,
   screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
 ): void {
+  try {
+    begin(config, screens);
+  } catch {
+    releaseEntry();
+  }
+}
+
+function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
   const requests: unknown = Reflect.get(window, config.requestsKey);
   if (Array.isArray(requests) && requests.length > 0) {
     const asked: unknown = requests[screen?.read ?? -1];
     if (screen && fits && isPageRequest(asked)) watch(asked, screen, config);
+    else releaseEntry();
     return;
   }
   void askSignedInReads(config)
     .then((asked) => {
       const request = asked?.[screen?.read ?? -1];
       if (screen && fits && request) watch(request, screen, config);
+      else releaseEntry();
     })
-    .catch(() => {});
+    .catch(releaseEntry);
 }

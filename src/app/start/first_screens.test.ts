@@ -3,6 +3,8 @@ import { firstScreensScript, type PageFirstScreen } from '@/prerender/first_scre
 import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { ENTRY_GATE } from '@/core/utils/early_frame_names';
+import { framedFirstScreens } from './early_frame';
 import { FIRST_SCREENS, firstScreenOf } from './first_screens';
 
 const API = 'https://api.test/v1/';
@@ -10,10 +12,11 @@ const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
 const pageScreens: PageFirstScreen[] = FIRST_SCREENS.map(({ modules, ...screen }) => ({
   ...screen,
   files: modules.map((m) => `/assets/${m.split('/').pop()}.js`),
+  frame: false,
 }));
 
 /** Runs the page's script at `address`; returns the reads it left and the chunks it preloads. */
-function runPageScript(address: string) {
+function runPageScript(address: string, screens = pageScreens, earlyScript?: string) {
   Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
   document.head.querySelectorAll('link').forEach((l) => l.remove());
   window.history.replaceState(null, '', address);
@@ -22,9 +25,11 @@ function runPageScript(address: string) {
     fetched.push(url);
     return new Promise(() => {});
   });
-  new Function(firstScreensScript(pageScreens, { apiBaseUrl: API, headers: HEADERS }))();
+  new Function(firstScreensScript(screens, { apiBaseUrl: API, headers: HEADERS, earlyScript }))();
   const left: unknown = Reflect.get(window, PAGE_EARLY_REPLIES);
-  const reads = Array.isArray(left) ? (left as Array<{ url: string; headers: Record<string, string> }>) : [];
+  const reads = Array.isArray(left)
+    ? (left as Array<{ url: string; headers: Record<string, string> }>)
+    : [];
   const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
     l.getAttribute('href'),
   );
@@ -33,6 +38,8 @@ function runPageScript(address: string) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  Reflect.deleteProperty(window, ENTRY_GATE);
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
   Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
   document.head.querySelectorAll('link').forEach((l) => l.remove());
   localStorage.clear();
@@ -62,16 +69,21 @@ describe('first screens', () => {
       localStorage.clear();
       const { reads, fetched } = runPageScript(address);
       const url = new URL(address, 'https://app.test');
-      const expected = (firstScreenOf(url.pathname, url.search)?.screen.reader === 'anyone'
-        ? firstScreenOf(url.pathname, url.search)?.reads ?? []
-        : []
+      const expected = (
+        firstScreenOf(url.pathname, url.search)?.screen.reader === 'anyone'
+          ? (firstScreenOf(url.pathname, url.search)?.reads ?? [])
+          : []
       ).map((r) => `${API}${r}`);
       expect(reads.map((r) => r.url)).toEqual(expected);
       expect(fetched).toEqual(expected);
       if (expected.length === 0) continue;
       const token = localStorage.getItem(SESSION_TOKEN_KEY);
       expect(token).toMatch(/^[A-Za-z0-9]{40}$/);
-      expect(reads[0]?.headers).toEqual({ ...HEADERS, 'X-Session-Token': token, 'X-Panel': 'buyer' });
+      expect(reads[0]?.headers).toEqual({
+        ...HEADERS,
+        'X-Session-Token': token,
+        'X-Panel': 'buyer',
+      });
     }
   });
 
@@ -84,7 +96,40 @@ describe('first screens', () => {
     localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok');
     const member = runPageScript('/vendor/dashboard');
     expect(member.fetched).toEqual([]);
-    expect(member.preloads).toEqual(['/assets/vendor_shell.tsx.js', '/assets/dashboard_screen.tsx.js']);
+    expect(member.preloads).toEqual([
+      '/assets/vendor_shell.tsx.js',
+      '/assets/dashboard_screen.tsx.js',
+    ]);
     expect(runPageScript('/p/composite-a2').fetched).toEqual([]);
+  });
+
+  it("loads the early frame's script only where a screen has a frame, and holds the entry for it", () => {
+    const framed = framedFirstScreens();
+    expect(framed).toEqual([
+      '/p/:slug',
+      '/c/:slug',
+      '/cart',
+      '/orders/:id',
+      '/vendor/dashboard',
+      '/vendor/orders',
+    ]);
+    const screens = pageScreens.map((s) => ({ ...s, frame: framed.includes(s.path) }));
+    const loaded = () =>
+      [...document.head.querySelectorAll('script')].map((s) => [s.src, s.fetchPriority]);
+    for (const address of ['/checkout', '/', '/account']) {
+      runPageScript(address, screens, '/assets/early.js');
+      expect(loaded()).toEqual([]);
+      expect(Reflect.get(window, ENTRY_GATE)).toBeUndefined();
+    }
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok');
+    runPageScript('/cart', screens, '/assets/early.js');
+    expect(loaded()).toEqual([[`${window.location.origin}/assets/early.js`, 'high']]);
+    expect(Reflect.get(window, ENTRY_GATE)).toEqual({ wait: 1 });
+    // A script that does not load holds nothing back.
+    const start = vi.fn();
+    Reflect.set(Reflect.get(window, ENTRY_GATE) as object, 'start', start);
+    document.head.querySelector('script')?.dispatchEvent(new Event('error'));
+    expect(start).toHaveBeenCalledOnce();
+    expect(Reflect.get(window, ENTRY_GATE)).toMatchObject({ released: 1 });
   });
 });

@@ -1,4 +1,5 @@
-// Shared by the page's early frame (its own inline script) and the app, which takes it down.
+// Shared by the page's early frame (its own script), the page's other scripts and the app,
+// which takes the frame down.
 
 /** The frame's element, a child of <body> beside #root. */
 export const EARLY_FRAME_ID = 'velmora-early-frame';
@@ -6,3 +7,11 @@ export const EARLY_FRAME_ID = 'velmora-early-frame';
 export const FIRST_CONTENT_ATTRIBUTE = 'data-first-content';
 /** Set on the window once the app has taken the frame down: a reply that comes later draws none. */
 export const EARLY_FRAME_ENDED = '__velmoraEarlyFrameEnded';
+/**
+ * The window property through which the page holds the app's entry back while a frame may be
+ * drawn (its long first task would hold the drawing back): `wait` set by the head's script,
+ * `released` and `start` by the frame's script and the page's starter.
+ */
+export const ENTRY_GATE = '__velmoraEntry';
+/** However the frame fares, the entry starts at the latest this long after the page began. */
+export const ENTRY_GATE_LONGEST_MS = 1500;
