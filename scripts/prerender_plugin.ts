@@ -15,7 +15,8 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // head marks the page for the home only at "/" in the layout it was drawn for and preloads its
 // pictures; one after the templates puts the chosen screen into #root. The head's script also
 // knows the other screens opened by address most (src/app/start/first_screens.ts): for those it
-// preloads the screen's chunks, found here in the bundle, and starts its first reads; for those
+// preloads the screen's chunks, found here in the bundle, and starts its first reads (signed in
+// too: src/app/start/signed_in_reads.ts, built into it); for those
 // with an early frame it loads the frame's script (src/app/start/early_frame.ts, a file of its
 // own), which holds the entry back until the frame is on view: the entry is only preloaded, and
 // the page's last script starts it. The page's policy allows exactly its inline scripts, by
@@ -51,6 +52,7 @@ interface ServerEntry {
   placerScript(): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
   earlyFrameConfig(): unknown;
+  signedInReadsConfig(): unknown;
   HOME_TEMPLATE_ID: string;
   LOADING_TEMPLATE_ID: string;
 }
@@ -127,13 +129,19 @@ export function firstScreenFiles(
   });
 }
 
-/** The early frame's script (src/app/start/early_frame.ts) as one minified file, started with `config`. */
-async function earlyFrameScript(root: string, outDir: string, config: unknown): Promise<string> {
-  const entry = join(outDir, 'early_frame_entry.ts');
+/** `call` of `module` (from src/app/start) with `config`, as one minified script. */
+async function startScript(
+  root: string,
+  outDir: string,
+  module: string,
+  call: string,
+  config: unknown,
+): Promise<string> {
+  const entry = join(outDir, `${module}_entry.ts`);
   writeFileSync(
     entry,
-    `import { startEarlyFrame } from ${JSON.stringify(join(root, 'src/app/start/early_frame.ts'))};\n` +
-      `startEarlyFrame(${JSON.stringify(config)});\n`,
+    `import { ${call} } from ${JSON.stringify(join(root, `src/app/start/${module}.ts`))};\n` +
+      `${call}(${JSON.stringify(config)});\n`,
   );
   const result = await build({
     configFile: false,
@@ -145,13 +153,14 @@ async function earlyFrameScript(root: string, outDir: string, config: unknown): 
       emptyOutDir: false,
       minify: true,
       target: 'es2022',
-      lib: { entry, formats: ['iife'], name: 'velmoraEarlyFrame' },
+      lib: { entry, formats: ['iife'], name: `velmora_${module}` },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the early frame built no script');
-  return chunk.code.trim();
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`${module} built no script`);
+  // Inline, a closing tag would end the script early.
+  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
 }
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -218,7 +227,20 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
           config.base,
           server.framedFirstScreens(),
         );
-        const early = await earlyFrameScript(config.root, outDir, server.earlyFrameConfig());
+        const early = await startScript(
+          config.root,
+          outDir,
+          'early_frame',
+          'startEarlyFrame',
+          server.earlyFrameConfig(),
+        );
+        const signedIn = await startScript(
+          config.root,
+          outDir,
+          'signed_in_reads',
+          'startSignedInReads',
+          server.signedInReadsConfig(),
+        );
         const earlyFile = `assets/early_frame-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
         this.emitFile({ type: 'asset', fileName: earlyFile, source: early });
         const settings = {
@@ -226,7 +248,7 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
           earlyScript: `${config.base}${earlyFile}`,
         };
         // One script: the first screen's chunks and reads start first, then the home's choice.
-        const chooser = `${server.firstScreensScript(screens, settings)};${server.chooserScript(preloads)}`;
+        const chooser = `${server.firstScreensScript(screens, settings)};${signedIn};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
         // The entry is preloaded where the page named it, and started by the page's last script.
         const entryTag = ENTRY_TAG.exec(page.source);

@@ -66,7 +66,9 @@ export interface PageReadSettings {
 
 /**
  * The head's script for an address that opens one of the first screens: the screen's chunks are
- * preloaded beside the entry (at low priority: the entry comes first), and the reads anyone may
+ * preloaded beside the entry (at low priority: the entry comes first; from the service worker's
+ * cache only as the entry starts, as the worker answers them one by one ahead of what the page's
+ * first paint and the early frame wait for), and the reads anyone may
  * make are started with the device's session
  * token (made here when the device has none yet, as the app would). Signed in (as far as this
  * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
@@ -89,9 +91,11 @@ export function firstScreensScript(
     'for(var i=0;i<c.s.length;i++){var s=c.s[i],t=s.path.split("/"),m={},ok=t.length===p.length;' +
     'for(var j=0;ok&&j<t.length;j++){if(t[j].charAt(0)===":"){ok=/^[A-Za-z0-9._~-]+$/.test(p[j]);m[t[j]]=p[j]}' +
     'else ok=t[j]===p[j]}if(!ok)continue;' +
-    `if(s.frame&&c.e){var g=w[${json(ENTRY_GATE)}]={wait:1},e=d.createElement("script");e.src=c.e;e.fetchPriority="high";` +
+    `var g=w[${json(ENTRY_GATE)}]=w[${json(ENTRY_GATE)}]||{};` +
+    'if(s.frame&&c.e){g.wait=1;var e=d.createElement("script");e.src=c.e;e.fetchPriority="high";' +
     'e.onerror=function(){g.released=1;if(g.start)g.start()};d.head.appendChild(e)}' +
-    's.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)});' +
+    'var pre=function(){s.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)})};' +
+    'if(navigator.serviceWorker&&navigator.serviceWorker.controller)g.pre=pre;else pre();' +
     'if(s.reader!=="anyone"||!s.reads.length||(q!==""&&q!=="?"))return;' +
     'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;' +
     'var k;try{var ls=localStorage;' +
@@ -108,13 +112,14 @@ export function firstScreensScript(
 
 /**
  * The last of the page's scripts, in place of the entry's own tag (the page only preloads it):
- * starts the app's entry at once, or, while the early frame's script holds it back, once that
- * script lets it go, at the latest `ENTRY_GATE_LONGEST_MS` after the page began.
+ * starts the app's entry (and the screen's chunks the head's script left for then) at once, or,
+ * while the early frame's script holds it back, once that script lets it go, at the latest
+ * `ENTRY_GATE_LONGEST_MS` after the page began.
  */
 export function entryStarterScript(entry: string): string {
   return (
     `(function(){var w=window,g=w[${json(ENTRY_GATE)}]||(w[${json(ENTRY_GATE)}]={}),s=0,` +
-    `go=function(){if(s)return;s=1;import(${json(entry)})};g.start=go;` +
+    `go=function(){if(s)return;s=1;if(g.pre)g.pre();import(${json(entry)})};g.start=go;` +
     `if(!g.wait||g.released)go();else setTimeout(go,Math.max(0,${ENTRY_GATE_LONGEST_MS}-performance.now()))})()`
   );
 }

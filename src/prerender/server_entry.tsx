@@ -26,6 +26,7 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import { apiDefaultHeaders } from '@/core/network/http_client';
 import type { PageReadSettings } from './first_screen_scripts';
 import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame';
+import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
@@ -77,6 +78,10 @@ const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({
 });
 
 /** What the page's early frame needs of the app: the themes' colours and where to look. */
+export function signedInReadsConfig(): SignedInReadsConfig {
+  return { requestsKey: PAGE_EARLY_REPLIES, ...pageReadSettings() };
+}
+
 export function earlyFrameConfig(): EarlyFrameConfig {
   return {
     light: colorsOf(AppTheme.light()),

@@ -22,8 +22,8 @@ describe('screens opened by their address', () => {
   it("a product link: the screen's chunks come with the entry and its read is asked once, before the app ran", async () => {
     const { page } = await open('phone', 'first-product');
     await page.goto(`/p/${PRODUCT}`);
-    await top(page).locator('[data-cart-line], h1').first().waitFor();
-    expect(await top(page).locator('h1').textContent()).toContain('کامپوزیت');
+    // The page's loading view has a heading too: the product's is the app's.
+    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
     const preloads = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="modulepreload"]')].map(
         (l) => l.getAttribute('href') ?? '',

@@ -20,6 +20,7 @@ import {
 import { EARLY_SCREENS } from './early_frames';
 import { tomanText } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
+import { SIGNED_IN_READS, startSignedInReads } from './signed_in_reads';
 
 const colors = {
   page: '#eee',
@@ -290,6 +291,8 @@ describe('signed in, the first reads leave before the app', () => {
     vi.unstubAllGlobals();
     localStorage.clear();
     Reflect.deleteProperty(window, '__early');
+    Reflect.deleteProperty(window, SIGNED_IN_READS);
+    document.body.replaceChildren();
     window.history.replaceState(null, '', '/');
     await new Promise<void>((resolve) => {
       const request = indexedDB.deleteDatabase(SECURE_NAMESPACE);
@@ -383,5 +386,26 @@ describe('signed in, the first reads leave before the app', () => {
     startEarlyFrame(config);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toEqual([]);
+  });
+
+  it("asked by the head's script, the sealed token's reads are drawn from and asked once", async () => {
+    at('/p/a2');
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: { headers: Record<string, string> }) => {
+        sent.push({ url, headers: init.headers });
+        return Promise.resolve(new Response(JSON.stringify(productReply), { status: 200 }));
+      }),
+    );
+    await new WebSecureStorage(SECURE_NAMESPACE).write(AUTH_TOKEN_KEY, 'sealed-1');
+    startSignedInReads(config);
+    // The early frame's script comes later and takes what the head asked.
+    startEarlyFrame(config);
+    await Reflect.get(window, SIGNED_IN_READS);
+    await vi.waitFor(() => expect(document.getElementById(EARLY_FRAME_ID)).not.toBeNull());
+    expect(sent.map((r) => [r.url, r.headers.Authorization])).toEqual([
+      ['https://api.example/api/v1/p/a2', 'Bearer sealed-1'],
+    ]);
   });
 });

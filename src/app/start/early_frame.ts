@@ -13,19 +13,16 @@ import {
   ENTRY_GATE,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
-import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
-import { isVendorPath } from '@/core/network/vendor_path';
-import { SECURE_NAMESPACE } from '@/core/storage/secure_storage';
-import {
-  isSessionToken,
-  randomSessionToken,
-  SESSION_TOKEN_KEY,
-} from '@/core/storage/session_token';
-import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
-import { peekSealed } from '@/core/storage/web_secure_storage';
-import { isNativePlatform } from '@/core/utils/platform';
 import { EARLY_SCREENS } from './early_frames';
-import { FIRST_SCREENS, firstScreenOf, type FirstScreen } from './first_screens';
+import { FIRST_SCREENS, type FirstScreen } from './first_screens';
+import {
+  askSignedInReads,
+  isPageRequest,
+  SIGNED_IN_READS,
+  type PageRequest,
+} from './signed_in_reads';
+
+export { askSignedInReads } from './signed_in_reads';
 import {
   el,
   isObject,
@@ -137,65 +134,6 @@ function darkWanted(themeKey: string): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
-interface PageRequest {
-  url: string;
-  headers: Record<string, string>;
-  reply: Promise<Response>;
-}
-
-const isPageRequest = (value: unknown): value is PageRequest =>
-  isObject(value) && value.reply instanceof Promise;
-
-function stored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Signed in, the page's start-up script asks nothing (the sign-in token is sealed); this asks
- * the first reads of the screen at this address with the headers the app will send, and leaves
- * them where the app takes them (core/network/early_replies.ts). Resolves to the requests, or
- * null when there is nothing this session may read.
- */
-export async function askSignedInReads(config: EarlyFrameConfig): Promise<PageRequest[] | null> {
-  const first = firstScreenOf(location.pathname, location.search);
-  if (!first || first.reads.length === 0 || isNativePlatform()) return null;
-  const vendorId = stored(PANEL_PREF) === 'vendor' ? stored(ACTIVE_VENDOR_PREF) : null;
-  if (first.screen.reader === 'member' && !vendorId) return null;
-  const token = stored(TOKEN_FALLBACK_KEY) || (await peekSealed(SECURE_NAMESPACE, AUTH_TOKEN_KEY));
-  if (!token) return null;
-  // Made here when the device has none yet, as the app would on its start.
-  let session = stored(SESSION_TOKEN_KEY);
-  if (!isSessionToken(session)) {
-    session = randomSessionToken();
-    try {
-      localStorage.setItem(SESSION_TOKEN_KEY, session);
-    } catch {
-      return null;
-    }
-  }
-  const requests = first.reads.map((read): PageRequest => {
-    const headers: Record<string, string> = {
-      ...config.headers,
-      'X-Session-Token': session,
-      Authorization: `Bearer ${token}`,
-      'X-Panel': isVendorPath(read) && vendorId ? 'vendor' : 'buyer',
-    };
-    if (isVendorPath(read) && vendorId) headers['X-Vendor-Id'] = vendorId;
-    const url = config.apiBaseUrl + read;
-    const reply = fetch(url, { headers });
-    reply.catch(() => {});
-    return { url, headers, reply };
-  });
-  const list: unknown = Reflect.get(window, config.requestsKey);
-  if (Array.isArray(list)) list.push(...requests);
-  else Reflect.set(window, config.requestsKey, requests);
-  return requests;
-}
-
 /** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
 function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
   request.reply = request.reply.then(
@@ -260,7 +198,13 @@ function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[
     else releaseEntry();
     return;
   }
-  void askSignedInReads(config)
+  // The head's script has asked them already (its promise), or nobody has.
+  const pending: unknown = Reflect.get(window, SIGNED_IN_READS);
+  const asked =
+    pending instanceof Promise
+      ? (pending as ReturnType<typeof askSignedInReads>)
+      : askSignedInReads(config);
+  void asked
     .then((asked) => {
       const request = asked?.[screen?.read ?? -1];
       if (screen && fits && request) watch(request, screen, config);

@@ -119,7 +119,7 @@ describe('first screens', () => {
     for (const address of ['/checkout', '/', '/account']) {
       runPageScript(address, screens, '/assets/early.js');
       expect(loaded()).toEqual([]);
-      expect(Reflect.get(window, ENTRY_GATE)).toBeUndefined();
+      expect(Reflect.get(window, ENTRY_GATE) ?? {}).not.toHaveProperty('wait');
     }
     localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok');
     runPageScript('/cart', screens, '/assets/early.js');
@@ -131,5 +131,18 @@ describe('first screens', () => {
     document.head.querySelector('script')?.dispatchEvent(new Event('error'));
     expect(start).toHaveBeenCalledOnce();
     expect(Reflect.get(window, ENTRY_GATE)).toMatchObject({ released: 1 });
+  });
+
+  it("asks the chunks from the service worker's cache only as the entry starts", () => {
+    vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
+    const { preloads } = runPageScript('/p/composite-a2');
+    expect(preloads).toEqual([]);
+    // The page's starter runs what the head left, as the entry starts.
+    (Reflect.get(window, ENTRY_GATE) as { pre: () => void }).pre();
+    expect(
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute('href'),
+      ),
+    ).toEqual(['/assets/product_route.tsx.js']);
   });
 });
