@@ -19,7 +19,7 @@ import { ReviewsSection } from '../widgets/reviews_section';
 import { VendorsSection } from '../widgets/vendors_section';
 import { JumpBar } from './jump_bar';
 import { ProductHeading } from './product_heading';
-import type { ProductPageActions } from './use_product_page';
+import { useAdding, type ProductPageActions } from './use_product_page';
 
 export interface LayoutProps {
   controller: ProductController;
@@ -43,11 +43,12 @@ function Gallery({ state, maxWidth }: { state: ProductViewState; maxWidth: numbe
 }
 
 function PageBuyBox({ controller, state, actions }: LayoutProps) {
+  const busy = useAdding(actions);
   return (
     <BuyBox
       controller={controller}
       state={state}
-      busy={actions.busy}
+      busy={busy}
       qtyError={actions.qtyError}
       onAdd={() => actions.addToCart(state)}
       onJumpToVendors={() => actions.jump('vendors')}

@@ -9,7 +9,14 @@ import { AsyncView } from '@/core/widgets/states';
 import { useProductController } from '../data/product_providers';
 import { StickyBuyBar } from '../widgets/sticky_buy_bar';
 import { NarrowLayout, WideLayout } from './product_layouts';
-import { useFavouriteRemoval, useProductPageActions, useViewedOnce } from './use_product_page';
+import {
+  useAdding,
+  useFavouriteRemoval,
+  useProductPageActions,
+  useViewedOnce,
+  type ProductPageActions,
+} from './use_product_page';
+import type { ProductViewState } from '../data/product_view_state';
 import { ShareOutlined } from '../widgets/product_icons';
 
 const PAGE_WIDTH = 1200;
@@ -59,8 +66,13 @@ export function ProductScreen({ slug, v }: { slug: string; v: string }) {
         </AsyncView>
       </Box>
       {state && !wide ? (
-        <StickyBuyBar state={state} busy={actions.busy} onAdd={() => actions.addToCart(state)} />
+        <StickyBar state={state} actions={actions} />
       ) : null}
     </>
   );
+}
+
+function StickyBar({ state, actions }: { state: ProductViewState; actions: ProductPageActions }) {
+  const busy = useAdding(actions);
+  return <StickyBuyBar state={state} busy={busy} onAdd={() => actions.addToCart(state)} />;
 }

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { FormErrors } from '@/core/network/form_errors';
 import { AppRoutes } from '@/core/router/app_routes';
 import { addToCart, IN_CART_AFTER_LOST_REPLY, useFavouriteIds } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
-import { useBusyKeys } from '@/core/state/busy_keys';
+import { createBusyKeys, type BusyKeys } from '@/core/state/busy_keys';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { useFeedback } from '@/core/widgets/feedback';
 import { componentQty } from '../data/component_qty';
@@ -51,7 +52,8 @@ export function useFavouriteRemoval(controller: ProductController): void {
 }
 
 export interface ProductPageActions {
-  busy: boolean;
+  /** The add's busy key; read through `useAdding`, where the spinner is. */
+  busyKeys: BusyKeys;
   /** The server's refusal of the last add, under the quantity field. */
   qtyError: string | null;
   addToCart(state: ProductViewState): void;
@@ -61,69 +63,21 @@ export interface ProductPageActions {
   jump(name: Anchor): void;
 }
 
+/**
+ * Whether an add to cart is on its way. Read where its spinner is drawn, so that a tap on the
+ * button draws the button again, not the whole page.
+ */
+export function useAdding(actions: ProductPageActions): boolean {
+  return useStore(actions.busyKeys.store, (s) => s.busy.has(ADD_KEY));
+}
+
 export function useProductPageActions(controller: ProductController): ProductPageActions {
   const services = useAppServices();
   const client = useQueryClient();
   const feedback = useFeedback();
-  const busyKeys = useBusyKeys();
+  const [busyKeys] = useState(createBusyKeys);
   const anchors = useRef(new Map<Anchor, HTMLElement>());
   const [addErrors, setAddErrors] = useState(FormErrors.none);
-
-  const add = (state: ProductViewState) => {
-    const offerId = state.selectedOfferId;
-    if (offerId === null) {
-      feedback.showError('اول یک فروشنده را انتخاب کنید.');
-      return;
-    }
-    void busyKeys.run(ADD_KEY, async () => {
-      const result = await feedback.run(
-        () => addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
-        {
-          showServerMessage: false,
-          fields: {
-            names: ['qty'],
-            show: (errors) => {
-              setAddErrors(errors);
-              // The field may be scrolled away under the sticky bar: say it there too.
-              const qty = errors.of('qty');
-              if (qty !== undefined && errors.message === null) feedback.showError(qty);
-            },
-          },
-        },
-      );
-      // A lost reply found in the cart says so; it is not claimed as a new addition.
-      if (result !== null)
-        feedback.showSuccess(
-          result.message === IN_CART_AFTER_LOST_REPLY ? result.message : 'به سبد افزوده شد.',
-        );
-    });
-  };
-
-  const copyLink = (state: ProductViewState) => {
-    const query = state.v === '' ? '' : `?v=${encodeURIComponent(state.v)}`;
-    const link = `${BuildSettings.siteUrl}${AppRoutes.product(state.data.product.slug)}${query}`;
-    navigator.clipboard.writeText(link).then(
-      () => feedback.showSuccess('نشانیِ کالا کپی شد.'),
-      () => feedback.showError('نشانی کپی نشد؛ دوباره امتحان کنید.'),
-    );
-  };
-
-  const refresh = async () => {
-    const id = controller.state?.data.product.id;
-    if (id !== undefined) {
-      void client.invalidateQueries({
-        queryKey: productQuestionsProvider(services.api, id).queryKey,
-      });
-      void client.invalidateQueries({
-        queryKey: productReviewsProvider(services.api, id).queryKey,
-      });
-    }
-    try {
-      await controller.reload();
-    } catch (error) {
-      feedback.showError(error);
-    }
-  };
 
   const anchor = useCallback(
     (name: Anchor) => (element: HTMLElement | null) => {
@@ -133,13 +87,70 @@ export function useProductPageActions(controller: ProductController): ProductPag
     [],
   );
 
-  const jump = (name: Anchor) => {
-    const element = anchors.current.get(name);
-    if (element) scrollToElement(element, JUMP_MS, JUMP_ALIGNMENT);
-  };
+  const qtyError = addErrors.of('qty') ?? null;
+  // One object while nothing it holds changes: the page's layouts are not drawn again for it.
+  return useMemo((): ProductPageActions => {
+    const add = (state: ProductViewState) => {
+      const offerId = state.selectedOfferId;
+      if (offerId === null) {
+        feedback.showError('اول یک فروشنده را انتخاب کنید.');
+        return;
+      }
+      void busyKeys.run(ADD_KEY, async () => {
+        const result = await feedback.run(
+          () => addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
+          {
+            showServerMessage: false,
+            fields: {
+              names: ['qty'],
+              show: (errors) => {
+                setAddErrors(errors);
+                // The field may be scrolled away under the sticky bar: say it there too.
+                const qty = errors.of('qty');
+                if (qty !== undefined && errors.message === null) feedback.showError(qty);
+              },
+            },
+          },
+        );
+        // A lost reply found in the cart says so; it is not claimed as a new addition.
+        if (result !== null)
+          feedback.showSuccess(
+            result.message === IN_CART_AFTER_LOST_REPLY ? result.message : 'به سبد افزوده شد.',
+          );
+      });
+    };
 
-  return {
-    busy: busyKeys.isBusy(ADD_KEY),
-    qtyError: addErrors.of('qty') ?? null,
-    addToCart: add, copyLink, refresh, anchor, jump };
+    const copyLink = (state: ProductViewState) => {
+      const query = state.v === '' ? '' : `?v=${encodeURIComponent(state.v)}`;
+      const link = `${BuildSettings.siteUrl}${AppRoutes.product(state.data.product.slug)}${query}`;
+      navigator.clipboard.writeText(link).then(
+        () => feedback.showSuccess('نشانیِ کالا کپی شد.'),
+        () => feedback.showError('نشانی کپی نشد؛ دوباره امتحان کنید.'),
+      );
+    };
+
+    const refresh = async () => {
+      const id = controller.state?.data.product.id;
+      if (id !== undefined) {
+        void client.invalidateQueries({
+          queryKey: productQuestionsProvider(services.api, id).queryKey,
+        });
+        void client.invalidateQueries({
+          queryKey: productReviewsProvider(services.api, id).queryKey,
+        });
+      }
+      try {
+        await controller.reload();
+      } catch (error) {
+        feedback.showError(error);
+      }
+    };
+
+    const jump = (name: Anchor) => {
+      const element = anchors.current.get(name);
+      if (element) scrollToElement(element, JUMP_MS, JUMP_ALIGNMENT);
+    };
+
+    return { busyKeys, qtyError, addToCart: add, copyLink, refresh, anchor, jump };
+  }, [busyKeys, qtyError, feedback, services, client, controller, anchor]);
 }
