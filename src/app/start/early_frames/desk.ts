@@ -1,4 +1,15 @@
-import { bar, type EarlyScreen, el, icon, isDark, isObject, type Json, persian, text } from './kit';
+import {
+  afterFont,
+  bar,
+  type EarlyScreen,
+  el,
+  icon,
+  isDark,
+  isObject,
+  type Json,
+  persian,
+  text,
+} from './kit';
 
 // The store's orders desk on a phone: the bar with its receipts button, the status tabs with the
 // server's counts, the search field, the automatic-confirmation note, the first shipment cards
@@ -389,6 +400,7 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
   css: (id, c) => {
     const x = DESK_EXTRA[isDark(c) ? 'dark' : 'light'];
     return [
+      `${id} .d-font :is(h1,p,span,b,strong,i,bdi){visibility:hidden}`,
       `${id} .b.d-r{padding:0 16px;background:${x.bar}}`,
       `${id} .d-r h1{flex:1}`,
       `${id} .d-tb{flex:none;height:48px;display:inline-flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary};white-space:nowrap}`,
@@ -459,6 +471,9 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
       item.append(icon(d), el('span', '', label));
       nav.appendChild(item);
     });
-    return [top, main, nav];
+    // In the fallback font the note comes out smaller, and the desk's own would count again.
+    const drawn = [top, main, nav];
+    afterFont(drawn, 'd-font', 'سفارش');
+    return drawn;
   },
 };

@@ -65,9 +65,7 @@ export function ProductScreen({ slug, v }: { slug: string; v: string }) {
           )}
         </AsyncView>
       </Box>
-      {state && !wide ? (
-        <StickyBar state={state} actions={actions} />
-      ) : null}
+      {state && !wide ? <StickyBar state={state} actions={actions} /> : null}
     </>
   );
 }

@@ -98,7 +98,8 @@ export function useProductPageActions(controller: ProductController): ProductPag
       }
       void busyKeys.run(ADD_KEY, async () => {
         const result = await feedback.run(
-          () => addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
+          () =>
+            addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
           {
             showServerMessage: false,
             fields: {
