@@ -68,24 +68,30 @@ describe('ProductScreen', () => {
     expect(screen.getByRole('button', { name: 'B2 (ناموجود)' })).toBeDisabled();
   });
 
-  it('adds the chosen offer with the typed quantity from the buy box', async () => {
+  it('adds the chosen offer with the typed quantity from the buy box, once however fast it is tapped', async () => {
     stubWindowWidth(1280);
     let body: unknown = null;
+    let adds = 0;
     fixtureServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/cart/add'))
+      if (request.url.endsWith('/cart/add')) {
+        adds += 1;
         void request
           .clone()
           .json()
           .then((b: unknown) => (body = b));
+      }
     });
     await open();
     await userEvent.type(qtyField(), '{backspace}3');
     const box = within(screen.getByRole('region', { name: 'سفارش محصول' }));
     const add = box.getByRole('button', { name: 'افزودن به سبد' });
     await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
-    await userEvent.click(add);
+    // Two taps before the reply: the button stays enabled while it adds, and adds once.
+    fireEvent.click(add);
+    fireEvent.click(add);
     expect(await screen.findByText('به سبد افزوده شد.', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(body).toEqual({ offer_id: cheapest().id, qty: 3, product_id: '1201' });
+    expect(adds).toBe(1);
     fixtureServer.events.removeAllListeners();
   });
 

@@ -49,7 +49,11 @@ export function LineBlock({
   );
 }
 
-/** The add button of the box and the bar: off while busy or while the line waits for its price. */
+/**
+ * The add button of the box and the bar: off while the line waits for its price. While an add is
+ * on its way it shows its spinner and ignores taps, but stays enabled: a disabled button would
+ * lose the focus, and the page would be restyled whole at the tap.
+ */
 export function AddButton({
   busy,
   loading,
@@ -63,8 +67,9 @@ export function AddButton({
     <Button
       variant="contained"
       fullWidth
-      disabled={busy || loading}
-      onClick={onAdd}
+      disabled={loading}
+      aria-busy={busy}
+      onClick={busy ? undefined : onAdd}
       sx={{ minHeight: 48 }}
     >
       {busy ? <ButtonSpinner size={20} /> : 'افزودن به سبد'}
