@@ -149,7 +149,8 @@ export const ListingChips = memo(function ListingChips({ chips, onDelete }: List
           <li key={`${chip.key}-${i}`} style={{ maxWidth: '100%' }}>
             <FilterChip>
               <ChipLabel>{chip.label}</ChipLabel>
-              <Tooltip title={tip}>
+              {/* Not at a touch: its touch start restyles the whole page, and the tap acts. */}
+              <Tooltip title={tip} disableTouchListener>
                 <RemoveButton aria-label={tip} onClick={() => onDelete(chip)}>
                   <CancelRounded />
                 </RemoveButton>

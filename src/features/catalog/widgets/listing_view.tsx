@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider } from '@mui/material';
 import { useLocation } from 'react-router';
 import type { StoreApi } from 'zustand/vanilla';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { ListingAux, ListingChip, ListingQuery } from '../data/listing_query';
@@ -59,10 +60,12 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
   // Called when the location moves on, after this render: `list` is there by then.
   const edits = useListingLocation(initial, () => ({ shownId: list.shownId, focus: focusMarkIn(root.current) }));
   const { holder, current, setQuery, pending } = edits;
-  const list = useShownListing(current, handoff);
+  // The list follows a new query in a render of its own, after the tap's response is drawn.
+  const listQuery = useDeferredValue(current);
+  const list = useShownListing(listQuery, handoff);
   const { shown, aux, notifier } = list;
   useHandedFocus(root, handoff?.focus ?? null);
-  useTopOnNewQuery(scroller, current.id);
+  useTopOnNewQuery(scroller, listQuery.id);
 
   const filtersVisible = aux !== null && (aux.isCategory || (shown?.items.length ?? 0) > 0);
   const sidePanel = width >= SIDE_PANEL_MIN_WIDTH && filtersVisible;
@@ -120,11 +123,11 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
               shown={shown}
               stale={list.stale}
               error={list.error}
-              query={current}
+              query={listQuery}
               aux={aux}
               scroller={scroller}
               onLoadMore={() => notifier.loadMore()}
-              onRetry={() => list.registry.rebuild(current)}
+              onRetry={() => list.registry.rebuild(listQuery)}
               onClear={() => setQuery((q) => q.cleared())}
             />
             {bottom}
@@ -161,6 +164,7 @@ function useTopOnNewQuery(scroller: HTMLElement | null, queryId: string): void {
   useEffect(() => {
     if (queryId === shownQuery.current) return;
     shownQuery.current = queryId;
-    if (scroller) scroller.scrollTop = 0;
+    // After the tap's own paint: moving the scroller lays the list out and redraws its rows.
+    if (scroller) afterNextPaint(() => (scroller.scrollTop = 0));
   }, [queryId, scroller]);
 }
