@@ -111,7 +111,8 @@ export function firstScreensScript(
 }
 
 /**
- * The last of the page's scripts, in place of the entry's own tag (the page only preloads it):
+ * The last of the page's scripts, in place of the entry's own tag (the page only preloads it; a
+ * script element, not an import, so that the page's load event still waits for the app):
  * starts the app's entry (and the screen's chunks the head's script left for then) at once, or,
  * while the early frame's script holds it back, once that script lets it go, at the latest
  * `ENTRY_GATE_LONGEST_MS` after the page began.
@@ -119,7 +120,8 @@ export function firstScreensScript(
 export function entryStarterScript(entry: string): string {
   return (
     `(function(){var w=window,g=w[${json(ENTRY_GATE)}]||(w[${json(ENTRY_GATE)}]={}),s=0,` +
-    `go=function(){if(s)return;s=1;if(g.pre)g.pre();import(${json(entry)})};g.start=go;` +
+    'go=function(){if(s)return;s=1;if(g.pre)g.pre();var e=document.createElement("script");' +
+    `e.type="module";e.crossOrigin="";e.src=${json(entry)};document.head.appendChild(e)};g.start=go;` +
     `if(!g.wait||g.released)go();else setTimeout(go,Math.max(0,${ENTRY_GATE_LONGEST_MS}-performance.now()))})()`
   );
 }
