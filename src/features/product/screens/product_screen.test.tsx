@@ -86,10 +86,23 @@ describe('ProductScreen', () => {
     const box = within(screen.getByRole('region', { name: 'سفارش محصول' }));
     const add = box.getByRole('button', { name: 'افزودن به سبد' });
     await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
-    // Two taps before the reply: the button stays enabled while it adds, and adds once.
+    // Held until the button is seen off: two taps before the reply (it turns off a frame
+    // after the first), one add, and the spinner in place of the label meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fixtureServer.use(
+      // Answering nothing hands the request on to the fixture's own handler.
+      http.post('*/api/v1/cart/add', async () => {
+        await held;
+      }),
+    );
     fireEvent.click(add);
     fireEvent.click(add);
+    await waitFor(() => expect(add).toBeDisabled());
+    expect(add).not.toHaveTextContent('افزودن به سبد');
+    release();
     expect(await screen.findByText('به سبد افزوده شد.', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(add).toBeEnabled();
     expect(body).toEqual({ offer_id: cheapest().id, qty: 3, product_id: '1201' });
     expect(adds).toBe(1);
     fixtureServer.events.removeAllListeners();

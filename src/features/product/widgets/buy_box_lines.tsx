@@ -1,8 +1,10 @@
+import { useEffect, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PriceText } from '@/core/widgets/price_text';
@@ -49,10 +51,30 @@ export function LineBlock({
   );
 }
 
+/** `on`, but turned on only once the next frame has painted; turned off at once. */
+function useOnAfterPaint(on: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!on) {
+      setPainted(false);
+      return;
+    }
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [on]);
+  return on && painted;
+}
+
 /**
- * The add button of the box and the bar: off while the line waits for its price. While an add is
- * on its way it shows its spinner and ignores taps, but stays enabled: a disabled button would
- * lose the focus, and the page would be restyled whole at the tap.
+ * The add button of the box and the bar: off while busy or while the line waits for its price.
+ * A tap shows the spinner at once and the button turns off a frame later: turning off the
+ * focused button moves the focus, which restyles the whole page before the tap's frame could
+ * paint. Meanwhile taps are ignored.
  */
 export function AddButton({
   busy,
@@ -63,12 +85,12 @@ export function AddButton({
   loading: boolean;
   onAdd: () => void;
 }) {
+  const off = useOnAfterPaint(busy);
   return (
     <Button
       variant="contained"
       fullWidth
-      disabled={loading}
-      aria-busy={busy}
+      disabled={off || loading}
       onClick={busy ? undefined : onAdd}
       sx={{ minHeight: 48 }}
     >
