@@ -16,11 +16,10 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // pictures; one after the templates puts the chosen screen into #root. The head's script also
 // knows the other screens opened by address most (src/app/start/first_screens.ts): for those it
 // preloads the screen's chunks, found here in the bundle, and starts its first reads (signed in
-// too: src/app/start/signed_in_reads.ts, built into it); for those
-// with an early frame it loads the frame's script (src/app/start/early_frame.ts, a file of its
-// own), which holds the entry back until the frame is on view: the entry is only preloaded, and
-// the page's last script starts it. The page's policy allows exactly its inline scripts, by
-// their hashes.
+// too: src/app/start/signed_in_reads.ts, built into it); for those with an early frame it loads
+// the frame's script (src/app/start/early_frame.ts, a file of its own), which holds the entry
+// back until the frame is on view: the entry is only preloaded, and the page's last script
+// starts it. The page's policy allows exactly its inline scripts, by their hashes.
 
 type LinkAttributes = Record<string, string>;
 

@@ -88,7 +88,6 @@ export function earlyFrameConfig(): EarlyFrameConfig {
     dark: colorsOf(AppTheme.dark()),
     themeKey: themeModePrefKey,
     requestsKey: PAGE_EARLY_REPLIES,
-    ...pageReadSettings(),
   };
 }
 

@@ -10,17 +10,16 @@ import { SECURE_NAMESPACE } from '@/core/storage/secure_storage';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
-import {
-  askSignedInReads,
-  drawFrame,
-  earlyScreenAt,
-  startEarlyFrame,
-  type EarlyFrameConfig,
-} from './early_frame';
+import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
 import { tomanText } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
-import { SIGNED_IN_READS, startSignedInReads } from './signed_in_reads';
+import {
+  askSignedInReads,
+  SIGNED_IN_READS,
+  startSignedInReads,
+  type SignedInReadsConfig,
+} from './signed_in_reads';
 
 const colors = {
   page: '#eee',
@@ -31,7 +30,7 @@ const colors = {
   divider: '#ddd',
 };
 const dark = { ...colors, page: '#000', paper: '#111', text: '#eee' };
-const config: EarlyFrameConfig = {
+const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
   themeKey: 'ui.theme_mode',
@@ -383,7 +382,7 @@ describe('signed in, the first reads leave before the app', () => {
     Reflect.set(window, '__early', [
       { url: 'u', headers: {}, reply: Promise.resolve(new Response('{}')) },
     ]);
-    startEarlyFrame(config);
+    startSignedInReads(config);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toEqual([]);
   });

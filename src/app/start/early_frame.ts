@@ -15,14 +15,7 @@ import {
 } from '@/core/utils/early_frame_names';
 import { EARLY_SCREENS } from './early_frames';
 import { FIRST_SCREENS, type FirstScreen } from './first_screens';
-import {
-  askSignedInReads,
-  isPageRequest,
-  SIGNED_IN_READS,
-  type PageRequest,
-} from './signed_in_reads';
-
-export { askSignedInReads } from './signed_in_reads';
+import { isPageRequest, SIGNED_IN_READS, type PageRequest } from './signed_in_reads';
 import {
   el,
   isObject,
@@ -41,9 +34,6 @@ export interface EarlyFrameConfig {
   readonly themeKey: string;
   /** The window property the page's start-up script leaves its requests under. */
   readonly requestsKey: string;
-  /** The API and the headers every request of the app carries. */
-  readonly apiBaseUrl: string;
-  readonly headers: Readonly<Record<string, string>>;
 }
 
 /** The screen whose frame is drawn at `pathname`, or null. */
@@ -173,8 +163,8 @@ function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: Early
 }
 
 /**
- * Starts the first reads of a signed-in visit, and draws the frame of the screen at this address
- * from its reply when it comes, unless the app has drawn its own screen by then. Whatever
+ * Draws the frame of the screen at this address from its first read's reply when it comes
+ * (asked by the head's script), unless the app has drawn its own screen by then. Whatever
  * happens, the entry is let go: at once when no frame will come.
  */
 export function startEarlyFrame(
@@ -198,16 +188,16 @@ function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[
     else releaseEntry();
     return;
   }
-  // The head's script has asked them already (its promise), or nobody has.
+  // Signed in, the head's script has asked them (its promise); else nothing was asked.
   const pending: unknown = Reflect.get(window, SIGNED_IN_READS);
-  const asked =
-    pending instanceof Promise
-      ? (pending as ReturnType<typeof askSignedInReads>)
-      : askSignedInReads(config);
-  void asked
-    .then((asked) => {
-      const request = asked?.[screen?.read ?? -1];
-      if (screen && fits && request) watch(request, screen, config);
+  if (!(pending instanceof Promise)) {
+    releaseEntry();
+    return;
+  }
+  pending
+    .then((asked: unknown) => {
+      const request: unknown = Array.isArray(asked) ? asked[screen?.read ?? -1] : undefined;
+      if (screen && fits && isPageRequest(request)) watch(request, screen, config);
       else releaseEntry();
     })
     .catch(releaseEntry);
