@@ -168,7 +168,16 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias: { '@': src, '@test': test } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      { find: '@test', replacement: test },
+      {
+        find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+        replacement: join(src, 'core/theme/emotion_insertion.ts'),
+      },
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {

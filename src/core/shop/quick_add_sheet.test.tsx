@@ -141,8 +141,9 @@ describe('the quick-add sheet', () => {
   ])('sends %s', async (_name, product, path, reply) => {
     if (reply) fixtureServer.use(http.get(api('products/:id/offers'), () => ok(reply)));
     await open(product);
+    // The sheet draws the reply before it closes itself: wait for that outside act.
+    await waitFor(() => expect(page.location()).toBe(path));
     await act(() => closed);
-    expect(page.location()).toBe(path);
   });
 
   it('does not redirect once the sheet has been closed', async () => {

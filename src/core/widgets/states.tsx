@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography, alpha, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
@@ -49,7 +49,12 @@ export interface AsyncViewProps<T> {
 
 /** A server-loaded value as its view, an error, or a loading view. */
 export function AsyncView<T>({ query, children, onRetry, loading, fromCache }: AsyncViewProps<T>) {
-  const state = asyncViewState(query, fromCache);
+  const current = asyncViewState(query, fromCache);
+  // A value arriving over the loading view is drawn in a render of its own that yields to the
+  // browser (a screen's content is the heaviest render there is); the loading view stays until
+  // it is ready. Later changes draw at once.
+  const previous = useDeferredValue(current);
+  const state = current === 'data' && previous === 'loading' ? 'loading' : current;
   if (state === 'data' && query.data !== undefined) return <>{children(query.data)}</>;
   if (state === 'error') return <ErrorView error={query.error} onRetry={onRetry} />;
   return <>{loading ?? <LoadingView />}</>;

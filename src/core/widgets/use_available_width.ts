@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** The width a component assumes until its own box is measured: the prerender and the hydrating render use the same value. */
 export const AssumedWidthContext = createContext(0);
@@ -49,6 +57,8 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     [],
   );
 
-  const known = assumed > 0 || reported || typeof ResizeObserver === 'undefined';
+  // What waited for the width (often a whole screen) is drawn in a render that yields to the
+  // browser, not in the one that follows the observer's report.
+  const known = useDeferredValue(assumed > 0 || reported || typeof ResizeObserver === 'undefined');
   return { ref, width: measured ?? assumed, known };
 }

@@ -67,7 +67,7 @@ describe('InstallmentsScreen', () => {
     // A payment result reloads the page's data; the ticks stay.
     act(() => paymentEpochProvider.getState().bump());
     await waitFor(() => expect(requestsOf('GET', 'account/installments')).toHaveLength(2));
-    expect(screen.getByRole('checkbox', { name: 'قسط ۴ در فیشِ مشترک' })).toBeChecked();
+    expect(await screen.findByRole('checkbox', { name: 'قسط ۴ در فیشِ مشترک' })).toBeChecked();
 
     await user.click(screen.getByRole('button', { name: 'ثبت یک فیش برای همه' }));
     let sheet = await topDialog();

@@ -57,8 +57,8 @@ describe('StorefrontScreen', () => {
     });
     await mountPage(<StorefrontScreen slug="simorgh" closed />);
     await waitFor(() => expect(appTitle()).toHaveTextContent('تجهیزات سیمرغ'));
+    expect(await screen.findByRole('heading', { level: 2, name: 'تجهیزات سیمرغ' })).toBeInTheDocument();
     const profile = document.querySelector('[data-store-profile]')!;
-    expect(screen.getByRole('heading', { level: 2, name: 'تجهیزات سیمرغ' })).toBeInTheDocument();
     expect(profile).toHaveTextContent('تهران، شمیران');
     expect(screen.getByRole('img', { name: 'نشان سیمرغ' })).toBeInTheDocument();
 
@@ -141,9 +141,9 @@ describe('StorefrontScreen against the catalogue fixture', () => {
   it('shows the location without a blank province, and the products', async () => {
     await mountPage(<StorefrontScreen slug="simorgh" closed={false} />);
     await waitFor(() => expect(appTitle()).toHaveTextContent('سیمرغ تجهیز'));
+    expect(await screen.findByRole('heading', { name: 'کالاهای سیمرغ تجهیز' })).toBeInTheDocument();
     const profile = document.querySelector('[data-store-profile]');
     expect(profile?.querySelector('h2 + p')).toHaveTextContent(/^قم$/);
-    expect(screen.getByRole('heading', { name: 'کالاهای سیمرغ تجهیز' })).toBeInTheDocument();
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 

@@ -29,7 +29,7 @@ describe('StockCountScreen', () => {
     await user.click(await screen.findByRole('button', { name: /شمارش موجودی/ }, PAGE_CODE_WAIT));
     expect(await screen.findByText('۶ بچ — انبارِ خودم', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
     // One batch: a card with its input; several: a closed group.
-    expect(input(/بچ BC-05/)).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: /بچ BC-05/ })).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: /بچ Z-2307/ })).toBeNull();
     await user.click(screen.getByRole('button', { name: /کامپوزیت نوری Z350/ }));
     await user.type(input(/بچ Z-2307/), '۱۰');
@@ -38,7 +38,7 @@ describe('StockCountScreen', () => {
     await user.type(screen.getByLabelText('جست‌وجو در نامِ کالا'), 'فرز');
     await waitFor(() => expect(screen.queryByRole('textbox', { name: /بچ Z-2307/ })).toBeNull());
     expect(requestsOf('GET', 'vendor/stock/count?search=%D9%81%D8%B1%D8%B2')).toHaveLength(1);
-    const bur = input(/بچ BC-05/);
+    const bur = await waitFor(() => input(/بچ BC-05/));
     for (const bad of ['-2', '1.5', 'ده']) {
       await user.clear(bur);
       await user.type(bur, bad);
@@ -68,7 +68,7 @@ describe('StockCountScreen', () => {
     const bodies = bodiesOf('vendor/stock/count');
     await openAs('vendor', '/vendor/stock/count', '/vendor/stock');
     await screen.findByText('۶ بچ — انبارِ خودم', {}, PAGE_CODE_WAIT);
-    await user.click(screen.getByRole('button', { name: /دستکش لاتکس/ }));
+    await user.click(await screen.findByRole('button', { name: /دستکش لاتکس/ }));
     await user.type(input(/بچ GL-80/), '145');
     await user.type(screen.getByLabelText('جست‌وجو در نامِ کالا'), 'فرز');
     await waitFor(() => expect(screen.queryByRole('textbox', { name: /بچ GL-80/ })).toBeNull());
