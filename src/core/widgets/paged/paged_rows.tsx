@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { styled } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { keptWhileHidden, useScrollMargin } from './paged_virtual';
@@ -22,8 +30,11 @@ export interface PagedRowsProps<T> {
 }
 
 /** Items one under the other; only the rows near the viewport are in the DOM. */
-export function PagedRows<T>({ items, scroller, itemBuilder, itemKey, separator }: PagedRowsProps<T>) {
+export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, separator }: PagedRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
+  // The first rows come with the scroller, usually set as the screen is put on the page: they
+  // are drawn in a render of their own that yields, not inside that commit.
+  const scroller = useDeferredValue(given);
   const scrollMargin = useScrollMargin(scroller, rows);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
@@ -56,14 +67,31 @@ export function PagedRows<T>({ items, scroller, itemBuilder, itemKey, separator 
               transform: `translateY(${row.start - scrollMargin}px)`,
             }}
           >
-            {row.index > 0 ? separator : null}
-            {itemBuilder(item, row.index)}
+            <PagedRow item={item} index={row.index} itemBuilder={itemBuilder} separator={separator} />
           </div>
         );
       })}
     </div>
   );
 }
+
+interface PagedRowProps<T> {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separator?: ReactNode;
+}
+
+// Measuring and scrolling move the rows many times a second; a row's content is drawn again only
+// when its item does.
+const PagedRow = memo(function PagedRow<T>({ item, index, itemBuilder, separator }: PagedRowProps<T>) {
+  return (
+    <>
+      {index > 0 ? separator : null}
+      {itemBuilder(item, index)}
+    </>
+  );
+}) as <T>(props: PagedRowProps<T>) => ReactNode;
 
 /** Columns and tile size of a grid. */
 export interface PagedGridCells {
@@ -113,13 +141,22 @@ function useDrawnTiles(inRange: readonly TileKey[], perFrame: number | undefined
   return (key) => !perFrame || (drawn.current?.has(key) ?? false);
 }
 
+// Scrolling moves the rows many times a second; a tile is drawn again only when its item is.
+const PagedTile = memo(function PagedTile<T>({ item, index, itemBuilder }: Omit<PagedRowProps<T>, 'separator'>) {
+  return itemBuilder(item, index);
+}) as <T>(props: Omit<PagedRowProps<T>, 'separator'>) => ReactNode;
+
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
-export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells, tilesPerFrame }: PagedGridRowsProps<T>) {
+export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey, cells, tilesPerFrame }: PagedGridRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(scroller, rows);
+  // The first tiles come with the scroller and the tile size (measured): they are drawn in a
+  // render of their own that yields, not in the one that follows the measurement.
+  const scroller = useDeferredValue(given);
   const { columns, tileWidth, tileHeight } = cells;
+  const sized = useDeferredValue(tileHeight > 0);
+  const scrollMargin = useScrollMargin(scroller, rows);
   // Nothing is laid out before the size is known: zero-high rows would all count as visible.
-  const rowCount = tileHeight > 0 ? Math.ceil(items.length / Math.max(1, columns)) : 0;
+  const rowCount = sized && tileHeight > 0 ? Math.ceil(items.length / Math.max(1, columns)) : 0;
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => scroller,
@@ -181,7 +218,11 @@ export function PagedGridRows<T>({ items, scroller, itemBuilder, itemKey, cells,
               const key = keyOf(from + offset);
               return (
                 <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }}>
-                  {isDrawn(key) ? itemBuilder(item, from + offset) : <TileStandIn aria-hidden />}
+                  {isDrawn(key) ? (
+                    <PagedTile item={item} index={from + offset} itemBuilder={itemBuilder} />
+                  ) : (
+                    <TileStandIn aria-hidden />
+                  )}
                 </div>
               );
             })}

@@ -43,14 +43,26 @@ function measureShownRow(element: Element, entry: ResizeObserverEntry | undefine
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
+/**
+ * The scroller's size until it is measured: the screen's, which the scroller is at most (the
+ * window's size would have the browser lay the page out to answer). The first rows drawn are
+ * then those the screen shows, not a few that the measurement adds at once.
+ */
+function assumedRect(): { width: number; height: number } {
+  return typeof screen === 'undefined' ? { width: 0, height: 0 } : { width: screen.width, height: screen.height };
+}
+
 /** The virtualiser options every paged list and grid uses. */
 export const keptWhileHidden: Pick<
   VirtualizerOptions<HTMLElement, Element>,
-  'observeElementRect' | 'observeElementOffset' | 'measureElement'
+  'observeElementRect' | 'observeElementOffset' | 'measureElement' | 'initialRect'
 > = {
   observeElementRect: observeShownRect,
   observeElementOffset: observeShownOffset,
   measureElement: measureShownRow,
+  get initialRect() {
+    return assumedRect();
+  },
 };
 
 /**

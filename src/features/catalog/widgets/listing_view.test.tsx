@@ -170,7 +170,7 @@ describe('ListingView', () => {
     await waitFor(() => expect(location()).toBe('/c/composite?sort=cheap'));
     // The new page shows the previous list, stale, with the progress bar and no footer.
     expect(await screen.findByRole('progressbar', { name: 'در حال به‌روزرسانی کالاها…' })).toBeInTheDocument();
-    expect(within(currentView()).getByText('کالا 1')).toBeInTheDocument();
+    expect(await within(currentView()).findByText('کالا 1')).toBeInTheDocument();
     expect(within(currentView()).queryByText('صفحهٔ بعد')).toBeNull();
     listing.gate = null;
     gate.release();
