@@ -1,8 +1,8 @@
+import { useDeferredWhileStarting } from '@/core/utils/starting';
 import {
   createContext,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -57,8 +57,8 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     [],
   );
 
-  // What waited for the width (often a whole screen) is drawn in a render that yields to the
-  // browser, not in the one that follows the observer's report.
-  const known = useDeferredValue(assumed > 0 || reported || typeof ResizeObserver === 'undefined');
+  // While the app starts, what waited for the width (often a whole screen) is drawn in a render
+  // that yields to the browser, not in the one that follows the observer's report.
+  const known = useDeferredWhileStarting(assumed > 0 || reported || typeof ResizeObserver === 'undefined');
   return { ref, width: measured ?? assumed, known };
 }

@@ -1,6 +1,5 @@
 import {
   memo,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import { styled } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDeferredWhileStarting } from '@/core/utils/starting';
 import { keptWhileHidden, useScrollMargin } from './paged_virtual';
 
 // The virtualised rows every paged list and grid is drawn with (with the footer and trigger of
@@ -32,9 +32,9 @@ export interface PagedRowsProps<T> {
 /** Items one under the other; only the rows near the viewport are in the DOM. */
 export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, separator }: PagedRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
-  // The first rows come with the scroller, usually set as the screen is put on the page: they
-  // are drawn in a render of their own that yields, not inside that commit.
-  const scroller = useDeferredValue(given);
+  // The first rows come with the scroller, usually set as the screen is put on the page: while
+  // the app starts they are drawn in a render of their own that yields, not inside that commit.
+  const scroller = useDeferredWhileStarting(given);
   const scrollMargin = useScrollMargin(scroller, rows);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
@@ -149,11 +149,11 @@ const PagedTile = memo(function PagedTile<T>({ item, index, itemBuilder }: Omit<
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
 export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey, cells, tilesPerFrame }: PagedGridRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
-  // The first tiles come with the scroller and the tile size (measured): they are drawn in a
-  // render of their own that yields, not in the one that follows the measurement.
-  const scroller = useDeferredValue(given);
+  // The first tiles come with the scroller and the tile size (measured): while the app starts
+  // they are drawn in a render of their own that yields, not in the one after the measurement.
+  const scroller = useDeferredWhileStarting(given);
   const { columns, tileWidth, tileHeight } = cells;
-  const sized = useDeferredValue(tileHeight > 0);
+  const sized = useDeferredWhileStarting(tileHeight > 0);
   const scrollMargin = useScrollMargin(scroller, rows);
   // Nothing is laid out before the size is known: zero-high rows would all count as visible.
   const rowCount = sized && tileHeight > 0 ? Math.ceil(items.length / Math.max(1, columns)) : 0;
