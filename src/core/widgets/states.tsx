@@ -6,7 +6,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import SearchOff from '@mui/icons-material/SearchOff';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { ApiException } from '@/core/network/api_exception';
-import { useDeferredWhileStarting } from '@/core/utils/starting';
 
 /** What `AsyncView` reads of a loaded value; a TanStack `UseQueryResult` fits as it is. */
 export interface LoadedValue<T> {
@@ -50,12 +49,7 @@ export interface AsyncViewProps<T> {
 
 /** A server-loaded value as its view, an error, or a loading view. */
 export function AsyncView<T>({ query, children, onRetry, loading, fromCache }: AsyncViewProps<T>) {
-  const current = asyncViewState(query, fromCache);
-  // While the app starts, a value arriving over the loading view is drawn in a render of its own
-  // that yields to the browser (a screen's content is the heaviest render there is); the loading
-  // view stays until it is ready. Later changes draw at once.
-  const previous = useDeferredWhileStarting(current);
-  const state = current === 'data' && previous === 'loading' ? 'loading' : current;
+  const state = asyncViewState(query, fromCache);
   if (state === 'data' && query.data !== undefined) return <>{children(query.data)}</>;
   if (state === 'error') return <ErrorView error={query.error} onRetry={onRetry} />;
   return <>{loading ?? <LoadingView />}</>;
