@@ -1,12 +1,5 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
 
 /** The width a component assumes until its own box is measured: the prerender and the hydrating render use the same value. */
 export const AssumedWidthContext = createContext(0);

@@ -1,11 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { styled } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
@@ -82,8 +75,8 @@ interface PagedRowProps<T> {
   separator?: ReactNode;
 }
 
-// Measuring and scrolling move the rows many times a second; a row's content is drawn again only
-// when its item does.
+// Measuring and scrolling move the rows many times a second; a row's content (or a grid's tile)
+// is drawn again only when its item does.
 const PagedRow = memo(function PagedRow<T>({ item, index, itemBuilder, separator }: PagedRowProps<T>) {
   return (
     <>
@@ -140,11 +133,6 @@ function useDrawnTiles(inRange: readonly TileKey[], perFrame: number | undefined
   });
   return (key) => !perFrame || (drawn.current?.has(key) ?? false);
 }
-
-// Scrolling moves the rows many times a second; a tile is drawn again only when its item is.
-const PagedTile = memo(function PagedTile<T>({ item, index, itemBuilder }: Omit<PagedRowProps<T>, 'separator'>) {
-  return itemBuilder(item, index);
-}) as <T>(props: Omit<PagedRowProps<T>, 'separator'>) => ReactNode;
 
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
 export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey, cells, tilesPerFrame }: PagedGridRowsProps<T>) {
@@ -219,7 +207,7 @@ export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey,
               return (
                 <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }}>
                   {isDrawn(key) ? (
-                    <PagedTile item={item} index={from + offset} itemBuilder={itemBuilder} />
+                    <PagedRow item={item} index={from + offset} itemBuilder={itemBuilder} />
                   ) : (
                     <TileStandIn aria-hidden />
                   )}
