@@ -82,9 +82,11 @@ describe('ProductScreen', () => {
       }
     });
     await open();
-    await userEvent.type(qtyField(), '{backspace}3');
+    // One change, not keystrokes: a loaded machine can stretch a backspace past the debounce,
+    // and the empty field's notice then stands in for the button for a while.
+    fireEvent.change(qtyField(), { target: { value: '3' } });
     const box = within(screen.getByRole('region', { name: 'سفارش محصول' }));
-    const add = box.getByRole('button', { name: 'افزودن به سبد' });
+    const add = await box.findByRole('button', { name: 'افزودن به سبد' }, { timeout: 3000 });
     await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
     // Held until the button is seen off: two taps before the reply (it turns off a frame
     // after the first), one add, and the spinner in place of the label meanwhile.
