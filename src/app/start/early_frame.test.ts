@@ -14,6 +14,7 @@ import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from
 import { EARLY_SCREENS } from './early_frames';
 import { tomanText } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
+import { CHECKOUT_FIRST_PLAN } from './first_screens';
 import {
   askSignedInReads,
   SIGNED_IN_READS,
@@ -273,14 +274,14 @@ describe('the page draws the frame and the app takes it down', () => {
 
 describe('signed in, the first reads leave before the app', () => {
   const SESSION = 'S'.repeat(40);
-  let sent: Array<{ url: string; headers: Record<string, string> }>;
+  let sent: Array<{ url: string; headers: Record<string, string>; body?: string }>;
 
   beforeEach(() => {
     sent = [];
     vi.stubGlobal(
       'fetch',
-      vi.fn((url: string, init: { headers: Record<string, string> }) => {
-        sent.push({ url, headers: init.headers });
+      vi.fn((url: string, init: { headers: Record<string, string>; body?: string }) => {
+        sent.push(init.body === undefined ? { url, headers: init.headers } : { url, ...init });
         return Promise.resolve(new Response(JSON.stringify({ data: [] }), { status: 200 }));
       }),
     );
@@ -317,6 +318,27 @@ describe('signed in, the first reads leave before the app', () => {
       },
     ]);
     expect(Reflect.get(window, '__early')).toBe(asked);
+  });
+
+  it("posts the checkout's first plan with the body the checkout sends, as its first read", async () => {
+    at('/checkout');
+    localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
+    const asked = await askSignedInReads(config);
+    expect(sent).toEqual([
+      {
+        url: 'https://api.example/api/v1/checkout/plan',
+        method: 'POST',
+        body: CHECKOUT_FIRST_PLAN,
+        headers: {
+          Accept: 'application/json',
+          'X-Session-Token': SESSION,
+          Authorization: 'Bearer tok-1',
+          'X-Panel': 'buyer',
+          'Content-Type': 'application/json',
+        },
+      },
+    ]);
+    expect(asked?.[0]?.body).toBe(CHECKOUT_FIRST_PLAN);
   });
 
   it('reads the sealed sign-in token', async () => {

@@ -27,5 +27,6 @@ export function askFirstReads(
     (reader === 'user' && session.signedIn) ||
     (reader === 'member' && session.signedIn && session.member);
   if (!allowed) return;
-  for (const read of first.reads) void http.askEarly(read);
+  for (const read of first.reads)
+    void (typeof read === 'string' ? http.askEarly(read) : http.askEarly(read.path, read.body));
 }

@@ -5,7 +5,15 @@ import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { ENTRY_GATE } from '@/core/utils/early_frame_names';
 import { framedFirstScreens } from './early_frame';
-import { FIRST_SCREENS, firstScreenOf } from './first_screens';
+import { cleanMap } from '@/core/network/api_client';
+import { AppliedCouponState } from '@/features/cart/data/cart_models';
+import { CheckoutForm } from '@/features/cart/data/checkout_models';
+import {
+  CHECKOUT_FIRST_PLAN,
+  FIRST_SCREENS,
+  firstScreenOf,
+  type FirstRead,
+} from './first_screens';
 
 const API = 'https://api.test/v1/';
 const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
@@ -47,12 +55,14 @@ afterEach(() => {
 });
 
 describe('first screens', () => {
-  it.each<[string, string, string[] | null, string | null]>([
+  it.each<[string, string, FirstRead[] | null, string | null]>([
     ['/p/composite-a2', '', ['p/composite-a2'], 'anyone'],
     ['/p/composite-a2', '?offer=3', [], 'anyone'],
     ['/c/nano', '', ['catalog/c/nano'], 'anyone'],
     ['/cart', '', ['cart?coupon=&near_expiry_ack=0&sweep=1'], 'user'],
     ['/orders/8', '', ['orders/8'], 'user'],
+    ['/checkout', '', [{ path: 'checkout/plan', body: CHECKOUT_FIRST_PLAN }], 'user'],
+    ['/checkout', '?x=1', [], 'user'],
     ['/vendor/dashboard', '', ['vendor/counts', 'vendor/dashboard'], 'member'],
     // Only plain segments are taken as they stand; anything else is the screen's own business.
     ['/p/%D8%A7', '', null, null],
@@ -62,6 +72,14 @@ describe('first screens', () => {
     const first = firstScreenOf(pathname, search);
     expect(first?.reads ?? null).toEqual(reads);
     expect(first?.screen.reader ?? null).toBe(reader);
+  });
+
+  it("asks the checkout's first plan with the body the checkout sends", () => {
+    const body = CheckoutForm.initial.planBody(AppliedCouponState.params(AppliedCouponState.empty), {
+      sweep: true,
+      quoteTotalRial: null,
+    });
+    expect(CHECKOUT_FIRST_PLAN).toBe(JSON.stringify(cleanMap(body)));
   });
 
   it("the page's script asks exactly what the app would, with a session token it keeps", () => {

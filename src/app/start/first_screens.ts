@@ -8,6 +8,15 @@
 /** Who may read a screen's first reads: anyone, the signed-in user, or a store's member. */
 export type FirstReader = 'anyone' | 'user' | 'member';
 
+/** A first read the screen asks as a POST (a plan is read by posting the choices it prices). */
+export interface FirstPost {
+  readonly path: string;
+  /** The JSON text the screen sends, exactly. */
+  readonly body: string;
+}
+
+export type FirstRead = string | FirstPost;
+
 export interface FirstScreen {
   /** The address: literal segments and ":name" for one segment. */
   readonly path: string;
@@ -15,8 +24,16 @@ export interface FirstScreen {
   readonly modules: readonly string[];
   /** Its first GETs, relative to the API base, ":name" taken from the address. */
   readonly reads: readonly string[];
+  /** Its first read, when that is a POST: asked before `reads`. */
+  readonly post?: FirstPost;
   readonly reader: FirstReader;
 }
+
+/** The body of the checkout's first plan, as the app sends it. */
+export const CHECKOUT_FIRST_PLAN =
+  '{"coupon":"","shipping":{},"window":{},"delivery_note":"","consolidate":1,"near_expiry_ack":0,' +
+  '"shipping_change_ack":0,"payment_method":"GATEWAY","fallback_payment_method":"GATEWAY",' +
+  '"subscription_plan_id":"","terms":0,"installment_months":"","installment_down":"","sweep":1}';
 
 const VENDOR_SHELL = 'src/features/shell/widgets/vendor_shell.tsx';
 
@@ -49,6 +66,9 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     path: '/checkout',
     modules: ['src/features/cart/checkout/checkout_screen.tsx'],
     reads: [],
+    // The first plan: no coupon yet (the applied one lives in memory), the default choices and
+    // the stock sweep.
+    post: { path: 'checkout/plan', body: CHECKOUT_FIRST_PLAN },
     reader: 'user',
   },
   {
@@ -73,7 +93,7 @@ const PLAIN_SEGMENT = /^[A-Za-z0-9._~-]+$/;
 export function firstScreenOf(
   pathname: string,
   search: string,
-): { screen: FirstScreen; reads: string[] } | null {
+): { screen: FirstScreen; reads: FirstRead[] } | null {
   const parts = pathname.split('/');
   for (const screen of FIRST_SCREENS) {
     const pattern = screen.path.split('/');
@@ -87,10 +107,11 @@ export function firstScreenOf(
     });
     if (!matches) continue;
     // A query changes what the screen asks (filters, the chosen offer): its reads are its own.
-    const reads =
-      search === '' || search === '?'
-        ? screen.reads.map((read) => read.replace(/:[a-z]+/g, (name) => params[name] ?? name))
-        : [];
+    if (search !== '' && search !== '?') return { screen, reads: [] };
+    const reads: FirstRead[] = screen.reads.map((read) =>
+      read.replace(/:[a-z]+/g, (name) => params[name] ?? name),
+    );
+    if (screen.post) reads.unshift(screen.post);
     return { screen, reads };
   }
   return null;

@@ -30,6 +30,8 @@ export interface SignedInReadsConfig {
 export interface PageRequest {
   url: string;
   headers: Record<string, string>;
+  /** A POST's JSON text; a GET has none. */
+  body?: string;
   reply: Promise<Response>;
 }
 
@@ -67,17 +69,24 @@ export async function askSignedInReads(config: SignedInReadsConfig): Promise<Pag
     }
   }
   const requests = first.reads.map((read): PageRequest => {
+    const path = typeof read === 'string' ? read : read.path;
     const headers: Record<string, string> = {
       ...config.headers,
       'X-Session-Token': session,
       Authorization: `Bearer ${token}`,
-      'X-Panel': isVendorPath(read) && vendorId ? 'vendor' : 'buyer',
+      'X-Panel': isVendorPath(path) && vendorId ? 'vendor' : 'buyer',
     };
-    if (isVendorPath(read) && vendorId) headers['X-Vendor-Id'] = vendorId;
-    const url = config.apiBaseUrl + read;
-    const reply = fetch(url, { headers });
+    if (isVendorPath(path) && vendorId) headers['X-Vendor-Id'] = vendorId;
+    const url = config.apiBaseUrl + path;
+    if (typeof read === 'string') {
+      const reply = fetch(url, { headers });
+      reply.catch(() => {});
+      return { url, headers, reply };
+    }
+    headers['Content-Type'] = 'application/json';
+    const reply = fetch(url, { method: 'POST', headers, body: read.body });
     reply.catch(() => {});
-    return { url, headers, reply };
+    return { url, headers, body: read.body, reply };
   });
   const list: unknown = Reflect.get(window, config.requestsKey);
   if (Array.isArray(list)) list.push(...requests);

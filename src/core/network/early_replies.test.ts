@@ -99,6 +99,44 @@ describe('early replies', () => {
     expect(seen.get(echoPath('write'))).toBe(2);
   });
 
+  it('a POST asked ahead serves one POST of the same body, once; any other asks the server', async () => {
+    const seen = countRequests();
+    const headers = {
+      ...apiDefaultHeaders(),
+      'X-Session-Token': SESSION_TOKEN,
+      'X-Panel': 'buyer',
+      'Content-Type': 'application/json',
+    };
+    const url = `${base}debug/echo/plan`;
+    const body = '{"coupon":"","sweep":1}';
+    const leave = () =>
+      Reflect.set(window, PAGE_EARLY_REPLIES, [
+        { url, headers, body, reply: fetch(url, { method: 'POST', headers, body }) },
+      ]);
+    leave();
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN));
+    const taken = await api.post('debug/echo/plan', { coupon: '', sweep: true });
+    expect(taken.json.o('body').s('coupon')).toBe('');
+    expect(seen.get(echoPath('plan'))).toBe(1);
+    await api.post('debug/echo/plan', { coupon: '', sweep: true });
+    expect(seen.get(echoPath('plan'))).toBe(2);
+    clearEarlyReplies();
+    leave();
+    const other = await api.post('debug/echo/plan', { coupon: 'X', sweep: true });
+    expect(other.json.o('body').s('coupon')).toBe('X');
+    expect(seen.get(echoPath('plan'))).toBe(4);
+  });
+
+  it('an early POST whose reply is lost fails the POST waiting for it, and its retry asks the server', async () => {
+    const api = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
+    await api.http.askEarly('debug/down', '{"a":1}');
+    const first = await api.post('debug/down', { a: 1 }).catch((error: unknown) => error);
+    expect(first).toBeInstanceOf(ApiException);
+    const seen = countRequests();
+    await api.post('debug/down', { a: 1 }).catch(() => null);
+    expect(seen.get(new URL(`${base}debug/down`).pathname)).toBe(1);
+  });
+
   it('a read after a write asks the server, though the early reply has just come', async () => {
     const seen = countRequests();
     const api = new ApiClient(new ApiSession(SESSION_TOKEN));

@@ -2,6 +2,7 @@
 // before the entry has run, and by the app's start-up code as soon as it knows the session.
 // A GET with the same address and the same headers takes the reply instead of asking again,
 // while it is on its way and for a moment after it came (as a fresh HTTP cache entry would).
+// A POST asked so (a plan read by posting) serves one POST with the same body, once.
 // They serve the first screen only: once the user acts (a tap, a key, a new page, a write),
 // every read asks the server, so a refresh or a retry never gets the start-up copy.
 
@@ -24,6 +25,7 @@ export interface EarlyReply {
 interface PageRequest {
   readonly url: string;
   readonly headers: Record<string, string>;
+  readonly body?: unknown;
   readonly reply: Promise<Response>;
 }
 
@@ -31,6 +33,8 @@ interface Entry {
   readonly url: string;
   /** The request's headers, names in lower case, sorted. */
   readonly headers: string;
+  /** A POST's JSON text; null for a GET. */
+  readonly body: string | null;
   readonly askedAt: number;
   arrivedAt: number | null;
   readonly reply: Promise<EarlyReply>;
@@ -50,8 +54,21 @@ function parseBody(text: string): unknown {
   }
 }
 
-function add(url: string, headers: Headers, reply: Promise<EarlyReply>, now: number): void {
-  const entry: Entry = { url, headers: headerKey(headers), askedAt: now, arrivedAt: null, reply };
+function add(
+  url: string,
+  headers: Headers,
+  body: string | null,
+  reply: Promise<EarlyReply>,
+  now: number,
+): void {
+  const entry: Entry = {
+    url,
+    headers: headerKey(headers),
+    body,
+    askedAt: now,
+    arrivedAt: null,
+    reply,
+  };
   reply.then(
     () => (entry.arrivedAt = Date.now()),
     () => {
@@ -102,11 +119,17 @@ function takePageRequests(): void {
     }));
     // Nobody may be waiting for it: its failure is the later request's to report.
     reply.catch(() => {});
-    add(request.url, new Headers(request.headers), reply, now);
+    const body = typeof request.body === 'string' ? request.body : null;
+    add(request.url, new Headers(request.headers), body, reply, now);
   }
 }
 
-function find(url: string, headers: Headers, now: number): Entry | undefined {
+function find(
+  url: string,
+  headers: Headers,
+  body: string | null,
+  now: number,
+): Entry | undefined {
   takePageRequests();
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
@@ -116,21 +139,37 @@ function find(url: string, headers: Headers, now: number): Entry | undefined {
     if (stale) entries.splice(i, 1);
   }
   const key = headerKey(headers);
-  return entries.find((entry) => entry.url === url && entry.headers === key);
+  return entries.find(
+    (entry) => entry.url === url && entry.headers === key && entry.body === body,
+  );
 }
 
-/** The early reply for a GET of `url` with exactly `headers`, or null. */
-export function takeEarlyReply(url: string, headers: Headers): Promise<EarlyReply> | null {
-  return find(url, headers, Date.now())?.reply ?? null;
+/**
+ * The early reply for a GET of `url` with exactly `headers`, or with `body` for a POST of that
+ * JSON text (taken once: a second such POST asks the server), or null.
+ */
+export function takeEarlyReply(
+  url: string,
+  headers: Headers,
+  body: string | null = null,
+): Promise<EarlyReply> | null {
+  const entry = find(url, headers, body, Date.now());
+  if (entry && body !== null) entries.splice(entries.indexOf(entry), 1);
+  return entry?.reply ?? null;
 }
 
-/** Asks for `url` now, unless the same request is already on its way. */
-export function askEarly(url: string, headers: Headers, send: () => Promise<EarlyReply>): void {
+/** Asks for `url` now (a POST of `body` when given), unless the same is already on its way. */
+export function askEarly(
+  url: string,
+  headers: Headers,
+  send: () => Promise<EarlyReply>,
+  body: string | null = null,
+): void {
   const now = Date.now();
-  if (find(url, headers, now)) return;
+  if (find(url, headers, body, now)) return;
   const reply = send();
   reply.catch(() => {});
-  add(url, headers, reply, now);
+  add(url, headers, body, reply, now);
 }
 
 /** Forgets the early replies taken so far and those on their way. */

@@ -124,6 +124,13 @@ function bodyOf(request: HttpRequest): BodyInit | undefined {
   return String(data);
 }
 
+/** The JSON text a request sends (its content type set as it will go), or null for any other body. */
+function jsonBodyOf(request: HttpRequest): string | null {
+  if (request.onUploadProgress || request.data === undefined || isRawBody(request.data)) return null;
+  const body = bodyOf(request);
+  return typeof body === 'string' ? body : null;
+}
+
 function statusError(response: HttpResponse): TransportError {
   return new TransportError(
     `Request failed with status code ${response.status}`,
@@ -186,7 +193,7 @@ async function sendFetch(url: string, request: HttpRequest): Promise<HttpRespons
   }
 }
 
-/** A GET answered by a reply asked for ahead of it; its own timeout and signal still hold. */
+/** A request answered by a reply asked for ahead of it; its own timeout and signal still hold. */
 async function sendEarly(early: Promise<EarlyReply>, request: HttpRequest): Promise<HttpResponse> {
   let abort = () => {};
   const aborted = new Promise<never>((_, reject) => (abort = () => reject(new Error('aborted'))));
@@ -300,14 +307,19 @@ export class HttpClient {
   }
 
   /**
-   * Starts a GET of `url` (with its query) now, for the request that will ask for it soon: that
-   * request then takes this reply (see early_replies.ts). The reply goes through no response hook
-   * until that request takes it.
+   * Starts a GET of `url` (with its query) now, or a POST of the JSON text `body`, for the
+   * request that will ask for it soon: that request then takes this reply (see
+   * early_replies.ts). The reply goes through no response hook until that request takes it.
    */
-  async askEarly(url: string): Promise<void> {
-    const request = await this.prepare({ method: 'GET', url });
+  async askEarly(url: string, body?: string): Promise<void> {
+    const request = await this.prepare(
+      body === undefined
+        ? { method: 'GET', url }
+        : { method: 'POST', url, data: JSON.parse(body) as unknown },
+    );
     const full = fullUrl(this.baseUrl, request);
-    askEarly(full, request.headers, () => sendFetch(full, request));
+    const sent = body === undefined ? null : jsonBodyOf(request);
+    askEarly(full, request.headers, () => sendFetch(full, request), sent);
   }
 
   private async prepare(init: HttpRequestInit): Promise<HttpRequest> {
@@ -328,9 +340,16 @@ export class HttpClient {
     const url = fullUrl(this.baseUrl, request);
     const reads =
       request.method === 'GET' && !request.onUploadProgress && request.data === undefined;
-    // A write may change what an early reply says: later reads ask the server.
-    if (!reads) dropEarlyReplies();
-    const early = reads ? takeEarlyReply(url, request.headers) : null;
+    let early: Promise<EarlyReply> | null = null;
+    if (reads) {
+      early = takeEarlyReply(url, request.headers);
+    } else {
+      // A POST asked ahead with this very body (a plan) is the one write that takes a reply.
+      const body = request.method === 'POST' ? jsonBodyOf(request) : null;
+      if (body !== null) early = takeEarlyReply(url, request.headers, body);
+      // A write may change what an early reply says: later reads ask the server.
+      dropEarlyReplies();
+    }
     const response = early
       ? await sendEarly(early, request)
       : request.onUploadProgress
