@@ -9,6 +9,7 @@ import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_
 import { FeedbackX, useFeedback, useSnackClearance } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
+import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -60,7 +61,9 @@ export function CheckoutScreen() {
   const mounted = useMountedRef();
   const [placed, setPlaced] = useState(false);
   const placedRef = useRef(false);
-  const { ref: widthRef, width } = useAvailableWidth();
+  // With the first plan already in (asked with the page), drawing before the width is known shows
+  // the narrow checkout for a frame, then remounts it all as the wide one.
+  const { ref: widthRef, width, known } = useAvailableWidth();
   const wide = width >= WIDE;
 
   usePageResumed(() => notifier.resumed());
@@ -192,12 +195,18 @@ export function CheckoutScreen() {
       <Box sx={{ height: 2 }}>
         {working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}
       </Box>
-      <Box component="main" ref={widthRef}>
-        <AsyncView query={value} onRetry={rebuild}>
-          {body}
-        </AsyncView>
+      <Box
+        component="main"
+        ref={widthRef}
+        {...(known && s !== undefined ? { [FIRST_CONTENT_ATTRIBUTE]: '' } : {})}
+      >
+        {known && (
+          <AsyncView query={value} onRetry={rebuild}>
+            {body}
+          </AsyncView>
+        )}
       </Box>
-      {!wide && open && s && plan && (
+      {known && !wide && open && s && plan && (
         <StickyActionBar
           amountRial={plan.grandTotalRial}
           caption="مبلغ قابل پرداخت"
