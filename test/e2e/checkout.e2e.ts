@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { holdEntry, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 import { counter, isApi, settle } from './request_steps';
 
 const { open, apiUrl } = withBrowser();
@@ -324,5 +324,39 @@ describe('one request per open', () => {
     expect(plans()).toBe(1);
     await checkout.getByText(CHECKOUT_CORRECTED).first().waitFor();
     expect(await checkout.getByText(ALL_CHECKED).count()).toBe(0);
+  });
+});
+
+describe('the checkout opened by its address, signed in', () => {
+  const HINT = 'مبلغ به حساب Velmora واریز می‌شود';
+
+  it('its first frame is drawn from the plan asked with the page, and the checkout takes its place with that plan', async () => {
+    await control({ cart: 'sample' });
+    const { page } = await open('phone', 'early-frame-checkout');
+    // A first visit gives the device its session; the frame comes on the next opening.
+    await openCheckout(page);
+    const plans = countPlans(page);
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    const frame = page.locator('#velmora-early-frame');
+    await frame.locator('p', { hasText: HINT }).waitFor();
+    expect(await frame.textContent()).toContain('آدرس تحویل');
+    expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
+    const box = async (at: Locator) => {
+      const b = await at.boundingBox();
+      return b && [b.x, b.y, b.width, b.height].map(Math.round);
+    };
+    const framed = await box(frame.locator('p', { hasText: HINT }));
+    release();
+    await frame.waitFor({ state: 'detached' });
+    const hint = top(page).locator('p', { hasText: HINT });
+    await hint.waitFor();
+    expect(await box(hint)).toEqual(framed);
+    // The page's plan was the checkout's: it asked no second one.
+    expect(plans()).toBe(1);
+    // Nothing of the frame is left over the checkout: another address can be chosen.
+    const radio = top(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
+    await radio.tap();
+    await expect.poll(() => radio.isChecked()).toBe(true);
   });
 });

@@ -8,12 +8,7 @@ import { framedFirstScreens } from './early_frame';
 import { cleanMap } from '@/core/network/api_client';
 import { AppliedCouponState } from '@/features/cart/data/cart_models';
 import { CheckoutForm } from '@/features/cart/data/checkout_models';
-import {
-  CHECKOUT_FIRST_PLAN,
-  FIRST_SCREENS,
-  firstScreenOf,
-  type FirstRead,
-} from './first_screens';
+import { CHECKOUT_FIRST_PLAN, FIRST_SCREENS, firstScreenOf, type FirstRead } from './first_screens';
 
 const API = 'https://api.test/v1/';
 const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
@@ -75,10 +70,13 @@ describe('first screens', () => {
   });
 
   it("asks the checkout's first plan with the body the checkout sends", () => {
-    const body = CheckoutForm.initial.planBody(AppliedCouponState.params(AppliedCouponState.empty), {
-      sweep: true,
-      quoteTotalRial: null,
-    });
+    const body = CheckoutForm.initial.planBody(
+      AppliedCouponState.params(AppliedCouponState.empty),
+      {
+        sweep: true,
+        quoteTotalRial: null,
+      },
+    );
     expect(CHECKOUT_FIRST_PLAN).toBe(JSON.stringify(cleanMap(body)));
   });
 
@@ -128,13 +126,14 @@ describe('first screens', () => {
       '/c/:slug',
       '/cart',
       '/orders/:id',
+      '/checkout',
       '/vendor/dashboard',
       '/vendor/orders',
     ]);
     const screens = pageScreens.map((s) => ({ ...s, frame: framed.includes(s.path) }));
     const loaded = () =>
       [...document.head.querySelectorAll('script')].map((s) => [s.src, s.fetchPriority]);
-    for (const address of ['/checkout', '/', '/account']) {
+    for (const address of ['/orders', '/', '/account']) {
       runPageScript(address, screens, '/assets/early.js');
       expect(loaded()).toEqual([]);
       expect(Reflect.get(window, ENTRY_GATE) ?? {}).not.toHaveProperty('wait');

@@ -1,4 +1,5 @@
 import { cartScreen } from './cart';
+import { checkoutScreen } from './checkout';
 import { dashboardScreen } from './dashboard';
 import { deskScreen } from './desk';
 import type { EarlyScreen } from './kit';
@@ -11,6 +12,7 @@ export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
   productScreen,
   listingScreen,
   cartScreen,
+  checkoutScreen,
   orderScreen,
   deskScreen,
   dashboardScreen,

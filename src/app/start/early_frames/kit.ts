@@ -81,8 +81,9 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-// The bar's back arrow, pointing right as in a right-to-left page.
-const BACK_ARROW = 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+// The bar's back arrow (the app bar's rounded one), pointing right as in a right-to-left page.
+const BACK_ARROW =
+  'M5 13h11.17l-4.88 4.88c-.39.39-.39 1.03 0 1.42s1.02.39 1.41 0l6.59-6.59c.39-.39.39-1.02 0-1.41l-6.58-6.6a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41L16.17 11H5c-.55 0-1 .45-1 1s.45 1 1 1';
 
 /** The rules of the frame itself and of the pieces below. */
 export function kitCss(c: EarlyFrameColors): string {
@@ -90,7 +91,8 @@ export function kitCss(c: EarlyFrameColors): string {
   return [
     `${id}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};font-family:"Vazirmatn Variable",sans-serif;direction:rtl;-webkit-tap-highlight-color:transparent}`,
     `${id} *{box-sizing:border-box;margin:0}`,
-    `${id} .b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px 0 12px;background:${c.paper};border-bottom:1px solid ${c.divider}}`,
+    // The app bar is the page's colour in the dark theme, the cards' in the light.
+    `${id} .b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px 0 12px;background:${isDark(c) ? c.page : c.paper};border-bottom:1px solid ${c.divider}}`,
     `${id} .b svg{flex:none;width:24px;height:24px;fill:${c.muted}}`,
     `${id} .b h1{font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
     `${id} .t{height:48px;display:flex;align-items:center;gap:6px;padding:0 12px;font-size:12px;line-height:19.2px;white-space:nowrap;overflow:hidden}`,

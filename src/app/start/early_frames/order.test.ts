@@ -122,6 +122,12 @@ describe('the order page early frame', () => {
     const empty = drawFrame(orderScreen, reply({ shipments: [] }), light);
     expect(empty?.querySelector('ol')).toBeNull();
     expect(empty?.textContent).toContain('این سفارش هیچ مرسوله‌ای ندارد.');
+    // Its notices show once the font is in (here at once): none is left hidden.
+    document.body.appendChild(empty!);
+    const notices = [...empty!.querySelectorAll('.o-w')];
+    expect(notices.length).toBeGreaterThan(0);
+    expect(notices.map((n) => getComputedStyle(n).visibility)).not.toContain('hidden');
+    empty!.remove();
   });
 
   it.each([
@@ -228,14 +234,16 @@ describe('the order page early frame', () => {
     try {
       const root = drawFrame(orderScreen, reply({}), light);
       const parts = [...(root?.children ?? [])].slice(1) as HTMLElement[];
-      expect(parts.map((p) => p.classList.contains('o-w'))).toEqual([true, true]);
+      expect(parts.map((p) => p.classList.contains('o-font'))).toEqual([true, true]);
       loaded();
       await Promise.resolve();
-      expect(parts.map((p) => p.classList.contains('o-w'))).toEqual([false, false]);
+      expect(parts.map((p) => p.classList.contains('o-font'))).toEqual([false, false]);
       fonts.check = () => true;
       const again = drawFrame(orderScreen, reply({}), light);
       expect(
-        ([...(again?.children ?? [])] as HTMLElement[]).every((p) => !p.classList.contains('o-w')),
+        ([...(again?.children ?? [])] as HTMLElement[]).every(
+          (p) => !p.classList.contains('o-font'),
+        ),
       ).toBe(true);
     } finally {
       Reflect.deleteProperty(document, 'fonts');

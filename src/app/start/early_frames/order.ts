@@ -339,7 +339,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     const i = shade(c);
     return [
       // Its text waits for the app's font.
-      `${id} .o-w{visibility:hidden}`,
+      `${id} .o-font{visibility:hidden}`,
       // The page's bar holds its arrow and its refresh in 40 px buttons.
       `${id} .b{padding-right:12px}`,
       `${id} .b>svg:first-child{margin-inline-end:8px}`,
@@ -439,7 +439,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
         frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''),
       );
     }
-    afterFont([top, main], 'o-w', 'سفارش VM-1');
+    afterFont([top, main], 'o-font', 'سفارش VM-1');
     return [top, main];
   },
 };

@@ -1,0 +1,437 @@
+import {
+  afterFont,
+  bar,
+  type EarlyScreen,
+  el,
+  icon,
+  isDark,
+  isObject,
+  type Json,
+  persian,
+  text,
+  tomanText,
+} from './kit';
+
+// The checkout's first screen on a phone: the bar, the hint, the addresses, the notices and the
+// shipments down to the first card with something the frame does not copy, over the bottom band
+// with the payable total. A blocked checkout, a plan with lines near expiry or a shipping reset
+// to acknowledge, or a buyer without an address gets no frame: the app draws those itself.
+
+export interface CheckoutFrameAddress {
+  title: string;
+  place: string;
+  receiver: string;
+  phone: string;
+  chosen: boolean;
+}
+
+export interface CheckoutFrameOption {
+  name: string;
+  /** Why it cannot be chosen; empty when it can. */
+  reason: string;
+  price: string;
+  chosen: boolean;
+}
+
+export interface CheckoutFrameGroup {
+  title: string;
+  source: string;
+  lines: { title: string; variant: string; total: string }[];
+  options: CheckoutFrameOption[];
+  totals: string;
+  /** Its options are followed by what the frame does not copy: the frame ends there. */
+  more: boolean;
+}
+
+export interface CheckoutFrame {
+  addresses: CheckoutFrameAddress[];
+  notices: { tone: 'bad' | 'warn'; text: string }[];
+  /** The stock sweep corrected the cart (its notes are among the notices). */
+  swept: boolean;
+  shipments: number;
+  /** Parcels of the platform's warehouse that may go together (the switch shows from two). */
+  ordinary: number;
+  cold: number;
+  dates: string[];
+  predicted: boolean;
+  /** The groups down to the first one the frame ends in. */
+  groups: CheckoutFrameGroup[];
+  payable: string;
+  canPlace: boolean;
+  note: string;
+}
+
+// More than a phone's first screen shows of any list.
+const MOST = 20;
+
+const whole = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+const list = (value: unknown): Json[] | null =>
+  value == null ? [] : Array.isArray(value) && value.every(isObject) ? (value as Json[]) : null;
+const strings = (value: unknown): string[] | null =>
+  value == null
+    ? []
+    : Array.isArray(value) && value.every((s) => typeof s === 'string')
+      ? (value as string[])
+      : null;
+const toman = (rial: number): string => `${tomanText(rial) || '۰'} تومان`;
+
+function addressOf(a: Json, chosen: string): CheckoutFrameAddress {
+  const city = text(a.city);
+  return {
+    title: `${text(a.title)} — ${city}`,
+    place: [text(a.province), city, text(a.line)].join('، '),
+    receiver: `${text(a.receiverName)}، `,
+    phone: persian(text(a.receiverPhone)),
+    chosen: text(a.id) === chosen,
+  };
+}
+
+function groupOf(g: Json, shipping: Json, cod: boolean): CheckoutFrameGroup | null {
+  const lines = list(g.lines);
+  const options = list(g.shippingOptions);
+  const index = whole(g.index);
+  const items = whole(g.itemsTotalRial ?? 0);
+  const rate = whole(g.shippingRial ?? 0);
+  const discount = whole(g.shippingDiscountRial ?? 0);
+  if (!lines || !options || index === null || items === null || rate === null || discount === null)
+    return null;
+  const method = text(g.shippingMethodId);
+  const key = text(g.key);
+  const current = Object.prototype.hasOwnProperty.call(shipping, key)
+    ? text(shipping[key])
+    : method;
+  const drawnLines = lines.slice(0, MOST).map((l) => {
+    const variant = text(l.variantName).trim();
+    const qty = whole(l.qty);
+    const total = whole(l.lineTotalRial);
+    if (qty === null || total === null) return null;
+    return {
+      title: `${text(l.productTitle) || '—'} × ${persian(String(qty))}`,
+      variant: variant === '—' ? '' : variant,
+      total: toman(total),
+    };
+  });
+  const drawnOptions = options.slice(0, MOST).map((o) => {
+    const rial = whole(o.rateRial);
+    if (rial === null) return null;
+    return {
+      name: text(o.name),
+      reason: o.available === true ? '' : text(o.reason),
+      price: rial < 1 ? 'رایگان' : toman(rial),
+      chosen: text(o.id) === current,
+    };
+  });
+  if (drawnLines.includes(null) || drawnOptions.includes(null)) return null;
+  const chosenMethod = options.find((o) => text(o.id) === method);
+  return {
+    title: `${persian(String(index))}. ${text(g.vendorName) || '—'}`,
+    source: `${g.fulfilledFrom === 'PLATFORM_WAREHOUSE' ? 'انبار پلتفرم Velmora' : 'انبار فروشنده'}، ${g.invoiceType === 'OFFICIAL' ? 'فاکتور رسمی' : 'فاکتور غیررسمی'}`,
+    lines: drawnLines as CheckoutFrameGroup['lines'],
+    options: drawnOptions as CheckoutFrameOption[],
+    totals: `جمع کالا: ${toman(items)} · کرایه: ${toman(rate)}${discount >= 1 ? ` · بخشش کرایه: ${toman(discount)}` : ''}`,
+    more:
+      g.shippingReset === true ||
+      text(g.shippingNote) !== '' ||
+      text(g.shippingIneligibleReason) !== '' ||
+      chosenMethod?.supportsDeliveryWindow === true ||
+      (cod && g.acceptsCod !== true && text(g.codBlockReason) !== ''),
+  };
+}
+
+/** The frame of a `checkout/plan` reply, or null when it is not a plan the frame copies. */
+export function checkoutFrame(body: unknown): CheckoutFrame | null {
+  const data = isObject(body) ? body.data : null;
+  if (!isObject(data) || !isObject(data.plan)) return null;
+  const plan = data.plan;
+  if ((data.blocked ?? '') !== '' || (data.shippingResetNote ?? '') !== '') return null;
+  const near = list(plan.nearExpiry);
+  if (!near || near.length > 0) return null;
+  const addresses = list(data.addresses);
+  const groups = list(plan.groups);
+  const dates = list(data.dispatchDates);
+  const blockers = strings(plan.blockers);
+  const issues = strings(plan.issues);
+  const sweep = strings(data.sweepNotes);
+  const payable = whole(plan.grandTotalRial);
+  if (!addresses?.length || !groups?.length || !dates || !blockers || !issues || !sweep)
+    return null;
+  if (payable === null) return null;
+  const shipping = isObject(data.shipping) ? data.shipping : {};
+  const cod = data.paymentMethod === 'CASH_ON_DELIVERY';
+  const drawn: CheckoutFrameGroup[] = [];
+  for (const g of groups.slice(0, MOST)) {
+    const group = groupOf(g, shipping, cod);
+    if (!group) return null;
+    drawn.push(group);
+    if (group.more) break;
+  }
+  const platform = groups.filter((g) => g.fulfilledFrom === 'PLATFORM_WAREHOUSE');
+  const cold = platform.filter((g) => g.requiresColdChain === true).length;
+  const notes = [
+    text(data.methodResetNote),
+    data.quoteStale === true ? text(data.quoteStaleNote) : '',
+  ];
+  const chosen = text(data.addressId);
+  return {
+    addresses: addresses.slice(0, MOST).map((a) => addressOf(a, chosen)),
+    notices: [
+      ...blockers.map((t) => ({ tone: 'bad' as const, text: t })),
+      ...[...issues, ...notes.filter((t) => t !== ''), ...sweep].map((t) => ({
+        tone: 'warn' as const,
+        text: t,
+      })),
+    ].slice(0, MOST),
+    swept: sweep.length > 0,
+    shipments: groups.length,
+    ordinary: platform.length - cold,
+    cold,
+    dates: dates.slice(0, MOST).map((d) => `• ${text(d.label)}`),
+    predicted: dates[0]?.isPrediction === true,
+    groups: drawn,
+    payable: tomanText(payable) || '۰',
+    canPlace: data.canSubmit === true,
+    note: text(data.blockReason),
+  };
+}
+
+// The theme's colours the kit's six lack, light then dark.
+const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
+const ICON = ['rgba(0,0,0,.54)', '#FFFFFF'];
+const OFF = ['rgba(0,0,0,.26)', 'rgba(255,255,255,.3)'];
+const OFF_BACK = ['rgba(0,0,0,.12)', 'rgba(255,255,255,.12)'];
+const NOTICES = {
+  done: { text: ['#065f46', '#34d399'], back: ['#ecfdf5', '#0c2620'] },
+  warn: { text: ['#78350f', '#f0a92c'], back: ['#fffbeb', '#2a1f0d'] },
+  bad: { text: ['#7f1d1d', '#fb7676'], back: ['#fef2f2', '#2a1416'] },
+} as const;
+
+const ICONS = {
+  done: 'M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  warn: 'M12 5.99 19.53 19H4.47zM2.74 18c-.77 1.33.19 3 1.73 3h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0zM11 11v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1m0 5h2v2h-2z',
+  bad: 'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  radio:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  dot: 'M8.465 8.465C9.37 7.56 10.62 7 12 7C14.76 7 17 9.24 17 12C17 13.38 16.44 14.63 15.535 15.535C14.63 16.44 13.38 17 12 17C9.24 17 7 14.76 7 12C7 10.62 7.56 9.37 8.465 8.465Z',
+  checked:
+    'M8 3h8a5 5 0 0 1 5 5v8a5 5 0 0 1-5 5H8a5 5 0 0 1-5-5V8a5 5 0 0 1 5-5zM10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+} as const;
+
+const HINT =
+  'مبلغ به حساب Velmora واریز می‌شود و پس از تأیید تحویل با هر فروشنده جدا تسویه می‌گردد. هر فروشنده یک مرسوله‌ی مستقل با کد رهگیری خودش دارد.';
+const SWEPT_OK =
+  '**موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.** بین دیدن سبد و رسیدن به این صفحه ممکن است دقایقی گذشته باشد؛ برای همین جاروب موجودی در لحظه‌ی ورود به تسویه‌حساب دوباره اجرا می‌شود.';
+const SWEPT_FIXED = 'مبلغ‌های زیر با همین تعدادهای اصلاح‌شده حساب شده‌اند.';
+const PREDICTED =
+  'این تاریخ‌ها بر پایه‌ی **امروز** حساب شده‌اند. مبنای قطعی، **تأیید پرداخت** است؛ اگر با فیش بانکی پرداخت کنید، تاریخ از روزِ تأیید فیش دوباره حساب می‌شود.';
+
+/** A paragraph of a text whose "**" pairs are bold, as the app's notices write it. */
+function starred(className: string, words: string): HTMLElement {
+  const p = el('p', className);
+  words.split('**').forEach((piece, i) => {
+    if (piece !== '') p.appendChild(el(i % 2 ? 'b' : 'span', '', piece));
+  });
+  return p;
+}
+
+function notice(tone: keyof typeof NOTICES, words: HTMLElement): HTMLElement {
+  const box = el('div', `c-n c-${tone}`);
+  box.append(icon(ICONS[tone]), words);
+  return box;
+}
+
+/** A radio or a check box in its 42 px button, its state in the class. */
+function control(d: string, state: 'on' | 'off' | 'no'): HTMLElement {
+  const box = el('span', `c-o c-${state}`);
+  const svg = icon(d);
+  if (d === ICONS.radio && state === 'on') {
+    const dot = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    dot.setAttribute('d', ICONS.dot);
+    svg.appendChild(dot);
+  }
+  box.appendChild(svg);
+  return box;
+}
+
+function section(step: number, title: string, subtitle: string, trailing?: HTMLElement) {
+  const box = el('section', 'c-c');
+  const head = el('div', 'c-h');
+  const dot = el('span', 'c-d');
+  dot.appendChild(el('p', '', persian(String(step))));
+  const words = el('div', '');
+  words.append(el('h2', '', title), el('p', 'c-u', subtitle));
+  head.append(dot, words);
+  if (trailing) head.appendChild(trailing);
+  const body = el('div', 'c-cb');
+  box.append(head, body);
+  return { box, body };
+}
+
+function groupCard(g: CheckoutFrameGroup): HTMLElement {
+  const box = el('div', `c-g${g.more ? ' c-open' : ''}`);
+  box.append(el('h3', '', g.title), el('p', 'c-u', g.source));
+  for (const line of g.lines) {
+    const row = el('div', 'c-l');
+    const title = el('p', 'c-t', line.title);
+    if (line.variant) title.appendChild(el('span', 'c-u', `  ${line.variant}`));
+    row.append(title, el('p', 'c-t c-nw', line.total));
+    box.appendChild(row);
+  }
+  box.appendChild(el('p', 'c-k', 'روش ارسال'));
+  const options = el('div', '');
+  for (const o of g.options) {
+    const row = el('div', 'c-q');
+    const words = el('div', '');
+    words.appendChild(el('p', 'c-t', o.name));
+    if (o.reason) words.appendChild(el('p', 'c-u', o.reason));
+    const label = el('div', '');
+    label.append(words, el('p', 'c-t c-nw', o.price));
+    row.append(control(ICONS.radio, o.reason ? 'no' : o.chosen ? 'on' : 'off'), label);
+    options.appendChild(row);
+  }
+  box.appendChild(options);
+  if (!g.more) box.appendChild(el('p', 'c-u', g.totals));
+  return box;
+}
+
+export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
+  path: /^\/checkout$/,
+  read: 0,
+  fits: (width) => width < 600,
+  frameOf: checkoutFrame,
+  css: (id, c) => {
+    const i = isDark(c) ? 1 : 0;
+    const tone = (name: keyof typeof NOTICES) =>
+      `${id} .c-${name}{color:${NOTICES[name].text[i]};background:${NOTICES[name].back[i]};border-color:${NOTICES[name].text[i]}}`;
+    return [
+      `${id} .c-w :is(h1,h2,h3,p){visibility:hidden}`,
+      // The page's bar holds its arrow in a 40 px button.
+      `${id} .b{padding-right:12px}`,
+      `${id} .b>svg:first-child{margin-inline-end:8px;fill:${ICON[i]}}`,
+      `${id} .b h1{flex:1;min-width:0;line-height:1.5}`,
+      `${id} .c-s{height:2px}`,
+      `${id} .c-m{padding:12px 12px 24px;display:flex;flex-direction:column;gap:12px}`,
+      `${id} .c-u{font-size:12px;line-height:1.6;color:${c.muted}}`,
+      `${id} .c-t{font-size:14px;line-height:1.7}`,
+      `${id} .c-nw{white-space:nowrap}`,
+      `${id} b{font-weight:800}`,
+      `${id} .c-c{padding:14px 14px 16px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper}}`,
+      `${id} .c-open{min-height:100vh}`,
+      `${id} .c-h{display:flex;align-items:center;gap:10px;margin-bottom:10px}`,
+      `${id} .c-h>div{flex:1;min-width:0}`,
+      `${id} h2{font-size:16px;font-weight:800;line-height:1.5}`,
+      `${id} .c-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${ON_PRIMARY[i]};font-size:13px;font-weight:800;line-height:1.75}`,
+      `${id} .c-a{flex:none;min-height:48px;padding:8px 12px;display:flex;align-items:center;color:${c.primary};font-size:14px;font-weight:600;line-height:1.4;white-space:nowrap}`,
+      `${id} .c-cb{display:flex;flex-direction:column}`,
+      `${id} .c-r{display:flex;align-items:flex-start;padding:4px 0}`,
+      `${id} .c-r>div{min-width:0;padding-top:8px}`,
+      `${id} .c-r .c-t{font-weight:700}`,
+      `${id} .c-o{flex:none;width:42px;height:42px;padding:9px}`,
+      `${id} .c-o svg{display:block;width:24px;height:24px;fill:${c.muted}}`,
+      `${id} .c-o.c-on svg{fill:${c.primary}}`,
+      `${id} .c-o.c-no svg{fill:${OFF[i]}}`,
+      `${id} .c-ns,${id} .c-cb.c-y{display:flex;flex-direction:column;gap:10px}`,
+      `${id} .c-n{display:flex;align-items:flex-start;gap:10px;padding:12px;border:1px solid;border-radius:12px}`,
+      `${id} .c-n svg{flex:none;width:22px;height:22px;fill:currentColor}`,
+      `${id} .c-n p{flex:1;min-width:0;font-size:14px;line-height:1.75}`,
+      tone('done'),
+      tone('warn'),
+      tone('bad'),
+      `${id} .c-x{display:flex;align-items:center;margin-inline:-11px 16px}`,
+      `${id} .c-x path{fill-rule:evenodd}`,
+      `${id} .c-x p{min-width:0;font-size:16px;line-height:1.75}`,
+      `${id} .c-p{margin-top:4px}`,
+      `${id} .c-g{display:flex;flex-direction:column;gap:6px;padding:12px;border:1px solid ${c.divider};border-radius:12px}`,
+      `${id} h3{font-size:14px;font-weight:700;line-height:1.5}`,
+      `${id} .c-l{display:flex;gap:8px;align-items:baseline}`,
+      `${id} .c-l>p:first-child{flex:1;min-width:0}`,
+      `${id} .c-l>p+p{font-variant-numeric:tabular-nums}`,
+      `${id} .c-k{margin-top:6px;font-size:14px;font-weight:600;line-height:1.4}`,
+      `${id} .c-q{display:flex;align-items:center;min-height:48px}`,
+      `${id} .c-q>div{flex:1;display:flex;gap:8px;align-items:baseline}`,
+      `${id} .c-q>div>div{flex:1}`,
+      `${id} .c-z{position:absolute;inset-inline:0;bottom:0;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
+      `${id} .c-zr{display:flex;align-items:center;gap:12px}`,
+      `${id} .c-zr>div{flex:1;min-width:0;font-size:16px;line-height:1.75}`,
+      `${id} .c-pz{font-weight:800;font-variant-numeric:tabular-nums}`,
+      `${id} .c-pz small{font-size:.78em;font-weight:500;line-height:1.5}`,
+      `${id} .c-go{flex:none;min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:1.3;background:${c.primary};color:${ON_PRIMARY[i]}}`,
+      `${id} .c-go.c-no{background:${OFF_BACK[i]};color:${OFF[i]}}`,
+      `${id} .c-bn{margin-top:6px}`,
+    ].join('');
+  },
+  draw(frame) {
+    const main = el('div', 'c-m');
+    main.appendChild(el('p', 'c-u', HINT));
+
+    const book = el('span', 'c-a');
+    book.appendChild(el('p', '', 'دفترچهٔ نشانی'));
+    const where = section(1, 'آدرس تحویل', 'مقصد، روش‌های ارسال در دسترس را تعیین می‌کند', book);
+    for (const a of frame.addresses) {
+      const row = el('div', 'c-r');
+      const words = el('div', '');
+      const receiver = el('p', 'c-u', a.receiver);
+      const phone = el('bdi', '', a.phone);
+      phone.dir = 'ltr';
+      receiver.appendChild(phone);
+      words.append(el('p', 'c-t', a.title), el('p', 'c-u', a.place), receiver);
+      row.append(control(ICONS.radio, a.chosen ? 'on' : 'off'), words);
+      where.body.appendChild(row);
+    }
+    main.appendChild(where.box);
+
+    const notices = el('div', 'c-ns');
+    for (const n of frame.notices) notices.appendChild(notice(n.tone, el('p', '', n.text)));
+    notices.appendChild(
+      frame.swept ? el('p', 'c-u', SWEPT_FIXED) : notice('done', starred('', SWEPT_OK)),
+    );
+    main.appendChild(notices);
+
+    const ships = section(2, 'مرسوله‌ها و ارسال', `${persian(String(frame.shipments))} مرسوله`);
+    // Its note field and the cards below it are not drawn: the card runs on past the screen.
+    ships.box.classList.add('c-open');
+    ships.body.classList.add('c-y');
+    if (frame.ordinary > 1) {
+      const row = el('div', 'c-x');
+      row.append(
+        control(ICONS.checked, 'on'),
+        starred(
+          '',
+          `**تجمیع مرسوله‌های انبار پلتفرم** — ${persian(String(frame.ordinary))} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
+        ),
+      );
+      ships.body.appendChild(row);
+    }
+    if (frame.dates.length > 0) {
+      const dates = el('div', '');
+      dates.appendChild(
+        starred('c-u', '**تاریخ ارسال** — تعطیلات و روزهای غیرکاری شمرده نشده‌اند:'),
+      );
+      for (const d of frame.dates) dates.appendChild(el('p', 'c-u', d));
+      if (frame.predicted) dates.appendChild(starred('c-u c-p', PREDICTED));
+      ships.body.appendChild(dates);
+    }
+    if (frame.cold > 0) {
+      const words = `${persian(String(frame.cold))} مرسوله زنجیره‌ی سرد می‌خواهد و **جدا فرستاده می‌شود** — حتی با تجمیع روشن. کرایه‌اش جداگانه حساب شده است.`;
+      ships.body.appendChild(notice('warn', starred('', words)));
+    }
+    for (const g of frame.groups) ships.body.appendChild(groupCard(g));
+    main.appendChild(ships.box);
+
+    const band = el('div', 'c-z');
+    const sum = el('div', '');
+    const payable = el('p', 'c-pz', frame.payable);
+    payable.appendChild(el('small', '', ' تومان'));
+    sum.append(el('p', 'c-u', 'مبلغ قابل پرداخت'), payable);
+    const place = el('span', `c-go${frame.canPlace ? '' : ' c-no'}`);
+    place.appendChild(el('p', '', 'ثبت سفارش'));
+    const row = el('div', 'c-zr');
+    row.append(sum, place);
+    band.appendChild(row);
+    if (frame.note) band.appendChild(el('p', 'c-u c-bn', frame.note));
+
+    const drawn = [bar('تسویه‌حساب'), el('div', 'c-s'), main, band];
+    afterFont(drawn, 'c-w', 'تسویه‌حساب');
+    return drawn;
+  },
+};
