@@ -1,8 +1,8 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
-import { CHECKOUT_SAMPLE_CART } from '../../../../test/fixtures/api/checkout';
-import { shopState } from '../../../../test/fixtures/api/shop';
-import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
+import { CHECKOUT_SAMPLE_CART } from '@test/fixtures/api/checkout';
+import { shopState } from '@test/fixtures/api/shop';
+import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { checkoutFrame, checkoutScreen } from './checkout';
 
