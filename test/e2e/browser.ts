@@ -219,3 +219,10 @@ export async function holdEntry(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/** Where `target` lies on the page, rounded to pixels: an early frame and its screen compared. */
+export async function roundedBox(target: Locator): Promise<number[]> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('not on view');
+  return [b.x, b.y, b.width, b.height].map(Math.round);
+}

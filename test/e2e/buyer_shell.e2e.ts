@@ -11,15 +11,12 @@ describe('buyer shell', () => {
       await page.setViewportSize({ width, height: 800 });
       await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
       // The layout follows the window a frame or two later: wait until the frame is drawn.
-      await page.waitForFunction(
-        (w) => {
-          const nav = document.querySelector('nav[aria-label="بخش‌های اصلی"]');
-          const rail = nav?.getAttribute('data-rail') ?? null;
-          const expected = w >= 1200 ? 'extended' : w >= 840 ? 'compact' : null;
-          return nav !== null && rail === expected && nav.getBoundingClientRect().width > 0;
-        },
-        width,
-      );
+      await page.waitForFunction((w) => {
+        const nav = document.querySelector('nav[aria-label="بخش‌های اصلی"]');
+        const rail = nav?.getAttribute('data-rail') ?? null;
+        const expected = w >= 1200 ? 'extended' : w >= 840 ? 'compact' : null;
+        return nav !== null && rail === expected && nav.getBoundingClientRect().width > 0;
+      }, width);
       return frame.evaluate((el) => ({
         rail: el.getAttribute('data-rail'),
         width: el.getBoundingClientRect().width,

@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { holdEntry, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  holdEntry,
+  roundedBox as box,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 import { counter, isApi, settle } from './request_steps';
 
 const { open, apiUrl } = withBrowser();
@@ -342,10 +349,6 @@ describe('the checkout opened by its address, signed in', () => {
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
-    const box = async (at: Locator) => {
-      const b = await at.boundingBox();
-      return b && [b.x, b.y, b.width, b.height].map(Math.round);
-    };
     const framed = await box(frame.locator('p', { hasText: HINT }));
     release();
     await frame.waitFor({ state: 'detached' });

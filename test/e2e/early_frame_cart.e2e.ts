@@ -1,17 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry } from './browser';
+import { withBrowser, holdEntry, roundedBox as box } from './browser';
 
 const { open } = withBrowser();
 
 const HINT = 'هر فروشنده یک مرسوله‌ی جداست';
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
-const box = async (target: Locator) => {
-  const b = await target.boundingBox();
-  if (!b) throw new Error('not on view');
-  return [b.x, b.y, b.width, b.height].map(Math.round);
-};
 
 describe('the signed-in cart opened by its address', () => {
   it('draws its early frame before the app arrives, in the place the cart takes', async () => {

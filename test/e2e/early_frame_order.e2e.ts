@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry } from './browser';
+import { openSignedIn, withBrowser, holdEntry, roundedBox as box } from './browser';
 
 const { open } = withBrowser();
 
@@ -29,10 +29,6 @@ describe('an order opened by its address, signed in', () => {
       );
       expect(await frame.textContent()).toContain(shown);
       // The frame's hint lies where the page draws its own.
-      const box = async (at: ReturnType<Page['locator']>) => {
-        const b = await at.boundingBox();
-        return b && [b.x, b.y, b.width, b.height].map(Math.round);
-      };
       const framed = await box(frame.locator('p', { hasText: HINT }));
       release();
       await frame.waitFor({ state: 'detached' });

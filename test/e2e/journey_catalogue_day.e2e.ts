@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { linkedOffers } from '../fixtures/api/vendor_offers';
 import { catalogue } from '../fixtures/catalog/generate';
-import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  dismissSnack,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 // A store member's catalogue day, one walk from the buyer panel: into the store, usage media
 // from the library onto an offer, new tiers, a batch with a Jalali expiry on the stock page, then
@@ -18,8 +24,24 @@ const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const VENDOR_NAV = 'بخش‌های پنلِ فروشنده';
 const [tabletOffer, phoneOffer] = linkedOffers();
 const DAY = {
-  phone: { offer: phoneOffer!, tiers: [[5, 120_000], [20, 110_000]], lot: 'J-390', qty: 3 },
-  tablet: { offer: tabletOffer!, tiers: [[5, 290_000], [20, 270_000]], lot: 'J-1280', qty: 4 },
+  phone: {
+    offer: phoneOffer!,
+    tiers: [
+      [5, 120_000],
+      [20, 110_000],
+    ],
+    lot: 'J-390',
+    qty: 3,
+  },
+  tablet: {
+    offer: tabletOffer!,
+    tiers: [
+      [5, 290_000],
+      [20, 270_000],
+    ],
+    lot: 'J-1280',
+    qty: 4,
+  },
 } as const;
 
 const fa = (n: number | string) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
@@ -41,7 +63,9 @@ async function storeRow(slug: string): Promise<StoreRow> {
   const reply = await fetch(`${apiUrl}/api/v1/p/${slug}`, {
     headers: { 'x-session-token': 'j'.repeat(40), accept: 'application/json' },
   });
-  const rows = ((await reply.json()) as { data: { rows: Array<StoreRow & { vendorName: string }> } }).data.rows;
+  const rows = (
+    (await reply.json()) as { data: { rows: Array<StoreRow & { vendorName: string }> } }
+  ).data.rows;
   return rows.find((r) => r.vendorName === NEGIN)!;
 }
 
@@ -54,7 +78,12 @@ function pressWith(device: DeviceName) {
 }
 
 /** A panel page from the store's own menu: the menu tab on the phone, the side menu on the tablet. */
-async function openFromMenu(device: DeviceName, page: Page, press: (t: Locator) => Promise<void>, title: string) {
+async function openFromMenu(
+  device: DeviceName,
+  page: Page,
+  press: (t: Locator) => Promise<void>,
+  title: string,
+) {
   const nav = page.getByRole('navigation', { name: VENDOR_NAV });
   if (device === 'phone') {
     await press(nav.getByRole('button', { name: /همهٔ بخش‌ها/ }));
@@ -83,7 +112,11 @@ describe('journey: a store member’s catalogue day', () => {
         if (r.resourceType() === 'image' && failure === 'net::ERR_ABORTED') return;
         faults.push(`failed: ${r.method()} ${r.url()} ${failure}`);
       });
-      page.on('response', (r) => r.status() >= 400 && faults.push(`${r.status()}: ${r.request().method()} ${r.url()}`));
+      page.on(
+        'response',
+        (r) =>
+          r.status() >= 400 && faults.push(`${r.status()}: ${r.request().method()} ${r.url()}`),
+      );
 
       // What the store offers now (a retried run starts from the first run's changes).
       const before = await storeRow(product.slug);
@@ -109,7 +142,10 @@ describe('journey: a store member’s catalogue day', () => {
       await press(page.getByRole('button', { name: 'رسانه‌ی کاربرد' }));
       const sheet = page.getByRole('dialog', { name: 'رسانه‌ی کاربردِ این عرضه' });
       const items = sheet.locator('[data-usage-item]');
-      await sheet.getByText('این عرضه هنوز رسانه‌ی کاربردِ خودش را ندارد.').or(items.first()).waitFor();
+      await sheet
+        .getByText('این عرضه هنوز رسانه‌ی کاربردِ خودش را ندارد.')
+        .or(items.first())
+        .waitFor();
       const attached = await items.count();
       await press(sheet.getByRole('button', { name: 'از کتابخانه‌ی رسانه' }));
       const picker = page.getByRole('dialog', { name: 'انتخاب از کتابخانه‌ی رسانه' });
@@ -130,7 +166,9 @@ describe('journey: a store member’s catalogue day', () => {
       const tiers = page.getByRole('dialog', { name: 'قیمت پلکانی' });
       // The dialog opens with the tiers buyers see now: two of them.
       expect(before.tiers).toHaveLength(2);
-      await expect.poll(() => tiers.getByLabel('از این تعداد به بالا').count()).toBe(before.tiers.length);
+      await expect
+        .poll(() => tiers.getByLabel('از این تعداد به بالا').count())
+        .toBe(before.tiers.length);
       for (const [i, [qty, toman]] of day.tiers.entries()) {
         await tiers.getByLabel('از این تعداد به بالا').nth(i).fill(fa(qty));
         await tiers.getByLabel('نرخ هر واحد (تومان)').nth(i).fill(grouped(toman));
@@ -140,7 +178,9 @@ describe('journey: a store member’s catalogue day', () => {
       await page.getByText('پلکان با ۲ پله ذخیره شد.').waitFor();
       await tiers.waitFor({ state: 'detached' });
       await dismissSnack(page, 'پلکان با ۲ پله ذخیره شد.', press);
-      await row(page, offer.id).getByText(`۲۰+ → ${grouped(day.tiers[1][1])}`).waitFor();
+      await row(page, offer.id)
+        .getByText(`۲۰+ → ${grouped(day.tiers[1][1])}`)
+        .waitFor();
 
       // A batch of the same offer, its expiry typed in Persian digits.
       await openFromMenu(device, page, press, 'موجودی انبار');
@@ -174,13 +214,19 @@ describe('journey: a store member’s catalogue day', () => {
 
       // The buyer finds the product by its code from the home's search.
       await press(page.getByRole('button', { name: 'جست‌وجو در فهرست کالاها' }));
-      await page.getByRole('textbox', { name: 'نام کالا، برند یا کد IRC…' }).pressSequentially(offer.irc);
+      await page
+        .getByRole('textbox', { name: 'نام کالا، برند یا کد IRC…' })
+        .pressSequentially(offer.irc);
       await press(page.getByRole('button', { name: 'دیدنِ کالا' }));
       await page.waitForURL((u) => decodeURIComponent(u.pathname) === `/p/${product.slug}`);
       await main(page).getByText(NEGIN).first().waitFor();
       const shownTiers = main(page).getByLabel('قیمت پلکانی').first();
-      for (const [qty, toman] of day.tiers) await shownTiers.getByText(tierText(qty, toman)).waitFor();
-      await main(page).getByText(fa(stockLabel(had + day.qty))).first().waitFor();
+      for (const [qty, toman] of day.tiers)
+        await shownTiers.getByText(tierText(qty, toman)).waitFor();
+      await main(page)
+        .getByText(fa(stockLabel(had + day.qty)))
+        .first()
+        .waitFor();
       expect(await shownTiers.getByText(/\+ →/).count()).toBe(2);
       // A quantity on the first tier is priced at the tier's rate.
       const [firstQty, firstToman] = day.tiers[0];

@@ -131,7 +131,6 @@ export async function sweptRoutes(): Promise<SweptRoute[]> {
 // ---------------------------------------------------------------------------------------------
 // A browser and one context per session, kept for a whole file.
 
-
 export type Theme = 'light' | 'dark';
 
 interface Watched {
@@ -330,9 +329,12 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         const over = chunks.filter((c) => !c.entry && c.gzipKiB > BUDGET_LAZY_KIB);
         expect(over.map((c) => `${c.file} ${c.gzipKiB} KiB`)).toEqual([]);
         // The entry opens with the compile hint that has it compiled while it downloads.
-        const entry = [...entryFiles].map((file) => readFileSync(join(inject('distDir'), file), 'utf8'));
+        const entry = [...entryFiles].map((file) =>
+          readFileSync(join(inject('distDir'), file), 'utf8'),
+        );
         expect(entry.length).toBeGreaterThan(0);
-        for (const code of entry) expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+        for (const code of entry)
+          expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
         // What the first route loads on its own, as the bench counts it.
         if (!browser) throw new Error('browser not started');
         const context = await browser.newContext({

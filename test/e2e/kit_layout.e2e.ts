@@ -96,7 +96,14 @@ function tapAreaMisses(page: Page): Promise<string[]> {
     const misses: string[] = [];
     for (const control of document.querySelectorAll<HTMLElement>(controls)) {
       const r = control.getBoundingClientRect();
-      if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+      if (
+        r.width === 0 ||
+        r.left < 0 ||
+        r.top < 0 ||
+        r.right > innerWidth ||
+        r.bottom > innerHeight
+      )
+        continue;
       // Kept for the keyboard only (clipped away on touch screens), or under another layer.
       let clipped = false;
       for (let e: Element | null = control; e; e = e.parentElement) {
@@ -107,12 +114,19 @@ function tapAreaMisses(page: Page): Promise<string[]> {
       const y = r.top + r.height / 2;
       const dx = Math.max(r.width, 48) / 2 - 1;
       const dy = Math.max(r.height, 48) / 2 - 1;
-      for (const [px, py] of [[x - dx, y], [x + dx, y], [x, y - dy], [x, y + dy]] as const) {
+      for (const [px, py] of [
+        [x - dx, y],
+        [x + dx, y],
+        [x, y - dy],
+        [x, y + dy],
+      ] as const) {
         if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) continue;
         const hit = document.elementFromPoint(px, py);
         if (hit && control.contains(hit)) continue;
         const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
-        misses.push(`${name} (${Math.round(r.width)}×${Math.round(r.height)}) at ${Math.round(px - x)},${Math.round(py - y)}`);
+        misses.push(
+          `${name} (${Math.round(r.width)}×${Math.round(r.height)}) at ${Math.round(px - x)},${Math.round(py - y)}`,
+        );
       }
     }
     return misses;
@@ -148,7 +162,10 @@ describe('Latin brand names', () => {
   it('sit on the left in the brand list and on the right over a brand page (phone)', async () => {
     const { page } = await open('phone', 'latin-names');
     await page.goto('/brands');
-    const entry = page.locator('[data-brand-entry]').filter({ has: page.locator('p[dir="ltr"]') }).first();
+    const entry = page
+      .locator('[data-brand-entry]')
+      .filter({ has: page.locator('p[dir="ltr"]') })
+      .first();
     const latin = entry.locator('p[dir="ltr"]');
     await latin.waitFor();
     const name = (await latin.textContent()) ?? '';

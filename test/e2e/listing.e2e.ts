@@ -9,7 +9,8 @@ const { open } = withBrowser();
 
 const layer = (page: Page) => page.locator('.page-layer:not([inert])');
 const scroller = (page: Page) => layer(page).locator('[data-listing-scroller]');
-const loaded = async (page: Page) => Number(await layer(page).locator('[data-loaded]').getAttribute('data-loaded'));
+const loaded = async (page: Page) =>
+  Number(await layer(page).locator('[data-loaded]').getAttribute('data-loaded'));
 const search = (page: Page) => new URL(page.url()).searchParams;
 
 /** The listing requests of one category, first pages and later pages apart. */
@@ -20,7 +21,9 @@ function watchListing(page: Page, slug: string) {
     if (request.method() !== 'GET') return;
     const url = new URL(request.url());
     if (!url.pathname.endsWith(`/api/v1/catalog/c/${slug}`)) return;
-    (url.searchParams.has('cursor') || url.searchParams.has('page') ? laters : firsts).push(url.search);
+    (url.searchParams.has('cursor') || url.searchParams.has('page') ? laters : firsts).push(
+      url.search,
+    );
   });
   return { firsts, laters };
 }
@@ -66,7 +69,10 @@ async function hitsAround(page: Page, name: string, dx: number, dy: number): Pro
   return control.evaluate(
     (button, [x, y]) => {
       const box = button.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2 + x!, box.top + box.height / 2 + y!);
+      const hit = document.elementFromPoint(
+        box.left + box.width / 2 + x!,
+        box.top + box.height / 2 + y!,
+      );
       return hit !== null && button.contains(hit);
     },
     [dx, dy],
@@ -76,7 +82,9 @@ async function hitsAround(page: Page, name: string, dx: number, dy: number): Pro
 async function openRestorative(page: Page) {
   await page.goto('/');
   await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
-  const chip = page.getByRole('navigation', { name: 'میان‌برها' }).getByRole('button', { name: 'مواد ترمیمی' });
+  const chip = page
+    .getByRole('navigation', { name: 'میان‌برها' })
+    .getByRole('button', { name: 'مواد ترمیمی' });
   const ready = await chip.waitFor({ timeout: 8000 }).then(
     () => true,
     () => false,
@@ -90,7 +98,9 @@ async function openRestorative(page: Page) {
 
 async function filterByBrandAndPrice(page: Page, device: DeviceName): Promise<string> {
   if (device === 'phone') {
-    await layer(page).getByRole('button', { name: /^فیلترها/ }).click();
+    await layer(page)
+      .getByRole('button', { name: /^فیلترها/ })
+      .click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('combobox', { name: 'برند' }).click();
     const option = page.getByRole('option').nth(1);
@@ -100,7 +110,9 @@ async function filterByBrandAndPrice(page: Page, device: DeviceName): Promise<st
     await sheet.getByRole('button', { name: /^نمایشِ/ }).waitFor();
     await sheet.getByRole('textbox', { name: 'از' }).fill('۱۰۰۰۰');
     await sheet.getByRole('button', { name: 'بستنِ فیلترها' }).click();
-    await page.waitForURL((u) => u.searchParams.has('brand') && u.searchParams.get('min') === '۱۰۰۰۰');
+    await page.waitForURL(
+      (u) => u.searchParams.has('brand') && u.searchParams.get('min') === '۱۰۰۰۰',
+    );
     return brand;
   }
   const panel = layer(page).locator('[data-filter-panel="side"]');
@@ -109,159 +121,198 @@ async function filterByBrandAndPrice(page: Page, device: DeviceName): Promise<st
   const brand = (await option.textContent()) ?? '';
   await option.click();
   await page.waitForURL((u) => u.searchParams.has('brand'));
-  const min = layer(page).locator('[data-filter-panel="side"]').getByRole('textbox', { name: 'از' });
+  const min = layer(page)
+    .locator('[data-filter-panel="side"]')
+    .getByRole('textbox', { name: 'از' });
   await min.fill('۱۰۰۰۰');
   await page.waitForURL((u) => u.searchParams.get('min') === '۱۰۰۰۰');
   // The field typed in keeps the focus on the page built for the new location.
-  await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.listingFocus)).toBe('min');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.listingFocus),
+    )
+    .toBe('min');
   return brand;
 }
 
 describe('listing', () => {
-  it.each(['phone', 'tablet'] as const)('filters, sorts, pages by scrolling and comes back (%s)', async (device) => {
-    const { page } = await open(device, 'listing-walk');
-    const requests = watchListing(page, 'restorative');
-    await openRestorative(page);
-    // The filter panel sits beside the list from 900 px of width.
-    expect(await layer(page).locator('[data-filter-panel="side"]').count()).toBe(device === 'tablet' ? 1 : 0);
+  it.each(['phone', 'tablet'] as const)(
+    'filters, sorts, pages by scrolling and comes back (%s)',
+    async (device) => {
+      const { page } = await open(device, 'listing-walk');
+      const requests = watchListing(page, 'restorative');
+      await openRestorative(page);
+      // The filter panel sits beside the list from 900 px of width.
+      expect(await layer(page).locator('[data-filter-panel="side"]').count()).toBe(
+        device === 'tablet' ? 1 : 0,
+      );
 
-    const brand = await filterByBrandAndPrice(page, device);
-    const removeBrand = `برداشتن فیلتر ${brand}`;
-    await layer(page).getByRole('button', { name: removeBrand }).waitFor();
-    await layer(page).getByRole('button', { name: 'برداشتن فیلتر از ۱۰٬۰۰۰ تومان' }).waitFor();
-    // A chip's remove control is drawn 32 px wide and answers a 48 px touch.
-    expect(await layer(page).getByRole('button', { name: removeBrand }).evaluate((b) => b.getBoundingClientRect().height)).toBe(32);
-    for (const [dx, dy] of [[0, -21], [0, 21], [-21, 0], [21, 0]] as const) {
-      expect(await hitsAround(page, removeBrand, dx, dy)).toBe(true);
-    }
-
-    await layer(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
-    await page.getByRole('menu', { name: 'مرتب‌سازی' }).getByRole('menuitem', { name: 'ارزان‌ترین' }).click();
-    await page.waitForURL((u) => u.searchParams.get('sort') === 'cheapest');
-    const filtered = page.url();
-    expect(search(page).get('brand')).not.toBe('');
-    await expect.poll(() => loaded(page)).toBe(24);
-    await expect.poll(() => layer(page).getByRole('progressbar').count()).toBe(0);
-    expect(await seriousAxeFaults(page)).toEqual([]);
-
-    // The next page comes by scrolling near the end.
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => loaded(page)).toBeGreaterThan(24);
-    expect(requests.laters.some((q) => q.includes('cursor='))).toBe(true);
-    const count = await loaded(page);
-
-    // A product, and back: the same filtered list with its pages, without a new request, and the
-    // tapped product exactly where it was on screen.
-    const firsts = requests.firsts.length;
-    const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
-    const tapped = await tileInView(page);
-    const opener = layer(page).locator(`[data-product-card="${tapped.id}"]`).getByRole('button').first();
-    if (device === 'phone') await opener.tap();
-    else await opener.click();
-    await page.waitForURL((u) => u.pathname.startsWith('/p/'));
-    await page.goBack();
-    await page.waitForURL(filtered);
-    expect(await loaded(page)).toBe(count);
-    expect(requests.firsts.length).toBe(firsts);
-    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
-    expect(await tileTop(page, tapped.id)).toBe(tapped.top);
-    // And it stays there: nothing settles into place a moment later.
-    await page.waitForTimeout(500);
-    expect(await tileTop(page, tapped.id)).toBe(tapped.top);
-
-    // Back to home and forward again: the location restores the filtered listing.
-    await page.goBack();
-    await page.waitForURL((u) => u.pathname === '/');
-    await page.goForward();
-    await page.waitForURL(filtered);
-    await layer(page).getByRole('button', { name: `برداشتن فیلتر ${brand}` }).waitFor();
-    expect(requests.firsts.length).toBe(firsts);
-  });
-
-  it.each(['phone', 'tablet'] as const)('keeps the DOM bounded through 2,000 loaded products (%s)', async (device) => {
-    const { page } = await open(device, 'listing-bulk');
-    const total = 2100;
-    const perPage = 100;
-    await page.route(
-      (url) => url.pathname.endsWith('/api/v1/catalog/c/bulk'),
-      async (route) => {
-        const request = route.request();
-        const cors = {
-          'access-control-allow-origin': (await request.headerValue('origin')) ?? '*',
-          'access-control-allow-headers': '*',
-          'access-control-allow-methods': 'GET, OPTIONS',
-        };
-        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-        const cursor = Number(new URL(request.url()).searchParams.get('cursor') ?? '1');
-        const from = (cursor - 1) * perPage;
-        const data = Array.from({ length: Math.min(perPage, total - from) }, (_, i) => ({
-          id: `${from + i + 1}`,
-          title: `کالای آزمایشی ${from + i + 1}`,
-          slug: `bulk-${from + i + 1}`,
-          fromRial: 1_000_000 + (from + i) * 10,
-          vendors: 2,
-        }));
-        const more = from + perPage < total;
-        const meta = {
-          total,
-          has_more: more,
-          next_cursor: more ? String(cursor + 1) : null,
-          ...(cursor === 1 && {
-            filters: { scope: 'category', sorts: [{ key: 'relevant', label: 'مرتبط‌ترین' }] },
-            header: { category: { name: 'همه‌ی کالاها' }, trail: [{ slug: 'bulk', name: 'همه‌ی کالاها' }] },
-          }),
-        };
-        return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, json: { data, meta } });
-      },
-    );
-    await page.goto('/c/bulk');
-    await layer(page).getByRole('heading', { level: 1, name: 'همه‌ی کالاها' }).waitFor();
-    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
-
-    let early = 0;
-    for (let round = 0; round < 200 && (await loaded(page)) < 2000; round++) {
-      const before = await loaded(page);
-      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => loaded(page), { timeout: 10_000 }).toBeGreaterThan(before);
-      if (round === 2) {
-        // Tiles coming into view are drawn a few a frame: count once they are all drawn.
-        await page.waitForTimeout(300);
-        early = await nodes();
+      const brand = await filterByBrandAndPrice(page, device);
+      const removeBrand = `برداشتن فیلتر ${brand}`;
+      await layer(page).getByRole('button', { name: removeBrand }).waitFor();
+      await layer(page).getByRole('button', { name: 'برداشتن فیلتر از ۱۰٬۰۰۰ تومان' }).waitFor();
+      // A chip's remove control is drawn 32 px wide and answers a 48 px touch.
+      expect(
+        await layer(page)
+          .getByRole('button', { name: removeBrand })
+          .evaluate((b) => b.getBoundingClientRect().height),
+      ).toBe(32);
+      for (const [dx, dy] of [
+        [0, -21],
+        [0, 21],
+        [-21, 0],
+        [21, 0],
+      ] as const) {
+        expect(await hitsAround(page, removeBrand, dx, dy)).toBe(true);
       }
-    }
-    expect(await loaded(page)).toBeGreaterThanOrEqual(2000);
-    await page.waitForTimeout(300);
-    const late = await nodes();
-    const tiles = await layer(page).locator('[data-product-card]').count();
-    // Only the rows near the viewport are drawn, however long the list grows.
-    expect(tiles).toBeLessThan(80);
-    expect(late).toBeLessThan(early * 1.25 + 300);
 
-    // A fast fling back up (120 px a frame, about 7,000 px/s): frames keep coming.
-    const gaps = await scroller(page).evaluate(
-      (el) =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
-          let last = performance.now();
-          const step = () => {
-            const now = performance.now();
-            seen.push(now - last);
-            last = now;
-            el.scrollTop = Math.max(0, el.scrollTop - 120);
-            if (el.scrollTop > 0 && seen.length < 600) requestAnimationFrame(step);
-            else resolve(seen.slice(1));
+      await layer(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
+      await page
+        .getByRole('menu', { name: 'مرتب‌سازی' })
+        .getByRole('menuitem', { name: 'ارزان‌ترین' })
+        .click();
+      await page.waitForURL((u) => u.searchParams.get('sort') === 'cheapest');
+      const filtered = page.url();
+      expect(search(page).get('brand')).not.toBe('');
+      await expect.poll(() => loaded(page)).toBe(24);
+      await expect.poll(() => layer(page).getByRole('progressbar').count()).toBe(0);
+      expect(await seriousAxeFaults(page)).toEqual([]);
+
+      // The next page comes by scrolling near the end.
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => loaded(page)).toBeGreaterThan(24);
+      expect(requests.laters.some((q) => q.includes('cursor='))).toBe(true);
+      const count = await loaded(page);
+
+      // A product, and back: the same filtered list with its pages, without a new request, and the
+      // tapped product exactly where it was on screen.
+      const firsts = requests.firsts.length;
+      const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
+      const tapped = await tileInView(page);
+      const opener = layer(page)
+        .locator(`[data-product-card="${tapped.id}"]`)
+        .getByRole('button')
+        .first();
+      if (device === 'phone') await opener.tap();
+      else await opener.click();
+      await page.waitForURL((u) => u.pathname.startsWith('/p/'));
+      await page.goBack();
+      await page.waitForURL(filtered);
+      expect(await loaded(page)).toBe(count);
+      expect(requests.firsts.length).toBe(firsts);
+      expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+      expect(await tileTop(page, tapped.id)).toBe(tapped.top);
+      // And it stays there: nothing settles into place a moment later.
+      await page.waitForTimeout(500);
+      expect(await tileTop(page, tapped.id)).toBe(tapped.top);
+
+      // Back to home and forward again: the location restores the filtered listing.
+      await page.goBack();
+      await page.waitForURL((u) => u.pathname === '/');
+      await page.goForward();
+      await page.waitForURL(filtered);
+      await layer(page)
+        .getByRole('button', { name: `برداشتن فیلتر ${brand}` })
+        .waitFor();
+      expect(requests.firsts.length).toBe(firsts);
+    },
+  );
+
+  it.each(['phone', 'tablet'] as const)(
+    'keeps the DOM bounded through 2,000 loaded products (%s)',
+    async (device) => {
+      const { page } = await open(device, 'listing-bulk');
+      const total = 2100;
+      const perPage = 100;
+      await page.route(
+        (url) => url.pathname.endsWith('/api/v1/catalog/c/bulk'),
+        async (route) => {
+          const request = route.request();
+          const cors = {
+            'access-control-allow-origin': (await request.headerValue('origin')) ?? '*',
+            'access-control-allow-headers': '*',
+            'access-control-allow-methods': 'GET, OPTIONS',
           };
-          requestAnimationFrame(step);
-        }),
-    );
-    gaps.sort((a, b) => a - b);
-    const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
-    const development = await isDevelopmentReact(page);
-    console.log(
-      `listing scroll (${device}${development ? ', development React' : ''}): ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, DOM ${early} → ${late}`,
-    );
-    // Frame times mean something only for a production build of React (the development build
-    // is several times slower); measured here at about 30 to 50 ms.
-    if (!development) expect(p95).toBeLessThan(120);
-  }, 240_000);
+          if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+          const cursor = Number(new URL(request.url()).searchParams.get('cursor') ?? '1');
+          const from = (cursor - 1) * perPage;
+          const data = Array.from({ length: Math.min(perPage, total - from) }, (_, i) => ({
+            id: `${from + i + 1}`,
+            title: `کالای آزمایشی ${from + i + 1}`,
+            slug: `bulk-${from + i + 1}`,
+            fromRial: 1_000_000 + (from + i) * 10,
+            vendors: 2,
+          }));
+          const more = from + perPage < total;
+          const meta = {
+            total,
+            has_more: more,
+            next_cursor: more ? String(cursor + 1) : null,
+            ...(cursor === 1 && {
+              filters: { scope: 'category', sorts: [{ key: 'relevant', label: 'مرتبط‌ترین' }] },
+              header: {
+                category: { name: 'همه‌ی کالاها' },
+                trail: [{ slug: 'bulk', name: 'همه‌ی کالاها' }],
+              },
+            }),
+          };
+          return route.fulfill({
+            status: 200,
+            headers: { ...cors, 'content-type': 'application/json' },
+            json: { data, meta },
+          });
+        },
+      );
+      await page.goto('/c/bulk');
+      await layer(page).getByRole('heading', { level: 1, name: 'همه‌ی کالاها' }).waitFor();
+      const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+
+      let early = 0;
+      for (let round = 0; round < 200 && (await loaded(page)) < 2000; round++) {
+        const before = await loaded(page);
+        await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect.poll(() => loaded(page), { timeout: 10_000 }).toBeGreaterThan(before);
+        if (round === 2) {
+          // Tiles coming into view are drawn a few a frame: count once they are all drawn.
+          await page.waitForTimeout(300);
+          early = await nodes();
+        }
+      }
+      expect(await loaded(page)).toBeGreaterThanOrEqual(2000);
+      await page.waitForTimeout(300);
+      const late = await nodes();
+      const tiles = await layer(page).locator('[data-product-card]').count();
+      // Only the rows near the viewport are drawn, however long the list grows.
+      expect(tiles).toBeLessThan(80);
+      expect(late).toBeLessThan(early * 1.25 + 300);
+
+      // A fast fling back up (120 px a frame, about 7,000 px/s): frames keep coming.
+      const gaps = await scroller(page).evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            const seen: number[] = [];
+            let last = performance.now();
+            const step = () => {
+              const now = performance.now();
+              seen.push(now - last);
+              last = now;
+              el.scrollTop = Math.max(0, el.scrollTop - 120);
+              if (el.scrollTop > 0 && seen.length < 600) requestAnimationFrame(step);
+              else resolve(seen.slice(1));
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      gaps.sort((a, b) => a - b);
+      const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
+      const development = await isDevelopmentReact(page);
+      console.log(
+        `listing scroll (${device}${development ? ', development React' : ''}): ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, DOM ${early} → ${late}`,
+      );
+      // Frame times mean something only for a production build of React (the development build
+      // is several times slower); measured here at about 30 to 50 ms.
+      if (!development) expect(p95).toBeLessThan(120);
+    },
+    240_000,
+  );
 });

@@ -27,6 +27,8 @@ describe('offline on the first visit', () => {
     await context.setOffline(true);
     await watch.scrollIntoViewIfNeeded();
     await watch.tap();
-    await page.locator('.MuiSnackbarContent-root', { hasText: NO_SERVER }).waitFor({ timeout: 10_000 });
+    await page
+      .locator('.MuiSnackbarContent-root', { hasText: NO_SERVER })
+      .waitFor({ timeout: 10_000 });
   });
 });

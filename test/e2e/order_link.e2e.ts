@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_PHONES } from '../fixtures/api/auth';
-import { dismissSnack, seriousAxeFaults, signInByPassword, withBrowser, type DeviceName } from './browser';
+import {
+  dismissSnack,
+  seriousAxeFaults,
+  signInByPassword,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 const { open } = withBrowser();
 
@@ -63,21 +69,24 @@ describe('order link', () => {
     },
   );
 
-  it.each(devices)('signing in from the link comes back to it as the buyer (%s)', async (device) => {
-    const { page } = await open(device, 'order-link-sign-in');
-    await page.goto('/order-link/demo-cardonly');
-    await page.getByText(/پرداختِ اینترنتی فعلاً فعال نیست/).waitFor();
-    expect(await page.getByRole('combobox', { name: 'روش پرداخت' }).count()).toBe(0);
-    await press(device, page.getByRole('button', { name: 'ورود و فرستادنِ رسید' }));
-    await signInByPassword(page, FIXTURE_PHONES.buyer);
-    await page.waitForURL((u) => u.pathname === '/order-link/demo-cardonly');
-    // The draft reloads for its buyer: card-to-card is chosen and the receipt can be sent.
-    const method = page.getByRole('combobox', { name: 'روش پرداخت' });
-    await method.waitFor();
-    expect(await method.inputValue()).not.toBe('');
-    await page.getByRole('textbox', { name: /شماره‌ی پیگیری واریز/ }).waitFor();
-    await page.getByRole('button', { name: 'ثبت سفارش و فیش' }).waitFor();
-  });
+  it.each(devices)(
+    'signing in from the link comes back to it as the buyer (%s)',
+    async (device) => {
+      const { page } = await open(device, 'order-link-sign-in');
+      await page.goto('/order-link/demo-cardonly');
+      await page.getByText(/پرداختِ اینترنتی فعلاً فعال نیست/).waitFor();
+      expect(await page.getByRole('combobox', { name: 'روش پرداخت' }).count()).toBe(0);
+      await press(device, page.getByRole('button', { name: 'ورود و فرستادنِ رسید' }));
+      await signInByPassword(page, FIXTURE_PHONES.buyer);
+      await page.waitForURL((u) => u.pathname === '/order-link/demo-cardonly');
+      // The draft reloads for its buyer: card-to-card is chosen and the receipt can be sent.
+      const method = page.getByRole('combobox', { name: 'روش پرداخت' });
+      await method.waitFor();
+      expect(await method.inputValue()).not.toBe('');
+      await page.getByRole('textbox', { name: /شماره‌ی پیگیری واریز/ }).waitFor();
+      await page.getByRole('button', { name: 'ثبت سفارش و فیش' }).waitFor();
+    },
+  );
 
   it.each(devices)('a link that no longer works shows the gone view (%s)', async (device) => {
     const { page } = await open(device, 'order-link-gone');

@@ -142,7 +142,7 @@ describe('buyer orders', () => {
       await press(device, order.getByRole('button', { name: 'رفتن به سبد' }));
       await page.waitForURL((u) => u.pathname === '/cart');
       // The walker's cart starts empty: the badge counts the two lines added.
-    await expect.poll(async () => (await cartTab.textContent()) ?? '').toMatch(/۲/);
+      await expect.poll(async () => (await cartTab.textContent()) ?? '').toMatch(/۲/);
       expect(pathOf(page)).toBe('/cart');
     },
   );

@@ -19,7 +19,10 @@ describe('one request per open', () => {
     await openSignedIn(page, '/vendor/orders', FIXTURE_TOKENS.member);
     await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
     await page.getByText(NEGIN, { exact: true }).tap();
-    await page.getByRole('button', { name: /^مرسوله VM-/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^مرسوله VM-/ })
+      .first()
+      .waitFor();
     await settle(page);
     expect(lists()).toBe(1);
   });

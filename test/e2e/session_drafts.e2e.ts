@@ -33,7 +33,10 @@ describe('a session that ends mid-form', () => {
     const { page } = await open('phone', 'draft-sheet');
     await openSignedIn(page, '/account/addresses');
     await page.getByRole('article', { name: 'مطب' }).waitFor();
-    await press('phone', page.getByRole('article', { name: 'مطب' }).getByRole('button', { name: 'ویرایش' }));
+    await press(
+      'phone',
+      page.getByRole('article', { name: 'مطب' }).getByRole('button', { name: 'ویرایش' }),
+    );
     const form = topModal(page);
     await form.getByRole('textbox', { name: 'عنوان آدرس' }).fill('مطبِ تازه');
     await form.getByRole('textbox', { name: 'نشانی' }).fill('خیابان ولیعصر، پلاک ۹');
@@ -49,7 +52,9 @@ describe('a session that ends mid-form', () => {
     const again = topModal(page);
     await again.getByRole('heading', { name: 'ویرایش آدرس' }).waitFor();
     expect(await again.getByRole('textbox', { name: 'عنوان آدرس' }).inputValue()).toBe('مطبِ تازه');
-    expect(await again.getByRole('textbox', { name: 'نشانی' }).inputValue()).toBe('خیابان ولیعصر، پلاک ۹');
+    expect(await again.getByRole('textbox', { name: 'نشانی' }).inputValue()).toBe(
+      'خیابان ولیعصر، پلاک ۹',
+    );
 
     // Saving now goes through, as the sheet's own save.
     await press('phone', again.getByRole('button', { name: 'ثبت آدرس' }));
@@ -74,7 +79,9 @@ describe('a session that ends mid-form', () => {
     await signInByPassword(page, BUYER_PHONE);
 
     await expect.poll(() => pathOf(page)).toBe('/account/profile');
-    await expect.poll(() => page.getByRole('textbox', { name: 'شماره‌ی تازه' }).inputValue()).toBe('09351112233');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'شماره‌ی تازه' }).inputValue())
+      .toBe('09351112233');
     expect(await page.getByLabel('رمز', { exact: true }).inputValue()).toBe('');
     expect(await page.getByLabel('تکرارِ رمز', { exact: true }).inputValue()).toBe('');
   });

@@ -46,7 +46,9 @@ describe('site links', () => {
       await page.getByRole('button', { name: 'بازگشت' }).first().click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/blog/composite-buying-guide');
 
-      const outside = context.waitForEvent('request', (r) => r.url().startsWith('https://example.org'));
+      const outside = context.waitForEvent('request', (r) =>
+        r.url().startsWith('https://example.org'),
+      );
       await article.getByRole('link', { name: 'راهنمای بیرونی' }).click();
       expect((await outside).url()).toBe('https://example.org/guide');
       expect(new URL(page.url()).pathname).toBe('/blog/composite-buying-guide');

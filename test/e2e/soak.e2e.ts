@@ -27,7 +27,12 @@ describe.concurrent('soak', () => {
       // The page's own objects: the script heap less the code the engine compiles meanwhile
       // (the long run of scripts/soak.mjs shows that one level off and fall back).
       const objectsKb = (objectHeap.get(ROUNDS)! - objectHeap.get(WARM_UP)!) / (ROUNDS - WARM_UP);
-      const figures = JSON.stringify({ growth, objectsKb, layers: last.layers, intervals: [warm.intervals, last.intervals] });
+      const figures = JSON.stringify({
+        growth,
+        objectsKb,
+        layers: last.layers,
+        intervals: [warm.intervals, last.intervals],
+      });
       expect(objectsKb, figures).toBeLessThanOrEqual(20);
       expect(growth.nodes, figures).toBeLessThanOrEqual(10);
       expect(growth.listeners, figures).toBeLessThanOrEqual(1);

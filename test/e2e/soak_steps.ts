@@ -99,7 +99,12 @@ export async function buyerRound(page: Page) {
   await onTop(page, '/cart');
   await tap(bar(page).getByRole('button', { name: 'سفارش‌ها' }));
   await onTop(page, '/account/orders');
-  await tap(top(page).getByRole('button', { name: /سفارش/ }).filter({ hasText: /VM-|#|۱|۲|۳/ }).first());
+  await tap(
+    top(page)
+      .getByRole('button', { name: /سفارش/ })
+      .filter({ hasText: /VM-|#|۱|۲|۳/ })
+      .first(),
+  );
   await onTop(page, /^\/orders\//);
   await back(page);
   await onTop(page, '/account/orders');
@@ -123,7 +128,11 @@ export async function memberRound(page: Page) {
   await sheet.waitFor({ state: 'detached' });
   await tap(bar(page).getByRole('button', { name: 'سفارش‌ها' }));
   await onTop(page, '/vendor/orders');
-  await tap(top(page).getByRole('button', { name: /^مرسوله / }).first());
+  await tap(
+    top(page)
+      .getByRole('button', { name: /^مرسوله / })
+      .first(),
+  );
   await onTop(page, /^\/vendor\/orders\/.+/);
   await back(page);
   await onTop(page, '/vendor/orders');
@@ -190,7 +199,11 @@ export async function objectHeapKb(cdp: CDPSession): Promise<number> {
 }
 
 /** Least-squares slope per round of one figure over the rounds from `from` on. */
-export function slope(series: readonly Figures[], pick: (f: Figures) => number, from: number): number {
+export function slope(
+  series: readonly Figures[],
+  pick: (f: Figures) => number,
+  from: number,
+): number {
   const points = series.filter((f) => f.round >= from);
   if (points.length < 2) return 0;
   const n = points.length;

@@ -1,7 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  dismissSnack,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -15,7 +21,8 @@ const REPLY_BUTTON = /^(پاسخ|ویرایش پاسخ)$/;
 const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-tone="bad"]'] };
 
 const main = (page: Page) => page.getByRole('main').last();
-const press = (device: DeviceName) => (target: Locator) => (device === 'phone' ? target.tap() : target.click());
+const press = (device: DeviceName) => (target: Locator) =>
+  device === 'phone' ? target.tap() : target.click();
 
 async function slowGates(ms: number) {
   await fetch(new URL('/api/v1/__fixture/vendor-feedback', apiUrl), {
@@ -26,56 +33,75 @@ async function slowGates(ms: number) {
 }
 
 describe('vendor buyer questions and reviews', () => {
-  it.each(devices)('answer a question; a refused reply gate, then a reply through an open one (%s)', async (device) => {
-    const { page } = await open(device, 'vendor-feedback');
-    const tap = press(device);
-    await openSignedIn(page, '/vendor/questions', FIXTURE_TOKENS.member);
-    await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-    await page.getByText(NEGIN, { exact: true }).click();
-    await main(page).getByText('پرسش‌های خریداران').waitFor();
-    const question = main(page).locator(`[data-question="${QUESTION[device]}"]`);
-    await question.waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+  it.each(devices)(
+    'answer a question; a refused reply gate, then a reply through an open one (%s)',
+    async (device) => {
+      const { page } = await open(device, 'vendor-feedback');
+      const tap = press(device);
+      await openSignedIn(page, '/vendor/questions', FIXTURE_TOKENS.member);
+      await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
+      await page.getByText(NEGIN, { exact: true }).click();
+      await main(page).getByText('پرسش‌های خریداران').waitFor();
+      const question = main(page).locator(`[data-question="${QUESTION[device]}"]`);
+      await question.waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
 
-    // The answer goes to expert review: the card shows it waiting.
-    await tap(question.getByRole('button', { name: 'پاسخ' }));
-    const sheet = page.getByRole('dialog', { name: 'پاسخ' });
-    await sheet.getByText('شماره‌ی تماس و نشانی خارج از پلتفرم پذیرفته نمی‌شود. پاسخ پس از تأیید کارشناس عمومی می‌شود.').waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    await sheet.getByRole('textbox', { name: 'پاسخ شما' }).fill(`بله، تاریخ انقضای این کالا دست‌کم یک‌ساله است (${device}).`);
-    await tap(sheet.getByRole('button', { name: 'ثبت پاسخ' }));
-    await sheet.waitFor({ state: 'detached' });
-    await dismissSnack(page, 'پاسخ ثبت شد و پس از تأیید کارشناس منتشر می‌شود.', tap);
-    await question.getByText(`بله، تاریخ انقضای این کالا دست‌کم یک‌ساله است (${device}).`).waitFor();
-    await question.getByText('در صف بررسی').first().waitFor();
+      // The answer goes to expert review: the card shows it waiting.
+      await tap(question.getByRole('button', { name: 'پاسخ' }));
+      const sheet = page.getByRole('dialog', { name: 'پاسخ' });
+      await sheet
+        .getByText(
+          'شماره‌ی تماس و نشانی خارج از پلتفرم پذیرفته نمی‌شود. پاسخ پس از تأیید کارشناس عمومی می‌شود.',
+        )
+        .waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      await sheet
+        .getByRole('textbox', { name: 'پاسخ شما' })
+        .fill(`بله، تاریخ انقضای این کالا دست‌کم یک‌ساله است (${device}).`);
+      await tap(sheet.getByRole('button', { name: 'ثبت پاسخ' }));
+      await sheet.waitFor({ state: 'detached' });
+      await dismissSnack(page, 'پاسخ ثبت شد و پس از تأیید کارشناس منتشر می‌شود.', tap);
+      await question
+        .getByText(`بله، تاریخ انقضای این کالا دست‌کم یک‌ساله است (${device}).`)
+        .waitFor();
+      await question.getByText('در صف بررسی').first().waitFor();
 
-    // Reviews: the refused gate tells why and opens nothing.
-    await page.goto('/vendor/reviews');
-    await main(page).getByText('امتیاز فروشگاه').waitFor();
-    await main(page).getByText('پایین‌ترین محور شما «بسته‌بندی» است. میانگین کلی ۴٫۳ از ۵.').waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    const refused = main(page).locator('[data-review="rv-3"]');
-    await tap(refused.getByRole('button', { name: 'پاسخ' }));
-    await dismissSnack(page, 'این نظر در حال بررسی شکایت است؛ تا پایان بررسی نمی‌توانید پاسخ بدهید.', tap);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+      // Reviews: the refused gate tells why and opens nothing.
+      await page.goto('/vendor/reviews');
+      await main(page).getByText('امتیاز فروشگاه').waitFor();
+      await main(page)
+        .getByText('پایین‌ترین محور شما «بسته‌بندی» است. میانگین کلی ۴٫۳ از ۵.')
+        .waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      const refused = main(page).locator('[data-review="rv-3"]');
+      await tap(refused.getByRole('button', { name: 'پاسخ' }));
+      await dismissSnack(
+        page,
+        'این نظر در حال بررسی شکایت است؛ تا پایان بررسی نمی‌توانید پاسخ بدهید.',
+        tap,
+      );
+      expect(await page.getByRole('dialog').count()).toBe(0);
 
-    // An open gate: every reply button waits while it runs, then its sheet alone opens.
-    await slowGates(800);
-    const review = main(page).locator(`[data-review="${REVIEW[device]}"]`);
-    await tap(review.getByRole('button', { name: REPLY_BUTTON }));
-    await expect.poll(() => refused.getByRole('button', { name: 'پاسخ' }).isDisabled()).toBe(true);
-    const replySheet = page.getByRole('dialog');
-    await replySheet.getByText(/^دست‌کم ۲۰ حرف\./).waitFor();
-    await slowGates(0);
-    expect(await page.getByRole('dialog').count()).toBe(1);
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    const reply = `سپاس از نظرتان؛ کالا را پیش از ارسال دوباره بازبینی می‌کنیم (${device}).`;
-    await replySheet.getByRole('textbox', { name: /متن پاسخ/ }).fill(reply);
-    await tap(replySheet.getByRole('button', { name: 'ثبت پاسخ' }));
-    await replySheet.waitFor({ state: 'detached' });
-    await dismissSnack(page, 'پاسخ شما ثبت شد و پس از بررسی کارشناس منتشر می‌شود.', tap);
-    await review.getByText('پاسخ شما (در صف بررسی):').waitFor();
-    await review.getByText(reply).waitFor();
-    expect(await refused.getByRole('button', { name: 'پاسخ' }).isEnabled()).toBe(true);
-  });
+      // An open gate: every reply button waits while it runs, then its sheet alone opens.
+      await slowGates(800);
+      const review = main(page).locator(`[data-review="${REVIEW[device]}"]`);
+      await tap(review.getByRole('button', { name: REPLY_BUTTON }));
+      await expect
+        .poll(() => refused.getByRole('button', { name: 'پاسخ' }).isDisabled())
+        .toBe(true);
+      const replySheet = page.getByRole('dialog');
+      await replySheet.getByText(/^دست‌کم ۲۰ حرف\./).waitFor();
+      await slowGates(0);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      const reply = `سپاس از نظرتان؛ کالا را پیش از ارسال دوباره بازبینی می‌کنیم (${device}).`;
+      await replySheet.getByRole('textbox', { name: /متن پاسخ/ }).fill(reply);
+      await tap(replySheet.getByRole('button', { name: 'ثبت پاسخ' }));
+      await replySheet.waitFor({ state: 'detached' });
+      await dismissSnack(page, 'پاسخ شما ثبت شد و پس از بررسی کارشناس منتشر می‌شود.', tap);
+      await review.getByText('پاسخ شما (در صف بررسی):').waitFor();
+      await review.getByText(reply).waitFor();
+      expect(await refused.getByRole('button', { name: 'پاسخ' }).isEnabled()).toBe(true);
+    },
+  );
 });

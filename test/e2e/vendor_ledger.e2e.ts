@@ -66,7 +66,9 @@ describe('ledger and FX profit', () => {
       // The file button goes straight to the file chooser.
       const chooser = page.waitForEvent('filechooser');
       await press(form.getByRole('button', { name: 'انتخابِ فایل' }));
-      await (await chooser).setFiles({
+      await (
+        await chooser
+      ).setFiles({
         name: 'fish-8500000.pdf',
         mimeType: 'application/pdf',
         buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
@@ -97,7 +99,9 @@ describe('ledger and FX profit', () => {
       await main(page).getByLabel('شبای تازه').fill('IR110170000000000000000042');
       await main(page).getByLabel('چرا حساب عوض می‌شود؟').fill('حساب شرکتی تازه');
       await press(main(page).getByRole('button', { name: 'ثبت درخواست' }));
-      await main(page).getByText(/در نوبت بررسی است/).waitFor();
+      await main(page)
+        .getByText(/در نوبت بررسی است/)
+        .waitFor();
 
       // FX profit: the server's range shows, a typed date narrows it, the export takes it along.
       await page.goto('/vendor/fx-profit');

@@ -8,7 +8,17 @@ const { open, apiUrl } = withBrowser();
 const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const PARS = 'لوازم لابراتوار پارس';
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array<number>(40_000).fill(7)]);
+const PNG = Buffer.from([
+  0x89,
+  0x50,
+  0x4e,
+  0x47,
+  0x0d,
+  0x0a,
+  0x1a,
+  0x0a,
+  ...new Array<number>(40_000).fill(7),
+]);
 const fa = (n: string) => n.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const isolated = (name: string) => `\u2068${name}\u2069`;
 
@@ -35,114 +45,157 @@ async function dismissSnack(page: Page, tap: (target: Locator) => Promise<void>)
 }
 
 /** A finger on the phone, the mouse on the tablet. */
-const press = (device: DeviceName) => (target: Locator) => (device === 'phone' ? target.tap() : target.click());
+const press = (device: DeviceName) => (target: Locator) =>
+  device === 'phone' ? target.tap() : target.click();
 
 describe('vendor media library', () => {
-  it.each(devices)('folder, three uploads with one refused, title and tag, archive and delete (%s)', async (device) => {
-    const { page } = await open(device, 'vendor-media');
-    const tap = press(device);
-    await slowUploads(700);
-    await enterStore(page, '/vendor/media', NEGIN);
-    await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
-    await main(page).getByText('کتابخانه‌ی رسانه‌ی شما').waitFor();
-    expect(await seriousAxeFaults(page)).toEqual([]);
+  it.each(devices)(
+    'folder, three uploads with one refused, title and tag, archive and delete (%s)',
+    async (device) => {
+      const { page } = await open(device, 'vendor-media');
+      const tap = press(device);
+      await slowUploads(700);
+      await enterStore(page, '/vendor/media', NEGIN);
+      await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
+      await main(page).getByText('کتابخانه‌ی رسانه‌ی شما').waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
-    // A new folder inside the library root, named in the dialog; the page opens it.
-    const folder = `پوشه‌ی ${device === 'phone' ? 'گوشی' : 'تبلت'}`;
-    if (device === 'phone') {
-      await tap(page.getByRole('button', { name: 'پوشه‌ها' }));
-      await tap(page.getByRole('dialog', { name: 'پوشه‌ها' }).getByRole('button', { name: 'پوشه‌ی تازه' }));
-    } else {
-      await tap(main(page).getByRole('button', { name: 'پوشه‌ی تازه' }));
-    }
-    const naming = page.getByRole('dialog');
-    await naming.getByText('داخلِ «کتابخانه» ساخته می‌شود. حداکثر سه سطح.').waitFor();
-    await naming.getByRole('textbox', { name: 'نام پوشه' }).fill(folder);
-    await tap(naming.getByRole('button', { name: 'ساخت پوشه' }));
-    await page.getByText(`پوشه‌ی «${folder}» ساخته شد.`).waitFor();
-    await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(folder).waitFor();
-    await main(page).getByText(/^فایلی با این فیلتر نیست/).waitFor();
-    await dismissSnack(page, tap);
+      // A new folder inside the library root, named in the dialog; the page opens it.
+      const folder = `پوشه‌ی ${device === 'phone' ? 'گوشی' : 'تبلت'}`;
+      if (device === 'phone') {
+        await tap(page.getByRole('button', { name: 'پوشه‌ها' }));
+        await tap(
+          page
+            .getByRole('dialog', { name: 'پوشه‌ها' })
+            .getByRole('button', { name: 'پوشه‌ی تازه' }),
+        );
+      } else {
+        await tap(main(page).getByRole('button', { name: 'پوشه‌ی تازه' }));
+      }
+      const naming = page.getByRole('dialog');
+      await naming.getByText('داخلِ «کتابخانه» ساخته می‌شود. حداکثر سه سطح.').waitFor();
+      await naming.getByRole('textbox', { name: 'نام پوشه' }).fill(folder);
+      await tap(naming.getByRole('button', { name: 'ساخت پوشه' }));
+      await page.getByText(`پوشه‌ی «${folder}» ساخته شد.`).waitFor();
+      await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(folder).waitFor();
+      await main(page)
+        .getByText(/^فایلی با این فیلتر نیست/)
+        .waitFor();
+      await dismissSnack(page, tap);
 
-    // Three files into it, one request each with its progress; the broken one is refused.
-    await tap(page.getByRole('button', { name: 'بارگذاری فایل' }));
-    const sheet = page.getByRole('dialog', { name: 'بارگذاری فایل' });
-    await sheet.getByText(`مقصد: «${folder}»`).waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await tap(sheet.getByRole('button', { name: 'انتخابِ فایل' }));
-    await (await chooser).setFiles([
-      { name: `${device}-1.png`, mimeType: 'image/png', buffer: PNG },
-      { name: `${device}-2.png`, mimeType: 'image/png', buffer: PNG },
-      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
-    ]);
-    await sheet.getByText('۳ فایل انتخاب شد').waitFor();
-    expect(await seriousAxeFaults(page)).toEqual([]);
-    await tap(sheet.getByRole('button', { name: 'بارگذاری در پوشه‌ی انتخاب‌شده' }));
-    await sheet.getByText(/^در حال بارگذاری… \(۱ از ۳\) — /).waitFor();
-    await sheet.getByRole('progressbar', { name: 'پیشرفتِ بارگذاری' }).waitFor();
-    await sheet.getByText(/^در حال بارگذاری… \(۲ از ۳\) — /).waitFor();
-    await sheet.getByText('۲ فایل بارگذاری شد. تبدیل در صف انجام می‌شود و ممکن است چند لحظه طول بکشد.').waitFor();
-    await sheet.getByText(`«${isolated('broken.jpg')}»: محتوای فایل با پسوندش نمی‌خواند؛ این فایل تصویر، ویدیو یا PDF نیست.`).waitFor();
-    await tap(sheet.getByRole('button', { name: 'انصراف' }));
-    await sheet.waitFor({ state: 'detached' });
-    const first = main(page).locator('[data-asset]').filter({ hasText: `${device}-1.png` });
-    const second = main(page).locator('[data-asset]').filter({ hasText: `${device}-2.png` });
-    await first.waitFor();
-    await second.getByText('در صف تبدیل').waitFor();
+      // Three files into it, one request each with its progress; the broken one is refused.
+      await tap(page.getByRole('button', { name: 'بارگذاری فایل' }));
+      const sheet = page.getByRole('dialog', { name: 'بارگذاری فایل' });
+      await sheet.getByText(`مقصد: «${folder}»`).waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await tap(sheet.getByRole('button', { name: 'انتخابِ فایل' }));
+      await (
+        await chooser
+      ).setFiles([
+        { name: `${device}-1.png`, mimeType: 'image/png', buffer: PNG },
+        { name: `${device}-2.png`, mimeType: 'image/png', buffer: PNG },
+        { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+      ]);
+      await sheet.getByText('۳ فایل انتخاب شد').waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
+      await tap(sheet.getByRole('button', { name: 'بارگذاری در پوشه‌ی انتخاب‌شده' }));
+      await sheet.getByText(/^در حال بارگذاری… \(۱ از ۳\) — /).waitFor();
+      await sheet.getByRole('progressbar', { name: 'پیشرفتِ بارگذاری' }).waitFor();
+      await sheet.getByText(/^در حال بارگذاری… \(۲ از ۳\) — /).waitFor();
+      await sheet
+        .getByText('۲ فایل بارگذاری شد. تبدیل در صف انجام می‌شود و ممکن است چند لحظه طول بکشد.')
+        .waitFor();
+      await sheet
+        .getByText(
+          `«${isolated('broken.jpg')}»: محتوای فایل با پسوندش نمی‌خواند؛ این فایل تصویر، ویدیو یا PDF نیست.`,
+        )
+        .waitFor();
+      await tap(sheet.getByRole('button', { name: 'انصراف' }));
+      await sheet.waitFor({ state: 'detached' });
+      const first = main(page)
+        .locator('[data-asset]')
+        .filter({ hasText: `${device}-1.png` });
+      const second = main(page)
+        .locator('[data-asset]')
+        .filter({ hasText: `${device}-2.png` });
+      await first.waitFor();
+      await second.getByText('در صف تبدیل').waitFor();
 
-    // The folder gets another name; the selection stays.
-    const renamed = `${folder} — کامپوزیت`;
-    if (device === 'phone') {
-      await tap(page.getByRole('button', { name: 'پوشه‌ها' }));
-      await tap(page.getByRole('dialog', { name: 'پوشه‌ها' }).getByRole('button', { name: 'تغییرِ نامِ پوشه' }));
-    } else {
-      await tap(main(page).getByRole('button', { name: 'تغییرِ نامِ پوشه' }));
-    }
-    const renaming = page.getByRole('dialog');
-    await renaming.getByRole('textbox', { name: 'نامِ تازه' }).fill(renamed);
-    await tap(renaming.getByRole('button', { name: 'ذخیره' }));
-    await page.getByText('نام پوشه عوض شد.').waitFor();
-    await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(renamed).waitFor();
-    await dismissSnack(page, tap);
+      // The folder gets another name; the selection stays.
+      const renamed = `${folder} — کامپوزیت`;
+      if (device === 'phone') {
+        await tap(page.getByRole('button', { name: 'پوشه‌ها' }));
+        await tap(
+          page
+            .getByRole('dialog', { name: 'پوشه‌ها' })
+            .getByRole('button', { name: 'تغییرِ نامِ پوشه' }),
+        );
+      } else {
+        await tap(main(page).getByRole('button', { name: 'تغییرِ نامِ پوشه' }));
+      }
+      const renaming = page.getByRole('dialog');
+      await renaming.getByRole('textbox', { name: 'نامِ تازه' }).fill(renamed);
+      await tap(renaming.getByRole('button', { name: 'ذخیره' }));
+      await page.getByText('نام پوشه عوض شد.').waitFor();
+      await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(renamed).waitFor();
+      await dismissSnack(page, tap);
 
-    // The first file's title and a tag typed with a trailing comma; saved, the sheet stays.
-    await tap(first.getByRole('button', { name: 'جزئیات', exact: true }));
-    const detail = page.getByRole('dialog', { name: `${device}-1.png` });
-    await detail.getByText('هنوز نسخه‌ای ساخته نشده — تبدیل در صف است. نسخه‌ی جایگزین (JPEG/MP4) هم ساخته می‌شود و حذف نمی‌شود.').waitFor();
-    expect(await seriousAxeFaults(page)).toEqual([]);
-    await detail.getByRole('textbox', { name: 'عنوان' }).fill('کامپوزیت نوری A2');
-    await detail.getByRole('textbox', { name: 'تگ‌ها' }).pressSequentially('ترمیمی،');
-    await detail.getByRole('button', { name: 'حذف ترمیمی' }).waitFor();
-    expect(await detail.getByRole('textbox', { name: 'تگ‌ها' }).inputValue()).toBe('');
-    await tap(detail.getByRole('button', { name: 'ذخیره' }));
-    await detail.getByText('مشخصات فایل ذخیره شد.').waitFor();
+      // The first file's title and a tag typed with a trailing comma; saved, the sheet stays.
+      await tap(first.getByRole('button', { name: 'جزئیات', exact: true }));
+      const detail = page.getByRole('dialog', { name: `${device}-1.png` });
+      await detail
+        .getByText(
+          'هنوز نسخه‌ای ساخته نشده — تبدیل در صف است. نسخه‌ی جایگزین (JPEG/MP4) هم ساخته می‌شود و حذف نمی‌شود.',
+        )
+        .waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
+      await detail.getByRole('textbox', { name: 'عنوان' }).fill('کامپوزیت نوری A2');
+      await detail.getByRole('textbox', { name: 'تگ‌ها' }).pressSequentially('ترمیمی،');
+      await detail.getByRole('button', { name: 'حذف ترمیمی' }).waitFor();
+      expect(await detail.getByRole('textbox', { name: 'تگ‌ها' }).inputValue()).toBe('');
+      await tap(detail.getByRole('button', { name: 'ذخیره' }));
+      await detail.getByText('مشخصات فایل ذخیره شد.').waitFor();
 
-    // Archived from the sheet: it closes and the file leaves the grid.
-    await tap(detail.getByRole('button', { name: 'بایگانی' }));
-    await tap(page.getByRole('dialog').filter({ hasText: 'این فایل بایگانی شود؟' }).getByRole('button', { name: 'بایگانی' }));
-    await page.getByText('فایل بایگانی شد.').waitFor();
-    await first.waitFor({ state: 'detached' });
+      // Archived from the sheet: it closes and the file leaves the grid.
+      await tap(detail.getByRole('button', { name: 'بایگانی' }));
+      await tap(
+        page
+          .getByRole('dialog')
+          .filter({ hasText: 'این فایل بایگانی شود؟' })
+          .getByRole('button', { name: 'بایگانی' }),
+      );
+      await page.getByText('فایل بایگانی شد.').waitFor();
+      await first.waitFor({ state: 'detached' });
 
-    // The other one deleted from its tile, after the question.
-    await tap(second.getByRole('button', { name: 'حذف' }));
-    const ask = page.getByRole('dialog').filter({ hasText: 'حذفِ دائمیِ فایل' });
-    await ask.getByText(`«${isolated(`${device}-2.png`)}» برای همیشه حذف شود؟`, { exact: false }).waitFor();
-    await tap(ask.getByRole('button', { name: 'حذفِ دائمی' }));
-    await page.getByText('فایل برای همیشه حذف شد.').waitFor();
-    await second.waitFor({ state: 'detached' });
-    await main(page).getByText(/^فایلی با این فیلتر نیست/).waitFor();
-    await slowUploads(0);
-  });
+      // The other one deleted from its tile, after the question.
+      await tap(second.getByRole('button', { name: 'حذف' }));
+      const ask = page.getByRole('dialog').filter({ hasText: 'حذفِ دائمیِ فایل' });
+      await ask
+        .getByText(`«${isolated(`${device}-2.png`)}» برای همیشه حذف شود؟`, { exact: false })
+        .waitFor();
+      await tap(ask.getByRole('button', { name: 'حذفِ دائمی' }));
+      await page.getByText('فایل برای همیشه حذف شد.').waitFor();
+      await second.waitFor({ state: 'detached' });
+      await main(page)
+        .getByText(/^فایلی با این فیلتر نیست/)
+        .waitFor();
+      await slowUploads(0);
+    },
+  );
 
   it.each(devices)('search, a file detail and its signed download (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-media-search');
     const tap = press(device);
     await enterStore(page, '/vendor/media', NEGIN);
     await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
-    await main(page).getByRole('searchbox', { name: 'جست‌وجو در نام، عنوان، alt و تگ' }).fill('catalogue-0');
+    await main(page)
+      .getByRole('searchbox', { name: 'جست‌وجو در نام، عنوان، alt و تگ' })
+      .fill('catalogue-0');
     await main(page).getByText(isolated('catalogue-09.pdf')).waitFor();
     expect(await main(page).getByText(isolated('shop-photo-30.jpg')).count()).toBe(0);
-    await main(page).getByText(`${fa('9')} فایل`, { exact: true }).waitFor();
+    await main(page)
+      .getByText(`${fa('9')} فایل`, { exact: true })
+      .waitFor();
 
     const tile = main(page).locator('[data-asset]').filter({ hasText: 'catalogue-09.pdf' });
     await tap(tile.getByRole('button', { name: 'جزئیات', exact: true }));
@@ -156,23 +209,33 @@ describe('vendor media library', () => {
     await tab.close();
   });
 
-  it.each(devices)('a member without the page sees the lock; in a store that has it the page opens (%s)', async (device) => {
-    const { page } = await open(device, 'vendor-media-lock');
-    await enterStore(page, '/vendor/media', PARS);
-    await page.getByText('این بخش باز نیست').waitFor();
-    await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
-    await page.getByRole('heading', { level: 1, name: 'کتابخانه‌ی رسانه' }).waitFor();
-    expect(await main(page).locator('[data-asset]').count()).toBe(0);
+  it.each(devices)(
+    'a member without the page sees the lock; in a store that has it the page opens (%s)',
+    async (device) => {
+      const { page } = await open(device, 'vendor-media-lock');
+      await enterStore(page, '/vendor/media', PARS);
+      await page.getByText('این بخش باز نیست').waitFor();
+      await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
+      await page.getByRole('heading', { level: 1, name: 'کتابخانه‌ی رسانه' }).waitFor();
+      expect(await main(page).locator('[data-asset]').count()).toBe(0);
 
-    // The store that has the page: the switcher opens its dashboard, and the library opens.
-    if (device === 'phone') await page.getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' }).getByText('همهٔ بخش‌ها').tap();
-    await page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first().click();
-    await page.getByText('ورود به کدام پنل؟').waitFor();
-    await page.getByRole('presentation').getByText(NEGIN, { exact: true }).click();
-    await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
-    await page.goto('/vendor/media');
-    await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
-    expect(await page.getByText('این بخش باز نیست').count()).toBe(0);
-    expect(await seriousAxeFaults(page)).toEqual([]);
-  });
+      // The store that has the page: the switcher opens its dashboard, and the library opens.
+      if (device === 'phone')
+        await page
+          .getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' })
+          .getByText('همهٔ بخش‌ها')
+          .tap();
+      await page
+        .getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ })
+        .first()
+        .click();
+      await page.getByText('ورود به کدام پنل؟').waitFor();
+      await page.getByRole('presentation').getByText(NEGIN, { exact: true }).click();
+      await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
+      await page.goto('/vendor/media');
+      await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
+      expect(await page.getByText('این بخش باز نیست').count()).toBe(0);
+      expect(await seriousAxeFaults(page)).toEqual([]);
+    },
+  );
 });

@@ -2,7 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
-import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  dismissSnack,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 const { open } = withBrowser();
 
@@ -38,8 +44,12 @@ describe('vendor offers', () => {
     const press = pressWith(device);
     const { page } = await open(device, 'vendor-offers-list');
     await enterOffers(page);
-    expect(await row(page, first.id).getAttribute('data-layout')).toBe(device === 'phone' ? 'card' : 'table');
-    expect(await main(page).locator('[data-offer-table-header]').count()).toBe(device === 'phone' ? 0 : 1);
+    expect(await row(page, first.id).getAttribute('data-layout')).toBe(
+      device === 'phone' ? 'card' : 'table',
+    );
+    expect(await main(page).locator('[data-offer-table-header]').count()).toBe(
+      device === 'phone' ? 0 : 1,
+    );
     expect(await seriousAxeFaults(page)).toEqual([]);
 
     // Search by code: only that offer stays.
@@ -68,35 +78,39 @@ describe('vendor offers', () => {
     await row(page, first.id).getByText('فعال و موجود').first().waitFor();
   });
 
-  it.each(devices)('a new offer: live preview, a mistyped price refused on the spot, then saved (%s)', async (device) => {
-    const press = pressWith(device);
-    const { page } = await open(device, 'vendor-offers-new');
-    await enterOffers(page);
-    await press(page.getByRole('button', { name: 'عرضه‌ی جدید' }));
-    const dialog = page.getByRole('dialog');
-    await dialog.getByLabel('کالا را جست‌وجو کنید — نام یا کد IRC').fill(NEW_PRODUCT[device]);
-    const candidate = dialog.getByRole('list', { name: 'کالاها' }).getByRole('button').first();
-    await press(candidate);
-    await dialog.getByText(/کالای انتخاب‌شده:/).waitFor();
-    expect(await seriousAxeFaults(page)).toEqual([]);
+  it.each(devices)(
+    'a new offer: live preview, a mistyped price refused on the spot, then saved (%s)',
+    async (device) => {
+      const press = pressWith(device);
+      const { page } = await open(device, 'vendor-offers-new');
+      await enterOffers(page);
+      await press(page.getByRole('button', { name: 'عرضه‌ی جدید' }));
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel('کالا را جست‌وجو کنید — نام یا کد IRC').fill(NEW_PRODUCT[device]);
+      const candidate = dialog.getByRole('list', { name: 'کالاها' }).getByRole('button').first();
+      await press(candidate);
+      await dialog.getByText(/کالای انتخاب‌شده:/).waitFor();
+      expect(await seriousAxeFaults(page)).toEqual([]);
 
-    const price = dialog.getByLabel('قیمت پایه (تومان)');
-    await price.fill('۱۲۵o۰۰');
-    await dialog.getByText('مبلغ را فقط با رقم و بدون ممیز بنویسید.').first().waitFor();
-    let saves = 0;
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/vendor/offers')) saves += 1;
-    });
-    await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
-    expect(await dialog.isVisible()).toBe(true);
-    expect(saves).toBe(0);
+      const price = dialog.getByLabel('قیمت پایه (تومان)');
+      await price.fill('۱۲۵o۰۰');
+      await dialog.getByText('مبلغ را فقط با رقم و بدون ممیز بنویسید.').first().waitFor();
+      let saves = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/vendor/offers'))
+          saves += 1;
+      });
+      await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
+      expect(await dialog.isVisible()).toBe(true);
+      expect(saves).toBe(0);
 
-    await price.fill('۱۲۵۰۰۰۰');
-    await dialog.getByText(/سهم خالص شما از هر واحد: ۱٬۱۲۵٬۰۰۰ تومان/).waitFor();
-    await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
-    await page.getByText('عرضه ثبت شد.').waitFor();
-    await dialog.waitFor({ state: 'detached' });
-    expect(saves).toBe(1);
-    await main(page).getByText(NEW_PRODUCT[device]).first().waitFor();
-  });
+      await price.fill('۱۲۵۰۰۰۰');
+      await dialog.getByText(/سهم خالص شما از هر واحد: ۱٬۱۲۵٬۰۰۰ تومان/).waitFor();
+      await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
+      await page.getByText('عرضه ثبت شد.').waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      expect(saves).toBe(1);
+      await main(page).getByText(NEW_PRODUCT[device]).first().waitFor();
+    },
+  );
 });

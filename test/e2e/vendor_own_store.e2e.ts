@@ -55,7 +55,11 @@ describe('own store', () => {
       await domain.getByText('_velmora.negin-clinic.ir').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(domain.getByRole('button', { name: 'بررسیِ DNS' }));
-      await dismissSnack(page, 'رکوردِ TXT هنوز دیده نمی‌شود؛ پس از چند دقیقه دوباره بررسی کنید.', press);
+      await dismissSnack(
+        page,
+        'رکوردِ TXT هنوز دیده نمی‌شود؛ پس از چند دقیقه دوباره بررسی کنید.',
+        press,
+      );
       await domain.getByText('در انتظارِ DNS').waitFor();
       await press(domain.getByRole('button', { name: 'بررسیِ DNS' }));
       await dismissSnack(page, 'رکوردِ DNS تأیید شد.', press);
@@ -85,7 +89,9 @@ describe('own store', () => {
       await gateway.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).waitFor();
       await pressOf(device)(gateway.getByRole('button', { name: 'فروشگاهِ مستقل' }));
       await section(gateway, 'اشتراکِ شما').getByText('حرفه‌ای', { exact: true }).waitFor();
-      await section(gateway, 'اشتراکِ شما').getByText(/طرحِ بعدی:/).waitFor();
+      await section(gateway, 'اشتراکِ شما')
+        .getByText(/طرحِ بعدی:/)
+        .waitFor();
       expect(await seriousAxeFaults(gateway)).toEqual([]);
     },
   );

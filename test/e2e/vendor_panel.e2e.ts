@@ -151,7 +151,9 @@ describe('vendor panel', () => {
     if (device === 'phone') {
       // The reply box stands above the tab bar, not under it.
       const send = await body.getByRole('button', { name: 'فرستادن' }).boundingBox();
-      const tabs = await page.getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' }).boundingBox();
+      const tabs = await page
+        .getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' })
+        .boundingBox();
       expect(send!.y + send!.height).toBeLessThanOrEqual(tabs!.y + 1);
     }
     const reply = `پیگیری از ${device}`;

@@ -2,7 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
-import { dismissSnack, openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  dismissSnack,
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -17,7 +23,8 @@ const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-ton
 const NAME: Record<DeviceName, string> = { phone: 'گوشی', tablet: 'تبلت' };
 
 const main = (page: Page) => page.getByRole('main').last();
-const press = (device: DeviceName) => (target: Locator) => (device === 'phone' ? target.tap() : target.click());
+const press = (device: DeviceName) => (target: Locator) =>
+  device === 'phone' ? target.tap() : target.click();
 
 /** The expert approves what waits for review. */
 async function approvePending() {
@@ -34,97 +41,118 @@ async function refresh(page: Page) {
 }
 
 describe('vendor bundles, sales and warranties', () => {
-  it.each(devices)('a bundle proposed and paused, a sale proposed and cancelled, a warranty registered and attached (%s)', async (device) => {
-    const { page } = await open(device, 'vendor-promos');
-    const tap = press(device);
-    await openSignedIn(page, '/vendor/bundles', FIXTURE_TOKENS.member);
-    await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-    await page.getByText(NEGIN, { exact: true }).click();
-    await main(page).getByText('پکیج‌های شما').waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+  it.each(devices)(
+    'a bundle proposed and paused, a sale proposed and cancelled, a warranty registered and attached (%s)',
+    async (device) => {
+      const { page } = await open(device, 'vendor-promos');
+      const tap = press(device);
+      await openSignedIn(page, '/vendor/bundles', FIXTURE_TOKENS.member);
+      await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
+      await page.getByText(NEGIN, { exact: true }).click();
+      await main(page).getByText('پکیج‌های شما').waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
 
-    // A bundle of two offers; it waits for the expert, then it can be paused (after the question).
-    const bundle = `ست ترمیمی ${NAME[device]}`;
-    await tap(main(page).getByRole('button', { name: 'پیشنهاد پکیج تازه' }));
-    const bundleSheet = page.getByRole('dialog', { name: 'پیشنهاد پکیج' });
-    await bundleSheet.getByRole('textbox', { name: /عنوان پکیج/ }).fill(bundle);
-    await bundleSheet.getByRole('textbox', { name: /توضیح/ }).fill('کامپوزیت و باندینگ با هم، با تخفیف');
-    await bundleSheet.getByRole('textbox', { name: /مقدار تخفیف/ }).fill('۱۰۰۰');
-    await tap(bundleSheet.getByRole('checkbox', { name: new RegExp(`^${offerName(1)}`) }));
-    await tap(bundleSheet.getByRole('checkbox', { name: new RegExp(`^${offerName(0)}`) }));
-    await bundleSheet.getByRole('textbox', { name: `تعداد در پکیج: ${offerName(0)}` }).waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    await tap(bundleSheet.getByRole('button', { name: 'ثبت پیشنهاد' }));
-    await bundleSheet.waitFor({ state: 'detached' });
-    await dismissSnack(page, 'پیشنهاد پکیج ثبت شد و پس از تأیید کارشناس فعال می‌شود.', tap);
-    const bundleCard = main(page).locator('[data-bundle]', { hasText: bundle }).first();
-    await bundleCard.getByText('در انتظار بررسی').waitFor();
-    await approvePending();
-    await refresh(page);
-    await tap(bundleCard.getByRole('button', { name: 'توقف موقت' }));
-    const ask = page.getByRole('dialog').filter({ hasText: 'توقف موقت پکیج' });
-    await ask.getByText(/موقتاً متوقف شود؟/).waitFor();
-    await tap(ask.getByRole('button', { name: 'توقف موقت' }));
-    await dismissSnack(page, 'پکیج موقتاً متوقف شد.', tap);
-    await bundleCard.getByRole('button', { name: 'ادامه' }).waitFor();
+      // A bundle of two offers; it waits for the expert, then it can be paused (after the question).
+      const bundle = `ست ترمیمی ${NAME[device]}`;
+      await tap(main(page).getByRole('button', { name: 'پیشنهاد پکیج تازه' }));
+      const bundleSheet = page.getByRole('dialog', { name: 'پیشنهاد پکیج' });
+      await bundleSheet.getByRole('textbox', { name: /عنوان پکیج/ }).fill(bundle);
+      await bundleSheet
+        .getByRole('textbox', { name: /توضیح/ })
+        .fill('کامپوزیت و باندینگ با هم، با تخفیف');
+      await bundleSheet.getByRole('textbox', { name: /مقدار تخفیف/ }).fill('۱۰۰۰');
+      await tap(bundleSheet.getByRole('checkbox', { name: new RegExp(`^${offerName(1)}`) }));
+      await tap(bundleSheet.getByRole('checkbox', { name: new RegExp(`^${offerName(0)}`) }));
+      await bundleSheet.getByRole('textbox', { name: `تعداد در پکیج: ${offerName(0)}` }).waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      await tap(bundleSheet.getByRole('button', { name: 'ثبت پیشنهاد' }));
+      await bundleSheet.waitFor({ state: 'detached' });
+      await dismissSnack(page, 'پیشنهاد پکیج ثبت شد و پس از تأیید کارشناس فعال می‌شود.', tap);
+      const bundleCard = main(page).locator('[data-bundle]', { hasText: bundle }).first();
+      await bundleCard.getByText('در انتظار بررسی').waitFor();
+      await approvePending();
+      await refresh(page);
+      await tap(bundleCard.getByRole('button', { name: 'توقف موقت' }));
+      const ask = page.getByRole('dialog').filter({ hasText: 'توقف موقت پکیج' });
+      await ask.getByText(/موقتاً متوقف شود؟/).waitFor();
+      await tap(ask.getByRole('button', { name: 'توقف موقت' }));
+      await dismissSnack(page, 'پکیج موقتاً متوقف شد.', tap);
+      await bundleCard.getByRole('button', { name: 'ادامه' }).waitFor();
 
-    // A sale on one offer, cancelled after the question.
-    await page.goto('/vendor/sales');
-    await main(page).getByText('حراج‌های شما').waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    const sale = `حراج زمستان ${NAME[device]}`;
-    await tap(main(page).getByRole('button', { name: 'پیشنهاد حراج تازه' }));
-    const saleSheet = page.getByRole('dialog', { name: 'پیشنهاد حراج' });
-    await saleSheet.getByText('بر حسب «پایه» (۱۰۰ = ۱٪). حداکثر ۳۰٪ مجاز است.').waitFor();
-    await saleSheet.getByRole('textbox', { name: /عنوان حراج/ }).fill(sale);
-    await saleSheet.getByRole('textbox', { name: /متن برچسب/ }).fill('زمستان');
-    await saleSheet.getByRole('textbox', { name: /مقدار تخفیف/ }).fill('۱۵۰۰');
-    await saleSheet.getByRole('textbox', { name: /^شروع/ }).fill('۱۴۰۵/۱۰/۰۱');
-    await saleSheet.getByRole('textbox', { name: /^پایان/ }).fill('۱۴۰۵/۱۰/۱۰');
-    await tap(saleSheet.getByRole('checkbox', { name: new RegExp(`^${offerName(2)}`) }));
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    await tap(saleSheet.getByRole('button', { name: 'ثبت پیشنهاد' }));
-    await saleSheet.waitFor({ state: 'detached' });
-    await dismissSnack(page, 'پیشنهاد حراج ثبت شد و پس از تأیید کارشناس، سرِ ساعت شروع فعال می‌شود.', tap);
-    const saleCard = main(page).locator('[data-sale]', { hasText: sale }).first();
-    await tap(saleCard.getByRole('button', { name: 'لغو حراج' }));
-    const cancel = page.getByRole('dialog').filter({ hasText: 'قیمت‌های این حراج به حالت عادی برمی‌گردند.' });
-    await tap(cancel.getByRole('button', { name: 'بازگشت' }));
-    await cancel.waitFor({ state: 'detached' });
-    await tap(saleCard.getByRole('button', { name: 'لغو حراج' }));
-    await tap(cancel.getByRole('button', { name: 'لغو حراج' }));
-    await dismissSnack(page, 'حراج لغو شد.', tap);
-    await saleCard.getByText('لغوشده').waitFor();
-    expect(await saleCard.getByRole('button').count()).toBe(0);
+      // A sale on one offer, cancelled after the question.
+      await page.goto('/vendor/sales');
+      await main(page).getByText('حراج‌های شما').waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      const sale = `حراج زمستان ${NAME[device]}`;
+      await tap(main(page).getByRole('button', { name: 'پیشنهاد حراج تازه' }));
+      const saleSheet = page.getByRole('dialog', { name: 'پیشنهاد حراج' });
+      await saleSheet.getByText('بر حسب «پایه» (۱۰۰ = ۱٪). حداکثر ۳۰٪ مجاز است.').waitFor();
+      await saleSheet.getByRole('textbox', { name: /عنوان حراج/ }).fill(sale);
+      await saleSheet.getByRole('textbox', { name: /متن برچسب/ }).fill('زمستان');
+      await saleSheet.getByRole('textbox', { name: /مقدار تخفیف/ }).fill('۱۵۰۰');
+      await saleSheet.getByRole('textbox', { name: /^شروع/ }).fill('۱۴۰۵/۱۰/۰۱');
+      await saleSheet.getByRole('textbox', { name: /^پایان/ }).fill('۱۴۰۵/۱۰/۱۰');
+      await tap(saleSheet.getByRole('checkbox', { name: new RegExp(`^${offerName(2)}`) }));
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      await tap(saleSheet.getByRole('button', { name: 'ثبت پیشنهاد' }));
+      await saleSheet.waitFor({ state: 'detached' });
+      await dismissSnack(
+        page,
+        'پیشنهاد حراج ثبت شد و پس از تأیید کارشناس، سرِ ساعت شروع فعال می‌شود.',
+        tap,
+      );
+      const saleCard = main(page).locator('[data-sale]', { hasText: sale }).first();
+      await tap(saleCard.getByRole('button', { name: 'لغو حراج' }));
+      const cancel = page
+        .getByRole('dialog')
+        .filter({ hasText: 'قیمت‌های این حراج به حالت عادی برمی‌گردند.' });
+      await tap(cancel.getByRole('button', { name: 'بازگشت' }));
+      await cancel.waitFor({ state: 'detached' });
+      await tap(saleCard.getByRole('button', { name: 'لغو حراج' }));
+      await tap(cancel.getByRole('button', { name: 'لغو حراج' }));
+      await dismissSnack(page, 'حراج لغو شد.', tap);
+      await saleCard.getByText('لغوشده').waitFor();
+      expect(await saleCard.getByRole('button').count()).toBe(0);
 
-    // A warranty registered; once approved it is attached to one of the store's offers.
-    await page.goto('/vendor/warranties');
-    await main(page).getByText('اتصال گارانتی به عرضه').waitFor();
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    const warranty = `گارانتی ۱۸ ماهه‌ی کمپرسور ${NAME[device]}`;
-    await tap(main(page).getByRole('button', { name: 'گارانتیِ تازه' }).first());
-    const warrantySheet = page.getByRole('dialog', { name: 'ثبتِ گارانتیِ تازه با شرایطِ تازه' });
-    await warrantySheet.getByRole('textbox', { name: 'عنوان' }).fill(warranty);
-    await warrantySheet.getByRole('textbox', { name: 'ارائه‌دهنده' }).fill('کمپرسورسازان');
-    await warrantySheet.getByRole('textbox', { name: 'مدت (ماه)' }).fill('۱۸');
-    expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-    await tap(warrantySheet.getByRole('button', { name: 'ثبت و ارسال برای تأیید' }));
-    await warrantySheet.waitFor({ state: 'detached' });
-    await dismissSnack(page, 'گارانتی ثبت شد و برای تأیید کارشناس فرستاده شد.', tap);
-    await main(page).locator('[data-warranty]', { hasText: warranty }).first().getByText('در انتظار بررسی').waitFor();
-    await approvePending();
-    await refresh(page);
-    await main(page).locator('[data-warranty]', { hasText: warranty }).first().getByText('تأییدشده').waitFor();
+      // A warranty registered; once approved it is attached to one of the store's offers.
+      await page.goto('/vendor/warranties');
+      await main(page).getByText('اتصال گارانتی به عرضه').waitFor();
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      const warranty = `گارانتی ۱۸ ماهه‌ی کمپرسور ${NAME[device]}`;
+      await tap(main(page).getByRole('button', { name: 'گارانتیِ تازه' }).first());
+      const warrantySheet = page.getByRole('dialog', { name: 'ثبتِ گارانتیِ تازه با شرایطِ تازه' });
+      await warrantySheet.getByRole('textbox', { name: 'عنوان' }).fill(warranty);
+      await warrantySheet.getByRole('textbox', { name: 'ارائه‌دهنده' }).fill('کمپرسورسازان');
+      await warrantySheet.getByRole('textbox', { name: 'مدت (ماه)' }).fill('۱۸');
+      expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
+      await tap(warrantySheet.getByRole('button', { name: 'ثبت و ارسال برای تأیید' }));
+      await warrantySheet.waitFor({ state: 'detached' });
+      await dismissSnack(page, 'گارانتی ثبت شد و برای تأیید کارشناس فرستاده شد.', tap);
+      await main(page)
+        .locator('[data-warranty]', { hasText: warranty })
+        .first()
+        .getByText('در انتظار بررسی')
+        .waitFor();
+      await approvePending();
+      await refresh(page);
+      await main(page)
+        .locator('[data-warranty]', { hasText: warranty })
+        .first()
+        .getByText('تأییدشده')
+        .waitFor();
 
-    await tap(main(page).getByRole('combobox', { name: 'عرضه' }));
-    await tap(page.getByRole('option', { name: offerName(TARGET[device]) }));
-    await tap(main(page).getByRole('combobox', { name: 'گارانتی' }));
-    await tap(page.getByRole('option', { name: warranty }).first());
-    await tap(main(page).getByRole('button', { name: 'وصل کن' }));
-    await dismissSnack(page, 'گارانتی به عرضه وصل شد.', tap);
-    const offerRow = main(page).locator(`[data-offer-row="${offers[TARGET[device]]!.id}"]`);
-    await offerRow.getByText(warranty).waitFor();
-    await offerRow.getByRole('button', { name: 'برداشتن' }).waitFor();
-    expect(await main(page).getByRole('combobox', { name: 'عرضه' }).textContent()).toContain('انتخاب کنید');
-  });
+      await tap(main(page).getByRole('combobox', { name: 'عرضه' }));
+      await tap(page.getByRole('option', { name: offerName(TARGET[device]) }));
+      await tap(main(page).getByRole('combobox', { name: 'گارانتی' }));
+      await tap(page.getByRole('option', { name: warranty }).first());
+      await tap(main(page).getByRole('button', { name: 'وصل کن' }));
+      await dismissSnack(page, 'گارانتی به عرضه وصل شد.', tap);
+      const offerRow = main(page).locator(`[data-offer-row="${offers[TARGET[device]]!.id}"]`);
+      await offerRow.getByText(warranty).waitFor();
+      await offerRow.getByRole('button', { name: 'برداشتن' }).waitFor();
+      expect(await main(page).getByRole('combobox', { name: 'عرضه' }).textContent()).toContain(
+        'انتخاب کنید',
+      );
+    },
+  );
 });

@@ -52,7 +52,10 @@ describe('vendor shell', () => {
         // At the start edge: the right side in a right-to-left layout.
         expect(box!.x + box!.width).toBe(1280);
         const background = () =>
-          frame.locator('> div').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+          frame
+            .locator('> div')
+            .first()
+            .evaluate((el) => getComputedStyle(el).backgroundColor);
         expect(await background()).toBe('rgb(11, 46, 43)');
         // Dark in the dark theme too, in its own shade.
         await frame.getByRole('button', { name: 'تمِ تیره' }).click();
