@@ -164,6 +164,16 @@ export async function openSignedIn(page: Page, path: string, token: string = FIX
   await page.goto(path);
 }
 
+/** The store the member's walks work in. */
+export const NEGIN_STORE = 'تجهیزات دندان‌پزشکی نگین';
+
+/** Opens `path` of the store panel as the store member, `store` chosen (clicked) where it asks. */
+export async function openInStore(page: Page, path: string, store: string = NEGIN_STORE) {
+  await openSignedIn(page, path, FIXTURE_TOKENS.member);
+  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
+  await page.getByText(store, { exact: true }).click();
+}
+
 /** Signs in by password from the login page on screen, as a user types it. */
 export async function signInByPassword(page: Page, phone: string) {
   await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
@@ -225,4 +235,21 @@ export async function roundedBox(target: Locator): Promise<number[]> {
   const b = await target.boundingBox();
   if (!b) throw new Error('not on view');
   return [b.x, b.y, b.width, b.height].map(Math.round);
+}
+
+/**
+ * Lets the held entry go and checks that the app took the early frame's place: `drawn`, the
+ * app's, stands where `framed`, the frame's, stood.
+ */
+export async function expectFrameReplaced(
+  page: Page,
+  framed: Locator,
+  drawn: Locator,
+  release: () => void,
+): Promise<void> {
+  const before = await roundedBox(framed);
+  release();
+  await page.locator('#velmora-early-frame').waitFor({ state: 'detached' });
+  await drawn.waitFor();
+  expect(await roundedBox(drawn)).toEqual(before);
 }

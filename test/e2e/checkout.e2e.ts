@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   holdEntry,
-  roundedBox as box,
+  expectFrameReplaced,
   openSignedIn,
   seriousAxeFaults,
   withBrowser,
@@ -349,12 +349,12 @@ describe('the checkout opened by its address, signed in', () => {
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
-    const framed = await box(frame.locator('p', { hasText: HINT }));
-    release();
-    await frame.waitFor({ state: 'detached' });
-    const hint = top(page).locator('p', { hasText: HINT });
-    await hint.waitFor();
-    expect(await box(hint)).toEqual(framed);
+    await expectFrameReplaced(
+      page,
+      frame.locator('p', { hasText: HINT }),
+      top(page).locator('p', { hasText: HINT }),
+      release,
+    );
     // The page's plan was the checkout's: it asked no second one.
     expect(plans()).toBe(1);
     // Nothing of the frame is left over the checkout: another address can be chosen.

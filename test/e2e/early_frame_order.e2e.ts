@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry, roundedBox as box } from './browser';
+import { openSignedIn, withBrowser, holdEntry, expectFrameReplaced } from './browser';
 
 const { open } = withBrowser();
 
@@ -29,12 +29,12 @@ describe('an order opened by its address, signed in', () => {
       );
       expect(await frame.textContent()).toContain(shown);
       // The frame's hint lies where the page draws its own.
-      const framed = await box(frame.locator('p', { hasText: HINT }));
-      release();
-      await frame.waitFor({ state: 'detached' });
-      const hint = top(page).locator('p', { hasText: HINT });
-      await hint.waitFor();
-      expect(await box(hint)).toEqual(framed);
+      await expectFrameReplaced(
+        page,
+        frame.locator('p', { hasText: HINT }),
+        top(page).locator('p', { hasText: HINT }),
+        release,
+      );
       // Nothing of the frame is left over the order: the reorder button opens its preview.
       await top(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
       await page.getByText('پیش از افزودن به سبد').first().waitFor();

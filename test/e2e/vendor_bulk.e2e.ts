@@ -1,19 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { KIT_TONE_CHIPS } from './account_steps';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 // The kit's own amber and red chips measure under 4.5:1 as designed; the rest of each page is checked.
 const main = (page: Page) => page.getByRole('main').last();
@@ -22,9 +20,7 @@ const press = (device: DeviceName) => (target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
 
 async function enterStore(page: Page, path: string) {
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, path);
 }
 
 /** A products file from the template: two good rows and one without a title. */

@@ -1,18 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 const main = (page: Page) => page.getByRole('main').last();
 /** The phone is tapped, the tablet clicked. */
@@ -36,9 +34,7 @@ describe('vendor connect', () => {
       const press = pressOf(device);
       const name = `سایتِ آزمایشیِ ${device === 'phone' ? 'گوشی' : 'تبلت'} ${Date.now() % 100000}`;
       const { page } = await open(device, 'vendor-connect');
-      await openSignedIn(page, '/vendor/connect', FIXTURE_TOKENS.member);
-      await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-      await page.getByText(NEGIN, { exact: true }).click();
+      await openInStore(page, '/vendor/connect');
       await main(page).getByText('سایتِ فروشگاهِ نگین').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 

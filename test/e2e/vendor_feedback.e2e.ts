@@ -1,18 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 /** Each device answers its own question and replies to its own review, so the runs never meet. */
 const QUESTION: Record<DeviceName, string> = { phone: 'q7-1', tablet: 'q7-3' };
 const REVIEW: Record<DeviceName, string> = { phone: 'rv-1', tablet: 'rv-2' };
@@ -38,9 +36,7 @@ describe('vendor buyer questions and reviews', () => {
     async (device) => {
       const { page } = await open(device, 'vendor-feedback');
       const tap = press(device);
-      await openSignedIn(page, '/vendor/questions', FIXTURE_TOKENS.member);
-      await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-      await page.getByText(NEGIN, { exact: true }).click();
+      await openInStore(page, '/vendor/questions');
       await main(page).getByText('پرسش‌های خریداران').waitFor();
       const question = main(page).locator(`[data-question="${QUESTION[device]}"]`);
       await question.waitFor();

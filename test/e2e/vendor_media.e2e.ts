@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -33,9 +32,7 @@ async function slowUploads(ms: number) {
 }
 
 async function enterStore(page: Page, path: string, store: string) {
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(store, { exact: true }).click();
+  await openInStore(page, path, store);
 }
 
 /** Closes the snack bar on screen (it stands over the floating button on the phone). */

@@ -1,19 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
+import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 // The seeded offers: titles and codes do not change between runs.
 const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const first = offers[0]!;
@@ -29,9 +28,7 @@ const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
 
 async function enterOffers(page: Page) {
-  await openSignedIn(page, '/vendor/offers', FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, '/vendor/offers');
   await row(page, first.id).waitFor();
 }
 

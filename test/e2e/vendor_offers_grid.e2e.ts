@@ -1,20 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
+import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
 import { BRACKET_PRODUCT } from '../fixtures/api/vendor_offers_grid';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 /** Each device fills its own jaw and files requests on its own offer, so the two runs never meet. */
 const JAW: Record<DeviceName, string> = { phone: 'بالا', tablet: 'پایین' };
 const requestable = fixtureOffersOf(FIXTURE_STORES.negin).filter(
@@ -33,9 +32,7 @@ function pressWith(device: DeviceName) {
 }
 
 async function enterOffers(page: Page) {
-  await openSignedIn(page, '/vendor/offers', FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, '/vendor/offers');
   await main(page).locator('[data-offer]').first().waitFor();
 }
 

@@ -1,19 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
+import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const byId = (id: string) => offers.find((o) => o.id === id)!;
 /** Each device prices offers of its own, so the two runs never meet. */
@@ -32,9 +31,7 @@ function pressWith(device: DeviceName) {
 }
 
 async function enterOffers(page: Page) {
-  await openSignedIn(page, '/vendor/offers', FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, '/vendor/offers');
   await row(page, offers[0]!.id).waitFor();
 }
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -12,7 +11,6 @@ const PNG = Buffer.from(
 );
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 /** Every walk starts from the fixture's own shipments; the state of the walks beside it stays. */
 async function freshFixture() {
@@ -23,9 +21,7 @@ async function freshFixture() {
 /** Signed in as the store member, entering the store through the panel gate. */
 async function enterStore(page: Page, path: string) {
   await freshFixture();
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, path);
 }
 
 /** A finger on the phone, the mouse on the tablet. */

@@ -1,18 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 const main = (page: Page) => page.getByRole('main').last();
 const section = (page: Page, title: string) =>
@@ -22,9 +20,7 @@ const pressOf = (device: DeviceName) => (target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
 
 async function enterStore(page: Page) {
-  await openSignedIn(page, '/vendor/store', FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, '/vendor/store');
 }
 
 describe('own store', () => {

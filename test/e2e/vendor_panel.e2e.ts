@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
 
 const { open } = withBrowser();
 
@@ -15,9 +14,7 @@ const main = (page: Page) => page.getByRole('main').last();
 
 /** Signed in as the store member, entering a store through the panel gate. */
 async function enterStore(page: Page, path: string, store: string) {
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(store, { exact: true }).click();
+  await openInStore(page, path, store);
 }
 
 async function switchStore(page: Page, store: string) {

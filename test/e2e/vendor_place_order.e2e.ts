@@ -1,19 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 async function enterStore(page: Page, path: string) {
   // The desk's own drafts and customers again; the state of the walks beside it stays.
   expect((await fetch(`${apiUrl}/__reset?group=place-order`, { method: 'POST' })).ok).toBe(true);
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, path);
   await page.getByRole('heading', { name: 'مشتریانِ من' }).waitFor();
 }
 

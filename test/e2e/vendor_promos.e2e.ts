@@ -1,19 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
+import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const offerName = (i: number) => `${offers[i]!.title} — ${offers[i]!.variant}`;
 /** Each device attaches its warranty to an offer of its own, so the runs never meet. */
@@ -46,9 +45,7 @@ describe('vendor bundles, sales and warranties', () => {
     async (device) => {
       const { page } = await open(device, 'vendor-promos');
       const tap = press(device);
-      await openSignedIn(page, '/vendor/bundles', FIXTURE_TOKENS.member);
-      await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-      await page.getByText(NEGIN, { exact: true }).click();
+      await openInStore(page, '/vendor/bundles');
       await main(page).getByText('پکیج‌های شما').waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
 

@@ -1,13 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { chooseFile } from './account_steps';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -16,9 +14,7 @@ const PNG = Buffer.from(
 async function enterStore(page: Page, path: string) {
   // The receipts' own orders again; the state of the walks beside it stays.
   expect((await fetch(`${apiUrl}/__reset?group=receipts`, { method: 'POST' })).ok).toBe(true);
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, path);
 }
 
 const press = (device: DeviceName, target: Locator) =>

@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, type DeviceName } from './browser';
+import { type DeviceName, openInStore } from './browser';
 
 // Steps the stock-side walks share: the page's main area, a tap or a click, entering a store.
 
@@ -18,7 +17,5 @@ export async function press(device: DeviceName, target: Locator) {
 
 /** Opens a store page signed in as the store member, choosing the store on the way. */
 export async function enterStore(page: Page, path: string, store: string) {
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(store, { exact: true }).click();
+  await openInStore(page, path, store);
 }

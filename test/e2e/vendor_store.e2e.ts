@@ -1,18 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   dismissSnack,
-  openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  openInStore,
 } from './browser';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const UNSAVED = 'تغییرات ذخیره‌نشده';
 
 const main = (page: Page) => page.getByRole('main').last();
@@ -21,9 +19,7 @@ const pressOf = (device: DeviceName) => (target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
 
 async function enterStore(page: Page, path: string) {
-  await openSignedIn(page, path, FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  await page.getByText(NEGIN, { exact: true }).click();
+  await openInStore(page, path);
 }
 
 describe('vendor store pages', () => {
