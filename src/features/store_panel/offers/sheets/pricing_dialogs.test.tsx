@@ -238,7 +238,9 @@ describe('per-option pricing dialog', () => {
     await user.clear(await view.findByLabelText(/قیمتِ پایه \(تومان\)/));
     await user.click(view.getByRole('button', { name: 'ذخیره و نوشتنِ قیمت‌ها' }));
     expect(await view.findAllByText(BASE_ERROR)).toHaveLength(2);
-    expect(requestsOf('POST', `vendor/offers/${third.id}/pricing`)).toHaveLength(0);
+    // A cleared base may still preview (with an empty body, by design); it saves nothing.
+    const saves = requestsOf('POST', `vendor/offers/${third.id}/pricing`).filter((r) => !r.includes('/preview'));
+    expect(saves).toHaveLength(0);
   });
 
   it.each([
