@@ -1,4 +1,7 @@
+import { useRef } from 'react';
+import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
+import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { useActiveVendor } from '@/core/auth';
 import { PanelSwitcherButton } from '@/features/shell';
 import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
@@ -6,6 +9,7 @@ import {
   useInsightsPeriod,
   vendorDashboardProvider,
   vendorInsightsProvider,
+  type VendorDashboard,
 } from '../data/dashboard_data';
 import { Deadlines, Hero, Kpis, LicenceNote, StockBlocks } from '../widgets/dashboard_blocks';
 import { Insights } from '../widgets/insights';
@@ -38,18 +42,24 @@ export function VendorDashboardScreen() {
       onRefresh={refresh}
       maxWidth={DASHBOARD_WIDTH}
     >
-      {(dashboard) => (
-        <>
-          {dashboard.licence !== null && <LicenceNote licence={dashboard.licence} />}
-          <Hero dashboard={dashboard} />
-          <Kpis cards={dashboard.cards} />
-          <Deadlines dashboard={dashboard} />
-          <StockBlocks dashboard={dashboard} />
-          <Insights />
-        </>
-      )}
+      {(dashboard) => <DashboardBlocks dashboard={dashboard} />}
     </PanelPage>
   );
+}
+
+/** The blocks in order; those below the first screen draw in a render of their own. */
+function DashboardBlocks({ dashboard }: { dashboard: VendorDashboard }) {
+  const drawn = useRef<HTMLDivElement>(null);
+  const blocks = [
+    dashboard.licence !== null && <LicenceNote key="licence" licence={dashboard.licence} />,
+    <Hero key="hero" dashboard={dashboard} />,
+    <Kpis key="kpis" cards={dashboard.cards} />,
+    <Deadlines key="deadlines" dashboard={dashboard} />,
+    <StockBlocks key="stock" dashboard={dashboard} />,
+    <Insights key="insights" />,
+  ].filter((block) => block !== false);
+  const count = useFirstScreenFirst(drawn, blocks.length);
+  return <Box ref={drawn}>{blocks.slice(0, count)}</Box>;
 }
 
 export default VendorDashboardScreen;

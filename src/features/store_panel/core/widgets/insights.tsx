@@ -1,5 +1,6 @@
 import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
+import { useDeferredWhileStarting } from '@/core/utils/starting';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { PanelSection, useVendorScope } from '@/features/store_panel/kit';
 import {
@@ -23,7 +24,8 @@ export function Insights() {
   const scope = useVendorScope();
   const [period, setPeriod] = useInsightsPeriod(scope);
   const query = useVendorInsights(scope, period);
-  const shown = query.data;
+  // Arriving while the app starts, the charts draw in slices rather than one long task.
+  const shown = useDeferredWhileStarting(query.data);
   // Dimmed while anything loads: another period, or a refresh of this one.
   const dimmed = query.isPlaceholderData || query.isFetching;
   const periods = shown && shown.periods.length > 0 ? shown.periods : DEFAULT_PERIODS;
