@@ -52,6 +52,7 @@ interface ServerEntry {
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
   earlyFrameConfig(): unknown;
   signedInReadsConfig(): unknown;
+  markPrerenderedStyles(markup: string): string;
   HOME_TEMPLATE_ID: string;
   LOADING_TEMPLATE_ID: string;
 }
@@ -67,7 +68,7 @@ export interface PrerenderOptions {
 
 // Emotion writes each component's rules as a <style data-emotion="key names"> beside it. They go
 // to the head, so the markup inside #root is exactly what React hydrates; the app's style cache
-// finds them there by their key and does not insert them again.
+// finds them there (see markPrerenderedStyles) and does not insert them again.
 const EMOTION_STYLE = /<style data-emotion="[^"]*"[^>]*>[\s\S]*?<\/style>/g;
 
 export function splitStyles(markup: string): { body: string; styles: string } {
@@ -253,7 +254,9 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         const entryTag = ENTRY_TAG.exec(page.source);
         if (!entryTag?.[1]) this.error('index.html has no module entry');
         const starter = server.entryStarterScript(entryTag[1]);
-        const styles = home === null ? drawn.styles : `${drawn.styles}${loading.styles}`;
+        const styles = server.markPrerenderedStyles(
+          home === null ? drawn.styles : `${drawn.styles}${loading.styles}`,
+        );
 
         const base = config.base;
         const fonts = Object.keys(bundle)

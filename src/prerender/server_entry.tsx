@@ -7,6 +7,7 @@ import { PRERENDER_WIDTH, seedStoredHome } from '@/app/first_screen';
 export { prerenderedScript } from '@/app/first_screen';
 export { FIRST_SCREENS } from '@/app/start/first_screens';
 export { framedFirstScreens } from '@/app/start/early_frame';
+export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
 export {
   chooserScript,
   entryStarterScript,

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { rtlCache } from './rtl_cache';
+import { markPrerenderedStyles, rtlCache } from './rtl_cache';
 
 // Every rule through the flip, as the cache did before it learnt to pass rules the flip leaves alone.
 const flipEverything = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -69,5 +69,24 @@ describe('rtlCache', () => {
     for (const styles of corpus) {
       expect(rulesOf(rtlCache, styles), styles).toEqual(rulesOf(flipEverything, styles));
     }
+  });
+
+  it("takes the page's prerendered rules by name and leaves their tags where they stand", async () => {
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      markPrerenderedStyles(
+        '<style data-emotion="mui-rtl a1 b2">.mui-rtl-a1{}.mui-rtl-b2{}</style>' +
+          '<style data-emotion="mui-rtl-global g3">body{}</style><meta name="after">',
+      ),
+    );
+    const tags = [...document.head.children];
+    vi.resetModules();
+    const { rtlCache: fresh } = await import('./rtl_cache');
+    expect(fresh.inserted).toMatchObject({ a1: true, b2: true });
+    expect(fresh.inserted).not.toHaveProperty('g3');
+    // No tag moved; the global one keeps emotion's attribute, for its own component to find.
+    expect([...document.head.children]).toEqual(tags);
+    expect(document.querySelector('style[data-emotion="mui-rtl-global g3"]')).not.toBeNull();
+    for (const tag of tags) tag.remove();
   });
 });

@@ -62,8 +62,29 @@ const rtlWhereFlippable: Middleware = (element, index, children, callback) => {
   return rtlPlugin(element, index, children, callback);
 };
 
+const KEY = 'mui-rtl';
+
+/**
+ * The attribute the built page's prerendered rules carry instead of emotion's own. Emotion moves
+ * every tag it finds by its own attribute, twice, and the browser reads each moved sheet again;
+ * this way the tags stay where the page put them and the cache only learns their names.
+ */
+export const PRERENDERED_STYLE_ATTRIBUTE = 'data-prerendered-emotion';
+
+/** `markup`'s style tags of this cache (not its global ones) under the prerendered attribute. */
+export function markPrerenderedStyles(markup: string): string {
+  return markup.replaceAll(`<style data-emotion="${KEY} `, `<style ${PRERENDERED_STYLE_ATTRIBUTE}="${KEY} `);
+}
+
 // One emotion cache for the whole app: every style is flipped for right-to-left.
 export const rtlCache = createCache({
-  key: 'mui-rtl',
+  key: KEY,
   stylisPlugins: [prefixer, rtlWhereFlippable],
 });
+
+if (typeof document !== 'undefined') {
+  for (const tag of document.querySelectorAll(`style[${PRERENDERED_STYLE_ATTRIBUTE}]`)) {
+    const [key, ...names] = (tag.getAttribute(PRERENDERED_STYLE_ATTRIBUTE) ?? '').split(' ');
+    if (key === KEY) for (const name of names) rtlCache.inserted[name] = true;
+  }
+}
