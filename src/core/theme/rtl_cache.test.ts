@@ -65,6 +65,21 @@ describe('rtlCache', () => {
       '/* @noflip */ left:0;right:4px;',
       'content:"\\200b";inset-inline-start:0;',
       '& .MuiButton-startIcon{margin-right:8px;margin-left:-4px;}',
+      // flipped a declaration at a time, most without the flip's own pass
+      'content:"\\200b";--Badge-translateX:50%;--Badge-translateY:-50%;',
+      'transform:scale(1) translate(var(--a), var(--b));',
+      'transform:translate(14px, 16px) scale(1);transform-origin:top left;',
+      'transform:translate(0, -1.5px) scale(0.75);transform:translateX(-4px);',
+      'transform:translate(-50%, 50%) rotate(45deg);transform:translateX(calc(100% - 4px));',
+      'margin:0 5px 0 -6px;padding:4px 0 0 16px!important;margin:0 auto 0 calc(1px + 2px);',
+      'border-left:1px solid rgba(0, 0, 0, 0.12);margin-left:calc(100% - 8px);',
+      'text-align:left;float:right !important;border-top-left-radius:4px;',
+      'border-left-color:red green blue black;scroll-margin:1px 2px 3px 4px;',
+      'transition:left 150ms,right 2px;left:50%;right:auto;',
+      'content:"\\6c eft";direction:ltr;text-shadow:1px 0 red;',
+      '& .MuiDrawer-paperAnchorLeft{left:0;padding-right:2px;}',
+      'background:linear-gradient(90deg, red 0%, blue 45%);background:url(a.png) 10% 0;',
+      'background-position:10px 30%;background:red calc(10% + 2px) 0;',
     ];
     for (const styles of corpus) {
       expect(rulesOf(rtlCache, styles), styles).toEqual(rulesOf(flipEverything, styles));
