@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { useParams } from 'react-router';
@@ -24,59 +24,66 @@ const TITLE = 'پیگیری سفارش';
 /** From this body width the summary stands beside the shipments. */
 export const ORDER_WIDE_FROM = 920;
 
-function MainColumn({ detail, outcome, setOutcome }: { detail: OrderDetail; outcome: ReorderOutcome | null; setOutcome: (o: ReorderOutcome | null) => void }) {
+/**
+ * The main column's parts in order, and how many of them head it (on the first screen always):
+ * the reorder bar, the print link and the payment; then the note and one part per shipment.
+ */
+function useMainParts(detail: OrderDetail, outcome: ReorderOutcome | null, setOutcome: (o: ReorderOutcome | null) => void) {
   const orders = useOrdersApi();
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {outcome && (
-        <Box sx={{ mb: '10px' }}>
-          <ReorderResult outcome={outcome} />
-        </Box>
-      )}
-      <ReorderBar orderId={detail.id} onResult={setOutcome} />
-      <Box sx={{ mt: '12px', mb: '8px', display: 'flex', justifyContent: 'flex-end' }}>
-        <PrintLinkButton label="چاپ فاکتور" getLink={() => orders.orderPrintLink(detail.id)} />
-      </Box>
-      <PaymentHeaderCard detail={detail} />
-      <Box sx={{ mt: '12px', mb: '12px' }}>
-        <NoticeBox
-          tone="info"
-          text="هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود."
-        />
-      </Box>
-      {detail.shipments.length === 0 ? (
-        <NoticeBox
-          tone="warn"
-          text="این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید."
-        />
-      ) : (
-        detail.shipments.map((shipment, index) => (
+  const head = [
+    ...(outcome !== null
+      ? [
+          <Box key="outcome" sx={{ mb: '10px' }}>
+            <ReorderResult outcome={outcome} />
+          </Box>,
+        ]
+      : []),
+    <ReorderBar key="reorder" orderId={detail.id} onResult={setOutcome} />,
+    <Box key="print" sx={{ mt: '12px', mb: '8px', display: 'flex', justifyContent: 'flex-end' }}>
+      <PrintLinkButton label="چاپ فاکتور" getLink={() => orders.orderPrintLink(detail.id)} />
+    </Box>,
+    <PaymentHeaderCard key="payment" detail={detail} />,
+  ];
+  const parts = [
+    ...head,
+    <Box key="routes" sx={{ mt: '12px', mb: '12px' }}>
+      <NoticeBox
+        tone="info"
+        text="هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود."
+      />
+    </Box>,
+    ...(detail.shipments.length === 0
+      ? [
+          <NoticeBox
+            key="no-shipment"
+            tone="warn"
+            text="این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید."
+          />,
+        ]
+      : detail.shipments.map((shipment, index) => (
           <Box key={`${shipment.id}#${index}`} sx={{ mb: '12px' }}>
             <ShipmentCard order={detail} shipment={shipment} index={index} />
           </Box>
-        ))
-      )}
-    </Box>
-  );
+        ))),
+  ];
+  return { parts, head: head.length };
 }
 
 function OrderPage({ detail, outcome, setOutcome }: { detail: OrderDetail; outcome: ReorderOutcome | null; setOutcome: (o: ReorderOutcome | null) => void }) {
   const { ref, width } = useAvailableWidth();
   const wide = width >= ORDER_WIDE_FROM;
-  // Narrow, the summary stands below the shipments: past the first screen it draws right after.
-  const page = useRef<HTMLDivElement | null>(null);
-  const both = useFirstScreenFirst(page, wide ? 1 : 2) === (wide ? 1 : 2);
-  const holder = useCallback(
-    (element: HTMLDivElement | null) => {
-      page.current = element;
-      ref(element);
-    },
-    [ref],
-  );
+  const { parts, head } = useMainParts(detail, outcome, setOutcome);
+  // What lies past the first screen draws right after it: the later parts of the main column,
+  // and narrow, the summary below them.
+  const column = useRef<HTMLDivElement | null>(null);
+  const total = parts.length + (wide ? 0 : 1);
+  const drawn = useFirstScreenFirst(column, total, head);
   return (
-    <Box ref={holder} data-layout={wide ? 'wide' : 'narrow'} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
-      <MainColumn detail={detail} outcome={outcome} setOutcome={setOutcome} />
-      {both && (
+    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
+      <Box ref={column} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {parts.slice(0, drawn)}
+      </Box>
+      {(wide || drawn === total) && (
         <Box sx={wide ? { width: 360, flexShrink: 0 } : undefined}>
           <OrderSummaryCard detail={detail} />
         </Box>
