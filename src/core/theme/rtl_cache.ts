@@ -149,23 +149,16 @@ const isPlainRule = (element: Element): boolean =>
   element.children.every((child) => child.type === DECLARATION) &&
   !FLIPPABLE.test(selectorsOf(element));
 
-const bodyOf = (element: Element): string =>
+const declarationsOf = (element: Element): string[] =>
   Array.isArray(element.children)
-    ? element.children.map((child) => child.return || child.value).join('')
-    : '';
+    ? element.children.map((child) => child.return || child.value)
+    : [];
 
 /** A plain rule's declarations flipped, or null when the flip changes none of them. */
 function flippedBody(element: Element): string | null {
-  if (!Array.isArray(element.children)) return null;
-  let changed = false;
-  let body = '';
-  for (const child of element.children) {
-    const text = child.return || child.value;
-    const flipped = flipDeclaration(text);
-    changed ||= flipped !== text;
-    body += flipped;
-  }
-  return changed ? body : null;
+  const declarations = declarationsOf(element);
+  const flipped = declarations.map(flipDeclaration);
+  return flipped.some((text, i) => text !== declarations[i]) ? flipped.join('') : null;
 }
 
 /**
@@ -197,7 +190,7 @@ const rtlWhereFlippable: Middleware = (element, index, children, callback) => {
     const bodies = frames.map(flippedBody);
     if (bodies.every((body) => body === null)) return;
     const text = frames
-      .map((frame, i) => `${selectorsOf(frame)}{${bodies[i] ?? bodyOf(frame)}}`)
+      .map((frame, i) => `${selectorsOf(frame)}{${bodies[i] ?? declarationsOf(frame).join('')}}`)
       .join('');
     return takeFlipped(element, `${element.value}{${text}}`);
   }
