@@ -62,7 +62,10 @@ describe('VendorOffersScreen', () => {
     expect(document.querySelector('[data-offers-total]')).toHaveTextContent('۲۶۰ عرضه');
 
     const before = requestsOf('GET', 'vendor/offers?').length;
-    await user.type(screen.getByLabelText('جست‌وجو در عنوان کالا یا کد IRC'), `  ${first().irc} `);
+    // One burst: the keys follow each other with no pause, however slow the machine renders them.
+    await userEvent
+      .setup({ delay: null })
+      .type(screen.getByLabelText('جست‌وجو در عنوان کالا یا کد IRC'), `  ${first().irc} `);
     await waitFor(() => expect(requestsOf('GET', 'vendor/offers?').length).toBe(before + 1));
     const [sent] = requestsOf('GET', 'vendor/offers?').slice(-1);
     expect(new URL(`http://x/${sent!.split(' ')[1]}`).searchParams.get('search')).toBe(first().irc);
