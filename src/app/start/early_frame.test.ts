@@ -244,16 +244,32 @@ describe('the page draws the frame and the app takes it down', () => {
     expect(frame()?.querySelector('style')?.textContent).toContain('background:#000');
   });
 
-  it('goes once the screen is drawn under it, and none is drawn after', async () => {
+  it.each([
+    [
+      'comes in marked',
+      (content: HTMLElement) => {
+        content.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
+        root.appendChild(content);
+      },
+    ],
+    // A screen drawn part by part is marked once its first screen is whole.
+    [
+      'is marked once whole',
+      async (content: HTMLElement) => {
+        root.appendChild(content);
+        await settle();
+        expect(frame()).not.toBeNull();
+        content.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
+      },
+    ],
+  ])('goes once the screen under it %s, and none is drawn after', async (_, draw) => {
     setPath('/p/a2');
     leave(productReply);
     startEarlyFrame(config);
     await requests()[0]!.reply;
     await settle();
     handOverEarlyFrame(root);
-    const heading = document.createElement('div');
-    heading.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
-    root.appendChild(heading);
+    await draw(document.createElement('div'));
     await vi.waitFor(() => expect(frame()).toBeNull());
     expect(Reflect.get(window, EARLY_FRAME_ENDED)).toBe(true);
   });

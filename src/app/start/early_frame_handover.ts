@@ -33,7 +33,11 @@ export function handOverEarlyFrame(root: HTMLElement): () => void {
     if (drawn()) requestAnimationFrame(() => requestAnimationFrame(end));
   };
   const observer = new MutationObserver(check);
-  observer.observe(root, { childList: true, subtree: true });
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributeFilter: [FIRST_CONTENT_ATTRIBUTE],
+  });
   const timer = setTimeout(end, EARLY_FRAME_LONGEST_MS);
   addEventListener('pointerdown', end, true);
   addEventListener('keydown', end, true);

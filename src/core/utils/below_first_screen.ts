@@ -1,12 +1,21 @@
 import { startTransition, useLayoutEffect, useState, type RefObject } from 'react';
+import { FIRST_CONTENT_ATTRIBUTE } from './early_frame_names';
+import { isStarting } from './starting';
 
 /**
  * How many of a screen's `total` parts to draw, `first` of them at first. `drawn` is the element
- * holding the parts drawn, which later parts follow, its last child the last part drawn. While it ends inside the window one more
- * part draws at once, before the first paint, so nothing on view comes late; once it reaches
- * past the window's bottom, the rest is below the first screen and draws in a render of its own
- * right after (a transition, time-sliced): the first screen's content is not held up by one long
- * task drawing the whole page.
+ * holding the parts drawn, which later parts follow, its last child the last part drawn. While it
+ * ends inside the window one more part draws, so nothing on view comes late; once it reaches past
+ * the window's bottom, the rest is below the first screen and draws in a render of its own right
+ * after (a transition, time-sliced): the first screen's content is not held up by one long task
+ * drawing the whole page.
+ *
+ * Once the first screen is drawn, `drawn` is marked as the screen's first content (the page's
+ * early frame gives way to it then, not to a half-drawn screen).
+ *
+ * After the user's first input each further part draws at once, before the paint. While the app
+ * starts, each waits for the paint of the one before: the parts' drawing is a task each, not one
+ * long one, and the measure reads a layout the paint has already done.
  */
 export function useFirstScreenFirst(
   drawn: RefObject<HTMLElement | null>,
@@ -15,15 +24,36 @@ export function useFirstScreenFirst(
 ): number {
   const [count, setCount] = useState(first);
   useLayoutEffect(() => {
-    if (count >= total) return;
-    // Where the drawn parts end: the holder's last child (the holder may be stretched taller).
-    const end = drawn.current?.lastElementChild ?? drawn.current;
-    if (!end || end.getBoundingClientRect().bottom < window.innerHeight) {
-      setCount(count + 1 >= total ? Number.POSITIVE_INFINITY : count + 1);
+    const holder = drawn.current;
+    const onScreen = () => holder?.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
+    if (count >= total) {
+      onScreen();
       return;
     }
-    // From then on every part draws, however many the screen comes to have.
-    startTransition(() => setCount(Number.POSITIVE_INFINITY));
+    const next = () => {
+      // Where the drawn parts end: the holder's last child (the holder may be stretched taller).
+      const end = holder?.lastElementChild ?? holder;
+      if (!end || end.getBoundingClientRect().bottom < window.innerHeight) {
+        setCount(count + 1 >= total ? Number.POSITIVE_INFINITY : count + 1);
+        return;
+      }
+      onScreen();
+      // From then on every part draws, however many the screen comes to have.
+      startTransition(() => setCount(Number.POSITIVE_INFINITY));
+    };
+    // A hidden page paints nothing to wait for.
+    if (!isStarting() || document.visibilityState !== 'visible') {
+      next();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(next);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [count, total, drawn]);
   return Math.min(count, total);
 }

@@ -9,7 +9,6 @@ import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_
 import { FeedbackX, useFeedback, useSnackClearance } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
-import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -195,11 +194,7 @@ export function CheckoutScreen() {
       <Box sx={{ height: 2 }}>
         {working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}
       </Box>
-      <Box
-        component="main"
-        ref={widthRef}
-        {...(known && s !== undefined ? { [FIRST_CONTENT_ATTRIBUTE]: '' } : {})}
-      >
+      <Box component="main" ref={widthRef}>
         {known && (
           <AsyncView query={value} onRetry={rebuild}>
             {body}

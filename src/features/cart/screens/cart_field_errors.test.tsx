@@ -9,6 +9,7 @@ import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { CartScreen } from './cart_screen';
+import { firstScreenDrawn } from '@test/helpers/first_screen';
 
 // The cart's refusals that name a field show under that field; the snack bar says only the rest.
 
@@ -25,12 +26,17 @@ async function openCart() {
   widths = installFakeResizeObserver(390);
   await mountPage(<CartScreen />, { token: FIXTURE_TOKENS.buyer });
   await screen.findByText(/^هر فروشنده یک مرسوله‌ی جداست/);
+  await firstScreenDrawn();
 }
 
 describe('cart field errors', () => {
   it.each([
     ['only the field error', { code: ['کد باید ۴ تا ۱۲ حرف باشد.'] }, null],
-    ['and one it has no field for', { code: ['کد باید ۴ تا ۱۲ حرف باشد.'], cart: ['سبد قفل است.'] }, TOP],
+    [
+      'and one it has no field for',
+      { code: ['کد باید ۴ تا ۱۲ حرف باشد.'], cart: ['سبد قفل است.'] },
+      TOP,
+    ],
   ])('a refused coupon shows its field error under the field, %s', async (_name, errors, snack) => {
     fixtureServer.use(http.post(api('cart/coupon'), () => fail(422, TOP, { errors })));
     const user = userEvent.setup();

@@ -7,6 +7,7 @@ import { mountPage, type PageHarness } from '@test/helpers/shop_harness';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { cartProvider, type CartController } from '../data/cart_providers';
 import { CartScreen } from './cart_screen';
+import { firstScreenDrawn } from '@test/helpers/first_screen';
 
 const BUYER_CART = `user:${FIXTURE_TOKENS.buyer}`;
 const NEAR_EXPIRY = { offerId: 'of-5014', productId: '1201', qty: 2 };
@@ -22,6 +23,7 @@ async function openCart({ token = FIXTURE_TOKENS.buyer as string | null, width =
   widths = installFakeResizeObserver(width);
   const page = await mountPage(<CartScreen />, { token: token ?? undefined });
   await screen.findByText(/^هر فروشنده یک مرسوله‌ی جداست/);
+  await firstScreenDrawn();
   return page;
 }
 

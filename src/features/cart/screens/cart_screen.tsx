@@ -1,7 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { AppRoutes } from '@/core/router/app_routes';
-import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -55,11 +54,7 @@ export function CartScreen() {
       <Box sx={{ height: 2, flexShrink: 0 }}>
         {progress && <LinearProgress sx={{ height: 2 }} aria-label="در حال به‌روزرسانی سبد" />}
       </Box>
-      <Box
-        component="main"
-        sx={{ flex: 1 }}
-        {...(known && state !== undefined ? { [FIRST_CONTENT_ATTRIBUTE]: '' } : {})}
-      >
+      <Box component="main" sx={{ flex: 1 }}>
         {known && (
           <AsyncView query={value} onRetry={() => controller.reload().catch(() => undefined)}>
             {(cart) => (

@@ -7,6 +7,7 @@ import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { OrderScreen } from './order_screen';
+import { firstScreenDrawn } from '@test/helpers/first_screen';
 
 const widths = fakeWidthsPerTest();
 const layout = () => document.querySelector<HTMLElement>('[data-layout]')!;
@@ -23,9 +24,14 @@ describe('OrderScreen', () => {
 
   it('an order without shipments shows both notices and the summary; the refresh button reloads it', async () => {
     const user = userEvent.setup();
-    fixtureServer.use(http.get(apiPath('orders/:id'), () => ok({ id: '9', number: 'VM-9', payment: { label: 'ثبت شد' } })));
+    fixtureServer.use(
+      http.get(apiPath('orders/:id'), () =>
+        ok({ id: '9', number: 'VM-9', payment: { label: 'ثبت شد' } }),
+      ),
+    );
     await mountPage(<OrderScreen orderId="9" />, { token: FIXTURE_TOKENS.buyer });
     expect(await screen.findByText(/این سفارش هیچ مرسوله‌ای ندارد/)).toBeInTheDocument();
+    await firstScreenDrawn();
     expect(screen.getByText(/هر مرسوله مسیر مستقل دارد/)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'خلاصه‌ی مالی' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'تازه‌کردن' }));

@@ -4,7 +4,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useParams } from 'react-router';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
-import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -79,7 +78,7 @@ function OrderPage({ detail, outcome, setOutcome }: { detail: OrderDetail; outco
   const total = parts.length + (wide ? 0 : 1);
   const drawn = useFirstScreenFirst(column, total, head);
   return (
-    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
+    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
       <Box ref={column} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {parts.slice(0, drawn)}
       </Box>

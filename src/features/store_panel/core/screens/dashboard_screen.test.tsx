@@ -7,6 +7,7 @@ import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { firstScreenDrawn } from '@test/helpers/first_screen';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
@@ -25,6 +26,7 @@ describe('VendorDashboardScreen', () => {
     const user = userEvent.setup();
     const app = await openAs('vendor', '/vendor/dashboard');
     await screen.findByText('۳ مرسوله منتظرِ تأییدِ شماست', {}, PAGE_CODE_WAIT);
+    await firstScreenDrawn();
     // The licence expires soon; KPI cards, deadlines with their amounts, stock and the insights.
     expect(document.querySelector('[data-note="warn"]')).toHaveTextContent(
       '۱۸ روز دیگر منقضی می‌شود',

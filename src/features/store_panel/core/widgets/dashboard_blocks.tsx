@@ -6,7 +6,6 @@ import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/kit';
-import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import type { DashCard, DeadlineRow, LicenceAlert, VendorDashboard } from '../data/dashboard_data';
 
 /** The licence warning's text and tone; an unknown state reads as "expires soon", in red. */
@@ -44,7 +43,6 @@ export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
   return (
     <Box
       data-hero={busy ? 'busy' : 'calm'}
-      {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }}
       sx={{
         borderRadius: '14px',
         p: '16px',
