@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { AppRoutes } from '@/core/router/app_routes';
 import { LtrText } from '@/core/widgets/ltr_text';
 import type { ProductInfo } from '../data/product_models';
@@ -13,11 +12,7 @@ export function ProductHeading({ product }: { product: ProductInfo }) {
   const openAppPath = useOpenAppPath();
   const { brand, ircCode } = product;
   return (
-    // The page's early frame of the product stays until this is in.
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}
-      {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Typography
         variant="titleLarge"
         component="h2"

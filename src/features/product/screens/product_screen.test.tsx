@@ -8,6 +8,7 @@ import { catalogue } from '@test/fixtures/catalog/generate';
 import { pageOffers, priceLine } from '@test/fixtures/catalog/product_pages';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { firstScreenDrawn } from '@test/helpers/first_screen';
 import { mountPage } from '@test/helpers/shop_harness';
 import { stubWindowWidth } from '@test/helpers/window_width';
 import { ProductScreen } from './product_screen';
@@ -27,6 +28,7 @@ async function open(slug = SLUG, token?: string) {
     level: 2,
     name: catalogue().products.find((p) => p.slug === slug)!.title,
   });
+  await firstScreenDrawn();
   return page;
 }
 

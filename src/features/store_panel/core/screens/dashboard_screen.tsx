@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
@@ -50,14 +50,19 @@ export function VendorDashboardScreen() {
 /** The blocks in order; those below the first screen draw in a render of their own. */
 function DashboardBlocks({ dashboard }: { dashboard: VendorDashboard }) {
   const drawn = useRef<HTMLDivElement>(null);
-  const blocks = [
-    dashboard.licence !== null && <LicenceNote key="licence" licence={dashboard.licence} />,
-    <Hero key="hero" dashboard={dashboard} />,
-    <Kpis key="kpis" cards={dashboard.cards} />,
-    <Deadlines key="deadlines" dashboard={dashboard} />,
-    <StockBlocks key="stock" dashboard={dashboard} />,
-    <Insights key="insights" />,
-  ].filter((block) => block !== false);
+  // Kept from render to render: a block already drawn is not drawn again as the next one comes.
+  const blocks = useMemo(
+    () =>
+      [
+        dashboard.licence !== null && <LicenceNote key="licence" licence={dashboard.licence} />,
+        <Hero key="hero" dashboard={dashboard} />,
+        <Kpis key="kpis" cards={dashboard.cards} />,
+        <Deadlines key="deadlines" dashboard={dashboard} />,
+        <StockBlocks key="stock" dashboard={dashboard} />,
+        <Insights key="insights" />,
+      ].filter((block) => block !== false),
+    [dashboard],
+  );
   const count = useFirstScreenFirst(drawn, blocks.length);
   return <Box ref={drawn}>{blocks.slice(0, count)}</Box>;
 }
