@@ -1,6 +1,6 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Box, Divider, styled } from '@mui/material';
-import { useBelowFirstScreen, useFirstScreenFirst } from '@/core/utils/below_first_screen';
+import { useBelowFirstScreen } from '@/core/utils/below_first_screen';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ProductController } from '../data/product_controller';
 import type { ProductViewState } from '../data/product_view_state';
@@ -67,22 +67,23 @@ function Info({ controller, state, actions }: LayoutProps) {
 }
 
 export function NarrowLayout(props: LayoutProps) {
-  const { controller, state, actions } = props;
+  const { state } = props;
   const column = useRef<HTMLDivElement>(null);
-  // Kept from render to render: a part already drawn is not drawn again as the next one comes.
-  const parts = useMemo(() => {
-    const shared = { controller, state, actions };
-    return [
-      <ProductTrail key="trail" trail={state.data.trail} title={state.data.product.title} />,
-      <ProductHeading key="heading" product={state.data.product} />,
-      <Gallery key="gallery" state={state} maxWidth={480} />,
-      <Info key="info" {...shared} />,
-      <PageBuyBox key="buy" {...shared} />,
-      <Blocks key="blocks" {...shared} />,
-    ];
-  }, [controller, state, actions]);
-  const drawn = useFirstScreenFirst(column, parts.length, 2);
-  return <Column ref={column}>{parts.slice(0, drawn)}</Column>;
+  const below = useBelowFirstScreen(column);
+  return (
+    <Column ref={column}>
+      <ProductTrail trail={state.data.trail} title={state.data.product.title} />
+      <ProductHeading product={state.data.product} />
+      <Gallery state={state} maxWidth={480} />
+      <Info {...props} />
+      {below ? (
+        <>
+          <PageBuyBox {...props} />
+          <Blocks {...props} />
+        </>
+      ) : null}
+    </Column>
+  );
 }
 
 const ShowcaseCard = styled('section')(({ theme }) => ({
