@@ -58,7 +58,10 @@ export function useFirstScreenFirst(
   return Math.min(count, total);
 }
 
-/** Whether to draw what follows `drawn`: at once when `drawn` ends inside the window, else right after. */
+/**
+ * Whether to draw what follows `drawn`: next when `drawn` ends inside the window (after a paint
+ * while the app starts), else in a render of its own right after.
+ */
 export function useBelowFirstScreen(drawn: RefObject<HTMLElement | null>): boolean {
   return useFirstScreenFirst(drawn, 2) === 2;
 }
