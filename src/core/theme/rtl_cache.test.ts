@@ -1,4 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
+import cssjanus from 'cssjanus';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { markPrerenderedStyles, rtlCache } from './rtl_cache';
@@ -80,9 +81,29 @@ describe('rtlCache', () => {
       '& .MuiDrawer-paperAnchorLeft{left:0;padding-right:2px;}',
       'background:linear-gradient(90deg, red 0%, blue 45%);background:url(a.png) 10% 0;',
       'background-position:10px 30%;background:red calc(10% + 2px) 0;',
+      // a declaration marked to stay as it is, the rest flipped
+      'position:absolute;/* @noflip */left:0px;top:0;right:2px;',
+      '/*! @noflip */ margin:0 1px 0 2px;padding-left:3px;/* other */left:1px;',
+      'left:0;/* @noflip */',
     ];
     for (const styles of corpus) {
       expect(rulesOf(rtlCache, styles), styles).toEqual(rulesOf(flipEverything, styles));
+    }
+  });
+
+  it("writes a touch ripple's rules without the flip's own pass", () => {
+    // Its pulse marks one side to stay: the flip's first call would fall in the user's first tap.
+    const flip = vi.spyOn(cssjanus, 'transform');
+    const pulse =
+      '& .MuiTouchRipple-childPulsate{position:absolute;/* @noflip */left:0px;top:0;width:100%;}';
+    try {
+      expect(rulesOf(rtlCache, `${pulse}left:1px;`)).toEqual([
+        '.mui-rtl-x{right:1px;}',
+        '.mui-rtl-x .MuiTouchRipple-childPulsate{position:absolute;left:0px;top:0;width:100%;}',
+      ]);
+      expect(flip).not.toHaveBeenCalled();
+    } finally {
+      flip.mockRestore();
     }
   });
 

@@ -142,11 +142,24 @@ function flipDeclaration(text: string): string {
 const selectorsOf = (element: Element): string =>
   Array.isArray(element.props) ? element.props.join(',') : element.props;
 
-/** A rule of plain declarations under a selector the flip leaves alone. */
+// The mark that keeps the declaration after it as it is (the ripple's pulse has one: without this
+// a first tap paid for the flip's first call).
+const NOFLIP = /^\/\*!?\s*@noflip\s*\*\/$/i;
+
+const isNoflip = (child: Element | undefined): boolean =>
+  child?.type === COMMENT && NOFLIP.test(child.value);
+
+/**
+ * A rule of plain declarations under a selector the flip leaves alone; a declaration may carry
+ * the mark that keeps it.
+ */
 const isPlainRule = (element: Element): boolean =>
   element.type === RULESET &&
   Array.isArray(element.children) &&
-  element.children.every((child) => child.type === DECLARATION) &&
+  element.children.every(
+    (child, i, all) =>
+      child.type === DECLARATION || (isNoflip(child) && all[i + 1]?.type === DECLARATION),
+  ) &&
   !FLIPPABLE.test(selectorsOf(element));
 
 const declarationsOf = (element: Element): string[] =>
@@ -156,8 +169,11 @@ const declarationsOf = (element: Element): string[] =>
 
 /** A plain rule's declarations flipped, or null when the flip changes none of them. */
 function flippedBody(element: Element): string | null {
+  const children = Array.isArray(element.children) ? element.children : [];
   const declarations = declarationsOf(element);
-  const flipped = declarations.map(flipDeclaration);
+  const flipped = declarations.map((text, i) =>
+    children[i]?.type === COMMENT || isNoflip(children[i - 1]) ? text : flipDeclaration(text),
+  );
   return flipped.some((text, i) => text !== declarations[i]) ? flipped.join('') : null;
 }
 
