@@ -112,6 +112,31 @@ describe('ProductScreen', () => {
     fixtureServer.events.removeAllListeners();
   });
 
+  it("puts the server's refusal of the quantity under its field, and takes it away with the next add", async () => {
+    await open();
+    const box = within(screen.getByRole('region', { name: 'سفارش محصول' }));
+    const add = await box.findByRole('button', { name: 'افزودن به سبد' }, { timeout: 3000 });
+    await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
+    const refusal = 'حداکثر ۵ عدد از این کالا.';
+    fixtureServer.use(
+      http.post(
+        '*/api/v1/cart/add',
+        () =>
+          HttpResponse.json(
+            { message: 'تعداد مجاز نیست.', errors: { qty: [refusal] } },
+            { status: 422 },
+          ),
+        { once: true },
+      ),
+    );
+    fireEvent.click(add);
+    await waitFor(() => expect(qtyField()).toHaveAccessibleDescription(refusal));
+    await waitFor(() => expect(add).toBeEnabled());
+    fireEvent.click(add);
+    expect(await screen.findByText('به سبد افزوده شد.', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(qtyField()).not.toHaveAccessibleDescription(refusal);
+  });
+
   it.each([
     [839, { bar: true, column: null }],
     [840, { bar: false, column: '320' }],
