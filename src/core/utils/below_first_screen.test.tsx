@@ -45,7 +45,8 @@ describe('useFirstScreenFirst while the app starts', () => {
       expect(screen.getAllByText(/^part/)).toHaveLength(1);
       expect(marked()).toBe(false);
       await waitFor(() => expect(screen.getAllByText(/^part/)).toHaveLength(5));
-      expect([...new Set(seen)]).toEqual(counts);
+      // The first part too comes in a render of its own, one that yields: none drawn before it.
+      expect([...new Set(seen)]).toEqual([0, ...counts]);
       expect(marked()).toBe(true);
     },
   );

@@ -2,6 +2,9 @@ import { startTransition, useLayoutEffect, useState, type RefObject } from 'reac
 import { FIRST_CONTENT_ATTRIBUTE } from './early_frame_names';
 import { isStarting } from './starting';
 
+// A hidden page paints nothing to wait for.
+const startingOnView = () => isStarting() && document.visibilityState === 'visible';
+
 /**
  * How many of a screen's `total` parts to draw, `first` of them at first. `drawn` is the element
  * holding the parts drawn, which later parts follow, its last child the last part drawn. While it
@@ -14,16 +17,22 @@ import { isStarting } from './starting';
  * early frame gives way to it then, not to a half-drawn screen).
  *
  * After the user's first input each further part draws at once, before the paint. While the app
- * starts, each waits for the paint of the one before: the parts' drawing is a task each, not one
- * long one, and the measure reads a layout the paint has already done.
+ * starts, each waits for the paint of the one before, and the first ones come in a render of their
+ * own after the one that brought the data: each is drawn in a transition, which yields to the
+ * browser between slices (the render that brings a query's data cannot), and the measure reads a
+ * layout the paint has already done.
  */
 export function useFirstScreenFirst(
   drawn: RefObject<HTMLElement | null>,
   total: number,
   first = 1,
 ): number {
-  const [count, setCount] = useState(first);
+  const [count, setCount] = useState(() => (startingOnView() ? 0 : first));
   useLayoutEffect(() => {
+    if (count < first) {
+      startTransition(() => setCount(first));
+      return;
+    }
     const holder = drawn.current;
     const onScreen = () => holder?.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
     if (count >= total) {
@@ -34,15 +43,16 @@ export function useFirstScreenFirst(
       // Where the drawn parts end: the holder's last child (the holder may be stretched taller).
       const end = holder?.lastElementChild ?? holder;
       if (!end || end.getBoundingClientRect().bottom < window.innerHeight) {
-        setCount(count + 1 >= total ? Number.POSITIVE_INFINITY : count + 1);
+        const more = () => setCount(count + 1 >= total ? Number.POSITIVE_INFINITY : count + 1);
+        if (startingOnView()) startTransition(more);
+        else more();
         return;
       }
       onScreen();
       // From then on every part draws, however many the screen comes to have.
       startTransition(() => setCount(Number.POSITIVE_INFINITY));
     };
-    // A hidden page paints nothing to wait for.
-    if (!isStarting() || document.visibilityState !== 'visible') {
+    if (!startingOnView()) {
       next();
       return;
     }
@@ -54,14 +64,6 @@ export function useFirstScreenFirst(
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [count, total, drawn]);
+  }, [count, total, first, drawn]);
   return Math.min(count, total);
-}
-
-/**
- * Whether to draw what follows `drawn`: next when `drawn` ends inside the window (after a paint
- * while the app starts), else in a render of its own right after.
- */
-export function useBelowFirstScreen(drawn: RefObject<HTMLElement | null>): boolean {
-  return useFirstScreenFirst(drawn, 2) === 2;
 }

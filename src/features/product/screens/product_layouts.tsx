@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Box, Divider, styled } from '@mui/material';
-import { useBelowFirstScreen } from '@/core/utils/below_first_screen';
+import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ProductController } from '../data/product_controller';
 import type { ProductViewState } from '../data/product_view_state';
@@ -69,14 +69,19 @@ function Info({ controller, state, actions }: LayoutProps) {
 export function NarrowLayout(props: LayoutProps) {
   const { state } = props;
   const column = useRef<HTMLDivElement>(null);
-  const below = useBelowFirstScreen(column);
+  // The first screen, then what lies below it.
+  const drawn = useFirstScreenFirst(column, 2);
   return (
     <Column ref={column}>
-      <ProductTrail trail={state.data.trail} title={state.data.product.title} />
-      <ProductHeading product={state.data.product} />
-      <Gallery state={state} maxWidth={480} />
-      <Info {...props} />
-      {below ? (
+      {drawn > 0 ? (
+        <>
+          <ProductTrail trail={state.data.trail} title={state.data.product.title} />
+          <ProductHeading product={state.data.product} />
+          <Gallery state={state} maxWidth={480} />
+          <Info {...props} />
+        </>
+      ) : null}
+      {drawn === 2 ? (
         <>
           <PageBuyBox {...props} />
           <Blocks {...props} />
@@ -111,30 +116,34 @@ export function WideLayout(props: LayoutProps) {
   const { state } = props;
   const roomy = useWindowAtLeast(1040);
   const column = useRef<HTMLDivElement>(null);
-  const below = useBelowFirstScreen(column);
+  const drawn = useFirstScreenFirst(column, 2);
   return (
     <Column ref={column}>
-      <ProductTrail trail={state.data.trail} title={state.data.product.title} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
-        <ShowcaseCard aria-label="معرفی کالا">
-          <Box sx={{ p: 2, bgcolor: innerFill }}>
-            <ProductHeading product={state.data.product} />
-          </Box>
-          <Divider />
-          <ShowcaseBody>
-            <div className="showcase-grid">
-              <div className="showcase-gallery">
-                <ProductGallery key={`gal-${state.v}`} images={state.data.gallery} />
+      {drawn > 0 ? (
+        <ProductTrail trail={state.data.trail} title={state.data.product.title} />
+      ) : null}
+      {drawn > 0 ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
+          <ShowcaseCard aria-label="معرفی کالا">
+            <Box sx={{ p: 2, bgcolor: innerFill }}>
+              <ProductHeading product={state.data.product} />
+            </Box>
+            <Divider />
+            <ShowcaseBody>
+              <div className="showcase-grid">
+                <div className="showcase-gallery">
+                  <ProductGallery key={`gal-${state.v}`} images={state.data.gallery} />
+                </div>
+                <Info {...props} />
               </div>
-              <Info {...props} />
-            </div>
-          </ShowcaseBody>
-        </ShowcaseCard>
-        <Box data-buy-column={roomy ? 360 : 320} sx={{ width: roomy ? 360 : 320, flexShrink: 0 }}>
-          <PageBuyBox {...props} />
+            </ShowcaseBody>
+          </ShowcaseCard>
+          <Box data-buy-column={roomy ? 360 : 320} sx={{ width: roomy ? 360 : 320, flexShrink: 0 }}>
+            <PageBuyBox {...props} />
+          </Box>
         </Box>
-      </Box>
-      {below ? <Blocks {...props} /> : null}
+      ) : null}
+      {drawn === 2 ? <Blocks {...props} /> : null}
     </Column>
   );
 }
