@@ -120,28 +120,31 @@ export function WideLayout(props: LayoutProps) {
   return (
     <Column ref={column}>
       {drawn > 0 ? (
-        <ProductTrail trail={state.data.trail} title={state.data.product.title} />
-      ) : null}
-      {drawn > 0 ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
-          <ShowcaseCard aria-label="معرفی کالا">
-            <Box sx={{ p: 2, bgcolor: innerFill }}>
-              <ProductHeading product={state.data.product} />
-            </Box>
-            <Divider />
-            <ShowcaseBody>
-              <div className="showcase-grid">
-                <div className="showcase-gallery">
-                  <ProductGallery key={`gal-${state.v}`} images={state.data.gallery} />
+        <>
+          <ProductTrail trail={state.data.trail} title={state.data.product.title} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
+            <ShowcaseCard aria-label="معرفی کالا">
+              <Box sx={{ p: 2, bgcolor: innerFill }}>
+                <ProductHeading product={state.data.product} />
+              </Box>
+              <Divider />
+              <ShowcaseBody>
+                <div className="showcase-grid">
+                  <div className="showcase-gallery">
+                    <ProductGallery key={`gal-${state.v}`} images={state.data.gallery} />
+                  </div>
+                  <Info {...props} />
                 </div>
-                <Info {...props} />
-              </div>
-            </ShowcaseBody>
-          </ShowcaseCard>
-          <Box data-buy-column={roomy ? 360 : 320} sx={{ width: roomy ? 360 : 320, flexShrink: 0 }}>
-            <PageBuyBox {...props} />
+              </ShowcaseBody>
+            </ShowcaseCard>
+            <Box
+              data-buy-column={roomy ? 360 : 320}
+              sx={{ width: roomy ? 360 : 320, flexShrink: 0 }}
+            >
+              <PageBuyBox {...props} />
+            </Box>
           </Box>
-        </Box>
+        </>
       ) : null}
       {drawn === 2 ? <Blocks {...props} /> : null}
     </Column>
