@@ -135,7 +135,10 @@ describe('vendor stock', () => {
     await page.getByText('۲ کالا ناموجود شد.').waitFor();
     for (const id of mine.out) {
       await row(id).getByText('ناموجود شد.').waitFor();
-      expect(await row(id).getByRole('button', { name: 'ناموجود' }).isDisabled()).toBe(true);
+      // The row turns out of stock with the list read again after the reply, not with its message.
+      await expect
+        .poll(() => row(id).getByRole('button', { name: 'ناموجود' }).isDisabled())
+        .toBe(true);
     }
   });
 
