@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './api_exception';
-import { formErrorsOf } from './form_errors';
+import { FormErrors, formErrorsOf } from './form_errors';
 
 const refusal = (errors: Record<string, string[]>, message = 'رد شد') =>
   new ApiException(message, { status: 422, fieldErrors: new Map(Object.entries(errors)) });
@@ -42,5 +42,12 @@ describe('formErrorsOf', () => {
     const result = formErrorsOf(new ApiException('اتصال نیست', { network: true }), fields);
     expect(result.byField.size).toBe(0);
     expect(result.message).toBe('اتصال نیست');
+  });
+});
+
+describe('FormErrors.none', () => {
+  it('is one value, so a form cleared again at a send is not drawn again', () => {
+    expect(FormErrors.none()).toBe(FormErrors.none());
+    expect(FormErrors.none().isEmpty).toBe(true);
   });
 });

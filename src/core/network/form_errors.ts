@@ -2,8 +2,12 @@ import { ApiException } from './api_exception';
 
 /** A refused send as a form shows it: messages under its fields, and a message in words. */
 export class FormErrors<F extends string = string> {
+  // One value for every form: a send's start clears its form's errors, and a form that shows none
+  // is then not drawn again for it.
+  private static readonly empty = new FormErrors<never>(new Map(), null);
+
   static none<F extends string>(): FormErrors<F> {
-    return new FormErrors<F>(new Map(), null);
+    return FormErrors.empty;
   }
 
   constructor(

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
+import { FormErrors } from '@/core/network/form_errors';
 import { AppRoutes } from '@/core/router/app_routes';
 import { addToCart, IN_CART_AFTER_LOST_REPLY, useFavouriteIds } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
@@ -76,8 +77,7 @@ export function useProductPageActions(controller: ProductController): ProductPag
   const feedback = useFeedback();
   const [busyKeys] = useState(createBusyKeys);
   const anchors = useRef(new Map<Anchor, HTMLElement>());
-  // Only the text is kept: the same text again (none at each add's start) draws nothing.
-  const [qtyError, setQtyError] = useState<string | null>(null);
+  const [addErrors, setAddErrors] = useState(FormErrors.none);
 
   const anchor = useCallback(
     (name: Anchor) => (element: HTMLElement | null) => {
@@ -87,6 +87,7 @@ export function useProductPageActions(controller: ProductController): ProductPag
     [],
   );
 
+  const qtyError = addErrors.of('qty') ?? null;
   // One object while nothing it holds changes: the page's layouts are not drawn again for it.
   return useMemo((): ProductPageActions => {
     const add = (state: ProductViewState) => {
@@ -104,9 +105,9 @@ export function useProductPageActions(controller: ProductController): ProductPag
             fields: {
               names: ['qty'],
               show: (errors) => {
-                const qty = errors.of('qty');
-                setQtyError(qty ?? null);
+                setAddErrors(errors);
                 // The field may be scrolled away under the sticky bar: say it there too.
+                const qty = errors.of('qty');
                 if (qty !== undefined && errors.message === null) feedback.showError(qty);
               },
             },
