@@ -4,7 +4,7 @@ import { ApiException } from './api_exception';
 export class FormErrors<F extends string = string> {
   // One value for every form: a send's start clears its form's errors, and a form that shows none
   // is then not drawn again for it.
-  private static readonly empty = new FormErrors<never>(new Map(), null);
+  private static readonly empty = new FormErrors<never>(new Map<never, string>(), null);
 
   static none<F extends string>(): FormErrors<F> {
     return FormErrors.empty;
