@@ -270,8 +270,20 @@ describe('listing', () => {
       let early = 0;
       for (let round = 0; round < 200 && (await loaded(page)) < 2000; round++) {
         const before = await loaded(page);
-        await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await expect.poll(() => loaded(page), { timeout: 10_000 }).toBeGreaterThan(before);
+        // Scrolled again at each look, as a user would: a scroll that came before the rows or
+        // while the last page was still being taken in asks for nothing.
+        await expect
+          .poll(
+            async () => {
+              await scroller(page).evaluate((el) => {
+                const end = el.scrollHeight - el.clientHeight;
+                el.scrollTo(0, el.scrollTop >= end - 1 ? end - 200 : end);
+              });
+              return loaded(page);
+            },
+            { timeout: 10_000 },
+          )
+          .toBeGreaterThan(before);
         if (round === 2) {
           // Tiles coming into view are drawn a few a frame: count once they are all drawn.
           await page.waitForTimeout(300);

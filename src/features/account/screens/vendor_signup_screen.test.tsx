@@ -54,7 +54,8 @@ describe('VendorSignupScreen', () => {
     await waitFor(() => expect(checks()).toHaveLength(1));
     // Nothing is claimed for text no check has answered for.
     expect(screen.queryByText(SHABA_OK)).toBeNull();
-    await user.type(shaba, GOOD_SHABA.slice(4));
+    // Pasted in one go: typed key by key on a slow machine, a pause could send a check between.
+    await user.paste(GOOD_SHABA.slice(4));
     expect(await screen.findByText(SHABA_OK)).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 1000));
     expect(checks()).toHaveLength(2);
