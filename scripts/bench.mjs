@@ -14,8 +14,11 @@
 //    paint (event timing, as INP counts it),
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
+// The page loads are measured in a browser with no DevTools domain on but what the load needs
+// (see plain_browser.mjs); the moves, taps and scroll are driven through Playwright.
 // It prints one table of every figure beside its line, and JSON, and never fails on the figures.
-// BENCH_ONLY (screen keys, "moves", "scroll"), BENCH_WARM=0 and BENCH_RUNS run a part of it.
+// BENCH_ONLY (screen keys, "moves", "scroll"), BENCH_WARM=0 and BENCH_RUNS run a part of it;
+// BENCH_RUNTIME=1 turns the Runtime domain on in the measured loads, as Playwright does.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -23,6 +26,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { BUDGET_INITIAL_KIB, BUDGET_LAZY_KIB, chunkSizes } from './chunk_sizes.mjs';
+import { errorsScript, launchPlainBrowser } from './plain_browser.mjs';
 
 // The home against its static twin; every other screen opened by address, cold and warm.
 const BUDGET_LCP_RATIO = 1.3;
@@ -365,10 +369,12 @@ const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
 // ── Chromium measurements ──────────────────────────────────────────────────────────────────
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+// The moves, taps and scroll are driven through Playwright; the page loads in the plain browser.
+const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+const plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const observeScript = () => {
   const bench = { lcp: 0, lcpElement: '', longTasks: [], shifts: [] };
@@ -461,76 +467,93 @@ function clsOf(shifts) {
 /**
  * Loads `url` throttled and waits until no long task and no request happened for 5 s. Cold: cache
  * off, no service worker. Warm: the second visit, HTTP cache on and the service worker in control.
+ * In the plain browser (see plain_browser.mjs), as a user's browser runs the page.
  */
 async function loadOnce(url, init = null, { warm = false } = {}) {
-  const context = await phoneContext({ worker: warm });
-  if (init) await context.addInitScript(init.script, init.arg);
-  if (warm) await primeVisit(context, url);
-  const page = await context.newPage();
-  await throttle(context, page, { network: true, cache: warm });
-  await page.addInitScript(observeScript);
-  const scripts = new Set();
-  const fonts = new Map();
-  let inFlight = 0;
-  let lastNetwork = Date.now();
-  const touch = () => (lastNetwork = Date.now());
-  page.on('request', (request) => {
-    inFlight++;
-    touch();
-    const path = new URL(request.url()).pathname.replace(/^\//, '');
-    if (sizeOf.has(path)) scripts.add(path);
-  });
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('.woff2')) return;
-    const body = await response.body().catch(() => null);
-    if (body) fonts.set(response.url(), body.length);
-  });
-  const settle = () => {
-    inFlight = Math.max(0, inFlight - 1);
-    touch();
-  };
-  const errors = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const where = message.location()?.url ?? '';
-    errors.push(`${message.text().slice(0, 200)}${where ? ` (${where.replace(appUrl, '')})` : ''}`);
-  });
-  page.on('pageerror', (error) => errors.push(String(error).slice(0, 200)));
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  const loadedAt = Date.now();
-  for (;;) {
-    await page.waitForTimeout(500);
-    const sinceTask = await page.evaluate(() => {
-      const ends = window.__bench.longTasks.map((t) => t.start + t.duration);
-      return performance.now() - Math.max(0, ...ends);
+  const context = await plain.newContext({ blockServiceWorkers: !warm });
+  if (init) context.addInitScript(init.script, init.arg);
+  context.addInitScript(observeScript);
+  context.addInitScript(errorsScript);
+  try {
+    if (warm) {
+      // The first visit, unthrottled: the worker installs, keeps the app's files, takes control.
+      const prime = await context.newPage();
+      await prime.goto(url);
+      for (let waited = 0; waited < 30_000; waited += 250) {
+        if (await prime.evaluate('navigator.serviceWorker?.controller != null')) break;
+        await sleep(250);
+      }
+      await sleep(1500);
+      await prime.close();
+    }
+    const page = await context.newPage();
+    // BENCH_RUNTIME=1: the page loads as they did under Playwright, to compare.
+    if (process.env.BENCH_RUNTIME === '1') await page.send('Runtime.enable');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.send('Network.setCacheDisabled', { cacheDisabled: !warm });
+    await page.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
     });
-    const sinceNetwork = inFlight === 0 ? Date.now() - lastNetwork : 0;
-    if (Math.min(sinceTask, sinceNetwork) >= QUIET_MS) break;
-    if (Date.now() - loadedAt > QUIET_CAP_MS) break;
+    const scripts = new Set();
+    const fontRequests = new Set();
+    const fonts = new Map();
+    const inFlight = new Set();
+    let lastNetwork = Date.now();
+    page.on(({ method, params }) => {
+      if (method === 'Network.requestWillBeSent') {
+        inFlight.add(params.requestId);
+        lastNetwork = Date.now();
+        const { pathname } = new URL(params.request.url);
+        const path = pathname.replace(/^\//, '');
+        if (sizeOf.has(path)) scripts.add(path);
+        if (pathname.endsWith('.woff2')) fontRequests.add(params.requestId);
+      } else if (method === 'Network.loadingFinished' || method === 'Network.loadingFailed') {
+        inFlight.delete(params.requestId);
+        lastNetwork = Date.now();
+        if (method === 'Network.loadingFinished' && fontRequests.has(params.requestId)) {
+          page
+            .send('Network.getResponseBody', { requestId: params.requestId })
+            .then(({ body, base64Encoded }) => fonts.set(params.requestId, base64Encoded ? Buffer.from(body, 'base64').length : body.length))
+            .catch(() => {});
+        }
+      }
+    });
+    await page.goto(url);
+    const loadedAt = Date.now();
+    for (;;) {
+      await sleep(500);
+      const sinceTask = await page.evaluate(
+        'performance.now() - Math.max(0, ...window.__bench.longTasks.map((t) => t.start + t.duration))',
+      );
+      const sinceNetwork = inFlight.size === 0 ? Date.now() - lastNetwork : 0;
+      if (Math.min(sinceTask, sinceNetwork) >= QUIET_MS) break;
+      if (Date.now() - loadedAt > QUIET_CAP_MS) break;
+    }
+    const { lcp, lcpElement, longTasks, shifts, fcp, errors } = await page.evaluate(
+      `({ ...window.__bench, events: undefined, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, errors: window.__benchErrors })`,
+    );
+    const tbt = longTasks
+      .filter((t) => t.start >= fcp)
+      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+    return {
+      lcpMs: Math.round(lcp),
+      fcpMs: Math.round(fcp),
+      tbtMs: Math.round(tbt),
+      longestTaskMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
+      cls: Number(clsOf(shifts).toFixed(3)),
+      lcpElement,
+      jsKiB: round([...scripts].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0)),
+      scripts: [...scripts].sort(),
+      fontFiles: fonts.size,
+      fontKiB: round([...fonts.values()].reduce((sum, n) => sum + n, 0) / 1024),
+      errors,
+    };
+  } finally {
+    await context.close();
   }
-  const { lcp, lcpElement, longTasks, shifts } = await page.evaluate(() => window.__bench);
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-  );
-  const tbt = longTasks
-    .filter((t) => t.start >= fcp)
-    .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-  await context.close();
-  return {
-    lcpMs: Math.round(lcp),
-    fcpMs: Math.round(fcp),
-    tbtMs: Math.round(tbt),
-    longestTaskMs: Math.round(Math.max(0, ...longTasks.map((t) => t.duration))),
-    cls: Number(clsOf(shifts).toFixed(3)),
-    lcpElement,
-    jsKiB: round([...scripts].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0)),
-    scripts: [...scripts].sort(),
-    fontFiles: fonts.size,
-    fontKiB: round([...fonts.values()].reduce((sum, n) => sum + n, 0) / 1024),
-    errors,
-  };
 }
 
 async function loadMetrics(url, init = null, mode = {}) {
@@ -840,6 +863,7 @@ const listing = wanted('scroll') ? await listingMetrics() : null;
 const moves = wanted('moves') ? await movesMetrics() : null;
 
 await browser.close();
+await plain.close();
 await app.close();
 api.kill();
 
