@@ -1,4 +1,4 @@
-/* global window, document, getComputedStyle, location, addEventListener, requestAnimationFrame */
+/* global window, document, getComputedStyle, location, addEventListener, requestAnimationFrame, innerHeight */
 // Benchmark, not a test: builds for production against the fixture API and reports
 //  - the gzip size of the JavaScript the home page loads, and of every lazy chunk,
 //  - for every main screen opened by its address (the home, a category listing, a product page,
@@ -14,16 +14,15 @@
 //    paint (event timing, as INP counts it),
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
-// The page loads are measured in a browser with no DevTools domain on but what the load needs
-// (see plain_browser.mjs); the moves, taps and scroll are driven through Playwright.
+// All of it runs in a Chromium with nothing of DevTools on but what each step needs (see
+// plain_browser.mjs), as a user's browser runs the app.
 // It prints one table of every figure beside its line, and JSON, and never fails on the figures.
 // BENCH_ONLY (screen keys, "moves", "scroll"), BENCH_WARM=0 and BENCH_RUNS run a part of it;
-// BENCH_RUNTIME=1 turns the Runtime domain on in the measured loads, as Playwright does.
+// BENCH_RUNTIME=1 turns DevTools' Runtime domain on in the measured pages, as Playwright does.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { BUDGET_INITIAL_KIB, BUDGET_LAZY_KIB, chunkSizes } from './chunk_sizes.mjs';
 import { errorsScript, launchPlainBrowser } from './plain_browser.mjs';
@@ -371,8 +370,6 @@ const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
-// The moves, taps and scroll are driven through Playwright; the page loads in the plain browser.
-const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
 const plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -405,29 +402,20 @@ const observeScript = () => {
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 };
 
-async function throttle(context, page, { network, cache = false }) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (!network) return;
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
-  await cdp.send('Network.emulateNetworkConditions', {
+/** A page at 4× CPU slowdown on slow 4G; cache off unless `cache`. */
+async function throttledPage(context, { cache }) {
+  const page = await context.newPage();
+  // BENCH_RUNTIME=1: the page runs with DevTools' Runtime domain on, as under Playwright, to compare.
+  if (process.env.BENCH_RUNTIME === '1') await page.send('Runtime.enable');
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.send('Network.setCacheDisabled', { cacheDisabled: !cache });
+  await page.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
-}
-
-async function phoneContext({ worker = false } = {}) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    serviceWorkers: worker ? 'allow' : 'block',
-  });
+  return page;
 }
 
 /**
@@ -436,11 +424,12 @@ async function phoneContext({ worker = false } = {}) {
  */
 async function primeVisit(context, url) {
   const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await page
-    .waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 })
-    .catch(() => {});
-  await page.waitForTimeout(1500);
+  await page.goto(url);
+  for (let waited = 0; waited < 30_000; waited += 250) {
+    if (await page.evaluate('navigator.serviceWorker?.controller != null')) break;
+    await sleep(250);
+  }
+  await sleep(1500);
   await page.close();
 }
 
@@ -467,7 +456,6 @@ function clsOf(shifts) {
 /**
  * Loads `url` throttled and waits until no long task and no request happened for 5 s. Cold: cache
  * off, no service worker. Warm: the second visit, HTTP cache on and the service worker in control.
- * In the plain browser (see plain_browser.mjs), as a user's browser runs the page.
  */
 async function loadOnce(url, init = null, { warm = false } = {}) {
   const context = await plain.newContext({ blockServiceWorkers: !warm });
@@ -475,50 +463,22 @@ async function loadOnce(url, init = null, { warm = false } = {}) {
   context.addInitScript(observeScript);
   context.addInitScript(errorsScript);
   try {
-    if (warm) {
-      // The first visit, unthrottled: the worker installs, keeps the app's files, takes control.
-      const prime = await context.newPage();
-      await prime.goto(url);
-      for (let waited = 0; waited < 30_000; waited += 250) {
-        if (await prime.evaluate('navigator.serviceWorker?.controller != null')) break;
-        await sleep(250);
-      }
-      await sleep(1500);
-      await prime.close();
-    }
-    const page = await context.newPage();
-    // BENCH_RUNTIME=1: the page loads as they did under Playwright, to compare.
-    if (process.env.BENCH_RUNTIME === '1') await page.send('Runtime.enable');
-    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.send('Network.setCacheDisabled', { cacheDisabled: !warm });
-    await page.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    if (warm) await primeVisit(context, url);
+    const page = await throttledPage(context, { cache: warm });
     const scripts = new Set();
     const fontRequests = new Set();
     const fonts = new Map();
-    const inFlight = new Set();
-    let lastNetwork = Date.now();
     page.on(({ method, params }) => {
       if (method === 'Network.requestWillBeSent') {
-        inFlight.add(params.requestId);
-        lastNetwork = Date.now();
         const { pathname } = new URL(params.request.url);
         const path = pathname.replace(/^\//, '');
         if (sizeOf.has(path)) scripts.add(path);
         if (pathname.endsWith('.woff2')) fontRequests.add(params.requestId);
-      } else if (method === 'Network.loadingFinished' || method === 'Network.loadingFailed') {
-        inFlight.delete(params.requestId);
-        lastNetwork = Date.now();
-        if (method === 'Network.loadingFinished' && fontRequests.has(params.requestId)) {
-          page
-            .send('Network.getResponseBody', { requestId: params.requestId })
-            .then(({ body, base64Encoded }) => fonts.set(params.requestId, base64Encoded ? Buffer.from(body, 'base64').length : body.length))
-            .catch(() => {});
-        }
+      } else if (method === 'Network.loadingFinished' && fontRequests.has(params.requestId)) {
+        page
+          .send('Network.getResponseBody', { requestId: params.requestId })
+          .then(({ body, base64Encoded }) => fonts.set(params.requestId, base64Encoded ? Buffer.from(body, 'base64').length : body.length))
+          .catch(() => {});
       }
     });
     await page.goto(url);
@@ -528,8 +488,7 @@ async function loadOnce(url, init = null, { warm = false } = {}) {
       const sinceTask = await page.evaluate(
         'performance.now() - Math.max(0, ...window.__bench.longTasks.map((t) => t.start + t.duration))',
       );
-      const sinceNetwork = inFlight.size === 0 ? Date.now() - lastNetwork : 0;
-      if (Math.min(sinceTask, sinceNetwork) >= QUIET_MS) break;
+      if (Math.min(sinceTask, page.quietFor()) >= QUIET_MS) break;
       if (Date.now() - loadedAt > QUIET_CAP_MS) break;
     }
     const { lcp, lcpElement, longTasks, shifts, fcp, errors } = await page.evaluate(
@@ -580,19 +539,27 @@ async function loadMetrics(url, init = null, mode = {}) {
 // The listing is loaded until 2,000 products are in, then scrolled through at 4× slowdown;
 // only the tasks while scrolling count (loading that many pages throttled would take minutes).
 async function listingMetrics() {
-  const context = await phoneContext();
+  const context = await plain.newContext({ blockServiceWorkers: true });
+  context.addInitScript(observeScript);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.addInitScript(observeScript);
   const apiPath = `/api/v1/catalog${LISTING_PATH}`;
   let loaded = 0;
-  page.on('response', async (response) => {
-    if (new URL(response.url()).pathname !== apiPath) return;
-    try {
-      const body = await response.json();
-      loaded += Array.isArray(body.data) ? body.data.length : 0;
-    } catch {
-      /* not a listing page */
+  let replies = 0;
+  const listingRequests = new Set();
+  page.on(({ method, params }) => {
+    if (method === 'Network.requestWillBeSent' && new URL(params.request.url).pathname === apiPath) {
+      listingRequests.add(params.requestId);
+    } else if (method === 'Network.loadingFinished' && listingRequests.has(params.requestId)) {
+      page
+        .send('Network.getResponseBody', { requestId: params.requestId })
+        .then(({ body, base64Encoded }) => {
+          const data = JSON.parse(base64Encoded ? Buffer.from(body, 'base64').toString() : body).data;
+          loaded += Array.isArray(data) ? data.length : 0;
+        })
+        .catch(() => {
+          /* not a listing page */
+        })
+        .finally(() => replies++);
     }
   });
   // The list may scroll in a box of its own inside the page: the tallest scroller is the one,
@@ -616,27 +583,29 @@ async function listingMetrics() {
       return top.scrollTop;
     }, how);
   const domSize = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  /** Resolves once a listing reply more than `seen` has been read, or after `ms`. */
+  const nextReply = async (seen, ms) => {
+    for (const until = Date.now() + ms; replies <= seen && Date.now() < until; ) await sleep(50);
+  };
 
-  await page.goto(`${appUrl}${LISTING_PATH}`, { timeout: 120_000 });
-  await page.waitForTimeout(2000);
+  await page.goto(`${appUrl}${LISTING_PATH}`);
+  await sleep(2000);
   const started = Date.now();
   let maxDom = 0;
   let stalled = 0;
   while (loaded < LISTING_TARGET && stalled < 5 && Date.now() - started < LISTING_CAP_MS) {
     const before = loaded;
-    const nextPage = page
-      .waitForResponse((response) => new URL(response.url()).pathname === apiPath, { timeout: 3000 })
-      .catch(() => null);
+    const seen = replies;
     await scroll('end');
-    await nextPage;
-    await page.waitForTimeout(100);
+    await nextReply(seen, 3000);
+    await sleep(100);
     maxDom = Math.max(maxDom, await domSize());
     stalled = loaded === before ? stalled + 1 : 0;
   }
   const loadSeconds = Math.round((Date.now() - started) / 1000);
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.waitForTimeout(500);
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await sleep(500);
   const scrollFrom = await page.evaluate(() => performance.now());
   const scrollStart = Date.now();
   const scrolling = () => Date.now() - scrollStart < LISTING_SCROLL_CAP_MS;
@@ -644,13 +613,13 @@ async function listingMetrics() {
   let steps = 0;
   for (let step = 0; step < LISTING_SCROLL_STEPS && scrolling(); step++, steps++) {
     const at = await scroll(-2500);
-    await page.waitForTimeout(120);
+    await sleep(120);
     if (step % 5 === 0) maxDom = Math.max(maxDom, await domSize());
     if (at === 0) break;
   }
   for (let step = 0; step < LISTING_SCROLL_STEPS / 2 && scrolling(); step++, steps++) {
     await scroll(2500);
-    await page.waitForTimeout(120);
+    await sleep(120);
     if (step % 5 === 0) maxDom = Math.max(maxDom, await domSize());
   }
   const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= scrollFrom);
@@ -704,15 +673,15 @@ const watchScript = () => {
 
 /** Waits until no request for 500 ms and no long task for 2 s (at most 30 s). */
 async function settle(page) {
-  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
   const until = Date.now() + 30_000;
+  while (Date.now() < until && page.quietFor() < 500) await sleep(100);
   while (Date.now() < until) {
     const since = await page.evaluate(() => {
       const ends = window.__bench.longTasks.map((t) => t.start + t.duration);
       return performance.now() - Math.max(0, ...ends);
     });
     if (since >= 2000) return;
-    await page.waitForTimeout(300);
+    await sleep(300);
   }
 }
 
@@ -723,79 +692,134 @@ const slowestSince = (page, from) =>
     from,
   );
 
-const topOf = (page) => page.locator('.page-layer:not([aria-hidden])').last();
+// In the page: the centre of the element a move taps, scrolled into view, or null while there
+// is none to tap. Looked for as a user sees the page: in the top page layer, the open dialog or
+// a navigation by its label; a button or a text field by its accessible name (the start of it
+// with `start`, else any part), optionally inside the first product card.
+const findScript = () => {
+  const text = (value) => (value ?? '').replace(/\s+/g, ' ').trim();
+  const nameOf = (el) => {
+    if (el.hasAttribute('aria-label')) return text(el.getAttribute('aria-label'));
+    const by = el.getAttribute('aria-labelledby');
+    if (by) return text(by.split(' ').map((id) => document.getElementById(id)?.textContent).join(' '));
+    if (el.labels?.length) return text(el.labels[0].textContent);
+    return text(el.textContent || el.getAttribute('placeholder'));
+  };
+  window.__benchFind = ({ within, role, name, start = false, inCard = false }) => {
+    let root = null;
+    if (within === 'top') root = [...document.querySelectorAll('.page-layer:not([aria-hidden])')].pop();
+    else if (within === 'dialog') root = document.querySelector('[role="dialog"]');
+    else root = [...document.querySelectorAll('nav, [role="navigation"]')].find((n) => n.getAttribute('aria-label') === within);
+    if (root && inCard) root = root.querySelector('[data-product-card]');
+    if (!root) return null;
+    const selector = role === 'textbox' ? 'input, textarea' : 'button, [role="button"]';
+    const found = [...root.querySelectorAll(selector)].find((el) => {
+      if (el.disabled) return false;
+      const n = nameOf(el);
+      return name === undefined || (start ? n.startsWith(name) : n.includes(name));
+    });
+    if (!found) return null;
+    let box = found.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return null;
+    if (box.top < 0 || box.bottom > innerHeight) {
+      found.scrollIntoView({ block: 'center' });
+      box = found.getBoundingClientRect();
+    }
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+};
+
+/** The centre of what `spec` names, once there is one (see `findScript`). */
+async function waitFor(page, spec, ms = 60_000) {
+  for (const until = Date.now() + ms; Date.now() < until; await sleep(100)) {
+    const at = await page.evaluate((s) => window.__benchFind(s), spec);
+    if (at) return at;
+  }
+  throw new Error(`nothing to tap: ${JSON.stringify(spec)}`);
+}
 
 /** One round of the moves, signed in as the buyer, in a context whose worker is in control. */
 async function movesOnce() {
-  const context = await phoneContext({ worker: true });
-  await context.addInitScript(buyerSession, BUYER_TOKEN);
-  await context.addInitScript(observeScript);
-  await context.addInitScript(watchScript);
-  await primeVisit(context, `${appUrl}/c/${CATEGORY_SLUG}`);
-  const page = await context.newPage();
-  await throttle(context, page, { network: true, cache: true });
-  const now = () => page.evaluate(() => performance.now());
-  const taps = {};
-  const tapped = async (road, target) => {
-    const from = await now();
-    await target.tap();
-    await page.waitForTimeout(1500);
-    taps[road] = Math.max(taps[road] ?? 0, await slowestSince(page, from));
-  };
+  const context = await plain.newContext({ blockServiceWorkers: false });
+  context.addInitScript(buyerSession, BUYER_TOKEN);
+  context.addInitScript(observeScript);
+  context.addInitScript(watchScript);
+  context.addInitScript(findScript);
+  try {
+    await primeVisit(context, `${appUrl}/c/${CATEGORY_SLUG}`);
+    const page = await throttledPage(context, { cache: true });
+    const now = () => page.evaluate(() => performance.now());
+    const tap = async (spec, ms) => {
+      const { x, y } = await waitFor(page, spec, ms);
+      await page.tap(x, y);
+    };
+    const taps = {};
+    const tapped = async (road, spec) => {
+      const from = await now();
+      await tap(spec);
+      await sleep(1500);
+      taps[road] = Math.max(taps[road] ?? 0, await slowestSince(page, from));
+    };
 
-  // A listing: the filters sheet, then a product tile → the product page, then add to cart.
-  await page.goto(`${appUrl}/c/${CATEGORY_SLUG}`, { timeout: 120_000 });
-  await topOf(page).locator('[data-product-card]').first().waitFor({ timeout: 60_000 });
-  await settle(page);
-  await tapped('sheet opening (listing filters)', topOf(page).getByRole('button', { name: /^فیلترها/ }));
-  await page.getByRole('dialog').getByRole('button', { name: 'بستنِ فیلترها' }).tap().catch(() => page.keyboard.press('Escape'));
-  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
-  await settle(page);
-  const tile = topOf(page).locator('[data-product-card]').first().getByRole('button').first();
-  const productPainted = page.evaluate(() => window.__benchWatch('product'));
-  let from = await now();
-  await tile.tap();
-  const tileToProduct = await productPainted;
-  await settle(page);
-  taps['product tile'] = await slowestSince(page, from);
-  const add = topOf(page).getByRole('button', { name: 'افزودن به سبد' }).first();
-  if (await add.count()) await tapped('add to cart', add);
-  await page.keyboard.press('Escape');
+    // A listing: the filters sheet, then a product tile → the product page, then add to cart.
+    await page.goto(`${appUrl}/c/${CATEGORY_SLUG}`);
+    const tile = { within: 'top', role: 'button', inCard: true };
+    await waitFor(page, tile);
+    await settle(page);
+    await tapped('sheet opening (listing filters)', { within: 'top', role: 'button', name: 'فیلترها', start: true });
+    await tap({ within: 'dialog', role: 'button', name: 'بستنِ فیلترها' }, 10_000).catch(() => page.press('Escape'));
+    for (const until = Date.now() + 10_000; Date.now() < until; await sleep(100)) {
+      if (!(await page.evaluate(() => document.querySelector('[role="dialog"]') !== null))) break;
+    }
+    await settle(page);
+    const productPainted = page.evaluate(() => window.__benchWatch('product'));
+    let from = await now();
+    await tap(tile);
+    const tileToProduct = await productPainted;
+    await settle(page);
+    taps['product tile'] = await slowestSince(page, from);
+    const add = { within: 'top', role: 'button', name: 'افزودن به سبد' };
+    if (await page.evaluate((s) => window.__benchFind(s) !== null, add)) await tapped('add to cart', add);
+    await page.press('Escape');
 
-  // An active filter's chip on a listing.
-  await page.goto(`${appUrl}/c/${CATEGORY_SLUG}?min=100000`, { timeout: 120_000 });
-  const chip = topOf(page).getByRole('button', { name: /^برداشتن فیلتر/ }).first();
-  await chip.waitFor({ timeout: 60_000 });
-  await settle(page);
-  await tapped('filter chip', chip);
+    // An active filter's chip on a listing.
+    await page.goto(`${appUrl}/c/${CATEGORY_SLUG}?min=100000`);
+    const chip = { within: 'top', role: 'button', name: 'برداشتن فیلتر', start: true };
+    await waitFor(page, chip);
+    await settle(page);
+    await tapped('filter chip', chip);
 
-  // The home, then the cart tab → the cart's lines.
-  await page.goto(`${appUrl}/`, { timeout: 120_000 });
-  const cartTab = page.getByRole('navigation', { name: 'بخش‌های اصلی' }).getByRole('button', { name: /سبد خرید/ });
-  await cartTab.waitFor({ timeout: 60_000 });
-  await settle(page);
-  const cartPainted = page.evaluate(() => window.__benchWatch('cart'));
-  from = await now();
-  await cartTab.tap();
-  const tabToCart = await cartPainted;
-  await settle(page);
-  taps['tab (cart)'] = await slowestSince(page, from);
+    // The home, then the cart tab → the cart's lines.
+    await page.goto(`${appUrl}/`);
+    const cartTab = { within: 'بخش‌های اصلی', role: 'button', name: 'سبد خرید' };
+    await waitFor(page, cartTab);
+    await settle(page);
+    const cartPainted = page.evaluate(() => window.__benchWatch('cart'));
+    from = await now();
+    await tap(cartTab);
+    const tabToCart = await cartPainted;
+    await settle(page);
+    taps['tab (cart)'] = await slowestSince(page, from);
 
-  // Typing in search, a key at a time.
-  await page.goto(`${appUrl}/search`, { timeout: 120_000 });
-  const field = page.getByRole('textbox', { name: 'نام کالا، برند یا کد IRC…' });
-  await field.waitFor({ timeout: 60_000 });
-  await settle(page);
-  await field.tap();
-  await page.waitForTimeout(500);
-  from = await now();
-  // Latin letters: Persian ones would be inserted as text, with no key events to time.
-  await page.keyboard.type('resin', { delay: 250 });
-  await page.waitForTimeout(1500);
-  taps['typing in search'] = await slowestSince(page, from);
-
-  await context.close();
-  return { tileToProductMs: tileToProduct, tabToCartMs: tabToCart, taps };
+    // Typing in search, a key at a time.
+    await page.goto(`${appUrl}/search`);
+    const field = { within: 'top', role: 'textbox', name: 'نام کالا، برند یا کد IRC…' };
+    await waitFor(page, field);
+    await settle(page);
+    await tap(field);
+    await sleep(500);
+    from = await now();
+    // Latin letters: Persian ones would be inserted as text, with no key events to time.
+    for (const letter of 'resin') {
+      await page.press(letter);
+      await sleep(250);
+    }
+    await sleep(1500);
+    taps['typing in search'] = await slowestSince(page, from);
+    return { tileToProductMs: tileToProduct, tabToCartMs: tabToCart, taps };
+  } finally {
+    await context.close();
+  }
 }
 
 async function movesMetrics() {
@@ -862,7 +886,6 @@ for (const screen of SCREENS.filter((x) => wanted(x.key))) {
 const listing = wanted('scroll') ? await listingMetrics() : null;
 const moves = wanted('moves') ? await movesMetrics() : null;
 
-await browser.close();
 await plain.close();
 await app.close();
 api.kill();

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const COMMAND_TIMEOUT_MS = 120_000;
+const KEY_CODES = { Escape: 27, Enter: 13 };
 
 /** Starts Chromium headless with the protocol on a pipe; `close()` ends it. */
 export async function launchPlainBrowser(executablePath, args = []) {
@@ -103,8 +104,39 @@ export async function launchPlainBrowser(executablePath, args = []) {
           await call('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
           await call('Emulation.setLocaleOverride', { locale: 'fa-IR' });
           for (const source of initScripts) await call('Page.addScriptToEvaluateOnNewDocument', { source });
+          // Requests in flight, for the waits on a quiet network.
+          const inFlight = new Set();
+          let lastNetwork = Date.now();
+          on((message) => {
+            if (message.sessionId !== sessionId) return;
+            if (message.method === 'Network.requestWillBeSent') inFlight.add(message.params.requestId);
+            else if (message.method === 'Network.loadingFinished' || message.method === 'Network.loadingFailed') {
+              inFlight.delete(message.params.requestId);
+            } else return;
+            lastNetwork = Date.now();
+          });
+          const key = (type, k) =>
+            call('Input.dispatchKeyEvent', {
+              type,
+              key: k,
+              code: k.length === 1 ? `Key${k.toUpperCase()}` : k,
+              windowsVirtualKeyCode: k.length === 1 ? k.toUpperCase().charCodeAt(0) : KEY_CODES[k],
+              ...(type === 'keyDown' && k.length === 1 && { text: k, unmodifiedText: k }),
+            });
           return {
             send: call,
+            /** Milliseconds since the last request started or ended, 0 while one is in flight. */
+            quietFor: () => (inFlight.size === 0 ? Date.now() - lastNetwork : 0),
+            /** A finger's tap at a point of the viewport. */
+            async tap(x, y) {
+              await call('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+              await call('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+            },
+            /** A key pressed and let go: a letter or a named key such as "Escape". */
+            async press(k) {
+              await key('keyDown', k);
+              await key('keyUp', k);
+            },
             /** Protocol events of this page. */
             on: (listener) => on((message) => message.sessionId === sessionId && listener(message)),
             addInitScript: (script, arg) =>
@@ -129,10 +161,14 @@ export async function launchPlainBrowser(executablePath, args = []) {
                 off();
               }
             },
-            /** The value of `expression` (a promise is awaited), passed back as JSON. */
-            async evaluate(expression) {
+            /**
+             * The value of `expression`, or of `expression(arg)` for a function (a promise is
+             * awaited), passed back as JSON.
+             */
+            async evaluate(expression, arg) {
               const { result, exceptionDetails } = await call('Runtime.evaluate', {
-                expression,
+                expression:
+                  typeof expression === 'function' ? `(${expression})(${JSON.stringify(arg ?? null)})` : expression,
                 returnByValue: true,
                 awaitPromise: true,
               });
