@@ -12,6 +12,41 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const COMMAND_TIMEOUT_MS = 120_000;
+// The switches Playwright starts Chromium with that shape how a page runs: a phone's touch input
+// and no hover, hidden scrollbars, no throttling of a page in the background, no paint holding.
+const SWITCHES = [
+  '--disable-field-trial-config',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-back-forward-cache',
+  '--disable-breakpad',
+  '--disable-component-update',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-features=PaintHolding,MediaRouter,OptimizationHints',
+  '--allow-pre-commit-input',
+  '--disable-hang-monitor',
+  '--disable-ipc-flooding-protection',
+  '--disable-popup-blocking',
+  '--force-color-profile=srgb',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--password-store=basic',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4',
+];
+// The fonts Playwright names for the generic families on Linux (the fallback before a web font).
+const FONT_FAMILIES = {
+  standard: 'Times New Roman',
+  fixed: 'Monospace',
+  serif: 'Times New Roman',
+  sansSerif: 'Arial',
+  cursive: 'Comic Sans MS',
+  fantasy: 'Impact',
+};
 const KEY_CODES = { Escape: 27, Enter: 13 };
 
 /** Starts Chromium headless with the protocol on a pipe; `close()` ends it. */
@@ -20,11 +55,11 @@ export async function launchPlainBrowser(executablePath, args = []) {
   const child = spawn(
     executablePath,
     [
+      ...SWITCHES,
       '--headless',
       '--no-sandbox',
       '--remote-debugging-pipe',
       `--user-data-dir=${dataDir}`,
-      '--no-default-browser-check',
       ...args,
       'about:blank',
     ],
@@ -77,7 +112,7 @@ export async function launchPlainBrowser(executablePath, args = []) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  await send('Browser.getVersion');
+  const { userAgent } = await send('Browser.getVersion');
 
   return {
     /** A context of its own (storage, cache, service workers), as a fresh profile has. */
@@ -100,9 +135,21 @@ export async function launchPlainBrowser(executablePath, args = []) {
           const call = (method, params) => send(method, params, sessionId);
           await call('Page.enable');
           await call('Network.enable');
-          await call('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
-          await call('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+          // A phone as Playwright emulates one: 390 × 844 at 2×, touch, Persian, the page focused.
+          await call('Emulation.setDeviceMetricsOverride', {
+            width: 390,
+            height: 844,
+            screenWidth: 390,
+            screenHeight: 844,
+            deviceScaleFactor: 2,
+            mobile: true,
+            screenOrientation: { angle: 0, type: 'portraitPrimary' },
+          });
+          await call('Emulation.setTouchEmulationEnabled', { enabled: true });
+          await call('Emulation.setFocusEmulationEnabled', { enabled: true });
           await call('Emulation.setLocaleOverride', { locale: 'fa-IR' });
+          await call('Network.setUserAgentOverride', { userAgent, acceptLanguage: 'fa-IR' });
+          await call('Page.setFontFamilies', { fontFamilies: FONT_FAMILIES });
           for (const source of initScripts) await call('Page.addScriptToEvaluateOnNewDocument', { source });
           // Requests in flight, for the waits on a quiet network.
           const inFlight = new Set();
