@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import type { Started } from '@/main';
@@ -135,7 +136,8 @@ async function start(path: string, width = 390) {
 /** Opens a category listing and waits for its title. */
 async function open(path: string, width = 390) {
   await start(path, width);
-  const title = await screen.findByRole('heading', { level: 1, name: 'کامپوزیت' }, { timeout: 5000 });
+  // The first test in the file also waits for the page's code to load.
+  const title = await screen.findByRole('heading', { level: 1, name: 'کامپوزیت' }, PAGE_CODE_WAIT);
   return title.closest<HTMLElement>('[data-listing-view]')!;
 }
 
@@ -146,7 +148,7 @@ describe('ListingView', () => {
   it('shows the category page: title, crumbs, child chips, products and the buying guide', async () => {
     serveCategory();
     await open('/c/composite');
-    expect(screen.getByText('کالا 1')).toBeInTheDocument();
+    expect(await screen.findByText('کالا 1')).toBeInTheDocument();
     const crumbs = screen.getByRole('navigation');
     expect(within(crumbs).getByRole('button', { name: 'خانه' })).toBeInTheDocument();
     expect(within(crumbs).getByRole('button', { name: 'ترمیمی' })).toBeInTheDocument();
