@@ -729,13 +729,13 @@ const findScript = () => {
   };
 };
 
-/** The centre of what `spec` names, once there is one (see `findScript`). */
-async function waitFor(page, spec, ms = 60_000) {
+/** The centre of what `target` names, once there is one (see `findScript`). */
+async function waitFor(page, target, ms = 60_000) {
   for (const until = Date.now() + ms; Date.now() < until; await sleep(100)) {
-    const at = await page.evaluate((s) => window.__benchFind(s), spec);
+    const at = await page.evaluate((s) => window.__benchFind(s), target);
     if (at) return at;
   }
-  throw new Error(`nothing to tap: ${JSON.stringify(spec)}`);
+  throw new Error(`nothing to tap: ${JSON.stringify(target)}`);
 }
 
 /** One round of the moves, signed in as the buyer, in a context whose worker is in control. */
@@ -749,14 +749,14 @@ async function movesOnce() {
     await primeVisit(context, `${appUrl}/c/${CATEGORY_SLUG}`);
     const page = await throttledPage(context, { cache: true });
     const now = () => page.evaluate(() => performance.now());
-    const tap = async (spec, ms) => {
-      const { x, y } = await waitFor(page, spec, ms);
+    const tap = async (target, ms) => {
+      const { x, y } = await waitFor(page, target, ms);
       await page.tap(x, y);
     };
     const taps = {};
-    const tapped = async (road, spec) => {
+    const tapped = async (road, target) => {
       const from = await now();
-      await tap(spec);
+      await tap(target);
       await sleep(1500);
       taps[road] = Math.max(taps[road] ?? 0, await slowestSince(page, from));
     };
