@@ -1,7 +1,32 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ENTRY_GATE, LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
 import { allowInlineScripts } from '../../scripts/prerender_plugin';
-import { chooserScript, placerScript, takePreloads } from './first_screen_scripts';
+import {
+  chooserScript,
+  entryStarterScript,
+  HOME_TEMPLATE_ID,
+  LOADING_TEMPLATE_ID,
+  placerScript,
+  takePreloads,
+} from './first_screen_scripts';
+
+/** The built page's body as the scripts find it: #root with both templates in it. */
+function pageBody(gate: Record<string, unknown> | null) {
+  document.body.innerHTML =
+    `<div id="root"><template id="${HOME_TEMPLATE_ID}"><p>home</p></template>` +
+    `<template id="${LOADING_TEMPLATE_ID}"><p>loading</p></template></div>`;
+  if (gate) Reflect.set(window, ENTRY_GATE, gate);
+  const root = () => document.getElementById('root')?.innerHTML;
+  return { root, run: (script: string) => new Function(script)() as void };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  Reflect.deleteProperty(window, ENTRY_GATE);
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
+  document.body.innerHTML = '';
+});
 
 describe('first screen scripts', () => {
   it("take React's leading image preloads out of the markup, attributes unescaped", () => {
@@ -37,5 +62,43 @@ describe('first screen scripts', () => {
         `'sha256-${hash('a()')}' 'sha256-${hash('b()')}'; style-src 'self'" />`,
     );
     expect(() => allowInlineScripts('<meta charset="UTF-8" />', ['a()'])).toThrow();
+  });
+
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['no early frame', null, '<p>loading</p>'],
+    ['a frame on its way, the files from the network', { wait: 1 }, '<p>loading</p>'],
+    ['a frame on its way from the worker', { wait: 1, hold: 1 }, ''],
+    ['a frame already let the entry go', { wait: 1, hold: 1, released: 1 }, '<p>loading</p>'],
+  ])('put the loading view in at once unless a frame holds it: %s', (_, gate, shown) => {
+    const page = pageBody(gate);
+    page.run(placerScript());
+    expect(page.root()).toBe(shown);
+    expect(document.querySelector('template')).toBeNull();
+  });
+
+  it('put the held loading view in once, as the entry starts or when the hold runs out', () => {
+    vi.useFakeTimers();
+    const page = pageBody({ wait: 1, hold: 1 });
+    page.run(placerScript());
+    page.run(entryStarterScript('/assets/index.js'));
+    expect(page.root()).toBe('');
+    // The frame's script lets the entry go: the loading view goes in before the entry's script.
+    const gate = Reflect.get(window, ENTRY_GATE) as { released?: number; start: () => void };
+    gate.released = 1;
+    gate.start();
+    expect(page.root()).toBe('<p>loading</p>');
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index.js');
+    document.getElementById('root')?.replaceChildren('app');
+    vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
+    expect(page.root()).toBe('app');
+
+    // No reply in time: the loading view comes in while the entry still waits.
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+    const late = pageBody({ wait: 1, hold: 1 });
+    late.run(placerScript());
+    late.run(entryStarterScript('/assets/index.js'));
+    vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
+    expect(late.root()).toBe('<p>loading</p>');
+    expect(document.head.querySelector('script')).toBeNull();
   });
 });

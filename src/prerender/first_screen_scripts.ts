@@ -5,7 +5,11 @@ import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
 import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
-import { ENTRY_GATE, ENTRY_GATE_LONGEST_MS } from '@/core/utils/early_frame_names';
+import {
+  ENTRY_GATE,
+  ENTRY_GATE_LONGEST_MS,
+  LOADING_HOLD_LONGEST_MS,
+} from '@/core/utils/early_frame_names';
 
 // The inline scripts of the built page (allowed by their hashes in its policy). The one in the
 // head decides, before the body arrives, whether the prerendered home is what the app will draw,
@@ -33,13 +37,20 @@ export function chooserScript(preloads: readonly LinkAttributes[]): string {
   );
 }
 
-/** The body's script: the chosen template's content into #root, and both templates gone. */
+/**
+ * The body's script: the chosen template's content into #root, and both templates gone. While
+ * the early frame holds it (see `ENTRY_GATE`), the content waits for the gate's `place`: when
+ * the entry starts, or `LOADING_HOLD_LONGEST_MS` after the page began.
+ */
 export function placerScript(): string {
   return (
-    '(function(){var d=document,' +
+    `(function(){var d=document,g=window[${json(ENTRY_GATE)}],r=d.getElementById("root"),` +
     `t=d.getElementById(d.documentElement.getAttribute(${json(FIRST_SCREEN_ATTRIBUTE)})==="home"?` +
     `${json(HOME_TEMPLATE_ID)}:${json(LOADING_TEMPLATE_ID)});` +
-    'if(t)d.getElementById("root").replaceChildren(t.content);' +
+    'if(t){if(g&&g.hold&&!g.released){var c=t.content;' +
+    'g.place=function(){if(c){r.replaceChildren(c);c=null}};' +
+    `setTimeout(g.place,Math.max(0,${LOADING_HOLD_LONGEST_MS}-performance.now()))}` +
+    'else r.replaceChildren(t.content)}' +
     `[${json(HOME_TEMPLATE_ID)},${json(LOADING_TEMPLATE_ID)}].forEach(function(i){` +
     'var e=d.getElementById(i);if(e)e.remove()})})()'
   );
@@ -74,7 +85,8 @@ export interface PageReadSettings {
  * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
  * chunks: the app asks those reads itself once it runs. Mirrors `firstScreenOf`. At the address
  * of a screen with an early frame it also loads the frame's script, and holds the entry back
- * for it (see `entryStarterScript`).
+ * for it (see `entryStarterScript`); opened from the service worker's files, where the frame's
+ * reply is the one wait, the loading view too (see `placerScript`).
  */
 export function firstScreensScript(
   screens: readonly PageFirstScreen[],
@@ -92,10 +104,11 @@ export function firstScreensScript(
     'for(var j=0;ok&&j<t.length;j++){if(t[j].charAt(0)===":"){ok=/^[A-Za-z0-9._~-]+$/.test(p[j]);m[t[j]]=p[j]}' +
     'else ok=t[j]===p[j]}if(!ok)continue;' +
     `var g=w[${json(ENTRY_GATE)}]=w[${json(ENTRY_GATE)}]||{};` +
-    'if(s.frame&&c.e){g.wait=1;var e=d.createElement("script");e.src=c.e;e.fetchPriority="high";' +
+    'var sw=navigator.serviceWorker&&navigator.serviceWorker.controller;' +
+    'if(s.frame&&c.e){g.wait=1;if(sw)g.hold=1;var e=d.createElement("script");e.src=c.e;e.fetchPriority="high";' +
     'e.onerror=function(){g.released=1;if(g.start)g.start()};d.head.appendChild(e)}' +
     'var pre=function(){s.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)})};' +
-    'if(navigator.serviceWorker&&navigator.serviceWorker.controller)g.pre=pre;else pre();' +
+    'if(sw)g.pre=pre;else pre();' +
     'if(s.reader!=="anyone"||!s.reads.length||(q!==""&&q!=="?"))return;' +
     'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;' +
     'var k;try{var ls=localStorage;' +
@@ -113,14 +126,15 @@ export function firstScreensScript(
 /**
  * The last of the page's scripts, in place of the entry's own tag (the page only preloads it; a
  * script element, not an import, so that the page's load event still waits for the app):
- * starts the app's entry (and the screen's chunks the head's script left for then) at once, or,
+ * starts the app's entry (after the loading view the body's script held, and the screen's chunks
+ * the head's script left for then) at once, or,
  * while the early frame's script holds it back, once that script lets it go, at the latest
  * `ENTRY_GATE_LONGEST_MS` after the page began.
  */
 export function entryStarterScript(entry: string): string {
   return (
     `(function(){var w=window,g=w[${json(ENTRY_GATE)}]||(w[${json(ENTRY_GATE)}]={}),s=0,` +
-    'go=function(){if(s)return;s=1;if(g.pre)g.pre();var e=document.createElement("script");' +
+    'go=function(){if(s)return;s=1;if(g.place)g.place();if(g.pre)g.pre();var e=document.createElement("script");' +
     `e.type="module";e.crossOrigin="";e.src=${json(entry)};document.head.appendChild(e)};g.start=go;` +
     `if(!g.wait||g.released)go();else setTimeout(go,Math.max(0,${ENTRY_GATE_LONGEST_MS}-performance.now()))})()`
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SeenRequest } from '../fixtures/server/http_server';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry } from './browser';
+import { openSignedIn, withBrowser, holdEntry, workerReady } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -129,6 +129,41 @@ describe('screens opened by their address', () => {
     const apps = fetches.filter(([url]) => !url.includes('/api/v1/cart?'));
     expect(apps.length).toBeGreaterThan(0);
     for (const [url, at] of apps) expect([url, at > frameAt]).toEqual([url, true]);
+  });
+
+  it("opened again from the worker's files: the frame comes before the loading view, which a hanging read brings within a moment", async () => {
+    const { page } = await open('phone', 'first-held');
+    // What came into the page first: the frame, or the shell's loading view (or the app's screen).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Reflect.set(window, '__seen', seen);
+      const note = (what: string, there: boolean) =>
+        there && !seen.includes(what) && seen.push(what);
+      new MutationObserver(() => {
+        note('frame', document.getElementById('velmora-early-frame') !== null);
+        note('loading', document.querySelector('#root [data-location]') !== null);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const seen = () => page.evaluate(() => Reflect.get(window, '__seen') as string[]);
+    await page.goto(`/p/${PRODUCT}`);
+    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+    await workerReady(page);
+
+    await page.reload();
+    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+    expect(await seen()).toEqual(['frame', 'loading']);
+
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(new RegExp(`/api/v1/p/${PRODUCT}$`), async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#root [data-location]').first().waitFor({ timeout: 3000 });
+    expect(await seen()).toEqual(['loading']);
+    answer();
+    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
   });
 
   it('a product whose read hangs: the app starts anyway, within a moment', async () => {

@@ -174,6 +174,26 @@ describe('the page draws the frame and the app takes it down', () => {
     await vi.waitFor(() => expect(entryStarts).toEqual([true]));
   });
 
+  it("makes the app's font ready while the reply is on its way, only where a frame may come", () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      setPath('/p/a2');
+      Reflect.set(window, '__early', [{ reply: new Promise(() => {}) }]);
+      startEarlyFrame(config);
+      expect(load).toHaveBeenCalledOnce();
+      expect(load.mock.calls[0]).toEqual([
+        '14px "Vazirmatn Variable"',
+        expect.stringMatching(/[آ-ی].*[A-Z]/),
+      ]);
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
+      startEarlyFrame(config);
+      expect(load).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it.each([
     ['a wide window', () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)],
     [

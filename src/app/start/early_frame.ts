@@ -20,6 +20,7 @@ import {
   el,
   isObject,
   kitCss,
+  readyFont,
   SCOPE,
   type EarlyFrameColors,
   type EarlyScreen,
@@ -181,6 +182,7 @@ export function startEarlyFrame(
 function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
+  if (fits) readyFont();
   const requests: unknown = Reflect.get(window, config.requestsKey);
   if (Array.isArray(requests) && requests.length > 0) {
     const asked: unknown = requests[screen?.read ?? -1];

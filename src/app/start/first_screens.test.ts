@@ -142,6 +142,12 @@ describe('first screens', () => {
     runPageScript('/cart', screens, '/assets/early.js');
     expect(loaded()).toEqual([[`${window.location.origin}/assets/early.js`, 'high']]);
     expect(Reflect.get(window, ENTRY_GATE)).toEqual({ wait: 1 });
+    // From the worker's files the frame's reply is the one wait: the loading view waits too.
+    vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
+    Reflect.deleteProperty(window, ENTRY_GATE);
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+    runPageScript('/cart', screens, '/assets/early.js');
+    expect(Reflect.get(window, ENTRY_GATE)).toMatchObject({ wait: 1, hold: 1 });
     // A script that does not load holds nothing back.
     const start = vi.fn();
     Reflect.set(Reflect.get(window, ENTRY_GATE) as object, 'start', start);
@@ -154,6 +160,8 @@ describe('first screens', () => {
     vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
     const { preloads } = runPageScript('/p/composite-a2');
     expect(preloads).toEqual([]);
+    // No frame here: the loading view is not held.
+    expect(Reflect.get(window, ENTRY_GATE)).not.toHaveProperty('hold');
     // The page's starter runs what the head left, as the entry starts.
     (Reflect.get(window, ENTRY_GATE) as { pre: () => void }).pre();
     expect(

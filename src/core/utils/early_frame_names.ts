@@ -9,9 +9,16 @@ export const FIRST_CONTENT_ATTRIBUTE = 'data-first-content';
 export const EARLY_FRAME_ENDED = '__velmoraEarlyFrameEnded';
 /**
  * The window property through which the page holds the app's entry back while a frame may be
- * drawn (its long first task would hold the drawing back): `wait` set by the head's script,
- * `released` and `start` by the frame's script and the page's starter.
+ * drawn (its long first task would hold the drawing back): `wait` (and `hold`, below) set by
+ * the head's script, `released` and `start` by the frame's script and the page's starter.
+ * With `hold`, the body's script keeps the loading view out of #root as well (its `place` puts
+ * it in), so that laying it out does not hold the frame back.
  */
 export const ENTRY_GATE = '__velmoraEntry';
 /** However the frame fares, the entry starts at the latest this long after the page began. */
 export const ENTRY_GATE_LONGEST_MS = 1500;
+/**
+ * Opened from the service worker's files, the page shows nothing for at most this long after
+ * it began while the frame's reply is on its way; then the loading view comes in.
+ */
+export const LOADING_HOLD_LONGEST_MS = 700;

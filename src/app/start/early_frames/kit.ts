@@ -178,6 +178,18 @@ const FONT = '14px "Vazirmatn Variable"';
 /** How long the frame's text waits for the app's font at most. */
 export const FONT_WAIT_MS = 1200;
 
+// Text in both of the font's files the frames draw with: Persian (with its digits) and Latin.
+const FONT_SAMPLE = 'سفارش VM-1';
+
+/**
+ * Starts making the app's font ready (its files are already on their way) while the frame's
+ * reply is, so that the frame's text does not wait for it, nor its first layout for decoding.
+ */
+export function readyFont(): void {
+  if (typeof document.fonts !== 'object') return;
+  document.fonts.load(FONT, FONT_SAMPLE).catch(() => {});
+}
+
 /**
  * Holds the text of `nodes` back (the screen's rule for `className` hides it) until the app's
  * font is in, at most `FONT_WAIT_MS`. Drawn in the fallback font, the frame's text would count
