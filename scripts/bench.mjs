@@ -15,7 +15,8 @@
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
 // All of it runs in a Chromium with nothing of DevTools on but what each step needs (see
-// plain_browser.mjs), as a user's browser runs the app.
+// plain_browser.mjs), as a user's browser runs the app; the scroll and the moves each start a
+// Chromium of their own.
 // It prints one table of every figure beside its line, and JSON, and never fails on the figures.
 // BENCH_ONLY (screen keys, "moves", "scroll"), BENCH_WARM=0 and BENCH_RUNS run a part of it;
 // BENCH_RUNTIME=1 turns DevTools' Runtime domain on in the measured pages, as Playwright does.
@@ -370,7 +371,14 @@ const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
-const plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
+// Replaced by a fresh one before the listing's scroll and before the moves: the loads leave the
+// browser process warm in ways a phone that just opened the app is not (the moves ran up to a
+// third slower after them than in a browser of their own).
+let plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
+async function freshBrowser() {
+  await plain.close();
+  plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
+}
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const observeScript = () => {
@@ -883,8 +891,16 @@ for (const screen of SCREENS.filter((x) => wanted(x.key))) {
     warmLcpRatio: ratio(warm, warmStatic),
   });
 }
-const listing = wanted('scroll') ? await listingMetrics() : null;
-const moves = wanted('moves') ? await movesMetrics() : null;
+let listing = null;
+if (wanted('scroll')) {
+  await freshBrowser();
+  listing = await listingMetrics();
+}
+let moves = null;
+if (wanted('moves')) {
+  await freshBrowser();
+  moves = await movesMetrics();
+}
 
 await plain.close();
 await app.close();
