@@ -372,8 +372,8 @@ const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
 // Replaced by a fresh one before the listing's scroll and before the moves: the loads leave the
-// browser process warm in ways a phone that just opened the app is not (the moves ran up to a
-// third slower after them than in a browser of their own).
+// browser process worn in ways a phone that just opened the app is not (after them the same
+// moves took up to 45% longer than in a browser of their own).
 let plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
 async function freshBrowser() {
   await plain.close();
