@@ -34,6 +34,8 @@ describe('VendorQuestionsScreen', () => {
   it('shows the counts, the answers in the server order and no product line where there is none', async () => {
     await openAs('vendor', '/vendor/questions');
     await screen.findByText('پرسش‌های خریداران', {}, PAGE_CODE_WAIT);
+    // The list's rows come in a render after the header's.
+    await waitFor(() => expect(document.querySelector('[data-question="q7-4"]')).not.toBeNull(), PAGE_CODE_WAIT);
     expect(screen.getByText('۳۰ پرسش')).toBeInTheDocument();
     const unanswered = feedbackOf(FIXTURE_STORES.negin).questions.filter((q) => q.answers.length === 0).length;
     expect(screen.getByText('بی‌پاسخ').parentElement).toHaveTextContent(`بی‌پاسخ${String(unanswered).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!)}`);
