@@ -32,6 +32,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { CountBadge } from './count_badge';
 import { PanelSwitcherButton } from './panel_switcher';
+import { useTabChoice } from './tab_choice';
 
 export const buyerTabs = [
   { root: AppRoutes.home, label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
@@ -89,9 +90,10 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
   // The snack bar floats above the bar while the bar is on screen.
   const onTop = useIsTopPage();
   useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
+  const [shown, choose] = useTabChoice(current, onGo);
   const icon = (i: number) => {
     const tab = buyerTabs[i]!;
-    const Icon = i === current ? tab.selectedIcon : tab.icon;
+    const Icon = i === shown ? tab.selectedIcon : tab.icon;
     const badge = badges.get(i);
     return badge === undefined ? (
       <Icon />
@@ -111,7 +113,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {panes}
         <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
-          <BottomNavigation showLabels value={current} onChange={(_, i: number) => onGo(i)}>
+          <BottomNavigation showLabels value={shown} onChange={(_, i: number) => choose(i)}>
             {buyerTabs.map((tab, i) => (
               <BottomNavigationAction key={tab.root} label={tab.label} icon={icon(i)} value={i} />
             ))}
@@ -143,9 +145,9 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
             const button = (
               <ListItemButton
                 key={tab.root}
-                selected={i === current}
-                aria-current={i === current ? 'page' : undefined}
-                onClick={() => onGo(i)}
+                selected={i === shown}
+                aria-current={i === shown ? 'page' : undefined}
+                onClick={() => choose(i)}
                 sx={{
                   borderRadius: 4,
                   mx: 1,

@@ -45,6 +45,7 @@ import {
 import { CountBadge, countBadgeLabel } from './count_badge';
 import { MenuFootnote, MenuSearchEmpty, MenuSearchField } from './menu_search';
 import { PanelSwitcherButton } from './panel_switcher';
+import { useTabChoice } from './tab_choice';
 import { SignOutButton, ThemeDoorButton } from './shell_doors';
 import { vendorPageIcon } from './vendor_page_icon';
 import { VendorPanelGate } from './vendor_panel_gate';
@@ -130,6 +131,9 @@ function VendorFrame({ location, children }: VendorShellProps) {
   // The snack bar floats above the tabs while they are on screen.
   const onTop = useIsTopPage();
   useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
+  const [shown, choose] = useTabChoice(vendorTabIndex(location), (i) =>
+    stack.replace(vendorTabs[i]!.path),
+  );
   // The page layer stays the scroll container: the bars stick to its edges.
   const page = (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
@@ -161,7 +165,6 @@ function VendorFrame({ location, children }: VendorShellProps) {
     );
   }
 
-  const current = vendorTabIndex(location);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       {page}
@@ -174,12 +177,12 @@ function VendorFrame({ location, children }: VendorShellProps) {
       >
         <BottomNavigation
           showLabels
-          value={current}
+          value={shown}
           sx={{ '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' } }}
-          onChange={(_, i: number) => stack.replace(vendorTabs[i]!.path)}
+          onChange={(_, i: number) => choose(i)}
         >
           {vendorTabs.map((tab, i) => {
-            const Icon = i === current ? tab.selectedIcon : tab.icon;
+            const Icon = i === shown ? tab.selectedIcon : tab.icon;
             const icon =
               i === NOTIFICATIONS_TAB ? (
                 <CountBadge count={badge}>
