@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
@@ -15,7 +15,7 @@ describe('the tab bars', () => {
   ] as const)(
     'the %s bar shows the tab chosen, then opens it',
     async (side, from, bar, tab, to) => {
-      await openAs(side, from);
+      const app = await openAs(side, from);
       const nav = await screen.findByRole('navigation', { name: bar }, PAGE_CODE_WAIT);
       const button = () => within(nav).getByRole('button', { name: new RegExp(tab) });
       fireEvent.click(button());
@@ -23,6 +23,10 @@ describe('the tab bars', () => {
       expect(topPath()).toBe(from);
       await waitFor(() => expect(topPath()).toBe(to));
       expect(button()).toHaveClass('Mui-selected');
+      // Back on the first tab by another way than the bar: the bar follows the address.
+      act(() => app.navigation.stack.replace(from));
+      await waitFor(() => expect(topPath()).toBe(from));
+      expect(button()).not.toHaveClass('Mui-selected');
     },
   );
 });

@@ -11,6 +11,8 @@ export function useTabChoice(
   go: (index: number) => void,
 ): [shown: number, choose: (index: number) => void] {
   const [chosen, setChosen] = useState<{ index: number; from: number } | null>(null);
+  // Once the address has moved the choice is over, even if it comes back to where it was.
+  if (chosen !== null && chosen.from !== current) setChosen(null);
   const shown = chosen !== null && chosen.from === current ? chosen.index : current;
   const choose = (index: number) => {
     setChosen({ index, from: current });
