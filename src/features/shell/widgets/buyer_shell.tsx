@@ -9,8 +9,6 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import {
-  BottomNavigation,
-  BottomNavigationAction,
   Box,
   Divider,
   List,
@@ -32,6 +30,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { CountBadge } from './count_badge';
 import { PanelSwitcherButton } from './panel_switcher';
+import { TabBar, type BarTab } from './tab_bar';
 import { useTabChoice } from './tab_choice';
 
 export const buyerTabs = [
@@ -56,6 +55,8 @@ export const buyerTabs = [
   },
   { root: AppRoutes.account, label: 'حساب من', icon: PersonOutlined, selectedIcon: PersonRounded },
 ] as const;
+
+const barTabs: readonly BarTab[] = buyerTabs.map((tab) => ({ ...tab, key: tab.root }));
 
 interface BuyerShellProps {
   current: number;
@@ -85,11 +86,41 @@ function useTabBadges(): ReadonlyMap<number, number> {
 /** The buyer side's frame: a bottom bar on narrow windows, a rail from 840 px. */
 export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
   const wide = useIsWide();
-  const extended = useWindowAtLeast(EXTENDED_RAIL_MIN);
   const badges = useTabBadges();
   // The snack bar floats above the bar while the bar is on screen.
   const onTop = useIsTopPage();
   useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
+
+  const panes = (
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>{children}</Box>
+  );
+
+  if (!wide) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {panes}
+        <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
+          <TabBar tabs={barTabs} current={current} onGo={onGo} badges={badges} />
+        </Paper>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', height: '100%' }}>
+      <Rail current={current} onGo={onGo} badges={badges} />
+      <Divider orientation="vertical" flexItem />
+      {panes}
+    </Box>
+  );
+}
+
+function Rail({
+  current,
+  onGo,
+  badges,
+}: Omit<BuyerShellProps, 'children'> & { badges: ReadonlyMap<number, number> }) {
+  const extended = useWindowAtLeast(EXTENDED_RAIL_MIN);
   const [shown, choose] = useTabChoice(current, onGo);
   const icon = (i: number) => {
     const tab = buyerTabs[i]!;
@@ -104,79 +135,56 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
     );
   };
 
-  const panes = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>{children}</Box>
-  );
-
-  if (!wide) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {panes}
-        <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
-          <BottomNavigation showLabels value={shown} onChange={(_, i: number) => choose(i)}>
-            {buyerTabs.map((tab, i) => (
-              <BottomNavigationAction key={tab.root} label={tab.label} icon={icon(i)} value={i} />
-            ))}
-          </BottomNavigation>
-        </Paper>
-      </Box>
-    );
-  }
-
   return (
-    <Box sx={{ display: 'flex', height: '100%' }}>
-      <Box
-        component="nav"
-        aria-label="بخش‌های اصلی"
-        data-rail={extended ? 'extended' : 'compact'}
-        sx={{
-          width: extended ? 220 : 80,
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '14px' }}>
-          {extended ? <BrandLogo size={34} /> : <BrandMark size={36} />}
-        </Box>
-        <List component="div" disablePadding>
-          {buyerTabs.map((tab, i) => {
-            const button = (
-              <ListItemButton
-                key={tab.root}
-                selected={i === shown}
-                aria-current={i === shown ? 'page' : undefined}
-                onClick={() => choose(i)}
-                sx={{
-                  borderRadius: 4,
-                  mx: 1,
-                  mb: 0.5,
-                  flexDirection: extended ? 'row' : 'column',
-                  justifyContent: 'center',
-                }}
-              >
-                <ListItemIcon sx={{ minWidth: extended ? 40 : 0, justifyContent: 'center' }}>
-                  {icon(i)}
-                </ListItemIcon>
-                {extended && <ListItemText primary={tab.label} />}
-              </ListItemButton>
-            );
-            return extended ? (
-              button
-            ) : (
-              <Tooltip key={tab.root} title={tab.label} placement="left">
-                {button}
-              </Tooltip>
-            );
-          })}
-        </List>
-        <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', pt: 1, pb: '16px' }}>
-          <PanelSwitcherButton />
-        </Box>
+    <Box
+      component="nav"
+      aria-label="بخش‌های اصلی"
+      data-rail={extended ? 'extended' : 'compact'}
+      sx={{
+        width: extended ? 220 : 80,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '14px' }}>
+        {extended ? <BrandLogo size={34} /> : <BrandMark size={36} />}
       </Box>
-      <Divider orientation="vertical" flexItem />
-      {panes}
+      <List component="div" disablePadding>
+        {buyerTabs.map((tab, i) => {
+          const button = (
+            <ListItemButton
+              key={tab.root}
+              selected={i === shown}
+              aria-current={i === shown ? 'page' : undefined}
+              onClick={() => choose(i)}
+              sx={{
+                borderRadius: 4,
+                mx: 1,
+                mb: 0.5,
+                flexDirection: extended ? 'row' : 'column',
+                justifyContent: 'center',
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: extended ? 40 : 0, justifyContent: 'center' }}>
+                {icon(i)}
+              </ListItemIcon>
+              {extended && <ListItemText primary={tab.label} />}
+            </ListItemButton>
+          );
+          return extended ? (
+            button
+          ) : (
+            <Tooltip key={tab.root} title={tab.label} placement="left">
+              {button}
+            </Tooltip>
+          );
+        })}
+      </List>
+      <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', pt: 1, pb: '16px' }}>
+        <PanelSwitcherButton />
+      </Box>
     </Box>
   );
 }

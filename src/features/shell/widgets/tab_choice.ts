@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { afterNextPaint } from '@/core/utils/after_paint';
 
 /**
@@ -14,9 +14,12 @@ export function useTabChoice(
   // Once the address has moved the choice is over, even if it comes back to where it was.
   if (chosen !== null && chosen.from !== current) setChosen(null);
   const shown = chosen !== null && chosen.from === current ? chosen.index : current;
-  const choose = (index: number) => {
-    setChosen({ index, from: current });
-    afterNextPaint(() => go(index));
-  };
+  const choose = useCallback(
+    (index: number) => {
+      setChosen({ index, from: current });
+      afterNextPaint(() => go(index));
+    },
+    [current, go],
+  );
   return [shown, choose];
 }

@@ -11,8 +11,6 @@ import Storefront from '@mui/icons-material/Storefront';
 import Warehouse from '@mui/icons-material/Warehouse';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import {
-  BottomNavigation,
-  BottomNavigationAction,
   Box,
   Button,
   CircularProgress,
@@ -23,7 +21,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { PanelKind, useActivePanel } from '@/core/auth';
 import { useCounts } from '@/core/config';
 import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
@@ -42,10 +40,10 @@ import {
   type VendorNavPage,
   type VendorShellData,
 } from '../data/vendor_shell';
-import { CountBadge, countBadgeLabel } from './count_badge';
+import { countBadgeLabel } from './count_badge';
 import { MenuFootnote, MenuSearchEmpty, MenuSearchField } from './menu_search';
 import { PanelSwitcherButton } from './panel_switcher';
-import { useTabChoice } from './tab_choice';
+import { TabBar } from './tab_bar';
 import { SignOutButton, ThemeDoorButton } from './shell_doors';
 import { vendorPageIcon } from './vendor_page_icon';
 import { VendorPanelGate } from './vendor_panel_gate';
@@ -86,6 +84,7 @@ export const vendorTabs = [
 
 const NOTIFICATIONS_TAB = 3;
 const MENU_TAB = 4;
+const BAR_SX = { '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' } } as const;
 export const VENDOR_NAV_LABEL = 'بخش‌های پنلِ فروشنده';
 
 /** The selected tab: the first four by path prefix, every other vendor page the menu tab. */
@@ -131,9 +130,8 @@ function VendorFrame({ location, children }: VendorShellProps) {
   // The snack bar floats above the tabs while they are on screen.
   const onTop = useIsTopPage();
   useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
-  const [shown, choose] = useTabChoice(vendorTabIndex(location), (i) =>
-    stack.replace(vendorTabs[i]!.path),
-  );
+  const go = (i: number) => stack.replace(vendorTabs[i]!.path);
+  const badges = useMemo(() => new Map([[NOTIFICATIONS_TAB, badge]]), [badge]);
   // The page layer stays the scroll container: the bars stick to its edges.
   const page = (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
@@ -175,25 +173,13 @@ function VendorFrame({ location, children }: VendorShellProps) {
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, zIndex: 'appBar' }}
       >
-        <BottomNavigation
-          showLabels
-          value={shown}
-          sx={{ '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' } }}
-          onChange={(_, i: number) => choose(i)}
-        >
-          {vendorTabs.map((tab, i) => {
-            const Icon = i === shown ? tab.selectedIcon : tab.icon;
-            const icon =
-              i === NOTIFICATIONS_TAB ? (
-                <CountBadge count={badge}>
-                  <Icon />
-                </CountBadge>
-              ) : (
-                <Icon />
-              );
-            return <BottomNavigationAction key={tab.key} label={tab.label} icon={icon} value={i} />;
-          })}
-        </BottomNavigation>
+        <TabBar
+          tabs={vendorTabs}
+          current={vendorTabIndex(location)}
+          onGo={go}
+          badges={badges}
+          sx={BAR_SX}
+        />
       </Paper>
     </Box>
   );

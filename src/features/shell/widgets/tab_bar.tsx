@@ -1,0 +1,69 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  type BottomNavigationActionProps,
+  type BottomNavigationProps,
+} from '@mui/material';
+import { memo, useCallback, type SyntheticEvent } from 'react';
+import { CountBadge } from './count_badge';
+import { useTabChoice } from './tab_choice';
+
+export interface BarTab {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: SvgIconComponent;
+  readonly selectedIcon: SvgIconComponent;
+}
+
+interface TabBarProps {
+  tabs: readonly BarTab[];
+  current: number;
+  onGo: (index: number) => void;
+  /** Counts over the tabs' icons, by tab; a tab not in it has no badge. */
+  badges: ReadonlyMap<number, number>;
+  sx?: BottomNavigationProps['sx'];
+}
+
+/** A phone's bar of tabs at the foot of the screen. */
+export function TabBar({ tabs, current, onGo, badges, sx }: TabBarProps) {
+  const [shown, choose] = useTabChoice(current, onGo);
+  // Kept as it is through a tap, so that only the two tabs whose state changes draw again.
+  const onChange = useCallback((_: SyntheticEvent, index: number) => choose(index), [choose]);
+  return (
+    <BottomNavigation showLabels value={shown} onChange={onChange} sx={sx}>
+      {tabs.map((tab, i) => (
+        <Tab key={tab.key} tab={tab} value={i} badge={badges.get(i)} />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+// The bar sets `selected`, `showLabel` and `onChange` on each of its tabs.
+interface TabProps extends Pick<BottomNavigationActionProps, 'value' | 'showLabel' | 'onChange'> {
+  tab: BarTab;
+  badge: number | undefined;
+  selected?: boolean;
+}
+
+const Tab = memo(function Tab({ tab, badge, selected = false, ...action }: TabProps) {
+  const Icon = selected ? tab.selectedIcon : tab.icon;
+  const icon =
+    badge === undefined ? (
+      <Icon />
+    ) : (
+      <CountBadge count={badge}>
+        <Icon />
+      </CountBadge>
+    );
+  // The tab lighting up is the touch's answer; a touch ripple, built at each tab's first touch,
+  // only held that answer back. The keyboard's focus ripple stays.
+  return (
+    <BottomNavigationAction
+      {...{ ...action, selected }}
+      label={tab.label}
+      icon={icon}
+      disableTouchRipple
+    />
+  );
+});
