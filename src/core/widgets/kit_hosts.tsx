@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ModalHost, preloadModalHost, resetModalHost } from '@/core/widgets/modal_host';
 import { preloadSnackBarHost, rootSnackHost, SnackBarHost } from '@/core/widgets/feedback';
+import { whenIdle } from '@/core/utils/when_idle';
 
 // After the first screen has drawn, once the page is idle (or this long at the latest).
 const PRELOAD_LATEST_MS = 3000;
@@ -41,14 +42,7 @@ function preloadWhenIdle(): () => void {
       if (!stopped) window.addEventListener('online', load, { once: true });
     });
   };
-  let cancel: () => void;
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(load, { timeout: PRELOAD_LATEST_MS });
-    cancel = () => window.cancelIdleCallback(id);
-  } else {
-    const timer = setTimeout(load, PRELOAD_LATEST_MS);
-    cancel = () => clearTimeout(timer);
-  }
+  const cancel = whenIdle(load, PRELOAD_LATEST_MS);
   return () => {
     stopped = true;
     cancel();

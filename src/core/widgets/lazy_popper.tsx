@@ -1,14 +1,19 @@
 import { forwardRef, useEffect } from 'react';
 import type { PopperProps } from '@mui/material/Popper';
 import { lazyPage } from '@/core/router/lazy_page';
+import { whenIdle } from '@/core/utils/when_idle';
 import { LazyHost } from './lazy_host';
 
 // What a tooltip draws its bubble with. The build gives MUI's Tooltip this in place of its
 // Popper, so the positioning engine is not part of the first page: it is fetched when the user
 // first moves the pointer or presses a key, so it is there by the time a tooltip opens. A load
-// that fails only leaves that tooltip unshown; the next one tries again.
+// that fails only leaves that tooltip unshown; the next one tries again. The fetch waits for the
+// page to be idle: started inside the first touch, it held back the tap's own answer.
 
 const Popper = lazyPage(() => import('@mui/material/Popper'));
+
+// A tooltip opens a moment after the pointer rests on its element; by then the page is idle.
+const FETCH_LATEST_MS = 500;
 
 let waiting = false;
 function fetchOnFirstMove(): void {
@@ -17,9 +22,11 @@ function fetchOnFirstMove(): void {
   const fetchNow = () => {
     document.removeEventListener('pointerover', fetchNow, true);
     document.removeEventListener('keydown', fetchNow, true);
-    Popper.preload().catch(() => {
-      waiting = false;
-    });
+    whenIdle(() => {
+      Popper.preload().catch(() => {
+        waiting = false;
+      });
+    }, FETCH_LATEST_MS);
   };
   document.addEventListener('pointerover', fetchNow, true);
   document.addEventListener('keydown', fetchNow, true);

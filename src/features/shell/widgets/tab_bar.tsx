@@ -46,6 +46,10 @@ interface TabProps extends Pick<BottomNavigationActionProps, 'value' | 'showLabe
   selected?: boolean;
 }
 
+// The chosen tab takes its look in one frame: eased over a quarter second, each frame of it was
+// laid out and painted again while the next screen waited to be built.
+const AT_ONCE = { transition: 'none', '& .MuiBottomNavigationAction-label': { transition: 'none' } };
+
 const Tab = memo(function Tab({ tab, badge, selected = false, ...action }: TabProps) {
   const Icon = selected ? tab.selectedIcon : tab.icon;
   const icon =
@@ -64,6 +68,7 @@ const Tab = memo(function Tab({ tab, badge, selected = false, ...action }: TabPr
       label={tab.label}
       icon={icon}
       disableTouchRipple
+      sx={AT_ONCE}
     />
   );
 });
