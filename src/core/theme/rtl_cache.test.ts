@@ -2,7 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import cssjanus from 'cssjanus';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { markPrerenderedStyles, rtlCache } from './rtl_cache';
+import { markPrerenderedStyles, rtlCache, splitSheet } from './rtl_cache';
 
 // Every rule through the flip, as the cache did before it learnt to pass rules the flip leaves alone.
 const flipEverything = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -124,5 +124,23 @@ describe('rtlCache', () => {
     expect([...document.head.children]).toEqual(tags);
     expect(document.querySelector('style[data-emotion="mui-rtl-global g3"]')).not.toBeNull();
     for (const tag of tags) tag.remove();
+  });
+});
+
+describe('splitSheet', () => {
+  it('starts a tag every so many rules, in order after the last, each rule in once', () => {
+    const before = document.createElement('style');
+    document.head.appendChild(before);
+    const cache = createCache({ key: 'split', speedy: true, container: document.head });
+    splitSheet(cache.sheet, 3);
+    for (let i = 0; i < 7; i++) cache.sheet.insert(`.r${i}{order:${i};}`);
+    const tags = [...document.head.querySelectorAll<HTMLStyleElement>('style[data-emotion="split"]')];
+    const selectors = (tag: HTMLStyleElement) =>
+      [...tag.sheet!.cssRules].map((rule) => (rule as CSSStyleRule).selectorText);
+    expect(tags.map(selectors)).toEqual([['.r0', '.r1', '.r2'], ['.r3', '.r4', '.r5'], ['.r6']]);
+    expect(tags[0]!.previousElementSibling).toBe(before);
+    expect(cache.sheet.tags).toEqual(tags);
+    cache.sheet.flush();
+    before.remove();
   });
 });

@@ -1,4 +1,4 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import cssjanus from 'cssjanus';
 import {
   COMMENT,
@@ -236,7 +236,36 @@ export const rtlCache = createCache({
   stylisPlugins: [prefixer, rtlWhereFlippable],
 });
 
+// The browser reads a whole style sheet again when an @media, @supports or @keyframes rule is
+// added to it, and restyles the page. Emotion keeps every rule in one sheet, so the first spinner
+// or responsive box drawn after a tap cost more the longer the session had run (30-50 ms on a slow
+// phone by the product page). Split into sheets of this many rules, it costs a sheet's worth; many
+// more sheets would slow every restyle of the page.
+export const RULES_PER_SHEET = 100;
+
+type Sheet = EmotionCache['sheet'];
+
+/** Makes `sheet` start a style tag of its own every `perTag` rules. */
+export function splitSheet(sheet: Sheet, perTag: number): void {
+  // Emotion's own way of adding a tag after its last one (one rule per tag in development).
+  const insertTag: unknown = Reflect.get(sheet, '_insertTag');
+  if (!sheet.isSpeedy || typeof insertTag !== 'function') return;
+  const insert = sheet.insert.bind(sheet);
+  sheet.insert = (rule: string) => {
+    if (sheet.ctr > 0 && sheet.ctr % perTag === 0) {
+      const tag = document.createElement('style');
+      tag.setAttribute('data-emotion', sheet.key);
+      if (sheet.nonce !== undefined) tag.setAttribute('nonce', sheet.nonce);
+      tag.appendChild(document.createTextNode(''));
+      tag.setAttribute('data-s', '');
+      Reflect.apply(insertTag, sheet, [tag]);
+    }
+    insert(rule);
+  };
+}
+
 if (typeof document !== 'undefined') {
+  splitSheet(rtlCache.sheet, RULES_PER_SHEET);
   for (const tag of document.querySelectorAll(`style[${PRERENDERED_STYLE_ATTRIBUTE}]`)) {
     const [key, ...names] = (tag.getAttribute(PRERENDERED_STYLE_ATTRIBUTE) ?? '').split(' ');
     if (key === KEY) for (const name of names) rtlCache.inserted[name] = true;
