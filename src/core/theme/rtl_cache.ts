@@ -252,12 +252,11 @@ export function splitSheet(sheet: Sheet, perTag: number): void {
   if (!sheet.isSpeedy || typeof insertTag !== 'function') return;
   const insert = sheet.insert.bind(sheet);
   sheet.insert = (rule: string) => {
-    if (sheet.ctr > 0 && sheet.ctr % perTag === 0) {
-      const tag = document.createElement('style');
-      tag.setAttribute('data-emotion', sheet.key);
-      if (sheet.nonce !== undefined) tag.setAttribute('nonce', sheet.nonce);
+    const first = sheet.tags[0];
+    if (first && sheet.ctr % perTag === 0) {
+      // The same attributes as emotion's own tags, without their rules.
+      const tag = first.cloneNode(false);
       tag.appendChild(document.createTextNode(''));
-      tag.setAttribute('data-s', '');
       Reflect.apply(insertTag, sheet, [tag]);
     }
     insert(rule);

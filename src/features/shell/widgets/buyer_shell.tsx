@@ -28,9 +28,8 @@ import { BrandLogo, BrandMark } from '@/core/widgets/brand_logo';
 import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useSnackClearance } from '@/core/widgets/feedback';
-import { CountBadge } from './count_badge';
 import { PanelSwitcherButton } from './panel_switcher';
-import { TabBar, type BarTab } from './tab_bar';
+import { TabBar, TabIcon, type BarTab } from './tab_bar';
 import { useTabChoice } from './tab_choice';
 
 export const buyerTabs = [
@@ -122,19 +121,6 @@ function Rail({
 }: Omit<BuyerShellProps, 'children'> & { badges: ReadonlyMap<number, number> }) {
   const extended = useWindowAtLeast(EXTENDED_RAIL_MIN);
   const [shown, choose] = useTabChoice(current, onGo);
-  const icon = (i: number) => {
-    const tab = buyerTabs[i]!;
-    const Icon = i === shown ? tab.selectedIcon : tab.icon;
-    const badge = badges.get(i);
-    return badge === undefined ? (
-      <Icon />
-    ) : (
-      <CountBadge count={badge}>
-        <Icon />
-      </CountBadge>
-    );
-  };
-
   return (
     <Box
       component="nav"
@@ -168,7 +154,7 @@ function Rail({
               }}
             >
               <ListItemIcon sx={{ minWidth: extended ? 40 : 0, justifyContent: 'center' }}>
-                {icon(i)}
+                <TabIcon tab={tab} selected={i === shown} badge={badges.get(i)} />
               </ListItemIcon>
               {extended && <ListItemText primary={tab.label} />}
             </ListItemButton>

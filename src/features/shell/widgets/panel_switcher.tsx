@@ -1,9 +1,5 @@
-import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
-import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import {
@@ -12,10 +8,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
   Tooltip,
   Typography,
   useTheme,
@@ -25,30 +17,24 @@ import {
   type ActivePanel,
   type ActivePanelController,
   type AuthController,
-  BUYER_PANEL,
-  type Me,
   PanelKind,
-  type PendingVendor,
-  type RoleOption,
   useActivePanel,
   useActivePanelController,
   useActiveVendor,
   useAuthController,
   useMe,
   userOf,
-  vendorPanel,
 } from '@/core/auth';
 import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { tapTargetArea } from '@/core/theme';
-import { AppCard } from '@/core/widgets/layout';
-import { type CloseModal, showAppSheet } from '@/core/widgets/modal_host';
+import { FeedbackX } from '@/core/widgets/feedback';
+import { showAppSheet } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
 import { NetImage } from '@/core/widgets/net_image';
 
-const DARK_TEXT = '#D3E8E5';
+export const DARK_TEXT = '#D3E8E5';
 const TEAL = '#0F766E';
-const VENDOR_AVATAR_BG = '#0B2E2B';
 
 export const SWITCH_PANELS_LABEL = 'جابه‌جایی بینِ پنل‌ها';
 const BUYER_PANEL_LABEL = 'حسابِ خریدار';
@@ -98,133 +84,19 @@ export async function showPanelSwitcher(context: PanelSwitcherContext): Promise<
     return;
   }
   const active = context.panels.panel;
+  // The sheet is code of its own, fetched on the first tap.
+  let sheet: typeof import('./panel_switcher_sheet');
+  try {
+    sheet = await import('./panel_switcher_sheet');
+  } catch (error) {
+    FeedbackX.showError(error);
+    return;
+  }
+  const { SwitcherSheet } = sheet;
   const chosen = await showAppSheet<ActivePanel>((close) => (
     <SwitcherSheet user={user} active={active} close={close} stack={context.stack} />
   ));
   if (chosen !== undefined && context.mounted()) switchPanel(context, chosen);
-}
-
-/** The panel a role opens; a vendor role without a store opens the buyer panel. */
-function panelOf(role: RoleOption): ActivePanel {
-  return role.isVendor && role.vendorId !== null ? vendorPanel(role.vendorId) : BUYER_PANEL;
-}
-
-function isSelected(role: RoleOption, active: ActivePanel): boolean {
-  if (role.isVendor) return active.kind === PanelKind.vendor && role.vendorId === active.vendorId;
-  return active.kind !== PanelKind.vendor;
-}
-
-function pendingStatusOf(pending: PendingVendor): string {
-  const status = pending.status;
-  const text = status?.label || status?.value || '';
-  return text !== '' ? text : 'در حال بررسی';
-}
-
-interface SwitcherSheetProps {
-  user: Me;
-  active: ActivePanel;
-  close: CloseModal<ActivePanel>;
-  stack: PageStack;
-}
-
-function SwitcherSheet({ user, active, close, stack }: SwitcherSheetProps) {
-  const leaveFor = (path: string) => {
-    close();
-    stack.push(path);
-  };
-  const offersSignUp = !user.hasVendorPanel && user.pendingVendors.length === 0;
-  return (
-    <Box
-      sx={{
-        overflowY: 'auto',
-        px: 2,
-        pt: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-      }}
-    >
-      <Typography variant="titleLarge" component="h2">
-        ورود به کدام پنل؟
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', mb: 1 }}>
-        بی خروج از حساب بینِ خرید و مدیریتِ فروشگاه جابه‌جا شوید.
-      </Typography>
-      {user.roles.map((role, index) => (
-        <RoleTile
-          key={`${role.kind}-${role.vendorId ?? ''}-${index}`}
-          role={role}
-          selected={isSelected(role, active)}
-          onTap={() => close(panelOf(role))}
-        />
-      ))}
-      {user.pendingVendors.length > 0 && (
-        <List disablePadding>
-          {user.pendingVendors.map((pending, index) => (
-            <ListItemButton
-              key={`${pending.id}-${index}`}
-              onClick={() => leaveFor(AppRoutes.vendorStatus)}
-            >
-              <ListItemIcon>
-                <HourglassEmpty />
-              </ListItemIcon>
-              <ListItemText
-                primary={pending.name}
-                secondary={`درخواستِ فروشگاه: ${pendingStatusOf(pending)}`}
-              />
-            </ListItemButton>
-          ))}
-        </List>
-      )}
-      {offersSignUp && (
-        <Button
-          variant="outlined"
-          startIcon={<AddBusinessOutlined />}
-          onClick={() => leaveFor(AppRoutes.vendorSignup)}
-        >
-          ثبتِ فروشگاه در Velmora
-        </Button>
-      )}
-    </Box>
-  );
-}
-
-function RoleTile({
-  role,
-  selected,
-  onTap,
-}: {
-  role: RoleOption;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const theme = useTheme();
-  const scheme = theme.palette.scheme;
-  return (
-    <AppCard onTap={onTap} background={selected ? alpha(scheme.primaryContainer, 0.5) : undefined}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Avatar
-          sx={
-            role.isVendor
-              ? { bgcolor: VENDOR_AVATAR_BG, color: DARK_TEXT }
-              : { bgcolor: scheme.primaryContainer, color: scheme.primary }
-          }
-        >
-          {role.isVendor ? <Storefront /> : <ShoppingBagOutlined />}
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
-          <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
-            {role.label}
-          </Typography>
-          {role.note !== null && (
-            <Typography sx={{ fontSize: '12px', color: 'text.secondary' }}>{role.note}</Typography>
-          )}
-        </Box>
-        {selected && <CheckCircle aria-label="انتخاب‌شده" sx={{ color: scheme.primary }} />}
-      </Box>
-    </AppCard>
-  );
 }
 
 export interface PanelSwitcherButtonProps {

@@ -51,24 +51,35 @@ interface TabProps extends Pick<BottomNavigationActionProps, 'value' | 'showLabe
 const AT_ONCE = { transition: 'none', '& .MuiBottomNavigationAction-label': { transition: 'none' } };
 
 const Tab = memo(function Tab({ tab, badge, selected = false, ...action }: TabProps) {
-  const Icon = selected ? tab.selectedIcon : tab.icon;
-  const icon =
-    badge === undefined ? (
-      <Icon />
-    ) : (
-      <CountBadge count={badge}>
-        <Icon />
-      </CountBadge>
-    );
   // The tab lighting up is the touch's answer; a touch ripple, built at each tab's first touch,
   // only held that answer back. The keyboard's focus ripple stays.
   return (
     <BottomNavigationAction
       {...{ ...action, selected }}
       label={tab.label}
-      icon={icon}
+      icon={<TabIcon tab={tab} selected={selected} badge={badge} />}
       disableTouchRipple
       sx={AT_ONCE}
     />
   );
 });
+
+/** A tab's icon, filled while it is chosen, under its count when it has one. */
+export function TabIcon({
+  tab,
+  selected,
+  badge,
+}: {
+  tab: Pick<BarTab, 'icon' | 'selectedIcon'>;
+  selected: boolean;
+  badge: number | undefined;
+}) {
+  const Icon = selected ? tab.selectedIcon : tab.icon;
+  return badge === undefined ? (
+    <Icon />
+  ) : (
+    <CountBadge count={badge}>
+      <Icon />
+    </CountBadge>
+  );
+}
