@@ -38,6 +38,12 @@ const location = () => started!.navigation.stack.top().location.pathname;
 const rail = () => screen.getByRole('navigation', { name: 'بخش‌های اصلی' });
 const sheet = () => screen.getByRole('heading', { name: SHEET_TITLE }).parentElement!;
 
+// The sheet's code is fetched on the first tap, so wait for it as for a page's.
+async function openSheet(user: ReturnType<typeof userEvent.setup>, button: HTMLElement) {
+  await user.click(button);
+  await screen.findByRole('heading', { name: SHEET_TITLE }, PAGE_CODE_WAIT);
+}
+
 function serveMe(changes: Record<string, JsonValue>) {
   const buyer = users[FIXTURE_TOKENS.buyer]!;
   fixtureServer.use(http.get(api('me'), () => ok({ ...buyer, ...changes })));
@@ -59,7 +65,7 @@ describe('PanelSwitcherButton', () => {
     const button = within(rail()).getByRole('button', { name: 'حسابِ خریدار' });
     expect(within(button).queryByTestId('UnfoldMoreIcon')).toBeNull();
 
-    await user.click(button);
+    await openSheet(user, button);
     const tiles = within(sheet()).getAllByRole('button', { name: /حساب خریدار/ });
     expect(tiles).toHaveLength(1);
     expect(within(tiles[0]!).getByLabelText('انتخاب‌شده')).toBeInTheDocument();
@@ -81,7 +87,7 @@ describe('PanelSwitcherButton', () => {
     const button = within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` });
     expect(within(button).getByTestId('UnfoldMoreIcon')).toBeInTheDocument();
 
-    await user.click(button);
+    await openSheet(user, button);
     expect(within(sheet()).getByText('درخواستِ فروشگاه: در انتظار بررسی')).toBeInTheDocument();
     expect(within(sheet()).getByText('درخواستِ فروشگاه: needs_docs')).toBeInTheDocument();
     expect(within(sheet()).getByText('درخواستِ فروشگاه: در حال بررسی')).toBeInTheDocument();
@@ -94,7 +100,7 @@ describe('PanelSwitcherButton', () => {
   it('switches to the chosen store and opens its dashboard', async () => {
     const user = userEvent.setup();
     await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
-    await user.click(within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` }));
+    await openSheet(user, within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` }));
     const buyerTile = within(sheet()).getByRole('button', { name: /حساب خریدار/ });
     expect(within(buyerTile).getByLabelText('انتخاب‌شده')).toBeInTheDocument();
     expect(within(sheet()).getAllByLabelText('انتخاب‌شده')).toHaveLength(1);
@@ -113,7 +119,7 @@ describe('PanelSwitcherButton', () => {
     const button = within(rail()).getByRole('button', { name: `${SWITCH} — لوازم لابراتوار پارس` });
     expect(within(button).getByText('لوازم لابراتوار پارس')).toBeInTheDocument();
 
-    await user.click(button);
+    await openSheet(user, button);
     const selected = within(sheet()).getByLabelText('انتخاب‌شده');
     expect(selected.closest('button')).toHaveTextContent('لوازم لابراتوار پارس');
   });
@@ -124,7 +130,8 @@ describe('PanelSwitcherButton', () => {
         src: 'https://velmora.ir/media/avatars/9.jpg',
         width: 512,
         height: 512,
-        srcset: 'https://velmora.ir/media/avatars/9-64.jpg 64w, https://velmora.ir/media/avatars/9.jpg 512w',
+        srcset:
+          'https://velmora.ir/media/avatars/9-64.jpg 64w, https://velmora.ir/media/avatars/9.jpg 512w',
       },
     });
     await start({ token: FIXTURE_TOKENS.buyer });
@@ -138,7 +145,7 @@ describe('PanelSwitcherButton', () => {
   it('opens home when the chosen panel was already active', async () => {
     const user = userEvent.setup();
     await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
-    await user.click(within(rail()).getByRole('button', { name: new RegExp(SWITCH) }));
+    await openSheet(user, within(rail()).getByRole('button', { name: new RegExp(SWITCH) }));
     await user.click(within(sheet()).getByRole('button', { name: /حساب خریدار/ }));
     await waitFor(() => expect(location()).toBe('/'));
     expect(started!.session.panel.panel).toEqual(BUYER_PANEL);
@@ -159,7 +166,9 @@ describe('showPanelSwitcher', () => {
     act(() => {
       done = showPanelSwitcher(context);
     });
-    await user.click(await screen.findByRole('button', { name: new RegExp(NEGIN) }));
+    await user.click(
+      await screen.findByRole('button', { name: new RegExp(NEGIN) }, PAGE_CODE_WAIT),
+    );
     await act(() => done!);
     expect(app.session.panel.panel).toEqual(BUYER_PANEL);
     expect(location()).toBe('/categories');
