@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appImageCacheManager, isCacheableImageRequest } from './src/core/utils/image_cache.ts';
-import { prerenderFirstScreen } from './scripts/prerender_plugin.ts';
+import { prerenderFirstScreen, SHELL_PAGE } from './scripts/prerender_plugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const test = fileURLToPath(new URL('./test', import.meta.url));
@@ -143,7 +143,9 @@ export default defineConfig({
       integration: { closeBundleOrder: 'post' },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
-        navigateFallback: 'index.html',
+        // "/" itself is the precached index.html, with the home drawn in; every other address
+        // gets the page without it.
+        navigateFallback: SHELL_PAGE,
         // Addresses the app does not draw: the API, should it share the app's host.
         navigateFallbackDenylist: [/^\/api\//],
         skipWaiting: true,

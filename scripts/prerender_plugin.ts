@@ -78,6 +78,9 @@ export function splitStyles(markup: string): { body: string; styles: string } {
 
 const ROOT = '<div id="root"></div>';
 
+/** The page the service worker answers every address but the home with. */
+export const SHELL_PAGE = 'shell.html';
+
 const sha256 = (text: string): string =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -217,8 +220,10 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         // has none, so the prerender gets the one the unit tests use.
         globalThis.DOMParser ??= await jsdomParser();
         const home = await server.fetchHome(options.timeoutMs ?? 4000);
-        const drawn = splitStyles(await server.renderFirstScreen(home));
-        const loading = home === null ? drawn : splitStyles(await server.renderFirstScreen(null));
+        // The renders share one style cache, which writes each rule once: the loading view goes
+        // first, so that its styles alone are all the other addresses' page needs.
+        const loading = splitStyles(await server.renderFirstScreen(null));
+        const drawn = home === null ? loading : splitStyles(await server.renderFirstScreen(home));
         const { body, preloads } = server.takePreloads(drawn.body);
         const screens = firstScreenFiles(
           bundle,
@@ -248,14 +253,15 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
           earlyScript: `${config.base}${earlyFile}`,
         };
         // One script: the first screen's chunks and reads start first, then the home's choice.
-        const chooser = `${server.firstScreensScript(screens, settings)};${signedIn};${server.chooserScript(preloads)}`;
+        const firstScreens = `${server.firstScreensScript(screens, settings)};${signedIn}`;
+        const chooser = `${firstScreens};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
         // The entry is preloaded where the page named it, and started by the page's last script.
         const entryTag = ENTRY_TAG.exec(page.source);
         if (!entryTag?.[1]) this.error('index.html has no module entry');
         const starter = server.entryStarterScript(entryTag[1]);
         const styles = server.markPrerenderedStyles(
-          home === null ? drawn.styles : `${drawn.styles}${loading.styles}`,
+          home === null ? loading.styles : `${loading.styles}${drawn.styles}`,
         );
 
         const base = config.base;
@@ -266,24 +272,34 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
               `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        const templates =
-          `<template id="${server.HOME_TEMPLATE_ID}">${body}</template>` +
-          `<template id="${server.LOADING_TEMPLATE_ID}">${server.takePreloads(loading.body).body}</template>`;
+        const loadingTemplate = `<template id="${server.LOADING_TEMPLATE_ID}">${server.takePreloads(loading.body).body}</template>`;
+        const templates = `<template id="${server.HOME_TEMPLATE_ID}">${body}</template>${loadingTemplate}`;
         // The chooser goes after the viewport (the window's width is a phone's only from there)
         // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and
         // the preloads would wait too.
         if (!VIEWPORT_META.test(page.source)) this.error('index.html has no viewport');
-        page.source = allowInlineScripts(page.source, [chooser, placer, starter])
-          .replace(
-            ENTRY_TAG,
-            (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}">`,
-          )
-          .replace(VIEWPORT_META, (meta) => `${meta}<script>${chooser}</script>`)
-          .replace('</head>', `${fonts}${styles}</head>`)
-          .replace(
-            ROOT,
-            `<div id="root"></div>${templates}<script>${placer}</script>${server.prerenderedScript(home)}<script>${starter}</script>`,
-          );
+        const source = page.source;
+        const drawPage = (head: string, pageStyles: string, inRoot: string, data: string) =>
+          allowInlineScripts(source, [head, placer, starter])
+            .replace(
+              ENTRY_TAG,
+              (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}">`,
+            )
+            .replace(VIEWPORT_META, (meta) => `${meta}<script>${head}</script>`)
+            .replace('</head>', `${fonts}${pageStyles}</head>`)
+            .replace(
+              ROOT,
+              `<div id="root"></div>${inRoot}<script>${placer}</script>${data}<script>${starter}</script>`,
+            );
+        // Every other address opens on the loading view: its page leaves out the home's markup,
+        // reply and styles, which such a visit would only parse.
+        const shellStyles = server.markPrerenderedStyles(loading.styles);
+        this.emitFile({
+          type: 'asset',
+          fileName: SHELL_PAGE,
+          source: drawPage(firstScreens, shellStyles, loadingTemplate, ''),
+        });
+        page.source = drawPage(chooser, styles, templates, server.prerenderedScript(home));
         config.logger.info(
           home === null
             ? 'prerender: the API did not answer; the shell is prerendered'

@@ -7,6 +7,8 @@ import { openSignedIn, withBrowser, holdEntry, workerReady } from './browser';
 const { open, apiUrl } = withBrowser();
 
 const PRODUCT = 'nano-hybrid-composite-a2';
+// The home's reply the built page carries.
+const PRERENDER_DATA_ID = 'velmora-prerender';
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 
 /** The requests the API saw from this page's device, by path. */
@@ -152,6 +154,8 @@ describe('screens opened by their address', () => {
     await page.reload();
     await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
     expect(await seen()).toEqual(['frame', 'loading']);
+    // The worker answers an address other than the home with the page that leaves it out.
+    expect(await page.locator(`#${PRERENDER_DATA_ID}`).count()).toBe(0);
 
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -164,6 +168,12 @@ describe('screens opened by their address', () => {
     expect(await seen()).toEqual(['loading']);
     answer();
     await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+
+    // The home still opens drawn in, from its own page.
+    await page.goto('/');
+    expect(await page.evaluate(() => document.documentElement.dataset.firstScreen)).toBe('home');
+    expect(await page.locator(`#${PRERENDER_DATA_ID}`).count()).toBe(1);
+    await page.locator('[data-home-section="hero"]').waitFor();
   });
 
   it('a product whose read hangs: the app starts anyway, within a moment', async () => {
