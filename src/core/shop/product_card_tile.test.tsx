@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
@@ -78,8 +78,10 @@ describe('ProductCardTile', () => {
   it('opens the product page from the card, not from its buttons', async () => {
     const user = userEvent.setup();
     const page = await mountPage(grid);
-    await user.click(screen.getByRole('button', { name: SHOP_PRODUCTS.bracket.title }));
-    expect(page.location()).toBe('/p/roth-metal-bracket-022');
+    // A second tap before the page is built opens it once.
+    await user.dblClick(screen.getByRole('button', { name: SHOP_PRODUCTS.bracket.title }));
+    await waitFor(() => expect(page.location()).toBe('/p/roth-metal-bracket-022'));
+    expect(page.stack.entries()).toHaveLength(2);
     act(() => page.stack.pop());
     await screen.findByRole('button', { name: SHOP_PRODUCTS.composite.title });
     await user.click(within(tile('1201')).getByRole('button', { name: 'افزودن به سبد' }));

@@ -1,9 +1,11 @@
 import { ButtonBase, Card, alpha } from '@mui/material';
+import { useRef } from 'react';
 import { styled, useTheme } from '@mui/material/styles';
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import { faDigits, Money } from '@/core/format';
 import type { ProductCard } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { FeedbackX } from '@/core/widgets/feedback';
@@ -122,7 +124,17 @@ export function ProductCardTile({ card }: ProductCardTileProps) {
   const { priceRial, listRial } = card;
   const showList = priceRial !== null && listRial !== null && priceRial < listRial;
 
-  const openProduct = () => stack.push(AppRoutes.product(card.slug));
+  const opening = useRef(false);
+  // The tap's own frame is painted before the product page is built; a second tap meanwhile
+  // opens nothing more.
+  const openProduct = () => {
+    if (opening.current) return;
+    opening.current = true;
+    afterNextPaint(() => {
+      opening.current = false;
+      stack.push(AppRoutes.product(card.slug));
+    });
+  };
   // The sheet is code of its own, fetched on the first press.
   const quickAdd = () =>
     void busy.run('quick-add', async () => {
