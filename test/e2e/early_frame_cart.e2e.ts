@@ -1,7 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry, roundedBox as box } from './browser';
+import { withBrowser, holdEntry, roundedBox as box, frameFonts } from './browser';
+import { cartScreen } from '../../src/app/start/early_frames/cart';
 
 const { open } = withBrowser();
 
@@ -35,6 +36,8 @@ describe('the signed-in cart opened by its address', () => {
     expect(storeName).not.toBe('');
     expect(lineTitle).not.toBe('');
     const frameBoxes = [await box(hint), await box(store)];
+    // Its screen warms every weight and size the frame draws in.
+    expect(cartScreen.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
 
     release();
     const cart = top(page);

@@ -194,6 +194,31 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
+  it("lays out a line in each of the screen's weights and sizes, one a task, until the reply", async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      setPath('/p/a2');
+      let answer!: (reply: Response) => void;
+      const reply = new Promise<Response>((resolve) => (answer = resolve));
+      Reflect.set(window, '__early', [{ reply }]);
+      startEarlyFrame(config);
+      const box = () => document.body.querySelector<HTMLElement>('div[style*="contain"]');
+      await settle();
+      expect(box()?.children).toHaveLength(1);
+      await settle();
+      expect(box()?.children).toHaveLength(2);
+      expect(box()?.getAttribute('aria-hidden')).toBe('true');
+      answer(new Response(JSON.stringify(productReply), { status: 200 }));
+      await requests()[0]!.reply;
+      await settle();
+      expect(box()).toBeNull();
+      expect(frame()?.querySelector('h2')?.textContent).toBe('کامپوزیت نوری A2');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it.each([
     ['a wide window', () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)],
     [

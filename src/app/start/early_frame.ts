@@ -21,6 +21,7 @@ import {
   isObject,
   kitCss,
   readyFont,
+  warmFonts,
   SCOPE,
   type EarlyFrameColors,
   type EarlyScreen,
@@ -126,9 +127,15 @@ function darkWanted(themeKey: string): boolean {
 }
 
 /** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
-function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
+function watch(
+  request: PageRequest,
+  screen: EarlyScreen<unknown>,
+  config: EarlyFrameConfig,
+  replied: () => void,
+) {
   request.reply = request.reply.then(
     (response) => {
+      replied();
       if (!response.ok) {
         releaseEntry();
         return response;
@@ -157,6 +164,7 @@ function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: Early
       return response;
     },
     (error: unknown) => {
+      replied();
       releaseEntry();
       throw error;
     },
@@ -182,11 +190,20 @@ export function startEarlyFrame(
 function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
-  if (fits) readyFont();
+  let answered = false;
+  const replied = () => {
+    answered = true;
+  };
+  if (screen && fits) {
+    readyFont().then(
+      () => withBody((page) => warmFonts(screen.fonts, page, () => answered)),
+      () => {},
+    );
+  }
   const requests: unknown = Reflect.get(window, config.requestsKey);
   if (Array.isArray(requests) && requests.length > 0) {
     const asked: unknown = requests[screen?.read ?? -1];
-    if (screen && fits && isPageRequest(asked)) watch(asked, screen, config);
+    if (screen && fits && isPageRequest(asked)) watch(asked, screen, config, replied);
     else releaseEntry();
     return;
   }
@@ -199,7 +216,7 @@ function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[
   pending
     .then((asked: unknown) => {
       const request: unknown = Array.isArray(asked) ? asked[screen?.read ?? -1] : undefined;
-      if (screen && fits && isPageRequest(request)) watch(request, screen, config);
+      if (screen && fits && isPageRequest(request)) watch(request, screen, config, replied);
       else releaseEntry();
     })
     .catch(releaseEntry);

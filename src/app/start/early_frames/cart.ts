@@ -269,6 +269,22 @@ function shown(nodes: HTMLElement[]): HTMLElement[] {
 export const cartScreen: EarlyScreen<CartFrame> = {
   path: /^\/cart$/,
   read: 0,
+  fonts: [
+    '700 17px',
+    '400 16px',
+    '800 16px',
+    '700 15px',
+    '600 14px',
+    '700 14px',
+    '800 14px',
+    '400 13px',
+    '400 12px',
+    '500 12px',
+    '700 12px',
+    '500 12.48px',
+    '700 11.5px',
+    '500 10.92px',
+  ],
   fits: (width) => width < 600,
   frameOf: cartFrame,
   css: (id, c) => {

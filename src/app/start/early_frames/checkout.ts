@@ -297,6 +297,20 @@ function groupCard(g: CheckoutFrameGroup): HTMLElement {
 export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   path: /^\/checkout$/,
   read: 0,
+  fonts: [
+    '700 17px',
+    '400 16px',
+    '800 16px',
+    '700 15px',
+    '400 14px',
+    '600 14px',
+    '700 14px',
+    '800 14px',
+    '800 13px',
+    '400 12px',
+    '800 12px',
+    '500 12.48px',
+  ],
   fits: (width) => width < 600,
   frameOf: checkoutFrame,
   css: (id, c) => {

@@ -394,6 +394,23 @@ const NAV: readonly [string, string][] = [
 export const deskScreen: EarlyScreen<DeskFrame> = {
   path: /^\/vendor\/orders$/,
   read: 1,
+  fonts: [
+    '700 17px',
+    '400 16px',
+    '600 15px',
+    '700 15px',
+    '800 15px',
+    '400 14px',
+    '600 14px',
+    '700 14px',
+    '800 14px',
+    '700 12.5px',
+    '400 12px',
+    '500 12px',
+    '700 12px',
+    '700 11.5px',
+    '700 11px',
+  ],
   // The panel's tab bar and the list alone in its column: a phone.
   fits: (width) => width < 600,
   frameOf: deskFrame,

@@ -25,6 +25,8 @@ export interface EarlyScreen<F> {
   frameOf(body: unknown): F | null;
   /** Its rules; every selector starts with `scope`. */
   css(scope: string, colors: EarlyFrameColors): string;
+  /** The weights and sizes its text is drawn in, as `font` values without the family. */
+  readonly fonts: readonly string[];
   draw(frame: F, colors: EarlyFrameColors): HTMLElement[];
 }
 
@@ -174,7 +176,8 @@ export function isDark(c: EarlyFrameColors): boolean {
   return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
 }
 
-const FONT = '14px "Vazirmatn Variable"';
+const FONT_FAMILY = '"Vazirmatn Variable"';
+const FONT = `14px ${FONT_FAMILY}`;
 /** How long the frame's text waits for the app's font at most. */
 export const FONT_WAIT_MS = 1200;
 
@@ -185,9 +188,41 @@ const FONT_SAMPLE = 'سفارش VM-1';
  * Starts making the app's font ready (its files are already on their way) while the frame's
  * reply is, so that the frame's text does not wait for it, nor its first layout for decoding.
  */
-export function readyFont(): void {
-  if (typeof document.fonts !== 'object') return;
-  document.fonts.load(FONT, FONT_SAMPLE).catch(() => {});
+export function readyFont(): Promise<unknown> {
+  if (typeof document.fonts !== 'object') return Promise.reject(new Error('no font loading'));
+  return document.fonts.load(FONT, FONT_SAMPLE);
+}
+
+/**
+ * Lays out a line in each of `fonts` (see `EarlyScreen.fonts`) into `parent`, one a task, until
+ * `stop()`. The first layout of text in a weight and size of the variable font builds that
+ * instance of it, a few milliseconds each on a phone: done here while the reply is on its way,
+ * the frame's own first layout does not pay for it once the reply is in.
+ */
+export function warmFonts(
+  fonts: readonly string[],
+  parent: HTMLElement,
+  stop: () => boolean,
+): void {
+  const box = el('div', '');
+  box.setAttribute('aria-hidden', 'true');
+  // Its own layout root, out of sight: laying it out touches nothing else.
+  box.style.cssText =
+    'position:absolute;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict;white-space:nowrap';
+  parent.appendChild(box);
+  let next = 0;
+  const step = () => {
+    if (stop() || next >= fonts.length) {
+      box.remove();
+      return;
+    }
+    const line = el('span', '', FONT_SAMPLE);
+    line.style.font = `${fonts[next++] ?? ''} ${FONT_FAMILY}`;
+    box.appendChild(line);
+    line.getBoundingClientRect();
+    setTimeout(step, 0);
+  };
+  step();
 }
 
 /**

@@ -333,6 +333,23 @@ function payeeBox(payee: OrderFramePayee): HTMLElement {
 export const orderScreen: EarlyScreen<OrderFrame> = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
+  fonts: [
+    '700 17px',
+    '800 22px',
+    '400 16px',
+    '700 16px',
+    '600 15px',
+    '400 14px',
+    '600 14px',
+    '800 14px',
+    '400 12px',
+    '800 12px',
+    '400 11.9px',
+    '500 14px',
+    '700 11.5px',
+    '700 13px',
+    '700 14px',
+  ],
   fits: (width) => width < 600,
   frameOf: orderFrame,
   css: (id, c) => {
