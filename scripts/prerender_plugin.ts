@@ -20,6 +20,10 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // the frame's script (src/app/start/early_frame.ts, a file of its own), which holds the entry
 // back until the frame is on view: the entry is only preloaded, and the page's last script
 // starts it. The page's policy allows exactly its inline scripts, by their hashes.
+//
+// Once installed, the service worker answers every address but "/" with a second page, the same
+// without the home (SHELL_PAGE): a visit there shows the loading view, and would only have parsed
+// the home's markup, reply and styles.
 
 type LinkAttributes = Record<string, string>;
 

@@ -187,6 +187,7 @@ const FONT_SAMPLE = 'سفارش VM-1';
 /**
  * Starts making the app's font ready (its files are already on their way) while the frame's
  * reply is, so that the frame's text does not wait for it, nor its first layout for decoding.
+ * Settles once the font is in (or cannot load).
  */
 export function readyFont(): Promise<unknown> {
   if (typeof document.fonts !== 'object') return Promise.reject(new Error('no font loading'));
