@@ -194,27 +194,42 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
-  it("lays out a line in each of the screen's weights and sizes, one a task, until the reply", async () => {
-    const load = vi.fn(() => Promise.resolve([]));
+  it.each([
+    ['while the reply is on its way: all in one layout, then gone', false, 1],
+    ['not once the reply is in', true, 0],
+  ])("lays out a line in each of the screen's weights and sizes %s", async (_, replyFirst, passes) => {
+    let fontIn!: () => void;
+    const load = vi.fn(() => new Promise<void>((resolve) => (fontIn = resolve)));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    const warmed: number[] = [];
+    const measure = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const box = this.parentElement;
+        if (box?.getAttribute('style')?.includes('contain')) warmed.push(box.children.length);
+        return new DOMRect();
+      });
     try {
       setPath('/p/a2');
-      let answer!: (reply: Response) => void;
-      const reply = new Promise<Response>((resolve) => (answer = resolve));
-      Reflect.set(window, '__early', [{ reply }]);
+      let answer!: () => void;
+      const reply = new Promise<Response>(
+        (resolve) => (answer = () => resolve(new Response(JSON.stringify(productReply)))),
+      );
+      Reflect.set(window, '__early', [{ url: 'u', headers: {}, reply }]);
       startEarlyFrame(config);
-      const box = () => document.body.querySelector<HTMLElement>('div[style*="contain"]');
+      if (replyFirst) answer();
       await settle();
-      expect(box()?.children).toHaveLength(1);
+      fontIn();
       await settle();
-      expect(box()?.children).toHaveLength(2);
-      expect(box()?.getAttribute('aria-hidden')).toBe('true');
-      answer(new Response(JSON.stringify(productReply), { status: 200 }));
+      const screen = earlyScreenAt('/p/a2', EARLY_SCREENS);
+      expect(warmed).toEqual(passes ? [screen?.fonts.length] : []);
+      expect(document.body.querySelector('div[style*="contain"]')).toBeNull();
+      answer();
       await requests()[0]!.reply;
       await settle();
-      expect(box()).toBeNull();
       expect(frame()?.querySelector('h2')?.textContent).toBe('کامپوزیت نوری A2');
     } finally {
+      measure.mockRestore();
       Reflect.deleteProperty(document, 'fonts');
     }
   });

@@ -195,35 +195,32 @@ export function readyFont(): Promise<unknown> {
 }
 
 /**
- * Lays out a line in each of `fonts` (see `EarlyScreen.fonts`) into `parent`, one a task, until
- * `stop()`. The first layout of text in a weight and size of the variable font builds that
- * instance of it, a few milliseconds each on a phone: done here while the reply is on its way,
- * the frame's own first layout does not pay for it once the reply is in.
+ * Lays out a line in each of `fonts` (see `EarlyScreen.fonts`), all in one pass, unless
+ * `replied()` already. The first layout of text in a weight and size of the variable font builds
+ * that instance of it, a few milliseconds each on a phone: done here while the reply is on its
+ * way, the frame's own first layout does not pay for them once the reply is in. One pass, not a
+ * line a task: every instance listed is one the frame's layout would build anyway, and timers
+ * between the lines left most of them unbuilt when the reply came.
  */
 export function warmFonts(
   fonts: readonly string[],
   parent: HTMLElement,
-  stop: () => boolean,
+  replied: () => boolean,
 ): void {
+  if (replied() || fonts.length === 0) return;
   const box = el('div', '');
   box.setAttribute('aria-hidden', 'true');
   // Its own layout root, out of sight: laying it out touches nothing else.
   box.style.cssText =
     'position:absolute;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict;white-space:nowrap';
-  parent.appendChild(box);
-  let next = 0;
-  const step = () => {
-    if (stop() || next >= fonts.length) {
-      box.remove();
-      return;
-    }
+  for (const font of fonts) {
     const line = el('span', '', FONT_SAMPLE);
-    line.style.font = `${fonts[next++] ?? ''} ${FONT_FAMILY}`;
+    line.style.font = `${font} ${FONT_FAMILY}`;
     box.appendChild(line);
-    line.getBoundingClientRect();
-    setTimeout(step, 0);
-  };
-  step();
+  }
+  parent.appendChild(box);
+  box.lastElementChild?.getBoundingClientRect();
+  box.remove();
 }
 
 /**
