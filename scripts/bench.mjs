@@ -371,9 +371,10 @@ const appUrl = app.resolvedUrls.local[0].replace(/\/$/, '');
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
-// Replaced by a fresh one before the listing's scroll and before the moves: the loads leave the
-// browser process worn in ways a phone that just opened the app is not (after them the same
-// moves took up to 45% longer than in a browser of their own).
+// Replaced by a fresh one before each screen's visits, the listing's scroll and the moves: the
+// loads leave the browser process worn in ways a phone that just opened the app is not (after
+// them the same moves took up to 45% longer than in a browser of their own, and the screens
+// measured last opened warm up to a quarter slower than alone).
 let plain = await launchPlainBrowser(chromiumPath, chromiumArgs);
 async function freshBrowser() {
   await plain.close();
@@ -874,7 +875,8 @@ const withWarm = process.env.BENCH_WARM !== '0';
 
 const ratio = (a, b) => (a && b && b.lcpMs ? round(a.lcpMs / b.lcpMs) : null);
 const screens = [];
-for (const screen of SCREENS.filter((x) => wanted(x.key))) {
+for (const [i, screen] of SCREENS.filter((x) => wanted(x.key)).entries()) {
+  if (i > 0) await freshBrowser();
   const url = `${appUrl}${screen.path}`;
   const twin = `${appUrl}/${screen.twin}`;
   const cold = await loadMetrics(url, screen.init ?? null);
