@@ -74,8 +74,11 @@ const median = (values) => {
 
 const apiPort = await freePort();
 const apiBase = `http://127.0.0.1:${apiPort}/api/v1/`;
+// Its pictures as raster files, as the server sends them: the fixtures' SVG drawings each live in
+// the browser as a document of their own, and finalising the dead ones made the scroll's garbage
+// collections some 40–60 ms longer than raster pictures do.
 const api = spawn(process.execPath, ['--import', 'tsx', 'test/fixtures/server/main.ts'], {
-  env: { ...process.env, FIXTURE_PORT: String(apiPort) },
+  env: { ...process.env, FIXTURE_PORT: String(apiPort), FIXTURE_PICTURES: 'png' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((resolve, reject) => {
