@@ -15,8 +15,8 @@
 //  - the DOM size and the long tasks while a listing with 2,000 products loaded scrolls at 4×
 //    slowdown.
 // All of it runs in a Chromium with nothing of DevTools on but what each step needs (see
-// plain_browser.mjs), as a user's browser runs the app; the scroll and the moves each start a
-// Chromium of their own.
+// plain_browser.mjs), as a user's browser runs the app; each screen's visits, the scroll and the
+// moves each start a Chromium of their own.
 // It prints one table of every figure beside its line, and JSON, and never fails on the figures.
 // BENCH_ONLY (screen keys, "moves", "scroll"), BENCH_WARM=0 and BENCH_RUNS run a part of it;
 // BENCH_RUNTIME=1 turns DevTools' Runtime domain on in the measured pages, as Playwright does.
