@@ -42,7 +42,8 @@ const draw = (body: unknown, colors = light) => drawFrame(deskScreen, body, colo
 
 describe('the desk frame of a reply', () => {
   it.each([
-    ['the first page', reply, 5],
+    ['the first page: what fills the first screen', reply, 3],
+    ['a page shorter than that', { ...reply, data: reply.data.slice(0, 2) }, 2],
     ['no meta', { data: reply.data }, null],
     ['no tabs', { ...reply, meta: { ...meta, tabs: [] } }, null],
     ['a tab without a label', { ...reply, meta: { ...meta, tabs: [{ key: 'all' }] } }, null],

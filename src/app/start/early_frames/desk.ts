@@ -37,6 +37,8 @@ export interface DeskCard {
   actions: boolean;
 }
 
+const FIRST_CARDS = 3;
+
 export interface DeskFrame {
   tabs: DeskTab[];
   note: string;
@@ -160,8 +162,9 @@ export function deskFrame(body: unknown): DeskFrame | null {
     });
   }
   const cards: DeskCard[] = [];
-  // As many as can reach the first screen (a page holds five).
-  for (const s of (body.data as unknown[]).slice(0, 5)) {
+  // Under the tabs, the search and the note, three fill a phone's first screen; every card more
+  // is laid out for nothing while the reply's screen waits (a page holds five).
+  for (const s of (body.data as unknown[]).slice(0, FIRST_CARDS)) {
     const card = cardOf(s);
     if (!card) return null;
     cards.push(card);
