@@ -37,8 +37,6 @@ export interface DeskCard {
   actions: boolean;
 }
 
-const FIRST_CARDS = 3;
-
 export interface DeskFrame {
   tabs: DeskTab[];
   note: string;
@@ -79,6 +77,10 @@ export function deskNote(meta: Json): string {
   const amount = tomanLabel(below).replace(/ تومان$/, '');
   return `مرسوله‌ای که مبلغش از **${amount} تومان** کمتر باشد **خودکار تأیید** می‌شود و مستقیم به آماده‌سازی می‌رود؛ بقیه نیاز به تأیید دستی دارند. پیامک اطلاع‌رسانی در هر حال برایتان می‌آید.`;
 }
+
+// Under the tabs, the search and the note, three cards fill a phone's first screen; every card
+// more is laid out for nothing while the reply's screen waits (a page holds five).
+const FIRST_CARDS = 3;
 
 const COMMANDS = new Set(['confirm', 'prepare', 'openCancel', 'attestPayment']);
 const keysOf = (list: unknown): string[] =>
@@ -162,8 +164,6 @@ export function deskFrame(body: unknown): DeskFrame | null {
     });
   }
   const cards: DeskCard[] = [];
-  // Under the tabs, the search and the note, three fill a phone's first screen; every card more
-  // is laid out for nothing while the reply's screen waits (a page holds five).
   for (const s of (body.data as unknown[]).slice(0, FIRST_CARDS)) {
     const card = cardOf(s);
     if (!card) return null;
