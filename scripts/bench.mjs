@@ -877,8 +877,6 @@ const wanted = (key) => only === null || only.has(key);
 const withWarm = process.env.BENCH_WARM !== '0';
 
 const ratio = (a, b) => (a && b && b.lcpMs ? round(a.lcpMs / b.lcpMs) : null);
-// Judged on the times, not on the rounded ratio: 1.32 is over a line of 1.3.
-const withinRatio = (a, b, line) => Boolean(a && b && b.lcpMs && a.lcpMs <= line * b.lcpMs);
 const screens = [];
 for (const [i, screen] of SCREENS.filter((x) => wanted(x.key)).entries()) {
   if (i > 0) await freshBrowser();
@@ -962,13 +960,14 @@ rows.push(
   ['entry JS in index.html (KiB gzip)', entryGzipKiB, '-', '', ''],
   ['largest lazy chunk (KiB gzip)', largestLazy.gzipKiB, '-', `≤ ${BUDGET_LAZY_KIB}`, atMost(largestLazy.gzipKiB, BUDGET_LAZY_KIB)],
 );
+// Ratios are judged on the times, not on the rounded ratio printed: 1.32 is over a line of 1.3.
 for (const x of screens) {
   const c = x.cold;
   const s = x.coldStatic;
   const label = `${x.name} ${x.path}`;
   if (x.key === 'home') {
     rows.push(
-      [`${label}: LCP cold (ms)`, c.lcpMs, s.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, mark(withinRatio(x.cold, x.coldStatic, BUDGET_LCP_RATIO))],
+      [`${label}: LCP cold (ms)`, c.lcpMs, s.lcpMs, `≤ ${BUDGET_LCP_RATIO}× static`, atMost(c.lcpMs, BUDGET_LCP_RATIO * s.lcpMs)],
       [`${label}: LCP ratio cold`, x.lcpRatio, 1, `≤ ${BUDGET_LCP_RATIO}`, ''],
       [`${label}: FCP cold (ms)`, c.fcpMs, s.fcpMs, '', ''],
     );
@@ -992,7 +991,7 @@ for (const x of screens) {
   rows.push([`${label}: console errors`, c.consoleErrors.length, s.consoleErrors.length, '0', mark(c.consoleErrors.length === 0)]);
   if (x.warm) {
     rows.push(
-      [`${label}: LCP warm (ms)`, x.warm.lcpMs, x.warmStatic.lcpMs, `≤ ${BUDGET_WARM_LCP_RATIO}× static`, mark(withinRatio(x.warm, x.warmStatic, BUDGET_WARM_LCP_RATIO))],
+      [`${label}: LCP warm (ms)`, x.warm.lcpMs, x.warmStatic.lcpMs, `≤ ${BUDGET_WARM_LCP_RATIO}× static`, atMost(x.warm.lcpMs, BUDGET_WARM_LCP_RATIO * x.warmStatic.lcpMs)],
       [`${label}: LCP ratio warm`, x.warmLcpRatio, 1, `≤ ${BUDGET_WARM_LCP_RATIO}`, ''],
       [`${label}: total blocking time warm (ms)`, x.warm.tbtMs, x.warmStatic.tbtMs, `≤ ${BUDGET_TBT_MS}`, atMost(x.warm.tbtMs, BUDGET_TBT_MS)],
       [`${label}: CLS warm`, x.warm.cls, x.warmStatic.cls, `≤ ${BUDGET_CLS}`, atMost(x.warm.cls, BUDGET_CLS)],
