@@ -12,7 +12,7 @@ import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
-import { tomanText } from './early_frames/kit';
+import { el, isObject, later, text, tomanText, type EarlyScreen } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
 import { CHECKOUT_FIRST_PLAN } from './first_screens';
 import {
@@ -194,44 +194,26 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
-  it.each([
-    ['while the reply is on its way: all in one layout, then gone', false, 1],
-    ['not once the reply is in', true, 0],
-  ])("lays out a line in each of the screen's weights and sizes %s", async (_, replyFirst, passes) => {
-    let fontIn!: () => void;
-    const load = vi.fn(() => new Promise<void>((resolve) => (fontIn = resolve)));
-    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
-    const warmed: number[] = [];
-    const measure = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockImplementation(function (this: HTMLElement) {
-        const box = this.parentElement;
-        if (box?.getAttribute('style')?.includes('contain')) warmed.push(box.children.length);
-        return new DOMRect();
-      });
-    try {
-      setPath('/p/a2');
-      let answer!: () => void;
-      const reply = new Promise<Response>(
-        (resolve) => (answer = () => resolve(new Response(JSON.stringify(productReply)))),
-      );
-      Reflect.set(window, '__early', [{ url: 'u', headers: {}, reply }]);
-      startEarlyFrame(config);
-      if (replyFirst) answer();
-      await settle();
-      fontIn();
-      await settle();
-      const screen = earlyScreenAt('/p/a2', EARLY_SCREENS);
-      expect(warmed).toEqual(passes ? [screen?.fonts.length] : []);
-      expect(document.body.querySelector('div[style*="contain"]')).toBeNull();
-      answer();
-      await requests()[0]!.reply;
-      await settle();
-      expect(frame()?.querySelector('h2')?.textContent).toBe('کامپوزیت نوری A2');
-    } finally {
-      measure.mockRestore();
-      Reflect.deleteProperty(document, 'fonts');
-    }
+  it('draws the top of the screen first and the parts held back for it a paint later', async () => {
+    const screen: EarlyScreen<string> = {
+      path: /^\/x$/,
+      read: 0,
+      fits: () => true,
+      frameOf: (body) => (isObject(body) ? text(body.title) : null),
+      css: () => '',
+      draw: (title) => [el('h1', '', title), later(el('p', '', 'below'))],
+    };
+    setPath('/x');
+    leave({ title: 'top' });
+    startEarlyFrame(config, [screen as EarlyScreen<unknown>]);
+    await requests()[0]!.reply;
+    await settle();
+    const shown = (tag: string) =>
+      getComputedStyle(frame()!.querySelector(tag)!).display !== 'none';
+    expect([shown('h1'), shown('p')]).toEqual([true, false]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await settle();
+    expect([shown('h1'), shown('p')]).toEqual([true, true]);
   });
 
   it.each([

@@ -21,7 +21,7 @@ import {
   isObject,
   kitCss,
   readyFont,
-  warmFonts,
+  showLater,
   SCOPE,
   type EarlyFrameColors,
   type EarlyScreen,
@@ -127,15 +127,9 @@ function darkWanted(themeKey: string): boolean {
 }
 
 /** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
-function watch(
-  request: PageRequest,
-  screen: EarlyScreen<unknown>,
-  config: EarlyFrameConfig,
-  replied: () => void,
-) {
+function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
   request.reply = request.reply.then(
     (response) => {
-      replied();
       if (!response.ok) {
         releaseEntry();
         return response;
@@ -157,6 +151,8 @@ function watch(
               return;
             }
             page.appendChild(frame);
+            // After the first paint: the parts held back for it.
+            requestAnimationFrame(() => setTimeout(() => showLater(frame), 0));
             releaseWhenShown(frame);
           });
         })
@@ -164,7 +160,6 @@ function watch(
       return response;
     },
     (error: unknown) => {
-      replied();
       releaseEntry();
       throw error;
     },
@@ -190,20 +185,11 @@ export function startEarlyFrame(
 function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
-  let answered = false;
-  const replied = () => {
-    answered = true;
-  };
-  if (screen && fits) {
-    readyFont().then(
-      () => withBody((page) => warmFonts(screen.fonts, page, () => answered)),
-      () => {},
-    );
-  }
+  if (screen && fits) readyFont().catch(() => {});
   const requests: unknown = Reflect.get(window, config.requestsKey);
   if (Array.isArray(requests) && requests.length > 0) {
     const asked: unknown = requests[screen?.read ?? -1];
-    if (screen && fits && isPageRequest(asked)) watch(asked, screen, config, replied);
+    if (screen && fits && isPageRequest(asked)) watch(asked, screen, config);
     else releaseEntry();
     return;
   }
@@ -216,7 +202,7 @@ function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[
   pending
     .then((asked: unknown) => {
       const request: unknown = Array.isArray(asked) ? asked[screen?.read ?? -1] : undefined;
-      if (screen && fits && isPageRequest(request)) watch(request, screen, config, replied);
+      if (screen && fits && isPageRequest(request)) watch(request, screen, config);
       else releaseEntry();
     })
     .catch(releaseEntry);

@@ -6,6 +6,7 @@ import {
   icon,
   isDark,
   isObject,
+  later,
   type Json,
   persian,
   text,
@@ -269,22 +270,6 @@ function shown(nodes: HTMLElement[]): HTMLElement[] {
 export const cartScreen: EarlyScreen<CartFrame> = {
   path: /^\/cart$/,
   read: 0,
-  fonts: [
-    '700 17px',
-    '400 16px',
-    '800 16px',
-    '700 15px',
-    '600 14px',
-    '700 14px',
-    '800 14px',
-    '400 13px',
-    '400 12px',
-    '500 12px',
-    '700 12px',
-    '500 12.48px',
-    '700 11.5px',
-    '500 10.92px',
-  ],
   fits: (width) => width < 600,
   frameOf: cartFrame,
   css: (id, c) => {
@@ -392,7 +377,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
         );
         body.appendChild(row);
       }
-      main.appendChild(box);
+      main.appendChild(later(box));
     }
     for (const block of frame.blocks) {
       const { box, body } = card(block.vendor, block.subtitle);
@@ -403,7 +388,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
         el('span', '', `${cartToman(block.totalRial)} تومان`),
       );
       box.appendChild(total);
-      main.appendChild(box);
+      main.appendChild(later(box));
     }
     const band = el('div', 'k-b');
     const sum = el('div', '');
@@ -414,6 +399,6 @@ export const cartScreen: EarlyScreen<CartFrame> = {
     row.append(sum, el('span', `k-go${frame.canContinue ? '' : ' k-off'}`, 'ادامه‌ی خرید'));
     band.appendChild(row);
     if (frame.note) band.appendChild(el('p', 'k-u k-bn', frame.note));
-    return shown([bar('سبد خرید', false), main, band, tabBar()]);
+    return shown([bar('سبد خرید', false), main, later(band), tabBar()]);
   },
 };

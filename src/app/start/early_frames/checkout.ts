@@ -6,6 +6,7 @@ import {
   icon,
   isDark,
   isObject,
+  later,
   type Json,
   persian,
   text,
@@ -297,20 +298,6 @@ function groupCard(g: CheckoutFrameGroup): HTMLElement {
 export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   path: /^\/checkout$/,
   read: 0,
-  fonts: [
-    '700 17px',
-    '400 16px',
-    '800 16px',
-    '700 15px',
-    '400 14px',
-    '600 14px',
-    '700 14px',
-    '800 14px',
-    '800 13px',
-    '400 12px',
-    '800 12px',
-    '500 12.48px',
-  ],
   fits: (width) => width < 600,
   frameOf: checkoutFrame,
   css: (id, c) => {
@@ -430,7 +417,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       ships.body.appendChild(notice('warn', starred('', words)));
     }
     for (const g of frame.groups) ships.body.appendChild(groupCard(g));
-    main.appendChild(ships.box);
+    main.appendChild(later(ships.box));
 
     const band = el('div', 'c-z');
     const sum = el('div', '');
@@ -444,7 +431,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
     band.appendChild(row);
     if (frame.note) band.appendChild(el('p', 'c-u c-bn', frame.note));
 
-    const drawn = [bar('تسویه‌حساب'), el('div', 'c-s'), main, band];
+    const drawn = [bar('تسویه‌حساب'), el('div', 'c-s'), main, later(band)];
     afterFont(drawn, 'c-w', 'تسویه‌حساب');
     return drawn;
   },

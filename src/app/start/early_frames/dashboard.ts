@@ -1,4 +1,14 @@
-import { afterFont, type EarlyScreen, el, icon, isDark, isObject, type Json, persian } from './kit';
+import {
+  afterFont,
+  type EarlyScreen,
+  el,
+  icon,
+  isDark,
+  isObject,
+  type Json,
+  later,
+  persian,
+} from './kit';
 
 // The store panel's dashboard on a phone: the bar with the store and the panel switcher, the
 // licence warning, the day's summary, the figure cards in one column, and the panel's tabs.
@@ -317,27 +327,6 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
 export const dashboardScreen: EarlyScreen<DashboardFrame> = {
   path: /^\/vendor\/dashboard$/,
   read: 1,
-  fonts: [
-    '700 17px',
-    '800 17px',
-    '800 24px',
-    '400 16px',
-    '800 16px',
-    '600 15px',
-    '700 15px',
-    '400 14px',
-    '600 14px',
-    '800 14px',
-    '400 13px',
-    '600 13px',
-    '400 12px',
-    '500 12px',
-    '600 12px',
-    '700 12px',
-    '800 12px',
-    '700 11.5px',
-    '500 11px',
-  ],
   // The phone's tabs and the cards in one column.
   fits: (width) => width - 24 < 520,
   frameOf: dashboardFrame,
@@ -461,8 +450,8 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
       }
       cards.appendChild(box);
     }
-    if (frame.cards.length > 0) content.appendChild(cards);
-    content.appendChild(awaitingSection(frame));
+    if (frame.cards.length > 0) content.appendChild(later(cards));
+    content.appendChild(later(awaitingSection(frame)));
 
     const tabs = el('div', 'h-t');
     DASHBOARD_TABS.forEach((tab, i) => {

@@ -6,6 +6,7 @@ import {
   icon,
   isDark,
   isObject,
+  later,
   type Json,
   persian,
   text,
@@ -397,23 +398,6 @@ const NAV: readonly [string, string][] = [
 export const deskScreen: EarlyScreen<DeskFrame> = {
   path: /^\/vendor\/orders$/,
   read: 1,
-  fonts: [
-    '700 17px',
-    '400 16px',
-    '600 15px',
-    '700 15px',
-    '800 15px',
-    '400 14px',
-    '600 14px',
-    '700 14px',
-    '800 14px',
-    '700 12.5px',
-    '400 12px',
-    '500 12px',
-    '700 12px',
-    '700 11.5px',
-    '700 11px',
-  ],
   // The panel's tab bar and the list alone in its column: a phone.
   fits: (width) => width < 600,
   frameOf: deskFrame,
@@ -483,7 +467,7 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
     main.append(tabs, search, el('div', '', ''));
     const list = main.lastElementChild as HTMLElement;
     list.appendChild(note);
-    for (const s of frame.cards) list.appendChild(card(s, x, dark));
+    for (const s of frame.cards) list.appendChild(later(card(s, x, dark)));
 
     const nav = el('div', 'd-v');
     NAV.forEach(([label, d], i) => {

@@ -25,8 +25,6 @@ export interface EarlyScreen<F> {
   frameOf(body: unknown): F | null;
   /** Its rules; every selector starts with `scope`. */
   css(scope: string, colors: EarlyFrameColors): string;
-  /** The weights and sizes its text is drawn in, as `font` values without the family. */
-  readonly fonts: readonly string[];
   draw(frame: F, colors: EarlyFrameColors): HTMLElement[];
 }
 
@@ -87,12 +85,32 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 const BACK_ARROW =
   'M5 13h11.17l-4.88 4.88c-.39.39-.39 1.03 0 1.42s1.02.39 1.41 0l6.59-6.59c.39-.39.39-1.02 0-1.41l-6.58-6.6a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41L16.17 11H5c-.55 0-1 .45-1 1s.45 1 1 1';
 
+// A part of a frame drawn a paint after the rest (see `later`).
+const LATER = 'z-later';
+
+/**
+ * Marks `node` to be drawn a paint after the rest of its frame. The first paint then lays out
+ * only the top of the screen, whose text is the page's largest (the first layout of each of the
+ * font's weights and sizes is slow on a phone); what is marked goes below it, so that nothing
+ * drawn first moves when it comes.
+ */
+export function later<T extends Element>(node: T): T {
+  node.classList.add(LATER);
+  return node;
+}
+
+/** Draws the parts of `frame` that `later` held back. */
+export function showLater(frame: Element): void {
+  for (const node of frame.querySelectorAll(`.${LATER}`)) node.classList.remove(LATER);
+}
+
 /** The rules of the frame itself and of the pieces below. */
 export function kitCss(c: EarlyFrameColors): string {
   const id = SCOPE;
   return [
     `${id}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};font-family:"Vazirmatn Variable",sans-serif;direction:rtl;-webkit-tap-highlight-color:transparent}`,
     `${id} *{box-sizing:border-box;margin:0}`,
+    `${id} .${LATER}{display:none!important}`,
     // The app bar is the page's colour in the dark theme, the cards' in the light.
     `${id} .b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px 0 12px;background:${isDark(c) ? c.page : c.paper};border-bottom:1px solid ${c.divider}}`,
     `${id} .b svg{flex:none;width:24px;height:24px;fill:${c.muted}}`,
@@ -192,35 +210,6 @@ const FONT_SAMPLE = 'سفارش VM-1';
 export function readyFont(): Promise<unknown> {
   if (typeof document.fonts !== 'object') return Promise.reject(new Error('no font loading'));
   return document.fonts.load(FONT, FONT_SAMPLE);
-}
-
-/**
- * Lays out a line in each of `fonts` (see `EarlyScreen.fonts`), all in one pass, unless
- * `replied()` already. The first layout of text in a weight and size of the variable font builds
- * that instance of it, a few milliseconds each on a phone: done here while the reply is on its
- * way, the frame's own first layout does not pay for them once the reply is in. One pass, not a
- * line a task: every instance listed is one the frame's layout would build anyway, and timers
- * between the lines left most of them unbuilt when the reply came.
- */
-export function warmFonts(
-  fonts: readonly string[],
-  parent: HTMLElement,
-  replied: () => boolean,
-): void {
-  if (replied() || fonts.length === 0) return;
-  const box = el('div', '');
-  box.setAttribute('aria-hidden', 'true');
-  // Its own layout root, out of sight: laying it out touches nothing else.
-  box.style.cssText =
-    'position:absolute;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict;white-space:nowrap';
-  for (const font of fonts) {
-    const line = el('span', '', FONT_SAMPLE);
-    line.style.font = `${font} ${FONT_FAMILY}`;
-    box.appendChild(line);
-  }
-  parent.appendChild(box);
-  box.lastElementChild?.getBoundingClientRect();
-  box.remove();
 }
 
 /**

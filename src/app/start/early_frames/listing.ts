@@ -59,17 +59,6 @@ export function listingFrame(body: unknown): ListingFrame | null {
 export const listingScreen: EarlyScreen<ListingFrame> = {
   path: /^\/c\/[^/]+$/,
   read: 0,
-  fonts: [
-    '700 17px',
-    '400 16px',
-    '600 14px',
-    '800 14px',
-    '400 12px',
-    '700 12px',
-    '400 11px',
-    '700 11px',
-    '500 10.9px',
-  ],
   // Two columns of cells of at least 240 px, inside 12 px margins.
   fits: (width) => width - 24 > 240 && width - 24 <= 480,
   frameOf: listingFrame,

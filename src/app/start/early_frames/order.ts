@@ -6,6 +6,7 @@ import {
   el,
   icon,
   isObject,
+  later,
   type Json,
   persian,
   text,
@@ -333,23 +334,6 @@ function payeeBox(payee: OrderFramePayee): HTMLElement {
 export const orderScreen: EarlyScreen<OrderFrame> = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
-  fonts: [
-    '700 17px',
-    '800 22px',
-    '400 16px',
-    '700 16px',
-    '600 15px',
-    '400 14px',
-    '600 14px',
-    '800 14px',
-    '400 12px',
-    '800 12px',
-    '400 11.9px',
-    '500 14px',
-    '700 11.5px',
-    '700 13px',
-    '700 14px',
-  ],
   fits: (width) => width < 600,
   frameOf: orderFrame,
   css: (id, c) => {
@@ -448,12 +432,16 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       card.appendChild(slips);
     }
     const main = el('div', 'o-m');
-    main.append(reorder, print, card);
+    main.append(reorder, later(print), later(card));
     if (frame.ends) {
       card.classList.add('o-l');
-      main.appendChild(notice(ICONS.info, SPLIT_NOTE, 'o-u'));
+      main.appendChild(later(notice(ICONS.info, SPLIT_NOTE, 'o-u')));
       main.appendChild(
-        frame.shipment ? shipmentBox(frame.shipment, i) : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''),
+        later(
+          frame.shipment
+            ? shipmentBox(frame.shipment, i)
+            : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''),
+        ),
       );
     }
     afterFont([top, main], 'o-font', 'سفارش VM-1');

@@ -40,7 +40,6 @@ export function productFrame(body: unknown): ProductFrame | null {
 export const productScreen: EarlyScreen<ProductFrame> = {
   path: /^\/p\/[^/]+$/,
   read: 0,
-  fonts: ['700 17px', '800 22px', '400 12px', '700 12px', '400 16px'],
   fits: (width) => width < 600,
   frameOf: productFrame,
   css: (id, c) =>
