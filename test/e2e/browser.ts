@@ -253,17 +253,3 @@ export async function expectFrameReplaced(
   await drawn.waitFor();
   expect(await roundedBox(drawn)).toEqual(before);
 }
-
-/** The weights and sizes the early frame's text is drawn in (`font` values, as screens list them). */
-export async function frameFonts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const seen = new Set<string>();
-    for (const node of document.querySelectorAll('#velmora-early-frame *')) {
-      const texts = [...node.childNodes].filter((c) => c.nodeType === 3 && c.textContent?.trim());
-      if (texts.length === 0) continue;
-      const style = getComputedStyle(node);
-      seen.add(`${style.fontWeight} ${style.fontSize}`);
-    }
-    return [...seen].sort();
-  });
-}

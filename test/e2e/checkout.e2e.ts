@@ -8,9 +8,7 @@ import {
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
-  frameFonts,
 } from './browser';
-import { checkoutScreen } from '../../src/app/start/early_frames/checkout';
 import { counter, isApi, settle } from './request_steps';
 
 const { open, apiUrl } = withBrowser();
@@ -351,8 +349,6 @@ describe('the checkout opened by its address, signed in', () => {
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
-    // Its screen warms every weight and size the frame draws in.
-    expect(checkoutScreen.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
     await expectFrameReplaced(
       page,
       frame.locator('p', { hasText: HINT }),

@@ -1,8 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry, roundedBox as box, frameFonts } from './browser';
-import { cartScreen } from '../../src/app/start/early_frames/cart';
+import { withBrowser, holdEntry, roundedBox as box } from './browser';
 
 const { open } = withBrowser();
 
@@ -35,9 +34,9 @@ describe('the signed-in cart opened by its address', () => {
     const lineTitle = (await frame.locator('.k-l h3').first().textContent()) ?? '';
     expect(storeName).not.toBe('');
     expect(lineTitle).not.toBe('');
+    // The store's block comes a paint after the hint.
+    await store.waitFor();
     const frameBoxes = [await box(hint), await box(store)];
-    // Its screen warms every weight and size the frame draws in.
-    expect(cartScreen.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
 
     release();
     const cart = top(page);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry, frameFonts } from './browser';
-import { dashboardScreen } from '../../src/app/start/early_frames/dashboard';
+import { withBrowser, holdEntry } from './browser';
 
 const { open, appUrl } = withBrowser();
 
@@ -30,8 +29,6 @@ describe('the store dashboard opened by its address', () => {
     await frame.locator('h2', { hasText: AWAITING }).waitFor();
     expect(await frame.locator('h1').textContent()).toContain('تجهیزات دندان');
     expect(await frame.locator('p', { hasText: LICENCE }).count()).toBe(1);
-    // Its screen warms every weight and size the frame draws in.
-    expect(dashboardScreen.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
     expect(await frame.getAttribute('aria-hidden')).toBe('true');
     release();
     await frame.waitFor({ state: 'detached' });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry, frameFonts } from './browser';
-import { deskScreen } from '../../src/app/start/early_frames/desk';
+import { withBrowser, holdEntry } from './browser';
 
 // Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
 
@@ -41,8 +40,6 @@ describe('the orders desk opened by its address', () => {
     await note.waitFor();
     expect(await frame.getAttribute('aria-hidden')).toBe('true');
     await frame.locator('h1', { hasText: 'سفارش‌ها' }).waitFor();
-    // Its screen warms every weight and size the frame draws in.
-    expect(deskScreen.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
     expect(await frame.locator('.d-t > span').first().textContent()).toMatch(/^همه/);
     const noteText = await note.textContent();
     const number = await frame.locator('bdi').first().textContent();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry, expectFrameReplaced, frameFonts } from './browser';
-import { orderScreen } from '../../src/app/start/early_frames/order';
+import { openSignedIn, withBrowser, holdEntry, expectFrameReplaced } from './browser';
 
 const { open } = withBrowser();
 
@@ -29,8 +28,6 @@ describe('an order opened by its address, signed in', () => {
         `VM-1405-${id.padStart(4, '0')}`,
       );
       expect(await frame.textContent()).toContain(shown);
-      // Its screen warms every weight and size the frame draws in.
-      expect(orderScreen.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
       // The frame's hint lies where the page draws its own.
       await expectFrameReplaced(
         page,

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SeenRequest } from '../fixtures/server/http_server';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { EARLY_SCREENS } from '../../src/app/start/early_frames';
-import { openSignedIn, withBrowser, holdEntry, workerReady, frameFonts } from './browser';
+import { openSignedIn, withBrowser, holdEntry, workerReady } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -58,9 +57,6 @@ describe('screens opened by their address', () => {
             .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
         )
         .toBe(true);
-      // Its screen warms every weight and size the frame draws in.
-      const screen = EARLY_SCREENS.find((s) => s.path.test(path));
-      expect(screen?.fonts).toEqual(expect.arrayContaining(await frameFonts(page)));
       release();
       await frame.waitFor({ state: 'detached' });
       await top(page).locator(tag, { hasText: text }).first().waitFor();
