@@ -13,6 +13,7 @@ import {
   ENTRY_GATE,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import { EARLY_SCREENS } from './early_frames';
 import { FIRST_SCREENS, type FirstScreen } from './first_screens';
 import { isPageRequest, SIGNED_IN_READS, type PageRequest } from './signed_in_reads';
@@ -152,7 +153,7 @@ function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: Early
             }
             page.appendChild(frame);
             // After the first paint: the parts held back for it.
-            requestAnimationFrame(() => setTimeout(() => showLater(frame), 0));
+            afterNextPaint(() => showLater(frame));
             releaseWhenShown(frame);
           });
         })
