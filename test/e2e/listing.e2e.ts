@@ -58,6 +58,31 @@ async function tileInView(page: Page): Promise<{ id: string; top: number }> {
   return tile;
 }
 
+/** The files the loaded tile pictures in the list show, but the one of the tile `except`. */
+const tileFiles = (page: Page, except: string) =>
+  scroller(page).evaluate(
+    (el, skip) =>
+      [...el.querySelectorAll('[data-product-card]')]
+        .filter((card) => card.getAttribute('data-product-card') !== skip)
+        .flatMap((card) => [...card.querySelectorAll('img')])
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => img.currentSrc),
+    except,
+  );
+
+/** Picture requests for the same pictures as `files` (a file's name up to its width) in other files. */
+function otherFilesOf(page: Page, files: readonly string[]): () => string[] {
+  const stem = (url: string) => url.replace(/-\d+\.\w+$/, '');
+  const stems = new Set(files.map(stem));
+  const shown = new Set(files);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (request.resourceType() === 'image' && stems.has(stem(url)) && !shown.has(url)) asked.push(url);
+  });
+  return () => asked;
+}
+
 const tileTop = (page: Page, id: string) =>
   layer(page)
     .locator(`[data-product-card="${id}"]`)
@@ -189,6 +214,8 @@ describe('listing', () => {
       const firsts = requests.firsts.length;
       const scrolled = await scroller(page).evaluate((el) => el.scrollTop);
       const tapped = await tileInView(page);
+      // Hidden behind the product, the tiles keep the files they show: none is fetched again.
+      const refetched = otherFilesOf(page, await tileFiles(page, tapped.id));
       const opener = layer(page)
         .locator(`[data-product-card="${tapped.id}"]`)
         .getByRole('button')
@@ -196,6 +223,7 @@ describe('listing', () => {
       if (device === 'phone') await opener.tap();
       else await opener.click();
       await page.waitForURL((u) => u.pathname.startsWith('/p/'));
+      await layer(page).getByRole('heading', { level: 2 }).first().waitFor();
       await page.goBack();
       await page.waitForURL(filtered);
       expect(await loaded(page)).toBe(count);
@@ -205,6 +233,7 @@ describe('listing', () => {
       // And it stays there: nothing settles into place a moment later.
       await page.waitForTimeout(500);
       expect(await tileTop(page, tapped.id)).toBe(tapped.top);
+      expect(refetched()).toEqual([]);
 
       // Back to home and forward again: the location restores the filtered listing.
       await page.goBack();

@@ -14,6 +14,7 @@ import {
   netImageSources,
   netImageTargetWidth,
   netImageUrl,
+  srcSetOf,
 } from './net_image';
 
 const photo: ImageRef = {
@@ -91,6 +92,17 @@ describe('the picture markup', () => {
     ],
   ])('%s', (_name, image, options, expected) => {
     expect(netImageSources(image, options)).toEqual(expected);
+  });
+});
+
+describe('the one candidate a covered page keeps', () => {
+  const srcSet = '/p/a-320.jpg 320w, https://cdn.velmora.ir/p/a-640.jpg 640w, /p/a,b-1280.jpg 1280w';
+  it.each([
+    ['a relative candidate, as the browser resolves it', 'https://velmora.ir/p/a-320.jpg', '/p/a-320.jpg 320w'],
+    ['an absolute one', 'https://cdn.velmora.ir/p/a-640.jpg', 'https://cdn.velmora.ir/p/a-640.jpg 640w'],
+    ['a file that is not a candidate', 'https://velmora.ir/p/a.jpg', null],
+  ])('%s', (_name, shown, kept) => {
+    expect(srcSetOf(srcSet, shown, 'https://velmora.ir/c/x')).toBe(kept);
   });
 });
 

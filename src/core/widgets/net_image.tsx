@@ -13,6 +13,8 @@ import { styled, useTheme } from '@mui/material/styles';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { ImageRef } from '@/core/models/image_ref';
+import { useIsTopPage } from '@/core/router/stack_outlet';
+import { afterNextPaint } from '@/core/utils/after_paint';
 import { isPrivateSignedUrl } from '@/core/utils/image_cache';
 
 export { isPrivateSignedUrl };
@@ -101,6 +103,23 @@ export function netImageSources(
   };
 }
 
+/**
+ * `srcSet` cut to the one candidate the browser shows (`shown`, as `currentSrc` gives it), or
+ * null when it is not among them. With one candidate left, no size the browser works out can
+ * make it pick another file.
+ */
+export function srcSetOf(srcSet: string, shown: string, base: string): string | null {
+  for (const entry of srcSet.split(', ')) {
+    const url = entry.slice(0, entry.lastIndexOf(' '));
+    try {
+      if (new URL(url, base).href === shown) return entry;
+    } catch {
+      // Not an address: not the one shown.
+    }
+  }
+  return null;
+}
+
 // Styles are made once; what differs per picture goes in inline style.
 const Frame = styled('div')({
   position: 'relative',
@@ -152,7 +171,34 @@ function ReleasingPicture({
   return <Picture ref={imgRef} {...props} />;
 }
 
-type Outcome = { key: string; ok: boolean };
+/** `url`: the file the browser picked, once it is in. */
+type Outcome = { key: string; ok: boolean; url?: string };
+
+/**
+ * False from the moment the page is covered until a paint after it is on top again. A covered
+ * page has no boxes, so an "auto" size falls back to the whole window: a picture that kept its
+ * sources would fetch a wider file for a page no one sees (every tile of a listing behind the
+ * product it opened), and the first moment back, before the page is laid out, again.
+ */
+function useShownSinceAPaint(): boolean {
+  const isTop = useIsTopPage();
+  const [shown, setShown] = useState(isTop);
+  useEffect(() => {
+    if (!isTop) {
+      setShown(false);
+      return;
+    }
+    if (shown) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isTop, shown]);
+  return isTop && shown;
+}
 
 function NetImageView({
   image,
@@ -173,6 +219,7 @@ function NetImageView({
   );
   const key = sources ? `${sources.src} ${sources.srcSet ?? ''}` : '';
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const shownSinceAPaint = useShownSinceAPaint();
   const picture = useRef<HTMLImageElement>(null);
   // Set when the picture was still on its way once the page was live: only then it fades in.
   const arriving = useRef(false);
@@ -182,12 +229,19 @@ function NetImageView({
     const img = picture.current;
     if (!img) return;
     arriving.current = !img.complete;
-    if (img.complete) setOutcome({ key, ok: img.naturalWidth > 0 });
+    if (img.complete) setOutcome({ key, ok: img.naturalWidth > 0, url: img.currentSrc });
   }, [key]);
 
   const signed = sources !== null && isPrivateSignedUrl(sources.src);
   const failed = outcome?.key === key && !outcome.ok;
   const loaded = outcome?.key === key && outcome.ok;
+  // Kept to the file it shows while its page is out of sight (only the candidates change: one
+  // attribute, so the browser never chooses with half of them set); a picture still to come is
+  // lazy and is not fetched there anyway.
+  const kept =
+    loaded && !shownSinceAPaint && outcome.url && sources?.srcSet
+      ? srcSetOf(sources.srcSet, outcome.url, document.baseURI)
+      : null;
 
   // The background colour stands as a still placeholder until the picture is in.
   const style: CSSProperties = {
@@ -208,8 +262,10 @@ function NetImageView({
   }
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    setOutcome({ key, ok: true });
     const img = event.currentTarget;
+    // The kept picture's own file again: nothing new arrived.
+    if (kept) return;
+    setOutcome({ key, ok: true, url: img.currentSrc });
     if (arriving.current && !signed && !priority && typeof img.animate === 'function') {
       img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-in' });
     }
@@ -221,7 +277,7 @@ function NetImageView({
         key={key}
         imgRef={picture}
         src={sources.src}
-        srcSet={sources.srcSet}
+        srcSet={kept ?? sources.srcSet}
         sizes={sources.sizes}
         alt=""
         decoding="async"
