@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AssumedWidthContext, useAvailableWidth } from '@/core/widgets/use_available_width';
+import {
+  AssumedWidthContext,
+  useAvailableWidth,
+  useAvailableWidthAtLeast,
+} from '@/core/widgets/use_available_width';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 
 function Columns() {
@@ -74,5 +78,35 @@ describe('useAvailableWidth', () => {
     seen.length = 0;
     render(<Probe />);
     expect(seen.every(Boolean)).toBe(true);
+  });
+
+  it('at a breakpoint, renders again only when the box crosses it', () => {
+    const renders: boolean[] = [];
+    function Fork() {
+      const { ref, atLeast } = useAvailableWidthAtLeast(820);
+      renders.push(atLeast);
+      return <div ref={ref} data-testid="fork" />;
+    }
+    render(<Fork />);
+    const box = screen.getByTestId('fork');
+    const after = (width: number) => {
+      renders.length = 0;
+      widths.setWidth(box, width);
+      return [...renders];
+    };
+    // The first measurement on the side assumed draws nothing again.
+    expect(after(390)).toEqual([]);
+    expect(after(1000)).toEqual([true]);
+    expect(after(0)).toEqual([]); // hidden under a pushed page
+    expect(after(900)).not.toContain(false);
+    expect(after(600)).toEqual([false]);
+
+    renders.length = 0;
+    render(
+      <AssumedWidthContext.Provider value={1280}>
+        <Fork />
+      </AssumedWidthContext.Provider>,
+    );
+    expect(renders[0]).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
 
 /** The width a component assumes until its own box is measured: the prerender and the hydrating render use the same value. */
@@ -27,6 +27,39 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
   const assumed = useContext(AssumedWidthContext);
   const [measured, setMeasured] = useState<number | null>(null);
   const [reported, setReported] = useState(false);
+  const ref = useWidthReports<E>((width) => {
+    setReported(true);
+    if (width > 0) setMeasured(width);
+  });
+
+  // While the app starts, what waited for the width (often a whole screen) is drawn in a render
+  // that yields to the browser, not in the one that follows the observer's report.
+  const known = useDeferredWhileStarting(assumed > 0 || reported || typeof ResizeObserver === 'undefined');
+  return { ref, width: measured ?? assumed, known };
+}
+
+/**
+ * Whether the component's own box is at least `min` wide (the assumed width until measured, the
+ * last non-zero one while hidden). It renders again only when that answer changes: a screen that
+ * forks on one breakpoint is not drawn a second time when its first measurement comes.
+ */
+export function useAvailableWidthAtLeast<E extends Element = HTMLDivElement>(
+  min: number,
+): { ref: (element: E | null) => void; atLeast: boolean } {
+  const assumed = useContext(AssumedWidthContext);
+  const [atLeast, setAtLeast] = useState(assumed >= min);
+  const ref = useWidthReports<E>((width) => {
+    if (width > 0) setAtLeast(width >= min);
+  });
+  return { ref, atLeast };
+}
+
+/** A ref that reports its element's content width (0 while hidden) on every resize. */
+function useWidthReports<E extends Element>(report: (width: number) => void) {
+  const latest = useRef(report);
+  useLayoutEffect(() => {
+    latest.current = report;
+  });
   const observer = useRef<ResizeObserver | null>(null);
 
   const ref = useCallback((element: E | null) => {
@@ -35,8 +68,7 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     if (!element || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       const width = entries[entries.length - 1]?.contentRect.width ?? 0;
-      setReported(true);
-      if (Number.isFinite(width) && width > 0) setMeasured(width);
+      latest.current(Number.isFinite(width) ? width : 0);
     });
     ro.observe(element);
     observer.current = ro;
@@ -49,9 +81,5 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
     },
     [],
   );
-
-  // While the app starts, what waited for the width (often a whole screen) is drawn in a render
-  // that yields to the browser, not in the one that follows the observer's report.
-  const known = useDeferredWhileStarting(assumed > 0 || reported || typeof ResizeObserver === 'undefined');
-  return { ref, width: measured ?? assumed, known };
+  return ref;
 }

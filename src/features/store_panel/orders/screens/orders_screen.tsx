@@ -13,7 +13,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useAvailableWidthAtLeast } from '@/core/widgets/use_available_width';
 import { useMounted } from '@/features/store_panel/kit';
 import { ordersMetaOf, useVendorOrders } from '../data/orders_data';
 import { fixedTab, type OrdersMeta, type Shipment } from '../data/orders_models';
@@ -76,8 +76,7 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
   lastMeta.current = meta;
   const tabs = meta !== null && meta.tabs.length > 0 ? meta.tabs : FIXED_TABS;
 
-  const { ref, width } = useAvailableWidth();
-  const wide = width >= WIDE_FROM;
+  const { ref, atLeast: wide } = useAvailableWidthAtLeast(WIDE_FROM);
   const stack = usePageStack();
   const mounted = useMounted();
   const summary = useActiveVendor();
