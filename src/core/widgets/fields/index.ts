@@ -9,6 +9,8 @@
 export { applyFormatters, digitsOnly, lengthLimit } from './digits_only';
 /** A controlled input run through formatters, with the caret kept where the user left it. */
 export { useFormattedInput } from './use_formatted_input';
+/** The text field of every date input: typed text, and a calendar button that writes into it. */
+export { CalendarTextField, type CalendarTextFieldProps } from './calendar_text_field';
 /** A typed Jalali date with a calendar button; reports Latin digits, shows Persian ones. */
 export { JalaliDateField, type JalaliDateFieldProps } from './jalali_date_field';
 /** Opens one of the Jalali picker dialogs and resolves with the chosen date. */

@@ -1,11 +1,9 @@
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
   ButtonBase,
   IconButton,
-  InputAdornment,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -15,18 +13,9 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import KeyboardDoubleArrowLeft from '@mui/icons-material/KeyboardDoubleArrowLeft';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
-import {
-  FaDigitsFormatter,
-  faDigits,
-  JalaliDate,
-  jalaliToday,
-  latinDigits,
-  parseJalali,
-  shiftJalaliMonth,
-} from '@/core/format';
+import { faDigits, JalaliDate, jalaliToday, parseJalali, shiftJalaliMonth } from '@/core/format';
 import { tapTargetArea } from '@/core/theme/app_theme';
-import { useFormattedInput } from '@/core/widgets/fields';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { CalendarTextField } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 
 // The account forms' date input: typed text, or a day chosen in a month calendar in a sheet.
@@ -157,67 +146,19 @@ export interface JalaliDateFieldProps {
   error?: string | null;
 }
 
-const FORMATTERS = [FaDigitsFormatter];
-
 /**
  * A typed Jalali date with a calendar button. The field never judges what is typed; the
  * calendar opens on the typed date when it reads as one, else on today's month.
  */
-export function JalaliDateField({ label, value, onChange, hint, error }: JalaliDateFieldProps) {
-  const shown = faDigits(latinDigits(value));
-  const report = useCallback((text: string) => onChange(latinDigits(text)), [onChange]);
-  const { inputRef, onChange: onInput, onSelect } = useFormattedInput(shown, report, FORMATTERS);
-  const mounted = useMountedRef();
-  const id = useId();
-
+export function JalaliDateField(props: JalaliDateFieldProps) {
   const pick = async () => {
-    const initial = parseJalali(value);
+    const initial = parseJalali(props.value);
     const date = await showAppSheet<JalaliDate>(
       (close) => <AccountCalendarSheet initial={initial} close={close} />,
       { label: 'انتخاب تاریخ' },
     );
-    if (date && mounted.current) onChange(date.toWire());
+    return date?.toWire();
   };
-
-  return (
-    <TextField
-      id={id}
-      label={label}
-      value={shown}
-      onChange={onInput}
-      placeholder={hint}
-      error={Boolean(error)}
-      helperText={error || undefined}
-      fullWidth
-      autoComplete="off"
-      slotProps={{
-        inputLabel: hint ? { shrink: true } : undefined,
-        htmlInput: {
-          ref: inputRef,
-          onSelect,
-          dir: 'ltr',
-          // The date keyboard of a phone has no "/": a text keyboard it is.
-          inputMode: 'text',
-          enterKeyHint: 'next',
-          style: { textAlign: 'right' },
-        },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title="انتخاب از تقویم">
-                <IconButton
-                  aria-label="انتخاب از تقویم"
-                  onClick={() => void pick()}
-                  edge="end"
-                  sx={{ width: 48, height: 48 }}
-                >
-                  <CalendarMonthOutlined />
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  // The date keyboard of a phone has no "/": a text keyboard it is.
+  return <CalendarTextField {...props} calendarLabel="انتخاب از تقویم" inputMode="text" pick={pick} />;
 }

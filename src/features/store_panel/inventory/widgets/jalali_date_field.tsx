@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from 'react';
+import { useState } from 'react';
 import {
   Box,
   Button,
@@ -6,27 +6,16 @@ import {
   DialogActions,
   DialogContent,
   IconButton,
-  InputAdornment,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import {
-  FaDigitsFormatter,
-  faDigits,
-  JalaliDate,
-  jalaliToday,
-  latinDigits,
-  shiftJalaliMonth,
-} from '@/core/format';
+import { faDigits, JalaliDate, jalaliToday, shiftJalaliMonth } from '@/core/format';
 import { tapTargetArea } from '@/core/theme/app_theme';
-import { useFormattedInput } from '@/core/widgets/fields';
+import { CalendarTextField } from '@/core/widgets/fields';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
-import { useMounted } from '@/features/store_panel/kit';
 import { parseInvJalali } from '../data/inv_input';
 
 // The stock pages' date input: typed text kept as it is, and a month calendar in a dialog that
@@ -152,20 +141,11 @@ export function InvJalaliPickerDialog({
   );
 }
 
-const FORMATTERS = [FaDigitsFormatter];
-
 /**
  * The stock pages' date field: the member's text as typed (shown in Persian digits, reported in
  * Latin ones); the calendar opens on the typed date when it reads as one of 1300 to 1500.
  */
-export function InvJalaliField({
-  label,
-  hint,
-  value,
-  onChange,
-  error,
-  disabled,
-}: {
+export function InvJalaliField(props: {
   label: string;
   hint: string;
   value: string;
@@ -173,65 +153,15 @@ export function InvJalaliField({
   error?: string | null;
   disabled?: boolean;
 }) {
-  const shown = faDigits(latinDigits(value));
-  const report = useCallback((text: string) => onChange(latinDigits(text)), [onChange]);
-  const { inputRef, onChange: onInput, onSelect } = useFormattedInput(shown, report, FORMATTERS);
-  const mounted = useMounted();
-  const id = useId();
-
   const pick = async () => {
-    const initial = parseInvJalali(value);
+    const initial = parseInvJalali(props.value);
     const answer = await showAppDialog<PickResult>(
       (close) => <InvJalaliPickerDialog initial={initial} close={close} />,
-      { maxWidth: 'xs', label },
+      { maxWidth: 'xs', label: props.label },
     );
-    if (answer === undefined || !mounted.current) return;
-    onChange(answer.cleared || answer.date === null ? '' : answer.date.toWire());
+    if (answer === undefined) return undefined;
+    return answer.cleared || answer.date === null ? '' : answer.date.toWire();
   };
-
-  return (
-    <TextField
-      id={id}
-      label={label}
-      value={shown}
-      onChange={onInput}
-      placeholder={hint}
-      error={Boolean(error)}
-      helperText={error || undefined}
-      disabled={disabled}
-      fullWidth
-      autoComplete="off"
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          ref: inputRef,
-          onSelect,
-          dir: 'ltr',
-          // A phone's decimal pad has "." — one of the three separators a date may use.
-          inputMode: 'decimal',
-          enterKeyHint: 'next',
-          style: { textAlign: 'right' },
-        },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title="تقویم">
-                <span>
-                  <IconButton
-                    aria-label="تقویم"
-                    onClick={() => void pick()}
-                    disabled={disabled}
-                    edge="end"
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    <CalendarMonthOutlined />
-                  </IconButton>
-                </span>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  // A phone's decimal pad has "." — one of the three separators a date may use.
+  return <CalendarTextField {...props} calendarLabel="تقویم" inputMode="decimal" shrinkLabel pick={pick} />;
 }
