@@ -2,10 +2,7 @@ import Check from '@mui/icons-material/Check';
 import { Checkbox, FormControlLabel, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { usePersistedQuery } from '@/core/cache';
 import type { ActionResult } from '@/core/network/api_response';
-import { usePrefs } from '@/core/state/app_services';
-import { SearchPickField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -14,11 +11,10 @@ import {
   AddressBookActions,
   addressEffectProvider,
   AddressInput,
-  citiesProvider,
-  provincesProvider,
 } from '../data/address_data';
 import type { AccountScope } from '../data/refresh';
 import { DigitsField, FieldPair } from './form_bits';
+import { PlaceFields } from './place_fields';
 import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
 
 // The address form, in a sheet that closes with the server's result.
@@ -52,8 +48,6 @@ function AddressForm({
   address: Address | null;
   close: (result?: ActionResult) => void;
 }) {
-  const prefs = usePrefs();
-  const geo = { api: scope.api, prefs };
   const draftId = `address:${address?.id ?? 'new'}`;
   const draft = useFormDraft<AddressInput>(draftId);
   const [form, setForm] = useState<AddressInput>(() => draft ?? ({
@@ -69,8 +63,6 @@ function AddressForm({
   useDraftValues(draftId, form);
   const { busy, error, errors: fieldErrors, send, under } = useSheetSend(FORM_FIELDS, close);
 
-  const provinces = usePersistedQuery(provincesProvider(geo));
-  const cities = usePersistedQuery(citiesProvider(geo, form.province));
   const notes = useQuery(addressEffectProvider(scope.api, form.province, form.city)).data ?? [];
   const set = (change: Partial<AddressInput>) => setForm((f) => ({ ...f, ...change }));
 
@@ -101,28 +93,12 @@ function AddressForm({
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { autoComplete: 'postal-code' } }}
         />
       </FieldPair>
-      <FieldPair>
-        <SearchPickField
-          label="استان"
-          value={form.province}
-          options={provinces.data ?? []}
-          loading={provinces.isFetching && !provinces.data}
-          placeholder="انتخاب کنید"
-          error={fieldErrors.province}
-          onPicked={(province) =>
-            setForm((f) => ({ ...f, province, city: province === f.province ? f.city : '' }))
-          }
-        />
-        <SearchPickField
-          label="شهر"
-          value={form.city}
-          options={cities.data ?? []}
-          loading={form.province !== '' && cities.isFetching && !cities.data?.length}
-          placeholder={form.province !== '' ? 'انتخاب کنید' : 'اول استان را انتخاب کنید'}
-          error={fieldErrors.city}
-          onPicked={(city) => set({ city })}
-        />
-      </FieldPair>
+      <PlaceFields
+        api={scope.api}
+        place={form}
+        onPlace={(update) => setForm((f) => ({ ...f, ...update(f) }))}
+        errors={fieldErrors}
+      />
       {notes.length > 0 && <NoticeBox tone="info" text={notes.join('\n')} />}
       <TextField
         label="نشانی"

@@ -3,13 +3,9 @@ import Storefront from '@mui/icons-material/Storefront';
 import { Box, Button, Checkbox, CircularProgress, FormControlLabel, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useAuthController } from '@/core/auth';
-import { usePersistedQuery } from '@/core/cache';
 import { ApiException } from '@/core/network/api_exception';
-import { usePrefs } from '@/core/state/app_services';
 import { useLatestRequest } from '@/core/state/latest_request';
-import { SearchPickField } from '@/core/widgets/fields';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { citiesProvider, provincesProvider } from '../data/address_data';
 import type { AccountScope } from '../data/refresh';
 import { checkSell, type SellInput, sendSell } from '../data/sell_data';
 import { reloadUser } from '../data/vendor_signup_data';
@@ -17,6 +13,7 @@ import { firstErrors } from '../data/verify_data';
 import { HeroBanner, SectionCard, StepsStrip } from './account_ui';
 import { useStillShown } from './card_state';
 import { FieldPair } from './form_bits';
+import { PlaceFields } from './place_fields';
 
 /** How long typing must pause before the Shaba number and its owner are checked. */
 export const SELL_CHECK_DELAY_MS = 500;
@@ -40,11 +37,9 @@ export function SellForm({
   profileName: string;
   onSent: () => void;
 }) {
-  const prefs = usePrefs();
   const auth = useAuthController();
   const shown = useStillShown();
   const check = useLatestRequest(SELL_CHECK_DELAY_MS);
-  const geo = { api: scope.api, prefs };
   const [form, setForm] = useState<SellInput>({
     shabaNumber: '',
     accountOwner: '',
@@ -56,8 +51,6 @@ export function SellForm({
   const [busy, setBusy] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
-  const provinces = usePersistedQuery(provincesProvider(geo));
-  const cities = usePersistedQuery(citiesProvider(geo, form.province));
 
   const typed = (key: 'shabaNumber' | 'accountOwner', value: string) => {
     const next = { ...form, [key]: value };
@@ -152,28 +145,13 @@ export function SellForm({
               helperText={errors.get('accountOwner') ?? 'حسابِ بانکیِ شخصِ دیگری پذیرفته نمی‌شود.'}
             />
           </FieldPair>
-          <FieldPair min={520}>
-            <SearchPickField
-              label="استان"
-              value={form.province}
-              options={provinces.data ?? []}
-              loading={provinces.isFetching && !provinces.data}
-              placeholder="انتخاب کنید"
-              error={errors.get('province')}
-              onPicked={(province) =>
-                setForm((f) => ({ ...f, province, city: province === f.province ? f.city : '' }))
-              }
-            />
-            <SearchPickField
-              label="شهر"
-              value={form.city}
-              options={cities.data ?? []}
-              loading={form.province !== '' && cities.isFetching && !cities.data?.length}
-              placeholder={form.province !== '' ? 'انتخاب کنید' : 'اول استان را انتخاب کنید'}
-              error={errors.get('city')}
-              onPicked={(city) => setForm((f) => ({ ...f, city }))}
-            />
-          </FieldPair>
+          <PlaceFields
+            api={scope.api}
+            place={form}
+            onPlace={(update) => setForm((f) => ({ ...f, ...update(f) }))}
+            errors={{ province: errors.get('province'), city: errors.get('city') }}
+            min={520}
+          />
           <TextField
             label="نشانیِ مبدأ ارسال"
             value={form.addressLine}

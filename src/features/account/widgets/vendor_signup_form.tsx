@@ -1,24 +1,21 @@
 import Storefront from '@mui/icons-material/Storefront';
 import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Link, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { usePersistedQuery } from '@/core/cache';
 import { useAuthController } from '@/core/auth';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { usePrefs } from '@/core/state/app_services';
 import { useLatestRequest } from '@/core/state/latest_request';
-import { SearchPickField } from '@/core/widgets/fields';
 import { JalaliDateField } from './jalali_date_field';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { citiesProvider, provincesProvider } from '../data/address_data';
 import type { AccountScope } from '../data/refresh';
 import { checkSignup, mergeCheck, reloadUser, sendSignup, type SignupForm } from '../data/vendor_signup_data';
 import { firstErrors } from '../data/verify_data';
 import { HintText } from './account_ui';
 import { useStillShown } from './card_state';
 import { DigitsField, FieldPair } from './form_bits';
+import { PlaceFields } from './place_fields';
 
 /** How long typing must pause before the values are checked. */
 export const SIGNUP_CHECK_DELAY_MS = 450;
@@ -79,12 +76,10 @@ export function VendorSignupForm({
   scope: AccountScope;
   onDone: (done: { vendorName: string; trackingNumber: string }) => void;
 }) {
-  const prefs = usePrefs();
   const auth = useAuthController();
   const stack = usePageStack();
   const shown = useStillShown();
   const check = useLatestRequest(SIGNUP_CHECK_DELAY_MS);
-  const geo = { api: scope.api, prefs };
   const [form, setForm] = useState<SignupForm>(EMPTY);
   const [busy, setBusy] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
@@ -93,8 +88,6 @@ export function VendorSignupForm({
   const [daysLeft, setDaysLeft] = useState<number | null>(null);
   // The Shaba text a check found nothing wrong with; the claim shows only for that text.
   const [shabaOk, setShabaOk] = useState<string | null>(null);
-  const provinces = usePersistedQuery(provincesProvider(geo));
-  const cities = usePersistedQuery(citiesProvider(geo, form.province));
 
   const scheduleCheck = (next: SignupForm) =>
     check.schedule(() => checkSignup(scope.api, next), {
@@ -198,28 +191,12 @@ export function VendorSignupForm({
       />
 
       <Heading text="مبدأ ارسال" />
-      <FieldPair>
-        <SearchPickField
-          label="استان"
-          value={form.province}
-          options={provinces.data ?? []}
-          loading={provinces.isFetching && !provinces.data}
-          placeholder="انتخاب کنید"
-          error={errors.get('province')}
-          onPicked={(province) =>
-            setForm((f) => ({ ...f, province, city: province === f.province ? f.city : '' }))
-          }
-        />
-        <SearchPickField
-          label="شهر"
-          value={form.city}
-          options={cities.data ?? []}
-          loading={form.province !== '' && cities.isFetching && !cities.data?.length}
-          placeholder={form.province !== '' ? 'انتخاب کنید' : 'اول استان را انتخاب کنید'}
-          error={errors.get('city')}
-          onPicked={(city) => set('city', city)}
-        />
-      </FieldPair>
+      <PlaceFields
+        api={scope.api}
+        place={form}
+        onPlace={(update) => setForm((f) => ({ ...f, ...update(f) }))}
+        errors={{ province: errors.get('province'), city: errors.get('city') }}
+      />
       <HintText text="مبدأ ارسال، شهرهایی را که می‌توانید با پیک درون‌شهری بفرستید تعیین می‌کند." />
       <TextField
         label="نشانی انبار یا محل کار"
