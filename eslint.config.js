@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { featureBoundaries } from './scripts/feature_boundaries_rule.mjs';
+import { writesDeclared } from './scripts/writes_declared_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'coverage', 'test-results', 'public/mockServiceWorker.js'] },
@@ -66,6 +67,13 @@ export default tseslint.config(
     files: ['src/features/**/*.{ts,tsx}'],
     plugins: { velmora: { rules: { 'feature-boundaries': featureBoundaries } } },
     rules: { 'velmora/feature-boundaries': 'error' },
+  },
+  // Every write is declared once, with how to tell it done, and walked through the fault table.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { writes: { rules: { declared: writesDeclared } } },
+    rules: { 'writes/declared': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -5,6 +5,7 @@ import { ApiException, ApiMessages } from './api_exception';
 import { ApiResponse } from './api_response';
 import type { ApiSession } from './api_session';
 import {
+  LATE_WRITE_REPLY_MS,
   UPLOAD_TIMEOUT_MS,
   createHttpClient,
   type HttpClient,
@@ -110,17 +111,30 @@ export class ApiClient {
     return this.send({ method: 'GET', url: path, params: cleanMap(query) });
   }
 
+  /** A read sent as a POST (its body is the question); it changes nothing on the server. */
+  query(path: string, body?: Record<string, unknown>): Promise<ApiResponse> {
+    return this.send({ method: 'POST', url: path, data: cleanMap(body) });
+  }
+
+  // The writes below are sent only from the features' write declarations (`defineWrite`), which
+  // wait for a late reply: their own limit is long.
+
   /** A map body is cleaned first; any other body is sent as it is. */
   post(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.send({ method: 'POST', url: path, data: isMapBody(data) ? cleanMap(data) : data });
+    return this.send({
+      method: 'POST',
+      url: path,
+      data: isMapBody(data) ? cleanMap(data) : data,
+      timeout: LATE_WRITE_REPLY_MS,
+    });
   }
 
   put(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    return this.send({ method: 'PUT', url: path, data: cleanMap(body) });
+    return this.send({ method: 'PUT', url: path, data: cleanMap(body), timeout: LATE_WRITE_REPLY_MS });
   }
 
   delete(path: string): Promise<ApiResponse> {
-    return this.send({ method: 'DELETE', url: path });
+    return this.send({ method: 'DELETE', url: path, timeout: LATE_WRITE_REPLY_MS });
   }
 
   /** POST of multipart form data; a file list goes under name[] (kept when it already ends so). */

@@ -29,6 +29,7 @@ export interface ApiExceptionInit {
   code?: string | null;
   fieldErrors?: ReadonlyMap<string, readonly string[]>;
   network?: boolean;
+  envelope?: boolean;
 }
 
 const NO_FIELD_ERRORS: ReadonlyMap<string, readonly string[]> = new Map();
@@ -46,6 +47,8 @@ export class ApiException extends Error {
   readonly fieldErrors: ReadonlyMap<string, readonly string[]>;
   /** Set for timeouts and connection failures. */
   readonly network: boolean;
+  /** Set when the failure reply was the server's own JSON envelope (it handled the request). */
+  readonly envelope: boolean;
 
   constructor(message: string, init: ApiExceptionInit = {}) {
     super(message);
@@ -54,6 +57,7 @@ export class ApiException extends Error {
     this.code = init.code ?? null;
     this.fieldErrors = init.fieldErrors ?? NO_FIELD_ERRORS;
     this.network = init.network ?? false;
+    this.envelope = init.envelope ?? false;
   }
 
   /** The first message listed for `name`, or null. */
@@ -91,7 +95,12 @@ export class ApiException extends Error {
     return new ApiException(
       // A blank message would show as nothing; the status text is used instead.
       message.trim() === '' ? (STATUS_MESSAGES[status] ?? ApiMessages.server) : message,
-      { status, code: body.sn('code'), fieldErrors: fieldErrorsOf(body.get('errors')) },
+      {
+        status,
+        code: body.sn('code'),
+        fieldErrors: fieldErrorsOf(body.get('errors')),
+        envelope: Json.maybe(response.data) !== null,
+      },
     );
   }
 

@@ -8,6 +8,11 @@ import { TransportError } from './transport_error';
 // One timeout per request, covering the reply's body too: the receive timeout for ordinary
 // requests, the send timeout for uploads.
 export const REQUEST_TIMEOUT_MS = 45_000;
+/**
+ * How long a write's reply is still taken: past the usual wait the write shows as pending, and a
+ * reply that comes later settles it.
+ */
+export const LATE_WRITE_REPLY_MS = 300_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

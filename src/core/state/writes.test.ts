@@ -1,57 +1,142 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { TransportError } from '@/core/network/transport_error';
-import { replyMayBeLost, runWrite } from './writes';
+import {
+  defineWrite,
+  onWritePending,
+  recheckPendingWrites,
+  replyMayBeLost,
+  WriteBusyError,
+  writeStatus,
+} from './writes';
 
 const lost = new ApiException(ApiMessages.network, { code: 'network', network: true });
-const refused = new ApiException('این آدرس پیدا نشد', { status: 404 });
+const refused = new ApiException('این آدرس پیدا نشد', { status: 404, envelope: true });
 
 describe('replyMayBeLost', () => {
   it.each([
-    [lost, true],
-    [new ApiException(ApiMessages.timeout, { code: 'timeout', network: true }), true],
-    [new ApiException(ApiMessages.server, { status: 502 }), true],
-    [refused, false],
-    [new ApiException(ApiMessages.cancelled, { code: 'cancelled' }), false],
-    [new TransportError('x', TransportError.ERR_NETWORK), true],
-    [new TransportError('x', TransportError.ERR_CANCELED), false],
-    [new Error('x'), false],
-  ])('%s → %s', (error, expected) => {
+    ['a dropped connection', lost, true],
+    ['a timeout', new ApiException(ApiMessages.timeout, { code: 'timeout', network: true }), true],
+    ["a gateway's 502 page", new ApiException(ApiMessages.server, { status: 502 }), true],
+    ["the server's own 500", new ApiException('خطا', { status: 500, envelope: true }), false],
+    ['a refusal', refused, false],
+    ['a cancel', new ApiException(ApiMessages.cancelled, { code: 'cancelled' }), false],
+    ['a transport failure', new TransportError('x', TransportError.ERR_NETWORK), true],
+    ['a cancelled transport', new TransportError('x', TransportError.ERR_CANCELED), false],
+    ['any other error', new Error('x'), false],
+  ])('%s → %s', (_, error, expected) => {
     expect(replyMayBeLost(error)).toBe(expected);
   });
 });
 
-describe('runWrite', () => {
-  it('reloads after a success and after every failure, and a failing reload changes nothing', async () => {
+let n = 0;
+const uniqueName = () => `test.write${++n}`;
+
+/** A server of one counter, and a write that adds to it. */
+function counterWrite(send: () => Promise<string>, reads: Array<() => Promise<number>> = []) {
+  let count = 0;
+  const refresh = vi.fn();
+  const read = vi.fn(async () => (reads.shift() ?? (async () => count))());
+  const write = defineWrite<null, number, string, number>({
+    name: uniqueName(),
+    send: async () => {
+      const reply = await send();
+      count += 1;
+      return reply;
+    },
+    refresh,
+    check: { read, done: (after, before) => (before !== undefined && after > before ? 'found' : null) },
+  });
+  return { write, refresh, read, bump: () => (count += 1) };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('a declared write', () => {
+  it('reloads after a success and after every failure; a failing reload changes nothing', async () => {
     const refresh = vi.fn(() => Promise.reject(new Error('read failed')));
-    await expect(runWrite(() => Promise.resolve('done'), { refresh })).resolves.toBe('done');
-    await expect(runWrite(() => Promise.reject(refused), { refresh })).rejects.toBe(refused);
-    await expect(runWrite(() => Promise.reject(lost), { refresh })).rejects.toBe(lost);
-    expect(refresh).toHaveBeenCalledTimes(3);
+    const sends = [Promise.resolve('done'), Promise.reject(refused)];
+    const write = defineWrite<null, void, string>({
+      name: uniqueName(),
+      send: () => sends.shift()!,
+      refresh,
+      repeatable: true,
+    });
+    await expect(write.run(null)).resolves.toBe('done');
+    await expect(write.run(null)).rejects.toBe(refused);
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
-  it('looks for a write whose reply was lost, and only then', async () => {
-    const find = vi.fn(() => Promise.resolve('found'));
-    await expect(runWrite(() => Promise.reject(lost), { find })).resolves.toBe('found');
-    await expect(runWrite(() => Promise.reject(refused), { find })).rejects.toBe(refused);
-    expect(find).toHaveBeenCalledTimes(1);
+  it('after a lost reply compares what the server holds with what it held before', async () => {
+    const grown = counterWrite(() => Promise.reject(lost));
+    grown.read.mockImplementationOnce(async () => 3).mockImplementationOnce(async () => 4);
+    await expect(grown.write.run(null, 1)).resolves.toBe('found');
+
+    // The line was there before: it is not taken for the lost add.
+    const same = counterWrite(() => Promise.reject(lost));
+    same.read.mockImplementation(async () => 3);
+    await expect(same.write.run(null, 1)).rejects.toBe(lost);
+    expect(same.refresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['nothing like it is there', () => Promise.resolve(null)],
-    ['the look fails too', () => Promise.reject(new Error('offline'))],
-  ])('keeps the lost reply as the failure when %s, after the reload', async (_, find) => {
-    const order: string[] = [];
-    const refresh = () => void order.push('refresh');
-    await expect(
-      runWrite(() => Promise.reject(lost), {
-        refresh,
-        find: () => {
-          order.push('find');
-          return find();
-        },
-      }),
-    ).rejects.toBe(lost);
-    expect(order).toEqual(['find', 'refresh']);
+  it('a refusal is not looked up', async () => {
+    const w = counterWrite(() => Promise.reject(refused));
+    await expect(w.write.run(null, 1)).rejects.toBe(refused);
+    // The read before the send only.
+    expect(w.read).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays pending while the look-up cannot reach the server, unsendable, then settles', async () => {
+    const pendings: string[] = [];
+    const off = onWritePending((key) => pendings.push(key));
+    const w = counterWrite(() => Promise.reject(lost), [
+      async () => 0,
+      () => Promise.reject(lost),
+      async () => 1,
+    ]);
+    const run = w.write.run(null, 1);
+    await vi.waitFor(() => expect(writeStatus(w.write.name)).toBe('pending'));
+    expect(pendings).toEqual([w.write.name]);
+    await expect(w.write.run(null, 1)).rejects.toBeInstanceOf(WriteBusyError);
+    recheckPendingWrites();
+    await expect(run).resolves.toBe('found');
+    expect(writeStatus(w.write.name)).toBeNull();
+    off();
+  });
+
+  it('a second send while the first runs is refused before anything goes out', async () => {
+    let release!: (v: string) => void;
+    const send = vi.fn(() => new Promise<string>((r) => (release = r)));
+    const write = defineWrite<null, void, string>({ name: uniqueName(), send, repeatable: true });
+    const first = write.run(null);
+    await expect(write.run(null)).rejects.toMatchObject({ pending: false });
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    release('ok');
+    await expect(first).resolves.toBe('ok');
+    // Keys apart run apart.
+    const keyed = defineWrite<null, string, string>({
+      name: uniqueName(),
+      key: (_, id) => `row:${id}`,
+      send: async (_, id) => id,
+      repeatable: true,
+    });
+    await expect(Promise.all([keyed.run(null, 'a'), keyed.run(null, 'b')])).resolves.toEqual(['a', 'b']);
+  });
+
+  it('a reply slower than the wait shows pending, and when it comes it settles the write', async () => {
+    vi.useFakeTimers();
+    let release!: (v: string) => void;
+    const write = defineWrite<null, void, string>({
+      name: uniqueName(),
+      send: () => new Promise<string>((r) => (release = r)),
+      replyWaitMs: 1000,
+      repeatable: true,
+    });
+    const run = write.run(null);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(writeStatus(write.name)).toBe('pending');
+    release('late');
+    await expect(run).resolves.toBe('late');
+    expect(writeStatus(write.name)).toBeNull();
   });
 });

@@ -1,20 +1,29 @@
+import { createStore } from 'zustand/vanilla';
 import { Json } from '@/core/json/json';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult } from '@/core/network/api_response';
+import { REQUEST_TIMEOUT_MS } from '@/core/network/http_client';
 import { TransportError } from '@/core/network/transport_error';
+
+// Every write of the app is declared once with `defineWrite` and sent through it: the reads it
+// may have changed are fetched again whatever came of it; a write whose reply may be lost is
+// settled from the server's own state (what it holds after, compared with before) before it is
+// reported, and stays pending, unsendable, until that look-up could be made.
 
 /**
  * True when a write's request may have reached the server although no readable reply came back:
- * a dropped connection, a timeout or a 5xx. Such a write may have been done.
+ * a dropped connection, a timeout, or a 5xx that is not the server's own reply (a gateway's
+ * page, an empty body). A 5xx the server answered with its JSON envelope says it did not act.
  */
 export function replyMayBeLost(error: unknown): boolean {
   if (error instanceof ApiException) {
     if (error.network) return true;
-    return error.status !== null && error.status >= 500;
+    return error.status !== null && error.status >= 500 && !error.envelope;
   }
   if (error instanceof TransportError) {
     if (error.code === TransportError.ERR_CANCELED) return false;
-    return !error.response || error.response.status >= 500;
+    const response = error.response;
+    return !response || (response.status >= 500 && Json.maybe(response.data) === null);
   }
   return false;
 }
@@ -22,26 +31,158 @@ export function replyMayBeLost(error: unknown): boolean {
 /** What the user is told when a write whose reply was lost is found done on the server. */
 export const DONE_WITHOUT_REPLY = 'پاسخ سرور نرسید، ولی این کار انجام شده است.';
 
+/** What the user sees while a write's outcome cannot be looked up yet. */
+export const WRITE_PENDING_TEXT =
+  'هنوز معلوم نیست این کار انجام شده یا نه؛ با برگشتنِ اتصال بررسی می‌شود.';
+
+/** Refusal of a second send of the same write while the first is running or unsettled. */
+export const WRITE_BUSY_TEXT = 'کارِ قبلی هنوز تمام نشده است؛ کمی صبر کنید.';
+
 /** The result that stands for a lost reply once the write was found done. */
 export function doneWithoutReply(): ActionResult {
   return new ActionResult(DONE_WITHOUT_REPLY, Json.empty);
 }
 
-export interface WriteSteps<T> {
-  /**
-   * Reads again what the write may have changed. Runs after a success and after any failure
-   * alike, and whether or not the calling page is still there; its own failure is swallowed.
-   */
-  readonly refresh?: () => unknown;
-  /**
-   * After a reply that may be lost: looks in the server's state for what the write made.
-   * What it finds stands for the lost reply; null (or a failed look) keeps the failure.
-   */
-  readonly find?: () => Promise<T | null>;
+/** A send refused because the same write (same key) is still running or unsettled. */
+export class WriteBusyError extends ApiException {
+  constructor(readonly pending: boolean) {
+    super(pending ? WRITE_PENDING_TEXT : WRITE_BUSY_TEXT, { code: 'write_busy' });
+    this.name = 'WriteBusyError';
+  }
 }
 
-async function settle(refresh: (() => unknown) | undefined): Promise<void> {
-  if (!refresh) return;
+// ---------------------------------------------------------------------------------------------
+// Running and unsettled writes, by key.
+
+export type WriteStatus = 'running' | 'pending';
+
+export interface WriteStatesState {
+  readonly states: ReadonlyMap<string, WriteStatus>;
+}
+
+export const writeStates = createStore<WriteStatesState>(() => ({ states: new Map() }));
+
+function setStatus(key: string, status: WriteStatus | null): void {
+  const current = writeStates.getState().states;
+  if ((current.get(key) ?? null) === status) return;
+  const next = new Map(current);
+  if (status === null) next.delete(key);
+  else next.set(key, status);
+  writeStates.setState({ states: next });
+}
+
+export function writeStatus(key: string): WriteStatus | null {
+  return writeStates.getState().states.get(key) ?? null;
+}
+
+type PendingListener = (key: string) => void;
+const pendingListeners = new Set<PendingListener>();
+
+/** Told each time a write turns pending (the app shows one notice for all of them). */
+export function onWritePending(listener: PendingListener): () => void {
+  pendingListeners.add(listener);
+  return () => pendingListeners.delete(listener);
+}
+
+function enterPending(key: string): void {
+  if (writeStatus(key) === 'pending') return;
+  setStatus(key, 'pending');
+  for (const listener of pendingListeners) listener(key);
+}
+
+/** How often an unsettled write looks again when no "online" event comes. */
+export const RECHECK_MS = 15_000;
+
+const wakers = new Set<() => void>();
+
+function wakeAll(): void {
+  const now = [...wakers];
+  wakers.clear();
+  for (const wake of now) wake();
+}
+
+if (typeof window !== 'undefined') window.addEventListener('online', wakeAll);
+
+/** Looks again now for every unsettled write (the connection is known to be back). */
+export function recheckPendingWrites(): void {
+  wakeAll();
+}
+
+function connectionBack(): Promise<void> {
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimeout(timer);
+      wakers.delete(wake);
+      resolve();
+    };
+    const timer = setTimeout(wake, RECHECK_MS);
+    wakers.add(wake);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Declarations.
+
+/** How the server's state tells whether a write was done. */
+export interface WriteCheck<C, I, R, S> {
+  /** Reads what the write changes, from the server. */
+  readonly read: (ctx: C, input: I) => Promise<S>;
+  /**
+   * What the server held before, when the app already has it (a loaded read); otherwise `read`
+   * runs right before the send.
+   */
+  readonly before?: (ctx: C, input: I) => S | undefined;
+  /**
+   * The result standing for the lost reply when `after`, compared with `before`, shows the write
+   * done (a line that grew, a row that was not there, a status that moved); null when it was not.
+   * `before` is undefined when it could not be read.
+   */
+  readonly done: (after: S, before: S | undefined, input: I, ctx: C) => R | null;
+}
+
+interface WriteSpecBase<C, I, R> {
+  /** "area.action": unique, and listed in the writes' fault table. */
+  readonly name: string;
+  /** Sends of one key never overlap; without it the key is the name (one at a time). */
+  readonly key?: (ctx: C, input: I) => string;
+  readonly send: (ctx: C, input: I) => Promise<R>;
+  /**
+   * Reads the write may have changed, fetched again after a success and after every failure
+   * alike, whether or not the calling page is still there; their own failure is swallowed.
+   */
+  readonly refresh?: (ctx: C, input: I) => unknown;
+  /** How long the reply is waited for before the write shows as pending (default 45 s). */
+  readonly replyWaitMs?: number;
+}
+
+export type WriteSpec<C, I, R, S> = WriteSpecBase<C, I, R> &
+  (
+    | { readonly check: WriteCheck<C, I, R, S>; readonly repeatable?: never }
+    /** Sending it twice does no harm (a sign-in code, a value set again): a lost reply fails. */
+    | { readonly repeatable: true; readonly check?: never }
+  );
+
+export interface Write<C, I, R> {
+  readonly name: string;
+  readonly repeatable: boolean;
+  keyOf(ctx: C, input: I): string;
+  /**
+   * Sends it. Resolves with the reply, or with what stands for it when a lost reply is found
+   * done; rejects with the failure otherwise. While the outcome cannot be looked up the promise
+   * stays open and the key is pending. A second run of a running or pending key is refused with
+   * `WriteBusyError`, before anything is sent.
+   */
+  run(ctx: C, input: I): Promise<R>;
+}
+
+const declared = new Map<string, Write<never, never, unknown>>();
+
+/** The names of every write declared so far (for the fault table's completeness check). */
+export function declaredWrites(): readonly string[] {
+  return [...declared.keys()];
+}
+
+async function settleReads(refresh: () => unknown): Promise<void> {
   try {
     await refresh();
   } catch {
@@ -49,30 +190,108 @@ async function settle(refresh: (() => unknown) | undefined): Promise<void> {
   }
 }
 
-/**
- * The app's one way to send a write: the reads it may have changed are fetched again whatever
- * came of it, and a write whose reply was lost is looked for before it is reported as failed,
- * so a retry is never a blind second create.
- */
-export async function runWrite<T>(send: () => Promise<T>, steps: WriteSteps<T> = {}): Promise<T> {
-  let result: T;
-  try {
-    result = await send();
-  } catch (error) {
-    if (steps.find && replyMayBeLost(error)) {
-      let found: T | null = null;
-      try {
-        found = await steps.find();
-      } catch {
-        found = null;
+/** Looks in the server's state until it can be read; null when the write was not done. */
+async function lookUp<R>(key: string, look: () => Promise<R | null>): Promise<R | null> {
+  for (;;) {
+    try {
+      return await look();
+    } catch (error) {
+      // A refusal of the look-up itself (a 404, a 401) tells nothing more than the failure.
+      if (!replyMayBeLost(error)) return null;
+      enterPending(key);
+      await connectionBack();
+    }
+  }
+}
+
+export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): Write<C, I, R> {
+  const keyOf = (ctx: C, input: I) => spec.key?.(ctx, input) ?? spec.name;
+
+  const attempt = async (ctx: C, input: I, key: string): Promise<R> => {
+    const check = spec.check;
+    const refresh = () => settleReads(() => spec.refresh?.(ctx, input));
+    let before: S | undefined;
+    if (check) {
+      before = check.before?.(ctx, input);
+      if (before === undefined) {
+        try {
+          before = await check.read(ctx, input);
+        } catch {
+          before = undefined;
+        }
       }
-      await settle(steps.refresh);
+    }
+    // A reply slower than this shows the write pending; a late reply still settles it.
+    const wait = setTimeout(() => enterPending(key), spec.replyWaitMs ?? REQUEST_TIMEOUT_MS);
+    let result: R;
+    try {
+      result = await spec.send(ctx, input);
+    } catch (error) {
+      clearTimeout(wait);
+      if (!check || !replyMayBeLost(error)) {
+        await refresh();
+        throw error;
+      }
+      const found = await lookUp(key, async () =>
+        check.done(await check.read(ctx, input), before, input, ctx),
+      );
+      await refresh();
       if (found !== null) return found;
       throw error;
     }
-    await settle(steps.refresh);
+    clearTimeout(wait);
+    await refresh();
+    return result;
+  };
+
+  const write: Write<C, I, R> = {
+    name: spec.name,
+    repeatable: spec.repeatable === true,
+    keyOf,
+    async run(ctx, input) {
+      const key = keyOf(ctx, input);
+      const status = writeStatus(key);
+      if (status !== null) throw new WriteBusyError(status === 'pending');
+      setStatus(key, 'running');
+      try {
+        return await attempt(ctx, input, key);
+      } finally {
+        setStatus(key, null);
+      }
+    },
+  };
+  // A module evaluated again (hot reload) declares its writes again: the newer one stands.
+  declared.set(spec.name, write as unknown as Write<never, never, unknown>);
+  return write;
+}
+
+/**
+ * The earlier form of a write, kept while callers move to `defineWrite`.
+ * @deprecated declare the write with `defineWrite`.
+ */
+export async function runWrite<T>(
+  send: () => Promise<T>,
+  steps: { readonly refresh?: () => unknown; readonly find?: () => Promise<T | null> } = {},
+): Promise<T> {
+  const refresh = () => settleReads(() => steps.refresh?.());
+  try {
+    const result = await send();
+    await refresh();
+    return result;
+  } catch (error) {
+    const find = steps.find;
+    if (find && replyMayBeLost(error)) {
+      let found: T | null = null;
+      try {
+        found = await find();
+      } catch {
+        found = null;
+      }
+      await refresh();
+      if (found !== null) return found;
+      throw error;
+    }
+    await refresh();
     throw error;
   }
-  await settle(steps.refresh);
-  return result;
 }

@@ -8,6 +8,7 @@ import {
   reopenModals,
   type ParkedModal,
 } from './modal_host';
+import { hideMessengerSnack } from './feedback';
 
 // What a form has typed, kept while the user signs in again after the server ended the session,
 // and handed back to the same form when it opens again. Kept in memory only: a reload or an app
@@ -56,6 +57,8 @@ export const formDrafts = {
       if (source.modalId !== null) modals.add(source.modalId);
     }
     kept = next;
+    // What was said before the session ended is not news after signing in again.
+    hideMessengerSnack();
     suspendedStore.setState({ suspended: { owner, from, message, parked: parkModals(modals) } });
   },
 
@@ -77,6 +80,8 @@ export const formDrafts = {
     }
     suspendedStore.setState({ suspended: null });
     handingBack = true;
+    // The refusal that ended the session was reported after it ended.
+    hideMessengerSnack();
     // After this navigation's own closing of modals has run.
     setTimeout(() => reopenModals(suspended.parked), 0);
   },

@@ -1,21 +1,10 @@
 import { Json } from '@/core/json/json';
 import { latinDigits, parseIntInput } from '@/core/format';
 import { seg } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
-import type { UploadFile } from '@/core/utils/pick';
 import type { VendorScope } from '@/features/store_panel/kit';
 import type { ReceiptLinks } from './finance_models';
-import { jalaliForServer } from './inv_input';
 
 // The ledger's debt deposits: the deposit with its bank receipt, and the receipt's signed links.
-
-export interface DepositInput {
-  readonly amount: string;
-  readonly bank: string;
-  readonly reference: string;
-  readonly paidAt: string;
-  readonly receipt: UploadFile | null;
-}
 
 export const AMOUNT_ERROR = 'مبلغ را به تومان و با عدد درست بنویسید.';
 
@@ -31,18 +20,6 @@ export function depositAmount(text: string): string | null {
 }
 
 export const LedgerRequestsApi = {
-  async submitDeposit(scope: VendorScope, input: DepositInput, amount: string): Promise<ActionResult> {
-    const reply = await scope.api.upload('vendor/ledger/deposits', {
-      fields: {
-        amount,
-        bank: input.bank.trim(),
-        reference: latinDigits(input.reference.trim()),
-        paid_at: jalaliForServer(input.paidAt),
-      },
-      files: input.receipt === null ? {} : { receipt: input.receipt },
-    });
-    return reply.action;
-  },
   async receipt(scope: VendorScope, id: string): Promise<ReceiptLinks> {
     const data = Json.of((await scope.api.get(`vendor/ledger/deposits/${seg(id)}/receipt`)).data);
     return { previewUrl: data.sn('previewUrl'), downloadUrl: data.sn('downloadUrl') };

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api_exception';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { Pick } from '@/core/utils/pick';
 import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { showAppDialog } from '@/core/widgets/modal_host';
@@ -7,6 +9,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { useMounted, type VendorScope } from '@/features/store_panel/kit';
 import type { DepositRow } from '../data/finance_models';
 import { AMOUNT_ERROR, depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
+import { LedgerWrites } from '../data/ledger_writes';
 import { ReceiptDialog } from './ledger_debt';
 import { CLOSED_DEPOSIT, type DepositEdit, type DepositForm } from './ledger_deposit_form';
 
@@ -20,8 +23,18 @@ export function useDebtDeposit(
 ) {
   const feedback = useFeedback();
   const mounted = useMounted();
-  const [form, setForm] = useState<DepositForm>(CLOSED_DEPOSIT);
-  const busy = useRef(false);
+  type Typed = Pick<DepositForm, 'open' | 'amount' | 'bank' | 'reference' | 'paidAt'>;
+  const draft = useFormDraft<Typed>('ledger.deposit');
+  const [form, setForm] = useState<DepositForm>(() => ({ ...CLOSED_DEPOSIT, ...draft }));
+  // What was typed (never the picked file) is kept when the session ends mid-form.
+  useDraftValues<Typed>('ledger.deposit', {
+    open: form.open,
+    amount: form.amount,
+    bank: form.bank,
+    reference: form.reference,
+    paidAt: form.paidAt,
+  });
+  const status = useWriteStatus(LedgerWrites.deposit.name);
   const [loadingReceipt, setLoadingReceipt] = useState<string | null>(null);
   const loadingRef = useRef<string | null>(null);
 
@@ -30,7 +43,7 @@ export function useDebtDeposit(
     setForm((f) => ({ ...f, open: true }));
   };
   const close = () => {
-    if (busy.current) return;
+    if (status !== null) return;
     setForm(CLOSED_DEPOSIT);
   };
   const edit = (change: DepositEdit) =>
@@ -47,41 +60,30 @@ export function useDebtDeposit(
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (status !== null) return;
     const amount = depositAmount(form.amount);
     if (amount === null) {
       setForm((f) => ({ ...f, amountError: AMOUNT_ERROR }));
       return;
     }
-    busy.current = true;
     clearNotice();
-    setForm((f) => ({ ...f, busy: true, amountError: null, error: null }));
+    setForm((f) => ({ ...f, amountError: null, error: null }));
     try {
-      const result = await LedgerRequestsApi.submitDeposit(
-        scope,
-        {
-          amount: form.amount,
-          bank: form.bank,
-          reference: form.reference,
-          paidAt: form.paidAt,
-          receipt: form.file,
-        },
+      const result = await LedgerWrites.deposit.run(scope, {
         amount,
-      );
-      busy.current = false;
+        bank: form.bank,
+        reference: form.reference,
+        paidAt: form.paidAt,
+        receipt: form.file,
+      });
       onDone(result.message);
       if (!mounted.current) return;
       feedback.showSuccess(result.message);
       setForm(CLOSED_DEPOSIT);
     } catch (error) {
-      busy.current = false;
       feedback.showError(error);
       if (mounted.current)
-        setForm((f) => ({
-          ...f,
-          busy: false,
-          error: error instanceof ApiException ? error : null,
-        }));
+        setForm((f) => ({ ...f, error: error instanceof ApiException ? error : null }));
     }
   };
 
@@ -103,5 +105,5 @@ export function useDebtDeposit(
     }
   };
 
-  return { form, loadingReceipt, openForm, close, edit, pick, submit, openReceipt };
+  return { form: { ...form, busy: status !== null }, loadingReceipt, openForm, close, edit, pick, submit, openReceipt };
 }
