@@ -174,6 +174,25 @@ export async function openInStore(page: Page, path: string, store: string = NEGI
   await page.getByText(store, { exact: true }).click();
 }
 
+/**
+ * Opens the store panel's ledger of store 7 as the member, made this page's session's own (in
+ * debt), so walks side by side never share its payouts and deposits.
+ */
+export async function enterOwnLedger(page: Page) {
+  await openSignedIn(page, '/vendor/ledger', FIXTURE_TOKENS.member);
+  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
+  const read = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/vendor/ledger');
+  await page.getByText(NEGIN_STORE, { exact: true }).click();
+  const sessionToken = (await (await read).allHeaders())['x-session-token'];
+  const reply = await fetch(new URL('/api/v1/__fixture/ledger/own', inject('apiUrl')), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sessionToken }),
+  });
+  if (!reply.ok) throw new Error(`own ledger refused: ${reply.status}`);
+  await page.reload();
+}
+
 /** Signs in by password from the login page on screen, as a user types it. */
 export async function signInByPassword(page: Page, phone: string) {
   await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();

@@ -256,8 +256,42 @@ describe('checkout', () => {
     await press('phone', page.getByRole('button', { name: /بانک سامان/ }));
     await (await gatewayTab).getByRole('heading', { name: 'درگاه آزمایشی' }).waitFor();
     await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/\d+$/);
-    await page.getByText('پاسخ سرور نرسید، ولی سفارش شما ثبت شده است.').waitFor();
+    await page.getByText('پاسخ سرور نرسید، ولی این کار انجام شده است.').first().waitFor();
     expect(await page.getByText('سبد خرید شما خالی است.').count()).toBe(0);
+    expect(places).toBe(1);
+  });
+
+  it('the connection lost just after placing: pending until it returns, then the order it made opens (tablet)', async () => {
+    await control({ cart: 'sample' });
+    const { page, context } = await open('tablet', 'checkout-offline');
+    let places = 0;
+    // The order reaches the server; then the connection goes, before its reply is read.
+    await page.route(
+      '**/api/v1/checkout/place',
+      async (route) => {
+        places++;
+        await route.fetch();
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    const layer = await openCheckout(page);
+    await acceptTerms('tablet', layer);
+    await press('tablet', placeButton(layer));
+    await page
+      .getByText('هنوز معلوم نیست این کار انجام شده یا نه؛ با برگشتنِ اتصال بررسی می‌شود.')
+      .first()
+      .waitFor();
+    // Nothing can be placed twice meanwhile.
+    await expect.poll(() => placeButton(layer).isDisabled()).toBe(true);
+    expect(pathOf(page)).toBe('/checkout');
+
+    await context.setOffline(false);
+    const gatewayTab = context.waitForEvent('page');
+    await press('tablet', page.getByRole('button', { name: /بانک سامان/ }));
+    await (await gatewayTab).getByRole('heading', { name: 'درگاه آزمایشی' }).waitFor();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/\d+$/);
     expect(places).toBe(1);
   });
 

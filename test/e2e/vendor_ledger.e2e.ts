@@ -1,39 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   dismissSnack,
-  openSignedIn,
+  enterOwnLedger,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
 } from './browser';
 
-const { open, apiUrl } = withBrowser();
+const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 
 const main = (page: Page) => page.getByRole('main').last();
 /** The phone is tapped, the tablet clicked. */
 const pressOf = (device: DeviceName) => (target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
-
-/** The ledger of store 7, made this walk's own (in debt) so walks side by side do not share it. */
-async function enterOwnLedger(page: Page) {
-  await openSignedIn(page, '/vendor/ledger', FIXTURE_TOKENS.member);
-  await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
-  const read = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/vendor/ledger');
-  await page.getByText(NEGIN, { exact: true }).click();
-  const sessionToken = (await (await read).allHeaders())['x-session-token'];
-  const reply = await fetch(new URL('/api/v1/__fixture/ledger/own', apiUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sessionToken }),
-  });
-  expect(reply.ok).toBe(true);
-  await page.reload();
-}
 
 describe('ledger and FX profit', () => {
   it.each(devices)(

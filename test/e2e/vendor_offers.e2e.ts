@@ -110,4 +110,37 @@ describe('vendor offers', () => {
       await main(page).getByText(NEW_PRODUCT[device]).first().waitFor();
     },
   );
+
+  it('a new offer whose reply was lost is found made, once, and nothing is sent again (phone)', async () => {
+    const press = pressWith('phone');
+    const { page } = await open('phone', 'vendor-offers-lost');
+    const product = fixtureOffersOf(FIXTURE_STORES.pars)[2]!.irc;
+    let saves = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/vendor/offers')) saves += 1;
+    });
+    // The offer reaches the server; its reply never comes back.
+    let lost = false;
+    await page.route('**/api/v1/vendor/offers', async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await enterOffers(page);
+    await press(page.getByRole('button', { name: 'عرضه‌ی جدید' }));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('کالا را جست‌وجو کنید — نام یا کد IRC').fill(product);
+    await press(dialog.getByRole('list', { name: 'کالاها' }).getByRole('button').first());
+    await dialog.getByText(/کالای انتخاب‌شده:/).waitFor();
+    await dialog.getByLabel('قیمت پایه (تومان)').fill('۹۸۰۰۰۰');
+    await press(dialog.getByRole('button', { name: 'ثبت عرضه' }));
+
+    await page.getByText('پاسخ سرور نرسید، ولی این کار انجام شده است.').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(saves).toBe(1);
+    // Offered once: the list holds one offer of it.
+    await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(product);
+    await expect.poll(() => main(page).locator('[data-offer]').count()).toBe(1);
+  });
 });

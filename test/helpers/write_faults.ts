@@ -16,7 +16,7 @@ import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { fixtureServer } from '../fixtures/node_server';
 
 // Every declared write through the faults a phone meets: its reply lost after the server did
-// it, a 5xx before the server acted, the connection gone mid-way and back, and a second tap
+// it, the request lost before it reached the server, a 5xx before the server acted, the connection gone mid-way and back, and a second tap
 // while the first is unsettled. What the server holds afterwards must be what one send makes.
 
 /** One write of the fault table. */
@@ -35,10 +35,11 @@ export interface WriteCase<C, I, R> {
   readonly skip?: readonly Fault[];
 }
 
-export type Fault = 'lost' | '5xx' | 'offline' | 'second';
+export type Fault = 'lost' | 'early' | '5xx' | 'offline' | 'second';
 
 type Plan =
   | { kind: 'lost' }
+  | { kind: 'early' }
   | { kind: '5xx' }
   | { kind: 'offline' }
   | { kind: 'slow'; release: Promise<void> };
@@ -69,6 +70,8 @@ function injectFault(plan: Plan) {
       switch (plan.kind) {
         case 'lost':
           await forward();
+          return HttpResponse.error();
+        case 'early':
           return HttpResponse.error();
         case '5xx':
           return HttpResponse.json({ message: 'خطای داخلی سرور.' }, { status: 500 });
@@ -147,6 +150,17 @@ export function describeWriteFaults(cases: ReadonlyArray<WriteCase<any, any, any
         }
         expect(fault.writes.length).toBe(checked ? 1 : 2);
         expect(await c.held(ctx, input)).toEqual(single.after);
+        expect(writeStatus(c.write.keyOf(ctx, input))).toBeNull();
+      });
+
+      // A check satisfied by what was there before would call this one done.
+      it.skipIf(skip.has('early'))('lost before it reached the server: a failure, nothing done', async () => {
+        const { ctx, input, before } = await fresh(c);
+        const fault = injectFault({ kind: 'early' });
+        const result = await settled(c.write.run(ctx, input));
+        expect(result.ok).toBe(false);
+        expect(fault.writes.length).toBe(1);
+        expect(await c.held(ctx, input)).toEqual(before);
         expect(writeStatus(c.write.keyOf(ctx, input))).toBeNull();
       });
 

@@ -8,6 +8,7 @@ import type { ApiSession } from '@/core/network/api_session';
 import { retryDelayFor } from '@/core/state/retry_policy';
 import type { PrefsStore } from '@/core/storage/prefs';
 import type { TokenStore } from '@/core/storage/token_store';
+import { AuthWrites } from './auth_writes';
 import { hasStoredSession, Me } from './me';
 
 /** The entry key of the offline copy of the signed-in user. */
@@ -308,9 +309,9 @@ export function createAuthController(deps: AuthDeps): AuthController {
     },
     async signOut() {
       try {
-        await api.post('auth/logout');
+        await AuthWrites.logout.run({ api }, undefined);
       } catch {
-        // The local sign-out runs whatever the server said.
+        // The local sign-out runs whatever the server said (a second press included).
       }
       await signOutLocally();
     },

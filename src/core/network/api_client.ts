@@ -119,13 +119,16 @@ export class ApiClient {
   // The writes below are sent only from the features' write declarations (`defineWrite`), which
   // wait for a late reply: their own limit is long.
 
-  /** A map body is cleaned first; any other body is sent as it is. */
-  post(path: string, data?: unknown): Promise<ApiResponse> {
+  /**
+   * A map body is cleaned first; any other body is sent as it is. `timeout` is for a write that
+   * nobody waits on past the usual limit (the sign-out).
+   */
+  post(path: string, data?: unknown, options: { timeout?: number } = {}): Promise<ApiResponse> {
     return this.send({
       method: 'POST',
       url: path,
       data: isMapBody(data) ? cleanMap(data) : data,
-      timeout: LATE_WRITE_REPLY_MS,
+      timeout: options.timeout ?? LATE_WRITE_REPLY_MS,
     });
   }
 

@@ -1,10 +1,12 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { seg, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import { useApi } from '@/core/state/app_services';
+import { writeStatus } from '@/core/state/writes';
 import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { payGatewayFrom, showGatewaySheet } from './gateway_sheet';
 import { notePaymentStarted } from './payment_epoch';
+import { PaymentWrites } from './payment_writes';
 import { PendingPayment, pendingPaymentProvider, setPendingPayment } from './pending_payment';
 
 export const NO_PAY_LINK_MESSAGE = 'لینکِ پرداخت ساخته نشد.';
@@ -22,10 +24,6 @@ export interface PaymentStartOptions {
   period?: string | null;
 }
 
-function linkPath(kind: string, id: string): string {
-  return kind === 'store' ? `vendor/pay/store/${seg(id)}/link` : `pay/${seg(kind)}/${seg(id)}/link`;
-}
-
 const present = (text: string | null | undefined): string | undefined =>
   text === null || text === undefined || text === '' ? undefined : text;
 
@@ -39,6 +37,9 @@ async function start(
   const showError = (error: unknown) => {
     if (screen.mounted()) FeedbackX.showError(error);
   };
+  const ctx = { api: screen.api };
+  // A press while this payment's link is on its way.
+  if (writeStatus(PaymentWrites.link.keyOf(ctx, { kind, id: idText })) !== null) return;
   try {
     const gateways = (await screen.api.get('pay/gateways')).list.map(payGatewayFrom);
     let gw: string | undefined;
@@ -49,12 +50,12 @@ async function start(
       gw = chosen;
     }
 
-    const reply = await screen.api.post(linkPath(kind, idText), {
+    const url = await PaymentWrites.link.run(ctx, {
+      kind,
+      id: idText,
       gw: present(gw),
-      target: 'app',
       period: present(period),
     });
-    const url = reply.json.s('url').trim();
     if (url === '') {
       showError(NO_PAY_LINK_MESSAGE);
       return;

@@ -1,9 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
 import { countsProvider } from '@/core/config';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiSession } from '@/core/network/api_session';
 import { createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
+import { api } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { cartCount, shopState } from '@test/fixtures/api/shop';
 import { addToCart } from './add_to_cart';
@@ -72,5 +74,22 @@ describe('addToCart', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(ApiException.messageOf(error)).toBe('حداقل سفارش این فروشنده ۵ عدد است.');
     expect(cartCount(`device:${SESSION}`)).toBe(0);
+  });
+
+  it('a gateway error before the server acted is a failure, though the line was in the cart already', async () => {
+    const s = await services();
+    await addToCart(s, 'of-5011', '1201', { qty: 2 });
+    fixtureServer.use(
+      http.post(
+        api('cart/add'),
+        () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }),
+        { once: true },
+      ),
+    );
+    const error = await addToCart(s, 'of-5011', '1201', { qty: 2 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(shopState.get().carts.get(`device:${SESSION}`)).toEqual([
+      { offerId: 'of-5011', productId: '1201', qty: 2 },
+    ]);
   });
 });

@@ -6,6 +6,8 @@ import { createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
 import { api, fail, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
 import { FavouriteHeart } from './favourite_heart';
@@ -99,6 +101,15 @@ describe('FavouriteHeart', () => {
       expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: REMOVE })).toBeInTheDocument();
     }
+  });
+
+  it('turns on for a favourite stored although its reply was lost', async () => {
+    const user = userEvent.setup();
+    await mountPage(hearts, { token: FIXTURE_TOKENS.buyer });
+    void loseNextReply('post', 'favourites/:id/toggle');
+    await user.click(await screen.findByRole('button', { name: ADD }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: REMOVE })).toHaveLength(2);
   });
 
   it('follows the signed-in user', async () => {

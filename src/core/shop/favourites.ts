@@ -3,10 +3,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useMe } from '@/core/auth';
-import { seg, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import { useAppServices } from '@/core/state/app_services';
-import { createBusyKeys } from '@/core/state/busy_keys';
+import { writeStatus } from '@/core/state/writes';
+import { type FavouriteSetScope, FavouriteWrites, readFavouriteIds } from './favourites_writes';
 
 export const FAVOURITE_IDS_KEY = 'favouriteIds';
 
@@ -24,8 +25,9 @@ export interface FavouriteIds {
   /** Builds the set for this user unless it already belongs to them. */
   watchUser(userId: string | null): void;
   /**
-   * Flips one product. The set changes only with the server's answer; a second toggle of the
-   * same id while one runs is ignored and yields null.
+   * Flips one product. The set changes only with the server's answer (or, when it was lost,
+   * with the server's set); a second toggle of the same id while one runs is ignored and yields
+   * null.
    */
   toggle(productId: string): Promise<ActionResult | null>;
   /** Reads the set again for the same user; the old set stays on show until the reply. */
@@ -46,7 +48,6 @@ export function createFavouriteIds({ api, queryClient }: FavouriteServices): Fav
     error: null,
     isLoading: false,
   }));
-  const busy = createBusyKeys();
   // A new user starts a new generation; replies of an older one are dropped.
   let generation = 0;
 
@@ -55,7 +56,7 @@ export function createFavouriteIds({ api, queryClient }: FavouriteServices): Fav
       // Through the query client, so the read gets the app's retry policy.
       const ids = await queryClient.fetchQuery({
         queryKey: [FAVOURITE_IDS_KEY, userId],
-        queryFn: async () => new Set((await api.get('favourites/ids')).body.ls('data')),
+        queryFn: () => readFavouriteIds(api),
         staleTime: 0,
         gcTime: 0,
       });
@@ -64,6 +65,14 @@ export function createFavouriteIds({ api, queryClient }: FavouriteServices): Fav
       if (mine === generation) store.setState({ ids: null, error, isLoading: false });
     }
   };
+
+  const reload = async () => {
+    const userId = store.getState().userId;
+    if (userId === null || userId === undefined) return;
+    await build(userId, ++generation);
+  };
+
+  const scope: FavouriteSetScope = { api, held: () => store.getState().ids, reload };
 
   return {
     store,
@@ -78,25 +87,20 @@ export function createFavouriteIds({ api, queryClient }: FavouriteServices): Fav
       void build(userId, mine);
     },
     reload() {
-      const userId = store.getState().userId;
-      if (userId === null || userId === undefined) return;
-      void build(userId, ++generation);
+      void reload();
     },
     async toggle(productId) {
+      if (writeStatus(FavouriteWrites.toggle.keyOf(scope, productId)) !== null) return null;
       const mine = generation;
-      const result = await busy.run(productId, async () => {
-        const reply = await api.post(`favourites/${seg(productId)}/toggle`);
-        // The answer belongs to the user who asked; after a switch the set is not theirs.
-        if (mine === generation) {
-          const on = reply.json.b('on');
-          const next = new Set(store.getState().ids ?? EMPTY);
-          if (on) next.add(productId);
-          else next.delete(productId);
-          store.setState({ ids: next });
-        }
-        return reply.action;
-      });
-      return result ?? null;
+      const result = await FavouriteWrites.toggle.run(scope, productId);
+      // The answer belongs to the user who asked; after a switch the set is not theirs.
+      if (mine === generation) {
+        const next = new Set(store.getState().ids ?? EMPTY);
+        if (result.data.b('on')) next.add(productId);
+        else next.delete(productId);
+        store.setState({ ids: next });
+      }
+      return result;
     },
   };
 }

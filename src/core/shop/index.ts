@@ -1,9 +1,5 @@
-export {
-  addToCart,
-  type AddToCartOptions,
-  type CartServices,
-  IN_CART_AFTER_LOST_REPLY,
-} from './add_to_cart';
+export { addToCart, type AddToCartOptions, type CartServices } from './add_to_cart';
+export { cartAddKey, CartAddWrites, readCartQuantities } from './add_to_cart_writes';
 export { FavouriteHeart, type FavouriteHeartProps } from './favourite_heart';
 export {
   createFavouriteIds,

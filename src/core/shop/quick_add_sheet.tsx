@@ -10,7 +10,7 @@ import { seg, type ApiClient } from '@/core/network/api_client';
 import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import { useAppServices } from '@/core/state/app_services';
-import { useBusyKeys } from '@/core/state/busy_keys';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { AppCard } from '@/core/widgets/layout';
@@ -19,6 +19,7 @@ import { PriceText } from '@/core/widgets/price_text';
 import { AsyncView, EmptyView, LoadingView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
 import { addToCart } from './add_to_cart';
+import { cartAddKey } from './add_to_cart_writes';
 
 export const QUICK_OFFERS_KEY = 'quickOffers';
 const QUICK_OFFERS_KEEP_SECONDS = 45;
@@ -191,13 +192,12 @@ interface RowsProps {
 
 function OfferRows({ rows, productId, stack, close, isShown }: RowsProps) {
   const services = useAppServices();
-  const busy = useBusyKeys();
 
-  const add = (key: string, offer: QuickOffer) =>
-    void busy.run(key, async () => {
-      const result = await FeedbackX.run(() => addToCart(services, offer.id, productId));
-      if (result !== null && isShown()) close();
-    });
+  // The add's own write refuses a second send of the offer while the first runs.
+  const add = async (offer: QuickOffer) => {
+    const result = await FeedbackX.run(() => addToCart(services, offer.id, productId));
+    if (result !== null && isShown()) close();
+  };
 
   const quote = (offer: QuickOffer) => {
     close();
@@ -211,14 +211,11 @@ function OfferRows({ rows, productId, stack, close, isShown }: RowsProps) {
   return (
     <>
       {rows.map((offer, index) => {
-        // Keyed by place too: two rows with one id must not share a busy flag.
-        const key = `${index}:${offer.id}`;
         return (
           <OfferRow
-            key={key}
+            key={`${index}:${offer.id}`}
             offer={offer}
-            busy={busy.isBusy(key)}
-            onAdd={() => add(key, offer)}
+            onAdd={() => void add(offer)}
             onQuote={() => quote(offer)}
           />
         );
@@ -229,7 +226,6 @@ function OfferRows({ rows, productId, stack, close, isShown }: RowsProps) {
 
 interface OfferRowProps {
   offer: QuickOffer;
-  busy: boolean;
   onAdd: () => void;
   onQuote: () => void;
 }
@@ -252,7 +248,8 @@ function offerChips(offer: QuickOffer) {
   return chips;
 }
 
-function OfferRow({ offer, busy, onAdd, onQuote }: OfferRowProps) {
+function OfferRow({ offer, onAdd, onQuote }: OfferRowProps) {
+  const busy = useWriteStatus(cartAddKey(offer.id)) !== null;
   const chips = offerChips(offer);
   const struck = offer.priceRial < offer.listPriceRial;
   return (

@@ -137,7 +137,7 @@ export interface WriteCheck<C, I, R, S> {
    * done (a line that grew, a row that was not there, a status that moved); null when it was not.
    * `before` is undefined when it could not be read.
    */
-  readonly done: (after: S, before: S | undefined, input: I, ctx: C) => R | null;
+  readonly done: (after: S, before: S | undefined, input: I, ctx: C) => R | null | Promise<R | null>;
 }
 
 interface WriteSpecBase<C, I, R> {
@@ -149,8 +149,9 @@ interface WriteSpecBase<C, I, R> {
   /**
    * Reads the write may have changed, fetched again after a success and after every failure
    * alike, whether or not the calling page is still there; their own failure is swallowed.
+   * `outcome.done` tells which it was, for a read that only a success changes.
    */
-  readonly refresh?: (ctx: C, input: I) => unknown;
+  readonly refresh?: (ctx: C, input: I, outcome: { readonly done: boolean }) => unknown;
   /** How long the reply is waited for before the write shows as pending (default 45 s). */
   readonly replyWaitMs?: number;
 }
@@ -165,6 +166,8 @@ export type WriteSpec<C, I, R, S> = WriteSpecBase<C, I, R> &
 export interface Write<C, I, R> {
   readonly name: string;
   readonly repeatable: boolean;
+  /** The key of every send when the write declares none (its name); null when keyed by input. */
+  readonly fixedKey: string | null;
   keyOf(ctx: C, input: I): string;
   /**
    * Sends it. Resolves with the reply, or with what stands for it when a lost reply is found
@@ -175,11 +178,11 @@ export interface Write<C, I, R> {
   run(ctx: C, input: I): Promise<R>;
 }
 
-const declared = new Map<string, Write<never, never, unknown>>();
+const declared: string[] = [];
 
-/** The names of every write declared so far (for the fault table's completeness check). */
+/** The names of every write declared so far, in order, repeats included (names are unique). */
 export function declaredWrites(): readonly string[] {
-  return [...declared.keys()];
+  return declared;
 }
 
 async function settleReads(refresh: () => unknown): Promise<void> {
@@ -209,7 +212,7 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
 
   const attempt = async (ctx: C, input: I, key: string): Promise<R> => {
     const check = spec.check;
-    const refresh = () => settleReads(() => spec.refresh?.(ctx, input));
+    const refresh = (done: boolean) => settleReads(() => spec.refresh?.(ctx, input, { done }));
     let before: S | undefined;
     if (check) {
       before = check.before?.(ctx, input);
@@ -229,24 +232,25 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
     } catch (error) {
       clearTimeout(wait);
       if (!check || !replyMayBeLost(error)) {
-        await refresh();
+        await refresh(false);
         throw error;
       }
       const found = await lookUp(key, async () =>
         check.done(await check.read(ctx, input), before, input, ctx),
       );
-      await refresh();
+      await refresh(found !== null);
       if (found !== null) return found;
       throw error;
     }
     clearTimeout(wait);
-    await refresh();
+    await refresh(true);
     return result;
   };
 
   const write: Write<C, I, R> = {
     name: spec.name,
     repeatable: spec.repeatable === true,
+    fixedKey: spec.key ? null : spec.name,
     keyOf,
     async run(ctx, input) {
       const key = keyOf(ctx, input);
@@ -260,38 +264,6 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
       }
     },
   };
-  // A module evaluated again (hot reload) declares its writes again: the newer one stands.
-  declared.set(spec.name, write as unknown as Write<never, never, unknown>);
+  declared.push(spec.name);
   return write;
-}
-
-/**
- * The earlier form of a write, kept while callers move to `defineWrite`.
- * @deprecated declare the write with `defineWrite`.
- */
-export async function runWrite<T>(
-  send: () => Promise<T>,
-  steps: { readonly refresh?: () => unknown; readonly find?: () => Promise<T | null> } = {},
-): Promise<T> {
-  const refresh = () => settleReads(() => steps.refresh?.());
-  try {
-    const result = await send();
-    await refresh();
-    return result;
-  } catch (error) {
-    const find = steps.find;
-    if (find && replyMayBeLost(error)) {
-      let found: T | null = null;
-      try {
-        found = await find();
-      } catch {
-        found = null;
-      }
-      await refresh();
-      if (found !== null) return found;
-      throw error;
-    }
-    await refresh();
-    throw error;
-  }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackX, rootSnackHost } from './feedback';
 import { formDrafts } from './form_draft';
 import { modalStore, resetModalHost, showAppSheet } from './modal_host';
 
@@ -44,3 +45,16 @@ describe('form drafts across a sign-in', () => {
     expect(formDrafts.take('address:7')).toBeUndefined();
   });
 });
+
+describe('snacks around a sign-in', () => {
+  it('what was said before the session ended, and the refusal that ended it, are gone after it', () => {
+    FeedbackX.showError('ذخیره نشد.');
+    formDrafts.suspend('u1', '/vendor/ledger', 'برای ادامه وارد حساب کاربری شوید.');
+    expect(rootSnackHost.getState().open).toBe(false);
+    // The write's own 401 is reported after the session ended.
+    FeedbackX.showError('برای ادامه وارد حساب کاربری شوید.');
+    formDrafts.navigated('/vendor/ledger', 'u1', false);
+    expect(rootSnackHost.getState().open).toBe(false);
+  });
+});
+

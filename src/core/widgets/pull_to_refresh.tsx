@@ -95,9 +95,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     };
     const onEnd = () => {
       if (startY !== null && distance >= TRIGGER) void run();
+      // A tap that never pulled leaves nothing to put back (hidden pages get no update).
+      if (distance > 0) setPull(0);
       startY = null;
       distance = 0;
-      setPull(0);
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });

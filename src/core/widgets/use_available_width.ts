@@ -27,9 +27,18 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
   const assumed = useContext(AssumedWidthContext);
   const [measured, setMeasured] = useState<number | null>(null);
   const [reported, setReported] = useState(false);
+  // What the state holds, so a report that changes nothing queues no update (a hidden page's
+  // observers keep reporting).
+  const held = useRef<{ measured: number | null; reported: boolean }>({ measured: null, reported: false });
   const ref = useWidthReports<E>((width) => {
-    setReported(true);
-    if (width > 0) setMeasured(width);
+    if (!held.current.reported) {
+      held.current.reported = true;
+      setReported(true);
+    }
+    if (width > 0 && width !== held.current.measured) {
+      held.current.measured = width;
+      setMeasured(width);
+    }
   });
 
   // While the app starts, what waited for the width (often a whole screen) is drawn in a render
@@ -48,8 +57,12 @@ export function useAvailableWidthAtLeast<E extends Element = HTMLDivElement>(
 ): { ref: (element: E | null) => void; atLeast: boolean } {
   const assumed = useContext(AssumedWidthContext);
   const [atLeast, setAtLeast] = useState(assumed >= min);
+  const held = useRef(atLeast);
   const ref = useWidthReports<E>((width) => {
-    if (width > 0) setAtLeast(width >= min);
+    if (width > 0 && width >= min !== held.current) {
+      held.current = width >= min;
+      setAtLeast(held.current);
+    }
   });
   return { ref, atLeast };
 }

@@ -61,10 +61,15 @@ export interface Submit<I, R> {
   ): Promise<void>;
 }
 
-/** The one submit of a sheet or dialog that writes. */
-export function useSubmit<C, I, R>(write: Write<C, I, R>, ctx: C): Submit<I, R> {
+/**
+ * The one submit of a sheet or dialog that writes. `input`, when the write is keyed by it, names
+ * the key from the start, so a form opened again while its write is unsettled shows it busy.
+ */
+export function useSubmit<C, I, R>(write: Write<C, I, R>, ctx: C, input?: I): Submit<I, R> {
   const mounted = useMountedRef();
-  const [key, setKey] = useState<string | null>(null);
+  const [key, setKey] = useState<string | null>(() =>
+    input === undefined ? write.fixedKey : write.keyOf(ctx, input),
+  );
   const [error, setError] = useState<string | null>(null);
   const status = useWriteStatus(key);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   observeElementOffset,
   observeElementRect,
@@ -73,13 +73,17 @@ export const keptWhileHidden: Pick<
  */
 export function useScrollMargin(scroller: HTMLElement | null, rows: RefObject<HTMLElement | null>): number {
   const [margin, setMargin] = useState(0);
+  // The margin the state holds: a measurement that moves nothing queues no update.
+  const held = useRef(0);
   useEffect(() => {
     const element = rows.current;
     if (!scroller || !element || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
       if (scroller.clientHeight === 0) return;
       const next = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setMargin((old) => (Math.abs(old - next) < 0.5 ? old : next));
+      if (Math.abs(held.current - next) < 0.5) return;
+      held.current = next;
+      setMargin(next);
     };
     // Anything inserted or resized above the rows changes the height of one of these boxes.
     const observer = new ResizeObserver(measure);

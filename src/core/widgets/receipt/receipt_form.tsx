@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { latinDigits } from '@/core/format';
+import { clean } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
 import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 
@@ -44,9 +45,9 @@ export class ReceiptFormController {
   /** The request fields; all three always present. The file travels as its own part. */
   get fields(): { bank_reference: string; bank_name: string; paid_at: string } {
     return {
-      bank_reference: latinDigits(this.values.reference.trim()),
+      bank_reference: clean.reference(this.values.reference),
       bank_name: this.values.bankName.trim(),
-      paid_at: this.values.paidAt.trim(),
+      paid_at: clean.date(this.values.paidAt),
     };
   }
 
@@ -157,6 +158,11 @@ export function ReceiptFields({
 
 export interface ReceiptSheetOptions {
   title: string;
+  /**
+   * Names this receipt's form among the others ("receipt:order:12"): what was typed is kept
+   * under it while the user signs in again. Without it the title names it.
+   */
+  draftId?: string;
   submitLabel: string;
   /** Sends the receipt; its message is what the sheet closes with. */
   onSubmit: (controller: ReceiptFormController) => Promise<ActionResult>;
@@ -172,7 +178,21 @@ export interface ReceiptSheetOptions {
 export const RECEIPT_SENT_DEFAULT = 'ثبت شد.';
 
 function ReceiptSheet({ options, close }: { options: ReceiptSheetOptions; close: (message?: string) => void }) {
-  const [controller] = useState(() => new ReceiptFormController());
+  type Typed = Omit<ReceiptFormValues, 'file'>;
+  const draftId = options.draftId ?? `receipt:${options.title}`;
+  const draft = useFormDraft<Typed>(draftId);
+  const [controller] = useState(() => {
+    const made = new ReceiptFormController();
+    if (draft) made.set(draft);
+    return made;
+  });
+  const values = useReceiptValues(controller);
+  // The picked file is not kept: it is picked again.
+  useDraftValues<Typed>(draftId, {
+    reference: values.reference,
+    bankName: values.bankName,
+    paidAt: values.paidAt,
+  });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(null);
   const open = useRef(true);

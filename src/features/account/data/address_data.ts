@@ -3,13 +3,10 @@ import { cacheFor, keepsHeldValue, persistedQueryOptions } from '@/core/cache';
 import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { seg } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import { ApiException } from '@/core/network/api_exception';
 import type { ApiClient } from '@/core/network/api_client';
-import { doneWithoutReply, runWrite } from '@/core/state/writes';
 import type { PrefsStore } from '@/core/storage/prefs';
 import { AccountKeys } from './account_keys';
-import { type AccountScope, refreshAfterAction } from './refresh';
 
 /** One delivery address of the book. */
 export interface Address {
@@ -226,71 +223,8 @@ export function addressEffectProvider(api: ApiClient, province: string, city: st
   });
 }
 
-const addressPath = (id: string) => `account/addresses/${seg(id)}`;
-
-async function readBook(scope: AccountScope): Promise<AddressBook> {
-  return AddressBook.fromJson(Json.of((await scope.api.get('account/addresses')).data));
+/** The opening hours of one address, as the server holds them. */
+export async function loadHours(api: ApiClient, id: string): Promise<HourRow[]> {
+  const reply = await api.get(`account/addresses/${seg(id)}/hours`);
+  return Json.of(reply.data).list('hours', HourRow.fromJson);
 }
-
-/** The book reloads after the write, whether it went through or not. */
-async function changeBook(
-  scope: AccountScope,
-  send: () => Promise<{ action: ActionResult }>,
-  find?: () => Promise<ActionResult | null>,
-): Promise<ActionResult> {
-  const key = AccountKeys.addressBook(scope.userId);
-  return runWrite(async () => (await send()).action, {
-    refresh: () => refreshAfterAction(scope, key),
-    find,
-  });
-}
-
-const sameAddress = (a: Address, input: AddressInput): boolean =>
-  a.title === input.title &&
-  a.province === input.province &&
-  a.city === input.city &&
-  a.line === input.line &&
-  latinDigits(a.postalCode) === input.postalCode &&
-  a.receiverName === input.receiverName &&
-  latinDigits(a.receiverPhone) === input.receiverPhone;
-
-/** The actions of the address book; each reloads the book before it returns. */
-export const AddressBookActions = {
-  save(scope: AccountScope, id: string | null, input: AddressInput): Promise<ActionResult> {
-    const path = id === null ? 'account/addresses' : addressPath(id);
-    const send = () => scope.api.post(path, AddressInput.toJson(input));
-    if (id !== null) return changeBook(scope, send);
-    // A new address whose reply was lost: it counts as saved when the book now holds it.
-    const before = scope.client.getQueryData<AddressBook>(AccountKeys.addressBook(scope.userId));
-    const known = new Set(before?.addresses.map((a) => a.id) ?? []);
-    return changeBook(scope, send, async () => {
-      // Without the book as it was, nothing tells a new address from an old one.
-      if (!before) return null;
-      const book = await readBook(scope);
-      const made = book.addresses.some((a) => !known.has(a.id) && sameAddress(a, input));
-      return made ? doneWithoutReply() : null;
-    });
-  },
-  remove(scope: AccountScope, id: string): Promise<ActionResult> {
-    return changeBook(
-      scope,
-      () => scope.api.post(`${addressPath(id)}/delete`),
-      async () => {
-        const book = await readBook(scope);
-        return book.addresses.some((a) => a.id === id) ? null : doneWithoutReply();
-      },
-    );
-  },
-  makeDefault(scope: AccountScope, id: string): Promise<ActionResult> {
-    return changeBook(scope, () => scope.api.post(`${addressPath(id)}/default`));
-  },
-  async loadHours(scope: AccountScope, id: string): Promise<HourRow[]> {
-    const reply = await scope.api.get(`${addressPath(id)}/hours`);
-    return Json.of(reply.data).list('hours', HourRow.fromJson);
-  },
-  saveHours(scope: AccountScope, id: string, rows: readonly HourRow[]): Promise<ActionResult> {
-    return changeBook(scope, () =>
-      scope.api.post(`${addressPath(id)}/hours`, { hours: rows.map(HourRow.toJson) }),
-    );
-  },
-};

@@ -2,10 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json, jsonList } from '@/core/json/json';
 import { ImageRef } from '@/core/models/image_ref';
-import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
+import type { ApiClient } from '@/core/network/api_client';
 import { AccountKeys } from './account_keys';
-import type { AccountScope } from './refresh';
 
 /** One saved product with its two alerts. */
 export interface FavouriteRow {
@@ -68,15 +66,3 @@ export function withFlag(
         : { ...row, notifyOnDiscount: on },
   );
 }
-
-export const FavouritesActions = {
-  async setFlag(scope: AccountScope, productId: string, flag: FavouriteFlag, on: boolean): Promise<ActionResult> {
-    const reply = await scope.api.post(`account/favourites/${seg(productId)}/flag`, { flag, on });
-    if (scope.isCurrent()) {
-      scope.client.setQueryData<FavouriteRow[]>(AccountKeys.favourites(scope.userId), (held) =>
-        held === undefined ? held : withFlag(held, productId, flag, on),
-      );
-    }
-    return reply.action;
-  },
-};

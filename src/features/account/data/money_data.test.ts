@@ -1,4 +1,3 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { http } from 'msw';
 import { Json } from '@/core/json/json';
 import { ApiClient } from '@/core/network/api_client';
@@ -8,15 +7,8 @@ import { UploadFile } from '@/core/utils/pick';
 import { api as path, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { AccountKeys } from './account_keys';
-import {
-  creditProvider,
-  InstallmentsActions,
-  installmentsProvider,
-  InstallmentsView,
-  ReceiptInput,
-  walletProvider,
-} from './money_data';
+import { InstallmentsView, ReceiptInput } from './money_data';
+import { InstallmentsWrites } from './money_writes';
 import type { AccountScope } from './refresh';
 
 function scopeFor(): AccountScope {
@@ -81,7 +73,11 @@ describe('money wire forms', () => {
   ])('name the dues of a receipt %j in order', async (ids, group, tail) => {
     const forms = formsSentTo('account/installments/proof');
     const file = new UploadFile(new Uint8Array([1, 2]), 'fish.pdf', 'application/pdf');
-    await InstallmentsActions.submitProof(scopeFor(), ids, receipt({ receipt: file }), { group });
+    await InstallmentsWrites.submitProof.run(scopeFor(), {
+      dueIds: ids,
+      receipt: receipt({ receipt: file }),
+      group,
+    });
     expect(forms[0]).toEqual([
       ['bank_name', 'ملت'],
       ['reference_number', '123456'],
@@ -101,7 +97,7 @@ describe('money wire forms', () => {
       ownerNationalId: '',
       image: null,
     };
-    await InstallmentsActions.submitCheque(scopeFor(), 'd4', cheque);
+    await InstallmentsWrites.submitCheque.run(scopeFor(), { id: 'd4', cheque });
     expect(forms[0]?.map(([k]) => k)).toEqual([
       'serial_number',
       'bank_name',
@@ -109,48 +105,6 @@ describe('money wire forms', () => {
       'cheque_date',
       'owner_national_id',
     ]);
-  });
-});
-
-describe('paying from the wallet', () => {
-  async function loadAll(scope: AccountScope) {
-    await Promise.all([
-      scope.client.fetchQuery(walletProvider(scope.api, '101', 0)),
-      scope.client.fetchQuery(creditProvider(scope.api, '101', 0)),
-      scope.client.fetchQuery(installmentsProvider(scope.api, '101', 0)),
-    ]);
-  }
-  const stale = (scope: AccountScope) =>
-    [AccountKeys.wallet('101', 0), AccountKeys.credit('101', 0)].map(
-      (key) => scope.client.getQueryState(key)?.isInvalidated,
-    );
-
-  it('marks the wallet and credit reads stale and reloads its own', async () => {
-    const scope = scopeFor();
-    await loadAll(scope);
-    // The instalments page is on screen; the other two are only kept.
-    const unsubscribe = new QueryObserver(
-      scope.client,
-      installmentsProvider(scope.api, '101', 0),
-    ).subscribe(() => {});
-    const before = scope.client.getQueryData<InstallmentsView>(AccountKeys.installments('101', 0));
-    const result = await InstallmentsActions.payWallet(scope, 'd4');
-    expect(result.message).toBe('قسط از کیف پول پرداخت شد.');
-    expect(stale(scope)).toEqual([true, true]);
-    const after = scope.client.getQueryData<InstallmentsView>(AccountKeys.installments('101', 0));
-    expect(after).not.toBe(before);
-    expect(after?.agreements[0]?.dues[3]?.isPaid).toBe(true);
-    unsubscribe();
-  });
-
-  it('changes nothing when the payment is refused', async () => {
-    const scope = scopeFor();
-    await loadAll(scope);
-    await expect(InstallmentsActions.payWallet(scope, 'd1')).rejects.toThrow('این قسط باز نیست.');
-    expect(stale(scope)).toEqual([false, false]);
-    expect(scope.client.getQueryState(AccountKeys.installments('101', 0))?.isInvalidated).toBe(
-      false,
-    );
   });
 });
 

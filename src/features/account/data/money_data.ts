@@ -1,14 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
-import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult, ApiResponse } from '@/core/network/api_response';
-import { paymentEpochProvider } from '@/core/payment';
+import type { ApiClient } from '@/core/network/api_client';
 import type { UploadFile } from '@/core/utils/pick';
-import { AccountKeyRoots, AccountKeys } from './account_keys';
-import { type AccountScope, invalidateOthers, refreshAfterAction } from './refresh';
+import { AccountKeys } from './account_keys';
 
-// The wallet, credit and instalments reads and what the three pages post. Amounts ending in
+// The wallet, credit and instalments reads and the forms the three pages post. Amounts ending in
 // Rial are integer rials; those ending in Toman are texts the server formatted.
 
 export interface WalletEntryRow {
@@ -289,113 +286,3 @@ export function installmentsProvider(api: ApiClient, userId: string | null, epoc
     ...cacheFor(60),
   });
 }
-
-type MoneyRead = 'wallet' | 'credit' | 'installments';
-
-const currentKey = (scope: AccountScope, read: MoneyRead) =>
-  AccountKeys[read](scope.userId, paymentEpochProvider.getState().value);
-
-const MONEY_ROOTS: Readonly<Record<MoneyRead, string>> = {
-  wallet: AccountKeyRoots.wallet,
-  credit: AccountKeyRoots.credit,
-  installments: AccountKeyRoots.installments,
-};
-
-/**
- * Money left the wallet: the three pages show it, on screen or kept. The acting page's own
- * read is left to its reload, so it is fetched once.
- */
-function walletMoved(scope: AccountScope, own: MoneyRead): void {
-  invalidateOthers(
-    scope,
-    (Object.keys(MONEY_ROOTS) as MoneyRead[]).filter((r) => r !== own).map((r) => MONEY_ROOTS[r]),
-  );
-}
-
-async function act(
-  scope: AccountScope,
-  read: MoneyRead,
-  send: () => Promise<ApiResponse>,
-  fromWallet = false,
-): Promise<ActionResult> {
-  const key = currentKey(scope, read);
-  const reply = await send();
-  if (fromWallet) walletMoved(scope, read);
-  await refreshAfterAction(scope, key);
-  return reply.action;
-}
-
-export const WalletActions = {
-  topup(scope: AccountScope, input: ReceiptInput): Promise<ActionResult> {
-    return act(scope, 'wallet', () =>
-      scope.api.upload('account/wallet/topup', {
-        fields: ReceiptInput.fields(input),
-        files: ReceiptInput.files(input),
-      }),
-    );
-  },
-  submitShaba(scope: AccountScope, shaba: string, reason: string): Promise<ActionResult> {
-    return act(scope, 'wallet', () => scope.api.post('account/wallet/shaba', { shaba, reason }));
-  },
-};
-
-export const CreditActions = {
-  payWallet(scope: AccountScope, id: string): Promise<ActionResult> {
-    return act(scope, 'credit', () => scope.api.post(`account/credit/${seg(id)}/wallet`), true);
-  },
-  submitProof(scope: AccountScope, id: string, input: ReceiptInput): Promise<ActionResult> {
-    return act(scope, 'credit', () =>
-      scope.api.upload(`account/credit/${seg(id)}/proof`, {
-        fields: ReceiptInput.fields(input),
-        files: ReceiptInput.files(input),
-      }),
-    );
-  },
-};
-
-export const InstallmentsActions = {
-  payWallet(scope: AccountScope, id: string): Promise<ActionResult> {
-    return act(
-      scope,
-      'installments',
-      () => scope.api.post(`account/installments/${seg(id)}/wallet`),
-      true,
-    );
-  },
-  payAllWallet(scope: AccountScope): Promise<ActionResult> {
-    return act(
-      scope,
-      'installments',
-      () => scope.api.post('account/installments/wallet-all'),
-      true,
-    );
-  },
-  /** One receipt for one due, or (with `group`) a shared receipt for several, ids in order. */
-  submitProof(
-    scope: AccountScope,
-    dueIds: readonly string[],
-    input: ReceiptInput,
-    { group = false }: { group?: boolean } = {},
-  ): Promise<ActionResult> {
-    return act(scope, 'installments', () =>
-      scope.api.upload('account/installments/proof', {
-        fields: { ...ReceiptInput.fields(input), due_ids: [...dueIds], group },
-        files: ReceiptInput.files(input),
-      }),
-    );
-  },
-  submitCheque(scope: AccountScope, id: string, input: ChequeInput): Promise<ActionResult> {
-    return act(scope, 'installments', () =>
-      scope.api.upload(`account/installments/${seg(id)}/cheque`, {
-        fields: {
-          serial_number: input.serialNumber,
-          bank_name: input.bankName,
-          sayad_number: input.sayadNumber,
-          cheque_date: input.chequeDate,
-          owner_national_id: input.ownerNationalId,
-        },
-        files: input.image ? { image: input.image } : {},
-      }),
-    );
-  },
-};

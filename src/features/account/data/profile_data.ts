@@ -2,11 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models/image_ref';
-import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult, ApiResponse } from '@/core/network/api_response';
-import type { UploadFile } from '@/core/utils/pick';
+import type { ApiClient } from '@/core/network/api_client';
 import { AccountKeys } from './account_keys';
-import type { AccountScope } from './refresh';
 
 /** The official invoice block of the profile. */
 export interface OfficialInvoiceInfo {
@@ -85,73 +82,3 @@ export function profileProvider(api: ApiClient, userId: string | null) {
     ...cacheFor(60),
   });
 }
-
-/** Sets the profile the reply carries, when it carries a whole one (it has `currentPhone`). */
-function apply(scope: AccountScope, reply: ApiResponse): ActionResult {
-  const result = reply.action;
-  const data = result.data;
-  if (scope.isCurrent() && data.has('currentPhone')) {
-    scope.client.setQueryData(AccountKeys.profile(scope.userId), ProfileView.fromJson(data));
-  }
-  return result;
-}
-
-/** Replaces one part of the held profile; nothing when no profile is held. */
-function patch(scope: AccountScope, change: (profile: ProfileView) => ProfileView): void {
-  if (!scope.isCurrent()) return;
-  scope.client.setQueryData<ProfileView>(AccountKeys.profile(scope.userId), (held) =>
-    held === undefined ? held : change(held),
-  );
-}
-
-export const ProfileActions = {
-  async saveAvatar(scope: AccountScope, file: UploadFile): Promise<ActionResult> {
-    return apply(
-      scope,
-      await scope.api.upload('account/profile/avatar', { files: { avatar: file } }),
-    );
-  },
-  async removeAvatar(scope: AccountScope): Promise<ActionResult> {
-    return apply(scope, await scope.api.post('account/profile/avatar/remove'));
-  },
-  /** Changes nothing: the number stays until the code is confirmed. */
-  async sendCode(scope: AccountScope, newPhone: string): Promise<ActionResult> {
-    return (await scope.api.post('account/profile/phone/code', { new_phone: newPhone })).action;
-  },
-  async confirmPhone(scope: AccountScope, newPhone: string, code: string): Promise<ActionResult> {
-    return apply(
-      scope,
-      await scope.api.post('account/profile/phone/confirm', { new_phone: newPhone, code }),
-    );
-  },
-  async savePassword(scope: AccountScope, password: string, repeat: string): Promise<ActionResult> {
-    return apply(
-      scope,
-      await scope.api.post('account/profile/password', {
-        password,
-        password_confirmation: repeat,
-      }),
-    );
-  },
-  async removePassword(scope: AccountScope): Promise<ActionResult> {
-    return apply(scope, await scope.api.post('account/profile/password/remove'));
-  },
-  async closeOtherSessions(scope: AccountScope): Promise<ActionResult> {
-    return apply(scope, await scope.api.post('account/profile/sessions/close-others'));
-  },
-  /** `wants` goes as 1 or 0, as every flag the app sends. */
-  async setOfficialInvoice(scope: AccountScope, wants: boolean): Promise<ActionResult> {
-    const result = (await scope.api.post('account/profile/official-invoice', { wants })).action;
-    patch(scope, (p) => ({ ...p, officialInvoice: OfficialInvoiceInfo.fromJson(result.data) }));
-    return result;
-  },
-  async revokeVendorAccess(scope: AccountScope, id: string): Promise<ActionResult> {
-    const reply = await scope.api.post(`account/profile/vendor-access/${seg(id)}/revoke`);
-    const result = reply.action;
-    patch(scope, (p) => ({
-      ...p,
-      vendorAccess: result.data.list('vendorAccess', VendorAccessLink.fromJson),
-    }));
-    return result;
-  },
-};

@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
-import { latinDigits } from '@/core/format';
+import { clean } from '@/core/format';
 import type { ApiClient } from '@/core/network/api_client';
-import { AccountKeyRoots, AccountKeys } from './account_keys';
-import type { AccountScope } from './refresh';
+import { AccountKeys } from './account_keys';
 import { fieldErrorsOf } from './verify_data';
 
 export interface SellVendor {
@@ -62,32 +61,11 @@ export interface SellInput {
   readonly agree: boolean;
 }
 
-/** The live check of the Shaba number and its owner. */
+/** The live check of the Shaba number and its owner: a question, it changes nothing. */
 export async function checkSell(api: ApiClient, shabaNumber: string, accountOwner: string) {
-  const reply = await api.post('account/sell/check', {
-    shaba_number: latinDigits(shabaNumber),
+  const reply = await api.query('account/sell/check', {
+    shaba_number: clean.account(shabaNumber),
     account_owner: accountOwner,
   });
   return fieldErrorsOf(reply.json);
-}
-
-/**
- * Sends the request. The page's read and the request list are marked stale even when the page
- * has closed meanwhile, so reopening it shows the request instead of the form.
- */
-export async function sendSell(scope: AccountScope, input: SellInput) {
-  const reply = await scope.api.post('account/sell', {
-    shaba_number: latinDigits(input.shabaNumber),
-    account_owner: input.accountOwner,
-    address_line: input.addressLine,
-    province: input.province,
-    city: input.city,
-    agree: input.agree,
-  });
-  if (scope.isCurrent()) {
-    for (const root of [AccountKeyRoots.sell, AccountKeyRoots.vendorRequests]) {
-      void scope.client.invalidateQueries({ queryKey: [root] });
-    }
-  }
-  return reply.action;
 }

@@ -2,11 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json, jsonList } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
-import { doneWithoutReply, runWrite } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { AccountKeys } from './account_keys';
-import { type AccountScope, invalidateOthers, refreshAfterAction } from './refresh';
 
 export interface Choice {
   readonly value: string;
@@ -129,49 +126,3 @@ export interface NewTicket {
   readonly orderNumber: string | null;
   readonly files: readonly UploadFile[];
 }
-
-export const TicketActions = {
-  /** Texts go as typed; each file is one `files[]` part. */
-  async open(scope: AccountScope, input: NewTicket): Promise<ActionResult> {
-    const key = AccountKeys.tickets(scope.userId);
-    const before = scope.client.getQueryData<TicketCenterView>(key);
-    const known = new Set(before?.rows.map((r) => r.id) ?? []);
-    return runWrite(
-      async () => {
-        const reply = await scope.api.upload('account/tickets', {
-          fields: {
-            category: input.category,
-            subject: input.subject,
-            body: input.body,
-            order_number: input.orderNumber ?? '',
-          },
-          fileLists: { files: [...input.files] },
-        });
-        return reply.action;
-      },
-      {
-        refresh: () => refreshAfterAction(scope, key),
-        // A lost reply: the ticket counts as opened when the list now holds a new one like it.
-        find: async () => {
-          // Without the list as it was, nothing tells a new ticket from an old one.
-          if (!before) return null;
-          const view = TicketCenterView.fromJson(Json.of((await scope.api.get('account/tickets')).data));
-          const subject = input.subject.trim();
-          // The server may add the order's number to the subject.
-          const made = view.rows.some((r) => !known.has(r.id) && r.subject.trim().startsWith(subject));
-          return made ? doneWithoutReply() : null;
-        },
-      },
-    );
-  },
-  async reply(scope: AccountScope, id: string, text: string, files: readonly UploadFile[]): Promise<ActionResult> {
-    const reply = await scope.api.upload(`account/tickets/${seg(id)}/reply`, {
-      fields: { reply: text },
-      fileLists: { files: [...files] },
-    });
-    invalidateOthers(scope, [AccountKeys.tickets(scope.userId)[0]]);
-    await refreshAfterAction(scope, AccountKeys.ticketThread(id));
-    return reply.action;
-  },
-};
-

@@ -1,8 +1,7 @@
 import { Json } from '@/core/json/json';
-import { latinDigits } from '@/core/format';
+import { clean, latinDigits } from '@/core/format';
 import type { ApiClient } from '@/core/network/api_client';
-import { AccountKeyRoots } from './account_keys';
-import { type AccountScope, REFRESH_WAIT_MS } from './refresh';
+import { REFRESH_WAIT_MS } from './refresh';
 import { fieldErrorsOf } from './verify_data';
 
 /** What the live check says about the values typed so far. */
@@ -45,8 +44,8 @@ export const CHECKED_FIELDS = ['legalName', 'nationalId', 'shabaNumber', 'accoun
 export function checkBody(form: SignupForm) {
   return {
     national_id: latinDigits(form.nationalId),
-    shaba_number: latinDigits(form.shabaNumber),
-    license_expiry: latinDigits(form.licenseExpiry),
+    shaba_number: clean.account(form.shabaNumber),
+    license_expiry: clean.date(form.licenseExpiry),
     account_owner: form.accountOwner,
     legal_name: form.legalName,
   };
@@ -60,24 +59,27 @@ export function mergeCheck(held: ReadonlyMap<string, string>, check: SignupCheck
   return next;
 }
 
+/** The live check of what was typed: a question, it changes nothing. */
 export async function checkSignup(api: ApiClient, form: SignupForm): Promise<SignupCheck> {
-  return SignupCheck.fromJson((await api.post('account/vendor-signup/check', checkBody(form))).json);
+  return SignupCheck.fromJson((await api.query('account/vendor-signup/check', checkBody(form))).json);
 }
 
-function payload(form: SignupForm) {
+/** The application as sent: names and texts as typed, numbers, codes and dates cleaned. */
+export function signupPayload(form: SignupForm) {
   return {
     display_name: form.displayName,
     legal_name: form.legalName,
+    // Typed in a field that keeps only digits.
     national_id: latinDigits(form.nationalId),
-    registration_number: latinDigits(form.registrationNumber),
+    registration_number: clean.reference(form.registrationNumber),
     province: form.province,
     city: form.city,
     address_line: form.addressLine,
-    notify_phone: latinDigits(form.notifyPhone),
-    shaba_number: latinDigits(form.shabaNumber),
+    notify_phone: clean.phone(form.notifyPhone),
+    shaba_number: clean.account(form.shabaNumber),
     account_owner: form.accountOwner,
-    license_no: form.licenseNo,
-    license_expiry: latinDigits(form.licenseExpiry),
+    license_no: clean.reference(form.licenseNo),
+    license_expiry: clean.date(form.licenseExpiry),
     intro_text: form.introText,
     agree: form.agree,
   };
@@ -93,18 +95,4 @@ export async function reloadUser(reload: () => Promise<unknown>): Promise<void> 
   } finally {
     clearTimeout(timer);
   }
-}
-
-/**
- * Sends the application. The request list is marked stale even when the page has closed
- * meanwhile, so the status page never shows the list from before.
- */
-export async function sendSignup(
-  scope: AccountScope,
-  form: SignupForm,
-): Promise<{ vendorName: string; trackingNumber: string; message: string | null }> {
-  const reply = await scope.api.post('account/vendor-signup', payload(form));
-  if (scope.isCurrent()) void scope.client.invalidateQueries({ queryKey: [AccountKeyRoots.vendorRequests] });
-  const data = reply.action.data;
-  return { vendorName: data.s('vendorName'), trackingNumber: data.s('trackingNumber'), message: reply.action.message };
 }

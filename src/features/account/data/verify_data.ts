@@ -3,10 +3,7 @@ import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models/enum_ref';
 import type { ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
-import type { UploadFile } from '@/core/utils/pick';
-import { AccountKeyRoots, AccountKeys } from './account_keys';
-import type { AccountScope } from './refresh';
+import { AccountKeys } from './account_keys';
 
 export interface BuyerTypeOption {
   readonly value: string;
@@ -66,42 +63,6 @@ export function verifyProvider(api: ApiClient, userId: string | null) {
     enabled: userId !== null,
     ...cacheFor(60),
   });
-}
-
-export interface VerifyInput {
-  readonly buyerType: string;
-  readonly fullName: string;
-  readonly nationalId: string;
-  readonly councilNumber: string;
-  readonly clinicName: string;
-  readonly councilCard: UploadFile | null;
-  readonly nationalCard: UploadFile | null;
-}
-
-/**
- * Sends the documents. The reads that show the review state are marked stale whether or not
- * the page is still open, so reopening it never offers to send the same request again.
- */
-export async function submitVerification(scope: AccountScope, input: VerifyInput): Promise<ActionResult> {
-  const files: Record<string, UploadFile> = {};
-  if (input.councilCard) files.council_card = input.councilCard;
-  if (input.nationalCard) files.national_id_card = input.nationalCard;
-  const reply = await scope.api.upload('account/verify', {
-    fields: {
-      full_name: input.fullName,
-      buyer_type: input.buyerType,
-      national_id: input.nationalId,
-      clinic_name: input.clinicName,
-      council_number: input.councilNumber,
-    },
-    files,
-  });
-  if (scope.isCurrent()) {
-    for (const root of [AccountKeyRoots.verify, AccountKeyRoots.summary, AccountKeyRoots.profile, AccountKeyRoots.sell]) {
-      void scope.client.invalidateQueries({ queryKey: [root] });
-    }
-  }
-  return reply.action;
 }
 
 /** Field errors carried inside a reply's data (live checks): one message per field. */

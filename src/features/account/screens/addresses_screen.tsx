@@ -8,11 +8,14 @@ import { Box, Button, Card, Tooltip, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { useBackBlocker, useCanPop, usePageStack } from '@/core/router/stack_outlet';
-import { type Feedback, useFeedback } from '@/core/widgets/feedback';
+import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { AsyncView } from '@/core/widgets/states';
-import { type Address, AddressBookActions, addressBookProvider } from '../data/address_data';
+import { type UseWrite, useWrite } from '@/core/widgets/use_write';
+import type { ActionResult } from '@/core/network/api_response';
+import { type Address, addressBookProvider } from '../data/address_data';
+import { AddressWrites } from '../data/address_writes';
 import { type AccountScope, useAccountScope } from '../data/refresh';
 import {
   AccountList,
@@ -35,6 +38,9 @@ export function AddressesScreen() {
   const stack = usePageStack();
   const canPop = useCanPop();
   const feedback = useFeedback();
+  // The page's: a removed card is gone by the time its message shows.
+  const remove = useWrite(AddressWrites.remove, scope);
+  const makeDefault = useWrite(AddressWrites.makeDefault, scope);
   const provider = addressBookProvider(scope.api, scope.userId);
   const query = useQuery(provider);
   const book = query.data;
@@ -102,7 +108,8 @@ export function AddressesScreen() {
                     address={address}
                     days={days}
                     scope={scope}
-                    feedback={feedback}
+                    remove={remove}
+                    makeDefault={makeDefault}
                     onEdit={() => void openForm(address)}
                   />
                 ))}
@@ -119,23 +126,25 @@ function AddressCard({
   address,
   days,
   scope,
-  feedback,
+  remove,
+  makeDefault,
   onEdit,
 }: {
   address: Address;
   days: readonly string[];
   scope: AccountScope;
-  /** The page's: a removed card is gone by the time its message shows. */
-  feedback: Feedback;
+  remove: UseWrite<string, ActionResult>;
+  makeDefault: UseWrite<string, ActionResult>;
   onEdit: () => void;
 }) {
-  const remove = async () => {
+  const feedback = useFeedback();
+  const askRemove = async () => {
     const yes = await confirmAction({
       title: `آدرس «${address.title}» حذف شود؟`,
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (yes) await feedback.run(() => AddressBookActions.remove(scope, address.id));
+    if (yes) await remove.run(address.id);
   };
   const hours = async () => {
     const result = await showHoursEditor(scope, address, days);
@@ -202,7 +211,8 @@ function AddressCard({
             <BusyButton
               label="پیش‌فرض کن"
               variant="outlined"
-              onPress={() => feedback.run(() => AddressBookActions.makeDefault(scope, address.id))}
+              busy={makeDefault.busy(address.id)}
+              onPress={() => makeDefault.run(address.id)}
             />
           )}
           <Button variant="outlined" onClick={() => void hours()} sx={{ minHeight: 44, gap: 1 }}>
@@ -213,7 +223,8 @@ function AddressCard({
             variant="text"
             color="error"
             startIcon={<DeleteOutline />}
-            onClick={() => void remove()}
+            disabled={remove.busy(address.id)}
+            onClick={() => void askRemove()}
             sx={{ minHeight: 44 }}
           >
             حذف

@@ -10,12 +10,9 @@ import { usePaymentEpoch, usePaymentFlow } from '@/core/payment';
 import { type Feedback, useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
-import {
-  CreditActions,
-  type CreditInvoiceRow,
-  creditProvider,
-  type CreditView,
-} from '../data/money_data';
+import { useWrite } from '@/core/widgets/use_write';
+import { type CreditInvoiceRow, creditProvider, type CreditView } from '../data/money_data';
+import { CreditWrites } from '../data/money_writes';
 import { type AccountScope, refetchRead, useAccountScope } from '../data/refresh';
 import {
   AccountList,
@@ -122,7 +119,10 @@ function InvoicesCard({
         ),
       ],
       today: view.today,
-      submit: (input) => CreditActions.submitProof(scope, debt.id, input),
+      write: CreditWrites.submitProof,
+      scope,
+      inputOf: (receipt) => ({ id: debt.id, receipt }),
+      draftId: `credit.proof:${debt.id}`,
       submitLabel: 'ثبت فیش',
       title: 'ثبت فیش پرداخت بدهی',
     });
@@ -145,7 +145,6 @@ function InvoicesCard({
                 debt={debt}
                 onlineEnabled={view.onlineEnabled}
                 scope={scope}
-                feedback={feedback}
                 onProof={() => void proof(debt)}
               />
             </Fragment>
@@ -166,22 +165,21 @@ function InvoiceTile({
   debt,
   onlineEnabled,
   scope,
-  feedback,
   onProof,
 }: {
   debt: CreditInvoiceRow;
   onlineEnabled: boolean;
   scope: AccountScope;
-  feedback: Feedback;
   onProof: () => void;
 }) {
   const pay = usePaymentFlow();
   const late = debt.owed && debt.daysLate >= 1;
   const tone = !debt.owed ? 'done' : debt.daysLate < 1 ? 'wait' : 'bad';
+  const wallet = useWrite(CreditWrites.payWallet, scope);
   const payWallet = async () => {
     if (!(await confirmWalletPayment(`«${debt.sourceLabel}» به مبلغِ ${debt.amountToman} تومان`)))
       return;
-    await feedback.run(() => CreditActions.payWallet(scope, debt.id));
+    await wallet.run(debt.id);
   };
   return (
     <Box
@@ -234,6 +232,7 @@ function InvoiceTile({
               label="پرداخت از کیف پول"
               variant="outlined"
               icon={<AccountBalanceWalletOutlined />}
+              busy={wallet.busy(debt.id)}
               onPress={debt.walletBlock === null ? payWallet : undefined}
             />
             <Button

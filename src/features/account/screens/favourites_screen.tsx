@@ -3,18 +3,18 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, Card, Checkbox, CircularProgress, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Money } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { FavouriteHeart, useFavouriteIds } from '@/core/shop';
-import { useFeedback } from '@/core/widgets/feedback';
 import { NetImage } from '@/core/widgets/net_image';
 import { AsyncView } from '@/core/widgets/states';
-import { type FavouriteFlag, type FavouriteRow, FavouritesActions, favouritesProvider } from '../data/favourites_data';
+import { useWrite } from '@/core/widgets/use_write';
+import { type FavouriteFlag, type FavouriteRow, favouritesProvider } from '../data/favourites_data';
+import { FavouritesWrites } from '../data/favourites_writes';
 import { type AccountScope, useAccountScope } from '../data/refresh';
 import { AccountList, AccountPage, BlankState, HintText, pill } from '../widgets/account_ui';
-import { useStillShown } from '../widgets/card_state';
 
 /** The saved products with their stock and price alerts. */
 export function FavouritesScreen() {
@@ -97,22 +97,10 @@ const TitleLink = styled('button')(({ theme }) => ({
 
 function FavouriteTile({ row, scope }: { row: FavouriteRow; scope: AccountScope }) {
   const stack = usePageStack();
-  const feedback = useFeedback();
-  const shown = useStillShown();
-  const [busy, setBusy] = useState<FavouriteFlag | null>(null);
+  const alerts = useWrite(FavouritesWrites.setFlag, scope);
   const open = row.buyable ? () => stack.push(AppRoutes.product(row.slug)) : undefined;
-
-  const set = async (flag: FavouriteFlag, on: boolean) => {
-    setBusy(flag);
-    try {
-      const result = await FavouritesActions.setFlag(scope, row.productId, flag, on);
-      if (shown()) feedback.showSuccess(result.message);
-    } catch (error) {
-      if (shown()) feedback.showError(error);
-    } finally {
-      if (shown()) setBusy(null);
-    }
-  };
+  const set = (flag: FavouriteFlag, on: boolean) => alerts.run({ productId: row.productId, flag, on });
+  const busy = (flag: FavouriteFlag) => alerts.busy({ productId: row.productId, flag, on: true });
 
   return (
     <Tile role="article" aria-label={row.title}>
@@ -163,13 +151,13 @@ function FavouriteTile({ row, scope }: { row: FavouriteRow; scope: AccountScope 
         <FlagBox
           label="موجود شد خبرم کن"
           value={row.notifyOnStock}
-          busy={busy === 'stock'}
+          busy={busy('stock')}
           onChanged={(on) => void set('stock', on)}
         />
         <FlagBox
           label="ارزان شد خبرم کن"
           value={row.notifyOnDiscount}
-          busy={busy === 'discount'}
+          busy={busy('discount')}
           onChanged={(on) => void set('discount', on)}
         />
       </Box>

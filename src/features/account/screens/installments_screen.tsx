@@ -8,13 +8,14 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
 import { AsyncView } from '@/core/widgets/states';
+import { useWrite } from '@/core/widgets/use_write';
 import {
   type AgreementRow,
   type DueRow,
-  InstallmentsActions,
   installmentsProvider,
   type InstallmentsView,
 } from '../data/money_data';
+import { InstallmentsWrites } from '../data/money_writes';
 import { refetchRead, useAccountScope } from '../data/refresh';
 import { AccountList, AccountPage, BlankState, PairRow } from '../widgets/account_ui';
 import {
@@ -50,6 +51,7 @@ export function InstallmentsScreen() {
   const provider = installmentsProvider(scope.api, scope.userId, epoch);
   const query = useQuery(provider);
   const [ticks, setTicks] = useState<Ticks>(() => new Map());
+  const wallet = useWrite(InstallmentsWrites.payWallet, scope);
 
   const proofSingle = async (view: InstallmentsView, due: DueRow) => {
     const result = await showReceiptSheet({
@@ -66,7 +68,10 @@ export function InstallmentsScreen() {
         ),
       ],
       today: view.today,
-      submit: (input) => InstallmentsActions.submitProof(scope, [due.id], input),
+      write: InstallmentsWrites.submitProof,
+      scope,
+      inputOf: (receipt) => ({ dueIds: [due.id], receipt, group: false }),
+      draftId: `installments.proof:${due.id}`,
       submitLabel: 'ثبت فیش',
       title: `ثبت فیش قسط ${faDigits(due.seq)}`,
     });
@@ -107,13 +112,10 @@ export function InstallmentsScreen() {
         ),
       ],
       today: view.today,
-      submit: (input) =>
-        InstallmentsActions.submitProof(
-          scope,
-          dues.map((d) => d.id),
-          input,
-          { group: true },
-        ),
+      write: InstallmentsWrites.submitProof,
+      scope,
+      inputOf: (receipt) => ({ dueIds: dues.map((d) => d.id), receipt, group: true }),
+      draftId: `installments.proof:${dues.map((d) => d.id).join(',')}`,
       submitLabel: 'ثبت فیش',
       title: `ثبت یک فیش برای ${n} قسط`,
     });
@@ -137,8 +139,9 @@ export function InstallmentsScreen() {
         ))
       )
         return;
-      await feedback.run(() => InstallmentsActions.payWallet(scope, due.id));
+      await wallet.run(due.id);
     },
+    walletBusy: (due) => wallet.busy(due.id),
     receipt: (due) => void proofSingle(view, due),
     cheque: (due) =>
       void showChequeForm(scope, due).then((result) => {

@@ -6,10 +6,11 @@ import { useState } from 'react';
 import { useAuthController } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { type Feedback, useFeedback } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { AsyncView } from '@/core/widgets/states';
-import { InvitationActions, type InvitationRow, invitationsProvider } from '../data/invitations_data';
+import { useWrite } from '@/core/widgets/use_write';
+import { type InvitationRow, invitationsProvider } from '../data/invitations_data';
+import { InvitationWrites } from '../data/invitations_writes';
 import { type AccountScope, useAccountScope } from '../data/refresh';
 import { AccountList, AccountPage, BlankState, ButtonsWrap, HintText } from '../widgets/account_ui';
 import { useStillShown } from '../widgets/card_state';
@@ -18,7 +19,6 @@ import { useStillShown } from '../widgets/card_state';
 export function InvitationsScreen() {
   const scope = useAccountScope();
   const stack = usePageStack();
-  const feedback = useFeedback();
   const provider = invitationsProvider(scope.api, scope.userId);
   const query = useQuery(provider);
   return (
@@ -45,7 +45,7 @@ export function InvitationsScreen() {
             ) : (
               <>
                 {rows.map((row) => (
-                  <InvitationCard key={row.id} row={row} scope={scope} feedback={feedback} />
+                  <InvitationCard key={row.id} row={row} scope={scope} />
                 ))}
                 <HintText text="تا وقتی نپذیرید، هیچ دسترسی‌ای به داده‌ی آن فروشگاه ندارید." />
               </>
@@ -59,11 +59,16 @@ export function InvitationsScreen() {
 
 type Answer = 'accept' | 'decline';
 
-function InvitationCard({ row, scope, feedback }: { row: InvitationRow; scope: AccountScope; feedback: Feedback }) {
+function InvitationCard({ row, scope }: { row: InvitationRow; scope: AccountScope }) {
   const auth = useAuthController();
   const shown = useStillShown();
-  // One answer per card at a time: accepting and declining can never both be sent.
-  const [busy, setBusy] = useState<Answer | null>(null);
+  const accept = useWrite(InvitationWrites.accept, scope);
+  const decline = useWrite(InvitationWrites.decline, scope);
+  const input = { id: row.id, reloadMe: () => auth.reload() };
+  // Both answers share one key per invitation: they can never both be on their way.
+  const busy = accept.busy(input);
+  // Which button spins while the answer is on its way.
+  const [chosen, setChosen] = useState<Answer>('accept');
 
   const answer = async (kind: Answer) => {
     if (busy) return;
@@ -76,21 +81,13 @@ function InvitationCard({ row, scope, feedback }: { row: InvitationRow; scope: A
       });
       if (!yes || !shown()) return;
     }
-    setBusy(kind);
-    try {
-      await feedback.run(() =>
-        kind === 'accept'
-          ? InvitationActions.accept(scope, row.id, () => auth.reload())
-          : InvitationActions.decline(scope, row.id),
-      );
-    } finally {
-      if (shown()) setBusy(null);
-    }
+    setChosen(kind);
+    await (kind === 'accept' ? accept : decline).run(input);
   };
 
   const spinner = <CircularProgress size={16} color="inherit" />;
   return (
-    <Card component="article" aria-label={row.vendorName} aria-busy={busy !== null || undefined} sx={{ borderRadius: '14px', p: '14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card component="article" aria-label={row.vendorName} aria-busy={busy || undefined} sx={{ borderRadius: '14px', p: '14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="bodyMedium" component="p">
         <b>{row.vendorName}</b>
         {' شما را با نقش '}
@@ -101,8 +98,8 @@ function InvitationCard({ row, scope, feedback }: { row: InvitationRow; scope: A
       <ButtonsWrap align="start">
         <Button
           variant="contained"
-          startIcon={busy === 'accept' ? spinner : <Check />}
-          disabled={busy !== null}
+          startIcon={busy && chosen === 'accept' ? spinner : <Check />}
+          disabled={busy}
           onClick={() => void answer('accept')}
           sx={{ minHeight: 44 }}
         >
@@ -111,8 +108,8 @@ function InvitationCard({ row, scope, feedback }: { row: InvitationRow; scope: A
         <Button
           variant="text"
           color="error"
-          startIcon={busy === 'decline' ? spinner : undefined}
-          disabled={busy !== null}
+          startIcon={busy && chosen === 'decline' ? spinner : undefined}
+          disabled={busy}
           onClick={() => void answer('decline')}
           sx={{ minHeight: 44 }}
         >

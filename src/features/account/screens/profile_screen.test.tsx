@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { Json } from '@/core/json/json';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { ProfileView } from '../data/profile_data';
 
 const { requestsOf, openAs } = signedInAppHarness();
@@ -71,6 +73,8 @@ describe('ProfileScreen', () => {
     await user.click(pw.getByRole('button', { name: 'ثبتِ رمز' }));
     expect(await pw.findByText('رمز دست‌کم ۸ نویسه باشد.')).toBeInTheDocument();
     expect(pw.getByLabelText('رمز')).toHaveValue('short');
+    // A refusal reads the profile again, so nothing stale stays on show.
+    expect(requestsOf('GET', 'account/profile')).toHaveLength(2);
 
     await user.clear(pw.getByLabelText('رمز'));
     await user.type(pw.getByLabelText('رمز'), 'Secret-pass-1');
@@ -80,7 +84,7 @@ describe('ProfileScreen', () => {
     // The reply carries the whole profile: the card turns to "change" without a reload.
     expect(pw.getByRole('button', { name: 'عوض‌کردنِ رمز' })).toBeInTheDocument();
     expect(pw.getByLabelText('رمزِ تازه')).toHaveValue('');
-    expect(requestsOf('GET', 'account/profile')).toHaveLength(1);
+    expect(requestsOf('GET', 'account/profile')).toHaveLength(2);
   });
 
   it('asks before closing the other sessions and sends nothing when declined', async () => {
@@ -133,5 +137,42 @@ describe('ProfileScreen', () => {
     ).toBeInTheDocument();
     await user.click(invoice.getByRole('checkbox'));
     await waitFor(() => expect(invoice.getByRole('checkbox')).toBeChecked());
+  });
+
+  type User = ReturnType<typeof userEvent.setup>;
+  it.each([
+    [
+      'a new number',
+      'account/profile/phone/confirm',
+      async (user: User) => {
+        const phone = card('شماره‌ی موبایل');
+        await user.type(phone.getByRole('textbox', { name: 'شماره‌ی تازه' }), '09125556677');
+        await user.click(phone.getByRole('button', { name: 'کد تأیید بفرست' }));
+        await user.type(await phone.findByRole('textbox', { name: 'کد تأیید' }), '12345');
+        await user.click(phone.getByRole('button', { name: 'تأیید و تغییر شماره' }));
+      },
+      'شماره‌ی موبایل',
+      () => expect(screen.getAllByText('۰۹۱۲ ۵۵۵ ۶۶۷۷').length).toBeGreaterThan(0),
+    ],
+    [
+      'a password',
+      'account/profile/password',
+      async (user: User) => {
+        const pw = card('رمزِ ورود');
+        await user.type(pw.getByLabelText('رمز'), 'Secret-pass-1');
+        await user.type(pw.getByLabelText('تکرارِ رمز'), 'Secret-pass-1');
+        await user.click(pw.getByRole('button', { name: 'ثبتِ رمز' }));
+      },
+      'رمزِ ورود',
+      () => expect(card('رمزِ ورود').getByRole('button', { name: 'عوض‌کردنِ رمز' })).toBeInTheDocument(),
+    ],
+  ])('%s whose reply was lost shows as the server holds it', async (_name, path, act, title, shows) => {
+    const user = userEvent.setup();
+    await openAs('buyer', '/account/profile');
+    await screen.findByRole('heading', { name: title }, PAGE_CODE_WAIT);
+    void loseNextReply('post', path);
+    await act(user);
+    expect(await card(title).findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    await waitFor(shows);
   });
 });

@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 
@@ -54,5 +56,24 @@ describe('TicketsScreen', () => {
     expect(form.queryByRole('alert', { hidden: true })).toBeNull();
     expect(form.getByText('note.pdf')).toBeInTheDocument();
     expect(requestsOf('POST', 'account/tickets')).toHaveLength(1);
+  });
+
+  it('finds a new ticket whose reply was lost, says so and opens its conversation', async () => {
+    const user = userEvent.setup();
+    await openAs('buyer', '/account/tickets');
+    await user.click(await screen.findByRole('button', { name: 'تیکتِ تازه' }, PAGE_CODE_WAIT));
+    const form = within(await screen.findByRole('form', { name: 'تیکتِ تازه' }));
+    await user.type(form.getByRole('textbox', { name: 'موضوع *' }), 'کالا نرسید');
+    await user.type(form.getByRole('textbox', { name: 'شرحِ ماجرا' }), 'بسته هنوز نرسیده است.');
+    await user.click(form.getByRole('combobox', { name: /^دسته/ }));
+    await user.click(await screen.findByRole('option', { name: 'سفارش و ارسال' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    const lost = loseNextReply('post', 'account/tickets');
+    await user.click(form.getByRole('button', { name: 'ثبتِ تیکت', hidden: true }));
+
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect((await lost).ok).toBe(true);
+    expect(await screen.findByRole('log', { name: 'پیام‌ها' })).toHaveTextContent('بسته هنوز نرسیده است.');
+    expect(await screen.findByText('۴ تیکت')).toBeInTheDocument();
   });
 });

@@ -8,17 +8,19 @@ import { Box, Button, Card, CircularProgress, MenuItem, TextField, Typography } 
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { latinDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import type { FormErrors } from '@/core/network/form_errors';
 import { usePageStack } from '@/core/router/stack_outlet';
 import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField } from '@/core/widgets/fields';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
+import { useSubmit } from '@/core/widgets/use_write';
 import { type AccountScope, useAccountScope } from '../data/refresh';
-import { firstErrors, submitVerification, type VerifyView, verifyProvider } from '../data/verify_data';
+import { type VerifyView, verifyProvider } from '../data/verify_data';
+import { VerifyWrites } from '../data/verify_writes';
 import { AccountList, AccountPage, HeroBanner, HintText, SectionCard, StepsStrip } from '../widgets/account_ui';
-import { useStillShown } from '../widgets/card_state';
 import { DigitsField, FieldPair } from '../widgets/form_bits';
 
 const SUBTITLE = 'برای خریدِ اقلامِ محدود — مدارکِ هویتی خصوصی نگه داشته می‌شوند';
@@ -87,7 +89,7 @@ function Banner({ view }: { view: VerifyView }) {
 }
 
 /** Where each server field shows on the form. */
-const PLACED = new Set([
+const PLACED = [
   'buyer_type',
   'full_name',
   'national_id',
@@ -95,20 +97,31 @@ const PLACED = new Set([
   'clinic_name',
   'council_card',
   'national_id_card',
-]);
+] as const;
+
+type Placed = (typeof PLACED)[number];
+
+/** What the form keeps across a sign-in: the typed texts, never the picked files. */
+interface Typed {
+  type: string;
+  name: string;
+  nationalId: string;
+  council: string;
+  clinic: string;
+}
 
 function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) {
   const feedback = useFeedback();
-  const shown = useStillShown();
-  const [type, setType] = useState(() => view.form.buyerType || 'INDIVIDUAL');
-  const [name, setName] = useState(view.form.fullName);
-  const [nationalId, setNationalId] = useState(view.form.nationalId);
-  const [council, setCouncil] = useState(view.form.councilNumber);
-  const [clinic, setClinic] = useState(view.form.clinicName);
+  const draft = useFormDraft<Typed>('account.verify');
+  const [type, setType] = useState(() => draft?.type ?? (view.form.buyerType || 'INDIVIDUAL'));
+  const [name, setName] = useState(draft?.name ?? view.form.fullName);
+  const [nationalId, setNationalId] = useState(draft?.nationalId ?? view.form.nationalId);
+  const [council, setCouncil] = useState(draft?.council ?? view.form.councilNumber);
+  const [clinic, setClinic] = useState(draft?.clinic ?? view.form.clinicName);
   const [councilCard, setCouncilCard] = useState<UploadFile | null>(null);
   const [nationalCard, setNationalCard] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  useDraftValues<Typed>('account.verify', { type, name, nationalId, council, clinic });
+  const { busy, error: formError, submit: send } = useSubmit(VerifyWrites.submit, scope);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   // A type the list does not offer falls back to the first entry; the plain labels stand only
   // when the list is empty.
@@ -123,12 +136,10 @@ function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) 
     });
   const under = (field: string) => ({ error: errors.has(field), helperText: errors.get(field) });
 
-  const submit = async () => {
-    setBusy(true);
-    setFormError(null);
-    setErrors(new Map());
-    try {
-      const result = await submitVerification(scope, {
+  // A refusal is never silent: its message shows when some error has no field here.
+  const submit = () =>
+    send(
+      {
         // The entry on show is the one sent, also when the stored type is not in the list.
         buyerType: option?.value ?? type,
         fullName: name,
@@ -137,23 +148,14 @@ function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) 
         councilNumber: latinDigits(council.trim()),
         councilCard,
         nationalCard,
-      });
-      if (!shown()) return;
-      setCouncilCard(null);
-      setNationalCard(null);
-      feedback.showSuccess(result.message);
-    } catch (failure) {
-      if (!shown()) return;
-      const mapped = failure instanceof ApiException ? firstErrors(failure.fieldErrors) : new Map<string, string>();
-      setErrors(mapped);
-      // A refusal is never silent: the message shows when some error has no field here.
-      if (mapped.size === 0 || [...mapped.keys()].some((k) => !PLACED.has(k))) {
-        setFormError(ApiException.messageOf(failure));
-      }
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+      },
+      (result) => {
+        setCouncilCard(null);
+        setNationalCard(null);
+        feedback.showSuccess(result.message);
+      },
+      { names: PLACED, show: (placed: FormErrors<Placed>) => setErrors(placed.byField) },
+    );
 
   return (
     <Box

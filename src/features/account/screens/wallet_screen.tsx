@@ -9,12 +9,8 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
-import {
-  type TopupRequestRow,
-  WalletActions,
-  walletProvider,
-  type WalletView,
-} from '../data/money_data';
+import { type TopupRequestRow, walletProvider, type WalletView } from '../data/money_data';
+import { WalletWrites } from '../data/money_writes';
 import { refetchRead, useAccountScope } from '../data/refresh';
 import {
   AccountList,
@@ -44,7 +40,10 @@ export function WalletScreen() {
         ),
       ],
       today: view.today,
-      submit: (input) => WalletActions.topup(scope, input),
+      write: WalletWrites.topup,
+      scope,
+      inputOf: (receipt) => receipt,
+      draftId: 'wallet.topup',
       submitLabel: 'ثبت درخواست شارژ',
       title: 'شارژ کیف پول با فیش بانکی',
       withAmount: true,

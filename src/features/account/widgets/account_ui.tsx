@@ -191,8 +191,9 @@ const VARIANT = { filled: 'contained', outlined: 'outlined', text: 'text' } as c
 
 /**
  * A button that runs its action once at a time and shows a spinner in its icon place meanwhile.
- * Without an action it is disabled. An action that throws (callers normally wrap theirs in the
- * feedback runner) leaves the button idle and its error in a snack bar.
+ * Without an action it is disabled. A button for a declared write takes `busy` from the write
+ * (its guard is the write's); others keep their own. An action that throws (callers normally
+ * wrap theirs in the feedback runner) leaves the button idle and its error in a snack bar.
  */
 export function BusyButton({
   label,
@@ -202,6 +203,7 @@ export function BusyButton({
   danger = false,
   disabled = false,
   submit = false,
+  busy: writing,
 }: {
   label: string;
   onPress?: () => Promise<unknown>;
@@ -211,23 +213,35 @@ export function BusyButton({
   disabled?: boolean;
   /** The form's own button: Enter in one of its fields presses it. */
   submit?: boolean;
+  /** The write's state, for a button that sends one. */
+  busy?: boolean;
 }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [running, setRunning] = useState(false);
+  const runningRef = useRef(false);
   const mounted = useMountedRef();
   const feedback = useFeedback();
+  const controlled = writing !== undefined;
+  const busy = controlled ? writing : running;
 
   const press = async () => {
-    if (running.current || !onPress) return;
-    running.current = true;
-    setBusy(true);
+    if (!onPress || busy || runningRef.current) return;
+    if (controlled) {
+      try {
+        await onPress();
+      } catch (error) {
+        feedback.showError(error);
+      }
+      return;
+    }
+    runningRef.current = true;
+    setRunning(true);
     try {
       await onPress();
     } catch (error) {
       feedback.showError(error);
     } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      runningRef.current = false;
+      if (mounted.current) setRunning(false);
     }
   };
 

@@ -6,16 +6,12 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import {
-  type Address,
-  AddressBookActions,
-  addressEffectProvider,
-  AddressInput,
-} from '../data/address_data';
+import { type Address, addressEffectProvider, AddressInput } from '../data/address_data';
+import { AddressWrites } from '../data/address_writes';
 import type { AccountScope } from '../data/refresh';
 import { DigitsField, FieldPair } from './form_bits';
 import { PlaceFields } from './place_fields';
-import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
+import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
 
 // The address form, in a sheet that closes with the server's result.
 
@@ -61,15 +57,18 @@ function AddressForm({
     isDefault: address?.isDefault ?? false,
   }));
   useDraftValues(draftId, form);
-  const { busy, error, errors: fieldErrors, send, under } = useSheetSend(FORM_FIELDS, close);
+  const created = useSheetWrite(AddressWrites.create, scope, FORM_FIELDS, close);
+  const edited = useSheetWrite(AddressWrites.update, scope, FORM_FIELDS, close);
+  const { busy, error, errors: fieldErrors, under } = address ? edited : created;
 
   const notes = useQuery(addressEffectProvider(scope.api, form.province, form.city)).data ?? [];
   const set = (change: Partial<AddressInput>) => setForm((f) => ({ ...f, ...change }));
 
-  const save = () =>
-    void send(() =>
-      AddressBookActions.save(scope, address?.id ?? null, AddressInput.fromForm(form)),
-    );
+  const save = () => {
+    const input = AddressInput.fromForm(form);
+    if (address) void edited.send({ id: address.id, address: input });
+    else void created.send(input);
+  };
 
   return (
     <SheetForm title={address ? 'ویرایش آدرس' : 'آدرس تازه'} busy={busy} onSubmit={save}>

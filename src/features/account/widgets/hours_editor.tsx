@@ -14,18 +14,15 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useId, useState } from 'react';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { TimeField } from '@/core/widgets/fields';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import {
-  type Address,
-  AddressBookActions,
-  DEFAULT_HOUR_ROW,
-  type HourRow,
-} from '../data/address_data';
+import { useSubmit } from '@/core/widgets/use_write';
+import { type Address, DEFAULT_HOUR_ROW, type HourRow, loadHours } from '../data/address_data';
+import { AddressWrites } from '../data/address_writes';
 import type { AccountScope } from '../data/refresh';
 import { ButtonsWrap, HintText, InlineError } from './account_ui';
 import { useStillShown } from './card_state';
@@ -68,39 +65,36 @@ function HoursEditor({
   days: readonly string[];
   close: (result?: ActionResult) => void;
 }) {
-  const [rows, setRows] = useState<HourRow[] | null>(null);
+  // The windows being edited come back after a sign-in, without loading the saved ones over them.
+  const draftId = `address.hours:${address.id}`;
+  // Null when the session ended before the windows were loaded.
+  const draft = useFormDraft<HourRow[] | null>(draftId) ?? null;
+  const [rows, setRows] = useState<HourRow[] | null>(draft);
+  const [loaded, setLoaded] = useState<readonly HourRow[] | undefined>(undefined);
   const [loadError, setLoadError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
+  const { busy, error: saveError, submit } = useSubmit(AddressWrites.saveHours, scope);
   const shown = useStillShown();
+  useDraftValues(draftId, rows);
 
   const load = useCallback(async () => {
     setRows(null);
     setLoadError(null);
     try {
-      const loaded = await AddressBookActions.loadHours(scope, address.id);
-      if (shown()) setRows(loaded.length === 0 ? [DEFAULT_HOUR_ROW] : loaded);
+      const held = await loadHours(scope.api, address.id);
+      if (!shown()) return;
+      setLoaded(held);
+      setRows(held.length === 0 ? [DEFAULT_HOUR_ROW] : held);
     } catch (error) {
       if (shown()) setLoadError(error);
     }
   }, [scope, address.id, shown]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (draft === null) void load();
+  }, [load, draft]);
 
-  const save = async () => {
-    if (!rows) return;
-    setBusy(true);
-    setSaveError(null);
-    try {
-      const result = await AddressBookActions.saveHours(scope, address.id, rows);
-      if (shown()) close(result);
-    } catch (error) {
-      if (shown()) setSaveError(ApiException.messageOf(error));
-    } finally {
-      if (shown()) setBusy(false);
-    }
+  const save = () => {
+    if (rows) void submit({ id: address.id, rows, loaded }, close);
   };
 
   const labels = dayLabels(days);
@@ -145,7 +139,7 @@ function HoursEditor({
               variant="contained"
               disabled={busy}
               startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Check />}
-              onClick={() => void save()}
+              onClick={save}
               sx={{ minHeight: 44 }}
             >
               ثبت ساعات حضور

@@ -66,6 +66,8 @@ export interface DueActions {
   toggle: (due: DueRow, on: boolean) => void;
   online: (due: DueRow) => Promise<unknown>;
   wallet: (due: DueRow) => Promise<unknown>;
+  /** The due's wallet payment is running or unsettled. */
+  walletBusy: (due: DueRow) => boolean;
   receipt: (due: DueRow) => void;
   cheque: (due: DueRow) => void;
 }
@@ -251,6 +253,7 @@ function DueActionsView({
           label="از کیف پول"
           variant="outlined"
           icon={<AccountBalanceWalletOutlined />}
+          busy={actions.walletBusy(due)}
           onPress={due.walletBlock === null ? () => actions.wallet(due) : undefined}
         />
         <Button variant="outlined" onClick={() => actions.receipt(due)} sx={{ minHeight: 44 }}>

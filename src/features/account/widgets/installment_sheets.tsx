@@ -6,15 +6,17 @@ import { faDigits, latinDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField } from '@/core/widgets/fields';
-import { JalaliDateField } from './jalali_date_field';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { type DueRow, InstallmentsActions, type InstallmentsView } from '../data/money_data';
+import type { DueRow, InstallmentsView } from '../data/money_data';
+import { InstallmentsWrites } from '../data/money_writes';
 import type { AccountScope } from '../data/refresh';
 import { PairRow } from './account_ui';
 import { DigitsField, FieldPair } from './form_bits';
 import { DueList } from './installment_cards';
-import { SHEET_COLUMN, SheetButtons, SheetForm, SheetTitle, useSheetSend } from './sheet_form';
+import { JalaliDateField } from './jalali_date_field';
+import { SHEET_COLUMN, SheetButtons, SheetForm, SheetTitle, useSheetWrite } from './sheet_form';
 
 // The instalments page's sheets: paying every overdue due from the wallet, and a cheque.
 
@@ -36,8 +38,8 @@ function PayAllSheet({
   view: InstallmentsView;
   close: (result?: ActionResult) => void;
 }) {
-  const { busy, error, send } = useSheetSend([], close);
-  const pay = () => void send(() => InstallmentsActions.payAllWallet(scope));
+  const { busy, error, send } = useSheetWrite(InstallmentsWrites.payAllWallet, scope, [], close);
+  const pay = () => void send();
   return (
     <Box sx={SHEET_COLUMN}>
       <SheetTitle text="پرداختِ قسط‌های عقب‌افتاده از کیف پول" />
@@ -88,6 +90,15 @@ const CHEQUE_FIELDS = [
   'image',
 ] as const;
 
+/** What the cheque form keeps across a sign-in: the typed texts, never the picked image. */
+interface ChequeTyped {
+  serial: string;
+  bank: string;
+  sayad: string;
+  date: string;
+  owner: string;
+}
+
 function ChequeForm({
   scope,
   due,
@@ -97,25 +108,34 @@ function ChequeForm({
   due: DueRow;
   close: (result?: ActionResult) => void;
 }) {
-  const [serial, setSerial] = useState('');
-  const [bank, setBank] = useState('');
-  const [sayad, setSayad] = useState('');
-  const [date, setDate] = useState('');
-  const [owner, setOwner] = useState('');
+  const draftId = `installments.cheque:${due.id}`;
+  const draft = useFormDraft<ChequeTyped>(draftId);
+  const [serial, setSerial] = useState(draft?.serial ?? '');
+  const [bank, setBank] = useState(draft?.bank ?? '');
+  const [sayad, setSayad] = useState(draft?.sayad ?? '');
+  const [date, setDate] = useState(draft?.date ?? '');
+  const [owner, setOwner] = useState(draft?.owner ?? '');
   const [image, setImage] = useState<UploadFile | null>(null);
-  const { busy, error, errors, setErrors, send, under } = useSheetSend(CHEQUE_FIELDS, close);
+  useDraftValues<ChequeTyped>(draftId, { serial, bank, sayad, date, owner });
+  const { busy, error, errors, setErrors, send, under } = useSheetWrite(
+    InstallmentsWrites.submitCheque,
+    scope,
+    CHEQUE_FIELDS,
+    close,
+  );
 
   const submit = () =>
-    void send(() =>
-      InstallmentsActions.submitCheque(scope, due.id, {
+    void send({
+      id: due.id,
+      cheque: {
         serialNumber: latinDigits(serial.trim()),
         bankName: bank.trim(),
         sayadNumber: latinDigits(sayad.trim()),
         chequeDate: latinDigits(date.trim()),
         ownerNationalId: latinDigits(owner.trim()),
         image,
-      }),
-    );
+      },
+    });
 
   return (
     <SheetForm title={`ثبت چک برای قسط ${faDigits(due.seq)}`} busy={busy} onSubmit={submit}>

@@ -14,7 +14,9 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ProfileActions, type ProfileView } from '../data/profile_data';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import type { ProfileView } from '../data/profile_data';
+import { ProfileWrites } from '../data/profile_writes';
 import type { AccountScope } from '../data/refresh';
 import { ActionNotes, BusyButton, ButtonsWrap, HintText, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
@@ -34,6 +36,8 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
   const [fileError, setFileError] = useState<string | null>(null);
   const notes = useNotes();
   const shown = useStillShown();
+  const saving = useWriteStatus(ProfileWrites.saveAvatar.name) !== null;
+  const removing = useWriteStatus(ProfileWrites.removeAvatar.name) !== null;
 
   const save = async () => {
     notes.clear();
@@ -43,7 +47,7 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
       return;
     }
     try {
-      const result = await ProfileActions.saveAvatar(scope, file);
+      const result = await ProfileWrites.saveAvatar.run(scope, file);
       if (!shown()) return;
       setFile(null);
       notes.setNotice(result.message);
@@ -66,7 +70,7 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
     notes.clear();
     setFileError(null);
     try {
-      const result = await ProfileActions.removeAvatar(scope);
+      const result = await ProfileWrites.removeAvatar.run(scope);
       if (!shown()) return;
       setFile(null);
       notes.setNotice(result.message);
@@ -105,9 +109,15 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
               }}
             />
             <ButtonsWrap align="start">
-              <BusyButton label="ثبتِ تصویر" icon={<Upload />} onPress={save} />
+              <BusyButton label="ثبتِ تصویر" icon={<Upload />} busy={saving} onPress={save} />
               {profile.hasAvatar && (
-                <BusyButton label="برداشتنِ تصویر" variant="text" danger onPress={remove} />
+                <BusyButton
+                  label="برداشتنِ تصویر"
+                  variant="text"
+                  danger
+                  busy={removing}
+                  onPress={remove}
+                />
               )}
             </ButtonsWrap>
           </Box>
@@ -135,6 +145,8 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
   const [notice, setNotice] = useState<string | null>(null);
   const shown = useStillShown();
   useDraftValues<PhoneDraft>('account.phone', { number, sent, pending });
+  const sending = useWriteStatus(ProfileWrites.sendCode.name) !== null;
+  const confirming = useWriteStatus(ProfileWrites.confirmPhone.name) !== null;
 
   const refused = (error: unknown, field: 'new_phone' | 'code') => {
     const placed = formErrorsOf(error, [field]);
@@ -148,7 +160,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
     setNotice(null);
     const phone = latinDigits(number.trim());
     try {
-      const result = await ProfileActions.sendCode(scope, phone);
+      const result = await ProfileWrites.sendCode.run(scope, phone);
       if (!shown()) return;
       const newPhone = result.data.sn('newPhone') ?? phone;
       setPending({ phone: newPhone, label: result.data.sn('newPhoneLabel') ?? faDigits(newPhone) });
@@ -164,11 +176,10 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
     setFailure(null);
     setNotice(null);
     try {
-      const result = await ProfileActions.confirmPhone(
-        scope,
-        pending.phone,
-        latinDigits(code.trim()),
-      );
+      const result = await ProfileWrites.confirmPhone.run(scope, {
+        phone: pending.phone,
+        code: latinDigits(code.trim()),
+      });
       if (!shown()) return;
       setNumber('');
       setCode('');
@@ -227,7 +238,13 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
               }}
             />
             <ButtonsWrap align="start">
-              <BusyButton submit label="کد تأیید بفرست" icon={<Sms />} onPress={send} />
+              <BusyButton
+                submit
+                label="کد تأیید بفرست"
+                icon={<Sms />}
+                busy={sending}
+                onPress={send}
+              />
             </ButtonsWrap>
           </>
         ) : (
@@ -249,7 +266,13 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
               slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
             />
             <ButtonsWrap align="start">
-              <BusyButton submit label="تأیید و تغییر شماره" icon={<Check />} onPress={confirm} />
+              <BusyButton
+                submit
+                label="تأیید و تغییر شماره"
+                icon={<Check />}
+                busy={confirming}
+                onPress={confirm}
+              />
               <Button variant="text" onClick={cancel} sx={{ minHeight: 44 }}>
                 انصراف
               </Button>

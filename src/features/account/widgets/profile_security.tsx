@@ -25,12 +25,9 @@ import { formErrorsOf } from '@/core/network/form_errors';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import {
-  type OfficialInvoiceInfo,
-  ProfileActions,
-  type ProfileView,
-  type VendorAccessLink,
-} from '../data/profile_data';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
+import type { OfficialInvoiceInfo, ProfileView, VendorAccessLink } from '../data/profile_data';
+import { ProfileWrites } from '../data/profile_writes';
 import type { AccountScope } from '../data/refresh';
 import { ActionNotes, BusyButton, ButtonsWrap, HintText, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
@@ -40,6 +37,7 @@ import { useNotes, useStillShown } from './card_state';
 export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: AccountScope }) {
   const notes = useNotes();
   const shown = useStillShown();
+  const closing = useWriteStatus(ProfileWrites.closeOtherSessions.name) !== null;
   const close = async () => {
     const yes = await confirmAction({
       title: 'خروج از همه‌ی دستگاه‌های دیگر؟',
@@ -50,7 +48,7 @@ export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: 
     if (!yes || !shown()) return;
     notes.clear();
     try {
-      const result = await ProfileActions.closeOtherSessions(scope);
+      const result = await ProfileWrites.closeOtherSessions.run(scope);
       if (shown()) notes.setNotice(result.message);
     } catch (error) {
       if (shown()) notes.setError(ApiException.messageOf(error));
@@ -76,6 +74,7 @@ export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: 
           <BusyButton
             label="خروج از همه‌ی دستگاه‌های دیگر"
             icon={<DevicesOther />}
+            busy={closing}
             onPress={profile.otherSessions !== 0 ? close : undefined}
           />
         </ButtonsWrap>
@@ -95,6 +94,8 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
   const [fieldError, setFieldError] = useState<string | null>(null);
   const notes = useNotes();
   const shown = useStillShown();
+  const saving = useWriteStatus(ProfileWrites.savePassword.name) !== null;
+  const removing = useWriteStatus(ProfileWrites.removePassword.name) !== null;
 
   const clearAll = () => {
     notes.clear();
@@ -105,7 +106,7 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
   const save = async () => {
     clearAll();
     try {
-      const result = await ProfileActions.savePassword(scope, password, repeat);
+      const result = await ProfileWrites.savePassword.run(scope, { password, repeat });
       if (!shown()) return;
       setPassword('');
       setRepeat('');
@@ -129,7 +130,7 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
     if (!yes || !shown()) return;
     clearAll();
     try {
-      const result = await ProfileActions.removePassword(scope);
+      const result = await ProfileWrites.removePassword.run(scope);
       if (shown()) notes.setNotice(result.message);
     } catch (error) {
       if (shown()) notes.setError(ApiException.messageOf(error));
@@ -194,6 +195,7 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
             submit
             label={profile.hasPw ? 'عوض‌کردنِ رمز' : 'ثبتِ رمز'}
             icon={<Password />}
+            busy={saving}
             onPress={save}
           />
           {profile.hasPw && (
@@ -201,6 +203,7 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
               label="برداشتنِ رمز"
               variant="text"
               danger
+              busy={removing}
               onPress={profile.pwRequired ? undefined : remove}
             />
           )}
@@ -222,18 +225,17 @@ export function OfficialInvoiceCard({
   scope: AccountScope;
   stack: PageStack;
 }) {
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useStillShown();
+  const busy = useWriteStatus(ProfileWrites.setOfficialInvoice.name) !== null;
+  // Success shows no message: the checkbox follows the updated profile.
   const change = async (wants: boolean) => {
-    setBusy(true);
+    if (busy) return;
     setError(null);
     try {
-      await ProfileActions.setOfficialInvoice(scope, wants);
+      await ProfileWrites.setOfficialInvoice.run(scope, wants);
     } catch (failure) {
       if (shown()) setError(ApiException.messageOf(failure));
-    } finally {
-      if (shown()) setBusy(false);
     }
   };
   const openVerify = () => stack.push('/account/verify');
@@ -308,6 +310,7 @@ export function VendorAccessCard({
 }) {
   const notes = useNotes();
   const shown = useStillShown();
+  const revoking = useWrite(ProfileWrites.revokeVendorAccess, scope);
   const revoke = async (link: VendorAccessLink) => {
     const yes = await confirmAction({
       title: 'برداشتنِ دسترسی',
@@ -318,7 +321,7 @@ export function VendorAccessCard({
     if (!yes || !shown()) return;
     notes.clear();
     try {
-      const result = await ProfileActions.revokeVendorAccess(scope, link.id);
+      const result = await ProfileWrites.revokeVendorAccess.run(scope, link.id);
       if (shown()) notes.setNotice(result.message);
     } catch (error) {
       if (shown()) notes.setError(ApiException.messageOf(error));
@@ -350,6 +353,7 @@ export function VendorAccessCard({
                     label="برداشتنِ دسترسی"
                     variant="text"
                     danger
+                    busy={revoking.busy(link.id)}
                     onPress={() => revoke(link)}
                   />
                 </Box>

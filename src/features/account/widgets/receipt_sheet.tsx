@@ -3,14 +3,17 @@ import { Box, TextField } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { latinDigits, parseIntInput } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
+import type { Write } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField } from '@/core/widgets/fields';
-import { JalaliDateField } from './jalali_date_field';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { ReceiptInput } from '../data/money_data';
+import type { AccountScope } from '../data/refresh';
 import { DigitsField } from './form_bits';
-import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
+import { JalaliDateField } from './jalali_date_field';
+import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
 
 // The account's bank receipt sheet (a wallet top-up, a debt, one or several instalments). The
 // cart has its own receipt form; this one only collects and hands over.
@@ -18,12 +21,17 @@ import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
 export const DEFAULT_RECEIPT_HELPER =
   'اصلِ فایل بدون تغییر در فضای خصوصی می‌ماند و هر بار که حسابداری بازش کند در سابقه‌ی ممیزی ثبت می‌شود.';
 
-export interface ReceiptSheetOptions {
+export interface ReceiptSheetOptions<I> {
   /** Shown under the title, in order. */
   notices: readonly ReactNode[];
   /** The server's today; the paid-at field starts with it. */
   today: string;
-  submit: (input: ReceiptInput) => Promise<ActionResult>;
+  /** The write the receipt goes with, and its input made of the receipt. */
+  write: Write<AccountScope, I, ActionResult>;
+  scope: AccountScope;
+  inputOf: (receipt: ReceiptInput) => I;
+  /** What was typed is kept under it across a sign-in ("wallet.topup", "credit.proof:c1"). */
+  draftId: string;
   submitLabel: string;
   title: string;
   receiptHelper?: string;
@@ -33,7 +41,9 @@ export interface ReceiptSheetOptions {
 }
 
 /** Resolves with the server's result once a receipt is accepted; closed otherwise, with none. */
-export function showReceiptSheet(options: ReceiptSheetOptions): Promise<ActionResult | undefined> {
+export function showReceiptSheet<I>(
+  options: ReceiptSheetOptions<I>,
+): Promise<ActionResult | undefined> {
   return showAppSheet<ActionResult>((close) => <ReceiptSheet {...options} close={close} />);
 }
 
@@ -52,10 +62,21 @@ export function amountForWire(text: string): string | null {
   return value === null ? null : String(value);
 }
 
-function ReceiptSheet({
+/** What the sheet keeps across a sign-in: the typed texts, never the picked file. */
+interface Typed {
+  amount: string;
+  bank: string;
+  reference: string;
+  date: string;
+}
+
+function ReceiptSheet<I>({
   notices,
   today,
-  submit,
+  write,
+  scope,
+  inputOf,
+  draftId,
   submitLabel,
   title,
   receiptHelper = DEFAULT_RECEIPT_HELPER,
@@ -63,13 +84,17 @@ function ReceiptSheet({
   referenceLabel = 'شماره‌ی پیگیری',
   withAmount = false,
   close,
-}: ReceiptSheetOptions & { close: (result?: ActionResult) => void }) {
-  const [amount, setAmount] = useState('');
-  const [bank, setBank] = useState('');
-  const [reference, setReference] = useState('');
-  const [date, setDate] = useState(today);
+}: ReceiptSheetOptions<I> & { close: (result?: ActionResult) => void }) {
+  const draft = useFormDraft<Typed>(draftId);
+  const [amount, setAmount] = useState(draft?.amount ?? '');
+  const [bank, setBank] = useState(draft?.bank ?? '');
+  const [reference, setReference] = useState(draft?.reference ?? '');
+  const [date, setDate] = useState(draft?.date ?? today);
   const [file, setFile] = useState<UploadFile | null>(null);
-  const { busy, error, errors, setErrors, send, under } = useSheetSend(
+  useDraftValues<Typed>(draftId, { amount, bank, reference, date });
+  const { busy, error, errors, setErrors, send, under } = useSheetWrite(
+    write,
+    scope,
     withAmount ? FIELDS : FIELDS.filter((f) => f !== 'amount'),
     close,
   );
@@ -81,8 +106,8 @@ function ReceiptSheet({
       setErrors((e) => ({ ...e, amount: AMOUNT_MISSING }));
       return;
     }
-    void send(() =>
-      submit({
+    void send(
+      inputOf({
         amount: wireAmount,
         bankName: bank.trim(),
         referenceNumber: latinDigits(reference.trim()),

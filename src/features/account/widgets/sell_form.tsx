@@ -5,9 +5,12 @@ import { useState } from 'react';
 import { useAuthController } from '@/core/auth';
 import { ApiException } from '@/core/network/api_exception';
 import { useLatestRequest } from '@/core/state/latest_request';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
-import { checkSell, type SellInput, sendSell } from '../data/sell_data';
+import { checkSell, type SellInput } from '../data/sell_data';
+import { SellWrites } from '../data/sell_writes';
 import { reloadUser } from '../data/vendor_signup_data';
 import { firstErrors } from '../data/verify_data';
 import { HeroBanner, SectionCard, StepsStrip } from './account_ui';
@@ -28,6 +31,17 @@ const SEND_FIELDS: Record<string, string> = {
   agree: 'agree',
 };
 
+const EMPTY: SellInput = {
+  shabaNumber: '',
+  accountOwner: '',
+  addressLine: '',
+  province: '',
+  city: '',
+  agree: false,
+};
+
+const DRAFT_ID = 'account.sell';
+
 export function SellForm({
   scope,
   profileName,
@@ -40,15 +54,11 @@ export function SellForm({
   const auth = useAuthController();
   const shown = useStillShown();
   const check = useLatestRequest(SELL_CHECK_DELAY_MS);
-  const [form, setForm] = useState<SellInput>({
-    shabaNumber: '',
-    accountOwner: '',
-    addressLine: '',
-    province: '',
-    city: '',
-    agree: false,
-  });
-  const [busy, setBusy] = useState(false);
+  // What was typed survives a sign-in the server asked for.
+  const draft = useFormDraft<SellInput>(DRAFT_ID);
+  const [form, setForm] = useState<SellInput>(() => ({ ...EMPTY, ...draft }));
+  useDraftValues<SellInput>(DRAFT_ID, form);
+  const busy = useWriteStatus(SellWrites.request.name) !== null;
   const [formError, setFormError] = useState<string | null>(null);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
 
@@ -63,10 +73,10 @@ export function SellForm({
   };
 
   const submit = async () => {
-    setBusy(true);
+    if (busy) return;
     setFormError(null);
     try {
-      await sendSell(scope, form);
+      await SellWrites.request.run(scope, form);
       if (!shown()) return;
       check.cancel();
       onSent();
@@ -82,8 +92,6 @@ export function SellForm({
         }
         setErrors(placed);
       }
-    } finally {
-      if (shown()) setBusy(false);
     }
   };
 
@@ -96,7 +104,7 @@ export function SellForm({
       aria-label="درخواست فروشنده‌ی حقیقی"
       onSubmit={(e) => {
         e.preventDefault();
-        if (!busy) void submit();
+        void submit();
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
     >

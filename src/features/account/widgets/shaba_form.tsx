@@ -2,11 +2,12 @@ import { TextField } from '@mui/material';
 import { useState } from 'react';
 import { latinDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { WalletActions } from '../data/money_data';
+import { WalletWrites } from '../data/money_writes';
 import type { AccountScope } from '../data/refresh';
-import { SheetButtons, SheetForm, useSheetSend } from './sheet_form';
+import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
 
 // The refund account (Shaba) form: a first registration, or a change with its reason.
 
@@ -31,17 +32,19 @@ function ShabaForm({
   registered: boolean;
   close: (result?: ActionResult) => void;
 }) {
-  const [shaba, setShaba] = useState('');
-  const [reason, setReason] = useState('');
-  const { busy, error, errors, send } = useSheetSend(
+  const draft = useFormDraft<{ shaba: string; reason: string }>('wallet.shaba');
+  const [shaba, setShaba] = useState(draft?.shaba ?? '');
+  const [reason, setReason] = useState(draft?.reason ?? '');
+  useDraftValues('wallet.shaba', { shaba, reason });
+  const { busy, error, errors, send } = useSheetWrite(
+    WalletWrites.submitShaba,
+    scope,
     registered ? SHABA_FIELDS : SHABA_FIELDS.slice(0, 1),
     close,
   );
 
   const submit = () =>
-    void send(() =>
-      WalletActions.submitShaba(scope, latinDigits(shaba.trim()), registered ? reason.trim() : ''),
-    );
+    void send({ shaba: latinDigits(shaba.trim()), reason: registered ? reason.trim() : '' });
 
   return (
     <SheetForm title="شبای بازگشت وجه" busy={busy} onSubmit={submit}>

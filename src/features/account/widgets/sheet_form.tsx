@@ -1,11 +1,12 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { formErrorsOf } from '@/core/network/form_errors';
+import type { Write } from '@/core/state/writes';
+import { useSubmit } from '@/core/widgets/use_write';
 import { ButtonsWrap, InlineError } from './account_ui';
-import { useStillShown } from './card_state';
 
-// What the account's sheet forms share: sending with busy and error state, a refusal's field
-// errors placed under their fields, and the form's title and buttons.
+// What the account's sheet forms share: their write with its busy and error state, a refusal's
+// field errors placed under their fields, and the form's title and buttons.
 
 export type FieldErrors<F extends string> = Partial<Record<F, string>>;
 
@@ -23,37 +24,38 @@ export function placeFieldErrors<F extends string>(
   return { errors, message: placed.message };
 }
 
-/** Sends once at a time and closes with the result while the sheet is still open. */
-export function useSheetSend<R, F extends string = never>(
+/**
+ * A sheet's one write: busy and pending while the write is, a second send ignored, a refusal's
+ * field errors under their fields (what has none in words), and closing with the result while
+ * the sheet is still open.
+ */
+export function useSheetWrite<C, I, R, F extends string = never>(
+  write: Write<C, I, R>,
+  ctx: C,
   fields: readonly F[],
   close: (result?: R) => void,
 ) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const submit = useSubmit(write, ctx);
   const [errors, setErrors] = useState<FieldErrors<F>>({});
-  const shown = useStillShown();
 
-  const send = async (call: () => Promise<R>) => {
-    setBusy(true);
-    setError(null);
-    setErrors({});
-    try {
-      const result = await call();
-      if (shown()) close(result);
-    } catch (failure) {
-      if (!shown()) return;
-      const placed = placeFieldErrors(failure, fields);
-      setErrors(placed.errors);
-      if (placed.message !== null) setError(placed.message);
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const send = (input: I) =>
+    submit.submit(input, (result) => close(result), {
+      names: fields,
+      show: (placed) => setErrors(Object.fromEntries(placed.byField) as FieldErrors<F>),
+    });
 
   /** A text field's error props for one of the form's fields. */
   const under = (field: F) => ({ error: Boolean(errors[field]), helperText: errors[field] });
 
-  return { busy, error, errors, setErrors, send, under };
+  return {
+    busy: submit.busy,
+    error: submit.error,
+    setError: submit.setError,
+    errors,
+    setErrors,
+    send,
+    under,
+  };
 }
 
 export const SHEET_COLUMN = {

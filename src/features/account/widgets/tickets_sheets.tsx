@@ -17,7 +17,7 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { faDigits } from '@/core/format';
-import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
+import { FormErrors } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
 import type { UploadFile } from '@/core/utils/pick';
@@ -27,16 +27,16 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { AsyncView } from '@/core/widgets/states';
+import { useSubmit } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
 import {
-  TicketActions,
   type TicketCenterView,
   type TicketMessage,
   ticketOrderOptionsProvider,
   ticketThreadProvider,
 } from '../data/tickets_data';
+import { TicketWrites } from '../data/tickets_writes';
 import { ActionNotes, ButtonsWrap, HintText, InlineError } from './account_ui';
-import { useStillShown } from './card_state';
 
 // The new-ticket form and one ticket's conversation, each in a sheet.
 
@@ -78,7 +78,6 @@ function NewTicketForm({
   center: TicketCenterView;
   close: (result?: ActionResult) => void;
 }) {
-  const shown = useStillShown();
   const orders = useQuery(ticketOrderOptionsProvider(scope.api));
   // What was typed survives a sign-in the server asked for; the files are picked again.
   const draft = useFormDraft<TicketDraft>('account.ticket.new');
@@ -87,29 +86,18 @@ function NewTicketForm({
   const [subject, setSubject] = useState(draft?.subject ?? '');
   const [body, setBody] = useState(draft?.body ?? '');
   const [files, setFiles] = useState<UploadFile[]>([]);
-  const [busy, setBusy] = useState(false);
+  const send = useSubmit(TicketWrites.open, scope);
+  const busy = send.busy;
   const [refusal, setRefusal] = useState(FormErrors.none<(typeof NEW_TICKET_FIELDS)[number]>);
   useDraftValues<TicketDraft>('account.ticket.new', { category, order, subject, body });
   const options = orders.data ?? [];
 
-  const submit = async () => {
-    setBusy(true);
-    setRefusal(FormErrors.none());
-    try {
-      const result = await TicketActions.open(scope, {
-        body,
-        category,
-        files,
-        orderNumber: order === NO_ORDER ? null : order,
-        subject,
-      });
-      if (shown()) close(result);
-    } catch (failure) {
-      if (shown()) setRefusal(formErrorsOf(failure, NEW_TICKET_FIELDS));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    send.submit(
+      { body, category, files, orderNumber: order === NO_ORDER ? null : order, subject },
+      (result) => close(result),
+      { names: NEW_TICKET_FIELDS, show: setRefusal },
+    );
 
   return (
     <Box
@@ -213,7 +201,7 @@ function NewTicketForm({
         error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={refusal.message} />
+      <InlineError text={send.error} />
       <ButtonsWrap>
         <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
           انصراف
@@ -307,30 +295,30 @@ function MessageBubble({ message }: { message: TicketMessage }) {
 }
 
 function Composer({ scope, id, close }: { scope: AccountScope; id: string; close: () => void }) {
-  const shown = useStillShown();
   // Messages float above the composer's buttons instead of covering them.
   useSnackClearance(72);
-  const [text, setText] = useState('');
+  // The reply typed survives a sign-in the server asked for; the files are picked again.
+  const draftId = `account.ticket.reply:${id}`;
+  const draft = useFormDraft<string>(draftId);
+  const [text, setText] = useState(draft ?? '');
   const [files, setFiles] = useState<UploadFile[]>([]);
-  const [busy, setBusy] = useState(false);
+  const reply = useSubmit(TicketWrites.reply, scope);
+  const busy = reply.busy;
   const [refusal, setRefusal] = useState(FormErrors.none<(typeof REPLY_FIELDS)[number]>);
   const [note, setNote] = useState<string | null>(null);
+  useDraftValues<string>(draftId, text);
 
-  const send = async () => {
-    setBusy(true);
-    setRefusal(FormErrors.none());
+  const send = () => {
     setNote(null);
-    try {
-      const result = await TicketActions.reply(scope, id, text, files);
-      if (!shown()) return;
-      setText('');
-      setFiles([]);
-      setNote(result.message);
-    } catch (failure) {
-      if (shown()) setRefusal(formErrorsOf(failure, REPLY_FIELDS));
-    } finally {
-      if (shown()) setBusy(false);
-    }
+    return reply.submit(
+      { id, text, files },
+      (result) => {
+        setText('');
+        setFiles([]);
+        setNote(result.message);
+      },
+      { names: REPLY_FIELDS, show: setRefusal },
+    );
   };
 
   return (
@@ -356,7 +344,7 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
         error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={refusal.message} />
+      <InlineError text={reply.error} />
       <ButtonsWrap>
         <Button variant="text" onClick={() => close()} sx={{ minHeight: 44 }}>
           بستنِ پنجره

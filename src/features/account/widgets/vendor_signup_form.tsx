@@ -7,10 +7,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useLatestRequest } from '@/core/state/latest_request';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { JalaliDateField } from './jalali_date_field';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
-import { checkSignup, mergeCheck, reloadUser, sendSignup, type SignupForm } from '../data/vendor_signup_data';
+import { checkSignup, mergeCheck, reloadUser, type SignupForm } from '../data/vendor_signup_data';
+import { VendorSignupWrites } from '../data/vendor_signup_writes';
 import { firstErrors } from '../data/verify_data';
 import { HintText } from './account_ui';
 import { useStillShown } from './card_state';
@@ -68,6 +71,8 @@ function Heading({ text, suffix }: { text: string; suffix?: string }) {
 
 const LTR = { dir: 'ltr' } as const;
 
+const DRAFT_ID = 'account.vendorSignup';
+
 /** The company application; calls `onDone` with the store's name and tracking number. */
 export function VendorSignupForm({
   scope,
@@ -80,8 +85,11 @@ export function VendorSignupForm({
   const stack = usePageStack();
   const shown = useStillShown();
   const check = useLatestRequest(SIGNUP_CHECK_DELAY_MS);
-  const [form, setForm] = useState<SignupForm>(EMPTY);
-  const [busy, setBusy] = useState(false);
+  // What was typed survives a sign-in the server asked for.
+  const draft = useFormDraft<SignupForm>(DRAFT_ID);
+  const [form, setForm] = useState<SignupForm>(() => ({ ...EMPTY, ...draft }));
+  useDraftValues<SignupForm>(DRAFT_ID, form);
+  const busy = useWriteStatus(VendorSignupWrites.apply.name) !== null;
   const [formError, setFormError] = useState<string | null>(null);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [ownerMismatch, setOwnerMismatch] = useState(false);
@@ -108,10 +116,10 @@ export function VendorSignupForm({
   };
 
   const submit = async () => {
-    setBusy(true);
+    if (busy) return;
     setFormError(null);
     try {
-      const done = await sendSignup(scope, form);
+      const done = await VendorSignupWrites.apply.run(scope, form);
       if (!shown()) return;
       setErrors(new Map());
       onDone(done);
@@ -120,8 +128,6 @@ export function VendorSignupForm({
       if (!shown()) return;
       setFormError(ApiException.messageOf(failure));
       if (failure instanceof ApiException) setErrors(firstErrors(failure.fieldErrors));
-    } finally {
-      if (shown()) setBusy(false);
     }
   };
 
@@ -138,7 +144,7 @@ export function VendorSignupForm({
       aria-label="ثبت‌نام فروشنده"
       onSubmit={(e) => {
         e.preventDefault();
-        if (!busy) void submit();
+        void submit();
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 12px 32px' }}
     >

@@ -437,6 +437,34 @@ describe('resend countdown', () => {
   });
 });
 
+describe('one step at a time', () => {
+  it('drops every press while a step is on its way, and shows no error for them', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fixtureServer.use(
+      http.post(api('auth/password'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const sent = recordRequests();
+    const { flow, state, exits } = await setup();
+    flow.editPhone(FIXTURE_PHONES.buyer);
+    flow.usePassword();
+    flow.editPassword(FIXTURE_PASSWORD);
+    const first = flow.loginPassword();
+    await vi.waitFor(() => expect(sent.map((s) => s.path)).toEqual(['auth/password']));
+    // The same press again, and another step's.
+    await flow.loginPassword();
+    await flow.sendCode();
+    expect(state()).toMatchObject({ busy: true, error: null });
+    release();
+    await first;
+    expect(exits).toEqual(['replace /']);
+    expect(sent.filter((s) => s.path.startsWith('auth/')).map((s) => s.path)).toEqual(['auth/password']);
+  });
+});
+
 describe('a failed send', () => {
   // The server never judged the code or password: the same text may pass on the next try.
   it.each([

@@ -14,6 +14,7 @@ import type { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { BuildSettings } from '@/core/utils/build_settings';
+import { loginStepRunning, LoginWrites } from './login_writes';
 import {
   buyerExit,
   fromVendorPanel,
@@ -191,9 +192,11 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
   /**
    * One server operation: busy while it runs, its failure in the error box. `onRefused` runs
    * only when the server judged what was sent; after a dropped connection or a server fault
-   * the same text may pass on the next try, so it stays.
+   * the same text may pass on the next try, so it stays. `busy` mirrors the operation for the
+   * page; a press while a sign-in step is still on its way is dropped by the step's write.
    */
   const guard = async (operation: () => Promise<void>, onRefused?: () => void): Promise<void> => {
+    if (loginStepRunning()) return;
     set({ busy: true, error: null });
     try {
       await operation();
@@ -335,12 +338,9 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
           set({ error: TERMS_REQUIRED });
           return;
         }
-        const reply = await api.post('auth/otp/request', {
-          phone: latinDigits(get().phoneText),
-          agree: true,
-        });
+        const reply = await LoginWrites.requestCode.run({ api }, { phoneText: get().phoneText });
         if (!alive) return;
-        const data = reply.json;
+        const data = reply.data;
         const phone = data.s('phone');
         set({
           phone,
@@ -356,12 +356,11 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
       guard(
         async () => {
           const state = get();
-          const reply = await api.post('auth/otp/verify', {
-            phone: state.phone,
-            code: latinDigits(state.codeText),
-            device_name: DEVICE_NAME,
-          });
-          await handleStep(reply.json);
+          const step = await LoginWrites.verify.run(
+            { api },
+            { phone: state.phone, code: state.codeText, deviceName: DEVICE_NAME },
+          );
+          await handleStep(step);
         },
         () => set({ codeText: '' }),
       ),
@@ -392,15 +391,13 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
       guard(
         async () => {
           const state = get();
-          const reply = await api.post('auth/password', {
-            phone: state.phone,
-            // A secret goes exactly as typed: "۱۲۳" and "123" are different passwords.
-            password: state.passwordText,
-            device_name: DEVICE_NAME,
-          });
+          const step = await LoginWrites.password.run(
+            { api },
+            { phone: state.phone, password: state.passwordText, deviceName: DEVICE_NAME },
+          );
           if (!alive) return;
           set({ passwordText: '' });
-          await handleStep(reply.json);
+          await handleStep(step);
         },
         () => set({ passwordText: '' }),
       ),
@@ -408,25 +405,21 @@ export function createLoginFlow(deps: LoginFlowDeps): LoginFlow {
     completeProfile: () =>
       guard(async () => {
         const state = get();
-        const reply = await api.post('auth/profile', {
-          ticket: state.ticket,
-          name: state.nameText,
-          buyer_type: state.buyerType,
-          device_name: DEVICE_NAME,
-        });
-        await handleStep(reply.json);
+        const step = await LoginWrites.completeProfile.run(
+          { api },
+          { ticket: state.ticket, name: state.nameText, buyerType: state.buyerType, deviceName: DEVICE_NAME },
+        );
+        await handleStep(step);
       }),
 
     setPassword: () =>
       guard(async () => {
         const state = get();
-        const reply = await api.post('auth/set-password', {
-          ticket: state.ticket,
-          password: state.passwordText,
-          password2: state.repeatText,
-          device_name: DEVICE_NAME,
-        });
-        await handleStep(reply.json);
+        const step = await LoginWrites.setPassword.run(
+          { api },
+          { ticket: state.ticket, password: state.passwordText, repeat: state.repeatText, deviceName: DEVICE_NAME },
+        );
+        await handleStep(step);
       }),
 
     chooseRole(role) {

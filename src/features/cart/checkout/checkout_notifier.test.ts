@@ -13,7 +13,8 @@ import { api } from '@test/fixtures/api/kit';
 import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { CheckoutState, CheckoutView } from '../data/checkout_models';
-import { CheckoutNotifier, merged, PLACED_WITHOUT_REPLY } from './checkout_notifier';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { CheckoutNotifier, merged } from './checkout_notifier';
 
 // The buyer's sample cart plans as three groups: ortholine's own warehouse (v-19) and two
 // platform parcels (sepid salamat, negin), for the Tehran address a1 of the account's book.
@@ -223,7 +224,7 @@ describe('CheckoutNotifier side actions', () => {
     expect(state(n)).toMatchObject({ busy: null, alternativesChecked: false });
   });
 
-  it('asks for a quote and plans again with its total', async () => {
+  it('asks for a quote, plans again with its total, and places the order on its terms', async () => {
     const n = await open();
     await n.setPaymentMethod('INSTALLMENT');
     n.edit((f) => f.copyWith({ installmentDown: '۱۰۰۰۰۰۰', installmentMonths: '۶' }));
@@ -231,20 +232,26 @@ describe('CheckoutNotifier side actions', () => {
     expect(state(n).quote?.installments).toHaveLength(6);
     expect(log('plan').at(-1)?.body.quote_total_rial).toBe(state(n).view.plan?.grandTotalRial);
     expect(state(n).view.blockReason).toBe('برای ثبت سفارش، شرایط استفاده را بپذیرید.');
+    // The order goes on the terms typed; the quote's total travels only with the plan.
+    await n.setTerms(true);
+    await expect(n.submit()).resolves.toMatchObject({ next: 'order' });
+    expect(log('place')[0]?.body.quote_total_rial).toBeUndefined();
+    expect(placedOrdersOf(BUYER)[0]).toMatchObject({ method: 'INSTALLMENT' });
   });
 });
 
 describe('CheckoutNotifier submit', () => {
   const receipt = () => new UploadFile(new Uint8Array([1, 2, 3]), 'fish.jpg', 'image/jpeg');
 
-  it('sends a receipt as multipart, and a file of another method not at all', async () => {
+  it('sends a receipt as multipart with its reference as seen, and a file of another method not at all', async () => {
     const n = await open();
     await n.setTerms(true);
     await n.setPaymentMethod('BANK_TRANSFER');
+    // As copied from the bank's text message: invisible direction marks and isolates.
     n.edit((f) =>
       f.copyWith({
-        bankReference: '۵۵۵۱۲',
-        paidAt: '۱۴۰۵/۰۶/۲۰',
+        bankReference: '\u200F۵۵۵۱۲\u200E',
+        paidAt: '\u2066۱۴۰۵/۰۶/۲۰\u2069',
         proofFile: receipt(),
         chequeFile: receipt(),
       }),
@@ -321,7 +328,7 @@ describe('CheckoutNotifier submit', () => {
       orderId: made?.id,
       orderNumber: made?.number,
       needsGateway: true,
-      message: PLACED_WITHOUT_REPLY,
+      message: DONE_WITHOUT_REPLY,
     });
     expect(log('place')).toHaveLength(1);
   });

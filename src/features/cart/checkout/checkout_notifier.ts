@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Json } from '@/core/json/json';
-import { seg, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult } from '@/core/network/api_response';
 import { paymentEpochProvider } from '@/core/payment/payment_epoch';
 import { retryDelayFor } from '@/core/state/retry_policy';
-import { runWrite } from '@/core/state/writes';
+import { WriteBusyError, writeStatus } from '@/core/state/writes';
 import type { LoadedValue } from '@/core/widgets/states';
 import {
   CheckoutForm,
@@ -16,6 +16,7 @@ import {
   VendorAlternative,
   type CouponParams,
 } from '../data/checkout_models';
+import { CheckoutWrites, PLACE_KEY, type CheckoutScope } from '../data/checkout_writes';
 
 /** How long the down payment waits after the last keystroke before it is planned. */
 export const DOWN_DEBOUNCE_MS = 700;
@@ -29,14 +30,11 @@ export interface CheckoutDeps {
   /** An order was placed (or found placed): what ends with it, such as the applied coupon. */
   readonly placed?: () => void;
   /**
-   * Reloads what a place may have changed (the cart and its badge). Runs after
-   * every place, done or failed, whether or not the page is still open.
+   * Reloads what a place or a swap may have changed (the cart and its badge). Runs after
+   * every one, done or failed, whether or not the page is still open.
    */
-  readonly refreshAfterPlace?: () => unknown;
+  readonly refreshCart?: () => unknown;
 }
-
-/** Shown for an order found placed after the place request's reply was lost. */
-export const PLACED_WITHOUT_REPLY = 'پاسخ سرور نرسید، ولی سفارش شما ثبت شده است.';
 
 export interface CheckoutValue extends LoadedValue<CheckoutState> {
   readonly data: CheckoutState | undefined;
@@ -66,8 +64,8 @@ export class CheckoutNotifier {
   private downTimer: ReturnType<typeof setTimeout> | null = null;
   private buildId = 0;
   private readonly stopEpoch: () => void;
-  /** The ids of the buyer's newest open orders as the checkout opened; null when unread. */
-  private seenOrders: Promise<ReadonlySet<string> | null> = Promise.resolve(null);
+  /** The ids of the buyer's newest open orders as the checkout opened; null while unread. */
+  private seenOrders: ReadonlySet<string> | null = null;
 
   constructor(
     private readonly deps: CheckoutDeps,
@@ -97,9 +95,12 @@ export class CheckoutNotifier {
     const id = ++this.buildId;
     this.store.setState({ isFetching: true, error: null });
     // Read beside the plan: a place whose reply is lost is looked for among orders not in it.
-    this.seenOrders = this.newestOrders().then(
-      (rows) => new Set(rows.map((r) => r.s('id'))),
-      () => null,
+    this.seenOrders = null;
+    void this.deps.api.get('orders', { tab: 'open', page: 1 }).then(
+      (reply) => {
+        if (this.mounted(id)) this.seenOrders = new Set(reply.list.map((r) => r.s('id')));
+      },
+      () => undefined,
     );
     // The first plan is a read: it is retried as every server read is.
     for (let attempt = 0; ; attempt++) {
@@ -234,8 +235,9 @@ export class CheckoutNotifier {
     );
     let data: Json;
     try {
+      // A quote changes nothing on the server: a read sent as POST.
       data = (
-        await this.deps.api.post('checkout/installments', s.form.planBody(this.deps.coupon()))
+        await this.deps.api.query('checkout/installments', s.form.planBody(this.deps.coupon()))
       ).json;
     } catch (error) {
       if (!this.mounted(id)) return;
@@ -272,7 +274,7 @@ export class CheckoutNotifier {
     this.set(s.copyWith({ swapNote: null, alternativesChecked: true, busy: 'alternatives' }));
     try {
       const data = (
-        await this.deps.api.post('checkout/alternatives', s.form.planBody(this.deps.coupon()))
+        await this.deps.api.query('checkout/alternatives', s.form.planBody(this.deps.coupon()))
       ).json;
       if (!this.mounted(id)) return;
       const c = this.current;
@@ -296,19 +298,18 @@ export class CheckoutNotifier {
     const id = this.buildId;
     this.set(s.copyWith({ error: null, busy: 'swap' }));
     try {
-      const reply = await this.deps.api.post('checkout/swap', {
-        ...s.form.planBody(this.deps.coupon()),
-        from_offer_id: fromOfferId,
-        to_offer_id: toOfferId,
+      const result = await CheckoutWrites.swap.run(this.scope(), {
+        plan: s.form.planBody(this.deps.coupon()),
+        fromOfferId,
+        toOfferId,
       });
-      const result = reply.action;
       if (this.mounted(id)) {
         const c = this.current;
         if (c) {
           this.set(
             c.copyWith({
               busy: null,
-              swapNote: reply.message ?? result.data.sn('swapNote'),
+              swapNote: result.message || result.data.sn('swapNote'),
               alternatives: [],
               alternativesChecked: false,
             }),
@@ -336,7 +337,7 @@ export class CheckoutNotifier {
     const id = this.buildId;
     this.set(s.copyWith({ officialNote: null, busy: 'official' }));
     try {
-      await this.deps.api.post('checkout/official', { on });
+      await CheckoutWrites.official.run(this.scope(), { on });
     } catch (error) {
       if (!this.mounted(id)) return;
       const c = this.current;
@@ -364,41 +365,27 @@ export class CheckoutNotifier {
     this.store.setState({ placeErrors: next });
   }
 
-  /** Places the order: JSON, or multipart when the chosen method carries its document. */
+  /**
+   * Places the order: JSON, or multipart when the chosen method carries its document. A reply
+   * that may be lost keeps it pending until the orders can be read again; an order found there
+   * counts as placed.
+   */
   async submit(): Promise<PlacedOrder> {
     const s = this.current;
     if (!s) throw new ApiException(NOT_READY_MESSAGE);
+    // Still placing (or unsettled) from before: nothing goes, the page is left as it is.
+    const status = writeStatus(PLACE_KEY);
+    if (status !== null) throw new WriteBusyError(status === 'pending');
     this.cancelDown();
     const id = this.buildId;
     this.set(s.copyWith({ error: null, busy: 'submit' }));
     this.store.setState({ placeErrors: NO_ERRORS });
-    const fields = s.form.placeFields(this.deps.coupon());
-    const document = s.form.document;
+    const input = { fields: s.form.placeFields(this.deps.coupon()), document: s.form.document };
+    const write = input.document ? CheckoutWrites.placeWithDocument : CheckoutWrites.place;
     try {
-      const order = await runWrite(
-        async () => {
-          const reply = document
-            ? await this.deps.api.upload('checkout/place', {
-                fields,
-                files: { [document.field]: document.file },
-              })
-            : await this.deps.api.post('checkout/place', fields);
-          this.closed = true;
-          this.deps.placed?.();
-          return PlacedOrder.fromJson(reply.json, reply.message);
-        },
-        {
-          refresh: this.deps.refreshAfterPlace,
-          find: async () => {
-            const found = await this.findPlaced();
-            if (found) {
-              this.closed = true;
-              this.deps.placed?.();
-            }
-            return found;
-          },
-        },
-      );
+      const order = await write.run(this.scope(), input);
+      this.closed = true;
+      this.deps.placed?.();
       return order;
     } catch (error) {
       if (!this.mounted(id)) throw error;
@@ -430,38 +417,13 @@ export class CheckoutNotifier {
 
   // -------------------------------------------------------------------------------------------
 
-  /** The first page of the buyer's open orders, newest first. */
-  private async newestOrders(): Promise<Json[]> {
-    return (await this.deps.api.get('orders', { tab: 'open', page: 1 })).list;
-  }
-
-  /**
-   * After a place whose reply was lost: the order it made, when there is one. A new order is one
-   * the list did not hold when the checkout opened; when that list could not be read, the
-   * newest order counts only if the cart is empty now.
-   */
-  private async findPlaced(): Promise<PlacedOrder | null> {
-    const seen = await this.seenOrders;
-    const rows = await this.newestOrders();
-    let row: Json | undefined;
-    if (seen) {
-      row = rows.find((r) => r.s('id') !== '' && !seen.has(r.s('id')));
-    } else {
-      const cart = (await this.deps.api.get('cart')).json;
-      if (cart.o('cart').i('lineCount') === 0) row = rows[0];
-    }
-    if (!row) return null;
-    const orderId = row.s('id');
-    const detail = (await this.deps.api.get(`orders/${seg(orderId)}`)).json;
-    // The order still offers its own payment: the buyer goes on to the gateway, as after a reply.
-    const action = detail.o('payment').on('action');
-    const needsGateway = action !== null && action.s('kind', 'order') !== 'down';
+  /** What the checkout's writes need: the client, the coupon and what the page holds. */
+  private scope(): CheckoutScope {
     return {
-      orderId,
-      orderNumber: row.s('number'),
-      next: needsGateway ? 'gateway' : 'order',
-      message: PLACED_WITHOUT_REPLY,
-      needsGateway,
+      api: this.deps.api,
+      coupon: this.deps.coupon,
+      seenOrders: () => this.seenOrders ?? undefined,
+      refreshCart: this.deps.refreshCart,
     };
   }
 
@@ -483,7 +445,8 @@ export class CheckoutNotifier {
     sweep: boolean,
     quoteTotalRial: number | null,
   ): Promise<CheckoutView> {
-    const reply = await this.deps.api.post(
+    // A plan changes nothing on the server (its stock sweep aside): a read sent as POST.
+    const reply = await this.deps.api.query(
       'checkout/plan',
       form.planBody(this.deps.coupon(), { sweep, quoteTotalRial }),
     );

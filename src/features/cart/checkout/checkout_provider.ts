@@ -37,7 +37,7 @@ export function checkoutProvider(
           coupon,
           // These outlive the page: back pressed while the order is placed still clears them.
           placed: () => void appliedCouponProvider(auth).clear(),
-          refreshAfterPlace: () => {
+          refreshCart: () => {
             void refreshBadges(queryClient);
             void reloadLiveCart(api, auth);
           },

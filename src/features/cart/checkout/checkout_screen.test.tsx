@@ -1,9 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { recheckPendingWrites, WRITE_PENDING_TEXT } from '@/core/state/writes';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { checkoutFixture } from '@test/fixtures/api/checkout';
+import { api, fail } from '@test/fixtures/api/kit';
+import { fixtureServer } from '@test/fixtures/node_server';
 import { shopState } from '@test/fixtures/api/shop';
 import { placedOrdersOf } from '@test/fixtures/api/placed_orders';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
@@ -20,6 +24,35 @@ async function openCheckout(width: number) {
 }
 
 const placeButtons = () => screen.getAllByRole('button', { name: 'ثبت سفارش' });
+const terms = () =>
+  screen.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' });
+
+/** The connection drops right after the server took the order, until `back()`. */
+function dropAfterPlace() {
+  let offline = false;
+  let forwarding = false;
+  fixtureServer.use(
+    http.all('*/api/v1/*', async ({ request }) => {
+      if (forwarding) return undefined;
+      if (offline) return HttpResponse.error();
+      if (request.method !== 'POST' || !request.url.endsWith('/checkout/place')) return undefined;
+      forwarding = true;
+      try {
+        await fetch(request);
+      } finally {
+        forwarding = false;
+      }
+      offline = true;
+      return HttpResponse.error();
+    }),
+  );
+  return {
+    back: () => {
+      offline = false;
+      recheckPendingWrites();
+    },
+  };
+}
 
 describe('CheckoutScreen', () => {
   it('with an empty cart shows only the address and the way back to the cart', async () => {
@@ -92,5 +125,48 @@ describe('CheckoutScreen', () => {
 
     act(() => app.navigation.stack.pop());
     await waitFor(() => expect(topPath()).toBe('/cart'));
+  });
+
+  it('placed as the connection dropped: pending until it is back, then the order opens', async () => {
+    const user = userEvent.setup();
+    await openCheckout(390);
+    await user.click(await screen.findByRole('radio', { name: /^پرداخت در محل/ }));
+    await screen.findByText('هنگامِ تحویل می‌پردازید');
+    await user.click(terms());
+    await waitFor(() => expect(placeButtons()[0]).toBeEnabled());
+    const connection = dropAfterPlace();
+    await user.click(placeButtons()[0]!);
+    expect(await screen.findByText(WRITE_PENDING_TEXT)).toBeInTheDocument();
+    expect(topPath()).toBe('/checkout');
+    expect(placedOrdersOf(FIXTURE_TOKENS.buyer)).toHaveLength(1);
+
+    act(() => connection.back());
+    await waitFor(() =>
+      expect(topPath()).toBe(`/orders/${placedOrdersOf(FIXTURE_TOKENS.buyer)[0]!.id}`),
+    );
+    // Found placed: not sent again.
+    expect(placedOrdersOf(FIXTURE_TOKENS.buyer)).toHaveLength(1);
+  });
+
+  it('keeps the bank transfer as typed over a sign-in the server asked for', async () => {
+    const user = userEvent.setup();
+    const app = await openCheckout(390);
+    await user.click(await screen.findByRole('radio', { name: /^واریز بانکی/ }));
+    await user.type(await screen.findByLabelText('شماره‌ی پیگیری واریز'), '۴۰۲۵۱۸۸۹۹');
+    await user.type(screen.getByLabelText('بانک واریز'), 'ملت');
+    // The session ends on the next plan.
+    fixtureServer.use(
+      http.post(api('checkout/plan'), () => fail(401, 'لطفاً دوباره وارد شوید.'), { once: true }),
+    );
+    await user.click(terms());
+    await waitFor(() => expect(topPath()).toMatch(/^\/login/));
+
+    await act(() => app.session.auth.signIn(FIXTURE_TOKENS.buyer));
+    act(() => app.navigation.stack.replace('/checkout'));
+    expect(await screen.findByLabelText('شماره‌ی پیگیری واریز', {}, PAGE_CODE_WAIT)).toHaveValue(
+      '۴۰۲۵۱۸۸۹۹',
+    );
+    expect(screen.getByLabelText('بانک واریز')).toHaveValue('ملت');
+    expect(screen.getByRole('radio', { name: /^واریز بانکی/ })).toBeChecked();
   });
 });

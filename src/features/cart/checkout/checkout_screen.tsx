@@ -1,13 +1,13 @@
 import { isValidElement, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { Json } from '@/core/json/json';
-import { useRefreshBadges } from '@/core/config/counts';
 import { usePaymentFlow } from '@/core/payment/payment_flow';
 import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { useIsTopPage, usePageResumed, usePageStack } from '@/core/router/stack_outlet';
 import { FeedbackX, useFeedback, useSnackClearance } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
+import { writeStatus } from '@/core/state/writes';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -16,7 +16,9 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { PaymentMethod, type CheckoutState, type VendorAlternative } from '../data/checkout_models';
+import { PLACE_KEY } from '../data/checkout_writes';
 import {
   backToCart,
   CheckoutActionsContext,
@@ -55,11 +57,13 @@ export function CheckoutScreen() {
   const { notifier, value, rebuild } = useCheckout(coupon.params);
   const stack = usePageStack();
   const feedback = useFeedback();
-  const refreshBadges = useRefreshBadges();
   const startPayment = usePaymentFlow();
   const mounted = useMountedRef();
   const [placed, setPlaced] = useState(false);
   const placedRef = useRef(false);
+  // Placing, or unsettled since a lost reply (also from an earlier visit): the buttons are off.
+  const placing = useWriteStatus(PLACE_KEY) !== null;
+  const submitting = placed || placing;
   // With the first plan already in (asked with the page), drawing before the width is known shows
   // the narrow checkout for a frame, then remounts it all as the wide one.
   const { ref: widthRef, width, known } = useAvailableWidth();
@@ -96,10 +100,11 @@ export function CheckoutScreen() {
     [notifier, feedback, stack, openAddressBook],
   );
 
-  const placing = useRef(false);
+  // Only one wallet question at a time; the place itself is guarded by its write.
+  const asking = useRef(false);
   const submit = async () => {
-    if (placedRef.current || placing.current) return;
-    placing.current = true;
+    if (placedRef.current || asking.current || writeStatus(PLACE_KEY) !== null) return;
+    asking.current = true;
     try {
       // Paying from the wallet cannot be undone: asked first.
       if (notifier.current?.form.paymentMethod === PaymentMethod.walletPlusGateway) {
@@ -111,10 +116,10 @@ export function CheckoutScreen() {
         });
         if (!sure || !mounted.current) return;
       }
-      await place();
     } finally {
-      placing.current = false;
+      asking.current = false;
     }
+    await place();
   };
 
   const place = async () => {
@@ -139,21 +144,19 @@ export function CheckoutScreen() {
   };
   const onSubmit = () => void submit();
 
+  // The badge and the cart follow in the swap's write.
   const swap = (a: VendorAlternative) =>
-    void feedback
-      .run(() => notifier.swapVendor(a.fromOfferId, a.toOfferId))
-      .then((result) => {
-        if (result) refreshBadges();
-      });
+    void feedback.run(() => notifier.swapVendor(a.fromOfferId, a.toOfferId));
 
   const s = value.data;
-  const working = s !== undefined && (s.planning || s.busy !== null || value.isFetching);
+  const working =
+    placing || (s !== undefined && (s.planning || s.busy !== null || value.isFetching));
   const plan = s?.view.plan ?? null;
   const open = s !== undefined && plan !== null && s.view.blocked === null;
   const onTop = useIsTopPage();
   useSnackClearance(!wide && open && onTop ? BAR_CLEARANCE : 0);
   const body = (state: CheckoutState) => {
-    const cards = bodyCards(state, wide, placed, onSubmit, swap);
+    const cards = bodyCards(state, wide, submitting, onSubmit, swap);
     const list = (
       <PullToRefresh
         onRefresh={() =>
@@ -181,7 +184,7 @@ export function CheckoutScreen() {
               p: '12px',
             }}
           >
-            <CheckoutSummaryCard state={state} onSubmit={onSubmit} submitting={placed} />
+            <CheckoutSummaryCard state={state} onSubmit={onSubmit} submitting={submitting} />
           </Box>
         </Box>
       </ContentWidth>
@@ -207,8 +210,8 @@ export function CheckoutScreen() {
           caption="مبلغ قابل پرداخت"
           label="ثبت سفارش"
           note={s.view.blockReason}
-          busy={s.busy === 'submit' || placed}
-          onPressed={canPlace(s, placed) ? onSubmit : null}
+          busy={s.busy === 'submit' || submitting}
+          onPressed={canPlace(s, submitting) ? onSubmit : null}
         />
       )}
     </CheckoutActionsContext.Provider>
@@ -237,7 +240,7 @@ function CheckoutCards({ cards }: { cards: ReactNode[] }) {
 function bodyCards(
   state: CheckoutState,
   wide: boolean,
-  placed: boolean,
+  submitting: boolean,
   onSubmit: () => void,
   onSwap: (a: VendorAlternative) => void,
 ): ReactNode[] {
@@ -268,7 +271,12 @@ function bodyCards(
   if (view.split?.splits) cards.push(<CheckoutSplitCard key="split" state={state} />);
   if (!wide)
     cards.push(
-      <CheckoutSummaryCard key="summary" state={state} onSubmit={onSubmit} submitting={placed} />,
+      <CheckoutSummaryCard
+        key="summary"
+        state={state}
+        onSubmit={onSubmit}
+        submitting={submitting}
+      />,
     );
   return cards;
 }

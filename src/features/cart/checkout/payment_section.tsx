@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -9,8 +9,14 @@ import {
   Typography,
 } from '@mui/material';
 import { faDigits } from '@/core/format/digits';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { PaymentMethod, type CheckoutState, type PaymentOption } from '../data/checkout_models';
+import {
+  PaymentMethod,
+  type CheckoutForm,
+  type CheckoutState,
+  type PaymentOption,
+} from '../data/checkout_models';
 import { useCheckoutActions } from './checkout_actions';
 import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 import { InstallmentPanel } from './installment_panel';
@@ -20,9 +26,65 @@ interface Props {
   state: CheckoutState;
 }
 
+/** What the payment panels keep over a sign-in the server asked for (never the files). */
+type PaymentDraft = Pick<
+  CheckoutForm,
+  | 'paymentMethod'
+  | 'installmentDown'
+  | 'installmentMonths'
+  | 'bankName'
+  | 'bankReference'
+  | 'paidAt'
+  | 'chequeSerial'
+  | 'chequeBank'
+  | 'chequeBranch'
+  | 'sayadNumber'
+  | 'chequeDate'
+>;
+
+const PAYMENT_DRAFT = 'checkout.payment';
+
+const draftOf = (form: CheckoutForm): PaymentDraft => ({
+  paymentMethod: form.paymentMethod,
+  installmentDown: form.installmentDown,
+  installmentMonths: form.installmentMonths,
+  bankName: form.bankName,
+  bankReference: form.bankReference,
+  paidAt: form.paidAt,
+  chequeSerial: form.chequeSerial,
+  chequeBank: form.chequeBank,
+  chequeBranch: form.chequeBranch,
+  sayadNumber: form.sayadNumber,
+  chequeDate: form.chequeDate,
+});
+
+/**
+ * What was typed in the payment panels comes back after a sign-in the server asked for: the
+ * fields into the form, then the method they belong to (a re-plan). The panels are drawn
+ * afresh with it.
+ */
+function useKeptPayment(state: CheckoutState): number {
+  const { notifier, runChange } = useCheckoutActions();
+  const kept = useFormDraft<PaymentDraft>(PAYMENT_DRAFT);
+  useDraftValues(PAYMENT_DRAFT, draftOf(state.form));
+  const [restored, setRestored] = useState(0);
+  const applied = useRef(false);
+  useEffect(() => {
+    if (kept === undefined || applied.current) return;
+    applied.current = true;
+    const { paymentMethod, ...fields } = kept;
+    notifier.edit((f) => f.copyWith(fields));
+    if (paymentMethod !== notifier.current?.form.paymentMethod)
+      runChange(() => notifier.setPaymentMethod(paymentMethod));
+    setRestored((n) => n + 1);
+  }, [kept, notifier, runChange]);
+  return restored;
+}
+
 /** The methods the server offers, each with its availability, and the chosen one's panel. */
 export function CheckoutPaymentSection({ state, step }: Props & { step: number }) {
   const { notifier, runChange } = useCheckoutActions();
+  const restored = useKeptPayment(state);
   const busy = state.busy !== null;
   const chosen = state.form.paymentMethod;
   return (
@@ -39,7 +101,9 @@ export function CheckoutPaymentSection({ state, step }: Props & { step: number }
           <Fragment key={option.method}>
             <MethodRow option={option} busy={busy} />
             {option.available && option.method === chosen && (
-              <Box sx={{ pt: '10px', pb: '12px' }}>{panelOf(state, option.method)}</Box>
+              <Box key={restored} sx={{ pt: '10px', pb: '12px' }}>
+                {panelOf(state, option.method)}
+              </Box>
             )}
             <Divider />
           </Fragment>

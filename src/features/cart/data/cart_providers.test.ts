@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { createAppServices } from '@/core/state/app_services';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { PrefsStore } from '@/core/storage/prefs';
 import { api } from '@test/fixtures/api/kit';
 import { cartRequests, seedCart } from '@test/fixtures/api/cart';
@@ -68,7 +69,8 @@ describe('CartNotifier requests', () => {
     ['restoreFromSaved', (c) => c.restoreFromSaved('of-5042'), 'cart/saved/of-5042/restore', {}],
     ['restoreAllFromSaved', (c) => c.restoreAllFromSaved(), 'cart/saved/restore-all', {}],
     ['watchStock', (c) => c.watchStock('of-5062'), 'cart/saved/of-5062/watch', {}],
-    ['applyCoupon', (c) => c.applyCoupon('  DENT۱۰ '), 'cart/coupon', { code: 'DENT10' }],
+    // Pasted from a text message: a direction mark and Persian digits.
+    ['applyCoupon', (c) => c.applyCoupon('\u200F DENT۱۰ '), 'cart/coupon', { code: 'DENT10' }],
     ['clearCoupon', (c) => c.clearCoupon(), 'cart/coupon/clear', {}],
   ])(
     '%s posts the common part and its own keys, and the reply replaces the cart',
@@ -216,12 +218,13 @@ describe('near-expiry acknowledgement', () => {
 });
 
 describe('CartNotifier after a lost reply', () => {
-  it('reads the cart again, so a line saved for later is gone before any retry', async () => {
+  it('finds the line saved, says so, and shows the server’s cart before any retry', async () => {
     const { cart } = await open();
     const line = cart().state!.data.summary.blocks[0]!.lines[0]!;
     const lost = loseNextReply('post', 'cart/lines/:id/save-for-later');
-    await expect(cart().saveForLater(line.offerId)).rejects.toMatchObject({ network: true });
+    const result = await cart().saveForLater(line.offerId);
     expect((await lost).ok).toBe(true);
+    expect(result.message).toBe(DONE_WITHOUT_REPLY);
     const now = cart().state!.data;
     expect(now.summary.blocks.flatMap((b) => b.lines).map((l) => l.offerId)).not.toContain(
       line.offerId,

@@ -1,15 +1,17 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { latinDigits } from '@/core/format';
+import { clean } from '@/core/format';
 import { useStore } from 'zustand';
 import { type AuthController, type AuthState, useAuthController, userOf } from '@/core/auth';
-import { seg, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import { useAppServices } from '@/core/state/app_services';
 import { KeyedRegistry, useKeyed } from '@/core/state/keyed_registry';
 import { retryDelayFor } from '@/core/state/retry_policy';
-import { runWrite } from '@/core/state/writes';
+import type { Write } from '@/core/state/writes';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { LoadedValue } from '@/core/widgets/states';
 import { AppliedCouponState, CartData, type CartState } from './cart_models';
+import { CART_WRITE_KEY, CartWrites, type CartActionResult, type CartScope } from './cart_writes';
 
 // ---------------------------------------------------------------------------------------------
 // The applied coupon: one per app run (per sign-in controller), sent with every cart request and
@@ -161,36 +163,36 @@ export class CartController {
   }
 
   updateQty(offerId: string, qty: number): Promise<ActionResult> {
-    return this.act(`cart/lines/${seg(offerId)}/qty`, { qty });
+    return this.act(CartWrites.qty, { offerId, qty });
   }
 
   removeLine(offerId: string): Promise<ActionResult> {
-    return this.act(`cart/lines/${seg(offerId)}/remove`);
+    return this.act(CartWrites.remove, { offerId });
   }
 
   saveForLater(offerId: string): Promise<ActionResult> {
-    return this.act(`cart/lines/${seg(offerId)}/save-for-later`);
+    return this.act(CartWrites.saveForLater, { offerId });
   }
 
   restoreFromSaved(offerId: string): Promise<ActionResult> {
-    return this.act(`cart/saved/${seg(offerId)}/restore`);
+    return this.act(CartWrites.restore, { offerId });
   }
 
   restoreAllFromSaved(): Promise<ActionResult> {
-    return this.act('cart/saved/restore-all');
+    return this.act(CartWrites.restoreAll, undefined);
   }
 
   watchStock(offerId: string): Promise<ActionResult> {
-    return this.act(`cart/saved/${seg(offerId)}/watch`);
+    return this.act(CartWrites.watchStock, { offerId });
   }
 
+  /** The cart priced with a code; the code is the client's to keep, the server stores nothing. */
   applyCoupon(code: string): Promise<ActionResult> {
-    // Codes go in Latin digits, whatever keyboard typed them.
-    return this.act('cart/coupon', { code: latinDigits(code.trim()) });
+    return this.ask('cart/coupon', { code: clean.code(code) });
   }
 
   clearCoupon(): Promise<ActionResult> {
-    return this.act('cart/coupon/clear');
+    return this.ask('cart/coupon/clear');
   }
 
   /** The tick moves at once; the server's cart follows, unless something changed meanwhile. */
@@ -247,37 +249,65 @@ export class CartController {
     }
   }
 
-  private async act(path: string, own: Record<string, unknown> = {}): Promise<ActionResult> {
+  /** Runs one cart write: busy mirrors it; its reply replaces the cart, else the cart is read. */
+  private async act<I>(
+    write: Write<CartScope, I, CartActionResult>,
+    input: I,
+  ): Promise<ActionResult> {
     const before = this.state;
     const ack = before?.nearExpiryAck ?? false;
     if (before) this.writeCart({ ...before, busy: true });
     let replied = false;
+    const scope: CartScope = {
+      api: this.deps.api,
+      common: this.query(ack),
+      shown: () => before?.data,
+      replied: () => (replied = true),
+      // Without a reply the server's cart is read again, so the lines on screen are the
+      // server's before any retry.
+      refresh: () => (replied || !this.alive() ? undefined : this.reload()),
+    };
     try {
-      return await runWrite(
-        async () => {
-          const reply = await this.deps.api.post(path, { ...this.query(ack), ...own });
-          const data = CartData.fromJson(reply.json);
-          replied = true;
-          if (this.alive()) {
-            this.generation += 1;
-            this.deps.coupon.sync(data.coupon, data.cartId);
-            this.store.setState({
-              data: { data, nearExpiryAck: ack, busy: false },
-              error: null,
-              isFetching: false,
-            });
-          }
-          return reply.action;
-        },
-        // The reply is the whole cart; without one the server's cart is read again, so the
-        // lines on screen are the server's before a retry.
-        { refresh: () => (replied || !this.alive() ? undefined : this.reload()) },
-      );
+      const result = await write.run(scope, input);
+      if (result.cart) this.take(result.cart, ack);
+      else this.clearBusy();
+      return result;
     } catch (error) {
-      const now = this.state;
-      if (this.alive() && now) this.writeCart({ ...now, busy: false });
+      this.clearBusy();
       throw error;
     }
+  }
+
+  /** A POST that changes nothing on the server (the coupon's preview): its reply is the cart. */
+  private async ask(path: string, own: Record<string, unknown> = {}): Promise<ActionResult> {
+    const before = this.state;
+    const ack = before?.nearExpiryAck ?? false;
+    if (before) this.writeCart({ ...before, busy: true });
+    try {
+      const reply = await this.deps.api.query(path, { ...this.query(ack), ...own });
+      this.take(CartData.fromJson(reply.json), ack);
+      return reply.action;
+    } catch (error) {
+      this.clearBusy();
+      throw error;
+    }
+  }
+
+  /** A reply's cart replaces the one on show. */
+  private take(data: CartData, ack: boolean): void {
+    if (!this.alive()) return;
+    this.generation += 1;
+    this.deps.coupon.sync(data.coupon, data.cartId);
+    this.store.setState({
+      data: { data, nearExpiryAck: ack, busy: false },
+      error: null,
+      isFetching: false,
+    });
+  }
+
+  private clearBusy(): void {
+    const now = this.state;
+    if (this.alive() && now) this.writeCart({ ...now, busy: false });
   }
 
   private writeCart(state: CartState): void {
@@ -325,9 +355,18 @@ export interface HeldCart {
   value: CartValue;
 }
 
-/** Holds the cart while mounted, with its current value. */
+/**
+ * Holds the cart while mounted, with its current value. A cart write still unsettled from an
+ * earlier screen keeps the controls off too.
+ */
 export function useCart(): HeldCart {
   const registry = cartProvider(useAppServices().api, useAuthController());
   const controller = useKeyed(registry, 'cart');
-  return { controller, value: useStore(controller.store) };
+  const value = useStore(controller.store);
+  const writing = useWriteStatus(CART_WRITE_KEY) !== null;
+  const data = value.data;
+  return {
+    controller,
+    value: writing && data && !data.busy ? { ...value, data: { ...data, busy: true } } : value,
+  };
 }

@@ -11,6 +11,7 @@ import { ImageRef, ProductCard } from '@/core/models';
 import type { ApiClient } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import { useAppServices } from '@/core/state/app_services';
+import { HomeWrites } from './home_writes';
 import { BrandRow, FooterInfo, SaleSummary, VendorRow } from './records';
 
 /** A shortcut tile of the home page. */
@@ -256,14 +257,21 @@ export function useHomePage() {
  * POST `catalog/recent/clear`; on success the held page (if any) loses its recently viewed
  * list without a new fetch. A failure throws and changes nothing.
  */
-export async function clearRecent(
-  api: ApiClient,
-  client: QueryClient,
-  signedIn: boolean,
-): Promise<ActionResult> {
-  const result = (await api.post('catalog/recent/clear')).action;
+export function clearRecent(api: ApiClient, client: QueryClient, signedIn: boolean): Promise<ActionResult> {
   const key = homeNotifier.queryKey(signedIn);
-  const held = client.getQueryData<HomeData>(key);
-  if (held !== undefined) client.setQueryData<HomeData>(key, HomeData.withoutRecent(held));
-  return result;
+  const held = () => client.getQueryData<HomeData>(key);
+  return HomeWrites.clearRecent.run(
+    {
+      api,
+      page: {
+        dropRecent: () => {
+          const page = held();
+          if (page !== undefined) client.setQueryData<HomeData>(key, HomeData.withoutRecent(page));
+        },
+        showsRecent: () => (held()?.recent.length ?? 0) > 0,
+        reload: () => void client.invalidateQueries({ queryKey: key, exact: true }),
+      },
+    },
+    undefined,
+  );
 }

@@ -1,6 +1,6 @@
 import { useActiveVendorId, useMe } from '@/core/auth';
 import { Json } from '@/core/json/json';
-import { seg, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { useApi } from '@/core/state/app_services';
@@ -13,6 +13,7 @@ import {
   type PagedValue,
 } from '@/core/widgets/paged';
 import { AppNotification } from './app_notification';
+import { type NotificationsWriteCtx, NotificationsWrites } from './notifications_writes';
 
 /** Which list of the family: unread only or all, the user's or the active store's. */
 export interface NotificationsKey {
@@ -72,24 +73,37 @@ export class NotificationsNotifier extends PagedNotifier<AppNotification> {
     return unreadOf(this.state);
   }
 
+  /** What the writes need of this list: its side, and how its lists follow a mark. */
+  writeContext(): NotificationsWriteCtx {
+    return {
+      api: this.api,
+      vendor: this.key.vendor,
+      lists: { followRead: (id) => this.followRead(id), followAllRead: () => this.followAllRead() },
+    };
+  }
+
   /**
    * Marks one notification read. Both lists of this side follow at once: the unread list drops
    * it, the full list shows it read, and the figure goes down when it was unread. A failed
    * request throws before anything changes.
    */
-  async markRead(id: string): Promise<ActionResult> {
-    const reply = await this.api.post(`${this.basePath}/${seg(id)}/read`);
-    const lists = this.pair();
-    const wasUnread = lists.some((list) => list.holdsUnread(id));
-    for (const list of lists) list.applyRead(id, wasUnread);
-    return reply.action;
+  markRead(id: string): Promise<ActionResult> {
+    return NotificationsWrites.markRead.run(this.writeContext(), { id });
   }
 
   /** Marks every notification of this side read. */
-  async markAllRead(): Promise<ActionResult> {
-    const reply = await this.api.post(`${this.basePath}/read-all`);
+  markAllRead(): Promise<ActionResult> {
+    return NotificationsWrites.markAllRead.run(this.writeContext(), undefined);
+  }
+
+  private followRead(id: string): void {
+    const lists = this.pair();
+    const wasUnread = lists.some((list) => list.holdsUnread(id));
+    for (const list of lists) list.applyRead(id, wasUnread);
+  }
+
+  private followAllRead(): void {
     for (const list of this.pair()) list.applyAllRead();
-    return reply.action;
   }
 
   /** This list and its live sibling, skipping any that has been disposed meanwhile. */

@@ -2,45 +2,17 @@ import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanst
 import { useMemo } from 'react';
 import { useActiveVendorId, useMe } from '@/core/auth';
 import { cacheFor } from '@/core/cache';
-import type { Json } from '@/core/json/json';
-import { seg, type ApiClient } from '@/core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
+import { SmsGroup, smsSettingsBasePath } from './sms_group';
+import { smsToggleKey, SmsWrites } from './sms_groups_writes';
 import { useApi } from '@/core/state/app_services';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { useUserKnown } from './user_known';
 
-/** A group of notifications whose SMS the user may switch off or on. */
-export class SmsGroup {
-  constructor(
-    /** Names the group in the change request. */
-    readonly key: string,
-    readonly label: string,
-    /** What the group covers. */
-    readonly hint: string,
-    /** Whether the group's switchable notifications go by SMS. */
-    readonly on: boolean,
-    /** Kinds of the group that always go by SMS. */
-    readonly lockedCount: number,
-    /** Kinds the switch governs. */
-    readonly mutableCount: number,
-  ) {}
-
-  static fromJson(json: Json): SmsGroup {
-    return new SmsGroup(
-      json.s('key'),
-      json.s('label'),
-      json.s('hint'),
-      json.b('on'),
-      json.i('lockedCount'),
-      json.i('mutableCount'),
-    );
-  }
-}
+export { SmsGroup, smsSettingsBasePath };
 
 const SMS_GROUPS_KEEP_SECONDS = 300;
-
-export function smsSettingsBasePath(vendor: boolean): string {
-  return vendor ? 'vendor/notification-settings' : 'notification-settings';
-}
 
 function groupsOf(reply: ApiResponse): SmsGroup[] {
   return reply.json.list('groups', SmsGroup.fromJson);
@@ -68,8 +40,8 @@ export function smsGroupsProvider(api: ApiClient, scope: SmsGroupsScope) {
 }
 
 /**
- * Switches one group's SMS. The reply holds the whole new list (the server may change more than
- * the one group), which becomes the value at once. A failure throws and changes nothing.
+ * Switches one group's SMS. The whole new list the server answers with (the server may change
+ * more than the one group) becomes the value at once. A failure throws and changes nothing.
  */
 export async function toggleSmsGroup(
   api: ApiClient,
@@ -78,12 +50,13 @@ export async function toggleSmsGroup(
   key: string,
   on: boolean,
 ): Promise<ActionResult> {
-  const reply = await api.post(`${smsSettingsBasePath(scope.vendor)}/${seg(key)}`, { on });
-  client.setQueryData(smsGroupsKey(scope), groupsOf(reply));
-  return reply.action;
+  const shown = () => client.getQueryData<SmsGroup[]>(smsGroupsKey(scope));
+  const result = await SmsWrites.toggle.run({ api, vendor: scope.vendor, shown }, { key, on });
+  client.setQueryData(smsGroupsKey(scope), result.data.list('groups', SmsGroup.fromJson));
+  return result;
 }
 
-/** The groups of one side with its `toggle`, `refresh` and retry. */
+/** The groups of one side with its `toggle` (and whether one runs), `refresh` and retry. */
 export function useSmsGroups(vendor: boolean) {
   const api = useApi();
   const client = useQueryClient();
@@ -97,8 +70,11 @@ export function useSmsGroups(vendor: boolean) {
   );
   // The settings belong to a user: nothing is read before the user is known.
   const query = useQuery({ ...smsGroupsProvider(api, scope), enabled: userKnown });
+  const changing = useWriteStatus(smsToggleKey(vendor)) !== null;
   return {
     query,
+    /** A change runs, or its outcome is not known yet: the switches wait. */
+    changing,
     toggle: (key: string, on: boolean) => toggleSmsGroup(api, client, scope, key, on),
     /** Fetches the list anew and waits for it. */
     refresh: () => client.refetchQueries({ queryKey: smsGroupsKey(scope), exact: true }),

@@ -10,20 +10,19 @@ import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useBusyKeys } from '@/core/state/busy_keys';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
-import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
+import { useWrite } from '@/core/widgets/use_write';
 import type { AppNotification } from '../data/app_notification';
 import { useNotificationsList } from '../data/notifications_notifier';
+import { NotificationsWrites } from '../data/notifications_writes';
 import { useUserKnown } from '../data/user_known';
 import { NotificationTile } from '../widgets/notification_tile';
 
 const LIST_PADDING = { top: 4, start: 12, end: 12, bottom: 16 };
-const MARK_ALL = 'all';
 
 /** The notifications of the signed-in user, or of the active store when `vendor` is set. */
 export function NotificationsScreen({ vendor }: { vendor: boolean }) {
@@ -58,10 +57,10 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
   const [unreadOnly, setUnreadOnly] = useState(true);
   const { notifier, value, unread } = useNotificationsList(unreadOnly, vendor);
   const stack = usePageStack();
-  const feedback = useFeedback();
   const refreshBadges = useRefreshBadges();
-  const busy = useBusyKeys();
-  const allBusy = useBusyKeys();
+  const ctx = notifier.writeContext();
+  const read = useWrite(NotificationsWrites.markRead, ctx);
+  const readAll = useWrite(NotificationsWrites.markAllRead, ctx);
   const opening = useRef(new Set<string>());
   const mounted = useRef(true);
   useEffect(() => {
@@ -72,13 +71,13 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
   }, []);
 
   const markAll = async () => {
-    const result = await allBusy.run(MARK_ALL, () => feedback.run(() => notifier.markAllRead()));
+    const result = await readAll.run(undefined);
     if (result) refreshBadges();
   };
 
   const markRead = async (n: AppNotification) => {
-    // A second tap while the first request runs is dropped by the busy key.
-    const result = await busy.run(n.id, () => feedback.run(() => notifier.markRead(n.id)));
+    // A second tap while the first request runs is dropped by the write.
+    const result = await read.run({ id: n.id });
     if (result) refreshBadges();
   };
 
@@ -89,17 +88,15 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
     try {
       if (!n.read) {
         // Marked quietly on the way: a failure does not keep the link from opening. When its
-        // mark-read already runs (the read button), that one is left to finish and the link
-        // opens all the same.
+        // mark-read already runs (the read button), the write refuses this one, that one is
+        // left to finish and the link opens all the same.
         let marked = false;
-        await busy.run(n.id, async () => {
-          try {
-            await notifier.markRead(n.id);
-            marked = true;
-          } catch {
-            // Swallowed on purpose.
-          }
-        });
+        try {
+          await notifier.markRead(n.id);
+          marked = true;
+        } catch {
+          // Swallowed on purpose.
+        }
         if (marked) refreshBadges();
       }
       if (mounted.current && n.actionUrl !== null) await openSiteLink(stack, n.actionUrl);
@@ -108,7 +105,7 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
     }
   };
 
-  const markingAll = allBusy.isBusy(MARK_ALL);
+  const markingAll = readAll.busy(undefined);
   return (
     <>
       <Box
@@ -167,7 +164,7 @@ function NotificationsBody({ vendor }: { vendor: boolean }) {
         itemBuilder={(n) => (
           <NotificationTile
             notification={n}
-            busy={busy.isBusy(n.id)}
+            busy={read.busy({ id: n.id })}
             onOpen={() => void open(n)}
             onMarkRead={() => void markRead(n)}
           />

@@ -5,7 +5,9 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { http, HttpResponse } from 'msw';
 import { api, fail } from '@test/fixtures/api/kit';
 import { holdNotificationReply, notificationSeeds } from '@test/fixtures/api/notifications';
+import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 
 const { requestsOf, openAs, topPath } = signedInAppHarness();
 
@@ -111,6 +113,19 @@ describe('SmsSettingsScreen for the buyer', () => {
     expect(requestsOf('POST', 'notification-settings/')).toEqual([
       'POST notification-settings/orders',
     ]);
+  });
+
+  it('shows a change whose reply was lost as done, from the list the server holds', async () => {
+    const user = userEvent.setup();
+    await openAs('buyer', '/account/notification-settings');
+    await screen.findByRole('heading', { name: 'سفارش‌ها' });
+    const lost = loseNextReply('post', 'notification-settings/:key');
+
+    await user.click(switchOf('تخفیف‌ها و پیشنهادها'));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect((await lost).ok).toBe(true);
+    expect(switchOf('تخفیف‌ها و پیشنهادها')).toBeChecked();
+    expect(switchOf('تخفیف‌ها و پیشنهادها')).toBeEnabled();
   });
 
   it('keeps the old state after a failed change, shows the error and accepts the next change', async () => {

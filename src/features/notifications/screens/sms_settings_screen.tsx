@@ -1,11 +1,10 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Box, Button, Card, Divider, Switch, Typography, useTheme } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useBusyKeys } from '@/core/state/busy_keys';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { AppCard, ContentWidth, SectionHeader } from '@/core/widgets/layout';
@@ -26,33 +25,21 @@ const LOCKED_BUYER =
 
 /** Which groups of notifications also go out by SMS, for the user or the active store. */
 export function SmsSettingsScreen({ vendor }: { vendor: boolean }) {
-  const { query, toggle, refresh, retry } = useSmsGroups(vendor);
+  const { query, changing, toggle, refresh, retry } = useSmsGroups(vendor);
   const stack = usePageStack();
   const feedback = useFeedback();
-  // One change at a time for the whole page; `busyKey` says which row spins.
-  const changing = useBusyKeys();
-  const [busyKey, setBusyKey] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One change at a time for the whole page (the write's key); this says which row spins.
+  const [lastKey, setLastKey] = useState<string | null>(null);
+  const busyKey = changing ? lastKey : null;
 
   const notificationsPath = vendor
     ? AppRoutes.vendorPagePath('notifications')
     : AppRoutes.accountNotifications;
 
   const change = async (group: SmsGroup, on: boolean) => {
-    await changing.run('change', async () => {
-      setBusyKey(group.key);
-      try {
-        await feedback.run(() => toggle(group.key, on));
-      } finally {
-        if (mounted.current) setBusyKey(null);
-      }
-    });
+    if (changing) return;
+    setLastKey(group.key);
+    await feedback.run(() => toggle(group.key, on));
   };
 
   return (
@@ -95,7 +82,7 @@ export function SmsSettingsScreen({ vendor }: { vendor: boolean }) {
                           group={group}
                           vendor={vendor}
                           busy={busyKey === group.key}
-                          enabled={busyKey === null && group.mutableCount >= 1}
+                          enabled={!changing && group.mutableCount >= 1}
                           onChange={(on) => void change(group, on)}
                         />
                       </Fragment>

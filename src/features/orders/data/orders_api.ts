@@ -1,8 +1,8 @@
 import { Json } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult, ApiResponse } from '@/core/network/api_response';
+import type { ApiResponse } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
-import { ReorderPreview, ReturnEstimate, SkippedLine, type DayChoice, type ReorderOutcome, type SlotChoice } from './order_models';
+import { ReorderPreview, ReturnEstimate } from './order_models';
 
 // Ids reach these paths from routes, links and replies. One that is not a plain id becomes an
 // empty segment, which the API client refuses as "not found" without sending anything.
@@ -52,7 +52,7 @@ const linkOf = (reply: ApiResponse): string => Json.of(reply.data).s('url');
 export const shipmentPath = (orderId: string, subId: string): string =>
   `orders/${idSeg(orderId)}/shipments/${idSeg(subId)}`;
 
-/** Every call of the buyer's orders beside the plain reads of the providers. */
+/** The buyer's order reads beside the providers (links, previews, estimates); writes: `OrdersWrites`. */
 export class OrdersApi {
   constructor(readonly api: ApiClient) {}
 
@@ -73,54 +73,14 @@ export class OrdersApi {
     return linkOf(await this.api.get(`private-documents/${idSeg(documentId)}/link`, { download: download ? 1 : 0 }));
   }
 
-  /** A bank slip: the receipt form's fields as text parts, the file under `file` when picked. */
-  async sendPaymentProof(
-    orderId: string,
-    fields: Readonly<Record<string, string>>,
-    file: UploadFile | null,
-  ): Promise<ActionResult> {
-    const reply = await this.api.upload(`orders/${idSeg(orderId)}/payment-proofs`, {
-      fields,
-      files: file ? { file } : {},
-    });
-    return reply.action;
-  }
-
   async reorderPreview(orderId: string): Promise<ReorderPreview> {
     const reply = await this.api.get(`orders/${idSeg(orderId)}/reorder`);
     return ReorderPreview.fromJson(Json.of(reply.data));
   }
 
-  async reorderConfirm(orderId: string): Promise<ReorderOutcome> {
-    const reply = await this.api.post(`orders/${idSeg(orderId)}/reorder`);
-    const data = Json.of(reply.data);
-    return { skipped: data.list('skipped', SkippedLine.fromJson), message: reply.message, error: data.sn('error') };
-  }
-
-  async confirmDelivery(orderId: string, subId: string): Promise<ActionResult> {
-    return (await this.api.post(`${shipmentPath(orderId, subId)}/confirm-delivery`)).action;
-  }
-
-  async cancelShipment(orderId: string, subId: string): Promise<ActionResult> {
-    return (await this.api.post(`${shipmentPath(orderId, subId)}/cancel`)).action;
-  }
-
-  async cancelCodShipment(orderId: string, subId: string): Promise<ActionResult> {
-    return (await this.api.post(`${shipmentPath(orderId, subId)}/cod-cancel`)).action;
-  }
-
-  async payDeliveryFee(orderId: string, subId: string): Promise<ActionResult> {
-    return (await this.api.post(`${shipmentPath(orderId, subId)}/delivery-fee`)).action;
-  }
-
-  async reschedule(orderId: string, subId: string, date: DayChoice['value'], slot: SlotChoice): Promise<ActionResult> {
-    const body = { date, slot: `${slot.from}|${slot.to}` };
-    return (await this.api.post(`${shipmentPath(orderId, subId)}/reschedule`, body)).action;
-  }
-
   /** The refund the server would give for these picks; null when it gives no estimate. */
   async returnEstimate(key: ReturnFormKey, { picks, reason }: ReturnPicks): Promise<ReturnEstimate | null> {
-    const reply = await this.api.post(`${shipmentPath(key.orderId, key.subId)}/return/estimate`, {
+    const reply = await this.api.query(`${shipmentPath(key.orderId, key.subId)}/return/estimate`, {
       picks: { ...picks },
       reason,
     });
@@ -128,49 +88,9 @@ export class OrdersApi {
     return estimate && ReturnEstimate.fromJson(estimate);
   }
 
-  async submitReturn(key: ReturnFormKey, request: ReturnSubmission): Promise<ActionResult> {
-    const reply = await this.api.upload(`${shipmentPath(key.orderId, key.subId)}/return`, {
-      fields: {
-        picks: { ...request.picks },
-        reason: request.reason,
-        note: request.note,
-        opened: request.opened,
-        agree: request.agree,
-      },
-      fileLists: { photos: request.photos },
-    });
-    return reply.action;
-  }
-
-  async openDispute(caseId: string, { description, photos }: { description: string; photos: readonly UploadFile[] }): Promise<ActionResult> {
-    const reply = await this.api.upload(`return-cases/${idSeg(caseId)}/dispute`, {
-      fields: { description },
-      fileLists: { photos },
-    });
-    return reply.action;
-  }
-
-  async submitReview(orderItemId: string, review: ReviewSubmission): Promise<ActionResult> {
-    const reply = await this.api.upload(`order-items/${idSeg(orderItemId)}/review`, {
-      fields: {
-        rating: String(review.rating),
-        speed: String(review.speed),
-        accuracy: String(review.accuracy),
-        packaging: String(review.packaging),
-        body: review.body,
-      },
-      fileLists: { photos: review.photos },
-    });
-    return reply.action;
-  }
-
   async clinicalFlags(orderItemId: string, body: string): Promise<string[]> {
-    const reply = await this.api.post(`order-items/${idSeg(orderItemId)}/review/clinical`, { body });
+    const reply = await this.api.query(`order-items/${idSeg(orderItemId)}/review/clinical`, { body });
     return Json.of(reply.data).ls('flags');
-  }
-
-  async dropReviewPhoto(photoId: string): Promise<ActionResult> {
-    return (await this.api.delete(`review-photos/${idSeg(photoId)}`)).action;
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useQuery } from '@tanstack/react-query';
+import { QueryClient, useQuery } from '@tanstack/react-query';
 import { http } from 'msw';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
@@ -10,8 +10,8 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { api as apiPath, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
-import { UploadFile } from '@/core/utils/pick';
 import { OrdersApi } from './orders_api';
+import { OrdersWrites } from './orders_writes';
 import { invoiceProvider, orderTabsOf, refreshOrderIn, useMyOrders, useOrderDetail } from './orders_providers';
 import { Paged, PagedState } from '@/core/widgets/paged';
 import { Json } from '@/core/json/json';
@@ -125,23 +125,6 @@ describe('OrdersApi requests', () => {
     expect(seen).toEqual(['?as=page&form=simple', '?as=pdf&form=official', '?download=0']);
   });
 
-  it('sends a payment proof without a file as text parts only, and with one as a file part', async () => {
-    const parts: Array<Array<[string, string]>> = [];
-    fixtureServer.use(
-      http.post(apiPath('orders/:id/payment-proofs'), async ({ request }) => {
-        const form = await request.formData();
-        parts.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]));
-        return ok(null, { message: 'فیش ثبت شد.' });
-      }),
-    );
-    const orders = new OrdersApi(client());
-    const fields = { bank_reference: '402518877', bank_name: 'ملت', paid_at: '1403/05/07' };
-    expect((await orders.sendPaymentProof('5', fields, null)).message).toBe('فیش ثبت شد.');
-    await orders.sendPaymentProof('5', fields, new UploadFile(new Uint8Array([1, 2]), 'slip.jpg', 'image/jpeg'));
-    expect(parts[0]).toEqual(Object.entries(fields));
-    expect(parts[1]).toEqual([...Object.entries(fields), ['file', 'file:slip.jpg']]);
-  });
-
   it('reads a missing or malformed estimate as none, and refuses ids that are not plain ids', async () => {
     const estimates: unknown[] = [{}, { estimate: 'x' }, { estimate: { buyerRefund: '900' } }];
     fixtureServer.use(http.post(apiPath('orders/5/shipments/7/return/estimate'), () => ok(estimates.shift() as never)));
@@ -151,7 +134,10 @@ describe('OrdersApi requests', () => {
     expect(await orders.returnEstimate(key, { picks: { a: 1 }, reason: 'DEFECT' })).toBeNull();
     expect((await orders.returnEstimate(key, { picks: { a: 1 }, reason: 'DEFECT' }))?.buyerRefund).toBe(900);
     // Unhandled requests fail the test: nothing may be sent for these.
-    await expect(orders.confirmDelivery('..%2Fcart', '7')).rejects.toMatchObject({ code: 'invalid_path' });
+    const ctx = { api: client(), client: new QueryClient(), userId: null };
+    await expect(
+      OrdersWrites.confirmDelivery.run(ctx, { orderId: '..%2Fcart', subId: '7' }),
+    ).rejects.toMatchObject({ code: 'invalid_path' });
     await expect(orders.orderPrintLink('5/../x')).rejects.toMatchObject({ code: 'invalid_path' });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { cacheFor } from '@/core/cache';
@@ -109,15 +109,44 @@ export function useMyOrders(tab: string): MyOrdersList {
   return usePaged(myOrdersProvider(useApi()), { tab, userId, epoch });
 }
 
+/** One order as the server holds it now (the detail provider's read, also a write's look-up). */
+export async function fetchOrderDetail(api: ApiClient, orderId: string): Promise<OrderDetail> {
+  const reply = await api.get(`orders/${idSeg(orderId)}`);
+  return OrderDetail.fromJson(Json.of(reply.data));
+}
+
 export function orderDetailProvider(api: ApiClient, userId: string | null, orderId: string, epoch: number) {
   return queryOptions({
     queryKey: [ORDER_DETAIL_KEY, userId, orderId, epoch] as const,
-    queryFn: async (): Promise<OrderDetail> => {
-      const reply = await api.get(`orders/${idSeg(orderId)}`);
-      return OrderDetail.fromJson(Json.of(reply.data));
-    },
+    queryFn: (): Promise<OrderDetail> => fetchOrderDetail(api, orderId),
     ...cacheFor(30),
   });
+}
+
+/** What the orders' writes work with: the API client, the query cache and the signed-in user. */
+export interface OrdersCtx {
+  readonly api: ApiClient;
+  readonly client: QueryClient;
+  readonly userId: string | null;
+}
+
+export function useOrdersCtx(): OrdersCtx {
+  const services = useAppServices();
+  const userId = useMe()?.id ?? null;
+  return useMemo(
+    () => ({ api: services.api, client: services.queryClient, userId }),
+    [services, userId],
+  );
+}
+
+/** The order's detail the screens hold now (the newest of its payment epochs), if any. */
+export function cachedOrderDetail(ctx: OrdersCtx, orderId: string): OrderDetail | undefined {
+  const held = ctx.client
+    .getQueryCache()
+    .findAll({ queryKey: [ORDER_DETAIL_KEY, ctx.userId, orderId] })
+    .filter((query) => query.state.data !== undefined)
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  return held[0]?.state.data as OrderDetail | undefined;
 }
 
 export function useOrderDetail(orderId: string) {
@@ -176,24 +205,6 @@ export function refreshOrderIn(container: OrdersContainer, orderId: string): Pro
 /** Every list tab, shown or cached, loads again (an order link paid by transfer). */
 export function refreshOrderLists(api: ApiClient): void {
   for (const list of myOrdersFamily(api).live) void list.refresh().catch(() => undefined);
-}
-
-/** `refreshOrder` for a view: nothing happens once the view has gone. */
-export function useRefreshOrder(): (orderId: string) => void {
-  const services = useAppServices();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(
-    (orderId: string) => {
-      if (mounted.current) void refreshOrderIn(services, orderId);
-    },
-    [services],
-  );
 }
 
 /** The feature's `OrdersApi`. */

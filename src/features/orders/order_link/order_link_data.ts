@@ -1,13 +1,11 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { Json } from '@/core/json/json';
 import { DraftShipping, PayInfo } from '@/core/models';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
-import type { UploadFile } from '@/core/utils/pick';
-import { CartSummary, PlacedOrder } from '@/features/cart';
+import { CartSummary } from '@/features/cart';
 
 // A draft order a vendor prepared for a buyer, opened by whoever holds its link. The server owns
-// the draft: every edit posts one change and the reply is the whole new view.
+// the draft: every edit posts one change and the reply is the whole new view (order_link_writes).
 
 const LINK_TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -127,7 +125,13 @@ const ORDER_LINK_KEY = 'orderLink';
 export const orderLinkKey = (userId: string | null, token: string) =>
   [ORDER_LINK_KEY, userId, token] as const;
 
-const base = (token: string): string => `order-link/${seg(token)}`;
+/** The draft's path; the token is one path segment. */
+export const orderLinkPath = (token: string): string => `order-link/${seg(token)}`;
+
+/** The draft behind a link as the server holds it now. */
+export async function fetchOrderLinkView(api: ApiClient, token: string): Promise<OrderLinkView> {
+  return OrderLinkView.fromJson((await api.get(orderLinkPath(token))).json);
+}
 
 /**
  * `orderLinkProvider`: the draft behind a link for the signed-in user (or the visitor); dropped
@@ -136,8 +140,7 @@ const base = (token: string): string => `order-link/${seg(token)}`;
 export function orderLinkProvider(api: ApiClient, userId: string | null, token: string) {
   return queryOptions({
     queryKey: orderLinkKey(userId, token),
-    queryFn: async (): Promise<OrderLinkView> =>
-      OrderLinkView.fromJson((await api.get(base(token))).json),
+    queryFn: (): Promise<OrderLinkView> => fetchOrderLinkView(api, token),
     gcTime: 0,
   });
 }
@@ -145,64 +148,7 @@ export function orderLinkProvider(api: ApiClient, userId: string | null, token: 
 /** Bank receipt fields as the receipt form produces them. */
 export type ReceiptRequestFields = Readonly<Record<string, string>>;
 
-/** The order-link calls for one token; edits put the reply's view in place of the old one. */
-export class OrderLinkCommands {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly client: QueryClient,
-    private readonly key: ReturnType<typeof orderLinkKey>,
-  ) {}
-
-  private get token(): string {
-    return this.key[2];
-  }
-
-  private async edit(path: string, body: Record<string, unknown>): Promise<ActionResult> {
-    const reply = await this.api.post(`${base(this.token)}/${path}`, body);
-    const view = OrderLinkView.fromJson(reply.json);
-    // A draft no screen shows any more is gone from the cache; the reply must not bring it back.
-    if (this.client.getQueryCache().find({ queryKey: this.key, exact: true })) {
-      this.client.setQueryData(this.key, view);
-    }
-    return reply.action;
-  }
-
-  useAddress(addressId: string): Promise<ActionResult> {
-    return this.edit('address', { address_id: addressId });
-  }
-
-  /** `qty` in Latin digits. */
-  addItem(offerId: string, qty: string): Promise<ActionResult> {
-    return this.edit('items', { offer_id: offerId, qty });
-  }
-
-  removeItem(offerId: string): Promise<ActionResult> {
-    return this.edit('remove', { offer_id: offerId });
-  }
-
-  setQty(offerId: string, qty: string): Promise<ActionResult> {
-    return this.edit('qty', { offer_id: offerId, qty });
-  }
-
-  async search(term: string): Promise<DraftSearchResult[]> {
-    return (await this.api.get(`${base(this.token)}/search`, { term })).list.map(
-      DraftSearchResult.fromJson,
-    );
-  }
-
-  async pay(method: string): Promise<PlacedOrder> {
-    const reply = await this.api.post(`${base(this.token)}/pay`, { method });
-    return PlacedOrder.fromJson(reply.json, reply.message);
-  }
-
-  async payWithReceipt(
-    fields: ReceiptRequestFields,
-    file: UploadFile | null,
-  ): Promise<PlacedOrder> {
-    const reply = await this.api.upload(`${base(this.token)}/pay`, {
-      fields: { ...fields, method: 'BANK_TRANSFER' },
-      files: file ? { file } : {},
-    });
-    return PlacedOrder.fromJson(reply.json, reply.message);
-  }
+/** The item search of one draft (a read; the edits and payments are `OrderLinkWrites`). */
+export async function searchOrderLink(api: ApiClient, token: string, term: string): Promise<DraftSearchResult[]> {
+  return (await api.get(`${orderLinkPath(token)}/search`, { term })).list.map(DraftSearchResult.fromJson);
 }

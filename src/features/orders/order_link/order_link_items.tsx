@@ -2,16 +2,16 @@ import { Fragment } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import { faDigits, Money } from '@/core/format';
-import type { ActionResult } from '@/core/network/api_response';
 import { PriceText } from '@/core/widgets/price_text';
 import { HintText as CartHintText, QtyStepper, SectionCard, type CartLine } from '@/features/cart';
 import type { OrderLinkView } from './order_link_data';
 
 export interface DraftEdits {
+  /** An edit, add or payment of the draft is running or unsettled. */
   busy: boolean;
-  edit: (action: () => Promise<ActionResult>) => void;
-  setQty: (offerId: string, qty: string) => Promise<ActionResult>;
-  removeItem: (offerId: string) => Promise<ActionResult>;
+  /** `qty` in Latin digits. */
+  setQty: (offerId: string, qty: string) => void;
+  removeItem: (offerId: string) => void;
 }
 
 function DraftLine({
@@ -54,7 +54,7 @@ function DraftLine({
             max={line.maxOrderQty}
             enabled={!edits.busy}
             semanticLabel={`تعدادِ ${line.title} ${line.variant}`}
-            onChanged={(qty) => edits.edit(() => edits.setQty(line.offerId, String(qty)))}
+            onChanged={(qty) => edits.setQty(line.offerId, String(qty))}
           />
         ) : (
           <Typography
@@ -70,7 +70,7 @@ function DraftLine({
             variant="text"
             startIcon={<DeleteOutline />}
             disabled={edits.busy}
-            onClick={() => edits.edit(() => edits.removeItem(line.offerId))}
+            onClick={() => edits.removeItem(line.offerId)}
             sx={{ minHeight: 48 }}
           >
             برداشتن

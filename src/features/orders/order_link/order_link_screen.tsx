@@ -5,32 +5,34 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { faDigits } from '@/core/format';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
-import type { ActionResult } from '@/core/network/api_response';
 import { usePaymentFlow } from '@/core/payment';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageResumed, usePageStack } from '@/core/router/stack_outlet';
 import { useAppServices } from '@/core/state/app_services';
+import { writeStatus, type Write } from '@/core/state/writes';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { ReceiptFormController } from '@/core/widgets/receipt';
 import { AsyncView } from '@/core/widgets/states';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { RichNotice, spaced, type PlacedOrder } from '@/features/cart';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
-import { refreshOrderLists } from '../data/orders_providers';
 import { AddItemCard } from './order_link_add_item';
 import {
   isSafeLinkToken,
-  OrderLinkCommands,
   orderLinkProvider,
+  searchOrderLink,
   type OrderLinkView,
 } from './order_link_data';
 import { ItemsCard } from './order_link_items';
 import { PaymentCard } from './order_link_payment';
 import { BANK_TRANSFER, currentMethod } from './order_link_rules';
+import { orderLinkWriteKey, OrderLinkWrites, type OrderLinkCtx } from './order_link_writes';
 import { GoneView, PlacedView } from './order_link_views';
+import { useReceiptDraft } from './receipt_draft';
 
 const TITLE = 'سفارش آماده‌ی پرداخت';
 const LINK_WIDTH = 820;
@@ -68,21 +70,23 @@ function OrderLinkPage({ token }: { token: string }) {
   const me = useMe();
   const signedInRef = useRef(me !== null);
   signedInRef.current = me !== null;
-  const provider = orderLinkProvider(services.api, me?.id ?? null, token);
+  const userId = me?.id ?? null;
+  const provider = orderLinkProvider(services.api, userId, token);
   const query = useQuery(provider);
-  const commands = useMemo(
-    () => new OrderLinkCommands(services.api, client, provider.queryKey),
-    // The key is rebuilt on every render; its parts are what matter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [services.api, client, me?.id, token],
+  const ctx = useMemo<OrderLinkCtx>(
+    () => ({ api: services.api, client, userId, token }),
+    [services.api, client, userId, token],
   );
+  // Edits, adds and payments of the draft share one key: while one runs, the others wait.
+  const busy = useWriteStatus(orderLinkWriteKey(ctx)) !== null;
 
   const [placed, setPlaced] = useState<PlacedOrder | null>(null);
   const [gone, setGone] = useState<ApiException | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [chosen, setChosen] = useState<string | null>(null);
-  const [receipt] = useState(() => new ReceiptFormController());
+  // The method picked and the receipt typed come back after a sign-in the server asked for.
+  const keptMethod = useFormDraft<string | null>(`orderLink.method:${token}`);
+  const [chosen, setChosen] = useState<string | null>(keptMethod ?? null);
+  useDraftValues(`orderLink.method:${token}`, chosen);
+  const receipt = useReceiptDraft(`orderLink.receipt:${token}`);
 
   usePageResumed(() => void client.invalidateQueries({ queryKey: provider.queryKey, exact: true }));
 
@@ -101,19 +105,11 @@ function OrderLinkPage({ token }: { token: string }) {
       }
     });
 
-  /** One action at a time: a second tap while one runs sends nothing. */
-  const exclusive = async <T,>(action: () => Promise<T>): Promise<T | null> => {
-    if (busyRef.current) return null;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      return await run(action);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  /** One write of the draft; a tap while one runs or waits to be settled sends nothing. */
+  const send = <I, R>(write: Write<OrderLinkCtx, I, R>, input: I): Promise<R | null> => {
+    if (writeStatus(write.keyOf(ctx, input)) !== null) return Promise.resolve(null);
+    return run(() => write.run(ctx, input));
   };
-  const edit = (action: () => Promise<ActionResult>) => void exclusive(action);
 
   const continueWith = async (order: PlacedOrder) => {
     if (order.needsGateway) {
@@ -131,13 +127,10 @@ function OrderLinkPage({ token }: { token: string }) {
     const method = currentMethod(view, chosen);
     if (method === null) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const result = await exclusive(async () => {
-      if (method !== BANK_TRANSFER) return commands.pay(method);
-      const order = await commands.payWithReceipt(receipt.fields, receipt.file);
-      // The list learns of the new order even if this page has closed meanwhile.
-      refreshOrderLists(services.api);
-      return order;
-    });
+    const result =
+      method === BANK_TRANSFER
+        ? await send(OrderLinkWrites.payWithReceipt, { fields: receipt.fields, file: receipt.file })
+        : await send(OrderLinkWrites.pay, method);
     if (result === null || !mounted.current) return;
     setPlaced(result);
     feedback.showSuccess(result.message);
@@ -205,9 +198,8 @@ function OrderLinkPage({ token }: { token: string }) {
                       view={view}
                       edits={{
                         busy,
-                        edit,
-                        setQty: (offerId, qty) => commands.setQty(offerId, qty),
-                        removeItem: (offerId) => commands.removeItem(offerId),
+                        setQty: (offerId, qty) => void send(OrderLinkWrites.setQty, { offerId, qty }),
+                        removeItem: (offerId) => void send(OrderLinkWrites.removeItem, offerId),
                       }}
                     />,
                     view.canEdit ? (
@@ -216,8 +208,8 @@ function OrderLinkPage({ token }: { token: string }) {
                         oneStore={view.oneStore}
                         busy={busy}
                         feedback={feedback}
-                        search={(term) => commands.search(term)}
-                        add={(offerId, qty) => exclusive(() => commands.addItem(offerId, qty))}
+                        search={(term) => searchOrderLink(services.api, token, term)}
+                        add={(offerId, qty) => send(OrderLinkWrites.addItem, { offerId, qty })}
                         onSearchError={noteGone}
                       />
                     ) : null,
@@ -234,7 +226,7 @@ function OrderLinkPage({ token }: { token: string }) {
                       busy={busy}
                       chosen={chosen}
                       onChoose={setChosen}
-                      onUseAddress={(id) => edit(() => commands.useAddress(id))}
+                      onUseAddress={(id) => void send(OrderLinkWrites.chooseAddress, id)}
                       receipt={receipt}
                       onPay={() => void pay(view)}
                     />,

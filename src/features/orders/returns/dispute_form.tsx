@@ -6,32 +6,38 @@ import { PhotoPickerField } from '@/core/widgets/fields';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { DisputeMeta } from '../data/order_models';
-import { useOrdersApi } from '../data/orders_providers';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useSubmit } from '@/core/widgets/use_write';
+import { useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { HintText, SheetForm, SheetSendRow } from '../widgets/order_bits';
-import { useSendOnce } from '../widgets/use_send_once';
 
 export const DISPUTE_OPENED_DEFAULT = 'پرونده‌ی اختلاف ثبت شد.';
 
 /** The sheet that opens a dispute on a rejected case; it closes with the server's message. */
 export function DisputeForm({
+  orderId,
   caseId,
   disputeMeta,
   close,
 }: {
+  orderId: string;
   caseId: string;
   disputeMeta: DisputeMeta;
   close: CloseModal<string>;
 }) {
-  const orders = useOrdersApi();
-  const [description, setDescription] = useState('');
+  const send = useSubmit(OrdersWrites.openDispute, useOrdersCtx());
+  const { busy, error } = send;
+  const draftId = `orders.dispute:${caseId}`;
+  // What was typed comes back after a sign-in the server asked for mid-form (the photos do not).
+  const kept = useFormDraft<string>(draftId);
+  const [description, setDescription] = useState(kept ?? '');
+  useDraftValues(draftId, description);
   const [files, setFiles] = useState<readonly UploadFile[]>([]);
-  const { busy, error, send } = useSendOnce();
 
   const submit = () =>
-    void send(
-      // The description goes exactly as typed; the server judges its length.
-      () => orders.openDispute(caseId, { description, photos: files }),
-      (result) => close(result.message ?? DISPUTE_OPENED_DEFAULT),
+    void send.submit({ orderId, caseId, description, photos: files }, (result) =>
+      close(result.message ?? DISPUTE_OPENED_DEFAULT),
     );
 
   return (

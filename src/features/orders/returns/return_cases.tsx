@@ -2,7 +2,6 @@ import { Avatar, Box, Button, Typography } from '@mui/material';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import GavelRounded from '@mui/icons-material/GavelRounded';
 import { faDigits, Money } from '@/core/format';
-import { useAppServices } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { lazyPage } from '@/core/router/lazy_page';
 import { showAppSheet } from '@/core/widgets/modal_host';
@@ -11,7 +10,6 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { Dispute, DisputeMeta, DocAttachment, ReturnCase } from '../data/order_models';
-import { refreshOrderIn } from '../data/orders_providers';
 import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
 
 // The sheet's code loads when a dispute is first opened.
@@ -51,17 +49,14 @@ function CaseCard({
   disputeMeta: DisputeMeta;
 }) {
   const feedback = useFeedback();
-  const services = useAppServices();
-  // The order changed on the server: its reads reload even if this view has gone meanwhile.
-  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
   const mounted = useMountedRef();
+  // The dispute's write reloads the order itself, so the case shows its dispute.
   const openDispute = async () => {
     const message = await showAppSheet<string>((close) => (
-      <DisputeForm caseId={c.id} disputeMeta={disputeMeta} close={close} />
+      <DisputeForm orderId={orderId} caseId={c.id} disputeMeta={disputeMeta} close={close} />
     ));
     if (message === undefined || !mounted.current) return;
     feedback.showSuccess(message);
-    refreshOrder(orderId);
   };
   return (
     <Box

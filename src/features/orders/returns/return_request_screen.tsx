@@ -1,25 +1,28 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
 import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
+import { FormErrors } from '@/core/network/form_errors';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
 import { useAppServices } from '@/core/state/app_services';
 import { useLatestRequest } from '@/core/state/latest_request';
 import type { UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard, ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
 import { isSafeId, type ReturnFormKey } from '../data/orders_api';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
-import { refreshOrderIn, returnFormProvider, useOrdersApi } from '../data/orders_providers';
+import { returnFormProvider, useOrdersApi, useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites, returnWriteKey } from '../data/orders_writes';
 import { HintText, LatinCode } from '../widgets/order_bits';
-import { useSendOnce } from '../widgets/use_send_once';
 import { EstimateView, ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
 import {
   anyBatch,
@@ -86,23 +89,38 @@ const SHIP_NOTICE = {
 
 const RETURN_FIELDS = ['reason', 'photos'] as const;
 
+/** What is kept of the form when the session ends mid-way (the photos are not). */
+interface ReturnDraft {
+  readonly picks: Picks;
+  readonly reason: string;
+  readonly note: string;
+  readonly opened: boolean;
+  readonly agree: boolean;
+}
+
 function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFormData }) {
   const orders = useOrdersApi();
-  const services = useAppServices();
   const stack = usePageStack();
   const canPop = useCanPop();
   const feedback = useFeedback();
   const estimates = useLatestRequest(ESTIMATE_DEBOUNCE_MS);
   const { ref, width } = useAvailableWidth();
-  const [picks, setPicks] = useState<Picks>({});
-  const [reason, setReason] = useState('');
-  const [note, setNote] = useState('');
-  const [opened, setOpened] = useState(false);
-  const [agree, setAgree] = useState(false);
+  const draftId = returnWriteKey(formKey);
+  const kept = useFormDraft<ReturnDraft>(draftId);
+  const [picks, setPicks] = useState<Picks>(kept?.picks ?? {});
+  const [reason, setReason] = useState(kept?.reason ?? '');
+  const [note, setNote] = useState(kept?.note ?? '');
+  const [opened, setOpened] = useState(kept?.opened ?? false);
+  const [agree, setAgree] = useState(kept?.agree ?? false);
+  useDraftValues<ReturnDraft>(draftId, { picks, reason, note, opened, agree });
   const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
   const [estimate, setEstimate] = useState<ReturnEstimate | null>(null);
   const [estimating, setEstimating] = useState(false);
-  const { busy, error, errors, send } = useSendOnce(RETURN_FIELDS);
+  const sending = useSubmit(OrdersWrites.submitReturn, useOrdersCtx());
+  const [errors, setErrors] = useState(FormErrors.none<(typeof RETURN_FIELDS)[number]>);
+  const error = sending.error;
+  // Running or unsettled, also when the page opened again meanwhile.
+  const busy = useWriteStatus(returnWriteKey(formKey)) !== null;
 
   const refreshEstimate = (nextPicks: Picks, nextReason: string) => {
     if (Object.keys(nextPicks).length === 0 || nextReason === '') {
@@ -127,6 +145,13 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
     );
   };
 
+  // A form brought back after a sign-in shows the estimate of what it holds.
+  useEffect(() => {
+    if (kept) refreshEstimate(kept.picks, kept.reason);
+    // Once, for the entries it started from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const changePicks = (next: Picks) => {
     setPicks(next);
     refreshEstimate(next, reason);
@@ -145,25 +170,22 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const back = () => (canPop ? stack.pop() : stack.replace(AppRoutes.order(formKey.orderId)));
 
   const submit = () => {
-    if (gate !== null) return;
-    void send(
-      async () => {
-        const result = await orders.submitReturn(formKey, {
-          picks: { ...picks },
-          reason,
-          note,
-          opened: batch ? opened : false,
-          agree,
-          photos,
-        });
-        // The order and its list change whether or not this page is still open.
-        void refreshOrderIn(services, formKey.orderId);
-        return result;
+    if (gate !== null || busy) return;
+    void sending.submit(
+      {
+        ...formKey,
+        picks: { ...picks },
+        reason,
+        note,
+        opened: batch ? opened : false,
+        agree,
+        photos,
       },
       (result) => {
         feedback.showSuccess(result.message);
         back();
       },
+      { names: RETURN_FIELDS, show: setErrors },
     );
   };
 

@@ -1,15 +1,16 @@
 import { Box, Button, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import { useAppServices } from '@/core/state/app_services';
 import { lazyPage } from '@/core/router/lazy_page';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useWrite } from '@/core/widgets/use_write';
 import type { OrderItem, ReviewMeta, ReviewPhoto } from '../data/order_models';
-import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
+import { useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { HintText } from '../widgets/order_bits';
 
 // The sheet's code loads when a review is first written.
@@ -18,7 +19,7 @@ const ReviewForm = lazyPage(() => import('./review_form'), 'ReviewForm');
 const photoTone = (status: string): string =>
   status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted';
 
-function MinePhoto({ photo, onRemove }: { photo: ReviewPhoto; onRemove: () => void }) {
+function MinePhoto({ photo, busy, onRemove }: { photo: ReviewPhoto; busy: boolean; onRemove: () => void }) {
   return (
     <Box
       data-review-photo={photo.id}
@@ -50,7 +51,7 @@ function MinePhoto({ photo, onRemove }: { photo: ReviewPhoto; onRemove: () => vo
         </Box>
       )}
       {photo.status !== 'REMOVED' && (
-        <Button variant="text" onClick={onRemove} sx={{ minHeight: 48 }}>
+        <Button variant="text" disabled={busy} onClick={onRemove} sx={{ minHeight: 48 }}>
           برداشتن
         </Button>
       )}
@@ -68,24 +69,23 @@ export function ItemReviewSection({
   item: OrderItem;
   meta: ReviewMeta;
 }) {
-  const orders = useOrdersApi();
   const feedback = useFeedback();
-  const services = useAppServices();
-  // The order changed on the server: its reads reload even if this view has gone meanwhile.
-  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
+  const dropping = useWrite(OrdersWrites.dropReviewPhoto, useOrdersCtx());
   const mounted = useMountedRef();
   const review = item.review;
 
+  // The writes reload the order themselves, so the card shows the item's new review state.
   const open = async () => {
     const message = await showAppSheet<string>((close) => (
-      <ReviewForm item={item} meta={meta} close={close} />
+      <ReviewForm orderId={orderId} item={item} meta={meta} close={close} />
     ));
     if (message === undefined || !mounted.current) return;
     feedback.showSuccess(message);
-    refreshOrder(orderId);
   };
 
   const drop = async (photo: ReviewPhoto) => {
+    const input = { orderId, photoId: photo.id };
+    if (dropping.busy(input)) return;
     const yes = await confirmAction({
       title: 'برداشتنِ عکس',
       message: 'این عکس از صفحه‌ی کالا برداشته می‌شود.',
@@ -93,8 +93,7 @@ export function ItemReviewSection({
       destructive: true,
     });
     if (!yes || !mounted.current) return;
-    const result = await feedback.run(() => orders.dropReviewPhoto(photo.id));
-    if (result !== null) refreshOrder(orderId);
+    await dropping.run(input);
   };
 
   if (review.can) {
@@ -120,7 +119,12 @@ export function ItemReviewSection({
       {review.mine.length > 0 && (
         <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
           {review.mine.map((photo) => (
-            <MinePhoto key={photo.id} photo={photo} onRemove={() => void drop(photo)} />
+            <MinePhoto
+              key={photo.id}
+              photo={photo}
+              busy={dropping.busy({ orderId, photoId: photo.id })}
+              onRemove={() => void drop(photo)}
+            />
           ))}
         </Box>
       )}

@@ -7,9 +7,11 @@ import { PhotoPickerField } from '@/core/widgets/fields';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { OrderItem, ReviewMeta } from '../data/order_models';
-import { useOrdersApi } from '../data/orders_providers';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useSubmit } from '@/core/widgets/use_write';
+import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { HintText, SheetForm, SheetSendRow } from '../widgets/order_bits';
-import { useSendOnce } from '../widgets/use_send_once';
 
 export const CLINICAL_CHECK_MS = 400;
 export const REVIEW_SENT_DEFAULT = 'نظر شما ثبت شد.';
@@ -66,27 +68,38 @@ function ScoreSelect({
 }
 
 /** The review sheet: four ratings, the text (checked for clinical claims as it is typed) and photos. */
+interface ReviewDraft {
+  readonly body: string;
+  readonly rating: number;
+  readonly criteria: Record<Criterion, number>;
+}
+
 export function ReviewForm({
+  orderId,
   item,
   meta,
   close,
 }: {
+  orderId: string;
   item: OrderItem;
   meta: ReviewMeta;
   close: CloseModal<string>;
 }) {
   const orders = useOrdersApi();
+  const send = useSubmit(OrdersWrites.submitReview, useOrdersCtx());
+  const { busy, error } = send;
   const check = useLatestRequest(CLINICAL_CHECK_MS);
-  const [body, setBody] = useState('');
-  const [rating, setRating] = useState(5);
-  const [criteria, setCriteria] = useState<Record<Criterion, number>>({
-    speed: 5,
-    accuracy: 5,
-    packaging: 5,
-  });
+  const draftId = `orders.review:${item.id}`;
+  // What was typed and chosen comes back after a sign-in the server asked for (not the photos).
+  const kept = useFormDraft<ReviewDraft>(draftId);
+  const [body, setBody] = useState(kept?.body ?? '');
+  const [rating, setRating] = useState(kept?.rating ?? 5);
+  const [criteria, setCriteria] = useState<Record<Criterion, number>>(
+    () => kept?.criteria ?? { speed: 5, accuracy: 5, packaging: 5 },
+  );
+  useDraftValues<ReviewDraft>(draftId, { body, rating, criteria });
   const [photos, setPhotos] = useState<readonly UploadFile[]>([]);
   const [flags, setFlags] = useState<readonly string[]>([]);
-  const { busy, error, send } = useSendOnce();
 
   const onBodyChanged = (text: string) => {
     setBody(text);
@@ -98,8 +111,8 @@ export function ReviewForm({
   };
 
   const submit = () =>
-    void send(
-      () => orders.submitReview(item.id, { rating, ...criteria, body, photos }),
+    void send.submit(
+      { orderId, itemId: item.id, review: { rating, ...criteria, body, photos } },
       (result) => close(result.message ?? REVIEW_SENT_DEFAULT),
     );
 

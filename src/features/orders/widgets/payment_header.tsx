@@ -8,7 +8,6 @@ import type { PayInfo } from '@/core/models';
 import { usePaymentFlow } from '@/core/payment';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useAppServices } from '@/core/state/app_services';
 import { CardToCardBox } from '@/core/widgets/card_to_card_box';
 import { useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -17,8 +16,8 @@ import { showReceiptSheet } from '@/core/widgets/receipt';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { OrderDetail, PayAction, PaymentProof, PaymentProofs } from '../data/order_models';
-import { ordersApiProvider } from '../data/orders_api';
-import { refreshOrderIn } from '../data/orders_providers';
+import { useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { HintText, InfoChip, LatinCode, useCopyCode } from './order_bits';
 
 const LRI = '\u2066';
@@ -73,23 +72,21 @@ export interface PaymentProofsPanelProps {
 
 /** The buyer's bank and card-to-card slips of an order, and the way to send a new one. */
 export function PaymentProofsPanel({ orderId, proofs, payInfo }: PaymentProofsPanelProps) {
-  const services = useAppServices();
   const feedback = useFeedback();
+  const ctx = useOrdersCtx();
   const title = proofs.isBankTransfer ? 'ثبت فیش واریزی' : 'ثبت فیش کارت‌به‌کارت';
 
   const openForm = async () => {
-    const orders = ordersApiProvider(services.api);
     const message = await showReceiptSheet({
       title,
+      // What was typed is kept per order while the buyer signs in again.
+      draftId: `orders.paymentProof:${orderId}`,
       submitLabel: 'فرستادن فیش',
       referenceHelper: 'اگر فیشِ قبلی‌تان رد شده، می‌توانید همین شماره را دوباره بزنید.',
       notices: [<FormNote key="note" proofs={proofs} />],
-      onSubmit: async (controller) => {
-        const result = await orders.sendPaymentProof(orderId, controller.fields, controller.file);
-        // Through the app's services taken before the sheet opened: it runs even if this panel has gone.
-        void refreshOrderIn(services, orderId);
-        return result;
-      },
+      // The write reloads the order itself, even once this panel has gone.
+      onSubmit: (controller) =>
+        OrdersWrites.sendPaymentProof.run(ctx, { orderId, fields: controller.fields, file: controller.file }),
     });
     if (message !== undefined) feedback.showSuccess(message);
   };

@@ -3,8 +3,6 @@ import { Box, Button, CircularProgress, Typography, styled, useTheme } from '@mu
 import Replay from '@mui/icons-material/Replay';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Money, faDigits } from '@/core/format';
-import { useRefreshBadges } from '@/core/config/counts';
-import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
@@ -13,9 +11,10 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { EmptyView } from '@/core/widgets/states';
 import { ToneColors } from '@/core/widgets/tones';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useSubmit } from '@/core/widgets/use_write';
 import type { ReorderLine, ReorderOutcome, ReorderPreview, SkippedLine } from '../data/order_models';
-import type { OrdersApi } from '../data/orders_api';
-import { useOrdersApi } from '../data/orders_providers';
+import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { HintText, SheetScaffold } from './order_bits';
 
 /** The lines the server will not add, and why. */
@@ -86,31 +85,16 @@ function PreviewLine({ line }: { line: ReorderLine }) {
 }
 
 function ReorderSheet({
-  orders,
   orderId,
   preview,
   close,
 }: {
-  orders: OrdersApi;
   orderId: string;
   preview: ReorderPreview;
   close: (outcome?: ReorderOutcome) => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMountedRef();
-  const confirm = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const outcome = await orders.reorderConfirm(orderId);
-      if (mounted.current) close(outcome);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
+  const { busy, error, submit } = useSubmit(OrdersWrites.reorder, useOrdersCtx());
+  const confirm = () => submit({ orderId }, (outcome) => close(outcome));
   const { lines, skipped } = preview;
   return (
     <SheetScaffold title="پیش از افزودن به سبد" hint={`${faDigits(lines.length)} قلم افزوده می‌شود`}>
@@ -151,7 +135,6 @@ export interface ReorderBarProps {
 export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
   const orders = useOrdersApi();
   const feedback = useFeedback();
-  const refreshBadges = useRefreshBadges();
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
 
@@ -169,12 +152,10 @@ export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
     if (!loaded) return;
     const shown = loaded;
     const outcome = await showAppSheet<ReorderOutcome>((close) => (
-      <ReorderSheet orders={orders} orderId={orderId} preview={shown} close={close} />
+      <ReorderSheet orderId={orderId} preview={shown} close={close} />
     ));
-    if (outcome && mounted.current) {
-      refreshBadges();
-      onResult(outcome);
-    }
+    // The reorder's write has reloaded the badge counts already.
+    if (outcome && mounted.current) onResult(outcome);
   };
 
   return (

@@ -1,38 +1,28 @@
-import { useRef, useState } from 'react';
 import type { ActionResult } from '@/core/network/api_response';
-import { useFeedback } from '@/core/widgets/feedback';
+import type { Write } from '@/core/state/writes';
+import { useWrite } from '@/core/widgets/use_write';
 import { confirmAction, type ConfirmOptions } from '@/core/widgets/modal_host';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
-import { useRefreshOrder } from '../data/orders_providers';
+import { useOrdersCtx, type OrdersCtx } from '../data/orders_providers';
+import type { ShipmentRef } from '../data/orders_writes';
 
 /**
- * The one sequence of every shipment action: ask, mark busy, run with the feedback runner,
- * then reload the order, after a failure too, so the card shows the server's state. A second
- * tap while one runs (or while its question is open) sends nothing.
+ * The one sequence of every shipment action: ask, then send through the write, whose feedback
+ * shows the server's message or the error. The write reloads the order after a failure too, so
+ * the card shows the server's state; busy (and the guard against a second tap) is the write's.
  */
-export function useShipmentAction(orderId: string): {
-  busy: boolean;
-  run: (question: ConfirmOptions, command: () => Promise<ActionResult>) => Promise<void>;
-} {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+export function useShipmentAction(
+  write: Write<OrdersCtx, ShipmentRef, ActionResult>,
+  ref: ShipmentRef,
+): { busy: boolean; run: (question: ConfirmOptions) => Promise<void> } {
+  const action = useWrite(write, useOrdersCtx());
   const mounted = useMountedRef();
-  const feedback = useFeedback();
-  const refreshOrder = useRefreshOrder();
+  const busy = action.busy(ref);
 
-  const run = async (question: ConfirmOptions, command: () => Promise<ActionResult>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (!(await confirmAction(question)) || !mounted.current) return;
-      setBusy(true);
-      await feedback.run(command);
-      if (!mounted.current) return;
-      setBusy(false);
-      refreshOrder(orderId);
-    } finally {
-      running.current = false;
-    }
+  const run = async (question: ConfirmOptions) => {
+    if (busy) return;
+    if (!(await confirmAction(question)) || !mounted.current) return;
+    await action.run(ref);
   };
   return { busy, run };
 }

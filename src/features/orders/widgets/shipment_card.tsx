@@ -15,7 +15,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import type { OrderDetail, OrderItem, Shipment, ShipmentCod, ShipmentDeadline, TimelineStep } from '../data/order_models';
-import { useOrdersApi } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { HintText, InfoChip, LatinCode, LockedButton, useCopyCode } from './order_bits';
 import { useShipmentAction } from './shipment_actions';
 import { ItemReviewSlot, ReturnCasesSlot, WindowPanelSlot } from './shipment_slots';
@@ -81,19 +81,15 @@ export function deadlineLabel(deadline: ShipmentDeadline): string {
 }
 
 function DeadlineBox({ orderId, shipmentId, deadline, codPending }: { orderId: string; shipmentId: string; deadline: ShipmentDeadline; codPending: boolean }) {
-  const orders = useOrdersApi();
-  const { busy, run } = useShipmentAction(orderId);
+  const { busy, run } = useShipmentAction(OrdersWrites.cancelShipment, { orderId, subId: shipmentId });
   const warn = ToneColors.of('warn', useTheme().palette.mode);
   const cancel = () =>
-    run(
-      {
-        title: 'لغو بدون جریمه',
-        confirmLabel: 'تأیید لغو',
-        message: 'این مرسوله لغو می‌شود و کل مبلغش همراه کرایه به همان روشِ پرداخت برمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
-        destructive: true,
-      },
-      () => orders.cancelShipment(orderId, shipmentId),
-    );
+    run({
+      title: 'لغو بدون جریمه',
+      confirmLabel: 'تأیید لغو',
+      message: 'این مرسوله لغو می‌شود و کل مبلغش همراه کرایه به همان روشِ پرداخت برمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
+      destructive: true,
+    });
   return (
     <ToneBox style={{ background: warn.background }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
@@ -132,18 +128,14 @@ function DeadlineBox({ orderId, shipmentId, deadline, codPending }: { orderId: s
 }
 
 function CodBox({ orderId, shipmentId, cod }: { orderId: string; shipmentId: string; cod: ShipmentCod }) {
-  const orders = useOrdersApi();
   const theme = useTheme();
-  const { busy, run } = useShipmentAction(orderId);
+  const { busy, run } = useShipmentAction(OrdersWrites.cancelCodShipment, { orderId, subId: shipmentId });
   const cancel = () =>
-    run(
-      {
-        title: 'لغوِ این مرسوله',
-        confirmLabel: 'تأیید لغو',
-        message: 'این مرسوله لغو می‌شود. «پرداخت در محل» است و هنوز پولی بابتش نپرداخته‌اید، پس چیزی هم برنمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
-      },
-      () => orders.cancelCodShipment(orderId, shipmentId),
-    );
+    run({
+      title: 'لغوِ این مرسوله',
+      confirmLabel: 'تأیید لغو',
+      message: 'این مرسوله لغو می‌شود. «پرداخت در محل» است و هنوز پولی بابتش نپرداخته‌اید، پس چیزی هم برنمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
+    });
   const at = cod.collectedAt ?? cod.refusedAt;
   return (
     <ToneBox style={{ background: alpha(theme.palette.scheme.surfaceContainerHighest, 0.5) }}>
@@ -206,20 +198,16 @@ function TrackingBox({ shipment }: { shipment: Shipment }) {
 }
 
 function DeliveryConfirm({ orderId, shipmentId, codAmountRial }: { orderId: string; shipmentId: string; codAmountRial: number | null }) {
-  const orders = useOrdersApi();
-  const { busy, run } = useShipmentAction(orderId);
+  const { busy, run } = useShipmentAction(OrdersWrites.confirmDelivery, { orderId, subId: shipmentId });
   const confirm = () =>
-    run(
-      {
-        title: 'بسته به دست شما رسید؟',
-        confirmLabel: codAmountRial !== null ? 'بله، گرفتم و پرداختم' : 'دریافت کردم',
-        message:
-          codAmountRial !== null
-            ? `با «دریافت کردم»، پرداختِ ${Money.toman(codAmountRial)} تومانِ این مرسوله هم ثبت می‌شود — یعنی مبلغش را هنگامِ تحویل به مأمور داده‌اید — و فاکتورش صادر می‌شود. اگر هنوز نپرداخته‌اید، نزنید.`
-            : 'با این تأیید، پنجره‌ی مرجوعی شروع می‌شود و تسویه با فروشنده در نوبت قرار می‌گیرد.',
-      },
-      () => orders.confirmDelivery(orderId, shipmentId),
-    );
+    run({
+      title: 'بسته به دست شما رسید؟',
+      confirmLabel: codAmountRial !== null ? 'بله، گرفتم و پرداختم' : 'دریافت کردم',
+      message:
+        codAmountRial !== null
+          ? `با «دریافت کردم»، پرداختِ ${Money.toman(codAmountRial)} تومانِ این مرسوله هم ثبت می‌شود — یعنی مبلغش را هنگامِ تحویل به مأمور داده‌اید — و فاکتورش صادر می‌شود. اگر هنوز نپرداخته‌اید، نزنید.`
+          : 'با این تأیید، پنجره‌ی مرجوعی شروع می‌شود و تسویه با فروشنده در نوبت قرار می‌گیرد.',
+    });
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
       <Button variant="contained" disableElevation startIcon={<Inventory2Outlined />} disabled={busy} onClick={() => void confirm()} sx={{ minHeight: 48 }}>

@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import { Money } from '@/core/format';
-import { useAppServices } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { lazyPage } from '@/core/router/lazy_page';
-import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { DeliveryWindow, WindowPanel } from '../data/order_models';
-import { refreshOrderIn, useOrdersApi } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
+import { useShipmentAction } from '../widgets/shipment_actions';
 
 export interface DeliveryWindowPanelProps {
   orderId: string;
@@ -48,31 +47,18 @@ export function DeliveryWindowPanel({
   window: w,
   panel,
 }: DeliveryWindowPanelProps) {
-  const orders = useOrdersApi();
   const feedback = useFeedback();
-  const services = useAppServices();
-  // The order changed on the server: its reads reload even if this view has gone meanwhile.
-  const refreshOrder = (id: string) => void refreshOrderIn(services, id);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const mounted = useMountedRef();
   const fee = Money.tomanLabel(w.feeRial);
+  // The write reloads the order whatever came of it, even once this view has gone.
+  const { busy, run: payFee } = useShipmentAction(OrdersWrites.payDeliveryFee, { orderId, subId: shipmentId });
 
-  const payFee = async () => {
-    if (busyRef.current) return;
-    const yes = await confirmAction({
+  const askFee = () =>
+    payFee({
       title: 'پرداخت کرایه‌ی ارسال دوباره',
       confirmLabel: `پرداخت ${fee} از کیف پول`,
       message: `${fee} از کیف پول شما کم می‌شود؛ اگر موجودی کافی ندارید، اول کیف پولتان را شارژ کنید.`,
     });
-    if (!yes || !mounted.current || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const result = await feedback.run(() => orders.payDeliveryFee(orderId, shipmentId));
-    busyRef.current = false;
-    if (result !== null) refreshOrder(orderId);
-    if (mounted.current) setBusy(false);
-  };
 
   const reschedule = async () => {
     const message = await showAppSheet<string>((close) => (
@@ -80,7 +66,6 @@ export function DeliveryWindowPanel({
     ));
     if (message === undefined || !mounted.current) return;
     feedback.showSuccess(message);
-    refreshOrder(orderId);
   };
 
   if (w.missed) {
@@ -97,7 +82,7 @@ export function DeliveryWindowPanel({
             variant="contained"
             startIcon={<AccountBalanceWalletOutlined />}
             disabled={busy}
-            onClick={() => void payFee()}
+            onClick={() => void askFee()}
             sx={{ minHeight: 48, alignSelf: 'flex-start' }}
           >
             {`پرداخت ${fee} از کیف پول`}

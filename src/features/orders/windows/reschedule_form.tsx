@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { MenuItem, TextField } from '@mui/material';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { slotKey, type WindowPanel } from '../data/order_models';
-import { useOrdersApi } from '../data/orders_providers';
+import { useSubmit } from '@/core/widgets/use_write';
+import { useOrdersCtx } from '../data/orders_providers';
+import { OrdersWrites } from '../data/orders_writes';
 import { SheetForm, SheetSendRow } from '../widgets/order_bits';
-import { useSendOnce } from '../widgets/use_send_once';
 
 export const RESCHEDULED_DEFAULT = 'نوبت تازه ثبت شد.';
 
@@ -17,17 +18,16 @@ interface RescheduleFormProps {
 
 /** The sheet that books a new day and time slot; it closes with the server's message. */
 export function RescheduleForm({ orderId, shipmentId, panel, close }: RescheduleFormProps) {
-  const orders = useOrdersApi();
+  const send = useSubmit(OrdersWrites.reschedule, useOrdersCtx());
+  const { busy, error } = send;
   const [date, setDate] = useState(() => panel.days[0]?.value ?? '');
   const [slot, setSlot] = useState(() => (panel.timeSlots[0] ? slotKey(panel.timeSlots[0]) : ''));
-  const { busy, error, send } = useSendOnce();
   const chosenSlot = panel.timeSlots.find((s) => slotKey(s) === slot) ?? null;
 
   const submit = () => {
     if (date === '' || chosenSlot === null) return;
-    void send(
-      () => orders.reschedule(orderId, shipmentId, date, chosenSlot),
-      (result) => close(result.message ?? RESCHEDULED_DEFAULT),
+    void send.submit({ orderId, subId: shipmentId, date, slot: chosenSlot }, (result) =>
+      close(result.message ?? RESCHEDULED_DEFAULT),
     );
   };
 

@@ -10,6 +10,7 @@ import { ActionResult } from '@/core/network/api_response';
 import { KeyedRegistry, useKeyed, type KeyedContext } from '@/core/state/keyed_registry';
 import { useAppServices, type AppServices } from '@/core/state/app_services';
 import { GridPage, GridTotals, type GridKind, type GridState } from './grid_models';
+import { GridWrites } from './grid_writes';
 
 /**
  * One open grid. The sign-in is part of the key: signing in or out starts it afresh. It is the
@@ -46,7 +47,7 @@ export interface GridController {
 
 export interface GridDeps {
   readonly api: ApiClient;
-  /** The cart changed: the badge counts reload. */
+  /** The cart changed (or may have): the badge counts reload. */
   readonly cartChanged: () => void;
 }
 
@@ -131,7 +132,7 @@ export function createGridController(
     const mine = generation;
     publish({ totalsLoading: true });
     try {
-      const reply = await deps.api.post(productPath(`${action}/totals`), {
+      const reply = await deps.api.query(productPath(`${action}/totals`), {
         shop: currentShop(),
         qty: wireQty(current.qty),
       });
@@ -181,7 +182,7 @@ export function createGridController(
       cancelTimer();
       generation += 1;
       const mine = generation;
-      const reply = await deps.api.post(productPath('sizes/fill-row'), {
+      const reply = await deps.api.query(productPath('sizes/fill-row'), {
         shop: currentShop(),
         size_id: sizeId,
         qty: wireQty(current.qty),
@@ -229,12 +230,14 @@ export function createGridController(
       publish({ done: null, error: null, totalsLoading: false });
       const sent = current.qty;
       try {
-        const reply = await deps.api.post(productPath(`${action}/add`), {
+        // The badges follow in the write's refresh, whether or not the grid is still open.
+        const reply = await GridWrites.add.run(deps, {
+          productId: current.page.productId,
+          action,
           shop: currentShop(),
           qty: wireQty(sent),
         });
         if (live()) {
-          deps.cartChanged();
           const kept = new Map<string, string>();
           for (const [offerId, text] of value()?.qty ?? []) {
             if (sent.get(offerId) !== text) kept.set(offerId, text);
@@ -247,7 +250,7 @@ export function createGridController(
           });
           if (kept.size > 0 || generation !== mine) void requestTotals();
         }
-        return reply.action;
+        return reply;
       } catch (error) {
         if (live()) publish({ error: ApiException.messageOf(error) });
         throw error;

@@ -7,14 +7,15 @@ import { retryDelayFor } from '@/core/state/retry_policy';
 import { loadProductPage, loadSelection } from './product_api';
 import { type ProductPageData, Watching } from './product_models';
 import { ProductViewState } from './product_view_state';
+import { ProductWrites, type ProductScope, type WatchFlag } from './product_writes';
+
+export type { WatchFlag } from './product_writes';
 
 /** Which page: the slug of the link and its variant ("" without one). */
 export interface ProductKey {
   readonly slug: string;
   readonly v: string;
 }
-
-export type WatchFlag = 'stock' | 'discount';
 
 export interface ProductValue extends LoadedValue<ProductViewState> {
   readonly data: ProductViewState | undefined;
@@ -154,7 +155,8 @@ export class ProductController {
     const path = `products/${seg(s.data.product.id)}/pick-option`;
     let reply;
     try {
-      reply = await this.deps.api.post(path, {
+      // A variant pick asks which variant the options name; it changes nothing.
+      reply = await this.deps.api.query(path, {
         v: s.v === '' ? null : s.v,
         axis_id: axisId,
         option_id: optionId,
@@ -186,24 +188,34 @@ export class ProductController {
   async setWatch(flag: WatchFlag, on: boolean): Promise<ActionResult> {
     const s = this.state;
     if (!s) return EMPTY_RESULT;
-    const reply = await this.deps.api.post(`products/${seg(s.data.product.id)}/watch`, {
+    // The favourites follow in the write's refresh, whether or not this page is still open.
+    const result = await ProductWrites.watch.run(this.scope(), {
+      productId: s.data.product.id,
+      slug: this.key.slug,
+      v: s.v,
       flag,
       on,
     });
     const current = this.state;
     if (this.alive() && current) {
-      this.write(current.copyWith({ watching: Watching.fromJson(reply.json.o('watching')) }));
+      this.write(current.copyWith({ watching: Watching.fromJson(result.data.o('watching')) }));
     }
-    // The reads change whether or not this page is still open.
-    this.deps.favouritesChanged();
-    return reply.action;
+    return result;
   }
 
   async addBundle(bundleId: string): Promise<ActionResult> {
     const s = this.state;
     if (!s) return EMPTY_RESULT;
-    const path = `products/${seg(s.data.product.id)}/bundles/${seg(bundleId)}/add`;
-    return (await this.deps.api.post(path)).action;
+    return ProductWrites.bundle.run(this.scope(), { productId: s.data.product.id, bundleId });
+  }
+
+  /** What the page's writes need: the client, the reads an alert changes, the alerts shown. */
+  private scope(): ProductScope {
+    return {
+      api: this.deps.api,
+      favouritesChanged: this.deps.favouritesChanged,
+      watching: () => this.state?.watching,
+    };
   }
 
   /** The product left the favourites: its alerts went with it. */

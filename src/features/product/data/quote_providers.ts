@@ -1,8 +1,6 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
-import { latinDigits } from '@/core/format';
 import type { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 
 /** What the server prefills on the price-quote form. */
 export interface QuoteFormData {
@@ -63,24 +61,4 @@ export function quoteFormProvider(
     gcTime: 0,
     placeholderData: keepPreviousData,
   });
-}
-
-export interface QuoteRequest {
-  readonly item: string;
-  readonly note: string;
-  readonly phone: string;
-  readonly qty: string;
-  readonly variantId: string | null;
-}
-
-/** Sends the request; free texts as typed, the phone and the quantity in Latin digits. */
-export async function submitQuote(api: ApiClient, request: QuoteRequest): Promise<ActionResult> {
-  const reply = await api.post('quote', {
-    variant_id: request.variantId,
-    item: request.item,
-    qty: latinDigits(request.qty),
-    note: request.note,
-    phone: latinDigits(request.phone),
-  });
-  return reply.action;
 }

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Box, Button, LinearProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useParams, useSearchParams } from 'react-router';
-import { useRefreshBadges } from '@/core/config/counts';
 import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useBusyKeys } from '@/core/state/busy_keys';
+import { writeStatus } from '@/core/state/writes';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, LoadingView } from '@/core/widgets/states';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { GridKind, GridState } from '../data/grid_models';
 import { useGridController, type GridController } from '../data/grid_providers';
+import { gridAddKey } from '../data/grid_writes';
 import { SubText } from '../widgets/common_bits';
 import { GridBottomBar, useGridTip } from '../widgets/grid_parts';
 import { scrollToTop } from '../widgets/page_actions';
@@ -21,7 +22,6 @@ import { ProductTrail } from '../widgets/product_trail';
 import { GridTipContext, SizeTable, ToothChart } from '../widgets/grid_tables';
 
 const GRID_BODY_WIDTH = 1100;
-const SEND_KEY = 'send';
 
 const TEETH_HINT =
   'هر دندان یک خانه، فکِ بالا و پایین جدا. تعدادِ هر دندان را بنویسید و در پایان همه را یکجا به سبد بفرستید — خانه‌ی خاکستری یعنی در این فروشگاه موجود نیست.';
@@ -95,27 +95,24 @@ function GridBody({
 }) {
   const stack = usePageStack();
   const feedback = useFeedback();
-  const busy = useBusyKeys();
-  const refreshBadges = useRefreshBadges();
   const top = useRef<HTMLDivElement>(null);
   const { page } = state;
   const { grid } = page;
+  const sendKey = gridAddKey(page.productId);
+  const sending = useWriteStatus(sendKey) !== null;
   const onQty = useCallback(
     (offerId: string, text: string) => controller.setQty(offerId, text),
     [controller],
   );
 
-  const send = () =>
-    void busy.run(SEND_KEY, async () => {
-      try {
-        await controller.addAll();
-      } catch (error) {
-        feedback.showError(error);
-        return;
-      }
-      refreshBadges();
-      scrollToTop(top.current);
-    });
+  // The badges follow in the write; a tap while the send is on its way does nothing.
+  const send = () => {
+    if (writeStatus(sendKey) !== null) return;
+    void controller.addAll().then(
+      () => scrollToTop(top.current),
+      (error: unknown) => feedback.showError(error),
+    );
+  };
   const fill = (sizeId: string) => void controller.fillRow(sizeId).catch(feedback.showError);
   const pickShop = (id: string) => void controller.setShop(id).catch(feedback.showError);
 
@@ -229,7 +226,7 @@ function GridBody({
         state={state}
         kind={kind}
         shown={hasShops && state.totals.count >= 1}
-        busy={busy.isBusy(SEND_KEY)}
+        busy={sending}
         onSend={send}
       />
     </>

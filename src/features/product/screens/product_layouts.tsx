@@ -43,7 +43,7 @@ function Gallery({ state, maxWidth }: { state: ProductViewState; maxWidth: numbe
 }
 
 function PageBuyBox({ controller, state, actions }: LayoutProps) {
-  const busy = useAdding(actions);
+  const busy = useAdding(state);
   return (
     <BuyBox
       controller={controller}

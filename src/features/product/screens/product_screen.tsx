@@ -71,6 +71,6 @@ export function ProductScreen({ slug, v }: { slug: string; v: string }) {
 }
 
 function StickyBar({ state, actions }: { state: ProductViewState; actions: ProductPageActions }) {
-  const busy = useAdding(actions);
+  const busy = useAdding(state);
   return <StickyBuyBar state={state} busy={busy} onAdd={() => actions.addToCart(state)} />;
 }

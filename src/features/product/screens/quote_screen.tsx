@@ -9,12 +9,16 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { openSiteLink, parseUri } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useApi } from '@/core/state/app_services';
+import { writeStatus } from '@/core/state/writes';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AsyncView } from '@/core/widgets/states';
-import { quoteFormProvider, submitQuote, type QuoteFormData } from '../data/quote_providers';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import { quoteFormProvider, type QuoteFormData } from '../data/quote_providers';
+import { QuoteWrites } from '../data/quote_writes';
 import { useFilteredInput } from '@/core/widgets/filtered_input';
 import { scrollToTop } from '../widgets/page_actions';
 import { qtyInput } from '../widgets/qty_input';
@@ -68,12 +72,18 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
   const userId = useMe()?.id ?? null;
   const provider = quoteFormProvider(api, userId, q, variant);
   const form = useQuery(provider);
-  const [fields, setFields] = useState<Fields>(EMPTY_FIELDS);
-  const [busy, setBusy] = useState(false);
+  // What was typed comes back after a sign-in the server asked for; the server's fill then
+  // only gives an empty phone field the user's number.
+  const formKey = `${variant}\n${q}`;
+  const draftId = `product.quote:${formKey}`;
+  const kept = useFormDraft<Fields>(draftId);
+  const [fields, setFields] = useState<Fields>(kept ?? EMPTY_FIELDS);
+  useDraftValues(draftId, fields);
+  const busy = useWriteStatus(QuoteWrites.submit.name) !== null;
   const [result, setResult] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<FormField, string>>>({});
-  const filledFor = useRef<string | null>(null);
+  const filledFor = useRef<string | null>(kept ? formKey : null);
   const top = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -85,7 +95,6 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
 
   // The first value for this variant and text fills the form; later ones (after signing in)
   // only give an empty phone field the user's number.
-  const formKey = `${variant}\n${q}`;
   const data = form.data;
   useEffect(() => {
     if (!data || form.isPlaceholderData) return;
@@ -101,13 +110,15 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
   const qtyField = useFilteredInput(fields.qty, set('qty'), qtyFormatter);
 
   const send = async (loaded: QuoteFormData) => {
-    if (busy) return;
-    setBusy(true);
+    if (writeStatus(QuoteWrites.submit.name) !== null) return;
     setResult(null);
     setError(null);
     setFieldErrors({});
     try {
-      const reply = await submitQuote(api, { ...fields, variantId: loaded.variantId });
+      const reply = await QuoteWrites.submit.run(
+        { api },
+        { ...fields, variantId: loaded.variantId },
+      );
       if (!mounted.current) return;
       setFields((f) => ({ ...f, item: '', note: '', qty: '۱' }));
       setResult(reply.message ?? SENT_DEFAULT);
@@ -125,8 +136,6 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
       }
       setFieldErrors(placed);
       setError([ApiException.messageOf(e), ...unplaced].join('\n'));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
     (document.activeElement as HTMLElement | null)?.blur();
     scrollToTop(top.current);

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { FormErrors } from '@/core/network/form_errors';
 import { AppRoutes } from '@/core/router/app_routes';
-import { addToCart, IN_CART_AFTER_LOST_REPLY, useFavouriteIds } from '@/core/shop';
+import { addToCart, cartAddKey, useFavouriteIds } from '@/core/shop';
 import { useAppServices } from '@/core/state/app_services';
-import { createBusyKeys, type BusyKeys } from '@/core/state/busy_keys';
+import { DONE_WITHOUT_REPLY, writeStatus } from '@/core/state/writes';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { componentQty } from '../data/component_qty';
-import { recordProductView } from '../data/product_api';
+import { ProductWrites } from '../data/product_writes';
 import type { ProductController } from '../data/product_controller';
 import { productQuestionsProvider } from '../data/questions';
 import { productReviewsProvider } from '../data/reviews';
@@ -21,8 +21,6 @@ export type Anchor = 'vendors' | 'usage' | 'reviews' | 'questions';
 
 const JUMP_MS = 380;
 const JUMP_ALIGNMENT = 0.02;
-const ADD_KEY = 'add';
-
 /** Posts "viewed" once per product and signed-in user for this screen. */
 export function useViewedOnce(controller: ProductController, productId: string | undefined): void {
   const { api } = useAppServices();
@@ -33,7 +31,8 @@ export function useViewedOnce(controller: ProductController, productId: string |
     const key = `${productId}|${userId}`;
     if (posted.current === key) return;
     posted.current = key;
-    void recordProductView(api, productId);
+    // A lost view count is nobody's concern.
+    ProductWrites.viewed.run({ api }, { productId, userId }).catch(() => undefined);
   }, [api, controller, productId, userId]);
 }
 
@@ -52,8 +51,6 @@ export function useFavouriteRemoval(controller: ProductController): void {
 }
 
 export interface ProductPageActions {
-  /** The add's busy key; read through `useAdding`, where the spinner is. */
-  busyKeys: BusyKeys;
   /** The server's refusal of the last add, under the quantity field. */
   qtyError: string | null;
   addToCart(state: ProductViewState): void;
@@ -64,18 +61,18 @@ export interface ProductPageActions {
 }
 
 /**
- * Whether an add to cart is on its way. Read where its spinner is drawn, so that a tap on the
- * button draws the button again, not the whole page.
+ * Whether adding the chosen offer is on its way (or unsettled). Read where its spinner is
+ * drawn, so that a tap on the button draws the button again, not the whole page.
  */
-export function useAdding(actions: ProductPageActions): boolean {
-  return useStore(actions.busyKeys.store, (s) => s.busy.has(ADD_KEY));
+export function useAdding(state: ProductViewState): boolean {
+  const offerId = state.selectedOfferId;
+  return useWriteStatus(offerId === null ? null : cartAddKey(offerId)) !== null;
 }
 
 export function useProductPageActions(controller: ProductController): ProductPageActions {
   const services = useAppServices();
   const client = useQueryClient();
   const feedback = useFeedback();
-  const [busyKeys] = useState(createBusyKeys);
   const anchors = useRef(new Map<Anchor, HTMLElement>());
   const [addErrors, setAddErrors] = useState(FormErrors.none);
 
@@ -96,7 +93,9 @@ export function useProductPageActions(controller: ProductController): ProductPag
         feedback.showError('اول یک فروشنده را انتخاب کنید.');
         return;
       }
-      void busyKeys.run(ADD_KEY, async () => {
+      // A tap while this offer's add is on its way (or unsettled) does nothing.
+      if (writeStatus(cartAddKey(offerId)) !== null) return;
+      void (async () => {
         const result = await feedback.run(
           () =>
             addToCart(services, offerId, state.data.product.id, { qty: componentQty(state.qty) }),
@@ -113,12 +112,12 @@ export function useProductPageActions(controller: ProductController): ProductPag
             },
           },
         );
-        // A lost reply found in the cart says so; it is not claimed as a new addition.
+        // A lost reply found done says so.
         if (result !== null)
           feedback.showSuccess(
-            result.message === IN_CART_AFTER_LOST_REPLY ? result.message : 'به سبد افزوده شد.',
+            result.message === DONE_WITHOUT_REPLY ? result.message : 'به سبد افزوده شد.',
           );
-      });
+      })();
     };
 
     const copyLink = (state: ProductViewState) => {
@@ -152,6 +151,6 @@ export function useProductPageActions(controller: ProductController): ProductPag
       if (element) scrollToElement(element, JUMP_MS, JUMP_ALIGNMENT);
     };
 
-    return { busyKeys, qtyError, addToCart: add, copyLink, refresh, anchor, jump };
-  }, [busyKeys, qtyError, feedback, services, client, controller, anchor]);
+    return { qtyError, addToCart: add, copyLink, refresh, anchor, jump };
+  }, [qtyError, feedback, services, client, controller, anchor]);
 }

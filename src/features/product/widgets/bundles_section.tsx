@@ -1,12 +1,15 @@
+import { useState } from 'react';
 import { Box, Button, Typography, styled } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { useRefreshBadges } from '@/core/config';
-import { useBusyKeys } from '@/core/state/busy_keys';
+import { writeStatus } from '@/core/state/writes';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ToneChip } from '@/core/widgets/tones';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { ProductController } from '../data/product_controller';
 import type { Bundle } from '../data/product_models';
+import { bundleKey } from '../data/product_writes';
 import { innerFill, SectionCard, SubText } from './common_bits';
 
 const BundleBox = styled('div')(({ theme }) => ({
@@ -35,14 +38,19 @@ export function BundlesSection({
   bundles: readonly Bundle[];
 }) {
   const feedback = useFeedback();
-  const busy = useBusyKeys();
   const refreshBadges = useRefreshBadges();
+  const key = bundleKey(controller.state?.data.product.id ?? '');
+  const adding = useWriteStatus(key) !== null;
+  // Which bundle the running add is for: its button shows the spinner.
+  const [tapped, setTapped] = useState<string | null>(null);
   const add = (bundle: Bundle) => {
-    if (busy.any) return;
-    void busy.run(bundle.id, async () => {
-      const result = await feedback.run(() => controller.addBundle(bundle.id));
-      if (result !== null) refreshBadges();
-    });
+    if (writeStatus(key) !== null) return;
+    setTapped(bundle.id);
+    void feedback
+      .run(() => controller.addBundle(bundle.id))
+      .then((result) => {
+        if (result !== null) refreshBadges();
+      });
   };
   return (
     <SectionCard title="با هم بخرید، ارزان‌تر">
@@ -72,11 +80,15 @@ export function BundlesSection({
           <Box>
             <Button
               variant="contained"
-              disabled={busy.any}
+              disabled={adding}
               onClick={() => add(bundle)}
               sx={{ minHeight: 48 }}
             >
-              {busy.isBusy(bundle.id) ? <ButtonSpinner size={20} /> : 'همه را به سبد اضافه کن'}
+              {adding && tapped === bundle.id ? (
+                <ButtonSpinner size={20} />
+              ) : (
+                'همه را به سبد اضافه کن'
+              )}
             </Button>
           </Box>
         </BundleBox>

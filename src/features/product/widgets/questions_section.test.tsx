@@ -88,7 +88,7 @@ describe('QuestionsSection', () => {
     ).toBeInTheDocument();
     await waitFor(() => expect(field()).toHaveValue(''));
     expect(productState.get().asked).toEqual([
-      { productId: '1201', body: 'در بسته‌بندی چند سرنگ هست؟' },
+      { productId: '1201', body: 'در بسته‌بندی چند سرنگ هست؟', userId: expect.any(String) },
     ]);
   });
 

@@ -13,9 +13,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { useAppServices } from '@/core/state/app_services';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ErrorView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
-import { askQuestion } from '../data/product_api';
+import { writeStatus } from '@/core/state/writes';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import { askKey, ProductWrites } from '../data/product_writes';
 import { productQuestionsProvider, type QaQuestion } from '../data/questions';
 import type { ReportReason } from '../data/report_reason';
 import { innerFill, ReportLink, SectionCard, SubText } from './common_bits';
@@ -111,24 +114,29 @@ export function QuestionsSection({ productId }: { productId: string }) {
   const query = useQuery(provider);
   const guards = useSignInGuards();
   const mounted = useMounted();
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  // What was typed comes back after a sign-in the server asked for.
+  const draftId = `product.question:${productId}`;
+  const kept = useFormDraft<string>(draftId);
+  const [text, setText] = useState(kept ?? '');
+  useDraftValues(draftId, text);
+  const sending = useWriteStatus(askKey(productId)) !== null;
   const [fieldError, setFieldError] = useState<string | null>(null);
   const data = query.data;
 
   const ask = async (e: FormEvent) => {
     e.preventDefault();
-    if (sending) return;
+    if (writeStatus(askKey(productId)) !== null) return;
     if (!(await guards.ensureSignedIn('برای ثبت پرسش، اول وارد شوید.'))) return;
     if (!mounted()) return;
-    setSending(true);
     setFieldError(null);
-    const result = await guards.runSignedIn(() => askQuestion(api, productId, text), {
-      onError: (error) => setFieldError(formErrorsOf(error, ['body']).byField.get('body') ?? null),
-    });
-    if (!mounted()) return;
-    setSending(false);
-    if (result !== null) setText('');
+    const result = await guards.runSignedIn(
+      () => ProductWrites.ask.run({ api }, { productId, body: text }),
+      {
+        onError: (error) =>
+          setFieldError(formErrorsOf(error, ['body']).byField.get('body') ?? null),
+      },
+    );
+    if (mounted() && result !== null) setText('');
   };
 
   return (

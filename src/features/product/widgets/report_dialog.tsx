@@ -17,7 +17,9 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { type CloseModal, showAppDialog } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { reportContent, type ReportKind } from '../data/product_api';
+import { writeStatus } from '@/core/state/writes';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import { ProductWrites, type ReportKind } from '../data/product_writes';
 import type { ReportReason } from '../data/report_reason';
 import { RichNotice, SubText } from './common_bits';
 import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
@@ -50,18 +52,18 @@ const required = (text: string) => (
 function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const busy = useWriteStatus(ProductWrites.report.name) !== null;
   const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
   const mounted = useMounted();
   const needsNote = reason === 'OTHER' || reasons.some((r) => r.value === reason && r.needsNote);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy) return;
-    setBusy(true);
+    // A second press before the first is drawn busy sends nothing.
+    if (writeStatus(ProductWrites.report.name) !== null) return;
     setErrors(NO_ERRORS);
     try {
-      const result = await reportContent(api, id, note, reason, type);
+      const result = await ProductWrites.report.run({ api }, { id, note, reason, type });
       if (mounted()) close({ message: result.message ?? DONE, signIn: false });
     } catch (error) {
       if (!mounted()) return;
@@ -69,7 +71,6 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
         close({ message: error.message, signIn: true });
         return;
       }
-      setBusy(false);
       setErrors(formErrorsOf(error, ['reason', 'note']));
     }
   };

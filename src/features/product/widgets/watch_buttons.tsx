@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useBusyKeys } from '@/core/state/busy_keys';
+import { writeStatus } from '@/core/state/writes';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { ProductController, WatchFlag } from '../data/product_controller';
 import type { Watching } from '../data/product_models';
+import { watchKey } from '../data/product_writes';
 import { SubText } from './common_bits';
 import { useSignInGuards } from './page_actions';
 
@@ -23,16 +26,17 @@ export function WatchButtons({
 }) {
   const stack = usePageStack();
   const guards = useSignInGuards();
-  const busy = useBusyKeys();
-  // One alert change at a time; the tapped button shows the spinner.
+  const key = watchKey(controller.state?.data.product.id ?? '');
+  const running = useWriteStatus(key) !== null;
+  // Which alert the running change is for: its button shows the spinner.
+  const [tapped, setTapped] = useState<WatchFlag | null>(null);
+  // One alert change at a time.
   const change = async (flag: WatchFlag) => {
-    if (busy.any) return;
+    if (writeStatus(key) !== null) return;
     if (!(await guards.ensureSignedIn('برای خبردار شدن، اول وارد شوید.'))) return;
-    await busy.run(flag, () =>
-      guards.runSignedIn(() => controller.setWatch(flag, !watching[flag])),
-    );
+    setTapped(flag);
+    await guards.runSignedIn(() => controller.setWatch(flag, !watching[flag]));
   };
-  const running = busy.any;
   const button = (flag: WatchFlag, prominent: boolean) => (
     <Button
       key={flag}
@@ -44,7 +48,7 @@ export function WatchButtons({
       onClick={() => void change(flag)}
       sx={{ minHeight: 48 }}
     >
-      {busy.isBusy(flag) ? (
+      {running && tapped === flag ? (
         <ButtonSpinner size={18} />
       ) : watching[flag] ? (
         LABELS[flag].on

@@ -22,7 +22,6 @@ export {
   type VendorScope,
 } from './vendor_scope';
 export { digitsOnly, useMounted } from './use_mounted';
-export { type SheetPost, useSheetPost } from './use_sheet_post';
 export {
   panelDateText,
   PanelJalaliField,

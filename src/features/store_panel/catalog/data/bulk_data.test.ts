@@ -6,7 +6,8 @@ import { UploadFile } from '@/core/utils/pick';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import type { VendorScope } from '@/features/store_panel/kit';
-import { BulkActions, bulkViewOf, categoryLabel, categoryNodeOf, importReportOf, type ImportRequest } from './bulk_data';
+import { bulkViewOf, categoryLabel, categoryNodeOf, importReportOf, type ImportRequest } from './bulk_data';
+import { BulkWrites } from './bulk_writes';
 import { vendorProposalsProvider } from './proposals_data';
 
 function scope(): VendorScope {
@@ -69,14 +70,14 @@ describe('bulk models', () => {
   });
 });
 
-describe('BulkActions.import', () => {
+describe('the bulk import', () => {
   const base: ImportRequest = { categoryId: null, file: null, mode: 'prices', requestEdits: true, reason: '' };
 
   it('sends every field as text, "0" for edits outside the products mode, and no file part without a file', async () => {
     const s = scope();
     const forms = await sentImports(async () => {
-      await BulkActions.import(s, base).catch(() => undefined);
-      await BulkActions.import(s, { ...base, categoryId: 'c-111', file: csv('offer_id,title,price_toman,add_qty\n'), reason: 'دلیل' });
+      await BulkWrites.import.run(s, base).catch(() => undefined);
+      await BulkWrites.import.run(s, { ...base, categoryId: 'c-111', file: csv('offer_id,title,price_toman,add_qty\n'), reason: 'دلیل' });
     });
     expect(forms).toEqual([
       { mode: 'prices', category_id: '', request_edits: '0', request_reason: '' },
@@ -88,15 +89,15 @@ describe('BulkActions.import', () => {
     const s = scope();
     const proposals = vendorProposalsProvider(s, 'all');
     await s.client.prefetchQuery(proposals);
-    const prices = await BulkActions.import(s, {
+    const prices = await BulkWrites.import.run(s, {
       ...base,
       file: csv('offer_id,title,price_toman,add_qty\nOF-1201,,1900000,5\nOF-404,,1,\n'),
     });
-    expect(prices).toMatchObject({ rows: 2, priced: 1, stocked: 1, created: null, errors: [{ row: 3 }] });
+    expect(prices.report).toMatchObject({ rows: 2, priced: 1, stocked: 1, created: null, errors: [{ row: 3 }] });
     expect(s.client.getQueryState(proposals.queryKey)?.isInvalidated).toBe(false);
 
     const forms = await sentImports(() =>
-      BulkActions.import(s, {
+      BulkWrites.import.run(s, {
         categoryId: 'c-111',
         file: csv('title,brand,irc,price_toman,stock_qty,reason\nکامپوزیت تازه,,,,,\n', 'new.csv'),
         mode: 'products',

@@ -2,14 +2,12 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models/enum_ref';
-import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
-import { forMember, StoreSwitchedError, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
-import { LongUpload, Opt } from './catalog_common';
-import { invalidateProposalLists } from './proposals_data';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { Opt } from './catalog_common';
 
-// The bulk page's choices, its signed links, the CSV import and the proposals of a missing
-// category or variant option. The server parses and applies the file; nothing is checked here.
+// The bulk page's choices, its signed links and what an import sends and reports. The server
+// parses and applies the file; nothing is checked here.
 
 export const BULK_KEY = 'vendorBulk';
 const MAX_DASHES = 10;
@@ -147,23 +145,8 @@ export function importFields(request: ImportRequest): Record<string, string> {
   };
 }
 
-/** The page's data loads again (after a proposal, so it shows among the store's own). */
-function refresh(scope: VendorScope): void {
-  void scope.client.invalidateQueries({ queryKey: vendorBulkProvider(scope).queryKey, exact: true });
-}
-
+/** The page's signed links, fresh at each tap. */
 export const BulkActions = {
-  /** Uploads the file for processing; a products import also drops the proposals lists. */
-  async import(scope: VendorScope, request: ImportRequest): Promise<ImportReport> {
-    if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
-    const reply = await new LongUpload(scope.api).upload('vendor/bulk/import', {
-      fields: importFields(request),
-      files: request.file ? { file: request.file } : {},
-    });
-    if (request.mode === PRODUCTS_MODE) void invalidateProposalLists(scope.client);
-    return importReportOf(reply.action.data.o('report'));
-  },
-
   /** A fresh signed link of a category's CSV template. */
   async templateLink(scope: VendorScope, categoryId: string): Promise<string> {
     return (await vendorGet(scope, 'vendor/bulk/template-link', { category: categoryId })).action.data.s('url');
@@ -172,17 +155,5 @@ export const BulkActions = {
   /** A fresh signed link of the export of the store's current offers. */
   async exportLink(scope: VendorScope): Promise<string> {
     return (await vendorGet(scope, 'vendor/bulk/export-link')).action.data.s('url');
-  },
-
-  async proposeCategory(scope: VendorScope, name: string, parentId: string | null): Promise<ActionResult> {
-    const result = (await scope.api.post('vendor/bulk/propose-category', { name, parent_id: parentId ?? '' })).action;
-    refresh(scope);
-    return result;
-  },
-
-  async proposeOption(scope: VendorScope, axisId: string | null, label: string, value: string): Promise<ActionResult> {
-    const result = (await scope.api.post('vendor/bulk/propose-option', { axis_id: axisId ?? '', value, label })).action;
-    refresh(scope);
-    return result;
   },
 } as const;

@@ -1,14 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
-import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models';
-import type { ActionResult } from '@/core/network/api_response';
-import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 import { OfferOption, Opt } from './catalog_common';
 
-// The store's bundle proposals and running bundles, the offers a bundle may hold, and the writes.
+// The store's bundle proposals and running bundles, and the offers a bundle may hold.
 
 export class BundleRow {
   constructor(
@@ -71,20 +68,6 @@ export interface BundleDraft {
   readonly items: readonly BundleItemDraft[];
 }
 
-/** The proposal's body: texts as typed, numbers and dates in Latin digits, flags as 1/0. */
-export function bundleDraftJson(draft: BundleDraft): Record<string, unknown> {
-  return {
-    title: draft.title,
-    description: draft.description,
-    discount_type: draft.discountType,
-    discount_value: latinDigits(draft.discountValue),
-    min_items_required: latinDigits(draft.minItemsRequired),
-    valid_from: latinDigits(draft.validFrom),
-    valid_to: latinDigits(draft.validTo),
-    items: draft.items.map((item) => ({ offer_id: item.offerId, qty: latinDigits(item.qty), is_required: item.isRequired ? 1 : 0 })),
-  };
-}
-
 /** `vendorBundlesProvider`. */
 export function vendorBundlesProvider(scope: VendorScope) {
   return queryOptions({
@@ -94,22 +77,3 @@ export function vendorBundlesProvider(scope: VendorScope) {
     ...cacheFor(120),
   });
 }
-
-function reload(scope: VendorScope): void {
-  void scope.client.invalidateQueries({ queryKey: vendorBundlesProvider(scope).queryKey });
-}
-
-export const VendorBundles = {
-  async propose(scope: VendorScope, draft: BundleDraft): Promise<ActionResult> {
-    const result = (await scope.api.post('vendor/bundles', bundleDraftJson(draft))).action;
-    reload(scope);
-    return result;
-  },
-
-  /** True pauses, false resumes. */
-  async setPaused(scope: VendorScope, id: string, paused: boolean): Promise<ActionResult> {
-    const result = (await scope.api.post(`vendor/bundles/${seg(id)}/paused`, { paused })).action;
-    reload(scope);
-    return result;
-  },
-} as const;

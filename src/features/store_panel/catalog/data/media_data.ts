@@ -1,30 +1,18 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import type { ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import type { ApiSession } from '@/core/network/api_session';
 import { seg } from '@/core/network/path_segment';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
-import type { UploadFile } from '@/core/utils/pick';
 import { Paged, PagedNotifier, PagedState, pagedFamily } from '@/core/widgets/paged';
 import { forMember, StoreSwitchedError, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
-import { LongUpload } from './catalog_common';
-import {
-  joinTags,
-  MediaAssetDetail,
-  MediaAssetRow,
-  MediaShell,
-  uploadOutcomeOf,
-  type MediaListKey,
-  type UploadOutcome,
-} from './media_models';
+import { MediaAssetDetail, MediaAssetRow, MediaShell, type MediaListKey } from './media_models';
 
-// Reads and writes of the store's media library. Every read is keyed by the member and the
+// Reads of the store's media library, and what follows its writes. Every read is keyed by the member and the
 // active store: a store switch starts every list and tree afresh.
 
 export const MEDIA_SHELL_KEY = 'mediaShell';
 export const MEDIA_DETAIL_KEY = 'mediaAssetDetail';
-const MEDIA_UPLOAD_RECEIVE_SECONDS = 300;
 const LIST_TTL_SECONDS = 120;
 
 /** `mediaShellProvider`: the library seen from one folder (null: the root). */
@@ -207,72 +195,19 @@ export interface MediaContext {
   readonly session: ApiSession;
 }
 
-function liveList(ctx: MediaContext, key: MediaAssetsKey): MediaAssetsNotifier | undefined {
-  return familyOf(ctx.scope.api, ctx.session).registry.get(key);
+function liveList(scope: VendorScope, list: MediaListKey): MediaAssetsNotifier | undefined {
+  return families.get(scope.api)?.registry.get(mediaAssetsKey(scope, list));
 }
 
 export const MediaActions = {
-  async createFolder(scope: VendorScope, name: string, parentId: string | null): Promise<ActionResult> {
-    return (await scope.api.post('vendor/media/folders', { name, parent_id: parentId ?? '' })).action;
+  /** After a write: trees reload, the open list reloads the pages it has (every list without one). */
+  async refreshAll(scope: VendorScope, list: MediaListKey | null): Promise<void> {
+    const held = list === null ? undefined : liveList(scope, list);
+    await Promise.all([invalidateMediaShells(scope.client), held ? held.reloadKeepingPages() : invalidateMediaLists(scope.api)]);
   },
 
-  async renameFolder(scope: VendorScope, id: string, name: string): Promise<ActionResult> {
-    return (await scope.api.post(`vendor/media/folders/${seg(id)}/rename`, { name })).action;
-  },
-
-  async saveMeta(
-    scope: VendorScope,
-    id: string,
-    meta: { altText: string; caption: string; description: string; tags: readonly string[]; title: string },
-  ): Promise<ActionResult> {
-    const body = {
-      title: meta.title,
-      alt_text: meta.altText,
-      caption: meta.caption,
-      description: meta.description,
-      tags: joinTags(meta.tags),
-    };
-    return (await scope.api.post(`vendor/media/assets/${seg(id)}/meta`, body)).action;
-  },
-
-  async archive(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.post(`vendor/media/assets/${seg(id)}/archive`)).action;
-  },
-
-  async delete(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.delete(`vendor/media/assets/${seg(id)}`)).action;
-  },
-
-  /** One file into a folder (null: the root), with the send's progress. */
-  async uploadOne(
-    ctx: MediaContext,
-    file: UploadFile,
-    folderId: string | null,
-    onProgress: (sent: number, total: number) => void,
-  ): Promise<UploadOutcome> {
-    if (ctx.session.vendorId !== ctx.scope.vendorId) throw new StoreSwitchedError();
-    const reply = await new LongUpload(ctx.scope.api).upload('vendor/media/upload', {
-      fields: folderId === null ? {} : { folder_id: folderId },
-      fileLists: { files: [file] },
-      onProgress,
-      receiveSeconds: MEDIA_UPLOAD_RECEIVE_SECONDS,
-    });
-    return uploadOutcomeOf(reply.action.data);
-  },
-
-  /** After an upload or a save: trees reload, the open list reloads the pages it has. */
-  refreshAll(ctx: MediaContext, list: MediaListKey): void {
-    void invalidateMediaShells(ctx.scope.client);
-    const held = liveList(ctx, mediaAssetsKey(ctx.scope, list));
-    if (held) void held.reloadKeepingPages();
-    else invalidateMediaLists(ctx.scope.api);
-  },
-
-  /** After a delete or an archive: trees reload, the file leaves the open list at once. */
-  dropAsset(ctx: MediaContext, list: MediaListKey, id: string): void {
-    void invalidateMediaShells(ctx.scope.client);
-    const held = liveList(ctx, mediaAssetsKey(ctx.scope, list));
-    if (held) held.removeWhere((row) => row.id === id);
-    else invalidateMediaLists(ctx.scope.api);
+  /** After a delete or an archive: the file leaves the open list at once. */
+  dropAsset(scope: VendorScope, list: MediaListKey, id: string): void {
+    liveList(scope, list)?.removeWhere((row) => row.id === id);
   },
 } as const;

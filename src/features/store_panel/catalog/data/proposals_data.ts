@@ -156,19 +156,6 @@ export function invalidateProposalLists(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: [PROPOSALS_KEY] });
 }
 
-export const ProposalActions = {
-  /**
-   * Sends a rejected proposal again as a new record; every list and every expert edit reloads.
-   * The reply's `openId` names the record to open next.
-   */
-  async resubmit(scope: VendorScope, id: string): Promise<ActionResult> {
-    const result = (await scope.api.post(`vendor/proposals/${seg(id)}/resubmit`)).action;
-    void invalidateProposalLists(scope.client);
-    void scope.client.invalidateQueries({ queryKey: [PROPOSAL_EDITS_KEY] });
-    return result;
-  },
-} as const;
-
 /** The record a resubmission names to open next; null when it names none. */
 export function openIdOf(result: ActionResult | null): string | null {
   return result?.data.sn('openId') ?? null;

@@ -1,9 +1,7 @@
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models';
 import type { ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import type { ApiSession } from '@/core/network/api_session';
-import { seg } from '@/core/network/path_segment';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, PagedState, pagedFamily } from '@/core/widgets/paged';
 import { StoreSwitchedError, type VendorScope } from '@/features/store_panel/kit';
@@ -89,11 +87,9 @@ export class VendorQuestionsNotifier extends PagedNotifier<VendorQuestion> {
     return (await this.api.get('vendor/questions', { page })).paged(VendorQuestion.fromJson);
   }
 
-  /** Posts the answer as typed; the list then reloads the pages it has. */
-  async answer(id: string, body: string): Promise<ActionResult> {
-    const result = (await this.api.post(`vendor/questions/${seg(id)}/answer`, { body })).action;
-    if (!this.gone) await this.reloadKeepingPages();
-    return result;
+  /** False once the list is disposed: a reload then has nothing to fill. */
+  get alive(): boolean {
+    return !this.gone;
   }
 
   /** Fetches pages 1..N again one after the other and puts them in at once; a failure starts over. */

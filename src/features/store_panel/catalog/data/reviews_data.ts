@@ -1,11 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
-import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 
-// Published buyer reviews of the store, its rating summary, and the store's replies to them.
+// Published buyer reviews of the store, its rating summary, and the gate before a reply.
 
 export class RatingAxis {
   constructor(
@@ -102,12 +101,5 @@ export const VendorReviews = {
   /** Resolves when a reply may be written now; a refusal is the server's ApiException. */
   async gate(scope: VendorScope, id: string): Promise<void> {
     await scope.api.get(`vendor/reviews/${seg(id)}/reply-gate`);
-  },
-
-  /** Posts the reply as typed; the view reloads even if the page closed meanwhile. */
-  async reply(scope: VendorScope, id: string, body: string): Promise<ActionResult> {
-    const result = (await scope.api.post(`vendor/reviews/${seg(id)}/reply`, { body })).action;
-    void scope.client.invalidateQueries({ queryKey: vendorReviewsProvider(scope).queryKey });
-    return result;
   },
 } as const;

@@ -1,14 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
-import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models';
-import type { ActionResult } from '@/core/network/api_response';
-import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 import { OfferOption, Opt } from './catalog_common';
 
-// The store's sale campaigns, the offers a campaign may cover, and the writes.
+// The store's sale campaigns and the offers a campaign may cover.
 
 export class SaleRow {
   constructor(
@@ -70,23 +67,6 @@ export interface SaleDraft {
   readonly offerIds: readonly string[];
 }
 
-/** The proposal's body: texts as typed, numbers and dates in Latin digits. */
-export function saleDraftJson(draft: SaleDraft): Record<string, unknown> {
-  return {
-    title: draft.title,
-    badge_text: draft.badgeText,
-    description: draft.description,
-    discount_type: draft.discountType,
-    discount_value: latinDigits(draft.discountValue),
-    max_discount_toman: latinDigits(draft.maxDiscountToman),
-    starts_at: latinDigits(draft.startsAt),
-    ends_at: latinDigits(draft.endsAt),
-    max_qty_per_buyer: latinDigits(draft.maxQtyPerBuyer),
-    total_qty_limit: latinDigits(draft.totalQtyLimit),
-    offer_ids: [...draft.offerIds],
-  };
-}
-
 /** The ticked ids in the view's order of offers, whatever the order of ticking. */
 export function tickedInOrder(offers: readonly OfferOption[], ticked: ReadonlySet<string>): string[] {
   return offers.filter((o) => ticked.has(o.id)).map((o) => o.id);
@@ -101,21 +81,3 @@ export function vendorSalesProvider(scope: VendorScope) {
     ...cacheFor(120),
   });
 }
-
-function reload(scope: VendorScope): void {
-  void scope.client.invalidateQueries({ queryKey: vendorSalesProvider(scope).queryKey });
-}
-
-export const VendorSales = {
-  async propose(scope: VendorScope, draft: SaleDraft): Promise<ActionResult> {
-    const result = (await scope.api.post('vendor/sales', saleDraftJson(draft))).action;
-    reload(scope);
-    return result;
-  },
-
-  async cancel(scope: VendorScope, id: string): Promise<ActionResult> {
-    const result = (await scope.api.post(`vendor/sales/${seg(id)}/cancel`)).action;
-    reload(scope);
-    return result;
-  },
-} as const;

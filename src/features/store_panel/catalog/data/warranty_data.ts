@@ -1,15 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
-import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models';
-import type { ActionResult } from '@/core/network/api_response';
-import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 import { Opt } from './catalog_common';
 
-// The store's warranties under expert review, its offers with the warranty each carries, and
-// the writes that register, attach and detach them.
+// The store's warranties under expert review, and its offers with the warranty each carries.
 
 export class WarrantyItem {
   constructor(
@@ -104,32 +100,3 @@ export function vendorWarrantiesProvider(scope: VendorScope) {
     ...cacheFor(120),
   });
 }
-
-async function posted(scope: VendorScope, path: string, body?: Record<string, unknown>): Promise<ActionResult> {
-  const result = (await scope.api.post(path, body)).action;
-  void scope.client.invalidateQueries({ queryKey: vendorWarrantiesProvider(scope).queryKey });
-  return result;
-}
-
-export const VendorWarranties = {
-  /** Texts as typed; the duration in Latin digits. */
-  submit(scope: VendorScope, draft: WarrantyDraft): Promise<ActionResult> {
-    return posted(scope, 'vendor/warranties', {
-      title: draft.title,
-      description: draft.description,
-      provider_name: draft.providerName,
-      duration_months: latinDigits(draft.durationMonths),
-      coverage_type: draft.coverageType,
-      terms_url: draft.termsUrl,
-    });
-  },
-
-  /** A missing choice goes as an empty text; the server names what is missing. */
-  attach(scope: VendorScope, offerId: string | null, warrantyId: string | null): Promise<ActionResult> {
-    return posted(scope, 'vendor/warranties/attach', { offer_id: offerId ?? '', warranty_id: warrantyId ?? '' });
-  },
-
-  detach(scope: VendorScope, offerId: string): Promise<ActionResult> {
-    return posted(scope, `vendor/warranties/offers/${seg(offerId)}/detach`);
-  },
-} as const;

@@ -165,7 +165,8 @@ describe('VendorBulkScreen', () => {
     await screen.findByText('پیشنهادِ دسته‌ی «روکش زیرکونیا» ثبت شد و به کارشناس رسید.');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'پیشنهاد دسته‌ی تازه' })).toBeNull());
     await screen.findByText('روکش زیرکونیا');
-    expect(requestsOf('GET', 'vendor/bulk')).toHaveLength(2);
+    // The page's data loads once at the start, and again after each send, refused or taken.
+    expect(requestsOf('GET', 'vendor/bulk')).toHaveLength(3);
   });
 });
 

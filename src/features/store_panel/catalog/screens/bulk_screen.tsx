@@ -1,22 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { PullToRefresh, scrollParentOf } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
+import { useSubmit } from '@/core/widgets/use_write';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { BulkActions, vendorBulkProvider, type BulkView, type ImportReport } from '../data/bulk_data';
+import { BulkWrites } from '../data/bulk_writes';
 import { CategoryProposalSheet, OptionProposalSheet } from '../widgets/bulk_proposals';
 import { LinksStep, ReportCard, UploadStep, type LinkKind } from '../widgets/bulk_steps';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, PageIntro, RulesTile } from '../widgets/catalog_ui';
 
 export const BULK_TITLE = 'ورود گروهی';
+const IMPORT_DRAFT = 'vendorBulk.import';
+
+interface Typed {
+  readonly categoryId: string | null;
+  readonly mode: string;
+  readonly requestEdits: boolean;
+  readonly reason: string;
+}
 export const LINK_NOT_OPENED = 'مرورگر باز نشد؛ دوباره امتحان کنید.';
 const SCROLL_MS = 350;
 const SCROLL_ALIGN = 0.02;
@@ -49,16 +59,17 @@ export function VendorBulkScreen() {
   const provider = vendorBulkProvider(scope);
   const query = useQuery(provider);
 
-  const [categoryId, setCategoryId] = useState<string | null>(null);
-  const [mode, setMode] = useState('prices');
-  const [requestEdits, setRequestEdits] = useState(false);
-  const [reason, setReason] = useState('');
+  // The choices and the reason survive a sign-in the server asked for; the file is picked again.
+  const draft = useFormDraft<Typed>(IMPORT_DRAFT);
+  const [categoryId, setCategoryId] = useState<string | null>(draft?.categoryId ?? null);
+  const [mode, setMode] = useState(draft?.mode ?? 'prices');
+  const [requestEdits, setRequestEdits] = useState(draft?.requestEdits ?? false);
+  const [reason, setReason] = useState(draft?.reason ?? '');
+  useDraftValues<Typed>(IMPORT_DRAFT, { categoryId, mode, requestEdits, reason });
   const [file, setFile] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, submit } = useSubmit(BulkWrites.import, scope);
   const [report, setReport] = useState<{ report: ImportReport; key: number } | null>(null);
   const [fetching, setFetching] = useState<LinkKind | null>(null);
-  const busyRef = useRef(false);
   const reportRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -90,20 +101,13 @@ export function VendorBulkScreen() {
   };
 
   const runImport = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
+    if (busy) return;
     setReport(null);
-    try {
-      const got = await BulkActions.import(scope, { categoryId, file, mode, requestEdits, reason });
-      if (mounted.current) setReport({ report: got, key: Date.now() });
-    } catch (failure) {
-      if (mounted.current) setError(ApiException.messageOf(failure));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await submit({ categoryId, file, mode, requestEdits, reason }, (got) => {
+      // A lost reply found done has no report to show, only that it was done.
+      if (got.report === null) feedback.showSuccess(got.message);
+      else setReport({ report: got.report, key: Date.now() });
+    });
   };
 
   const propose = async (view: BulkView, kind: 'category' | 'option') => {

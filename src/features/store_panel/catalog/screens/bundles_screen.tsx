@@ -1,17 +1,17 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { VendorBundles, vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
+import { vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
+import { BundlesWrites } from '../data/bundles_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
-import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowRunner } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
 import { BundleFormSheet } from './bundles_sheet';
 
 const TITLE = 'پکیج‌ها';
@@ -20,12 +20,11 @@ const NEW = 'پیشنهاد پکیج تازه';
 /** The store's bundles with their review state; propose one, pause or resume one. */
 export function VendorBundlesScreen() {
   const scope = useVendorScope();
-  const feedback = useFeedback();
   const mounted = useMounted();
   const provider = vendorBundlesProvider(scope);
   const query = useQuery(provider);
   // One pause or resume at a time: the others wait while it runs.
-  const runner = useRowRunner();
+  const runner = useRowWrite(BundlesWrites.setPaused, scope, (input) => input.id);
 
   const setPaused = async (row: BundleRow, paused: boolean) => {
     if (paused) {
@@ -38,7 +37,7 @@ export function VendorBundlesScreen() {
       });
       if (!yes || !mounted.current) return;
     }
-    await runner.run(row.id, () => feedback.run(() => VendorBundles.setPaused(scope, row.id, paused)));
+    await runner.run({ id: row.id, paused });
   };
 
   return (

@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { alpha, Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
 import type { OfferOption } from '../data/catalog_common';
-import { VendorBundles, type BundlesView } from '../data/bundles_data';
+import type { BundlesView } from '../data/bundles_data';
+import { BundlesWrites } from '../data/bundles_writes';
 import { digitInput } from '../widgets/catalog_text';
 import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
 import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_kit';
@@ -17,6 +20,19 @@ interface Picked {
   required: boolean;
 }
 
+const DRAFT = 'vendorBundles.propose';
+
+interface Typed {
+  readonly title: string;
+  readonly description: string;
+  readonly type: string;
+  readonly value: string;
+  readonly minItems: string;
+  readonly from: string;
+  readonly to: string;
+  readonly picked: ReadonlyArray<readonly [string, Picked]>;
+}
+
 export interface BundleFormSheetProps {
   scope: VendorScope;
   view: BundlesView;
@@ -25,16 +41,19 @@ export interface BundleFormSheetProps {
 
 /** The bundle proposal: texts, discount, window, and the ticked offers with quantity and flag. */
 export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [type, setType] = useState(PERCENT_BP);
-  const [value, setValue] = useState('');
-  const [minItems, setMinItems] = useState('');
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
+  // What was typed survives a sign-in the server asked for.
+  const draft = useFormDraft<Typed>(DRAFT);
+  const [title, setTitle] = useState(draft?.title ?? '');
+  const [description, setDescription] = useState(draft?.description ?? '');
+  const [type, setType] = useState(draft?.type ?? PERCENT_BP);
+  const [value, setValue] = useState(draft?.value ?? '');
+  const [minItems, setMinItems] = useState(draft?.minItems ?? '');
+  const [from, setFrom] = useState(draft?.from ?? '');
+  const [to, setTo] = useState(draft?.to ?? '');
   // Ticking again starts afresh: a cleared offer leaves the map.
-  const [picked, setPicked] = useState<ReadonlyMap<string, Picked>>(new Map());
-  const { busy, error, post } = useSheetPost<ActionResult>();
+  const [picked, setPicked] = useState<ReadonlyMap<string, Picked>>(() => new Map(draft?.picked));
+  useDraftValues<Typed>(DRAFT, { title, description, type, value, minItems, from, to, picked: [...picked] });
+  const { busy, error, submit: send } = useSubmit(BundlesWrites.propose, scope);
 
   const pick = (id: string, on: boolean) =>
     setPicked((now) => {
@@ -56,18 +75,17 @@ export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
       const p = picked.get(o.id);
       return p ? [{ offerId: o.id, qty: p.qty, isRequired: p.required }] : [];
     });
-    await post(
-      () =>
-        VendorBundles.propose(scope, {
-          title,
-          description,
-          discountType: type,
-          discountValue: value,
-          minItemsRequired: minItems,
-          validFrom: from,
-          validTo: to,
-          items,
-        }),
+    await send(
+      {
+        title,
+        description,
+        discountType: type,
+        discountValue: value,
+        minItemsRequired: minItems,
+        validFrom: from,
+        validTo: to,
+        items,
+      },
       close,
     );
   };

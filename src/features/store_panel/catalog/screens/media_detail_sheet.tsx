@@ -8,16 +8,20 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
+import { writeStatus } from '@/core/state/writes';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { Pill, useMounted } from '@/features/store_panel/kit';
 import { MediaActions, mediaAssetDetailProvider, type MediaContext } from '../data/media_data';
+import { MediaWrites, type AssetMeta, type MediaWriteContext } from '../data/media_writes';
 import { tagsOfInput, withTags, type MediaAssetDetail, type MediaListKey, type MediaRenditionRow } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { fieldDecoration, SheetForm } from '../widgets/catalog_ui';
@@ -65,50 +69,56 @@ export function AssetDetailSheet(props: AssetDetailSheetProps) {
 
 function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetProps & { detail: MediaAssetDetail }) {
   const mounted = useMounted();
-  const [title, setTitle] = useState(detail.title);
-  const [alt, setAlt] = useState(detail.altText);
-  const [caption, setCaption] = useState(detail.caption);
-  const [description, setDescription] = useState(detail.description);
-  const [tags, setTags] = useState<string[]>([...detail.tags]);
-  const [busy, setBusy] = useState(false);
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `vendorMedia.meta.save:${id}`;
+  const draft = useFormDraft<AssetMeta>(draftId);
+  const [title, setTitle] = useState(draft?.title ?? detail.title);
+  const [alt, setAlt] = useState(draft?.altText ?? detail.altText);
+  const [caption, setCaption] = useState(draft?.caption ?? detail.caption);
+  const [description, setDescription] = useState(draft?.description ?? detail.description);
+  const [tags, setTags] = useState<string[]>([...(draft?.tags ?? detail.tags)]);
+  useDraftValues<AssetMeta>(draftId, { title, altText: alt, caption, description, tags });
+  const writeCtx: MediaWriteContext = { ...ctx.scope, list };
+  const saveKey = MediaWrites.saveMeta.keyOf(writeCtx, { id, meta: { title, altText: alt, caption, description, tags } });
+  const archiveKey = MediaWrites.archive.keyOf(writeCtx, id);
+  const saving = useWriteStatus(saveKey);
+  const archiving = useWriteStatus(archiveKey);
+  const busy = saving !== null || archiving !== null;
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const tagInput = useRef<{ commit: () => string[] }>(null);
   const row = detail.row;
 
+  // The busy state is read from the writes at the tap: a second one before the next render sends nothing.
+  const idle = () => writeStatus(saveKey) === null && writeStatus(archiveKey) === null;
+
   const save = async () => {
+    if (!idle()) return;
     const allTags = tagInput.current?.commit() ?? tags;
-    setBusy(true);
     setError(null);
     setNotice(null);
     try {
-      const result = await MediaActions.saveMeta(ctx.scope, id, { altText: alt, caption, description, tags: allTags, title });
-      void ctx.scope.client.invalidateQueries({ queryKey: mediaAssetDetailProvider(ctx.scope, id).queryKey });
-      MediaActions.refreshAll(ctx, list);
+      const result = await MediaWrites.saveMeta.run(writeCtx, { id, meta: { altText: alt, caption, description, tags: allTags, title } });
       if (!mounted.current) return notify(result.message);
-      setBusy(false);
       setNotice(result.message);
     } catch (failure) {
       if (!mounted.current) return notify(null, failure);
-      setBusy(false);
       setError(ApiException.messageOf(failure));
     }
   };
 
   const archive = async () => {
     const yes = await confirmAction({ title: 'بایگانی', confirmLabel: 'بایگانی', message: 'این فایل بایگانی شود؟ فایل فیزیکی پاک نمی‌شود.' });
-    if (!yes || !mounted.current) return;
-    setBusy(true);
+    if (!yes || !mounted.current || !idle()) return;
     setError(null);
     setNotice(null);
     try {
-      const result = await MediaActions.archive(ctx.scope, id);
-      MediaActions.dropAsset(ctx, list, id);
+      const result = await MediaWrites.archive.run(writeCtx, id);
+      MediaActions.dropAsset(ctx.scope, list, id);
       if (!mounted.current) return notify(result.message);
       close({ result });
     } catch (failure) {
       if (!mounted.current) return notify(null, failure);
-      setBusy(false);
       setError(ApiException.messageOf(failure));
     }
   };

@@ -13,10 +13,12 @@ import { confirmAction, showAppDialog, showAppSheet } from '@/core/widgets/modal
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useWrite } from '@/core/widgets/use_write';
 import { PanelFab, useMounted } from '@/features/store_panel/kit';
-import { invalidateMediaShells, MediaActions, mediaShellProvider } from '../data/media_data';
+import { MediaActions, mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { CurrentFolder, MediaAssetRow, MediaListKey, MediaShell } from '../data/media_models';
+import { MediaWrites, type MediaWriteContext } from '../data/media_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, shownValue } from '../widgets/catalog_ui';
@@ -49,8 +51,6 @@ export function VendorMediaScreen() {
   const [field, setField] = useState('');
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState('');
-  // The one delete running: only its tile's button spins.
-  const [busyId, setBusyId] = useState<string | null>(null);
   useDebounced(field, 400, (text) => {
     if (mounted.current) setSearch(text);
   });
@@ -63,6 +63,9 @@ export function VendorMediaScreen() {
   }, [shellQuery.error, folderId]);
 
   const list: MediaListKey = { folderId, kind, search };
+  const writeCtx: MediaWriteContext = { ...scope, list };
+  // A delete spins only its own tile's button.
+  const deleter = useWrite(MediaWrites.delete, writeCtx);
   const { notifier, value } = useMediaAssets(list);
   const own = shownValue(value);
   const remembered = useLastShown(own, scope.vendorId);
@@ -87,13 +90,15 @@ export function VendorMediaScreen() {
         note={`داخلِ «${current?.name ?? 'کتابخانه'}» ساخته می‌شود. حداکثر سه سطح.`}
         initial=""
         submitLabel="ساخت پوشه"
-        submit={(name) => MediaActions.createFolder(scope, name, parent)}
+        write={MediaWrites.createFolder}
+        ctx={writeCtx}
+        inputOf={(name) => ({ name, parentId: parent })}
+        draftId={`vendorMedia.folder.create:${parent ?? ''}`}
         close={close}
       />
     ));
     if (!result || !mounted.current) return;
     feedback.showSuccess(result.message);
-    void invalidateMediaShells(scope.client);
     const id = result.data.s('folderId');
     if (id !== '') setFolderId(id);
   };
@@ -107,13 +112,14 @@ export function VendorMediaScreen() {
         note="زیرپوشه‌ها و فایل‌ها سرِ جایشان می‌مانند؛ فقط نام عوض می‌شود."
         initial={current.name}
         submitLabel="ذخیره"
-        submit={(name) => MediaActions.renameFolder(scope, current.id, name)}
+        write={MediaWrites.renameFolder}
+        ctx={writeCtx}
+        inputOf={(name) => ({ id: current.id, name })}
+        draftId={`vendorMedia.folder.rename:${current.id}`}
         close={close}
       />
     ));
-    if (!result || !mounted.current) return;
-    feedback.showSuccess(result.message);
-    void invalidateMediaShells(scope.client);
+    if (result && mounted.current) feedback.showSuccess(result.message);
   };
 
   const remove = async (id: string, name: string) => {
@@ -124,10 +130,8 @@ export function VendorMediaScreen() {
       message: `«${bidiIsolate(name)}» برای همیشه حذف شود؟\n\nفایلِ اصلی و همه‌ی نسخه‌های تبدیل‌شده‌اش از سرور پاک می‌شوند و برنمی‌گردند. فایلی که جایی استفاده شده حذف نمی‌شود.`,
     });
     if (!yes || !mounted.current) return;
-    setBusyId(id);
-    const done = await feedback.run(() => MediaActions.delete(scope, id));
-    if (done) MediaActions.dropAsset(ctx, list, id);
-    if (mounted.current) setBusyId((now) => (now === id ? null : now));
+    const done = await deleter.run(id);
+    if (done) MediaActions.dropAsset(scope, list, id);
   };
 
   const openDetail = async (row: MediaAssetRow) => {
@@ -209,7 +213,7 @@ export function VendorMediaScreen() {
         header={<MediaHeader summary={shell?.summary ?? null} total={standIn ? (remembered?.total ?? null) : total} />}
         itemKey={(row) => row.id}
         itemBuilder={(row) => (
-          <AssetTile row={row} busy={busyId === row.id} onOpen={() => void openDetail(row)} onDelete={() => void remove(row.id, row.name)} />
+          <AssetTile row={row} busy={deleter.busy(row.id)} onOpen={() => void openDetail(row)} onDelete={() => void remove(row.id, row.name)} />
         )}
         onLoadMore={() => notifier.loadMore()}
         onRefresh={async () => {

@@ -9,7 +9,8 @@ import { Pick, UploadFile } from '@/core/utils/pick';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { withoutExif } from '@/core/widgets/fields';
 import { useMounted } from '@/features/store_panel/kit';
-import { MediaActions, type MediaContext } from '../data/media_data';
+import type { MediaContext } from '../data/media_data';
+import { MediaWrites } from '../data/media_writes';
 import type { MediaListKey } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { SheetForm, SubText } from '../widgets/catalog_ui';
@@ -107,9 +108,10 @@ export function UploadSheet({ folderId, destination, accept, list, ctx, notify, 
     }
   };
 
+  // The sheet's own state spans the files, one write each; each write guards its own send.
   const upload = async () => {
     const chosen = [...files];
-    if (chosen.length === 0) return;
+    if (chosen.length === 0 || uploading) return;
     setUploading(true);
     setError(null);
     setNotice(null);
@@ -122,16 +124,23 @@ export function UploadSheet({ folderId, destination, accept, list, ctx, notify, 
         setProgress(0);
       }
       try {
-        const outcome = await MediaActions.uploadOne(ctx, file, folderId, (sent, total) => {
-          if (mounted.current && total > 0) setProgress(sent / total);
-        });
+        const outcome = await MediaWrites.upload.run(
+          { ...ctx.scope, list },
+          {
+            file,
+            folderId,
+            last: i === chosen.length - 1,
+            onProgress: (sent, total) => {
+              if (mounted.current && total > 0) setProgress(sent / total);
+            },
+          },
+        );
         run.uploaded += outcome.uploaded;
         for (const problem of outcome.problems) run.problems.push(namedFor(file.fileName, problem));
       } catch (failure) {
         run.problems.push(namedFor(file.fileName, ApiException.messageOf(failure)));
       }
     }
-    if (run.uploaded > 0) MediaActions.refreshAll(ctx, list);
     const summary = uploadSummary(run);
     if (!mounted.current) {
       if (summary.error !== null) notify(null, [summary.notice, summary.error].filter((t) => t !== null).join('\n'));

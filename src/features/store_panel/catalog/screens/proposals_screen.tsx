@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useWrite } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { useLastShown } from '../data/media_hooks';
-import { openIdOf, ProposalActions, vendorProposalsProvider, type ProposalsView } from '../data/proposals_data';
+import { openIdOf, vendorProposalsProvider, type ProposalsView } from '../data/proposals_data';
+import { ProposalsWrites } from '../data/proposals_writes';
 import { HintSelect } from '../widgets/bulk_select';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
@@ -21,12 +22,11 @@ const list = { display: 'flex', flexDirection: 'column', gap: '10px', p: '0 14px
 /** The store's proposed products under expert review, and its edit requests by status. */
 export function VendorProposalsScreen() {
   const scope = useVendorScope();
-  const feedback = useFeedback();
+  const resubmitter = useWrite(ProposalsWrites.resubmit, scope);
   const mounted = useMounted();
   const [filter, setFilter] = useState(ALL);
   const [openProposal, setOpenProposal] = useState<string | null>(null);
   const [openRequest, setOpenRequest] = useState<string | null>(null);
-  const [resubmitting, setResubmitting] = useState<string | null>(null);
 
   const provider = vendorProposalsProvider(scope, filter);
   const query = useQuery(provider);
@@ -42,10 +42,8 @@ export function VendorProposalsScreen() {
   };
 
   const resubmit = async (id: string) => {
-    setResubmitting(id);
-    const result = await feedback.run(() => ProposalActions.resubmit(scope, id));
+    const result = await resubmitter.run(id);
     if (!mounted.current) return;
-    setResubmitting((now) => (now === id ? null : now));
     const next = openIdOf(result);
     if (next !== null) setOpenProposal(next);
   };
@@ -74,7 +72,7 @@ export function VendorProposalsScreen() {
                     row={row}
                     open={openProposal === row.id}
                     onToggle={() => setOpenProposal((now) => (now === row.id ? null : row.id))}
-                    resubmitting={resubmitting === row.id}
+                    resubmitting={resubmitter.busy(row.id)}
                     onResubmit={() => void resubmit(row.id)}
                   />
                 ))

@@ -6,17 +6,19 @@ import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useApi, useApiSession } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { PagedListView, usePaged } from '@/core/widgets/paged';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMounted, useSheetPost, useVendorScope } from '@/features/store_panel/kit';
+import { useSubmit } from '@/core/widgets/use_write';
+import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import {
   questionsKey,
   questionStatsOf,
   vendorQuestionsProvider,
   type VendorQuestion,
-  type VendorQuestionsNotifier,
 } from '../data/questions_data';
+import { QuestionsWrites, type QuestionsContext } from '../data/questions_writes';
 import { CatalogGate } from '../widgets/catalog_gate';
 import {
   BlankNote,
@@ -42,7 +44,8 @@ export function VendorQuestionsScreen() {
   const stats = questionStatsOf(value.data);
 
   const reply = async (question: VendorQuestion) => {
-    const result = await showAppSheet<ActionResult>((close) => <AnswerSheet question={question} notifier={notifier} close={close} />, {
+    const ctx: QuestionsContext = { ...scope, list: notifier };
+    const result = await showAppSheet<ActionResult>((close) => <AnswerSheet question={question} ctx={ctx} close={close} />, {
       label: 'پاسخ',
     });
     if (result && mounted.current) feedback.showSuccess(result.message);
@@ -135,10 +138,14 @@ function QuestionCard({ question, onReply }: { question: VendorQuestion; onReply
   );
 }
 
-function AnswerSheet({ question, notifier, close }: { question: VendorQuestion; notifier: VendorQuestionsNotifier; close: CloseModal<ActionResult> }) {
-  const [text, setText] = useState('');
-  const { busy, error, post } = useSheetPost<ActionResult>();
-  const submit = () => post(() => notifier.answer(question.id, text), close);
+function AnswerSheet({ question, ctx, close }: { question: VendorQuestion; ctx: QuestionsContext; close: CloseModal<ActionResult> }) {
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `vendorQuestions.answer:${question.id}`;
+  const draft = useFormDraft<string>(draftId);
+  const [text, setText] = useState(draft ?? '');
+  useDraftValues(draftId, text);
+  const { busy, error, submit: send } = useSubmit(QuestionsWrites.answer, ctx);
+  const submit = () => send({ questionId: question.id, body: text }, close);
   return (
     <SheetForm title="پاسخ" submitLabel="ثبت پاسخ" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>
       {question.productTitle ? <SubText text={question.productTitle} /> : null}

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
-import { VendorReviews, type VendorReviewRow } from '../data/reviews_data';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorReviewRow } from '../data/reviews_data';
+import { ReviewsWrites } from '../data/reviews_writes';
 import { fieldDecoration, SheetForm, SubText } from '../widgets/catalog_ui';
 
 export interface ReplySheetProps {
@@ -16,9 +19,13 @@ export interface ReplySheetProps {
 
 /** The store's public reply to one review; it starts empty, also when replacing a reply. */
 export function ReplySheet({ scope, row, minBody, close }: ReplySheetProps) {
-  const [text, setText] = useState('');
-  const { busy, error, post } = useSheetPost<ActionResult>();
-  const submit = () => post(() => VendorReviews.reply(scope, row.id, text), close);
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `vendorReviews.reply:${row.id}`;
+  const draft = useFormDraft<string>(draftId);
+  const [text, setText] = useState(draft ?? '');
+  useDraftValues(draftId, text);
+  const { busy, error, submit: send } = useSubmit(ReviewsWrites.reply, scope);
+  const submit = () => send({ reviewId: row.id, body: text }, close);
   return (
     <SheetForm
       title={row.replyBody ? 'ویرایش پاسخ' : 'پاسخ'}

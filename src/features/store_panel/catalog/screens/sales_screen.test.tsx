@@ -6,10 +6,11 @@ import { promosOf } from '@test/fixtures/api/vendor_promos';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 
-const { openAs, requestsOf } = signedInAppHarness();
+const { openAs, requestsOf, topPath } = signedInAppHarness();
 
 const card = (id: string) => within(document.querySelector<HTMLElement>(`[data-sale="${id}"]`)!);
 const tick = (dialog: HTMLElement, id: string) => within(dialog.querySelector<HTMLElement>(`[data-offer="${id}"]`)!).getByRole('checkbox');
@@ -94,6 +95,33 @@ describe('VendorSalesScreen', () => {
       offer_ids: [a, c],
     });
     await screen.findByText('حراج زمستان');
+  });
+
+  it('a session ended mid-proposal: signed in again, the sheet is back as typed and sends once', async () => {
+    const user = userEvent.setup();
+    await openPage();
+    const [a] = fixtureOffersOf(FIXTURE_STORES.negin).map((o) => o.id);
+    await user.click(screen.getAllByRole('button', { name: 'پیشنهاد حراج تازه' })[1]!);
+    let dialog = await screen.findByRole('dialog', { name: 'پیشنهاد حراج' });
+    await user.type(within(dialog).getByRole('textbox', { name: /عنوان حراج/ }), 'حراج نوروز');
+    await user.type(within(dialog).getByRole('textbox', { name: /^شروع/ }), '۱۴۰۵/۰۱/۰۱');
+    await user.click(tick(dialog, a!));
+    endSessionOn('post', 'vendor/sales');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت پیشنهاد' }));
+    await signInAgain(user);
+
+    await waitFor(() => expect(topPath()).toBe('/vendor/sales'));
+    dialog = await screen.findByRole('dialog', { name: 'پیشنهاد حراج' }, PAGE_CODE_WAIT);
+    expect(within(dialog).getByRole('textbox', { name: /عنوان حراج/ })).toHaveValue('حراج نوروز');
+    expect(within(dialog).getByRole('textbox', { name: /^شروع/ })).toHaveValue('۱۴۰۵/۰۱/۰۱');
+    expect(tick(dialog, a!)).toBeChecked();
+    await user.type(within(dialog).getByRole('textbox', { name: /متن برچسب/ }), 'نوروز');
+    await user.type(within(dialog).getByRole('textbox', { name: /مقدار تخفیف/ }), '1000');
+    await user.type(within(dialog).getByRole('textbox', { name: /^پایان/ }), '1405/01/13');
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت پیشنهاد' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'پیشنهاد حراج' })).toBeNull());
+    await screen.findByText('حراج نوروز');
+    expect(promosOf(FIXTURE_STORES.negin).sales.filter((row) => row.title === 'حراج نوروز')).toHaveLength(1);
   });
 
   it('with no rows, types or maximum: the empty note, both buttons, the two kinds and nothing between the words', async () => {

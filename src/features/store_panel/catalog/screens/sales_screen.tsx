@@ -1,16 +1,16 @@
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { useQuery } from '@tanstack/react-query';
-import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { VendorSales, vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
+import { vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
+import { SalesWrites } from '../data/sales_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
-import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, ToolCard, useRowRunner } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
 import { SaleFormSheet } from './sales_sheet';
 
 const TITLE = 'حراج‌ها';
@@ -19,12 +19,11 @@ const NEW = 'پیشنهاد حراج تازه';
 /** The store's sale campaigns with their review state; propose one, cancel one. */
 export function VendorSalesScreen() {
   const scope = useVendorScope();
-  const feedback = useFeedback();
   const mounted = useMounted();
   const provider = vendorSalesProvider(scope);
   const query = useQuery(provider);
   // One cancellation at a time: the others wait while it runs.
-  const runner = useRowRunner();
+  const runner = useRowWrite(SalesWrites.cancel, scope, (id) => id);
 
   const cancel = async (row: SaleRow) => {
     const yes = await confirmAction({
@@ -35,7 +34,7 @@ export function VendorSalesScreen() {
       message: `«${bidiIsolate(row.title)}» لغو شود؟ قیمت‌های این حراج به حالت عادی برمی‌گردند.`,
     });
     if (!yes || !mounted.current) return;
-    await runner.run(row.id, () => feedback.run(() => VendorSales.cancel(scope, row.id)));
+    await runner.run(row.id);
   };
 
   return (

@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
 import type { OfferOption } from '../data/catalog_common';
-import { tickedInOrder, VendorSales, type SalesView } from '../data/sales_data';
+import { tickedInOrder, type SalesView } from '../data/sales_data';
+import { SalesWrites } from '../data/sales_writes';
 import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
 import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_kit';
 
@@ -16,13 +19,23 @@ export interface SaleFormSheetProps {
 }
 
 const EMPTY = { title: '', badge: '', description: '', value: '', cap: '', from: '', to: '', perBuyer: '', total: '' };
+const DRAFT = 'vendorSales.propose';
+
+interface Typed {
+  f: typeof EMPTY;
+  type: string;
+  ticked: readonly string[];
+}
 
 /** The campaign proposal: texts, discount and caps, its window, and the offers it covers. */
 export function SaleFormSheet({ scope, view, close }: SaleFormSheetProps) {
-  const [f, setF] = useState(EMPTY);
-  const [type, setType] = useState(PERCENT_BP);
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
-  const { busy, error, post } = useSheetPost<ActionResult>();
+  // What was typed survives a sign-in the server asked for.
+  const draft = useFormDraft<Typed>(DRAFT);
+  const [f, setF] = useState(draft?.f ?? EMPTY);
+  const [type, setType] = useState(draft?.type ?? PERCENT_BP);
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(draft?.ticked));
+  useDraftValues<Typed>(DRAFT, { f, type, ticked: [...ticked] });
+  const { busy, error, submit: send } = useSubmit(SalesWrites.propose, scope);
   const set = (key: keyof typeof EMPTY) => (text: string) => setF((now) => ({ ...now, [key]: text }));
 
   const toggle = (id: string, on: boolean) =>
@@ -34,21 +47,20 @@ export function SaleFormSheet({ scope, view, close }: SaleFormSheetProps) {
     });
 
   const submit = () =>
-    post(
-      () =>
-        VendorSales.propose(scope, {
-          title: f.title,
-          badgeText: f.badge,
-          description: f.description,
-          discountType: type,
-          discountValue: f.value,
-          maxDiscountToman: f.cap,
-          startsAt: f.from,
-          endsAt: f.to,
-          maxQtyPerBuyer: f.perBuyer,
-          totalQtyLimit: f.total,
-          offerIds: tickedInOrder(view.offers, ticked),
-        }),
+    send(
+      {
+        title: f.title,
+        badgeText: f.badge,
+        description: f.description,
+        discountType: type,
+        discountValue: f.value,
+        maxDiscountToman: f.cap,
+        startsAt: f.from,
+        endsAt: f.to,
+        maxQtyPerBuyer: f.perBuyer,
+        totalQtyLimit: f.total,
+        offerIds: tickedInOrder(view.offers, ticked),
+      },
       close,
     );
 

@@ -7,13 +7,15 @@ import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelFab, useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
-import { VendorWarranties, vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
+import { vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
+import { WarrantyWrites } from '../data/warranty_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue, StatStrip } from '../widgets/catalog_ui';
-import { TonalButton, ToolBody, useRowRunner } from '../widgets/sales_tool_kit';
+import { TonalButton, ToolBody, useRowWrite } from '../widgets/sales_tool_kit';
 import { OfferWarrantyRow, WarrantyRow } from '../widgets/warranty_rows';
 import { WarrantyFormSheet } from './warranty_sheet';
 
@@ -29,7 +31,7 @@ export function VendorWarrantiesScreen() {
   const query = useQuery(provider);
   const loaded = shownValue(query);
   // One removal at a time: the other offers' buttons wait while it runs.
-  const detaching = useRowRunner();
+  const detaching = useRowWrite(WarrantyWrites.detach, scope, (id) => id);
 
   const openForm = async (coverages: readonly Opt[]) => {
     const result = await showAppSheet<ActionResult>((close) => <WarrantyFormSheet scope={scope} coverages={coverages} close={close} />, {
@@ -48,7 +50,7 @@ export function VendorWarrantiesScreen() {
       message: `گارانتی «${bidiIsolate(row.warranty ?? '')}» از «${bidiIsolate(row.title)}» برداشته شود؟`,
     });
     if (!yes || !mounted.current) return;
-    await detaching.run(row.id, () => feedback.run(() => VendorWarranties.detach(scope, row.id)));
+    await detaching.run(row.id);
   };
 
   return (
@@ -155,21 +157,19 @@ function Choice({ label, value, options, onChange }: { label: string; value: str
 
 /** Picks one of the store's offers and one approved warranty; a success empties both. */
 function AttachForm({ scope, view }: { scope: VendorScope; view: WarrantiesView }) {
-  const feedback = useFeedback();
   const mounted = useMounted();
+  const attacher = useWrite(WarrantyWrites.attach, scope);
+  const attaching = useWriteStatus(WarrantyWrites.attach.name) !== null;
   const [offerId, setOfferId] = useState<string | null>(null);
   const [warrantyId, setWarrantyId] = useState<string | null>(null);
-  const [attaching, setAttaching] = useState(false);
   const approved = view.approved;
   // A choice that has left its list (after a reload) is neither shown nor sent.
   const offer = offerId !== null && view.offers.some((o) => o.id === offerId) ? offerId : null;
   const warranty = warrantyId !== null && approved.some((w) => w.id === warrantyId) ? warrantyId : null;
 
   const attach = async () => {
-    setAttaching(true);
-    const result = await feedback.run(() => VendorWarranties.attach(scope, offer, warranty));
+    const result = await attacher.run({ offerId: offer, warrantyId: warranty });
     if (!mounted.current) return;
-    setAttaching(false);
     if (result) {
       setOfferId(null);
       setWarrantyId(null);

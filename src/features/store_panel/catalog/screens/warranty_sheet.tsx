@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { MenuItem, TextField } from '@mui/material';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { useSheetPost, type VendorScope } from '@/features/store_panel/kit';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
-import { VendorWarranties } from '../data/warranty_data';
+import { WarrantyWrites } from '../data/warranty_writes';
 import { fieldDecoration, FieldPair, SheetForm, SubText } from '../widgets/catalog_ui';
 import { DigitsField } from '../widgets/sales_tool_kit';
 
@@ -15,25 +17,28 @@ export interface WarrantyFormSheetProps {
 }
 
 const EMPTY = { title: '', provider: '', months: '', description: '', terms: '' };
+const DRAFT = 'vendorWarranty.submit';
 
 /** A new warranty, sent for expert review; nothing is checked here. */
 export function WarrantyFormSheet({ scope, coverages, close }: WarrantyFormSheetProps) {
-  const [f, setF] = useState(EMPTY);
-  const [coverage, setCoverage] = useState('FULL');
-  const { busy, error, post } = useSheetPost<ActionResult>();
+  // What was typed survives a sign-in the server asked for.
+  const draft = useFormDraft<{ f: typeof EMPTY; coverage: string }>(DRAFT);
+  const [f, setF] = useState(draft?.f ?? EMPTY);
+  const [coverage, setCoverage] = useState(draft?.coverage ?? 'FULL');
+  useDraftValues(DRAFT, { f, coverage });
+  const { busy, error, submit: send } = useSubmit(WarrantyWrites.submit, scope);
   const set = (key: keyof typeof EMPTY) => (text: string) => setF((now) => ({ ...now, [key]: text }));
 
   const submit = () =>
-    post(
-      () =>
-        VendorWarranties.submit(scope, {
-          title: f.title,
-          description: f.description,
-          providerName: f.provider,
-          durationMonths: f.months,
-          coverageType: coverage,
-          termsUrl: f.terms,
-        }),
+    send(
+      {
+        title: f.title,
+        description: f.description,
+        providerName: f.provider,
+        durationMonths: f.months,
+        coverageType: coverage,
+        termsUrl: f.terms,
+      },
       close,
     );
 

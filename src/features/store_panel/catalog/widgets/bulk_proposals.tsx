@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Box, TextField } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
-import { BulkActions, depthPrefix, type CategoryNode, type ProposedItem } from '../data/bulk_data';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
+import { depthPrefix, type CategoryNode, type ProposedItem } from '../data/bulk_data';
+import { BulkWrites, type CategoryProposal, type OptionProposal } from '../data/bulk_writes';
 import type { Opt } from '../data/catalog_common';
 import { HintSelect } from './bulk_select';
 import { bidiIsolate } from './catalog_text';
@@ -16,27 +18,6 @@ import { fieldDecoration, SheetForm } from './catalog_ui';
 
 const HINT = 'انتخاب کنید';
 
-/** Busy and error of a proposal sheet; a success closes it with the server's result. */
-function useProposalSend(close: CloseModal<ActionResult>) {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
-  const send = async (request: () => Promise<ActionResult>) => {
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await request();
-      // Stays busy until it closes; a sheet closed meanwhile is not closed again.
-      if (mounted.current) close(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(ApiException.messageOf(failure));
-    }
-  };
-  return { busy, error, send };
-}
-
 export interface CategoryProposalSheetProps {
   scope: VendorScope;
   categories: readonly CategoryNode[];
@@ -44,9 +25,12 @@ export interface CategoryProposalSheetProps {
 }
 
 export function CategoryProposalSheet({ scope, categories, close }: CategoryProposalSheetProps) {
-  const [name, setName] = useState('');
-  const [parentId, setParentId] = useState<string | null>(null);
-  const { busy, error, send } = useProposalSend(close);
+  // What was typed survives a sign-in the server asked for.
+  const draft = useFormDraft<CategoryProposal>('vendorBulk.category.propose');
+  const [name, setName] = useState(draft?.name ?? '');
+  const [parentId, setParentId] = useState<string | null>(draft?.parentId ?? null);
+  useDraftValues<CategoryProposal>('vendorBulk.category.propose', { name, parentId });
+  const { busy, error, submit } = useSubmit(BulkWrites.proposeCategory, scope);
   const parents = categories
     .filter((c) => c.approved)
     .map((c) => ({ value: c.id, text: `${depthPrefix(c.depth)}${c.name}` }));
@@ -57,7 +41,7 @@ export function CategoryProposalSheet({ scope, categories, close }: CategoryProp
       cancelLabel="انصراف"
       busy={busy}
       error={error}
-      onSubmit={() => void send(() => BulkActions.proposeCategory(scope, name, parentId))}
+      onSubmit={() => void submit({ name, parentId }, close)}
     >
       <NoticeBox
         tone="info"
@@ -84,10 +68,12 @@ export interface OptionProposalSheetProps {
 }
 
 export function OptionProposalSheet({ scope, axes, close }: OptionProposalSheetProps) {
-  const [axisId, setAxisId] = useState<string | null>(null);
-  const [value, setValue] = useState('');
-  const [label, setLabel] = useState('');
-  const { busy, error, send } = useProposalSend(close);
+  const draft = useFormDraft<OptionProposal>('vendorBulk.option.propose');
+  const [axisId, setAxisId] = useState<string | null>(draft?.axisId ?? null);
+  const [value, setValue] = useState(draft?.value ?? '');
+  const [label, setLabel] = useState(draft?.label ?? '');
+  useDraftValues<OptionProposal>('vendorBulk.option.propose', { axisId, label, value });
+  const { busy, error, submit } = useSubmit(BulkWrites.proposeOption, scope);
   const valueField = fieldDecoration('مقدار (لاتین)', { required: true, hint: 'a2' });
   return (
     <SheetForm
@@ -96,7 +82,7 @@ export function OptionProposalSheet({ scope, axes, close }: OptionProposalSheetP
       cancelLabel="انصراف"
       busy={busy}
       error={error}
-      onSubmit={() => void send(() => BulkActions.proposeOption(scope, axisId, label, value))}
+      onSubmit={() => void submit({ axisId, label, value }, close)}
     >
       <NoticeBox
         tone="info"

@@ -2,11 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
-import { useStore } from 'zustand';
-import { createBusyKeys } from '@/core/state/busy_keys';
+import type { ActionResult } from '@/core/network/api_response';
+import { type Write, writeStatus } from '@/core/state/writes';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
-import type { VendorScope } from '@/features/store_panel/kit';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
+import { useMounted, type VendorScope } from '@/features/store_panel/kit';
 import { Opt } from '../data/catalog_common';
 import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
@@ -168,26 +169,39 @@ export function RowAction({ label, onClick, busy, locked, filled = false }: RowA
   );
 }
 
-export interface RowRunner {
-  /** This row's action runs. */
+export interface RowRunner<I> {
+  /** This row's write runs (or waits to be settled): the button spins. */
   busy(id: string): boolean;
-  /** Some row's action runs: every other row's button waits. */
+  /** Some row's write runs: every other row's button waits. */
   locked: boolean;
-  /** Runs `action` for the row, unless a row's action runs already (then nothing happens). */
-  run(id: string, action: () => Promise<unknown>): Promise<void>;
+  /** Sends the write for its row with the screen's feedback, unless one runs already. */
+  run(input: I): Promise<ActionResult | null>;
 }
 
-/** One row action at a time on a screen: the running row spins, the others wait. */
-export function useRowRunner(): RowRunner {
-  const [keys] = useState(createBusyKeys);
-  const running = useStore(keys.store, (s) => s.busy);
+/**
+ * One row write at a time on a screen, for a write keyed by its name: its status is the guard
+ * and the lock; the row it was sent for is kept only to put the spinner on it.
+ */
+export function useRowWrite<I>(
+  write: Write<VendorScope, I, ActionResult>,
+  scope: VendorScope,
+  rowOf: (input: I) => string,
+): RowRunner<I> {
+  const sender = useWrite(write, scope);
+  const status = useWriteStatus(write.name);
+  const mounted = useMounted();
+  const [row, setRow] = useState<string | null>(null);
   return {
-    busy: (id) => running.has(id),
-    locked: running.size > 0,
-    run: async (id, action) => {
-      // Read from the store, not the render: a second press may come before the re-render.
-      if (keys.store.getState().busy.size > 0) return;
-      await keys.run(id, action);
+    busy: (id) => status !== null && row === id,
+    locked: status !== null,
+    run: async (input) => {
+      if (writeStatus(write.keyOf(scope, input)) !== null) return null;
+      setRow(rowOf(input));
+      try {
+        return await sender.run(input);
+      } finally {
+        if (mounted.current) setRow(null);
+      }
     },
   };
 }

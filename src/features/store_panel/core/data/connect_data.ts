@@ -1,5 +1,4 @@
 import { queryOptions } from '@tanstack/react-query';
-import { latinDigits } from '@/core/format';
 import type { Json } from '@/core/json/json';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
@@ -258,15 +257,22 @@ export function vendorConnectRequestsProvider(scope: VendorScope, keyId: string)
   });
 }
 
+/** The key's latest webhook deliveries, as the server has them now. */
+export async function readConnectDeliveries(
+  scope: VendorScope,
+  keyId: string,
+): Promise<ConnectDeliveryRow[]> {
+  return (
+    await vendorGet(scope, `vendor/connect/keys/${seg(keyId)}/history`, { tab: 'webhooks' })
+  ).json.list('deliveries', deliveryRowOf);
+}
+
 /** `vendorConnectDeliveriesProvider`: the key's latest webhook deliveries. */
 export function vendorConnectDeliveriesProvider(scope: VendorScope, keyId: string) {
   return queryOptions({
     queryKey: [...connectHistoryKey(scope, keyId), 'webhooks'] as const,
     ...forMember(scope),
-    queryFn: async () =>
-      (
-        await vendorGet(scope, `vendor/connect/keys/${seg(keyId)}/history`, { tab: 'webhooks' })
-      ).json.list('deliveries', deliveryRowOf),
+    queryFn: () => readConnectDeliveries(scope, keyId),
   });
 }
 
@@ -292,71 +298,6 @@ export interface KeyFields {
   /** The rate field's text. */
   readonly rate: string;
 }
-
-function keyBody(fields: KeyFields): Record<string, unknown> {
-  return {
-    name: fields.name.trim(),
-    scopes: [...fields.scopes],
-    ips: fields.ips,
-    rate: latinDigits(fields.rate.trim()),
-  };
-}
-
-const keyPath = (id: string) => `vendor/connect/keys/${seg(id)}`;
-
-/** Every connect write; each returns the reply and lets a refusal through as its ApiException. */
-export const VendorConnectApi = {
-  async create(scope: VendorScope, fields: KeyFields): Promise<ActionResult> {
-    return (await scope.api.post('vendor/connect/keys', keyBody(fields))).action;
-  },
-  async update(scope: VendorScope, id: string, fields: KeyFields): Promise<ActionResult> {
-    return (await scope.api.post(keyPath(id), keyBody(fields))).action;
-  },
-  async saveWebhook(
-    scope: VendorScope,
-    id: string,
-    url: string,
-    events: readonly string[],
-  ): Promise<ActionResult> {
-    return (await scope.api.post(`${keyPath(id)}/webhook`, { url, events: [...events] })).action;
-  },
-  async testWebhook(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.post(`${keyPath(id)}/webhook/test`)).action;
-  },
-  async rotateSecret(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.post(`${keyPath(id)}/webhook/secret`)).action;
-  },
-  async setMode(scope: VendorScope, id: string, mode: string): Promise<ActionResult> {
-    return (await scope.api.post(`${keyPath(id)}/catalog/mode`, { mode })).action;
-  },
-  async addProducts(
-    scope: VendorScope,
-    id: string,
-    productIds: readonly string[],
-  ): Promise<ActionResult> {
-    return (
-      await scope.api.post(`${keyPath(id)}/catalog/products`, { product_ids: [...productIds] })
-    ).action;
-  },
-  async removeProduct(scope: VendorScope, id: string, productId: string): Promise<ActionResult> {
-    return (await scope.api.delete(`${keyPath(id)}/catalog/products/${seg(productId)}`)).action;
-  },
-  async clearProducts(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.delete(`${keyPath(id)}/catalog/products`)).action;
-  },
-  async archive(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.delete(keyPath(id))).action;
-  },
-  async setActive(scope: VendorScope, id: string, active: boolean): Promise<ActionResult> {
-    return (await scope.api.post(`${keyPath(id)}/active`, { active })).action;
-  },
-  async rotate(scope: VendorScope, id: string): Promise<ActionResult> {
-    return (await scope.api.post(`${keyPath(id)}/rotate`)).action;
-  },
-  async resend(scope: VendorScope, deliveryId: string): Promise<ActionResult> {
-    return (await scope.api.post(`vendor/connect/deliveries/${seg(deliveryId)}/resend`)).action;
-  },
-};
 
 /** Invalidates the connect page of this store (its cards, their counts and catalogue chips). */
 export function invalidateConnect(scope: VendorScope): Promise<void> {

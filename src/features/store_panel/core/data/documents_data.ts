@@ -3,14 +3,8 @@ import { cacheFor } from '@/core/cache';
 import { Json, jsonList } from '@/core/json/json';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import type { UploadFile } from '@/core/utils/pick';
-import {
-  applyIfHeld,
-  forMember,
-  vendorGet,
-  vendorKey,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { applyReply } from './reply_applied';
 
 export interface LicenseCountdown {
   readonly has: boolean;
@@ -188,45 +182,20 @@ export function vendorDocsProvider(scope: VendorScope) {
   });
 }
 
-/** A reply carrying the whole page (its `rows`) replaces the held page. */
-function apply(scope: VendorScope, reply: ApiResponse): ActionResult {
+/** A reply of the write `by` carrying the whole page (its `rows`) replaces the held page. */
+export function applyDocsReply(scope: VendorScope, reply: ApiResponse, by: string): ActionResult {
   const result = reply.action;
   if (result.data.get('rows') != null)
-    applyIfHeld(scope.client, vendorDocsProvider(scope).queryKey, docsViewOf(result.data));
+    applyReply(scope.client, vendorDocsProvider(scope).queryKey, docsViewOf(result.data), by);
   return result;
 }
 
-/** The documents writes; each lets a refusal through as its ApiException. */
+/** The documents page's reads that are not the page itself. */
 export const VendorDocsApi = {
-  async upload(
-    scope: VendorScope,
-    type: string,
-    file: UploadFile,
-    expiry: string,
-  ): Promise<ActionResult> {
-    const reply = await scope.api.upload(`vendor/docs/types/${seg(type)}/upload`, {
-      fields: { expiry },
-      files: { file },
-    });
-    return apply(scope, reply);
-  },
   /** A fresh signed link to one uploaded version; empty when the reply has none. */
   async link(scope: VendorScope, id: string): Promise<string> {
-    const reply = await scope.api.post(`vendor/docs/files/${seg(id)}/link`);
+    const reply = await scope.api.query(`vendor/docs/files/${seg(id)}/link`);
     return Json.of(reply.data).s('url');
-  },
-  async requestAgency(
-    scope: VendorScope,
-    brandId: string,
-    documentId: string,
-  ): Promise<ActionResult> {
-    return apply(scope, await scope.api.post('vendor/docs/brands/agency', { brandId, documentId }));
-  },
-  async proposeBrand(
-    scope: VendorScope,
-    brand: { name: string; nameEn: string; country: string; description: string },
-  ): Promise<ActionResult> {
-    return apply(scope, await scope.api.post('vendor/docs/brands/propose', brand));
   },
   async similar(scope: VendorScope, name: string, nameEn: string): Promise<SimilarBrand[]> {
     const reply = await scope.api.get('vendor/docs/brands/similar', { name, nameEn });

@@ -1,12 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
-import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models/enum_ref';
 import { seg } from '@/core/network/api_client';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { paymentEpochProvider } from '@/core/payment/payment_epoch';
-import type { UploadFile } from '@/core/utils/pick';
 import {
   applyIfHeld,
   forMember,
@@ -14,6 +12,7 @@ import {
   vendorKey,
   type VendorScope,
 } from '@/features/store_panel/kit';
+import { markApplied, refreshUnlessApplied } from './reply_applied';
 
 // The own store on a subdomain: one server view, replaced by every write reply that carries it
 // whole (marked by `status`). Amounts are integer rials.
@@ -277,7 +276,7 @@ export function vendorStoreProvider(scope: VendorScope, epoch: number) {
       const state = stateOf(scope);
       // A view no longer held anywhere (the page was away past its keep-alive) starts afresh.
       const held = scope.client
-        .getQueriesData({ queryKey: ['vendorStore', scope.userId, scope.vendorId] })
+        .getQueriesData({ queryKey: storeViewsKey(scope) })
         .some(([, data]) => data !== undefined);
       if (!held) state.text = '';
       const search = currentSearch(scope);
@@ -294,18 +293,50 @@ const heldKey = (scope: VendorScope) =>
   vendorStoreProvider(scope, paymentEpochProvider.getState().value).queryKey;
 
 /** Puts a reply's view in place unless a newer request's view is already there. */
-function applyView(scope: VendorScope, ticket: number, data: Json): void {
+function applyView(scope: VendorScope, ticket: number, data: Json): boolean {
   const state = stateOf(scope);
-  if (ticket < state.applied || state.store !== storeOf(scope)) return;
-  if (applyIfHeld(scope.client, heldKey(scope), storeViewOf(data))) state.applied = ticket;
+  if (ticket < state.applied || state.store !== storeOf(scope)) return false;
+  if (!applyIfHeld(scope.client, heldKey(scope), storeViewOf(data))) return false;
+  state.applied = ticket;
+  return true;
 }
 
-async function act(scope: VendorScope, send: (search: string) => Promise<ApiResponse>) {
+/**
+ * Sends the write `by` with the store's search and puts the view its reply carries in place
+ * (unless a newer request's view is already there).
+ */
+export async function actOnStore(
+  scope: VendorScope,
+  by: string,
+  send: (search: string) => Promise<ApiResponse>,
+): Promise<ActionResult> {
   const ticket = ++stateOf(scope).next;
   const reply = await send(currentSearch(scope));
   const result: ActionResult = reply.action;
-  if (result.data.has('status')) applyView(scope, ticket, result.data);
+  if (result.data.has('status') && applyView(scope, ticket, result.data))
+    markApplied(scope.client, heldKey(scope), by);
   return result;
+}
+
+/** The store's view as the server has it now, for the search the list shows. */
+export async function readStoreView(scope: VendorScope): Promise<StoreView> {
+  if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
+  return storeViewOf((await scope.api.get('vendor/store', { search: currentSearch(scope) })).json);
+}
+
+/** The view the screen holds now, if any. */
+export function heldStoreView(scope: VendorScope): StoreView | undefined {
+  return scope.client.getQueryData(heldKey(scope));
+}
+
+/** Every view of this store (each payment epoch). */
+export function storeViewsKey(scope: VendorScope) {
+  return ['vendorStore', scope.userId, scope.vendorId] as const;
+}
+
+/** Fetches the held view again unless the reply of the write `by` has put it in place. */
+export function refreshStoreView(scope: VendorScope, by: string): Promise<void> {
+  return refreshUnlessApplied(scope.client, heldKey(scope), by);
 }
 
 export const VendorStoreApi = {
@@ -318,30 +349,9 @@ export const VendorStoreApi = {
     const reply = await scope.api.get('vendor/store', { search: state.text });
     applyView(scope, ticket, Json.of(reply.data));
   },
-  pickOffer: (scope: VendorScope, id: string, picked: boolean) =>
-    act(scope, (search) =>
-      scope.api.post(`vendor/store/offers/${seg(id)}/pick`, { picked, search }),
-    ),
-  saveSubdomain: (scope: VendorScope, subdomain: string) =>
-    act(scope, (search) => scope.api.post('vendor/store/subdomain', { subdomain, search })),
-  requestDomain: (scope: VendorScope, domain: string) =>
-    act(scope, (search) => scope.api.post('vendor/store/domain', { domain, search })),
-  verifyDomain: (scope: VendorScope) =>
-    act(scope, (search) => scope.api.post('vendor/store/domain/verify', { search })),
-  saveGateway: (scope: VendorScope, terminal: string, username: string, password: string) =>
-    act(scope, (search) =>
-      scope.api.post('vendor/store/gateway', { terminal, username, password, search }),
-    ),
-  recordRefund: (scope: VendorScope, id: string, reference: string, proof: UploadFile) =>
-    act(scope, (search) =>
-      scope.api.upload(`vendor/store/refunds/${seg(id)}/paid`, {
-        fields: { reference: latinDigits(reference.trim()), search },
-        files: { proof },
-      }),
-    ),
   /** A fresh signed link to one invoice; the view is not touched. */
   async invoiceUrl(scope: VendorScope, id: string): Promise<string> {
-    const reply = await scope.api.post(`vendor/store/invoices/${seg(id)}/link`);
+    const reply = await scope.api.query(`vendor/store/invoices/${seg(id)}/link`);
     return Json.of(reply.data).s('url');
   },
 };

@@ -2,10 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models';
-import type { ActionResult, ApiResponse } from '@/core/network/api_response';
-import type { UploadFile } from '@/core/utils/pick';
 import {
-  applyIfHeld,
   forMember,
   vendorGet,
   vendorKey,
@@ -53,57 +50,3 @@ export function passwordStatus(view: Pick<AccountView, 'hasPw' | 'pwRequired'>):
   if (view.pwRequired) return { text: 'لازم است، ندارد', tone: 'bad' };
   return { text: 'ندارد — اختیاری', tone: null };
 }
-
-/**
- * A reply carrying the whole view (marked by `otherSessions`) replaces it while it is held;
- * `refreshUser` reloads the signed-in user in the background, its failure ignored.
- */
-function apply(
-  scope: VendorScope,
-  reply: ApiResponse,
-  refreshUser?: () => Promise<unknown>,
-): ActionResult {
-  const result = reply.action;
-  if (result.data.has('otherSessions')) {
-    applyIfHeld(scope.client, vendorProfileProvider(scope).queryKey, accountViewOf(result.data));
-  }
-  if (refreshUser) void refreshUser().catch(() => undefined);
-  return result;
-}
-
-export const VendorProfileApi = {
-  async saveAvatar(scope: VendorScope, image: UploadFile, refreshUser: () => Promise<unknown>) {
-    return apply(
-      scope,
-      await scope.api.upload('vendor/profile/avatar', { files: { avatar: image } }),
-      refreshUser,
-    );
-  },
-  async removeAvatar(scope: VendorScope, refreshUser: () => Promise<unknown>) {
-    return apply(scope, await scope.api.delete('vendor/profile/avatar'), refreshUser);
-  },
-  async sendCode(scope: VendorScope, phone: string): Promise<ActionResult> {
-    return (await scope.api.post('vendor/profile/phone/code', { phone })).action;
-  },
-  async confirmPhone(
-    scope: VendorScope,
-    phone: string,
-    code: string,
-    refreshUser: () => Promise<unknown>,
-  ) {
-    return apply(
-      scope,
-      await scope.api.post('vendor/profile/phone/confirm', { phone, code }),
-      refreshUser,
-    );
-  },
-  async closeOtherSessions(scope: VendorScope) {
-    return apply(scope, await scope.api.post('vendor/profile/sessions/close-others'));
-  },
-  async savePassword(scope: VendorScope, pw1: string, pw2: string) {
-    return apply(scope, await scope.api.post('vendor/profile/password', { pw1, pw2 }));
-  },
-  async removePassword(scope: VendorScope) {
-    return apply(scope, await scope.api.delete('vendor/profile/password'));
-  },
-};

@@ -2,9 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models/image_ref';
-import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import {
-  applyIfHeld,
   forMember,
   vendorGet,
   vendorKey,
@@ -257,57 +255,15 @@ export function vendorSettingsProvider(scope: VendorScope) {
   });
 }
 
-type Section = 'vacation' | 'shipping' | 'storefront';
-
-/**
- * A save's reply replaces only its own section of the held settings; the other sections keep
- * their identity, so a card holding unsaved edits is not reset by another card's save.
- */
-function patch(scope: VendorScope, reply: ApiResponse, section: Section): ActionResult {
-  const result = reply.action;
-  const part = result.data.on(section);
-  if (part === null) return result;
-  const key = vendorSettingsProvider(scope).queryKey;
-  const held = scope.client.getQueryData<VendorSettings>(key);
-  if (held === undefined) return result;
-  const next: VendorSettings =
-    section === 'vacation'
-      ? { ...held, vacation: vacationOf(part) }
-      : section === 'shipping'
-        ? { ...held, shipping: shippingOf(part) }
-        : { ...held, storefront: storefrontOf(part) };
-  applyIfHeld(scope.client, key, next);
-  return result;
-}
-
 export interface GeoReply {
   readonly cities: readonly string[];
   readonly rows: readonly ShippingRow[];
 }
 
-/** The settings writes; each lets a refusal through as its ApiException. */
+/** The settings page's read of an origin's cities and methods. */
 export const VendorSettingsApi = {
-  async saveVacation(scope: VendorScope, from: string, to: string): Promise<ActionResult> {
-    return patch(scope, await scope.api.post('vendor/settings/vacation', { from, to }), 'vacation');
-  },
-  async cancelVacation(scope: VendorScope): Promise<ActionResult> {
-    return patch(scope, await scope.api.post('vendor/settings/vacation/cancel'), 'vacation');
-  },
-  async saveShipping(scope: VendorScope, draft: ShippingDraft): Promise<ActionResult> {
-    return patch(
-      scope,
-      await scope.api.post('vendor/settings/shipping', draftJson(draft)),
-      'shipping',
-    );
-  },
   async geo(scope: VendorScope, province: string, city: string): Promise<GeoReply> {
     const data = Json.of((await scope.api.get('vendor/settings/geo', { province, city })).data);
     return { cities: data.ls('cities'), rows: data.list('rows', shippingRowOf) };
-  },
-  async submitLogo(scope: VendorScope, assetId: string): Promise<ActionResult> {
-    return patch(scope, await scope.api.post('vendor/settings/logo', { assetId }), 'storefront');
-  },
-  async submitBanner(scope: VendorScope, assetId: string): Promise<ActionResult> {
-    return patch(scope, await scope.api.post('vendor/settings/banner', { assetId }), 'storefront');
   },
 };

@@ -2,14 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
-import { seg } from '@/core/network/path_segment';
-import {
-  applyIfHeld,
-  forMember,
-  vendorGet,
-  vendorKey,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { applyReply } from './reply_applied';
 
 export interface StaffMember {
   readonly id: string;
@@ -65,23 +59,10 @@ export function vendorStaffProvider(scope: VendorScope) {
   });
 }
 
-/** A reply holding the whole list replaces the page, while the list is still held. */
-function apply(scope: VendorScope, reply: ApiResponse): ActionResult {
+/** A reply of the write `by` holding the whole list replaces the page, while it is held. */
+export function applyStaffReply(scope: VendorScope, reply: ApiResponse, by: string): ActionResult {
   const result = reply.action;
   if (result.data.has('rows'))
-    applyIfHeld(scope.client, vendorStaffProvider(scope).queryKey, staffViewOf(result.data));
+    applyReply(scope.client, vendorStaffProvider(scope).queryKey, staffViewOf(result.data), by);
   return result;
 }
-
-/** The staff writes; each returns the reply and lets a refusal through as its ApiException. */
-export const VendorStaffApi = {
-  async invite(scope: VendorScope, phone: string, role: string): Promise<ActionResult> {
-    return apply(scope, await scope.api.post('vendor/staff/invite', { phone, role }));
-  },
-  async changeRole(scope: VendorScope, id: string, role: string): Promise<ActionResult> {
-    return apply(scope, await scope.api.post(`vendor/staff/${seg(id)}/role`, { role }));
-  },
-  async remove(scope: VendorScope, id: string): Promise<ActionResult> {
-    return apply(scope, await scope.api.delete(`vendor/staff/${seg(id)}`));
-  },
-};

@@ -1,16 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
-import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import type { UploadFile } from '@/core/utils/pick';
-import {
-  applyIfHeld,
-  forMember,
-  vendorGet,
-  vendorKey,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 
 export interface TicketCard {
   readonly id: string;
@@ -116,46 +108,3 @@ export function replyCap(scope: VendorScope): number {
   const held = scope.client.getQueryData(vendorTicketsProvider(scope).queryKey);
   return held?.maxAttachments ?? DEFAULT_MAX_ATTACHMENTS;
 }
-
-export const VendorTicketsApi = {
-  /** Posts a new ticket; the list reloads with it. The reply's `data.id` names the new ticket. */
-  async create(
-    scope: VendorScope,
-    {
-      subject,
-      category,
-      body,
-      files,
-    }: { subject: string; category: string; body: string; files: readonly UploadFile[] },
-  ): Promise<ActionResult> {
-    const reply = await scope.api.upload('vendor/tickets', {
-      fields: { category, subject, body },
-      fileLists: { files: [...files] },
-    });
-    void scope.client.invalidateQueries({ queryKey: vendorTicketsProvider(scope).queryKey });
-    return reply.action;
-  },
-
-  /** Posts a reply; a reply carrying the thread replaces it at once, and the list reloads. */
-  async reply(
-    scope: VendorScope,
-    id: string,
-    body: string,
-    files: readonly UploadFile[],
-  ): Promise<ActionResult> {
-    const reply = await scope.api.upload(`vendor/tickets/${seg(id)}/reply`, {
-      fields: { body },
-      fileLists: { files: [...files] },
-    });
-    const result = reply.action;
-    if (result.data.has('messages')) {
-      applyIfHeld(
-        scope.client,
-        vendorTicketThreadProvider(scope, id).queryKey,
-        ticketThreadOf(result.data),
-      );
-    }
-    void scope.client.invalidateQueries({ queryKey: vendorTicketsProvider(scope).queryKey });
-    return result;
-  },
-};

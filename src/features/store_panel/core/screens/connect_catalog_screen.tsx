@@ -1,25 +1,23 @@
 import { bidiIsolate } from '@/features/store_panel/catalog';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { FormControlLabel, InputAdornment, Radio, RadioGroup, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
-import type { ActionResult } from '@/core/network/api_response';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
 import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import {
-  invalidateConnect,
   keyOf,
   vendorConnectCatalogProvider,
   vendorConnectProvider,
-  VendorConnectApi,
   type ConnectCatalog,
   type ConnectOption,
 } from '../data/connect_data';
+import { catalogWriteKey, ConnectWrites } from '../data/connect_writes';
 import { CONNECT_KEY_ID } from '../data/connect_paths';
 import { Sub } from '../widgets/connect_bits';
 import { ChosenList, SearchResults } from '../widgets/connect_catalog_lists';
@@ -37,13 +35,15 @@ function modeSubtitle(option: ConnectOption): string {
 /** Which of the store's products one API key may see; every change is saved at once. */
 export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
   const scope = useVendorScope();
-  const feedback = useFeedback();
   const mounted = useMounted();
   const [field, setField] = useState('');
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const current = useRef(search);
-  current.current = search;
+  // Every change of this key's catalogue runs one at a time; each reloads what it changed.
+  const busy = useWriteStatus(catalogWriteKey(keyId)) !== null;
+  const modeWrite = useWrite(ConnectWrites.setMode, scope);
+  const addWrite = useWrite(ConnectWrites.addProducts, scope);
+  const removeWrite = useWrite(ConnectWrites.removeProduct, scope);
+  const clearWrite = useWrite(ConnectWrites.clearProducts, scope);
 
   useEffect(() => {
     const timer = setTimeout(() => setSearch(field.trim()), SEARCH_DEBOUNCE_MS);
@@ -62,23 +62,13 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
   });
   const key = keyOf(page, keyId);
 
-  const run = async (action: () => Promise<ActionResult>) => {
-    setBusy(true);
-    await feedback.run(action);
-    // The server's state either way, also when the page closed meanwhile.
-    void scope.client.invalidateQueries({
-      queryKey: vendorConnectCatalogProvider(scope, keyId, current.current).queryKey,
-    });
-    void invalidateConnect(scope);
-    if (mounted.current) setBusy(false);
-  };
-
   const chooseMode = (mode: string, catalog: ConnectCatalog) => {
     if (mode === '' || mode === catalog.mode || busy) return;
-    void run(() => VendorConnectApi.setMode(scope, keyId, mode));
+    void modeWrite.run({ keyId, mode });
   };
 
   const clear = async () => {
+    if (busy) return;
     const yes = await confirmAction({
       title: 'خالی کردنِ فهرست؟',
       message:
@@ -86,7 +76,7 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
       confirmLabel: 'خالی کن',
       destructive: true,
     });
-    if (yes && mounted.current) await run(() => VendorConnectApi.clearProducts(scope, keyId));
+    if (yes && mounted.current) await clearWrite.run({ keyId });
   };
 
   const body = (catalog: ConnectCatalog) => (
@@ -133,13 +123,13 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
             <SearchResults
               catalog={catalog}
               busy={busy}
-              onAdd={(ids) => void run(() => VendorConnectApi.addProducts(scope, keyId, ids))}
+              onAdd={(ids) => void addWrite.run({ keyId, productIds: ids })}
             />
           )}
           <ChosenList
             catalog={catalog}
             busy={busy}
-            onRemove={(id) => void run(() => VendorConnectApi.removeProduct(scope, keyId, id))}
+            onRemove={(id) => void removeWrite.run({ keyId, productId: id })}
             onClear={() => void clear()}
           />
         </>

@@ -5,25 +5,23 @@ import { Box, Button, Card, Tab, Tabs, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import { faDigits } from '@/core/format';
-import { useBusyKeys } from '@/core/state/busy_keys';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useWrite } from '@/core/widgets/use_write';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import {
-  invalidateConnect,
   keyOf,
   openForChanges,
   vendorConnectDeliveriesProvider,
   vendorConnectProvider,
   vendorConnectRequestsProvider,
-  VendorConnectApi,
   type ConnectDeliveryRow,
   type ConnectRequestRow,
 } from '../data/connect_data';
 import { CONNECT_KEY_ID } from '../data/connect_paths';
+import { ConnectWrites } from '../data/connect_writes';
 import { ConnectChip, Sub } from '../widgets/connect_bits';
 
 const TITLE = 'سابقه';
@@ -101,19 +99,12 @@ function RequestsTab({ keyId }: { keyId: string }) {
 
 function DeliveriesTab({ keyId, mayResend }: { keyId: string; mayResend: boolean }) {
   const scope = useVendorScope();
-  const feedback = useFeedback();
   const provider = vendorConnectDeliveriesProvider(scope, keyId);
   const query = useQuery(provider);
   const reload = () => scope.client.invalidateQueries({ queryKey: provider.queryKey });
   // The button stays enabled while its request runs; a second press meanwhile is ignored.
-  const inFlight = useBusyKeys();
-  const resend = (row: ConnectDeliveryRow) =>
-    inFlight.run(row.id, async () => {
-      const result = await feedback.run(() => VendorConnectApi.resend(scope, row.id));
-      if (result === null) return;
-      void reload();
-      void invalidateConnect(scope);
-    });
+  const resending = useWrite(ConnectWrites.resend, scope);
+  const resend = (row: ConnectDeliveryRow) => resending.run({ keyId, deliveryId: row.id });
   return (
     <AsyncView query={query} onRetry={() => void reload()}>
       {(rows) => (

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { PROFILE_CODE } from '@test/fixtures/api/vendor_core';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { passwordStatus } from '../data/profile_data';
 
-const { openAs, requestsOf } = signedInAppHarness();
+const { openAs, requestsOf, topPath } = signedInAppHarness();
 const section = (title: string) =>
   screen.getByRole('heading', { level: 2, name: title }).closest('section')!;
 const tile = (label: string) => document.querySelector<HTMLElement>(`[data-tile="${label}"]`)!;
@@ -119,5 +120,20 @@ describe('VendorProfileScreen', () => {
       await sessions.findByRole('button', { name: 'خروج از همه‌ی دستگاه‌های دیگر' }),
     ).toBeDisabled();
     expect(tile('دستگاهِ دیگرِ واردشده')).toHaveAttribute('data-tone', '');
+  });
+
+  it('a session ended while sending the code: signed in again, the new number is still typed', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/profile');
+    const phone = () => within(section('شماره‌ی موبایل'));
+    await user.type((await phone().findByLabelText('شماره‌ی تازه', {}, PAGE_CODE_WAIT)), '09127778889');
+    endSessionOn('post', 'vendor/profile/phone/code');
+    await user.click(phone().getByRole('button', { name: 'کد تأیید بفرست' }));
+    await signInAgain(user);
+
+    await waitFor(() => expect(topPath()).toBe('/vendor/profile'));
+    expect(await phone().findByLabelText('شماره‌ی تازه', {}, PAGE_CODE_WAIT)).toHaveValue('09127778889');
+    await user.click(phone().getByRole('button', { name: 'کد تأیید بفرست' }));
+    expect(await phone().findByText('۰۹۱۲۷۷۷۸۸۸۹')).toBeInTheDocument();
   });
 });

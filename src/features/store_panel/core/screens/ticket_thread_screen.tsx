@@ -6,7 +6,8 @@ import { faDigits } from '@/core/format';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import type { UploadFile } from '@/core/utils/pick';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useWrite } from '@/core/widgets/use_write';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -22,9 +23,9 @@ import {
   replyCap,
   ticketTone,
   vendorTicketThreadProvider,
-  VendorTicketsApi,
   type TicketThread,
 } from '../data/tickets_data';
+import { TicketsWrites } from '../data/tickets_writes';
 import { Attachments, Bubble } from '../widgets/ticket_widgets';
 
 const THREAD_WIDTH = 820;
@@ -93,21 +94,20 @@ function Messages({ thread }: { thread: TicketThread }) {
 
 function Composer({ id }: { id: string }) {
   const scope = useVendorScope();
-  const feedback = useFeedback();
   const mounted = useMounted();
-  const [text, setText] = useState('');
+  const draftId = `vendorTickets.reply:${id}`;
+  const draft = useFormDraft<{ text: string }>(draftId);
+  const [text, setText] = useState(draft?.text ?? '');
+  useDraftValues(draftId, { text });
   const [files, setFiles] = useState<UploadFile[]>([]);
-  const [sending, setSending] = useState(false);
+  const replying = useWrite(TicketsWrites.reply, scope);
+  const sending = replying.busy({ id, body: '', files: [] });
   // Read once, never loaded from here: the list's cap if the app holds it.
   const [cap] = useState(() => replyCap(scope));
 
   const send = async () => {
-    if (sending) return;
-    setSending(true);
-    const result = await feedback.run(() => VendorTicketsApi.reply(scope, id, text, files));
-    if (!mounted.current) return;
-    setSending(false);
-    if (result !== null) {
+    const result = await replying.run({ id, body: text, files });
+    if (result !== null && mounted.current) {
       setText('');
       setFiles([]);
     }

@@ -1,8 +1,11 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { UploadFile } from '@/core/utils/pick';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/kit';
+import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
+import { vendorPanel } from '@/core/auth';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
@@ -112,5 +115,84 @@ describe('VendorTicketThreadScreen', () => {
     expect(await screen.findByText('پیگیری می‌کنم')).toBeInTheDocument();
     expect(field).toHaveValue('');
     expect(requestsOf('GET', 'vendor/tickets/t41')).toHaveLength(1);
+  });
+});
+
+describe('ticket writes whose reply is lost', () => {
+  /** The next POST to `path` reaches the server, and its reply never comes back. */
+  function loseReplyOf(path: string) {
+    let forwarding = false;
+    fixtureServer.use(
+      http.post(
+        api(path),
+        async ({ request }) => {
+          if (forwarding) return undefined;
+          forwarding = true;
+          try {
+            await fetch(request);
+          } finally {
+            forwarding = false;
+          }
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+  }
+
+  it('a new ticket is made once and its conversation opens', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('vendor', '/vendor/tickets');
+    await screen.findByText('تسویه‌ی هفته‌ی گذشته ننشسته', {}, PAGE_CODE_WAIT);
+    await user.click(screen.getByRole('button', { name: /تیکتِ تازه/ }));
+    const sheet = await screen.findByRole('presentation');
+    await user.click(within(sheet).getByRole('combobox'));
+    await user.click(await screen.findByRole('option', { name: 'فنی و پنل' }));
+    await user.type(within(sheet).getByLabelText('موضوع (اجباری)'), 'فاکتور اشتباه');
+    loseReplyOf('vendor/tickets');
+    await user.click(within(sheet).getByRole('button', { name: 'ثبتِ تیکت' }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    await waitFor(() => expect(topPath()).toBe('/vendor/tickets/t500'));
+    const subjects = (await app.services.api.get('vendor/tickets')).json.list('rows', (t) =>
+      t.s('subject'),
+    );
+    expect(subjects.filter((t) => t === 'فاکتور اشتباه')).toHaveLength(1);
+  });
+
+  it('a reply is stored once, and the box is cleared', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('vendor', '/vendor/tickets/t41');
+    const field = await screen.findByLabelText('پاسخ', {}, PAGE_CODE_WAIT);
+    await user.type(field, 'پیگیری می‌کنم');
+    loseReplyOf('vendor/tickets/t41/reply');
+    await user.click(screen.getByRole('button', { name: 'فرستادن' }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect(await screen.findByText('پیگیری می‌کنم')).toBeInTheDocument();
+    expect(field).toHaveValue('');
+    const bodies = (await app.services.api.get('vendor/tickets/t41')).json.list('messages', (m) =>
+      m.s('body'),
+    );
+    expect(bodies.filter((b) => b === 'پیگیری می‌کنم')).toHaveLength(1);
+  });
+
+  it('a session ended mid-reply: signed in again, the box holds what was typed', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('vendor', '/vendor/tickets/t41');
+    const field = await screen.findByLabelText('پاسخ', {}, PAGE_CODE_WAIT);
+    await user.type(field, 'پیگیری می‌کنم');
+    fixtureServer.use(
+      http.post(api('vendor/tickets/:id/reply'), () => fail(401, 'توکن نامعتبر است.'), {
+        once: true,
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: 'فرستادن' }));
+    await waitFor(() => expect(topPath()).toMatch(/^\/login\?from=/));
+    // Signed in again into the same store, the login page gives way to where it was opened.
+    await act(() => app.session.auth.signIn(FIXTURE_TOKENS.member));
+    act(() => {
+      app.session.panel.apply(vendorPanel(FIXTURE_STORES.negin));
+      app.navigation.stack.replace('/vendor/tickets/t41');
+    });
+    expect(await screen.findByLabelText('پاسخ', {}, PAGE_CODE_WAIT)).toHaveValue('پیگیری می‌کنم');
   });
 });

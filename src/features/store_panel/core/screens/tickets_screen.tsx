@@ -12,10 +12,11 @@ import {
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import { usePageStack } from '@/core/router/stack_outlet';
 import type { UploadFile } from '@/core/utils/pick';
 import { FeedbackX } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useSubmit } from '@/core/widgets/use_write';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
 import {
@@ -34,10 +35,10 @@ import {
 import {
   ticketTone,
   vendorTicketsProvider,
-  VendorTicketsApi,
   type TicketCard,
   type TicketsView,
 } from '../data/tickets_data';
+import { TicketsWrites } from '../data/tickets_writes';
 import { Attachments, threadPath } from '../widgets/ticket_widgets';
 
 const TICKETS_WIDTH = 820;
@@ -124,6 +125,12 @@ function TicketTile({ ticket }: { ticket: TicketCard }) {
 
 const SUBJECT_MAX = 160;
 
+interface TicketDraft {
+  readonly category: string;
+  readonly subject: string;
+  readonly body: string;
+}
+
 function NewTicketSheet({
   view,
   close,
@@ -133,34 +140,21 @@ function NewTicketSheet({
   close: CloseModal<string>;
   scope: VendorScope;
 }) {
-  const [category, setCategory] = useState('');
-  const [subject, setSubject] = useState('');
-  const [body, setBody] = useState('');
+  const draft = useFormDraft<TicketDraft>('tickets.new');
+  const [category, setCategory] = useState(draft?.category ?? '');
+  const [subject, setSubject] = useState(draft?.subject ?? '');
+  const [body, setBody] = useState(draft?.body ?? '');
+  // What was typed (never the picked files) is kept when the session ends mid-form.
+  useDraftValues<TicketDraft>('tickets.new', { category, subject, body });
   const [files, setFiles] = useState<UploadFile[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, submit: send } = useSubmit(TicketsWrites.create, scope);
   const mounted = useMounted();
 
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await VendorTicketsApi.create(scope, {
-        category,
-        subject: subject.trim(),
-        body,
-        files,
-      });
-      if (!mounted.current) return;
+  const submit = () =>
+    send({ category, subject, body, files }, (result) => {
       FeedbackX.showSuccess(result.message);
       close(result.data.s('id'));
-    } catch (e) {
-      if (mounted.current) setError(ApiException.messageOf(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <Box

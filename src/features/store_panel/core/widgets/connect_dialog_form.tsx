@@ -4,30 +4,35 @@ import type { ActionResult } from '@/core/network/api_response';
 import { FeedbackX } from '@/core/widgets/feedback';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useSheetPost } from '@/features/store_panel/kit';
+import type { Write } from '@/core/state/writes';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
 import { secretOf } from '../data/connect_data';
 
-export interface ConnectSave {
+export interface ConnectSave<I> {
   busy: boolean;
-  setBusy: (busy: boolean) => void;
   /** The last save's refusal, shown in the dialog. */
   error: string | null;
   /**
    * Sends, then shows the server's message and closes with the secret it made (shown once by
    * the opener); a refusal keeps the entries and shows under them. A press while busy is ignored.
    */
-  save: (send: () => Promise<ActionResult>) => Promise<void>;
+  save: (input: I) => Promise<void>;
 }
 
 /** The save of a key's dialog (its fields or its webhook). */
-export function useConnectSave(close: CloseModal<string>): ConnectSave {
-  const { busy, setBusy, error, post } = useSheetPost<ActionResult>();
-  const save = (send: () => Promise<ActionResult>) =>
-    post(send, (result) => {
+export function useConnectSave<I>(
+  write: Write<VendorScope, I, ActionResult>,
+  scope: VendorScope,
+  close: CloseModal<string>,
+): ConnectSave<I> {
+  const { busy, error, submit } = useSubmit(write, scope);
+  const save = (input: I) =>
+    submit(input, (result) => {
       FeedbackX.showSuccess(result.message);
       close(secretOf(result) ?? undefined);
     });
-  return { busy, setBusy, error, save };
+  return { busy, error, save };
 }
 
 export interface ConnectDialogFormProps {

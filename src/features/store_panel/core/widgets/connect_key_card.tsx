@@ -5,20 +5,13 @@ import { alpha, Box, Button, Card, IconButton, Typography } from '@mui/material'
 import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useFeedback } from '@/core/widgets/feedback';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useBusyKeys } from '@/core/state/busy_keys';
+import { useWrite } from '@/core/widgets/use_write';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import {
-  invalidateConnect,
-  openForChanges,
-  secretOf,
-  VendorConnectApi,
-  type ConnectKey,
-  type ConnectPage,
-} from '../data/connect_data';
+import { openForChanges, secretOf, type ConnectKey, type ConnectPage } from '../data/connect_data';
+import { ConnectWrites } from '../data/connect_writes';
 import { connectKeyPath } from '../data/connect_paths';
 import { ConnectChip, revealSecret } from './connect_bits';
 import { openKeyForm, openWebhook } from './connect_openers';
@@ -62,46 +55,43 @@ const EMPTY_SELECTION =
 export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectKey: ConnectKey }) {
   const scope = useVendorScope();
   const stack = usePageStack();
-  const feedback = useFeedback();
   const mounted = useMounted();
   const open = openForChanges(page);
-  // The buttons stay enabled while their request runs (each reply reloads the page on its
-  // own); a second press of the same one meanwhile is ignored.
-  const inFlight = useBusyKeys();
+  // The buttons stay enabled while their request runs (each write reloads the page on its own);
+  // a second press of the same one meanwhile is ignored.
+  const rotation = useWrite(ConnectWrites.rotate, scope);
+  const removal = useWrite(ConnectWrites.archive, scope);
+  const switching = useWrite(ConnectWrites.setActive, scope);
 
-  const act = async (action: () => Promise<ActionResult>) => {
-    const result = await feedback.run(action);
-    if (result === null) return;
-    void invalidateConnect(scope);
-    const secret = secretOf(result);
+  const reveal = async (result: ActionResult | null) => {
+    const secret = result === null ? null : secretOf(result);
     if (secret !== null && mounted.current)
       await revealSecret(`کلید یا رازِ تازه‌ی ${named(key.name)}`, secret);
   };
 
-  const rotate = () =>
-    inFlight.run('rotate', async () => {
-      const yes = await confirmAction({
-        title: `کلیدِ تازه برای ${named(key.name)}؟`,
-        confirmLabel: 'ساختنِ کلیدِ تازه',
-        message:
-          'کلیدِ فعلی همین لحظه باطل می‌شود و سایتِ شما تا کلیدِ تازه را نگذارد، هر درخواستش «کلیدِ نامعتبر» می‌گیرد.',
-      });
-      if (yes && mounted.current) await act(() => VendorConnectApi.rotate(scope, key.id));
+  const rotate = async () => {
+    if (rotation.busy(key.id)) return;
+    const yes = await confirmAction({
+      title: `کلیدِ تازه برای ${named(key.name)}؟`,
+      confirmLabel: 'ساختنِ کلیدِ تازه',
+      message:
+        'کلیدِ فعلی همین لحظه باطل می‌شود و سایتِ شما تا کلیدِ تازه را نگذارد، هر درخواستش «کلیدِ نامعتبر» می‌گیرد.',
     });
+    if (yes && mounted.current) await reveal(await rotation.run(key.id));
+  };
 
-  const archive = () =>
-    inFlight.run('archive', async () => {
-      const yes = await confirmAction({
-        title: `حذفِ ${named(key.name)}؟`,
-        confirmLabel: 'حذفِ کلید',
-        message:
-          'کلید برای همیشه از کار می‌افتد و از فهرست می‌رود؛ وب‌هوک‌های در نوبتش فرستاده نمی‌شوند. سفارش‌هایی که با آن ثبت شده‌اند سرِ جایشان می‌مانند.',
-        destructive: true,
-      });
-      if (yes) await act(() => VendorConnectApi.archive(scope, key.id));
+  const archive = async () => {
+    if (removal.busy(key.id)) return;
+    const yes = await confirmAction({
+      title: `حذفِ ${named(key.name)}؟`,
+      confirmLabel: 'حذفِ کلید',
+      message:
+        'کلید برای همیشه از کار می‌افتد و از فهرست می‌رود؛ وب‌هوک‌های در نوبتش فرستاده نمی‌شوند. سفارش‌هایی که با آن ثبت شده‌اند سرِ جایشان می‌مانند.',
+      destructive: true,
     });
-  const setActive = (active: boolean) =>
-    void inFlight.run('active', () => act(() => VendorConnectApi.setActive(scope, key.id, active)));
+    if (yes) await removal.run(key.id);
+  };
+  const setActive = (active: boolean) => void switching.run({ id: key.id, active });
 
   const outlined = (label: string, onClick: () => void) => (
     <Button key={label} variant="outlined" sx={{ minHeight: 48 }} onClick={onClick}>

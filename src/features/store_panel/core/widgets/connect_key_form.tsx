@@ -5,7 +5,9 @@ import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import type { VendorScope } from '@/features/store_panel/kit';
-import { VendorConnectApi, type ConnectKey, type ConnectPage } from '../data/connect_data';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import type { ConnectKey, ConnectPage, KeyFields } from '../data/connect_data';
+import { ConnectWrites } from '../data/connect_writes';
 import { ConnectDialogForm, useConnectSave } from './connect_dialog_form';
 import { OptionChecks } from './connect_option_list';
 
@@ -20,19 +22,24 @@ export interface KeyFormDialogProps {
 
 /** A key's name, scopes, allowed addresses and request cap; the server checks every one. */
 export function KeyFormDialog({ page, connectKey, scope, close }: KeyFormDialogProps) {
-  const [name, setName] = useState(connectKey?.name ?? '');
-  const [scopes, setScopes] = useState<string[]>(() => [...(connectKey?.scopes ?? ['catalog'])]);
-  const [ips, setIps] = useState(() => (connectKey?.ips ?? []).join('\n'));
-  const [rate, setRate] = useState(() => String(connectKey?.rate ?? page.defaultRate));
-  const { busy, error, save } = useConnectSave(close);
+  const draftId = `connect.key:${connectKey?.id ?? 'new'}`;
+  const draft = useFormDraft<KeyFields>(draftId);
+  const [name, setName] = useState(draft?.name ?? connectKey?.name ?? '');
+  const [scopes, setScopes] = useState<string[]>(() => [
+    ...(draft?.scopes ?? connectKey?.scopes ?? ['catalog']),
+  ]);
+  const [ips, setIps] = useState(() => draft?.ips ?? (connectKey?.ips ?? []).join('\n'));
+  const [rate, setRate] = useState(
+    () => draft?.rate ?? String(connectKey?.rate ?? page.defaultRate),
+  );
+  useDraftValues<KeyFields>(draftId, { name, scopes, ips, rate });
+  const create = useConnectSave(ConnectWrites.create, scope, close);
+  const update = useConnectSave(ConnectWrites.update, scope, close);
+  const { busy, error } = connectKey === null ? create : update;
 
   const submit = () => {
     const fields = { name, scopes, ips, rate };
-    void save(() =>
-      connectKey === null
-        ? VendorConnectApi.create(scope, fields)
-        : VendorConnectApi.update(scope, connectKey.id, fields),
-    );
+    void (connectKey === null ? create.save(fields) : update.save({ id: connectKey.id, fields }));
   };
 
   const title = connectKey === null ? 'کلیدِ تازه' : `ویرایشِ «${bidiIsolate(connectKey.name)}»`;

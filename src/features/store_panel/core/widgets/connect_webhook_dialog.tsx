@@ -2,17 +2,19 @@ import { bidiIsolate } from '@/features/store_panel/catalog';
 import { useState } from 'react';
 import { alpha, Box, Button, TextField, Typography } from '@mui/material';
 import { ApiException } from '@/core/network/api_exception';
-import { FeedbackX } from '@/core/widgets/feedback';
+import { WriteBusyError } from '@/core/state/writes';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import {
   secretOf,
-  VendorConnectApi,
   type ConnectKey,
   type ConnectOption,
   type ConnectPage,
 } from '../data/connect_data';
+import { ConnectWrites, webhookWriteKey } from '../data/connect_writes';
 import { Sub } from './connect_bits';
 import { ConnectDialogForm, useConnectSave } from './connect_dialog_form';
 import { OptionChecks } from './connect_option_list';
@@ -44,9 +46,15 @@ interface TestOutcome {
 
 /** One key's receiving address and events, its test delivery and its signing secret. */
 export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDialogProps) {
-  const [url, setUrl] = useState(key.webhookUrl ?? '');
-  const [events, setEvents] = useState<string[]>(() => [...key.webhookEvents]);
-  const { busy, setBusy, error, save: send } = useConnectSave(close);
+  const draftId = `connect.webhook:${key.id}`;
+  const draft = useFormDraft<{ url: string; events: string[] }>(draftId);
+  const [url, setUrl] = useState(draft?.url ?? key.webhookUrl ?? '');
+  const [events, setEvents] = useState<string[]>(() => [...(draft?.events ?? key.webhookEvents)]);
+  useDraftValues(draftId, { url, events });
+  const { error, save: send } = useConnectSave(ConnectWrites.saveWebhook, scope, close);
+  // The save and the test delivery run one at a time, under one busy state.
+  const busy = useWriteStatus(webhookWriteKey(key.id)) !== null;
+  const rotation = useWrite(ConnectWrites.rotateSecret, scope);
   const [test, setTest] = useState<TestOutcome | null>(null);
   const mounted = useMounted();
 
@@ -63,7 +71,7 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
       });
       if (!yes || !mounted.current) return;
     }
-    await send(() => VendorConnectApi.saveWebhook(scope, key.id, url.trim(), events));
+    await send({ id: key.id, url, events });
   };
 
   const sendTest = async () => {
@@ -73,18 +81,15 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
       setTest({ message: SAVE_FIRST, passed: false });
       return;
     }
-    setBusy(true);
     setTest(null);
     try {
-      const result = await VendorConnectApi.testWebhook(scope, key.id);
+      const result = await ConnectWrites.testWebhook.run(scope, key.id);
       if (!mounted.current) return;
-      setBusy(false);
       setTest(
         result.message === null ? null : { message: result.message, passed: result.data.b('ok') },
       );
     } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
+      if (!mounted.current || failure instanceof WriteBusyError) return;
       setTest({ message: ApiException.messageOf(failure), passed: false });
     }
   };
@@ -97,7 +102,7 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
       confirmLabel: 'ساختنِ رازِ تازه',
     });
     if (!yes || !mounted.current) return;
-    const result = await FeedbackX.run(() => VendorConnectApi.rotateSecret(scope, key.id));
+    const result = await rotation.run(key.id);
     if (result !== null && mounted.current) close(secretOf(result) ?? undefined);
   };
 

@@ -16,25 +16,25 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useSubmit } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import {
-  BusyButton,
-  Note,
-  Pill,
-  useMounted,
-  useSheetPost,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, Note, Pill, useMounted, useVendorScope } from '@/features/store_panel/kit';
 import {
   VendorDocsApi,
   type DocsView,
   type IdName,
   type SimilarBrand,
 } from '../data/documents_data';
+import { DocsWrites, type BrandProposal } from '../data/documents_writes';
+
+interface AgencyChoice {
+  readonly brandId: string | null;
+  readonly letterId: string | null;
+}
 
 const SIMILAR_PAUSE_MS = 500;
 
@@ -49,9 +49,11 @@ export function AgencyDialog({ view, close }: { view: DocsView; close: CloseModa
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const [brandId, setBrandId] = useState<string | null>(null);
-  const [letterId, setLetterId] = useState<string | null>(null);
-  const { busy, error, post } = useSheetPost<ActionResult>();
+  const draft = useFormDraft<AgencyChoice>('docs.agency');
+  const [brandId, setBrandId] = useState<string | null>(draft?.brandId ?? null);
+  const [letterId, setLetterId] = useState<string | null>(draft?.letterId ?? null);
+  useDraftValues<AgencyChoice>('docs.agency', { brandId, letterId });
+  const { busy, error, submit } = useSubmit(DocsWrites.requestAgency, scope);
   const brand = view.brands.find((b) => b.id === brandId);
 
   const pickBrand = async () => {
@@ -62,15 +64,11 @@ export function AgencyDialog({ view, close }: { view: DocsView; close: CloseModa
     if (id !== undefined && mounted.current) setBrandId(id);
   };
 
-  const send = async () => {
-    await post(
-      () => VendorDocsApi.requestAgency(scope, brandId ?? '', letterId ?? ''),
-      (result) => {
-        close(true);
-        feedback.showSuccess(result.message);
-      },
-    );
-  };
+  const send = () =>
+    submit({ brandId: brandId ?? '', documentId: letterId ?? '' }, (result) => {
+      close(true);
+      feedback.showSuccess(result.message);
+    });
 
   return (
     <>
@@ -186,12 +184,14 @@ function BrandPicker({
 export function ProposeDialog({ close }: { close: CloseModal<true> }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const [name, setName] = useState('');
-  const [nameEn, setNameEn] = useState('');
-  const [country, setCountry] = useState('');
-  const [description, setDescription] = useState('');
+  const draft = useFormDraft<BrandProposal>('docs.propose');
+  const [name, setName] = useState(draft?.name ?? '');
+  const [nameEn, setNameEn] = useState(draft?.nameEn ?? '');
+  const [country, setCountry] = useState(draft?.country ?? '');
+  const [description, setDescription] = useState(draft?.description ?? '');
+  useDraftValues<BrandProposal>('docs.propose', { name, nameEn, country, description });
   const [similar, setSimilar] = useState<readonly SimilarBrand[]>([]);
-  const { busy, error, post } = useSheetPost<ActionResult>();
+  const { busy, error, submit } = useSubmit(DocsWrites.proposeBrand, scope);
   const similarCheck = useLatestRequest(SIMILAR_PAUSE_MS);
 
   // Only the newest check applies; with both names empty nothing is asked.
@@ -208,21 +208,11 @@ export function ProposeDialog({ close }: { close: CloseModal<true> }) {
     );
   };
 
-  const send = async () => {
-    await post(
-      () =>
-        VendorDocsApi.proposeBrand(scope, {
-          name: name.trim(),
-          nameEn: nameEn.trim(),
-          country: country.trim(),
-          description,
-        }),
-      (result) => {
-        close(true);
-        feedback.showSuccess(result.message);
-      },
-    );
-  };
+  const send = () =>
+    submit({ name, nameEn, country, description }, (result) => {
+      close(true);
+      feedback.showSuccess(result.message);
+    });
 
   return (
     <>

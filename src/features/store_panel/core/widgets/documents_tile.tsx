@@ -5,10 +5,11 @@ import History from '@mui/icons-material/History';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import type { ActionResult } from '@/core/network/api_response';
 import { openUrl } from '@/core/utils/launcher';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useSubmit } from '@/core/widgets/use_write';
 import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
@@ -19,11 +20,11 @@ import {
   PanelJalaliField,
   Pill,
   useMounted,
-  useSheetPost,
   useToneFg,
   useVendorScope,
 } from '@/features/store_panel/kit';
 import { VendorDocsApi, type DocRow, type DocVersion } from '../data/documents_data';
+import { DocsWrites } from '../data/documents_writes';
 
 const HISTORY_NOTE =
   'تاریخچه **فقط‌افزودنی** است — نسخه‌ی قدیمی پاک نمی‌شود و ردیفی از آن حذف نمی‌شود. هر بازکردن اصل فایل — چه کارشناس، چه خودتان — در **AuditLog** ثبت می‌شود.';
@@ -246,9 +247,13 @@ export function UploadSheet({
 }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const [expiry, setExpiry] = useState('');
+  // What was typed (never the picked file) is kept when the session ends mid-form.
+  const draftId = `docs.upload:${row.type}`;
+  const draft = useFormDraft<{ expiry: string }>(draftId);
+  const [expiry, setExpiry] = useState(draft?.expiry ?? '');
+  useDraftValues(draftId, { expiry });
   const [file, setFile] = useState<UploadFile | null>(null);
-  const { busy, error, setError, post } = useSheetPost<ActionResult>();
+  const { busy, error, setError, submit } = useSubmit(DocsWrites.upload, scope);
   const mounted = useMounted();
 
   // Straight to the document chooser; a cancelled choice keeps the earlier file.
@@ -267,13 +272,10 @@ export function UploadSheet({
       setError('اول فایل مدرک را انتخاب کنید.');
       return;
     }
-    await post(
-      () => VendorDocsApi.upload(scope, row.type, file, expiry.trim()),
-      (result) => {
-        close(true);
-        feedback.showSuccess(result.message);
-      },
-    );
+    await submit({ type: row.type, file, expiry }, (result) => {
+      close(true);
+      feedback.showSuccess(result.message);
+    });
   };
 
   return (

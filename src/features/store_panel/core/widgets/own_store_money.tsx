@@ -1,15 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import AttachFile from '@mui/icons-material/AttachFile';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
 import type { UploadFile } from '@/core/utils/pick';
 import { pickUpload } from '@/core/widgets/fields';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { BusyButton, KvTile, PanelSection, useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { VendorStoreApi, type OwnRefundRow, type StoreView } from '../data/own_store_data';
+import { OwnStoreWrites, refundWriteKey } from '../data/own_store_writes';
 import { Line } from './own_store_sections';
 
 // Money after the fact: the subscription's official invoices, and a refund paid back to a buyer.
@@ -51,30 +54,26 @@ export function RefundSheet({ refund, close }: { refund: OwnRefundRow; close: Cl
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const [reference, setReference] = useState('');
+  const draftId = `ownStore.refund:${refund.id}`;
+  const draft = useFormDraft<{ reference: string }>(draftId);
+  const [reference, setReference] = useState(draft?.reference ?? '');
+  useDraftValues(draftId, { reference });
   const [file, setFile] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const write = useWrite(OwnStoreWrites.refund, scope);
+  const busy = useWriteStatus(refundWriteKey(refund.id)) !== null;
 
   const attach = async () => {
     const picked = await pickUpload({ feedback });
     if (picked && mounted.current) setFile(picked);
   };
   const submit = async () => {
-    if (running.current) return;
+    if (busy) return;
     if (file === null) {
       feedback.showError(RECEIPT_REQUIRED);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    const done = await feedback.run(() =>
-      VendorStoreApi.recordRefund(scope, refund.id, reference.trim(), file),
-    );
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (done !== null) close(true);
+    const done = await write.run({ id: refund.id, reference, proof: file });
+    if (done !== null && mounted.current) close(true);
   };
 
   return (

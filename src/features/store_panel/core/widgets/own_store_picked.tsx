@@ -3,7 +3,10 @@ import Search from '@mui/icons-material/Search';
 import { CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
+import { useStore } from 'zustand';
+import { writeStates, type WriteStatus } from '@/core/state/writes';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useWrite } from '@/core/widgets/use_write';
 import {
   BusyButton,
   MarkupText,
@@ -14,6 +17,7 @@ import {
   useVendorScope,
 } from '@/features/store_panel/kit';
 import { ownStoreSearch, VendorStoreApi, type PickableOffer, type StoreView } from '../data/own_store_data';
+import { OwnStoreWrites, pickWriteKey } from '../data/own_store_writes';
 import { limitText, Line } from './own_store_sections';
 
 // The offers the own store shows under the plan's cap: the cap explained, a search, pick/unpick.
@@ -53,6 +57,13 @@ export function emptyStoreWarning(view: StoreView): string | null {
   return cap !== null && picked > cap
     ? `${figures} — **${fa(picked - cap)}** تا را بردارید.`
     : `${figures}.`;
+}
+
+const PICK_KEY = pickWriteKey('');
+
+function runningPick(states: ReadonlyMap<string, WriteStatus>): string | null {
+  for (const key of states.keys()) if (key.startsWith(PICK_KEY)) return key.slice(PICK_KEY.length);
+  return null;
 }
 
 // One style for every row; a row only fills it.
@@ -105,8 +116,9 @@ export function PickedOffers({ view }: { view: StoreView }) {
   const [text, setText] = useState(view.search);
   const [shownSearch, setShownSearch] = useState(view.search);
   const [searching, setSearching] = useState(false);
-  const [running, setRunning] = useState<string | null>(null);
-  const runningRef = useRef<string | null>(null);
+  const picking = useWrite(OwnStoreWrites.pick, scope);
+  // The offer whose pick runs (or waits to be settled): the other rows wait for it.
+  const running = useStore(writeStates, (s) => runningPick(s.states));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (shownSearch !== view.search) {
     setShownSearch(view.search);
@@ -143,16 +155,9 @@ export function PickedOffers({ view }: { view: StoreView }) {
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const pick = async (offer: PickableOffer) => {
-    if (runningRef.current !== null) return;
-    runningRef.current = offer.id;
-    setRunning(offer.id);
-    try {
-      await feedback.run(() => VendorStoreApi.pickOffer(scope, offer.id, !offer.picked));
-    } finally {
-      runningRef.current = null;
-      if (mounted.current) setRunning(null);
-    }
+  const pick = (offer: PickableOffer) => {
+    if (running !== null) return;
+    void picking.run({ id: offer.id, picked: !offer.picked });
   };
 
   const nextWarning = nextCapWarning(view);
@@ -200,7 +205,7 @@ export function PickedOffers({ view }: { view: StoreView }) {
               offer={offer}
               busy={running === offer.id}
               locked={running !== null}
-              onPick={() => void pick(offer)}
+              onPick={() => pick(offer)}
             />
           ))}
           {view.pickable.length >= view.pickableLimit && (

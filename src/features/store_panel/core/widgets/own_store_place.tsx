@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { Box, Button, TextField, Tooltip } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import {
   BusyButton,
@@ -15,7 +17,8 @@ import {
   useMounted,
   useVendorScope,
 } from '@/features/store_panel/kit';
-import { VendorStoreApi, type StoreView } from '../data/own_store_data';
+import type { StoreView } from '../data/own_store_data';
+import { DOMAIN_WRITE_KEY, OwnStoreWrites } from '../data/own_store_writes';
 import { DnsRecord, ltr } from './own_store_sections';
 
 // Where the own store lives (subdomain, own domain) and where its money goes (its gateway).
@@ -28,27 +31,6 @@ const Text = ({ text }: { text: string }) => (
   <MarkupText text={text} sx={{ lineHeight: 1.7, fontSize: '0.875rem', m: '8px 0' }} />
 );
 
-/** Runs one write of a section with its busy flag. */
-function useSectionAction() {
-  const feedback = useFeedback();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  // The ref closes the gap between a second press (or Enter) and the re-render.
-  const running = useRef(false);
-  const run = async <T,>(action: () => Promise<T>): Promise<T | null> => {
-    if (running.current) return null;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await feedback.run(action);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return { busy, run };
-}
-
 const hostOf = (url: string): string => {
   try {
     return new URL(url).host;
@@ -60,8 +42,11 @@ const hostOf = (url: string): string => {
 export function Subdomain({ view }: { view: StoreView }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const { busy, run } = useSectionAction();
-  const [text, setText] = useState(view.subdomain);
+  const write = useWrite(OwnStoreWrites.subdomain, scope);
+  const busy = useWriteStatus(OwnStoreWrites.subdomain.name) !== null;
+  const draft = useFormDraft<{ text: string }>('ownStore.subdomain');
+  const [text, setText] = useState(draft?.text ?? view.subdomain);
+  useDraftValues('ownStore.subdomain', { text });
   const [shown, setShown] = useState(view.subdomain);
   if (shown !== view.subdomain) {
     setShown(view.subdomain);
@@ -74,7 +59,7 @@ export function Subdomain({ view }: { view: StoreView }) {
   };
   const name = text.trim() === '' ? 'نام' : text.trim();
   const refusal = 'گرفتن یا عوض‌کردنِ زیردامنه اشتراکِ فعال می‌خواهد';
-  const save = () => void run(() => VendorStoreApi.saveSubdomain(scope, text.trim()));
+  const save = () => void write.run(text);
   return (
     <PanelSection
       title="زیردامنه"
@@ -137,9 +122,14 @@ function requestLabel(view: StoreView): string {
 
 export function Domain({ view }: { view: StoreView }) {
   const scope = useVendorScope();
-  const { busy, run } = useSectionAction();
+  const request = useWrite(OwnStoreWrites.requestDomain, scope);
+  const verify = useWrite(OwnStoreWrites.verifyDomain, scope);
+  // The request and the DNS check share one key: either holds both buttons.
+  const busy = useWriteStatus(DOMAIN_WRITE_KEY) !== null;
   const d = view.domain;
-  const [text, setText] = useState(d.input);
+  const draft = useFormDraft<{ text: string }>('ownStore.domain');
+  const [text, setText] = useState(draft?.text ?? d.input);
+  useDraftValues('ownStore.domain', { text });
   const [shown, setShown] = useState(d.input);
   if (shown !== d.input) {
     setShown(d.input);
@@ -161,7 +151,7 @@ export function Domain({ view }: { view: StoreView }) {
           component="form"
           onSubmit={(e) => {
             e.preventDefault();
-            void run(() => VendorStoreApi.requestDomain(scope, text.trim()));
+            void request.run(text);
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
         >
@@ -199,7 +189,7 @@ export function Domain({ view }: { view: StoreView }) {
               label="بررسیِ DNS"
               outlined
               busy={busy}
-              onPress={() => void run(() => VendorStoreApi.verifyDomain(scope))}
+              onPress={() => void verify.run()}
             />
           </Box>
         ) : (
@@ -214,10 +204,14 @@ export function Domain({ view }: { view: StoreView }) {
 export function Gateway({ view }: { view: StoreView }) {
   const scope = useVendorScope();
   const mounted = useMounted();
-  const { busy, run } = useSectionAction();
-  const [terminal, setTerminal] = useState('');
-  const [username, setUsername] = useState('');
+  const write = useWrite(OwnStoreWrites.gateway, scope);
+  const busy = useWriteStatus(OwnStoreWrites.gateway.name) !== null;
+  // The password is never kept over a sign-in.
+  const draft = useFormDraft<{ terminal: string; username: string }>('ownStore.gateway');
+  const [terminal, setTerminal] = useState(draft?.terminal ?? '');
+  const [username, setUsername] = useState(draft?.username ?? '');
   const [password, setPassword] = useState('');
+  useDraftValues('ownStore.gateway', { terminal, username });
   const g = view.gateway;
   const pill = g.configured ? (
     <Pill label={`ثبت شده — ترمینالِ …${faDigits(g.terminalTail ?? '')}`} tone="ok" />
@@ -225,9 +219,7 @@ export function Gateway({ view }: { view: StoreView }) {
     <Pill label="ثبت نشده" />
   );
   const save = async () => {
-    const done = await run(() =>
-      VendorStoreApi.saveGateway(scope, terminal.trim(), username.trim(), password),
-    );
+    const done = await write.run({ terminal, username, password });
     if (done !== null && mounted.current) {
       setTerminal('');
       setUsername('');

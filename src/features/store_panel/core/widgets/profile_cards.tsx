@@ -6,12 +6,14 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useAuthController } from '@/core/auth';
-import { faDigits } from '@/core/format';
+import { clean, faDigits } from '@/core/format';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import {
   BusyButton,
   digitsOnly,
@@ -21,11 +23,20 @@ import {
   useMounted,
   useVendorScope,
 } from '@/features/store_panel/kit';
-import { VendorProfileApi, type AccountView } from '../data/profile_data';
+import type { AccountView } from '../data/profile_data';
+import { ProfileWrites, type ProfileContext } from '../data/profile_writes';
 
-function useRefreshUser() {
+/** The store's scope, and the signed-in user to reload after a write the header shows. */
+function useProfileContext(): ProfileContext {
   const auth = useAuthController();
-  return () => auth.reload();
+  return { ...useVendorScope(), refreshUser: () => auth.reload() };
+}
+
+/** Any of these writes running or unsettled: the card's buttons wait. */
+function useAnyRunning(first: string, second: string | null = null): boolean {
+  const a = useWriteStatus(first);
+  const b = useWriteStatus(second);
+  return a !== null || b !== null;
 }
 
 /** The picked image as a preview address, released when it changes or the card closes. */
@@ -40,12 +51,13 @@ function usePreview(file: UploadFile | null): string | null {
 }
 
 export function AvatarCard({ view }: { view: AccountView }) {
-  const scope = useVendorScope();
+  const ctx = useProfileContext();
   const feedback = useFeedback();
-  const refreshUser = useRefreshUser();
   const mounted = useMounted();
+  const saving = useWrite(ProfileWrites.saveAvatar, ctx);
+  const removing = useWrite(ProfileWrites.removeAvatar, ctx);
+  const busy = useAnyRunning(ProfileWrites.saveAvatar.name, ProfileWrites.removeAvatar.name);
   const [picked, setPicked] = useState<UploadFile | null>(null);
-  const [busy, setBusy] = useState(false);
   const preview = usePreview(picked);
 
   const pick = async () => {
@@ -58,13 +70,8 @@ export function AvatarCard({ view }: { view: AccountView }) {
       feedback.showError('اول عکسی انتخاب کنید.');
       return;
     }
-    setBusy(true);
-    const result = await feedback.run(() =>
-      VendorProfileApi.saveAvatar(scope, picked, refreshUser),
-    );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result !== null) setPicked(null);
+    const result = await saving.run(picked);
+    if (mounted.current && result !== null) setPicked(null);
   };
   const remove = async () => {
     const yes = await confirmAction({
@@ -73,9 +80,7 @@ export function AvatarCard({ view }: { view: AccountView }) {
       destructive: true,
     });
     if (!yes || !mounted.current) return;
-    setBusy(true);
-    await feedback.run(() => VendorProfileApi.removeAvatar(scope, refreshUser));
-    if (mounted.current) setBusy(false);
+    await removing.run(undefined);
   };
 
   let circle;
@@ -167,14 +172,17 @@ export function AvatarCard({ view }: { view: AccountView }) {
 }
 
 export function PhoneCard({ view }: { view: AccountView }) {
-  const scope = useVendorScope();
-  const feedback = useFeedback();
-  const refreshUser = useRefreshUser();
+  const ctx = useProfileContext();
   const mounted = useMounted();
-  const [phone, setPhone] = useState('');
+  const sending = useWrite(ProfileWrites.sendCode, ctx);
+  const confirming = useWrite(ProfileWrites.confirmPhone, ctx);
+  const busy = useAnyRunning(ProfileWrites.sendCode.name, ProfileWrites.confirmPhone.name);
+  // The number survives a sign-in the server asked for; the one-time code never does.
+  const draft = useFormDraft<{ phone: string; pending: string }>('vendorProfile.phone');
+  const [phone, setPhone] = useState(draft?.phone ?? '');
   const [code, setCode] = useState('');
-  const [pending, setPending] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [pending, setPending] = useState(draft?.pending ?? '');
+  useDraftValues('vendorProfile.phone', { phone, pending });
 
   const reset = () => {
     setPhone('');
@@ -182,23 +190,13 @@ export function PhoneCard({ view }: { view: AccountView }) {
     setPending('');
   };
   const send = async () => {
-    if (busy) return;
-    const number = phone.trim();
-    setBusy(true);
-    const result = await feedback.run(() => VendorProfileApi.sendCode(scope, number));
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result !== null) setPending(number);
+    const number = clean.phone(phone);
+    const result = await sending.run(number);
+    if (mounted.current && result !== null) setPending(number);
   };
   const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    const result = await feedback.run(() =>
-      VendorProfileApi.confirmPhone(scope, pending, code.trim(), refreshUser),
-    );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result !== null) reset();
+    const result = await confirming.run({ phone: pending, code: code.trim() });
+    if (mounted.current && result !== null) reset();
   };
 
   return (
@@ -266,10 +264,9 @@ export function PhoneCard({ view }: { view: AccountView }) {
 }
 
 export function SessionsCard({ view }: { view: AccountView }) {
-  const scope = useVendorScope();
-  const feedback = useFeedback();
+  const closing = useWrite(ProfileWrites.closeOtherSessions, useProfileContext());
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const busy = useAnyRunning(ProfileWrites.closeOtherSessions.name);
   const close = async () => {
     if (busy) return;
     const yes = await confirmAction({
@@ -279,9 +276,7 @@ export function SessionsCard({ view }: { view: AccountView }) {
       destructive: true,
     });
     if (!yes || !mounted.current) return;
-    setBusy(true);
-    await feedback.run(() => VendorProfileApi.closeOtherSessions(scope));
-    if (mounted.current) setBusy(false);
+    await closing.run(undefined);
   };
   return (
     <PanelSection
@@ -311,13 +306,14 @@ export function SessionsCard({ view }: { view: AccountView }) {
 }
 
 export function PasswordCard({ view }: { view: AccountView }) {
-  const scope = useVendorScope();
-  const feedback = useFeedback();
+  const ctx = useProfileContext();
   const mounted = useMounted();
+  const saving = useWrite(ProfileWrites.savePassword, ctx);
+  const removing = useWrite(ProfileWrites.removePassword, ctx);
+  const busy = useAnyRunning(ProfileWrites.savePassword.name, ProfileWrites.removePassword.name);
   const [pw1, setPw1] = useState('');
   const [pw2, setPw2] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<{ pw1: string | null; pw2: string | null }>({
     pw1: null,
     pw2: null,
@@ -325,16 +321,17 @@ export function PasswordCard({ view }: { view: AccountView }) {
 
   const save = async () => {
     if (busy) return;
-    setBusy(true);
-    setErrors({ pw1: null, pw2: null });
-    const result = await feedback.run(() => VendorProfileApi.savePassword(scope, pw1, pw2), {
-      fields: {
-        names: ['pw1', 'pw2'],
-        show: (placed) => setErrors({ pw1: placed.of('pw1') ?? null, pw2: placed.of('pw2') ?? null }),
+    const result = await saving.run(
+      { pw1, pw2 },
+      {
+        fields: {
+          names: ['pw1', 'pw2'],
+          show: (placed) =>
+            setErrors({ pw1: placed.of('pw1') ?? null, pw2: placed.of('pw2') ?? null }),
+        },
       },
-    });
+    );
     if (!mounted.current) return;
-    setBusy(false);
     if (result !== null) {
       setPw1('');
       setPw2('');
@@ -348,9 +345,7 @@ export function PasswordCard({ view }: { view: AccountView }) {
       destructive: true,
     });
     if (!yes || !mounted.current) return;
-    setBusy(true);
-    await feedback.run(() => VendorProfileApi.removePassword(scope));
-    if (mounted.current) setBusy(false);
+    await removing.run(undefined);
   };
 
   const note = `راهِ اصلیِ ورود همان کدِ پیامکی است. رمز برای وقتی است که **پیامک نرسد** — قطعیِ سامانه یا قطعیِ سراسری.${

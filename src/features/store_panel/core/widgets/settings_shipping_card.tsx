@@ -14,12 +14,12 @@ import { FormErrors } from '@/core/network/form_errors';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import {
   BusyButton,
   Note,
   PanelSection,
   Pill,
-  useMounted,
   useVendorScope,
 } from '@/features/store_panel/kit';
 import {
@@ -32,6 +32,7 @@ import {
   type ShippingRow,
   type ShippingView,
 } from '../data/settings_data';
+import { SettingsWrites } from '../data/settings_writes';
 
 const ORIGIN_NOTE =
   'شهر مبدأ تعیین می‌کند **پیک درون‌شهری** برای کدام خریدارها بیاید و اشتراک ارسال کدام زون را بپوشاند. با تغییرش، کرایه و روش پیش‌فرضِ مرسوله‌های **بعدی** دوباره حساب می‌شوند؛ سفارش‌های ثبت‌شده دست‌نخورده می‌مانند.';
@@ -164,7 +165,8 @@ const boxSx = {
 export function ShippingCard({ view }: { view: ShippingView }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const saveWrite = useWrite(SettingsWrites.saveShipping, scope);
+  const saving = useWriteStatus(SettingsWrites.saveShipping.name) !== null;
   // What was typed survives a sign-in the server asked for.
   const kept = useFormDraft<Form>('vendor.settings.shipping');
   const [form, setForm] = useState(() => kept ?? formOf(view));
@@ -172,7 +174,6 @@ export function ShippingCard({ view }: { view: ShippingView }) {
   const [errors, setErrors] = useState(FormErrors.none<string>);
   const [baseline, setBaseline] = useState(() => draftOf(formOf(view), view));
   const [loadedView, setLoadedView] = useState(view);
-  const [saving, setSaving] = useState(false);
   const [looking, setLooking] = useState(false);
   const [badAmounts, setBadAmounts] = useState<ReadonlySet<string>>(() => new Set());
   const lookups = useLatestRequest();
@@ -241,11 +242,7 @@ export function ShippingCard({ view }: { view: ShippingView }) {
       setBadAmounts(sent.bad);
       return;
     }
-    setSaving(true);
-    await feedback.run(() => VendorSettingsApi.saveShipping(scope, sent.draft), {
-      fields: { names: shippingFields(form.rows), show: setErrors },
-    });
-    if (mounted.current) setSaving(false);
+    await saveWrite.run(sent.draft, { fields: { names: shippingFields(form.rows), show: setErrors } });
   };
 
   const provinces = [

@@ -7,6 +7,7 @@ import type { ImageRef } from '@/core/models/image_ref';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
+import { useWrite } from '@/core/widgets/use_write';
 import { EmptyView } from '@/core/widgets/states';
 import {
   BusyButton,
@@ -17,7 +18,8 @@ import {
   useToneFg,
   useVendorScope,
 } from '@/features/store_panel/kit';
-import { VendorSettingsApi, type LibraryImage, type StorefrontView } from '../data/settings_data';
+import type { LibraryImage, StorefrontView } from '../data/settings_data';
+import { SettingsWrites } from '../data/settings_writes';
 
 const LOGO_NOTE =
   'لوگو تا **تأیید کارشناس** منتشر نمی‌شود و تا آن لحظه لوگوی فعلی (اگر دارید) سرِ جایش می‌ماند. شماره‌ی تماس، آیدی پیام‌رسان و نشانیِ سایت در لوگو پذیرفته نمی‌شود.';
@@ -35,7 +37,8 @@ export function StorefrontCard({ view, logo }: { view: StorefrontView; logo: boo
   const feedback = useFeedback();
   const mounted = useMounted();
   const [selected, setSelected] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const submitting = useWrite(SettingsWrites.submitStorefront, scope);
+  const sending = submitting.busy({ part: logo ? 'logo' : 'banner', assetId: '' });
   const part = logo ? view.logo : view.banner;
   const chosen = selected === null ? undefined : view.assets.findLast((a) => a.id === selected);
 
@@ -61,14 +64,8 @@ export function StorefrontCard({ view, logo }: { view: StorefrontView; logo: boo
       );
       return;
     }
-    setSending(true);
-    const id = selected;
-    const done = await feedback.run(() =>
-      logo ? VendorSettingsApi.submitLogo(scope, id) : VendorSettingsApi.submitBanner(scope, id),
-    );
-    if (!mounted.current) return;
-    setSending(false);
-    if (done !== null) setSelected(null);
+    const done = await submitting.run({ part: logo ? 'logo' : 'banner', assetId: selected });
+    if (mounted.current && done !== null) setSelected(null);
   };
 
   const pending = part.pendingImage !== null && part.reviewStatus === 'PENDING';

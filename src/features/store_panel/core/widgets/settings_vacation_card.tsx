@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction } from '@/core/widgets/modal_host';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import {
   BusyButton,
   Note,
@@ -12,7 +12,8 @@ import {
   useMounted,
   useVendorScope,
 } from '@/features/store_panel/kit';
-import { VendorSettingsApi, type VacationView } from '../data/settings_data';
+import type { VacationView } from '../data/settings_data';
+import { SettingsWrites } from '../data/settings_writes';
 
 const RUNNING_ORDERS =
   '**سفارش‌های در جریان متوقف نمی‌شوند.** سفارش‌هایی که پیش از تعطیلی تأیید شده‌اند طبق روال باید تکمیل شوند و **مهلت تأییدشان هم عقب نمی‌افتد**. تعطیلی فقط جلوی سفارش **تازه** را می‌گیرد.';
@@ -29,7 +30,8 @@ const fieldsSx = {
 /** A period in which the store stays visible but takes no new orders. */
 export function VacationCard({ view }: { view: VacationView }) {
   const scope = useVendorScope();
-  const feedback = useFeedback();
+  const saving = useWrite(SettingsWrites.saveVacation, scope);
+  const cancelling = useWrite(SettingsWrites.cancelVacation, scope);
   const mounted = useMounted();
   // The dates typed survive a sign-in the server asked for.
   const draft = useFormDraft<{ from: string; to: string }>('vendor.settings.vacation');
@@ -37,7 +39,9 @@ export function VacationCard({ view }: { view: VacationView }) {
   const [to, setTo] = useState(draft?.to ?? view.to);
   useDraftValues('vendor.settings.vacation', { from, to });
   const [errors, setErrors] = useState(FormErrors.none<'from' | 'to'>);
-  const [saving, setSaving] = useState(false);
+  const saveStatus = useWriteStatus(SettingsWrites.saveVacation.name);
+  const cancelStatus = useWriteStatus(SettingsWrites.cancelVacation.name);
+  const busy = saveStatus !== null || cancelStatus !== null;
   const previous = useRef(view);
 
   // A field whose server value did not change keeps what the member typed.
@@ -49,16 +53,12 @@ export function VacationCard({ view }: { view: VacationView }) {
   }, [view]);
 
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    await feedback.run(() => VendorSettingsApi.saveVacation(scope, from.trim(), to.trim()), {
-      fields: { names: ['from', 'to'], show: setErrors },
-    });
-    if (mounted.current) setSaving(false);
+    if (busy) return;
+    await saving.run({ from, to }, { fields: { names: ['from', 'to'], show: setErrors } });
   };
 
   const cancel = async () => {
-    if (saving) return;
+    if (busy) return;
     const yes = await confirmAction({
       title: 'لغو تعطیلی',
       message: 'بازه‌ی تعطیلی ثبت‌شده لغو شود؟',
@@ -67,11 +67,8 @@ export function VacationCard({ view }: { view: VacationView }) {
       destructive: true,
     });
     if (!yes || !mounted.current) return;
-    setSaving(true);
-    const done = await feedback.run(() => VendorSettingsApi.cancelVacation(scope));
-    if (!mounted.current) return;
-    setSaving(false);
-    if (done !== null) {
+    const done = await cancelling.run(undefined);
+    if (mounted.current && done !== null) {
       setFrom('');
       setTo('');
     }
@@ -111,13 +108,13 @@ export function VacationCard({ view }: { view: VacationView }) {
           </Box>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '2px' }}>
-          <BusyButton label="ثبت بازه" busy={saving} onPress={() => void save()} />
+          <BusyButton label="ثبت بازه" busy={busy} onPress={() => void save()} />
           {view.hasRange && (
             <BusyButton
               label="لغو تعطیلی"
               outlined
               danger
-              busy={saving}
+              busy={busy}
               onPress={() => void cancel()}
             />
           )}

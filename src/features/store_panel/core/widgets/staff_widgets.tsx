@@ -18,11 +18,14 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { faDigits, latinDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import { faDigits } from '@/core/format';
+import type { ActionResult } from '@/core/network/api_response';
+import type { Write } from '@/core/state/writes';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction, showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
-import { useFeedback, FeedbackX } from '@/core/widgets/feedback';
+import { FeedbackX } from '@/core/widgets/feedback';
+import { useSubmit, useWrite } from '@/core/widgets/use_write';
 import {
   BusyButton,
   digitsOnly,
@@ -32,7 +35,8 @@ import {
   useVendorScope,
   type VendorScope,
 } from '@/features/store_panel/kit';
-import { VendorStaffApi, type RoleOptionRow, type StaffMember } from '../data/staff_data';
+import type { RoleOptionRow, StaffMember } from '../data/staff_data';
+import { StaffWrites, type Invite } from '../data/staff_writes';
 
 const PENDING_TINT = '#B45309';
 const OWNER_TEAL = '#0F766E';
@@ -119,8 +123,8 @@ export function MemberTile({
   options: readonly RoleOptionRow[];
 }) {
   const scope = useVendorScope();
-  const feedback = useFeedback();
-  const [busy, setBusy] = useState(false);
+  const removal = useWrite(StaffWrites.remove, scope);
+  const busy = removal.busy(member.id);
   const mounted = useMounted();
   const removeLabel = member.pending ? 'لغو دعوت' : 'برداشتن دسترسی';
 
@@ -134,9 +138,7 @@ export function MemberTile({
       destructive: true,
     });
     if (!yes || !mounted.current) return;
-    setBusy(true);
-    await feedback.run(() => VendorStaffApi.remove(scope, member.id));
-    if (mounted.current) setBusy(false);
+    await removal.run(member.id);
   };
 
   return (
@@ -213,29 +215,19 @@ export function MemberTile({
   );
 }
 
-interface FormState {
-  busy: boolean;
-  error: string | null;
-}
-
-/** Runs a dialog's save: busy, its error inside, closing with the server's message on success. */
-function useDialogSubmit(close: CloseModal<string>) {
-  const [state, setState] = useState<FormState>({ busy: false, error: null });
-  const mounted = useMounted();
-  const submit = async (action: () => Promise<{ message: string | null }>) => {
-    if (state.busy) return;
-    setState({ busy: true, error: null });
-    try {
-      const result = await action();
-      if (!mounted.current) return;
+/** A dialog's save: its error inside, closing with the server's message on success. */
+function useDialogSubmit<I>(
+  write: Write<VendorScope, I, ActionResult>,
+  scope: VendorScope,
+  close: CloseModal<string>,
+) {
+  const { busy, error, submit } = useSubmit(write, scope);
+  const save = (input: I) =>
+    submit(input, (result) => {
       close(result.message ?? '');
       FeedbackX.showSuccess(result.message);
-    } catch (error) {
-      if (mounted.current) setState({ busy: false, error: ApiException.messageOf(error) });
-      return;
-    }
-  };
-  return { ...state, submit };
+    });
+  return { busy, error, save };
 }
 
 export function InviteDialog({
@@ -247,16 +239,18 @@ export function InviteDialog({
   close: CloseModal<string>;
   scope: VendorScope;
 }) {
-  const [phone, setPhone] = useState('');
-  const [role, setRole] = useState('STAFF');
-  const { busy, error, submit } = useDialogSubmit(close);
+  const draft = useFormDraft<Invite>('staff.invite');
+  const [phone, setPhone] = useState(draft?.phone ?? '');
+  const [role, setRole] = useState(draft?.role ?? 'STAFF');
+  useDraftValues<Invite>('staff.invite', { phone, role });
+  const { busy, error, save } = useDialogSubmit(StaffWrites.invite, scope, close);
   return (
     <Box
       component="form"
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void submit(() => VendorStaffApi.invite(scope, latinDigits(phone.trim()), role));
+        void save({ phone, role });
       }}
     >
       <DialogTitle>افزودن همکار</DialogTitle>
@@ -307,8 +301,11 @@ function RoleDialog({
   close: CloseModal<string>;
   scope: VendorScope;
 }) {
-  const [role, setRole] = useState(member.role);
-  const { busy, error, submit } = useDialogSubmit(close);
+  const draftId = `staff.changeRole:${member.id}`;
+  const draft = useFormDraft<{ role: string }>(draftId);
+  const [role, setRole] = useState(draft?.role ?? member.role);
+  useDraftValues(draftId, { role });
+  const { busy, error, save } = useDialogSubmit(StaffWrites.changeRole, scope, close);
   return (
     <>
       <DialogTitle>تغییر نقش</DialogTitle>
@@ -332,7 +329,7 @@ function RoleDialog({
         <BusyButton
           label="ثبت نقش"
           busy={busy}
-          onPress={() => void submit(() => VendorStaffApi.changeRole(scope, member.id, role))}
+          onPress={() => void save({ id: member.id, role })}
         />
       </DialogActions>
     </>

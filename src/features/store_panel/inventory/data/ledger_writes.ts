@@ -4,7 +4,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
-import { ledgerPageOf, ledgerProvider } from './finance_models';
+import { ledgerPageOf, ledgerProvider, type LedgerPage } from './finance_models';
 import { jalaliForServer } from './inv_input';
 
 // The ledger's writes.
@@ -18,8 +18,21 @@ export interface DepositSend {
   readonly receipt: UploadFile | null;
 }
 
-const depositIds = async (scope: VendorScope) =>
-  ledgerPageOf((await vendorGet(scope, 'vendor/ledger')).json).deposits.map((d) => d.id);
+const ledgerNow = async (scope: VendorScope): Promise<LedgerPage> =>
+  ledgerPageOf((await vendorGet(scope, 'vendor/ledger')).json);
+
+const depositIds = async (scope: VendorScope) => (await ledgerNow(scope)).deposits.map((d) => d.id);
+
+const heldLedger = (scope: VendorScope) =>
+  scope.client.getQueryData(ledgerProvider(scope).queryKey);
+
+const refreshLedger = (scope: VendorScope) =>
+  scope.client.invalidateQueries({ queryKey: ledgerProvider(scope).queryKey });
+
+export interface ShabaSend {
+  readonly shaba: string;
+  readonly reason: string;
+}
 
 export const LedgerWrites = {
   /** A debt deposit with its bank receipt; done when the ledger lists a deposit it did not. */
@@ -37,14 +50,49 @@ export const LedgerWrites = {
           files: input.receipt === null ? {} : { receipt: input.receipt },
         })
       ).action,
-    refresh: (scope) => scope.client.invalidateQueries({ queryKey: ledgerProvider(scope).queryKey }),
+    refresh: refreshLedger,
     replyWaitMs: UPLOAD_TIMEOUT_MS,
     check: {
       before: (scope) =>
         scope.client.getQueryData(ledgerProvider(scope).queryKey)?.deposits.map((d) => d.id),
       read: depositIds,
       done: (after, before) =>
-        before !== undefined && after.some((id) => !before.includes(id)) ? doneWithoutReply() : null,
+        before !== undefined && after.some((id) => !before.includes(id))
+          ? doneWithoutReply()
+          : null,
+    },
+  }),
+
+  /** A payout before the cycle ends; done when this month's count of them grew. */
+  earlyPayout: defineWrite<VendorScope, void, ActionResult, number>({
+    name: 'ledger.earlyPayout',
+    send: async (scope) => (await scope.api.post('vendor/ledger/early-payout')).action,
+    refresh: refreshLedger,
+    check: {
+      before: (scope) => heldLedger(scope)?.early.usedThisMonth,
+      read: async (scope) => (await ledgerNow(scope)).early.usedThisMonth,
+      done: (after, before) => (before !== undefined && after > before ? doneWithoutReply() : null),
+    },
+  }),
+
+  /** A new account number for payouts; done when it is the one waiting for review now. */
+  shaba: defineWrite<VendorScope, ShabaSend, ActionResult, string | null>({
+    name: 'ledger.shaba',
+    send: async (scope, input) =>
+      (
+        await scope.api.post('vendor/ledger/shaba', {
+          shaba: clean.account(input.shaba),
+          reason: input.reason,
+        })
+      ).action,
+    refresh: refreshLedger,
+    check: {
+      before: (scope) => heldLedger(scope)?.account.pendingShaba,
+      read: async (scope) => (await ledgerNow(scope)).account.pendingShaba,
+      done: (after, before, input) => {
+        const sent = clean.account(input.shaba);
+        return after === sent && before !== sent ? doneWithoutReply() : null;
+      },
     },
   }),
 };

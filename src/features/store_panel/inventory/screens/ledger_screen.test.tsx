@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { fakeTab } from '@test/helpers/window_open';
 import { ledgerFixture } from '@test/fixtures/api/vendor_stock_ledger';
 import { depositAmount } from '../data/ledger_requests';
@@ -103,6 +104,28 @@ describe('LedgerScreen', () => {
     expect(await screen.findByText(/در نوبت بررسی است/)).toHaveTextContent('IR۱۱۰۱۷');
     expect(screen.queryByRole('form', { name: 'درخواست تغییر شبا' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'درخواست تغییر' })).toBeNull();
+  });
+
+  it('a session the server ends mid-request gives back the account typed; it goes as the number seen', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/ledger');
+    await screen.findByRole('heading', { name: 'گردش دفتر کل' }, PAGE_CODE_WAIT);
+    await user.click(screen.getByRole('button', { name: 'درخواست تغییر' }));
+    let form = screen.getByRole('form', { name: 'درخواست تغییر شبا' });
+    // Copied from a bank's message: grouped, with a direction mark.
+    const typed = '\u200Eir11 0170 0000 0000 0000 0000 42';
+    await user.type(within(form).getByLabelText('شبای تازه'), typed);
+    await user.type(within(form).getByLabelText('چرا حساب عوض می‌شود؟'), 'حساب شرکتی تازه');
+    endSessionOn('post', 'vendor/ledger/shaba');
+    await user.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
+    await signInAgain(user);
+
+    form = await screen.findByRole('form', { name: 'درخواست تغییر شبا' }, PAGE_CODE_WAIT);
+    expect(within(form).getByLabelText('شبای تازه')).toHaveValue(typed);
+    expect(within(form).getByLabelText('چرا حساب عوض می‌شود؟')).toHaveValue('حساب شرکتی تازه');
+    await user.click(within(form).getByRole('button', { name: 'ثبت درخواست' }));
+    expect(await screen.findByText(/در نوبت بررسی است/)).toHaveTextContent('IR۱۱۰۱۷۰');
+    expect(ledgerFixture.get().shared.pendingShaba).toBe('IR110170000000000000000042');
   });
 
   it('records a debt deposit with its receipt, refusing an amount that is no whole number', async () => {

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
-import { VendorInventoryApi } from '../data/inventory_api';
 import { ledgerProvider, type LedgerPage } from '../data/finance_models';
+import { LedgerWrites } from '../data/ledger_writes';
 import { InvKpi, InvKpiGrid } from '../widgets/inv_kpi';
 import { InvNotice, InvRefreshError } from '../widgets/inv_widgets';
 import {
@@ -58,20 +59,25 @@ function Figures({ page }: { page: LedgerPage }) {
   );
 }
 
+const SHABA_DRAFT = 'ledger.shaba';
+
 /** The store's general ledger, its buckets, settlement per shipment, account and invoices. */
 export function LedgerScreen() {
   const scope = useVendorScope();
   const provider = ledgerProvider(scope);
   const query = useQuery(provider);
   const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
-  const feedback = useFeedback();
   const mounted = useMounted();
   // The last request's success message, shown above the figures until another request starts.
   const [notice, setNotice] = useState<string | null>(null);
-  const [earlyBusy, setEarlyBusy] = useState(false);
-  const earlyRef = useRef(false);
-  const [shaba, setShaba] = useState<ShabaForm>(CLOSED_SHABA);
-  const shabaRef = useRef(false);
+  const early = useWrite(LedgerWrites.earlyPayout, scope);
+  const earlyBusy = useWriteStatus(LedgerWrites.earlyPayout.name) !== null;
+  const shabaWrite = useWrite(LedgerWrites.shaba, scope);
+  const shabaBusy = useWriteStatus(LedgerWrites.shaba.name) !== null;
+  // The account request keeps what was typed over a sign-in the server asked for.
+  const shabaDraft = useFormDraft<ShabaForm>(SHABA_DRAFT);
+  const [shaba, setShaba] = useState<ShabaForm>(() => shabaDraft ?? CLOSED_SHABA);
+  useDraftValues<ShabaForm>(SHABA_DRAFT, { ...shaba, busy: false });
   const deposit = useDebtDeposit(
     scope,
     (message) => {
@@ -82,35 +88,19 @@ export function LedgerScreen() {
   );
 
   const requestEarly = async () => {
-    if (earlyRef.current) return;
-    earlyRef.current = true;
-    setEarlyBusy(true);
+    if (earlyBusy) return;
     setNotice(null);
-    const result = await feedback.run(() => VendorInventoryApi.requestEarlyPayout(scope));
-    earlyRef.current = false;
-    if (result !== null) retry();
-    if (!mounted.current) return;
-    setEarlyBusy(false);
-    if (result !== null) setNotice(result.message);
+    const result = await early.run(undefined);
+    if (result !== null && mounted.current) setNotice(result.message);
   };
 
   const requestShaba = async () => {
-    if (shabaRef.current) return;
-    shabaRef.current = true;
-    const form = shaba;
-    setShaba({ ...form, busy: true });
+    if (shabaBusy) return;
     setNotice(null);
-    const result = await feedback.run(() =>
-      VendorInventoryApi.requestShabaChange(scope, form.reason, form.shaba.trim()),
-    );
-    shabaRef.current = false;
-    if (result !== null) retry();
-    if (!mounted.current) return;
-    if (result === null) setShaba((f) => ({ ...f, busy: false }));
-    else {
-      setShaba(CLOSED_SHABA);
-      setNotice(result.message);
-    }
+    const result = await shabaWrite.run({ shaba: shaba.shaba, reason: shaba.reason });
+    if (result === null || !mounted.current) return;
+    setShaba(CLOSED_SHABA);
+    setNotice(result.message);
   };
   return (
     <PanelPage
@@ -151,7 +141,7 @@ export function LedgerScreen() {
           <ShipmentsCard page={page} />
           <AccountCard
             page={page}
-            form={shaba}
+            form={{ ...shaba, busy: shabaBusy }}
             onForm={(form) => {
               if (form.open && !shaba.open) setNotice(null);
               setShaba(form);

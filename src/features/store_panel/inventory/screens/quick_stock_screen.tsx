@@ -12,21 +12,24 @@ import {
 import { faDigits } from '@/core/format';
 import { jsonList } from '@/core/json/json';
 import { ApiException } from '@/core/network/api_exception';
-import { seg } from '@/core/network/path_segment';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { useMounted, useVendorScope, vendorGet } from '@/features/store_panel/kit';
-import { jalaliForServer, readCount } from '../data/inv_input';
+import { readCount } from '../data/inv_input';
 import { qsRowOf, type QsRow } from '../data/inventory_models';
+import { InventoryWrites, QUICK_STOCK_KEY, type QuickSeen } from '../data/inventory_writes';
 import { QTY_LABEL, QuickStockRow } from '../widgets/quick_stock_row';
 
 export const SAVED = 'ثبت شد.';
 const BULK = 'bulk';
+const QUICK_DRAFT = 'quickStock';
 
 interface ListState {
   rows: readonly QsRow[];
@@ -63,13 +66,19 @@ export function QuickStockScreen() {
   });
   const pageRef = useRef(1);
   const waiting = useRef<Array<() => void>>([]);
-  const [qty, setQty] = useState<Notes>({});
-  const [expiry, setExpiry] = useState<Notes>({});
+  // The counts and dates typed survive a sign-in the server asked for.
+  const draft = useFormDraft<{ qty: Notes; expiry: Notes }>(QUICK_DRAFT);
+  const [qty, setQty] = useState<Notes>(draft?.qty ?? {});
+  const [expiry, setExpiry] = useState<Notes>(draft?.expiry ?? {});
+  useDraftValues(QUICK_DRAFT, { qty, expiry });
   const [ticked, setTicked] = useState<readonly string[]>([]);
   const [done, setDone] = useState<Notes>({});
   const [errors, setErrors] = useState<Notes>({});
-  const [saving, setSaving] = useState<string | null>(null);
-  const savingRef = useRef<string | null>(null);
+  // One save at a time for the page, guarded by the write; this only tells which row spins.
+  const busy = useWriteStatus(QUICK_STOCK_KEY) !== null;
+  const [savingRow, setSavingRow] = useState<string | null>(null);
+  const saving = busy ? savingRow : null;
+  const seenRef = useRef<QuickSeen>({ q: '', page: 1, own: {} });
 
   /** Starts a list read; only the newest one's reply is applied. */
   const load = useCallback(
@@ -95,8 +104,15 @@ export function QuickStockScreen() {
           onValue: (reply: Awaited<ReturnType<typeof vendorGet>>) => {
             const meta = reply.body.o('meta');
             pageRef.current = meta.i('page', 1);
+            const rows = jsonList(reply.data).map(qsRowOf);
+            // What a save compares the page with when its reply is lost.
+            seenRef.current = {
+              q: searchRef.current.trim(),
+              page: pageRef.current,
+              own: Object.fromEntries(rows.map((r) => [r.offerId, r.own])),
+            };
             setList({
-              rows: jsonList(reply.data).map(qsRowOf),
+              rows,
               page: pageRef.current,
               pages: meta.i('pages', 1),
               total: meta.i('total', 0),
@@ -121,9 +137,10 @@ export function QuickStockScreen() {
   }, [load]);
 
   const save = async (row: QsRow, out: boolean) => {
-    if (savingRef.current !== null) return;
+    if (busy) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const body: Record<string, string> = {};
+    let qtyText = '0';
+    let expiryText: string | null = null;
     if (out) {
       const name = row.variant ? `${row.title} — ${row.variant}` : row.title;
       const yes = await confirmAction({
@@ -132,41 +149,41 @@ export function QuickStockScreen() {
         message: `«${name}» دیگر در فروشگاه فروخته نمی‌شود.`,
         destructive: true,
       });
-      if (!yes || !mounted.current || savingRef.current !== null) return;
-      body.qty = '0';
+      if (!yes || !mounted.current) return;
     } else {
       const count = readCount(qty[row.offerId] ?? '', QTY_LABEL);
       if (!count.ok) {
         setErrors((e) => ({ ...e, [row.offerId]: count.error }));
         return;
       }
-      body.qty = count.wire;
-      if (row.needsExpiry) body.expiry_jalali = jalaliForServer(expiry[row.offerId] ?? '');
+      qtyText = count.wire;
+      if (row.needsExpiry) expiryText = expiry[row.offerId] ?? '';
     }
-    savingRef.current = row.offerId;
-    setSaving(row.offerId);
+    setSavingRow(row.offerId);
     setDone((d) => without(d, row.offerId));
     setErrors((e) => without(e, row.offerId));
     try {
-      const reply = await scope.api.post(`vendor/quick-stock/${seg(row.offerId)}`, body);
+      const reply = await InventoryWrites.quickSet.run(scope, {
+        offerId: row.offerId,
+        qty: qtyText,
+        expiry: expiryText,
+        seen: seenRef.current,
+      });
       if (!mounted.current) return;
       setQty((q) => without(q, row.offerId));
       setExpiry((x) => without(x, row.offerId));
       setDone((d) => ({ ...d, [row.offerId]: reply.message ?? SAVED }));
       setTicked((t) => t.filter((id) => id !== row.offerId));
-      savingRef.current = null;
-      setSaving(null);
-      await load(null, false);
     } catch (error) {
       if (!mounted.current) return;
       setErrors((e) => ({ ...e, [row.offerId]: ApiException.messageOf(error) }));
-      savingRef.current = null;
-      setSaving(null);
     }
+    // The list shows what the server holds now, whatever came of it.
+    await load(null, false);
   };
 
   const outSelected = async () => {
-    if (savingRef.current !== null || ticked.length === 0) return;
+    if (busy || ticked.length === 0) return;
     const ids = ticked;
     const yes = await confirmAction({
       title: `ناموجود کردنِ ${faDigits(ids.length)} کالا`,
@@ -174,13 +191,12 @@ export function QuickStockScreen() {
       message: 'همهٔ کالاهای تیک‌خورده دیگر در فروشگاه فروخته نمی‌شوند.',
       destructive: true,
     });
-    if (!yes || !mounted.current || savingRef.current !== null) return;
-    savingRef.current = BULK;
-    setSaving(BULK);
+    if (!yes || !mounted.current) return;
+    setSavingRow(BULK);
     try {
-      const reply = await scope.api.post('vendor/quick-stock/out', { offer_ids: ids });
+      const reply = await InventoryWrites.quickOut.run(scope, { offerIds: ids, seen: seenRef.current });
       if (!mounted.current) return;
-      const results = reply.body.o('data').o('results');
+      const results = reply.data.o('results');
       for (const id of ids) {
         if (!results.has(id)) continue;
         const entry = results.o(id);
@@ -189,16 +205,12 @@ export function QuickStockScreen() {
         else if (message !== '') setErrors((e) => ({ ...e, [id]: message }));
       }
       setTicked([]);
-      savingRef.current = null;
-      setSaving(null);
       if (reply.message) feedback.showSuccess(reply.message);
-      await load(null, false);
     } catch (error) {
       if (!mounted.current) return;
-      savingRef.current = null;
-      setSaving(null);
       feedback.showError(error);
     }
+    await load(null, false);
   };
 
   const onQty = useCallback(
@@ -289,7 +301,7 @@ export function QuickStockScreen() {
                   <Button
                     variant="contained"
                     color="secondary"
-                    disabled={saving !== null}
+                    disabled={busy}
                     onClick={() => void outSelected()}
                     sx={{ minHeight: 48 }}
                   >
@@ -313,7 +325,7 @@ export function QuickStockScreen() {
                     qty={qty[row.offerId] ?? ''}
                     expiry={expiry[row.offerId] ?? ''}
                     ticked={ticked.includes(row.offerId)}
-                    anySaving={saving !== null}
+                    anySaving={busy}
                     saving={saving === row.offerId}
                     done={done[row.offerId]}
                     error={errors[row.offerId]}

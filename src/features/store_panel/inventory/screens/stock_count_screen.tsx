@@ -5,12 +5,14 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { useBackBlocker, usePageStack } from '@/core/router/stack_outlet';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { useActiveVendorId } from '@/core/auth';
 import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
-import { VendorInventoryApi } from '../data/inventory_api';
-import { refreshStockArea, stocktakeProvider } from '../data/inventory_providers';
+import { InventoryWrites } from '../data/inventory_writes';
+import { stocktakeProvider } from '../data/inventory_providers';
 import type { StocktakeData, StocktakeRow } from '../data/stock_side_models';
 import { InvBlank, InvNotice } from '../widgets/inv_widgets';
 import {
@@ -38,6 +40,14 @@ interface Typed {
   readonly label: string;
 }
 
+/** What the count keeps over a sign-in: the counts, the reason, and the quantities it started from. */
+interface CountDraft {
+  readonly typed: ReadonlyArray<readonly [string, Typed]>;
+  readonly reason: string;
+  readonly seen: Seen | null;
+}
+const COUNT_DRAFT = 'stock.count';
+
 /** Every batch of the store's own stock counted at once; closes with the server's message. */
 export function StockCountScreen() {
   const scope = useVendorScope();
@@ -49,17 +59,22 @@ export function StockCountScreen() {
   const provider = stocktakeProvider(scope, committed);
   const query = useQuery(provider);
   const [kept, setKept] = useState<StocktakeData | null>(null);
-  const [seen, setSeen] = useState<Seen | null>(null);
+  const draft = useFormDraft<CountDraft>(COUNT_DRAFT);
+  const [seen, setSeen] = useState<Seen | null>(draft?.seen ?? null);
   // Typed counts by row, in the order they were first typed; they outlive any search.
-  const [typed, setTyped] = useState<ReadonlyMap<string, Typed>>(new Map());
-  const [reason, setReason] = useState('شمارشِ انبار');
+  const [typed, setTyped] = useState<ReadonlyMap<string, Typed>>(() => new Map(draft?.typed ?? []));
+  const [reason, setReason] = useState(draft?.reason ?? 'شمارشِ انبار');
+  useDraftValues<CountDraft>(COUNT_DRAFT, { typed: [...typed], reason, seen });
   const [error, setError] = useState<{
     message: string;
     row: string | null;
     moved: boolean;
   } | null>(null);
   const [recaptured, setRecaptured] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const saving = useWriteStatus(InventoryWrites.count.name) !== null;
+  // The fresh read of the starting quantities; not a write.
+  const [recapturing, setRecapturing] = useState(false);
+  const busy = saving || recapturing;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
 
   if (query.data !== undefined && query.data !== kept) setKept(query.data);
@@ -93,12 +108,10 @@ export function StockCountScreen() {
       if (!count.ok) return setError({ message: count.error, row: id, moved: false });
       counts[id] = count.wire;
     }
-    setBusy(true);
     setError(null);
     setRecaptured(false);
     try {
-      const result = await VendorInventoryApi.saveStocktake(scope, counts, reason, seen);
-      void refreshStockArea(scope.client);
+      const result = await InventoryWrites.count.run(scope, { counts, seen, reason });
       if (mounted.current) stack.popWithResult(result.message || COUNT_SAVED);
     } catch (failure) {
       if (!mounted.current) return;
@@ -109,7 +122,6 @@ export function StockCountScreen() {
       const moved =
         failure instanceof ApiException &&
         (failure.code === 'stock_moved' || failure.status === 409);
-      setBusy(false);
       setError({ message: ApiException.messageOf(failure), row, moved });
     }
   };
@@ -117,7 +129,7 @@ export function StockCountScreen() {
   // The member keeps the counts and takes the quantities as they are now as the new start.
   const recapture = async () => {
     if (busy) return;
-    setBusy(true);
+    setRecapturing(true);
     try {
       const fresh = await scope.client.fetchQuery({
         ...stocktakeProvider(scope, ''),
@@ -136,7 +148,7 @@ export function StockCountScreen() {
           moved: e?.moved ?? true,
         }));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setRecapturing(false);
     }
   };
 

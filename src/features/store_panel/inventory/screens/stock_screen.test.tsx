@@ -6,6 +6,7 @@ import { FIXTURE_STORES, withMemberPages } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
@@ -222,5 +223,49 @@ describe('VendorStockScreen', () => {
       ),
     ).toBeInTheDocument();
     expect(within(dialog).getByLabelText('تعداد تازه')).toHaveValue('140');
+  });
+
+  describe('a session the server ends mid-form', () => {
+    it('keeps the batch typed, and the lot copied with marks goes as the member sees it', async () => {
+      const user = userEvent.setup();
+      const bodies = bodiesOf('vendor/stock/batches');
+      await openAs('vendor', '/vendor/stock');
+      await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
+      await user.click(screen.getByRole('button', { name: /کامپوزیت نوری Z350/ }));
+      await user.type(screen.getByLabelText('شماره بچ (اختیاری)'), '\u200FZ-۸۸۰۱');
+      await user.type(screen.getByLabelText('تاریخ انقضا (شمسی)'), '۱۴۰۷/۰۳/۲۰');
+      await user.type(screen.getByLabelText('تعداد'), '۲۴');
+      endSessionOn('post', 'vendor/stock/batches');
+      await user.click(screen.getByRole('button', { name: 'ثبت بچ' }));
+      await signInAgain(user);
+
+      expect(await screen.findByLabelText('تعداد', {}, PAGE_CODE_WAIT)).toHaveValue('۲۴');
+      expect(screen.getByLabelText('شماره بچ (اختیاری)')).toHaveValue('\u200FZ-۸۸۰۱');
+      await user.click(screen.getByRole('button', { name: 'ثبت بچ' }));
+      expect(await screen.findByText('بچ ثبت شد و در نوبتِ برداشت قرار گرفت.')).toBeInTheDocument();
+      expect(bodies.at(-1)).toMatchObject({ offer_id: 'o-z350', lot_number: 'Z-8801', qty: '24' });
+      expect(requestsOf('POST', 'vendor/stock/batches')).toHaveLength(2);
+    });
+
+    it('opens the correction again with what was typed', async () => {
+      const user = userEvent.setup();
+      await openAs('vendor', '/vendor/stock');
+      await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
+      await user.click(within(card('b-z2')).getByRole('button', { name: 'اصلاح تعداد' }));
+      let dialog = await screen.findByRole('dialog');
+      await user.type(within(dialog).getByLabelText('تعداد تازه'), '۱۰');
+      await user.type(within(dialog).getByLabelText('دلیل — اجباری'), 'دو عدد شکست');
+      endSessionOn('post', 'vendor/stock/items/:id/adjust');
+      await user.click(within(dialog).getByRole('button', { name: 'ثبت اصلاح' }));
+      await signInAgain(user);
+
+      dialog = await screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
+      expect(within(dialog).getByLabelText('تعداد تازه')).toHaveValue('۱۰');
+      expect(within(dialog).getByLabelText('دلیل — اجباری')).toHaveValue('دو عدد شکست');
+      await user.click(within(dialog).getByRole('button', { name: 'ثبت اصلاح' }));
+      expect(
+        await screen.findByText('تعداد به ۱۰ اصلاح شد و دلیلش در ردپای موجودی ثبت شد.'),
+      ).toBeInTheDocument();
+    });
   });
 });

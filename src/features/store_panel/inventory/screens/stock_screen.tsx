@@ -4,14 +4,17 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, LinearProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { faDigits, latinDigits } from '@/core/format';
+import { faDigits } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useFeedback } from '@/core/widgets/feedback';
+import { FeedbackX, useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { jalaliForServer, readCount } from '../data/inv_input';
+import { readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
+import { InventoryWrites } from '../data/inventory_writes';
 import type { StockRow } from '../data/inventory_models';
 import {
   refreshStockArea,
@@ -33,6 +36,7 @@ import {
   BATCH_FIELDS,
   EMPTY_BATCH_FORM,
   type AddCardState,
+  type BatchForm,
 } from '../widgets/stock_add_card';
 import { FormErrors } from '@/core/network/form_errors';
 import { SectionBox } from '../widgets/section_box';
@@ -54,15 +58,23 @@ const LOCATION_ITEMS = [
   { value: 'PLATFORM_WAREHOUSE', label: 'انبار پلتفرم' },
 ];
 
-const START: AddCardState = {
+const START: Omit<AddCardState, 'adding'> = {
   product: '',
   offer: '',
   search: '',
   form: EMPTY_BATCH_FORM,
   qtyError: null,
   errors: FormErrors.none(),
-  adding: false,
 };
+
+/** What the batch form keeps over a sign-in. */
+interface BatchDraft {
+  readonly open: boolean;
+  readonly product: string;
+  readonly offer: string;
+  readonly form: BatchForm;
+}
+const BATCH_DRAFT = 'stock.batch';
 
 /** The store's batches in first-expiry-first-out order, with batch entry and corrections. */
 export function VendorStockScreen() {
@@ -73,9 +85,20 @@ export function VendorStockScreen() {
   const filter = useStockFilter(scope);
   const provider = stockPageProvider(scope, filter.filter);
   const query = useQuery(provider);
-  const [addOpen, setAddOpen] = useState(false);
-  const [add, setAdd] = useState<AddCardState>(START);
-  const addingRef = useRef(false);
+  // What was typed in the batch form survives a sign-in the server asked for.
+  const draft = useFormDraft<BatchDraft>(BATCH_DRAFT);
+  const [addOpen, setAddOpen] = useState(draft?.open ?? false);
+  const [add, setAdd] = useState<Omit<AddCardState, 'adding'>>(() =>
+    draft ? { ...START, product: draft.product, offer: draft.offer, form: draft.form } : START,
+  );
+  useDraftValues<BatchDraft>(BATCH_DRAFT, {
+    open: addOpen,
+    product: add.product,
+    offer: add.offer,
+    form: add.form,
+  });
+  const batch = useWrite(InventoryWrites.addBatch, scope);
+  const adding = useWriteStatus(InventoryWrites.addBatch.name) !== null;
   const [correcting, setCorrecting] = useState<string | null>(null);
   const correctingRef = useRef<string | null>(null);
   const [countResult, setCountResult] = useState<string | null>(null);
@@ -84,32 +107,22 @@ export function VendorStockScreen() {
 
   const addBatch = async () => {
     const page = query.data;
-    if (!page || addingRef.current) return;
+    if (!page || adding) return;
     const count = readCount(add.form.qty, 'تعداد');
     if (!count.ok) return update({ qtyError: count.error });
-    addingRef.current = true;
-    update({ adding: true, qtyError: null });
+    update({ qtyError: null });
     const { form } = add;
-    const seen = { rows: page.rows, filter: filter.filter };
-    const result = await feedback.run(() =>
-      VendorInventoryApi.addBatch(
-        scope,
-        {
-          offerId: add.offer,
-          lot: form.lot.trim(),
-          expiry: jalaliForServer(form.expiry),
-          qty: count.wire,
-          cost: page.seesCost
-            ? { usd: latinDigits(form.usd.trim()), rateToman: latinDigits(form.rate.trim()) }
-            : undefined,
-        },
-        { seen, refresh: () => void refreshStockArea(scope.client) },
-      ),
+    const result = await batch.run(
+      {
+        offerId: add.offer,
+        lot: form.lot,
+        expiry: form.expiry,
+        qty: count.wire,
+        cost: page.seesCost ? { usd: form.usd, rateToman: form.rate } : undefined,
+      },
       { fields: { names: BATCH_FIELDS, show: (errors) => update({ errors }) } },
     );
-    addingRef.current = false;
-    if (!mounted.current) return;
-    update(result !== null ? { adding: false, form: EMPTY_BATCH_FORM } : { adding: false });
+    if (result !== null && mounted.current) update({ form: EMPTY_BATCH_FORM });
   };
 
   const startAdjust = async (row: StockRow) => {
@@ -130,22 +143,12 @@ export function VendorStockScreen() {
     correctingRef.current = null;
     if (!mounted.current) return;
     setCorrecting(null);
-    void showAppDialog<void>(
-      (close) => (
-        <AdjustDialog
-          scope={scope}
-          row={row}
-          expected={expected}
-          close={close}
-          onDone={(message) => {
-            void refreshStockArea(scope.client);
-            feedback.showSuccess(message);
-          }}
-          onError={(error) => feedback.showError(error)}
-        />
-      ),
+    // Shown wherever the member is by then: the dialog comes back after a sign-in.
+    const message = await showAppDialog<string>(
+      (close) => <AdjustDialog scope={scope} row={row} expected={expected} close={close} />,
       { fullWidth: true, maxWidth: 'xs' },
     );
+    if (message !== undefined) FeedbackX.showSuccess(message);
   };
 
   const openCount = async () => {
@@ -212,7 +215,12 @@ export function VendorStockScreen() {
             />
           </Box>
           {addOpen ? (
-            <AddBatchCard page={page} state={add} update={update} onAdd={() => void addBatch()} />
+            <AddBatchCard
+              page={page}
+              state={{ ...add, adding }}
+              update={update}
+              onAdd={() => void addBatch()}
+            />
           ) : null}
           <InvCard title="بچ‌های شما" subtitle={`${faDigits(page.rows.length)} بچ`}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>

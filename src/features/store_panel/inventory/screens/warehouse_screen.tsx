@@ -4,14 +4,16 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import { Box, Button, LinearProgress, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useActiveVendorId } from '@/core/auth';
-import { faDigits, latinDigits } from '@/core/format';
+import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
-import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
-import { jalaliForServer, readCount } from '../data/inv_input';
-import { VendorInventoryApi, type DeclarationLine } from '../data/inventory_api';
-import { refreshAfterDeclaration, warehouseProvider } from '../data/inventory_providers';
+import { readCount } from '../data/inv_input';
+import { VendorInventoryApi } from '../data/inventory_api';
+import { InventoryWrites } from '../data/inventory_writes';
+import { warehouseProvider } from '../data/inventory_providers';
 import type { WarehousePage } from '../data/warehouse_models';
 import { InvCard, InvNotice, InvRefreshError, InvSignedLinkButton } from '../widgets/inv_widgets';
 import { emptyLine, LineBox, ReceiptList, type DeclLine } from '../widgets/warehouse_lines';
@@ -20,13 +22,12 @@ export const WAREHOUSE_INFO =
   'کالای شما در انبار ما **دارایی خودتان** است؛ مالکیت با **فروش** منتقل می‌شود، نه با ورود به انبار. تا بازرسی و کنترل کیفی، این کالا جزو موجودی قابل فروش حساب نمی‌شود.';
 const SIDE_BY_SIDE = 960;
 
-/** How a line goes on the wire: trimmed, with Latin digits; blank lines too. */
-export const lineJson = (l: DeclLine): DeclarationLine => ({
-  offer_id: l.offerId,
-  lot_number: latinDigits(l.lot.trim()),
-  expiry_jalali: jalaliForServer(l.expiry),
-  qty: latinDigits(l.qty.trim()),
-});
+/** What the declaration form keeps over a sign-in. */
+interface DeclarationDraft {
+  readonly lines: readonly DeclLine[];
+  readonly note: string;
+}
+const DECLARATION_DRAFT = 'warehouse.declare';
 
 /** Declaring goods sent to the platform warehouse, and the declarations so far. */
 export function WarehouseScreen() {
@@ -70,12 +71,14 @@ export function WarehouseScreen() {
 
 function WarehouseBody({ page }: { page: WarehousePage }) {
   const scope = useVendorScope();
-  const feedback = useFeedback();
   const mounted = useMounted();
   const { ref, width } = useAvailableWidth();
-  const [lines, setLines] = useState<readonly DeclLine[]>(() => [emptyLine()]);
-  const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
+  const draft = useFormDraft<DeclarationDraft>(DECLARATION_DRAFT);
+  const [lines, setLines] = useState<readonly DeclLine[]>(() => draft?.lines ?? [emptyLine()]);
+  const [note, setNote] = useState(draft?.note ?? '');
+  useDraftValues<DeclarationDraft>(DECLARATION_DRAFT, { lines, note });
+  const write = useWrite(InventoryWrites.declare, scope);
+  const busy = useWriteStatus(InventoryWrites.declare.name) !== null;
   const [message, setMessage] = useState<string | null>(null);
   // A typed quantity that is no whole number stays here; an empty one is the server's to judge.
   const [qtyErrors, setQtyErrors] = useState<ReadonlyMap<number, string>>(new Map());
@@ -90,15 +93,9 @@ function WarehouseBody({ page }: { page: WarehousePage }) {
     });
     setQtyErrors(errors);
     if (errors.size > 0) return;
-    setBusy(true);
     setMessage(null);
-    const result = await feedback.run(() =>
-      VendorInventoryApi.declare(scope, lines.map(lineJson), note.trim()),
-    );
-    if (result !== null) void refreshAfterDeclaration(scope.client);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result === null) return;
+    const result = await write.run({ lines, note });
+    if (result === null || !mounted.current) return;
     setLines([emptyLine()]);
     setNote('');
     setMessage(result.message ?? '');

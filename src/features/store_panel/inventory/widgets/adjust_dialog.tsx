@@ -1,72 +1,64 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { formErrorsOf } from '@/core/network/form_errors';
+import { FormErrors } from '@/core/network/form_errors';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { useSubmit } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
-import { VendorInventoryApi } from '../data/inventory_api';
 import type { StockRow } from '../data/inventory_models';
+import { InventoryWrites } from '../data/inventory_writes';
 import { InvSub } from './inv_widgets';
 
 export const ADJUSTED = 'تعداد اصلاح شد و دلیلش ثبت شد.';
 const QTY_FIELD = 'تعداد تازه';
+const FIELDS = ['qty', 'reason'] as const;
 
 export interface AdjustDialogProps {
   scope: VendorScope;
   row: StockRow;
   /** The quantity the server held when the correction began; sent back as it was read. */
   expected: number;
-  onDone: (message: string) => void;
-  onError: (error: unknown) => void;
-  close: CloseModal<void>;
+  /** Closes with the server's message for the opener to show. */
+  close: CloseModal<string>;
+}
+
+interface AdjustDraft {
+  readonly qty: string;
+  readonly reason: string;
 }
 
 /** The new quantity of one batch with its reason. */
-export function AdjustDialog({ scope, row, expected, onDone, onError, close }: AdjustDialogProps) {
-  const mounted = useMounted();
-  const [qty, setQty] = useState('');
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<{ qty?: string; reason?: string }>({});
+export function AdjustDialog({ scope, row, expected, close }: AdjustDialogProps) {
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `stock.adjust:${row.id}`;
+  const draft = useFormDraft<AdjustDraft>(draftId);
+  const [qty, setQty] = useState(draft?.qty ?? '');
+  const [reason, setReason] = useState(draft?.reason ?? '');
+  useDraftValues<AdjustDraft>(draftId, { qty, reason });
+  const sending = useSubmit(InventoryWrites.adjust, scope, { batchId: row.id, expected, qty: '', reason: '' });
+  const [fieldErrors, setFieldErrors] = useState(FormErrors.none<(typeof FIELDS)[number]>);
+  const [qtyError, setQtyError] = useState<string | null>(null);
+  const { busy, error } = sending;
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const count = readCount(qty, QTY_FIELD);
     if (!count.ok) {
-      setFieldErrors({ qty: count.error });
+      setQtyError(count.error);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setFieldErrors({});
-    try {
-      const result = await VendorInventoryApi.adjust(
-        scope,
-        row.id,
-        expected,
-        count.wire,
-        reason.trim(),
-      );
-      onDone(result.message ?? ADJUSTED);
-      if (mounted.current) close();
-    } catch (e) {
-      if (!mounted.current) {
-        onError(e);
-        return;
-      }
-      const placed = formErrorsOf(e, ['qty', 'reason']);
-      setFieldErrors({ qty: placed.of('qty'), reason: placed.of('reason') });
-      setError(placed.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    setQtyError(null);
+    await sending.submit(
+      { batchId: row.id, expected, qty: count.wire, reason: reason.trim() },
+      (result) => close(result.message ?? ADJUSTED),
+      { names: FIELDS, show: setFieldErrors },
+    );
   };
+  const qtyHelp = qtyError ?? fieldErrors.of('qty');
+  const reasonHelp = fieldErrors.of('reason');
 
   return (
     <Box
@@ -86,8 +78,8 @@ export function AdjustDialog({ scope, row, expected, onDone, onError, close }: A
           onChange={(e) => setQty(e.target.value)}
           autoFocus
           autoComplete="off"
-          error={Boolean(fieldErrors.qty)}
-          helperText={fieldErrors.qty}
+          error={Boolean(qtyHelp)}
+          helperText={qtyHelp}
           slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
         />
         <TextField
@@ -96,14 +88,14 @@ export function AdjustDialog({ scope, row, expected, onDone, onError, close }: A
           value={reason}
           onChange={(e) => setReason(e.target.value)}
           autoComplete="off"
-          error={Boolean(fieldErrors.reason)}
-          helperText={fieldErrors.reason}
+          error={Boolean(reasonHelp)}
+          helperText={reasonHelp}
           slotProps={{ inputLabel: { shrink: true } }}
         />
         {error ? <NoticeBox tone="bad" text={error} /> : null}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close()} disabled={busy} sx={{ minHeight: 48 }}>
           انصراف
         </Button>
         <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>

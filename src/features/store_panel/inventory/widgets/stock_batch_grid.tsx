@@ -4,11 +4,12 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AsyncView } from '@/core/widgets/states';
+import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { jalaliForServer } from '../data/inv_input';
-import { VendorInventoryApi } from '../data/inventory_api';
-import { refreshStockArea, stockGridProvider } from '../data/inventory_providers';
+import { gridWriteKey, InventoryWrites } from '../data/inventory_writes';
+import { stockGridProvider } from '../data/inventory_providers';
 import { gridCells, type GridRow, type StockGrid } from '../data/stock_side_models';
 import { cellQty, cellWire } from './batch_grid_cells';
 import { BandGrid, ListGrid, TeethGrid, type GridBodyProps } from './batch_grid_tables';
@@ -54,6 +55,12 @@ export function fillRow(row: GridRow, texts: ReadonlyMap<string, string>): Map<s
   return next;
 }
 
+interface GridDraft {
+  readonly texts: ReadonlyArray<readonly [string, string]>;
+  readonly lot: string;
+  readonly expiry: string;
+}
+
 /** One batch (one lot, one expiry) added to many offers of a product at once. */
 export function StockBatchGridSection({
   productId,
@@ -92,11 +99,15 @@ function GridForm({
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
-  // Typed quantities by offer; they survive reloads of the grid.
-  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(new Map());
-  const [lot, setLot] = useState('');
-  const [expiry, setExpiry] = useState('');
-  const [saving, setSaving] = useState(false);
+  // Typed quantities by offer; they survive reloads of the grid, and a sign-in.
+  const draftId = gridWriteKey(productId);
+  const draft = useFormDraft<GridDraft>(draftId);
+  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(() => new Map(draft?.texts ?? []));
+  const [lot, setLot] = useState(draft?.lot ?? '');
+  const [expiry, setExpiry] = useState(draft?.expiry ?? '');
+  useDraftValues<GridDraft>(draftId, { texts: [...texts], lot, expiry });
+  const write = useWrite(InventoryWrites.grid, scope);
+  const saving = useWriteStatus(draftId) !== null;
   const cells = gridCells(grid);
   const totals = grid.rows.map((r) => rowTotal(r, texts));
   const sum = totals.reduce((a, b) => a + b, 0);
@@ -111,17 +122,10 @@ function GridForm({
       return feedback.showError(GRID_BAD_CELLS);
     const add: Record<string, string> = {};
     for (const [offerId, text] of texts) if (text.trim() !== '') add[offerId] = cellWire(text);
-    setSaving(true);
-    const result = await feedback.run(() =>
-      VendorInventoryApi.saveGrid(scope, productId, add, jalaliForServer(expiry), lot.trim()),
-    );
-    if (result !== null) void refreshStockArea(scope.client);
-    if (!mounted.current) return;
-    setSaving(false);
-    if (result !== null) {
-      setTexts(new Map());
-      onSaved?.();
-    }
+    const result = await write.run({ productId, add, expiry, lot });
+    if (result === null || !mounted.current) return;
+    setTexts(new Map());
+    onSaved?.();
   };
 
   const body: GridBodyProps = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
-import { lineJson } from '../screens/warehouse_screen';
+import { declarationLineOf } from '../data/inventory_writes';
 import { stockGridOf, stocktakeRowOf, type GridRow } from '../data/stock_side_models';
 import { cellQty } from './batch_grid_cells';
 import { daysLeftLabel } from './inv_widgets';
@@ -84,9 +84,9 @@ describe('small texts', () => {
     [12, '۱۲ روز مانده'],
   ])('daysLeftLabel(%d)', (days, text) => expect(daysLeftLabel(days)).toBe(text));
 
-  it('sends a declaration line trimmed, in Latin digits', () => {
+  it('sends a declaration line trimmed, in Latin digits, without the marks a copied lot brings', () => {
     expect(
-      lineJson({ key: 1, offerId: 'o1', lot: ' L-1 ', expiry: ' ۱۴۰۷/۰۳/۲۰ ', qty: ' ۱۲ ' }),
+      declarationLineOf({ offerId: 'o1', lot: ' \u200FL-1\u200E ', expiry: ' ۱۴۰۷/۰۳/۲۰ ', qty: ' ۱۲ ' }),
     ).toEqual({
       offer_id: 'o1',
       lot_number: 'L-1',

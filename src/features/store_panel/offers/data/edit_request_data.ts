@@ -2,13 +2,13 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 import { choiceFromJson, type Choice } from './offers_models';
 import { OFFER_HISTORY_KEY } from './offers_repository';
 
 // Requests to the catalogue experts about an offer's product: a change of its fields, a new
-// variant, or a relation to another product.
+// variant, or a relation to another product. Their reads are here, the requests themselves in
+// edit_request_writes.ts.
 
 export const EDIT_TEXT_KEYS = [
   'title',
@@ -123,7 +123,7 @@ export function editRequestFromJson(json: Json): EditRequestData {
 }
 
 const TTL_SECONDS = 120;
-const offerPath = (offerId: string) => `vendor/offers/${seg(offerId)}`;
+export const offerPath = (offerId: string) => `vendor/offers/${seg(offerId)}`;
 
 /** `offerEditRequestProvider`: read afresh at every opening. */
 export function offerEditRequestProvider(scope: VendorScope, offerId: string) {
@@ -166,22 +166,10 @@ export function relatedCandidatesProvider(scope: VendorScope, offerId: string, q
 
 export type RequestBody = Record<string, unknown>;
 
-/** The three requests and the pick of a relation's target. */
-export const EditRequestApi = {
-  async saveEdit(api: ApiClient, offerId: string, body: RequestBody): Promise<ActionResult> {
-    return (await api.post(`${offerPath(offerId)}/edit-request`, body)).action;
-  },
-  async saveVariant(api: ApiClient, offerId: string, body: RequestBody): Promise<ActionResult> {
-    return (await api.post(`${offerPath(offerId)}/variant-request`, body)).action;
-  },
-  async saveRelation(api: ApiClient, offerId: string, body: RequestBody): Promise<ActionResult> {
-    return (await api.post(`${offerPath(offerId)}/relation-request`, body)).action;
-  },
-  /** The server's own record of the candidate (it may differ from the button tapped). */
-  async pickRelated(api: ApiClient, candidateId: string): Promise<RelatedCandidate> {
-    return relatedFromJson((await api.post(`vendor/offers/related/${seg(candidateId)}/pick`)).json);
-  },
-};
+/** The server's own record of a relation's target (it may differ from the button tapped); it files nothing. */
+export async function pickRelated(api: ApiClient, candidateId: string): Promise<RelatedCandidate> {
+  return relatedFromJson((await api.query(`vendor/offers/related/${seg(candidateId)}/pick`)).json);
+}
 
 /** Every offer's request history reads afresh. */
 export function invalidateOfferHistories(client: QueryClient): Promise<void> {

@@ -2,10 +2,10 @@ import { queryOptions } from '@tanstack/react-query';
 import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { seg } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
-import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 
-// The variant grid of one product: a cell per variant, holding the store's offer on it.
+// The variant grid of one product: a cell per variant, holding the store's offer on it (its save
+// is in grid_writes.ts).
 
 export type GridDoor = 'band' | 'teeth' | 'variants';
 export const GRID_DOORS: readonly GridDoor[] = ['band', 'teeth', 'variants'];
@@ -98,7 +98,7 @@ export function allCells(grid: VariantGrid): GridCell[] {
   return out;
 }
 
-const gridPath = (door: GridDoor, productId: string) => `vendor/offers/${seg(door)}/${seg(productId)}`;
+export const gridPath = (door: GridDoor, productId: string) => `vendor/offers/${seg(door)}/${seg(productId)}`;
 
 /** `variantGridProvider`: read afresh at every opening. */
 export function variantGridProvider(scope: VendorScope, door: GridDoor, productId: string) {
@@ -117,33 +117,23 @@ export interface GridSave {
   readonly expiryJalali: string;
 }
 
-/** Saves the grid; its reply replaces the grid while the page still holds it. */
-export async function saveGrid(scope: VendorScope, door: GridDoor, productId: string, save: GridSave): Promise<ActionResult> {
-  const reply = await scope.api.post(gridPath(door, productId), {
-    prices_rial: save.pricesRial,
-    adds: save.adds,
-    lot_number: latinDigits(save.lotNumber),
-    expiry_jalali: save.expiryJalali,
-  });
-  const result = reply.action;
-  applyIfHeld(scope.client, variantGridProvider(scope, door, productId).queryKey, variantGridFromJson(result.data));
-  return result;
-}
-
 function rialOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value) : 0;
   const text = latinDigits(String(value ?? '')).trim();
   return /^-?\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** One price for every cell, as the server rounds it per offer; nothing when the reply has no map. */
+/**
+ * One price for every cell, as the server rounds it per offer; nothing when the reply has no map.
+ * A read sent as a POST: the prices reach the offers only by the next save.
+ */
 export async function applyAllPrice(
   scope: VendorScope,
   door: GridDoor,
   productId: string,
   rial: number,
 ): Promise<Map<string, number>> {
-  const reply = await scope.api.post(`${gridPath(door, productId)}/apply-all`, { all_price_rial: rial });
+  const reply = await scope.api.query(`${gridPath(door, productId)}/apply-all`, { all_price_rial: rial });
   const prices = new Map<string, number>();
   const raw = Json.of(reply.data).get('pricesRial');
   if (Json.maybe(raw) === null || Array.isArray(raw)) return prices;

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import {
   Paged,
@@ -28,7 +27,8 @@ import {
   type OffersMeta,
 } from './offers_models';
 
-// The offers' data: the one client of their writes, and the paged list per search and status.
+// The offers' reads: the paged list per search and status, the form's values, the candidates
+// and the previews (their writes are in offers_writes.ts).
 
 export const OFFERS_LIST_KEY = 'vendorOffers';
 const LIST_TTL_SECONDS = 120;
@@ -42,7 +42,7 @@ export class OffersApi {
   constructor(private readonly api: ApiClient) {}
 
   async preview(variantId: string, priceMode: string, priceRial: number | null, priceUsd: string): Promise<FormPreview> {
-    const reply = await this.api.post('vendor/offers/preview', {
+    const reply = await this.api.query('vendor/offers/preview', {
       variant_id: variantId,
       price_mode: priceMode,
       price_rial: priceRial,
@@ -51,20 +51,9 @@ export class OffersApi {
     return formPreviewFromJson(reply.json);
   }
 
+  /** The server's acceptance of a variant and condition for a new offer; it files nothing. */
   async pick(variantId: string, condition: string): Promise<void> {
-    await this.api.post('vendor/offers/pick', { variant_id: variantId, condition });
-  }
-
-  async save(offerId: string | null, body: OfferSaveBody): Promise<ActionResult> {
-    const reply =
-      offerId === null
-        ? await this.api.post('vendor/offers', body)
-        : await this.api.put(`vendor/offers/${seg(offerId)}`, body);
-    return reply.action;
-  }
-
-  async toggle(offerId: string, active: boolean): Promise<ActionResult> {
-    return (await this.api.post(`vendor/offers/${seg(offerId)}/toggle`, { active })).action;
+    await this.api.query('vendor/offers/pick', { variant_id: variantId, condition });
   }
 }
 
@@ -168,21 +157,12 @@ export class OffersListNotifier extends PagedNotifier<OfferRow> {
     );
   }
 
-  /** Switches the row on or off the storefront, then reloads the loaded pages. */
-  async toggle(row: OfferRow): Promise<ActionResult> {
-    const result = await this.switchRow(row);
-    await this.reloadLoaded();
-    return result;
-  }
-
-  /** The switch alone; the row reads as the server now holds it until the reload brings the rest. */
-  async switchRow(row: OfferRow): Promise<ActionResult> {
-    const result = await offersApiOf(this.family.api).toggle(row.id, !row.isActive);
+  /** The row as a switch on the server left it, until the reload brings the rest. */
+  markActive(offerId: string, active: boolean): void {
     this.updateWhere(
-      (r) => r.id === row.id,
-      (r) => ({ ...r, isActive: !row.isActive }),
+      (r) => r.id === offerId,
+      (r) => ({ ...r, isActive: active }),
     );
-    return result;
   }
 }
 
@@ -221,20 +201,23 @@ export function offersListProvider(
   return offersFamily(scope).registry;
 }
 
-/** Every list of the family, shown or cached, loads afresh (a change made by a closed dialog). */
-export function invalidateOffersLists(scope: Pick<VendorScope, 'api' | 'sessionVendorId'>): void {
-  const family = offersFamily(scope);
-  for (const list of [...family.live]) family.registry.rebuild(list.key);
+type ListScope = Pick<VendorScope, 'api' | 'sessionVendorId' | 'userId' | 'vendorId'>;
+
+const listsOf = (scope: ListScope) =>
+  [...offersFamily(scope).live].filter((l) => l.key.userId === scope.userId && l.key.vendorId === scope.vendorId);
+
+/**
+ * Every list of the member's store, shown or cached, reloads its loaded pages in place (a write
+ * may have changed any row). Not awaited by the writes: a second change may follow meanwhile,
+ * and only the newest reload of each list is applied.
+ */
+export function reloadOffersLists(scope: ListScope): void {
+  for (const list of listsOf(scope)) void list.reloadLoaded();
 }
 
-/** Drops the cached lists of every key but `keep` (they load afresh when shown again). */
-export function invalidateOtherLists(
-  scope: Pick<VendorScope, 'api' | 'sessionVendorId'>,
-  keep: OffersListKey,
-): void {
-  const family = offersFamily(scope);
-  const keepId = idOfKey(keep);
-  for (const list of [...family.live]) if (idOfKey(list.key) !== keepId) family.registry.rebuild(list.key);
+/** The row of `offerId` reads `active` in every list of the store that holds it. */
+export function markOfferActive(scope: ListScope, offerId: string, active: boolean): void {
+  for (const list of listsOf(scope)) list.markActive(offerId, active);
 }
 
 export function offersListKey(scope: VendorScope, search: string, status: string): OffersListKey {

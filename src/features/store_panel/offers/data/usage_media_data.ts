@@ -3,11 +3,10 @@ import { ImageRef } from '@/core/models/image_ref';
 import { faDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { seg } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
-import type { UploadFile } from '@/core/utils/pick';
-import { applyIfHeld, forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 
-// An offer's own usage media: the pictures and videos the product page shows for this store's offer.
+// An offer's own usage media: the pictures and videos the product page shows for this store's offer
+// (its writes are in usage_media_writes.ts).
 
 /** The short head of an offer that several offer replies carry. */
 export interface OfferHead {
@@ -40,7 +39,7 @@ export interface UsageMediaData {
   readonly items: readonly UsageMediaItem[];
 }
 
-const itemsOf = (json: Json): UsageMediaItem[] =>
+export const itemsOf = (json: Json): UsageMediaItem[] =>
   json.list('items', (item) => ({
     id: item.s('id'),
     assetId: item.s('assetId'),
@@ -54,7 +53,7 @@ export function usageMediaFromJson(json: Json): UsageMediaData {
 
 export const USAGE_MEDIA_KEY = 'vendorOfferUsageMedia';
 
-const mediaPath = (offerId: string) => `vendor/offers/${seg(offerId)}/media`;
+export const mediaPath = (offerId: string) => `vendor/offers/${seg(offerId)}/media`;
 
 /** `offerUsageMediaProvider`: dropped as soon as the sheet closes. */
 export function offerUsageMediaProvider(scope: VendorScope, offerId: string) {
@@ -65,36 +64,6 @@ export function offerUsageMediaProvider(scope: VendorScope, offerId: string) {
     gcTime: 0,
     ...forMember(scope),
   });
-}
-
-/** The writes of one offer's media; each reply's items replace the list while it is still held. */
-export class OfferUsageMedia {
-  constructor(
-    private readonly scope: VendorScope,
-    private readonly offerId: string,
-  ) {}
-
-  private apply(result: ActionResult): ActionResult {
-    const key = offerUsageMediaProvider(this.scope, this.offerId).queryKey;
-    const held = this.scope.client.getQueryData<UsageMediaData>(key);
-    if (held) applyIfHeld(this.scope.client, key, { offer: held.offer, items: itemsOf(result.data) });
-    return result;
-  }
-
-  async upload(file: UploadFile, onProgress: (sent: number, total: number) => void): Promise<ActionResult> {
-    const reply = await this.scope.api.upload(mediaPath(this.offerId), { files: { file }, onProgress });
-    return this.apply(reply.action);
-  }
-
-  async attach(assetId: string): Promise<ActionResult> {
-    const reply = await this.scope.api.post(`${mediaPath(this.offerId)}/attach`, { asset_id: assetId });
-    return this.apply(reply.action);
-  }
-
-  async remove(itemId: string): Promise<ActionResult> {
-    const reply = await this.scope.api.delete(`${mediaPath(this.offerId)}/${seg(itemId)}`);
-    return this.apply(reply.action);
-  }
 }
 
 /** The size of a picked file: kilobytes rounded up below one megabyte, else megabytes to one place. */

@@ -1,32 +1,33 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import FormatPaintOutlined from '@mui/icons-material/FormatPaintOutlined';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Box, Button, Paper, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { latinDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { writeStatus } from '@/core/state/writes';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import {
   allCells,
   applyAllPrice,
   buildGridSave,
-  saveGrid,
   variantGridProvider,
   type FaultyCell,
   type GridCell,
   type GridDoor,
   type VariantGrid,
 } from '../data/grid_data';
-import { invalidateOffersLists } from '../data/offers_repository';
+import { GridWrites, gridSaveKey } from '../data/grid_writes';
 import { OFFERS_PATH } from '../offers_paths';
 import { ExpiryDateField, FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
 import { cellNames, GridTables, type GridInputs, type GridMode } from '../widgets/grid_tables';
@@ -49,12 +50,16 @@ export default function VariantGridScreen({ door, productId, title }: { door: Gr
   const scope = useVendorScope();
   const provider = variantGridProvider(scope, door, productId);
   const read = useQuery(provider);
-  const [inputs, setInputs] = useState({ adds: {} as Record<string, string>, prices: {} as Record<string, string> });
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `grid:${door}:${productId}`;
+  const kept = useFormDraft<GridForm>(draftId);
+  const [form, setForm] = useState<GridForm>(() => kept ?? EMPTY_FORM);
+  useDraftValues(draftId, form);
   const mounted = useMounted();
   const refresh = async () => {
     await scope.client.invalidateQueries({ queryKey: provider.queryKey });
     // The server's grid is shown as it is now: typed additions and prices go.
-    if (mounted.current) setInputs({ adds: {}, prices: {} });
+    if (mounted.current) setForm((now) => ({ ...now, adds: {}, prices: {} }));
   };
   return (
     <>
@@ -63,7 +68,7 @@ export default function VariantGridScreen({ door, productId, title }: { door: Gr
         <ContentWidth maxWidth={1100}>
           {read.data ? (
             <PullToRefresh onRefresh={refresh}>
-              <GridPage door={door} productId={productId} grid={read.data} inputs={inputs} setInputs={setInputs} />
+              <GridPage door={door} productId={productId} grid={read.data} form={form} setForm={setForm} />
             </PullToRefresh>
           ) : read.isError ? (
             <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
@@ -76,32 +81,38 @@ export default function VariantGridScreen({ door, productId, title }: { door: Gr
   );
 }
 
-interface Inputs {
-  adds: Record<string, string>;
-  prices: Record<string, string>;
+/** What the member types on the page: every box, the batch, the expiry and the one price. */
+interface GridForm {
+  readonly adds: Readonly<Record<string, string>>;
+  readonly prices: Readonly<Record<string, string>>;
+  readonly lot: string;
+  readonly expiry: string;
+  readonly onePrice: string;
 }
+
+const EMPTY_FORM: GridForm = { adds: {}, prices: {}, lot: '', expiry: '', onePrice: '' };
 
 interface PageProps {
   door: GridDoor;
   productId: string;
   grid: VariantGrid;
-  inputs: Inputs;
-  setInputs: (change: (now: Inputs) => Inputs) => void;
+  form: GridForm;
+  setForm: Dispatch<SetStateAction<GridForm>>;
 }
 
-function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
+function GridPage({ door, productId, grid, form, setForm }: PageProps) {
   const scope = useVendorScope();
   const stack = usePageStack();
   const feedback = useFeedback();
   const mounted = useMounted();
   const top = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<GridMode>('stock');
-  const [lot, setLot] = useState('');
-  const [expiry, setExpiry] = useState('');
-  const [onePrice, setOnePrice] = useState('');
   const [onePriceError, setOnePriceError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useWriteStatus(gridSaveKey(door, productId)) !== null;
+  // The one price is asked of the server as a read: its wait is the page's own.
   const [applying, setApplying] = useState(false);
+  const { lot, expiry, onePrice } = form;
+  const set = (change: Partial<GridForm>) => setForm((now) => ({ ...now, ...change }));
   const [saved, setSaved] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [faulty, setFaulty] = useState<ReadonlySet<string>>(new Set());
@@ -111,10 +122,10 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
   const cellInputs: GridInputs = {
     mode,
     textOf: (cell: GridCell) =>
-      mode === 'stock' ? (inputs.adds[cell.offerId] ?? '') : (inputs.prices[cell.offerId] ?? tomanInputOf(cell.priceRial)),
+      mode === 'stock' ? (form.adds[cell.offerId] ?? '') : (form.prices[cell.offerId] ?? tomanInputOf(cell.priceRial)),
     onText: (cell, text) => {
       const field = mode === 'stock' ? 'adds' : 'prices';
-      setInputs((now) => ({ ...now, [field]: { ...now[field], [cell.offerId]: text } }));
+      setForm((now) => ({ ...now, [field]: { ...now[field], [cell.offerId]: text } }));
       const key = keyOf({ offerId: cell.offerId, field: mode === 'stock' ? 'add' : 'price' });
       if (faulty.has(key)) setFaulty((now) => new Set([...now].filter((k) => k !== key)));
     },
@@ -122,7 +133,9 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
   };
 
   const save = async () => {
-    const built = buildGridSave(allCells(grid), inputs.prices, inputs.adds);
+    // A second tap before the button turned off sends nothing.
+    if (writeStatus(gridSaveKey(door, productId)) !== null) return;
+    const built = buildGridSave(allCells(grid), form.prices, form.adds);
     setSaved(null);
     if (!built.ok) {
       setFaulty(new Set(built.faulty.map(keyOf)));
@@ -132,20 +145,20 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
       toTop();
       return;
     }
-    setSaving(true);
     setError(null);
     setFaulty(new Set());
     try {
-      const result = await saveGrid(scope, door, productId, {
+      // The write reloads the offers lists, the page open or not.
+      const result = await GridWrites.save.run(scope, {
+        door,
+        productId,
         pricesRial: built.pricesRial,
         adds: built.adds,
         lotNumber: lot.trim(),
-        // Latin digits, as every other date the panel sends.
-        expiryJalali: latinDigits(expiry.trim()),
+        expiryJalali: expiry.trim(),
       });
-      invalidateOffersLists(scope);
       if (!mounted.current) return;
-      setInputs(() => ({ adds: {}, prices: {} }));
+      setForm((now) => ({ ...now, adds: {}, prices: {} }));
       setSaved(result.message);
       toTop();
       feedback.showSuccess(result.message);
@@ -154,8 +167,6 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
       setError(ApiException.messageOf(e));
       toTop();
       feedback.showError(e);
-    } finally {
-      if (mounted.current) setSaving(false);
     }
   };
 
@@ -173,7 +184,7 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
       const prices = await applyAllPrice(scope, door, productId, price.rial);
       if (!mounted.current) return;
       const known = new Set(allCells(grid).map((c) => c.offerId));
-      setInputs((now) => {
+      setForm((now) => {
         const next = { ...now.prices };
         for (const [id, rial] of prices) if (known.has(id)) next[id] = tomanInputOf(rial);
         return { ...now, prices: next };
@@ -225,8 +236,8 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
             </SubText>
             <FieldRow minWidth={190}>
               {[
-                <LabeledField key="lot" label="شماره‌ی بچ (اختیاری)" hint="مثلاً FZ-9012" ltr value={lot} onChange={setLot} />,
-                <ExpiryDateField key="expiry" value={expiry} onChange={setExpiry} />,
+                <LabeledField key="lot" label="شماره‌ی بچ (اختیاری)" hint="مثلاً FZ-9012" ltr value={lot} onChange={(t) => set({ lot: t })} />,
+                <ExpiryDateField key="expiry" value={expiry} onChange={(t) => set({ expiry: t })} />,
               ]}
             </FieldRow>
           </>
@@ -242,7 +253,7 @@ function GridPage({ door, productId, grid, inputs, setInputs }: PageProps) {
                   value={onePrice}
                   error={onePriceError}
                   onChange={(t) => {
-                    setOnePrice(t);
+                    set({ onePrice: t });
                     setOnePriceError(null);
                   }}
                 />,

@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { vendorPanel } from '@/core/auth';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { api, fail } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
@@ -158,6 +159,35 @@ describe('offer form', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(fixtureOffersOf(FIXTURE_STORES.negin)[0]!.priceRial).toBe(12_500_000);
     await waitFor(() => expect(document.querySelector('[data-offers-total]')).toHaveTextContent('۲۶۱ عرضه'));
+  });
+
+  it('a new offer whose reply is lost is looked up: made once, and the dialog says so', async () => {
+    const user = userEvent.setup();
+    await openOffers(1280);
+    await user.click(screen.getByRole('button', { name: 'عرضه‌ی جدید' }));
+    const dialog = await screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
+    const product = fixtureOffersOf(FIXTURE_STORES.pars)[0]!;
+    await user.type(within(dialog).getByLabelText('کالا را جست‌وجو کنید — نام یا کد IRC'), product.title);
+    const list = await within(dialog).findByRole('list', { name: 'کالاها' });
+    await user.click(within(list).getAllByRole('button').find((b) => b.textContent?.includes(product.variant) && !(b as HTMLButtonElement).disabled)!);
+    expect(await within(dialog).findByText(/کالای انتخاب‌شده:/)).toBeInTheDocument();
+    await user.type(within(dialog).getByLabelText('قیمت پایه (تومان)'), '۱۲۵۰۰۰۰');
+
+    // The server makes the offer; its reply never arrives.
+    fixtureServer.use(
+      http.post(
+        api('vendor/offers'),
+        async ({ request }) => {
+          await fetch(request);
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'ثبت عرضه' }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fixtureOffersOf(FIXTURE_STORES.negin).filter((o) => o.variantId === product.variantId)).toHaveLength(1);
   });
 
   it('closed while its save runs: the lists load afresh and nothing else happens', async () => {

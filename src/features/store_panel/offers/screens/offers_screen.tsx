@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Divider, IconButton } from '@mui/material';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useBusyKeys } from '@/core/state/busy_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
 import { showAppSheet } from '@/core/widgets/modal_host';
@@ -14,15 +13,11 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useWrite } from '@/core/widgets/use_write';
 import { PanelFab, useMounted, useVendorScope } from '@/features/store_panel/kit';
 import type { OfferRow } from '../data/offers_models';
-import {
-  invalidateOtherLists,
-  offersListKey,
-  offersMetaOf,
-  useOffersList,
-  type OffersListKey,
-} from '../data/offers_repository';
+import { offersMetaOf, useOffersList } from '../data/offers_repository';
+import { OffersWrites } from '../data/offers_writes';
 import { offerHistoryPath } from '../offers_paths';
 import { OfferActionsSheet, OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';
 import { OfferFilters, OffersHeader } from '../widgets/offers_header';
@@ -72,20 +67,15 @@ function OffersList() {
   const stack = usePageStack();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const busy = useBusyKeys();
+  const switcher = useWrite(OffersWrites.toggle, scope);
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('all');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { notifier, value } = useOffersList(scope, search, status);
-  const key = offersListKey(scope, search, status);
   const meta = offersMetaOf(value.data);
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
   const table = width >= OFFERS_TABLE_FROM;
-
-  // The lists this screen has shown: a change invalidates the others, the current one reloads in place.
-  const current = useRef<{ key: OffersListKey; notifier: typeof notifier }>({ key, notifier });
-  current.current = { key, notifier };
 
   useEffect(
     () => () => {
@@ -103,17 +93,10 @@ function OffersList() {
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const afterChange = async () => {
-    if (!mounted.current) return;
-    const now = current.current;
-    invalidateOtherLists(scope, now.key);
-    await now.notifier.reloadLoaded();
-  };
-
+  // The writes reload the lists themselves, whether or not a dialog is still open to report back.
   const complete = (result: { message: string | null } | undefined | null) => {
     if (!result || !mounted.current) return;
     feedback.showSuccess(result.message);
-    void afterChange();
   };
 
   const openForm = async (offerId: string | null) => {
@@ -127,15 +110,6 @@ function OffersList() {
     complete(await show(offerId));
   };
 
-  const toggle = async (row: OfferRow) => {
-    const list = current.current;
-    // Busy only while the switch is sent: a second toggle may follow while the list reloads.
-    const result = await busy.run(`toggle:${row.id}`, () => feedback.run(() => list.notifier.switchRow(row)));
-    if (!result) return;
-    if (mounted.current) invalidateOtherLists(scope, list.key);
-    await list.notifier.reloadLoaded();
-  };
-
   const onAction = (row: OfferRow, action: OfferAction) => {
     switch (action) {
       case 'edit':
@@ -145,7 +119,7 @@ function OffersList() {
         stack.push(offerHistoryPath(row.id));
         return;
       case 'toggle':
-        void toggle(row);
+        void switcher.run({ row });
         return;
       case 'tiers':
       case 'pricing':
@@ -153,9 +127,7 @@ function OffersList() {
         void openPricing(row.id, action);
         return;
       case 'usageMedia':
-        void import('../sheets/usage_media_sheet')
-          .then((m) => m.showUsageMediaSheet(row.id))
-          .then((changed) => (changed ? afterChange() : undefined));
+        void import('../sheets/usage_media_sheet').then((m) => m.showUsageMediaSheet(row.id));
         return;
       case 'editRequest':
         void import('../sheets/edit_request_dialog').then(async (m) => complete(await m.showEditRequestDialog(row.id)));

@@ -83,7 +83,8 @@ describe('edit request dialog', () => {
 
     fireEvent.change(dialog.getByRole('textbox', { name: /چرا این تغییر لازم است/ }), { target: { value: REASON } });
     fireEvent.click(dialog.getByRole('button', { name: 'ثبت درخواست' }));
-    const closed = await result;
+    // The write settles and the dialog closes: its last renders belong to the test.
+    const closed = await act(() => result);
     expect(closed?.message).toBe('درخواست ویرایش ثبت شد و به کارشناس فهرست کالاها رسید.');
     expect(bodyOf('/edit-request')).toMatchObject({
       title: offer.title,
@@ -145,7 +146,7 @@ describe('edit request dialog', () => {
     expect(dialog.queryByRole('textbox', { name: 'بسته‌بندی — در فهرست نیست؟' })).not.toBeInTheDocument();
     fireEvent.change(dialog.getByRole('textbox', { name: /چرا این واریانت لازم است/ }), { target: { value: REASON } });
     fireEvent.click(dialog.getByRole('button', { name: 'ثبت درخواستِ واریانت' }));
-    expect((await result)?.message).toBe('درخواستِ واریانتِ تازه ثبت شد.');
+    expect((await act(() => result))?.message).toBe('درخواستِ واریانتِ تازه ثبت شد.');
     expect(bodyOf('/variant-request')).toEqual({ name: '', picks: { 'ax-pack': 'o-5' }, new_options: { 'ax-shade': 'B1' }, reason: REASON });
   });
 

@@ -4,38 +4,35 @@ import { useQuery } from '@tanstack/react-query';
 import { latinDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { useSubmit } from '@/core/widgets/use_write';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import {
   EDIT_TEXT_KEYS,
-  EditRequestApi,
-  invalidateOfferHistories,
   offerEditRequestProvider,
+  pickRelated,
   specsPayload,
   variantBody,
   type EditRequestData,
   type EditTextKey,
   type RelatedCandidate,
 } from '../data/edit_request_data';
-import { invalidateOffersLists } from '../data/offers_repository';
+import { EditRequestWrites } from '../data/edit_request_writes';
 import { FormFrame, showFormDialog } from '../widgets/form_kit';
 import { EditSection, RelationSection, VariantSection } from './edit_request_sections';
 
 /** Opens the product's edit requests; resolves with the result of the request filed, if any. */
-export async function showEditRequestDialog(offerId: string): Promise<ActionResult | undefined> {
-  const open = { current: true };
-  const result = await showFormDialog<ActionResult>((close) => <EditRequestDialog offerId={offerId} close={close} open={open} />, {
+export function showEditRequestDialog(offerId: string): Promise<ActionResult | undefined> {
+  return showFormDialog<ActionResult>((close) => <EditRequestDialog offerId={offerId} close={close} />, {
     maxWidth: 820,
     label: 'درخواست ویرایش کالا',
   });
-  open.current = false;
-  return result;
 }
 
 export type BusyKey = 'edit' | 'variant' | 'relation' | 'pick';
-type Section = 'edit' | 'variant' | 'relation';
 
 export interface EditForm {
   texts: Record<EditTextKey, string>;
@@ -116,14 +113,13 @@ export function editBody(form: EditForm, current: ReadonlyMap<string, string>): 
 interface DialogProps {
   offerId: string;
   close: CloseModal<ActionResult>;
-  open: { readonly current: boolean };
 }
 
-function EditRequestDialog({ offerId, close, open }: DialogProps) {
+function EditRequestDialog({ offerId, close }: DialogProps) {
   const scope = useVendorScope();
   const provider = offerEditRequestProvider(scope, offerId);
   const read = useQuery(provider);
-  if (read.data) return <EditRequestForm offerId={offerId} data={read.data} close={close} open={open} />;
+  if (read.data) return <EditRequestForm offerId={offerId} data={read.data} close={close} />;
   return (
     <FormFrame title="درخواست ویرایش کالا" onClose={() => close()}>
       {read.isError ? (
@@ -137,15 +133,23 @@ function EditRequestDialog({ offerId, close, open }: DialogProps) {
 
 const SEARCH_DEBOUNCE_MS = 400;
 
-function EditRequestForm({ offerId, data, close, open }: DialogProps & { data: EditRequestData }) {
+function EditRequestForm({ offerId, data, close }: DialogProps & { data: EditRequestData }) {
   const scope = useVendorScope();
   const mounted = useMounted();
-  const [form, setForm] = useState(() => initialForm(data));
-  const [busy, setBusy] = useState<BusyKey | null>(null);
-  const [errors, setErrors] = useState<Record<Section, string | null>>({ edit: null, variant: null, relation: null });
+  // What was typed, in every section, survives a sign-in the server asked for.
+  const draftId = `editRequest:${offerId}`;
+  const kept = useFormDraft<EditForm>(draftId);
+  const [form, setForm] = useState(() => kept ?? initialForm(data));
+  useDraftValues(draftId, form);
+  const edit = useSubmit(EditRequestWrites.edit, scope);
+  const variant = useSubmit(EditRequestWrites.variant, scope);
+  const relation = useSubmit(EditRequestWrites.relation, scope);
+  // The pick of a target is a read: its wait is the dialog's own.
+  const [picking, setPicking] = useState(false);
+  // One busy key serialises the dialog, a request or a pick.
+  const busy: BusyKey | null = edit.busy ? 'edit' : variant.busy ? 'variant' : relation.busy ? 'relation' : picking ? 'pick' : null;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const patch = (change: Partial<EditForm>) => setForm((f) => ({ ...f, ...change }));
-  const setError = (section: Section, text: string | null) => setErrors((e) => ({ ...e, [section]: text }));
 
   useEffect(
     () => () => {
@@ -163,36 +167,27 @@ function EditRequestForm({ offerId, data, close, open }: DialogProps & { data: E
     }, SEARCH_DEBOUNCE_MS);
   };
 
-  const submit = async (section: Section, send: () => Promise<ActionResult>) => {
-    setBusy(section);
-    setError(section, null);
-    try {
-      const result = await send();
-      void invalidateOfferHistories(scope.client);
-      // Closed meanwhile: nobody is left to reload the offers.
-      if (open.current) close(result);
-      else invalidateOffersLists(scope);
-    } catch (error) {
-      if (mounted.current) setError(section, ApiException.messageOf(error));
-    } finally {
-      if (mounted.current) setBusy(null);
-    }
-  };
-
   const pick = async (candidate: RelatedCandidate) => {
-    setBusy('pick');
-    setError('relation', null);
+    if (busy !== null) return;
+    setPicking(true);
+    relation.setError(null);
     try {
-      const chosen = await EditRequestApi.pickRelated(scope.api, candidate.id);
+      const chosen = await pickRelated(scope.api, candidate.id);
       if (mounted.current) {
         if (timer.current !== null) clearTimeout(timer.current);
         patch({ related: { id: chosen.id, title: chosen.title }, relatedText: '', query: '' });
       }
     } catch (error) {
-      if (mounted.current) setError('relation', ApiException.messageOf(error));
+      if (mounted.current) relation.setError(ApiException.messageOf(error));
     } finally {
-      if (mounted.current) setBusy(null);
+      if (mounted.current) setPicking(false);
     }
+  };
+
+  // The writes refresh the history and the offers lists themselves, the dialog open or not.
+  const submit = (section: typeof edit, body: Record<string, unknown>) => {
+    if (busy !== null) return;
+    void section.submit({ offerId, body }, close);
   };
 
   return (
@@ -207,23 +202,17 @@ function EditRequestForm({ offerId, data, close, open }: DialogProps & { data: E
           form={form}
           patch={patch}
           busy={busy}
-          error={errors.edit}
-          onSubmit={() => void submit('edit', () => EditRequestApi.saveEdit(scope.api, offerId, editBody(form, data.specs)))}
+          error={edit.error}
+          onSubmit={() => submit(edit, editBody(form, data.specs))}
         />
         <VariantSection
           data={data}
           form={form}
           patch={patch}
           busy={busy}
-          error={errors.variant}
+          error={variant.error}
           onSubmit={() =>
-            void submit('variant', () =>
-              EditRequestApi.saveVariant(
-                scope.api,
-                offerId,
-                variantBody(form.variantName, data.axes, form.picks, form.newOptions, form.variantReason),
-              ),
-            )
+            submit(variant, variantBody(form.variantName, data.axes, form.picks, form.newOptions, form.variantReason))
           }
         />
         <RelationSection
@@ -232,17 +221,11 @@ function EditRequestForm({ offerId, data, close, open }: DialogProps & { data: E
           form={form}
           patch={patch}
           busy={busy}
-          error={errors.relation}
+          error={relation.error}
           onRelatedText={onRelatedText}
           onPick={(c) => void pick(c)}
           onSubmit={() =>
-            void submit('relation', () =>
-              EditRequestApi.saveRelation(scope.api, offerId, {
-                related_id: form.related?.id ?? '',
-                type: form.relationType,
-                reason: form.relationReason,
-              }),
-            )
+            submit(relation, { related_id: form.related?.id ?? '', type: form.relationType, reason: form.relationReason })
           }
         />
       </Box>

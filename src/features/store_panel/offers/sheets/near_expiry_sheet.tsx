@@ -2,17 +2,18 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { latinDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import { invalidateOffersLists } from '../data/offers_repository';
+import { useSubmit } from '@/core/widgets/use_write';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { decimalForServer } from '../data/offers_writes';
 import type { NearExpiryData } from '../data/pricing_models';
-import { offerNearExpiryProvider, saveNearExpiry } from '../data/pricing_repository';
+import { offerNearExpiryProvider } from '../data/pricing_repository';
+import { PricingWrites } from '../data/pricing_writes';
 import { LabeledField } from '../widgets/form_kit';
 
 const TITLE = 'تخفیف نزدیک‌به‌انقضا';
@@ -22,9 +23,9 @@ export function showNearExpirySheet(offerId: string): Promise<ActionResult | und
   return showAppSheet<ActionResult>((close) => <NearExpirySheet offerId={offerId} close={close} />, { label: TITLE });
 }
 
-/** The percent as sent: Latin digits and a Latin decimal point, otherwise as typed. */
+/** The percent as sent: Latin digits and a Latin decimal point, without marks. */
 export function percentForServer(text: string): string {
-  return latinDigits(text).replace(/\u066B/g, '.').trim();
+  return decimalForServer(text);
 }
 
 function NearExpirySheet({ offerId, close }: { offerId: string; close: CloseModal<ActionResult> }) {
@@ -51,32 +52,22 @@ interface FormProps {
 }
 
 function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
-  const mounted = useMounted();
-  const [on, setOn] = useState(data.on);
-  const [percent, setPercent] = useState(data.percent);
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `nearExpiry:${offerId}`;
+  const kept = useFormDraft<{ on: boolean; percent: string }>(draftId);
+  const [on, setOn] = useState(kept?.on ?? data.on);
+  const [percent, setPercent] = useState(kept?.percent ?? data.percent);
+  useDraftValues(draftId, { on, percent });
+  const saving = useSubmit(PricingWrites.nearExpiry, scope);
   const [percentError, setPercentError] = useState<string | null>(null);
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    setFormError(null);
-    setPercentError(null);
-    try {
-      // The percent goes also while the box is off: the field is hidden, not cleared.
-      const result = await saveNearExpiry(scope.api, offerId, on, percentForServer(percent));
-      if (mounted.current) close(result);
-      // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
-      else invalidateOffersLists(scope);
-    } catch (error) {
-      if (!mounted.current) return;
-      setFormError(ApiException.messageOf(error));
-      setPercentError(error instanceof ApiException ? error.fieldError('percent') : null);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+  // The percent goes also while the box is off: the field is hidden, not cleared.
+  const save = () =>
+    void saving.submit({ offerId, on, percent }, close, {
+      names: ['percent'],
+      show: (errors) => setPercentError(errors.of('percent') ?? null),
+    });
+  const formError = saving.error ?? percentError;
 
   return (
     <Box
@@ -85,7 +76,7 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
       autoComplete="off"
       onSubmit={(e) => {
         e.preventDefault();
-        void save();
+        save();
       }}
       sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px', overflowY: 'auto' }}
     >
@@ -135,8 +126,8 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
         type="submit"
         fullWidth
         variant="contained"
-        disabled={saving}
-        startIcon={saving ? <ButtonSpinner size={18} /> : <CheckRounded />}
+        disabled={saving.busy}
+        startIcon={saving.busy ? <ButtonSpinner size={18} /> : <CheckRounded />}
         sx={{ minHeight: 48 }}
       >
         ذخیره

@@ -13,23 +13,19 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, latinDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
-import { formErrorsOf } from '@/core/network/form_errors';
+import type { FormErrors } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
+import { useSubmit } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Choice, FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
-import {
-  CANDIDATES_KEY,
-  invalidateOffersLists,
-  offerFormValuesProvider,
-  offersApiOf,
-  type OfferSaveBody,
-} from '../data/offers_repository';
+import { offerFormValuesProvider, offersApiOf, type OfferSaveBody } from '../data/offers_repository';
+import { decimalForServer, OffersWrites, type OfferProduct } from '../data/offers_writes';
 import {
   FieldRow,
   FormFrame,
@@ -154,9 +150,9 @@ function fieldsOf(values: OfferFormValues | undefined): Fields {
   };
 }
 
-/** A dollar text as sent: Latin digits and a Latin decimal point ("٫" too), otherwise as typed. */
+/** A dollar text as sent: Latin digits and a Latin decimal point ("٫" too), without marks. */
 export function usdWireText(text: string): string {
-  return latinDigits(text).replace(/\u066B/g, '.').trim();
+  return decimalForServer(text);
 }
 
 /**
@@ -253,13 +249,14 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   const [f, setF] = useState<Fields>(() => kept ?? fieldsOf(values));
   useDraftValues(draftId, f);
   const [variantId, setVariantId] = useState<string | null>(values ? values.variantId : null);
-  const [label, setLabel] = useState<string | null>(null);
+  const [product, setProduct] = useState<OfferProduct | null>(null);
   const [searchText, setSearchText] = useState('');
   const [query, setQuery] = useState('');
   const [preview, setPreview] = useState<FormPreview | null>(null);
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const created = useSubmit(OffersWrites.create, scope);
+  const updated = useSubmit(OffersWrites.update, scope);
+  const sending = edit ? updated : created;
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scroller = useRef<HTMLFormElement>(null);
@@ -327,45 +324,38 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   const pick = async (c: OfferCandidate) => {
     if (picking) return;
     setPicking(true);
-    setFormError(null);
+    sending.setError(null);
     try {
       await api.pick(c.id, f.condition);
       if (!mounted.current) return;
       latest.current = { ...latest.current, variantId: c.id };
       setVariantId(c.id);
-      setLabel(`${c.title} — ${c.name}`);
+      setProduct({ title: c.title, variant: c.name });
       loadPreview(true);
     } catch (error) {
-      if (mounted.current) setFormError(ApiException.messageOf(error));
+      if (mounted.current) sending.setError(ApiException.messageOf(error));
     } finally {
       if (mounted.current) setPicking(false);
     }
   };
 
-  const save = async () => {
-    if (saving) return;
+  // Field errors go under their fields; a failure scrolls to the message at the top.
+  const fields = {
+    names: SAVE_FIELDS,
+    show: (errors: FormErrors<TextKey>) => {
+      setFieldErrors(Object.fromEntries(errors.byField));
+      if (!errors.isEmpty) scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    },
+  };
+
+  const save = () => {
+    if (sending.busy) return;
     const local = priceProblems(f);
     setFieldErrors(local);
     if (local.toman || local.usd) return;
-    setSaving(true);
-    setFormError(null);
-    // Taken before the request: the dialog may be closed while it runs.
-    const client = scope.client;
-    try {
-      const result = await api.save(offerId ?? null, offerSaveBody(f, variantId));
-      void client.invalidateQueries({ queryKey: [CANDIDATES_KEY] });
-      if (mounted.current) close(result);
-      // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
-      else invalidateOffersLists(scope);
-    } catch (error) {
-      if (!mounted.current) return;
-      const placed = formErrorsOf(error, SAVE_FIELDS);
-      setFieldErrors(Object.fromEntries(placed.byField));
-      setFormError(placed.message);
-      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    const body = offerSaveBody(f, variantId);
+    if (offerId !== undefined) void updated.submit({ offerId, body }, close, fields);
+    else void created.submit({ body, product: variantId === null ? null : product }, close, fields);
   };
 
   return (
@@ -375,9 +365,9 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
       onClose={() => close()}
       formId="offer-form"
       saveLabel={edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
-      saving={saving}
-      onSave={() => void save()}
-      error={formError}
+      saving={sending.busy}
+      onSave={save}
+      error={sending.error}
       scroller={scroller}
       gap="14px"
     >
@@ -389,7 +379,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
             onText={onSearch}
             query={query}
             chosenId={variantId}
-            chosenLabel={label}
+            chosenLabel={product === null ? null : `${product.title} — ${product.variant}`}
             picking={picking}
             onPick={(c) => void pick(c)}
             onProposals={() => {

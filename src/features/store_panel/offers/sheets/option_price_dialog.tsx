@@ -5,12 +5,14 @@ import { faDigits, parseIntInput } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
+import { useSubmit } from '@/core/widgets/use_write';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import { invalidateOffersLists } from '../data/offers_repository';
 import type { PricingPlan } from '../data/pricing_models';
-import { offerPricingProvider, previewPricing, savePricing, type ExtrasRial } from '../data/pricing_repository';
+import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_repository';
+import { PricingWrites } from '../data/pricing_writes';
 import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/form_kit';
 import { PricingTable } from './pricing_table';
 
@@ -86,13 +88,20 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
   const mounted = useMounted();
   const previews = useLatestRequest(PREVIEW_DEBOUNCE_MS);
   const options = loaded.axes.flatMap((a) => a.options);
-  const [base, setBase] = useState(() => tomanInputOf(loaded.baseRial));
-  const [extras, setExtras] = useState<Record<string, string>>(() =>
-    Object.fromEntries(options.map((o) => [o.id, o.extraRial < 1 ? '' : faDigits(Math.trunc(o.extraRial / 10))])),
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `pricing:${offerId}`;
+  const kept = useFormDraft<{ base: string; extras: Record<string, string> }>(draftId);
+  const [base, setBase] = useState(() => kept?.base ?? tomanInputOf(loaded.baseRial));
+  const [extras, setExtras] = useState<Record<string, string>>(
+    () =>
+      kept?.extras ??
+      Object.fromEntries(options.map((o) => [o.id, o.extraRial < 1 ? '' : faDigits(Math.trunc(o.extraRial / 10))])),
   );
+  useDraftValues(draftId, { base, extras });
   const [plan, setPlan] = useState(loaded);
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const saving = useSubmit(PricingWrites.pricing, scope);
+  // The save's own preview and question come before the write itself.
+  const [asking, setAsking] = useState(false);
   const [missingBase, setMissingBase] = useState(false);
   const [serverBaseError, setServerBaseError] = useState<string | null>(null);
   const scroller = useRef<HTMLFormElement>(null);
@@ -124,16 +133,18 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
     schedule(base, next);
   };
 
+  const toTop = () => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+
   const save = async () => {
-    if (saving) return;
+    if (asking || saving.busy) return;
     const input = readPricingInput(base, entries(extras));
     if (!input.ok) {
-      setFormError(input.message);
+      saving.setError(input.message);
       setMissingBase(input.field === BASE_FIELD);
       return;
     }
-    setSaving(true);
-    setFormError(null);
+    setAsking(true);
+    saving.setError(null);
     // The save's own preview decides what the table shows now.
     previews.cancel();
     try {
@@ -147,18 +158,21 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
         });
         if (!yes || !mounted.current) return;
       }
-      const result = await savePricing(scope.api, offerId, input.baseRial, input.extras);
-      if (mounted.current) close(result);
-      // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
-      else invalidateOffersLists(scope);
     } catch (error) {
       if (!mounted.current) return;
-      setFormError(ApiException.messageOf(error));
-      setServerBaseError(error instanceof ApiException ? error.fieldError('base_rial') : null);
-      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      saving.setError(ApiException.messageOf(error));
+      toTop();
+      return;
     } finally {
-      if (mounted.current) setSaving(false);
+      if (mounted.current) setAsking(false);
     }
+    await saving.submit({ offerId, baseRial: input.baseRial, extras: input.extras }, close, {
+      names: ['base_rial'],
+      show: (errors) => {
+        setServerBaseError(errors.of('base_rial') ?? null);
+        if (!errors.isEmpty) toTop();
+      },
+    });
   };
 
   const baseError = missingBase ? BASE_ERROR : (typedProblem(base, BASE_ERROR) ?? serverBaseError);
@@ -168,9 +182,9 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
       onClose={() => close()}
       formId="pricing-form"
       saveLabel={SAVE_LABEL}
-      saving={saving}
+      saving={asking || saving.busy}
       onSave={() => void save()}
-      error={formError}
+      error={saving.error ?? serverBaseError}
       scroller={scroller}
       gap="12px"
     >

@@ -4,16 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, latinDigits, Money, parseIntInput } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
+import { useSubmit } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import { invalidateOffersLists } from '../data/offers_repository';
 import type { TierPreviewRow, TierRowBody, TiersData } from '../data/pricing_models';
-import { offerTiersProvider, previewTiers, saveTiers } from '../data/pricing_repository';
+import { offerTiersProvider, previewTiers } from '../data/pricing_repository';
+import { PricingWrites } from '../data/pricing_writes';
 import {
   FieldRow,
   FormFrame,
@@ -98,13 +99,20 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
   const previews = useLatestRequest(PREVIEW_DEBOUNCE_MS);
   const nextKey = useRef(0);
   const made = (qty = '', price = ''): TierText => ({ key: nextKey.current++, qty, price });
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `tiers:${offerId}`;
+  const kept = useFormDraft<ReadonlyArray<Pick<TierText, 'qty' | 'price'>>>(draftId);
   const [rows, setRows] = useState<TierText[]>(() => {
+    if (kept) return kept.map((r) => made(r.qty, r.price));
     const saved = data.rows.map((r) => made(faDigits(r.minQty), tomanInputOf(r.unitPriceRial)));
     return saved.length > 0 ? saved : [made()];
   });
+  useDraftValues(
+    draftId,
+    rows.map((r) => ({ qty: r.qty, price: r.price })),
+  );
   const [preview, setPreview] = useState<readonly TierPreviewRow[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const saving = useSubmit(PricingWrites.tiers, scope);
   const scroller = useRef<HTMLFormElement>(null);
 
   const schedule = (next: readonly TierText[], immediate: boolean) => {
@@ -138,27 +146,19 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
       false,
     );
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
     const bodies = tierBodies(rows);
     if (bodies === null) {
       scroller.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
       return;
     }
-    setSaving(true);
-    setFormError(null);
-    try {
-      const result = await saveTiers(scope.api, offerId, bodies);
-      if (mounted.current) close(result);
-      // Closed meanwhile: nobody will reload the lists, so they load afresh themselves.
-      else invalidateOffersLists(scope);
-    } catch (error) {
-      if (!mounted.current) return;
-      setFormError(ApiException.messageOf(error));
-      scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    // The reply's field errors are not placed per row: its message goes on top, scrolled to.
+    void saving.submit({ offerId, rows: bodies }, close, {
+      names: [],
+      show: (errors) => {
+        if (!errors.isEmpty) scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+      },
+    });
   };
 
   const primary = rawToneFg(theme.palette.mode, 'primary');
@@ -169,9 +169,9 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
       onClose={() => close()}
       formId="tiers-form"
       saveLabel={'ذخیره‌ی پلکان'}
-      saving={saving}
-      onSave={() => void save()}
-      error={formError}
+      saving={saving.busy}
+      onSave={save}
+      error={saving.error}
       scroller={scroller}
       gap="12px"
     >

@@ -19,22 +19,12 @@ import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import {
-  bidiIsolate,
-  invalidateMediaLists,
-  invalidateMediaShells,
-  showMediaPickerSheet,
-  type MediaAssetRow,
-} from '@/features/store_panel/catalog';
+import { writeStatus } from '@/core/state/writes';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import { bidiIsolate, showMediaPickerSheet, type MediaAssetRow } from '@/features/store_panel/catalog';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { invalidateOffersLists } from '../data/offers_repository';
-import {
-  OfferUsageMedia,
-  offerUsageMediaProvider,
-  usageSizeLabel,
-  type UsageMediaData,
-  type UsageMediaItem,
-} from '../data/usage_media_data';
+import { offerUsageMediaProvider, usageSizeLabel, type UsageMediaData, type UsageMediaItem } from '../data/usage_media_data';
+import { usageMediaKey, UsageMediaWrites } from '../data/usage_media_writes';
 import { SubText, TonePill } from '../widgets/form_kit';
 
 /** Opens an offer's usage media; true when an upload, attach or removal succeeded meanwhile. */
@@ -88,11 +78,11 @@ function MediaBody({ offerId, data, onChanged }: { offerId: string; data: UsageM
   const mounted = useMounted();
   const [file, setFile] = useState<UploadFile | null>(null);
   const [asset, setAsset] = useState<MediaAssetRow | null>(null);
-  const [busy, setBusy] = useState(false);
+  // The three writes share the offer's key: one at a time, busy while any runs or is unsettled.
+  const busy = useWriteStatus(usageMediaKey(offerId)) !== null;
   const [progress, setProgress] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const media = new OfferUsageMedia(scope, offerId);
 
   const pick = async (video: boolean) => {
     try {
@@ -115,47 +105,41 @@ function MediaBody({ offerId, data, onChanged }: { offerId: string; data: UsageM
     setError(null);
   };
 
-  /** Runs one write; a write that ends after the sheet closed refreshes the offers lists instead. */
+  /**
+   * Runs one write. The writes refresh the media and the offers lists themselves; a write that
+   * ends after the sheet closed has nobody to tell.
+   */
   const write = async (send: () => Promise<{ message: string | null }>, done: () => void) => {
-    setBusy(true);
+    // A second tap before the buttons turned off sends nothing.
+    if (writeStatus(usageMediaKey(offerId)) !== null) return;
     setError(null);
     setSuccess(null);
     try {
       const result = await send();
-      if (!onChanged()) {
-        invalidateOffersLists(scope);
-        return;
-      }
-      if (!mounted.current) return;
+      if (!onChanged() || !mounted.current) return;
       setSuccess(result.message);
       done();
     } catch (e) {
       if (mounted.current) setError(ApiException.messageOf(e));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 
   const upload = async () => {
+    if (busy) return;
     if (!file) {
       setError(NO_FILE);
       return;
     }
     setProgress(0);
-    await write(
-      () =>
-        media.upload(file, (sent, total) => {
-          if (mounted.current && total > 0) setProgress(sent / total);
-        }),
-      () => setFile(null),
-    );
-    // The library may hold the new file now.
-    invalidateMediaLists(scope.api);
-    void invalidateMediaShells(scope.client);
+    const onProgress = (sent: number, total: number) => {
+      if (mounted.current && total > 0) setProgress(sent / total);
+    };
+    await write(() => UsageMediaWrites.upload.run(scope, { offerId, file, onProgress }), () => setFile(null));
     if (mounted.current) setProgress(null);
   };
 
-  const attach = (picked: MediaAssetRow) => write(() => media.attach(picked.id), () => setAsset(null));
+  const attach = (picked: MediaAssetRow) =>
+    write(() => UsageMediaWrites.attach.run(scope, { offerId, assetId: picked.id }), () => setAsset(null));
 
   const remove = async (item: UsageMediaItem) => {
     const sure = await confirmAction({
@@ -165,7 +149,7 @@ function MediaBody({ offerId, data, onChanged }: { offerId: string; data: UsageM
       destructive: true,
     });
     if (!sure || !mounted.current) return;
-    await write(() => media.remove(item.id), () => undefined);
+    await write(() => UsageMediaWrites.remove.run(scope, { offerId, itemId: item.id }), () => undefined);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { Json } from '@/core/json/json';
 import { Paged } from '@/core/widgets/paged';
-import { fetchDeduped, markBusy, orderBusyStore } from './orders_data';
+import { fetchDeduped } from './orders_data';
 import { isCommand, ordersMetaFromJson, autoConfirmThreshold, shipmentOf, shipmentActionOf, type Shipment } from './orders_models';
 
 const ship = (id: string) => shipmentOf(Json.of({ id }));
@@ -42,22 +42,6 @@ describe('fetchDeduped', () => {
     };
     await expect(fetchDeduped(2, new Set(['a']), load)).rejects.toThrow('down');
     expect(calls).toBe(2);
-  });
-});
-
-describe('the busy set', () => {
-  it('notifies only on a change, and another store starts empty', () => {
-    const seen: number[] = [];
-    const stop = orderBusyStore.subscribe((s) => seen.push(s.ids.size));
-    markBusy('u:7', 's1', true);
-    markBusy('u:7', 's1', true);
-    markBusy('u:7', 's2', true);
-    markBusy('u:7', 's9', false);
-    markBusy('u:9', 's3', true);
-    stop();
-    expect(seen).toEqual([1, 2, 1]);
-    expect([...orderBusyStore.getState().ids]).toEqual(['s3']);
-    markBusy('u:9', 's3', false);
   });
 });
 

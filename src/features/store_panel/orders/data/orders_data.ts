@@ -1,20 +1,17 @@
 import { queryOptions } from '@tanstack/react-query';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { cacheFor } from '@/core/cache';
-import { latinDigits } from '@/core/format';
 import type { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedState, type PagedValue } from '@/core/widgets/paged';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { forMember, useVendorScope, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 import { vendorDashboardProvider } from '@/features/store_panel/core';
 import { ordersMetaFromJson, shipmentOf, type OrdersMeta, type Shipment } from './orders_models';
 
-// The store's shipments: the paged list per tab and search, one shipment, the set of shipments
-// with a command in flight, and the commands themselves.
+// The store's shipments: the paged list per tab and search, one shipment, and what its commands
+// (declared in orders_writes.ts) share: their key per shipment and the reads they refresh.
 
 export interface OrdersListKey {
   readonly q: string;
@@ -138,103 +135,42 @@ export function vendorOrderProvider(scope: VendorScope, id: string) {
   });
 }
 
-// The busy set: ids of the store's shipments with a command in flight, app-wide.
+// One command at a time on a shipment, whichever screen sends it; shipments act apart.
 
-interface BusyState {
-  readonly store: string | null;
-  readonly ids: ReadonlySet<string>;
-}
+/** The write key every command on one shipment of the store shares. */
+export const shipmentWriteKey = (scope: VendorScope, id: string): string =>
+  `vendorOrders:${scope.userId ?? ''}:${scope.vendorId ?? ''}:${id}`;
 
-export const orderBusyStore = createStore<BusyState>(() => ({ store: null, ids: new Set() }));
-
-const storeOf = (scope: VendorScope) => `${scope.userId ?? ''}:${scope.vendorId ?? ''}`;
-
-/** Adds or drops one id; a mark that is already so notifies nobody. Another store starts empty. */
-export function markBusy(store: string, id: string, busy: boolean): void {
-  const state = orderBusyStore.getState();
-  const held = state.store === store ? state.ids : new Set<string>();
-  if (held.has(id) === busy && state.store === store) return;
-  const ids = new Set(held);
-  if (busy) ids.add(id);
-  else ids.delete(id);
-  orderBusyStore.setState({ store, ids });
-}
-
-export function isOrderBusy(scope: VendorScope, id: string): boolean {
-  const state = orderBusyStore.getState();
-  return state.store === storeOf(scope) && state.ids.has(id);
-}
-
-/** Whether this shipment is busy; re-renders only when that answer changes. */
-export function useOrderBusy(scope: VendorScope, id: string): boolean {
-  const store = storeOf(scope);
-  return useStore(orderBusyStore, (s) => s.store === store && s.ids.has(id));
+/** Whether a command on this shipment is running or unsettled. */
+export function useShipmentBusy(scope: VendorScope, id: string): boolean {
+  return useWriteStatus(shipmentWriteKey(scope, id)) !== null;
 }
 
 /** The store's ledger; the inventory side reads it under this name. */
 export const LEDGER_KEY = 'vendorLedger';
 
-/** Typed codes, serials and phones go trimmed, in Latin digits. */
-const wire = (text: string) => latinDigits(text.trim());
-
-/** The one way a screen sends a shipment command; a command on a busy shipment sends nothing (null). */
-export function vendorOrdersActions(scope: VendorScope) {
-  const path = (id: string, rest: string) => `vendor/orders/${seg(id)}${rest}`;
-
-  /** Every list of the store and this shipment; the detail's pull to refresh uses it too. */
-  const refreshAfter = (id: string) => {
-    const { live } = familyOf(scope);
-    for (const [notifier, key] of live) {
-      if (key.userId === scope.userId && key.vendorId === scope.vendorId) void notifier.refresh().catch(() => undefined);
-    }
-    void scope.client.invalidateQueries({ queryKey: vendorOrderProvider(scope, id).queryKey });
-  };
-
-  const refreshMoney = () => {
-    void scope.client.invalidateQueries({ queryKey: [LEDGER_KEY, scope.userId, scope.vendorId] });
-    void scope.client.invalidateQueries({ queryKey: vendorDashboardProvider(scope).queryKey });
-  };
-
-  const run = async (id: string, body: Record<string, unknown> | undefined, rest: string, moneyMoved = false) => {
-    if (isOrderBusy(scope, id)) return null;
-    const store = storeOf(scope);
-    markBusy(store, id, true);
-    try {
-      const reply = await scope.api.post(path(id, rest), body);
-      refreshAfter(id);
-      if (moneyMoved) refreshMoney();
-      return reply.action;
-    } finally {
-      markBusy(store, id, false);
-    }
-  };
-
-  return {
-    isBusy: (id: string) => isOrderBusy(scope, id),
-    refreshAfter,
-    confirm: ({ id }: { id: string }) => run(id, undefined, '/confirm'),
-    prepare: ({ id }: { id: string }) => run(id, undefined, '/prepare'),
-    attestPayment: ({ id }: { id: string }) => run(id, undefined, '/attest-payment'),
-    ship: ({ id, carrier, trackingCode }: { id: string; carrier: string; trackingCode: string }) =>
-      run(id, { carrier, tracking_code: wire(trackingCode) }, '/ship'),
-    addTracking: ({ id, trackingCode }: { id: string; trackingCode: string }) =>
-      run(id, { tracking_code: wire(trackingCode) }, '/tracking'),
-    togglePick: ({ id, itemId, serials }: { id: string; itemId: string; serials: readonly string[] }) =>
-      run(id, { serials: serials.map(wire) }, `/items/${seg(itemId)}/pick`),
-    confirmWindow: ({ id }: { id: string }) => run(id, undefined, '/window/confirm'),
-    markMissed: ({ id }: { id: string }) => run(id, undefined, '/window/missed'),
-    cancel: ({ id, reason, note }: { id: string; reason: string; note: string }) => run(id, { reason, note }, '/cancel'),
-    codCollect: ({ id, channel, reference, note }: { id: string; channel: string; reference: string; note: string }) =>
-      run(id, { channel, reference: wire(reference), note }, '/cod/collect', true),
-    codRefuse: ({ id, note }: { id: string; note: string }) => run(id, { note }, '/cod/refuse'),
-    codUnreachable: ({ id, note }: { id: string; note: string }) => run(id, { note }, '/cod/unreachable'),
-    /** Not a command: no busy mark, nothing reloads. */
-    printLink: async (id: string): Promise<string> => (await scope.api.post(path(id, '/print-link'))).action.data.s('url'),
-  };
+/** Every list of the store and this shipment; the detail's pull to refresh uses it too. */
+export function refreshShipment(scope: VendorScope, id: string): Promise<unknown> {
+  const { live } = familyOf(scope);
+  const lists: Promise<unknown>[] = [];
+  for (const [notifier, key] of live) {
+    if (key.userId === scope.userId && key.vendorId === scope.vendorId) lists.push(notifier.refresh().catch(() => undefined));
+  }
+  return Promise.all([...lists, scope.client.invalidateQueries({ queryKey: vendorOrderProvider(scope, id).queryKey })]);
 }
 
-export type VendorOrdersActions = ReturnType<typeof vendorOrdersActions>;
-export type CommandResult = ActionResult | null;
+/** After money moved: the ledger and the dashboard's figures. */
+export function refreshMoney(scope: VendorScope): Promise<unknown> {
+  return Promise.all([
+    scope.client.invalidateQueries({ queryKey: [LEDGER_KEY, scope.userId, scope.vendorId] }),
+    scope.client.invalidateQueries({ queryKey: vendorDashboardProvider(scope).queryKey }),
+  ]);
+}
+
+/** A signed link to the shipment's printable invoice: a read sent as a POST. */
+export async function shipmentPrintLink(scope: VendorScope, id: string): Promise<string> {
+  return (await scope.api.query(`vendor/orders/${seg(id)}/print-link`)).action.data.s('url');
+}
 
 // The cancellation preview.
 

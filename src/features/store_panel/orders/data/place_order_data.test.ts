@@ -7,7 +7,8 @@ import { api as path, fail, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import type { VendorScope } from '@/features/store_panel/kit';
-import { openBody, placeOrderActions, poDraftProvider, poSearchProvider } from './place_order_data';
+import { openBody, placeOrderReads, poDraftProvider, poSearchProvider } from './place_order_data';
+import { PlaceOrderWrites } from './place_order_writes';
 import { gridCell, poDraftViewOf, poGridViewOf, poSearchRowOf, poTone } from './place_order_models';
 
 function scopeFor(): VendorScope {
@@ -37,22 +38,24 @@ const invalidated = (scope: VendorScope) => {
   return () => spy.mock.calls.map(([f]) => (f?.queryKey ?? []).filter((k) => typeof k === 'string' && !/^\d+$/.test(k)).join(':'));
 };
 
-describe('placeOrderActions', () => {
-  it('a draft edit reloads the draft, then the home; a refused one reloads nothing', async () => {
+describe('the place-order writes', () => {
+  it('a draft edit reloads the draft, then the home; a refused one too, so nothing shown is stale', async () => {
     const scope = scopeFor();
     const keys = invalidated(scope);
-    const a = placeOrderActions(scope);
-    const result = await a.setQty('d201', 'of11', ' ۳ ');
+    const setQty = (qty: string) => PlaceOrderWrites.setQty.run(scope, { draftId: 'd201', offerId: 'of11', qty });
+    const result = await setQty(' ۳ ');
     expect(result.message).toBe('تعداد به‌روز شد.');
-    await vi.waitFor(() => expect(keys()).toEqual(['poDraft:d201', 'poHome']));
-    await expect(a.setQty('d201', 'of11', '0')).rejects.toThrow('تعداد باید دست‌کم ۱ باشد.');
-    expect(keys()).toHaveLength(2);
+    expect(keys()).toEqual(['poDraft:d201', 'poHome']);
+    await expect(setQty('0')).rejects.toThrow('تعداد باید دست‌کم ۱ باشد.');
+    expect(keys()).toEqual(['poDraft:d201', 'poHome', 'poDraft:d201', 'poHome']);
   });
 
   it('keeps a failed edit from touching the cached draft', async () => {
     const scope = scopeFor();
     const before = await scope.client.fetchQuery(poDraftProvider(scope, 'd201'));
-    await expect(placeOrderActions(scope).setQty('d201', 'of11', 'x')).rejects.toBeTruthy();
+    await expect(
+      PlaceOrderWrites.setQty.run(scope, { draftId: 'd201', offerId: 'of11', qty: 'x' }),
+    ).rejects.toBeTruthy();
     expect(scope.client.getQueryData(poDraftProvider(scope, 'd201').queryKey)).toBe(before);
   });
 
@@ -68,12 +71,13 @@ describe('placeOrderActions', () => {
     expect(openBody(' ۰۹۱۲۳۴۵۶۷۸۹ ', walkIn)).toEqual(body);
   });
 
-  it('send with no extra phone posts an empty object; one in Persian digits goes trimmed in Latin ones', async () => {
+  it('send with no extra phone posts an empty object; one in Persian digits goes trimmed in Latin ones, without marks', async () => {
     const seen = record();
-    const a = placeOrderActions(scopeFor());
-    const first = await a.send('d201', '');
+    const scope = scopeFor();
+    const send = (extraPhone: string) => PlaceOrderWrites.send.run(scope, { draftId: 'd201', extraPhone });
+    const first = await send('');
     expect(first.data.s('linkUrl')).toContain('/pay/po/d201-2');
-    await a.send('d201', ' ۰۹۱۲۰۰۰۱۱۲۲ ');
+    await send(' \u200E۰۹۱۲۰۰۰۱۱۲۲ ');
     await vi.waitFor(() => expect(seen.filter((s) => s.line.endsWith('/send')).map((s) => s.body)).toEqual([{}, { extra_phone: '09120001122' }]));
   });
 
@@ -81,21 +85,21 @@ describe('placeOrderActions', () => {
     fixtureServer.use(http.post(path('vendor/place-order/drafts/:id/receipt'), () => ok(null, { message: 'ثبت شد.' })));
     const scope = scopeFor();
     const keys = invalidated(scope);
-    await placeOrderActions(scope).payWithReceipt('d201', { bank_reference: '77', bank_name: '', paid_at: '' }, null);
+    await PlaceOrderWrites.payWithReceipt.run(scope, { draftId: 'd201', reference: '77', bankName: '', paidAt: '', file: null });
     expect(keys().sort()).toEqual(['poHome', 'vendorReceipts']);
   });
 
   it('a typed grid quantity goes as qty[<offer>]; blank ones do not', async () => {
     const seen = record();
-    const view = await placeOrderActions(scopeFor()).grid('d201', 'pr3', new Map([['of3-2R', ' ۳۵ '], ['of3-2L', '  ']]));
+    const view = await placeOrderReads(scopeFor()).grid('d201', 'pr3', new Map([['of3-2R', ' ۳۵ '], ['of3-2L', '  ']]));
     expect(seen.map((s) => decodeURIComponent(s.line))).toEqual(['GET vendor/place-order/drafts/d201/grid?product_id=pr3&qty[of3-2R]=35']);
     expect(view.count).toBe(35);
   });
 
   it('an id from outside is one path segment', async () => {
     const seen = record();
-    await expect(placeOrderActions(scopeFor()).discard('../x')).rejects.toBeTruthy();
-    expect(seen.map((s) => s.line)).toEqual(['POST vendor/place-order/drafts/..%2Fx/discard']);
+    await expect(PlaceOrderWrites.discard.run(scopeFor(), { draftId: '../x' })).rejects.toBeTruthy();
+    expect(seen.map((s) => s.line).filter((l) => l.startsWith('POST'))).toEqual(['POST vendor/place-order/drafts/..%2Fx/discard']);
   });
 });
 

@@ -1,14 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
-import type { ActionResult } from '@/core/network/api_response';
-import { seg } from '@/core/network/path_segment';
-import type { UploadFile } from '@/core/utils/pick';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
-import { ORDER_KEY, vendorOrdersActions } from './orders_data';
 
-// Customers' card-to-card receipts the store registers for them: find the order, send the
-// receipt, follow the recent ones.
+// Customers' card-to-card receipts the store registers for them: find the order, follow the
+// recent ones. The registration is declared in receipts_writes.ts.
 
 export interface ReceivableOrder {
   readonly orderId: string;
@@ -89,27 +85,10 @@ export function vendorReceiptsProvider(scope: VendorScope) {
   });
 }
 
-export interface ReceiptFieldsBody {
-  bank_reference: string;
-  bank_name: string;
-  paid_at: string;
-}
-
 export function vendorReceiptsApi(scope: VendorScope) {
   return {
     lookup: async (number: string): Promise<ReceivableOrder> =>
       receivableOrderOf((await vendorGet(scope, 'vendor/customer-receipts/lookup', { number })).json),
     recent: async (): Promise<VendorReceiptRow[]> => rowsOf((await vendorGet(scope, 'vendor/customer-receipts')).data),
-    register: async (orderId: string, fields: ReceiptFieldsBody, file: UploadFile | null): Promise<ActionResult> => {
-      const reply = await scope.api.upload(`vendor/customer-receipts/${seg(orderId)}`, {
-        fields: { ...fields },
-        files: file === null ? {} : { file },
-      });
-      // The orders list and every shipment show the new payment state.
-      void scope.client.invalidateQueries({ queryKey: vendorReceiptsProvider(scope).queryKey });
-      void scope.client.invalidateQueries({ queryKey: [ORDER_KEY, scope.userId, scope.vendorId] });
-      vendorOrdersActions(scope).refreshAfter(orderId);
-      return reply.action;
-    },
   };
 }

@@ -1,13 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
-import type { ActionResult } from '@/core/network/api_response';
-import { seg } from '@/core/network/path_segment';
-import type { UploadFile } from '@/core/utils/pick';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 import { statusTabOf, type StatusTab } from './orders_models';
 
-// The store's returns desk: one read per status tab and the commands on cases and disputes.
+// The store's returns desk: one read per status tab. Its commands are in returns_writes.ts.
 
 export interface ReturnMoney {
   readonly goods: number;
@@ -192,24 +189,3 @@ export function vendorReturnsProvider(scope: VendorScope, tab: string) {
 
 /** Every tab of the store at once. */
 export const returnsFamilyKey = (scope: VendorScope) => [RETURNS_KEY, scope.userId, scope.vendorId] as const;
-
-/** The commands; a success reloads every tab, a failure nothing. */
-export function vendorReturnsActions(scope: VendorScope) {
-  const refresh = () => scope.client.invalidateQueries({ queryKey: returnsFamilyKey(scope) });
-  const run = async (send: () => Promise<{ action: ActionResult }>): Promise<ActionResult> => {
-    const reply = await send();
-    void refresh();
-    return reply.action;
-  };
-  const path = (id: string, rest: string) => `vendor/returns/${seg(id)}/${rest}`;
-  return {
-    refresh,
-    approve: ({ id }: { id: string }) => run(() => scope.api.post(path(id, 'approve'))),
-    reject: ({ id, reason }: { id: string; reason: string }) => run(() => scope.api.post(path(id, 'reject'), { reason })),
-    receive: ({ id }: { id: string }) => run(() => scope.api.post(path(id, 'receive'))),
-    refund: ({ id }: { id: string }) => run(() => scope.api.post(path(id, 'refund'))),
-    object: ({ id, reason }: { id: string; reason: string }) => run(() => scope.api.post(path(id, 'object'), { reason })),
-    reply: ({ id, body, photos }: { id: string; body: string; photos: readonly UploadFile[] }) =>
-      run(() => scope.api.upload(`vendor/returns/disputes/${seg(id)}/reply`, { fields: { body }, fileLists: { photos: [...photos] } })),
-  };
-}

@@ -6,11 +6,14 @@ import { useQuery } from '@tanstack/react-query';
 import { Money } from '@/core/format';
 import type { UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { vendorReturnsActions, vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
+import { vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
+import { replyWriteKey, ReturnsWrites } from '../data/returns_writes';
 import { DisputePhotos } from '../widgets/dispute_photos';
 import { BlockTitle, BusyButton, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { GONE_TEXT, Shots } from './return_case_detail';
@@ -35,9 +38,13 @@ export function DisputeDetail({ id, tab }: { id: string; tab: string }) {
   const scope = useVendorScope();
   const provider = vendorReturnsProvider(scope, tab);
   const query = useQuery(provider);
-  const [body, setBody] = useState('');
+  // The reply typed (not its photos) survives a sign-in the server asked for.
+  const draftId = replyWriteKey(id);
+  const draft = useFormDraft<string>(draftId);
+  const [body, setBody] = useState(draft ?? '');
+  useDraftValues<string>(draftId, body);
   const [photos, setPhotos] = useState<UploadFile[]>([]);
-  const [sending, setSending] = useState(false);
+  const sending = useWriteStatus(replyWriteKey(id)) !== null;
   const feedback = useFeedback();
   const mounted = useMounted();
 
@@ -54,10 +61,8 @@ export function DisputeDetail({ id, tab }: { id: string; tab: string }) {
 
   const send = async () => {
     if (sending) return;
-    setSending(true);
-    const result = await feedback.run(() => vendorReturnsActions(scope).reply({ id: d.id, body, photos: [...photos] }));
+    const result = await feedback.run(() => ReturnsWrites.reply.run(scope, { id: d.id, body, photos: [...photos] }));
     if (!mounted.current) return;
-    setSending(false);
     if (result !== null) {
       setBody('');
       setPhotos([]);

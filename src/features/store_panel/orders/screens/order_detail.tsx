@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation } from 'react-router';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
+import { writeStatus, type Write } from '@/core/state/writes';
 import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
@@ -16,8 +17,9 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { useOrderBusy, vendorOrderProvider, vendorOrdersActions, type CommandResult } from '../data/orders_data';
+import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { refreshShipment, shipmentPrintLink, shipmentWriteKey, useShipmentBusy, vendorOrderProvider } from '../data/orders_data';
+import { OrdersWrites } from '../data/orders_writes';
 import type { Shipment, ShipmentAction, ShipmentItem } from '../data/orders_models';
 import { openCancelSheet } from '../widgets/cancel_sheet';
 import { CodBlock, codActionsOf, openCodSheet } from '../widgets/cod_widgets';
@@ -73,47 +75,45 @@ interface ShipDraft {
   carrier: string | null;
   shipCode: string;
   trackCode: string;
+  serials: Readonly<Record<string, readonly string[]>>;
 }
 
 export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const scope = useVendorScope();
   const provider = vendorOrderProvider(scope, id);
   const query = useQuery(provider);
-  const inFlight = useOrderBusy(scope, id);
-  const [busyKey, setBusyKey] = useState<string | null>(null);
-  const busy = busyKey !== null || inFlight;
+  // One command at a time on the shipment, from here or the list's sheet; the key only tells
+  // which button spins.
+  const busy = useShipmentBusy(scope, id);
+  const [lastKey, setLastKey] = useState<string | null>(null);
+  const busyKey = busy ? lastKey : null;
   // The codes typed survive a sign-in the server asked for.
   const draft = useFormDraft<ShipDraft>(`vendor.ship:${id}`);
   const [carrier, setCarrier] = useState<string | null>(draft?.carrier ?? null);
   const [shipCode, setShipCode] = useState(draft?.shipCode ?? '');
   const [trackCode, setTrackCode] = useState(draft?.trackCode ?? '');
-  useDraftValues<ShipDraft>(`vendor.ship:${id}`, { carrier, shipCode, trackCode });
+  const [serials, setSerials] = useState<Readonly<Record<string, readonly string[]>>>(draft?.serials ?? {});
+  useDraftValues<ShipDraft>(`vendor.ship:${id}`, { carrier, shipCode, trackCode, serials });
   const [shipErrors, setShipErrors] = useState(FormErrors.none<CodeField>);
   const [trackErrors, setTrackErrors] = useState(FormErrors.none<CodeField>);
-  const [serials, setSerials] = useState<Readonly<Record<string, readonly string[]>>>({});
-  const running = useRef(false);
   const feedback = useFeedback();
   const mounted = useMounted();
-  const actions = vendorOrdersActions(scope);
   const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
 
   const shipment = query.data ?? initial;
   if (shipment === null) return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
 
-  const run = async (
+  const idle = () => writeStatus(shipmentWriteKey(scope, id)) === null;
+
+  const run = async <I,>(
     key: string,
-    action: () => Promise<CommandResult>,
+    write: Write<VendorScope, I, ActionResult>,
+    input: I,
     options?: RunOptions<CodeField>,
   ): Promise<ActionResult | null> => {
-    if (busy || running.current || actions.isBusy(id)) return null;
-    running.current = true;
-    setBusyKey(key);
-    try {
-      return await feedback.run(action, options);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusyKey(null);
-    }
+    if (!idle()) return null;
+    setLastKey(key);
+    return feedback.run(() => write.run(scope, input), options);
   };
 
   /** The item's serial texts, topped up to its quantity; never shorter than before. */
@@ -130,12 +130,12 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
 
   const togglePick = async (item: ShipmentItem) => {
     const sent = item.needsSerials && !item.picked ? serialsOf(item).slice(0, item.qty) : [];
-    const result = await run(`pick-${item.id}`, () => actions.togglePick({ id, itemId: item.id, serials: sent }));
+    const result = await run(`pick-${item.id}`, OrdersWrites.togglePick, { id, itemId: item.id, serials: sent });
     if (result !== null && sent.length > 0 && mounted.current) setSerials((old) => ({ ...old, [item.id]: (old[item.id] ?? []).map(() => '') }));
   };
 
   const ship = async () => {
-    const result = await run('ship', () => actions.ship({ id, carrier: carrier ?? '', trackingCode: shipCode }), {
+    const result = await run('ship', OrdersWrites.ship, { id, carrier: carrier ?? '', trackingCode: shipCode }, {
       fields: { names: CODE_FIELDS, show: setShipErrors },
     });
     if (result !== null && mounted.current) {
@@ -145,7 +145,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   };
 
   const addTracking = async () => {
-    const result = await run('tracking', () => actions.addTracking({ id, trackingCode: trackCode }), {
+    const result = await run('tracking', OrdersWrites.addTracking, { id, trackingCode: trackCode }, {
       fields: { names: CODE_FIELDS, show: setTrackErrors },
     });
     if (result !== null && mounted.current) setTrackCode('');
@@ -153,24 +153,24 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
 
   const markMissed = async () => {
     const yes = await confirmAction({ title: 'خریدار حاضر نبود', confirmLabel: 'ثبت شود', message: shipment.ui.missedConfirm });
-    if (yes && mounted.current) await run('missed', () => actions.markMissed({ id }));
+    if (yes && mounted.current) await run('missed', OrdersWrites.markMissed, { id });
   };
 
   const command = async (action: ShipmentAction) => {
     switch (action.key) {
       case 'confirm':
-        await run('confirm', () => actions.confirm({ id }));
+        await run('confirm', OrdersWrites.confirm, { id });
         return;
       case 'prepare':
-        await run('prepare', () => actions.prepare({ id }));
+        await run('prepare', OrdersWrites.prepare, { id });
         return;
       case 'attestPayment': {
         const yes = await confirmAction({ title: 'تأیید سفارش', confirmLabel: 'بله، دریافت کرده‌ام', message: action.confirm ?? undefined });
-        if (yes && mounted.current) await run('attestPayment', () => actions.attestPayment({ id }));
+        if (yes && mounted.current) await run('attestPayment', OrdersWrites.attestPayment, { id });
         return;
       }
       case 'openCancel':
-        if (!busy && !actions.isBusy(id)) await openCancelSheet(scope, shipment, () => mounted.current);
+        if (idle()) await openCancelSheet(scope, shipment, () => mounted.current);
         return;
       default:
         return;
@@ -178,7 +178,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   };
 
   const refresh = async () => {
-    actions.refreshAfter(id);
+    void refreshShipment(scope, id);
     await scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }).catch(() => undefined);
   };
 
@@ -203,7 +203,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
             {s.placed && <Pill text="به‌جای خریدار" tone="restricted" />}
             {s.deadline !== null && <DeadlineChip deadline={s.deadline} />}
             <DeskChip label={s.status.label ?? s.status.value} tone={s.status.tone} />
-            <PrintLinkButton compact label="چاپ فاکتور" getLink={() => actions.printLink(id)} />
+            <PrintLinkButton compact label="چاپ فاکتور" getLink={() => shipmentPrintLink(scope, id)} />
           </Box>
         </Card>
         {s.deadline !== null && (
@@ -245,7 +245,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
         {s.ui.showWindow && s.window !== null && (
           <WindowSection
             {...sectionProps}
-            onConfirm={() => void run('window', () => actions.confirmWindow({ id }))}
+            onConfirm={() => void run('window', OrdersWrites.confirmWindow, { id })}
             onMissed={() => void markMissed()}
           />
         )}
@@ -256,7 +256,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
             busy={busy}
             busyKey={busyKey}
             onCommand={(a) => void command(a)}
-            onCod={(key) => void (!busy && !actions.isBusy(id) && openCodSheet(scope, s, key, () => mounted.current))}
+            onCod={(key) => void (idle() && openCodSheet(scope, s, key, () => mounted.current))}
           />
         )}
       </Box>

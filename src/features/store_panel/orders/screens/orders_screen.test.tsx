@@ -7,6 +7,9 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { vendorPanel } from '@/core/auth';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { loseNextReply } from '@test/fixtures/lost_reply';
+import { vendorOrderCommands } from '@test/fixtures/api/vendor_orders';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { tabFromRoute } from './orders_screen';
 import { fakeListLayout } from '@test/helpers/list_layout';
@@ -69,7 +72,7 @@ describe('VendorOrdersScreen', () => {
     await waitFor(() => expect(within(cardBox('s101')).queryByRole('button', { name: 'کنش‌ها' })).toBeEnabled());
   });
 
-  it('a refused command shows the server message and reloads nothing', async () => {
+  it('a refused command shows the server message, and the list is read again all the same', async () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/orders');
     await card('VM-40690-2');
@@ -78,7 +81,23 @@ describe('VendorOrdersScreen', () => {
     const before = requests.length;
     await user.click(within(sheet).getByRole('button', { name: 'تأیید سفارش' }));
     expect(await screen.findByText('موجودی این کالا در انبار کافی نیست؛ اول موجودی را اصلاح کنید.')).toBeInTheDocument();
-    expect(requests.slice(before)).toEqual(['POST vendor/orders/s103/confirm']);
+    // What the desk shows is never what it was before the answer: the server may have moved it.
+    await waitFor(() => expect(requests.slice(before).filter((r) => r.startsWith('GET vendor/orders?'))).not.toHaveLength(0));
+    expect(requests.slice(before).filter((r) => r.startsWith('POST'))).toEqual(['POST vendor/orders/s103/confirm']);
+  });
+
+  it('a confirm whose reply was lost is found done, said so, and its card shows it confirmed', async () => {
+    const user = userEvent.setup();
+    const lost = loseNextReply('post', 'vendor/orders/s101/confirm');
+    await openAs('vendor', '/vendor/orders');
+    await card('VM-40712-1');
+    await user.click(within(cardBox('s101')).getByRole('button', { name: 'کنش‌ها' }));
+    await user.click(within(await screen.findByRole('presentation')).getByRole('button', { name: 'تأیید سفارش' }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect((await lost).ok).toBe(true);
+    await waitFor(() => expect(within(cardBox('s101')).getByText('تأییدشده')).toBeInTheDocument());
+    // It reached the server once: never sent again.
+    expect(vendorOrderCommands.get().filter((c) => c.endsWith('/s101/confirm'))).toHaveLength(1);
   });
 
   it('narrow: a card opens its own page; a blank search sends no q and a padded one sends the word', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, MenuItem, TextField, Typography } from '@mui/material';
@@ -6,7 +6,9 @@ import { useQuery } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { writeStatus } from '@/core/state/writes';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard, ContentWidth } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -15,8 +17,10 @@ import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { placeOrderActions, poDraftProvider, type PlaceOrderActions } from '../data/place_order_data';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { placeOrderReads, poDraftProvider, refreshDraft, type PlaceOrderReads } from '../data/place_order_data';
+import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftView } from '../data/place_order_models';
 import { placeOrderPath } from '../place_paths';
 import { BusyButton, ltrIso, NumberText, RichNote } from '../widgets/order_widgets';
@@ -54,16 +58,21 @@ export function VendorPlaceOrderDraftScreen({ draftId }: { draftId: string }) {
   );
 }
 
-/** What the panel's cards share: the draft, its one action at a time, and the last failure. */
+/** What the panel's cards share: the draft, its one edit at a time, and the last failure. */
 export interface DraftContext {
   draftId: string;
   view: PoDraftView;
+  scope: VendorScope;
+  /** Which button's edit runs; null while the draft is idle. */
   busyKey: string | null;
-  /** The action's result; null when it failed (its message shown) or another one runs. */
-  run: (key: string, action: () => Promise<ActionResult>) => Promise<ActionResult | null>;
+  /**
+   * Sends one of the draft's writes (`send` runs it): its result, or null when it failed (its
+   * message shown) or the draft is busy.
+   */
+  run: (key: string, send: () => Promise<ActionResult>) => Promise<ActionResult | null>;
   /** The refusal of the last action under this key, for errors under its fields. */
   failureOf: (key: string) => unknown;
-  actions: PlaceOrderActions;
+  reads: PlaceOrderReads;
   feedback: Feedback;
   mounted: () => boolean;
 }
@@ -84,9 +93,11 @@ export function PoDraftPanel({ draftId, onClosed }: { draftId: string; onClosed:
   const mounted = useMounted();
   const provider = poDraftProvider(scope, draftId);
   const query = useQuery(provider);
-  const actions = placeOrderActions(scope);
-  const [busyKey, setBusyKey] = useState<string | null>(null);
-  const busyRef = useRef<string | null>(null);
+  const reads = placeOrderReads(scope);
+  // One edit at a time on the draft, guarded by its writes; the key only tells which button spins.
+  const busy = useWriteStatus(draftWriteKey(draftId)) !== null;
+  const [lastKey, setLastKey] = useState<string | null>(null);
+  const busyKey = busy ? (lastKey ?? '') : null;
   const [failure, setFailure] = useState<{ key: string; error: unknown } | null>(null);
   const [link, setLink] = useState<string | null>(null);
   const [address, setAddress] = useState<{ seeded: boolean; id: string | null }>({ seeded: false, id: null });
@@ -96,26 +107,23 @@ export function PoDraftPanel({ draftId, onClosed }: { draftId: string; onClosed:
     setAddress({ seeded: true, id: query.data.addressId === '' ? null : query.data.addressId });
   }
 
-  const run = async (key: string, action: () => Promise<ActionResult>): Promise<ActionResult | null> => {
-    if (busyRef.current !== null) return null;
-    busyRef.current = key;
-    setBusyKey(key);
+  const run = async (key: string, send: () => Promise<ActionResult>): Promise<ActionResult | null> => {
+    if (writeStatus(draftWriteKey(draftId)) !== null) return null;
+    setLastKey(key);
     setFailure(null);
-    let result: ActionResult | null = null;
     try {
-      result = await action();
+      const result = await send();
       feedback.showSuccess(result.message);
+      return result;
     } catch (error) {
       feedback.showError(error);
       if (mounted.current) setFailure({ key, error });
+      return null;
     }
-    busyRef.current = null;
-    if (mounted.current) setBusyKey(null);
-    return result;
   };
 
   const refresh = async () => {
-    await actions.refreshDraft(draftId);
+    await refreshDraft(scope, draftId);
     await scope.client.fetchQuery(provider).catch(() => undefined);
   };
 
@@ -125,10 +133,11 @@ export function PoDraftPanel({ draftId, onClosed }: { draftId: string; onClosed:
         const ctx: DraftContext = {
           draftId,
           view,
+          scope,
           busyKey,
           run,
           failureOf: (key) => (failure?.key === key ? failure.error : null),
-          actions,
+          reads,
           feedback,
           mounted: () => mounted.current,
         };
@@ -152,9 +161,13 @@ export function PoDraftPanel({ draftId, onClosed }: { draftId: string; onClosed:
 const EMPTY_ADDRESS: NewAddress = { title: 'مطب', receiver_name: '', province: '', city: '', postal_code: '', receiver_phone: '', line: '' };
 
 function OrderCard({ ctx, selected, onSelect, onClosed }: { ctx: DraftContext; selected: string | null; onSelect: (id: string | null) => void; onClosed: () => void }) {
-  const { view, busyKey, run, actions, draftId } = ctx;
+  const { view, busyKey, run, reads, draftId, scope } = ctx;
   const busy = busyKey !== null;
-  const [fresh, setFresh] = useState<NewAddress>(EMPTY_ADDRESS);
+  // The new address typed survives a sign-in the server asked for.
+  const addressDraft = `placeOrder.address:${draftId}`;
+  const kept = useFormDraft<NewAddress>(addressDraft);
+  const [fresh, setFresh] = useState<NewAddress>(kept ?? EMPTY_ADDRESS);
+  useDraftValues<NewAddress>(addressDraft, fresh);
   const effective = selected !== null && view.addresses.some((a) => a.id === selected) ? selected : null;
   const error = ctx.failureOf('address-new');
   const fieldError = (name: keyof NewAddress) => (error instanceof ApiException ? error.fieldError(name) : null);
@@ -167,12 +180,12 @@ function OrderCard({ ctx, selected, onSelect, onClosed }: { ctx: DraftContext; s
       destructive: true,
     });
     if (!yes || !ctx.mounted()) return;
-    const result = await run('discard', () => actions.discard(draftId));
+    const result = await run('discard', () => PlaceOrderWrites.discard.run(scope, { draftId }));
     if (result !== null && ctx.mounted()) onClosed();
   };
 
   const save = async () => {
-    const result = await run('address-new', () => actions.saveAddress(draftId, { ...fresh }));
+    const result = await run('address-new', () => PlaceOrderWrites.saveAddress.run(scope, { draftId, fields: { ...fresh } }));
     if (result === null || !ctx.mounted()) return;
     setFresh((f) => ({ ...f, province: '', city: '', postal_code: '', receiver_phone: '', line: '' }));
     const id = result.data.sn('addressId');
@@ -192,7 +205,7 @@ function OrderCard({ ctx, selected, onSelect, onClosed }: { ctx: DraftContext; s
             سفارش <NumberText text={view.draft.orderNumber} size={16} />
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            <PrintLinkButton compact label="چاپ پیش‌فاکتور" getLink={() => actions.preinvoicePrintUrl(draftId)} />
+            <PrintLinkButton compact label="چاپ پیش‌فاکتور" getLink={() => reads.preinvoicePrintUrl(draftId)} />
             <Button variant="text" color="error" startIcon={<DeleteOutline />} disabled={busy} onClick={() => void discard()} sx={{ minHeight: 48 }}>
               کنار گذاشتنِ پیش‌نویس
             </Button>
@@ -232,7 +245,7 @@ function OrderCard({ ctx, selected, onSelect, onClosed }: { ctx: DraftContext; s
                 style="ghost"
                 busy={busyKey === 'address'}
                 disabled={busy || effective === null}
-                onPress={() => effective !== null && void run('address', () => actions.useAddress(draftId, effective))}
+                onPress={() => effective !== null && void run('address', () => PlaceOrderWrites.useAddress.run(scope, { draftId, addressId: effective }))}
               />
             </Box>
           </>

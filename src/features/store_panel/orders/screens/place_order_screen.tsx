@@ -1,18 +1,23 @@
 import { useRef, useState } from 'react';
+import type { ActionResult } from '@/core/network/api_response';
+import { writeStatus, type Write } from '@/core/state/writes';
 import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined';
 import { Box, Divider } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth, KeyValueRow } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { showReceiptSheet } from '@/core/widgets/receipt';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
-import { placeOrderActions, poDraftProvider, poHomeProvider } from '../data/place_order_data';
+import { useWriteStatus } from '@/core/widgets/use_write';
+import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { placeOrderReads, poDraftProvider, poHomeProvider } from '../data/place_order_data';
+import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftRow } from '../data/place_order_models';
 import { placeDraftPath, placedOrderPath } from '../place_paths';
 import { DetailPlaceholder, ltrIso, RichNote } from '../widgets/order_widgets';
@@ -28,19 +33,33 @@ import { WIDE_FROM } from './orders_screen';
 
 export const PLACE_TITLE = 'سفارش به‌جای خریدار';
 
+interface HomeDraft {
+  readonly fields: CustomerFields;
+  readonly pendingInviteId: string | null;
+}
+const HOME_DRAFT = 'placeOrder.customers';
+
 export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: string }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
   const stack = usePageStack();
-  const actions = placeOrderActions(scope);
+  const reads = placeOrderReads(scope);
   const [openDraftId, setOpenDraftId] = useState<string | null>(initialDraftId ?? null);
   const [openPlacedId, setOpenPlacedId] = useState<string | null>(null);
-  const [pendingInviteId, setPendingInviteId] = useState<string | null>(null);
-  const [fields, setFields] = useState<CustomerFields>(EMPTY_FIELDS);
+  // What was typed (never the code read out) and the invite waiting for it survive a sign-in.
+  const draft = useFormDraft<HomeDraft>(HOME_DRAFT);
+  const [pendingInviteId, setPendingInviteId] = useState<string | null>(draft?.pendingInviteId ?? null);
+  const [fields, setFields] = useState<CustomerFields>(() => (draft ? { ...draft.fields, code: '' } : EMPTY_FIELDS));
+  useDraftValues<HomeDraft>(HOME_DRAFT, { fields: { ...fields, code: '' }, pendingInviteId });
   const [term, setTerm] = useState('');
-  const [busyKey, setBusyKey] = useState<string | null>(null);
-  const busyRef = useRef<string | null>(null);
+  // One action at a time for the whole home: the write that runs (or the draft read before a
+  // receipt) and which button started it.
+  const [last, setLast] = useState<{ key: string; write: string } | null>(null);
+  const writing = useWriteStatus(last?.write ?? null) !== null;
+  const [reading, setReading] = useState<string | null>(null);
+  const busyKey = writing ? (last?.key ?? null) : reading;
+  const idle = () => reading === null && (last === null || writeStatus(last.write) === null);
   const pendingRef = useRef<string | null>(null);
   pendingRef.current = pendingInviteId;
 
@@ -53,14 +72,11 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
   const setField = (name: keyof CustomerFields, text: string) => setFields((f) => ({ ...f, [name]: text }));
 
   /** One action at a time for the whole screen; null when refused, failed or busy. */
-  const run = async <T,>(key: string, action: () => Promise<T>): Promise<T | null> => {
-    if (busyRef.current !== null) return null;
-    busyRef.current = key;
-    setBusyKey(key);
-    const result = await feedback.run(action);
-    busyRef.current = null;
-    if (mounted.current) setBusyKey(null);
-    return result;
+  const run = async <I,>(key: string, write: Write<VendorScope, I, ActionResult>, input: I): Promise<ActionResult | null> => {
+    const writeKey = write.keyOf(scope, input);
+    if (!idle() || writeStatus(writeKey) !== null) return null;
+    setLast({ key, write: writeKey });
+    return feedback.run(() => write.run(scope, input));
   };
 
   const switchTo = (draftId: string) => {
@@ -73,7 +89,7 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
 
   const invite = async () => {
     setField('code', '');
-    const result = await run('invite', () => actions.invite(fields.phone, fields.label));
+    const result = await run('invite', PlaceOrderWrites.invite, { phone: fields.phone, label: fields.label });
     if (result === null || !mounted.current) return;
     setField('code', '');
     setPendingInviteId(result.data.b('alreadyCustomer') ? null : result.data.sn('inviteId'));
@@ -82,7 +98,7 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
   const confirmInvite = async () => {
     const id = pendingRef.current;
     if (id === null) return;
-    const result = await run('confirm', () => actions.confirmInvite(id, fields.code));
+    const result = await run('confirm', PlaceOrderWrites.confirmInvite, { inviteId: id, code: fields.code });
     if (result === null || !mounted.current) return;
     setPendingInviteId(null);
     setFields((f) => ({ ...f, code: '', phone: '', label: '' }));
@@ -90,7 +106,7 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
 
   const walkIn = async () => {
     const address = { province: fields.province, city: fields.city, postal_code: fields.postal, line: fields.line };
-    const result = await run('walkin', () => actions.open(fields.walkPhone, { name: fields.walkName, address }));
+    const result = await run('walkin', PlaceOrderWrites.open, { phone: fields.walkPhone, walkIn: { name: fields.walkName, address } });
     const draftId = result?.data.sn('draftId') ?? null;
     if (draftId === null || !mounted.current) return;
     setFields((f) => ({ ...f, walkPhone: '', walkName: '', province: '', city: '', postal: '', line: '' }));
@@ -98,26 +114,29 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
   };
 
   const openFor = async (phone: string) => {
-    if (busyRef.current !== null) return;
+    if (!idle()) return;
     if (term !== '' || fields.search !== '') {
       setField('search', '');
       setTerm('');
     }
-    const result = await run(`open-${phone}`, () => actions.open(phone));
+    const result = await run(`open-${phone}`, PlaceOrderWrites.open, { phone, walkIn: null });
     const draftId = result?.data.sn('draftId') ?? null;
     if (draftId !== null && mounted.current) switchTo(draftId);
   };
 
   const sendFor = async (row: PoDraftRow) => {
-    if (busyRef.current !== null) return;
+    if (!idle()) return;
     const extra = await askSendExtraPhone(row.orderNumber, row.sent);
     if (extra === undefined || !mounted.current) return;
-    const result = await run(`send-${row.id}`, () => actions.send(row.id, extra));
+    const result = await run(`send-${row.id}`, PlaceOrderWrites.send, { draftId: row.id, extraPhone: extra });
     if (result !== null && mounted.current) switchTo(row.id);
   };
 
   const openReceipt = async (row: PoDraftRow) => {
-    const view = await run(`receipt-${row.id}`, () => actions.receiptCheck(row.id));
+    if (!idle()) return;
+    setReading(`receipt-${row.id}`);
+    const view = await feedback.run(() => reads.receiptCheck(row.id));
+    if (mounted.current) setReading(null);
     if (view === null || !mounted.current) return;
     const message = await showReceiptSheet({
       title: `ثبتِ رسیدِ پرداخت — ${ltrIso(row.orderNumber)}`,
@@ -136,7 +155,8 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
           />
         </Box>
       ),
-      onSubmit: (form) => actions.payWithReceipt(row.id, form.fields, form.file),
+      draftId: `placeOrder.receipt:${row.id}`,
+      onSubmit: (form) => PlaceOrderWrites.payWithReceipt.run(scope, { draftId: row.id, ...form.getValues() }),
     });
     if (message === undefined || !mounted.current) return;
     feedback.showSuccess(message);
@@ -175,12 +195,12 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
               drafts={data.drafts}
               busyKey={busyKey}
               selectedId={wide ? openDraftId : null}
-              actions={actions}
+              actions={reads}
               onOpen={switchTo}
               onSend={(row) => void sendFor(row)}
               onReceipt={(row) => void openReceipt(row)}
             />
-            <PlacedCard placed={data.placed} selectedId={wide ? openPlacedId : null} actions={actions} onView={openPlaced} />
+            <PlacedCard placed={data.placed} selectedId={wide ? openPlacedId : null} actions={reads} onView={openPlaced} />
           </Box>
         </PullToRefresh>
       )}

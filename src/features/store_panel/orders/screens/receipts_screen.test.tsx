@@ -6,6 +6,7 @@ import { vanishedReceiptLinks } from '@test/fixtures/api/vendor_receipts';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { fakeTab } from '@test/helpers/window_open';
 import { vendorPanel } from '@/core/auth';
 import { FIXTURE_STORES, withMemberPages } from '@test/fixtures/api/users';
@@ -116,6 +117,40 @@ describe('VendorReceiptsScreen', () => {
     // A new lookup clears the success notice.
     await lookUp(user, 'VM-40655');
     expect(screen.queryByText(/رسید ثبت شد و به صف/)).toBeNull();
+  });
+
+  it('a session the server ends mid-receipt gives back the order and what was typed; the reference goes clean', async () => {
+    const user = userEvent.setup();
+    const bodies: Array<Record<string, string>> = [];
+    fixtureServer.events.on('request:start', ({ request }) => {
+      if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith('customer-receipts/o40712')) return;
+      void request.clone().formData().then((f) => {
+        const fields: Record<string, string> = {};
+        f.forEach((v, k) => {
+          if (typeof v === 'string') fields[k] = v;
+        });
+        bodies.push(fields);
+      });
+    });
+    await openAs('vendor', '/vendor/orders/receipts');
+    await lookUp(user, 'VM-40712');
+    // Copied from the bank's text message, with its direction marks.
+    await user.type(screen.getByLabelText('شماره‌ی پیگیری واریز'), '\u200E۴۰۲۵۱۸۸۷۷\u200F');
+    await user.type(screen.getByLabelText('بانک واریز'), 'ملت');
+    endSessionOn('post', 'vendor/customer-receipts/:orderId');
+    await user.click(screen.getByRole('button', { name: 'ثبت رسید' }));
+    await signInAgain(user);
+
+    await waitFor(() => expect(found()).not.toBeNull(), PAGE_CODE_WAIT);
+    expect(await numberField()).toHaveValue('VM-40712');
+    expect(screen.getByLabelText('شماره‌ی پیگیری واریز')).toHaveValue('\u200E۴۰۲۵۱۸۸۷۷\u200F');
+    expect(screen.getByLabelText('بانک واریز')).toHaveValue('ملت');
+    // The file is picked again.
+    await pickFile(user);
+    await user.click(screen.getByRole('button', { name: 'ثبت رسید' }));
+    expect(await screen.findByText('رسید ثبت شد و به صفِ بررسیِ حسابداری رفت؛ خریدار پیامک گرفت.')).toBeInTheDocument();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toMatchObject({ bank_reference: '402518877', bank_name: 'ملت' });
   });
 
   it('"انصراف" keeps the number; a reply without a message shows the default text', async () => {

@@ -9,17 +9,21 @@ import { useLocation } from 'react-router';
 import { useActiveVendor } from '@/core/auth';
 import { Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
+import { writeStatus } from '@/core/state/writes';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { ReceiptFields, ReceiptFormController } from '@/core/widgets/receipt';
+import { ReceiptFields, ReceiptFormController, useReceiptValues } from '@/core/widgets/receipt';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import { LOCKED_TITLE, useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
+import { ReceiptsWrites } from '../data/receipts_writes';
 import { BlockTitle, BusyButton, HintText, NumberText, Pill } from '../widgets/order_widgets';
 import { mayRegisterReceipts } from './orders_screen';
 
@@ -55,19 +59,46 @@ export function VendorReceiptsScreen({ orderNumber }: { orderNumber: string }) {
   return <ReceiptsDesk orderNumber={orderNumber} />;
 }
 
+/** What the desk keeps over a sign-in: the number, the order found, the receipt typed (not its file). */
+interface ReceiptDraft {
+  readonly number: string;
+  readonly found: string | null;
+  readonly reference: string;
+  readonly bankName: string;
+  readonly paidAt: string;
+}
+const RECEIPT_DRAFT = 'vendor.receipt';
+
 function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const [number, setNumber] = useState(() => orderNumber.trim());
-  const [form] = useState(() => new ReceiptFormController());
+  const draft = useFormDraft<ReceiptDraft>(RECEIPT_DRAFT);
+  const [number, setNumber] = useState(() => draft?.number ?? orderNumber.trim());
+  const [form] = useState(() => {
+    const made = new ReceiptFormController();
+    if (draft) made.set({ reference: draft.reference, bankName: draft.bankName, paidAt: draft.paidAt });
+    return made;
+  });
+  const typed = useReceiptValues(form);
   const [found, setFound] = useState<ReceivableOrder | null>(null);
+  useDraftValues<ReceiptDraft>(RECEIPT_DRAFT, {
+    number,
+    found: found?.orderNumber ?? null,
+    reference: typed.reference,
+    bankName: typed.bankName,
+    paidAt: typed.paidAt,
+  });
   const [errorText, setErrorText] = useState<string | null>(null);
   const [registerError, setRegisterError] = useState<unknown>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
-  const [busyKey, setBusyKeyState] = useState<string | null>(null);
+  // The desk's reads (the look-up, a receipt's link); the registration's state is the write's.
+  const [readKey, setBusyKeyState] = useState<string | null>(null);
   // The ref answers a second tap before the re-render that disables the buttons.
   const busyRef = useRef<string | null>(null);
+  const registering = useWriteStatus(ReceiptsWrites.register.name) !== null;
+  const busyKey = registering ? 'register' : readKey;
+  const idle = () => busyRef.current === null && writeStatus(ReceiptsWrites.register.name) === null;
   const foundRef = useRef<ReceivableOrder | null>(null);
   foundRef.current = found;
   const setBusy = (key: string | null) => {
@@ -76,15 +107,16 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
   };
   const api = vendorReceiptsApi(scope);
 
-  const lookup = async (text: string) => {
-    if (busyRef.current !== null) return;
+  /** Finds the order; `keepTyped` when the receipt typed before a sign-in comes back with it. */
+  const lookup = async (text: string, keepTyped = false) => {
+    if (!idle()) return;
     blur();
     setBusy('lookup');
     setErrorText(null);
     setRegisterError(null);
     setSuccessText(null);
     setFound(null);
-    form.clear();
+    if (!keepTyped) form.clear();
     try {
       const order = await api.lookup(text.trim());
       if (!mounted.current) return;
@@ -96,12 +128,14 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
     setBusy(null);
   };
 
-  // A number from the link is looked up once, after the first frame.
+  // A number from the link, or the order the desk held before a sign-in, is looked up once,
+  // after the first frame.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (orderNumber.trim() !== '') void lookup(orderNumber);
+    if (draft?.found) void lookup(draft.found, true);
+    else if (draft === undefined && orderNumber.trim() !== '') void lookup(orderNumber);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -129,23 +163,24 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
 
   const register = async () => {
     const order = foundRef.current;
-    if (order === null || busyRef.current !== null) return;
+    if (order === null || !idle()) return;
     blur();
-    setBusy('register');
     setErrorText(null);
     setRegisterError(null);
     setSuccessText(null);
     try {
-      const result = await api.register(order.orderId, form.fields, form.file);
+      const result = await ReceiptsWrites.register.run(scope, {
+        orderId: order.orderId,
+        orderNumber: order.orderNumber,
+        ...form.getValues(),
+      });
       if (!mounted.current) return;
-      setBusy(null);
       setFound(null);
       setNumber('');
       setSuccessText(result.message ?? RECEIPT_REGISTERED);
       form.clear();
     } catch (error) {
       if (!mounted.current) return;
-      setBusy(null);
       setErrorText(ApiException.messageOf(error));
       setRegisterError(error);
       void refreshFound(order.orderNumber);
@@ -167,7 +202,7 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
   };
 
   const openReceipt = async (row: VendorReceiptRow) => {
-    if (busyRef.current !== null) return;
+    if (!idle()) return;
     setBusy(`open-${row.id}`);
     try {
       // The link shown may have expired: a fresh list gives a fresh one.

@@ -4,9 +4,11 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import { writeStatus, type Write } from '@/core/state/writes';
 import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { FeedbackX, useFeedback } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppDialog, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
@@ -14,8 +16,10 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import { vendorReturnsActions, vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
+import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
+import { caseWriteKey, ReturnsWrites, type CaseReason, type CaseRef } from '../data/returns_writes';
 import { BusyButton, HintText, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { reloadReturns } from './returns_screen';
 
@@ -37,9 +41,11 @@ function useCaseLookup(scope: VendorScope, id: string, tab: string) {
 export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
   const scope = useVendorScope();
   const { query, found } = useCaseLookup(scope, id, tab);
-  const [running, setRunning] = useState<string | null>(null);
+  // One step at a time on the case; the key only tells which button spins.
+  const busy = useWriteStatus(caseWriteKey(id)) !== null;
+  const [lastKey, setLastKey] = useState<string | null>(null);
+  const running = busy ? (lastKey ?? '') : null;
   const feedback = useFeedback();
-  const mounted = useMounted();
   const retry = () => void scope.client.invalidateQueries({ queryKey: vendorReturnsProvider(scope, tab).queryKey, exact: true });
 
   if (found === null) {
@@ -48,17 +54,15 @@ export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
   }
   const page = query.data!;
   const c = found;
-  const actions = vendorReturnsActions(scope);
-
-  const run = async (key: string, command: () => Promise<unknown>) => {
-    if (running !== null) return;
-    setRunning(key);
-    await feedback.run(command);
-    if (mounted.current) setRunning(null);
+  const run = async (key: string, write: Write<VendorScope, CaseRef, ActionResult>) => {
+    if (writeStatus(caseWriteKey(c.id)) !== null) return;
+    setLastKey(key);
+    await feedback.run(() => write.run(scope, { id: c.id }));
   };
+  // The sheet or dialog may come back after a sign-in: its message shows wherever the member is.
   const form = async (open: () => Promise<string | undefined>) => {
     const message = await open();
-    if (message !== undefined && mounted.current) FeedbackX.showSuccess(message);
+    if (message !== undefined) FeedbackX.showSuccess(message);
   };
 
   return (
@@ -121,15 +125,15 @@ export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
             <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
               {c.canApprove ? (
                 <>
-                  <BusyButton label="تأیید مرجوعی" busy={running === 'approve'} disabled={!page.mayDecide || running !== null} onPress={() => void run('approve', () => actions.approve({ id: c.id }))} />
+                  <BusyButton label="تأیید مرجوعی" busy={running === 'approve'} disabled={!page.mayDecide || running !== null} onPress={() => void run('approve', ReturnsWrites.approve)} />
                   <BusyButton label="رد با ذکر دلیل" style="ghost" disabled={!page.mayDecide || running !== null} onPress={() => void form(() => showAppDialog<string>((close) => <RejectReturnDialog scope={scope} id={c.id} close={close} />, { label: 'رد درخواست مرجوعی' }))} />
                 </>
               ) : c.canReceive ? (
-                <BusyButton label="کالا را دریافت کردم" busy={running === 'receive'} disabled={running !== null} onPress={() => void run('receive', () => actions.receive({ id: c.id }))} />
+                <BusyButton label="کالا را دریافت کردم" busy={running === 'receive'} disabled={running !== null} onPress={() => void run('receive', ReturnsWrites.receive)} />
               ) : (
                 <>
                   {c.canRefund && (
-                    <BusyButton label="بازرسی شد — مبلغ برگردد" busy={running === 'refund'} disabled={!page.mayDecide || running !== null} onPress={() => void run('refund', () => actions.refund({ id: c.id }))} />
+                    <BusyButton label="بازرسی شد — مبلغ برگردد" busy={running === 'refund'} disabled={!page.mayDecide || running !== null} onPress={() => void run('refund', ReturnsWrites.refund)} />
                   )}
                   {c.canObject && (
                     <BusyButton label="اعتراض به کالای برگشتی" style="ghost" disabled={!page.mayDecide || running !== null} onPress={() => void form(() => showAppSheet<string>((close) => <ObjectionSheet scope={scope} item={c} close={close} />, { label: 'اعتراض به کالای برگشتی' }))} />
@@ -212,30 +216,18 @@ export function Shots({ items, title }: { items: readonly DocAttachment[]; title
   );
 }
 
-function useReasonForm(send: (reason: string) => Promise<{ message: string | null }>, close: CloseModal<string>) {
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await send(reason);
-      close(result.message ?? undefined);
-    } catch (e) {
-      if (mounted.current) {
-        setBusy(false);
-        setError(ApiException.messageOf(e));
-      }
-    }
-  };
-  return { reason, setReason, busy, error, submit };
+/** A reason typed for a step on the case, kept over a sign-in under `draftId`. */
+function useReasonForm(write: Write<VendorScope, CaseReason, ActionResult>, scope: VendorScope, id: string, draftId: string, close: CloseModal<string>) {
+  const draft = useFormDraft<string>(draftId);
+  const [reason, setReason] = useState(draft ?? '');
+  useDraftValues<string>(draftId, reason);
+  const sending = useSubmit(write, scope, { id, reason: '' });
+  const submit = () => sending.submit({ id, reason }, (result) => close(result.message ?? undefined));
+  return { reason, setReason, busy: sending.busy, error: sending.error, submit };
 }
 
 function RejectReturnDialog({ scope, id, close }: { scope: VendorScope; id: string; close: CloseModal<string> }) {
-  const f = useReasonForm((reason) => vendorReturnsActions(scope).reject({ id, reason }), close);
+  const f = useReasonForm(ReturnsWrites.reject, scope, id, `vendorReturns.reject:${id}`, close);
   return (
     <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ width: 460, maxWidth: '100%' }}>
       <DialogTitle>رد درخواست مرجوعی</DialogTitle>
@@ -266,7 +258,7 @@ function RejectReturnDialog({ scope, id, close }: { scope: VendorScope; id: stri
 }
 
 function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: ReturnCase; close: CloseModal<string> }) {
-  const f = useReasonForm((reason) => vendorReturnsActions(scope).object({ id: c.id, reason }), close);
+  const f = useReasonForm(ReturnsWrites.object, scope, c.id, `vendorReturns.object:${c.id}`, close);
   return (
     <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Typography variant="titleMedium" component="h2" sx={{ mt: '12px' }}>

@@ -6,6 +6,9 @@ import { api } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
+import { loseNextReply } from '@test/fixtures/lost_reply';
+import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { returnCaseOf, returnsPageOf } from '../data/returns_data';
 import { rulingText } from './dispute_detail';
 import { validReturnsTab } from './returns_screen';
@@ -114,5 +117,29 @@ describe('the returns desk', () => {
     expect(screen.queryByRole('list', { name: 'عکس‌های پیوست' })).toBeNull();
     await waitFor(() => expect(field).toHaveValue(''));
     expect(within(document.body).getByText('دانلودِ پیوست ۲ — فاکتور.pdf')).toBeInTheDocument();
+  });
+
+  it('a reply whose answer was lost is found in the thread and not stored twice', async () => {
+    const user = userEvent.setup();
+    const lost = loseNextReply('post', 'vendor/returns/disputes/d401/reply');
+    await openAs('vendor', '/vendor/returns/disputes/d401?tab=all');
+    const field = await screen.findByRole('textbox', { name: 'پاسخ شما' }, PAGE_CODE_WAIT);
+    await user.type(field, 'بسته سالم تحویل شد.');
+    await user.click(screen.getByRole('button', { name: 'ارسال پاسخ' }));
+    expect(await screen.findByText(DONE_WITHOUT_REPLY)).toBeInTheDocument();
+    expect((await lost).ok).toBe(true);
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(await screen.findAllByText('بسته سالم تحویل شد.')).toHaveLength(1);
+  });
+
+  it('a session the server ends mid-reply gives back the text typed', async () => {
+    const user = userEvent.setup();
+    await openAs('vendor', '/vendor/returns/disputes/d401?tab=all');
+    const field = await screen.findByRole('textbox', { name: 'پاسخ شما' }, PAGE_CODE_WAIT);
+    await user.type(field, 'عکسِ بسته را فرستادم.');
+    endSessionOn('post', 'vendor/returns/disputes/:id/reply');
+    await user.click(screen.getByRole('button', { name: 'ارسال پاسخ' }));
+    await signInAgain(user);
+    expect(await screen.findByRole('textbox', { name: 'پاسخ شما' }, PAGE_CODE_WAIT)).toHaveValue('عکسِ بسته را فرستادم.');
   });
 });

@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import { FeedbackX } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
+import { useSubmit } from '@/core/widgets/use_write';
 import { useMounted, type VendorScope } from '@/features/store_panel/kit';
-import { cancelPreviewProvider, vendorOrdersActions, type CancelPreview } from '../data/orders_data';
+import { cancelPreviewProvider, type CancelPreview } from '../data/orders_data';
+import { OrdersWrites } from '../data/orders_writes';
 import { codAction, type Shipment } from '../data/orders_models';
 import { openCodSheet } from './cod_widgets';
 import { BusyButton, HintText, ltrIso, RichNote } from './order_widgets';
@@ -62,6 +64,11 @@ function effectText(p: CancelPreview): string {
 export const canSubmitCancel = (reason: string, note: string, minChars: number): boolean =>
   reason !== '' && (reason !== 'OTHER' || note.trim().length >= minChars);
 
+interface CancelDraft {
+  readonly reason: string;
+  readonly note: string;
+}
+
 interface CancelSheetProps {
   scope: VendorScope;
   id: string;
@@ -72,10 +79,14 @@ interface CancelSheetProps {
 function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
   const provider = cancelPreviewProvider(scope, id);
   const query = useQuery(provider);
-  const [reason, setReason] = useState('');
-  const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The reason and what was typed survive a sign-in the server asked for.
+  const draftId = `vendor.cancel:${id}`;
+  const draft = useFormDraft<CancelDraft>(draftId);
+  const [reason, setReason] = useState(draft?.reason ?? '');
+  const [note, setNote] = useState(draft?.note ?? '');
+  useDraftValues<CancelDraft>(draftId, { reason, note });
+  const sending = useSubmit(OrdersWrites.cancel, scope, { id, reason: '', note: '' });
+  const { busy, error } = sending;
   const mounted = useMounted();
 
   const pick = (next: string) => {
@@ -89,19 +100,7 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
     // Cannot be undone: asked once more.
     const sure = await confirmAction({ title: 'این مرسوله لغو شود؟', confirmLabel: 'بله، لغو شود', destructive: true });
     if (!sure || !mounted.current) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await vendorOrdersActions(scope).cancel({ id, reason, note });
-      if (!mounted.current) return;
-      if (result === null) setBusy(false);
-      else close(result.message ?? undefined);
-    } catch (e) {
-      if (mounted.current) {
-        setBusy(false);
-        setError(ApiException.messageOf(e));
-      }
-    }
+    await sending.submit({ id, reason, note }, (result) => close(result.message ?? undefined));
   };
 
   return (

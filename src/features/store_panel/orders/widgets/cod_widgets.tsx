@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
+import type { ActionResult } from '@/core/network/api_response';
+import type { Write } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { useSubmit } from '@/core/widgets/use_write';
 import { useMounted, type VendorScope } from '@/features/store_panel/kit';
-import { vendorOrdersActions } from '../data/orders_data';
+import { OrdersWrites, type CollectInput } from '../data/orders_writes';
 import { codAction, codPending, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
 import { BusyButton, ltrIso, RichNote } from './order_widgets';
 
@@ -108,14 +111,28 @@ interface CodSheetProps {
   close: CloseModal<string>;
 }
 
+interface CodDraft {
+  readonly channel: string;
+  readonly reference: string;
+  readonly note: string;
+}
+
+/** The command a sheet sends: the collection, the refusal, or the unreachable buyer. */
+const codWrite = (key: string): Write<VendorScope, CollectInput, ActionResult> =>
+  key === 'codCollect' ? OrdersWrites.codCollect : key === 'codRefuse' ? OrdersWrites.codRefuse : OrdersWrites.codUnreachable;
+
 function CodSheet({ scope, shipment, cod, action, close }: CodSheetProps) {
   const key = action.key;
   const collect = key === 'codCollect';
-  const [channel, setChannel] = useState('');
-  const [reference, setReference] = useState('');
-  const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // What was typed survives a sign-in the server asked for.
+  const draftId = `vendor.cod:${shipment.id}:${key}`;
+  const draft = useFormDraft<CodDraft>(draftId);
+  const [channel, setChannel] = useState(draft?.channel ?? '');
+  const [reference, setReference] = useState(draft?.reference ?? '');
+  const [note, setNote] = useState(draft?.note ?? '');
+  useDraftValues<CodDraft>(draftId, { channel, reference, note });
+  const sending = useSubmit(codWrite(key), scope, { id: shipment.id, channel: '', reference: '', note: '' });
+  const { busy, error } = sending;
   const mounted = useMounted();
   const usable = action.enabled && !busy;
   const canSubmit = usable && (!collect || channel !== '');
@@ -129,27 +146,7 @@ function CodSheet({ scope, shipment, cod, action, close }: CodSheetProps) {
     // Cannot be undone: asked once more.
     const sure = await confirmAction({ title: `${action.label} ثبت شود؟`, confirmLabel: 'بله، ثبت شود', destructive: !collect });
     if (!sure || !mounted.current) return;
-    setBusy(true);
-    setError(null);
-    const actions = vendorOrdersActions(scope);
-    try {
-      const id = shipment.id;
-      const result = collect
-        ? await actions.codCollect({ id, channel, reference, note })
-        : key === 'codRefuse'
-          ? await actions.codRefuse({ id, note })
-          : await actions.codUnreachable({ id, note });
-      if (result === null) {
-        if (mounted.current) setBusy(false);
-        return;
-      }
-      if (mounted.current) close(result.message ?? '');
-    } catch (e) {
-      if (mounted.current) {
-        setBusy(false);
-        setError(ApiException.messageOf(e));
-      }
-    }
+    await sending.submit({ id: shipment.id, channel, reference, note }, (result) => close(result.message ?? ''));
   };
 
   return (

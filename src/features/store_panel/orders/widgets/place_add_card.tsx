@@ -2,11 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { alpha, Box, Button, CircularProgress, Link, TextField, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard } from '@/core/widgets/layout';
 import { ErrorView } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { poSearchProvider } from '../data/place_order_data';
 import { isSingle, type PoSearchRow } from '../data/place_order_models';
+import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { DraftContext } from '../screens/place_order_draft';
 import { BlockTitle, BusyButton, HintText } from './order_widgets';
 import { PlaceSearchField } from './place_search_field';
@@ -27,12 +29,16 @@ export const gridLabel = (kind: string): string =>
 
 export function AddCard({ ctx }: { ctx: DraftContext }) {
   const scope = useVendorScope();
-  const { busyKey, run, actions, draftId } = ctx;
+  const { busyKey, run, draftId } = ctx;
   const busy = busyKey !== null;
-  const [text, setText] = useState('');
-  const [term, setTerm] = useState('');
+  // The search and the quantity typed survive a sign-in the server asked for.
+  const draftKey = `placeOrder.add:${draftId}`;
+  const kept = useFormDraft<{ text: string; qty: string }>(draftKey);
+  const [text, setText] = useState(kept?.text ?? '');
+  const [term, setTerm] = useState(() => (kept?.text ?? '').trim());
   const [picked, setPicked] = useState<PoSearchRow | null>(null);
-  const [qty, setQty] = useState('1');
+  const [qty, setQty] = useState(kept?.qty ?? '1');
+  useDraftValues(draftKey, { text, qty });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -63,7 +69,7 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
 
   const add = async () => {
     if (picked === null) return;
-    const result = await run('add', () => actions.addItem(draftId, picked.offerId, qty));
+    const result = await run('add', () => PlaceOrderWrites.addItem.run(scope, { draftId, offerId: picked.offerId, qty }));
     if (result !== null && ctx.mounted()) clearSearch();
   };
 

@@ -5,7 +5,7 @@ import { Box, Button, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
-import type { PlaceOrderActions } from '../data/place_order_data';
+import type { PlaceOrderReads } from '../data/place_order_data';
 import { linkLive, poTone, type PoDraftRow, type PoPlacedRow } from '../data/place_order_models';
 import { BlockTitle, BusyButton, HintText, NumberText, Pill, selectionTint } from './order_widgets';
 import { RESEND_LABEL, SEND_LABEL } from './place_send';
@@ -59,7 +59,7 @@ export interface DraftsCardProps {
   drafts: readonly PoDraftRow[];
   busyKey: string | null;
   selectedId: string | null;
-  actions: PlaceOrderActions;
+  actions: PlaceOrderReads;
   onOpen: (id: string) => void;
   onSend: (row: PoDraftRow) => void;
   onReceipt: (row: PoDraftRow) => void;
@@ -121,7 +121,7 @@ export function DraftsCard({ drafts, busyKey, selectedId, actions, onOpen, onSen
 export interface PlacedCardProps {
   placed: readonly PoPlacedRow[];
   selectedId: string | null;
-  actions: PlaceOrderActions;
+  actions: PlaceOrderReads;
   onView: (id: string) => void;
 }
 

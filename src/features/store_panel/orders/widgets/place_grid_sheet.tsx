@@ -3,13 +3,16 @@ import { Box, Button, Divider, TextField, Typography, useTheme } from '@mui/mate
 import { faDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { useSnackClearance } from '@/core/widgets/feedback';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { useWriteStatus } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/kit';
-import { placeOrderActions } from '../data/place_order_data';
+import { placeOrderReads } from '../data/place_order_data';
+import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
 import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_models';
 import { BusyButton, HintText, selectionTint } from './order_widgets';
 
@@ -33,15 +36,20 @@ interface SheetProps {
 }
 
 export function PoGridSheet({ scope, draftId, productId, title, close }: SheetProps) {
-  const actions = placeOrderActions(scope);
+  const reads = placeOrderReads(scope);
   // Snack bars float above the sheet's bottom bar, never over "add all".
   useSnackClearance(72);
   const [view, setView] = useState<PoGridView | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [notice, setNotice] = useState<{ text: string; fromRefresh: boolean } | null>(null);
-  const [adding, setAdding] = useState(false);
+  // The draft's one edit at a time: adding waits for any other edit of it too.
+  const adding = useWriteStatus(draftWriteKey(draftId)) !== null;
   const [filling, setFilling] = useState(false);
-  const [qty, setQtyState] = useState<ReadonlyMap<string, string>>(new Map());
+  // The quantities typed survive a sign-in the server asked for.
+  const draftKey = `placeOrder.grid:${draftId}:${productId}`;
+  const kept = useFormDraft<ReadonlyArray<readonly [string, string]>>(draftKey);
+  const [qty, setQtyState] = useState<ReadonlyMap<string, string>>(() => new Map(kept ?? []));
+  useDraftValues(draftKey, [...qty]);
   const qtyRef = useRef<ReadonlyMap<string, string>>(qty);
   const generation = useRef(0);
   const open = useRef(true);
@@ -61,7 +69,7 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
   const load = async () => {
     const mine = ++generation.current;
     try {
-      const reply = await actions.grid(draftId, productId, qtyRef.current);
+      const reply = await reads.grid(draftId, productId, qtyRef.current);
       if (!open.current || mine !== generation.current) return;
       setView(reply);
       setLoadError(null);
@@ -100,7 +108,7 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
     setFilling(true);
     setNotice(null);
     try {
-      const reply = await actions.gridFill(draftId, productId, sizeId, qtyRef.current);
+      const reply = await reads.gridFill(draftId, productId, sizeId, qtyRef.current);
       if (open.current && mine === generation.current) {
         setView(reply);
         const next = new Map(qtyRef.current);
@@ -114,20 +122,19 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
   };
 
   const addAll = async () => {
+    if (adding) return;
     stopTimer();
     // Replies of a load or fill still on their way are dropped.
     ++generation.current;
-    setAdding(true);
     setNotice(null);
     try {
-      const result = await actions.gridAdd(draftId, productId, qtyRef.current);
+      const result = await PlaceOrderWrites.gridAdd.run(scope, { draftId, productId, qty: qtyRef.current });
       if (open.current) {
         open.current = false;
         close(result.message ?? '');
       }
     } catch (error) {
       if (!open.current) return;
-      setAdding(false);
       setNotice({ text: ApiException.messageOf(error), fromRefresh: false });
     }
   };

@@ -6,10 +6,12 @@ import { Box, CircularProgress, IconButton, MenuItem, TextField, Typography } fr
 import { faDigits, latinDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
+import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { EmptyView } from '@/core/widgets/states';
 import type { PoCartLine } from '../data/place_order_models';
+import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { DraftContext } from '../screens/place_order_draft';
 import { BlockTitle, BusyButton, HintText, RichNote } from './order_widgets';
 import { askSendExtraPhone, RESEND_LABEL, SEND_LABEL } from './place_send';
@@ -21,7 +23,7 @@ const muted = { color: 'text.secondary', fontSize: '0.75rem', m: 0 } as const;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 export function ItemsCard({ ctx, onLink }: { ctx: DraftContext; onLink: (url: string) => void }) {
-  const { view, busyKey, run, actions, draftId } = ctx;
+  const { view, busyKey, run, scope, draftId } = ctx;
   const busy = busyKey !== null;
   const cart = view.cart;
 
@@ -29,7 +31,8 @@ export function ItemsCard({ ctx, onLink }: { ctx: DraftContext; onLink: (url: st
     if (busy) return;
     const extra = await askSendExtraPhone(view.draft.orderNumber, view.draft.linkSent);
     if (extra === undefined || !ctx.mounted()) return;
-    const result = await run('send', () => actions.send(draftId, extra));
+    const result = await run('send', () => PlaceOrderWrites.send.run(scope, { draftId, extraPhone: extra }));
+    // A send found done after its reply was lost has no link to show.
     const url = result?.data.sn('linkUrl') ?? null;
     if (url !== null && ctx.mounted()) onLink(url);
   };
@@ -58,8 +61,8 @@ export function ItemsCard({ ctx, onLink }: { ctx: DraftContext; onLink: (url: st
                     line={line}
                     enabled={!busy}
                     removing={busyKey === `remove-${line.offerId}`}
-                    onQty={(qty) => run(`qty-${line.offerId}`, () => actions.setQty(draftId, line.offerId, qty))}
-                    onRemove={() => void run(`remove-${line.offerId}`, () => actions.removeItem(draftId, line.offerId))}
+                    onQty={(qty) => run(`qty-${line.offerId}`, () => PlaceOrderWrites.setQty.run(scope, { draftId, offerId: line.offerId, qty }))}
+                    onRemove={() => void run(`remove-${line.offerId}`, () => PlaceOrderWrites.removeItem.run(scope, { draftId, offerId: line.offerId }))}
                   />
                 ))}
               </Box>
@@ -196,15 +199,19 @@ export function CartLineRow({ line, enabled, removing, onQty, onRemove }: CartLi
 }
 
 function DiscountField({ ctx }: { ctx: DraftContext }) {
-  const { view, busyKey, run, actions, draftId } = ctx;
+  const { view, busyKey, run, scope, draftId } = ctx;
   const busy = busyKey !== null;
-  const [text, setText] = useState('');
+  // The discount typed survives a sign-in the server asked for.
+  const draftKey = `placeOrder.discount:${draftId}`;
+  const kept = useFormDraft<string>(draftKey);
+  const [text, setText] = useState(kept ?? '');
+  useDraftValues<string>(draftKey, text);
   const current = view.discountRial;
   const error = ctx.failureOf('discount');
   const fieldError = error instanceof ApiException ? error.fieldError('toman') : null;
   const apply = async () => {
     const value = text.trim() === '' ? '0' : text.trim();
-    const result = await run('discount', () => actions.setDiscount(draftId, value));
+    const result = await run('discount', () => PlaceOrderWrites.setDiscount.run(scope, { draftId, toman: value }));
     if (result !== null && ctx.mounted()) setText('');
   };
   return (
@@ -243,7 +250,7 @@ function DiscountField({ ctx }: { ctx: DraftContext }) {
 }
 
 function ShippingField({ ctx }: { ctx: DraftContext }) {
-  const { view, busyKey, run, actions, draftId } = ctx;
+  const { view, busyKey, run, scope, draftId } = ctx;
   const s = view.shipping;
   if (s === null) {
     return <NoticeBox tone="info" text="اول نشانیِ ارسال را ثبت کنید و کالا بیفزایید؛ روش‌های ارسال به همان نشانی این‌جا می‌آیند." />;
@@ -251,7 +258,7 @@ function ShippingField({ ctx }: { ctx: DraftContext }) {
   const choice = s.options.some((o) => o.id === s.chosenId) ? s.chosenId : '';
   const pick = (value: string) => {
     if (busyKey !== null || value === choice) return;
-    void run('shipping', () => actions.shipping(draftId, value));
+    void run('shipping', () => PlaceOrderWrites.shipping.run(scope, { draftId, methodId: value }));
   };
   const estimate = s.freightCollect
     ? 'پس‌کرایه — کرایه‌ای در سفارش ثبت نمی‌شود و خریدار هنگامِ تحویل به شرکتِ حمل می‌پردازد. مرسوله را پس‌کرایه تحویلِ شرکت بدهید.'
@@ -279,7 +286,7 @@ function ShippingField({ ctx }: { ctx: DraftContext }) {
 }
 
 function PayToField({ ctx }: { ctx: DraftContext }) {
-  const { view, busyKey, run, actions, draftId } = ctx;
+  const { view, busyKey, run, scope, draftId } = ctx;
   if (view.payToOptions.length === 0) {
     return (
       <NoticeBox
@@ -292,7 +299,7 @@ function PayToField({ ctx }: { ctx: DraftContext }) {
   const account = view.payToAccount;
   const pick = (value: string) => {
     if (busyKey !== null || value === choice) return;
-    void run('payto', () => actions.payTo(draftId, value));
+    void run('payto', () => PlaceOrderWrites.payTo.run(scope, { draftId, accountId: value }));
   };
   const shown = account === null ? null : [account.card !== '' ? `کارت ${account.card}` : null, account.sheba !== '' ? `شبا ${account.sheba}` : null].filter((t) => t !== null).join(' · ');
   return (

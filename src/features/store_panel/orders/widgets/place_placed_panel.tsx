@@ -7,7 +7,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { AsyncView } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/kit';
-import { placeOrderActions, poPlacedProvider } from '../data/place_order_data';
+import { placeOrderReads, poPlacedProvider } from '../data/place_order_data';
 import { poTone, type PoPlacedProof } from '../data/place_order_models';
 import { ltrIso, Pill } from './order_widgets';
 
@@ -32,7 +32,7 @@ export function PoPlacedPanel({ id, onClose }: { id: string; onClose?: () => voi
   const scope = useVendorScope();
   const provider = poPlacedProvider(scope, id);
   const query = useQuery(provider);
-  const actions = placeOrderActions(scope);
+  const actions = placeOrderReads(scope);
   return (
     <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
       {(o) => (

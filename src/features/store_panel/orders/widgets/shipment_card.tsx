@@ -11,11 +11,13 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { Box, Button, CircularProgress, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import type { PageStack } from '@/core/router/page_stack';
+import { writeStatus } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { ToneColors } from '@/core/widgets/tones';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import { useOrderBusy, vendorOrdersActions } from '../data/orders_data';
+import { shipmentWriteKey, useShipmentBusy } from '../data/orders_data';
+import { OrdersWrites } from '../data/orders_writes';
 import { codPending, isCommand, type Shipment } from '../data/orders_models';
 import { receiptsPath } from '../order_paths';
 import { openCancelSheet } from './cancel_sheet';
@@ -36,7 +38,7 @@ export interface ShipmentCardProps {
 export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, mounted }: ShipmentCardProps) {
   const theme = useTheme();
   const scope = useVendorScope();
-  const busy = useOrderBusy(scope, s.id);
+  const busy = useShipmentBusy(scope, s.id);
   const mode = theme.palette.mode;
   const cod = s.cod;
   const hasActions = s.actions.some(isCommand) || codActionsOf(s).length > 0;
@@ -176,19 +178,20 @@ export async function showShipmentActions(scope: VendorScope, s: Shipment, onDet
     onDetails();
     return;
   }
-  const actions = vendorOrdersActions(scope);
-  if (actions.isBusy(s.id)) return;
+  const busy = () => writeStatus(shipmentWriteKey(scope, s.id)) !== null;
+  if (busy()) return;
+  const ref = { id: s.id };
   switch (key) {
     case 'confirm':
-      await FeedbackX.run(() => actions.confirm({ id: s.id }));
+      await FeedbackX.run(() => OrdersWrites.confirm.run(scope, ref));
       return;
     case 'prepare':
-      await FeedbackX.run(() => actions.prepare({ id: s.id }));
+      await FeedbackX.run(() => OrdersWrites.prepare.run(scope, ref));
       return;
     case 'attestPayment': {
       const question = s.actions.find((a) => a.key === 'attestPayment')?.confirm ?? undefined;
       const yes = await confirmAction({ title: 'تأیید سفارش', message: question, confirmLabel: 'بله، دریافت کرده‌ام', cancelLabel: 'انصراف' });
-      if (yes && mounted()) await FeedbackX.run(() => actions.attestPayment({ id: s.id }));
+      if (yes && mounted() && !busy()) await FeedbackX.run(() => OrdersWrites.attestPayment.run(scope, ref));
       return;
     }
     case 'openCancel':
