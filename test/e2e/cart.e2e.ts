@@ -154,7 +154,7 @@ describe('cart', () => {
     await press('phone', tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }));
     const row = page.getByRole('dialog').locator(`[data-offer-row="${COMPOSITE.offer}"]`);
     await press('phone', row.getByRole('button', { name: 'افزودن' }));
-    await page.getByText('این کالا در سبد خرید شماست؛ تعدادش را در سبد ببینید.').waitFor();
+    await page.getByText('پاسخ سرور نرسید، ولی این کار انجام شده است.').first().waitFor();
     expect(await page.getByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.').count()).toBe(
       0,
     );

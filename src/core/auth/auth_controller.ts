@@ -8,7 +8,6 @@ import type { ApiSession } from '@/core/network/api_session';
 import { retryDelayFor } from '@/core/state/retry_policy';
 import type { PrefsStore } from '@/core/storage/prefs';
 import type { TokenStore } from '@/core/storage/token_store';
-import { AuthWrites } from './auth_writes';
 import { hasStoredSession, Me } from './me';
 
 /** The entry key of the offline copy of the signed-in user. */
@@ -309,6 +308,8 @@ export function createAuthController(deps: AuthDeps): AuthController {
     },
     async signOut() {
       try {
+        // Code of its own: the first page has no use for it.
+        const { AuthWrites } = await import('./auth_writes');
         await AuthWrites.logout.run({ api }, undefined);
       } catch {
         // The local sign-out runs whatever the server said (a second press included).

@@ -3,12 +3,13 @@ import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { TransportError } from '@/core/network/transport_error';
 import {
   defineWrite,
-  onWritePending,
   recheckPendingWrites,
   replyMayBeLost,
   WriteBusyError,
+  WRITE_PENDING_TEXT,
   writeStatus,
 } from './writes';
+import { rootSnackHost } from '@/core/widgets/feedback';
 
 const lost = new ApiException(ApiMessages.network, { code: 'network', network: true });
 const refused = new ApiException('این آدرس پیدا نشد', { status: 404, envelope: true });
@@ -87,8 +88,6 @@ describe('a declared write', () => {
   });
 
   it('stays pending while the look-up cannot reach the server, unsendable, then settles', async () => {
-    const pendings: string[] = [];
-    const off = onWritePending((key) => pendings.push(key));
     const w = counterWrite(() => Promise.reject(lost), [
       async () => 0,
       () => Promise.reject(lost),
@@ -96,12 +95,12 @@ describe('a declared write', () => {
     ]);
     const run = w.write.run(null, 1);
     await vi.waitFor(() => expect(writeStatus(w.write.name)).toBe('pending'));
-    expect(pendings).toEqual([w.write.name]);
+    // The app's one notice for it.
+    await vi.waitFor(() => expect(rootSnackHost.getState().current?.text).toBe(WRITE_PENDING_TEXT));
     await expect(w.write.run(null, 1)).rejects.toBeInstanceOf(WriteBusyError);
     recheckPendingWrites();
     await expect(run).resolves.toBe('found');
     expect(writeStatus(w.write.name)).toBeNull();
-    off();
   });
 
   it('a second send while the first runs is refused before anything goes out', async () => {
@@ -138,5 +137,20 @@ describe('a declared write', () => {
     release('late');
     await expect(run).resolves.toBe('late');
     expect(writeStatus(write.name)).toBeNull();
+  });
+});
+
+describe('a write sent while the device is offline', () => {
+  it('fails at once: its request never left, so nothing is looked up or pending', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const w = counterWrite(() => Promise.reject(lost));
+      await expect(w.write.run(null, 1)).rejects.toBe(lost);
+      expect(writeStatus(w.write.name)).toBeNull();
+      // The read before the send only.
+      expect(w.read).toHaveBeenCalledTimes(1);
+    } finally {
+      online.mockRestore();
+    }
   });
 });

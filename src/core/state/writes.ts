@@ -43,6 +43,20 @@ export function doneWithoutReply(): ActionResult {
   return new ActionResult(DONE_WITHOUT_REPLY, Json.empty);
 }
 
+/**
+ * The rows of `after` that `before` did not hold, by id: what a create made. None while `before`
+ * is unknown, as nothing then tells a new row from an old one.
+ */
+export function newRows<T>(
+  after: readonly T[],
+  before: readonly T[] | undefined,
+  idOf: (row: T) => string,
+): T[] {
+  if (before === undefined) return [];
+  const known = new Set(before.map(idOf));
+  return after.filter((row) => !known.has(idOf(row)));
+}
+
 /** A send refused because the same write (same key) is still running or unsettled. */
 export class WriteBusyError extends ApiException {
   constructor(readonly pending: boolean) {
@@ -75,19 +89,11 @@ export function writeStatus(key: string): WriteStatus | null {
   return writeStates.getState().states.get(key) ?? null;
 }
 
-type PendingListener = (key: string) => void;
-const pendingListeners = new Set<PendingListener>();
-
-/** Told each time a write turns pending (the app shows one notice for all of them). */
-export function onWritePending(listener: PendingListener): () => void {
-  pendingListeners.add(listener);
-  return () => pendingListeners.delete(listener);
-}
-
 function enterPending(key: string): void {
   if (writeStatus(key) === 'pending') return;
   setStatus(key, 'pending');
-  for (const listener of pendingListeners) listener(key);
+  // One notice for every write, wherever it was sent from (the snack bar is loaded by then).
+  void import('@/core/widgets/feedback').then(({ FeedbackX }) => FeedbackX.showInfo(WRITE_PENDING_TEXT));
 }
 
 /** How often an unsettled write looks again when no "online" event comes. */
@@ -224,6 +230,8 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
         }
       }
     }
+    // Sent while the device knows it is offline, the request cannot have left it.
+    const offlineAtStart = typeof navigator !== 'undefined' && navigator.onLine === false;
     // A reply slower than this shows the write pending; a late reply still settles it.
     const wait = setTimeout(() => enterPending(key), spec.replyWaitMs ?? REQUEST_TIMEOUT_MS);
     let result: R;
@@ -231,7 +239,7 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
       result = await spec.send(ctx, input);
     } catch (error) {
       clearTimeout(wait);
-      if (!check || !replyMayBeLost(error)) {
+      if (!check || !replyMayBeLost(error) || (offlineAtStart && !navigator.onLine)) {
         await refresh(false);
         throw error;
       }

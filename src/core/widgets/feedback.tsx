@@ -8,7 +8,6 @@ import { ApiException } from '@/core/network/api_exception';
 import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { lazyPage } from '@/core/router/lazy_page';
-import { onWritePending, WRITE_PENDING_TEXT } from '@/core/state/writes';
 import { LazyHost } from './lazy_host';
 
 export const SNACK_COLORS = {
@@ -138,9 +137,6 @@ function feedbackOn(host: SnackHost | null, mounted: () => boolean): Feedback {
 
 /** Feedback on the root host for code outside components (it has no screen to outlive). */
 export const FeedbackX: Feedback = feedbackOn(rootSnackHost, () => true);
-
-// A write whose reply was lost says so wherever it was sent from.
-onWritePending(() => FeedbackX.showInfo(WRITE_PENDING_TEXT));
 
 /** Feedback for a screen: once the screen has closed, nothing it reports is shown. */
 export function useFeedback(): Feedback {

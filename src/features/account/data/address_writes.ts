@@ -2,7 +2,7 @@ import { clean, latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { seg } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
-import { defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { AccountKeys } from './account_keys';
 import { type Address, AddressBook, AddressInput, HourRow, loadHours } from './address_data';
 import { type AccountScope, refreshAfterAction } from './refresh';
@@ -70,10 +70,7 @@ export const AddressWrites = {
     check: {
       ...onBook,
       done: (after, before, input) =>
-        done(
-          before !== undefined &&
-            after.some((a) => !before.some((b) => b.id === a.id) && holds(a, wireOf(input))),
-        ),
+        done(newRows(after, before, (a) => a.id).some((a) => holds(a, wireOf(input)))),
     },
   }),
 

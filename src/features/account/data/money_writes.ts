@@ -4,7 +4,7 @@ import { seg } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { paymentEpochProvider } from '@/core/payment';
-import { defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { AccountKeyRoots, AccountKeys } from './account_keys';
 import {
   type ChequeInput,
@@ -131,10 +131,7 @@ export const WalletWrites = {
     check: {
       ...onRead('wallet'),
       done: (after, before) =>
-        done(
-          before !== undefined &&
-            after.requests.some((r) => !before.requests.some((b) => b.id === r.id)),
-        ),
+        done(newRows(after.requests, before?.requests, (r) => r.id).length > 0),
     },
   }),
 

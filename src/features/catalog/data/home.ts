@@ -8,10 +8,7 @@ import {
 } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { ImageRef, ProductCard } from '@/core/models';
-import type { ApiClient } from '@/core/network/api_client';
-import type { ActionResult } from '@/core/network/api_response';
 import { useAppServices } from '@/core/state/app_services';
-import { HomeWrites } from './home_writes';
 import { BrandRow, FooterInfo, SaleSummary, VendorRow } from './records';
 
 /** A shortcut tile of the home page. */
@@ -251,27 +248,4 @@ export function useHomePage() {
   useState(() => forgetOtherUser(client, auth));
   useEffect(() => watchSignIn(client, auth), [client, auth]);
   return { signedIn, query: usePersistedQuery(homeProvider(services, signedIn)) };
-}
-
-/**
- * POST `catalog/recent/clear`; on success the held page (if any) loses its recently viewed
- * list without a new fetch. A failure throws and changes nothing.
- */
-export function clearRecent(api: ApiClient, client: QueryClient, signedIn: boolean): Promise<ActionResult> {
-  const key = homeNotifier.queryKey(signedIn);
-  const held = () => client.getQueryData<HomeData>(key);
-  return HomeWrites.clearRecent.run(
-    {
-      api,
-      page: {
-        dropRecent: () => {
-          const page = held();
-          if (page !== undefined) client.setQueryData<HomeData>(key, HomeData.withoutRecent(page));
-        },
-        showsRecent: () => (held()?.recent.length ?? 0) > 0,
-        reload: () => void client.invalidateQueries({ queryKey: key, exact: true }),
-      },
-    },
-    undefined,
-  );
 }

@@ -5,7 +5,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { useApi } from '@/core/state/app_services';
 import { useFeedback } from '@/core/widgets/feedback';
 import { SectionHeader } from '@/core/widgets/layout';
-import { clearRecent } from '../data/home';
+import { clearRecent } from '../data/home_writes';
 import { HomeFooter } from './home_footer';
 import { HomeVendorInvite } from './home_hero';
 import { HomeBanners, HomeBrandTile, HomeTrustBar } from './home_more_cards';

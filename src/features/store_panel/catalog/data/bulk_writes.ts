@@ -1,7 +1,7 @@
 import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
-import { DONE_WITHOUT_REPLY, defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { DONE_WITHOUT_REPLY, defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { StoreSwitchedError, vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import {
   bulkViewOf,
@@ -80,7 +80,7 @@ export const BulkWrites = {
       before: (_scope, request) => (request.mode === PRODUCTS_MODE ? undefined : []),
       read: reviewIds,
       done: (after, before, request) =>
-        request.mode === PRODUCTS_MODE && before !== undefined && after.some((id) => !before.includes(id))
+        request.mode === PRODUCTS_MODE && newRows(after, before, (id) => id).length > 0
           ? { report: null, message: DONE_WITHOUT_REPLY }
           : null,
     },

@@ -1,7 +1,7 @@
 import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import { BundlesView, vendorBundlesProvider, type BundleDraft } from './bundles_data';
 
@@ -42,9 +42,7 @@ export const BundlesWrites = {
       before: held,
       read,
       done: (after, before) =>
-        before !== undefined && after.rows.some((r) => !before.rows.some((b) => b.id === r.id))
-          ? doneWithoutReply()
-          : null,
+        newRows(after.rows, before?.rows, (r) => r.id).length > 0 ? doneWithoutReply() : null,
     },
   }),
 

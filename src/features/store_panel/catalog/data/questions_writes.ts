@@ -1,6 +1,6 @@
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import { VendorQuestion, type VendorQuestionsNotifier } from './questions_data';
 
@@ -48,7 +48,7 @@ export const QuestionsWrites = {
       },
       read: (ctx, { questionId }) => readAnswers(ctx, questionId),
       done: (after, before) =>
-        after !== null && before != null && after.some((id) => !before.includes(id)) ? doneWithoutReply() : null,
+        after !== null && newRows(after, before ?? undefined, (id) => id).length > 0 ? doneWithoutReply() : null,
     },
   }),
 };

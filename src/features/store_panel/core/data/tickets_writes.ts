@@ -2,7 +2,7 @@ import { Json } from '@/core/json/json';
 import { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { seg } from '@/core/network/path_segment';
-import { defineWrite, doneWithoutReply, DONE_WITHOUT_REPLY } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, DONE_WITHOUT_REPLY, newRows } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import { applyReply, refreshUnlessApplied } from './reply_applied';
@@ -51,10 +51,7 @@ export const TicketsWrites = {
       read: async (scope) => ticketsViewOf((await vendorGet(scope, 'vendor/tickets')).json).rows,
       before: (scope) => scope.client.getQueryData(listKey(scope))?.rows,
       done: (after, before, { subject }) => {
-        if (before === undefined) return null;
-        const made = after.find(
-          (t) => t.subject === subject.trim() && !before.some((b) => b.id === t.id),
-        );
+        const made = newRows(after, before, (t) => t.id).find((t) => t.subject === subject.trim());
         // The thread it opens is the one found.
         return made ? new ActionResult(DONE_WITHOUT_REPLY, Json.of({ id: made.id })) : null;
       },

@@ -1,7 +1,7 @@
 import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import { qsRowOf, stockPageOf, type StockRow } from './inventory_models';
 import {
@@ -318,9 +318,7 @@ export const InventoryWrites = {
           (r) => r.id,
         ),
       done: (after, before) =>
-        before !== undefined && after.some((id) => !before.includes(id))
-          ? doneWithoutReply()
-          : null,
+        newRows(after, before, (id) => id).length > 0 ? doneWithoutReply() : null,
     },
   }),
 };

@@ -1,7 +1,7 @@
 import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
-import { defineWrite, doneWithoutReply } from '@/core/state/writes';
+import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import { ledgerPageOf, ledgerProvider, type LedgerPage } from './finance_models';
@@ -57,9 +57,7 @@ export const LedgerWrites = {
         scope.client.getQueryData(ledgerProvider(scope).queryKey)?.deposits.map((d) => d.id),
       read: depositIds,
       done: (after, before) =>
-        before !== undefined && after.some((id) => !before.includes(id))
-          ? doneWithoutReply()
-          : null,
+        newRows(after, before, (id) => id).length > 0 ? doneWithoutReply() : null,
     },
   }),
 
