@@ -208,7 +208,7 @@ describe('checkout', () => {
   );
 
   it.each(devicesToWalk)(
-    'instalments: a quick down payment plans once; a refused quote shows in its panel (%s)',
+    'instalments: a quick down payment plans once; a refused quote shows in its panel; placed on its terms (%s)',
     async (device) => {
       await control({ cart: 'sample' });
       const { page } = await open(device, 'checkout-instalments');
@@ -232,6 +232,11 @@ describe('checkout', () => {
       await layer.getByRole('textbox', { name: 'تعداد ماه' }).fill('۶');
       await press(device, layer.getByRole('button', { name: 'تولید اقساط' }));
       await layer.getByText('قسط ۶', { exact: true }).waitFor();
+
+      // Placed on the terms chosen: the body the checkout sends is enough for the server.
+      await acceptTerms(device, layer);
+      await press(device, placeButton(layer));
+      await expect.poll(() => pathOf(page)).toMatch(/^\/orders\/\d+$/);
     },
   );
 
