@@ -7,6 +7,7 @@ import { createQueryClient } from '@/core/state/query_client';
 import {
   DONE_WITHOUT_REPLY,
   recheckPendingWrites,
+  replyWait,
   WriteBusyError,
   writeStatus,
   type Write,
@@ -16,7 +17,8 @@ import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { fixtureServer } from '../fixtures/node_server';
 
 // Every declared write through the faults a phone meets: its reply lost after the server did
-// it, the request lost before it reached the server, a 5xx before the server acted, the connection gone mid-way and back, and a second tap
+// it, the request lost before it reached the server, a 5xx before the server acted, a reply
+// slower than the wait, the connection gone mid-way and back, and a second tap
 // while the first is unsettled. What the server holds afterwards must be what one send makes.
 
 /** One write of the fault table. */
@@ -35,7 +37,7 @@ export interface WriteCase<C, I, R> {
   readonly skip?: readonly Fault[];
 }
 
-export type Fault = 'lost' | 'early' | '5xx' | 'offline' | 'second';
+export type Fault = 'lost' | 'early' | '5xx' | 'offline' | 'slow' | 'second';
 
 type Plan =
   | { kind: 'lost' }
@@ -191,6 +193,31 @@ export function describeWriteFaults(cases: ReadonlyArray<WriteCase<any, any, any
           } else {
             expect((await run).ok).toBe(false);
             fault.online();
+          }
+          expect(writeStatus(key)).toBeNull();
+          expect(fault.writes.length).toBe(1);
+          expect(await c.held(ctx, input)).toEqual(single.after);
+        },
+      );
+
+      it.skipIf(skip.has('slow'))(
+        'a reply slower than the wait: pending meanwhile, then settled by that reply, once',
+        async () => {
+          const single = await once();
+          const { ctx, input } = await fresh(c);
+          let release!: () => void;
+          const fault = injectFault({ kind: 'slow', release: new Promise((r) => (release = r)) });
+          const key = c.write.keyOf(ctx, input);
+          replyWait.scale = 0.001;
+          try {
+            const run = settled(c.write.run(ctx, input));
+            await vi.waitFor(() => expect(writeStatus(key)).toBe('pending'));
+            await expect(c.write.run(ctx, input)).rejects.toBeInstanceOf(WriteBusyError);
+            release();
+            const result = await run;
+            expect(result.ok, 'the late reply is the outcome').toBe(true);
+          } finally {
+            replyWait.scale = 1;
           }
           expect(writeStatus(key)).toBeNull();
           expect(fault.writes.length).toBe(1);

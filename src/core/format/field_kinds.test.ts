@@ -36,6 +36,10 @@ const cases: ReadonlyArray<[FieldKind, string, string]> = [
   ['number', `${RLM}-٣٠`, '-30'],
   ['number', '۲.۵', '2.5'],
   ['number', '', ''],
+  // decimals: the Arabic decimal sign is the point; a comma is left for the server to refuse
+  ['decimal', `${LRM}۵۵٫۵ `, '55.5'],
+  ['decimal', '55,5', '55,5'],
+  ['decimal', '٠.٢٥', '0.25'],
   // card numbers and IBANs: the groups' spaces and hyphens out, upper case
   ['account', `${LRI}ir06 0170 0000 0012 3456 7890 01${PDI}`, 'IR060170000000123456789001'],
   ['account', '۶۰۳۷-۹۹۱۱-۲۲۳۳-۴۴۵۵', '6037991122334455'],
@@ -52,7 +56,7 @@ describe('cleanField', () => {
 
   it('leaves no invisible character in anything but free text', () => {
     const marks = [LRM, RLM, ZWNJ, ZWSP, LRE, PDF, RLO, LRI, PDI, BOM, ALM, '\u2060', '\u0000'];
-    for (const kind of ['code', 'reference', 'phone', 'number', 'account', 'date'] as const) {
+    for (const kind of ['code', 'reference', 'phone', 'number', 'decimal', 'account', 'date'] as const) {
       const sent = cleanField(kind, `${marks.join('')}A1${marks.join('')}`);
       expect(sent, kind).toBe('A1');
     }

@@ -27,6 +27,11 @@ export type FieldKind =
   | 'phone'
   /** A typed amount or count: marks and group separators out, Latin digits; a sign stays. */
   | 'number'
+  /**
+   * A typed decimal (a rate, a percent): marks out, Latin digits, "٫" read as the point. A comma
+   * stays, so "55,5" is refused as it reads rather than sent as 555.
+   */
+  | 'decimal'
   /** A card number or IBAN: marks and the spaces or hyphens between groups out, upper case. */
   | 'account'
   /** A typed date: marks out, Latin digits, trimmed. */
@@ -39,6 +44,7 @@ const CLEAN: Readonly<Record<FieldKind, (text: string) => string>> = {
   reference: (t) => latinDigits(t.replace(INVISIBLE, '')).trim(),
   phone: (t) => latinDigits(t.replace(INVISIBLE, '')).trim(),
   number: (t) => latinDigits(t.replace(INVISIBLE, '')).replace(NUMBER_SEPARATORS, ''),
+  decimal: (t) => latinDigits(t.replace(INVISIBLE, '')).replace(/\u066B/g, '.').trim(),
   account: (t) => latinDigits(t.replace(INVISIBLE, '')).replace(GROUP_SEPARATORS, '').toUpperCase(),
   date: (t) => latinDigits(t.replace(INVISIBLE, '')).trim(),
   text: (t) => t,

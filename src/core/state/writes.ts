@@ -96,6 +96,9 @@ function enterPending(key: string): void {
   void import('@/core/widgets/feedback').then(({ FeedbackX }) => FeedbackX.showInfo(WRITE_PENDING_TEXT));
 }
 
+/** Scales every write's reply wait; only the fault table shortens it, to see a slow reply. */
+export const replyWait = { scale: 1 };
+
 /** How often an unsettled write looks again when no "online" event comes. */
 export const RECHECK_MS = 15_000;
 
@@ -233,7 +236,10 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
     // Sent while the device knows it is offline, the request cannot have left it.
     const offlineAtStart = typeof navigator !== 'undefined' && navigator.onLine === false;
     // A reply slower than this shows the write pending; a late reply still settles it.
-    const wait = setTimeout(() => enterPending(key), spec.replyWaitMs ?? REQUEST_TIMEOUT_MS);
+    const wait = setTimeout(
+      () => enterPending(key),
+      (spec.replyWaitMs ?? REQUEST_TIMEOUT_MS) * replyWait.scale,
+    );
     let result: R;
     try {
       result = await spec.send(ctx, input);

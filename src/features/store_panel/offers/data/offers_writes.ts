@@ -48,14 +48,6 @@ const TYPED_NUMBERS = {
   low_stock_threshold: 'lowStockThreshold',
 } as const satisfies Record<string, keyof OfferFormValues>;
 
-/**
- * A typed decimal as sent: marks out, Latin digits, "٫" read as the point. Commas stay: "55,5"
- * is refused as it reads, never sent as 555.
- */
-export function decimalForServer(text: string): string {
-  return clean.code(text).replace(/\u066B/g, '.');
-}
-
 /** The save's body as sent: typed numbers without marks or separators, Latin digits. */
 function bodyForServer(body: OfferSaveBody): OfferSaveBody {
   const out: Record<string, string | number | boolean | null> = { ...body };
@@ -63,7 +55,7 @@ function bodyForServer(body: OfferSaveBody): OfferSaveBody {
     const value = out[key];
     if (typeof value === 'string') out[key] = clean.number(value);
   }
-  if (typeof out.price_usd === 'string') out.price_usd = decimalForServer(out.price_usd);
+  if (typeof out.price_usd === 'string') out.price_usd = clean.decimal(out.price_usd);
   return out;
 }
 

@@ -3,7 +3,6 @@ import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
 import { reloadOffersLists } from './offers_repository';
-import { decimalForServer } from './offers_writes';
 import {
   nearExpiryDataFromJson,
   pricingPlanFromJson,
@@ -57,7 +56,7 @@ function holdsPlan(plan: PricingPlan, sent: PricingSave): boolean {
 
 function holdsDiscount(held: NearExpiryData, sent: NearExpirySave): boolean {
   if (held.on !== sent.on) return false;
-  return !sent.on || Number(decimalForServer(held.percent)) === Number(decimalForServer(sent.percent));
+  return !sent.on || Number(clean.decimal(held.percent)) === Number(clean.decimal(sent.percent));
 }
 
 const key = (name: string) => (_scope: VendorScope, input: { readonly offerId: string }) => `${name}:${input.offerId}`;
@@ -103,7 +102,7 @@ export const PricingWrites = {
       (
         await scope.api.post(pricingPath(input.offerId, 'near-expiry'), {
           on: input.on,
-          percent: decimalForServer(input.percent),
+          percent: clean.decimal(input.percent),
         })
       ).action,
     refresh,

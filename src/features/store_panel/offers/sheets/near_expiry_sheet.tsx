@@ -10,7 +10,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import { decimalForServer } from '../data/offers_writes';
+import { clean } from '@/core/format';
 import type { NearExpiryData } from '../data/pricing_models';
 import { offerNearExpiryProvider } from '../data/pricing_repository';
 import { PricingWrites } from '../data/pricing_writes';
@@ -25,7 +25,7 @@ export function showNearExpirySheet(offerId: string): Promise<ActionResult | und
 
 /** The percent as sent: Latin digits and a Latin decimal point, without marks. */
 export function percentForServer(text: string): string {
-  return decimalForServer(text);
+  return clean.decimal(text);
 }
 
 function NearExpirySheet({ offerId, close }: { offerId: string; close: CloseModal<ActionResult> }) {

@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { faDigits, latinDigits, Money } from '@/core/format';
+import { clean, faDigits, latinDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { FormErrors } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
@@ -25,7 +25,7 @@ import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Choice, FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
 import { offerFormValuesProvider, offersApiOf, type OfferSaveBody } from '../data/offers_repository';
-import { decimalForServer, OffersWrites, type OfferProduct } from '../data/offers_writes';
+import { OffersWrites, type OfferProduct } from '../data/offers_writes';
 import {
   FieldRow,
   FormFrame,
@@ -152,7 +152,7 @@ function fieldsOf(values: OfferFormValues | undefined): Fields {
 
 /** A dollar text as sent: Latin digits and a Latin decimal point ("٫" too), without marks. */
 export function usdWireText(text: string): string {
-  return decimalForServer(text);
+  return clean.decimal(text);
 }
 
 /**
