@@ -19,9 +19,9 @@ function isApiWrite(callee) {
 const isWritesFile = (file) => /_writes\.ts$/.test(file);
 
 function nameOf(call) {
-  const spec = call.arguments[0];
-  if (!spec || spec.type !== 'ObjectExpression') return null;
-  for (const prop of spec.properties) {
+  const options = call.arguments[0];
+  if (!options || options.type !== 'ObjectExpression') return null;
+  for (const prop of options.properties) {
     if (prop.type === 'Property' && !prop.computed && prop.key.type === 'Identifier' && prop.key.name === 'name') {
       return prop.value.type === 'Literal' && typeof prop.value.value === 'string' ? prop.value.value : null;
     }

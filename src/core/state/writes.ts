@@ -216,12 +216,12 @@ async function lookUp<R>(key: string, look: () => Promise<R | null>): Promise<R 
   }
 }
 
-export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): Write<C, I, R> {
-  const keyOf = (ctx: C, input: I) => spec.key?.(ctx, input) ?? spec.name;
+export function defineWrite<C, I, R, S = unknown>(decl: WriteSpec<C, I, R, S>): Write<C, I, R> {
+  const keyOf = (ctx: C, input: I) => decl.key?.(ctx, input) ?? decl.name;
 
   const attempt = async (ctx: C, input: I, key: string): Promise<R> => {
-    const check = spec.check;
-    const refresh = (done: boolean) => settleReads(() => spec.refresh?.(ctx, input, { done }));
+    const check = decl.check;
+    const refresh = (done: boolean) => settleReads(() => decl.refresh?.(ctx, input, { done }));
     let before: S | undefined;
     if (check) {
       before = check.before?.(ctx, input);
@@ -238,11 +238,11 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
     // A reply slower than this shows the write pending; a late reply still settles it.
     const wait = setTimeout(
       () => enterPending(key),
-      (spec.replyWaitMs ?? REQUEST_TIMEOUT_MS) * replyWait.scale,
+      (decl.replyWaitMs ?? REQUEST_TIMEOUT_MS) * replyWait.scale,
     );
     let result: R;
     try {
-      result = await spec.send(ctx, input);
+      result = await decl.send(ctx, input);
     } catch (error) {
       clearTimeout(wait);
       if (!check || !replyMayBeLost(error) || (offlineAtStart && !navigator.onLine)) {
@@ -262,9 +262,9 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
   };
 
   const write: Write<C, I, R> = {
-    name: spec.name,
-    repeatable: spec.repeatable === true,
-    fixedKey: spec.key ? null : spec.name,
+    name: decl.name,
+    repeatable: decl.repeatable === true,
+    fixedKey: decl.key ? null : decl.name,
     keyOf,
     async run(ctx, input) {
       const key = keyOf(ctx, input);
@@ -278,6 +278,6 @@ export function defineWrite<C, I, R, S = unknown>(spec: WriteSpec<C, I, R, S>): 
       }
     },
   };
-  declared.push(spec.name);
+  declared.push(decl.name);
   return write;
 }

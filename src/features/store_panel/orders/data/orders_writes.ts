@@ -45,7 +45,7 @@ export interface CodNoteInput extends ShipmentRef {
 type Done<I> = (after: Shipment, before: Shipment, input: I) => boolean;
 
 /** What every command on a shipment shares: its key, its path after the shipment's, its reads. */
-function onShipment<I extends ShipmentRef>(spec: {
+function onShipment<I extends ShipmentRef>(command: {
   path: (input: I) => string;
   body?: (input: I) => Record<string, unknown>;
   done: Done<I>;
@@ -56,19 +56,19 @@ function onShipment<I extends ShipmentRef>(spec: {
     send: async (scope: VendorScope, input: I): Promise<ActionResult> =>
       (
         await scope.api.post(
-          `vendor/orders/${seg(input.id)}${spec.path(input)}`,
-          spec.body?.(input),
+          `vendor/orders/${seg(input.id)}${command.path(input)}`,
+          command.body?.(input),
         )
       ).action,
     refresh: (scope: VendorScope, input: I) =>
-      Promise.all([refreshShipment(scope, input.id), spec.moneyMoved ? refreshMoney(scope) : null]),
+      Promise.all([refreshShipment(scope, input.id), command.moneyMoved ? refreshMoney(scope) : null]),
     check: {
       before: (scope: VendorScope, input: I) =>
         scope.client.getQueryData(vendorOrderProvider(scope, input.id).queryKey),
       read: async (scope: VendorScope, input: I) =>
         shipmentOf((await vendorGet(scope, `vendor/orders/${seg(input.id)}`)).json),
       done: (after: Shipment, before: Shipment | undefined, input: I) =>
-        before !== undefined && spec.done(after, before, input) ? doneWithoutReply() : null,
+        before !== undefined && command.done(after, before, input) ? doneWithoutReply() : null,
     },
   };
 }

@@ -106,13 +106,13 @@ const hasLine = (view: PoDraftView, offerId: string): boolean =>
   view.cart.blocks.some((b) => b.lines.some((l) => l.offerId === offerId));
 
 /** An edit of one draft: its key, its reads, and when the draft shows it done. */
-function onDraft<I extends DraftRef>(spec: {
+function onDraft<I extends DraftRef>(edit: {
   send: (scope: VendorScope, input: I) => Promise<ActionResult>;
   done: (after: PoDraftView, before: PoDraftView, input: I) => ActionResult | null;
 }) {
   return {
     key: (_: VendorScope, input: I) => draftWriteKey(input.draftId),
-    send: spec.send,
+    send: edit.send,
     refresh: (scope: VendorScope, input: I) => refreshDraft(scope, input.draftId),
     check: {
       before: (scope: VendorScope, input: I) =>
@@ -120,7 +120,7 @@ function onDraft<I extends DraftRef>(spec: {
       read: async (scope: VendorScope, input: I) =>
         poDraftViewOf((await vendorGet(scope, draftPath(input.draftId))).json),
       done: (after: PoDraftView, before: PoDraftView | undefined, input: I) =>
-        before === undefined ? null : spec.done(after, before, input),
+        before === undefined ? null : edit.done(after, before, input),
     },
   };
 }
