@@ -272,3 +272,41 @@ export async function expectFrameReplaced(
   await drawn.waitFor();
   expect(await roundedBox(drawn)).toEqual(before);
 }
+
+export interface DrawnColumn {
+  text: string;
+  /** Drawn width, rounded to pixels. */
+  width: number;
+  /** Left edge from the left of the table's scroller, rounded to pixels. */
+  left: number;
+  /** The head cell's own direction. */
+  dir: string;
+}
+
+/**
+ * A table's first row of heads as drawn, from the left; the table's own direction; whether its
+ * scroller (its parent) scrolls sideways.
+ */
+export async function columnsFromLeft(
+  table: Locator,
+): Promise<{ dir: string; scrolls: boolean; columns: DrawnColumn[] }> {
+  return table.evaluate((el) => {
+    const parent = el.parentElement!;
+    const scroller = parent.getBoundingClientRect();
+    const heads = [...el.querySelector('tr')!.querySelectorAll('th')].map((th) => {
+      const box = th.getBoundingClientRect();
+      return {
+        text: th.textContent ?? '',
+        width: Math.round(box.width),
+        left: Math.round(box.left - scroller.left),
+        dir: getComputedStyle(th).direction,
+      };
+    });
+    heads.sort((a, b) => a.left - b.left);
+    return {
+      dir: getComputedStyle(el).direction,
+      scrolls: parent.scrollWidth > parent.clientWidth,
+      columns: heads,
+    };
+  });
+}

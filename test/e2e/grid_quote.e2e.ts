@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { columnsFromLeft, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
@@ -8,6 +8,17 @@ const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 const BRACKET_TEETH = '/p/roth-metal-bracket-022/teeth';
 const BAND_SIZES = '/p/upper-first-molar-band/sizes';
 const SEARCH_HINT = 'نام کالا، برند یا کد IRC…';
+
+const fa = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+/** A jaw as a dentist reads it facing the patient, from the left: the patient's right first. */
+const jaw = (right: number, left: number) => [
+  ...[6, 5, 4, 3, 2, 1].map((n) => fa(right * 10 + n)),
+  ...[1, 2, 3, 4, 5, 6].map((n) => fa(left * 10 + n)),
+];
+const JAWS = [
+  { label: 'فک بالا', teeth: jaw(1, 2) },
+  { label: 'فک پایین', teeth: jaw(4, 3) },
+];
 
 /** Phones are tapped, tablets clicked. */
 const press = (device: DeviceName, target: Locator) =>
@@ -35,6 +46,20 @@ describe('group order and price quote', () => {
       await press(device, shop);
       await press(device, page.getByRole('option', { name: firstShop }));
       await expect.poll(() => shop.textContent()).toBe(firstShop);
+
+      // Left to right whatever the page's direction, at the fixed widths, opening at the
+      // first tooth and scrolling sideways; the heads' texts still right to left.
+      for (const { label, teeth } of JAWS) {
+        const table = layer.getByRole('table').filter({ hasText: label });
+        const drawn = await columnsFromLeft(table);
+        expect(drawn.dir).toBe('ltr');
+        expect(drawn.scrolls).toBe(true);
+        expect(drawn.columns.map((c) => c.text)).toEqual([label, ...teeth, 'جمعِ ردیف']);
+        expect(drawn.columns.map((c) => c.width)).toEqual([92, ...teeth.map(() => 112), 112]);
+        expect(drawn.columns[0]!.left).toBeGreaterThanOrEqual(0);
+        expect(drawn.columns[0]!.left).toBeLessThanOrEqual(2);
+        expect(new Set(drawn.columns.map((c) => c.dir))).toEqual(new Set(['rtl']));
+      }
 
       const upper = layer.getByRole('table').first();
       for (const tooth of ['۱۵', '۱۴']) {

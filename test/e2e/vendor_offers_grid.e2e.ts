@@ -4,6 +4,7 @@ import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
 import { BRACKET_PRODUCT } from '../fixtures/api/vendor_offers_grid';
 import {
+  columnsFromLeft,
   dismissSnack,
   seriousAxeFaults,
   withBrowser,
@@ -48,6 +49,20 @@ describe('vendor offers: grid, requests and usage media', () => {
       const grid = main(page);
       await grid.getByRole('heading', { name: BRACKET_PRODUCT.title }).waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
+
+      // Teeth left to right as seen facing the patient, at the fixed widths.
+      const upper = await columnsFromLeft(grid.getByRole('table').filter({ hasText: 'فک بالا' }));
+      const teeth = ['راست ۵', 'راست ۴', 'راست ۳', 'چپ ۳', 'چپ ۴', 'چپ ۵'].map((t) => `بالا ${t}`);
+      expect(upper.dir).toBe('ltr');
+      expect(upper.columns.map((c) => c.text)).toEqual(['فک بالا', ...teeth]);
+      expect(upper.columns.map((c) => c.width)).toEqual([104, ...teeth.map(() => 122)]);
+      expect(new Set(upper.columns.map((c) => c.dir))).toEqual(new Set(['rtl']));
+      if (device === 'phone') {
+        // Wider than the phone: it scrolls, and opens at the first tooth.
+        expect(upper.scrolls).toBe(true);
+        expect(upper.columns[0]!.left).toBeGreaterThanOrEqual(0);
+        expect(upper.columns[0]!.left).toBeLessThanOrEqual(2);
+      }
 
       const sent: string[] = [];
       page.on('request', (r) => {

@@ -36,6 +36,15 @@ export const GridTipContext = createContext<ShowTip>(() => {});
 
 const Scroller = styled('div')({ overflowX: 'auto', paddingBottom: 10, maxWidth: '100%' });
 
+// The teeth are drawn as seen facing the patient, left to right whatever the page's direction:
+// the scroller (so it opens at the first tooth) and the table run left to right, the texts in
+// the cells right to left. Set as attributes: the style cache flips a CSS direction.
+const LTR = { dir: 'ltr' } as const;
+const RTL = { dir: 'rtl' } as const;
+
+const CHART_HEAD = 92;
+const CHART_COL = 112;
+
 const Table = styled('table')(({ theme }) => ({
   borderCollapse: 'separate',
   borderSpacing: 0,
@@ -241,32 +250,41 @@ function cellProps(state: GridState, cell: GridCell | null, onQty: TableProps['o
 
 function ChartTable({ row, state, onQty }: TableProps & { row: ChartRow }) {
   const total = rowTotal(state, row.id);
+  // Fixed layout keeps the columns only when the table is given its width.
+  const width = CHART_HEAD + CHART_COL * (row.cols.length + 1);
   return (
-    <Scroller>
-      <Table>
+    <Scroller {...LTR}>
+      {/* At the page's start (the right) when it fits. */}
+      <Table style={{ width, marginInlineStart: 'auto' }}>
         <colgroup>
-          <Col w={92} />
+          <Col w={CHART_HEAD} />
           {row.cols.map((c) => (
-            <Col key={c.id} w={112} />
+            <Col key={c.id} w={CHART_COL} />
           ))}
-          <Col w={112} />
+          <Col w={CHART_COL} />
         </colgroup>
         <thead>
           <tr>
-            <th scope="col">{row.label}</th>
+            <th scope="col" {...RTL}>
+              {row.label}
+            </th>
             {row.cols.map((tooth) => (
-              <th key={tooth.id} scope="col">
+              <th key={tooth.id} scope="col" {...RTL}>
                 {tooth.label}
               </th>
             ))}
-            <th scope="col">جمعِ ردیف</th>
+            <th scope="col" {...RTL}>
+              جمعِ ردیف
+            </th>
           </tr>
         </thead>
         <tbody>
           <tr data-tinted={total !== null}>
-            <td className="grid-row-head">تعداد</td>
+            <td className="grid-row-head" {...RTL}>
+              تعداد
+            </td>
             {row.cols.map((tooth) => (
-              <td key={tooth.id}>
+              <td key={tooth.id} {...RTL}>
                 <QtyCell
                   {...cellProps(state, GridShape.cellAt(state.page.grid, row.id, tooth.id), onQty)}
                   label={tooth.label}
@@ -274,7 +292,9 @@ function ChartTable({ row, state, onQty }: TableProps & { row: ChartRow }) {
                 />
               </td>
             ))}
-            <td className="grid-row-total">{total ?? '—'}</td>
+            <td className="grid-row-total" {...RTL}>
+              {total ?? '—'}
+            </td>
           </tr>
         </tbody>
       </Table>
@@ -305,9 +325,10 @@ export function SizeTable({
   onFill,
 }: TableProps & { onFill: (sizeId: string) => void }) {
   const { sides, sizes, multi } = state.page.grid;
+  const width = 72 + 104 * (sides.length + 1) + (multi ? 64 : 0);
   return (
     <Scroller>
-      <Table>
+      <Table style={{ width }}>
         <colgroup>
           <Col w={72} />
           {sides.map((s) => (

@@ -80,12 +80,31 @@ export function ListGrid(p: GridBodyProps) {
   );
 }
 
-function Table({ widths, children }: { widths: readonly number[]; children: ReactNode }) {
+// Teeth run left to right as seen facing the patient, whatever the page's direction; the texts
+// in the cells stay right to left. Attributes, since the style cache flips a CSS direction.
+const RTL = { dir: 'rtl' } as const;
+
+function Table({
+  widths,
+  ltr = false,
+  children,
+}: {
+  widths: readonly number[];
+  ltr?: boolean;
+  children: ReactNode;
+}) {
+  // Fixed layout keeps the columns only when the table is given its width.
+  const width = widths.reduce((a, b) => a + b, 0);
+  // The line between cells on each cell's side facing the row's start: its inline end when a
+  // right-to-left cell sits in a left-to-right row.
+  const between = ltr ? 'borderInlineEnd' : 'borderInlineStart';
   return (
-    <Box sx={{ overflowX: 'auto', mb: '8px' }}>
+    <Box dir={ltr ? 'ltr' : undefined} sx={{ overflowX: 'auto', mb: '8px' }}>
       <Box
         component="table"
+        style={{ width, marginInlineStart: ltr ? 'auto' : undefined }}
         sx={{
+          tableLayout: 'fixed',
           borderCollapse: 'separate',
           borderSpacing: 0,
           border: 1,
@@ -93,19 +112,20 @@ function Table({ widths, children }: { widths: readonly number[]; children: Reac
           borderRadius: '10px',
           overflow: 'hidden',
           '& td, & th': {
-            borderInlineStart: 1,
+            // The system reads only physical sides as border shorthands.
+            [between]: '1px solid',
             borderTop: 1,
             borderColor: 'divider',
             p: '6px',
             verticalAlign: 'middle',
           },
           '& tr:first-of-type > *': { borderTop: 0 },
-          '& tr > *:first-of-type': { borderInlineStart: 0 },
+          '& tr > *:first-of-type': { [between]: 0 },
         }}
       >
         <colgroup>
           {widths.map((w, i) => (
-            <col key={i} style={{ width: w, minWidth: w }} />
+            <col key={i} style={{ width: w }} />
           ))}
         </colgroup>
         <tbody>{children}</tbody>
@@ -114,11 +134,11 @@ function Table({ widths, children }: { widths: readonly number[]; children: Reac
   );
 }
 
-function HeadRow({ cells }: { cells: readonly ReactNode[] }) {
+function HeadRow({ cells, dir }: { cells: readonly ReactNode[]; dir?: 'rtl' }) {
   return (
     <Box component="tr" sx={{ bgcolor: 'action.hover' }}>
       {cells.map((c, i) => (
-        <Box component="th" scope="col" key={i} sx={HEAD}>
+        <Box component="th" scope="col" key={i} dir={dir} sx={HEAD}>
           {c}
         </Box>
       ))}
@@ -126,9 +146,9 @@ function HeadRow({ cells }: { cells: readonly ReactNode[] }) {
   );
 }
 
-function TotalCell({ total }: { total: number }) {
+function TotalCell({ total, dir }: { total: number; dir?: 'rtl' }) {
   return (
-    <Box component="td" sx={{ textAlign: 'center', fontWeight: 700 }}>
+    <Box component="td" dir={dir} sx={{ textAlign: 'center', fontWeight: 700 }}>
       {rowTotalText(total)}
     </Box>
   );
@@ -140,14 +160,14 @@ export function TeethGrid(p: GridBodyProps) {
     <Box>
       {p.grid.rows.map((row, r) => (
         <Box key={row.id} data-grid-row={row.id} sx={{ mb: '12px' }}>
-          <Table widths={[92, ...row.cols.map(() => 104), 104]}>
-            <HeadRow cells={[row.label, ...row.cols.map((c) => c.label), 'جمعِ ردیف']} />
+          <Table widths={[92, ...row.cols.map(() => 104), 104]} ltr>
+            <HeadRow cells={[row.label, ...row.cols.map((c) => c.label), 'جمعِ ردیف']} {...RTL} />
             <Box component="tr" sx={{ bgcolor: rowTint(theme, p.totals[r] ?? 0) }}>
-              <Box component="td" sx={HEAD}>
+              <Box component="td" {...RTL} sx={HEAD}>
                 افزودن
               </Box>
               {row.cols.map((col) => (
-                <td key={col.id}>
+                <td key={col.id} {...RTL}>
                   {cellOf(
                     p,
                     col,
@@ -156,7 +176,7 @@ export function TeethGrid(p: GridBodyProps) {
                   )}
                 </td>
               ))}
-              <TotalCell total={p.totals[r] ?? 0} />
+              <TotalCell total={p.totals[r] ?? 0} {...RTL} />
             </Box>
           </Table>
         </Box>

@@ -38,6 +38,11 @@ const Table = styled('table')(({ theme }) => ({
 
 const Scroll = styled('div')({ overflowX: 'auto', maxWidth: '100%' });
 
+// Teeth run left to right as seen facing the patient, whatever the page's direction; the texts
+// in the cells stay right to left. Attributes, since the style cache flips a CSS direction.
+const LTR = { dir: 'ltr' } as const;
+const RTL = { dir: 'rtl' } as const;
+
 const CellBox = styled(InputBase)(({ theme }) => ({
   width: '100%',
   maxWidth: 110,
@@ -146,8 +151,9 @@ export function GridTables({ grid, inputs }: { grid: VariantGrid; inputs: GridIn
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {grid.rows.map((group) => (
-          <Scroll key={group.id}>
-            <Table sx={{ width: 104 + 122 * group.cols.length }}>
+          <Scroll key={group.id} {...LTR}>
+            {/* At the page's start (the right) when it fits. */}
+            <Table style={{ width: 104 + 122 * group.cols.length, marginInlineStart: 'auto' }}>
               <colgroup>
                 <col style={{ width: 104 }} />
                 {group.cols.map((c) => (
@@ -156,9 +162,11 @@ export function GridTables({ grid, inputs }: { grid: VariantGrid; inputs: GridIn
               </colgroup>
               <thead>
                 <tr>
-                  <th scope="col">{group.label}</th>
+                  <th scope="col" {...RTL}>
+                    {group.label}
+                  </th>
                   {group.cols.map((c) => (
-                    <th key={c.id} scope="col">
+                    <th key={c.id} scope="col" {...RTL}>
                       {c.label}
                     </th>
                   ))}
@@ -166,9 +174,11 @@ export function GridTables({ grid, inputs }: { grid: VariantGrid; inputs: GridIn
               </thead>
               <tbody>
                 <tr>
-                  <th scope="row">{valueHead}</th>
+                  <th scope="row" {...RTL}>
+                    {valueHead}
+                  </th>
                   {group.cols.map((tooth) => (
-                    <td key={tooth.id}>
+                    <td key={tooth.id} {...RTL}>
                       <CellView
                         name={tooth.label}
                         cell={cellAt(group.id, tooth.id)}

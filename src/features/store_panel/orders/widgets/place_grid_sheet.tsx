@@ -327,14 +327,15 @@ function TeethShape(props: CellProps) {
       {view.rows.map((row) => (
         <Box key={row.id} data-teeth-row={row.id} sx={{ mb: '14px' }}>
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, m: 0, mb: '6px' }}>{row.label}</Typography>
-          <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'flex-start' }}>
+          {/* Teeth left to right as seen facing the patient; the cards' texts right to left. */}
+          <Box dir="ltr" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'flex-start' }}>
             {row.cols.map((col) => (
-              <Box key={col.id} sx={{ width: 96, flexShrink: 0, border: `1px solid ${theme.palette.divider}`, borderRadius: '8px', p: '6px', textAlign: 'center' }}>
+              <Box key={col.id} dir="rtl" sx={{ width: 96, flexShrink: 0, border: `1px solid ${theme.palette.divider}`, borderRadius: '8px', p: '6px', textAlign: 'center' }}>
                 <Box sx={{ height: 34, fontWeight: 700, fontSize: '0.75rem', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{col.label}</Box>
                 <CellOrDash {...props} cell={gridCell(view, row.id, col.id)} label={col.label} reason={col.has ? NOT_HERE : 'این کالا این دندان را ندارد'} />
               </Box>
             ))}
-            <Box sx={{ mt: '34px', flexShrink: 0, textAlign: 'center', px: '6px' }}>
+            <Box dir="rtl" sx={{ mt: '34px', flexShrink: 0, textAlign: 'center', px: '6px' }}>
               <Typography variant="bodySmall" component="div">جمعِ ردیف</Typography>
               <Typography component="div" sx={{ fontWeight: 700 }}>{rowTotal(view, row.id)}</Typography>
             </Box>
