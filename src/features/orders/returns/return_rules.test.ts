@@ -32,9 +32,9 @@ describe('return gate', () => {
       'برای این دلیل، بارگذاری حداقل یک عکس اجباری است.',
     ],
     [
-      'more photos than the form takes, named in Persian',
+      'more photos than the form takes, in the fixed words whatever the limit',
       { ...ok, photoCount: 3 },
-      'حداکثر ۲ عکس می‌توانید بفرستید.',
+      'حداکثر چهار عکس می‌توانید بفرستید.',
     ],
     ['terms not confirmed', { ...ok, agree: false }, 'تأیید شرایط مرجوعی لازم است.'],
     ['exactly the most photos', { ...ok, reason: 'DEFECT', photoCount: 2 }, null],

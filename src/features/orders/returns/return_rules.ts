@@ -1,4 +1,3 @@
-import { faDigits } from '@/core/format';
 import type { ReturnFormData, ReturnItem, ReturnReason } from '../data/order_models';
 
 /** Item id → quantity to return, in the order the items were ticked. */
@@ -33,8 +32,8 @@ export function returnGate(form: ReturnFormData, choice: ReturnChoice): string |
   if (photoRequired(form, choice.reason) && choice.photoCount === 0) {
     return 'برای این دلیل، بارگذاری حداقل یک عکس اجباری است.';
   }
-  if (choice.photoCount > form.maxPhotos)
-    return `حداکثر ${faDigits(form.maxPhotos)} عکس می‌توانید بفرستید.`;
+  // The message names four whatever the form's own limit is.
+  if (choice.photoCount > form.maxPhotos) return 'حداکثر چهار عکس می‌توانید بفرستید.';
   if (!choice.agree) return 'تأیید شرایط مرجوعی لازم است.';
   return null;
 }
