@@ -41,7 +41,7 @@ describe('vendor bulk import and proposals', () => {
       const { context, page } = await open(device, 'vendor-bulk');
       const tap = press(device);
       await enterStore(page, '/vendor/bulk');
-      await page.getByRole('heading', { level: 1, name: 'ورود گروهی' }).waitFor();
+      await page.getByRole('heading', { level: 1, name: 'ورود انبوه' }).waitFor();
       await main(page).getByText('الگو و خروجی').waitFor();
       expect(await main(page).getByRole('button', { name: 'دانلود الگوی کالا' }).count()).toBe(0);
       expect(await seriousAxeFaults(page, { exclude: KIT_TONE_CHIPS })).toEqual([]);

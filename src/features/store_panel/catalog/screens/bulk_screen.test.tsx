@@ -69,7 +69,7 @@ describe('VendorBulkScreen', () => {
   it('offers the template only for a listed category and opens fresh signed links outside the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(fakeTab());
     const user = await openPage();
-    expect(screen.getByRole('heading', { level: 1, name: 'ورود گروهی' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'ورود انبوه' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'دانلود الگوی کالا' })).toBeNull();
     await select(user, /دسته‌ی الگوی کالا/, '— — کامپوزیت نوری');
     const buttons = within(screen.getByText('الگو و خروجی').closest('.MuiCard-root') as HTMLElement)

@@ -18,7 +18,7 @@ import { LinksStep, ReportCard, UploadStep, type LinkKind } from '../widgets/bul
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, PageIntro, RulesTile } from '../widgets/catalog_ui';
 
-export const BULK_TITLE = 'ورود گروهی';
+export const BULK_TITLE = 'ورود انبوه';
 const IMPORT_DRAFT = 'vendorBulk.import';
 
 interface Typed {

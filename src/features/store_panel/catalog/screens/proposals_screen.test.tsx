@@ -116,7 +116,11 @@ describe('VendorProposalsScreen', () => {
       }),
     );
     const user = await openPage(800);
-    expect(screen.getByText(/^هنوز کالایی پیشنهاد نداده‌اید/)).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'هنوز کالایی پیشنهاد نداده‌اید. کالای تازه از «ورود انبوه» پیشنهاد می‌شود؛ پس از پیشنهاد، وضعیت بررسی و هر ویرایشی که کارشناس پیش از انتشار انجام دهد همین‌جا نوشته می‌شود.',
+      ),
+    ).toBeInTheDocument();
     if (status !== 'all') {
       await user.click(screen.getByRole('combobox', { name: 'فیلتر وضعیت' }));
       await user.click(await screen.findByRole('option', { name: 'باز' }));

@@ -122,6 +122,11 @@ describe('offer form', () => {
     await user.click(screen.getByRole('button', { name: 'عرضه‌ی جدید' }));
     const dialog = await screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
     const search = within(dialog).getByLabelText('کالا را جست‌وجو کنید — نام یا کد IRC');
+    expect(
+      within(dialog).getByText(
+        'کالا انتخاب نشده است. اگر کالا در فهرست نیست، از ورود انبوه آن را پیشنهاد بدهید؛ وضعیت بررسی‌اش را در کالاهای پیشنهادی می‌بینید.',
+      ),
+    ).toBeInTheDocument();
 
     await user.type(search, 'ک');
     await act(() => new Promise((r) => setTimeout(r, 450)));

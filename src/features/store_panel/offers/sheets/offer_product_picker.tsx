@@ -115,7 +115,7 @@ export function ProductPicker(props: ProductPickerProps) {
       {chosenId === null ? (
         <NoticeBox
           tone="warn"
-          text="کالا انتخاب نشده است. اگر کالا در فهرست نیست، از «ورود گروهی» آن را پیشنهاد بدهید؛ وضعیت بررسی‌اش را در کالاهای پیشنهادی می‌بینید."
+          text="کالا انتخاب نشده است. اگر کالا در فهرست نیست، از ورود انبوه آن را پیشنهاد بدهید؛ وضعیت بررسی‌اش را در کالاهای پیشنهادی می‌بینید."
           action={
             <Button size="small" onClick={onProposals}>
               کالاهای پیشنهادی
