@@ -85,6 +85,11 @@ describe('VendorTicketsScreen', () => {
       await screen.findByText('فروشگاه هنوز تیکتی ندارد', {}, PAGE_CODE_WAIT),
     ).toBeInTheDocument();
     expect(screen.getByText('۰ تیکت')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'هر چیزی که جای دیگری برایش نیست — تسویه‌ای که نشسته، شبایی که عوض شده، قراردادی که سؤال دارد — «تیکتِ تازه» را بزنید. جوابش همین‌جا می‌آید و پیامکش هم برای مالک و مدیر می‌رود.',
+      ),
+    ).toBeInTheDocument();
   });
 });
 
