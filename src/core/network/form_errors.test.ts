@@ -51,3 +51,14 @@ describe('FormErrors.none', () => {
     expect(FormErrors.none().isEmpty).toBe(true);
   });
 });
+
+describe('FormErrors.without', () => {
+  it('drops one field and keeps the others and the message; a field with no error keeps the value', () => {
+    const errors = formErrorsOf(refusal({ qty: ['حداقل ۱'], files: ['بزرگ'], other: ['?'] }), ['qty', 'files'] as const);
+    const edited = errors.without('qty');
+    expect(Object.fromEntries(edited.byField)).toEqual({ files: 'بزرگ' });
+    expect(edited.message).toBe('رد شد');
+    expect(errors.of('qty')).toBe('حداقل ۱');
+    expect(edited.without('qty')).toBe(edited);
+  });
+});

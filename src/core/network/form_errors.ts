@@ -30,6 +30,14 @@ export class FormErrors<F extends string = string> {
     return { error: text !== undefined, helperText: text };
   }
 
+  /** The same errors less one field's, for when that field is edited; the message in words stays. */
+  without(field: F): FormErrors<F> {
+    if (!this.byField.has(field)) return this;
+    const byField = new Map(this.byField);
+    byField.delete(field);
+    return new FormErrors(byField, this.message);
+  }
+
   get isEmpty(): boolean {
     return this.byField.size === 0 && this.message === null;
   }

@@ -34,3 +34,33 @@ describe('a refused new ticket', () => {
     expect(subject).toHaveValue('ت');
   });
 });
+
+describe('the attachments error of a new ticket', () => {
+  const chooser = () => document.querySelector<HTMLInputElement>('input[type="file"]');
+
+  it('goes once the files change', async () => {
+    fixtureServer.use(
+      http.post(api('account/tickets'), () => fail(422, TOP, { errors: { 'files.0': ['پیوست بزرگ است.'] } })),
+    );
+    const user = userEvent.setup();
+    await openAs('buyer', '/account/tickets');
+    await user.click(await screen.findByRole('button', { name: 'تیکتِ تازه' }, PAGE_CODE_WAIT));
+    const form = within(await screen.findByRole('form', { name: 'تیکتِ تازه' }));
+    await user.type(form.getByRole('textbox', { name: 'موضوع *' }), 'پیوست');
+    await user.click(form.getByRole('combobox', { name: /^دسته/ }));
+    await user.click(await screen.findByRole('option', { name: 'سایر' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(form.getByRole('button', { name: 'افزودنِ پیوست' }));
+    await user.click(await screen.findByRole('button', { name: 'فایل (PDF یا تصویر)' }));
+    await waitFor(() => expect(chooser()).not.toBeNull());
+    const input = chooser()!;
+    Object.defineProperty(input, 'files', { value: [new File(['%PDF'], 'big.pdf', { type: 'application/pdf' })] });
+    input.dispatchEvent(new Event('change'));
+    await form.findByText('big.pdf');
+    await user.click(form.getByRole('button', { name: 'ثبتِ تیکت', hidden: true }));
+    await form.findByText('پیوست بزرگ است.');
+
+    await user.click(form.getByRole('button', { name: 'برداشتنِ فایل big.pdf' }));
+    expect(form.queryByText('پیوست بزرگ است.')).toBeNull();
+  });
+});

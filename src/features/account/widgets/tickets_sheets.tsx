@@ -194,7 +194,10 @@ function NewTicketForm({
       <MultiFilePickField
         label={ATTACH_LABEL}
         files={files}
-        onChanged={setFiles}
+        onChanged={(next) => {
+          setFiles(next);
+          setRefusal((r) => r.without('files'));
+        }}
         max={center.maxAttachments}
         buttonText="افزودنِ پیوست"
         emptyText={ATTACH_EMPTY}
@@ -337,7 +340,10 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
       <MultiFilePickField
         label={ATTACH_LABEL}
         files={files}
-        onChanged={setFiles}
+        onChanged={(next) => {
+          setFiles(next);
+          setRefusal((r) => r.without('files'));
+        }}
         max={4}
         buttonText="پیوست"
         emptyText={ATTACH_EMPTY}
