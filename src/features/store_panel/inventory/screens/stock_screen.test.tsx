@@ -108,6 +108,7 @@ describe('VendorStockScreen', () => {
     }
     expect(requestsOf('POST', 'vendor/stock/batches')).toHaveLength(0);
     await user.clear(qty);
+    expect(screen.queryByText('«تعداد» باید عددی درست و بی‌علامت باشد.')).toBeNull();
     await user.type(qty, '۲۴');
     const reloads = requestsOf('GET', 'vendor/stock?').length;
     await user.click(screen.getByRole('button', { name: 'ثبت بچ' }));

@@ -165,7 +165,13 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
         <TextField
           label="تعداد"
           value={form.qty}
-          onChange={(e) => set({ qty: e.target.value })}
+          onChange={(e) =>
+            update({
+              form: { ...form, qty: e.target.value },
+              qtyError: null,
+              errors: state.errors.without('qty'),
+            })
+          }
           autoComplete="off"
           error={qtyError !== null}
           helperText={qtyError ?? undefined}
