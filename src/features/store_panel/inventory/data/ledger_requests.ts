@@ -6,17 +6,13 @@ import type { ReceiptLinks } from './finance_models';
 
 // The ledger's debt deposits: the deposit with its bank receipt, and the receipt's signed links.
 
-export const AMOUNT_ERROR = 'مبلغ را به تومان و با عدد درست بنویسید.';
-
 /**
- * The typed amount as the server takes it: a whole number of toman in Latin digits (any digit
- * set and group separators typed). Anything else is refused here, never sent as a guess.
+ * The typed amount as sent: a whole number in plain Latin digits when it reads as one (any digit
+ * set, group separators ignored); otherwise the trimmed text with Latin digits, for the server to judge.
  */
-export function depositAmount(text: string): string | null {
-  const cleaned = latinDigits(text).replace(/[\s,٬،]/g, '');
-  if (!/^[0-9]+$/.test(cleaned)) return null;
-  const n = parseIntInput(cleaned);
-  return n === null || n <= 0 ? null : String(n);
+export function depositAmount(text: string): string {
+  const n = parseIntInput(text);
+  return n === null ? latinDigits(text.trim()) : String(n);
 }
 
 export const LedgerRequestsApi = {

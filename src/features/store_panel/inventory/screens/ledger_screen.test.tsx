@@ -128,7 +128,7 @@ describe('LedgerScreen', () => {
     expect(ledgerFixture.get().shared.pendingShaba).toBe('IR110170000000000000000042');
   });
 
-  it('records a debt deposit with its receipt, refusing an amount that is no whole number', async () => {
+  it('records a debt deposit with its receipt, sending an amount that is no whole number as typed', async () => {
     const user = userEvent.setup();
     const bodies = formsOf('vendor/ledger/deposits');
     ledgerFixture.get().shared.debt = true;
@@ -152,8 +152,9 @@ describe('LedgerScreen', () => {
 
     await user.type(within(form).getByLabelText('مبلغ — تومان'), '۱۲.۵');
     await user.click(within(form).getByRole('button', { name: 'ثبت' }));
-    expect(within(form).getByText('مبلغ را به تومان و با عدد درست بنویسید.')).toBeInTheDocument();
-    expect(requestsOf('POST', 'vendor/ledger/deposits')).toHaveLength(0);
+    // The device judges nothing: the amount goes as typed and the server refuses it.
+    expect(await within(form).findByText('مبلغ درست نیست.')).toBeInTheDocument();
+    expect(bodies.at(-1)).toMatchObject({ amount: '12.5' });
 
     // A required field left empty: the server's word shows under it, and what was typed stays.
     await user.clear(within(form).getByLabelText('مبلغ — تومان'));
@@ -221,10 +222,11 @@ describe('LedgerScreen', () => {
   it.each([
     ['۱٬۲۰۰٬۰۰۰', '1200000'],
     ['1,500', '1500'],
-    ['12.5', null],
-    ['', null],
-    ['-40', null],
-  ])('reads the deposit amount %j as %j', (typed, sent) => {
+    ['12.5', '12.5'],
+    [' ۱۲.۵ ', '12.5'],
+    ['', ''],
+    ['-40', '-40'],
+  ])('sends the deposit amount %j as %j', (typed, sent) => {
     expect(depositAmount(typed)).toBe(sent);
   });
 });

@@ -19,7 +19,6 @@ export interface DepositForm {
   readonly reference: string;
   readonly paidAt: string;
   readonly file: UploadFile | null;
-  readonly amountError: string | null;
   /** The server's refusal, for the messages under the fields. */
   readonly error: ApiException | null;
 }
@@ -32,7 +31,6 @@ export const CLOSED_DEPOSIT: DepositForm = {
   reference: '',
   paidAt: '',
   file: null,
-  amountError: null,
   error: null,
 };
 
@@ -58,7 +56,7 @@ export function DepositFormView({
   onClose,
 }: DepositFormProps) {
   const fieldError = (name: string) => form.error?.fieldError(name) ?? null;
-  const amountError = form.amountError ?? fieldError('amount');
+  const amountError = fieldError('amount');
   const fileError = fieldError('receipt');
   const text = (
     name: 'bank' | 'reference',

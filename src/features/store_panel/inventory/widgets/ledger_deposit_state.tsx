@@ -8,7 +8,7 @@ import { showAppDialog } from '@/core/widgets/modal_host';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useMounted, type VendorScope } from '@/features/store_panel/kit';
 import type { DepositRow } from '../data/finance_models';
-import { AMOUNT_ERROR, depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
+import { depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
 import { LedgerWrites } from '../data/ledger_writes';
 import { ReceiptDialog } from './ledger_debt';
 import { CLOSED_DEPOSIT, type DepositEdit, type DepositForm } from './ledger_deposit_form';
@@ -47,7 +47,7 @@ export function useDebtDeposit(
     setForm(CLOSED_DEPOSIT);
   };
   const edit = (change: DepositEdit) =>
-    setForm((f) => ({ ...f, ...change, amountError: 'amount' in change ? null : f.amountError }));
+    setForm((f) => ({ ...f, ...change }));
 
   // A cancelled pick keeps the file picked before.
   const pick = async (camera: boolean) => {
@@ -61,16 +61,11 @@ export function useDebtDeposit(
 
   const submit = async () => {
     if (status !== null) return;
-    const amount = depositAmount(form.amount);
-    if (amount === null) {
-      setForm((f) => ({ ...f, amountError: AMOUNT_ERROR }));
-      return;
-    }
     clearNotice();
-    setForm((f) => ({ ...f, amountError: null, error: null }));
+    setForm((f) => ({ ...f, error: null }));
     try {
       const result = await LedgerWrites.deposit.run(scope, {
-        amount,
+        amount: depositAmount(form.amount),
         bank: form.bank,
         reference: form.reference,
         paidAt: form.paidAt,
