@@ -25,6 +25,8 @@ describe('VendorStaffScreen', () => {
     // A refused number shows inside the dialog and keeps what was typed.
     await user.click(screen.getByRole('button', { name: 'افزودن همکار' }));
     const dialog = await screen.findByRole('dialog');
+    // The paper leaves room for 480 of content, wider than MUI's 'xs' (444).
+    expect(dialog).toHaveClass('MuiDialog-paperWidthSm');
     const phone = within(dialog).getByLabelText('شماره‌ی موبایل همکار (اجباری)');
     await user.type(phone, '۰۹۱۲۳');
     await user.click(within(dialog).getByRole('button', { name: 'فرستادن دعوت' }));

@@ -43,8 +43,7 @@ export function VendorStaffScreen() {
                     <InviteDialog options={view.roleOptions} close={close} scope={scope} />
                   ),
                   {
-                    fullWidth: true,
-                    maxWidth: 'xs',
+                    maxWidth: 'sm',
                   },
                 )
               }

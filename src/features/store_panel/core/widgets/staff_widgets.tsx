@@ -193,8 +193,7 @@ export function MemberTile({
                     <RoleDialog member={member} options={options} close={close} scope={scope} />
                   ),
                   {
-                    fullWidth: true,
-                    maxWidth: 'xs',
+                    maxWidth: 'sm',
                   },
                 )
               }
@@ -216,6 +215,9 @@ export function MemberTile({
 }
 
 /** A dialog's save: its error inside, closing with the server's message on success. */
+// The staff dialogs' content is 480 wide; MUI's 'xs' paper would cap it at 444.
+export const STAFF_DIALOG_CONTENT = { width: 'min(480px, 100%)', boxSizing: 'border-box' } as const;
+
 function useDialogSubmit<I>(
   write: Write<VendorScope, I, ActionResult>,
   scope: VendorScope,
@@ -254,7 +256,7 @@ export function InviteDialog({
       }}
     >
       <DialogTitle>افزودن همکار</DialogTitle>
-      <DialogContent>
+      <DialogContent sx={STAFF_DIALOG_CONTENT}>
         <TextField
           label="شماره‌ی موبایل همکار (اجباری)"
           helperText="ورود او هم با همین شماره و کد پیامکی است."
@@ -309,7 +311,7 @@ function RoleDialog({
   return (
     <>
       <DialogTitle>تغییر نقش</DialogTitle>
-      <DialogContent>
+      <DialogContent sx={STAFF_DIALOG_CONTENT}>
         <Typography component="p" sx={{ fontWeight: 700 }}>
           {nameOf(member)}
         </Typography>
