@@ -113,7 +113,8 @@ export function InvJalaliPickerDialog({
         </Typography>
         <MonthButton label="ماهِ بعد" onClick={() => shift(1)} next />
       </Box>
-      <DialogContent sx={{ width: 'min(320px, 100%)', px: 1.5, boxSizing: 'border-box' }}>
+      {/* The day grid itself is 320 wide: 344 less the 12 of padding on each side. */}
+      <DialogContent sx={{ width: 'min(344px, 100%)', px: 1.5, boxSizing: 'border-box' }}>
         <Week aria-hidden sx={{ mb: 0.5 }}>
           {WEEKDAYS.map((w, i) => (
             <Typography
