@@ -59,12 +59,14 @@ export interface PagedFooterProps {
   onLoadMore: () => unknown;
   /** The button shown while more pages exist. */
   more?: { label: string; variant: 'outlined' | 'text' };
+  /** The blank under the last page, in px. */
+  endGap?: number;
 }
 
 const MORE = { label: 'موارد بیشتر', variant: 'outlined' } as const;
 
 /** Under the items: the spinner, the load-more error with its retry, the more button, or a blank. */
-export function PagedFooter({ state, onLoadMore, more = MORE }: PagedFooterProps) {
+export function PagedFooter({ state, onLoadMore, more = MORE, endGap = 12 }: PagedFooterProps) {
   const load = () => void Promise.resolve(onLoadMore()).catch(ignore);
   if (state.loadingMore) {
     return (
@@ -94,5 +96,5 @@ export function PagedFooter({ state, onLoadMore, more = MORE }: PagedFooterProps
       </Box>
     );
   }
-  return <Box sx={{ height: 12 }} />;
+  return <Box sx={{ height: endGap }} />;
 }

@@ -12,7 +12,7 @@ import {
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { PagedState } from './paged';
-import { PagedFooter, useLoadMoreTrigger } from './paged_footer';
+import { PagedFooter, useLoadMoreTrigger, type PagedFooterProps } from './paged_footer';
 import { PAGED_GRID_GAP as GAP, PagedGridRows, PagedRows, type PagedGridCells } from './paged_rows';
 
 /** Columns and tile size of a paged grid `width` wide; tiles may come out a little wider than the maximum. */
@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   gridAspectRatio?: number;
   /** A stable key per item, so known row heights follow items that move. Default: the index. */
   itemKey?: (item: T, index: number) => string | number;
+  /** A list whose footer differs from the usual: its more button and end gap. */
+  footer?: Pick<PagedFooterProps, 'more' | 'endGap'>;
 }
 
 function ignore(): void {}
@@ -122,7 +124,7 @@ function PagedBody<T>(props: BodyProps<T>) {
           edges={{ top: header !== undefined ? GAP : edges.top, start: edges.start, end: edges.end, bottom: 0 }}
         />
         <Box sx={paddingStyle({ start: edges.start, end: edges.end, bottom: edges.bottom })}>
-          <PagedFooter state={state} onLoadMore={onLoadMore} />
+          <PagedFooter state={state} onLoadMore={onLoadMore} {...props.footer} />
         </Box>
       </>
     );
@@ -131,7 +133,7 @@ function PagedBody<T>(props: BodyProps<T>) {
       <Box sx={paddingStyle(edges)}>
         {header}
         <PagedRows items={state.items} scroller={scroller} itemBuilder={itemBuilder} itemKey={itemKey} separator={separator} />
-        <PagedFooter state={state} onLoadMore={onLoadMore} />
+        <PagedFooter state={state} onLoadMore={onLoadMore} {...props.footer} />
       </Box>
     );
   }

@@ -24,6 +24,9 @@ function Title() {
 }
 
 /** The profit of the store's dollar-priced goods per sold line, filtered, with totals and CSV. */
+// A centred text button while pages remain, and a 24 px blank after the last.
+const FX_FOOTER = { more: { label: 'موارد بیشتر', variant: 'text' }, endGap: 24 } as const;
+
 export function FxProfitScreen() {
   const { notifier, value, filter } = useFxProfit();
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
@@ -46,6 +49,7 @@ export function FxProfitScreen() {
               onRefresh={refresh}
               padding={{ top: 12, start: 12, end: 12, bottom: 28 }}
               itemKey={(row) => row.id}
+              footer={FX_FOOTER}
               header={
                 <>
                   <InvRefreshError value={value} onRetry={() => void refresh().catch(() => undefined)} />
