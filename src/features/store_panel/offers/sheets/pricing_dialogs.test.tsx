@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { ThemeProvider } from '@mui/material/styles';
+import { alpha, ThemeProvider } from '@mui/material/styles';
 import { Json } from '@/core/json/json';
 import { AppTheme } from '@/core/theme';
 import { api } from '@test/fixtures/api/kit';
@@ -256,14 +256,19 @@ describe('per-option pricing dialog', () => {
       })(),
     );
     expect(plan.changing).toBe(0);
+    const theme = AppTheme.light();
     render(
-      <ThemeProvider theme={AppTheme.light()}>
+      <ThemeProvider theme={theme}>
         <PricingTable plan={plan} />
       </ThemeProvider>,
     );
     expect(document.querySelector('[data-pricing-table]')).toHaveAttribute('data-pricing-table', layout);
     expect(screen.queryAllByRole('columnheader')).toHaveLength(layout === 'wide' ? 3 : 0);
-    const locked = within(document.querySelector<HTMLElement>(`[data-variant-row="${LOCKED_VARIANT}"]`)!);
+    const tint = (opacity: number) => ({ backgroundColor: alpha(theme.palette.scheme.surfaceContainerHighest, opacity) });
+    if (layout === 'wide') expect(screen.getAllByRole('row')[0]).toHaveStyle(tint(0.5));
+    const lockedRow = document.querySelector<HTMLElement>(`[data-variant-row="${LOCKED_VARIANT}"]`)!;
+    expect(lockedRow).toHaveStyle(tint(0.4));
+    const locked = within(lockedRow);
     expect(locked.getByText(LOCK_TEXT)).toBeInTheDocument();
     expect(locked.queryByText('پس از ذخیره (تومان)')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Box, Divider, Typography, useTheme } from '@mui/material';
+import { alpha, Box, Divider, Typography, useTheme, type Theme } from '@mui/material';
 import { Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
@@ -26,7 +26,8 @@ function AfterSave({ row }: { row: PricingRow }) {
   );
 }
 
-const LOCKED_BG = { bgcolor: 'action.hover' };
+const HEAD_BG = { bgcolor: (t: Theme) => alpha(t.palette.scheme.surfaceContainerHighest, 0.5) };
+const LOCKED_BG = { bgcolor: (t: Theme) => alpha(t.palette.scheme.surfaceContainerHighest, 0.4) };
 
 /** Today's price and the price after saving of every variant, as the server computed them. */
 export function PricingTable({ plan }: { plan: PricingPlan }) {
@@ -36,7 +37,7 @@ export function PricingTable({ plan }: { plan: PricingPlan }) {
     <Box ref={ref} data-pricing-table={wide ? 'wide' : 'narrow'} sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', overflow: 'hidden' }}>
       {wide ? (
         <Box role="table" aria-label="قیمتِ واریانت‌ها">
-          <Box role="row" sx={{ display: 'flex', gap: '8px', p: '10px 12px', bgcolor: 'action.hover', fontWeight: 700 }}>
+          <Box role="row" sx={{ display: 'flex', gap: '8px', p: '10px 12px', ...HEAD_BG, fontWeight: 700 }}>
             <Box role="columnheader" sx={{ flex: 4 }}>واریانت</Box>
             <Box role="columnheader" sx={{ flex: 3 }}>قیمتِ امروز (تومان)</Box>
             <Box role="columnheader" sx={{ flex: 3 }}>پس از ذخیره (تومان)</Box>
