@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { licenceNote } from '../widgets/dashboard_blocks';
-import { periodFor, vendorDashboardOf, vendorInsightsOf } from './dashboard_data';
+import type { VendorScope } from '@/features/store_panel/kit';
+import { periodFor, vendorDashboardOf, vendorInsightsOf, vendorInsightsProvider } from './dashboard_data';
 
 describe('vendorDashboardOf', () => {
   it('counts the deadlines when the server sends no awaiting count, but its count wins', () => {
@@ -58,4 +59,13 @@ it('the period chosen in one store is "month" in another', () => {
     'month',
     'month',
   ]);
+});
+
+describe('vendorInsightsProvider', () => {
+  it('keeps a period 120 s after its last observer and reloads it on no timer', () => {
+    const scope = { userId: 'u', vendorId: 'v', sessionVendorId: () => 'v' } as unknown as VendorScope;
+    const options = vendorInsightsProvider(scope, 'month');
+    expect(options.gcTime).toBe(120_000);
+    expect(options.refetchInterval).toBeUndefined();
+  });
 });

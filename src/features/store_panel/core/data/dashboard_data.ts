@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { QueryClient } from '@tanstack/react-query';
 import { type ActivePanelController, useActivePanelController } from '@/core/auth';
-import { cacheFor, refreshEvery } from '@/core/cache';
+import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
 
@@ -219,9 +219,6 @@ export function vendorInsightsOf(json: Json): VendorInsights {
   };
 }
 
-/** The figures are recomputed every five minutes: the read follows while it is on screen. */
-export const INSIGHTS_REFRESH_SECONDS = 300;
-
 /** `vendorInsightsProvider(period)`. */
 export function vendorInsightsProvider(scope: VendorScope, period: string) {
   return queryOptions({
@@ -230,7 +227,6 @@ export function vendorInsightsProvider(scope: VendorScope, period: string) {
     queryFn: async () =>
       vendorInsightsOf((await vendorGet(scope, 'vendor/dashboard/insights', { period })).json),
     ...cacheFor(120),
-    ...refreshEvery(INSIGHTS_REFRESH_SECONDS),
   });
 }
 
