@@ -41,6 +41,7 @@ describe('WarehouseScreen', () => {
     ).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/warehouse/declare')).toHaveLength(1);
     await user.clear(within(line(1)).getByLabelText('تعداد اعلامی'));
+    expect(screen.queryByText('«تعداد اعلامی ردیفِ ۱» باید عددی درست و بی‌علامت باشد.')).toBeNull();
 
     // Removing a middle line keeps the next one's text and renumbers it.
     await user.click(screen.getByRole('button', { name: 'افزودن ردیف' }));

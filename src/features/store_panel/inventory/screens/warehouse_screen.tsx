@@ -100,8 +100,16 @@ function WarehouseBody({ page }: { page: WarehousePage }) {
     setNote('');
     setMessage(result.message ?? '');
   };
-  const change = (key: number, patch: Partial<DeclLine>) =>
+  const change = (key: number, patch: Partial<DeclLine>) => {
     setLines((ls) => ls.map((l) => (l.key === key ? { ...l, ...patch } : l)));
+    if ('qty' in patch)
+      setQtyErrors((errors) => {
+        if (!errors.has(key)) return errors;
+        const left = new Map(errors);
+        left.delete(key);
+        return left;
+      });
+  };
   const remove = (key: number) =>
     setLines((ls) => {
       const left = ls.filter((l) => l.key !== key);

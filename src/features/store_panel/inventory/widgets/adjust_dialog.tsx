@@ -75,7 +75,11 @@ export function AdjustDialog({ scope, row, expected, close }: AdjustDialogProps)
         <TextField
           label={QTY_FIELD}
           value={qty}
-          onChange={(e) => setQty(e.target.value)}
+          onChange={(e) => {
+            setQty(e.target.value);
+            setQtyError(null);
+            setFieldErrors((f) => f.without('qty'));
+          }}
           autoFocus
           autoComplete="off"
           error={Boolean(qtyHelp)}
