@@ -81,7 +81,7 @@ describe('vendor shell', () => {
 
       if (device === 'tablet') {
         // The side menu shows the same lock, with the reason as a tooltip.
-        const entry = frame.getByRole('button', { name: LOCK_NOTE, exact: true });
+        const entry = frame.getByRole('button', { name: `مرجوعی‌ها — ${LOCK_NOTE}` });
         await entry.locator('[data-lock]').waitFor();
         await entry.hover();
         await page.getByRole('tooltip', { name: LOCK_NOTE }).waitFor();

@@ -122,8 +122,7 @@ describe('VendorShell side menu', () => {
     await openVendor('/vendor/dashboard', FIXTURE_STORES.pars, TABLET);
 
     const returns = await entry('مرجوعی‌ها');
-    // A closed page is labelled by its reason alone.
-    expect(returns).toHaveAccessibleName('نقشِ «کارمند انبار» به این بخش دسترسی ندارد.');
+    expect(returns).toHaveAccessibleName('مرجوعی‌ها — نقشِ «کارمند انبار» به این بخش دسترسی ندارد.');
     expect(returns).toHaveAttribute('aria-disabled', 'true');
     expect(hasLock(returns)).toBe(true);
     // The server sent a count of 3 for the closed page.

@@ -359,7 +359,7 @@ function NavItem({ page, selected, count, onOpen }: NavItemProps) {
       disableRipple={!enabled}
       aria-disabled={!enabled || undefined}
       aria-current={selected ? 'page' : undefined}
-      aria-label={note ?? undefined}
+      aria-label={note !== null ? `${page.label} — ${note}` : undefined}
       data-locked={!page.allowed || undefined}
       onClick={enabled && path !== null ? () => onOpen(path) : undefined}
       sx={{
