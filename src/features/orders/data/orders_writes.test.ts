@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { CartSummary } from '@/features/cart';
 import { UploadFile } from '@/core/utils/pick';
 import { api as apiPath, ok } from '@test/fixtures/api/kit';
-import { orderOf, shipmentOf, type Obj } from '@test/fixtures/api/orders';
+import { orderOf, seedRejectedCase, shipmentOf, type Obj } from '@test/fixtures/api/orders';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';
 import type { OrderDetail } from './order_models';
@@ -139,19 +139,7 @@ describeWriteFaults([
     name: 'orders.openDispute',
     write: OrdersWrites.openDispute,
     setup: async () => {
-      // A case the vendor rejected, with no dispute yet.
-      seed1009((s) =>
-        (s.cases as Obj[]).push({
-          id: '3102',
-          caseNumber: 'RC-1405-3102',
-          status: 'REJECTED',
-          statusLabel: 'رد شد',
-          title: 'کامپوزیت نوری نانوهیبرید',
-          qty: 1,
-          rejectionReason: 'کالا سالم بود.',
-          dispute: null,
-        }),
-      );
+      seedRejectedCase();
       return {
         ctx: await onOrder('1009'),
         input: {

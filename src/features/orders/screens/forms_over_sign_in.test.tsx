@@ -3,7 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { FIXTURE_PHONES } from '@test/fixtures/api/auth';
 import { orderActionsFixture } from '@test/fixtures/api/order_actions';
 import { orderLinkFixture } from '@test/fixtures/api/order_link';
-import { orderOf, ordersFixture, shipmentOf, type Obj } from '@test/fixtures/api/orders';
+import { ordersFixture, seedRejectedCase } from '@test/fixtures/api/orders';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
@@ -15,20 +15,6 @@ const { openAs } = signedInAppHarness();
 
 const sheet = () => screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
 
-/** A rejected case on order 1009 that has no dispute yet. */
-function seedRejectedCase(): void {
-  const cases = shipmentOf(orderOf('101', '1009')!, '901')!.cases as Obj[];
-  cases.push({
-    id: '3102',
-    caseNumber: 'RC-1405-3102',
-    status: 'REJECTED',
-    statusLabel: 'رد شد',
-    title: 'کامپوزیت نوری نانوهیبرید',
-    qty: 1,
-    rejectionReason: 'کالا سالم بود.',
-    dispute: null,
-  });
-}
 
 const DISPUTE = 'بسته را باز نکرده بودم و کالا از اول معیوب بود.';
 const REVIEW = 'رنگ دقیقاً با راهنما یکی بود و سفتی خوبی دارد.';
