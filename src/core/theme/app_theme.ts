@@ -377,8 +377,12 @@ function components(
     },
     MuiDrawer: {
       styleOverrides: {
-        paper: { backgroundColor: u.raised },
-        paperAnchorBottom: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        paper: {
+          backgroundColor: u.raised,
+          variants: [
+            { props: { anchor: 'bottom' }, style: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } },
+          ],
+        },
       },
     },
     MuiDialog: {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -97,10 +97,10 @@ export interface Feedback {
 
 function feedbackOn(host: SnackHost | null, mounted: () => boolean): Feedback {
   const showError = (error: unknown) => {
-    if (mounted()) showMessengerSnack(host, errorText(error), SNACK_COLORS.error, <ErrorOutline />);
+    if (mounted()) showMessengerSnack(host, errorText(error), SNACK_COLORS.error, <ErrorOutlined />);
   };
   const showSuccess = (text?: string | null) => {
-    if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.success, <CheckCircleOutline />);
+    if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.success, <CheckCircleOutlined />);
   };
   const showInfo = (text: string) => {
     if (mounted()) showMessengerSnack(host, text, SNACK_COLORS.info, <InfoOutlined />);

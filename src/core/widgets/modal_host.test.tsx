@@ -136,11 +136,11 @@ describe('confirmAction', () => {
     render(<ModalHost />);
     void openWith(() => confirmAction({ title: 'ادامه؟', confirmLabel: 'بله', cancelLabel: 'نه' }));
     expect(await screen.findByRole('button', { name: 'نه' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'بله' })).toHaveClass('MuiButton-containedPrimary');
+    expect(screen.getByRole('button', { name: 'بله' })).toHaveClass('MuiButton-contained', 'MuiButton-colorPrimary');
     act(() => closeAllModals());
     void openWith(() => confirmAction({ title: 'حذف؟', confirmLabel: 'حذف', destructive: true }));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'حذف' })).toHaveClass('MuiButton-containedError'),
+      expect(screen.getByRole('button', { name: 'حذف' })).toHaveClass('MuiButton-contained', 'MuiButton-colorError'),
     );
   });
 

@@ -100,8 +100,6 @@ function SheetLayer({
       slotProps={{
         transition: { onExited },
         paper: {
-          role: 'dialog',
-          'aria-modal': true,
           'aria-label': entry.sheet.label,
           // Inline: the keyboard moves in many small steps, a class per step would pile up.
           style: keyboard > 0 ? { bottom: keyboard, maxHeight: `calc(${height} - ${keyboard}px)` } : undefined,

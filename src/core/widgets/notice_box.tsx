@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useTheme, type PaletteMode } from '@mui/material';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { argbCss } from './tones';
@@ -38,8 +38,8 @@ const familyOfWord: ReadonlyMap<string, NoticeFamily> = new Map([
 
 const icons: Record<NoticeFamily, ReactNode> = {
   warn: <WarningAmberRounded />,
-  bad: <ErrorOutline />,
-  done: <CheckCircleOutline />,
+  bad: <ErrorOutlined />,
+  done: <CheckCircleOutlined />,
   restricted: <LockOutlined />,
   info: <InfoOutlined />,
 };

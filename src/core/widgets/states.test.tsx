@@ -184,7 +184,7 @@ describe('ErrorView', () => {
     [404, 'SearchOffIcon', false],
     [410, 'SearchOffIcon', false],
     ['network', 'WifiOffIcon', true],
-    [500, 'ErrorOutlineIcon', true],
+    [500, 'ErrorOutlinedIcon', true],
   ] as const)('%s: %s icon, retry offered: %s', async (status, icon, retry) => {
     const onRetry = vi.fn();
     const error = apiError(
@@ -211,7 +211,7 @@ describe('ErrorView', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       ApiException.messageOf(new TypeError('boom')),
     );
-    expect(screen.getByTestId('ErrorOutlineIcon')).toBeInTheDocument();
+    expect(screen.getByTestId('ErrorOutlinedIcon')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 });

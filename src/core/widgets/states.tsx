@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography, alpha, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SearchOff from '@mui/icons-material/SearchOff';
 import WifiOff from '@mui/icons-material/WifiOff';
@@ -110,7 +110,7 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const missing = isMissingPage(error);
   const muted = theme.palette.text.secondary;
   const color = network || missing ? muted : theme.palette.error.main;
-  const icon = network ? WifiOff : missing ? SearchOff : ErrorOutline;
+  const icon = network ? WifiOff : missing ? SearchOff : ErrorOutlined;
   const Icon = icon;
   const text = ApiException.messageOf(error);
   const retry =

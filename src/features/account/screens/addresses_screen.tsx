@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import LocationOn from '@mui/icons-material/LocationOn';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
@@ -222,7 +222,7 @@ function AddressCard({
           <Button
             variant="text"
             color="error"
-            startIcon={<DeleteOutline />}
+            startIcon={<DeleteOutlined />}
             disabled={remove.busy(address.id)}
             onClick={() => void askRemove()}
             sx={{ minHeight: 44 }}

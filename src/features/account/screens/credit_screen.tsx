@@ -1,5 +1,5 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { Box, Button, Divider, Typography } from '@mui/material';
@@ -132,7 +132,7 @@ function InvoicesCard({
     <SectionCard title="بدهی‌ها" subtitle={`${faDigits(view.invoices.length)} مورد`} flush>
       {view.invoices.length === 0 ? (
         <BlankState
-          icon={CheckCircleOutline}
+          icon={CheckCircleOutlined}
           title="بدهی ندارید"
           message="اگر سفارشی را اعتباری بخرید، یا چکی که داده‌اید برگشت بخورد، یا کارشناس روی پرونده‌ی اختلافی به نفع فروشگاه حکم بدهد، بدهی‌اش همین‌جا با سررسیدش می‌آید."
         />

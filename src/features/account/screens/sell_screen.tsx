@@ -1,4 +1,4 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import Storefront from '@mui/icons-material/Storefront';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
@@ -100,7 +100,7 @@ function VendorState({ vendor, statusButton }: { vendor: SellVendor; statusButto
           title="فروشگاه شما معلق است."
           message={vendor.suspensionReason ? `دلیل: ${vendor.suspensionReason}` : null}
           tone="bad"
-          icon={ErrorOutline}
+          icon={ErrorOutlined}
         />
       );
     default:
@@ -109,7 +109,7 @@ function VendorState({ vendor, statusButton }: { vendor: SellVendor; statusButto
           title="درخواست شما رد شد."
           message={vendor.rejectionReason ? `دلیل: ${vendor.rejectionReason}` : null}
           tone="bad"
-          icon={ErrorOutline}
+          icon={ErrorOutlined}
         />
       );
   }

@@ -1,4 +1,4 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import Send from '@mui/icons-material/Send';
@@ -76,7 +76,7 @@ function Banner({ view }: { view: VerifyView }) {
   if (view.status === 'REJECTED') {
     const lines = [view.rejectionReason ? `دلیل رد: ${view.rejectionReason}` : null, 'مدارکِ درست را دوباره بفرستید.'];
     return (
-      <HeroBanner title="درخواستِ قبلی رد شد" message={lines.filter(Boolean).join('\n')} tone="bad" icon={ErrorOutline} />
+      <HeroBanner title="درخواستِ قبلی رد شد" message={lines.filter(Boolean).join('\n')} tone="bad" icon={ErrorOutlined} />
     );
   }
   return (

@@ -9,7 +9,7 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -56,7 +56,7 @@ export function menuEntries(counts: MenuCounts): MenuEntry[] {
       count: counts.notifications,
     }),
     entry('تنظیم پیامک', MailOutlined, push(AppRoutes.accountNotificationSettings)),
-    entry('مشخصات حساب', PersonOutline, push('/account/profile')),
+    entry('مشخصات حساب', PersonOutlined, push('/account/profile')),
     entry('احراز حساب', VerifiedUserOutlined, push('/account/verify'), {
       sub: true,
       status: counts.verification,

@@ -2,11 +2,11 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
 import CallOutlined from '@mui/icons-material/CallOutlined';
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
+import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { latinDigits } from '@/core/format';
 import { isSafeExternalUrl, openTel, openUrl } from '@/core/utils/launcher';
@@ -40,9 +40,9 @@ export function parseTrustSeal(html: string): TrustSeal {
 const SOCIAL_ICONS: ReadonlyMap<string, SvgIconComponent> = new Map([
   ['instagram', PhotoCameraOutlined],
   ['telegram', SendOutlined],
-  ['whatsapp', ChatBubbleOutline],
+  ['whatsapp', ChatBubbleOutlined],
   ['linkedin', BusinessCenterOutlined],
-  ['aparat', PlayCircleOutline],
+  ['aparat', PlayCircleOutlined],
 ]);
 
 /** The icon of a social network by its key; a plain link sign for any other key. */

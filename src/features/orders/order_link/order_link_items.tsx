@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { faDigits, Money } from '@/core/format';
 import { PriceText } from '@/core/widgets/price_text';
 import { HintText as CartHintText, QtyStepper, SectionCard, type CartLine } from '@/features/cart';
@@ -68,7 +68,7 @@ function DraftLine({
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="text"
-            startIcon={<DeleteOutline />}
+            startIcon={<DeleteOutlined />}
             disabled={edits.busy}
             onClick={() => edits.removeItem(line.offerId)}
             sx={{ minHeight: 48 }}

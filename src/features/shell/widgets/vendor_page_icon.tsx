@@ -17,11 +17,11 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import PowerOutlined from '@mui/icons-material/PowerOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
-import StarOutline from '@mui/icons-material/StarOutline';
+import StarOutlined from '@mui/icons-material/StarOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import StoreOutlined from '@mui/icons-material/StoreOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
@@ -41,7 +41,7 @@ const icons: Readonly<Record<VendorPageKey, PageIcon>> = {
   'notification-settings': NotificationsOffOutlined,
   guide: MenuBookOutlined,
   tickets: SupportAgent,
-  profile: PersonOutline,
+  profile: PersonOutlined,
   orders: Inventory2Outlined,
   'place-order': AddShoppingCart,
   returns: AssignmentReturnOutlined,
@@ -56,7 +56,7 @@ const icons: Readonly<Record<VendorPageKey, PageIcon>> = {
   'stock-trail': Timeline,
   shipments: LocalShippingOutlined,
   'warehouse-returns': KeyboardReturn,
-  reviews: StarOutline,
+  reviews: StarOutlined,
   questions: ForumOutlined,
   media: PhotoLibraryOutlined,
   ledger: AccountBalanceWalletOutlined,

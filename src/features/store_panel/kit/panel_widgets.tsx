@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -25,8 +25,8 @@ export function PageCaption({ text }: { text: string }) {
 
 const noteIcons: Record<NoticeFamily, ReactNode> = {
   warn: <WarningAmberRounded />,
-  bad: <ErrorOutline />,
-  done: <CheckCircleOutline />,
+  bad: <ErrorOutlined />,
+  done: <CheckCircleOutlined />,
   restricted: <LockOutlined />,
   info: <InfoOutlined />,
 };

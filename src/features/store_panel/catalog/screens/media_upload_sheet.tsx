@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import PermMediaOutlined from '@mui/icons-material/PermMediaOutlined';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
@@ -195,7 +195,7 @@ export function UploadSheet({ folderId, destination, accept, list, ctx, notify, 
             return (
               <Box component="li" key={i} data-sent={sent || undefined} sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
                 {sent ? (
-                  <CheckCircleOutline sx={{ fontSize: 16 }} color="success" aria-label="فرستاده شد" />
+                  <CheckCircleOutlined sx={{ fontSize: 16 }} color="success" aria-label="فرستاده شد" />
                 ) : (
                   <InsertDriveFileOutlined sx={{ fontSize: 16 }} aria-hidden />
                 )}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import Star from '@mui/icons-material/Star';
-import StarOutline from '@mui/icons-material/StarOutline';
+import StarOutlined from '@mui/icons-material/StarOutlined';
 import { Box, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
@@ -114,7 +114,7 @@ function RatingCard({ summary }: { summary: RatingSummary }) {
           </>
         ) : (
           <BlankNote
-            icon={StarOutline}
+            icon={StarOutlined}
             title="هنوز امتیازی ثبت نشده"
             message="خریدار پس از تأیید تحویل، به «مرسوله» امتیاز می‌دهد — سرعت ارسال، مطابقت با توضیحات، و بسته‌بندی."
           />

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import CreateNewFolderOutlined from '@mui/icons-material/CreateNewFolderOutlined';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -227,7 +227,7 @@ export function AssetTile({ row, busy = false, onOpen, onDelete }: AssetTileProp
           onClick={onDelete}
           sx={{ color: 'error.main', width: 48, height: 48 }}
         >
-          {busy ? <CircularProgress size={18} color="inherit" /> : <DeleteOutline />}
+          {busy ? <CircularProgress size={18} color="inherit" /> : <DeleteOutlined />}
         </IconButton>
       </div>
     </TileCard>

@@ -1,4 +1,4 @@
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PowerOutlined from '@mui/icons-material/PowerOutlined';
 import { bidiIsolate } from '@/features/store_panel/catalog';
 import { alpha, Box, Button, Card, IconButton, Typography } from '@mui/material';
@@ -202,7 +202,7 @@ export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectK
               onClick={() => void archive()}
               sx={{ width: 48, height: 48, color: 'error.main' }}
             >
-              <DeleteOutline />
+              <DeleteOutlined />
             </IconButton>
           </>
         )}

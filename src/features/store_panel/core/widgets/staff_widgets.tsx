@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Star from '@mui/icons-material/Star';
 import {
   alpha,
@@ -158,7 +158,7 @@ export function MemberTile({
       }}
     >
       <Avatar sx={member.isOwner ? { bgcolor: OWNER_TEAL, color: '#FFFFFF' } : undefined}>
-        {member.isOwner ? <Star /> : <PersonOutline />}
+        {member.isOwner ? <Star /> : <PersonOutlined />}
       </Avatar>
       <Box sx={{ flex: '1 1 220px', minWidth: 0, maxWidth: 460 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>

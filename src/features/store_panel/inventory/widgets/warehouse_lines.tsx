@@ -1,4 +1,4 @@
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { Pill } from '@/features/store_panel/kit';
@@ -87,7 +87,7 @@ export function LineBox({
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
         <Button
           color="error"
-          startIcon={<DeleteOutline />}
+          startIcon={<DeleteOutlined />}
           onClick={onRemove}
           disabled={disabled}
           sx={{ minHeight: 48 }}

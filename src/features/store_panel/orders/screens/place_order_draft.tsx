@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -206,7 +206,7 @@ function OrderCard({ ctx, selected, onSelect, onClosed }: { ctx: DraftContext; s
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             <PrintLinkButton compact label="چاپ پیش‌فاکتور" getLink={() => reads.preinvoicePrintUrl(draftId)} />
-            <Button variant="text" color="error" startIcon={<DeleteOutline />} disabled={busy} onClick={() => void discard()} sx={{ minHeight: 48 }}>
+            <Button variant="text" color="error" startIcon={<DeleteOutlined />} disabled={busy} onClick={() => void discard()} sx={{ minHeight: 48 }}>
               کنار گذاشتنِ پیش‌نویس
             </Button>
           </Box>

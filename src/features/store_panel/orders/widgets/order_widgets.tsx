@@ -1,7 +1,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import TimerOffOutlined from '@mui/icons-material/TimerOffOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
@@ -54,8 +54,8 @@ type NoteTone = 'warn' | 'bad' | 'ok' | 'info';
 
 const NOTE_PALETTE: Record<NoteTone, { icon: SvgIconComponent; light: [string, string]; dark: [string, string] }> = {
   warn: { icon: WarningAmberRounded, light: ['#78350F', '#FFFBEB'], dark: ['#F0A92C', '#2A1F0D'] },
-  bad: { icon: ErrorOutline, light: ['#7F1D1D', '#FEF2F2'], dark: ['#FB7676', '#2A1416'] },
-  ok: { icon: CheckCircleOutline, light: ['#065F46', '#ECFDF5'], dark: ['#34D399', '#0C2620'] },
+  bad: { icon: ErrorOutlined, light: ['#7F1D1D', '#FEF2F2'], dark: ['#FB7676', '#2A1416'] },
+  ok: { icon: CheckCircleOutlined, light: ['#065F46', '#ECFDF5'], dark: ['#34D399', '#0C2620'] },
   info: { icon: InfoOutlined, light: ['#134E4A', '#F0FDFA'], dark: ['#99F6E4', '#0A2622'] },
 };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { Box, CircularProgress, IconButton, MenuItem, TextField, Typography } from '@mui/material';
@@ -191,7 +191,7 @@ export function CartLineRow({ line, enabled, removing, onQty, onRemove }: CartLi
         </Box>
       ) : (
         <IconButton aria-label={`برداشتن ${line.title}`} title="برداشتن" disabled={!enabled} onClick={onRemove}>
-          <DeleteOutline />
+          <DeleteOutlined />
         </IconButton>
       )}
     </Box>

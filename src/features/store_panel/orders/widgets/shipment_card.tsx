@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -124,7 +124,7 @@ export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, m
 }
 
 const commandIcon = (key: string): ReactNode =>
-  key === 'confirm' || key === 'attestPayment' ? <CheckCircleOutline /> : key === 'prepare' ? <Inventory2Outlined /> : <CancelOutlined />;
+  key === 'confirm' || key === 'attestPayment' ? <CheckCircleOutlined /> : key === 'prepare' ? <Inventory2Outlined /> : <CancelOutlined />;
 
 const codIcon = (key: string): ReactNode =>
   key === 'codCollect' ? <PaymentsOutlined /> : key === 'codRefuse' ? <AssignmentReturnOutlined /> : <PhoneDisabledOutlined />;
