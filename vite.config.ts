@@ -34,8 +34,8 @@ function lazyTooltipPopper(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (!importer || !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.js$/.test(importer)) return;
-      if (/^\.\.\/Popper(\/index\.js)?$/.test(source)) return lazyPopper;
+      if (!importer || !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.m?js$/.test(importer)) return;
+      if (/^\.\.\/Popper(\/index\.m?js)?$/.test(source)) return lazyPopper;
     },
   };
 }
