@@ -443,7 +443,8 @@ function components(
     },
     MuiListItemButton: { styleOverrides: { root: { borderRadius: 10 } } },
     MuiListItem: { styleOverrides: { root: { borderRadius: 10 } } },
-    MuiListItemIcon: { styleOverrides: { root: { color: muted } } },
+    // MUI 9 narrowed the icon column to 36 px; the app's lists are laid out on 56.
+    MuiListItemIcon: { styleOverrides: { root: { color: muted, minWidth: 56 } } },
     MuiListItemText: {
       styleOverrides: {
         primary: { ...roles.bodyLarge, fontSize: rem(15), fontWeight: 500, lineHeight: 1.5 },

@@ -16,6 +16,8 @@ export function CountBadge({ count, children }: { count: number; children: React
   return (
     <Badge
       badgeContent={countBadgeLabel(Math.trunc(count))}
+      // MUI 9 hides the count from assistive technology; here it is part of the button's name.
+      slotProps={{ badge: { 'aria-hidden': false } }}
       sx={{
         '& .MuiBadge-badge': {
           bgcolor: BADGE_RED,
