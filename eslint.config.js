@@ -2,6 +2,10 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import pluginQuery from '@tanstack/eslint-plugin-query';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
+import testingLibrary from 'eslint-plugin-testing-library';
+import checkFile from 'eslint-plugin-check-file';
 import { featureBoundaries } from './scripts/feature_boundaries_rule.mjs';
 import { writesDeclared } from './scripts/writes_declared_rule.mjs';
 
@@ -10,16 +14,66 @@ export default tseslint.config(
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // A promise nobody awaits loses its error; one handed to an event prop runs unobserved.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['debug', 'error'] }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    extends: [pluginQuery.configs['flat/recommended']],
+    // The client is one per app session: a key names what is read, not who reads it.
+    rules: { '@tanstack/query/exhaustive-deps': ['error', { allowlist: { variables: ['api'], types: ['ApiClient'] } }] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    extends: [jsxA11y.configs.recommended],
+    // Our fields take autoFocus only in a dialog or sheet as it opens, where focus belongs in its
+    // first field; a plain element still may not.
+    rules: { 'jsx-a11y-x/no-autofocus': ['error', { ignoreNonDOM: true }] },
+  },
+  {
+    files: ['**/*.test.tsx'],
+    extends: [testingLibrary.configs['flat/react']],
+    rules: {
+      // Cases check what no role shows: inert layers, focus, data-* states, svg parts.
+      'testing-library/no-node-access': 'off',
+      'testing-library/no-container': 'off',
+      // Queries scoped with within() come back from helpers, not only from screen.
+      'testing-library/prefer-screen-queries': 'off',
+      // Our render* helpers return what a case reads (changes, an HTML string), not a render result.
+      'testing-library/render-result-naming-convention': 'off',
+    },
+  },
+  // File and folder names are snake_case; vite-env.d.ts keeps the name Vite gives it.
+  {
+    files: ['src/**/*', 'test/**/*', 'scripts/**/*'],
+    ignores: ['src/vite-env.d.ts', '**/README.md'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': ['error', { '**/*': 'SNAKE_CASE' }, { ignoreMiddleExtensions: true }],
+      'check-file/folder-naming-convention': ['error', { '**/': 'SNAKE_CASE' }],
+    },
+  },
+  // No source file over 400 lines. Off until the long files are split (they would fail the lint).
+  // {
+  //   files: ['src/**/*.{ts,tsx}'],
+  //   ignores: ['src/**/*.test.{ts,tsx}'],
+  //   rules: { 'max-lines': ['warn', { max: 400, skipBlankLines: false, skipComments: false }] },
+  // },
   {
     files: ['scripts/**/*.mjs', '*.js'],
     extends: [js.configs.recommended],

@@ -718,7 +718,7 @@ const findScript = () => {
     return text(el.textContent || el.getAttribute('placeholder'));
   };
   window.__benchFind = ({ within, role, name, start = false, inCard = false }) => {
-    let root = null;
+    let root;
     if (within === 'top') root = [...document.querySelectorAll('.page-layer:not([aria-hidden])')].pop();
     else if (within === 'dialog') root = document.querySelector('[role="dialog"]');
     else root = [...document.querySelectorAll('nav, [role="navigation"]')].find((n) => n.getAttribute('aria-label') === within);

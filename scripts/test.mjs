@@ -7,7 +7,8 @@ const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('test-results', { recursive: true });
 
 const steps = [
-  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  // The promise rules type-check the whole project; three workers share that out.
+  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0', '--concurrency', '3'] },
   { name: 'typecheck', cmd: bin('tsc'), args: ['-b', '--noEmit'] },
   {
     name: 'unit',

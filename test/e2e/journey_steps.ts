@@ -287,7 +287,9 @@ async function settle(watched: Watched) {
     await page.waitForFunction(pageState, true, { timeout: 10_000, polling: 100 });
   } catch (error) {
     const state = await page.evaluate(pageState, false).catch(() => '?');
-    throw new Error(`the page did not settle: ${String(state)} (${String(error).slice(0, 200)})`);
+    throw new Error(`the page did not settle: ${String(state)} (${String(error).slice(0, 200)})`, {
+      cause: error,
+    });
   }
   const until = Date.now() + 10_000;
   while (Date.now() < until) {

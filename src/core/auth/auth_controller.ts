@@ -333,6 +333,6 @@ export function createAuthController(deps: AuthDeps): AuthController {
     },
   };
 
-  build();
+  void build();
   return controller;
 }

@@ -95,6 +95,8 @@ export function persistedJson<T, P = void>(
     queryKey,
     options(services, param) {
       const path = resolve(config.path, param);
+      // config.name and the param name the read; the rest of config is fixed for the notifier.
+      // eslint-disable-next-line @tanstack/query/exhaustive-deps
       return persistedQueryOptions<T, QueryKey>({
         queryKey: queryKey(param),
         prefs: services.prefs,

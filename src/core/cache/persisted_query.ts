@@ -226,5 +226,7 @@ export function usePersistedQuery<T, K extends QueryKey>(
   const result = useQuery(options, client);
   const state = client.getQueryState<T, Error>(options.queryKey);
   const fromCache = result.data !== undefined && result.data === state?.data && isFromCache(state);
+  // Every field on purpose: `fromCache` reads the query's state, so any change of it re-renders.
+  // eslint-disable-next-line @tanstack/query/no-rest-destructuring
   return { ...result, fromCache };
 }

@@ -60,6 +60,8 @@ beforeEach(() => {
     opened.push(String(url));
     return fakeTab();
   });
+  // The app-wide sheet and snack hosts every case drives; they are not what is under test.
+  // eslint-disable-next-line testing-library/no-render-in-lifecycle
   renderHosts();
 });
 
@@ -274,7 +276,15 @@ describe('usePaymentFlow', () => {
   let running: Promise<void> = Promise.resolve();
   function PayButton() {
     const start = usePaymentFlow();
-    return <button onClick={() => (running = start('paid', 'order'))}>پرداخت</button>;
+    return (
+      <button
+        onClick={() => {
+          running = start('paid', 'order');
+        }}
+      >
+        پرداخت
+      </button>
+    );
   }
 
   it("runs the flow with the app's client and stays quiet once its screen has closed", async () => {

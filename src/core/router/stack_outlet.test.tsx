@@ -84,7 +84,7 @@ function Home() {
     <div>
       <input aria-label="home-text" value={text} onChange={(e) => setText(e.target.value)} />
       <button
-        onClick={async () => setResult(String((await stack.pushForResult<string>('/edit')) ?? 'none'))}
+        onClick={() => void stack.pushForResult<string>('/edit').then((r) => setResult(String(r ?? 'none')))}
       >
         open
       </button>

@@ -34,10 +34,11 @@ function Screen<T>({ action, options }: { action: () => Promise<T>; options?: Ru
   return (
     <>
       <button
-        onClick={async () => {
-          const r = await feedback.run(action, options);
-          setResult(r === null ? 'null' : JSON.stringify(r));
-        }}
+        onClick={() =>
+          void feedback
+            .run(action, options)
+            .then((r) => setResult(r === null ? 'null' : JSON.stringify(r)))
+        }
       >
         go
       </button>

@@ -127,10 +127,10 @@ describe('InlineVideo', () => {
       fireEvent.click(screen.getByRole('button', { name: 'پخش' }));
       const video = videoEl() as HTMLVideoElement;
       report(video, { duration: 60, readyState: 4 }, 'loadedmetadata');
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' })));
+      fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' }));
+      expect(await screen.findByRole('button', { name: 'بستن' })).toBeInTheDocument();
       expect(request.mock.contexts[0]).toContainElement(video);
       expect(videoEl()).toBe(video);
-      expect(screen.getByRole('button', { name: 'بستن' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'تمام‌صفحه' })).toBeNull();
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'requestFullscreen');

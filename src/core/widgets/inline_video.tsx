@@ -116,6 +116,8 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
         {hasPlayer && (
+          // The server sends no caption track for a video.
+          // eslint-disable-next-line jsx-a11y-x/media-has-caption
           <video
             key={attempt}
             ref={setVideo}

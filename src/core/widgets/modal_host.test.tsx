@@ -92,7 +92,7 @@ describe('modal host', () => {
     await b;
     expect(settled).toEqual(['b:undefined']);
 
-    openWith(() => showAppSheet(() => <p>c</p>));
+    void openWith(() => showAppSheet(() => <p>c</p>));
     act(() => closeAllModals());
     await a;
     expect(settled).toEqual(['b:undefined', 'a:undefined']);

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+} from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
@@ -79,6 +85,8 @@ describe('PullToRefresh', () => {
     setTop(0);
     pull(300);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    await act(async () => {});
+    await waitForElementToBeRemoved(() =>
+      screen.queryByRole('progressbar', { name: 'در حالِ به‌روزرسانی' }),
+    );
   });
 });

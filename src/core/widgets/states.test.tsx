@@ -166,7 +166,7 @@ describe('AsyncView over a real query', () => {
     await userEvent.click(screen.getByRole('button', { name: 'broken' }));
     await answer('s3', apiError('network'));
     // The automatic retry is under way: still loading, and the other store's data stays hidden.
-    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('orders of s1')).not.toBeInTheDocument();
     await answer('s3', apiError('network'));
 

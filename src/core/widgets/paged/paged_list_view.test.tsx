@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '@/core/json/json';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
@@ -213,9 +213,7 @@ describe('PagedListView as a grid', () => {
 
   it('lays the items out in rows of the columns that fit', async () => {
     const { layer } = setup({ tileWidth: 150, aspectRatio: 0.62 });
-    await act(async () => {
-      await vi.waitFor(() => expect(layer.querySelector('[data-columns]')).not.toBeNull());
-    });
+    await waitFor(() => expect(layer.querySelector('[data-columns]')).not.toBeNull());
     const grid = layer.querySelector<HTMLElement>('[data-columns]');
     widths.setWidth(grid?.parentElement as HTMLElement, 400);
     const tiles = await screen.findAllByTestId('row');

@@ -156,6 +156,8 @@ function persistedNames(
   fetch: () => Promise<unknown>,
   allowEmpty: boolean,
 ) {
+  // The caller's key names the list, and allowEmpty goes with the list.
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
   return persistedQueryOptions<string[], QueryKey>({
     queryKey,
     prefs,

@@ -26,7 +26,8 @@ describe('TicketsScreen', () => {
     await screen.findByText('تیکت‌های من', {}, PAGE_CODE_WAIT);
     expect(screen.getByText('۳ تیکت')).toBeInTheDocument();
     expect(screen.getByText('شارژ کیف پول دو بار ثبت شد').closest('[data-your-turn]')).not.toBeNull();
-    expect(screen.getByText('فاکتور رسمی سفارش ۴۰۵۱۲ صادر نشده').closest('[data-your-turn]')).toBeNull();
+    const waiting = screen.getByText('فاکتور رسمی سفارش ۴۰۵۱۲ صادر نشده');
+    expect(waiting.closest('[data-your-turn]')).toBeNull();
     expect(screen.getByText('در انتظار پاسخ پشتیبانی').closest('[data-tone]')).toHaveAttribute('data-tone', 'wait');
     expect(screen.getByText('بسته').closest('[data-tone]')).toHaveAttribute('data-tone', 'done');
   });

@@ -30,7 +30,8 @@ describe('account page kit', () => {
     );
     expect(screen.getByRole('button', { name: 'بی‌کار' })).toBeDisabled();
     const button = screen.getByRole('button', { name: 'ثبت' });
-    // Two presses before the first re-render.
+    // Two presses before the first re-render: one act batches both.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     act(() => {
       fireEvent.click(button);
       fireEvent.click(button);

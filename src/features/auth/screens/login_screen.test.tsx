@@ -160,7 +160,9 @@ describe('LoginScreen', () => {
     await renderLogin();
     await toCodeStep(user);
     expect(screen.getByText('ارسال دوباره تا ۰۱:۰۰ دیگر')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('ارسال دوباره تا ۰۰:۵۹ دیگر')).toBeInTheDocument();
 
     await user.type(codeField(), '۱۲۳۴');
@@ -176,7 +178,9 @@ describe('LoginScreen', () => {
     release();
     await screen.findByRole('button', { name: 'تأیید و ورود' });
 
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => {
+      vi.advanceTimersByTime(59_000);
+    });
     expect(screen.getByRole('button', { name: 'ارسال دوباره‌ی کد' })).toBeEnabled();
   });
 

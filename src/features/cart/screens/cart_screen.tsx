@@ -56,7 +56,7 @@ export function CartScreen() {
       </Box>
       <Box component="main" sx={{ flex: 1 }}>
         {known && (
-          <AsyncView query={value} onRetry={() => controller.reload().catch(() => undefined)}>
+          <AsyncView query={value} onRetry={() => void controller.reload().catch(() => undefined)}>
             {(cart) => (
               <CartBody
                 state={cart}

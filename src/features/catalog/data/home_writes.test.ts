@@ -25,7 +25,7 @@ describe('the page on show after clearing', () => {
       showsRecent: () => !calls.includes('drop'),
       reload: () => void calls.push('reload'),
     };
-    if (lose) loseNextReply('post', 'catalog/recent/clear');
+    if (lose) void loseNextReply('post', 'catalog/recent/clear');
     const run = HomeWrites.clearRecent.run({ api: clientAs('buyer').api, page: shown }, undefined);
     await (lose ? expect(run).rejects.toMatchObject({ network: true }) : run);
     expect(calls).toEqual(seen);

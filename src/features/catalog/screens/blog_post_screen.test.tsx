@@ -121,7 +121,8 @@ describe('BlogPostScreen', () => {
     await user.click(link);
     expect(opened).toHaveBeenCalledWith('https://journals.example.org/1', '_blank');
     for (const title of ['دستورالعمل چاپی', 'پیوند بد', 'پیوند داده']) {
-      expect(screen.getByText(title).closest('a, button')).toBeNull();
+      const plain = screen.getByText(title);
+      expect(plain.closest('a, button')).toBeNull();
     }
     expect(screen.getAllByRole('listitem').filter((li) => li.hasAttribute('data-source-link'))).toHaveLength(1);
   });
@@ -161,7 +162,8 @@ describe('BlogPostScreen', () => {
     expect(within(page.querySelector('nav')!).getAllByRole('button').map((b) => b.textContent)).toEqual(['خانه', 'وبلاگ']);
     // An author without a page is plain bold text, and their card does nothing.
     const byline = page.querySelector<HTMLElement>('[data-byline]')!;
-    expect(within(byline).getByText('محمد کریمی').closest('button')).toBeNull();
+    const author = within(byline).getByText('محمد کریمی');
+    expect(author.closest('button')).toBeNull();
     expect(page.querySelector('[data-person="mk"]')!.closest('button')).toBeNull();
     expect(page.querySelector('[data-person="r"]')!.closest('button')).not.toBeNull();
     expect(within(page).getByText('بازبینیِ علمی', { selector: 'p' })).toBeInTheDocument();

@@ -99,6 +99,8 @@ describe('InstallmentsInfoScreen', () => {
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await waitFor(() => expect(calls).toBe(2));
+    // Lets the pending reply land before checking that nothing changed.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {});
     expect(screen.getByText(/نرخ سالانه‌ی امروز: ۲۴٪$/)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -174,6 +174,7 @@ describe('StaticPageScreen', () => {
     expect(await screen.findByText('متن ذخیره‌شده')).toBeInTheDocument();
     await waitFor(() => expect(requested).toEqual(['privacy']));
     // Still the stored page after the failed fetch, with its copy renewed.
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- the failed reply lands first
     await act(async () => {});
     expect(screen.getByText('نسخه‌ی ۲')).toBeInTheDocument();
     expect(heading()).toHaveTextContent('حریم خصوصی (ذخیره)');
@@ -209,6 +210,7 @@ describe('StaticPageScreen', () => {
     async (key) => {
       await mountPage(<StaticPageScreen page={key} />);
       expect(screen.getByText('صفحه پیدا نشد')).toBeInTheDocument();
+      // eslint-disable-next-line testing-library/no-unnecessary-act -- effects run before "nothing asked"
       await act(async () => {});
       expect(requested).toEqual([]);
     },

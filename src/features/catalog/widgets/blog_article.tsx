@@ -245,7 +245,7 @@ function Sources({ sources }: { sources: readonly BlogSource[] }) {
   );
 }
 
-function PersonTile({ person, role, note }: { person: BlogPerson; role: string; note: string }) {
+function PersonTile({ person, credit, note }: { person: BlogPerson; credit: string; note: string }) {
   const stack = usePageStack();
   return (
     <AppCard onTap={person.hasPage ? () => stack.push(AppRoutes.blogAuthor(person.slug)) : undefined}>
@@ -253,7 +253,7 @@ function PersonTile({ person, role, note }: { person: BlogPerson; role: string; 
         <BlogAvatar photo={person.photo} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodySmall" component="p" sx={muted}>
-            {role}
+            {credit}
           </Typography>
           <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800 }}>
             {person.name}
@@ -381,11 +381,11 @@ export function BlogArticle({ page, anchors }: BlogArticleProps) {
       {(page.author !== null || reviewer !== null) && (
         <>
           <BlogH2>نویسنده و بازبین</BlogH2>
-          {page.author !== null && <PersonTile person={page.author} role="نوشته‌ی" note="" />}
+          {page.author !== null && <PersonTile person={page.author} credit="نوشته‌ی" note="" />}
           {reviewer !== null && (
             <PersonTile
               person={reviewer}
-              role={page.reviewedAt !== null ? `بازبینیِ علمی — ${page.reviewedAt}` : 'بازبینیِ علمی'}
+              credit={page.reviewedAt !== null ? `بازبینیِ علمی — ${page.reviewedAt}` : 'بازبینیِ علمی'}
               note={reviewer.reviewNote}
             />
           )}

@@ -46,9 +46,13 @@ describe('the clocks', () => {
     const clock = () => document.querySelector('[data-amazing-clock]');
     expect(clock()).toHaveTextContent('۰۰:۰۰:۰۲');
     expect(clock()).toHaveAttribute('dir', 'ltr');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(clock()).toHaveTextContent('۰۰:۰۰:۰۱');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(clock()).toHaveTextContent('تمام شد');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -58,9 +62,13 @@ describe('the clocks', () => {
     const view = show(<CountdownLabel end={after(3 * 3600 + 60 + 20)} suffix=" مانده" />);
     expect(screen.getByText('۳ ساعت و ۱ دقیقه مانده')).toBeInTheDocument();
     // The minute has passed after 20 s, but the label waits for its 30 s tick.
-    act(() => vi.advanceTimersByTime(29_000));
+    act(() => {
+      vi.advanceTimersByTime(29_000);
+    });
     expect(screen.getByText('۳ ساعت و ۱ دقیقه مانده')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('۳ ساعت و ۰ دقیقه مانده')).toBeInTheDocument();
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -68,18 +68,18 @@ export interface PartyRow {
 }
 
 export function Party({
-  role,
+  heading,
   name,
   rows,
 }: {
-  role: string;
+  heading: string;
   name: string;
   rows: readonly PartyRow[];
 }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary' }}>
-        {role}
+        {heading}
       </Typography>
       <Typography variant="titleSmall" component="p" sx={{ fontWeight: 800 }}>
         {name}

@@ -234,12 +234,12 @@ export function InvoiceSheet({ invoice }: { invoice: InvoiceSummary }) {
         <Divider />
         <Parties width={width}>
           <Party
-            role="فروشنده"
+            heading="فروشنده"
             name={orDash(invoice.vendor.sn('name'))}
             rows={sellerRows(invoice)}
           />
           <Party
-            role="خریدار"
+            heading="خریدار"
             name={orDash(invoice.buyer.sn('fullName'))}
             rows={buyerRows(invoice)}
           />

@@ -64,12 +64,12 @@ export function ReceiptSheet({ receipt }: { receipt: ReceiptSummary }) {
         <Divider />
         <Parties width={width}>
           <Party
-            role="صادرکننده"
+            heading="صادرکننده"
             name={orDash(receipt.seller.sn('name'))}
             rows={issuerRows(receipt)}
           />
           <Party
-            role="خریدار"
+            heading="خریدار"
             name={orDash(receipt.buyer.sn('fullName'))}
             rows={buyerRows(receipt)}
           />

@@ -150,6 +150,7 @@ describe('GridScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'همه را به سبد بفرست' }));
     await waitFor(() => expect(screen.getAllByText('سبد خرید پر است.').length).toBeGreaterThan(0));
     expect(first).toHaveValue('۱');
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- the send's last updates land before unmount
     await act(async () => {});
   });
 });

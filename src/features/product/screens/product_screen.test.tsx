@@ -63,7 +63,7 @@ describe('ProductScreen', () => {
     for (const text of ['1', '12']) fireEvent.change(qtyField(), { target: { value: text } });
     await waitFor(() => expect(selections()).toHaveLength(1), { timeout: 3000 });
     await userEvent.click(screen.getByRole('button', { name: 'A2' }));
-    await waitFor(() => expect(screen.getByText('A2', { selector: 'b' })).toBeInTheDocument());
+    expect(await screen.findByText('A2', { selector: 'b' })).toBeInTheDocument();
     expect(productRequests()).toContain(`GET p/${SLUG}?v=1201-c1&qty=12`);
     expect(qtyField().value).toBe('۱۲');
     // The option nobody sells cannot be picked.

@@ -93,7 +93,7 @@ export function GridBottomBar({ state, kind, shown, busy, onSend }: GridBottomBa
             variant="text"
             size="small"
             sx={{ minHeight: 40, px: 0.5 }}
-            onClick={() => openGridDetail(state, kind)}
+            onClick={() => void openGridDetail(state, kind)}
           >
             ریزِ سفارش
           </Button>

@@ -140,7 +140,12 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
   return (
     <PanelPage
       title={key === null ? TITLE : `کالاهای نمایشیِ «${bidiIsolate(key.name)}»`}
-      query={{ ...query, isPlaceholderData: false }}
+      query={{
+        data: query.data,
+        error: query.error,
+        isFetching: query.isFetching,
+        isPlaceholderData: false,
+      }}
       onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={900}

@@ -162,7 +162,7 @@ describe('VendorConnectScreen', () => {
       rate: '300',
     });
     // The page behind has reloaded with the new key, masked.
-    await waitFor(() => expect(screen.getByText('۳ از ۵ کلید')).toBeInTheDocument());
+    expect(await screen.findByText('۳ از ۵ کلید')).toBeInTheDocument();
     expect(await everywhereBut(app)).not.toContain(secret);
 
     await user.click(within(reveal).getByRole('button', { name: 'کپی کردم' }));

@@ -51,7 +51,7 @@ describe('VendorStockScreen', () => {
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: /منقضی/ }));
-    await waitFor(() => expect(screen.getByText('۱ بچ')).toBeInTheDocument());
+    expect(await screen.findByText('۱ بچ')).toBeInTheDocument();
     expect(requestsOf('GET', 'vendor/stock?status=EXPIRED&location=')).toHaveLength(1);
 
     await user.click(screen.getByRole('combobox', { name: 'انبار' }));
@@ -69,7 +69,7 @@ describe('VendorStockScreen', () => {
     const app = await openAs('vendor', '/vendor/stock', '/vendor/guide');
     await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
     await user.click(screen.getByRole('button', { name: /منقضی/ }));
-    await waitFor(() => expect(screen.getByText('۱ بچ')).toBeInTheDocument());
+    expect(await screen.findByText('۱ بچ')).toBeInTheDocument();
     const reopen = async () => {
       act(() => app.navigation.stack.push('/vendor/stock'));
       await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
@@ -83,13 +83,15 @@ describe('VendorStockScreen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       act(() => app.navigation.stack.pop());
-      act(() => vi.advanceTimersByTime(120_000));
+      act(() => {
+        vi.advanceTimersByTime(120_000);
+      });
     } finally {
       vi.useRealTimers();
     }
     await reopen();
     expect(screen.getByRole('combobox', { name: 'وضعیت' })).toHaveTextContent('همه');
-    await waitFor(() => expect(screen.getByText('۸ بچ')).toBeInTheDocument());
+    expect(await screen.findByText('۸ بچ')).toBeInTheDocument();
   });
 
   it('adds a batch: a bad count blocks it, the sent one has Latin digits, and the fields empty', async () => {

@@ -129,7 +129,7 @@ describe('tier dialog', () => {
     await user.type(price()[0]!, '80000');
     await waitFor(() => expect(held).toHaveLength(2));
     held.pop()!();
-    await waitFor(() => expect(view.getByText(/^سهم شما در این پله: .* تومان برای ۱۰ واحد/)).toBeInTheDocument());
+    expect(await view.findByText(/^سهم شما در این پله: .* تومان برای ۱۰ واحد/)).toBeInTheDocument();
     const shown = view.getByText(/^سهم شما در این پله:/).textContent;
     held.shift()!();
     await act(() => new Promise((r) => setTimeout(r, 50)));

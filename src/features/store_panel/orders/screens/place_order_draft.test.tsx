@@ -46,7 +46,7 @@ describe('the draft editor', () => {
     await user.tab();
     expect(await screen.findByText('تعداد به‌روز شد.')).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/place-order/drafts/d201/items/of11/qty')).toHaveLength(1);
-    await waitFor(() => expect(screen.getByText('۶٬۲۰۰٬۰۰۰ تومان')).toBeInTheDocument());
+    expect(await screen.findByText('۶٬۲۰۰٬۰۰۰ تومان')).toBeInTheDocument();
 
     await user.clear(field);
     await user.type(field, '0{Enter}');
@@ -106,7 +106,7 @@ describe('the draft editor', () => {
     await user.click(screen.getByRole('button', { name: 'فرستادنِ دوباره‌ی لینک' }));
     const again = await screen.findByRole('dialog');
     await user.type(within(again).getByLabelText('شماره‌ی دیگر (اختیاری)'), ' ۰۹۱۲۰۰۰۱۱۲۲ {Enter}');
-    await waitFor(() => expect(box.getByText('https://velmora.ir/pay/po/d201-3?t=fixture')).toBeInTheDocument());
+    expect(await box.findByText('https://velmora.ir/pay/po/d201-3?t=fixture')).toBeInTheDocument();
     expect(bodies).toEqual([{}, { extra_phone: '09120001122' }]);
   });
 

@@ -28,7 +28,7 @@ async function lookUp(user: ReturnType<typeof userEvent.setup>, number: string) 
   const field = await numberField();
   await user.clear(field);
   await user.type(field, `${number}{Enter}`);
-  await waitFor(() => expect(found() ?? screen.queryByText(/پیدا نشد/)).not.toBeNull());
+  await waitFor(() => expect(found() ?? screen.getByText(/پیدا نشد/)).toBeInTheDocument());
 }
 
 /** Picks a file through the receipt form's source sheet. */
@@ -188,7 +188,9 @@ describe('VendorReceiptsScreen', () => {
     expect(String(open.mock.calls[0]?.[0])).toContain('/signed/customer-receipts/cr31');
     expect(requestsOf('GET', 'vendor/customer-receipts').length).toBe(before + 1);
 
-    act(() => vanishedReceiptLinks.get().add('cr30'));
+    act(() => {
+      vanishedReceiptLinks.get().add('cr30');
+    });
     await user.click(within(row('cr30')).getByRole('button', { name: 'دیدن رسید' }));
     expect(await screen.findByText('پیوندِ این رسید دیگر در دسترس نیست.')).toBeInTheDocument();
     expect(open).toHaveBeenCalledTimes(1);

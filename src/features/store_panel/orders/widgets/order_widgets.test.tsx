@@ -31,9 +31,13 @@ describe('deadline chip', () => {
       const { container, rerender } = render(<DeadlineChip deadline={deadline(10801)} />);
       const chip = () => container.querySelector('[data-tone]')!;
       expect(chip()).toHaveTextContent('۰۳:۰۰:۰۱ مانده تا پایان مهلت');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(chip()).toHaveAttribute('data-tone', 'wait');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(chip()).toHaveTextContent('۰۲:۵۹:۵۹');
       expect(chip()).toHaveAttribute('data-tone', 'bad');
       rerender(<DeadlineChip deadline={deadline(0, { passed: true })} compact />);

@@ -94,7 +94,7 @@ export function LinkBox({ link, phone, orderNumber, feedback, mounted }: LinkBox
     }
   };
   const sms = async () => {
-    let opened = false;
+    let opened: boolean;
     try {
       opened = await openUrl(smsUri(phone, link, orderNumber), { external: true });
     } catch {
