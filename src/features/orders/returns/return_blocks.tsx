@@ -21,7 +21,7 @@ import { PhotoPickerField } from '@/core/widgets/fields';
 import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
+import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_models';
 import { HintText, LatinCode } from '../widgets/order_bits';
 import { graphemes, type Picks } from './return_rules';
 
