@@ -7,15 +7,11 @@ import { paymentEpochProvider } from '@/core/payment/payment_epoch';
 import { retryDelayFor } from '@/core/state/retry_policy';
 import { WriteBusyError, writeStatus } from '@/core/state/writes';
 import type { LoadedValue } from '@/core/widgets/states';
-import {
-  CheckoutForm,
-  CheckoutState,
-  CheckoutView,
-  InstallmentQuote,
-  PlacedOrder,
-  VendorAlternative,
-  type CouponParams,
-} from '../data/checkout_models';
+import { type CouponParams } from '../data/checkout_models';
+import { InstallmentQuote, PlacedOrder, VendorAlternative } from '../data/checkout_option_models';
+import { CheckoutView } from '../data/checkout_view_models';
+import { CheckoutForm } from '../data/checkout_form_models';
+import { CheckoutState } from '../data/checkout_state_models';
 import { CheckoutWrites, PLACE_KEY, type CheckoutScope } from '../data/checkout_writes';
 
 /** How long the down payment waits after the last keystroke before it is planned. */
