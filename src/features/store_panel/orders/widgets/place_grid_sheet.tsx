@@ -13,7 +13,7 @@ import { useWriteStatus } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/kit';
 import { placeOrderReads } from '../data/place_order_data';
 import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
-import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_models';
+import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_grid_models';
 import { BusyButton, HintText, selectionTint } from './order_widgets';
 
 // Many variants of one product into the draft at once: the server prices what is typed, one size
@@ -23,8 +23,24 @@ export const GRID_DELAY_MS = 400;
 const NOT_HERE = 'در این فروشگاه موجود نیست';
 
 /** The server's message once everything was added ('' when it sent none); undefined when closed otherwise. */
-export function openGridSheet(scope: VendorScope, draftId: string, productId: string, title: string): Promise<string | undefined> {
-  return showAppSheet<string>((close) => <PoGridSheet scope={scope} draftId={draftId} productId={productId} title={title} close={close} />, { label: title });
+export function openGridSheet(
+  scope: VendorScope,
+  draftId: string,
+  productId: string,
+  title: string,
+): Promise<string | undefined> {
+  return showAppSheet<string>(
+    (close) => (
+      <PoGridSheet
+        scope={scope}
+        draftId={draftId}
+        productId={productId}
+        title={title}
+        close={close}
+      />
+    ),
+    { label: title },
+  );
 }
 
 interface SheetProps {
@@ -112,7 +128,8 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
       if (open.current && mine === generation.current) {
         setView(reply);
         const next = new Map(qtyRef.current);
-        for (const [offerId, text] of reply.qty) if (next.get(offerId) !== text) next.set(offerId, text);
+        for (const [offerId, text] of reply.qty)
+          if (next.get(offerId) !== text) next.set(offerId, text);
         setQty(next);
       }
     } catch (error) {
@@ -128,7 +145,11 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
     ++generation.current;
     setNotice(null);
     try {
-      const result = await PlaceOrderWrites.gridAdd.run(scope, { draftId, productId, qty: qtyRef.current });
+      const result = await PlaceOrderWrites.gridAdd.run(scope, {
+        draftId,
+        productId,
+        qty: qtyRef.current,
+      });
       if (open.current) {
         open.current = false;
         close(result.message ?? '');
@@ -149,29 +170,56 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
 
   return (
     <Box data-grid-sheet sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85dvh' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, p: '16px 16px 8px', m: 0 }}>
+      <Typography
+        variant="titleMedium"
+        component="h2"
+        sx={{ fontWeight: 800, p: '16px 16px 8px', m: 0 }}
+      >
         {view !== null && view.title !== '' ? view.title : title}
       </Typography>
-      <Box sx={{ overflowY: 'auto', px: '16px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          px: '16px',
+          pb: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+        }}
+      >
         {view === null ? (
-          loadError === null ? <LoadingView /> : <ErrorView compact error={loadError} onRetry={retry} />
+          loadError === null ? (
+            <LoadingView />
+          ) : (
+            <ErrorView compact error={loadError} onRetry={retry} />
+          )
         ) : (
           <>
             {notice !== null && <NoticeBox tone="bad" text={notice.text} />}
             {view.vendorId === null ? (
-              <NoticeBox tone="warn" text="فروشگاهِ شما الان هیچ عرضه‌ی نوِ قابلِ سفارشی روی این کالا ندارد." />
+              <NoticeBox
+                tone="warn"
+                text="فروشگاهِ شما الان هیچ عرضه‌ی نوِ قابلِ سفارشی روی این کالا ندارد."
+              />
             ) : view.kind === 'teeth' ? (
               <TeethShape {...cellProps} view={view} />
             ) : view.kind === 'list' ? (
               <ListShape {...cellProps} view={view} />
             ) : (
-              <BandShape {...cellProps} view={view} filling={filling} onFill={(id) => void fill(id)} />
+              <BandShape
+                {...cellProps}
+                view={view}
+                filling={filling}
+                onFill={(id) => void fill(id)}
+              />
             )}
           </>
         )}
       </Box>
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 16px', flexWrap: 'wrap' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 16px', flexWrap: 'wrap' }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }} aria-live="polite">
           {hasStore && (
             <Typography variant="bodyMedium" component="span">
@@ -191,7 +239,12 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
           بستن
         </Button>
         {hasStore && (
-          <BusyButton label="افزودنِ همه به سفارش" busy={adding} disabled={view.count === 0 || filling} onPress={() => void addAll()} />
+          <BusyButton
+            label="افزودنِ همه به سفارش"
+            busy={adding}
+            disabled={view.count === 0 || filling}
+            onPress={() => void addAll()}
+          />
         )}
       </Box>
     </Box>
@@ -205,13 +258,26 @@ interface CellProps {
   onType: (offerId: string, text: string) => void;
 }
 
-function QtyCell({ view, qty, adding, onType, cell, label }: CellProps & { cell: PoGridCell; label: string }) {
+function QtyCell({
+  view,
+  qty,
+  adding,
+  onType,
+  cell,
+  label,
+}: CellProps & { cell: PoGridCell; label: string }) {
   const theme = useTheme();
   const bad = ToneColors.of('bad', theme.palette.mode).foreground;
   const line = view.lines.get(cell.offerId);
-  const edge = line === undefined ? undefined : line.note !== null ? bad : theme.palette.primary.main;
+  const edge =
+    line === undefined ? undefined : line.note !== null ? bad : theme.palette.primary.main;
   return (
-    <Box role="group" aria-label={label} title={line?.note ?? undefined} sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      role="group"
+      aria-label={label}
+      title={line?.note ?? undefined}
+      sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <TextField
         value={qty.get(cell.offerId) ?? ''}
         onChange={(e) => onType(cell.offerId, e.target.value)}
@@ -221,9 +287,18 @@ function QtyCell({ view, qty, adding, onType, cell, label }: CellProps & { cell:
         sx={{
           width: 64,
           '& .MuiInputBase-root': { minHeight: 44 },
-          ...(edge !== undefined && { '& .MuiOutlinedInput-notchedOutline': { borderColor: edge, borderWidth: '1.4px' } }),
+          ...(edge !== undefined && {
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: edge, borderWidth: '1.4px' },
+          }),
         }}
-        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', 'aria-label': label, style: { textAlign: 'center' } } }}
+        slotProps={{
+          htmlInput: {
+            dir: 'ltr',
+            inputMode: 'numeric',
+            'aria-label': label,
+            style: { textAlign: 'center' },
+          },
+        }}
       />
       <Typography
         variant="bodySmall"
@@ -242,7 +317,13 @@ function CellOrDash(props: CellProps & { cell: PoGridCell | null; label: string;
   if (cell === null) {
     const why = `${label}: ${reason}`;
     return (
-      <Box component="span" title={why} aria-label={why} role="img" sx={{ display: 'block', textAlign: 'center', color: 'text.secondary' }}>
+      <Box
+        component="span"
+        title={why}
+        aria-label={why}
+        role="img"
+        sx={{ display: 'block', textAlign: 'center', color: 'text.secondary' }}
+      >
         —
       </Box>
     );
@@ -261,7 +342,12 @@ function BandShape(props: CellProps & { filling: boolean; onFill: (sizeId: strin
   const several = view.sides.length > 1;
   const line = `1px solid ${theme.palette.divider}`;
   const th = { fontWeight: 700, textAlign: 'center', p: '6px 8px', whiteSpace: 'nowrap' } as const;
-  const td = { p: '6px 8px', textAlign: 'center', verticalAlign: 'middle', borderTop: line } as const;
+  const td = {
+    p: '6px 8px',
+    textAlign: 'center',
+    verticalAlign: 'middle',
+    borderTop: line,
+  } as const;
   return (
     <>
       <HintText text={`${view.title} — تعداد را در خانه‌ی هر سایز و سمت وارد کنید`} />
@@ -269,26 +355,42 @@ function BandShape(props: CellProps & { filling: boolean; onFill: (sizeId: strin
         <Box component="table" sx={{ borderCollapse: 'collapse' }}>
           <thead>
             <tr>
-              <Box component="th" sx={th}>سایز</Box>
+              <Box component="th" sx={th}>
+                سایز
+              </Box>
               {view.sides.map((s) => (
-                <Box component="th" key={s.id} sx={th}>{s.label}</Box>
+                <Box component="th" key={s.id} sx={th}>
+                  {s.label}
+                </Box>
               ))}
               {several && <Box component="th" sx={th} aria-label="همه‌ی سمت‌ها" />}
-              <Box component="th" sx={th}>جمعِ سطر</Box>
+              <Box component="th" sx={th}>
+                جمعِ سطر
+              </Box>
             </tr>
           </thead>
           <tbody>
             {view.sizes.map((size) => {
               const tinted = (view.rowTotals.get(size.id) ?? 0) >= 1;
               return (
-                <Box component="tr" key={size.id} data-size={size.id} data-tinted={tinted || undefined} sx={{ bgcolor: tinted ? selectionTint(theme, 0.25) : undefined }}>
-                  <Box component="td" sx={{ ...td, fontWeight: 700 }}>{size.label}</Box>
+                <Box
+                  component="tr"
+                  key={size.id}
+                  data-size={size.id}
+                  data-tinted={tinted || undefined}
+                  sx={{ bgcolor: tinted ? selectionTint(theme, 0.25) : undefined }}
+                >
+                  <Box component="td" sx={{ ...td, fontWeight: 700 }}>
+                    {size.label}
+                  </Box>
                   {view.sides.map((side) => (
                     <Box component="td" key={side.id} sx={td}>
                       <CellOrDash
                         {...props}
                         cell={gridCell(view, size.id, side.id)}
-                        label={several ? `سایزِ ${size.label} — ${side.label}` : `سایزِ ${size.label}`}
+                        label={
+                          several ? `سایزِ ${size.label} — ${side.label}` : `سایزِ ${size.label}`
+                        }
                         reason={NOT_HERE}
                       />
                     </Box>
@@ -308,7 +410,9 @@ function BandShape(props: CellProps & { filling: boolean; onFill: (sizeId: strin
                       </Button>
                     </Box>
                   )}
-                  <Box component="td" sx={{ ...td, fontWeight: 700, whiteSpace: 'nowrap' }}>{rowTotal(view, size.id)}</Box>
+                  <Box component="td" sx={{ ...td, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                    {rowTotal(view, size.id)}
+                  </Box>
                 </Box>
               );
             })}
@@ -326,18 +430,55 @@ function TeethShape(props: CellProps) {
     <>
       {view.rows.map((row) => (
         <Box key={row.id} data-teeth-row={row.id} sx={{ mb: '14px' }}>
-          <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, m: 0, mb: '6px' }}>{row.label}</Typography>
+          <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, m: 0, mb: '6px' }}>
+            {row.label}
+          </Typography>
           {/* Teeth left to right as seen facing the patient; the cards' texts right to left. */}
-          <Box dir="ltr" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'flex-start' }}>
+          <Box
+            dir="ltr"
+            sx={{ display: 'flex', gap: '6px', overflowX: 'auto', alignItems: 'flex-start' }}
+          >
             {row.cols.map((col) => (
-              <Box key={col.id} dir="rtl" sx={{ width: 96, flexShrink: 0, border: `1px solid ${theme.palette.divider}`, borderRadius: '8px', p: '6px', textAlign: 'center' }}>
-                <Box sx={{ height: 34, fontWeight: 700, fontSize: '0.75rem', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{col.label}</Box>
-                <CellOrDash {...props} cell={gridCell(view, row.id, col.id)} label={col.label} reason={col.has ? NOT_HERE : 'این کالا این دندان را ندارد'} />
+              <Box
+                key={col.id}
+                dir="rtl"
+                sx={{
+                  width: 96,
+                  flexShrink: 0,
+                  border: `1px solid ${theme.palette.divider}`,
+                  borderRadius: '8px',
+                  p: '6px',
+                  textAlign: 'center',
+                }}
+              >
+                <Box
+                  sx={{
+                    height: 34,
+                    fontWeight: 700,
+                    fontSize: '0.75rem',
+                    overflow: 'hidden',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                  }}
+                >
+                  {col.label}
+                </Box>
+                <CellOrDash
+                  {...props}
+                  cell={gridCell(view, row.id, col.id)}
+                  label={col.label}
+                  reason={col.has ? NOT_HERE : 'این کالا این دندان را ندارد'}
+                />
               </Box>
             ))}
             <Box dir="rtl" sx={{ mt: '34px', flexShrink: 0, textAlign: 'center', px: '6px' }}>
-              <Typography variant="bodySmall" component="div">جمعِ ردیف</Typography>
-              <Typography component="div" sx={{ fontWeight: 700 }}>{rowTotal(view, row.id)}</Typography>
+              <Typography variant="bodySmall" component="div">
+                جمعِ ردیف
+              </Typography>
+              <Typography component="div" sx={{ fontWeight: 700 }}>
+                {rowTotal(view, row.id)}
+              </Typography>
             </Box>
           </Box>
           {row.id === 'legacy' && (
@@ -354,7 +495,12 @@ function ListShape(props: CellProps) {
   const theme = useTheme();
   const { ref, width } = useAvailableWidth();
   const wide = width >= 440;
-  const head = { fontWeight: 700, color: 'text.secondary', textAlign: 'center', fontSize: '0.8125rem' } as const;
+  const head = {
+    fontWeight: 700,
+    color: 'text.secondary',
+    textAlign: 'center',
+    fontSize: '0.8125rem',
+  } as const;
   const figures = (children: ReactNode, top = false) => (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: top ? '8px' : 0 }}>{children}</Box>
   );
@@ -375,18 +521,26 @@ function ListShape(props: CellProps) {
         const line = cell === null ? undefined : view.lines.get(cell.offerId);
         const content =
           cell === null ? (
-            <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary', mt: wide ? '8px' : 0, display: 'block' }}>
+            <Typography
+              variant="bodySmall"
+              component="span"
+              sx={{ color: 'text.secondary', mt: wide ? '8px' : 0, display: 'block' }}
+            >
               — {NOT_HERE}
             </Typography>
           ) : (
             figures(
               <>
-                <Box sx={{ flex: 1, textAlign: 'center', mt: '8px' }}>{Money.toman(cell.priceRial)}</Box>
+                <Box sx={{ flex: 1, textAlign: 'center', mt: '8px' }}>
+                  {Money.toman(cell.priceRial)}
+                </Box>
                 <Box sx={{ width: 72, textAlign: 'center' }}>
                   <QtyCell {...props} cell={cell} label={`${row.label} — تعداد`} />
                 </Box>
                 <Box sx={{ flex: 1, textAlign: 'center', fontWeight: 700, mt: '8px' }}>
-                  {line !== undefined && line.totalRial !== null ? Money.toman(line.totalRial) : '—'}
+                  {line !== undefined && line.totalRial !== null
+                    ? Money.toman(line.totalRial)
+                    : '—'}
                 </Box>
               </>,
             )
@@ -404,7 +558,9 @@ function ListShape(props: CellProps) {
               bgcolor: line !== undefined ? selectionTint(theme, 0.25) : undefined,
             }}
           >
-            <Box sx={{ flex: wide ? 2 : undefined, fontWeight: 700, mt: wide ? '8px' : 0 }}>{row.label}</Box>
+            <Box sx={{ flex: wide ? 2 : undefined, fontWeight: 700, mt: wide ? '8px' : 0 }}>
+              {row.label}
+            </Box>
             <Box sx={{ flex: wide ? 3 : undefined }}>{content}</Box>
           </Box>
         );
