@@ -23,7 +23,8 @@ import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_
 import { returnFormProvider, useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites, returnWriteKey } from '../data/orders_writes';
 import { HintText, LatinCode } from '../widgets/order_bits';
-import { EstimateView, ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
+import { ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
+import { EstimateView } from './return_estimate';
 import {
   anyBatch,
   capNote,
