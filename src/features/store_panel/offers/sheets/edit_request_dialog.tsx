@@ -22,7 +22,8 @@ import {
 } from '../data/edit_request_data';
 import { EditRequestWrites } from '../data/edit_request_writes';
 import { FormFrame, showFormDialog } from '../widgets/form_kit';
-import { EditSection, RelationSection, VariantSection } from './edit_request_sections';
+import { EditSection, VariantSection } from './edit_request_sections';
+import { RelationSection } from './edit_request_relations';
 
 /** Opens the product's edit requests; resolves with the result of the request filed, if any. */
 export function showEditRequestDialog(offerId: string): Promise<ActionResult | undefined> {
