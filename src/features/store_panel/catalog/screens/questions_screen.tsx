@@ -20,17 +20,8 @@ import {
 } from '../data/questions_data';
 import { QuestionsWrites, type QuestionsContext } from '../data/questions_writes';
 import { CatalogGate } from '../widgets/catalog_gate';
-import {
-  BlankNote,
-  CatalogPage,
-  fieldDecoration,
-  PageIntro,
-  RowBox,
-  SectionHead,
-  SheetForm,
-  StatStrip,
-  SubText,
-} from '../widgets/catalog_ui';
+import { BlankNote, CatalogPage, fieldDecoration, PageIntro, SectionHead, SheetForm, SubText } from '../widgets/catalog_ui';
+import { RowBox, StatStrip } from '../widgets/catalog_stats';
 import { ActionRow } from '../widgets/sales_tool_kit';
 
 const TITLE = 'پرسش و پاسخ';

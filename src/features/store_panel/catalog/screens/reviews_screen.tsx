@@ -13,7 +13,8 @@ import { ToneChip } from '@/core/widgets/tones';
 import { useMounted, useVendorScope } from '@/features/store_panel/kit';
 import { ratingTone, replyTone, vendorReviewsProvider, VendorReviews, type RatingSummary, type VendorReviewRow } from '../data/reviews_data';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, CatalogPage, PageIntro, SectionCard, StatStrip, SubText } from '../widgets/catalog_ui';
+import { BlankNote, CatalogPage, PageIntro, SectionCard, SubText } from '../widgets/catalog_ui';
+import { StatStrip } from '../widgets/catalog_stats';
 import { ActionRow, CardMain, CardTop, RowAction, ToolBody, ToolCard } from '../widgets/sales_tool_kit';
 import { ReplySheet } from './reviews_sheet';
 

@@ -14,7 +14,8 @@ import { vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } 
 import { WarrantyWrites } from '../data/warranty_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue, StatStrip } from '../widgets/catalog_ui';
+import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue } from '../widgets/catalog_ui';
+import { StatStrip } from '../widgets/catalog_stats';
 import { TonalButton, ToolBody, useRowWrite } from '../widgets/sales_tool_kit';
 import { OfferWarrantyRow, WarrantyRow } from '../widgets/warranty_rows';
 import { WarrantyFormSheet } from './warranty_sheet';

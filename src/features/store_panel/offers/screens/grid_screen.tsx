@@ -29,7 +29,8 @@ import {
 } from '../data/grid_data';
 import { GridWrites, gridSaveKey } from '../data/grid_writes';
 import { OFFERS_PATH } from '../offers_paths';
-import { ExpiryDateField, FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
+import { FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
+import { ExpiryDateField } from '../widgets/form_pickers';
 import { cellNames, GridTables, type GridInputs, type GridMode } from '../widgets/grid_tables';
 
 const SUBTITLES: Readonly<Record<GridDoor, string>> = {

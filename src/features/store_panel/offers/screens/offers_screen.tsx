@@ -19,7 +19,8 @@ import type { OfferRow } from '../data/offers_models';
 import { offersMetaOf, useOffersList } from '../data/offers_repository';
 import { OffersWrites } from '../data/offers_writes';
 import { offerHistoryPath } from '../offers_paths';
-import { OfferActionsSheet, OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';
+import { OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';
+import { OfferActionsSheet } from '../widgets/offer_actions_sheet';
 import { OfferFilters, OffersHeader } from '../widgets/offers_header';
 
 /** From this body width the offers are table rows; below it, cards. */

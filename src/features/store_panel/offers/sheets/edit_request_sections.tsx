@@ -9,7 +9,8 @@ import { ErrorView } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { categoryAttributesProvider, categoryLabel, type AttributeField, type EditRequestData, type EditTextKey } from '../data/edit_request_data';
 import type { Choice } from '../data/offers_models';
-import { LabeledField, SearchPickerField, SubText } from '../widgets/form_kit';
+import { LabeledField, SubText } from '../widgets/form_kit';
+import { SearchPickerField } from '../widgets/form_pickers';
 import type { BusyKey, EditForm } from './edit_request_dialog';
 
 // The three sections of the edit request dialog; the dialog holds their state and sends them.
