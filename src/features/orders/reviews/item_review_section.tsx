@@ -6,7 +6,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { useWrite } from '@/core/widgets/use_write';
 import type { ReviewMeta } from '../data/order_models';
 import type { OrderItem, ReviewPhoto } from '../data/shipment_models';

@@ -10,7 +10,7 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { EmptyView } from '@/core/widgets/states';
 import { ToneColors } from '@/core/widgets/tones';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { useSubmit } from '@/core/widgets/use_write';
 import type {
   ReorderLine,

@@ -6,7 +6,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { lazyPage } from '@/core/router/lazy_page';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import type { DeliveryWindow, WindowPanel } from '../data/shipment_models';
 import { OrdersWrites } from '../data/orders_writes';
 import { useShipmentAction } from '../widgets/shipment_actions';

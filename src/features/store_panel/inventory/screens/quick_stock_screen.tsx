@@ -13,12 +13,13 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope, vendorGet } from '@/features/store_panel/kit';
+import { useVendorScope, vendorGet } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
 import { qsRowOf, type QsRow } from '../data/inventory_models';
 import { InventoryWrites, QUICK_STOCK_KEY, type QuickSeen } from '../data/inventory_writes';
 import { QTY_LABEL, QuickStockRow } from '../widgets/quick_stock_row';
 import { type ListState, QuickStockBody } from './quick_stock_body';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const SAVED = 'ثبت شد.';
 const BULK = 'bulk';
@@ -36,7 +37,7 @@ export function QuickStockScreen() {
   // The list reads go with the store the page opened in (the page is rebuilt for another one).
   const scopeRef = useRef(scope);
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const latest = useLatestRequest(500);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');

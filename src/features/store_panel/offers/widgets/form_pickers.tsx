@@ -1,7 +1,7 @@
 import { latinDigits } from '@/core/format';
 import { JalaliDateField, normalizeChoice } from '@/core/widgets/fields';
-import { useMounted } from '@/features/store_panel/kit';
 import { PickerTapField, showPickerSheet } from './picker_sheet';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The offer forms' pickers: a searched list and the expiry date.
 
@@ -49,7 +49,7 @@ export function SearchPickerField({
   help,
   error,
 }: SearchPickerFieldProps) {
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const open = async () => {
     const picked = await showPickerSheet({
       title: label,

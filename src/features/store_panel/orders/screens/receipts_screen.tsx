@@ -16,12 +16,13 @@ import { ReceiptFormController, useReceiptValues } from '@/core/widgets/receipt'
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { LOCKED_TITLE, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { LOCKED_TITLE, useVendorScope } from '@/features/store_panel/kit';
 import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
 import { ReceiptsWrites } from '../data/receipts_writes';
 import { BlockTitle, HintText } from '../widgets/order_widgets';
 import { mayRegisterReceipts } from './orders_screen';
 import { DeskCard, RecentRow } from './receipts_parts';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // A buyer's card-to-card receipt registered by the store: find the order, send the receipt, and
 // the store's recent receipts beside it.
@@ -68,7 +69,7 @@ const RECEIPT_DRAFT = 'vendor.receipt';
 function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const draft = useFormDraft<ReceiptDraft>(RECEIPT_DRAFT);
   const [number, setNumber] = useState(() => draft?.number ?? orderNumber.trim());
   const [form] = useState(() => {
