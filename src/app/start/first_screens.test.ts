@@ -7,7 +7,7 @@ import { ENTRY_GATE } from '@/core/utils/early_frame_names';
 import { framedFirstScreens } from './early_frame';
 import { cleanMap } from '@/core/network/api_client';
 import { AppliedCouponState } from '@/features/cart/data/cart_models';
-import { CheckoutForm } from '@/features/cart/data/checkout_models';
+import { CheckoutForm } from '@/features/cart/data/checkout_form_models';
 import { CHECKOUT_FIRST_PLAN, FIRST_SCREENS, firstScreenOf, type FirstRead } from './first_screens';
 
 const API = 'https://api.test/v1/';

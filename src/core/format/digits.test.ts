@@ -5,6 +5,7 @@ import {
   fieldValueOf,
   groupDigits,
   latinDigits,
+  latinDigitsOnly,
   parseIntInput,
   type FieldValue,
 } from './digits';
@@ -33,6 +34,18 @@ describe('faDigits / latinDigits', () => {
     ['ab-۱٬۲/٣', 'ab-1٬2/3'],
   ])('latinDigits(%j) is %j', (input, expected) => {
     expect(latinDigits(input)).toBe(expected);
+  });
+});
+
+describe('latinDigitsOnly', () => {
+  it.each<[string, number, string]>([
+    ['۰۹۱۲ ۳۴۵ ۶۷۸۹', 11, '09123456789'],
+    ['٠٩١٢-٣٤٥', 11, '0912345'],
+    ['+98 912 345 6789 0', 11, '98912345678'],
+    ['کد: 12345', 5, '12345'],
+    ['', 5, ''],
+  ])('%j (at most %i) gives %j', (input, max, expected) => {
+    expect(latinDigitsOnly(input, max)).toBe(expected);
   });
 });
 

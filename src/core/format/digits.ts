@@ -26,6 +26,14 @@ export function latinDigits(text: string): string {
   });
 }
 
+/**
+ * Latin digits only, at most `max` of them (phones and codes as the server wants them). Never
+ * for amounts: dropping a "." or a "-" changes the number ("2.5" would become 25).
+ */
+export function latinDigitsOnly(text: string, max: number): string {
+  return latinDigits(text).replace(/[^0-9]/g, '').slice(0, max);
+}
+
 /** A typed whole number in any digit set, with group separators allowed; null when it is none. */
 export function parseIntInput(text: string): number | null {
   const cleaned = latinDigits(text).replace(/[\s,\u066C\u060C]/g, '');

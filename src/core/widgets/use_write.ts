@@ -4,7 +4,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { type Write, type WriteStatus, writeStates } from '@/core/state/writes';
 import { useFeedback, type RunOptions } from './feedback';
-import { useMountedRef } from './fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The screens' side of a declared write: its busy and pending state and the double-tap guard
 // come from the write itself, keyed as it declares, never from a flag of the screen's own.

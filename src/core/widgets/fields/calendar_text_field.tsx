@@ -3,7 +3,7 @@ import { IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { FaDigitsFormatter, faDigits, latinDigits } from '@/core/format';
 import { useFormattedInput } from './use_formatted_input';
-import { useMountedRef } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface CalendarTextFieldProps {
   label: string;

@@ -8,7 +8,7 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import { formatClock, parseClock, type ClockTime } from './choice_logic';
 import { FieldBox } from './field_box';
-import { useMountedRef } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const SearchSheet = lazyPage(() => import('./choice_sheets'), 'SearchSheet');
 const TimeDialog = lazyPage(() => import('./choice_sheets'), 'TimeDialog');

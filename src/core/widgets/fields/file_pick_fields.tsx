@@ -11,7 +11,7 @@ import { faDigits } from '@/core/format';
 import { tapTargetArea } from '@/core/theme/app_theme';
 import { PickKind, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
-import { useMountedRef } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { FieldBox } from './field_box';
 import { pickUpload } from './pick_upload';
 

@@ -9,7 +9,7 @@ import { tapTargetArea } from '@/core/theme/app_theme';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { withoutExif } from './strip_exif';
-import { useMountedRef } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const REMOVE_PHOTO = 'حذف این عکس';
 export const PHOTO_PICK_FAILED_TEXT = 'عکس انتخاب نشد.';

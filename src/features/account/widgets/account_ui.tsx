@@ -22,7 +22,7 @@ import { EmptyView } from '@/core/widgets/states';
 import { argbCss, ToneChip, ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useFeedback } from '@/core/widgets/feedback';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The account's own page kit: the page frame, the refreshable list, cards, tiles, notes and the
 // button that shows its own busy state. Other features keep their own pieces of these names.

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** Whether the calling card is still on screen (for continuations after a request). */
 export function useStillShown(): () => boolean {

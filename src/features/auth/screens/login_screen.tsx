@@ -12,14 +12,12 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { createLoginFlow, type LoginFlow, type LoginStep } from '../data/login_flow';
 import {
   ChooseStep,
-  CodeStep,
   FinishingStep,
-  PasswordStep,
-  PhoneStep,
   ProfileStep,
   SetPasswordStep,
   type StepProps,
 } from '../widgets/login_steps';
+import { CodeStep, PasswordStep, PhoneStep } from '../widgets/login_phone_steps';
 
 const steps: Record<LoginStep, (props: StepProps) => ReactNode> = {
   phone: PhoneStep,
@@ -107,7 +105,9 @@ export function LoginScreen({ from, demoLogins = BuildSettings.demoLogins }: Log
         <Paper elevation={6} sx={{ borderRadius: '20px' }}>
           <AnimatedHeight>
             <Stack spacing={2} sx={{ p: { xs: 2.5, sm: 3 } }}>
-              {ended !== null && state.step !== 'finishing' && <NoticeBox text={ended} tone="info" />}
+              {ended !== null && state.step !== 'finishing' && (
+                <NoticeBox text={ended} tone="info" />
+              )}
               {withBackButton.has(state.step) && (
                 <Box>
                   <Button

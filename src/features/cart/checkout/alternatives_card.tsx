@@ -3,7 +3,8 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Money } from '@/core/format/money';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import type { CheckoutState, VendorAlternative } from '../data/checkout_models';
+import type { VendorAlternative } from '../data/checkout_option_models';
+import type { CheckoutState } from '../data/checkout_state_models';
 import { OutlinedRow, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 import { useCheckoutActions } from './checkout_actions';
 

@@ -11,7 +11,7 @@ import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import type { CheckoutState } from '../data/checkout_models';
+import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import { HintText, NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 

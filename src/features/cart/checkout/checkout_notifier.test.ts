@@ -12,7 +12,8 @@ import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { api } from '@test/fixtures/api/kit';
 import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { CheckoutState, CheckoutView } from '../data/checkout_models';
+import { CheckoutView } from '../data/checkout_view_models';
+import { CheckoutState } from '../data/checkout_state_models';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { CheckoutNotifier, merged } from './checkout_notifier';
 

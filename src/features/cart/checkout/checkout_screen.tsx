@@ -15,9 +15,11 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { PaymentMethod, type CheckoutState, type VendorAlternative } from '../data/checkout_models';
+import { PaymentMethod } from '../data/checkout_models';
+import { type VendorAlternative } from '../data/checkout_option_models';
+import { type CheckoutState } from '../data/checkout_state_models';
 import { PLACE_KEY } from '../data/checkout_writes';
 import {
   backToCart,

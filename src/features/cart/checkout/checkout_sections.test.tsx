@@ -3,13 +3,9 @@ import { render, screen, within } from '@testing-library/react';
 import { Json } from '@/core/json/json';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
-import {
-  CheckoutForm,
-  CheckoutState,
-  CheckoutView,
-  type CheckoutFormChanges,
-  type CheckoutStateChanges,
-} from '../data/checkout_models';
+import { CheckoutView } from '../data/checkout_view_models';
+import { CheckoutForm, type CheckoutFormChanges } from '../data/checkout_form_models';
+import { CheckoutState, type CheckoutStateChanges } from '../data/checkout_state_models';
 import { CheckoutActionsContext, type CheckoutActions } from './checkout_actions';
 import { CheckoutNotifier } from './checkout_notifier';
 import { CheckoutPaymentSection } from './payment_section';

@@ -3,7 +3,9 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import type { CheckoutState, DeliveryWindowOption, PlanGroup } from '../data/checkout_models';
+import type { PlanGroup } from '../data/checkout_plan_models';
+import type { DeliveryWindowOption } from '../data/checkout_option_models';
+import type { CheckoutState } from '../data/checkout_state_models';
 import { HintText, LabeledDropdown, starSpan } from '../widgets/cart_kit';
 import { useCheckoutActions } from './checkout_actions';
 

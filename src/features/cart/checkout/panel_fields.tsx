@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { TextField } from '@mui/material';
-import type { CheckoutForm, CheckoutFormChanges } from '../data/checkout_models';
+import type { CheckoutForm, CheckoutFormChanges } from '../data/checkout_form_models';
 import { useCheckoutActions } from './checkout_actions';
 
 // The text fields of the payment panels: each keeps what the buyer types and writes it into

@@ -3,7 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
-import type { CheckoutState } from '../data/checkout_models';
+import type { CheckoutState } from '../data/checkout_state_models';
 import { HintText, RichNotice } from '../widgets/cart_kit';
 import { FormText, useEdit, usePlaceError } from './panel_fields';
 

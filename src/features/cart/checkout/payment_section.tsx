@@ -11,12 +11,10 @@ import {
 import { faDigits } from '@/core/format/digits';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import {
-  PaymentMethod,
-  type CheckoutForm,
-  type CheckoutState,
-  type PaymentOption,
-} from '../data/checkout_models';
+import { PaymentMethod } from '../data/checkout_models';
+import { type PaymentOption } from '../data/checkout_option_models';
+import { type CheckoutForm } from '../data/checkout_form_models';
+import { type CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 import { InstallmentPanel } from './installment_panel';

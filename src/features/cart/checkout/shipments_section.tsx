@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format/digits';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
-import type { CheckoutState } from '../data/checkout_models';
+import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import { GroupCard } from './group_card';
 import { usePlaceError } from './panel_fields';

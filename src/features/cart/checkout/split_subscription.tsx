@@ -2,7 +2,9 @@ import { Box, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/mater
 import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { PaymentMethod, type CheckoutState, type SubscriptionTier } from '../data/checkout_models';
+import { PaymentMethod } from '../data/checkout_models';
+import { type SubscriptionTier } from '../data/checkout_option_models';
+import { type CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import {
   HintText,

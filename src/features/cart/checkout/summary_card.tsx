@@ -3,7 +3,8 @@ import { Money } from '@/core/format/money';
 import { AppRoutes } from '@/core/router/app_routes';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import type { CheckoutState, PlanGroup } from '../data/checkout_models';
+import type { PlanGroup } from '../data/checkout_plan_models';
+import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import { HintText, MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
 
@@ -104,7 +105,11 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
             tone="warn"
             text={state.officialNote}
             action={
-              <Button size="small" onClick={() => push(AppRoutes.accountVerify)} sx={{ minHeight: 40 }}>
+              <Button
+                size="small"
+                onClick={() => push(AppRoutes.accountVerify)}
+                sx={{ minHeight: 40 }}
+              >
                 احراز حساب
               </Button>
             }

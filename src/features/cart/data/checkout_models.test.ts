@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { UploadFile } from '@/core/utils/pick';
-import {
-  CheckoutForm,
-  CheckoutState,
-  CheckoutView,
-  PlacedOrder,
-  SubscriptionOffer,
-} from './checkout_models';
+import { PlacedOrder, SubscriptionOffer } from './checkout_option_models';
+import { CheckoutView } from './checkout_view_models';
+import { CheckoutForm } from './checkout_form_models';
+import { CheckoutState } from './checkout_state_models';
 
 const view = (json: Record<string, unknown>) => CheckoutView.fromJson(Json.of(json));
 const file = (name: string) => new UploadFile(new Uint8Array([1, 2]), name, 'application/pdf');

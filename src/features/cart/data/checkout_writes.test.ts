@@ -4,7 +4,8 @@ import { placedOrdersOf } from '@test/fixtures/api/placed_orders';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';
-import { CheckoutForm, PaymentMethod } from './checkout_models';
+import { PaymentMethod } from './checkout_models';
+import { CheckoutForm } from './checkout_form_models';
 import { CheckoutWrites, type CheckoutScope } from './checkout_writes';
 
 // A checkout opened on the buyer's sample cart (three lines, the default Tehran address): the

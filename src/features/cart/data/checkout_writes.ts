@@ -4,7 +4,9 @@ import type { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { readCartQuantities } from '@/core/shop';
 import { defineWrite, doneWithoutReply, DONE_WITHOUT_REPLY } from '@/core/state/writes';
-import { PlacedOrder, type CheckoutDocument, type CouponParams } from './checkout_models';
+import { type CouponParams } from './checkout_models';
+import { PlacedOrder } from './checkout_option_models';
+import { type CheckoutDocument } from './checkout_form_models';
 
 // The checkout's writes: a vendor swap, the official-invoice switch and placing the order.
 // The plan, the instalment quote and the search for cheaper vendors change nothing: they are

@@ -4,7 +4,7 @@ import { Money } from '@/core/format';
 import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';

@@ -2,7 +2,8 @@ import { Json } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
 import type { ApiResponse } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
-import { ReorderPreview, ReturnEstimate } from './order_models';
+import { ReorderPreview } from './reorder_models';
+import { ReturnEstimate } from './return_models';
 
 // Ids reach these paths from routes, links and replies. One that is not a plain id becomes an
 // empty segment, which the API client refuses as "not found" without sending anything.
@@ -70,7 +71,11 @@ export class OrdersApi {
   }
 
   async documentLink(documentId: string, download = false): Promise<string> {
-    return linkOf(await this.api.get(`private-documents/${idSeg(documentId)}/link`, { download: download ? 1 : 0 }));
+    return linkOf(
+      await this.api.get(`private-documents/${idSeg(documentId)}/link`, {
+        download: download ? 1 : 0,
+      }),
+    );
   }
 
   async reorderPreview(orderId: string): Promise<ReorderPreview> {
@@ -79,7 +84,10 @@ export class OrdersApi {
   }
 
   /** The refund the server would give for these picks; null when it gives no estimate. */
-  async returnEstimate(key: ReturnFormKey, { picks, reason }: ReturnPicks): Promise<ReturnEstimate | null> {
+  async returnEstimate(
+    key: ReturnFormKey,
+    { picks, reason }: ReturnPicks,
+  ): Promise<ReturnEstimate | null> {
     const reply = await this.api.query(`${shipmentPath(key.orderId, key.subId)}/return/estimate`, {
       picks: { ...picks },
       reason,
@@ -89,7 +97,9 @@ export class OrdersApi {
   }
 
   async clinicalFlags(orderItemId: string, body: string): Promise<string[]> {
-    const reply = await this.api.query(`order-items/${idSeg(orderItemId)}/review/clinical`, { body });
+    const reply = await this.api.query(`order-items/${idSeg(orderItemId)}/review/clinical`, {
+      body,
+    });
     return Json.of(reply.data).ls('flags');
   }
 }

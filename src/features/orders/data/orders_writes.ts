@@ -6,14 +6,9 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply, DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { CartSummary } from '@/features/cart';
-import {
-  SkippedLine,
-  slotKey,
-  type OrderDetail,
-  type ReorderOutcome,
-  type Shipment,
-  type SlotChoice,
-} from './order_models';
+import { type OrderDetail } from './order_models';
+import { SkippedLine, type ReorderOutcome } from './reorder_models';
+import { slotKey, type Shipment, type SlotChoice } from './shipment_models';
 import {
   idSeg,
   shipmentPath,

@@ -4,7 +4,7 @@ import { openUrl } from '@/core/utils/launcher';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { KeyValueRow } from '@/core/widgets/layout';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { LatinCode } from '../widgets/order_bits';
 
 // Pieces both document screens share: the signed-link buttons, the parties and the totals.

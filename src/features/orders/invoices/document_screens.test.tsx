@@ -8,7 +8,7 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { fakeTab } from '@test/helpers/window_open';
-import type { InvoiceLine } from '../data/order_models';
+import type { InvoiceLine } from '../data/invoice_models';
 import { InvoiceScreen, ReceiptScreen } from './document_screens';
 import { lineSub } from './invoice_sheet';
 

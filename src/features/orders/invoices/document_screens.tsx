@@ -22,7 +22,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { isSafeId } from '../data/orders_api';
-import type { InvoiceSummary } from '../data/order_models';
+import type { InvoiceSummary } from '../data/invoice_models';
 import { invoiceProvider, receiptProvider, useOrdersApi } from '../data/orders_providers';
 import { HintText, LockedButton } from '../widgets/order_bits';
 import { LinkButton } from './doc_parts';

@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import type { InvoiceLine, InvoiceSummary } from '../data/order_models';
+import type { InvoiceLine, InvoiceSummary } from '../data/invoice_models';
 import { HintText, InfoChip, LatinCode } from '../widgets/order_bits';
 import { DocTotal, Parties, Party, orDash, type PartyRow } from './doc_parts';
 

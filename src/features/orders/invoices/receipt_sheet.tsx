@@ -3,7 +3,7 @@ import { Money } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import type { ReceiptSummary } from '../data/order_models';
+import type { ReceiptSummary } from '../data/invoice_models';
 import { HintText, InfoChip, LatinCode } from '../widgets/order_bits';
 import { DocTotal, Parties, Party, orDash, type PartyRow } from './doc_parts';
 

@@ -19,7 +19,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { RichNotice, spaced, type PlacedOrder } from '@/features/cart';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AddItemCard } from './order_link_add_item';
 import {
   isSafeLinkToken,

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Box,
   Checkbox,
-  CircularProgress,
-  Divider,
   FormControlLabel,
   FormHelperText,
   IconButton,
@@ -21,7 +19,7 @@ import { PhotoPickerField } from '@/core/widgets/fields';
 import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
+import type { ReturnFormData, ReturnItem } from '../data/return_models';
 import { HintText, LatinCode } from '../widgets/order_bits';
 import { graphemes, type Picks } from './return_rules';
 
@@ -377,63 +375,6 @@ export function PhotosBlock({
         text="عکس داخل‌دهانی که قابل انتساب به یک فرد باشد (چهره، برگه‌ی پرونده، رادیوگرافی با نام) رد می‌شود. اطلاعات مکانی عکس پیش از ذخیره پاک می‌گردد."
       />
     </Block>
-  );
-}
-
-function Row({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', gap: '8px', py: '3px' }}>
-      <Typography variant="bodyMedium" component="span" sx={{ flex: 1 }}>
-        {label}
-      </Typography>
-      <Typography
-        variant="bodyMedium"
-        component="span"
-        sx={{ fontWeight: strong ? 800 : 600, color: strong ? 'primary.main' : undefined }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
-/** The live refund estimate; nothing but the hint until the server gives one. */
-export function EstimateView({
-  estimate,
-  estimating,
-}: {
-  estimate: ReturnEstimate | null;
-  estimating: boolean;
-}) {
-  return (
-    <Box data-estimate={estimate === null ? 'none' : 'shown'}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
-          مبلغ بازگشتی
-        </Typography>
-        {estimating && <CircularProgress size={16} thickness={5} aria-label="در حال برآورد" />}
-      </Box>
-      {estimate === null ? (
-        <>
-          <HintText text="هنوز قلمی انتخاب نکرده‌اید." />
-          <HintText text="با انتخاب کالا و دلیل، مبلغ بازگشتی همین‌جا حساب می‌شود." />
-        </>
-      ) : (
-        <>
-          <Row label="بهای کالا" value={Money.toman(estimate.goods)} />
-          {estimate.platformDiscount > 0 && (
-            <Row
-              label="تخفیف پلتفرم برگشتی"
-              value={`\u2212 ${Money.toman(estimate.platformDiscount)}`}
-            />
-          )}
-          {estimate.tax > 0 && <Row label="مالیات برگشتی" value={Money.toman(estimate.tax)} />}
-          <Divider />
-          <Row label="به شما برمی‌گردد" value={Money.tomanLabel(estimate.buyerRefund)} strong />
-          <HintText text="این عدد برآورد است؛ مبلغ نهایی پس از دریافت و بررسی کالا قطعی می‌شود." />
-        </>
-      )}
-    </Box>
   );
 }
 

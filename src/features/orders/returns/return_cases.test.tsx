@@ -8,7 +8,7 @@ import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
 import { fakeTab } from '@test/helpers/window_open';
-import { Dispute, ReturnCase } from '../data/order_models';
+import { Dispute, ReturnCase } from '../data/return_models';
 import { disputeStatus, ReturnCasesBlock } from './return_cases';
 
 const buyer = { token: FIXTURE_TOKENS.buyer };

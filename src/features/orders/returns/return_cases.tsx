@@ -8,8 +8,9 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
-import type { Dispute, DisputeMeta, DocAttachment, ReturnCase } from '../data/order_models';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import type { DisputeMeta } from '../data/order_models';
+import type { Dispute, DocAttachment, ReturnCase } from '../data/return_models';
 import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
 
 // The sheet's code loads when a dispute is first opened.

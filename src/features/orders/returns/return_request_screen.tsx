@@ -19,11 +19,12 @@ import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
 import { isSafeId, type ReturnFormKey } from '../data/orders_api';
-import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/order_models';
+import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_models';
 import { returnFormProvider, useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites, returnWriteKey } from '../data/orders_writes';
 import { HintText, LatinCode } from '../widgets/order_bits';
-import { EstimateView, ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
+import { ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
+import { EstimateView } from './return_estimate';
 import {
   anyBatch,
   capNote,

@@ -1,5 +1,5 @@
 import { Json } from '@/core/json/json';
-import { ReturnFormData } from '../data/order_models';
+import { ReturnFormData } from '../data/return_models';
 import { capNote, graphemes, returnGate, shipPayer, toggled, withQty } from './return_rules';
 
 const form = ReturnFormData.fromJson(

@@ -1,4 +1,4 @@
-import type { ReturnFormData, ReturnItem, ReturnReason } from '../data/order_models';
+import type { ReturnFormData, ReturnItem, ReturnReason } from '../data/return_models';
 
 /** Item id → quantity to return, in the order the items were ticked. */
 export type Picks = Readonly<Record<string, number>>;

@@ -7,7 +7,7 @@ import { orderActionsFixture } from '@test/fixtures/api/order_actions';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
-import { OrderItem } from '../data/order_models';
+import { OrderItem } from '../data/shipment_models';
 import { ItemReviewSection } from './item_review_section';
 
 const buyer = { token: FIXTURE_TOKENS.buyer };
@@ -112,13 +112,11 @@ describe('ItemReviewSection', () => {
     fixtureServer.use(
       http.post(apiPath('order-items/:id/review'), async ({ request }) => {
         const form = await request.formData();
-        orderActionsFixture
-          .get()
-          .reviews.push({
-            itemId: '9011',
-            fields: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])),
-            photos: [],
-          });
+        orderActionsFixture.get().reviews.push({
+          itemId: '9011',
+          fields: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])),
+          photos: [],
+        });
         return refuse
           ? HttpResponse.json({ message: 'متن نظر دست‌کم ۲۰ حرف باشد.' }, { status: 422 })
           : ok(null);

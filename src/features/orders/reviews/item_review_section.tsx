@@ -6,9 +6,10 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { useWrite } from '@/core/widgets/use_write';
-import type { OrderItem, ReviewMeta, ReviewPhoto } from '../data/order_models';
+import type { ReviewMeta } from '../data/order_models';
+import type { OrderItem, ReviewPhoto } from '../data/shipment_models';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
 import { HintText } from '../widgets/order_bits';
@@ -19,7 +20,15 @@ const ReviewForm = lazyPage(() => import('./review_form'), 'ReviewForm');
 const photoTone = (status: string): string =>
   status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted';
 
-function MinePhoto({ photo, busy, onRemove }: { photo: ReviewPhoto; busy: boolean; onRemove: () => void }) {
+function MinePhoto({
+  photo,
+  busy,
+  onRemove,
+}: {
+  photo: ReviewPhoto;
+  busy: boolean;
+  onRemove: () => void;
+}) {
   return (
     <Box
       data-review-photo={photo.id}

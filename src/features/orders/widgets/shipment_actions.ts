@@ -2,7 +2,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import type { Write } from '@/core/state/writes';
 import { useWrite } from '@/core/widgets/use_write';
 import { confirmAction, type ConfirmOptions } from '@/core/widgets/modal_host';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { useOrdersCtx, type OrdersCtx } from '../data/orders_providers';
 import type { ShipmentRef } from '../data/orders_writes';
 

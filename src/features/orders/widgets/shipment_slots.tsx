@@ -1,4 +1,6 @@
-import type { DeliveryWindow, DisputeMeta, ItemReview, OrderItem, ReturnCase, ReviewMeta, WindowPanel } from '../data/order_models';
+import type { DisputeMeta, ReviewMeta } from '../data/order_models';
+import type { ReturnCase } from '../data/return_models';
+import type { DeliveryWindow, ItemReview, OrderItem, WindowPanel } from '../data/shipment_models';
 import { ReturnCasesBlock } from '../returns/return_cases';
 import { ItemReviewSection } from '../reviews/item_review_section';
 import { DeliveryWindowPanel } from '../windows/delivery_window_panel';

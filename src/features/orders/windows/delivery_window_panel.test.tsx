@@ -8,7 +8,7 @@ import { ordersFixture } from '@test/fixtures/api/orders';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
-import { DeliveryWindow, type WindowPanel } from '../data/order_models';
+import { DeliveryWindow, type WindowPanel } from '../data/shipment_models';
 import { DeliveryWindowPanel } from './delivery_window_panel';
 
 const buyer = { token: FIXTURE_TOKENS.buyer };

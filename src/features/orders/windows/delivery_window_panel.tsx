@@ -6,8 +6,8 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { lazyPage } from '@/core/router/lazy_page';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMountedRef } from '@/core/widgets/fields/use_mounted';
-import type { DeliveryWindow, WindowPanel } from '../data/order_models';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import type { DeliveryWindow, WindowPanel } from '../data/shipment_models';
 import { OrdersWrites } from '../data/orders_writes';
 import { useShipmentAction } from '../widgets/shipment_actions';
 
@@ -51,7 +51,10 @@ export function DeliveryWindowPanel({
   const mounted = useMountedRef();
   const fee = Money.tomanLabel(w.feeRial);
   // The write reloads the order whatever came of it, even once this view has gone.
-  const { busy, run: payFee } = useShipmentAction(OrdersWrites.payDeliveryFee, { orderId, subId: shipmentId });
+  const { busy, run: payFee } = useShipmentAction(OrdersWrites.payDeliveryFee, {
+    orderId,
+    subId: shipmentId,
+  });
 
   const askFee = () =>
     payFee({

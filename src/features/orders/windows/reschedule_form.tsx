@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MenuItem, TextField } from '@mui/material';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { slotKey, type WindowPanel } from '../data/order_models';
+import { slotKey, type WindowPanel } from '../data/shipment_models';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';

@@ -5,7 +5,8 @@ import { ActionResult } from '@/core/network/api_response';
 import type { LoadedValue } from '@/core/widgets/states';
 import { retryDelayFor } from '@/core/state/retry_policy';
 import { loadProductPage, loadSelection } from './product_api';
-import { type ProductPageData, Watching } from './product_models';
+import { type ProductPageData } from './product_models';
+import { Watching } from './product_offer_models';
 import { ProductViewState } from './product_view_state';
 import { ProductWrites, type ProductScope, type WatchFlag } from './product_writes';
 

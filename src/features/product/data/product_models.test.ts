@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { componentQty } from './component_qty';
-import { OfferRow, ProductPageData, UsageFrame } from './product_models';
+import { ProductPageData } from './product_models';
+import { UsageFrame } from './product_media_models';
+import { OfferRow } from './product_offer_models';
 
 const page = (json: Record<string, unknown>) => ProductPageData.fromJson(Json.of(json));
 

@@ -1,11 +1,6 @@
-import {
-  type LineTotals,
-  type OfferRow,
-  type ProductPageData,
-  type SelectionData,
-  type UsageFrame,
-  type Watching,
-} from './product_models';
+import { type ProductPageData, type SelectionData } from './product_models';
+import { type UsageFrame } from './product_media_models';
+import { type LineTotals, type OfferRow, type Watching } from './product_offer_models';
 
 export interface ViewStateCopy {
   selectedOfferId?: string | null;

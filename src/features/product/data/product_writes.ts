@@ -4,7 +4,7 @@ import { ActionResult } from '@/core/network/api_response';
 import { readCartQuantities } from '@/core/shop';
 import { defineWrite, doneWithoutReply, DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { loadProductPage } from './product_api';
-import type { Watching } from './product_models';
+import type { Watching } from './product_offer_models';
 import { QuestionsData } from './questions';
 
 // The product page's writes: a question, a content report, the view, an alert and a bundle.

@@ -8,7 +8,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { AppRoutes } from '@/core/router/app_routes';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneColors } from '@/core/widgets/tones';
-import type { ArticleCard } from '../data/product_models';
+import type { ArticleCard } from '../data/product_related_models';
 import { SectionCard, SubText } from './common_bits';
 import { useOpenAppPath } from './page_actions';
 import { Apartment as ApartmentOutlined, BarChart } from './product_icons';

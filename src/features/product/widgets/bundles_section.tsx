@@ -8,7 +8,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { ToneChip } from '@/core/widgets/tones';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { ProductController } from '../data/product_controller';
-import type { Bundle } from '../data/product_models';
+import type { Bundle } from '../data/product_related_models';
 import { bundleKey } from '../data/product_writes';
 import { innerFill, SectionCard, SubText } from './common_bits';
 

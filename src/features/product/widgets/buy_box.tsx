@@ -3,7 +3,7 @@ import { Box, Button, Typography, alpha, styled } from '@mui/material';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ToneChip } from '@/core/widgets/tones';
 import type { ProductController } from '../data/product_controller';
-import type { ChartSummary } from '../data/product_models';
+import type { ChartSummary } from '../data/product_media_models';
 import type { ProductViewState } from '../data/product_view_state';
 import { buyBoxFace } from './buy_faces';
 import { OfferFace } from './buy_box_offer';

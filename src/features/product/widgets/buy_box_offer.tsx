@@ -4,7 +4,7 @@ import { faDigits, fieldValueOf, groupDigits, Money } from '@/core/format';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
-import type { OfferRow } from '../data/product_models';
+import type { OfferRow } from '../data/product_offer_models';
 import type { BuyBoxProps } from './buy_box';
 import { ActionBlock, LineBlock } from './buy_box_lines';
 import { FactTile, RichNotice, SubText } from './common_bits';

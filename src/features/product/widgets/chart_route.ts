@@ -1,5 +1,5 @@
 import { AppRoutes } from '@/core/router/app_routes';
-import { ChartSummary } from '../data/product_models';
+import { ChartSummary } from '../data/product_media_models';
 
 /** The tooth chart for brackets, the size grid otherwise; with one shop when given. */
 export function chartRoute(chart: ChartSummary, slug: string, shop?: string): string {

@@ -7,7 +7,8 @@ import { InlineVideo } from '@/core/widgets/inline_video';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneChip } from '@/core/widgets/tones';
-import { type ProductInfo, UsageFrame } from '../data/product_models';
+import { type ProductInfo } from '../data/product_models';
+import { UsageFrame } from '../data/product_media_models';
 import { innerFill, SectionCard, SubText } from './common_bits';
 
 function UsageMedia({ usage }: { usage: UsageFrame }) {

@@ -1,9 +1,18 @@
-import { Box, Button, Typography, darken, lighten, styled, type SxProps, type Theme } from '@mui/material';
+import {
+  Box,
+  Button,
+  Typography,
+  darken,
+  lighten,
+  styled,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
-import type { OfferRow } from '../data/product_models';
+import type { OfferRow } from '../data/product_offer_models';
 import { AmazingCountdown } from './amazing_countdown';
 import { FactTile, SubText, WrapPill } from './common_bits';
 import { Check } from './product_icons';

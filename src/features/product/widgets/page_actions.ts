@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { isSignedIn, useSessionControllers } from '@/core/auth';
 import { ApiException } from '@/core/network/api_exception';
 import { ActionResult } from '@/core/network/api_response';
@@ -8,6 +8,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { useFeedback } from '@/core/widgets/feedback';
 import { scrollingAncestorOf } from '@/core/widgets/pull_to_refresh';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** Opens an app path the way a site link opens: in the app when it has the page. */
 export function useOpenAppPath(): (path: string) => Promise<void> {
@@ -34,23 +35,11 @@ export interface SignInGuards {
   ): Promise<T | null>;
 }
 
-/** Whether the component is still mounted, for work that finishes after an await. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
-
 export function useSignInGuards(): SignInGuards {
   const stack = usePageStack();
   const { auth } = useSessionControllers();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   return useMemo(
     () => ({
       async ensureSignedIn(message) {
@@ -68,7 +57,7 @@ export function useSignInGuards(): SignInGuards {
           if (result instanceof ActionResult) feedback.showSuccess(result.message);
           return result;
         } catch (error) {
-          if (!mounted()) return null;
+          if (!mounted.current) return null;
           options.onError?.(error);
           feedback.showError(error);
           if (error instanceof ApiException && error.status === 401)

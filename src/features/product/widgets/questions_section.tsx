@@ -23,8 +23,9 @@ import { productQuestionsProvider, type QaQuestion } from '../data/questions';
 import type { ReportReason } from '../data/report_reason';
 import { innerFill, ReportLink, SectionCard, SubText } from './common_bits';
 import { formErrorsOf } from '@/core/network/form_errors';
-import { useMounted, useSignInGuards } from './page_actions';
+import { useSignInGuards } from './page_actions';
 import { useOpenReport } from './report_dialog';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const BlankBox = styled('div')(({ theme }) => ({
   padding: 16,
@@ -113,7 +114,7 @@ export function QuestionsSection({ productId }: { productId: string }) {
   const provider = productQuestionsProvider(api, productId);
   const query = useQuery(provider);
   const guards = useSignInGuards();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // What was typed comes back after a sign-in the server asked for.
   const draftId = `product.question:${productId}`;
   const kept = useFormDraft<string>(draftId);
@@ -127,7 +128,7 @@ export function QuestionsSection({ productId }: { productId: string }) {
     e.preventDefault();
     if (writeStatus(askKey(productId)) !== null) return;
     if (!(await guards.ensureSignedIn('برای ثبت پرسش، اول وارد شوید.'))) return;
-    if (!mounted()) return;
+    if (!mounted.current) return;
     setFieldError(null);
     const result = await guards.runSignedIn(
       () => ProductWrites.ask.run({ api }, { productId, body: text }),
@@ -136,7 +137,7 @@ export function QuestionsSection({ productId }: { productId: string }) {
           setFieldError(formErrorsOf(error, ['body']).byField.get('body') ?? null),
       },
     );
-    if (mounted() && result !== null) setText('');
+    if (mounted.current && result !== null) setText('');
   };
 
   return (

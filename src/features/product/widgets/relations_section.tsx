@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { FavouriteHeart, showQuickAdd } from '@/core/shop';
 import { NetImage } from '@/core/widgets/net_image';
-import type { RelatedProduct, RelationGroup } from '../data/product_models';
+import type { RelatedProduct, RelationGroup } from '../data/product_related_models';
 import { SectionCard } from './common_bits';
 import { AddShoppingCartOutlined } from './product_icons';
 

@@ -23,7 +23,8 @@ import { ProductWrites, type ReportKind } from '../data/product_writes';
 import type { ReportReason } from '../data/report_reason';
 import { RichNotice, SubText } from './common_bits';
 import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
-import { useMounted, useSignInGuards } from './page_actions';
+import { useSignInGuards } from './page_actions';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const NOTICE =
   'گزارش شما به کارشناس پشتیبانی می‌رود. **محتوا خودکار برداشته نمی‌شود** — تصمیم با کارشناس است و تا آن وقت سرِ جایش می‌ماند.';
@@ -54,7 +55,7 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
   const [note, setNote] = useState('');
   const busy = useWriteStatus(ProductWrites.report.name) !== null;
   const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const needsNote = reason === 'OTHER' || reasons.some((r) => r.value === reason && r.needsNote);
 
   const submit = async (e: FormEvent) => {
@@ -64,9 +65,9 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
     setErrors(NO_ERRORS);
     try {
       const result = await ProductWrites.report.run({ api }, { id, note, reason, type });
-      if (mounted()) close({ message: result.message ?? DONE, signIn: false });
+      if (mounted.current) close({ message: result.message ?? DONE, signIn: false });
     } catch (error) {
-      if (!mounted()) return;
+      if (!mounted.current) return;
       if (error instanceof ApiException && error.status === 401) {
         close({ message: error.message, signIn: true });
         return;
@@ -161,16 +162,16 @@ export function useOpenReport(): (
   const stack = usePageStack();
   const guards = useSignInGuards();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   return useCallback(
     async (id, reasons, type) => {
       if (!(await guards.ensureSignedIn('برای گزارش تخلف باید وارد حسابتان شوید.'))) return;
-      if (!mounted()) return;
+      if (!mounted.current) return;
       const outcome = await showAppDialog<ReportOutcome>(
         (close) => <ReportDialog api={api} id={id} type={type} reasons={reasons} close={close} />,
         { fullWidth: true, maxWidth: 'xs' },
       );
-      if (!outcome || !mounted()) return;
+      if (!outcome || !mounted.current) return;
       if (outcome.signIn) {
         feedback.showInfo(outcome.message);
         await stack.pushAndWait(AppRoutes.login());

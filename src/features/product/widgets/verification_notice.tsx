@@ -3,7 +3,7 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import type { VerificationNotice } from '../data/product_models';
+import type { VerificationNotice } from '../data/product_offer_models';
 
 /** The buyer's identity-verification gate for this product, as the server words it. */
 export function VerificationNoticeView({ notice }: { notice: VerificationNotice }) {

@@ -6,7 +6,7 @@ import { writeStatus } from '@/core/state/writes';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { ProductController, WatchFlag } from '../data/product_controller';
-import type { Watching } from '../data/product_models';
+import type { Watching } from '../data/product_offer_models';
 import { watchKey } from '../data/product_writes';
 import { SubText } from './common_bits';
 import { useSignInGuards } from './page_actions';

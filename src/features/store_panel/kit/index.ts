@@ -21,7 +21,6 @@ export {
   vendorKey,
   type VendorScope,
 } from './vendor_scope';
-export { digitsOnly, useMounted } from './use_mounted';
 export {
   panelDateText,
   PanelJalaliField,

@@ -10,13 +10,14 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { PullToRefresh, scrollParentOf } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { BulkActions, vendorBulkProvider, type BulkView, type ImportReport } from '../data/bulk_data';
 import { BulkWrites } from '../data/bulk_writes';
 import { CategoryProposalSheet, OptionProposalSheet } from '../widgets/bulk_proposals';
 import { LinksStep, ReportCard, UploadStep, type LinkKind } from '../widgets/bulk_steps';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, PageIntro, RulesTile } from '../widgets/catalog_ui';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const BULK_TITLE = 'ورود انبوه';
 const IMPORT_DRAFT = 'vendorBulk.import';
@@ -55,7 +56,7 @@ function scrollNearTop(target: HTMLElement | null) {
 export function VendorBulkScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const provider = vendorBulkProvider(scope);
   const query = useQuery(provider);
 

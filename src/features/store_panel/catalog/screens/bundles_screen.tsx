@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
 import { BundlesWrites } from '../data/bundles_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
@@ -13,6 +13,7 @@ import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
 import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
 import { BundleFormSheet } from './bundles_sheet';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'پکیج‌ها';
 const NEW = 'پیشنهاد پکیج تازه';
@@ -20,7 +21,7 @@ const NEW = 'پیشنهاد پکیج تازه';
 /** The store's bundles with their review state; propose one, pause or resume one. */
 export function VendorBundlesScreen() {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const provider = vendorBundlesProvider(scope);
   const query = useQuery(provider);
   // One pause or resume at a time: the others wait while it runs.

@@ -19,7 +19,7 @@ import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { Pill, useMounted } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/kit';
 import { MediaActions, mediaAssetDetailProvider, type MediaContext } from '../data/media_data';
 import { MediaWrites, type AssetMeta, type MediaWriteContext } from '../data/media_writes';
 import { tagsOfInput, withTags, type MediaAssetDetail, type MediaListKey, type MediaRenditionRow } from '../data/media_models';
@@ -27,6 +27,7 @@ import { bidiIsolate } from '../widgets/catalog_text';
 import { fieldDecoration, SheetForm } from '../widgets/catalog_ui';
 import { factsOf } from '../widgets/media_widgets';
 import type { MediaNotify } from './media_screen';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** What the sheet hands the page when it closes itself. */
 export interface DetailOutcome {
@@ -68,7 +69,7 @@ export function AssetDetailSheet(props: AssetDetailSheetProps) {
 }
 
 function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetProps & { detail: MediaAssetDetail }) {
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // What was typed survives a sign-in the server asked for.
   const draftId = `vendorMedia.meta.save:${id}`;
   const draft = useFormDraft<AssetMeta>(draftId);

@@ -14,7 +14,7 @@ import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
-import { PanelFab, useMounted } from '@/features/store_panel/kit';
+import { PanelFab } from '@/features/store_panel/kit';
 import { MediaActions, mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { CurrentFolder, MediaAssetRow, MediaListKey, MediaShell } from '../data/media_models';
@@ -26,6 +26,7 @@ import { AssetTile, FolderPanel, MediaHeader, MediaSearchField, ThinProgress, Tr
 import { NameDialog } from '../widgets/name_dialog';
 import { AssetDetailSheet, type DetailOutcome } from './media_detail_sheet';
 import { UploadSheet } from './media_upload_sheet';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const WIDE = 840;
 const DEFAULT_KINDS = [
@@ -44,7 +45,7 @@ export function VendorMediaScreen() {
   const { scope } = ctx;
   const feedback = useFeedback();
   const stack = usePageStack();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { ref, width } = useAvailableWidth();
   const wide = width >= WIDE;
   const [folderId, setFolderId] = useState<string | null>(null);

@@ -8,13 +8,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { Pick, UploadFile } from '@/core/utils/pick';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { withoutExif } from '@/core/widgets/fields';
-import { useMounted } from '@/features/store_panel/kit';
 import type { MediaContext } from '../data/media_data';
 import { MediaWrites } from '../data/media_writes';
 import type { MediaListKey } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { SheetForm, SubText } from '../widgets/catalog_ui';
 import type { MediaNotify } from './media_screen';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const MEDIA_MIME: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -82,7 +82,7 @@ export interface UploadSheetProps {
 
 /** Picks files and sends them one request each, in order; refusals stay in the sheet. */
 export function UploadSheet({ folderId, destination, accept, list, ctx, notify, close }: UploadSheetProps) {
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [files, setFiles] = useState<UploadFile[]>([]);
   const [uploading, setUploading] = useState(false);
   const [picking, setPicking] = useState(false);

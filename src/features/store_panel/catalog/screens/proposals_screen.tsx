@@ -6,7 +6,7 @@ import { useWrite } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { useLastShown } from '../data/media_hooks';
 import { openIdOf, vendorProposalsProvider, type ProposalsView } from '../data/proposals_data';
 import { ProposalsWrites } from '../data/proposals_writes';
@@ -14,6 +14,7 @@ import { HintSelect } from '../widgets/bulk_select';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, PageIntro, SectionCard, shownValue, SubText } from '../widgets/catalog_ui';
 import { ProposalCard, RequestCard, ThinBar } from '../widgets/proposals_cards';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const PROPOSALS_TITLE = 'کالاهای پیشنهادی';
 const ALL = 'all';
@@ -23,7 +24,7 @@ const list = { display: 'flex', flexDirection: 'column', gap: '10px', p: '0 14px
 export function VendorProposalsScreen() {
   const scope = useVendorScope();
   const resubmitter = useWrite(ProposalsWrites.resubmit, scope);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [filter, setFilter] = useState(ALL);
   const [openProposal, setOpenProposal] = useState<string | null>(null);
   const [openRequest, setOpenRequest] = useState<string | null>(null);

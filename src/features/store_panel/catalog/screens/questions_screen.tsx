@@ -11,7 +11,7 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { PagedListView, usePaged } from '@/core/widgets/paged';
 import { ToneChip } from '@/core/widgets/tones';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import {
   questionsKey,
   questionStatsOf,
@@ -20,18 +20,10 @@ import {
 } from '../data/questions_data';
 import { QuestionsWrites, type QuestionsContext } from '../data/questions_writes';
 import { CatalogGate } from '../widgets/catalog_gate';
-import {
-  BlankNote,
-  CatalogPage,
-  fieldDecoration,
-  PageIntro,
-  RowBox,
-  SectionHead,
-  SheetForm,
-  StatStrip,
-  SubText,
-} from '../widgets/catalog_ui';
+import { BlankNote, CatalogPage, fieldDecoration, PageIntro, SectionHead, SheetForm, SubText } from '../widgets/catalog_ui';
+import { RowBox, StatStrip } from '../widgets/catalog_stats';
 import { ActionRow } from '../widgets/sales_tool_kit';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'پرسش و پاسخ';
 
@@ -39,7 +31,7 @@ const TITLE = 'پرسش و پاسخ';
 export function VendorQuestionsScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { notifier, value } = usePaged(vendorQuestionsProvider(useApi(), useApiSession()), questionsKey(scope));
   const stats = questionStatsOf(value.data);
 

@@ -10,12 +10,14 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { ratingTone, replyTone, vendorReviewsProvider, VendorReviews, type RatingSummary, type VendorReviewRow } from '../data/reviews_data';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, CatalogPage, PageIntro, SectionCard, StatStrip, SubText } from '../widgets/catalog_ui';
+import { BlankNote, CatalogPage, PageIntro, SectionCard, SubText } from '../widgets/catalog_ui';
+import { StatStrip } from '../widgets/catalog_stats';
 import { ActionRow, CardMain, CardTop, RowAction, ToolBody, ToolCard } from '../widgets/sales_tool_kit';
 import { ReplySheet } from './reviews_sheet';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'نظر خریداران';
 
@@ -26,7 +28,7 @@ const TITLE = 'نظر خریداران';
 export function VendorReviewsScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const provider = vendorReviewsProvider(scope);
   const query = useQuery(provider);
   const [gateId, setGateId] = useState<string | null>(null);

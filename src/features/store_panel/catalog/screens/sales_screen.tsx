@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
 import { SalesWrites } from '../data/sales_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
@@ -12,6 +12,7 @@ import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
 import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
 import { SaleFormSheet } from './sales_sheet';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'حراج‌ها';
 const NEW = 'پیشنهاد حراج تازه';
@@ -19,7 +20,7 @@ const NEW = 'پیشنهاد حراج تازه';
 /** The store's sale campaigns with their review state; propose one, cancel one. */
 export function VendorSalesScreen() {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const provider = vendorSalesProvider(scope);
   const query = useQuery(provider);
   // One cancellation at a time: the others wait while it runs.

@@ -8,16 +8,18 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelFab, useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { PanelFab, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
 import { vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
 import { WarrantyWrites } from '../data/warranty_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue, StatStrip } from '../widgets/catalog_ui';
+import { BlankNote, BusyButton, CatalogPage, FieldPair, PageIntro, RulesTile, SectionCard, shownValue } from '../widgets/catalog_ui';
+import { StatStrip } from '../widgets/catalog_stats';
 import { TonalButton, ToolBody, useRowWrite } from '../widgets/sales_tool_kit';
 import { OfferWarrantyRow, WarrantyRow } from '../widgets/warranty_rows';
 import { WarrantyFormSheet } from './warranty_sheet';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'گارانتی';
 const NEW = 'گارانتیِ تازه';
@@ -26,7 +28,7 @@ const NEW = 'گارانتیِ تازه';
 export function VendorWarrantiesScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const provider = vendorWarrantiesProvider(scope);
   const query = useQuery(provider);
   const loaded = shownValue(query);
@@ -157,7 +159,7 @@ function Choice({ label, value, options, onChange }: { label: string; value: str
 
 /** Picks one of the store's offers and one approved warranty; a success empties both. */
 function AttachForm({ scope, view }: { scope: VendorScope; view: WarrantiesView }) {
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const attacher = useWrite(WarrantyWrites.attach, scope);
   const attaching = useWriteStatus(WarrantyWrites.attach.name) !== null;
   const [offerId, setOfferId] = useState<string | null>(null);

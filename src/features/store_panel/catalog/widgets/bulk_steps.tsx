@@ -10,7 +10,8 @@ import { categoryLabel, PRODUCTS_MODE, type BulkView, type ImportReport } from '
 import { HintSelect } from './bulk_select';
 import { ProposedBox } from './bulk_proposals';
 import { bidiIsolate } from './catalog_text';
-import { BusyButton, fieldDecoration, SectionCard, StatStrip, TwoColumnTable, type StatItem } from './catalog_ui';
+import { BusyButton, fieldDecoration, SectionCard } from './catalog_ui';
+import { StatStrip, TwoColumnTable, type StatItem } from './catalog_stats';
 
 // The three numbered steps of the bulk page: links and proposals, the upload, the report.
 

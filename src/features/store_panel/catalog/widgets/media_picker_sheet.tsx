@@ -13,13 +13,14 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
-import { Pill, useMounted } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/kit';
 import { mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { MediaAssetRow, TrailStep } from '../data/media_models';
 import { bidiIsolate } from './catalog_text';
 import { shownValue } from './catalog_ui';
 import { MediaSearchField, ThinProgress, Trail } from './media_widgets';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Choosing one file of the store's library from another page (an offer's usage media).
 
@@ -157,7 +158,7 @@ function PickTile({ row, lock, onTap }: { row: MediaAssetRow; lock: PickLock | n
 
 function MediaPickerSheet({ attached, close }: { attached: ReadonlySet<string>; close: CloseModal<MediaAssetRow> }) {
   const { scope } = useMediaContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [folderId, setFolderId] = useState<string | null>(null);
   const [field, setField] = useState('');
   const [search, setSearch] = useState('');

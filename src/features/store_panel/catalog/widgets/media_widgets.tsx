@@ -24,7 +24,8 @@ import { Pill, useVendorScope } from '@/features/store_panel/kit';
 import { mediaShellProvider } from '../data/media_data';
 import type { CurrentFolder, FolderNode, MediaAssetRow, MediaShell, MediaSummary, TrailStep } from '../data/media_models';
 import { bidiIsolate, ltrIsolate } from './catalog_text';
-import { fieldDecoration, SectionHead, shownValue, StatStrip } from './catalog_ui';
+import { fieldDecoration, SectionHead, shownValue } from './catalog_ui';
+import { StatStrip } from './catalog_stats';
 
 // The media library's own views: the trail, the search box, the header, the file tile and the
 // folder tree.

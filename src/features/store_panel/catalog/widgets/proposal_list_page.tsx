@@ -7,9 +7,10 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { LoadedValue } from '@/core/widgets/states';
-import { PanelFab, useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { PanelFab, type VendorScope } from '@/features/store_panel/kit';
 import { BlankNote, type BlankNoteProps, CatalogPage, PageIntro, SectionCard, shownValue } from './catalog_ui';
 import { TonalButton, ToolBody } from './sales_tool_kit';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface ProposalListPageProps<V> {
   title: string;
@@ -35,7 +36,7 @@ export interface ProposalListPageProps<V> {
  */
 export function ProposalListPage<V>({ title, newLabel, intro, sectionTitle, notice, empty, scope, queryKey, query, form, formLabel, rows }: ProposalListPageProps<V>) {
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const loaded = shownValue(query);
 
   const openForm = async (view: V) => {

@@ -18,7 +18,8 @@ import {
   type ProposalRow,
 } from '../data/proposals_data';
 import { ltrIsolate } from './catalog_text';
-import { BusyButton, RowBox, SubText } from './catalog_ui';
+import { BusyButton, SubText } from './catalog_ui';
+import { RowBox } from './catalog_stats';
 
 // The cards of the proposals page: a proposed product with the expert's edits and its
 // resubmission, and an edit request with the field changes it asks for.

@@ -7,10 +7,11 @@ import { type Write, writeStatus } from '@/core/state/writes';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/kit';
 import { Opt } from '../data/catalog_common';
 import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
 // the section's tonal "new" button, one row action at a time, and the discount type and value
@@ -189,7 +190,7 @@ export function useRowWrite<I>(
 ): RowRunner<I> {
   const sender = useWrite(write, scope);
   const status = useWriteStatus(write.name);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [row, setRow] = useState<string | null>(null);
   return {
     busy: (id) => status !== null && row === id,

@@ -3,7 +3,8 @@ import { styled } from '@mui/material/styles';
 import { faDigits } from '@/core/format';
 import { ToneChip } from '@/core/widgets/tones';
 import { warrantyStripe, type WarrantyItem, type WarrantyOfferRow } from '../data/warranty_data';
-import { RowBox, SubText } from './catalog_ui';
+import { SubText } from './catalog_ui';
+import { RowBox } from './catalog_stats';
 import { CardMain, CardTitle, RowAction, TitleLine } from './sales_tool_kit';
 
 const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px' });

@@ -9,7 +9,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
-import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import {
   keyOf,
   vendorConnectCatalogProvider,
@@ -22,6 +22,7 @@ import { CONNECT_KEY_ID } from '../data/connect_paths';
 import { Sub } from '../widgets/connect_bits';
 import { ChosenList, SearchResults } from '../widgets/connect_catalog_lists';
 import { OptionLabel } from '../widgets/connect_option_list';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const SEARCH_DEBOUNCE_MS = 400;
 const TITLE = 'کالاهای نمایشی';
@@ -35,7 +36,7 @@ function modeSubtitle(option: ConnectOption): string {
 /** Which of the store's products one API key may see; every change is saved at once. */
 export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [field, setField] = useState('');
   const [search, setSearch] = useState('');
   // Every change of this key's catalogue runs one at a time; each reloads what it changed.

@@ -6,18 +6,13 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import {
-  PanelPage,
-  useMounted,
-  useVendorScope,
-  VendorPageGuard,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
 import { mayCreateKey, vendorConnectProvider, type ConnectPage } from '../data/connect_data';
 import { CONNECT_DOCS_PATH } from '../data/connect_paths';
 import { Sub } from '../widgets/connect_bits';
 import { KeyCard } from '../widgets/connect_key_card';
 import { openKeyForm } from '../widgets/connect_openers';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const BLOCKED = (reason: string) =>
   `دسترسیِ API فروشگاهِ شما را پلتفرم بسته است. همه‌ی کلیدها فعلاً کار نمی‌کنند و کلیدِ تازه هم ساخته نمی‌شود. دلیل: ${reason} — برای بازشدن تیکتِ پشتیبانی بزنید.`;
@@ -30,7 +25,7 @@ const FOOTER =
 
 function Body({ page, scope }: { page: ConnectPage; scope: VendorScope }) {
   const stack = usePageStack();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const create = mayCreateKey(page);
   const newKey = () => void openKeyForm(scope, page, null, mounted);
   return (

@@ -12,13 +12,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import {
-  BusyButton,
-  Pill,
-  useMounted,
-  useVendorScope,
-  VendorPageGuard,
-} from '@/features/store_panel/kit';
+import { BusyButton, Pill, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import {
   replyCap,
   ticketTone,
@@ -27,6 +21,7 @@ import {
 } from '../data/tickets_data';
 import { TicketsWrites } from '../data/tickets_writes';
 import { Attachments, Bubble } from '../widgets/ticket_widgets';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const THREAD_WIDTH = 820;
 const WIDE = `@media (min-width: ${Breakpoints.wide}px)`;
@@ -94,7 +89,7 @@ function Messages({ thread }: { thread: TicketThread }) {
 
 function Composer({ id }: { id: string }) {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const draftId = `vendorTickets.reply:${id}`;
   const draft = useFormDraft<{ text: string }>(draftId);
   const [text, setText] = useState(draft?.text ?? '');

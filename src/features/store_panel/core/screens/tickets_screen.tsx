@@ -19,19 +19,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
-import {
-  BusyButton,
-  Note,
-  PageCaption,
-  PanelFab,
-  PanelPage,
-  PanelSection,
-  Pill,
-  useMounted,
-  useVendorScope,
-  VendorPageGuard,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, Note, PageCaption, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
 import {
   ticketTone,
   vendorTicketsProvider,
@@ -40,6 +28,7 @@ import {
 } from '../data/tickets_data';
 import { TicketsWrites } from '../data/tickets_writes';
 import { Attachments, threadPath } from '../widgets/ticket_widgets';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TICKETS_WIDTH = 820;
 
@@ -49,7 +38,7 @@ export function VendorTicketsScreen() {
   const stack = usePageStack();
   const provider = vendorTicketsProvider(scope);
   const query = useQuery(provider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const compose = async (view: TicketsView) => {
     const id = await showAppSheet<string>((close) => (
@@ -148,7 +137,7 @@ function NewTicketSheet({
   useDraftValues<TicketDraft>('tickets.new', { category, subject, body });
   const [files, setFiles] = useState<UploadFile[]>([]);
   const { busy, error, submit: send } = useSubmit(TicketsWrites.create, scope);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const submit = () =>
     send({ category, subject, body, files }, (result) => {

@@ -9,12 +9,13 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWrite } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { openForChanges, secretOf, type ConnectKey, type ConnectPage } from '../data/connect_data';
 import { ConnectWrites } from '../data/connect_writes';
 import { connectKeyPath } from '../data/connect_paths';
 import { ConnectChip, revealSecret } from './connect_bits';
 import { openKeyForm, openWebhook } from './connect_openers';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const named = (name: string) => `«${bidiIsolate(name)}»`;
 
@@ -55,7 +56,7 @@ const EMPTY_SELECTION =
 export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectKey: ConnectKey }) {
   const scope = useVendorScope();
   const stack = usePageStack();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const open = openForChanges(page);
   // The buttons stay enabled while their request runs (each write reloads the page on its own);
   // a second press of the same one meanwhile is ignored.

@@ -6,7 +6,7 @@ import { WriteBusyError } from '@/core/state/writes';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/kit';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import {
   secretOf,
@@ -18,6 +18,7 @@ import { ConnectWrites, webhookWriteKey } from '../data/connect_writes';
 import { Sub } from './connect_bits';
 import { ConnectDialogForm, useConnectSave } from './connect_dialog_form';
 import { OptionChecks } from './connect_option_list';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const SAVE_FIRST = 'نشانی را عوض کرده‌اید؛ اول «ذخیره» را بزنید، بعد «ارسالِ آزمایشی».';
 
@@ -56,7 +57,7 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
   const busy = useWriteStatus(webhookWriteKey(key.id)) !== null;
   const rotation = useWrite(ConnectWrites.rotateSecret, scope);
   const [test, setTest] = useState<TestOutcome | null>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const save = async () => {
     if (busy) return;

@@ -22,7 +22,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { BusyButton, Note, Pill, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, Pill, useVendorScope } from '@/features/store_panel/kit';
 import {
   VendorDocsApi,
   type DocsView,
@@ -30,6 +30,7 @@ import {
   type SimilarBrand,
 } from '../data/documents_data';
 import { DocsWrites, type BrandProposal } from '../data/documents_writes';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 interface AgencyChoice {
   readonly brandId: string | null;
@@ -48,7 +49,7 @@ export function matchingBrands(brands: readonly IdName[], query: string): readon
 export function AgencyDialog({ view, close }: { view: DocsView; close: CloseModal<true> }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const draft = useFormDraft<AgencyChoice>('docs.agency');
   const [brandId, setBrandId] = useState<string | null>(draft?.brandId ?? null);
   const [letterId, setLetterId] = useState<string | null>(draft?.letterId ?? null);

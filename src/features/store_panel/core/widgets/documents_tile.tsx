@@ -13,18 +13,10 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import {
-  BusyButton,
-  MarkupText,
-  Note,
-  PanelJalaliField,
-  Pill,
-  useMounted,
-  useToneFg,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelJalaliField, Pill, useToneFg, useVendorScope } from '@/features/store_panel/kit';
 import { VendorDocsApi, type DocRow, type DocVersion } from '../data/documents_data';
 import { DocsWrites } from '../data/documents_writes';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const HISTORY_NOTE =
   'تاریخچه **فقط‌افزودنی** است — نسخه‌ی قدیمی پاک نمی‌شود و ردیفی از آن حذف نمی‌شود. هر بازکردن اصل فایل — چه کارشناس، چه خودتان — در **AuditLog** ثبت می‌شود.';
@@ -64,7 +56,7 @@ export function DocTile({ row, maxMb }: { row: DocRow; maxMb: number }) {
   const toneFg = useToneFg();
   const feedback = useFeedback();
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [expanded, setExpanded] = useState(false);
   const [fetching, setFetching] = useState<string | null>(null);
   const fetchingRef = useRef(false);
@@ -254,7 +246,7 @@ export function UploadSheet({
   useDraftValues(draftId, { expiry });
   const [file, setFile] = useState<UploadFile | null>(null);
   const { busy, error, setError, submit } = useSubmit(DocsWrites.upload, scope);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   // Straight to the document chooser; a cancelled choice keeps the earlier file.
   const pick = async () => {

@@ -10,10 +10,11 @@ import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
-import { BusyButton, KvTile, PanelSection, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, KvTile, PanelSection, useVendorScope } from '@/features/store_panel/kit';
 import { VendorStoreApi, type OwnRefundRow, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, refundWriteKey } from '../data/own_store_writes';
 import { Line } from './own_store_sections';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Money after the fact: the subscription's official invoices, and a refund paid back to a buyer.
 
@@ -53,7 +54,7 @@ export function Invoices({ view }: { view: StoreView }) {
 export function RefundSheet({ refund, close }: { refund: OwnRefundRow; close: CloseModal<true> }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const draftId = `ownStore.refund:${refund.id}`;
   const draft = useFormDraft<{ reference: string }>(draftId);
   const [reference, setReference] = useState(draft?.reference ?? '');

@@ -7,18 +7,11 @@ import { useStore } from 'zustand';
 import { writeStates, type WriteStatus } from '@/core/state/writes';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useWrite } from '@/core/widgets/use_write';
-import {
-  BusyButton,
-  MarkupText,
-  Note,
-  PanelSection,
-  Pill,
-  useMounted,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/kit';
 import { ownStoreSearch, VendorStoreApi, type PickableOffer, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, pickWriteKey } from '../data/own_store_writes';
 import { limitText, Line } from './own_store_sections';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The offers the own store shows under the plan's cap: the cap explained, a search, pick/unpick.
 
@@ -112,7 +105,7 @@ function OfferRow({
 export function PickedOffers({ view }: { view: StoreView }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [text, setText] = useState(view.search);
   const [shownSearch, setShownSearch] = useState(view.search);
   const [searching, setSearching] = useState(false);

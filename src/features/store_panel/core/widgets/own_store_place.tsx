@@ -7,19 +7,12 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
-import {
-  BusyButton,
-  digitsOnly,
-  MarkupText,
-  Note,
-  PanelSection,
-  Pill,
-  useMounted,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/kit';
 import type { StoreView } from '../data/own_store_data';
 import { DOMAIN_WRITE_KEY, OwnStoreWrites } from '../data/own_store_writes';
 import { DnsRecord, ltr } from './own_store_sections';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { latinDigitsOnly } from '@/core/format/digits';
 
 // Where the own store lives (subdomain, own domain) and where its money goes (its gateway).
 
@@ -203,7 +196,7 @@ export function Domain({ view }: { view: StoreView }) {
 
 export function Gateway({ view }: { view: StoreView }) {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const write = useWrite(OwnStoreWrites.gateway, scope);
   const busy = useWriteStatus(OwnStoreWrites.gateway.name) !== null;
   // The password is never kept over a sign-in.
@@ -243,7 +236,7 @@ export function Gateway({ view }: { view: StoreView }) {
           <TextField
             label="شناسه‌ی ترمینال"
             value={terminal}
-            onChange={(e) => setTerminal(digitsOnly(e.target.value, 20))}
+            onChange={(e) => setTerminal(latinDigitsOnly(e.target.value, 20))}
             autoComplete="off"
             slotProps={{ htmlInput: { ...ltrInput, inputMode: 'numeric' } }}
           />

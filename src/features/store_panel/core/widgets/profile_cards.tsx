@@ -14,17 +14,11 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import {
-  BusyButton,
-  digitsOnly,
-  MarkupText,
-  Note,
-  PanelSection,
-  useMounted,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelSection, useVendorScope } from '@/features/store_panel/kit';
 import type { AccountView } from '../data/profile_data';
 import { ProfileWrites, type ProfileContext } from '../data/profile_writes';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { latinDigitsOnly } from '@/core/format/digits';
 
 /** The store's scope, and the signed-in user to reload after a write the header shows. */
 function useProfileContext(): ProfileContext {
@@ -53,7 +47,7 @@ function usePreview(file: UploadFile | null): string | null {
 export function AvatarCard({ view }: { view: AccountView }) {
   const ctx = useProfileContext();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const saving = useWrite(ProfileWrites.saveAvatar, ctx);
   const removing = useWrite(ProfileWrites.removeAvatar, ctx);
   const busy = useAnyRunning(ProfileWrites.saveAvatar.name, ProfileWrites.removeAvatar.name);
@@ -173,7 +167,7 @@ export function AvatarCard({ view }: { view: AccountView }) {
 
 export function PhoneCard({ view }: { view: AccountView }) {
   const ctx = useProfileContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const sending = useWrite(ProfileWrites.sendCode, ctx);
   const confirming = useWrite(ProfileWrites.confirmPhone, ctx);
   const busy = useAnyRunning(ProfileWrites.sendCode.name, ProfileWrites.confirmPhone.name);
@@ -229,7 +223,7 @@ export function PhoneCard({ view }: { view: AccountView }) {
               label="شماره‌ی تازه"
               placeholder="09121234567"
               value={phone}
-              onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+              onChange={(e) => setPhone(latinDigitsOnly(e.target.value, 11))}
               autoComplete="tel"
               slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', maxLength: 11 } }}
               sx={{ width: '100%', maxWidth: 360 }}
@@ -245,7 +239,7 @@ export function PhoneCard({ view }: { view: AccountView }) {
             <TextField
               label="کد تأیید"
               value={code}
-              onChange={(e) => setCode(digitsOnly(e.target.value, 5))}
+              onChange={(e) => setCode(latinDigitsOnly(e.target.value, 5))}
               autoComplete="one-time-code"
               slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric', maxLength: 5 } }}
               sx={{ width: '100%', maxWidth: 360 }}
@@ -265,7 +259,7 @@ export function PhoneCard({ view }: { view: AccountView }) {
 
 export function SessionsCard({ view }: { view: AccountView }) {
   const closing = useWrite(ProfileWrites.closeOtherSessions, useProfileContext());
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const busy = useAnyRunning(ProfileWrites.closeOtherSessions.name);
   const close = async () => {
     if (busy) return;
@@ -307,7 +301,7 @@ export function SessionsCard({ view }: { view: AccountView }) {
 
 export function PasswordCard({ view }: { view: AccountView }) {
   const ctx = useProfileContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const saving = useWrite(ProfileWrites.savePassword, ctx);
   const removing = useWrite(ProfileWrites.removePassword, ctx);
   const busy = useAnyRunning(ProfileWrites.savePassword.name, ProfileWrites.removePassword.name);

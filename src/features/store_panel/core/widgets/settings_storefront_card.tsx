@@ -9,17 +9,10 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { useWrite } from '@/core/widgets/use_write';
 import { EmptyView } from '@/core/widgets/states';
-import {
-  BusyButton,
-  KvTile,
-  Note,
-  PanelSection,
-  useMounted,
-  useToneFg,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, KvTile, Note, PanelSection, useToneFg, useVendorScope } from '@/features/store_panel/kit';
 import type { LibraryImage, StorefrontView } from '../data/settings_data';
 import { SettingsWrites } from '../data/settings_writes';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const LOGO_NOTE =
   'لوگو تا **تأیید کارشناس** منتشر نمی‌شود و تا آن لحظه لوگوی فعلی (اگر دارید) سرِ جایش می‌ماند. شماره‌ی تماس، آیدی پیام‌رسان و نشانیِ سایت در لوگو پذیرفته نمی‌شود.';
@@ -35,7 +28,7 @@ const pickerTitle = (logo: boolean) =>
 export function StorefrontCard({ view, logo }: { view: StorefrontView; logo: boolean }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [selected, setSelected] = useState<string | null>(null);
   const submitting = useWrite(SettingsWrites.submitStorefront, scope);
   const sending = submitting.busy({ part: logo ? 'logo' : 'banner', assetId: '' });

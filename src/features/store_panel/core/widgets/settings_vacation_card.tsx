@@ -4,16 +4,10 @@ import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import {
-  BusyButton,
-  Note,
-  PanelJalaliField,
-  PanelSection,
-  useMounted,
-  useVendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, Note, PanelJalaliField, PanelSection, useVendorScope } from '@/features/store_panel/kit';
 import type { VacationView } from '../data/settings_data';
 import { SettingsWrites } from '../data/settings_writes';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const RUNNING_ORDERS =
   '**سفارش‌های در جریان متوقف نمی‌شوند.** سفارش‌هایی که پیش از تعطیلی تأیید شده‌اند طبق روال باید تکمیل شوند و **مهلت تأییدشان هم عقب نمی‌افتد**. تعطیلی فقط جلوی سفارش **تازه** را می‌گیرد.';
@@ -32,7 +26,7 @@ export function VacationCard({ view }: { view: VacationView }) {
   const scope = useVendorScope();
   const saving = useWrite(SettingsWrites.saveVacation, scope);
   const cancelling = useWrite(SettingsWrites.cancelVacation, scope);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // The dates typed survive a sign-in the server asked for.
   const draft = useFormDraft<{ from: string; to: string }>('vendor.settings.vacation');
   const [from, setFrom] = useState(draft?.from ?? view.from);

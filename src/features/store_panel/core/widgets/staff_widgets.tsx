@@ -26,17 +26,11 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction, showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { useSubmit, useWrite } from '@/core/widgets/use_write';
-import {
-  BusyButton,
-  digitsOnly,
-  Note,
-  Pill,
-  useMounted,
-  useVendorScope,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { BusyButton, Note, Pill, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { RoleOptionRow, StaffMember } from '../data/staff_data';
 import { StaffWrites, type Invite } from '../data/staff_writes';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { latinDigitsOnly } from '@/core/format/digits';
 
 const PENDING_TINT = '#B45309';
 const OWNER_TEAL = '#0F766E';
@@ -125,7 +119,7 @@ export function MemberTile({
   const scope = useVendorScope();
   const removal = useWrite(StaffWrites.remove, scope);
   const busy = removal.busy(member.id);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const removeLabel = member.pending ? 'لغو دعوت' : 'برداشتن دسترسی';
 
   const remove = async () => {
@@ -266,7 +260,7 @@ export function InviteDialog({
           fullWidth
           margin="dense"
           autoComplete="off"
-          onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+          onChange={(e) => setPhone(latinDigitsOnly(e.target.value, 11))}
           slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', maxLength: 11 } }}
         />
         <Typography variant="titleSmall" component="p" sx={{ mt: '12px', mb: '4px' }}>

@@ -3,7 +3,7 @@ import { Box, LinearProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import { ledgerProvider, type LedgerPage } from '../data/finance_models';
 import { LedgerWrites } from '../data/ledger_writes';
 import { InvKpi, InvKpiGrid } from '../widgets/inv_kpi';
@@ -17,6 +17,7 @@ import {
 import { FlowCard, InvoicesCard, ShipmentsCard } from '../widgets/ledger_cards';
 import { DebtCard } from '../widgets/ledger_debt';
 import { useDebtDeposit } from '../widgets/ledger_deposit_state';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 function Figures({ page }: { page: LedgerPage }) {
   const { buckets, account } = page;
@@ -67,7 +68,7 @@ export function LedgerScreen() {
   const provider = ledgerProvider(scope);
   const query = useQuery(provider);
   const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // The last request's success message, shown above the figures until another request starts.
   const [notice, setNotice] = useState<string | null>(null);
   const early = useWrite(LedgerWrites.earlyPayout, scope);

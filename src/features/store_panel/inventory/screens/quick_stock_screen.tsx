@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Search from '@mui/icons-material/Search';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  InputAdornment,
-  LinearProgress,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { jsonList } from '@/core/json/json';
 import { ApiException } from '@/core/network/api_exception';
@@ -21,24 +13,17 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope, vendorGet } from '@/features/store_panel/kit';
+import { useVendorScope, vendorGet } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
 import { qsRowOf, type QsRow } from '../data/inventory_models';
 import { InventoryWrites, QUICK_STOCK_KEY, type QuickSeen } from '../data/inventory_writes';
 import { QTY_LABEL, QuickStockRow } from '../widgets/quick_stock_row';
+import { type ListState, QuickStockBody } from './quick_stock_body';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const SAVED = 'ثبت شد.';
 const BULK = 'bulk';
 const QUICK_DRAFT = 'quickStock';
-
-interface ListState {
-  rows: readonly QsRow[];
-  page: number;
-  pages: number;
-  total: number;
-  loading: boolean;
-  error: string | null;
-}
 
 type Notes = Readonly<Record<string, string>>;
 const without = (notes: Notes, id: string): Notes => {
@@ -52,7 +37,7 @@ export function QuickStockScreen() {
   // The list reads go with the store the page opened in (the page is rebuilt for another one).
   const scopeRef = useRef(scope);
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const latest = useLatestRequest(500);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
@@ -340,83 +325,6 @@ export function QuickStockScreen() {
           </ContentWidth>
         </PullToRefresh>
       </Box>
-    </>
-  );
-}
-
-function QuickStockBody({
-  list,
-  search,
-  onRetry,
-  onPage,
-  children,
-}: {
-  list: ListState;
-  search: string;
-  onRetry: () => void;
-  onPage: (page: number) => void;
-  children: React.ReactNode;
-}) {
-  if (list.loading && list.rows.length === 0)
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-        <CircularProgress aria-label="در حال بارگذاری" />
-      </Box>
-    );
-  if (list.error !== null)
-    return (
-      <NoticeBox
-        tone="bad"
-        text={list.error}
-        action={
-          <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 48 }}>
-            دوباره
-          </Button>
-        }
-      />
-    );
-  if (list.rows.length === 0)
-    return (
-      <NoticeBox
-        tone="info"
-        text={
-          search.trim() !== ''
-            ? 'کالایی با این نام پیدا نشد — کوتاه‌تر بنویسید.'
-            : 'هنوز کالایی ندارید؛ اول در «محصولات» کالا اضافه کنید.'
-        }
-      />
-    );
-  return (
-    <>
-      {list.loading ? <LinearProgress aria-label="در حال بارگذاری" sx={{ height: 2 }} /> : null}
-      {children}
-      {list.pages > 1 ? (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '8px',
-            flexWrap: 'wrap',
-          }}
-        >
-          <Button
-            disabled={list.page < 2 || list.loading}
-            onClick={() => onPage(list.page - 1)}
-            sx={{ minHeight: 48 }}
-          >
-            قبلی
-          </Button>
-          <Typography>{`صفحهٔ ${faDigits(list.page)} از ${faDigits(list.pages)} — ${faDigits(list.total)} کالا`}</Typography>
-          <Button
-            disabled={list.page >= list.pages || list.loading}
-            onClick={() => onPage(list.page + 1)}
-            sx={{ minHeight: 48 }}
-          >
-            بعدی
-          </Button>
-        </Box>
-      ) : null}
     </>
   );
 }

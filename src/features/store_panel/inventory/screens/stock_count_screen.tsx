@@ -9,7 +9,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { useActiveVendorId } from '@/core/auth';
-import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
 import { InventoryWrites } from '../data/inventory_writes';
 import { stocktakeProvider } from '../data/inventory_providers';
@@ -23,6 +23,7 @@ import {
   type CountControl,
 } from '../widgets/stock_count_rows';
 import { CountFooter } from '../widgets/stock_count_footer';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const COUNT_INFO =
   'موجودیِ واقعیِ هر بچی را که شمرده‌اید بنویسید؛ خانه‌ی خالی یعنی «همان». بچِ انبار پلتفرم اینجا نیست — آن را کارشناسِ انبار می‌شمارد. همه با هم ثبت می‌شوند یا هیچ‌کدام.';
@@ -52,7 +53,7 @@ const COUNT_DRAFT = 'stock.count';
 export function StockCountScreen() {
   const scope = useVendorScope();
   const stack = usePageStack();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [field, setField] = useState('');
   const [committed, setCommitted] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -11,7 +11,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
 import { InventoryWrites } from '../data/inventory_writes';
@@ -41,6 +41,7 @@ import {
 import { FormErrors } from '@/core/network/form_errors';
 import { SectionBox } from '../widgets/section_box';
 import { BatchTable, StatTile } from '../widgets/stock_rows';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const FEFO_NOTICE =
   'برداشت همیشه **FEFO** است: نزدیک‌ترین انقضا اول می‌رود و ترتیبش دستی عوض نمی‌شود. بچ منقضی از هیچ مسیری فروخته نمی‌شود — نه با تخفیف، نه با تأیید خریدار.';
@@ -80,7 +81,7 @@ const BATCH_DRAFT = 'stock.batch';
 export function VendorStockScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const stack = usePageStack();
   const filter = useStockFilter(scope);
   const provider = stockPageProvider(scope, filter.filter);

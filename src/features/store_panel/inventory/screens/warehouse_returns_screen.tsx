@@ -6,13 +6,7 @@ import { faDigits } from '@/core/format';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { showAppDialog } from '@/core/widgets/modal_host';
-import {
-  PanelPage,
-  useMounted,
-  useVendorScope,
-  VendorPageGuard,
-  type VendorScope,
-} from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
 import {
   resetReturnsStatus,
   useReturnsStatus,
@@ -23,6 +17,7 @@ import type { WarehouseReturnsPage } from '../data/warehouse_models';
 import { InvBlank, InvCard, InvDropdown, InvNotice, InvRefreshError } from '../widgets/inv_widgets';
 import { ReturnPhotoDialog } from '../widgets/return_photo_dialog';
 import { ReturnsTable } from '../widgets/returns_table';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const RETURNS_INFO =
   'کالایی که انبار پلتفرم **هنوز نپذیرفته**، مسئولیتش با شماست و کرایه‌ی عودتش هم. کالایی که **پذیرفته شده**، نگهداری‌اش با ماست و اگر در انبار ما آسیب ببیند **جبران می‌شود**.';
@@ -79,7 +74,7 @@ export async function openReturnPhoto(
 export function WarehouseReturnsScreen() {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const filter = useReturnsStatus(scope);
   const provider = warehouseReturnsProvider(scope, filter.status);
   const query = useQuery(provider);

@@ -9,7 +9,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useMounted, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
 import { InventoryWrites } from '../data/inventory_writes';
@@ -17,6 +17,7 @@ import { warehouseProvider } from '../data/inventory_providers';
 import type { WarehousePage } from '../data/warehouse_models';
 import { InvCard, InvNotice, InvRefreshError, InvSignedLinkButton } from '../widgets/inv_widgets';
 import { emptyLine, LineBox, ReceiptList, type DeclLine } from '../widgets/warehouse_lines';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const WAREHOUSE_INFO =
   'کالای شما در انبار ما **دارایی خودتان** است؛ مالکیت با **فروش** منتقل می‌شود، نه با ورود به انبار. تا بازرسی و کنترل کیفی، این کالا جزو موجودی قابل فروش حساب نمی‌شود.';
@@ -71,7 +72,7 @@ export function WarehouseScreen() {
 
 function WarehouseBody({ page }: { page: WarehousePage }) {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { ref, width } = useAvailableWidth();
   const draft = useFormDraft<DeclarationDraft>(DECLARATION_DRAFT);
   const [lines, setLines] = useState<readonly DeclLine[]>(() => draft?.lines ?? [emptyLine()]);

@@ -6,12 +6,13 @@ import { Pick } from '@/core/utils/pick';
 import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { useFeedback } from '@/core/widgets/feedback';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/kit';
 import type { DepositRow } from '../data/finance_models';
 import { depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
 import { LedgerWrites } from '../data/ledger_writes';
 import { ReceiptDialog } from './ledger_debt';
 import { CLOSED_DEPOSIT, type DepositEdit, type DepositForm } from './ledger_deposit_form';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The ledger page's deposit form and receipt viewer state: it lives with the page, so a reload
 // that hides the debt card keeps what was typed for when the debt shows again.
@@ -22,7 +23,7 @@ export function useDebtDeposit(
   clearNotice: () => void,
 ) {
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   type Typed = Pick<DepositForm, 'open' | 'amount' | 'bank' | 'reference' | 'paidAt'>;
   const draft = useFormDraft<Typed>('ledger.deposit');
   const [form, setForm] = useState<DepositForm>(() => ({ ...CLOSED_DEPOSIT, ...draft }));

@@ -7,7 +7,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AsyncView } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { gridWriteKey, InventoryWrites } from '../data/inventory_writes';
 import { stockGridProvider } from '../data/inventory_providers';
 import { gridCells, type GridRow, type StockGrid } from '../data/stock_side_models';
@@ -15,6 +15,7 @@ import { cellQty, cellWire } from './batch_grid_cells';
 import { BandGrid, ListGrid, TeethGrid, type GridBodyProps } from './batch_grid_tables';
 import { faRich, InvFormRow, InvSub } from './inv_widgets';
 import { InvJalaliField } from './jalali_date_field';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const GRID_BAD_CELLS =
   'یک یا چند خانه عددِ درستی ندارند (خانه‌ی قرمز) — درستش کنید، بعد ثبت.';
@@ -98,7 +99,7 @@ function GridForm({
 }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // Typed quantities by offer; they survive reloads of the grid, and a sign-in.
   const draftId = gridWriteKey(productId);
   const draft = useFormDraft<GridDraft>(draftId);

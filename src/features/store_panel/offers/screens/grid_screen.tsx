@@ -16,7 +16,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import {
   allCells,
   applyAllPrice,
@@ -29,8 +29,10 @@ import {
 } from '../data/grid_data';
 import { GridWrites, gridSaveKey } from '../data/grid_writes';
 import { OFFERS_PATH } from '../offers_paths';
-import { ExpiryDateField, FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
+import { FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
+import { ExpiryDateField } from '../widgets/form_pickers';
 import { cellNames, GridTables, type GridInputs, type GridMode } from '../widgets/grid_tables';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const SUBTITLES: Readonly<Record<GridDoor, string>> = {
   band: 'موجودی و قیمتِ هر سایز و سمتِ بند، یکجا',
@@ -55,7 +57,7 @@ export default function VariantGridScreen({ door, productId, title }: { door: Gr
   const kept = useFormDraft<GridForm>(draftId);
   const [form, setForm] = useState<GridForm>(() => kept ?? EMPTY_FORM);
   useDraftValues(draftId, form);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const refresh = async () => {
     await scope.client.invalidateQueries({ queryKey: provider.queryKey });
     // The server's grid is shown as it is now: typed additions and prices go.
@@ -104,7 +106,7 @@ function GridPage({ door, productId, grid, form, setForm }: PageProps) {
   const scope = useVendorScope();
   const stack = usePageStack();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const top = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<GridMode>('stock');
   const [onePriceError, setOnePriceError] = useState<string | null>(null);

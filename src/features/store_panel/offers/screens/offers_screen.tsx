@@ -14,13 +14,15 @@ import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
-import { PanelFab, useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { PanelFab, useVendorScope } from '@/features/store_panel/kit';
 import type { OfferRow } from '../data/offers_models';
 import { offersMetaOf, useOffersList } from '../data/offers_repository';
 import { OffersWrites } from '../data/offers_writes';
 import { offerHistoryPath } from '../offers_paths';
-import { OfferActionsSheet, OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';
+import { OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';
+import { OfferActionsSheet } from '../widgets/offer_actions_sheet';
 import { OfferFilters, OffersHeader } from '../widgets/offers_header';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** From this body width the offers are table rows; below it, cards. */
 export const OFFERS_TABLE_FROM = 760;
@@ -66,7 +68,7 @@ function OffersList() {
   const scope = useVendorScope();
   const stack = usePageStack();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const switcher = useWrite(OffersWrites.toggle, scope);
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');

@@ -9,7 +9,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import {
   EDIT_TEXT_KEYS,
   offerEditRequestProvider,
@@ -22,7 +22,9 @@ import {
 } from '../data/edit_request_data';
 import { EditRequestWrites } from '../data/edit_request_writes';
 import { FormFrame, showFormDialog } from '../widgets/form_kit';
-import { EditSection, RelationSection, VariantSection } from './edit_request_sections';
+import { EditSection, VariantSection } from './edit_request_sections';
+import { RelationSection } from './edit_request_relations';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** Opens the product's edit requests; resolves with the result of the request filed, if any. */
 export function showEditRequestDialog(offerId: string): Promise<ActionResult | undefined> {
@@ -135,7 +137,7 @@ const SEARCH_DEBOUNCE_MS = 400;
 
 function EditRequestForm({ offerId, data, close }: DialogProps & { data: EditRequestData }) {
   const scope = useVendorScope();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // What was typed, in every section, survives a sign-in the server asked for.
   const draftId = `editRequest:${offerId}`;
   const kept = useFormDraft<EditForm>(draftId);

@@ -1,41 +1,21 @@
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useEffect, type ReactNode } from 'react';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, Divider, MenuItem, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView } from '@/core/widgets/states';
-import { ToneChip } from '@/core/widgets/tones';
 import { useVendorScope } from '@/features/store_panel/kit';
-import {
-  categoryAttributesProvider,
-  categoryLabel,
-  relatedCandidatesProvider,
-  type AttributeField,
-  type EditRequestData,
-  type EditTextKey,
-  type RelatedCandidate,
-} from '../data/edit_request_data';
+import { categoryAttributesProvider, categoryLabel, type AttributeField, type EditRequestData, type EditTextKey } from '../data/edit_request_data';
 import type { Choice } from '../data/offers_models';
-import { LabeledField, SearchPickerField, SubText } from '../widgets/form_kit';
+import { LabeledField, SubText } from '../widgets/form_kit';
+import { SearchPickerField } from '../widgets/form_pickers';
 import type { BusyKey, EditForm } from './edit_request_dialog';
 
 // The three sections of the edit request dialog; the dialog holds their state and sends them.
 
-interface SectionProps {
+export interface SectionProps {
   data: EditRequestData;
   form: EditForm;
   patch: (change: Partial<EditForm>) => void;
@@ -44,9 +24,9 @@ interface SectionProps {
   onSubmit: () => void;
 }
 
-const NOT_CHOSEN = '— انتخاب نشده —';
+export const NOT_CHOSEN = '— انتخاب نشده —';
 
-function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
+export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <Box sx={{ mt: '8px', mb: '4px' }}>
       <Divider sx={{ mb: '12px' }} />
@@ -61,7 +41,7 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle: string }) 
 }
 
 /** A drop-down of choices; the first item, when given, stands for none (the empty value). */
-function ChoiceSelect({
+export function ChoiceSelect({
   label,
   value,
   choices,
@@ -101,7 +81,7 @@ function ChoiceSelect({
   );
 }
 
-function RequiredField({ label, value, onChange, help }: { label: string; value: string; onChange: (t: string) => void; help: string }) {
+export function RequiredField({ label, value, onChange, help }: { label: string; value: string; onChange: (t: string) => void; help: string }) {
   return <LabeledField required minLines={3} maxLines={6} label={label} value={value} help={help} onChange={onChange} />;
 }
 
@@ -116,7 +96,7 @@ function Folding({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function SubmitButton({ label, own, busy, filled, onSubmit }: { label: string; own: BusyKey; busy: BusyKey | null; filled?: boolean; onSubmit: () => void }) {
+export function SubmitButton({ label, own, busy, filled, onSubmit }: { label: string; own: BusyKey; busy: BusyKey | null; filled?: boolean; onSubmit: () => void }) {
   return (
     <Button
       variant={filled ? 'contained' : 'outlined'}
@@ -130,7 +110,7 @@ function SubmitButton({ label, own, busy, filled, onSubmit }: { label: string; o
   );
 }
 
-const Spinner = () => (
+export const Spinner = () => (
   <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
     <CircularProgress size={24} aria-label="در حال بارگذاری" />
   </Box>
@@ -330,88 +310,6 @@ export function VariantSection({ data, form, patch, busy, error, onSubmit }: Sec
       />
       {error ? <NoticeBox tone="bad" text={error} /> : null}
       <SubmitButton label="ثبت درخواستِ واریانت" own="variant" busy={busy} onSubmit={onSubmit} />
-    </Box>
-  );
-}
-
-export interface RelationSectionProps extends SectionProps {
-  offerId: string;
-  onRelatedText: (text: string) => void;
-  onPick: (candidate: RelatedCandidate) => void;
-}
-
-export function RelationSection({ offerId, data, form, patch, busy, error, onRelatedText, onPick, onSubmit }: RelationSectionProps) {
-  return (
-    <Box component="section" aria-label="پیشنهاد رابطه" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <SectionTitle
-        title="یا: رابطه‌ی کالا پیشنهاد بدهید"
-        subtitle="اگر این کالا معادل، مکمل یا ماده‌ی مصرفیِ کالای دیگری در همین فروشگاه‌بازار است، همین‌جا بگویید. کارشناس تصمیم می‌گیرد و پس از تأیید، قابش روی صفحه‌ی همین کالا دیده می‌شود."
-      />
-      <ChoiceSelect
-        label="نوعِ رابطه"
-        value={form.relationType}
-        choices={data.relationTypes}
-        none={NOT_CHOSEN}
-        help="جهتش از همین کالا به کالایی است که پایین انتخاب می‌کنید: «ماده‌ی مصرفیِ این دستگاه» یعنی همین کالا ماده‌ی مصرفیِ آن کالاست. تنها «معادل‌ها» دوطرفه خوانده می‌شود."
-        onChange={(v) => patch({ relationType: v })}
-      />
-      <LabeledField
-        label="کالای مقصد — نام یا کد IRC"
-        hint="حداقل دو حرف"
-        help="فقط کالاهای منتشرشده، و کالاهایی که همین حالا با همین نوع رابطه دارند در فهرست نیستند."
-        value={form.relatedText}
-        onChange={onRelatedText}
-        suffix={<SearchRounded aria-hidden />}
-      />
-      {form.related ? <NoticeBox tone="done" text={`کالای مقصد: ${form.related.title}`} /> : null}
-      <Candidates offerId={offerId} query={form.query} type={form.relationType} disabled={busy !== null} onPick={onPick} />
-      <RequiredField
-        label="چرا این رابطه درست است؟"
-        value={form.relationReason}
-        onChange={(t) => patch({ relationReason: t })}
-        help="دست‌کم بیست حرف. مثلاً «این ماده فقط روی همان دستگاه سوار می‌شود و نمایندگی‌اش ما هستیم»."
-      />
-      {error ? <NoticeBox tone="bad" text={error} /> : null}
-      <SubmitButton label="ثبت پیشنهادِ رابطه" own="relation" busy={busy} onSubmit={onSubmit} />
-    </Box>
-  );
-}
-
-function Candidates({
-  offerId,
-  query,
-  type,
-  disabled,
-  onPick,
-}: {
-  offerId: string;
-  query: string;
-  type: string;
-  disabled: boolean;
-  onPick: (c: RelatedCandidate) => void;
-}) {
-  const scope = useVendorScope();
-  const read = useQuery(relatedCandidatesProvider(scope, offerId, query, type));
-  if (read.isError) return <ErrorView compact error={read.error} />;
-  if (!read.data) return <Spinner />;
-  if (read.data.length === 0) return null;
-  return (
-    <Box data-candidates="" sx={{ display: 'flex', flexDirection: 'column', gap: '6px', alignItems: 'flex-start' }}>
-      {read.data.map((c) => (
-        <Button
-          key={c.id}
-          variant="outlined"
-          disabled={disabled}
-          onClick={() => onPick(c)}
-          sx={{ minHeight: 48, justifyContent: 'flex-start', textAlign: 'start', gap: '8px', flexWrap: 'wrap' }}
-        >
-          <span>
-            {c.title}
-            {c.brand ? `، ${c.brand}` : ''}
-          </span>
-          {c.irc ? <ToneChip dense label={`IRC ${c.irc}`} tone="info" /> : null}
-        </Button>
-      ))}
     </Box>
   );
 }

@@ -22,7 +22,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Choice, FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
 import { offerFormValuesProvider, offersApiOf, type OfferSaveBody } from '../data/offers_repository';
 import { OffersWrites, type OfferProduct } from '../data/offers_writes';
@@ -38,6 +38,7 @@ import {
   tomanInputOf,
 } from '../widgets/form_kit';
 import { ProductPicker } from './offer_product_picker';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const DEBOUNCE_MS = 400;
 const USD_TEXT = /^[0-9]+(\.[0-9]+)?$/;
@@ -241,7 +242,7 @@ interface FormProps {
 
 function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps) {
   const edit = values !== undefined;
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const previews = useLatestRequest(DEBOUNCE_MS);
   // What was typed survives a sign-in the server asked for (a new offer's pick is made again).
   const draftId = `offer:${offerId ?? 'new'}`;

@@ -9,12 +9,13 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { PricingPlan } from '../data/pricing_models';
 import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_repository';
 import { PricingWrites } from '../data/pricing_writes';
 import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/form_kit';
 import { PricingTable } from './pricing_table';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'قیمت با مبلغِ اضافه';
 const PREVIEW_DEBOUNCE_MS = 400;
@@ -85,7 +86,7 @@ interface FormProps {
 }
 
 function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const previews = useLatestRequest(PREVIEW_DEBOUNCE_MS);
   const options = loaded.axes.flatMap((a) => a.options);
   // What was typed survives a sign-in the server asked for.

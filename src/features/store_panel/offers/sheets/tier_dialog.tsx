@@ -11,7 +11,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { TierPreviewRow, TierRowBody, TiersData } from '../data/pricing_models';
 import { offerTiersProvider, previewTiers } from '../data/pricing_repository';
 import { PricingWrites } from '../data/pricing_writes';
@@ -26,6 +26,7 @@ import {
   TOMAN_INPUT_ERROR,
   tomanInputOf,
 } from '../widgets/form_kit';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'قیمت پلکانی';
 const PREVIEW_DEBOUNCE_MS = 400;
@@ -95,7 +96,7 @@ interface FormProps {
 
 function TiersForm({ scope, offerId, data, close }: FormProps) {
   const theme = useTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const previews = useLatestRequest(PREVIEW_DEBOUNCE_MS);
   const nextKey = useRef(0);
   const made = (qty = '', price = ''): TierText => ({ key: nextKey.current++, qty, price });

@@ -22,10 +22,11 @@ import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { bidiIsolate, showMediaPickerSheet, type MediaAssetRow } from '@/features/store_panel/catalog';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { offerUsageMediaProvider, usageSizeLabel, type UsageMediaData, type UsageMediaItem } from '../data/usage_media_data';
 import { usageMediaKey, UsageMediaWrites } from '../data/usage_media_writes';
 import { SubText, TonePill } from '../widgets/form_kit';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** Opens an offer's usage media; true when an upload, attach or removal succeeded meanwhile. */
 export async function showUsageMediaSheet(offerId: string): Promise<boolean> {
@@ -75,7 +76,7 @@ function UsageMediaSheet({ offerId, onChanged }: { offerId: string; onChanged: O
 function MediaBody({ offerId, data, onChanged }: { offerId: string; data: UsageMediaData; onChanged: OnChanged }) {
   const scope = useVendorScope();
   const library = mayUseLibrary(useActiveVendor());
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [file, setFile] = useState<UploadFile | null>(null);
   const [asset, setAsset] = useState<MediaAssetRow | null>(null);
   // The three writes share the offer's key: one at a time, busy while any runs or is unsettled.

@@ -6,14 +6,8 @@ import { faDigits, JalaliDate, jalaliToday, latinDigits } from '@/core/format';
 import { AppTheme } from '@/core/theme';
 import { preloadChoiceSheets, preloadJalaliPicker } from '@/core/widgets/fields';
 import { ModalHost } from '@/core/widgets/modal_host';
-import {
-  ExpiryDateField,
-  fieldRowFits,
-  rialFromTomanInput,
-  SearchPickerField,
-  tomanInputOf,
-  type PickerOption,
-} from './form_kit';
+import { fieldRowFits, rialFromTomanInput, tomanInputOf } from './form_kit';
+import { ExpiryDateField, SearchPickerField, type PickerOption } from './form_pickers';
 
 describe('toman input', () => {
   it.each([

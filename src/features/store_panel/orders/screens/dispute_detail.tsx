@@ -11,13 +11,14 @@ import { useWriteStatus } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
-import { useMounted, useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/kit';
 import { vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
 import { replyWriteKey, ReturnsWrites } from '../data/returns_writes';
 import { DisputePhotos } from '../widgets/dispute_photos';
 import { BlockTitle, BusyButton, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { GONE_TEXT, Shots } from './return_case_detail';
 import { reloadReturns } from './returns_screen';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // One dispute: what it holds back, the ruling, the conversation and the store's reply.
 
@@ -46,7 +47,7 @@ export function DisputeDetail({ id, tab }: { id: string; tab: string }) {
   const [photos, setPhotos] = useState<UploadFile[]>([]);
   const sending = useWriteStatus(replyWriteKey(id)) !== null;
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const d = query.data?.disputes.find((x) => x.id === id) ?? null;
   if (d === null) {

@@ -17,7 +17,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { refreshShipment, shipmentPrintLink, shipmentWriteKey, useShipmentBusy, vendorOrderProvider } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import type { Shipment, ShipmentAction, ShipmentItem } from '../data/orders_models';
@@ -27,6 +27,7 @@ import { BlockTitle, DeadlineChip, DeskChip, ltrIso, MutedPill, NumberText, Pill
 import { ActionsBar, Card, ItemRow, MetaCard, MoneyCard } from './detail_cards';
 import { PickSection, TrackingSection, WindowSection } from './fulfilment_sections';
 import { VendorOrdersScreen, WIDE_FROM } from './orders_screen';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // One shipment as a member works it: the page below 820 px, the list's pane from there on.
 
@@ -97,7 +98,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const [shipErrors, setShipErrors] = useState(FormErrors.none<CodeField>);
   const [trackErrors, setTrackErrors] = useState(FormErrors.none<CodeField>);
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
 
   const shipment = query.data ?? initial;

@@ -14,13 +14,13 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidthAtLeast } from '@/core/widgets/use_available_width';
-import { useMounted } from '@/features/store_panel/kit';
 import { ordersMetaOf, useVendorOrders } from '../data/orders_data';
 import { fixedTab, type OrdersMeta, type Shipment } from '../data/orders_models';
 import { orderPath, receiptsPath } from '../order_paths';
 import { AutoConfirmNote, DetailPlaceholder, StatusTabsBar } from '../widgets/order_widgets';
 import { ShipmentCard } from '../widgets/shipment_card';
 import { ShipmentDetailView } from './order_detail';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The store's shipments by status tab and search; from 820 px the chosen one stands beside the list.
 
@@ -78,7 +78,7 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
 
   const { ref, atLeast: wide } = useAvailableWidthAtLeast(WIDE_FROM);
   const stack = usePageStack();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const summary = useActiveVendor();
 
   const open = (s: Shipment) => {

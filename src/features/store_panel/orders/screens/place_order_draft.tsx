@@ -18,7 +18,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { placeOrderReads, poDraftProvider, refreshDraft, type PlaceOrderReads } from '../data/place_order_data';
 import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftView } from '../data/place_order_models';
@@ -30,6 +30,7 @@ import { ItemsCard } from '../widgets/place_items_card';
 import { LinkBox } from '../widgets/place_send';
 import { WIDE_FROM } from './orders_screen';
 import { VendorPlaceOrderScreen } from './place_order_screen';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // One draft: its own page on narrow screens, the home's right pane on wide ones.
 
@@ -90,7 +91,7 @@ export interface NewAddress {
 export function PoDraftPanel({ draftId, onClosed }: { draftId: string; onClosed: () => void }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const provider = poDraftProvider(scope, draftId);
   const query = useQuery(provider);
   const reads = placeOrderReads(scope);

@@ -15,7 +15,7 @@ import { showReceiptSheet } from '@/core/widgets/receipt';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { placeOrderReads, poDraftProvider, poHomeProvider } from '../data/place_order_data';
 import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftRow } from '../data/place_order_models';
@@ -27,6 +27,7 @@ import { PoPlacedPanel } from '../widgets/place_placed_panel';
 import { askSendExtraPhone } from '../widgets/place_send';
 import { PoDraftPanel } from './place_order_draft';
 import { WIDE_FROM } from './orders_screen';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The place-order home: customers, drafts and placed orders; from 820 px the chosen draft or
 // order stands beside them.
@@ -42,7 +43,7 @@ const HOME_DRAFT = 'placeOrder.customers';
 export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: string }) {
   const scope = useVendorScope();
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const stack = usePageStack();
   const reads = placeOrderReads(scope);
   const [openDraftId, setOpenDraftId] = useState<string | null>(initialDraftId ?? null);

@@ -8,12 +8,13 @@ import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/mod
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/kit';
 import { cancelPreviewProvider, type CancelPreview } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import { codAction, type Shipment } from '../data/orders_models';
 import { openCodSheet } from './cod_widgets';
 import { BusyButton, HintText, ltrIso, RichNote } from './order_widgets';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Cancelling a shipment after reading what it costs; an unreachable cash buyer goes to the
 // cash-on-delivery sheet instead.
@@ -87,7 +88,7 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
   useDraftValues<CancelDraft>(draftId, { reason, note });
   const sending = useSubmit(OrdersWrites.cancel, scope, { id, reason: '', note: '' });
   const { busy, error } = sending;
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const pick = (next: string) => {
     if (next === '' || next === reason) return;

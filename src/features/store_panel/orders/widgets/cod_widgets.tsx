@@ -8,10 +8,11 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useMounted, type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/kit';
 import { OrdersWrites, type CollectInput } from '../data/orders_writes';
 import { codAction, codPending, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
 import { BusyButton, ltrIso, RichNote } from './order_widgets';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Cash on delivery: where the collection stands, and the sheet that records it.
 
@@ -133,7 +134,7 @@ function CodSheet({ scope, shipment, cod, action, close }: CodSheetProps) {
   useDraftValues<CodDraft>(draftId, { channel, reference, note });
   const sending = useSubmit(codWrite(key), scope, { id: shipment.id, channel: '', reference: '', note: '' });
   const { busy, error } = sending;
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const usable = action.enabled && !busy;
   const canSubmit = usable && (!collect || channel !== '');
 

@@ -8,7 +8,7 @@ import { tapTargetArea } from '@/core/theme/app_theme';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { withoutExif } from '@/core/widgets/fields';
-import { useMounted } from '@/features/store_panel/kit';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The photos of a dispute reply: an add button naming the limit, and one chip per photo.
 
@@ -42,7 +42,7 @@ export interface DisputePhotosProps {
 
 export function DisputePhotos({ photos, max, onChange, sending }: DisputePhotosProps) {
   const feedback = useFeedback();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const pick = async () => {
     const before = [...photos];
