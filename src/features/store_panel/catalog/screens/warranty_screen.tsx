@@ -8,7 +8,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelFab, useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab, useMounted, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
 import { vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
 import { WarrantyWrites } from '../data/warranty_writes';
@@ -59,7 +59,7 @@ export function VendorWarrantiesScreen() {
       maxWidth={900}
       floatingButton={loaded ? <PanelFab icon={Add} label={NEW} onClick={() => void openForm(loaded.coverages)} /> : null}
       body={
-        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
+        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={FAB_CLEARANCE}>
           {(view) => (
             <>
               <PageIntro text="تعهد پس از فروش شما — با تأیید کارشناس، قابل اتصال به هر عرضه" />

@@ -23,6 +23,7 @@ import {
   BusyButton,
   Note,
   PageCaption,
+  FAB_CLEARANCE,
   PanelFab,
   PanelPage,
   PanelSection,
@@ -65,7 +66,7 @@ export function VendorTicketsScreen() {
       onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={TICKETS_WIDTH}
-      bottomSpace={96}
+      bottomSpace={FAB_CLEARANCE}
       overlay={(view) => (
         <PanelFab label="تیکتِ تازه" icon={AddCommentOutlined} onClick={() => void compose(view)} />
       )}
