@@ -30,7 +30,7 @@ export function VendorWarrantiesScreen() {
   const provider = vendorWarrantiesProvider(scope);
   const query = useQuery(provider);
   const loaded = shownValue(query);
-  // One removal at a time: the other offers' buttons wait while it runs.
+  // A removal spins its own offer's button; the other offers stay usable.
   const detaching = useRowWrite(WarrantyWrites.detach, scope, (id) => id);
 
   const openForm = async (coverages: readonly Opt[]) => {
@@ -106,7 +106,7 @@ export function VendorWarrantiesScreen() {
                   <AttachForm scope={scope} view={view} />
                   {view.offers.length > 0 ? <Box sx={{ height: 8 }} /> : null}
                   {view.offers.map((o) => (
-                    <OfferWarrantyRow key={o.id} row={o} busy={detaching.busy(o.id)} locked={detaching.locked} onDetach={() => void detach(o)} />
+                    <OfferWarrantyRow key={o.id} row={o} busy={detaching.busy(o.id)} onDetach={() => void detach(o)} />
                   ))}
                 </Box>
               </SectionCard>
