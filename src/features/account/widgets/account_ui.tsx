@@ -37,6 +37,8 @@ export const LATE_MARK = {
   borderInlineStart: '4px solid',
   // The sx shorthand maps no palette key for this property: the colour comes from the theme.
   borderInlineStartColor: (t: Theme) => t.palette.error.main,
+  // Outlined buttons keep the page's own backing, so their teal reads as it does elsewhere.
+  '& .MuiButton-outlined': { bgcolor: 'background.paper' },
 } as const;
 
 /**
