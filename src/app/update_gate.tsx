@@ -7,7 +7,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 
 // Inline, so the right-to-left style pass cannot mirror the corners.
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const GRADIENT = 'linear-gradient(to bottom right, #115E59 0%, #0F4C47 45%, #0B3B37 100%)';
+const GRADIENT = 'linear-gradient(to bottom right, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
 const BUTTON_TEXT = '#134E4A';
 
 /** The whole app, or the update page while this build is older than the server supports. */

@@ -183,12 +183,7 @@ export function PanelSwitcherButton({
                 {label}
               </Typography>
             )}
-            <Typography
-              noWrap
-              sx={
-                repeats ? { color: textColor } : { fontSize: '12px', color: alpha(textColor, 0.7) }
-              }
-            >
+            <Typography noWrap sx={{ fontSize: '12px', color: alpha(textColor, 0.7) }}>
               {me.displayName}
             </Typography>
           </Box>

@@ -10,7 +10,7 @@ import { GuideSection } from '../widgets/guide_text';
 const GUIDE_WIDTH = 900;
 const JUMP_MS = 350;
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #0F4C47 45%, #0B3B37 100%)';
+const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
 
 /** Brings a section's top to the top of the page's scroller, easing out. */
 function jumpTo(id: string) {

@@ -43,7 +43,7 @@ export function LicenceNote({ licence }: { licence: LicenceAlert }) {
 }
 
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #0F4C47 45%, #0B3B37 100%)';
+const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
 
 export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
   const stack = usePageStack();
