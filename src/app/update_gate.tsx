@@ -6,7 +6,8 @@ import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useFeedback } from '@/core/widgets/feedback';
 
 // Inline, so the right-to-left style pass cannot mirror the corners.
-const GRADIENT = 'linear-gradient(to bottom right, #2DD4BF 0%, #0D9488 45%, #0B4F4A 100%)';
+// Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
+const GRADIENT = 'linear-gradient(to bottom right, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
 const BUTTON_TEXT = '#134E4A';
 
 /** The whole app, or the update page while this build is older than the server supports. */

@@ -69,11 +69,10 @@ describe('vendor bundles, sales and warranties', () => {
       await bundleCard.getByText('در انتظار بررسی').waitFor();
       await approvePending();
       await refresh(page);
+      // Pausing is undone by resuming: it asks nothing first.
       await tap(bundleCard.getByRole('button', { name: 'توقف موقت' }));
-      const ask = page.getByRole('dialog').filter({ hasText: 'توقف موقت پکیج' });
-      await ask.getByText(/موقتاً متوقف شود؟/).waitFor();
-      await tap(ask.getByRole('button', { name: 'توقف موقت' }));
       await dismissSnack(page, 'پکیج موقتاً متوقف شد.', tap);
+      expect(await page.getByRole('dialog').count()).toBe(0);
       await bundleCard.getByRole('button', { name: 'ادامه' }).waitFor();
 
       // A sale on one offer, cancelled after the question.

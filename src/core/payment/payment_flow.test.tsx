@@ -206,13 +206,13 @@ describe('PaymentFlow.start', () => {
         throw new Error('no browser');
       },
     ],
-  ])('clears the pending payment and says so when %s', async (_, open) => {
+  ])('keeps the payment pending and says so when %s', async (_, open) => {
     payFixture.get().gateways = 1;
     vi.mocked(window.open).mockImplementation(open);
     await startFlow(screenHandle(), 7, 'order');
     expect(snackText()).toBe(BROWSER_FAILED_MESSAGE);
     expect(BROWSER_FAILED_MESSAGE).toBe('مرورگر باز نشد. دوباره امتحان کنید.');
-    expect(pending()).toBeNull();
+    expect(pending()).toMatchObject({ kind: 'order', id: '7' });
   });
 
   it('refuses a link the platform may not open, as a browser failure', async () => {
@@ -225,7 +225,7 @@ describe('PaymentFlow.start', () => {
     await startFlow(screenHandle(), 7, 'order');
     expect(snackText()).toBe(BROWSER_FAILED_MESSAGE);
     expect(opened).toHaveLength(0);
-    expect(pending()).toBeNull();
+    expect(pending()).toMatchObject({ kind: 'order', id: '7' });
   });
 
   it('shows nothing once its screen is gone, but the payment still goes ahead', async () => {

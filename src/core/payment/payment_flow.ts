@@ -7,7 +7,7 @@ import { FeedbackX } from '@/core/widgets/feedback';
 import { payGatewayFrom, showGatewaySheet } from './gateway_sheet';
 import { notePaymentStarted } from './payment_epoch';
 import { PaymentWrites } from './payment_writes';
-import { PendingPayment, pendingPaymentProvider, setPendingPayment } from './pending_payment';
+import { PendingPayment, setPendingPayment } from './pending_payment';
 
 export const NO_PAY_LINK_MESSAGE = 'لینکِ پرداخت ساخته نشد.';
 export const BROWSER_FAILED_MESSAGE = LAUNCH_FAILED_MESSAGE;
@@ -65,12 +65,10 @@ async function start(
     const pending = new PendingPayment(kind, idText, Date.now());
     setPendingPayment(pending);
     notePaymentStarted(kind, idText);
+    // A failed launch leaves the payment pending like any started one: a result or the next
+    // start ends it.
     const opened = await openUrl(url, { external: true });
-    if (!opened) {
-      // Nothing was opened, so no return may later be taken for this payment's result.
-      if (pendingPaymentProvider.getState().value === pending) setPendingPayment(null);
-      showError(BROWSER_FAILED_MESSAGE);
-    }
+    if (!opened) showError(BROWSER_FAILED_MESSAGE);
   } catch (error) {
     showError(error);
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '@/core/theme';
 import { InlineVideo, VIDEO_FAILED_TEXT } from './inline_video';
@@ -139,11 +139,39 @@ describe('InlineVideo', () => {
     }
   });
 
-  it('offers no full-screen button where the browser has none', () => {
-    renderVideo();
-    fireEvent.click(screen.getByRole('button', { name: 'پخش' }));
-    report(videoEl() as HTMLVideoElement, { duration: 60, readyState: 4 }, 'loadedmetadata');
-    expect(screen.queryByRole('button', { name: 'تمام‌صفحه' })).toBeNull();
+  it.each([
+    ['has no full-screen view', () => undefined],
+    [
+      'refuses it',
+      () => {
+        Object.defineProperty(document, 'fullscreenEnabled', { configurable: true, value: true });
+        HTMLElement.prototype.requestFullscreen = () => Promise.reject(new Error('denied'));
+      },
+    ],
+  ])('where the browser %s, lays the same player over the window as a dialog', async (_, setUp) => {
+    setUp();
+    try {
+      renderVideo();
+      fireEvent.click(screen.getByRole('button', { name: 'پخش' }));
+      const video = videoEl() as HTMLVideoElement;
+      report(video, { duration: 60, readyState: 4, paused: false }, 'loadedmetadata');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' })));
+      const dialog = await screen.findByRole('dialog', { name: 'تمام‌صفحه' });
+      expect(dialog).toContainElement(video);
+      expect(getComputedStyle(dialog).position).toBe('fixed');
+      expect(screen.queryByRole('button', { name: 'تمام‌صفحه' })).toBeNull();
+      // Escape, or the close button, brings it back inline; the player never stopped.
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' })));
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'بستن' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(videoEl()).toBe(video);
+      expect(pause).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'requestFullscreen');
+      Reflect.deleteProperty(document, 'fullscreenEnabled');
+    }
   });
 
   it('releases a playing video when the address changes and shows the new poster', () => {

@@ -56,7 +56,10 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
   const [state, dispatch] = useReducer(videoReducer, initialVideoState);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const wrapperRef = useRef<HTMLDivElement | null>(null);
-  const fullscreen = useIsFullscreen(wrapperRef);
+  const browserFullscreen = useIsFullscreen(wrapperRef);
+  // Where the browser cannot make the player full screen, it fills the window as a dialog.
+  const [filling, setFilling] = useState(false);
+  const fullscreen = browserFullscreen || filling;
   const { phase, attempt } = state;
   const prepared = phase === 'prepared';
   const hasPlayer = phase === 'loading' || prepared;
@@ -87,6 +90,11 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
   }, [video, prepared]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape' && filling) {
+      e.preventDefault();
+      setFilling(false);
+      return;
+    }
     if (e.key !== ' ' || !prepared) return;
     // Buttons and the progress bar answer the key themselves.
     if (e.target instanceof Element && e.target.closest('button, [role="slider"]')) return;
@@ -99,6 +107,9 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
       ref={wrapperRef}
       tabIndex={-1}
       onKeyDown={onKeyDown}
+      role={filling ? 'dialog' : undefined}
+      aria-modal={filling || undefined}
+      aria-label={filling ? FULLSCREEN_LABEL : undefined}
       sx={{
         outline: 'none',
         position: 'relative',
@@ -106,6 +117,7 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
         height: '100%',
         bgcolor: '#000',
         overflow: 'hidden',
+        ...(filling && { position: 'fixed', inset: 0, zIndex: 'modal' }),
         ...(fullscreen && {
           boxSizing: 'border-box',
           pt: 'env(safe-area-inset-top)',
@@ -144,9 +156,9 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
             video={video}
             onToggle={toggle}
             onFullscreen={
-              fullscreen || !canFullscreen(video)
+              fullscreen
                 ? undefined
-                : () => enterFullscreen(wrapperRef.current, video)
+                : () => enterFullscreen(wrapperRef.current, video, () => setFilling(true))
             }
           />
         ) : (
@@ -161,7 +173,7 @@ function InlineVideoView({ url, poster }: { url: string; poster: string | null }
           <Tooltip title={CLOSE_LABEL}>
             <IconButton
               aria-label={CLOSE_LABEL}
-              onClick={() => void exitFullscreenQuietly()}
+              onClick={() => (filling ? setFilling(false) : void exitFullscreenQuietly())}
               sx={{
                 position: 'absolute',
                 top: '8px',
@@ -502,21 +514,23 @@ function webkitEnter(video: HTMLVideoElement): (() => void) | undefined {
   return (video as HTMLVideoElement & WebkitVideo).webkitEnterFullscreen;
 }
 
-function canFullscreen(video: HTMLVideoElement): boolean {
-  return document.fullscreenEnabled === true || typeof webkitEnter(video) === 'function';
-}
-
 /**
  * Full screen keeps the same player: the wrapper itself goes full screen, so playback goes on
  * where it was. Where elements cannot (iPhone Safari), the video's own full-screen view does
- * the same.
+ * the same; with neither, or when the browser refuses, `fill` lays the player over the window.
  */
-function enterFullscreen(wrapper: HTMLElement | null, video: HTMLVideoElement): void {
+function enterFullscreen(
+  wrapper: HTMLElement | null,
+  video: HTMLVideoElement,
+  fill: () => void,
+): void {
   if (wrapper && document.fullscreenEnabled && typeof wrapper.requestFullscreen === 'function') {
-    wrapper.requestFullscreen().catch(() => undefined);
+    wrapper.requestFullscreen().catch(fill);
     return;
   }
-  webkitEnter(video)?.call(video);
+  const own = webkitEnter(video);
+  if (own) own.call(video);
+  else fill();
 }
 
 async function exitFullscreenQuietly(): Promise<void> {

@@ -218,7 +218,8 @@ const TIMER =
 const CHECK =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m3.88-11.71L10 14.17l-1.88-1.88a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.59 2.59c.39.39 1.02.39 1.41 0L17.3 9.7c.39-.39.39-1.02 0-1.41s-1.03-.39-1.42 0';
 
-const HERO_GRADIENT = 'linear-gradient(135deg,#2DD4BF 0%,#0D9488 45%,#0B4F4A 100%)';
+// Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
+const HERO_GRADIENT = 'linear-gradient(135deg,#115E59 0%,#134E4A 45%,#0B4F4A 100%)';
 
 // The theme's colours the frame's palette leaves out, light and dark.
 const EXTRA = {

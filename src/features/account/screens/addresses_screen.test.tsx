@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { http, HttpResponse } from 'msw';
+import { AccountKeys } from '../data/account_keys';
 import type { Address } from '../data/address_data';
 
 const { requestsOf, openAs } = signedInAppHarness();
@@ -84,6 +86,31 @@ describe('AddressesScreen', () => {
         is_default: 1,
       },
     ]);
+  });
+
+  it('shows the province picker busy while its list on hand reloads', async () => {
+    const user = userEvent.setup();
+    const app = await openAs('buyer', '/account/addresses');
+    await user.click(
+      await screen.findByRole('button', { name: 'افزودن آدرس تازه' }, PAGE_CODE_WAIT),
+    );
+    const form = await topDialog();
+    const province = form.getByRole('button', { name: /^استان/ });
+    await waitFor(() => expect(within(province).queryByLabelText('در حال بارگذاری')).toBeNull());
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    fixtureServer.use(
+      http.get('*/api/v1/account/geo/provinces', async () => {
+        await hold;
+        return HttpResponse.json({ data: ['تهران', 'فارس'] });
+      }),
+    );
+    act(
+      () => void app.services.queryClient.invalidateQueries({ queryKey: AccountKeys.provinces() }),
+    );
+    expect(await within(province).findByLabelText('در حال بارگذاری')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(within(province).queryByLabelText('در حال بارگذاری')).toBeNull());
   });
 
   it('keeps the form open with every entry and shows the refusals under their fields', async () => {

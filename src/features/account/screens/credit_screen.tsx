@@ -22,6 +22,7 @@ import {
   ButtonsWrap,
   HintText,
   LATE_MARK,
+  LATE_TEXT,
   PairRow,
   pill,
   SectionCard,
@@ -211,7 +212,7 @@ function InvoiceTile({
         >{`سررسید: ${faDigits(debt.dueLabel)}`}</Typography>
         {pill(debt.statusLabel, tone)}
         {debt.daysLate > 0 && (
-          <Typography variant="bodySmall" component="span" sx={{ color: 'error.main' }}>
+          <Typography variant="bodySmall" component="span" sx={LATE_TEXT}>
             {`${faDigits(debt.daysLate)} روز گذشته`}
           </Typography>
         )}

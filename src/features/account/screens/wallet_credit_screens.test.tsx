@@ -104,6 +104,17 @@ describe('CreditScreen', () => {
     expect(late.getByText('سررسید: ۱۴۰۴/۱۰/۰۳')).toBeInTheDocument();
     const onTime = within(screen.getByRole('article', { name: 'سفارشِ اعتباریِ ۱۰۵۱' }));
     expect(onTime.queryByText(/روز گذشته/)).toBeNull();
+    // The late debt on the error colour's tint, with its bar in that colour; the other plain.
+    const lateStyle = getComputedStyle(screen.getByRole('article', { name: 'سفارشِ اعتباریِ ۱۰۴۴' }));
+    expect(lateStyle.backgroundColor).toBe('rgba(220, 38, 38, 0.18)');
+    // jsdom knows no logical properties: the bar is read from the element's own rule.
+    const lateCard = screen.getByRole('article', { name: 'سفارشِ اعتباریِ ۱۰۴۴' });
+    const rules = [...document.querySelectorAll('style')].map((tag) => tag.textContent).join('');
+    const own = [...lateCard.classList].map((c) => rules.match(new RegExp(`\\.${c}\\{[^}]*`))?.[0]);
+    expect(own.join('')).toContain('border-inline-start-color:#DC2626');
+    expect(getComputedStyle(late.getByText('۳ روز گذشته')).color).toBe('rgb(185, 28, 28)');
+    const plain = getComputedStyle(screen.getByRole('article', { name: 'سفارشِ اعتباریِ ۱۰۵۱' }));
+    expect(plain.backgroundColor).not.toContain('220, 38, 38');
     await waitFor(() =>
       expect(onTime.getByRole('button', { name: 'پرداخت آنلاین' })).toBeEnabled(),
     );

@@ -10,7 +10,9 @@ import {
   IconButton,
   Toolbar,
   Typography,
+  alpha,
   useTheme,
+  type Theme,
 } from '@mui/material';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { faDigits, Money } from '@/core/format';
@@ -29,13 +31,22 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const ACCOUNT_PAGE_WIDTH = 900;
 
-/**
- * How a late debt or due stands out: a bar in the error colour on its start side. A tinted
- * background would take the red pills and texts on it below readable contrast.
- */
+/** How a late debt or due stands out: an error tint and a bar in the error colour. */
 export const LATE_MARK = {
+  bgcolor: (t: Theme) => alpha(t.palette.error.main, 0.18),
   borderInlineStart: '4px solid',
-  borderInlineStartColor: 'error.main',
+  // The sx shorthand maps no palette key for this property: the colour comes from the theme.
+  borderInlineStartColor: (t: Theme) => t.palette.error.main,
+  // Outlined buttons keep the page's own backing, so their teal reads as it does elsewhere.
+  '& .MuiButton-outlined': { bgcolor: 'background.paper' },
+} as const;
+
+/**
+ * The days-late text. The light theme's error red reads at 3.6:1 on the late tint; a deeper red
+ * of its family keeps 4.5:1.
+ */
+export const LATE_TEXT = {
+  color: (t: Theme) => (t.palette.mode === 'dark' ? t.palette.error.main : '#B91C1C'),
 } as const;
 
 /** A full page: the title bar and the body, centred and capped. */
@@ -367,7 +378,8 @@ export function StepsStrip({
             borderRadius: 999,
             p: '4px 10px 4px 4px',
             // The scheme's container pair: a lightened primary under light text fails contrast in dark.
-            bgcolor: (t) => (step.reached ? t.palette.scheme.primaryContainer : t.palette.action.hover),
+            bgcolor: (t) =>
+              step.reached ? t.palette.scheme.primaryContainer : t.palette.action.hover,
             color: (t) => (step.reached ? t.palette.scheme.onPrimaryContainer : undefined),
           }}
         >

@@ -14,7 +14,15 @@ import { Fragment } from 'react';
 import { faDigits, Money } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { AgreementRow, DueRow, InstallmentsView } from '../data/money_data';
-import { BusyButton, ButtonsWrap, HintText, LATE_MARK, pill, SectionCard } from './account_ui';
+import {
+  BusyButton,
+  ButtonsWrap,
+  HintText,
+  LATE_MARK,
+  LATE_TEXT,
+  pill,
+  SectionCard,
+} from './account_ui';
 import { WalletBlockLine } from './money_bits';
 
 // The instalments page's banner, agreement cards and due rows.
@@ -206,7 +214,7 @@ function DueTile({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           {pill(due.statusLabel, due.tone)}
           {due.daysLate > 0 && due.status !== 'PAID' && (
-            <Typography variant="bodySmall" component="span" sx={{ color: 'error.main' }}>
+            <Typography variant="bodySmall" component="span" sx={LATE_TEXT}>
               {`${faDigits(due.daysLate)} روز گذشته`}
             </Typography>
           )}

@@ -13,7 +13,8 @@ export interface Place {
 
 /**
  * The province and city pickers side by side, with their names from the server (kept for the
- * next visit). A new province empties the city; the same one picked again keeps it.
+ * next visit), each busy while its list loads, a reload of the list on hand included. A new
+ * province empties the city; the same one picked again keeps it.
  */
 export function PlaceFields({
   api,
@@ -39,7 +40,7 @@ export function PlaceFields({
         label="استان"
         value={place.province}
         options={provinces.data ?? []}
-        loading={provinces.isFetching && !provinces.data}
+        loading={provinces.isFetching}
         placeholder="انتخاب کنید"
         error={errors.province}
         onPicked={(province) =>
@@ -50,7 +51,7 @@ export function PlaceFields({
         label="شهر"
         value={place.city}
         options={cities.data ?? []}
-        loading={place.province !== '' && cities.isFetching && !cities.data?.length}
+        loading={place.province !== '' && cities.isFetching}
         placeholder={place.province !== '' ? 'انتخاب کنید' : 'اول استان را انتخاب کنید'}
         error={errors.city}
         onPicked={(city) => onPlace((p) => ({ ...p, city }))}

@@ -5,6 +5,7 @@ import { withoutBidiControls } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppRoutes } from '@/core/router/app_routes';
 import { ListingQuery, type ListingAux, type QueryParameters } from '../data/listing_query';
+import { useKnownBrandName } from '../data/known_names';
 import { slugTitle } from '../widgets/page_heading';
 import { ListingView } from '../widgets/listing_view';
 
@@ -36,11 +37,12 @@ export interface BrandScreenProps {
 
 export function BrandScreen({ slug, params }: BrandScreenProps) {
   const [query] = useState(() => ListingQuery.fromUri('brand', slug, params));
+  const known = useKnownBrandName(slug);
   return (
     <ListingView
       query={query}
       inListSearch
-      title={(aux) => withoutBidiControls(brandOf(aux)?.sn('name') ?? slugTitle(slug))}
+      title={(aux) => withoutBidiControls(brandOf(aux)?.sn('name') ?? known ?? slugTitle(slug))}
       header={(aux) => <BrandHead aux={aux} />}
     />
   );

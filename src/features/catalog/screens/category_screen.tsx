@@ -6,6 +6,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { CategoryHeader, ListingQuery, type ListingAux, type QueryParameters } from '../data/listing_query';
+import { useKnownCategoryName } from '../data/known_names';
 import { CrumbBar, type Crumb } from '../widgets/breadcrumbs';
 import { CatalogHtml } from '../widgets/catalog_html';
 import { slugTitle } from '../widgets/page_heading';
@@ -63,11 +64,12 @@ export interface CategoryScreenProps {
 
 export function CategoryScreen({ slug, params }: CategoryScreenProps) {
   const [query] = useState(() => ListingQuery.fromUri('category', slug, params));
+  const known = useKnownCategoryName(slug);
   return (
     <ListingView
       query={query}
       inListSearch
-      title={(aux) => withoutBidiControls(headerOf(aux)?.name ?? slugTitle(slug))}
+      title={(aux) => withoutBidiControls(headerOf(aux)?.name || known || slugTitle(slug))}
       header={(aux) => {
         const header = headerOf(aux);
         return header ? <CategoryHead header={header} /> : null;

@@ -50,8 +50,29 @@ describe('listing screens', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
+  it.each([
+    ['/categories', 'catalog/c/:slug', '/c/endodontics', 'اندودانتیکس', 'endodontics'],
+    ['/brands', 'catalog/b/:slug', '/b/dentafil', 'دنتافیل', 'dentafil'],
+  ])(
+    'opened from %s, a listing is titled by the name on hand, never its slug',
+    async (from, path, to, name, slug) => {
+      app = await startApp({ path: from });
+      await screen.findByText(name, {}, { timeout: 5000 });
+      let release = () => {};
+      const hold = new Promise<void>((resolve) => (release = resolve));
+      serve(path, { filters: {}, header: {} }, hold);
+      act(() => app!.navigation.stack.push(to));
+      await title(name);
+      expect(screen.queryByRole('heading', { level: 1, name: slug })).toBeNull();
+      release();
+    },
+  );
+
   it('a brand without a Latin name keeps the all-brands button; the reply names it', async () => {
-    serve('catalog/b/:slug', { filters: { scope: 'brand' }, header: { brand: { name: 'جی‌سی', nameEn: '' } } });
+    serve('catalog/b/:slug', {
+      filters: { scope: 'brand' },
+      header: { brand: { name: 'جی‌سی', nameEn: '' } },
+    });
     app = await startApp({ path: '/b/gc-dental' });
     await title('جی‌سی');
     // No products and a brand scope: no bar.
@@ -61,7 +82,10 @@ describe('listing screens', () => {
   });
 
   it('a brand with a Latin name shows it', async () => {
-    serve('catalog/b/:slug', { filters: {}, header: { brand: { name: 'جی‌سی', nameEn: 'GC Corp' } } });
+    serve('catalog/b/:slug', {
+      filters: {},
+      header: { brand: { name: 'جی‌سی', nameEn: 'GC Corp' } },
+    });
     app = await startApp({ path: '/b/gc' });
     expect(await screen.findByText('GC Corp', {}, { timeout: 5000 })).toHaveAttribute('dir', 'ltr');
   });
@@ -87,8 +111,18 @@ describe('listing screens', () => {
   });
 
   it.each([
-    ['/new?sort=newest&f[shade]=A2', 'catalog/new', 'تازه‌ها', 'کالاهایی که تازه به ویترین آمده‌اند — تازه‌ترین اول'],
-    ['/near-expiry?sort=newest&f[shade]=A2', 'catalog/near-expiry', 'نزدیک انقضا، با تخفیف', 'بچ‌هایی که تاریخشان نزدیک است و فروشنده روی همان بچ تخفیف گذاشته'],
+    [
+      '/new?sort=newest&f[shade]=A2',
+      'catalog/new',
+      'تازه‌ها',
+      'کالاهایی که تازه به ویترین آمده‌اند — تازه‌ترین اول',
+    ],
+    [
+      '/near-expiry?sort=newest&f[shade]=A2',
+      'catalog/near-expiry',
+      'نزدیک انقضا، با تخفیف',
+      'بچ‌هایی که تاریخشان نزدیک است و فروشنده روی همان بچ تخفیف گذاشته',
+    ],
   ])('%s reads %s with the location query', async (path, api, name, subtitle) => {
     const seen = serve(api, { filters: {} });
     app = await startApp({ path });

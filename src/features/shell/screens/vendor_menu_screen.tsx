@@ -50,7 +50,7 @@ export function VendorMenuScreen() {
     <>
       <PageAppBar
         title={shell?.vendorName ?? 'پنلِ فروشنده'}
-        actions={<PanelSwitcherButton />}
+        actions={<PanelSwitcherButton nameShown={shell !== null} />}
       />
       <Box component="main">
         <AsyncView query={query} onRetry={retry} loading={<SkeletonList count={8} padding={16} />}>

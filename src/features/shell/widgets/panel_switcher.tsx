@@ -73,7 +73,11 @@ export function switchPanel(
   panel: ActivePanel,
 ): void {
   context.panels.apply(panel);
-  context.stack.replace(context.panels.panel.kind === PanelKind.vendor ? AppRoutes.vendorPagePath('dash') : AppRoutes.home);
+  context.stack.replace(
+    context.panels.panel.kind === PanelKind.vendor
+      ? AppRoutes.vendorPagePath('dash')
+      : AppRoutes.home,
+  );
 }
 
 /** Asks which panel to enter and switches to it; signed out, it opens the login page. */
@@ -104,10 +108,16 @@ export interface PanelSwitcherButtonProps {
   dark?: boolean;
   /** Shows the panel label and the user's name beside the avatar. */
   expanded?: boolean;
+  /** The store's name is already beside the button (a title, a card): it is not repeated. */
+  nameShown?: boolean;
 }
 
 /** The active panel (and, expanded, the user); opens the panel switcher. */
-export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwitcherButtonProps) {
+export function PanelSwitcherButton({
+  dark = false,
+  expanded = false,
+  nameShown = false,
+}: PanelSwitcherButtonProps) {
   const theme = useTheme();
   const context = usePanelSwitcherContext();
   const me = useMe();
@@ -133,6 +143,7 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
   const canSwitch = me.roles.length > 1 || me.pendingVendors.length > 0;
   const iconColor = dark ? '#FFFFFF' : TEAL;
   const AvatarIcon = inVendor ? Storefront : Person;
+  const repeats = inVendor && nameShown;
 
   return (
     <Tooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
@@ -167,15 +178,18 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
         </Avatar>
         {expanded ? (
           <Box sx={{ marginInlineStart: '10px', minWidth: 0, textAlign: 'start' }}>
-            <Typography noWrap sx={{ fontWeight: 700, color: textColor }}>
-              {label}
-            </Typography>
+            {!repeats && (
+              <Typography noWrap sx={{ fontWeight: 700, color: textColor }}>
+                {label}
+              </Typography>
+            )}
             <Typography noWrap sx={{ fontSize: '12px', color: alpha(textColor, 0.7) }}>
               {me.displayName}
             </Typography>
           </Box>
         ) : (
-          inVendor && (
+          inVendor &&
+          !repeats && (
             <Typography
               noWrap
               sx={{

@@ -81,6 +81,13 @@ describe('VendorShell layout', () => {
       expect(screen.queryByRole('textbox', { name: 'جست‌وجو در منو' })).toBeNull();
     } else {
       expect(await within(frame).findByText('پنلِ فروشنده‌ی شرکتی')).toBeInTheDocument();
+      // The store card names the store; the switcher under it names the member instead.
+      expect(within(frame).getAllByText('تجهیزات دندان‌پزشکی نگین')).toHaveLength(1);
+      expect(
+        within(frame).getByRole('button', {
+          name: /^جابه‌جایی بینِ پنل‌ها — تجهیزات دندان‌پزشکی نگین$/,
+        }),
+      ).toHaveTextContent('مهندس علی رضایی');
       expect(await entry('سفارش‌ها')).toHaveAttribute('aria-current', 'page');
       expect(within(frame).queryByText('همهٔ بخش‌ها')).toBeNull();
     }
@@ -101,7 +108,11 @@ describe('VendorShell layout', () => {
     await waitFor(() => expect(top().pathname).toBe('/vendor/menu'));
     expect(stackSize()).toBe(1);
     // The menu page has its own code: it shows once that has loaded.
-    await screen.findByRole('heading', { level: 1, name: 'تجهیزات دندان‌پزشکی نگین' }, PAGE_CODE_WAIT);
+    await screen.findByRole(
+      'heading',
+      { level: 1, name: 'تجهیزات دندان‌پزشکی نگین' },
+      PAGE_CODE_WAIT,
+    );
   });
 
   it.each([
@@ -162,7 +173,10 @@ describe('VendorShell side menu', () => {
     const user = userEvent.setup();
     await openVendor('/vendor/dashboard', FIXTURE_STORES.pars, TABLET);
     const search = await screen.findByRole('textbox', { name: 'جست‌وجو در منو' });
-    const headings = () => within(nav()).queryAllByRole('heading').map((h) => h.textContent);
+    const headings = () =>
+      within(nav())
+        .queryAllByRole('heading')
+        .map((h) => h.textContent);
 
     await user.type(search, 'مرجوعي');
     expect(headings()).toEqual(['فروش و سفارش', 'انبار']);
@@ -230,7 +244,11 @@ describe('VendorShell side menu', () => {
     expect(await within(nav()).findByText('منو در دسترس نیست.')).toBeInTheDocument();
     expect(within(nav()).queryByRole('textbox')).toBeNull();
     expect(
-      await screen.findByRole('heading', { name: /تجهیزات دندان‌پزشکی نگین/, level: 1 }, PAGE_CODE_WAIT),
+      await screen.findByRole(
+        'heading',
+        { name: /تجهیزات دندان‌پزشکی نگین/, level: 1 },
+        PAGE_CODE_WAIT,
+      ),
     ).toBeInTheDocument();
     await user.click(within(nav()).getByRole('button', { name: 'تلاشِ دوباره' }));
     expect(await entry('سفارش‌ها')).toBeInTheDocument();
@@ -268,7 +286,9 @@ describe('VendorPanelGate', () => {
     const user = userEvent.setup();
     stubWindowWidth(PHONE);
     started = await startApp({ path: '/vendor/stock?q=1', token: FIXTURE_TOKENS.member });
-    expect(await screen.findByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟')).toBeInTheDocument();
+    expect(
+      await screen.findByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'پنلِ فروشنده', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: VENDOR_NAV_LABEL })).toBeNull();
     expect(screen.queryByRole('heading', { name: /^موجودی و بچ/ })).toBeNull();
@@ -276,7 +296,9 @@ describe('VendorPanelGate', () => {
 
     await user.click(screen.getByText('لوازم لابراتوار پارس'));
     expect(started.session.panel.panel).toEqual({ kind: PanelKind.vendor, vendorId: '9' });
-    expect(await screen.findByRole('heading', { name: /^موجودی و بچ/, level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: /^موجودی و بچ/, level: 1 }),
+    ).toBeInTheDocument();
     expect(top().pathname + top().search).toBe('/vendor/stock?q=1');
     expect(within(nav()).getByRole('button', { name: 'موجودی' })).toHaveClass('Mui-selected');
     expect(shellRequests).toEqual([]);

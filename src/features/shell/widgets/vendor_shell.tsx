@@ -310,7 +310,7 @@ function SideNav({ location, badge }: { location: string; badge: number }) {
       </Box>
       {shell && <StoreCard shell={shell} />}
       <Box sx={{ flexShrink: 0 }}>
-        <PanelSwitcherButton dark expanded />
+        <PanelSwitcherButton dark expanded nameShown={shell !== null} />
       </Box>
       {divider}
       {shell && (

@@ -10,7 +10,7 @@ export { type MarkupPiece, MarkupText, starPieces, StarSpans } from './markup_te
 export { PanelSection, SECTION_ROW_MIN, sectionHeaderStacked } from './panel_section';
 export { BusyButton, CalmEmpty, KvTile, Note, PageCaption, Pill } from './panel_widgets';
 export { parseJalaliInput } from './jalali_input';
-export { PanelFab } from './panel_fab';
+export { FAB_CLEARANCE, PanelFab } from './panel_fab';
 export { PanelPage } from './panel_page';
 export {
   applyIfHeld,

@@ -9,6 +9,9 @@ export interface PanelFabProps {
   onClick: () => void;
 }
 
+/** Room a list keeps under its last row for the floating button over it (its height and margins). */
+export const FAB_CLEARANCE = 96;
+
 /** A page's extended floating button at the end side, above the phone's tab bar. */
 export function PanelFab({ label, icon: Icon, onClick }: PanelFabProps) {
   return (

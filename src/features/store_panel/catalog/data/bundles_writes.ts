@@ -46,9 +46,10 @@ export const BundlesWrites = {
     },
   }),
 
-  /** One pause or resume at a time on the page; done when the bundle moved the way asked. */
+  /** One pause or resume at a time per bundle; done when the bundle moved the way asked. */
   setPaused: defineWrite<VendorScope, BundlePause, ActionResult, BundlesView>({
     name: 'vendorBundles.paused',
+    key: (_scope, { id }) => `vendorBundles.paused:${id}`,
     send: async (scope, { id, paused }) => (await scope.api.post(`vendor/bundles/${seg(id)}/paused`, { paused })).action,
     refresh: reload,
     check: {

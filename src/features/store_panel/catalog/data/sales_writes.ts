@@ -43,9 +43,10 @@ export const SalesWrites = {
     },
   }),
 
-  /** One cancellation at a time on the page; done when the campaign may no longer be cancelled. */
+  /** One cancellation at a time per campaign; done when it may no longer be cancelled. */
   cancel: defineWrite<VendorScope, string, ActionResult, SalesView>({
     name: 'vendorSales.cancel',
+    key: (_scope, id) => `vendorSales.cancel:${id}`,
     send: async (scope, id) => (await scope.api.post(`vendor/sales/${seg(id)}/cancel`)).action,
     refresh: reload,
     check: {

@@ -65,9 +65,10 @@ export const WarrantyWrites = {
     },
   }),
 
-  /** One removal at a time on the page; done when the offer lost the warranty it carried. */
+  /** One removal at a time per offer; done when the offer lost the warranty it carried. */
   detach: defineWrite<VendorScope, string, ActionResult, WarrantiesView>({
     name: 'vendorWarranty.detach',
+    key: (_scope, offerId) => `vendorWarranty.detach:${offerId}`,
     send: async (scope, offerId) => (await scope.api.post(`vendor/warranties/offers/${seg(offerId)}/detach`)).action,
     refresh: reload,
     check: {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { promosOf } from '@test/fixtures/api/vendor_promos';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
@@ -37,19 +37,12 @@ describe('VendorBundlesScreen', () => {
     expect(card('b-4').queryByRole('button')).toBeNull();
   });
 
-  it('pausing asks first and sends nothing when turned back; resuming does not ask', async () => {
+  it('pauses and resumes without asking first', async () => {
     const user = userEvent.setup();
     await openPage();
     await user.click(card('b-1').getByRole('button', { name: 'توقف موقت' }));
-    const ask = within(await screen.findByRole('dialog'));
-    expect(ask.getByText(/^«\u2068ست ترمیم کامپوزیت\u2069» موقتاً متوقف شود؟/)).toBeInTheDocument();
-    await user.click(ask.getByRole('button', { name: 'بازگشت' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(requestsOf('POST', 'vendor/bundles')).toEqual([]);
-
-    await user.click(card('b-1').getByRole('button', { name: 'توقف موقت' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'توقف موقت' }));
     await screen.findByText('پکیج موقتاً متوقف شد.');
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(card('b-1').getByRole('button', { name: 'ادامه' })).toBeEnabled());
 
     await user.click(card('b-2').getByRole('button', { name: 'ادامه' }));
@@ -57,19 +50,26 @@ describe('VendorBundlesScreen', () => {
     expect(requestsOf('POST', 'vendor/bundles')).toEqual(['POST vendor/bundles/b-1/paused', 'POST vendor/bundles/b-2/paused']);
   });
 
-  it('while one card\'s action runs, the other cards\' buttons wait', async () => {
+  it("while one card's action runs, only its button waits: the other cards stay usable", async () => {
     const user = userEvent.setup();
+    let release = () => {};
+    const hold = new Promise<void>((resolve) => (release = resolve));
     fixtureServer.use(
-      http.post('*/api/v1/vendor/bundles/:id/paused', async () => {
-        await delay(300);
+      http.post('*/api/v1/vendor/bundles/b-2/paused', async () => {
+        await hold;
         return HttpResponse.json({ data: {}, message: 'پکیج دوباره فعال شد.' });
       }),
     );
     await openPage();
     await user.click(card('b-2').getByRole('button', { name: 'ادامه' }));
-    await waitFor(() => expect(card('b-1').getByRole('button', { name: 'توقف موقت' })).toBeDisabled());
+    await waitFor(() => expect(card('b-2').getByRole('button', { name: 'ادامه' })).toBeDisabled());
+    const pause = card('b-1').getByRole('button', { name: 'توقف موقت' });
+    expect(pause).toBeEnabled();
+    await user.click(pause);
+    await screen.findByText('پکیج موقتاً متوقف شد.');
+    release();
     await screen.findByText('پکیج دوباره فعال شد.');
-    await waitFor(() => expect(card('b-1').getByRole('button', { name: 'توقف موقت' })).toBeEnabled());
+    expect(requestsOf('POST', 'vendor/bundles')).toEqual(['POST vendor/bundles/b-2/paused', 'POST vendor/bundles/b-1/paused']);
   });
 
   it('sends the items in the server order with their quantities; ticking again starts afresh', async () => {

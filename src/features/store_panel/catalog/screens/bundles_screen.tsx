@@ -1,19 +1,16 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
 import { BundlesWrites } from '../data/bundles_writes';
-import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
 import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
 import { BundleFormSheet } from './bundles_sheet';
-import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'پکیج‌ها';
 const NEW = 'پیشنهاد پکیج تازه';
@@ -21,23 +18,13 @@ const NEW = 'پیشنهاد پکیج تازه';
 /** The store's bundles with their review state; propose one, pause or resume one. */
 export function VendorBundlesScreen() {
   const scope = useVendorScope();
-  const mounted = useMountedRef();
   const provider = vendorBundlesProvider(scope);
   const query = useQuery(provider);
-  // One pause or resume at a time: the others wait while it runs.
-  const runner = useRowWrite(BundlesWrites.setPaused, scope, (input) => input.id);
+  // A bundle's pause or resume spins its own button; the other cards stay usable. Pausing is
+  // undone by resuming, so it asks nothing first.
+  const runner = useRowWrite(BundlesWrites.setPaused, scope, (id) => ({ id, paused: true }));
 
   const setPaused = async (row: BundleRow, paused: boolean) => {
-    if (paused) {
-      const yes = await confirmAction({
-        title: 'توقف موقت پکیج',
-        confirmLabel: 'توقف موقت',
-        cancelLabel: 'بازگشت',
-        destructive: true,
-        message: `«${bidiIsolate(row.title)}» موقتاً متوقف شود؟ تا وقتی آن را ادامه ندهید، خریداران تخفیف این پکیج را نمی‌گیرند.`,
-      });
-      if (!yes || !mounted.current) return;
-    }
     await runner.run({ id: row.id, paused });
   };
 
@@ -60,7 +47,7 @@ export function VendorBundlesScreen() {
       formLabel="پیشنهاد پکیج"
       rows={(view) =>
         view.rows.map((row) => (
-          <BundleCard key={row.id} row={row} busy={runner.busy(row.id)} locked={runner.locked} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
+          <BundleCard key={row.id} row={row} busy={runner.busy(row.id)} onPause={() => void setPaused(row, true)} onResume={() => void setPaused(row, false)} />
         ))
       }
     />
@@ -70,17 +57,16 @@ export function VendorBundlesScreen() {
 interface BundleCardProps {
   row: BundleRow;
   busy: boolean;
-  locked: boolean;
   onPause: () => void;
   onResume: () => void;
 }
 
-function BundleCard({ row, busy, locked, onPause, onResume }: BundleCardProps) {
+function BundleCard({ row, busy, onPause, onResume }: BundleCardProps) {
   let action = null;
   if (row.mayPause) {
-    action = <RowAction label="توقف موقت" busy={busy} locked={locked} onClick={onPause} />;
+    action = <RowAction label="توقف موقت" busy={busy} onClick={onPause} />;
   } else if (row.mayResume && !row.resumeBlock) {
-    action = <RowAction label="ادامه" filled busy={busy} locked={locked} onClick={onResume} />;
+    action = <RowAction label="ادامه" filled busy={busy} onClick={onResume} />;
   } else if (row.mayResume && row.resumeBlock) {
     action = (
       <>

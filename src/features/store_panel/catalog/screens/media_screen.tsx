@@ -14,7 +14,7 @@ import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
-import { PanelFab } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab } from '@/features/store_panel/kit';
 import { MediaActions, mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { CurrentFolder, MediaAssetRow, MediaListKey, MediaShell } from '../data/media_models';
@@ -210,7 +210,7 @@ export function VendorMediaScreen() {
         value={gridValue}
         gridTileWidth={150}
         gridAspectRatio={0.6}
-        padding={{ start: 12, end: 12, top: 4, bottom: 96 }}
+        padding={{ start: 12, end: 12, top: 4, bottom: FAB_CLEARANCE }}
         header={<MediaHeader summary={shell?.summary ?? null} total={standIn ? (remembered?.total ?? null) : total} />}
         itemKey={(row) => row.id}
         itemBuilder={(row) => (

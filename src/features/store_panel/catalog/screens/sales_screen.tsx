@@ -23,7 +23,7 @@ export function VendorSalesScreen() {
   const mounted = useMountedRef();
   const provider = vendorSalesProvider(scope);
   const query = useQuery(provider);
-  // One cancellation at a time: the others wait while it runs.
+  // A campaign's cancellation spins its own button; the other cards stay usable.
   const runner = useRowWrite(SalesWrites.cancel, scope, (id) => id);
 
   const cancel = async (row: SaleRow) => {
@@ -55,12 +55,12 @@ export function VendorSalesScreen() {
       query={query}
       form={(view, close) => <SaleFormSheet scope={scope} view={view} close={close} />}
       formLabel="پیشنهاد حراج"
-      rows={(view) => view.rows.map((row) => <SaleCard key={row.id} row={row} busy={runner.busy(row.id)} locked={runner.locked} onCancel={() => void cancel(row)} />)}
+      rows={(view) => view.rows.map((row) => <SaleCard key={row.id} row={row} busy={runner.busy(row.id)} onCancel={() => void cancel(row)} />)}
     />
   );
 }
 
-function SaleCard({ row, busy, locked, onCancel }: { row: SaleRow; busy: boolean; locked: boolean; onCancel: () => void }) {
+function SaleCard({ row, busy, onCancel }: { row: SaleRow; busy: boolean; onCancel: () => void }) {
   return (
     <ToolCard data-sale={row.id}>
       <CardTop>
@@ -77,7 +77,7 @@ function SaleCard({ row, busy, locked, onCancel }: { row: SaleRow; busy: boolean
       {row.reason ? <NoticeBox tone="bad" text={`دلیل رد: ${row.reason}`} /> : null}
       {row.mayCancel ? (
         <ActionRow>
-          <RowAction label="لغو حراج" busy={busy} locked={locked} onClick={onCancel} />
+          <RowAction label="لغو حراج" busy={busy} onClick={onCancel} />
         </ActionRow>
       ) : null}
     </ToolCard>

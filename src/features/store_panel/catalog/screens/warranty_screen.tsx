@@ -8,7 +8,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useFeedback } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelFab, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { Opt } from '../data/catalog_common';
 import { vendorWarrantiesProvider, type WarrantiesView, type WarrantyOfferRow } from '../data/warranty_data';
 import { WarrantyWrites } from '../data/warranty_writes';
@@ -32,7 +32,7 @@ export function VendorWarrantiesScreen() {
   const provider = vendorWarrantiesProvider(scope);
   const query = useQuery(provider);
   const loaded = shownValue(query);
-  // One removal at a time: the other offers' buttons wait while it runs.
+  // A removal spins its own offer's button; the other offers stay usable.
   const detaching = useRowWrite(WarrantyWrites.detach, scope, (id) => id);
 
   const openForm = async (coverages: readonly Opt[]) => {
@@ -61,7 +61,7 @@ export function VendorWarrantiesScreen() {
       maxWidth={900}
       floatingButton={loaded ? <PanelFab icon={Add} label={NEW} onClick={() => void openForm(loaded.coverages)} /> : null}
       body={
-        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={96}>
+        <ToolBody scope={scope} queryKey={provider.queryKey} query={query} bottomSpace={FAB_CLEARANCE}>
           {(view) => (
             <>
               <PageIntro text="تعهد پس از فروش شما — با تأیید کارشناس، قابل اتصال به هر عرضه" />
@@ -108,7 +108,7 @@ export function VendorWarrantiesScreen() {
                   <AttachForm scope={scope} view={view} />
                   {view.offers.length > 0 ? <Box sx={{ height: 8 }} /> : null}
                   {view.offers.map((o) => (
-                    <OfferWarrantyRow key={o.id} row={o} busy={detaching.busy(o.id)} locked={detaching.locked} onDetach={() => void detach(o)} />
+                    <OfferWarrantyRow key={o.id} row={o} busy={detaching.busy(o.id)} onDetach={() => void detach(o)} />
                   ))}
                 </Box>
               </SectionCard>

@@ -7,7 +7,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { LoadedValue } from '@/core/widgets/states';
-import { PanelFab, type VendorScope } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab, type VendorScope } from '@/features/store_panel/kit';
 import { BlankNote, type BlankNoteProps, CatalogPage, PageIntro, SectionCard, shownValue } from './catalog_ui';
 import { TonalButton, ToolBody } from './sales_tool_kit';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -50,7 +50,7 @@ export function ProposalListPage<V>({ title, newLabel, intro, sectionTitle, noti
       maxWidth={860}
       floatingButton={loaded ? <PanelFab icon={Add} label={newLabel} onClick={() => void openForm(loaded)} /> : null}
       body={
-        <ToolBody scope={scope} queryKey={queryKey} query={query} bottomSpace={96}>
+        <ToolBody scope={scope} queryKey={queryKey} query={query} bottomSpace={FAB_CLEARANCE}>
           {(view) => {
             const cards = rows(view);
             return (

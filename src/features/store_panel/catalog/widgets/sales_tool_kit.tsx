@@ -1,20 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { QueryKey } from '@tanstack/react-query';
 import type { ActionResult } from '@/core/network/api_response';
-import { type Write, writeStatus } from '@/core/state/writes';
+import type { Write } from '@/core/state/writes';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
-import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { type VendorScope } from '@/features/store_panel/kit';
+import { useWrite } from '@/core/widgets/use_write';
+import type { VendorScope } from '@/features/store_panel/kit';
 import { Opt } from '../data/catalog_common';
 import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';
-import { useMountedRef } from '@/core/utils/use_mounted';
 
 // What the promotion, review and warranty pages share: a server view under pull to refresh,
-// the section's tonal "new" button, one row action at a time, and the discount type and value
+// the section's tonal "new" button, row actions keyed by their row, and the discount type and value
 // pair of the proposal sheets.
 
 export interface ToolBodyProps<T> {
@@ -155,13 +154,13 @@ export interface RowActionProps {
   onClick: () => void;
   /** This row's action runs: the button spins. */
   busy: boolean;
-  /** Another row's action of the same screen runs: the button waits, without a spinner. */
-  locked: boolean;
+  /** Another action of the same screen runs that this one may not overlap: it waits, unspun. */
+  locked?: boolean;
   filled?: boolean;
 }
 
 /** A row's button on a screen that runs one row action at a time. */
-export function RowAction({ label, onClick, busy, locked, filled = false }: RowActionProps) {
+export function RowAction({ label, onClick, busy, locked = false, filled = false }: RowActionProps) {
   if (busy || !locked) return <BusyButton label={label} busyLabel={label} busy={busy} filled={filled} onClick={onClick} />;
   return (
     <Button variant={filled ? 'contained' : 'outlined'} disabled sx={{ minHeight: 48 }}>
@@ -171,38 +170,24 @@ export function RowAction({ label, onClick, busy, locked, filled = false }: RowA
 }
 
 export interface RowRunner<I> {
-  /** This row's write runs (or waits to be settled): the button spins. */
+  /** This row's write runs (or waits to be settled): its button spins. */
   busy(id: string): boolean;
-  /** Some row's write runs: every other row's button waits. */
-  locked: boolean;
-  /** Sends the write for its row with the screen's feedback, unless one runs already. */
+  /** Sends the write for its row with the screen's feedback, unless that row's runs already. */
   run(input: I): Promise<ActionResult | null>;
 }
 
 /**
- * One row write at a time on a screen, for a write keyed by its name: its status is the guard
- * and the lock; the row it was sent for is kept only to put the spinner on it.
+ * Row writes keyed by their row: a row's button spins while its own write runs, and the other
+ * rows stay usable. `inputOf` gives an input of a row, for looking up its key.
  */
 export function useRowWrite<I>(
   write: Write<VendorScope, I, ActionResult>,
   scope: VendorScope,
-  rowOf: (input: I) => string,
+  inputOf: (id: string) => I,
 ): RowRunner<I> {
   const sender = useWrite(write, scope);
-  const status = useWriteStatus(write.name);
-  const mounted = useMountedRef();
-  const [row, setRow] = useState<string | null>(null);
   return {
-    busy: (id) => status !== null && row === id,
-    locked: status !== null,
-    run: async (input) => {
-      if (writeStatus(write.keyOf(scope, input)) !== null) return null;
-      setRow(rowOf(input));
-      try {
-        return await sender.run(input);
-      } finally {
-        if (mounted.current) setRow(null);
-      }
-    },
+    busy: (id) => sender.busy(inputOf(id)),
+    run: (input) => sender.run(input),
   };
 }

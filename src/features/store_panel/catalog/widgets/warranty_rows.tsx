@@ -37,13 +37,11 @@ export function WarrantyRow({ item }: { item: WarrantyItem }) {
 export interface OfferWarrantyRowProps {
   row: WarrantyOfferRow;
   busy: boolean;
-  /** Another offer's removal runs. */
-  locked: boolean;
   onDetach: () => void;
 }
 
 /** One offer and its warranty; removing is offered only where there is one. */
-export function OfferWarrantyRow({ row, busy, locked, onDetach }: OfferWarrantyRowProps) {
+export function OfferWarrantyRow({ row, busy, onDetach }: OfferWarrantyRowProps) {
   const lock = row.warranty ? row.detachLock : null;
   return (
     <RowBox>
@@ -63,7 +61,7 @@ export function OfferWarrantyRow({ row, busy, locked, onDetach }: OfferWarrantyR
               </span>
             </Tooltip>
           ) : (
-            <RowAction label="برداشتن" busy={busy} locked={locked} onClick={onDetach} />
+            <RowAction label="برداشتن" busy={busy} onClick={onDetach} />
           )
         ) : null}
       </Row>

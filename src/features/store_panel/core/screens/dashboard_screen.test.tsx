@@ -65,6 +65,21 @@ describe('VendorDashboardScreen', () => {
     expect(requestsOf('GET', 'vendor/dashboard/insights?period=month').length).toBe(2);
   });
 
+  it('names the store once in its app bar: the switcher beside the title leaves the name out', async () => {
+    await openAs('vendor', '/vendor/dashboard');
+    const title = await screen.findByRole(
+      'heading',
+      { level: 1, name: /تجهیزات دندان‌پزشکی نگین/ },
+      PAGE_CODE_WAIT,
+    );
+    const bar = title.closest('header')!;
+    expect(within(bar).getAllByText('تجهیزات دندان‌پزشکی نگین')).toHaveLength(1);
+    expect(within(bar).getByText('داشبورد — نگاه کلی امروز')).toBeInTheDocument();
+    expect(
+      within(bar).getByRole('button', { name: 'جابه‌جایی بینِ پنل‌ها — تجهیزات دندان‌پزشکی نگین' }),
+    ).toBeInTheDocument();
+  });
+
   it('hides every amount and price from a member who may not see money', async () => {
     const app = await openAs('vendor', '/vendor/dashboard');
     act(() => app.session.panel.apply(vendorPanel(FIXTURE_STORES.pars)));

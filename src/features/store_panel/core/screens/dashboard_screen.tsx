@@ -23,7 +23,7 @@ export function VendorDashboardScreen() {
   const query = useQuery(provider);
   const [period] = useInsightsPeriod(scope);
   const activeName = useActiveVendor()?.name;
-  const title = query.data?.storeName || activeName || 'داشبورد';
+  const storeName = query.data?.storeName || activeName;
 
   const refresh = async () => {
     void scope.client.invalidateQueries({
@@ -34,9 +34,9 @@ export function VendorDashboardScreen() {
 
   return (
     <PanelPage
-      title={title}
+      title={storeName || 'داشبورد'}
       subtitle="داشبورد — نگاه کلی امروز"
-      actions={<PanelSwitcherButton />}
+      actions={<PanelSwitcherButton nameShown={Boolean(storeName)} />}
       query={query}
       onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={refresh}

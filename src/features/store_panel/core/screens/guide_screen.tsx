@@ -9,7 +9,8 @@ import { GuideSection } from '../widgets/guide_text';
 
 const GUIDE_WIDTH = 900;
 const JUMP_MS = 350;
-const HERO_GRADIENT = 'linear-gradient(135deg, #5EEAD4 0%, #0F766E 55%, #134E4A 100%)';
+// Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
+const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
 
 /** Brings a section's top to the top of the page's scroller, easing out. */
 function jumpTo(id: string) {

@@ -19,7 +19,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
-import { BusyButton, Note, PageCaption, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, PageCaption, FAB_CLEARANCE, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
 import {
   ticketTone,
   vendorTicketsProvider,
@@ -54,7 +54,7 @@ export function VendorTicketsScreen() {
       onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={TICKETS_WIDTH}
-      bottomSpace={96}
+      bottomSpace={FAB_CLEARANCE}
       overlay={(view) => (
         <PanelFab label="تیکتِ تازه" icon={AddCommentOutlined} onClick={() => void compose(view)} />
       )}

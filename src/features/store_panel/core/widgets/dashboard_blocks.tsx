@@ -5,7 +5,14 @@ import { faDigits } from '@/core/format';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/kit';
+import {
+  CalmEmpty,
+  MarkupText,
+  Note,
+  PanelSection,
+  Pill,
+  useToneFg,
+} from '@/features/store_panel/kit';
 import type { DashCard, DeadlineRow, LicenceAlert, VendorDashboard } from '../data/dashboard_data';
 
 /** The licence warning's text and tone; an unknown state reads as "expires soon", in red. */
@@ -35,7 +42,8 @@ export function LicenceNote({ licence }: { licence: LicenceAlert }) {
   return <Note text={text} tone={tone} margin="0 0 10px" />;
 }
 
-const HERO_GRADIENT = 'linear-gradient(135deg, #2DD4BF 0%, #0D9488 45%, #0B4F4A 100%)';
+// Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
+const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
 
 export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
   const stack = usePageStack();

@@ -14,7 +14,7 @@ import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
-import { PanelFab, useVendorScope } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab, useVendorScope } from '@/features/store_panel/kit';
 import type { OfferRow } from '../data/offers_models';
 import { offersMetaOf, useOffersList } from '../data/offers_repository';
 import { OffersWrites } from '../data/offers_writes';
@@ -183,7 +183,7 @@ function OffersList() {
             itemKey={(row) => row.id}
             onLoadMore={() => void notifier.loadMore()}
             onRefresh={() => notifier.refresh()}
-            padding={{ start: 12, end: 12, top: 4, bottom: 96 }}
+            padding={{ start: 12, end: 12, top: 4, bottom: FAB_CLEARANCE }}
             separator={table ? <Divider /> : <Box sx={{ height: 10 }} />}
             header={
               <OffersHeader

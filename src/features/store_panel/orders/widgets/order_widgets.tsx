@@ -293,6 +293,17 @@ export interface StatusTabsBarProps {
   onSelect: (key: string) => void;
 }
 
+// Room for two digits; a longer count widens its own chip only.
+const BADGE_SX = {
+  borderRadius: '999px',
+  px: '6px',
+  minWidth: 26,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  fontSize: '11px',
+  fontWeight: 700,
+} as const;
+
 export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
   const theme = useTheme();
   return (
@@ -315,14 +326,18 @@ export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
             sx={{ flexShrink: 0, minHeight: 48, borderRadius: '10px', px: '12px', gap: '6px', whiteSpace: 'nowrap' }}
           >
             {tab.label}
-            {tab.countFa !== '' && (
+            {/* The badge's place is kept while there is no count, so labels stay put when
+                the counts come or go. */}
+            {tab.countFa !== '' ? (
               <Box
                 component="span"
                 data-badge={selected ? 'selected' : tab.urgent ? 'urgent' : 'plain'}
-                sx={{ borderRadius: '999px', px: '6px', fontSize: '11px', fontWeight: 700, bgcolor: badge.bg, color: badge.fg }}
+                sx={{ ...BADGE_SX, bgcolor: badge.bg, color: badge.fg }}
               >
                 {tab.countFa}
               </Box>
+            ) : (
+              <Box component="span" aria-hidden data-badge-slot="" sx={{ ...BADGE_SX, visibility: 'hidden' }} />
             )}
           </Button>
         );
