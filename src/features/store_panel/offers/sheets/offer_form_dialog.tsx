@@ -1,17 +1,6 @@
-import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Box,
-  Checkbox,
-  FormControlLabel,
-  MenuItem,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Checkbox, FormControlLabel } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { clean, faDigits, latinDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { FormErrors } from '@/core/network/form_errors';
 import type { ActionResult } from '@/core/network/api_response';
@@ -20,28 +9,18 @@ import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
-import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
-import type { Choice, FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
-import { offerFormValuesProvider, offersApiOf, type OfferSaveBody } from '../data/offers_repository';
+import type { FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
+import { offerFormValuesProvider, offersApiOf } from '../data/offers_repository';
 import { OffersWrites, type OfferProduct } from '../data/offers_writes';
-import {
-  FieldRow,
-  FormFrame,
-  SaveFormFrame,
-  LabeledField,
-  rialFromTomanInput,
-  showFormDialog,
-  SubText,
-  TOMAN_INPUT_ERROR,
-  tomanInputOf,
-} from '../widgets/form_kit';
+import { FieldRow, FormFrame, SaveFormFrame, LabeledField, rialFromTomanInput, showFormDialog } from '../widgets/form_kit';
 import { ProductPicker } from './offer_product_picker';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { type TextKey, type FieldErrors, SAVE_FIELDS, type Fields, fieldsOf, usdWireText, priceProblems, wireRial, offerSaveBody } from './offer_form_fields';
+import { ChoiceSelect, PreviewNotice, PriceBlock } from './offer_form_parts';
 
 const DEBOUNCE_MS = 400;
-const USD_TEXT = /^[0-9]+(\.[0-9]+)?$/;
 
 export interface OfferFormOptions {
   /** Goes to an in-app location after the dialog has closed (the proposals page). */
@@ -85,149 +64,6 @@ function EditLoader({ scope, offerId, ...rest }: Omit<DialogProps, 'offerId'> & 
         <LoadingView />
       )}
     </FormFrame>
-  );
-}
-
-type TextKey = 'toman' | 'usd' | 'minOrder' | 'multiple' | 'maxOrder' | 'leadTime' | 'threshold' | 'note';
-type FieldErrors = Partial<Record<TextKey, string>>;
-
-/** The form's text fields by their names in the save request. */
-const SAVE_FIELDS = {
-  price_rial: 'toman',
-  price_usd: 'usd',
-  min_order_qty: 'minOrder',
-  order_multiple: 'multiple',
-  max_order_qty: 'maxOrder',
-  lead_time_days: 'leadTime',
-  low_stock_threshold: 'threshold',
-  condition_note: 'note',
-} as const satisfies Record<string, TextKey>;
-
-interface Fields {
-  condition: string;
-  priceMode: string;
-  stockMode: string;
-  quoteOnly: boolean;
-  toman: string;
-  usd: string;
-  minOrder: string;
-  multiple: string;
-  maxOrder: string;
-  leadTime: string;
-  threshold: string;
-  note: string;
-}
-
-function fieldsOf(values: OfferFormValues | undefined): Fields {
-  if (!values) {
-    return {
-      condition: 'NEW',
-      priceMode: 'toman',
-      stockMode: 'EXACT',
-      quoteOnly: false,
-      toman: '',
-      usd: '',
-      minOrder: '۱',
-      multiple: '۱',
-      maxOrder: '',
-      leadTime: '',
-      threshold: '',
-      note: '',
-    };
-  }
-  return {
-    condition: values.condition,
-    priceMode: values.priceMode,
-    stockMode: values.stockDisplayMode,
-    quoteOnly: values.quoteOnly,
-    toman: tomanInputOf(values.priceRial),
-    usd: values.priceUsd,
-    minOrder: faDigits(values.minOrderQty),
-    multiple: faDigits(values.orderMultiple),
-    maxOrder: faDigits(values.maxOrderQty),
-    leadTime: faDigits(values.leadTimeDays),
-    threshold: faDigits(values.lowStockThreshold),
-    note: values.conditionNote,
-  };
-}
-
-/** A dollar text as sent: Latin digits and a Latin decimal point ("٫" too), without marks. */
-export function usdWireText(text: string): string {
-  return clean.decimal(text);
-}
-
-/**
- * The local problems of the price fields: a price that does not read is never sent. A quote-only
- * offer may leave its price blank.
- */
-export function priceProblems(
-  f: Pick<Fields, 'priceMode' | 'toman' | 'usd' | 'quoteOnly'>,
-): { toman?: string; usd?: string } {
-  const toman = rialFromTomanInput(f.toman);
-  if (f.priceMode === 'usd') {
-    const usd = usdWireText(f.usd);
-    if (usd === '') return f.quoteOnly ? {} : { usd: 'قیمت دلاری را بنویسید.' };
-    return USD_TEXT.test(usd) ? {} : { usd: 'قیمت دلاری را با رقم بنویسید؛ مثلاً 55.50' };
-  }
-  if (toman.kind === 'blank') return f.quoteOnly ? {} : { toman: 'قیمت پایه را بنویسید.' };
-  return toman.kind === 'bad' ? { toman: TOMAN_INPUT_ERROR } : {};
-}
-
-/** A blank toman price goes as 0; one that does not read is left out, never turned into 0. */
-function wireRial(text: string): number | null {
-  const toman = rialFromTomanInput(text);
-  return toman.kind === 'rial' ? toman.rial : toman.kind === 'blank' ? 0 : null;
-}
-
-/** The save's body: typed numbers in Latin digits, a toman price that did not read left out. */
-export function offerSaveBody(f: Fields, variantId: string | null): OfferSaveBody {
-  const typed = (t: string) => latinDigits(t).trim();
-  return {
-    variant_id: variantId ?? '',
-    condition: f.condition,
-    price_mode: f.priceMode,
-    price_rial: wireRial(f.toman),
-    price_usd: usdWireText(f.usd),
-    min_order_qty: typed(f.minOrder),
-    order_multiple: typed(f.multiple),
-    max_order_qty: typed(f.maxOrder),
-    lead_time_days: typed(f.leadTime),
-    stock_display_mode: f.stockMode,
-    low_stock_threshold: typed(f.threshold),
-    condition_note: f.note,
-    quote_only: f.quoteOnly,
-  };
-}
-
-function ChoiceSelect({ label, value, choices, onChange }: { label: string; value: string; choices: readonly Choice[]; onChange: (v: string) => void }) {
-  // A value the server holds but does not offer stays, shown as itself, until another is picked.
-  const all = choices.some((c) => c.value === value) ? choices : [...choices, { value, label: value }];
-  return (
-    <TextField select fullWidth label={label} value={value} onChange={(e) => onChange(e.target.value)}>
-      {all.map((c) => (
-        <MenuItem key={c.value} value={c.value} sx={{ minHeight: 48 }}>
-          {c.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-function PreviewNotice({ preview }: { preview: FormPreview | null }) {
-  if (!preview) return null;
-  const lines: string[] = [];
-  if (preview.shareRial !== null) {
-    lines.push(`سهم خالص شما از هر واحد: ${Money.toman(preview.shareRial)} تومان (پس از کسر کمیسیون این کالا).`);
-  }
-  lines.push(
-    preview.hasRival && preview.lowestRial !== null
-      ? `کمترین قیمت فعلی این کالا در فروشگاه: ${Money.toman(preview.lowestRial)} تومان.`
-      : 'هنوز هیچ فروشنده‌ای این کالا را موجود ندارد.',
-  );
-  return (
-    <Box data-preview="">
-      <NoticeBox tone="info" icon={<InsightsOutlined />} text={<span style={{ whiteSpace: 'pre-line' }}>{lines.join('\n')}</span>} />
-    </Box>
   );
 }
 
@@ -427,47 +263,5 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
           sx={{ minHeight: 48, mx: 0 }}
         />
     </SaveFormFrame>
-  );
-}
-
-interface PriceBlockProps {
-  f: Fields;
-  preview: FormPreview | null;
-  errors: FieldErrors;
-  onPrice: (key: 'toman' | 'usd', text: string) => void;
-  onMode: (mode: string) => void;
-}
-
-function PriceBlock({ f, preview, errors, onPrice, onMode }: PriceBlockProps) {
-  const tomanBad = rialFromTomanInput(f.toman).kind === 'bad';
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Typography sx={{ fontWeight: 800 }} id="offer-price-heading">
-        قیمت‌گذاری
-      </Typography>
-      <RadioGroup aria-labelledby="offer-price-heading" value={f.priceMode} onChange={(e) => onMode(e.target.value)}>
-        <FormControlLabel value="toman" control={<Radio />} label="تومانی" sx={{ minHeight: 48 }} />
-        <FormControlLabel value="usd" control={<Radio />} label="دلاری — کالای وارداتی" sx={{ minHeight: 48 }} />
-      </RadioGroup>
-      {f.priceMode === 'usd' ? (
-        <>
-          <LabeledField label="قیمتِ دلاری" hint="55.50" decimal value={f.usd} error={errors.usd} onChange={(t) => onPrice('usd', t)} />
-          <SubText>
-            {preview?.usdRial != null
-              ? `امروز: ${Money.toman(preview.usdRial)} تومان — با نرخِ پلتفرم، گرد به بالا تا ۱۰٬۰۰۰ تومان.`
-              : 'قیمتِ دلاری را بنویسید تا معادلِ تومانیِ امروز را ببینید.'}
-          </SubText>
-        </>
-      ) : (
-        <LabeledField
-          label="قیمت پایه (تومان)"
-          whole
-          name="price"
-          value={f.toman}
-          error={errors.toman ?? (tomanBad ? TOMAN_INPUT_ERROR : null)}
-          onChange={(t) => onPrice('toman', t)}
-        />
-      )}
-    </Box>
   );
 }
