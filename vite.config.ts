@@ -34,7 +34,11 @@ function lazyTooltipPopper(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (!importer || !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.js$/.test(importer)) return;
+      if (
+        !importer ||
+        !/[\\/]@mui[\\/]material[\\/](esm[\\/])?Tooltip[\\/]Tooltip\.js$/.test(importer)
+      )
+        return;
       if (/^\.\.\/Popper(\/index\.js)?$/.test(source)) return lazyPopper;
     },
   };
@@ -178,6 +182,7 @@ export default defineConfig({
         find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
         replacement: join(src, 'core/theme/emotion_insertion.ts'),
       },
+      { find: /^hoist-non-react-statics$/, replacement: join(src, 'core/theme/hoist_statics.ts') },
     ],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -2,16 +2,7 @@ import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
 import Storefront from '@mui/icons-material/Storefront';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
-import {
-  alpha,
-  Avatar,
-  Box,
-  Button,
-  ButtonBase,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { alpha, Avatar, Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   type ActivePanel,
@@ -31,6 +22,7 @@ import { tapTargetArea } from '@/core/theme';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
+import { LazyTooltip } from '@/core/widgets/lazy_tooltip';
 import { NetImage } from '@/core/widgets/net_image';
 
 export const DARK_TEXT = '#D3E8E5';
@@ -73,7 +65,11 @@ export function switchPanel(
   panel: ActivePanel,
 ): void {
   context.panels.apply(panel);
-  context.stack.replace(context.panels.panel.kind === PanelKind.vendor ? AppRoutes.vendorPagePath('dash') : AppRoutes.home);
+  context.stack.replace(
+    context.panels.panel.kind === PanelKind.vendor
+      ? AppRoutes.vendorPagePath('dash')
+      : AppRoutes.home,
+  );
 }
 
 /** Asks which panel to enter and switches to it; signed out, it opens the login page. */
@@ -135,7 +131,7 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
   const AvatarIcon = inVendor ? Storefront : Person;
 
   return (
-    <Tooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
+    <LazyTooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
       <ButtonBase
         aria-label={canSwitch ? `${SWITCH_PANELS_LABEL} — ${label}` : label}
         onClick={() => void showPanelSwitcher(context)}
@@ -196,6 +192,6 @@ export function PanelSwitcherButton({ dark = false, expanded = false }: PanelSwi
           />
         )}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
