@@ -51,6 +51,14 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     reader: 'anyone',
   },
   {
+    // A search is opened with its term in the query, which the screen reads itself: only its
+    // code starts early.
+    path: '/search',
+    modules: ['src/features/catalog/screens/search_screen.tsx'],
+    reads: [],
+    reader: 'anyone',
+  },
+  {
     path: '/cart',
     modules: ['src/features/cart/screens/cart_screen.tsx'],
     reads: ['cart?coupon=&near_expiry_ack=0&sweep=1'],
