@@ -123,7 +123,7 @@ describe('first screens', () => {
     const member = runPageScript('/vendor/dashboard');
     expect(member.fetched).toEqual([]);
     expect(member.preloads).toEqual([
-      '/assets/vendor_shell.tsx.js',
+      '/assets/vendor_pages.tsx.js',
       '/assets/dashboard_screen.tsx.js',
     ]);
     expect(runPageScript('/p/composite-a2').fetched).toEqual([]);
