@@ -3,7 +3,6 @@ import { useRoutes, type Location, type RouteObject } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
 import { NotificationsPage, SmsSettingsPage } from '@/features/notifications/notifications_routes';
-import { VendorShell } from '@/features/shell/widgets/vendor_shell';
 import { vendorCatalogRoutes } from '@/features/store_panel/catalog/vendor_catalog_routes';
 import { VendorDashboardScreen, vendorCoreRoutes } from '@/features/store_panel/core/vendor_core_routes';
 import { VendorStockScreen, vendorInventoryRoutes } from '@/features/store_panel/inventory/vendor_inventory_routes';
@@ -12,7 +11,9 @@ import { VendorOrdersScreen, vendorOrdersRoutes } from '@/features/store_panel/o
 import { NotFoundPage } from './not_found_page';
 
 // The vendor panel's pages inside its frame: code of its own, loaded with the first vendor page,
-// so the first page of the buyer side carries none of the panel's table.
+// so the first page of the buyer side carries none of the panel's table. The frame is a chunk of
+// its own, fetched beside the first page's.
+const VendorShell = lazyPage(() => import('@/features/shell/widgets/vendor_shell'), 'VendorShell');
 
 export function vendorPanelRoutes(): RouteObject[] {
   return [

@@ -124,6 +124,7 @@ describe('first screens', () => {
     expect(member.fetched).toEqual([]);
     expect(member.preloads).toEqual([
       '/assets/vendor_pages.tsx.js',
+      '/assets/vendor_shell.tsx.js',
       '/assets/dashboard_screen.tsx.js',
     ]);
     expect(runPageScript('/p/composite-a2').fetched).toEqual([]);

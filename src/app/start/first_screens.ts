@@ -35,8 +35,9 @@ export const CHECKOUT_FIRST_PLAN =
   '"shipping_change_ack":0,"payment_method":"GATEWAY","fallback_payment_method":"GATEWAY",' +
   '"subscription_plan_id":"","terms":0,"installment_months":"","installment_down":"","sweep":1}';
 
-// The vendor panel's frame and its pages' table.
+// The vendor panel's table of pages, and its frame.
 const VENDOR_PANEL = 'src/app/vendor_pages.tsx';
+const VENDOR_SHELL = 'src/features/shell/widgets/vendor_shell.tsx';
 
 export const FIRST_SCREENS: readonly FirstScreen[] = [
   {
@@ -82,13 +83,21 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
   },
   {
     path: '/vendor/dashboard',
-    modules: [VENDOR_PANEL, 'src/features/store_panel/core/screens/dashboard_screen.tsx'],
+    modules: [
+      VENDOR_PANEL,
+      VENDOR_SHELL,
+      'src/features/store_panel/core/screens/dashboard_screen.tsx',
+    ],
     reads: ['vendor/counts', 'vendor/dashboard'],
     reader: 'member',
   },
   {
     path: '/vendor/orders',
-    modules: [VENDOR_PANEL, 'src/features/store_panel/orders/screens/orders_pages.tsx'],
+    modules: [
+      VENDOR_PANEL,
+      VENDOR_SHELL,
+      'src/features/store_panel/orders/screens/orders_pages.tsx',
+    ],
     reads: ['vendor/counts', 'vendor/orders?tab=all&page=1'],
     reader: 'member',
   },
