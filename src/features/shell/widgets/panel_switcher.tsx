@@ -65,11 +65,7 @@ export function switchPanel(
   panel: ActivePanel,
 ): void {
   context.panels.apply(panel);
-  context.stack.replace(
-    context.panels.panel.kind === PanelKind.vendor
-      ? AppRoutes.vendorPagePath('dash')
-      : AppRoutes.home,
-  );
+  context.stack.replace(context.panels.panel.kind === PanelKind.vendor ? AppRoutes.vendorPagePath('dash') : AppRoutes.home);
 }
 
 /** Asks which panel to enter and switches to it; signed out, it opens the login page. */
