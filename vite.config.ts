@@ -178,6 +178,7 @@ export default defineConfig({
         find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
         replacement: join(src, 'core/theme/emotion_insertion.ts'),
       },
+      { find: /^hoist-non-react-statics$/, replacement: join(src, 'core/theme/hoist_statics.ts') },
     ],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

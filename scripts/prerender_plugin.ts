@@ -43,7 +43,12 @@ interface ServerEntry {
   FIRST_SCREENS: readonly FirstScreen[];
   firstScreensScript(
     screens: readonly PageFirstScreen[],
-    settings: { apiBaseUrl: string; headers: Record<string, string>; earlyScript?: string },
+    settings: {
+      apiBaseUrl: string;
+      headers: Record<string, string>;
+      earlyScript?: string;
+      entry?: string;
+    },
   ): string;
   entryStarterScript(entry: string): string;
   framedFirstScreens(): string[];
@@ -252,17 +257,18 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         );
         const earlyFile = `assets/early_frame-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
         this.emitFile({ type: 'asset', fileName: earlyFile, source: early });
+        // The entry is preloaded where the page named it, and started by the page's last script.
+        const entryTag = ENTRY_TAG.exec(page.source);
+        if (!entryTag?.[1]) this.error('index.html has no module entry');
         const settings = {
           ...server.pageReadSettings(),
           earlyScript: `${config.base}${earlyFile}`,
+          entry: entryTag[1],
         };
         // One script: the first screen's chunks and reads start first, then the home's choice.
         const firstScreens = `${server.firstScreensScript(screens, settings)};${signedIn}`;
         const chooser = `${firstScreens};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
-        // The entry is preloaded where the page named it, and started by the page's last script.
-        const entryTag = ENTRY_TAG.exec(page.source);
-        if (!entryTag?.[1]) this.error('index.html has no module entry');
         const starter = server.entryStarterScript(entryTag[1]);
         const styles = server.markPrerenderedStyles(
           home === null ? loading.styles : `${loading.styles}${drawn.styles}`,

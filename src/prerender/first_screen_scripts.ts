@@ -73,14 +73,17 @@ export interface PageReadSettings {
   readonly headers: Readonly<Record<string, string>>;
   /** The early frame's script file, loaded at the addresses of the screens that have a frame. */
   readonly earlyScript?: string;
+  /** The app's entry, which the page preloads further down. */
+  readonly entry?: string;
 }
 
 /**
  * The head's script for an address that opens one of the first screens: the screen's chunks are
- * preloaded beside the entry (at low priority: the entry comes first; from the service worker's
- * cache only as the entry starts, as the worker answers them one by one ahead of what the page's
- * first paint and the early frame wait for), and the reads anyone may
- * make are started with the device's session
+ * preloaded beside the entry (at low priority, and asked after the entry, which this script
+ * preloads first: the page's own preload of it comes after this script; from the service
+ * worker's cache only as the entry starts, as the worker answers them one by one ahead of what
+ * the page's first paint and the early frame wait for), and the reads anyone may make are
+ * started with the device's session
  * token (made here when the device has none yet, as the app would). Signed in (as far as this
  * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
  * chunks: the app asks those reads itself once it runs. Mirrors `firstScreenOf`. At the address
@@ -97,6 +100,7 @@ export function firstScreensScript(
     a: settings.apiBaseUrl,
     h: settings.headers,
     e: settings.earlyScript ?? '',
+    n: settings.entry ?? '',
   };
   return (
     `(function(){var c=${json(config)},d=document,w=window,p=location.pathname.split("/"),q=location.search;` +
@@ -108,7 +112,7 @@ export function firstScreensScript(
     'if(s.frame&&c.e){g.wait=1;if(sw)g.hold=1;var e=d.createElement("script");e.src=c.e;e.fetchPriority="high";' +
     'e.onerror=function(){g.released=1;if(g.start)g.start()};d.head.appendChild(e)}' +
     'var pre=function(){s.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)})};' +
-    'if(sw)g.pre=pre;else pre();' +
+    'if(sw)g.pre=pre;else{if(c.n){var n=d.createElement("link");n.rel="modulepreload";n.crossOrigin="";n.href=c.n;d.head.appendChild(n)}pre()}' +
     'if(s.reader!=="anyone"||!s.reads.length||(q!==""&&q!=="?"))return;' +
     'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;' +
     'var k;try{var ls=localStorage;' +

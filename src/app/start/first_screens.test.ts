@@ -19,7 +19,12 @@ const pageScreens: PageFirstScreen[] = FIRST_SCREENS.map(({ modules, ...screen }
 }));
 
 /** Runs the page's script at `address`; returns the reads it left and the chunks it preloads. */
-function runPageScript(address: string, screens = pageScreens, earlyScript?: string) {
+function runPageScript(
+  address: string,
+  screens = pageScreens,
+  earlyScript?: string,
+  entry?: string,
+) {
   Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
   document.head.querySelectorAll('link').forEach((l) => l.remove());
   window.history.replaceState(null, '', address);
@@ -28,7 +33,9 @@ function runPageScript(address: string, screens = pageScreens, earlyScript?: str
     fetched.push(url);
     return new Promise(() => {});
   });
-  new Function(firstScreensScript(screens, { apiBaseUrl: API, headers: HEADERS, earlyScript }))();
+  new Function(
+    firstScreensScript(screens, { apiBaseUrl: API, headers: HEADERS, earlyScript, entry }),
+  )();
   const left: unknown = Reflect.get(window, PAGE_EARLY_REPLIES);
   const reads = Array.isArray(left)
     ? (left as Array<{ url: string; headers: Record<string, string> }>)
@@ -54,6 +61,9 @@ describe('first screens', () => {
     ['/p/composite-a2', '', ['p/composite-a2'], 'anyone'],
     ['/p/composite-a2', '?offer=3', [], 'anyone'],
     ['/c/nano', '', ['catalog/c/nano'], 'anyone'],
+    ['/search', '?q=%DA%A9%D8%A7%D9%85%D9%BE%D9%88%D8%B2%DB%8C%D8%AA', [], 'anyone'],
+    ['/search', '', [], 'anyone'],
+    ['/search/x', '', null, null],
     ['/cart', '', ['cart?coupon=&near_expiry_ack=0&sweep=1'], 'user'],
     ['/orders/8', '', ['orders/8'], 'user'],
     ['/checkout', '', [{ path: 'checkout/plan', body: CHECKOUT_FIRST_PLAN }], 'user'],
@@ -113,10 +123,32 @@ describe('first screens', () => {
     const member = runPageScript('/vendor/dashboard');
     expect(member.fetched).toEqual([]);
     expect(member.preloads).toEqual([
+      '/assets/vendor_pages.tsx.js',
       '/assets/vendor_shell.tsx.js',
       '/assets/dashboard_screen.tsx.js',
     ]);
     expect(runPageScript('/p/composite-a2').fetched).toEqual([]);
+  });
+
+  it("preloads a search's code ahead of the app, after the entry, and asks nothing itself", () => {
+    const search = runPageScript(
+      '/search?q=%DA%A9%D8%A7%D9%85',
+      pageScreens,
+      undefined,
+      '/assets/index.js',
+    );
+    expect(search.preloads).toEqual(['/assets/index.js', '/assets/search_screen.tsx.js']);
+    expect(search.fetched).toEqual([]);
+    const link = document.head.querySelector<HTMLLinkElement>('link[href="/assets/index.js"]');
+    // As the page's own preload of it asks, so the two are one fetch.
+    expect(link?.getAttribute('crossorigin')).toBe('');
+    // The screen's chunks wait behind the entry.
+    expect(
+      document.head.querySelector<HTMLLinkElement>('link[href="/assets/search_screen.tsx.js"]')
+        ?.fetchPriority,
+    ).toBe('low');
+    // Elsewhere the page's own preload is the entry's only one.
+    expect(runPageScript('/', pageScreens, undefined, '/assets/index.js').preloads).toEqual([]);
   });
 
   it("loads the early frame's script only where a screen has a frame, and holds the entry for it", () => {

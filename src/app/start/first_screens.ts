@@ -35,6 +35,8 @@ export const CHECKOUT_FIRST_PLAN =
   '"shipping_change_ack":0,"payment_method":"GATEWAY","fallback_payment_method":"GATEWAY",' +
   '"subscription_plan_id":"","terms":0,"installment_months":"","installment_down":"","sweep":1}';
 
+// The vendor panel's table of pages, and its frame.
+const VENDOR_PANEL = 'src/app/vendor_pages.tsx';
 const VENDOR_SHELL = 'src/features/shell/widgets/vendor_shell.tsx';
 
 export const FIRST_SCREENS: readonly FirstScreen[] = [
@@ -48,6 +50,14 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     path: '/c/:slug',
     modules: ['src/features/catalog/screens/category_screen.tsx'],
     reads: ['catalog/c/:slug'],
+    reader: 'anyone',
+  },
+  {
+    // A search is opened with its term in the query, which the screen reads itself: only its
+    // code starts early.
+    path: '/search',
+    modules: ['src/features/catalog/screens/search_screen.tsx'],
+    reads: [],
     reader: 'anyone',
   },
   {
@@ -73,13 +83,21 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
   },
   {
     path: '/vendor/dashboard',
-    modules: [VENDOR_SHELL, 'src/features/store_panel/core/screens/dashboard_screen.tsx'],
+    modules: [
+      VENDOR_PANEL,
+      VENDOR_SHELL,
+      'src/features/store_panel/core/screens/dashboard_screen.tsx',
+    ],
     reads: ['vendor/counts', 'vendor/dashboard'],
     reader: 'member',
   },
   {
     path: '/vendor/orders',
-    modules: [VENDOR_SHELL, 'src/features/store_panel/orders/screens/orders_pages.tsx'],
+    modules: [
+      VENDOR_PANEL,
+      VENDOR_SHELL,
+      'src/features/store_panel/orders/screens/orders_pages.tsx',
+    ],
     reads: ['vendor/counts', 'vendor/orders?tab=all&page=1'],
     reader: 'member',
   },

@@ -174,6 +174,10 @@ export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey,
       return Array.from({ length: Math.max(0, Math.min(columns, items.length - from)) }, (_, i) => keyOf(from + i));
     });
   const isDrawn = useDrawnTiles(inRange, tilesPerFrame);
+  // The grid's whole height as soon as the tile size is known, though its rows may come a render
+  // later: what follows the grid (a footer) is laid out where it stays.
+  const allRows = tileHeight > 0 ? Math.ceil(items.length / Math.max(1, columns)) : 0;
+  const height = allRows > 0 ? allRows * (tileHeight + PAGED_GRID_GAP) - PAGED_GRID_GAP : 0;
 
   return (
     <div
@@ -181,7 +185,7 @@ export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey,
       role="list"
       data-columns={columns}
       data-loaded={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', height }}
     >
       {virtualRows.map((row) => {
         const from = row.index * columns;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Box } from '@mui/material';
 import type { ProductCard } from '@/core/models';
 import { PagedFooter, useLoadMoreTrigger, type PagedState } from '@/core/widgets/paged';
@@ -26,6 +27,8 @@ export interface ListingContentProps {
 
 export function ListingContent({ shown, stale, error, query, aux, scroller, onLoadMore, onRetry, onClear }: ListingContentProps) {
   useLoadMoreTrigger(scroller, shown, onLoadMore, !stale);
+  // The footer is laid out once the grid has its height, under it.
+  const [gridSized, setGridSized] = useState(false);
   if (shown === null) {
     return (
       <Box sx={{ minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -36,8 +39,8 @@ export function ListingContent({ shown, stale, error, query, aux, scroller, onLo
   if (shown.items.length === 0) return <ListingEmpty query={query} aux={aux} onClear={onClear} />;
   return (
     <>
-      <ListingGrid cards={shown.items} scroller={scroller} />
-      {!stale && <PagedFooter state={shown} onLoadMore={onLoadMore} more={MORE} />}
+      <ListingGrid cards={shown.items} scroller={scroller} onSized={setGridSized} />
+      {!stale && gridSized && <PagedFooter state={shown} onLoadMore={onLoadMore} more={MORE} />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
@@ -78,11 +78,17 @@ export interface ListingGridProps {
   cards: readonly ProductCard[];
   /** The element the list scrolls in. */
   scroller: HTMLElement | null;
+  /**
+   * Told, before the browser paints, whether the grid knows its width (and so its height): what
+   * goes under it waits for that, or it would show where the rows are about to come.
+   */
+  onSized?: (sized: boolean) => void;
 }
 
 /** Drawn again only when its cards or scroller change, not on every change of the view around it. */
-export const ListingGrid = memo(function ListingGrid({ cards, scroller }: ListingGridProps) {
+export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized }: ListingGridProps) {
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  useLayoutEffect(() => onSized?.(width > 0), [onSized, width]);
   const { columns, cellWidth } = productGridLayout(width);
   const { textBlock, sample } = useTileTextBlock(cellWidth);
   const cells = useMemo(

@@ -8,29 +8,19 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
-import {
-  Box,
-  Divider,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Paper,
-  Tooltip,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Paper } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
 import { useIsTopPage } from '@/core/router/stack_outlet';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme';
-import { BrandLogo, BrandMark } from '@/core/widgets/brand_logo';
+import { lazyPage, PageBoundary } from '@/core/router/lazy_page';
 import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useSnackClearance } from '@/core/widgets/feedback';
-import { PanelSwitcherButton } from './panel_switcher';
-import { TabBar, TabIcon, type BarTab } from './tab_bar';
-import { useTabChoice } from './tab_choice';
+import { EXTENDED_RAIL_MIN, RAIL_WIDTH, RAIL_WIDTH_EXTENDED } from './rail_width';
+import { TabBar, type BarTab } from './tab_bar';
 
 export const buyerTabs = [
   { root: AppRoutes.home, label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
@@ -57,7 +47,7 @@ export const buyerTabs = [
 
 const barTabs: readonly BarTab[] = buyerTabs.map((tab) => ({ ...tab, key: tab.root }));
 
-interface BuyerShellProps {
+export interface BuyerShellProps {
   current: number;
   onGo: (index: number) => void;
   /** The tab panes; the current one is shown. */
@@ -66,7 +56,10 @@ interface BuyerShellProps {
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 4;
-const EXTENDED_RAIL_MIN = 1200;
+
+// The rail (with its tooltips, list and the panel switcher) is for wide windows only: it loads
+// with the first wide render, so a phone's first page does not carry it.
+const Rail = lazyPage(() => import('./buyer_rail'), 'BuyerRail');
 
 /** The badge figures of the tabs; 0 (no badge) while the counts are loading or failed. */
 function useTabBadges(): ReadonlyMap<number, number> {
@@ -107,70 +100,30 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
 
   return (
     <Box sx={{ display: 'flex', height: '100%' }}>
-      <Rail current={current} onGo={onGo} badges={badges} />
-      <Divider orientation="vertical" flexItem />
+      <PageBoundary loading={<RailSpace />} fallback={(retry) => <RailSpace retry={retry} />}>
+        <Rail current={current} onGo={onGo} badges={badges} />
+      </PageBoundary>
       {panes}
     </Box>
   );
 }
 
-function Rail({
-  current,
-  onGo,
-  badges,
-}: Omit<BuyerShellProps, 'children'> & { badges: ReadonlyMap<number, number> }) {
+/** The rail's room (and its dividing line) while its code loads; a failed load is tried again online. */
+function RailSpace({ retry }: { retry?: () => void }) {
   const extended = useWindowAtLeast(EXTENDED_RAIL_MIN);
-  const [shown, choose] = useTabChoice(current, onGo);
+  useEffect(() => {
+    if (!retry) return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [retry]);
   return (
     <Box
-      component="nav"
-      aria-label="بخش‌های اصلی"
-      data-rail={extended ? 'extended' : 'compact'}
       sx={{
-        width: extended ? 220 : 80,
+        width: (extended ? RAIL_WIDTH_EXTENDED : RAIL_WIDTH) + 1,
         flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
+        borderRight: 1,
+        borderColor: 'divider',
       }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '14px' }}>
-        {extended ? <BrandLogo size={34} /> : <BrandMark size={36} />}
-      </Box>
-      <List component="div" disablePadding>
-        {buyerTabs.map((tab, i) => {
-          const button = (
-            <ListItemButton
-              key={tab.root}
-              selected={i === shown}
-              aria-current={i === shown ? 'page' : undefined}
-              onClick={() => choose(i)}
-              sx={{
-                borderRadius: 4,
-                mx: 1,
-                mb: 0.5,
-                flexDirection: extended ? 'row' : 'column',
-                justifyContent: 'center',
-              }}
-            >
-              <ListItemIcon sx={{ minWidth: extended ? 40 : 0, justifyContent: 'center' }}>
-                <TabIcon tab={tab} selected={i === shown} badge={badges.get(i)} />
-              </ListItemIcon>
-              {extended && <ListItemText primary={tab.label} />}
-            </ListItemButton>
-          );
-          return extended ? (
-            button
-          ) : (
-            <Tooltip key={tab.root} title={tab.label} placement="left">
-              {button}
-            </Tooltip>
-          );
-        })}
-      </List>
-      <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', pt: 1, pb: '16px' }}>
-        <PanelSwitcherButton />
-      </Box>
-    </Box>
+    />
   );
 }

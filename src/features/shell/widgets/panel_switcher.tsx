@@ -2,16 +2,7 @@ import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
 import Storefront from '@mui/icons-material/Storefront';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
-import {
-  alpha,
-  Avatar,
-  Box,
-  Button,
-  ButtonBase,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { alpha, Avatar, Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   type ActivePanel,
@@ -31,6 +22,7 @@ import { tapTargetArea } from '@/core/theme';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
+import { LazyTooltip } from '@/core/widgets/lazy_tooltip';
 import { NetImage } from '@/core/widgets/net_image';
 
 export const DARK_TEXT = '#D3E8E5';
@@ -146,7 +138,7 @@ export function PanelSwitcherButton({
   const repeats = inVendor && nameShown;
 
   return (
-    <Tooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
+    <LazyTooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
       <ButtonBase
         aria-label={canSwitch ? `${SWITCH_PANELS_LABEL} — ${label}` : label}
         onClick={() => void showPanelSwitcher(context)}
@@ -210,6 +202,6 @@ export function PanelSwitcherButton({
           />
         )}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
