@@ -15,7 +15,8 @@ import {
 import { api, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { createLoginFlow, NO_TOKEN_MESSAGE, TERMS_REQUIRED } from './login_flow';
+import { createLoginFlow } from './login_flow';
+import { NO_TOKEN_MESSAGE, TERMS_REQUIRED } from './login_state';
 
 const SESSION_TOKEN = 'Ab1'.repeat(13) + 'Z';
 const cleanups: Array<() => void> = [];

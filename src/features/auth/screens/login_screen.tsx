@@ -9,7 +9,8 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useSessionEndedMessage } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { createLoginFlow, type LoginFlow, type LoginStep } from '../data/login_flow';
+import { createLoginFlow } from '../data/login_flow';
+import { type LoginFlow, type LoginStep } from '../data/login_state';
 import {
   ChooseStep,
   FinishingStep,

@@ -21,7 +21,7 @@ import { BUYER_PANEL, useMe } from '@/core/auth';
 import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { LoadingView } from '@/core/widgets/states';
-import { type LoginFlow, type LoginState } from '../data/login_flow';
+import { type LoginFlow, type LoginState } from '../data/login_state';
 import {
   AccountName,
   ErrorBox,
