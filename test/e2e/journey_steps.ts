@@ -225,6 +225,9 @@ const QUIET_MS = 200;
 /** Axe's rules about colour, the only ones a theme changes. */
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
+/** WCAG 2.2 AA as axe checks it, with its best practices. */
+export const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 /**
  * Opens `path` as a link from outside would land on it, but inside the running app (a fresh
  * stack, no reload): the app's start is the first visit's business, not every screen's.
@@ -297,8 +300,8 @@ async function settle(watched: Watched) {
 }
 
 /**
- * The sweep at one device size and theme: every route opened afresh, checked by axe (no serious
- * or critical fault) and for errors and refused or failed requests.
+ * The sweep at one device size and theme: every route opened afresh, checked by axe (WCAG 2.2
+ * AA and best practice, no finding at all) and for errors and refused or failed requests.
  */
 export async function sweepFile(device: DeviceName, theme: Theme) {
   let browser: Browser | undefined;
@@ -372,12 +375,14 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         const scan = await settledAxe(page, {
           exclude: [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[route.pattern] ?? [])],
           rules: theme === 'dark' ? COLOUR_RULES : undefined,
+          tags: WCAG_AA_TAGS,
+          // A control's name holding its visible text (WCAG 2.5.3), filed by axe as experimental.
+          alsoRules: theme === 'dark' ? [] : ['label-content-name-mismatch'],
           topFrameOnly: true,
         });
-        // Each fault with its first node's reason (the measured colours, for contrast).
-        const faults = scan.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map(
+        // Each fault, whatever its impact, with its first node's reason (the measured colours,
+        // for contrast).
+        const faults = scan.violations.map(
             (v) =>
               `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}`,
           );

@@ -166,7 +166,8 @@ export function NumberText({ text, size }: { text: string; size: number }) {
 export function BlockTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px', gap: '8px' }}>
-      <Typography variant="titleSmall" component="h3" sx={{ flex: 1, fontWeight: 800, m: 0 }}>
+      {/* A card's title, straight under the page's. */}
+      <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 800, m: 0 }}>
         {title}
       </Typography>
       {trailing}
