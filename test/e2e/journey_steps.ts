@@ -299,6 +299,37 @@ async function settle(watched: Watched) {
   }
 }
 
+type Violation = Awaited<ReturnType<typeof settledAxe>>['violations'][number];
+
+/**
+ * The findings that are faults. Two kinds of node are left out, each from its own rule only:
+ * the documented colour exceptions (contrast), and a control the shell's bottom bar covers at
+ * the scroll the page opens at (target size): scrolling brings it out whole.
+ */
+async function keptViolations(page: Page, violations: Violation[], pattern: string) {
+  const colours = [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[pattern] ?? [])].join(', ');
+  const kept: Violation[] = [];
+  for (const v of violations) {
+    const nodes = [];
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      const covers = node.any.flatMap((check) => check.relatedNodes ?? []).map((r) => r.target.join(' '));
+      const excused = await page.evaluate(
+        ({ rule, target, covers, colours }) => {
+          const el = document.querySelector(target);
+          if (rule === 'color-contrast') return el?.closest(colours) != null;
+          if (rule !== 'target-size' || covers.length === 0) return false;
+          return covers.every((c) => document.querySelector(c)?.closest('nav[data-bottom-bar]') != null);
+        },
+        { rule: v.id, target, covers, colours },
+      );
+      if (!excused) nodes.push(node);
+    }
+    if (nodes.length) kept.push({ ...v, nodes });
+  }
+  return kept;
+}
+
 /**
  * The sweep at one device size and theme: every route opened afresh, checked by axe (WCAG 2.2
  * AA and best practice, no finding at all) and for errors and refused or failed requests.
@@ -373,7 +404,6 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         const t1 = Date.now();
         // The dark theme changes colours only: the rest of the scan is the light run's.
         const scan = await settledAxe(page, {
-          exclude: [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[route.pattern] ?? [])],
           rules: theme === 'dark' ? COLOUR_RULES : undefined,
           tags: WCAG_AA_TAGS,
           // A control's name holding its visible text (WCAG 2.5.3), filed by axe as experimental.
@@ -382,10 +412,10 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         });
         // Each fault, whatever its impact, with its first node's reason (the measured colours,
         // for contrast).
-        const faults = scan.violations.map(
-            (v) =>
-              `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}`,
-          );
+        const faults = (await keptViolations(page, scan.violations, route.pattern)).map(
+          (v) =>
+            `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}`,
+        );
         if (process.env.SWEEP_TIMES)
           console.log(`${route.pattern} open ${t1 - t0} ms, axe ${Date.now() - t1} ms`);
         const expected = EXPECTED_REFUSALS[route.pattern] ?? [];

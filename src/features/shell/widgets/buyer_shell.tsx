@@ -31,6 +31,7 @@ import { useSnackClearance } from '@/core/widgets/feedback';
 import { PanelSwitcherButton } from './panel_switcher';
 import { TabBar, TabIcon, type BarTab } from './tab_bar';
 import { useTabChoice } from './tab_choice';
+import { SkipLink } from './skip_link';
 
 export const buyerTabs = [
   { root: AppRoutes.home, label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
@@ -97,8 +98,9 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
   if (!wide) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <SkipLink />
         {panes}
-        <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
+        <Paper component="nav" aria-label="بخش‌های اصلی" data-bottom-bar="" square elevation={3}>
           <TabBar tabs={barTabs} current={current} onGo={onGo} badges={badges} />
         </Paper>
       </Box>
@@ -107,6 +109,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
 
   return (
     <Box sx={{ display: 'flex', height: '100%' }}>
+      <SkipLink />
       <Rail current={current} onGo={onGo} badges={badges} />
       <Divider orientation="vertical" flexItem />
       {panes}

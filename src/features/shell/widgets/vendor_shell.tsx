@@ -47,6 +47,7 @@ import { TabBar } from './tab_bar';
 import { SignOutButton, ThemeDoorButton } from './shell_doors';
 import { vendorPageIcon } from './vendor_page_icon';
 import { VendorPanelGate } from './vendor_panel_gate';
+import { SkipLink } from './skip_link';
 
 // The frame of every vendor page: five tabs on narrow windows, the dark side menu from 840 px.
 
@@ -143,6 +144,7 @@ function VendorFrame({ location, children }: VendorShellProps) {
   if (wide) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'flex-start', minHeight: '100%' }}>
+        <SkipLink />
         <Box
           component="nav"
           aria-label={VENDOR_NAV_LABEL}
@@ -165,10 +167,12 @@ function VendorFrame({ location, children }: VendorShellProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <SkipLink />
       {page}
       <Paper
         component="nav"
         aria-label={VENDOR_NAV_LABEL}
+        data-bottom-bar=""
         square
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, zIndex: 'appBar' }}
@@ -299,6 +303,7 @@ function SideNav({ location, badge }: { location: string; badge: number }) {
         gap: '10px',
         bgcolor: dark ? side.darkBackground : side.lightBackground,
         color: side.text,
+        '--focus-ring': side.text,
         pt: 'calc(14px + env(safe-area-inset-top, 0px))',
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         paddingInlineStart: 'calc(12px + env(safe-area-inset-right, 0px))',
