@@ -25,7 +25,10 @@ function focusRing(): { what: string; ratio: number } | null {
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
   let behind = 'rgb(255, 255, 255)';
-  for (let at = el.parentElement; at; at = at.parentElement) {
+  const box = el.matches('input, textarea')
+    ? (el.closest('.MuiInputBase-root') ?? el.closest('.MuiButtonBase-root') ?? el)
+    : el;
+  for (let at = box.parentElement; at; at = at.parentElement) {
     const bg = getComputedStyle(at).backgroundColor;
     const alpha = rgb(bg)[3];
     if (bg !== 'transparent' && alpha !== 0) {
@@ -33,10 +36,24 @@ function focusRing(): { what: string; ratio: number } | null {
       break;
     }
   }
-  const style = getComputedStyle(el);
   const what = `${el.tagName.toLowerCase()} «${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}»`;
-  if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2) return { what, ratio: 0 };
-  const [a, b] = [lum(style.outlineColor), lum(behind)].sort((x, y) => y - x);
+  // A field's ring is around its box; an outlined field's is its border turning colour; a check
+  // box's around the button its hidden input sits in.
+  const field = el.matches('input, textarea')
+    ? (el.closest<HTMLElement>('.MuiInputBase-root') ?? el.closest<HTMLElement>('.MuiButtonBase-root'))
+    : null;
+  const border = field?.querySelector<HTMLElement>(':scope > .MuiOutlinedInput-notchedOutline');
+  let colour: string;
+  if (border) {
+    const style = getComputedStyle(border);
+    if (parseFloat(style.borderTopWidth) < 1.5) return { what, ratio: 0 };
+    colour = style.borderTopColor;
+  } else {
+    const style = getComputedStyle(field ?? el);
+    if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2) return { what, ratio: 0 };
+    colour = style.outlineColor;
+  }
+  const [a, b] = [lum(colour), lum(behind)].sort((x, y) => y - x);
   return { what, ratio: Math.round(((a! + 0.05) / (b! + 0.05)) * 10) / 10 };
 }
 
@@ -73,10 +90,14 @@ describe('by keyboard', () => {
       await page.getByRole('heading', { name: 'سبد خرید', level: 1 }).waitFor();
       weak.push(...(await weakRings(page, 12)).map((w) => `cart: ${w}`));
 
-      await openInStore(page, '/vendor/dashboard');
-      await page.locator('[data-side-nav]').getByRole('button').first().waitFor();
-      await title(page);
-      weak.push(...(await weakRings(page, 12)).map((w) => `dashboard: ${w}`));
+      // The store member, in a context of their own.
+      const store = (await open('tablet', `keyboard-ring-store-${scheme}`)).page;
+      await store.emulateMedia({ colorScheme: scheme });
+      await openInStore(store, '/vendor/dashboard');
+      await title(store);
+      await store.reload();
+      await title(store);
+      weak.push(...(await weakRings(store, 12)).map((w) => `dashboard: ${w}`));
 
       expect(weak).toEqual([]);
     },
@@ -86,17 +107,23 @@ describe('by keyboard', () => {
     "the first Tab stop of both shells is the skip link, and Enter moves into the page's content (%s)",
     async (device) => {
       const { page } = await open(device, 'keyboard-skip');
-      const skipInto = async () => {
-        await page.keyboard.press('Tab');
-        const link = page.getByRole('link', { name: SKIP });
+      const skipInto = async (tab: Page) => {
+        // The prerendered home's link answers once the app has taken it over.
+        await tab.waitForFunction(() =>
+          Object.keys(document.querySelector('[data-skip-link]') ?? {}).some((k) =>
+            k.startsWith('__react'),
+          ),
+        );
+        await tab.keyboard.press('Tab');
+        const link = tab.getByRole('link', { name: SKIP });
         await expect.poll(() => link.evaluate((el) => el === document.activeElement)).toBe(true);
         // Shown while focused, inside the window.
         const box = await link.boundingBox();
         expect(box && box.y >= 0 && box.height >= 48).toBe(true);
-        await page.keyboard.press('Enter');
+        await tab.keyboard.press('Enter');
         await expect
           .poll(() =>
-            page.evaluate(() => {
+            tab.evaluate(() => {
               const main = document.activeElement;
               return main?.tagName === 'MAIN' && main.getBoundingClientRect().height > 0;
             }),
@@ -106,14 +133,16 @@ describe('by keyboard', () => {
 
       await openSignedIn(page, '/');
       await title(page);
-      await skipInto();
+      await skipInto(page);
 
-      // Opened afresh, the store already chosen: Tab starts from the top of the document.
-      await openInStore(page, '/vendor/dashboard');
-      await title(page);
-      await page.reload();
-      await title(page);
-      await skipInto();
+      // The store member, in a context of their own. Opened afresh, the store already chosen:
+      // Tab starts from the top of the document.
+      const store = (await open(device, 'keyboard-skip-store')).page;
+      await openInStore(store, '/vendor/dashboard');
+      await title(store);
+      await store.reload();
+      await title(store);
+      await skipInto(store);
     },
   );
 

@@ -191,7 +191,9 @@ function components(
         'input, textarea': { caretColor: s.primary },
         // The keyboard's focus ring, over the controls' own `outline: 0`; a dark band sets its
         // own colour in --focus-ring. What takes focus only to move it on draws none.
-        'body :focus-visible': {
+        // A field draws it around its box (an outlined one has its own: the border turns primary),
+        // a check box or switch around the button its hidden input sits in.
+        'body :focus-visible, body .MuiInputBase-root:not(.MuiOutlinedInput-root):has(:focus-visible), body .MuiButtonBase-root:has(> input:focus-visible)': {
           outline: `2px solid var(--focus-ring, ${s.primary})`,
           outlineOffset: 2,
         },
