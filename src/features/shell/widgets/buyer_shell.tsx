@@ -18,7 +18,7 @@ import {
   Paper,
   Tooltip,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
@@ -91,14 +91,17 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
   const onTop = useIsTopPage();
   useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
 
+  const paneId = useId();
   const panes = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>{children}</Box>
+    <Box id={paneId} sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
+      {children}
+    </Box>
   );
 
   if (!wide) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <SkipLink />
+        <SkipLink target={paneId} />
         {panes}
         <Paper component="nav" aria-label="بخش‌های اصلی" data-bottom-bar="" square elevation={3}>
           <TabBar tabs={barTabs} current={current} onGo={onGo} badges={badges} />
@@ -109,7 +112,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
 
   return (
     <Box sx={{ display: 'flex', height: '100%' }}>
-      <SkipLink />
+      <SkipLink target={paneId} />
       <Rail current={current} onGo={onGo} badges={badges} />
       <Divider orientation="vertical" flexItem />
       {panes}

@@ -3,26 +3,27 @@ import { Box } from '@mui/material';
 
 export const SKIP_LINK_LABEL = 'پرش به محتوا';
 
-// The shown page's main content: hidden tabs keep theirs in the DOM.
-function shownMain(shell: Element | null): HTMLElement | undefined {
-  return [...(shell?.querySelectorAll('main') ?? [])].find((m) => m.closest('[hidden], [inert]') === null);
-}
-
-function skip(event: MouseEvent<HTMLAnchorElement>) {
+// The shown page's main content (hidden tabs keep theirs in the DOM), else the pane itself.
+function skip(event: MouseEvent<HTMLAnchorElement>, target: string) {
   event.preventDefault();
-  const main = shownMain(event.currentTarget.parentElement);
-  if (!main) return;
-  main.tabIndex = -1;
-  main.focus();
+  const pane = document.getElementById(target);
+  if (!pane) return;
+  const main = [...pane.querySelectorAll('main')].find((m) => m.closest('[hidden], [inert]') === null);
+  const into = main ?? pane;
+  into.tabIndex = -1;
+  into.focus();
 }
 
-/** A shell's first Tab stop: out of sight until focused, it moves the focus into the page. */
-export function SkipLink() {
+/**
+ * A shell's first Tab stop: out of sight until focused, it moves the focus into the page.
+ * `target` is the id of the shell's pane the pages are shown in.
+ */
+export function SkipLink({ target }: { target: string }) {
   return (
     <Box
       component="a"
-      href="#"
-      onClick={skip}
+      href={`#${target}`}
+      onClick={(event: MouseEvent<HTMLAnchorElement>) => skip(event, target)}
       data-skip-link=""
       sx={{
         position: 'absolute',

@@ -21,7 +21,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useId, useMemo, useState, type ReactNode } from 'react';
 import { PanelKind, useActivePanel } from '@/core/auth';
 import { useCounts } from '@/core/config';
 import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
@@ -134,8 +134,9 @@ function VendorFrame({ location, children }: VendorShellProps) {
   const go = (i: number) => stack.replace(vendorTabs[i]!.path);
   const badges = useMemo(() => new Map([[NOTIFICATIONS_TAB, badge]]), [badge]);
   // The page layer stays the scroll container: the bars stick to its edges.
+  const paneId = useId();
   const page = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <Box id={paneId} sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
       {/* A page still loading its code leaves the frame in place. */}
       <Suspense fallback={<LoadingView />}>{children}</Suspense>
     </Box>
@@ -144,7 +145,7 @@ function VendorFrame({ location, children }: VendorShellProps) {
   if (wide) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'flex-start', minHeight: '100%' }}>
-        <SkipLink />
+        <SkipLink target={paneId} />
         <Box
           component="nav"
           aria-label={VENDOR_NAV_LABEL}
@@ -167,7 +168,7 @@ function VendorFrame({ location, children }: VendorShellProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SkipLink />
+      <SkipLink target={paneId} />
       {page}
       <Paper
         component="nav"
