@@ -301,10 +301,16 @@ async function settle(watched: Watched) {
 
 type Violation = Awaited<ReturnType<typeof settledAxe>>['violations'][number];
 
+/** The nodes a finding's first node is judged against (what covers a target, say). */
+function related(v: Violation): string {
+  const nodes = (v.nodes[0]?.any ?? []).flatMap((c) => c.relatedNodes ?? []);
+  return nodes.length ? ` (by ${nodes.map((r) => r.target.join(' ')).join(', ')})` : '';
+}
+
 /**
  * The findings that are faults. Two kinds of node are left out, each from its own rule only:
- * the documented colour exceptions (contrast), and a control the shell's bottom bar covers at
- * the scroll the page opens at (target size): scrolling brings it out whole.
+ * the documented colour exceptions (contrast), and a control that a bar pinned to the edge of
+ * the scroller covers at the scroll the page opens at (target size): scrolling brings it out.
  */
 async function keptViolations(page: Page, violations: Violation[], pattern: string) {
   const colours = [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[pattern] ?? [])].join(', ');
@@ -318,8 +324,15 @@ async function keptViolations(page: Page, violations: Violation[], pattern: stri
         ({ rule, target, covers, colours }) => {
           const el = document.querySelector(target);
           if (rule === 'color-contrast') return el?.closest(colours) != null;
-          if (rule !== 'target-size' || covers.length === 0) return false;
-          return covers.every((c) => document.querySelector(c)?.closest('nav[data-bottom-bar]') != null);
+          if (rule !== 'target-size' || covers.length === 0 || !el) return false;
+          const pinned = (node: Element | null) => {
+            for (let at = node; at; at = at.parentElement) {
+              if (at.contains(el)) return false;
+              if (['sticky', 'fixed'].includes(getComputedStyle(at).position)) return true;
+            }
+            return false;
+          };
+          return covers.every((c) => pinned(document.querySelector(c)));
         },
         { rule: v.id, target, covers, colours },
       );
@@ -414,7 +427,7 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         // for contrast).
         const faults = (await keptViolations(page, scan.violations, route.pattern)).map(
           (v) =>
-            `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}`,
+            `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}${related(v)}`,
         );
         if (process.env.SWEEP_TIMES)
           console.log(`${route.pattern} open ${t1 - t0} ms, axe ${Date.now() - t1} ms`);

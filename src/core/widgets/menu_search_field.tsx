@@ -31,7 +31,8 @@ export function MenuSearchField({ onSubmit, ...field }: MenuSearchFieldProps) {
     <Box
       component="form"
       role="search"
-      aria-label={MENU_SEARCH_LABEL}
+      // The side menu's beside the menu page's own.
+      aria-label={field.dark ? 'جست‌وجو در منوی کناری' : MENU_SEARCH_LABEL}
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit();

@@ -103,7 +103,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <SkipLink target={paneId} />
         {panes}
-        <Paper component="nav" aria-label="بخش‌های اصلی" data-bottom-bar="" square elevation={3}>
+        <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
           <TabBar tabs={barTabs} current={current} onGo={onGo} badges={badges} />
         </Paper>
       </Box>

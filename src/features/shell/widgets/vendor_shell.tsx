@@ -173,7 +173,7 @@ function VendorFrame({ location, children }: VendorShellProps) {
       <Paper
         component="nav"
         aria-label={VENDOR_NAV_LABEL}
-        data-bottom-bar=""
+       
         square
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, zIndex: 'appBar' }}
