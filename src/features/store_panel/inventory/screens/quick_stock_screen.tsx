@@ -253,7 +253,6 @@ export function QuickStockScreen() {
               <Box
                 component="form"
                 role="search"
-                aria-label="جست‌وجوی کالا"
                 onSubmit={(e) => {
                   e.preventDefault();
                   void load(null, true);

@@ -306,7 +306,6 @@ function DeskCard({ number, onNumber, onLookup, onRegister, onCancel, form, foun
         <Box
           component="form"
           role="search"
-          aria-label="شماره‌ی سفارش"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
