@@ -108,7 +108,7 @@ describe('by keyboard', () => {
     async (device) => {
       const { page } = await open(device, 'keyboard-skip');
       const skipInto = async (tab: Page) => {
-        // The prerendered home's link answers once the app has taken it over.
+        // The app's link is in the page (drawn, or the prerendered home being hydrated).
         await tab.waitForFunction(() =>
           Object.keys(document.querySelector('[data-skip-link]') ?? {}).some((k) =>
             k.startsWith('__react'),
@@ -120,14 +120,17 @@ describe('by keyboard', () => {
         // Shown while focused, inside the window.
         const box = await link.boundingBox();
         expect(box && box.y >= 0 && box.height >= 48).toBe(true);
-        await tab.keyboard.press('Enter');
+        // Enter on it, again until a hydration still under way has finished (the link answers
+        // only once it has).
         await expect
-          .poll(() =>
-            tab.evaluate(() => {
+          .poll(async () => {
+            await link.focus();
+            await tab.keyboard.press('Enter');
+            return tab.evaluate(() => {
               const main = document.activeElement;
               return main?.tagName === 'MAIN' && main.getBoundingClientRect().height > 0;
-            }),
-          )
+            });
+          })
           .toBe(true);
       };
 

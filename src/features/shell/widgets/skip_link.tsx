@@ -8,7 +8,9 @@ function skip(event: MouseEvent<HTMLAnchorElement>, target: string) {
   event.preventDefault();
   const pane = document.getElementById(target);
   if (!pane) return;
-  const main = [...pane.querySelectorAll('main')].find((m) => m.closest('[hidden], [inert]') === null);
+  const main = [...pane.querySelectorAll('main')].find(
+    (m) => m.getClientRects().length > 0 && m.closest('[inert]') === null,
+  );
   const into = main ?? pane;
   into.tabIndex = -1;
   into.focus();
