@@ -109,6 +109,10 @@ export interface AxeOptions {
   exclude?: readonly string[];
   /** Only these rules. */
   rules?: readonly string[];
+  /** Only the rules of these tags (axe's WCAG levels, best-practice). */
+  tags?: readonly string[];
+  /** Rules run besides the tags' (ones axe still files as experimental). */
+  alsoRules?: readonly string[];
   /**
    * Scan the top document in place, without the blank page axe opens to merge frames' results
    * (for pages with no frames of their own, where that page is most of a scan's time).
@@ -123,7 +127,7 @@ export interface AxeOptions {
  */
 export async function settledAxe(
   page: Page,
-  { exclude = [], rules, topFrameOnly = false }: AxeOptions = {},
+  { exclude = [], rules, tags, alsoRules = [], topFrameOnly = false }: AxeOptions = {},
 ) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
@@ -135,6 +139,11 @@ export async function settledAxe(
   let axe = new AxeBuilder({ page }).exclude('[data-brand-logo]').exclude('.MuiTooltip-popper');
   for (const selector of exclude) axe = axe.exclude(selector);
   if (rules) axe = axe.withRules([...rules]);
+  else if (tags)
+    axe = axe.options({
+      runOnly: { type: 'tag', values: [...tags] },
+      rules: Object.fromEntries(alsoRules.map((id) => [id, { enabled: true }])),
+    });
   if (topFrameOnly) axe = axe.setLegacyMode(true);
   return axe.analyze();
 }

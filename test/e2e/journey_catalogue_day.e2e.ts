@@ -213,7 +213,7 @@ describe('journey: a store member’s catalogue day', () => {
       await page.getByRole('navigation', { name: 'بخش‌های اصلی' }).waitFor();
 
       // The buyer finds the product by its code from the home's search.
-      await press(page.getByRole('button', { name: 'جست‌وجو در فهرست کالاها' }));
+      await press(page.getByRole('button', { name: /^جست‌وجو در فهرست کالاها/ }));
       await page
         .getByRole('textbox', { name: 'نام کالا، برند یا کد IRC…' })
         .pressSequentially(offer.irc);

@@ -225,6 +225,9 @@ const QUIET_MS = 200;
 /** Axe's rules about colour, the only ones a theme changes. */
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
+/** WCAG 2.2 AA as axe checks it, with its best practices. */
+export const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 /**
  * Opens `path` as a link from outside would land on it, but inside the running app (a fresh
  * stack, no reload): the app's start is the first visit's business, not every screen's.
@@ -298,9 +301,53 @@ async function settle(watched: Watched) {
   }
 }
 
+type Violation = Awaited<ReturnType<typeof settledAxe>>['violations'][number];
+
+/** The nodes a finding's first node is judged against (what covers a target, say). */
+function related(v: Violation): string {
+  const nodes = (v.nodes[0]?.any ?? []).flatMap((c) => c.relatedNodes ?? []);
+  return nodes.length ? ` (by ${nodes.map((r) => r.target.join(' ')).join(', ')})` : '';
+}
+
 /**
- * The sweep at one device size and theme: every route opened afresh, checked by axe (no serious
- * or critical fault) and for errors and refused or failed requests.
+ * The findings that are faults. Two kinds of node are left out, each from its own rule only:
+ * the documented colour exceptions (contrast), and a control that a bar pinned to the edge of
+ * the scroller covers at the scroll the page opens at (target size): scrolling brings it out.
+ */
+async function keptViolations(page: Page, violations: Violation[], pattern: string) {
+  const colours = [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[pattern] ?? [])].join(', ');
+  const kept: Violation[] = [];
+  for (const v of violations) {
+    const nodes = [];
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      const covers = node.any.flatMap((check) => check.relatedNodes ?? []).map((r) => r.target.join(' '));
+      const excused = await page.evaluate(
+        ({ rule, target, covers, colours }) => {
+          const el = document.querySelector(target);
+          if (rule === 'color-contrast') return el?.closest(colours) != null;
+          if (rule !== 'target-size' || covers.length === 0 || !el) return false;
+          const pinned = (node: Element | null) => {
+            for (let at = node; at; at = at.parentElement) {
+              if (at.contains(el)) return false;
+              if (['sticky', 'fixed'].includes(getComputedStyle(at).position)) return true;
+            }
+            return false;
+          };
+          return covers.every((c) => pinned(document.querySelector(c)));
+        },
+        { rule: v.id, target, covers, colours },
+      );
+      if (!excused) nodes.push(node);
+    }
+    if (nodes.length) kept.push({ ...v, nodes });
+  }
+  return kept;
+}
+
+/**
+ * The sweep at one device size and theme: every route opened afresh, checked by axe (WCAG 2.2
+ * AA and best practice, no finding at all) and for errors and refused or failed requests.
  */
 export async function sweepFile(device: DeviceName, theme: Theme) {
   let browser: Browser | undefined;
@@ -372,17 +419,18 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         const t1 = Date.now();
         // The dark theme changes colours only: the rest of the scan is the light run's.
         const scan = await settledAxe(page, {
-          exclude: [...TONE_CHIP_EXCEPTIONS, ...(EXCEPTIONS[route.pattern] ?? [])],
           rules: theme === 'dark' ? COLOUR_RULES : undefined,
+          tags: WCAG_AA_TAGS,
+          // A control's name holding its visible text (WCAG 2.5.3), filed by axe as experimental.
+          alsoRules: theme === 'dark' ? [] : ['label-content-name-mismatch'],
           topFrameOnly: true,
         });
-        // Each fault with its first node's reason (the measured colours, for contrast).
-        const faults = scan.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map(
-            (v) =>
-              `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}`,
-          );
+        // Each fault, whatever its impact, with its first node's reason (the measured colours,
+        // for contrast).
+        const faults = (await keptViolations(page, scan.violations, route.pattern)).map(
+          (v) =>
+            `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} — ${v.nodes[0]?.failureSummary?.split('\n')[1] ?? ''}${related(v)}`,
+        );
         if (process.env.SWEEP_TIMES)
           console.log(`${route.pattern} open ${t1 - t0} ms, axe ${Date.now() - t1} ms`);
         const expected = EXPECTED_REFUSALS[route.pattern] ?? [];

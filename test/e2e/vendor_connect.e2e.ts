@@ -121,7 +121,7 @@ describe('vendor connect', () => {
       await main(page).getByText('نشانیِ پایه').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(page.getByRole('button', { name: 'بازگشت', exact: true }));
-      await press(card.getByRole('button', { name: 'حذفِ کلید' }));
+      await press(card.getByRole('button', { name: /^حذفِ کلیدِ / }));
       const del = page.getByRole('dialog', { name: /^حذفِ «/ });
       await press(del.getByRole('button', { name: 'حذفِ کلید' }));
       await dismissSnack(page, 'کلید حذف شد.', press);

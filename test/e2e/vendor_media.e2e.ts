@@ -165,7 +165,7 @@ describe('vendor media library', () => {
       await first.waitFor({ state: 'detached' });
 
       // The other one deleted from its tile, after the question.
-      await tap(second.getByRole('button', { name: 'حذف' }));
+      await tap(second.getByRole('button', { name: /^حذف / }));
       const ask = page.getByRole('dialog').filter({ hasText: 'حذفِ دائمیِ فایل' });
       await ask
         .getByText(`«${isolated(`${device}-2.png`)}» برای همیشه حذف شود؟`, { exact: false })

@@ -69,7 +69,7 @@ const Tile = styled(Card)(
       lineHeight: 1.5,
     },
     '& .tile-text': { display: 'flex', flexDirection: 'column', flex: 1, padding: 10, gap: 4 },
-    '& .tile-text p, & .tile-text h3': { margin: 0 },
+    '& .tile-text p, & .tile-title': { margin: 0 },
     '& .tile-brand': {
       ...theme.typography.labelSmall,
       color: theme.palette.primary.main,
@@ -113,10 +113,12 @@ const Tile = styled(Card)(
 
 export interface ProductCardTileProps {
   card: ProductCard;
+  /** The title's level: one below the heading the tiles sit under. */
+  heading?: 'h2' | 'h3';
 }
 
 /** The product card of every grid and carousel. */
-export function ProductCardTile({ card }: ProductCardTileProps) {
+export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTileProps) {
   const theme = useTheme();
   const stack = usePageStack();
   const busy = useBusyKeys();
@@ -170,7 +172,7 @@ export function ProductCardTile({ card }: ProductCardTileProps) {
         </div>
         <div className="tile-text">
           {card.brand !== null && <p className="tile-brand">{card.brand}</p>}
-          <h3 className="tile-title">{card.title}</h3>
+          <Heading className="tile-title">{card.title}</Heading>
           <div className="tile-space" />
           {showList && (
             <div className="tile-list">

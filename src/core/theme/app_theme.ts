@@ -189,6 +189,16 @@ function components(
         body: { backgroundColor: u.page, color: s.onSurface },
         '::selection': { backgroundColor: alpha(s.primary, 0.25) },
         'input, textarea': { caretColor: s.primary },
+        // The keyboard's focus ring, over the controls' own `outline: 0`; a dark band sets its
+        // own colour in --focus-ring. What takes focus only to move it on draws none.
+        // A field draws it around its box (an outlined one has its own: the border turns primary),
+        // a check box or switch around the button its hidden input sits in.
+        'body :focus-visible, body .MuiInputBase-root:not(.MuiOutlinedInput-root):has(:focus-visible), body .MuiButtonBase-root:has(> input:focus-visible)': {
+          outline: `2px solid var(--focus-ring, ${s.primary})`,
+          outlineOffset: 2,
+        },
+        'body main:focus-visible, body .MuiDialog-container:focus-visible, body .MuiDrawer-paper:focus-visible':
+          { outline: 'none' },
         '*::-webkit-scrollbar': { width: 6, height: 6 },
         '*::-webkit-scrollbar-thumb': { backgroundColor: alpha(s.outline, 0.7), borderRadius: 8 },
         '*::-webkit-scrollbar-track': { backgroundColor: 'transparent' },

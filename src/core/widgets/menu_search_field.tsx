@@ -15,6 +15,7 @@ import { useState } from 'react';
 const DARK_HINT = '#A3C4BF';
 const DARK_ICON = '#D3E8E5';
 export const MENU_SEARCH_HINT = 'جست‌وجو در منو…';
+const MENU_SEARCH_LABEL = 'جست‌وجو در منو';
 
 export interface MenuSearchFieldProps {
   onChange: (text: string) => void;
@@ -30,6 +31,8 @@ export function MenuSearchField({ onSubmit, ...field }: MenuSearchFieldProps) {
     <Box
       component="form"
       role="search"
+      // The side menu's beside the menu page's own.
+      aria-label={field.dark ? 'جست‌وجو در منوی کناری' : MENU_SEARCH_LABEL}
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit();
@@ -59,7 +62,7 @@ function MenuSearchInput({ onChange, dark = false }: Omit<MenuSearchFieldProps, 
       onChange={(event) => change(event.target.value)}
       slotProps={{
         htmlInput: {
-          'aria-label': 'جست‌وجو در منو',
+          'aria-label': MENU_SEARCH_LABEL,
           enterKeyHint: 'search',
           inputMode: 'search',
           autoComplete: 'off',

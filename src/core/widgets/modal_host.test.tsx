@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Button, DialogContent } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -97,6 +98,24 @@ describe('modal host', () => {
     await a;
     expect(settled).toEqual(['b:undefined', 'a:undefined']);
     expect(closeTopModal()).toBe(false);
+  });
+
+  it('names a sheet or dialog by its label, else by its title once drawn', async () => {
+    render(<ModalHost />);
+    openWith(() => showAppSheet(() => <h2>فیلترها</h2>));
+    expect(await screen.findByRole('dialog', { name: 'فیلترها' })).toBeInTheDocument();
+    openWith(() => showAppSheet(() => <h2>عنوان</h2>, { label: 'برچسب' }));
+    expect(await screen.findByRole('dialog', { name: 'برچسب' })).toBeInTheDocument();
+    // A title that arrives after the first paint (content still loading) names it then.
+    function Late() {
+      const [shown, setShown] = useState(false);
+      return shown ? <h2>آدرس تازه</h2> : <Button onClick={() => setShown(true)}>بعد</Button>;
+    }
+    openWith(() => showAppSheet(() => <Late />));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'بعد' }));
+    expect(await screen.findByRole('dialog', { name: 'آدرس تازه' })).toBeInTheDocument();
+    act(() => closeAllModals());
   });
 });
 

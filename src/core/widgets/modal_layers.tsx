@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useRef, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -28,6 +28,31 @@ function hasModifier(event: object): boolean {
   return ['ctrlKey', 'altKey', 'metaKey', 'shiftKey'].some((k) => Reflect.get(event, k) === true);
 }
 
+/**
+ * Names a sheet or dialog that has no label of its own by its title: the first heading in it,
+ * once its content has drawn one.
+ */
+function NameFromTitle() {
+  const marker = useRef<HTMLSpanElement>(null);
+  const id = useId();
+  useEffect(() => {
+    const paper = marker.current?.closest<HTMLElement>('[role="dialog"]');
+    if (!paper || paper.hasAttribute('aria-label') || paper.hasAttribute('aria-labelledby')) return;
+    const name = () => {
+      const title = paper.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!title) return;
+      if (!title.id) title.id = id;
+      paper.setAttribute('aria-labelledby', title.id);
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(name);
+    observer.observe(paper, { childList: true, subtree: true });
+    name();
+    return () => observer.disconnect();
+  }, [id]);
+  return <span ref={marker} hidden />;
+}
+
 function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
   const closeThis: CloseModal<unknown> = (value) => close(entry.id, value);
   // Esc with no modifier (repeats included) and a tap outside both dismiss; MUI hands the key
@@ -41,6 +66,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
     <CloseContext.Provider value={closeThis}>
       <ModalIdContext.Provider value={entry.id}>
         <Suspense fallback={null}>{entry.build(closeThis)}</Suspense>
+        <NameFromTitle />
       </ModalIdContext.Provider>
     </CloseContext.Provider>
   );

@@ -203,6 +203,9 @@ export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey,
               transform: `translateY(${row.start - scrollMargin}px)`,
               display: 'grid',
               gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`,
+              // A track of the row's height, so a tile's 100 % is the cell's and it never grows
+              // into the row below.
+              gridTemplateRows: `${tileHeight}px`,
               columnGap: PAGED_GRID_GAP,
             }}
           >

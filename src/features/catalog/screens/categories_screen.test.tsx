@@ -108,7 +108,7 @@ describe('CategoriesScreen', () => {
     serve(() => ok({ roots: [] }));
     const page = await mountPage(<CategoriesScreen />);
     await screen.findByText('هنوز دسته‌ای با کالای موجود نیست.');
-    expect(screen.getByRole('button', { name: 'جست‌وجو در فهرست کالاها' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^جست‌وجو در فهرست کالاها/ })).toBeInTheDocument();
     const links = ['حراج‌ها', 'تازه‌ترین‌ها', 'برندها', 'نزدیک به انقضا', 'وبلاگ'];
     for (const label of links)
       expect(screen.getByRole('button', { name: label })).toBeInTheDocument();

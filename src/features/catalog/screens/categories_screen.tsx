@@ -131,17 +131,19 @@ interface ExpandableProps {
   /** Where the row's own content starts, before the 16 px base. */
   indent: number;
   titleWeight: number;
+  /** A top category heads its own section, a branch one inside it. */
+  heading: 'h2' | 'h3';
   children: ReactNode;
 }
 
 // Collapsed until tapped; the content is built only while open.
-function Expandable({ node, indent, titleWeight, children }: ExpandableProps) {
+function Expandable({ node, indent, titleWeight, heading, children }: ExpandableProps) {
   return (
     <Accordion
       disableGutters
       square
       elevation={0}
-      slotProps={{ transition: { unmountOnExit: true } }}
+      slotProps={{ transition: { unmountOnExit: true }, heading: { component: heading } }}
       sx={borderless}
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={rowPadding(indent)}>
@@ -165,7 +167,7 @@ function Expandable({ node, indent, titleWeight, children }: ExpandableProps) {
 
 function BranchTile({ node }: { node: CategoryNode }) {
   return (
-    <Expandable node={node} indent={STEP} titleWeight={600}>
+    <Expandable node={node} indent={STEP} titleWeight={600} heading="h3">
       <AllTile node={node} indent={2 * STEP} />
       {/* Deeper levels are not listed: each child opens its own listing. */}
       {node.children.map((child, i) => (
@@ -179,7 +181,7 @@ function RootTile({ node }: { node: CategoryNode }) {
   return (
     <AppCard padding={0}>
       <Box data-root={node.slug}>
-        <Expandable node={node} indent={0} titleWeight={800}>
+        <Expandable node={node} indent={0} titleWeight={800} heading="h2">
           <AllTile node={node} indent={STEP} />
           {node.children.map((child, i) =>
             child.children.length > 0 ? (

@@ -148,8 +148,10 @@ export function SearchScreen({ q, params }: SearchScreenProps) {
           </Box>
         )}
         {panelShown && (
+          // The page's content while shown: the results under it are inert.
           <Box
             ref={panelRef}
+            component="main"
             data-search-panel=""
             onBlur={onBlur}
             // A tap on the panel keeps the field focused, so the panel stays until the tap acts.

@@ -18,7 +18,8 @@ const TILES_PER_FRAME = 2;
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
 const Tile = memo(function Tile({ card }: { card: ProductCard }) {
-  return <ProductCardTile card={card} />;
+  // Straight under the page's title.
+  return <ProductCardTile card={card} heading="h2" />;
 });
 
 // The tallest tile there is: brand, two title lines, a struck list price, the vendor count.
@@ -68,7 +69,7 @@ function useTileTextBlock(width: number) {
         pointerEvents: 'none',
       }}
     >
-      <ProductCardTile card={PROBE_CARD} />
+      <ProductCardTile card={PROBE_CARD} heading="h2" />
     </div>
   );
   return { textBlock: measured ?? productCardTextBlock(linearScaler(1), true), sample };

@@ -99,6 +99,7 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
         {sidePanel && <SidePanel holder={holder} onChange={setQuery} aux={aux} pending={pending} />}
         <Box
           ref={setScroller}
+          component="main"
           data-listing-scroller=""
           sx={{ flex: 1, minWidth: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
         >

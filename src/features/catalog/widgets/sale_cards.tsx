@@ -27,7 +27,8 @@ export function SaleCard({ sale, withEndLines = false }: SaleCardProps) {
     >
       <Box data-sale-card={sale.id} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
         {sale.badge !== '' && <Pill label={sale.badge} tone="bad" />}
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
+        {/* The sales list is straight under the page's title, the home's under its section's. */}
+        <Typography variant="titleSmall" component={withEndLines ? 'h2' : 'h3'} sx={{ fontWeight: 800 }}>
           {sale.title}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>

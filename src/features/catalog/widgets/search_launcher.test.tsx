@@ -6,7 +6,7 @@ import { SearchLauncher } from './search_launcher';
 it('looks like a search field and opens the search page', async () => {
   const user = userEvent.setup();
   const page = await mountPage(<SearchLauncher hint="نام کالا، برند یا کد IRC…" />);
-  const launcher = screen.getByRole('button', { name: 'جست‌وجو در فهرست کالاها' });
+  const launcher = screen.getByRole('button', { name: /^جست‌وجو در فهرست کالاها/ });
   expect(launcher).toHaveTextContent('نام کالا، برند یا کد IRC…');
   await user.click(launcher);
   expect(page.location()).toBe('/search');

@@ -14,7 +14,8 @@ export function SearchLauncher({ hint = SEARCH_HINT }: SearchLauncherProps) {
   const stack = usePageStack();
   return (
     <ButtonBase
-      aria-label="جست‌وجو در فهرست کالاها"
+      // Holds the hint it shows, so a spoken command naming the hint finds it.
+      aria-label={`جست‌وجو در فهرست کالاها: ${hint}`}
       onClick={() => stack.push(AppRoutes.search)}
       sx={{
         width: '100%',

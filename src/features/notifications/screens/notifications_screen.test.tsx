@@ -23,7 +23,7 @@ const card = (title: string): HTMLElement => {
   if (!found) throw new Error(`no card for ${title}`);
   return found;
 };
-const titles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+const titles = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const segment = (name: RegExp | string) => screen.getByRole('button', { name });
 const markAllButton = () => screen.getByRole('button', { name: /^خواندنِ همه‌ی نخوانده‌ها/ });
 

@@ -61,7 +61,7 @@ export function NotificationTile({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-          <Typography component="h3" variant="titleSmall" sx={{ fontWeight: n.read ? 600 : 800 }}>
+          <Typography component="h2" variant="titleSmall" sx={{ fontWeight: n.read ? 600 : 800 }}>
             {n.title}
           </Typography>
           {!n.read && <ToneChip label="نخوانده" tone="wait" dense />}

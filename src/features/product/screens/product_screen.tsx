@@ -64,8 +64,9 @@ export function ProductScreen({ slug, v }: { slug: string; v: string }) {
             </PullToRefresh>
           )}
         </AsyncView>
+        {/* Part of the content: the buy bar sticks to the bottom at the content's end. */}
+        {state && !wide ? <StickyBar state={state} actions={actions} /> : null}
       </Box>
-      {state && !wide ? <StickyBar state={state} actions={actions} /> : null}
     </>
   );
 }

@@ -8,7 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { Button, styled } from '@mui/material';
+import { Box, Button, styled } from '@mui/material';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { faDigits, Money } from '@/core/format';
 import {
@@ -20,6 +20,7 @@ import {
 } from '../data/grid_models';
 import { useFilteredInput } from '@/core/widgets/filtered_input';
 import { qtyInput, sameQty } from './qty_input';
+import { visuallyHidden } from '@/core/widgets/visually_hidden';
 
 // The tooth chart and the size table: one quantity cell per position the shop offers, grey
 // cells where it offers none, the server's row totals beside each row.
@@ -345,7 +346,13 @@ export function SizeTable({
                 {side.label}
               </th>
             ))}
-            {multi && <th scope="col" aria-label="پر کردنِ همه‌ی سمت‌ها" />}
+            {multi && (
+              <th scope="col">
+                <Box component="span" sx={visuallyHidden}>
+                  پر کردنِ همه‌ی سمت‌ها
+                </Box>
+              </th>
+            )}
             <th scope="col">جمعِ سطر</th>
           </tr>
         </thead>

@@ -9,7 +9,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import { Box, Paper } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
@@ -20,6 +20,7 @@ import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { EXTENDED_RAIL_MIN, RAIL_WIDTH, RAIL_WIDTH_EXTENDED } from './rail_width';
+import { SkipLink } from './skip_link';
 import { TabBar, type BarTab } from './tab_bar';
 
 export const buyerTabs = [
@@ -83,13 +84,17 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
   const onTop = useIsTopPage();
   useSnackClearance(!wide && onTop ? NAVIGATION_BAR_HEIGHT : 0);
 
+  const paneId = useId();
   const panes = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>{children}</Box>
+    <Box id={paneId} sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
+      {children}
+    </Box>
   );
 
   if (!wide) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <SkipLink target={paneId} />
         {panes}
         <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
           <TabBar tabs={barTabs} current={current} onGo={onGo} badges={badges} />
@@ -100,6 +105,7 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
 
   return (
     <Box sx={{ display: 'flex', height: '100%' }}>
+      <SkipLink target={paneId} />
       <PageBoundary loading={<RailSpace />} fallback={(retry) => <RailSpace retry={retry} />}>
         <Rail current={current} onGo={onGo} badges={badges} />
       </PageBoundary>

@@ -84,7 +84,7 @@ describe('PanelSwitcherButton', () => {
     });
     const user = userEvent.setup();
     await start({ token: FIXTURE_TOKENS.buyer });
-    const button = within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` });
+    const button = within(rail()).getByRole('button', { name: `حسابِ خریدار — ${SWITCH}` });
     expect(within(button).getByTestId('UnfoldMoreIcon')).toBeInTheDocument();
 
     await openSheet(user, button);
@@ -100,7 +100,7 @@ describe('PanelSwitcherButton', () => {
   it('switches to the chosen store and opens its dashboard', async () => {
     const user = userEvent.setup();
     await start({ token: FIXTURE_TOKENS.member, path: '/categories' });
-    await openSheet(user, within(rail()).getByRole('button', { name: `${SWITCH} — حسابِ خریدار` }));
+    await openSheet(user, within(rail()).getByRole('button', { name: `حسابِ خریدار — ${SWITCH}` }));
     const buyerTile = within(sheet()).getByRole('button', { name: /حساب خریدار/ });
     expect(within(buyerTile).getByLabelText('انتخاب‌شده')).toBeInTheDocument();
     expect(within(sheet()).getAllByLabelText('انتخاب‌شده')).toHaveLength(1);
@@ -116,7 +116,7 @@ describe('PanelSwitcherButton', () => {
     localStorage.setItem(ACTIVE_VENDOR_PREF, FIXTURE_STORES.pars);
     const user = userEvent.setup();
     await start({ token: FIXTURE_TOKENS.member });
-    const button = within(rail()).getByRole('button', { name: `${SWITCH} — لوازم لابراتوار پارس` });
+    const button = within(rail()).getByRole('button', { name: `لوازم لابراتوار پارس — ${SWITCH}` });
     expect(within(button).getByText('لوازم لابراتوار پارس')).toBeInTheDocument();
 
     await openSheet(user, button);

@@ -29,6 +29,9 @@ export const DARK_TEXT = '#D3E8E5';
 const TEAL = '#0F766E';
 
 export const SWITCH_PANELS_LABEL = 'جابه‌جایی بینِ پنل‌ها';
+
+const switcherName = (shown: string, canSwitch: boolean) =>
+  canSwitch ? `${shown} — ${SWITCH_PANELS_LABEL}` : shown;
 const BUYER_PANEL_LABEL = 'حسابِ خریدار';
 const VENDOR_PANEL_LABEL = 'پنلِ فروشنده';
 
@@ -140,7 +143,8 @@ export function PanelSwitcherButton({
   return (
     <LazyTooltip title={canSwitch ? SWITCH_PANELS_LABEL : label}>
       <ButtonBase
-        aria-label={canSwitch ? `${SWITCH_PANELS_LABEL} — ${label}` : label}
+        // The name starts with what the button shows, so a spoken command finds it.
+        aria-label={switcherName(expanded ? `${label} ${me.displayName}` : label, canSwitch)}
         onClick={() => void showPanelSwitcher(context)}
         sx={{
           ...tapTargetArea,

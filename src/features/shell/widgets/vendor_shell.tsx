@@ -21,7 +21,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useId, useMemo, useState, type ReactNode } from 'react';
 import { PanelKind, useActivePanel } from '@/core/auth';
 import { useCounts } from '@/core/config';
 import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
@@ -47,6 +47,7 @@ import { TabBar } from './tab_bar';
 import { SignOutButton, ThemeDoorButton } from './shell_doors';
 import { vendorPageIcon } from './vendor_page_icon';
 import { VendorPanelGate } from './vendor_panel_gate';
+import { SkipLink } from './skip_link';
 
 // The frame of every vendor page: five tabs on narrow windows, the dark side menu from 840 px.
 
@@ -133,8 +134,9 @@ function VendorFrame({ location, children }: VendorShellProps) {
   const go = (i: number) => stack.replace(vendorTabs[i]!.path);
   const badges = useMemo(() => new Map([[NOTIFICATIONS_TAB, badge]]), [badge]);
   // The page layer stays the scroll container: the bars stick to its edges.
+  const paneId = useId();
   const page = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <Box id={paneId} sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
       {/* A page still loading its code leaves the frame in place. */}
       <Suspense fallback={<LoadingView />}>{children}</Suspense>
     </Box>
@@ -143,6 +145,7 @@ function VendorFrame({ location, children }: VendorShellProps) {
   if (wide) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'flex-start', minHeight: '100%' }}>
+        <SkipLink target={paneId} />
         <Box
           component="nav"
           aria-label={VENDOR_NAV_LABEL}
@@ -165,10 +168,12 @@ function VendorFrame({ location, children }: VendorShellProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <SkipLink target={paneId} />
       {page}
       <Paper
         component="nav"
         aria-label={VENDOR_NAV_LABEL}
+       
         square
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, zIndex: 'appBar' }}
@@ -299,6 +304,7 @@ function SideNav({ location, badge }: { location: string; badge: number }) {
         gap: '10px',
         bgcolor: dark ? side.darkBackground : side.lightBackground,
         color: side.text,
+        '--focus-ring': side.text,
         pt: 'calc(14px + env(safe-area-inset-top, 0px))',
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         paddingInlineStart: 'calc(12px + env(safe-area-inset-right, 0px))',

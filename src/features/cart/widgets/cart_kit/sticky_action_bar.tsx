@@ -62,7 +62,8 @@ export function StickyActionBar({
 }: StickyActionBarProps) {
   const bar = useBarClearance();
   return (
-    <Bar ref={bar} data-sticky-action-bar="">
+    // A landmark of its own, named by what it does: it stands outside the page's main content.
+    <Bar ref={bar} data-sticky-action-bar="" role="region" aria-label={label}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>

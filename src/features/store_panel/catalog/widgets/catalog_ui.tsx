@@ -243,7 +243,8 @@ export function BusyButton({ label, onClick, busy, filled = false, icon, busyLab
 /** A collapsed tile of rules: the title, and the body when opened. */
 export function RulesTile({ title, body }: { title: string; body: string }) {
   return (
-    <Accordion disableGutters sx={{ m: 0 }}>
+    // Straight under the page's title.
+    <Accordion disableGutters slotProps={{ heading: { component: 'h2' } }} sx={{ m: 0 }}>
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48 }}>
         <InfoOutlined color="primary" sx={{ marginInlineEnd: '8px' }} aria-hidden />
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>

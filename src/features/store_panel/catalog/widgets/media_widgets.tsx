@@ -190,12 +190,18 @@ export interface AssetTileProps {
   onDelete: () => void;
 }
 
+// The file's name, and what the preview shows over it: the kind (without a picture) and status.
+const previewName = (row: MediaAssetRow) =>
+  [`جزئیاتِ ${row.name}`, row.thumb ? null : row.kind, row.status.label ?? row.status.value]
+    .filter(Boolean)
+    .join(' — ');
+
 /** A file of the grid: its preview with the status, its facts, the detail and delete buttons. */
 export function AssetTile({ row, busy = false, onOpen, onDelete }: AssetTileProps) {
   const Icon = kindIcon(row.kindValue);
   return (
     <TileCard data-asset={row.id}>
-      <button type="button" className="preview" onClick={onOpen} aria-label={`جزئیاتِ ${row.name}`}>
+      <button type="button" className="preview" onClick={onOpen} aria-label={previewName(row)}>
         {row.thumb ? (
           <NetImage image={row.thumb} fit="cover" />
         ) : (
@@ -222,7 +228,7 @@ export function AssetTile({ row, busy = false, onOpen, onDelete }: AssetTileProp
           جزئیات
         </Button>
         <IconButton
-          aria-label="حذف"
+          aria-label={`حذف ${row.name}`}
           title="حذف"
           disabled={busy}
           onClick={onDelete}

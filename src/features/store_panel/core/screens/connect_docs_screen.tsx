@@ -94,10 +94,12 @@ function Guide({ docs }: { docs: ConnectDocs }) {
               key={section.id || i}
               defaultExpanded={i === 0}
               disableGutters
+              // The summary's own heading element, one level under the page's title.
+              slotProps={{ heading: { component: 'h2' } }}
               sx={{ mb: '10px', borderRadius: '12px', '&::before': { display: 'none' } }}
             >
               <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 48 }}>
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1rem', m: 0 }}>
+                <Typography component="span" sx={{ fontWeight: 700, fontSize: '1rem', m: 0 }}>
                   {section.title}
                 </Typography>
               </AccordionSummary>

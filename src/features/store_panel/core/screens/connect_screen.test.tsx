@@ -236,7 +236,7 @@ describe('VendorConnectScreen', () => {
       expect(within(card('k1')).getByRole('button', { name: 'باز کردن' })).toBeInTheDocument(),
     );
 
-    await user.click(within(card('k2')).getByRole('button', { name: 'حذفِ کلید' }));
+    await user.click(within(card('k2')).getByRole('button', { name: /^حذفِ کلیدِ / }));
     const del = await screen.findByRole('dialog', { name: /^حذفِ «/ });
     await user.click(within(del).getByRole('button', { name: 'حذفِ کلید' }));
     await waitFor(() => expect(card('k2')).toBeNull());

@@ -198,7 +198,7 @@ export function KeyCard({ page, connectKey: key }: { page: ConnectPage; connectK
                 </Button>
               ))}
             <IconButton
-              aria-label="حذفِ کلید"
+              aria-label={`حذفِ کلیدِ ${key.name}`}
               title="حذفِ کلید"
               onClick={() => void archive()}
               sx={{ width: 48, height: 48, color: 'error.main' }}

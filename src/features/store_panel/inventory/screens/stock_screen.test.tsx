@@ -142,7 +142,7 @@ describe('VendorStockScreen', () => {
     expect(summary).toHaveAttribute('aria-expanded', 'false');
     await user.click(summary);
     const region = screen.getByRole('region', { name: /بهای خریدِ دلاری/ });
-    const variant = within(region).getByRole('button', { name: 'ویژگی' });
+    const variant = within(region).getByRole('combobox', { name: 'ویژگی' });
     expect(variant).toHaveValue('انتخاب کنید');
     await user.type(within(region).getByLabelText('تاریخ انقضا (شمسی)'), '1407/03/20');
     await user.type(within(region).getByLabelText('تعداد'), '5');

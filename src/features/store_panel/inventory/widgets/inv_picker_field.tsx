@@ -141,8 +141,10 @@ export function InvPickerField({
         inputLabel: { shrink: true },
         htmlInput: {
           readOnly: true,
-          role: 'button',
+          // A text field cannot be a button; a combobox whose popup is the sheet it can be.
+          role: 'combobox',
           'aria-haspopup': 'dialog',
+          'aria-expanded': false,
           onKeyDown: (e: React.KeyboardEvent) => {
             if (e.key === 'Enter' || e.key === ' ') void open();
           },

@@ -21,6 +21,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { MarkupText, Note } from '@/features/store_panel/kit';
 import { refreshFailed } from '../data/inv_input';
+import { visuallyHidden } from '@/core/widgets/visually_hidden';
 
 // The small views every stock page is built from.
 
@@ -128,6 +129,8 @@ export function faRich(text: string, sx?: SxProps<Theme>) {
 
 export interface InvColumn {
   readonly label: string;
+  /** The name is for screen readers only (a column of buttons that say what they do). */
+  readonly hidden?: boolean;
   readonly numeric?: boolean;
   readonly maxWidth: number;
 }
@@ -179,7 +182,13 @@ export function InvTable<R>({
                       whiteSpace: 'nowrap',
                     }}
                   >
-                    {c.label}
+                    {c.hidden ? (
+                      <Box component="span" sx={visuallyHidden}>
+                        {c.label}
+                      </Box>
+                    ) : (
+                      c.label
+                    )}
                   </Box>
                 ))}
               </tr>

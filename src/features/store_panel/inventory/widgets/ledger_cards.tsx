@@ -263,7 +263,7 @@ const INVOICE_COLUMNS: readonly InvColumn[] = [
   { label: 'نوع', maxWidth: 260 },
   { label: 'سند', maxWidth: 260 },
   { label: 'مبلغ', maxWidth: 260, numeric: true },
-  { label: '', maxWidth: 260 },
+  { label: 'عملیات', hidden: true, maxWidth: 260 },
 ];
 
 export function InvoicesCard({ page, scope }: { page: LedgerPage; scope: VendorScope }) {

@@ -165,7 +165,7 @@ export function DebtCard({
               { label: 'مبلغ', maxWidth: 260, numeric: true },
               { label: 'وضعیت', maxWidth: 260 },
               { label: 'توضیح', maxWidth: 280 },
-              { label: '', maxWidth: 260 },
+              { label: 'عملیات', hidden: true, maxWidth: 260 },
             ]}
             rows={page.deposits}
             rowKey={(d) => d.id}

@@ -42,7 +42,8 @@ export const QuickStockRow = memo(function QuickStockRow(props: QsRowProps) {
       component="form"
       noValidate
       data-qs={row.offerId}
-      aria-label={row.title}
+      // Two variants of one product share a title.
+      aria-label={row.variant ? `${row.title} — ${row.variant}` : row.title}
       onSubmit={(e) => {
         e.preventDefault();
         props.onSave(row, false);
@@ -63,7 +64,7 @@ export const QuickStockRow = memo(function QuickStockRow(props: QsRowProps) {
           slotProps={{ input: { 'aria-label': `تیکِ ${row.title}` } }}
         />
         <Box sx={{ flex: 1, minWidth: 0, pt: '10px' }}>
-          <Typography component="h3" sx={{ fontWeight: 700 }}>
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
             {row.title}
           </Typography>
           {row.variant ? (

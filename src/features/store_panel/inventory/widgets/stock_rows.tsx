@@ -137,7 +137,7 @@ const COLUMNS: readonly InvColumn[] = [
   { label: 'ترتیب برداشت', maxWidth: 200 },
   { label: 'تعداد', maxWidth: 260, numeric: true },
   { label: 'رزرو', maxWidth: 260, numeric: true },
-  { label: '', maxWidth: 280 },
+  { label: 'عملیات', hidden: true, maxWidth: 280 },
 ];
 
 export function BatchTable({ rows, adjust }: { rows: readonly StockRow[]; adjust: AdjustControl }) {

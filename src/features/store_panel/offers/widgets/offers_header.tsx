@@ -105,7 +105,12 @@ export function OffersHeader({ meta, total, table, hasRows, onOpen }: OffersHead
       <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
         قیمت، محدودیت سفارش و نمایش هر عرضه در ویترین
       </Typography>
-      <Accordion disableGutters variant="outlined" sx={{ borderRadius: '12px', '&:before': { display: 'none' } }}>
+      <Accordion
+        disableGutters
+        variant="outlined"
+        slotProps={{ heading: { component: 'h2' } }}
+        sx={{ borderRadius: '12px', '&:before': { display: 'none' } }}
+      >
         <AccordionSummary expandIcon={<ExpandMoreRounded />}>
           <HelpOutlineRounded sx={{ mr: 1, ml: 1 }} />
           <Typography>چرا عرضه‌ی ناموجود دیده نمی‌شود</Typography>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
@@ -166,7 +166,8 @@ export function NumberText({ text, size }: { text: string; size: number }) {
 export function BlockTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px', gap: '8px' }}>
-      <Typography variant="titleSmall" component="h3" sx={{ flex: 1, fontWeight: 800, m: 0 }}>
+      {/* A card's title, straight under the page's. */}
+      <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 800, m: 0 }}>
         {title}
       </Typography>
       {trailing}
@@ -304,10 +305,31 @@ const BADGE_SX = {
   fontWeight: 700,
 } as const;
 
+/**
+ * Arrow keys move the focus along a tab list, as MUI's tabs do: the arrow pointing the way the
+ * text runs goes on (left in right-to-left), Home and End go to the ends. Enter picks a tab.
+ */
+function moveAlongTabs(event: KeyboardEvent<HTMLElement>, rtl: boolean) {
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  const on = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+  const to: Record<string, number> = { [on]: at + 1, [back]: at - 1, Home: 0, End: tabs.length - 1 };
+  const next = to[event.key];
+  if (at < 0 || next === undefined) return;
+  event.preventDefault();
+  tabs[(next + tabs.length) % tabs.length]?.focus();
+}
+
 export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
   const theme = useTheme();
+  const stop = tabs.some((t) => t.key === current) ? current : tabs[0]?.key;
   return (
-    <Box role="tablist" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', py: '4px' }}>
+    <Box
+      role="tablist"
+      onKeyDown={(e) => moveAlongTabs(e, theme.direction === 'rtl')}
+      sx={{ display: 'flex', gap: '6px', overflowX: 'auto', py: '4px' }}
+    >
       {tabs.map((tab) => {
         const selected = tab.key === current;
         const badge = selected
@@ -320,6 +342,8 @@ export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
             key={tab.key}
             role="tab"
             aria-selected={selected}
+            // One stop for the list: the arrows move between its tabs.
+            tabIndex={tab.key === stop ? 0 : -1}
             variant={selected ? 'contained' : 'outlined'}
             color="primary"
             onClick={() => onSelect(tab.key)}
