@@ -5,7 +5,13 @@ import type { Json } from '@/core/json/json';
 import { ApiException } from '@/core/network/api_exception';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { loginStepRunning, LoginWrites } from './login_writes';
-import { buyerExit, fromVendorPanel, type LoginExit, vendorExit, vendorToRestore } from './login_exit';
+import {
+  buyerExit,
+  fromVendorPanel,
+  type LoginExit,
+  vendorExit,
+  vendorToRestore,
+} from './login_exit';
 import {
   AUTO_SUBMIT_LENGTH,
   INITIAL_STATE,

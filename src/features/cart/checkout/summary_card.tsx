@@ -105,11 +105,7 @@ export function CheckoutSummaryCard({ state, onSubmit, submitting }: CheckoutSum
             tone="warn"
             text={state.officialNote}
             action={
-              <Button
-                size="small"
-                onClick={() => push(AppRoutes.accountVerify)}
-                sx={{ minHeight: 40 }}
-              >
+              <Button size="small" onClick={() => push(AppRoutes.accountVerify)} sx={{ minHeight: 40 }}>
                 احراز حساب
               </Button>
             }

@@ -40,9 +40,7 @@ describe('order models', () => {
         credit: value,
         installment: value,
         payInfo: value,
-        shipments: [
-          { invoice: value, deadline: value, window: value, windowPanel: value, cod: value },
-        ],
+        shipments: [{ invoice: value, deadline: value, window: value, windowPanel: value, cod: value }],
       });
       expect([
         order.subscriptionReceipt,
@@ -53,13 +51,7 @@ describe('order models', () => {
         order.payInfo,
       ]).toEqual([null, null, null, null, null, null]);
       const s = order.shipments[0]!;
-      expect([s.invoice, s.deadline, s.window, s.windowPanel, s.cod]).toEqual([
-        null,
-        null,
-        null,
-        null,
-        null,
-      ]);
+      expect([s.invoice, s.deadline, s.window, s.windowPanel, s.cod]).toEqual([null, null, null, null, null]);
     }
   });
 
@@ -95,17 +87,9 @@ describe('order models', () => {
   it('derives the cash-on-delivery getters from the status, exactly', () => {
     expect(shipment({}).codPending).toBe(false);
     const refused = shipment({ cod: { status: 'REFUSED' } });
-    expect([refused.cod?.unpaidClosed, refused.cod?.pending, refused.codPending]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([refused.cod?.unpaidClosed, refused.cod?.pending, refused.codPending]).toEqual([true, false, false]);
     const pending = shipment({ cod: { status: 'PENDING' } });
-    expect([pending.cod?.pending, pending.codPending, pending.cod?.statusTone]).toEqual([
-      true,
-      true,
-      'warn',
-    ]);
+    expect([pending.cod?.pending, pending.codPending, pending.cod?.statusTone]).toEqual([true, true, 'warn']);
     expect(shipment({ cod: { status: 'pending' } }).codPending).toBe(false);
   });
 
@@ -134,16 +118,9 @@ describe('order models', () => {
   });
 
   it('reads the return form and reorder replies with their defaults', () => {
-    expect(ReturnFormData.fromJson(Json.empty)).toMatchObject({
-      maxPhotos: 4,
-      noteMax: 600,
-      items: [],
-    });
+    expect(ReturnFormData.fromJson(Json.empty)).toMatchObject({ maxPhotos: 4, noteMax: 600, items: [] });
     const preview = ReorderPreview.fromJson(
-      Json.of({
-        lines: [{ title: 'فرز', qty: 1, thenRial: 10, nowRial: 8, diffRial: '-2' }],
-        error: '',
-      }),
+      Json.of({ lines: [{ title: 'فرز', qty: 1, thenRial: 10, nowRial: 8, diffRial: '-2' }], error: '' }),
     );
     expect(preview.lines[0]?.diffRial).toBe(-2);
     expect(preview.error).toBeNull();

@@ -71,11 +71,7 @@ export class OrdersApi {
   }
 
   async documentLink(documentId: string, download = false): Promise<string> {
-    return linkOf(
-      await this.api.get(`private-documents/${idSeg(documentId)}/link`, {
-        download: download ? 1 : 0,
-      }),
-    );
+    return linkOf(await this.api.get(`private-documents/${idSeg(documentId)}/link`, { download: download ? 1 : 0 }));
   }
 
   async reorderPreview(orderId: string): Promise<ReorderPreview> {
@@ -84,10 +80,7 @@ export class OrdersApi {
   }
 
   /** The refund the server would give for these picks; null when it gives no estimate. */
-  async returnEstimate(
-    key: ReturnFormKey,
-    { picks, reason }: ReturnPicks,
-  ): Promise<ReturnEstimate | null> {
+  async returnEstimate(key: ReturnFormKey, { picks, reason }: ReturnPicks): Promise<ReturnEstimate | null> {
     const reply = await this.api.query(`${shipmentPath(key.orderId, key.subId)}/return/estimate`, {
       picks: { ...picks },
       reason,
@@ -97,9 +90,7 @@ export class OrdersApi {
   }
 
   async clinicalFlags(orderItemId: string, body: string): Promise<string[]> {
-    const reply = await this.api.query(`order-items/${idSeg(orderItemId)}/review/clinical`, {
-      body,
-    });
+    const reply = await this.api.query(`order-items/${idSeg(orderItemId)}/review/clinical`, { body });
     return Json.of(reply.data).ls('flags');
   }
 }

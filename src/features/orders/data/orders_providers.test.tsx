@@ -12,13 +12,7 @@ import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { OrdersApi } from './orders_api';
 import { OrdersWrites } from './orders_writes';
-import {
-  invoiceProvider,
-  orderTabsOf,
-  refreshOrderIn,
-  useMyOrders,
-  useOrderDetail,
-} from './orders_providers';
+import { invoiceProvider, orderTabsOf, refreshOrderIn, useMyOrders, useOrderDetail } from './orders_providers';
 import { Paged, PagedState } from '@/core/widgets/paged';
 import { Json } from '@/core/json/json';
 import type { OrderRow } from './order_list_models';
@@ -98,8 +92,7 @@ describe('orders providers', () => {
   });
 
   it('gives the default tabs until the server sends its own, which replace them', () => {
-    const state = (meta: unknown) =>
-      PagedState.first(Paged.from([], meta, (j: Json) => j as unknown as OrderRow));
+    const state = (meta: unknown) => PagedState.first(Paged.from([], meta, (j: Json) => j as unknown as OrderRow));
     expect(orderTabsOf(undefined).map((t) => `${t.key}:${t.label}:${t.count}`)).toEqual([
       'open:جاری:0',
       'delivered:تحویل‌شده:0',
@@ -134,18 +127,12 @@ describe('OrdersApi requests', () => {
 
   it('reads a missing or malformed estimate as none, and refuses ids that are not plain ids', async () => {
     const estimates: unknown[] = [{}, { estimate: 'x' }, { estimate: { buyerRefund: '900' } }];
-    fixtureServer.use(
-      http.post(apiPath('orders/5/shipments/7/return/estimate'), () =>
-        ok(estimates.shift() as never),
-      ),
-    );
+    fixtureServer.use(http.post(apiPath('orders/5/shipments/7/return/estimate'), () => ok(estimates.shift() as never)));
     const orders = new OrdersApi(client());
     const key = { orderId: '5', subId: '7' };
     expect(await orders.returnEstimate(key, { picks: { a: 1 }, reason: 'DEFECT' })).toBeNull();
     expect(await orders.returnEstimate(key, { picks: { a: 1 }, reason: 'DEFECT' })).toBeNull();
-    expect(
-      (await orders.returnEstimate(key, { picks: { a: 1 }, reason: 'DEFECT' }))?.buyerRefund,
-    ).toBe(900);
+    expect((await orders.returnEstimate(key, { picks: { a: 1 }, reason: 'DEFECT' }))?.buyerRefund).toBe(900);
     // Unhandled requests fail the test: nothing may be sent for these.
     const ctx = { api: client(), client: new QueryClient(), userId: null };
     await expect(

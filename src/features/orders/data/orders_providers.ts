@@ -7,14 +7,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { usePaymentEpoch } from '@/core/payment';
 import { useApi, useAppServices } from '@/core/state/app_services';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
-import {
-  Paged,
-  PagedNotifier,
-  PagedState,
-  pagedFamily,
-  usePaged,
-  type PagedValue,
-} from '@/core/widgets/paged';
+import { Paged, PagedNotifier, PagedState, pagedFamily, usePaged, type PagedValue } from '@/core/widgets/paged';
 import { OrderDetail } from './order_models';
 import { InvoiceSummary, ReceiptSummary } from './invoice_models';
 import { ReturnFormData } from './return_models';
@@ -103,9 +96,7 @@ function myOrdersFamily(api: ApiClient): MyOrdersFamily {
 }
 
 /** `myOrdersProvider`: one paged list per key, for the app's API client. */
-export function myOrdersProvider(
-  api: ApiClient,
-): KeyedRegistry<MyOrdersKey, MyOrdersNotifier, null> {
+export function myOrdersProvider(api: ApiClient): KeyedRegistry<MyOrdersKey, MyOrdersNotifier, null> {
   return myOrdersFamily(api).registry;
 }
 
@@ -127,12 +118,7 @@ export async function fetchOrderDetail(api: ApiClient, orderId: string): Promise
   return OrderDetail.fromJson(Json.of(reply.data));
 }
 
-export function orderDetailProvider(
-  api: ApiClient,
-  userId: string | null,
-  orderId: string,
-  epoch: number,
-) {
+export function orderDetailProvider(api: ApiClient, userId: string | null, orderId: string, epoch: number) {
   return queryOptions({
     queryKey: [ORDER_DETAIL_KEY, userId, orderId, epoch] as const,
     queryFn: (): Promise<OrderDetail> => fetchOrderDetail(api, orderId),
@@ -176,9 +162,7 @@ export function returnFormProvider(api: ApiClient, userId: string | null, key: R
   return queryOptions({
     queryKey: [RETURN_FORM_KEY, userId, key.orderId, key.subId] as const,
     queryFn: async (): Promise<ReturnFormData> => {
-      const reply = await api.get(
-        `orders/${idSeg(key.orderId)}/shipments/${idSeg(key.subId)}/return`,
-      );
+      const reply = await api.get(`orders/${idSeg(key.orderId)}/shipments/${idSeg(key.subId)}/return`);
       return ReturnFormData.fromJson(Json.of(reply.data));
     },
     gcTime: 0,

@@ -112,11 +112,13 @@ describe('ItemReviewSection', () => {
     fixtureServer.use(
       http.post(apiPath('order-items/:id/review'), async ({ request }) => {
         const form = await request.formData();
-        orderActionsFixture.get().reviews.push({
-          itemId: '9011',
-          fields: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])),
-          photos: [],
-        });
+        orderActionsFixture
+          .get()
+          .reviews.push({
+            itemId: '9011',
+            fields: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])),
+            photos: [],
+          });
         return refuse
           ? HttpResponse.json({ message: 'متن نظر دست‌کم ۲۰ حرف باشد.' }, { status: 422 })
           : ok(null);

@@ -20,15 +20,7 @@ const ReviewForm = lazyPage(() => import('./review_form'), 'ReviewForm');
 const photoTone = (status: string): string =>
   status === 'APPROVED' ? 'ok' : status === 'PENDING' ? 'wait' : 'muted';
 
-function MinePhoto({
-  photo,
-  busy,
-  onRemove,
-}: {
-  photo: ReviewPhoto;
-  busy: boolean;
-  onRemove: () => void;
-}) {
+function MinePhoto({ photo, busy, onRemove }: { photo: ReviewPhoto; busy: boolean; onRemove: () => void }) {
   return (
     <Box
       data-review-photo={photo.id}

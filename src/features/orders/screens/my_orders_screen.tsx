@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  Divider,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-  styled,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Divider, ToggleButton, ToggleButtonGroup, Typography, styled, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
@@ -39,28 +30,18 @@ const EMPTY_TITLES: Record<string, string> = {
   cancelled: 'سفارش لغوشده‌ای ندارید',
 };
 const EMPTY_MESSAGES: Record<string, string> = {
-  delivered:
-    'هر سفارشی که همه‌ی مرسوله‌هایش تحویل شود، همین‌جا می‌ماند — با فاکتور و امکان مرجوعی.',
+  delivered: 'هر سفارشی که همه‌ی مرسوله‌هایش تحویل شود، همین‌جا می‌ماند — با فاکتور و امکان مرجوعی.',
   cancelled: 'سفارشی که لغو یا منقضی شده باشد این‌جا می‌آید، تا سابقه‌اش گم نشود.',
 };
 
-function EmptyTab({
-  selected,
-  tabs,
-  pick,
-}: {
-  selected: string;
-  tabs: readonly OrderTab[];
-  pick: (key: string) => void;
-}) {
+function EmptyTab({ selected, tabs, pick }: { selected: string; tabs: readonly OrderTab[]; pick: (key: string) => void }) {
   const stack = usePageStack();
   const others = tabs.filter((t) => t.key !== selected && t.count >= 1);
   const title = EMPTY_TITLES[selected] ?? 'سفارش جاری‌ای ندارید';
   const message =
     others.length > 0
       ? `ولی ${others.map((t) => `${faDigits(t.count)} سفارشِ ${t.label}`).join(' و ')} دارید.`
-      : (EMPTY_MESSAGES[selected] ??
-        'سفارشی که ثبت کنید همین‌جا دنبال می‌شود — وضعیت هر مرسوله، جدا.');
+      : (EMPTY_MESSAGES[selected] ?? 'سفارشی که ثبت کنید همین‌جا دنبال می‌شود — وضعیت هر مرسوله، جدا.');
   const action =
     others.length > 0 ? (
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>
@@ -97,8 +78,7 @@ function ShipmentPill({ pill }: { pill: Pill }) {
   const mode = useTheme().palette.mode;
   const colors = ToneColors.of(pill.tone, mode);
   // Small bold text on its own tint: a shade darker in the light theme, so amber reaches 4.5:1.
-  const text =
-    mode === 'light' ? `color-mix(in srgb, ${colors.foreground} 82%, #000)` : colors.foreground;
+  const text = mode === 'light' ? `color-mix(in srgb, ${colors.foreground} 82%, #000)` : colors.foreground;
   return (
     <PillBox style={{ background: colors.background, color: text }}>
       <Dot style={{ background: colors.foreground }} />
@@ -124,10 +104,7 @@ const CardBody = styled('div')({ display: 'flex', flexDirection: 'column', gap: 
 const Grow = styled('div')({ flex: 1, minWidth: 0 });
 const Pills = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '6px' });
 const ItemRow = styled('div')({ display: 'flex', alignItems: 'center', gap: '10px' });
-const Qty = styled('span')(({ theme }) => ({
-  fontWeight: 700,
-  color: theme.palette.text.secondary,
-}));
+const Qty = styled('span')(({ theme }) => ({ fontWeight: 700, color: theme.palette.text.secondary }));
 const More = styled('div')(({ theme }) => ({
   display: 'flex',
   justifyContent: 'flex-end',
@@ -169,11 +146,7 @@ function OrderCard({ row }: { row: OrderRow }) {
         {row.items.map((item, i) => (
           <ItemRow key={i}>
             <Thumb>
-              {item.image ? (
-                <NetImage image={item.image} width={40} height={40} fit="cover" />
-              ) : (
-                <ImageOutlined fontSize="small" />
-              )}
+              {item.image ? <NetImage image={item.image} width={40} height={40} fit="cover" /> : <ImageOutlined fontSize="small" />}
             </Thumb>
             <ItemTitle variant="bodyMedium">
               {item.title}
@@ -215,9 +188,7 @@ export function MyOrdersScreen() {
       <PageAppBar title="سفارش‌های من" noBack />
       <Box component="main">
         <ContentWidth maxWidth={860}>
-          <Box
-            sx={{ px: '12px', pt: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
-          >
+          <Box sx={{ px: '12px', pt: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <ToggleButtonGroup
               exclusive
               fullWidth
@@ -228,11 +199,7 @@ export function MyOrdersScreen() {
               aria-label="دسته‌ی سفارش‌ها"
             >
               {tabs.map((tab) => (
-                <ToggleButton
-                  key={tab.key}
-                  value={tab.key}
-                  sx={{ whiteSpace: 'nowrap', minHeight: 48, px: 1 }}
-                >
+                <ToggleButton key={tab.key} value={tab.key} sx={{ whiteSpace: 'nowrap', minHeight: 48, px: 1 }}>
                   {tabLabel(tab)}
                 </ToggleButton>
               ))}

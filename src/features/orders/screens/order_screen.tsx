@@ -28,11 +28,7 @@ export const ORDER_WIDE_FROM = 920;
  * The main column's parts in order, and how many of them head it (on the first screen always):
  * the reorder bar, the print link and the payment; then the note and one part per shipment.
  */
-function useMainParts(
-  detail: OrderDetail,
-  outcome: ReorderOutcome | null,
-  setOutcome: (o: ReorderOutcome | null) => void,
-) {
+function useMainParts(detail: OrderDetail, outcome: ReorderOutcome | null, setOutcome: (o: ReorderOutcome | null) => void) {
   const orders = useOrdersApi();
   const head = [
     ...(outcome !== null
@@ -73,15 +69,7 @@ function useMainParts(
   return { parts, head: head.length };
 }
 
-function OrderPage({
-  detail,
-  outcome,
-  setOutcome,
-}: {
-  detail: OrderDetail;
-  outcome: ReorderOutcome | null;
-  setOutcome: (o: ReorderOutcome | null) => void;
-}) {
+function OrderPage({ detail, outcome, setOutcome }: { detail: OrderDetail; outcome: ReorderOutcome | null; setOutcome: (o: ReorderOutcome | null) => void }) {
   const { ref, width } = useAvailableWidth();
   const wide = width >= ORDER_WIDE_FROM;
   const { parts, head } = useMainParts(detail, outcome, setOutcome);
@@ -91,26 +79,8 @@ function OrderPage({
   const total = parts.length + (wide ? 0 : 1);
   const drawn = useFirstScreenFirst(column, total, head);
   return (
-    <Box
-      ref={ref}
-      data-layout={wide ? 'wide' : 'narrow'}
-      sx={{
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        alignItems: wide ? 'flex-start' : 'stretch',
-        gap: wide ? '14px' : '12px',
-      }}
-    >
-      <Box
-        ref={column}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
+    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: wide ? '14px' : '12px' }}>
+      <Box ref={column} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {parts.slice(0, drawn)}
       </Box>
       {(wide || drawn === total) && (
@@ -126,11 +96,7 @@ function OrderPage({
 export function OrderScreen({ orderId }: { orderId: string }) {
   const query = useOrderDetail(orderId);
   const [outcome, setOutcome] = useState<ReorderOutcome | null>(null);
-  const refresh = () =>
-    query.refetch().then(
-      () => undefined,
-      () => undefined,
-    );
+  const refresh = () => query.refetch().then(() => undefined, () => undefined);
   return (
     <>
       <PageAppBar

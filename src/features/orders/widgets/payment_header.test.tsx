@@ -14,8 +14,7 @@ import { PaymentProof } from '../data/order_payment_models';
 import { OrderScreen } from '../screens/order_screen';
 import { proofLine } from './payment_header';
 
-const openOrder = (id: string) =>
-  mountPage(<OrderScreen orderId={id} />, { token: FIXTURE_TOKENS.buyer });
+const openOrder = (id: string) => mountPage(<OrderScreen orderId={id} />, { token: FIXTURE_TOKENS.buyer });
 
 const widths = fakeWidthsPerTest();
 
@@ -61,9 +60,7 @@ describe('payment header', () => {
     await openOrder('1013');
     expect(await screen.findByRole('heading', { name: 'فیش در انتظار تأیید' })).toBeInTheDocument();
     expect(screen.getByText('987654321012')).toBeInTheDocument();
-    expect(
-      screen.getByText(/مبلغی از حساب شما کم شده ولی این پرداخت تأیید نشده است/),
-    ).toBeInTheDocument();
+    expect(screen.getByText(/مبلغی از حساب شما کم شده ولی این پرداخت تأیید نشده است/)).toBeInTheDocument();
     expect(screen.getByText('در انتظار بررسی')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /ثبت فیش/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /پرداخت/ })).toBeNull();
@@ -72,9 +69,7 @@ describe('payment header', () => {
   it('sends a card-to-card slip with the date in Latin digits, keeps entries on a refusal, and reloads the order', async () => {
     const user = userEvent.setup();
     await openOrder('1012');
-    expect(
-      await screen.findByText(/دلیل رد: مبلغ فیش با مبلغ سفارش یکی نیست\./),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(/دلیل رد: مبلغ فیش با مبلغ سفارش یکی نیست\./)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ثبت فیش کارت‌به‌کارت' }));
     const sheet = await screen.findByRole('dialog');
     // The server's own note, with the send-date sentence after it.
@@ -82,17 +77,13 @@ describe('payment header', () => {
 
     await user.type(within(sheet).getByLabelText('بانک واریز'), '  ملت ');
     await user.click(within(sheet).getByRole('button', { name: 'فرستادن فیش' }));
-    expect(await within(sheet).findAllByText('شماره‌ی پیگیری واریز را بنویسید.')).not.toHaveLength(
-      0,
-    );
+    expect(await within(sheet).findAllByText('شماره‌ی پیگیری واریز را بنویسید.')).not.toHaveLength(0);
     expect(within(sheet).getByLabelText('بانک واریز')).toHaveValue('  ملت ');
 
     await user.type(within(sheet).getByLabelText('شماره‌ی پیگیری واریز'), '402518877');
     await user.type(within(sheet).getByLabelText('تاریخ واریز'), '۱۴۰۵/۰۹/۰۸');
     await user.click(within(sheet).getByRole('button', { name: 'فرستادن فیش' }));
-    expect(
-      await screen.findByText('فیش شما ثبت شد و پس از بررسی تأیید می‌شود.'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('فیش شما ثبت شد و پس از بررسی تأیید می‌شود.')).toBeInTheDocument();
     expect(ordersFixture.get().proofs.at(-1)).toEqual({
       orderId: '1012',
       fields: { bank_reference: '402518877', bank_name: 'ملت', paid_at: '1405/09/08' },
@@ -104,14 +95,7 @@ describe('payment header', () => {
   it.each([
     [{ amountRial: 12_000_000, paidAt: '—' }, '۱٬۲۰۰٬۰۰۰ تومان'],
     [
-      {
-        amountRial: 10,
-        bank: 'ملت',
-        reference: '55',
-        paidAt: '۱۴۰۵/۰۱/۰۲',
-        submittedByLabel: 'شما',
-        reason: 'ناخوانا',
-      },
+      { amountRial: 10, bank: 'ملت', reference: '55', paidAt: '۱۴۰۵/۰۱/۰۲', submittedByLabel: 'شما', reason: 'ناخوانا' },
       '۱ تومان، ملت، پیگیری \u206655\u2069، واریز ۱۴۰۵/۰۱/۰۲\nثبت‌کننده: شما\nدلیل رد: ناخوانا',
     ],
   ])('words a slip %#', (json, text) => {

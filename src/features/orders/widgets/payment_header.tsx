@@ -1,16 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  IconButton,
-  Tooltip,
-  Typography,
-  alpha,
-  styled,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography, alpha, styled, useTheme } from '@mui/material';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Payment from '@mui/icons-material/Payment';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -61,13 +50,7 @@ function FormNote({ proofs }: { proofs: PaymentProofs }) {
     );
   }
   if (proofs.switchText === null) {
-    return (
-      <NoticeBox
-        tone="warn"
-        title={SEND_DATE_NOTE}
-        text="مهلتِ رزروِ این سفارش با فرستادنِ فیشِ تازه از نو شروع نمی‌شود."
-      />
-    );
+    return <NoticeBox tone="warn" title={SEND_DATE_NOTE} text="مهلتِ رزروِ این سفارش با فرستادنِ فیشِ تازه از نو شروع نمی‌شود." />;
   }
   return (
     <NoticeBox
@@ -104,11 +87,7 @@ export function PaymentProofsPanel({ orderId, proofs, payInfo }: PaymentProofsPa
       notices: [<FormNote key="note" proofs={proofs} />],
       // The write reloads the order itself, even once this panel has gone.
       onSubmit: (controller) =>
-        OrdersWrites.sendPaymentProof.run(ctx, {
-          orderId,
-          fields: controller.fields,
-          file: controller.file,
-        }),
+        OrdersWrites.sendPaymentProof.run(ctx, { orderId, fields: controller.fields, file: controller.file }),
     });
     if (message !== undefined) feedback.showSuccess(message);
   };
@@ -119,21 +98,11 @@ export function PaymentProofsPanel({ orderId, proofs, payInfo }: PaymentProofsPa
         <NoticeBox tone="warn" text="هنوز فیشی برای این سفارش ثبت نکرده‌اید." />
       )}
       {proofs.items.map((item, i) => (
-        <NoticeBox
-          key={`${item.id}#${i}`}
-          tone={item.tone}
-          title={item.label}
-          text={<Box sx={{ whiteSpace: 'pre-line' }}>{proofLine(item)}</Box>}
-        />
+        <NoticeBox key={`${item.id}#${i}`} tone={item.tone} title={item.label} text={<Box sx={{ whiteSpace: 'pre-line' }}>{proofLine(item)}</Box>} />
       ))}
       {proofs.maySend && (
         <>
-          {payInfo && (
-            <CardToCardBox
-              info={payInfo}
-              amountLabel={proofs.isCod ? 'مبلغِ مانده' : 'مبلغِ سفارش'}
-            />
-          )}
+          {payInfo && <CardToCardBox info={payInfo} amountLabel={proofs.isCod ? 'مبلغِ مانده' : 'مبلغِ سفارش'} />}
           <Box>
             <Button
               variant={proofs.isBankTransfer ? 'contained' : 'outlined'}
@@ -195,13 +164,7 @@ function SiblingOrders({ detail }: { detail: OrderDetail }) {
   const theme = useTheme();
   const { ref, width } = useAvailableWidth();
   const scheme = theme.palette.scheme;
-  const box = (
-    title: string,
-    number: ReactNode,
-    amount: number,
-    foot: ReactNode,
-    active: boolean,
-  ) => (
+  const box = (title: string, number: ReactNode, amount: number, foot: ReactNode, active: boolean) => (
     <OrderBox
       style={{
         background: active
@@ -218,24 +181,12 @@ function SiblingOrders({ detail }: { detail: OrderDetail }) {
     </OrderBox>
   );
   return (
-    <Box
-      ref={ref}
-      data-sibling-layout={width >= 520 ? 'row' : 'column'}
-      sx={{
-        display: 'flex',
-        flexDirection: width >= 520 ? 'row' : 'column',
-        alignItems: 'stretch',
-        gap: '10px',
-      }}
-    >
+    <Box ref={ref} data-sibling-layout={width >= 520 ? 'row' : 'column'} sx={{ display: 'flex', flexDirection: width >= 520 ? 'row' : 'column', alignItems: 'stretch', gap: '10px' }}>
       {box(
         'این سفارش',
         <LatinCode text={detail.number} sx={{ fontWeight: 800 }} />,
         detail.grandTotalRial,
-        <Typography
-          variant="bodySmall"
-          component="span"
-        >{`${detail.payment.methodLabel}، ${detail.payment.label}`}</Typography>,
+        <Typography variant="bodySmall" component="span">{`${detail.payment.methodLabel}، ${detail.payment.label}`}</Typography>,
         true,
       )}
       {box(
@@ -244,17 +195,7 @@ function SiblingOrders({ detail }: { detail: OrderDetail }) {
           component="button"
           type="button"
           onClick={() => stack.push(AppRoutes.order(sibling.id))}
-          sx={{
-            minHeight: 48,
-            alignSelf: 'flex-start',
-            border: 0,
-            background: 'none',
-            p: 0,
-            cursor: 'pointer',
-            color: 'primary.main',
-            textDecoration: 'underline',
-            font: 'inherit',
-          }}
+          sx={{ minHeight: 48, alignSelf: 'flex-start', border: 0, background: 'none', p: 0, cursor: 'pointer', color: 'primary.main', textDecoration: 'underline', font: 'inherit' }}
         >
           <LatinCode text={sibling.number} sx={{ fontWeight: 800 }} />
         </Box>,
@@ -282,30 +223,18 @@ export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
         </Typography>
         {note !== '' && <Typography variant="bodyMedium">{note}</Typography>}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip
-            label="شماره‌ی سفارش"
-            code={<LatinCode text={detail.number} sx={{ fontWeight: 800 }} />}
-          />
+          <InfoChip label="شماره‌ی سفارش" code={<LatinCode text={detail.number} sx={{ fontWeight: 800 }} />} />
           {detail.placedAt !== null && <InfoChip label="ثبت" value={detail.placedAt} />}
           <InfoChip label="روش پرداخت" value={payment.methodLabel} />
-          {cod && cod.pendingRial > 0 && (
-            <InfoChip label="هنگامِ تحویل می‌پردازید" value={Money.tomanLabel(cod.pendingRial)} />
-          )}
-          {cod && cod.collectedRial > 0 && (
-            <InfoChip label="پرداخت‌شده" value={Money.tomanLabel(cod.collectedRial)} />
-          )}
-          {payment.reservationUntil !== null && (
-            <InfoChip label="مهلت رزرو" value={payment.reservationUntil} />
-          )}
+          {cod && cod.pendingRial > 0 && <InfoChip label="هنگامِ تحویل می‌پردازید" value={Money.tomanLabel(cod.pendingRial)} />}
+          {cod && cod.collectedRial > 0 && <InfoChip label="پرداخت‌شده" value={Money.tomanLabel(cod.collectedRial)} />}
+          {payment.reservationUntil !== null && <InfoChip label="مهلت رزرو" value={payment.reservationUntil} />}
           <InfoChip label="تعداد مرسوله" value={faDigits(detail.shipmentCount)} />
         </Box>
         {payment.bankRef && (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-              <InfoChip
-                label="شماره‌ی پیگیری بانکی"
-                code={<LatinCode text={payment.bankRef.number} sx={{ fontWeight: 800 }} />}
-              />
+              <InfoChip label="شماره‌ی پیگیری بانکی" code={<LatinCode text={payment.bankRef.number} sx={{ fontWeight: 800 }} />} />
               <Tooltip title="کپی">
                 <IconButton aria-label="کپی" onClick={() => void copy(payment.bankRef!.number)}>
                   <ContentCopy fontSize="small" />
@@ -316,9 +245,7 @@ export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
           </>
         )}
         {payment.action && <PayButton orderId={detail.id} action={payment.action} />}
-        {proofPanel.show && (
-          <PaymentProofsPanel orderId={detail.id} proofs={proofPanel} payInfo={detail.payInfo} />
-        )}
+        {proofPanel.show && <PaymentProofsPanel orderId={detail.id} proofs={proofPanel} payInfo={detail.payInfo} />}
         {detail.sibling && <SiblingOrders detail={detail} />}
       </Box>
     </Card>

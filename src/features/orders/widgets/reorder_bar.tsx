@@ -28,11 +28,7 @@ export function SkippedNotice({ skipped }: { skipped: readonly SkippedLine[] }) 
     <NoticeBox
       tone="info"
       title={`${faDigits(skipped.length)} قلم اضافه نمی‌شود:`}
-      text={
-        <Box sx={{ whiteSpace: 'pre-line' }}>
-          {skipped.map((s) => `• ${s.title} — ${s.reason}`).join('\n')}
-        </Box>
-      }
+      text={<Box sx={{ whiteSpace: 'pre-line' }}>{skipped.map((s) => `• ${s.title} — ${s.reason}`).join('\n')}</Box>}
     />
   );
 }
@@ -70,12 +66,7 @@ function Difference({ diffRial }: { diffRial: number }) {
   }
   const tone = diffRial > 0 ? 'bad' : 'ok';
   return (
-    <Box
-      component="span"
-      data-diff-tone={tone}
-      sx={{ fontWeight: 800 }}
-      style={{ color: ToneColors.of(tone, mode).foreground }}
-    >
+    <Box component="span" data-diff-tone={tone} sx={{ fontWeight: 800 }} style={{ color: ToneColors.of(tone, mode).foreground }}>
       {/* The sign stays beside its figure inside the right-to-left line. */}
       {`\u2066${diffRial > 0 ? '+' : ''}${Money.toman(diffRial)}\u2069 تومان`}
     </Box>
@@ -111,10 +102,7 @@ function ReorderSheet({
   const confirm = () => submit({ orderId }, (outcome) => close(outcome));
   const { lines, skipped } = preview;
   return (
-    <SheetScaffold
-      title="پیش از افزودن به سبد"
-      hint={`${faDigits(lines.length)} قلم افزوده می‌شود`}
-    >
+    <SheetScaffold title="پیش از افزودن به سبد" hint={`${faDigits(lines.length)} قلم افزوده می‌شود`}>
       {preview.error !== null && <NoticeBox tone="warn" text={preview.error} />}
       {skipped.length > 0 && <SkippedNotice skipped={skipped} />}
       {lines.length > 0 ? (
@@ -129,22 +117,11 @@ function ReorderSheet({
       {error !== null && <NoticeBox tone="bad" text={error} />}
       <Box sx={{ display: 'flex', gap: '8px' }}>
         {lines.length > 0 && (
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={busy}
-            onClick={() => void confirm()}
-            sx={{ flex: 1, minHeight: 48 }}
-          >
+          <Button variant="contained" disableElevation disabled={busy} onClick={() => void confirm()} sx={{ flex: 1, minHeight: 48 }}>
             {busy ? 'در حال افزودن…' : 'افزودن به سبد'}
           </Button>
         )}
-        <Button
-          variant="text"
-          disabled={busy}
-          onClick={() => close(undefined)}
-          sx={{ minHeight: 48 }}
-        >
+        <Button variant="text" disabled={busy} onClick={() => close(undefined)} sx={{ minHeight: 48 }}>
           انصراف
         </Button>
       </Box>
@@ -187,26 +164,11 @@ export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        columnGap: '10px',
-        rowGap: '6px',
-      }}
-    >
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start', columnGap: '10px', rowGap: '6px' }}>
       <Button
         variant="outlined"
         disabled={busy}
-        startIcon={
-          busy ? (
-            <CircularProgress size={16} thickness={5} color="inherit" />
-          ) : (
-            <Replay sx={{ fontSize: 18 }} />
-          )
-        }
+        startIcon={busy ? <CircularProgress size={16} thickness={5} color="inherit" /> : <Replay sx={{ fontSize: 18 }} />}
         onClick={() => void preview()}
         sx={{ minHeight: 48 }}
       >
@@ -227,12 +189,7 @@ export function ReorderResult({ outcome }: { outcome: ReorderOutcome }) {
           tone="ok"
           text={outcome.message}
           action={
-            <Button
-              variant="contained"
-              color="success"
-              disableElevation
-              onClick={() => stack.replace(AppRoutes.cart)}
-            >
+            <Button variant="contained" color="success" disableElevation onClick={() => stack.replace(AppRoutes.cart)}>
               رفتن به سبد
             </Button>
           }

@@ -10,8 +10,7 @@ import { Shipment, type ShipmentDeadline } from '../data/shipment_models';
 import { OrderScreen } from '../screens/order_screen';
 import { deadlineLabel, returnRule, returnWindowLine } from './shipment_card';
 
-const openOrder = (id: string) =>
-  mountPage(<OrderScreen orderId={id} />, { token: FIXTURE_TOKENS.buyer });
+const openOrder = (id: string) => mountPage(<OrderScreen orderId={id} />, { token: FIXTURE_TOKENS.buyer });
 const card = (id: string) => document.querySelector<HTMLElement>(`[data-shipment="${id}"]`)!;
 const snack = () => rootSnackHost.getState().current?.text ?? null;
 
@@ -19,21 +18,15 @@ describe('shipment card actions', () => {
   it('confirms delivery once for a double tap, then shows the reloaded shipment', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     await openOrder('1015');
-    const button = await within(
-      await screen.findByRole('region', { name: 'مرسوله‌ی ۱' }),
-    ).findByRole('button', { name: 'دریافت کردم' });
+    const button = await within(await screen.findByRole('region', { name: 'مرسوله‌ی ۱' })).findByRole('button', { name: 'دریافت کردم' });
     await user.dblClick(button);
     const dialogs = await screen.findAllByRole('dialog');
     expect(dialogs).toHaveLength(1);
     expect(within(dialogs[0]!).getByText('بسته به دست شما رسید؟')).toBeInTheDocument();
     await user.dblClick(within(dialogs[0]!).getByRole('button', { name: 'دریافت کردم' }));
 
-    expect(
-      await screen.findByText('دریافت مرسوله ثبت شد. پنجره‌ی مرجوعی از همین حالا شروع شد.'),
-    ).toBeInTheDocument();
-    expect(
-      await within(card('1501')).findByText(/پنجره‌ی مرجوعی: ۷ روز از ۷ روز باقی مانده/),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('دریافت مرسوله ثبت شد. پنجره‌ی مرجوعی از همین حالا شروع شد.')).toBeInTheDocument();
+    expect(await within(card('1501')).findByText(/پنجره‌ی مرجوعی: ۷ روز از ۷ روز باقی مانده/)).toBeInTheDocument();
     expect(ordersFixture.get().actions).toEqual(['1015/1501/confirm-delivery']);
   });
 
@@ -43,9 +36,7 @@ describe('shipment card actions', () => {
     const cancel = await within(card('1201')).findByRole('button', { name: 'لغو بدون جریمه' });
 
     await user.click(cancel);
-    await user.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }),
-    );
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
     expect(ordersFixture.get().actions).toEqual([]);
 
     // Meanwhile the vendor confirmed: the server refuses the cancel and the card must show why.
@@ -54,9 +45,7 @@ describe('shipment card actions', () => {
     s.statusLabel = 'تأیید شد';
     s.deadline = null;
     await user.click(cancel);
-    await user.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'تأیید لغو' }),
-    );
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'تأیید لغو' }));
     await vi.waitFor(() => expect(snack()).toBe('فروشنده همین حالا تأیید کرد.'));
     expect(await within(card('1201')).findByText('تأیید شد')).toBeInTheDocument();
     expect(within(card('1201')).queryByRole('button', { name: 'لغو بدون جریمه' })).toBeNull();
@@ -72,9 +61,7 @@ describe('shipment card actions', () => {
     const refused = card('1402');
     expect(within(refused).getByText('این مرسوله لغو شد.')).toBeInTheDocument();
     expect(within(refused).queryByText(/کد رهگیری/)).toBeNull();
-    expect(
-      within(refused).getByRole('button', { name: /مرجوعی ندارد — مرسوله لغو شد/ }),
-    ).toBeInTheDocument();
+    expect(within(refused).getByRole('button', { name: /مرجوعی ندارد — مرسوله لغو شد/ })).toBeInTheDocument();
 
     await user.click(cod);
     const dialog = await screen.findByRole('dialog');
@@ -91,28 +78,13 @@ describe('shipment card wording', () => {
   const item = { returnWindowDays: 7 };
 
   it.each([
-    [
-      'a cancelled unpaid COD shipment',
-      {},
-      { cancelled: true, cod: { status: 'REFUSED' } },
-      'مرجوعی ندارد — مرسوله لغو شد',
-      /پولی بابتش پرداخت نشده بود/,
-    ],
-    [
-      'a cancelled paid shipment',
-      { isLegacy: true },
-      { cancelled: true },
-      'مرجوعی ندارد — مرسوله لغو شد',
-      /مبلغ پرداختی برمی‌گردد/,
-    ],
+    ['a cancelled unpaid COD shipment', {}, { cancelled: true, cod: { status: 'REFUSED' } }, 'مرجوعی ندارد — مرسوله لغو شد', /پولی بابتش پرداخت نشده بود/],
+    ['a cancelled paid shipment', { isLegacy: true }, { cancelled: true }, 'مرجوعی ندارد — مرسوله لغو شد', /مبلغ پرداختی برمی‌گردد/],
     ['a legacy order', { isLegacy: true }, {}, 'مرجوعی با فروشگاه', /سایتِ قبلی/],
     ['an item without a window', {}, {}, 'مرجوعی ندارد', /بدون امکان مرجوعی/, 0],
     ['an item with a window', {}, {}, 'مرجوعی: ۷ روز پس از تحویل', /تا ۷ روز فرصت/],
   ])('the return rule of %s', (_, o, s, label, reason, days = 7) => {
-    const rule = returnRule(order(o), shipment(s), {
-      ...shipment({ items: [item] }).items[0]!,
-      returnWindowDays: days,
-    });
+    const rule = returnRule(order(o), shipment(s), { ...shipment({ items: [item] }).items[0]!, returnWindowDays: days });
     expect(rule.label).toBe(label);
     expect(rule.reason).toMatch(reason);
   });
@@ -129,8 +101,6 @@ describe('shipment card wording', () => {
 
   it('words the return window, ended or running', () => {
     expect(returnWindowLine(0, 7, '—')).toBe('پنجره‌ی مرجوعی: به پایان رسید — از —');
-    expect(returnWindowLine(5, 7, 'دیروز')).toBe(
-      'پنجره‌ی مرجوعی: ۵ روز از ۷ روز باقی مانده — از دیروز',
-    );
+    expect(returnWindowLine(5, 7, 'دیروز')).toBe('پنجره‌ی مرجوعی: ۵ روز از ۷ روز باقی مانده — از دیروز');
   });
 });

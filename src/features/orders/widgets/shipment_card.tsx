@@ -1,18 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  Divider,
-  IconButton,
-  LinearProgress,
-  Tooltip,
-  Typography,
-  alpha,
-  styled,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Card, CircularProgress, Divider, IconButton, LinearProgress, Tooltip, Typography, alpha, styled, useTheme } from '@mui/material';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import Check from '@mui/icons-material/Check';
@@ -69,46 +56,15 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
         return (
           <Box component="li" key={i} data-step={step.state} sx={{ display: 'flex', gap: '10px' }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Circle
-                style={{
-                  borderColor: step.state === 'todo' ? quiet : primary,
-                  background: filled ? primary : 'transparent',
-                  color: filled ? theme.palette.primary.contrastText : primary,
-                }}
-              >
+              <Circle style={{ borderColor: step.state === 'todo' ? quiet : primary, background: filled ? primary : 'transparent', color: filled ? theme.palette.primary.contrastText : primary }}>
                 {filled && <Check />}
-                {step.state === 'current' && (
-                  <Box
-                    component="span"
-                    sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'primary.main' }}
-                  />
-                )}
+                {step.state === 'current' && <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'primary.main' }} />}
                 {step.state === 'skipped' && <FastForward />}
               </Circle>
-              {!last && (
-                <Box
-                  sx={{ width: 2, flex: 1, minHeight: 14 }}
-                  style={{ background: filled || step.state === 'skipped' ? primary : quiet }}
-                />
-              )}
+              {!last && <Box sx={{ width: 2, flex: 1, minHeight: 14 }} style={{ background: filled || step.state === 'skipped' ? primary : quiet }} />}
             </Box>
-            <Box
-              sx={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                alignItems: 'baseline',
-                columnGap: '8px',
-                pb: last ? 0 : '8px',
-              }}
-            >
-              <Typography
-                variant="bodyMedium"
-                component="span"
-                sx={{
-                  fontWeight: step.state === 'current' ? 800 : 500,
-                  color: step.state === 'todo' ? 'text.secondary' : 'text.primary',
-                }}
-              >
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '8px', pb: last ? 0 : '8px' }}>
+              <Typography variant="bodyMedium" component="span" sx={{ fontWeight: step.state === 'current' ? 800 : 500, color: step.state === 'todo' ? 'text.secondary' : 'text.primary' }}>
                 {step.label}
               </Typography>
               {at !== null && <HintText text={at} />}
@@ -122,13 +78,7 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
 
 // ---- Action boxes ----
 
-const ToneBox = styled('div')({
-  padding: '12px',
-  borderRadius: 12,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '8px',
-});
+const ToneBox = styled('div')({ padding: '12px', borderRadius: 12, display: 'flex', flexDirection: 'column', gap: '8px' });
 
 export function deadlineLabel(deadline: ShipmentDeadline): string {
   if (deadline.passed) return 'مهلت تمام شد';
@@ -137,47 +87,23 @@ export function deadlineLabel(deadline: ShipmentDeadline): string {
   return 'کمتر از یک دقیقه';
 }
 
-function DeadlineBox({
-  orderId,
-  shipmentId,
-  deadline,
-  codPending,
-}: {
-  orderId: string;
-  shipmentId: string;
-  deadline: ShipmentDeadline;
-  codPending: boolean;
-}) {
-  const { busy, run } = useShipmentAction(OrdersWrites.cancelShipment, {
-    orderId,
-    subId: shipmentId,
-  });
+function DeadlineBox({ orderId, shipmentId, deadline, codPending }: { orderId: string; shipmentId: string; deadline: ShipmentDeadline; codPending: boolean }) {
+  const { busy, run } = useShipmentAction(OrdersWrites.cancelShipment, { orderId, subId: shipmentId });
   const warn = ToneColors.of('warn', useTheme().palette.mode);
   const cancel = () =>
     run({
       title: 'لغو بدون جریمه',
       confirmLabel: 'تأیید لغو',
-      message:
-        'این مرسوله لغو می‌شود و کل مبلغش همراه کرایه به همان روشِ پرداخت برمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
+      message: 'این مرسوله لغو می‌شود و کل مبلغش همراه کرایه به همان روشِ پرداخت برمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
       destructive: true,
     });
   return (
     <ToneBox style={{ background: warn.background }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-        <Typography
-          variant="bodyMedium"
-          component="span"
-          sx={{ fontWeight: 700, flex: 1 }}
-          style={{ color: warn.foreground }}
-        >
+        <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700, flex: 1 }} style={{ color: warn.foreground }}>
           فروشنده هنوز این مرسوله را تأیید نکرده
         </Typography>
-        <ToneChip
-          dense
-          icon={<TimerOutlined />}
-          tone={deadline.passed ? 'bad' : 'warn'}
-          label={deadlineLabel(deadline)}
-        />
+        <ToneChip dense icon={<TimerOutlined />} tone={deadline.passed ? 'bad' : 'warn'} label={deadlineLabel(deadline)} />
       </Box>
       {codPending ? (
         <Typography variant="bodySmall" sx={{ lineHeight: 1.7 }}>
@@ -194,15 +120,7 @@ function DeadlineBox({
                 مهلت تمام شده و حق لغو با شماست.
               </Typography>
               <Box>
-                <Button
-                  variant="contained"
-                  color="error"
-                  disableElevation
-                  startIcon={<CancelOutlined />}
-                  disabled={busy}
-                  onClick={() => void cancel()}
-                  sx={{ minHeight: 48 }}
-                >
+                <Button variant="contained" color="error" disableElevation startIcon={<CancelOutlined />} disabled={busy} onClick={() => void cancel()} sx={{ minHeight: 48 }}>
                   لغو بدون جریمه
                 </Button>
               </Box>
@@ -216,26 +134,14 @@ function DeadlineBox({
   );
 }
 
-function CodBox({
-  orderId,
-  shipmentId,
-  cod,
-}: {
-  orderId: string;
-  shipmentId: string;
-  cod: ShipmentCod;
-}) {
+function CodBox({ orderId, shipmentId, cod }: { orderId: string; shipmentId: string; cod: ShipmentCod }) {
   const theme = useTheme();
-  const { busy, run } = useShipmentAction(OrdersWrites.cancelCodShipment, {
-    orderId,
-    subId: shipmentId,
-  });
+  const { busy, run } = useShipmentAction(OrdersWrites.cancelCodShipment, { orderId, subId: shipmentId });
   const cancel = () =>
     run({
       title: 'لغوِ این مرسوله',
       confirmLabel: 'تأیید لغو',
-      message:
-        'این مرسوله لغو می‌شود. «پرداخت در محل» است و هنوز پولی بابتش نپرداخته‌اید، پس چیزی هم برنمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
+      message: 'این مرسوله لغو می‌شود. «پرداخت در محل» است و هنوز پولی بابتش نپرداخته‌اید، پس چیزی هم برنمی‌گردد. بقیه‌ی مرسوله‌های این سفارش دست‌نخورده می‌مانند.',
     });
   const at = cod.collectedAt ?? cod.refusedAt;
   return (
@@ -254,25 +160,14 @@ function CodBox({
         </Typography>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
-        {cod.status === 'PENDING' && cod.collectorLabel !== '' && (
-          <InfoChip label="گیرنده‌ی پول" value={cod.collectorLabel} />
-        )}
-        {cod.receivedByLabel !== null && (
-          <InfoChip label="دریافت‌کننده" value={cod.receivedByLabel} />
-        )}
+        {cod.status === 'PENDING' && cod.collectorLabel !== '' && <InfoChip label="گیرنده‌ی پول" value={cod.collectorLabel} />}
+        {cod.receivedByLabel !== null && <InfoChip label="دریافت‌کننده" value={cod.receivedByLabel} />}
         {cod.channelLabel !== null && <InfoChip label="روش" value={cod.channelLabel} />}
         {at !== null && <InfoChip label="زمانِ ثبت" value={at} />}
       </Box>
       {cod.canCancel ? (
         <Box>
-          <Button
-            variant="outlined"
-            color="error"
-            disabled={busy}
-            startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <CancelOutlined />}
-            onClick={() => void cancel()}
-            sx={{ minHeight: 48 }}
-          >
+          <Button variant="outlined" color="error" disabled={busy} startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <CancelOutlined />} onClick={() => void cancel()} sx={{ minHeight: 48 }}>
             لغو این مرسوله
           </Button>
         </Box>
@@ -289,17 +184,7 @@ function TrackingBox({ shipment }: { shipment: Shipment }) {
   if (tracking.state === 'HAS_CODE' && tracking.code !== null) {
     const code = tracking.code;
     return (
-      <Box
-        sx={{
-          border: 1,
-          borderColor: 'divider',
-          borderRadius: '12px',
-          p: '10px 12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-        }}
-      >
+      <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: '10px 12px', display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodySmall" component="div" sx={{ color: 'text.secondary' }}>
             {`کد رهگیری ${shipment.shippingMethodName}`}
@@ -316,24 +201,11 @@ function TrackingBox({ shipment }: { shipment: Shipment }) {
       </Box>
     );
   }
-  return (
-    <NoticeBox tone={tracking.state === 'PENDING' ? 'warn' : 'info'} text={tracking.text ?? ''} />
-  );
+  return <NoticeBox tone={tracking.state === 'PENDING' ? 'warn' : 'info'} text={tracking.text ?? ''} />;
 }
 
-function DeliveryConfirm({
-  orderId,
-  shipmentId,
-  codAmountRial,
-}: {
-  orderId: string;
-  shipmentId: string;
-  codAmountRial: number | null;
-}) {
-  const { busy, run } = useShipmentAction(OrdersWrites.confirmDelivery, {
-    orderId,
-    subId: shipmentId,
-  });
+function DeliveryConfirm({ orderId, shipmentId, codAmountRial }: { orderId: string; shipmentId: string; codAmountRial: number | null }) {
+  const { busy, run } = useShipmentAction(OrdersWrites.confirmDelivery, { orderId, subId: shipmentId });
   const confirm = () =>
     run({
       title: 'بسته به دست شما رسید؟',
@@ -345,21 +217,10 @@ function DeliveryConfirm({
     });
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-      <Button
-        variant="contained"
-        disableElevation
-        startIcon={<Inventory2Outlined />}
-        disabled={busy}
-        onClick={() => void confirm()}
-        sx={{ minHeight: 48 }}
-      >
+      <Button variant="contained" disableElevation startIcon={<Inventory2Outlined />} disabled={busy} onClick={() => void confirm()} sx={{ minHeight: 48 }}>
         دریافت کردم
       </Button>
-      <LockedButton
-        label="مشکلی وجود دارد"
-        icon={<LockOutlined />}
-        reason="ثبت اختلاف هنوز فعال نشده — فعلاً با پشتیبانی تماس بگیرید"
-      />
+      <LockedButton label="مشکلی وجود دارد" icon={<LockOutlined />} reason="ثبت اختلاف هنوز فعال نشده — فعلاً با پشتیبانی تماس بگیرید" />
     </Box>
   );
 }
@@ -381,30 +242,17 @@ function DeliverySection({ order, shipment }: { order: OrderDetail; shipment: Sh
     return (
       <>
         {d.byAuto ? (
-          <NoticeBox
-            tone="info"
-            text="چون تا پایان مهلت تأییدی ثبت نشد، این مرسوله خودکار تحویل‌شده ثبت شد و پنجره‌ی مرجوعی از همان لحظه شروع شده است."
-          />
+          <NoticeBox tone="info" text="چون تا پایان مهلت تأییدی ثبت نشد، این مرسوله خودکار تحویل‌شده ثبت شد و پنجره‌ی مرجوعی از همان لحظه شروع شده است." />
         ) : (
           d.confirmedNote !== null && <NoticeBox tone="info" text={d.confirmedNote} />
         )}
         {d.hasWindow ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Typography variant="bodySmall">{returnWindowLine(left, days, confirmedAt)}</Typography>
-            <LinearProgress
-              variant="determinate"
-              value={fill * 100}
-              aria-label="پنجره‌ی مرجوعی"
-              sx={{ height: 6, borderRadius: 3 }}
-            />
+            <LinearProgress variant="determinate" value={fill * 100} aria-label="پنجره‌ی مرجوعی" sx={{ height: 6, borderRadius: 3 }} />
             {left > 0 && (
               <Box>
-                <Button
-                  variant="outlined"
-                  startIcon={<AssignmentReturnOutlined />}
-                  onClick={() => stack.push(AppRoutes.returnRequest(order.id, shipment.id))}
-                  sx={{ minHeight: 48 }}
-                >
+                <Button variant="outlined" startIcon={<AssignmentReturnOutlined />} onClick={() => stack.push(AppRoutes.returnRequest(order.id, shipment.id))} sx={{ minHeight: 48 }}>
                   درخواست مرجوعی
                 </Button>
               </Box>
@@ -413,9 +261,7 @@ function DeliverySection({ order, shipment }: { order: OrderDetail; shipment: Sh
         ) : (
           <HintText text={`اقلام این مرسوله پنجره‌ی مرجوعی ندارند — از ${confirmedAt}`} />
         )}
-        {shipment.cases.length > 0 && (
-          <ReturnCasesSlot orderId={order.id} cases={shipment.cases} dispute={order.dispute} />
-        )}
+        {shipment.cases.length > 0 && <ReturnCasesSlot orderId={order.id} cases={shipment.cases} dispute={order.dispute} />}
       </>
     );
   }
@@ -426,18 +272,9 @@ function DeliverySection({ order, shipment }: { order: OrderDetail; shipment: Sh
       {d.text !== null && <NoticeBox tone="ok" text={d.text} />}
       {d.canConfirm && (
         <>
-          <DeliveryConfirm
-            orderId={order.id}
-            shipmentId={shipment.id}
-            codAmountRial={shipment.codPending ? (shipment.cod?.amountRial ?? null) : null}
-          />
+          <DeliveryConfirm orderId={order.id} shipmentId={shipment.id} codAmountRial={shipment.codPending ? (shipment.cod?.amountRial ?? null) : null} />
           {window && panel && (window.missed || window.rescheduled) && (
-            <WindowPanelSlot
-              orderId={order.id}
-              shipmentId={shipment.id}
-              window={window}
-              panel={panel}
-            />
+            <WindowPanelSlot orderId={order.id} shipmentId={shipment.id} window={window} panel={panel} />
           )}
         </>
       )}
@@ -448,11 +285,7 @@ function DeliverySection({ order, shipment }: { order: OrderDetail; shipment: Sh
 // ---- Items and footer ----
 
 /** The item's return rule: its label and why. */
-export function returnRule(
-  order: OrderDetail,
-  shipment: Shipment,
-  item: OrderItem,
-): { label: string; reason: string } {
+export function returnRule(order: OrderDetail, shipment: Shipment, item: OrderItem): { label: string; reason: string } {
   if (shipment.cancelled) {
     const unpaid = shipment.cod !== null && shipment.cod.unpaidClosed;
     return {
@@ -462,18 +295,10 @@ export function returnRule(
         : 'این مرسوله لغو شد و کالایی تحویل نمی‌شود؛ مبلغ پرداختی برمی‌گردد',
     };
   }
-  if (order.isLegacy)
-    return {
-      label: 'مرجوعی با فروشگاه',
-      reason: 'این سفارش در سایتِ قبلی ثبت شده؛ برای مرجوعی با فروشگاه تماس بگیرید',
-    };
-  if (item.returnWindowDays < 1)
-    return { label: 'مرجوعی ندارد', reason: 'این قلم هنگام خرید بدون امکان مرجوعی پذیرفته شد' };
+  if (order.isLegacy) return { label: 'مرجوعی با فروشگاه', reason: 'این سفارش در سایتِ قبلی ثبت شده؛ برای مرجوعی با فروشگاه تماس بگیرید' };
+  if (item.returnWindowDays < 1) return { label: 'مرجوعی ندارد', reason: 'این قلم هنگام خرید بدون امکان مرجوعی پذیرفته شد' };
   const n = faDigits(item.returnWindowDays);
-  return {
-    label: `مرجوعی: ${n} روز پس از تحویل`,
-    reason: `پس از تأیید تحویل، تا ${n} روز فرصت مرجوعی دارید`,
-  };
+  return { label: `مرجوعی: ${n} روز پس از تحویل`, reason: `پس از تأیید تحویل، تا ${n} روز فرصت مرجوعی دارید` };
 }
 
 function Fact({ label, children }: { label: string; children: ReactNode }) {
@@ -489,24 +314,12 @@ function Fact({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function ItemTile({
-  order,
-  shipment,
-  item,
-}: {
-  order: OrderDetail;
-  shipment: Shipment;
-  item: OrderItem;
-}) {
+function ItemTile({ order, shipment, item }: { order: OrderDetail; shipment: Shipment; item: OrderItem }) {
   const rule = returnRule(order, shipment, item);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', py: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-        <Typography
-          variant="bodyLarge"
-          component="h3"
-          sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}
-        >
+        <Typography variant="bodyLarge" component="h3" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {item.variantName !== '' ? `${item.title} — ${item.variantName}` : item.title}
         </Typography>
         <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
@@ -543,48 +356,26 @@ function Footer({ shipment }: { shipment: Shipment }) {
   const theme = useTheme();
   const { money, invoice } = shipment;
   return (
-    <Box
-      sx={{
-        p: '10px 12px',
-        borderRadius: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-      }}
-      style={{ background: alpha(theme.palette.scheme.surfaceContainerHighest, 0.4) }}
-    >
+    <Box sx={{ p: '10px 12px', borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }} style={{ background: alpha(theme.palette.scheme.surfaceContainerHighest, 0.4) }}>
       <Typography variant="bodySmall">{shipment.fulfilledFromLabel}</Typography>
       <Typography variant="bodySmall">
         {`${shipment.shippingMethodName}: ${Money.tomanLabel(money.shipping)}`}
         {money.shippingDiscount >= 1 && ` — بخشش کرایه ${Money.tomanLabel(money.shippingDiscount)}`}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '6px' }}>
-        <Typography
-          variant="bodySmall"
-          component="span"
-          sx={{ fontWeight: 700 }}
-        >{`فاکتور ${shipment.invoiceTypeLabel}`}</Typography>
+        <Typography variant="bodySmall" component="span" sx={{ fontWeight: 700 }}>{`فاکتور ${shipment.invoiceTypeLabel}`}</Typography>
         {invoice === null ? (
           <HintText text="— پس از تأیید پرداخت صادر می‌شود" />
         ) : (
           <>
-            <Button
-              size="small"
-              variant="text"
-              onClick={() => stack.push(AppRoutes.invoice(invoice.id))}
-            >
+            <Button size="small" variant="text" onClick={() => stack.push(AppRoutes.invoice(invoice.id))}>
               <span>
                 {'دیدن و چاپ '}
                 <LatinCode text={invoice.number} />
               </span>
             </Button>
             {invoice.returns.map((r, i) => (
-              <Button
-                key={i}
-                size="small"
-                variant="text"
-                onClick={() => stack.push(AppRoutes.invoice(r.id))}
-              >
+              <Button key={i} size="small" variant="text" onClick={() => stack.push(AppRoutes.invoice(r.id))}>
                 <span>
                   {'سند برگشت '}
                   <LatinCode text={r.number} />
@@ -596,9 +387,7 @@ function Footer({ shipment }: { shipment: Shipment }) {
         )}
       </Box>
       {money.shippingNote !== null && <HintText text={money.shippingNote} />}
-      {money.tax > 0 && (
-        <Typography variant="bodySmall">{`ارزش افزوده ${Money.tomanLabel(money.tax)}`}</Typography>
-      )}
+      {money.tax > 0 && <Typography variant="bodySmall">{`ارزش افزوده ${Money.tomanLabel(money.tax)}`}</Typography>}
     </Box>
   );
 }
@@ -620,41 +409,14 @@ export function ShipmentCard({ order, shipment, index }: ShipmentCardProps) {
   const theme = useTheme();
   const window = shipment.window;
   return (
-    <Card
-      component="section"
-      aria-label={`مرسوله‌ی ${faDigits(index + 1)}`}
-      data-shipment={shipment.id}
-    >
-      <Box
-        sx={{ p: '10px 14px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}
-        style={{ background: alpha(theme.palette.primary.main, 0.08) }}
-      >
-        <Box
-          sx={{
-            width: 26,
-            height: 26,
-            borderRadius: '50%',
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 13,
-            fontWeight: 700,
-          }}
-        >
+    <Card component="section" aria-label={`مرسوله‌ی ${faDigits(index + 1)}`} data-shipment={shipment.id}>
+      <Box sx={{ p: '10px 14px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }} style={{ background: alpha(theme.palette.primary.main, 0.08) }}>
+        <Box sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: 'primary.main', color: 'primary.contrastText', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 700 }}>
           {faDigits(index + 1)}
         </Box>
-        <Typography
-          variant="titleSmall"
-          component="h2"
-          sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}
-        >
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {`${shipment.vendorName} — `}
-          <Box
-            component="span"
-            sx={{ color: 'text.secondary', fontWeight: 400, fontSize: '0.85em' }}
-          >
+          <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400, fontSize: '0.85em' }}>
             <LatinCode text={shipment.number} />
           </Box>
         </Typography>
@@ -662,21 +424,8 @@ export function ShipmentCard({ order, shipment, index }: ShipmentCardProps) {
       </Box>
       <Box sx={{ p: '12px 14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Timeline steps={shipment.timeline} />
-        {shipment.deadline && (
-          <DeadlineBox
-            orderId={order.id}
-            shipmentId={shipment.id}
-            deadline={shipment.deadline}
-            codPending={shipment.codPending}
-          />
-        )}
-        {shipment.cancelled && (
-          <NoticeBox
-            tone="bad"
-            title={`این مرسوله ${shipment.statusLabel}.`}
-            text={cancelledText(order, shipment)}
-          />
-        )}
+        {shipment.deadline && <DeadlineBox orderId={order.id} shipmentId={shipment.id} deadline={shipment.deadline} codPending={shipment.codPending} />}
+        {shipment.cancelled && <NoticeBox tone="bad" title={`این مرسوله ${shipment.statusLabel}.`} text={cancelledText(order, shipment)} />}
         {shipment.cod && <CodBox orderId={order.id} shipmentId={shipment.id} cod={shipment.cod} />}
         {!shipment.cancelled && (
           <>

@@ -51,10 +51,7 @@ export function DeliveryWindowPanel({
   const mounted = useMountedRef();
   const fee = Money.tomanLabel(w.feeRial);
   // The write reloads the order whatever came of it, even once this view has gone.
-  const { busy, run: payFee } = useShipmentAction(OrdersWrites.payDeliveryFee, {
-    orderId,
-    subId: shipmentId,
-  });
+  const { busy, run: payFee } = useShipmentAction(OrdersWrites.payDeliveryFee, { orderId, subId: shipmentId });
 
   const askFee = () =>
     payFee({

@@ -1,13 +1,4 @@
-import {
-  Box,
-  Button,
-  Typography,
-  darken,
-  lighten,
-  styled,
-  type SxProps,
-  type Theme,
-} from '@mui/material';
+import { Box, Button, Typography, darken, lighten, styled, type SxProps, type Theme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { PriceText } from '@/core/widgets/price_text';

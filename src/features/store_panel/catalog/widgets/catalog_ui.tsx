@@ -2,7 +2,19 @@ import type { ReactNode } from 'react';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Accordion, AccordionDetails, AccordionSummary, alpha, Box, Button, Card, CircularProgress, Divider, Typography, useTheme } from '@mui/material';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  alpha,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  Divider,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { ContentWidth } from '@/core/widgets/layout';
 import { useModalClose } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';

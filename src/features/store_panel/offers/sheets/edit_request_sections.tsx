@@ -1,7 +1,18 @@
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useEffect, type ReactNode } from 'react';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, Divider, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';

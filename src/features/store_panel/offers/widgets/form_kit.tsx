@@ -1,7 +1,18 @@
 import type { ReactNode, RefObject } from 'react';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { AppBar, Box, Button, Divider, IconButton, TextField, Toolbar, Typography, useTheme, type PaletteMode } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  Divider,
+  IconButton,
+  TextField,
+  Toolbar,
+  Typography,
+  useTheme,
+  type PaletteMode,
+} from '@mui/material';
 import { faDigits, hintDirectionFor, parseIntInput } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';

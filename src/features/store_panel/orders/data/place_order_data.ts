@@ -46,10 +46,7 @@ export function poCustomerSearchProvider(scope: VendorScope, term: string) {
   return queryOptions({
     queryKey: vendorKey('poCustomerSearch', scope, term),
     ...forMember(scope),
-    queryFn: async () =>
-      poCustomerSearchOf(
-        (await vendorGet(scope, 'vendor/place-order/customers', { q: term })).json,
-      ),
+    queryFn: async () => poCustomerSearchOf((await vendorGet(scope, 'vendor/place-order/customers', { q: term })).json),
     gcTime: 0,
   });
 }
@@ -60,9 +57,7 @@ export function poSearchProvider(scope: VendorScope, term: string) {
     queryKey: vendorKey('poSearch', scope, term),
     ...forMember(scope),
     queryFn: async () =>
-      term.trim() === ''
-        ? []
-        : (await vendorGet(scope, 'vendor/place-order/search', { term })).list.map(poSearchRowOf),
+      term.trim() === '' ? [] : (await vendorGet(scope, 'vendor/place-order/search', { term })).list.map(poSearchRowOf),
     ...cacheFor(30),
   });
 }
@@ -71,8 +66,7 @@ export function poPlacedProvider(scope: VendorScope, id: string) {
   return queryOptions({
     queryKey: vendorKey('poPlaced', scope, id),
     ...forMember(scope),
-    queryFn: async () =>
-      poPlacedViewOf((await vendorGet(scope, `vendor/place-order/placed/${seg(id)}`)).json),
+    queryFn: async () => poPlacedViewOf((await vendorGet(scope, `vendor/place-order/placed/${seg(id)}`)).json),
     gcTime: 0,
   });
 }
@@ -118,38 +112,20 @@ export async function refreshDraft(scope: VendorScope, draftId: string): Promise
 /** The desk's reads that are not providers; its writes are in place_order_writes.ts. */
 export function placeOrderReads(scope: VendorScope) {
   /** A signed print link: a read sent as a POST. */
-  const link = async (path: string): Promise<string> =>
-    (await scope.api.query(path)).action.data.s('url');
+  const link = async (path: string): Promise<string> => (await scope.api.query(path)).action.data.s('url');
   return {
-    receiptCheck: async (draftId: string): Promise<PoDraftView> =>
-      poDraftViewOf((await vendorGet(scope, draftPath(draftId))).json),
+    receiptCheck: async (draftId: string): Promise<PoDraftView> => poDraftViewOf((await vendorGet(scope, draftPath(draftId))).json),
     placedPrintUrl: (id: string) => link(`vendor/place-order/placed/${seg(id)}/link`),
     preinvoicePrintUrl: (draftId: string) => link(`${draftPath(draftId)}/preinvoice-link`),
-    grid: async (
-      draftId: string,
-      productId: string,
-      qty: ReadonlyMap<string, string>,
-    ): Promise<PoGridView> => {
+    grid: async (draftId: string, productId: string, qty: ReadonlyMap<string, string>): Promise<PoGridView> => {
       const query: Record<string, unknown> = { product_id: productId };
-      for (const [offerId, value] of Object.entries(typedQty(qty)))
-        query[`qty[${offerId}]`] = value;
+      for (const [offerId, value] of Object.entries(typedQty(qty))) query[`qty[${offerId}]`] = value;
       return poGridViewOf((await vendorGet(scope, `${draftPath(draftId)}/grid`, query)).json);
     },
     /** A size's sides filled from its first typed one: the server's answer, nothing kept. */
-    gridFill: async (
-      draftId: string,
-      productId: string,
-      sizeId: string,
-      qty: ReadonlyMap<string, string>,
-    ): Promise<PoGridView> =>
+    gridFill: async (draftId: string, productId: string, sizeId: string, qty: ReadonlyMap<string, string>): Promise<PoGridView> =>
       poGridViewOf(
-        (
-          await scope.api.query(`${draftPath(draftId)}/grid/fill`, {
-            product_id: productId,
-            size_id: sizeId,
-            qty: typedQty(qty),
-          })
-        ).json,
+        (await scope.api.query(`${draftPath(draftId)}/grid/fill`, { product_id: productId, size_id: sizeId, qty: typedQty(qty) })).json,
       ),
   };
 }
