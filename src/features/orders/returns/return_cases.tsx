@@ -10,7 +10,8 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useMountedRef } from '@/core/widgets/fields/use_mounted';
 import type { Dispute, DisputeMeta, DocAttachment, ReturnCase } from '../data/order_models';
-import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
+import { BlockTitle, HintText, useOpenDocument } from '../widgets/order_bits';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 // The sheet's code loads when a dispute is first opened.
 const DisputeForm = lazyPage(() => import('./dispute_form'), 'DisputeForm');
@@ -72,7 +73,7 @@ function CaseCard({
       }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-        <LatinCode text={c.caseNumber} sx={{ fontWeight: 700 }} />
+        <LtrText text={c.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={c.statusLabel} tone={caseTone(c.status)} />
         <Typography
           variant="bodyMedium"
@@ -170,7 +171,7 @@ function DisputeView({ returnCase, dispute: d }: { returnCase: ReturnCase; dispu
       }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-        <LatinCode text={d.caseNumber} sx={{ fontWeight: 700 }} />
+        <LtrText text={d.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={d.statusLabel} tone={d.resolved ? 'done' : 'wait'} />
       </Box>
       <NoticeBox tone={status.tone} title={status.title} text={status.text} />

@@ -4,7 +4,7 @@ import { cancelPreviewOf } from '../data/orders_data';
 import { shipmentOf } from '../data/orders_models';
 import { canSubmitCancel, penaltyText } from './cancel_sheet';
 import { codActionsOf, codNote, codWhysOf } from './cod_widgets';
-import { DeadlineChip, deadlineFace, ltrIso } from './order_widgets';
+import { DeadlineChip, deadlineFace } from './order_widgets';
 
 const NOW = 1_000_000_000;
 const deadline = (seconds: number, extra: Record<string, unknown> = {}) =>
@@ -43,10 +43,6 @@ describe('deadline chip', () => {
       vi.useRealTimers();
     }
   });
-});
-
-it('ltrIso isolates a number left to right in Persian digits', () => {
-  expect(ltrIso('VM-40712')).toBe('\u2066VM-۴۰۷۱۲\u2069');
 });
 
 describe('cash on delivery', () => {
