@@ -96,7 +96,7 @@ describe('payment header', () => {
     [{ amountRial: 12_000_000, paidAt: '—' }, '۱٬۲۰۰٬۰۰۰ تومان'],
     [
       { amountRial: 10, bank: 'ملت', reference: '55', paidAt: '۱۴۰۵/۰۱/۰۲', submittedByLabel: 'شما', reason: 'ناخوانا' },
-      '۱ تومان، ملت، پیگیری \u206655\u2069، واریز ۱۴۰۵/۰۱/۰۲\nثبت‌کننده: شما\nدلیل رد: ناخوانا',
+      '۱ تومان، ملت، پیگیری \u2066۵۵\u2069، واریز ۱۴۰۵/۰۱/۰۲\nثبت‌کننده: شما\nدلیل رد: ناخوانا',
     ],
   ])('words a slip %#', (json, text) => {
     expect(proofLine(PaymentProof.fromJson(Json.of(json)))).toBe(text);

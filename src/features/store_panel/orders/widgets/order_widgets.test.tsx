@@ -68,7 +68,7 @@ describe('cash on delivery', () => {
       'COLLECTED with a reference and a reason on a live shipment',
       { status: 'COLLECTED', amountRial: 1_000_000, reference: 'POS-1', channelLabel: 'کارت‌خوان', actions: [action('codCollect', 'گرفتم', 'فاکتور صادر شد')] },
       'SHIPPED',
-      '**پرداخت در محل — پرداخت ثبت شد:** **۱۰۰٬۰۰۰ تومان**؛ کارت‌خوان. پیگیری **\u2066POS-1\u2069**. **فاکتور صادر شد**',
+      '**پرداخت در محل — پرداخت ثبت شد:** **۱۰۰٬۰۰۰ تومان**؛ کارت‌خوان. پیگیری **\u2066POS-۱\u2069**. **فاکتور صادر شد**',
     ],
     [
       'the same on a delivered shipment adds no reason',
