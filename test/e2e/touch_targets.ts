@@ -21,8 +21,9 @@ const INTERACTIVE = [
  * The controls on the page whose touch area is below 48 × 48 px, each as "what it is, w×h".
  *
  * A control passes when its own box is big enough or when a touch 24 px left, right, above and
- * below its centre lands on it (its hit extension, or the field box a text input fills). The
- * page is scrolled to bring each small control into view, and back to the top at the end.
+ * below its centre (less a pixel for rounding) lands on it: its hit extension, or the field box
+ * a text input fills. The page is scrolled to bring each small control into view, and back to
+ * the top at the end.
  * Links set inside running text are left out: WCAG's target size exempts an inline target whose
  * size is set by the line of text it sits in.
  */
