@@ -223,7 +223,7 @@ describe('journey: a buyer from search to the order page', () => {
       await gateway.bringToFront();
       await gateway.reload();
       const shipment = order.locator('section[data-shipment]', { hasText: NEGIN });
-      await shipment.getByText(TRACKING).waitFor();
+      await shipment.getByText(TRACKING.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!)).waitFor();
       await shipment.getByText('ارسال شد').first().waitFor();
       await press(device, shipment.getByRole('button', { name: 'دریافت کردم' }));
       await press(device, gateway.getByRole('dialog').getByRole('button', { name: 'دریافت کردم' }));

@@ -12,6 +12,7 @@ import {
   loadedKiB,
 } from '../../scripts/chunk_sizes.mjs';
 import { KIT_TONE_CHIPS } from './account_steps';
+import { smallTouchTargets } from './touch_targets';
 import { devices, launchBrowser, settledAxe, type DeviceName } from './browser';
 
 // The sweep over every route of the app's route table, and the steps the journeys share.
@@ -436,6 +437,8 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         const expected = EXPECTED_REFUSALS[route.pattern] ?? [];
         const problems = watched.takeProblems().filter((p) => !expected.some((e) => e.test(p)));
         expect({ axe: faults, problems }).toEqual({ axe: [], problems: [] });
+        // Sizes are the same in both themes: the phone's light run measures them.
+        if (device === 'phone' && theme === 'light') expect(await smallTouchTargets(page), 'touch targets below 48 × 48 px').toEqual([]);
       } catch (error) {
         mkdirSync('test-results', { recursive: true });
         const file = `test-results/sweep-${device}-${theme}-${route.pattern.replace(/[^a-z0-9-]+/gi, '_')}.png`;

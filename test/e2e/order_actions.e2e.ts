@@ -190,7 +190,7 @@ describe('order actions', () => {
       // Its return document, then back to the sale invoice from it.
       await page.goto('/account/invoices/5502');
       await page.getByRole('heading', { name: 'سند برگشت از فروش', level: 1 }).waitFor();
-      await press(device, page.getByRole('button', { name: 'F-1405-5501' }));
+      await press(device, page.getByRole('button', { name: 'F-۱۴۰۵-۵۵۰۱' }));
       await page.getByRole('heading', { name: 'فاکتور فروش', level: 1 }).waitFor();
 
       await page.goto('/account/receipts/8801');

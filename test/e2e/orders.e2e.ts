@@ -48,14 +48,14 @@ describe('buyer orders', () => {
       await list.getByRole('heading', { name: 'سفارش‌های من' }).waitFor();
       const tabs = list.getByRole('group', { name: 'دسته‌ی سفارش‌ها' });
       await tabs.getByRole('button', { name: 'جاری ۷' }).waitFor();
-      await list.getByRole('heading', { name: /VM-1405-0007/ }).waitFor();
+      await list.getByRole('heading', { name: /VM-۱۴۰۵-۰۰۰۷/ }).waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       await press(device, tabs.getByRole('button', { name: 'تحویل‌شده ۳' }));
-      await list.getByRole('heading', { name: /VM-1405-1009/ }).waitFor();
-      expect(await list.getByRole('heading', { name: /VM-1405-0008/ }).count()).toBe(0);
+      await list.getByRole('heading', { name: /VM-۱۴۰۵-۱۰۰۹/ }).waitFor();
+      expect(await list.getByRole('heading', { name: /VM-۱۴۰۵-۰۰۰۸/ }).count()).toBe(0);
       await press(device, tabs.getByRole('button', { name: 'جاری ۷' }));
-      await press(device, list.getByRole('button', { name: /VM-1405-0008/ }));
+      await press(device, list.getByRole('button', { name: /VM-۱۴۰۵-۰۰۰۸/ }));
       await page.waitForURL((u) => u.pathname === '/orders/8');
 
       const order = top(page);
@@ -79,7 +79,7 @@ describe('buyer orders', () => {
       await expect.poll(() => sheet.count()).toBe(0);
 
       await order.getByRole('heading', { name: 'فیش در انتظار تأیید' }).waitFor();
-      await order.getByText(/پیگیری ⁦402518877⁩، واریز ۱۴۰۵\/۰۹\/۰۸/).waitFor();
+      await order.getByText(/پیگیری ⁦۴۰۲۵۱۸۸۷۷⁩، واریز ۱۴۰۵\/۰۹\/۰۸/).waitFor();
       expect(await order.getByRole('button', { name: 'ثبت فیش واریزی' }).count()).toBe(0);
 
       // The list behind follows the change as well.

@@ -107,7 +107,9 @@ describe('vendor offers', () => {
       await page.getByText('عرضه ثبت شد.').waitFor();
       await dialog.waitFor({ state: 'detached' });
       expect(saves).toBe(1);
-      await main(page).getByText(NEW_PRODUCT[device]).first().waitFor();
+      // The code on the tile reads in Persian digits.
+      const shown = NEW_PRODUCT[device].replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+      await main(page).getByText(shown).first().waitFor();
     },
   );
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -77,7 +77,8 @@ describe('vendor orders desk', () => {
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       await press(device, view.getByRole('button', { name: 'تأیید سفارش' }));
-      await snack(page, 'مرسوله تأیید شد؛ خریدار پیامک گرفت.');
+      // The bar may cover the next button: closed first, as a user would.
+      await dismissSnack(page, 'مرسوله تأیید شد؛ خریدار پیامک گرفت.', (t) => press(device, t));
       await press(device, view.getByRole('button', { name: 'شروع آماده‌سازی' }));
       await snack(page, 'آماده‌سازی شروع شد.');
 
@@ -99,7 +100,7 @@ describe('vendor orders desk', () => {
       await view.getByText('ارسال ثبت شد با تیپاکس، ولی کد رهگیری هنوز وارد نشده.').waitFor();
       await view.getByRole('textbox', { name: 'کد رهگیری' }).fill(' TPX-۴۴۱۰ ');
       await press(device, view.getByRole('button', { name: 'ثبت کد رهگیری' }));
-      await view.getByText('\u2066TPX-4410\u2069', { exact: false }).waitFor();
+      await view.getByText('\u2066TPX-۴۴۱۰\u2069', { exact: false }).waitFor();
       expect(await view.locator('[data-note="ok"]').count()).toBeGreaterThan(0);
     },
   );
@@ -189,11 +190,13 @@ describe('vendor orders desk', () => {
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       await press(device, item.getByRole('button', { name: 'تأیید مرجوعی' }));
-      await snack(page, 'مرجوعی تأیید شد؛ خریدار پیامک گرفت.');
+      // The bar may cover the next button: closed first, as a user would.
+      await dismissSnack(page, 'مرجوعی تأیید شد؛ خریدار پیامک گرفت.', (t) => press(device, t));
       await press(device, item.getByRole('button', { name: 'کالا را دریافت کردم' }));
-      await snack(page, 'رسیدن کالا ثبت شد.');
+      // The bar may cover the next button: closed first, as a user would.
+      await dismissSnack(page, 'رسیدن کالا ثبت شد.', (t) => press(device, t));
       await press(device, item.getByRole('button', { name: 'بازرسی شد — مبلغ برگردد' }));
-      await snack(page, 'بازرسی ثبت شد و مبلغ به خریدار برمی‌گردد.');
+      await dismissSnack(page, 'بازرسی ثبت شد و مبلغ به خریدار برمی‌گردد.', (t) => press(device, t));
       await item.getByText('بازپرداخت شد').first().waitFor();
 
       if (device === 'phone') {
@@ -215,7 +218,10 @@ describe('vendor orders desk', () => {
         { name: 'box-2.png', mimeType: 'image/png', buffer: PNG },
       ]);
       await dispute.getByRole('button', { name: 'حذف این عکس: box-2.png' }).waitFor();
-      await press(device, dispute.getByRole('button', { name: 'ارسال پاسخ' }));
+      // Out from under the phone's bottom bar, where a finger could not reach it.
+      const send = dispute.getByRole('button', { name: 'ارسال پاسخ' });
+      await send.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await press(device, send);
       await snack(page, 'پاسخ شما ثبت شد.');
       // The server answers with one picture per photo part it received.
       const last = dispute.locator('[data-message]').last();

@@ -146,6 +146,13 @@ export const tapTargetArea: CSSObject = {
   },
 };
 
+/**
+ * Checkboxes, radios and switches take a touch on their transparent input, not on the box drawn
+ * around it: the input itself grows to 48 px (a switch only in height; it is wide already).
+ */
+const tapTargetInput: CSSObject = { '& input': { inset: tapTargetInset, width: 'auto', height: 'auto' } };
+const tapTargetSwitch: CSSObject = { '& input': { top: tapTargetInset, bottom: tapTargetInset, height: 'auto' } };
+
 const variantMapping: Partial<Record<ExtraVariant, string>> = {
   displayLarge: 'h1',
   displayMedium: 'h1',
@@ -291,7 +298,7 @@ function components(
         outlined: { ...buttonBase, fontWeight: 600, borderWidth: 1, borderColor: s.outline },
         text: {
           minWidth: 48,
-          minHeight: 44,
+          minHeight: TAP_TARGET,
           padding: '8px 12px',
           fontSize: rem(14),
           fontWeight: 600,
@@ -451,7 +458,7 @@ function components(
         root: { fontSize: rem(14), minHeight: TAP_TARGET, '@media (min-width: 600px)': { minHeight: TAP_TARGET } },
       },
     },
-    MuiListItemButton: { styleOverrides: { root: { borderRadius: 10 } } },
+    MuiListItemButton: { styleOverrides: { root: { borderRadius: 10, minHeight: TAP_TARGET } } },
     MuiListItem: { styleOverrides: { root: { borderRadius: 10 } } },
     // MUI 9 narrowed the icon column to 36 px; the app's lists are laid out on 56.
     MuiListItemIcon: { styleOverrides: { root: { color: muted, minWidth: 56 } } },
@@ -461,9 +468,11 @@ function components(
         secondary: { ...roles.bodySmall, fontSize: rem(12.5), lineHeight: 1.6, color: muted },
       },
     },
-    MuiCheckbox: { defaultProps: checkboxIconProps, styleOverrides: { root: tapTargetArea } },
-    MuiRadio: { styleOverrides: { root: tapTargetArea } },
-    MuiSwitch: { styleOverrides: { switchBase: tapTargetArea } },
+    // A labelled checkbox, radio or switch is tapped anywhere on its line.
+    MuiFormControlLabel: { styleOverrides: { root: { minHeight: TAP_TARGET } } },
+    MuiCheckbox: { defaultProps: checkboxIconProps, styleOverrides: { root: tapTargetInput } },
+    MuiRadio: { styleOverrides: { root: tapTargetInput } },
+    MuiSwitch: { styleOverrides: { switchBase: tapTargetSwitch } },
     MuiLinearProgress: {
       styleOverrides: {
         root: { height: 4, backgroundColor: s.surfaceContainerHigh },

@@ -60,7 +60,7 @@ describe('CardToCardBox', () => {
     expect(screen.getByText('کرایه جداگانه پرداخت می‌شود.')).toBeInTheDocument();
     expect(screen.getByText(account.card)).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText(account.sheba)).toBeInTheDocument();
-    expect(screen.getByText('1234567890')).toBeInTheDocument();
+    expect(screen.getByText('۱۲۳۴۵۶۷۸۹۰')).toBeInTheDocument();
     expect(screen.getByText('شعبه ۱۲۳ تهران')).toBeInTheDocument();
     expect(screen.getByText(/با «مریم رستگار» مقایسه کنید\.$/)).toBeInTheDocument();
     expect(copyButtons()).toHaveLength(3);

@@ -5,6 +5,7 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import { Money, faDigits } from '@/core/format';
 import type { PayInfo } from '@/core/models';
 import { useFeedback } from '@/core/widgets/feedback';
+import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 
 const INSTRUCTION =
@@ -31,22 +32,19 @@ function NumberRow({ label, shown, copied }: { label: string; shown: string; cop
       <Typography variant="bodySmall" component="div" sx={secondaryText}>
         {label}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography
-          component="div"
-          dir="ltr"
+      {/* A number too wide for the line sends the button under it: the number stays whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+        <LtrText
+          text={shown}
           sx={{
             flex: 1,
-            minWidth: 0,
+            display: 'block',
             textAlign: 'start',
             fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
             fontWeight: 700,
             userSelect: 'text',
-            overflowWrap: 'anywhere',
           }}
-        >
-          {shown}
-        </Typography>
+        />
         <Button variant="text" startIcon={<ContentCopy />} onClick={() => void copy()}>
           رونوشت
         </Button>

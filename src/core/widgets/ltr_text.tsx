@@ -1,19 +1,38 @@
 import { Typography, type SxProps, type Theme, type TypographyProps } from '@mui/material';
-import { faDigits } from '@/core/format';
+import { faDigits, latinDigits, withoutBidiControls } from '@/core/format';
 
 export interface LtrTextProps {
-  text: string;
+  text: string | number;
   /** A theme text style; the surrounding style otherwise. */
   variant?: TypographyProps['variant'];
   sx?: SxProps<Theme>;
-  persianDigits?: boolean;
+  /** Latin words (a name, a host, a checksum): shown as they are, and free to wrap. */
+  latin?: boolean;
 }
 
-/** Phone numbers, codes and Latin text in their own left-to-right island inside right-to-left text. */
-export function LtrText({ text, variant = 'inherit', sx, persianDigits = false }: LtrTextProps) {
+// One left-to-right island inside right-to-left text, so "+98 912 …" or "IR12 …" never turns round.
+const ISLAND = { unicodeBidi: 'isolate' } as const;
+// A number or code reads as one piece: on one line, in Persian digits of even width.
+const NUMBER = { ...ISLAND, whiteSpace: 'nowrap', fontFeatureSettings: '"tnum"' } as const;
+
+/**
+ * Phone numbers, codes, IBANs, card, order, shipment and tracking numbers: left to right, on one
+ * line, in Persian digits whatever digits they came in. `latin` is for Latin text instead.
+ */
+export function LtrText({ text, variant = 'inherit', sx, latin = false }: LtrTextProps) {
   return (
-    <Typography component="bdi" dir="ltr" variant={variant} sx={[{ unicodeBidi: 'isolate' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {persianDigits ? faDigits(text) : text}
+    <Typography component="bdi" dir="ltr" variant={variant} sx={[latin ? ISLAND : NUMBER, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {latin ? text : persianDigits(text)}
     </Typography>
   );
 }
+
+/**
+ * The same for a number or code inside a sentence that stays text (a notice, a helper line):
+ * its own left-to-right isolate, in Persian digits.
+ */
+export function ltrIsolate(text: string | number): string {
+  return `\u2066${persianDigits(withoutBidiControls(String(text)))}\u2069`;
+}
+
+const persianDigits = (text: string | number) => faDigits(latinDigits(String(text)));

@@ -71,7 +71,8 @@ export const ToneColors = {
 } as const;
 
 export interface ToneChipProps {
-  label: string;
+  /** Text, or a number in its own island (`LtrText`). */
+  label: ReactNode;
   tone?: string | null;
   icon?: ReactNode;
   dense?: boolean;

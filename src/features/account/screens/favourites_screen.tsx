@@ -89,6 +89,10 @@ const Picture = styled('button')(({ theme }) => ({
 
 const TitleLink = styled('button')(({ theme }) => ({
   all: 'unset',
+  // The tile clips what overflows it: the title's line itself is the 48 px touch target.
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 48,
   cursor: 'pointer',
   fontWeight: 700,
   ...theme.typography.titleSmall,

@@ -52,7 +52,7 @@ export function AccountGuideScreen() {
                 message="هر بخش می‌گوید آن کار کجاست و چه مهلت یا شرطی دارد. عددها همان‌اند که سرِ تسویه‌حساب می‌بینید."
                 icon={MenuBook}
               />
-              <Box component="nav" aria-label="بخش‌های راهنما" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+              <Box component="nav" aria-label="بخش‌های راهنما" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '8px' /* rows of 48 px tap areas */ }}>
                 {sections.map((s) => (
                   <Chip key={s.id} label={s.title} onClick={() => jump(s.id)} variant="outlined" sx={{ minHeight: 40 }} />
                 ))}

@@ -8,6 +8,7 @@ import { useAuthController } from '@/core/auth';
 import { faDigits } from '@/core/format';
 import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { LtrText } from '@/core/widgets/ltr_text';
 import { AsyncView } from '@/core/widgets/states';
 import { AccountKeys } from '../data/account_keys';
 import { profileProvider, type ProfileView } from '../data/profile_data';
@@ -85,7 +86,7 @@ function SecuritySummary({ profile }: { profile: ProfileView }) {
     <StatRow
       minTileWidth={160}
       tiles={[
-        <StatTile key="phone" label="شماره‌ی ورود" value={profile.currentPhone} />,
+        <StatTile key="phone" label="شماره‌ی ورود" value={<LtrText text={profile.currentPhone} />} />,
         <StatTile
           key="sessions"
           label="دستگاهِ دیگرِ واردشده"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { LtrText } from '@/core/widgets/ltr_text';
 import { useAccountScope } from '../data/refresh';
 import { AccountPage } from '../widgets/account_ui';
 import { VendorSignupForm } from '../widgets/vendor_signup_form';
@@ -24,7 +25,7 @@ export function VendorSignupScreen() {
             <b>{done.vendorName}</b>
             {' با شناسه‌ی پیگیری '}
             <b>
-              <bdi dir="ltr">{done.trackingNumber}</bdi>
+              <LtrText text={done.trackingNumber} />
             </b>
             {' در صف بررسی است.'}
           </Typography>

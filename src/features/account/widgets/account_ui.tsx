@@ -281,7 +281,8 @@ export function StatTile({
   tone,
 }: {
   label: string;
-  value: string;
+  /** Text, or a number set in its own island (`LtrText`). */
+  value: ReactNode;
   unit?: string;
   note?: string;
   tone?: string | null;

@@ -128,7 +128,7 @@ export function UserCard({
               </Typography>
             )}
             <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary' }}>
-              <LtrText text={phone} persianDigits />
+              <LtrText text={phone} />
             </Typography>
           </Box>
           <ChevronLeft aria-hidden sx={{ color: 'text.secondary' }} />
@@ -222,7 +222,7 @@ function LinkRow({
   return (
     <ListItemButton
       onClick={onTap}
-      sx={{ gap: 1.5, minHeight: dense ? 44 : 56, borderRadius: '10px' }}
+      sx={{ gap: 1.5, minHeight: dense ? 48 : 56, borderRadius: '10px' }}
     >
       <Icon aria-hidden sx={{ fontSize: dense ? 20 : 24, color: 'primary.main' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>

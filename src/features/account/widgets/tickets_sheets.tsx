@@ -165,7 +165,7 @@ function NewTicketForm({
           <MenuItem value={NO_ORDER}>به سفارشی مربوط نیست</MenuItem>
           {options.map((o) => (
             <MenuItem key={o.number} value={o.number}>
-              <LtrText text={o.label} persianDigits />
+              <LtrText text={o.label} />
             </MenuItem>
           ))}
         </Select>

@@ -170,7 +170,7 @@ function DemoBox({ flow, state }: StepProps) {
                 onClick={() => flow.pickDemo(row)}
                 sx={{ minHeight: 36, height: 36, py: 0 }}
               >
-                <LtrText text={row.phone} persianDigits />
+                <LtrText text={row.phone} />
               </Button>
             </Box>
           ))}

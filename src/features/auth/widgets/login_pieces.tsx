@@ -90,7 +90,7 @@ export function SubLine({ children, link }: SubLineProps) {
 
 /** The phone label inside a sub-line. */
 export function PhoneNumber({ label }: { label: string }) {
-  return <LtrText text={label} persianDigits sx={{ fontWeight: 800, color: 'text.primary' }} />;
+  return <LtrText text={label} sx={{ fontWeight: 800, color: 'text.primary' }} />;
 }
 
 export function ErrorBox({ error }: { error: string | null }) {

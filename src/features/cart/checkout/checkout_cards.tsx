@@ -80,7 +80,7 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
                   <HintText text={[a.province, a.city, a.line].join('، ')} />
                   <Typography variant="bodySmall" color="text.secondary">
                     {`${a.receiverName}، `}
-                    <LtrText text={a.receiverPhone} persianDigits />
+                    <LtrText text={a.receiverPhone} />
                   </Typography>
                 </Box>
               }

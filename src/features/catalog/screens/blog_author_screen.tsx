@@ -41,7 +41,7 @@ function AuthorHeader({ person }: { person: BlogPerson }) {
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
           <BlogH1>{person.name}</BlogH1>
           {person.nameEn !== '' && (
-            <LtrText text={person.nameEn} variant="bodyMedium" sx={{ color: 'text.secondary', alignSelf: 'flex-start' }} />
+            <LtrText latin text={person.nameEn} variant="bodyMedium" sx={{ color: 'text.secondary', alignSelf: 'flex-start' }} />
           )}
           {person.headline !== '' && (
             <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary', lineHeight: 1.7 }}>
@@ -87,7 +87,7 @@ function AuthorHeader({ person }: { person: BlogPerson }) {
               clickable
               variant="outlined"
               icon={<OpenInNewRounded />}
-              label={<LtrText text={linkLabel(link)} />}
+              label={<LtrText latin text={linkLabel(link)} />}
               onClick={(event: MouseEvent) => {
                 event.preventDefault();
                 void openUrl(link, { external: true });

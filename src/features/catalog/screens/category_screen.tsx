@@ -29,7 +29,7 @@ function CategoryHead({ header }: { header: CategoryHeader }) {
     <Box sx={{ pt: '4px' }}>
       <CrumbBar crumbs={categoryCrumbs(header)} />
       {header.children.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '12px', pb: '4px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: 2 /* rows of 48 px tap areas */, px: '12px', pt: '8px', pb: '8px' }}>
           {header.children.map((child, i) => (
             <Chip
               key={`${child.slug}-${i}`}

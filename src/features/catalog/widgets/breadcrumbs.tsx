@@ -56,6 +56,7 @@ export function CrumbBar({ crumbs, padding = '0 12px' }: CrumbBarProps) {
                 onClick={() => open(location)}
                 sx={{
                   minHeight: 48,
+                  minWidth: 48,
                   px: '2px',
                   flexShrink: 0,
                   color: 'primary.main',

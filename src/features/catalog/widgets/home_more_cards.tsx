@@ -63,7 +63,7 @@ export function HomeBrandTile({ brand }: { brand: BrandRow }) {
       >
         {brand.nameEn !== '' ? (
           <Typography variant="titleSmall" component="p" sx={name}>
-            <LtrText text={brand.nameEn} />
+            <LtrText latin text={brand.nameEn} />
           </Typography>
         ) : (
           <Typography variant="titleSmall" component="p" dir="rtl" sx={name}>

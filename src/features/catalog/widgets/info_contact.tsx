@@ -46,7 +46,7 @@ function PhoneRow({ phone }: { phone: string }) {
           <CallOutlined aria-hidden />
         </ListItemIcon>
         <ListItemText
-          primary={<LtrText text={phone} persianDigits />}
+          primary={<LtrText text={phone} />}
           secondary="تماس"
           slotProps={{ secondary: { sx: { color: 'text.secondary' } } }}
         />

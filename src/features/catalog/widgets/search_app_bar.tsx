@@ -66,7 +66,7 @@ export function SearchAppBar({
             onChange={(e) => onChange(e.target.value)}
             onFocus={onFocus}
             onBlur={onBlur}
-            sx={{ flex: 1, minWidth: 0, fontSize: 16 }}
+            sx={{ flex: 1, minWidth: 0, minHeight: 48, fontSize: 16 }}
             inputProps={{
               'aria-label': SEARCH_HINT,
               enterKeyHint: 'search',

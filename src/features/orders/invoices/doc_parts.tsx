@@ -5,7 +5,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { LatinCode } from '../widgets/order_bits';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 // Pieces both document screens share: the signed-link buttons, the parties and the totals.
 
@@ -92,7 +92,7 @@ export function Party({
           valueView={
             row.ltr ? (
               <Box sx={{ textAlign: 'end' }}>
-                <LatinCode text={row.value} sx={{ typography: 'bodyMedium', fontWeight: 600 }} />
+                <LtrText text={row.value} sx={{ typography: 'bodyMedium', fontWeight: 600 }} />
               </Box>
             ) : undefined
           }

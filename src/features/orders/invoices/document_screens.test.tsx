@@ -87,7 +87,7 @@ describe('InvoiceScreen', () => {
     expect(await screen.findByRole('button', { name: 'فرم برگشت از فروش' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'PDF فرم برگشت از فروش' })).toBeInTheDocument();
     expect(screen.queryByRole('columnheader', { name: 'ارزش افزوده' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'F-1405-5501' }));
+    await user.click(screen.getByRole('button', { name: 'F-۱۴۰۵-۵۵۰۱' }));
     expect(page.location()).toBe('/account/invoices/5501');
   });
 

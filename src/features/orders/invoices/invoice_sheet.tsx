@@ -5,8 +5,9 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { InvoiceLine, InvoiceSummary } from '../data/invoice_models';
-import { HintText, InfoChip, LatinCode } from '../widgets/order_bits';
+import { HintText, InfoChip } from '../widgets/order_bits';
 import { DocTotal, Parties, Party, orDash, type PartyRow } from './doc_parts';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 const TABLE_FROM = 600;
 const CODE_STYLE = { fontSize: 12, fontWeight: 800 } as const;
@@ -156,7 +157,7 @@ function buyerRows(invoice: InvoiceSummary): PartyRow[] {
 function ReturnLine({ invoice }: { invoice: InvoiceSummary }) {
   const stack = usePageStack();
   const related = invoice.relatedInvoiceId;
-  const number = <LatinCode text={orDash(invoice.relatedInvoiceNo)} />;
+  const number = <LtrText text={orDash(invoice.relatedInvoiceNo)} />;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', alignItems: 'baseline' }}>
       <Typography variant="bodyMedium" component="span">
@@ -223,12 +224,12 @@ export function InvoiceSheet({ invoice }: { invoice: InvoiceSummary }) {
           />
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره" code={<LatinCode text={invoice.number} sx={CODE_STYLE} />} />
+          <InfoChip label="شماره" code={<LtrText text={invoice.number} sx={CODE_STYLE} />} />
           <InfoChip label="تاریخ صدور" value={invoice.issuedAt} />
-          <InfoChip label="سفارش" code={<LatinCode text={invoice.orderNumber} sx={CODE_STYLE} />} />
+          <InfoChip label="سفارش" code={<LtrText text={invoice.orderNumber} sx={CODE_STYLE} />} />
           <InfoChip
             label="مرسوله"
-            code={<LatinCode text={invoice.subOrderNumber} sx={CODE_STYLE} />}
+            code={<LtrText text={invoice.subOrderNumber} sx={CODE_STYLE} />}
           />
         </Box>
         <Divider />

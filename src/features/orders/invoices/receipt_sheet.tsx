@@ -4,8 +4,9 @@ import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { ReceiptSummary } from '../data/invoice_models';
-import { HintText, InfoChip, LatinCode } from '../widgets/order_bits';
+import { HintText, InfoChip } from '../widgets/order_bits';
 import { DocTotal, Parties, Party, orDash, type PartyRow } from './doc_parts';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 const CODE_STYLE = { fontSize: 12, fontWeight: 800 } as const;
 
@@ -57,9 +58,9 @@ export function ReceiptSheet({ receipt }: { receipt: ReceiptSummary }) {
         </Typography>
         <HintText text="این سند بابت خدمت اشتراک ارسال است، نه فروش کالا. کالاهای همین سفارش فاکتور جداگانه‌ی خودشان را دارند." />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره" code={<LatinCode text={receipt.receiptNo} sx={CODE_STYLE} />} />
+          <InfoChip label="شماره" code={<LtrText text={receipt.receiptNo} sx={CODE_STYLE} />} />
           <InfoChip label="تاریخ صدور" value={receipt.issuedAt} />
-          <InfoChip label="سفارش" code={<LatinCode text={receipt.orderNumber} sx={CODE_STYLE} />} />
+          <InfoChip label="سفارش" code={<LtrText text={receipt.orderNumber} sx={CODE_STYLE} />} />
         </Box>
         <Divider />
         <Parties width={width}>

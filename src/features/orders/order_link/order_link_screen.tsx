@@ -4,6 +4,7 @@ import { useParams } from 'react-router';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { usePaymentFlow } from '@/core/payment';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -39,8 +40,6 @@ const LINK_WIDTH = 820;
 
 const isGone = (error: unknown): error is ApiException =>
   error instanceof ApiException && error.status === 410;
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 /** "/order-link/:token": anyone holding the link, signed in or not. */
 export function OrderLinkRoute() {
@@ -191,7 +190,7 @@ function OrderLinkPage({ token }: { token: string }) {
                     <RichNotice
                       key="intro"
                       tone="info"
-                      text={`این سفارش برای شما آماده شده است. شماره‌ی سفارش **${LRI}${faDigits(view.orderNumber)}${PDI}**، مهلت پرداخت تا **${faDigits(view.deadlineLabel)}**.`}
+                      text={`این سفارش برای شما آماده شده است. شماره‌ی سفارش **${ltrIsolate(view.orderNumber)}**، مهلت پرداخت تا **${faDigits(view.deadlineLabel)}**.`}
                     />,
                     <ItemsCard
                       key="items"

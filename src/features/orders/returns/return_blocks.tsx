@@ -20,8 +20,9 @@ import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import type { ReturnFormData, ReturnItem } from '../data/return_models';
-import { HintText, LatinCode } from '../widgets/order_bits';
+import { HintText } from '../widgets/order_bits';
 import { graphemes, type Picks } from './return_rules';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 export function Block({
   n,
@@ -124,7 +125,7 @@ function ItemTile({
             {item.lotNumber !== null && (
               <>
                 <HintText text="بچ " />
-                <LatinCode text={item.lotNumber} sx={{ typography: 'bodySmall' }} />
+                <LtrText text={item.lotNumber} sx={{ typography: 'bodySmall' }} />
               </>
             )}
             {!blocked && item.daysLeft !== null && (

@@ -11,7 +11,8 @@ import { ToneChip } from '@/core/widgets/tones';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import type { DisputeMeta } from '../data/order_models';
 import type { Dispute, DocAttachment, ReturnCase } from '../data/return_models';
-import { BlockTitle, HintText, LatinCode, useOpenDocument } from '../widgets/order_bits';
+import { BlockTitle, HintText, useOpenDocument } from '../widgets/order_bits';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 // The sheet's code loads when a dispute is first opened.
 const DisputeForm = lazyPage(() => import('./dispute_form'), 'DisputeForm');
@@ -73,7 +74,7 @@ function CaseCard({
       }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-        <LatinCode text={c.caseNumber} sx={{ fontWeight: 700 }} />
+        <LtrText text={c.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={c.statusLabel} tone={caseTone(c.status)} />
         <Typography
           variant="bodyMedium"
@@ -171,7 +172,7 @@ function DisputeView({ returnCase, dispute: d }: { returnCase: ReturnCase; dispu
       }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-        <LatinCode text={d.caseNumber} sx={{ fontWeight: 700 }} />
+        <LtrText text={d.caseNumber} sx={{ fontWeight: 700 }} />
         <ToneChip dense label={d.statusLabel} tone={d.resolved ? 'done' : 'wait'} />
       </Box>
       <NoticeBox tone={status.tone} title={status.title} text={status.text} />

@@ -22,7 +22,7 @@ import { isSafeId, type ReturnFormKey } from '../data/orders_api';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_models';
 import { returnFormProvider, useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites, returnWriteKey } from '../data/orders_writes';
-import { HintText, LatinCode } from '../widgets/order_bits';
+import { HintText } from '../widgets/order_bits';
 import { ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
 import { EstimateView } from './return_estimate';
 import {
@@ -35,6 +35,7 @@ import {
   withQty,
   type Picks,
 } from './return_rules';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 export const ESTIMATE_DEBOUNCE_MS = 300;
 const FORM_WIDTH = 1100;
@@ -207,13 +208,13 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
           type="button"
           onClick={back}
           underline="hover"
-          sx={{ fontWeight: 700, minHeight: 40 }}
+          sx={{ fontWeight: 700, minHeight: 48 }}
         >
           پیگیری سفارش
         </Link>
         <span aria-hidden>‹</span>
         <span>مرسوله</span>
-        <LatinCode text={form.subOrderNumber} />
+        <LtrText text={form.subOrderNumber} />
         <span aria-hidden>‹</span>
         <span>درخواست مرجوعی</span>
       </Box>

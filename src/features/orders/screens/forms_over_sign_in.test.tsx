@@ -40,7 +40,7 @@ const cases: FormCase[] = [
     path: '/orders/1009',
     seed: seedRejectedCase,
     fill: async (user) => {
-      const card = (await screen.findByText('RC-1405-3102', {}, PAGE_CODE_WAIT)).closest(
+      const card = (await screen.findByText('RC-۱۴۰۵-۳۱۰۲', {}, PAGE_CODE_WAIT)).closest(
         '[data-return-case]',
       );
       await user.click(within(card as HTMLElement).getByRole('button', { name: 'اختلاف دارم' }));

@@ -19,15 +19,15 @@ describe('MyOrdersScreen', () => {
   it('shows the server tabs with their counts, keeps them while another tab loads, and opens an order', async () => {
     const user = userEvent.setup();
     const page = await mountPage(<MyOrdersScreen />, { token: FIXTURE_TOKENS.buyer });
-    expect(await screen.findByRole('heading', { name: /VM-1405-0007/ })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /VM-۱۴۰۵-۰۰۰۷/ })).toBeInTheDocument();
     expect(segments()).toEqual(['جاری ۷', 'تحویل‌شده ۳', 'لغوشده ۱']);
 
     await user.click(screen.getByRole('button', { name: 'لغوشده ۱' }));
     expect(segments()).toEqual(['جاری ۷', 'تحویل‌شده ۳', 'لغوشده ۱']);
-    expect(await screen.findByRole('heading', { name: /VM-1405-1004/ })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: /VM-1405-0007/ })).toBeNull();
+    expect(await screen.findByRole('heading', { name: /VM-۱۴۰۵-۱۰۰۴/ })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /VM-۱۴۰۵-۰۰۰۷/ })).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: /VM-1405-1004/ }));
+    await user.click(screen.getByRole('button', { name: /VM-۱۴۰۵-۱۰۰۴/ }));
     expect(page.location()).toBe('/orders/1004');
   });
 
@@ -53,19 +53,19 @@ describe('MyOrdersScreen', () => {
     fixtureServer.use(
       http.get(apiPath('orders'), ({ request }) => {
         const tab = new URL(request.url).searchParams.get('tab');
-        const rows = tab === 'open' ? [{ id: '1', number: 'VM-1' }] : [];
+        const rows = tab === 'open' ? [{ id: '1', number: 'VM-۱' }] : [];
         return ok(rows, { meta: { current_page: 1, last_page: 1, tabs } });
       }),
     );
     await mountPage(<MyOrdersScreen />, { token: FIXTURE_TOKENS.buyer });
-    await screen.findByRole('heading', { name: /VM-1/ });
+    await screen.findByRole('heading', { name: /VM-۱/ });
     await user.click(screen.getByRole('button', { name: /تحویل‌شده/ }));
     expect(await screen.findByText('سفارش تحویل‌شده‌ای ندارید')).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
     for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
     if (buttons[0] === 'دیدنِ جاری‌ها') {
       await user.click(screen.getByRole('button', { name: 'دیدنِ جاری‌ها' }));
-      expect(await screen.findByRole('heading', { name: /VM-1/ })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: /VM-۱/ })).toBeInTheDocument();
     }
   });
 });

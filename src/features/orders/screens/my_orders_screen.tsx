@@ -15,7 +15,8 @@ import { EmptyView } from '@/core/widgets/states';
 import { ToneColors } from '@/core/widgets/tones';
 import type { OrderRow, OrderTab, ShipmentPill as Pill } from '../data/order_list_models';
 import { orderTabsOf, useMyOrders } from '../data/orders_providers';
-import { HintText, LatinCode } from '../widgets/order_bits';
+import { HintText } from '../widgets/order_bits';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 const LIST_PADDING = { top: 10, start: 12, end: 12, bottom: 16 };
 const gap = <Box sx={{ height: 10 }} />;
@@ -130,7 +131,7 @@ function OrderCard({ row }: { row: OrderRow }) {
           <Grow>
             <CardTitle component="h2" variant="titleSmall">
               {'سفارش '}
-              <LatinCode text={row.number} />
+              <LtrText text={row.number} />
             </CardTitle>
             <HintText text={row.placedAt} />
           </Grow>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Box, Button, ClickAwayListener, Tooltip, Typography, alpha, styled, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, ClickAwayListener, Tooltip, Typography, alpha, styled } from '@mui/material';
+import { tapTargetArea } from '@/core/theme';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -8,28 +9,6 @@ import { useOrdersApi } from '../data/orders_providers';
 // The small views and actions every screen of the buyer's orders shares.
 
 export const BROWSER_DID_NOT_OPEN = 'مرورگر باز نشد. دوباره امتحان کنید.';
-
-export interface LatinCodeProps {
-  text: string;
-  sx?: SxProps<Theme>;
-  selectable?: boolean;
-}
-
-/** A code or number, always left to right in tabular figures, inside right-to-left text. */
-export function LatinCode({ text, sx, selectable = false }: LatinCodeProps) {
-  return (
-    <Box
-      component="bdi"
-      dir="ltr"
-      sx={[
-        { unicodeBidi: 'isolate', fontFeatureSettings: '"tnum"', userSelect: selectable ? 'text' : 'none' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {text}
-    </Box>
-  );
-}
 
 const Chip = styled('span')(({ theme }) => ({
   display: 'inline-flex',
@@ -91,6 +70,8 @@ const Locked = styled('button')(({ theme }) => ({
   alignItems: 'center',
   gap: '6px',
   minHeight: 36,
+  position: 'relative',
+  ...tapTargetArea,
   padding: '4px 12px',
   borderRadius: 10,
   border: `1px solid ${theme.palette.scheme.outlineVariant}`,

@@ -6,7 +6,8 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import type { CreditInfo, InstallmentInfo, OrderDetail } from '../data/order_models';
-import { HintText, LatinCode, useOpenDocument } from './order_bits';
+import { HintText, useOpenDocument } from './order_bits';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 const AddressBox = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -78,7 +79,7 @@ function Settlement({ detail }: { detail: OrderDetail }) {
                 <HintText text={`واریز شد${refund.paidAt !== null ? ` در ${refund.paidAt}` : ''}، پیگیری`} />
                 {refund.reference !== null && (
                   <Typography variant="bodySmall" component="span">
-                    <LatinCode text={refund.reference} />
+                    <LtrText text={refund.reference} />
                   </Typography>
                 )}
                 {refund.proofUrl !== null && (
@@ -164,7 +165,7 @@ export function OrderSummaryCard({ detail }: { detail: OrderDetail }) {
                 <Button variant="text" size="small" startIcon={<ReceiptOutlined />} onClick={() => stack.push(AppRoutes.receipt(receipt.id))}>
                   <span>
                     {'دیدن و چاپ رسید '}
-                    <LatinCode text={receipt.no} />
+                    <LtrText text={receipt.no} />
                   </span>
                 </Button>
               ) : (

@@ -28,7 +28,7 @@ describe('payment header', () => {
     expect(boxes).toHaveAttribute('data-sibling-layout', 'row');
     widths.setWidth(boxes, 519);
     expect(boxes).toHaveAttribute('data-sibling-layout', 'column');
-    await user.click(within(boxes).getByRole('button', { name: 'VM-1405-0008' }));
+    await user.click(within(boxes).getByRole('button', { name: 'VM-۱۴۰۵-۰۰۰۸' }));
     expect(page.location()).toBe('/orders/8');
   });
 
@@ -59,7 +59,7 @@ describe('payment header', () => {
   it('shows an unconfirmed bank trace with its warning, the slips and no send button when sending is closed', async () => {
     await openOrder('1013');
     expect(await screen.findByRole('heading', { name: 'فیش در انتظار تأیید' })).toBeInTheDocument();
-    expect(screen.getByText('987654321012')).toBeInTheDocument();
+    expect(screen.getByText('۹۸۷۶۵۴۳۲۱۰۱۲')).toBeInTheDocument();
     expect(screen.getByText(/مبلغی از حساب شما کم شده ولی این پرداخت تأیید نشده است/)).toBeInTheDocument();
     expect(screen.getByText('در انتظار بررسی')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /ثبت فیش/ })).toBeNull();
@@ -96,7 +96,7 @@ describe('payment header', () => {
     [{ amountRial: 12_000_000, paidAt: '—' }, '۱٬۲۰۰٬۰۰۰ تومان'],
     [
       { amountRial: 10, bank: 'ملت', reference: '55', paidAt: '۱۴۰۵/۰۱/۰۲', submittedByLabel: 'شما', reason: 'ناخوانا' },
-      '۱ تومان، ملت، پیگیری \u206655\u2069، واریز ۱۴۰۵/۰۱/۰۲\nثبت‌کننده: شما\nدلیل رد: ناخوانا',
+      '۱ تومان، ملت، پیگیری \u2066۵۵\u2069، واریز ۱۴۰۵/۰۱/۰۲\nثبت‌کننده: شما\nدلیل رد: ناخوانا',
     ],
   ])('words a slip %#', (json, text) => {
     expect(proofLine(PaymentProof.fromJson(Json.of(json)))).toBe(text);

@@ -3,7 +3,7 @@ import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography, a
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Payment from '@mui/icons-material/Payment';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { Money, faDigits } from '@/core/format';
+import { faDigits, Money } from '@/core/format';
 import type { PayInfo } from '@/core/models';
 import { usePaymentFlow } from '@/core/payment';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -19,10 +19,9 @@ import type { OrderDetail } from '../data/order_models';
 import type { PayAction, PaymentProof, PaymentProofs } from '../data/order_payment_models';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, InfoChip, LatinCode, useCopyCode } from './order_bits';
+import { HintText, InfoChip, useCopyCode } from './order_bits';
+import { ltrIsolate, LtrText } from '@/core/widgets/ltr_text';
 
-const LRI = '\u2066';
-const PDI = '\u2069';
 
 const UNSETTLED_NOTE =
   'مبلغی از حساب شما کم شده ولی این پرداخت تأیید نشده است. این شماره را نگه دارید؛ پرونده‌اش در نوبت بررسی حسابداری ما است و نتیجه را پیامک می‌کنیم. برای پیگیری از بانک هم همین شماره کافی است.';
@@ -32,7 +31,7 @@ const SEND_DATE_NOTE = 'تاریخ ارسال از لحظه‌ی تأیید فی
 export function proofLine(item: PaymentProof): string {
   const first = [Money.tomanLabel(item.amountRial)];
   if (item.bank !== '') first.push(item.bank);
-  if (item.reference !== '') first.push(`پیگیری ${LRI}${item.reference}${PDI}`);
+  if (item.reference !== '') first.push(`پیگیری ${ltrIsolate(item.reference)}`);
   if (item.paidAt !== '—') first.push(`واریز ${item.paidAt}`);
   const lines = [first.join('، ')];
   if (item.submittedByLabel !== '') lines.push(`ثبت‌کننده: ${item.submittedByLabel}`);
@@ -184,7 +183,7 @@ function SiblingOrders({ detail }: { detail: OrderDetail }) {
     <Box ref={ref} data-sibling-layout={width >= 520 ? 'row' : 'column'} sx={{ display: 'flex', flexDirection: width >= 520 ? 'row' : 'column', alignItems: 'stretch', gap: '10px' }}>
       {box(
         'این سفارش',
-        <LatinCode text={detail.number} sx={{ fontWeight: 800 }} />,
+        <LtrText text={detail.number} sx={{ fontWeight: 800 }} />,
         detail.grandTotalRial,
         <Typography variant="bodySmall" component="span">{`${detail.payment.methodLabel}، ${detail.payment.label}`}</Typography>,
         true,
@@ -197,7 +196,7 @@ function SiblingOrders({ detail }: { detail: OrderDetail }) {
           onClick={() => stack.push(AppRoutes.order(sibling.id))}
           sx={{ minHeight: 48, alignSelf: 'flex-start', border: 0, background: 'none', p: 0, cursor: 'pointer', color: 'primary.main', textDecoration: 'underline', font: 'inherit' }}
         >
-          <LatinCode text={sibling.number} sx={{ fontWeight: 800 }} />
+          <LtrText text={sibling.number} sx={{ fontWeight: 800 }} />
         </Box>,
         sibling.grandTotalRial,
         <HintText text="این سبد به دو سفارش تقسیم شد، چون همه‌ی فروشندگان یک روش پرداخت را نمی‌پذیرفتند. آدرس، بازه‌ی تحویل و تاریخ ارسال هر دو یکی است و لغو یکی بر دیگری اثری ندارد." />,
@@ -223,7 +222,7 @@ export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
         </Typography>
         {note !== '' && <Typography variant="bodyMedium">{note}</Typography>}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره‌ی سفارش" code={<LatinCode text={detail.number} sx={{ fontWeight: 800 }} />} />
+          <InfoChip label="شماره‌ی سفارش" code={<LtrText text={detail.number} sx={{ fontWeight: 800 }} />} />
           {detail.placedAt !== null && <InfoChip label="ثبت" value={detail.placedAt} />}
           <InfoChip label="روش پرداخت" value={payment.methodLabel} />
           {cod && cod.pendingRial > 0 && <InfoChip label="هنگامِ تحویل می‌پردازید" value={Money.tomanLabel(cod.pendingRial)} />}
@@ -234,7 +233,7 @@ export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
         {payment.bankRef && (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-              <InfoChip label="شماره‌ی پیگیری بانکی" code={<LatinCode text={payment.bankRef.number} sx={{ fontWeight: 800 }} />} />
+              <InfoChip label="شماره‌ی پیگیری بانکی" code={<LtrText text={payment.bankRef.number} sx={{ fontWeight: 800 }} />} />
               <Tooltip title="کپی">
                 <IconButton aria-label="کپی" onClick={() => void copy(payment.bankRef!.number)}>
                   <ContentCopy fontSize="small" />

@@ -23,9 +23,10 @@ import type {
   TimelineStep,
 } from '../data/shipment_models';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, InfoChip, LatinCode, LockedButton, useCopyCode } from './order_bits';
+import { HintText, InfoChip, LockedButton, useCopyCode } from './order_bits';
 import { useShipmentAction } from './shipment_actions';
 import { ItemReviewSlot, ReturnCasesSlot, WindowPanelSlot } from './shipment_slots';
+import { LtrText } from '@/core/widgets/ltr_text';
 
 // ---- Timeline ----
 
@@ -190,7 +191,7 @@ function TrackingBox({ shipment }: { shipment: Shipment }) {
             {`کد رهگیری ${shipment.shippingMethodName}`}
           </Typography>
           <Typography variant="titleMedium" component="div" sx={{ fontWeight: 700 }}>
-            <LatinCode text={code} selectable />
+            <LtrText text={code} />
           </Typography>
         </Box>
         <Tooltip title="کپی">
@@ -333,12 +334,12 @@ function ItemTile({ order, shipment, item }: { order: OrderDetail; shipment: Shi
         {item.brandName !== null && <Fact label="برند">{item.brandName}</Fact>}
         {item.ircCode !== null && (
           <Fact label="IRC">
-            <LatinCode text={item.ircCode} />
+            <LtrText text={item.ircCode} />
           </Fact>
         )}
         {item.lotNumber !== null && (
           <Fact label="بچ">
-            <LatinCode text={item.lotNumber} />
+            <LtrText text={item.lotNumber} />
           </Fact>
         )}
         {item.expiry !== null && <Fact label="انقضا">{faDigits(item.expiry)}</Fact>}
@@ -371,14 +372,14 @@ function Footer({ shipment }: { shipment: Shipment }) {
             <Button size="small" variant="text" onClick={() => stack.push(AppRoutes.invoice(invoice.id))}>
               <span>
                 {'دیدن و چاپ '}
-                <LatinCode text={invoice.number} />
+                <LtrText text={invoice.number} />
               </span>
             </Button>
             {invoice.returns.map((r, i) => (
               <Button key={i} size="small" variant="text" onClick={() => stack.push(AppRoutes.invoice(r.id))}>
                 <span>
                   {'سند برگشت '}
-                  <LatinCode text={r.number} />
+                  <LtrText text={r.number} />
                   {` (${Money.toman(r.totalRial)} تومان)`}
                 </span>
               </Button>
@@ -417,7 +418,7 @@ export function ShipmentCard({ order, shipment, index }: ShipmentCardProps) {
         <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {`${shipment.vendorName} — `}
           <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400, fontSize: '0.85em' }}>
-            <LatinCode text={shipment.number} />
+            <LtrText text={shipment.number} />
           </Box>
         </Typography>
         <ToneChip dense label={shipment.statusLabel} tone={shipment.statusTone} />

@@ -46,7 +46,7 @@ export function ProductHeading({ product }: { product: ProductInfo }) {
               <Box component="span" sx={label}>
                 {'کد IRC: '}
               </Box>
-              <LtrText text={ircCode} persianDigits sx={{ fontWeight: 700 }} />
+              <LtrText text={ircCode} sx={{ fontWeight: 700 }} />
             </Box>
           ) : null}
         </Box>

@@ -36,7 +36,8 @@ export function ProductScreen({ slug, v }: { slug: string; v: string }) {
       <PageAppBar
         title={state?.data.product.title ?? 'کالا'}
         actions={
-          <Box sx={{ display: 'flex', alignItems: 'center', paddingInlineEnd: '4px' }}>
+          // Apart enough that each button's 48 px touch area stays its own.
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', paddingInlineEnd: '4px' }}>
             {state ? (
               <>
                 <Tooltip title="کپیِ نشانیِ کالا">

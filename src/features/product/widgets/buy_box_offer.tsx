@@ -2,6 +2,7 @@ import { useEffect, useRef, type ChangeEvent } from 'react';
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { faDigits, fieldValueOf, groupDigits, Money } from '@/core/format';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { LtrText } from '@/core/widgets/ltr_text';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
 import type { OfferRow } from '../data/product_offer_models';
@@ -128,7 +129,7 @@ export function OfferFace({
       {offer.tiers.length > 0 ? (
         <Box aria-label="قیمت پلکانی" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
           {offer.tiers.map((t, i) => (
-            <ToneChip key={i} tone="primary" label={tierLabel(t.minQty, t.unitPriceRial)} />
+            <ToneChip key={i} tone="primary" label={<LtrText text={tierLabel(t.minQty, t.unitPriceRial)} />} />
           ))}
         </Box>
       ) : null}

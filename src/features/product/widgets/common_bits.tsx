@@ -196,6 +196,7 @@ export function RichNotice({
 
 const TapArea = styled(ButtonBase)(({ theme }) => ({
   minHeight: 48,
+  minWidth: 48,
   padding: '0 6px',
   borderRadius: 8,
   color: theme.palette.primary.main,
@@ -205,7 +206,7 @@ const TapArea = styled(ButtonBase)(({ theme }) => ({
   textAlign: 'center',
 }));
 
-/** Link-like text in a 48 px tall tap area. */
+/** Link-like text in a 48 × 48 px tap area at least. */
 export function TapLink({ label, onTap }: { label: string; onTap: () => void }) {
   return <TapArea onClick={onTap}>{label}</TapArea>;
 }

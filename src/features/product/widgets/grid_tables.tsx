@@ -83,7 +83,7 @@ const CellInput = styled('input', { shouldForwardProp: (p) => p !== 'tone' })<{
   return {
     boxSizing: 'border-box',
     width: '100%',
-    height: 44,
+    height: 48,
     textAlign: 'center',
     direction: 'ltr',
     font: 'inherit',
@@ -100,7 +100,8 @@ const CellInput = styled('input', { shouldForwardProp: (p) => p !== 'tone' })<{
 
 const NoCell = styled('button')(({ theme }) => ({
   width: '100%',
-  height: 72,
+  // As tall as a cell: its field and its stock line.
+  height: 76,
   border: 'none',
   borderRadius: 8,
   font: 'inherit',
@@ -117,6 +118,8 @@ const Stock = styled('button', { shouldForwardProp: (p) => p !== 'low' })<{ low:
     gap: 2,
     minHeight: 24,
     marginTop: 4,
+    // A refusal's reason is one tap away: that line is a full 48 px touch target.
+    '&:is(button)': { minWidth: 48, minHeight: 48, marginTop: 0 },
     padding: 0,
     border: 'none',
     background: 'none',

@@ -9,4 +9,4 @@ export {
   mediaShellProvider,
   type MediaAssetsKey,
 } from './data/media_data';
-export { bidiIsolate, ltrIsolate } from './widgets/catalog_text';
+export { bidiIsolate } from './widgets/catalog_text';

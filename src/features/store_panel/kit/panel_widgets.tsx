@@ -137,7 +137,7 @@ export function KvTile({ label, value, ltr = false }: KvTileProps) {
       label={label}
       valueView={
         <Box sx={{ textAlign: 'end', fontWeight: 600 }}>
-          <LtrText text={value ?? '—'} persianDigits />
+          <LtrText text={value ?? '—'} />
         </Box>
       }
     />

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { NearExpiryRow } from '../../data/checkout_models';
 
 /** One near-expiry item: title, then the lot, the expiry date and the days left when known. */
@@ -19,7 +20,7 @@ export function NearExpiryLine({ row }: { row: NearExpiryRow }) {
       />
       <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
         <span style={{ fontWeight: 700 }}>{row.title}</span>
-        {row.lotNumber !== null && ` — بچ \u2066${faDigits(row.lotNumber)}\u2069`}
+        {row.lotNumber !== null && ` — بچ ${ltrIsolate(row.lotNumber)}`}
         {row.expiryDate !== null && ` — انقضا ${faDigits(row.expiryDate)}`}
         {row.daysLeft !== null && ` (${faDigits(row.daysLeft)} روز مانده)`}
       </Typography>

@@ -26,6 +26,8 @@ const Frame = styled('div')(({ theme }) => ({
 
 const Field = styled(InputBase)({
   width: 52,
+  // The whole height of the stepper takes the touch, not only the line of digits.
+  alignSelf: 'stretch',
   '& input': { textAlign: 'center', padding: '4px 0', fontVariantNumeric: 'tabular-nums' },
 });
 

@@ -8,7 +8,7 @@ import { api } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { namedFor, uploadSummary } from '../screens/media_upload_sheet';
 import { thumbRatio } from '../screens/media_detail_sheet';
-import { digitInput, jalaliInput, ltrIsolate, statStripLayout } from '../widgets/catalog_text';
+import { digitInput, jalaliInput, statStripLayout } from '../widgets/catalog_text';
 import { lockOf, pickerHeight } from '../widgets/media_picker_sheet';
 import { LongUpload, OfferOption, sendLimitSeconds } from './catalog_common';
 import { joinTags, MediaAssetRow, tagsOfInput, withTags } from './media_models';
@@ -50,10 +50,9 @@ describe('catalogue rules', () => {
     expect(statStripLayout(1000, 150, 0).columns).toBe(0);
   });
 
-  it('filters typed digits and dates, and isolates codes', () => {
+  it('filters typed digits and dates', () => {
     expect(jalaliInput('۱۴۰۳/۰۵-07x')).toBe('۱۴۰۳/۰۵-07');
     expect(digitInput('۱۴۰۳/۰۵-07x')).toBe('۱۴۰۳۰۵07');
-    expect(ltrIsolate('')).toBe('\u2066\u2069');
   });
 
   it('locks a picker tile by the first rule that holds', () => {

@@ -180,7 +180,7 @@ function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetPr
       />
       <TagsField ref={tagInput} tags={tags} onChange={setTags} />
       <Box sx={{ bgcolor: 'action.hover', borderRadius: '10px', p: '8px 12px' }}>
-        <KeyValueRow label="چک‌سام" valueView={<LtrText text={detail.checksum} />} />
+        <KeyValueRow label="چک‌سام" valueView={<LtrText latin text={detail.checksum} />} />
         <KeyValueRow label="استفاده‌شده در" value={`${faDigits(detail.usageCount)} جا`} />
       </Box>
       <Box>
@@ -278,7 +278,7 @@ function RenditionsTable({ renditions }: { renditions: readonly MediaRenditionRo
           <tr key={i}>
             <td>{r.format}</td>
             <td>
-              <LtrText text={String(r.width)} persianDigits sx={{ fontWeight: 500 }} />
+              <LtrText text={String(r.width)} sx={{ fontWeight: 500 }} />
             </td>
             <td>{r.size}</td>
           </tr>

@@ -1,10 +1,5 @@
 // Pure helpers of the catalogue pages: isolates, typed-input filters and the stat strip's maths.
 
-/** A code, address or file name that must read left to right inside Persian text. */
-export function ltrIsolate(text: string): string {
-  return `\u2066${text}\u2069`;
-}
-
 /** A user-given name whose direction follows its own first strong character. */
 export function bidiIsolate(text: string): string {
   return `\u2068${text}\u2069`;

@@ -16,6 +16,7 @@ import { Box, Button, ButtonBase, CircularProgress, Divider, IconButton, InputAd
 import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
@@ -23,7 +24,7 @@ import { AsyncView } from '@/core/widgets/states';
 import { Pill, useVendorScope } from '@/features/store_panel/kit';
 import { mediaShellProvider } from '../data/media_data';
 import type { CurrentFolder, FolderNode, MediaAssetRow, MediaShell, MediaSummary, TrailStep } from '../data/media_models';
-import { bidiIsolate, ltrIsolate } from './catalog_text';
+import { bidiIsolate } from './catalog_text';
 import { fieldDecoration, SectionHead, shownValue } from './catalog_ui';
 import { StatStrip } from './catalog_stats';
 
@@ -33,7 +34,7 @@ import { StatStrip } from './catalog_stats';
 /** The facts line of a file: kind, size and, when known, its pixel size. */
 export function factsOf(row: MediaAssetRow): string {
   const base = `${row.kind} — ${row.size}`;
-  return row.dims === '—' ? base : `${base} — ${ltrIsolate(faDigits(row.dims))}`;
+  return row.dims === '—' ? base : `${base} — ${ltrIsolate(row.dims)}`;
 }
 
 export function kindIcon(kindValue: string): SvgIconComponent {

@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { asyncViewState, ErrorView, type LoadedValue } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
@@ -17,7 +18,6 @@ import {
   type ExpertEdit,
   type ProposalRow,
 } from '../data/proposals_data';
-import { ltrIsolate } from './catalog_text';
 import { BusyButton, SubText } from './catalog_ui';
 import { RowBox } from './catalog_stats';
 
@@ -68,7 +68,7 @@ export interface ProposalCardProps {
 }
 
 export function ProposalCard({ scope, row, open, onToggle, resubmitting, onResubmit }: ProposalCardProps) {
-  const line = `IRC ${row.irc === null ? '—' : ltrIsolate(faDigits(row.irc))} — پیشنهاد ${faDigits(row.created)}${
+  const line = `IRC ${row.irc === null ? '—' : ltrIsolate(row.irc)} — پیشنهاد ${faDigits(row.created)}${
     row.fromId !== null ? ' — اصلاح‌شده‌ی یک پیشنهاد ردشده' : ''
   }`;
   return (

@@ -92,7 +92,7 @@ function GuideBody({ guide }: { guide: VendorGuide }) {
       <Box
         component="nav"
         aria-label="بخش‌های راهنما"
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '14px' }}
+        sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: 2 /* rows of 48 px tap areas */, mb: '14px' }}
       >
         {sections.map((s) => (
           <Chip

@@ -97,7 +97,7 @@ function SumTile({
         component="p"
         sx={{ m: '4px 0 0', fontSize: 16, fontWeight: 800, color: color ?? 'text.primary' }}
       >
-        {ltr ? <LtrText text={value} persianDigits /> : value}
+        {ltr ? <LtrText text={value} /> : value}
       </Typography>
     </Box>
   );

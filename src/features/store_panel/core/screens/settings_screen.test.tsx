@@ -52,7 +52,7 @@ describe('VendorSettingsScreen', () => {
     const courierRate = within(method('courier')!).getByLabelText('نرخ اختصاصی من (تومان)');
     await user.clear(courierRate);
     await user.type(courierRate, '۱۲۰۰۱');
-    expect(courierRate).toHaveValue('12001');
+    expect(courierRate).toHaveValue('۱۲۰۰۱');
     expect(
       within(method('courier')!).getByText('نرخ شما نمی‌تواند از نرخ پایه بیشتر باشد.'),
     ).toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('VendorSettingsScreen', () => {
     expect(await screen.findByText('۱۴۰۵/۰۶/۲۰', { selector: 'strong, b, span' })).toBeTruthy();
     expect(vacationBodies).toEqual([{ from: '1405/06/20', to: '1405/06/27' }]);
     // The shipping card was not reset by the other card's save.
-    expect(postRate).toHaveValue('85000');
+    expect(postRate).toHaveValue('۸۵۰۰۰');
     expect(within(shipping).getByText(UNSAVED)).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'ذخیره‌ی تنظیمات' }));

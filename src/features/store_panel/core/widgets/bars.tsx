@@ -107,7 +107,8 @@ export function TrendBars({ bars }: { bars: readonly BarDatum[] }) {
   const { ref, width } = useAvailableWidth();
   const scroller = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<number | null>(null);
-  const layout = trendLayout(width, bars.length, MIN_SLOT, LABEL_ROW_THRESHOLD);
+  // Each bar is a button: its slot is a 48 px touch target, and the chart scrolls when they do not fit.
+  const layout = trendLayout(width, bars.length, Math.max(MIN_SLOT, 48), LABEL_ROW_THRESHOLD);
 
   useEffect(() => {
     const element = scroller.current;

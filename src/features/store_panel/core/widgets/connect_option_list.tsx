@@ -1,5 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
+import { LtrText } from '@/core/widgets/ltr_text';
 import type { ConnectOption } from '../data/connect_data';
 
 /** The set with `id` added at its end, or taken out; the given set is never changed. */
@@ -80,7 +81,7 @@ export function OptionChecks({ options, chosen, onChange, subtitle, disabled }: 
                 borderColor: 'divider',
               }}
             >
-              <bdi dir="ltr">{id}</bdi>
+              <LtrText latin text={id} />
               <IconButton
                 aria-label={`برداشتنِ ${id}`}
                 disabled={disabled}

@@ -241,7 +241,7 @@ function DeadlineTile({
       <Box className="tile">
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flexWrap: 'wrap' }}>
-            <LtrText text={row.number} persianDigits sx={{ fontWeight: 800 }} />
+            <LtrText text={row.number} sx={{ fontWeight: 800 }} />
             {row.risky && <Pill label="پرریسک" tone="bad" />}
           </Box>
           <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>

@@ -269,7 +269,7 @@ export function ProposeDialog({ close }: { close: CloseModal<true> }) {
                       • <strong>{s.name}</strong>
                     </span>
                     <Typography component="span" variant="bodySmall">
-                      <LtrText text={s.nameEn} />
+                      <LtrText latin text={s.nameEn} />
                     </Typography>
                     {s.status === 'PENDING_REVIEW' && <Pill label="در انتظار تأیید" tone="wait" />}
                   </Box>

@@ -70,7 +70,7 @@ export function Insights() {
             <ToggleButton
               key={p.key}
               value={p.key}
-              sx={{ whiteSpace: 'nowrap', minHeight: 40, px: 2 }}
+              sx={{ whiteSpace: 'nowrap', minHeight: 48, px: 2 }}
             >
               {p.label}
             </ToggleButton>

@@ -33,7 +33,7 @@ export function Invoices({ view }: { view: StoreView }) {
           <Line key={inv.id} data-line={`invoice-${inv.id}`}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-                <LtrText text={inv.number} persianDigits />
+                <LtrText text={inv.number} />
               </Box>
               <PrintLinkButton
                 label="دیدن و چاپ"

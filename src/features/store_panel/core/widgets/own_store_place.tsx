@@ -61,7 +61,7 @@ export function Subdomain({ view }: { view: StoreView }) {
           ? []
           : [
               <Button key="open" endIcon={<OpenInNew />} onClick={() => void open()} sx={{ minHeight: 48 }}>
-                <LtrText text={hostOf(url)} />
+                <LtrText latin text={hostOf(url)} />
               </Button>,
             ]
       }

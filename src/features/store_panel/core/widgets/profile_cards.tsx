@@ -205,7 +205,6 @@ export function PhoneCard({ view }: { view: AccountView }) {
       </Typography>
       <LtrText
         text={view.currentPhone}
-        persianDigits
         sx={{ fontSize: 16, fontWeight: 800, display: 'block', mb: '12px' }}
       />
       <Box

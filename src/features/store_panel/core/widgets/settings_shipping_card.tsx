@@ -9,7 +9,8 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { latinDigits, Money, parseIntInput } from '@/core/format';
+import { FaDigitsFormatter, faDigits, latinDigits, Money, parseIntInput } from '@/core/format';
+import { useFilteredInput } from '@/core/widgets/filtered_input';
 import { FormErrors } from '@/core/network/form_errors';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
@@ -392,6 +393,17 @@ function MethodBox({
   onChange: (change: Partial<MethodValue>) => void;
 }) {
   const tooHigh = rateTooHigh(value.rateToman, row.baseRial);
+  // Kept in Latin digits for the wire, shown in Persian ones as they are typed.
+  const rateField = useFilteredInput(
+    faDigits(value.rateToman),
+    (text) => onChange({ rateToman: latinDigits(text).slice(0, AMOUNT_MAX_LENGTH) }),
+    FaDigitsFormatter,
+  );
+  const freeField = useFilteredInput(
+    faDigits(value.freeToman),
+    (text) => onChange({ freeToman: latinDigits(text).slice(0, AMOUNT_MAX_LENGTH) }),
+    FaDigitsFormatter,
+  );
   return (
     <Box sx={boxSx} data-method={row.id} role="group" aria-label={row.name}>
       <Box sx={headSx}>
@@ -404,7 +416,7 @@ function MethodBox({
               </Typography>
             )}
             <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
-              {`نرخ پایه‌ی پلتفرم: ${row.baseToman} تومان`}
+              {`نرخ پایه‌ی پلتفرم: ${faDigits(row.baseToman)} تومان`}
             </Typography>
           </Box>
           <FormControlLabel
@@ -426,28 +438,26 @@ function MethodBox({
           <TextField
             label="نرخ اختصاصی من (تومان)"
             placeholder="خالی = نرخ پایه"
-            value={value.rateToman}
-            onChange={(e) =>
-              onChange({ rateToman: latinDigits(e.target.value).slice(0, AMOUNT_MAX_LENGTH) })
-            }
+            value={faDigits(value.rateToman)}
+            onChange={rateField.onChange}
+            inputRef={rateField.inputRef}
             error={badRate || tooHigh || rateError !== undefined}
             helperText={badRate ? AMOUNT_ERROR : tooHigh ? TOO_HIGH : rateError}
-            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', onSelect: rateField.onSelect } }}
           />
           <TextField
             label="ارسال رایگان از (تومان)"
             placeholder="خالی = آستانه‌ی فروشگاه"
-            value={value.freeToman}
-            onChange={(e) =>
-              onChange({ freeToman: latinDigits(e.target.value).slice(0, AMOUNT_MAX_LENGTH) })
-            }
+            value={faDigits(value.freeToman)}
+            onChange={freeField.onChange}
+            inputRef={freeField.inputRef}
             error={badFree || freeError !== undefined}
             helperText={
               badFree
                 ? AMOUNT_ERROR
                 : (freeError ?? 'بالای این مبلغ کرایه صفر می‌شود و بارش با خودِ شماست.')
             }
-            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', onSelect: freeField.onSelect } }}
           />
         </Box>
       </Box>

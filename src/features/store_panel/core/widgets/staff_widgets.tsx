@@ -99,7 +99,7 @@ function OwnerLock() {
           component="button"
           type="button"
           onClick={() => setOpen(true)}
-          sx={{ border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', minHeight: 32 }}
+          sx={{ border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', minHeight: 48 }}
         >
           <Pill label="قابل تغییر نیست" icon={<LockOutlined />} />
         </Box>
@@ -165,7 +165,7 @@ export function MemberTile({
         <Box
           sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px', mt: '2px' }}
         >
-          <LtrText text={member.phone} persianDigits variant="bodySmall" />
+          <LtrText text={member.phone} variant="bodySmall" />
           <Pill label={member.roleLabel} tone={member.isOwner ? 'go' : null} />
           <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
             {member.roleNote}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { alpha, Divider } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { useToneFg } from '@/features/store_panel/kit';
 import type { FxRow } from '../data/fx_data';
 import { InvSub } from './inv_widgets';
@@ -21,7 +22,7 @@ export function usd(cents: number): string {
 /** The two grey lines under a line's title. */
 export function fxMetaLines(row: FxRow): [string, string] {
   const brand = row.brand === '' ? '' : `${row.brand} — `;
-  const first = `${brand}${faDigits(row.netQty)} واحد — ${row.date} — \u2066${faDigits(row.orderNumber)}\u2069`;
+  const first = `${brand}${faDigits(row.netQty)} واحد — ${row.date} — ${ltrIsolate(row.orderNumber)}`;
   const sale = row.saleRateRial === null ? 'نامعلوم' : Money.toman(row.saleRateRial);
   const second = `بها \u2066${usd(row.costUsdCent)}\u2069 با نرخِ خرید ${Money.toman(row.costRateRial)} — نرخِ فروش ${sale} تومان`;
   return [first, second];

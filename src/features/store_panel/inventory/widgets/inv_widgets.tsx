@@ -104,7 +104,7 @@ export function InvSub({ text }: { text: string }) {
 }
 
 export function InvLtr({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
-  return <LtrText text={text} sx={sx} persianDigits />;
+  return <LtrText text={text} sx={sx} />;
 }
 
 /** A toned notice with **bold** spans; `ok`/`done`, `warn`/`wait`, `bad`, else informational. */

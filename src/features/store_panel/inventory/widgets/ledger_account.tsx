@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Divider, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { ToneChip } from '@/core/widgets/tones';
 import type { LedgerPage } from '../data/finance_models';
@@ -94,7 +95,7 @@ export function AccountCard({
       {pending !== null ? (
         <InvNotice
           tone="info"
-          text={`شبای تازه‌ی \u2066${faDigits(pending)}\u2069 در نوبت بررسی است. **تا تأیید، تسویه به شبای فعلی واریز می‌شود** و هیچ دوره‌ای متوقف نمی‌ماند.`}
+          text={`شبای تازه‌ی ${ltrIsolate(pending)} در نوبت بررسی است. **تا تأیید، تسویه به شبای فعلی واریز می‌شود** و هیچ دوره‌ای متوقف نمی‌ماند.`}
         />
       ) : null}
       {form.open && page.canRequestShaba ? (

@@ -137,7 +137,9 @@ export function OfferPriceCell({ row }: { row: OfferRow }) {
         <Muted>بدون پلکان — نرخ برای هر تعداد یکسان است</Muted>
       ) : (
         row.tiers.map((t, i) => (
-          <Muted key={i}>{`${faDigits(t.minQty)}+ → ${faDigits(groupDigits(Math.trunc(t.unitPriceRial / 10)))}`}</Muted>
+          <Muted key={i}>
+            <LtrText text={`${t.minQty}+ → ${groupDigits(Math.trunc(t.unitPriceRial / 10))}`} />
+          </Muted>
         ))
       )}
     </div>

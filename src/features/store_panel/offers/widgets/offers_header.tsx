@@ -55,7 +55,7 @@ export function OfferFilters({ text, onText, status, onStatus }: OfferFiltersPro
           },
         }}
       />
-      <Box role="group" aria-label="وضعیت" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', mt: '8px', pb: '4px' }}>
+      <Box role="group" aria-label="وضعیت" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', mt: '4px', py: '4px' /* room for the chips' 48 px touch areas */ }}>
         {OFFER_STATUSES.map((s) => (
           <Chip
             key={s.value}

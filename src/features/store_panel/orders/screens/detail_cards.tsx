@@ -3,11 +3,12 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Box, CircularProgress, Divider, IconButton, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { StarSpans } from '@/features/store_panel/kit';
 import { isCommand, type Shipment, type ShipmentAction, type ShipmentItem } from '../data/orders_models';
 import { codActionsOf, codWhysOf } from '../widgets/cod_widgets';
-import { AmountsLine, BusyButton, HintText, ltrIso, MutedPill } from '../widgets/order_widgets';
+import { AmountsLine, BusyButton, HintText, MutedPill } from '../widgets/order_widgets';
 
 // The cards of the shipment detail: buyer and address, an item row, money and the actions bar.
 
@@ -36,7 +37,7 @@ export function MetaCard({ shipment: s }: { shipment: Shipment }) {
         {b?.clinic != null && ` — ${b.clinic}`} ({b?.typeLabel ?? '—'})
         {b?.risky === true && <Box component="span" sx={{ color: 'error.main', fontWeight: 800 }}>{'  ⚠ خریدار پرریسک'}</Box>}
       </Typography>
-      <Line text={`سفارش **${ltrIso(s.orderNumber)}** — ${s.date}`} />
+      <Line text={`سفارش **${ltrIsolate(s.orderNumber)}** — ${s.date}`} />
       {s.warehouse !== '' && <Line text={s.warehouse} />}
       <Line text={`روش ارسال **${s.shippingMethod}**`} />
       {s.ui.showWindow && s.window !== null && (

@@ -4,6 +4,7 @@ import SendOutlined from '@mui/icons-material/SendOutlined';
 import { Avatar, Box, Paper, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
@@ -15,7 +16,7 @@ import { useVendorScope } from '@/features/store_panel/kit';
 import { vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
 import { replyWriteKey, ReturnsWrites } from '../data/returns_writes';
 import { DisputePhotos } from '../widgets/dispute_photos';
-import { BlockTitle, BusyButton, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { BlockTitle, BusyButton, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { GONE_TEXT, Shots } from './return_case_detail';
 import { reloadReturns } from './returns_screen';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -79,7 +80,7 @@ export function DisputeDetail({ id, tab }: { id: string; tab: string }) {
             <Pill text={d.statusLabel} tone={d.myTurn ? 'wait' : 'mut'} />
           </Box>
           <Typography sx={{ fontWeight: 600 }}>
-            {d.buyer} · مرسوله {ltrIso(d.subOrderNumber)}
+            {d.buyer} · مرسوله {ltrIsolate(d.subOrderNumber)}
           </Typography>
           <Typography>
             موضوع: <b>{d.subject}</b>

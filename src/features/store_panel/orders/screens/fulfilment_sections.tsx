@@ -1,6 +1,7 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { Box, MenuItem, Paper, TextField } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { FormErrors } from '@/core/network/form_errors';
 import type { Shipment } from '../data/orders_models';
 import { BlockTitle, BusyButton, HintText, RichNote } from '../widgets/order_widgets';
@@ -79,7 +80,7 @@ export function trackingNote(s: Shipment): { tone: string; text: string } {
   const t = s.tracking!;
   if (t.hasCode) {
     const settle = s.ownStore ? '' : ' تسویه پس از **تأیید تحویل خریدار** در نوبت قرار می‌گیرد.';
-    return { tone: 'ok', text: `**ارسال ثبت شد.** ${t.carrier} — کد رهگیری **\u2066${t.code ?? ''}\u2069** برای خریدار پیامک شد.${settle}` };
+    return { tone: 'ok', text: `**ارسال ثبت شد.** ${t.carrier} — کد رهگیری **${ltrIsolate(t.code ?? '')}** برای خریدار پیامک شد.${settle}` };
   }
   let text = `**ارسال ثبت شد با ${t.carrier}، ولی کد رهگیری هنوز وارد نشده.** خریدار پیامک «مرسوله راه افتاد» را گرفته و می‌بیند که کد هنوز صادر نشده است. `;
   if (t.overdue) {

@@ -3,6 +3,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation } from 'react-router';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { writeStatus, type Write } from '@/core/state/writes';
@@ -23,7 +24,7 @@ import { OrdersWrites } from '../data/orders_writes';
 import type { Shipment, ShipmentAction, ShipmentItem } from '../data/orders_models';
 import { openCancelSheet } from '../widgets/cancel_sheet';
 import { CodBlock, codActionsOf, openCodSheet } from '../widgets/cod_widgets';
-import { BlockTitle, DeadlineChip, DeskChip, ltrIso, MutedPill, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { BlockTitle, DeadlineChip, DeskChip, MutedPill, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { ActionsBar, Card, ItemRow, MetaCard, MoneyCard } from './detail_cards';
 import { PickSection, TrackingSection, WindowSection } from './fulfilment_sections';
 import { VendorOrdersScreen, WIDE_FROM } from './orders_screen';
@@ -47,7 +48,7 @@ export function VendorOrderDetailScreen({ id }: { id: string }) {
   }
   return (
     <Box ref={ref}>
-      <PageAppBar title={number === null || number === '' ? 'مرسوله' : `مرسوله ${ltrIso(number)}`} />
+      <PageAppBar title={number === null || number === '' ? 'مرسوله' : `مرسوله ${ltrIsolate(number)}`} />
       <Box component="main">
         <ContentWidth maxWidth={WIDE_FROM}>
           <ShipmentDetailView id={id} initial={initial} />

@@ -143,6 +143,6 @@ describe('ShipmentDetailView', () => {
     const keys = invalidate.mock.calls.map(([filters]) => String(filters?.queryKey?.[0]));
     expect(keys).toEqual(expect.arrayContaining(['vendorOrder', 'vendorLedger', 'vendorDashboard']));
     expect(await screen.findByText(/پرداخت در محل — پرداخت ثبت شد/)).toBeInTheDocument();
-    expect(screen.getByText(/\u2066POS-88120|\u20668812\u2069/)).toBeInTheDocument();
+    expect(screen.getByText(/\u2066POS-۸۸۱۲۰|\u2066۸۸۱۲\u2069/)).toBeInTheDocument();
   });
 });

@@ -18,12 +18,13 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { placeOrderReads, poDraftProvider, refreshDraft, type PlaceOrderReads } from '../data/place_order_data';
 import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftView } from '../data/place_order_models';
 import { placeOrderPath } from '../place_paths';
-import { BusyButton, ltrIso, NumberText, RichNote } from '../widgets/order_widgets';
+import { BusyButton, NumberText, RichNote } from '../widgets/order_widgets';
 import { AddCard } from '../widgets/place_add_card';
 import { FormRow, PlaceField } from '../widgets/place_form_row';
 import { ItemsCard } from '../widgets/place_items_card';
@@ -46,7 +47,7 @@ export function VendorPlaceOrderDraftScreen({ draftId }: { draftId: string }) {
       </Box>
     );
   }
-  const title = query.data === undefined ? 'پیش‌نویس سفارش' : `سفارش ${ltrIso(query.data.draft.orderNumber)}`;
+  const title = query.data === undefined ? 'پیش‌نویس سفارش' : `سفارش ${ltrIsolate(query.data.draft.orderNumber)}`;
   return (
     <Box ref={ref}>
       <PageAppBar title={title} />

@@ -5,6 +5,7 @@ import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined
 import { Box, Divider } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
@@ -20,7 +21,7 @@ import { placeOrderReads, poDraftProvider, poHomeProvider } from '../data/place_
 import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftRow } from '../data/place_order_models';
 import { placeDraftPath, placedOrderPath } from '../place_paths';
-import { DetailPlaceholder, ltrIso, RichNote } from '../widgets/order_widgets';
+import { DetailPlaceholder, RichNote } from '../widgets/order_widgets';
 import { CustomersCard, EMPTY_FIELDS, type CustomerFields } from '../widgets/place_customers_card';
 import { DraftsCard, PlacedCard } from '../widgets/place_drafts_cards';
 import { PoPlacedPanel } from '../widgets/place_placed_panel';
@@ -140,7 +141,7 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
     if (mounted.current) setReading(null);
     if (view === null || !mounted.current) return;
     const message = await showReceiptSheet({
-      title: `ثبتِ رسیدِ پرداخت — ${ltrIso(row.orderNumber)}`,
+      title: `ثبتِ رسیدِ پرداخت — ${ltrIsolate(row.orderNumber)}`,
       submitLabel: 'ثبتِ رسید',
       fileLabel: 'تصویر رسید',
       fileHint: 'اصلِ فایل بدون تغییر در پرونده‌ی خصوصیِ خریدار نگه‌داری می‌شود.',

@@ -4,6 +4,7 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { ActionResult } from '@/core/network/api_response';
 import { writeStatus, type Write } from '@/core/state/writes';
 import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
@@ -20,7 +21,7 @@ import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
 import { caseWriteKey, ReturnsWrites, type CaseReason, type CaseRef } from '../data/returns_writes';
-import { BusyButton, HintText, ltrIso, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { BusyButton, HintText, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { reloadReturns } from './returns_screen';
 
 // One return case and the decisions the server allows on it.
@@ -74,7 +75,7 @@ export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
             <Pill text={c.statusLabel} tone={c.canApprove ? 'wait' : 'mut'} />
           </Box>
           <Typography>
-            <b>{c.buyer}</b> · مرسوله {ltrIso(c.subOrderNumber)}
+            <b>{c.buyer}</b> · مرسوله {ltrIsolate(c.subOrderNumber)}
           </Typography>
           <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
             <Typography>
@@ -110,7 +111,7 @@ export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
         {c.photos.length === 0 ? (
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>عکسی پیوست نشده</Typography>
         ) : (
-          <Shots items={c.photos.map((url) => ({ url, image: true, name: '' }))} title={`پرونده‌ی ${ltrIso(c.caseNumber)}`} />
+          <Shots items={c.photos.map((url) => ({ url, image: true, name: '' }))} title={`پرونده‌ی ${ltrIsolate(c.caseNumber)}`} />
         )}
         <MoneyCard item={c} />
         {c.rejectionReason !== null && <NoticeBox tone="bad" text={c.rejectionReason} />}
@@ -262,7 +263,7 @@ function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: R
   return (
     <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Typography variant="titleMedium" component="h2" sx={{ mt: '12px' }}>
-        اعتراض به کالای برگشتی — {ltrIso(c.caseNumber)}
+        اعتراض به کالای برگشتی — {ltrIsolate(c.caseNumber)}
       </Typography>
       <TextField
         label="چه چیزی برگشته و چرا اعتراض دارید؟"

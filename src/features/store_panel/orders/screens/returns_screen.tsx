@@ -3,6 +3,7 @@ import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import { Box, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ContentWidth, SectionHeader } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -13,7 +14,7 @@ import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { fixedTab, type StatusTab } from '../data/orders_models';
 import { returnsFamilyKey, vendorReturnsProvider, type Dispute, type ReturnCase } from '../data/returns_data';
 import { disputePath, returnCasePath } from '../order_paths';
-import { DetailPlaceholder, HotCard, ltrIso, NumberText, Pill, RichNote, StatusTabsBar } from '../widgets/order_widgets';
+import { DetailPlaceholder, HotCard, NumberText, Pill, RichNote, StatusTabsBar } from '../widgets/order_widgets';
 import { DisputeDetail } from './dispute_detail';
 import { ReturnCaseDetail } from './return_case_detail';
 import { WIDE_FROM } from './orders_screen';
@@ -177,7 +178,7 @@ export function ReturnCaseCard({ item: c, selected, onTap }: { item: ReturnCase;
           <Pill dense text={c.statusLabel} tone={c.canApprove ? 'wait' : 'mut'} />
         </Box>
         <Typography sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
-          {c.buyer} · مرسوله {ltrIso(c.subOrderNumber)}
+          {c.buyer} · مرسوله {ltrIsolate(c.subOrderNumber)}
         </Typography>
         <Typography sx={{ ...muted, ...clamp2 }}>
           {c.title} — مرجوعی {faDigits(c.qty)} عدد از {faDigits(c.itemQty)}
@@ -207,7 +208,7 @@ export function DisputeCard({ item: d, selected, onTap }: { item: Dispute; selec
           <Pill dense text={d.statusLabel} tone={d.myTurn ? 'wait' : 'mut'} />
         </Box>
         <Typography sx={{ fontWeight: 600, fontSize: '0.875rem' }}>
-          {d.buyer} · مرسوله {ltrIso(d.subOrderNumber)}
+          {d.buyer} · مرسوله {ltrIsolate(d.subOrderNumber)}
         </Typography>
         <Typography sx={{ ...muted, ...clamp2 }}>موضوع: {d.subject}</Typography>
         {extra !== null && <Typography sx={muted}>{extra}</Typography>}

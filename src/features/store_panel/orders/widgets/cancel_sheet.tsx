@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
@@ -13,7 +14,7 @@ import { cancelPreviewProvider, type CancelPreview } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import { codAction, type Shipment } from '../data/orders_models';
 import { openCodSheet } from './cod_widgets';
-import { BusyButton, HintText, ltrIso, RichNote } from './order_widgets';
+import { BusyButton, HintText, RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Cancelling a shipment after reading what it costs; an unreachable cash buyer goes to the
@@ -126,7 +127,7 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
         return (
           <Box component="form" onSubmit={(e) => { e.preventDefault(); void submit(p); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
             <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, m: '12px 0 0' }}>
-              لغو مرسوله {ltrIso(p.number)}
+              لغو مرسوله {ltrIsolate(p.number)}
             </Typography>
             <Box sx={{ mt: '12px' }}>
               <RichNote tone="warn" text={effectText(p)} />

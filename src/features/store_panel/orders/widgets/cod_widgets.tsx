@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { ActionResult } from '@/core/network/api_response';
 import type { Write } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
@@ -11,7 +12,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { type VendorScope } from '@/features/store_panel/kit';
 import { OrdersWrites, type CollectInput } from '../data/orders_writes';
 import { codAction, codPending, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
-import { BusyButton, ltrIso, RichNote } from './order_widgets';
+import { BusyButton, RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Cash on delivery: where the collection stands, and the sheet that records it.
@@ -56,7 +57,7 @@ export function codNote(shipment: Shipment, cod: ShipmentCod): { tone: string; t
         cod.collectedViaLabel,
       ].filter((d): d is string => d !== null);
       let text = `**پرداخت در محل — پرداخت ثبت شد:** **${amount} تومان**${details.length > 0 ? `؛ ${details.join('، ')}` : ''}.`;
-      if (cod.reference !== null) text += ` پیگیری **\u2066${cod.reference}\u2069**.`;
+      if (cod.reference !== null) text += ` پیگیری **${ltrIsolate(cod.reference)}**.`;
       const why = codAction(cod, 'codCollect')?.why ?? null;
       if (shipmentAlive(shipment) && why !== null) text += ` **${why}**`;
       return { tone: 'ok', text };
@@ -153,7 +154,7 @@ function CodSheet({ scope, shipment, cod, action, close }: CodSheetProps) {
   return (
     <Box component="form" onSubmit={(e) => { e.preventDefault(); void submit(); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, m: '12px 0 0' }}>
-        {action.label} — مرسوله {ltrIso(shipment.number)}
+        {action.label} — مرسوله {ltrIsolate(shipment.number)}
       </Typography>
       <Box sx={{ mt: '12px' }}>
         <RichNote

@@ -4,7 +4,7 @@ import { cancelPreviewOf } from '../data/orders_data';
 import { shipmentOf } from '../data/orders_models';
 import { canSubmitCancel, penaltyText } from './cancel_sheet';
 import { codActionsOf, codNote, codWhysOf } from './cod_widgets';
-import { DeadlineChip, deadlineFace, ltrIso } from './order_widgets';
+import { DeadlineChip, deadlineFace } from './order_widgets';
 
 const NOW = 1_000_000_000;
 const deadline = (seconds: number, extra: Record<string, unknown> = {}) =>
@@ -49,10 +49,6 @@ describe('deadline chip', () => {
   });
 });
 
-it('ltrIso isolates a number left to right in Persian digits', () => {
-  expect(ltrIso('VM-40712')).toBe('\u2066VM-۴۰۷۱۲\u2069');
-});
-
 describe('cash on delivery', () => {
   const withCod = (cod: Record<string, unknown>, status = 'SHIPPED') => shipmentOf(Json.of({ status: { value: status }, cod }));
   const action = (key: string, label: string, why?: string) => ({ key, label, enabled: why === undefined, why });
@@ -76,7 +72,7 @@ describe('cash on delivery', () => {
       'COLLECTED with a reference and a reason on a live shipment',
       { status: 'COLLECTED', amountRial: 1_000_000, reference: 'POS-1', channelLabel: 'کارت‌خوان', actions: [action('codCollect', 'گرفتم', 'فاکتور صادر شد')] },
       'SHIPPED',
-      '**پرداخت در محل — پرداخت ثبت شد:** **۱۰۰٬۰۰۰ تومان**؛ کارت‌خوان. پیگیری **\u2066POS-1\u2069**. **فاکتور صادر شد**',
+      '**پرداخت در محل — پرداخت ثبت شد:** **۱۰۰٬۰۰۰ تومان**؛ کارت‌خوان. پیگیری **\u2066POS-۱\u2069**. **فاکتور صادر شد**',
     ],
     [
       'the same on a delivered shipment adds no reason',

@@ -47,9 +47,6 @@ export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
   );
 }
 
-/** A number inside a Persian sentence: Persian digits in a left-to-right isolate. */
-export const ltrIso = (text: string): string => `\u2066${faDigits(text)}\u2069`;
-
 type NoteTone = 'warn' | 'bad' | 'ok' | 'info';
 
 const NOTE_PALETTE: Record<NoteTone, { icon: SvgIconComponent; light: [string, string]; dark: [string, string] }> = {
@@ -160,7 +157,7 @@ export function Pill({ text, tone, dense = false }: PillProps) {
 export const MutedPill = ({ text }: { text: string }) => <Pill text={text} tone="mut" />;
 
 export function NumberText({ text, size }: { text: string; size: number }) {
-  return <LtrText text={text} persianDigits sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} />;
+  return <LtrText text={text} sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} />;
 }
 
 export function BlockTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {

@@ -2,6 +2,7 @@ import Close from '@mui/icons-material/Close';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
@@ -9,7 +10,7 @@ import { AsyncView } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { placeOrderReads, poPlacedProvider } from '../data/place_order_data';
 import { poTone, type PoPlacedProof } from '../data/place_order_models';
-import { ltrIso, Pill } from './order_widgets';
+import { Pill } from './order_widgets';
 
 // A placed order as a read-only invoice: buyer, payment, items, totals and its receipts.
 
@@ -39,7 +40,7 @@ export function PoPlacedPanel({ id, onClose }: { id: string; onClose?: () => voi
         <Box data-placed={id} sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 800, m: 0 }}>
-              فاکتورِ سفارش {ltrIso(o.orderNumber)}
+              فاکتورِ سفارش {ltrIsolate(o.orderNumber)}
             </Typography>
             {onClose && (
               <IconButton aria-label="بستن" title="بستن" onClick={onClose}>

@@ -3,10 +3,11 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { latinDigits } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { openUrl } from '@/core/utils/launcher';
 import type { Feedback } from '@/core/widgets/feedback';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
-import { ltrIso, RichNote } from './order_widgets';
+import { RichNote } from './order_widgets';
 
 // Sending a draft's payment link: the extra-phone question, and the box that offers the link to
 // copy or to text from the member's own phone.
@@ -33,7 +34,7 @@ function SendDialog({ orderNumber, resend, close }: { orderNumber: string; resen
         confirm();
       }}
     >
-      <DialogTitle>{orderNumber === '' ? action : `${action} — ${ltrIso(orderNumber)}`}</DialogTitle>
+      <DialogTitle>{orderNumber === '' ? action : `${action} — ${ltrIsolate(orderNumber)}`}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
           {resend

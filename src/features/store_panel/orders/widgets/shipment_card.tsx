@@ -10,6 +10,7 @@ import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { Box, Button, CircularProgress, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
+import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { PageStack } from '@/core/router/page_stack';
 import { writeStatus } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
@@ -22,7 +23,7 @@ import { codPending, isCommand, type Shipment } from '../data/orders_models';
 import { receiptsPath } from '../order_paths';
 import { openCancelSheet } from './cancel_sheet';
 import { codActionsOf, openCodSheet } from './cod_widgets';
-import { AmountsLine, DeadlineChip, DeskChip, HotCard, ltrIso, NumberText, Pill } from './order_widgets';
+import { AmountsLine, DeadlineChip, DeskChip, HotCard, NumberText, Pill } from './order_widgets';
 
 // One shipment in the desk's list, and the sheet of its quick commands.
 
@@ -74,7 +75,7 @@ export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, m
           </Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem', color: 'text.secondary' }}>
-          <span>سفارش {ltrIso(s.orderNumber)}</span>
+          <span>سفارش {ltrIsolate(s.orderNumber)}</span>
           <span>{s.date}</span>
           <span>{faDigits(s.itemCount)} قلم</span>
           {s.shippingMethod !== '' && <span>{s.shippingMethod}</span>}
@@ -148,7 +149,7 @@ export async function showShipmentActions(scope: VendorScope, s: Shipment, onDet
       <Box sx={{ pb: '12px' }}>
         <Box sx={{ p: '12px 16px' }}>
           <Typography component="h2" sx={{ fontWeight: 800 }}>
-            مرسوله {ltrIso(s.number)}
+            مرسوله {ltrIsolate(s.number)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {s.status.label ?? s.status.value}
