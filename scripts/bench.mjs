@@ -961,18 +961,36 @@ const tapScript = ({ screen, qty, address }) => {
     }
     return null;
   };
-  const seen = (at, tap) => {
+  // A tap the page keeps to make again once the app is ready (its click taken, default
+  // prevented) works too: an effect made again is credited to the first of the taps it kept.
+  const credit = () => {
+    let i = state.taps.length - 1;
+    if (i < 0) return null;
+    if (!state.taps[i].kept) return state.taps[i].t;
+    while (i > 0 && state.taps[i - 1].kept) i--;
+    return state.taps[i].t;
+  };
+  const seen = (tap) => {
     const count = effectOf();
     if (count === 0) return;
     state.count = Math.max(state.count, count);
-    if (state.tapAt === null) state.tapAt = tap;
+    state.tapAt ??= tap;
   };
-  addEventListener('pointerdown', (e) => state.taps.push(e.timeStamp), true);
+  addEventListener('pointerdown', (e) => state.taps.push({ t: e.timeStamp, kept: false }), true);
+  // Ahead of the page's own listeners (this runs first); read once the click's dispatch is over.
+  addEventListener(
+    'click',
+    (e) => {
+      const tap = state.taps.at(-1);
+      if (e.isTrusted && tap) setTimeout(() => (tap.kept = e.defaultPrevented), 0);
+    },
+    true,
+  );
   // After the page's own click handlers (they sit on the app's root, under the window).
-  addEventListener('click', () => {
-    const tap = state.taps.at(-1) ?? null;
-    queueMicrotask(() => seen(performance.now(), tap));
-    setTimeout(() => seen(performance.now(), tap), 0);
+  addEventListener('click', (e) => {
+    const tap = e.isTrusted ? (state.taps.at(-1)?.t ?? null) : credit();
+    queueMicrotask(() => seen(tap));
+    setTimeout(() => seen(tap), 0);
   });
   const frame = (now) => {
     const count = effectOf();
@@ -980,7 +998,7 @@ const tapScript = ({ screen, qty, address }) => {
       state.count = Math.max(state.count, count);
       state.effectAt ??= now;
       // Drawn later than its click (a lazy chunk, a reply): the last tap before it.
-      state.tapAt ??= state.taps.at(-1) ?? null;
+      state.tapAt ??= credit();
     }
     requestAnimationFrame(frame);
   };
@@ -1057,7 +1075,7 @@ async function tapOnce(url, screen, { warm = false, impatient = true } = {}) {
       count: state?.count ?? 0,
       taps: state?.taps.length ?? 0,
       lcpMs: state ? Math.round(state.lcp) : null,
-      firstTapMs: state?.taps.length ? Math.round(state.taps[0]) : null,
+      firstTapMs: state?.taps.length ? Math.round(state.taps[0].t) : null,
     };
   } finally {
     await context.close();
