@@ -93,15 +93,15 @@ describe('early taps', () => {
   });
 
   it('on the prerendered screen before the app are made again on the same element', () => {
-    const root = page('<nav><button id="tab"><span>دسته‌بندی</span></button></nav>', null);
+    const root = page('<nav><button id="tab"><svg></svg><span>دسته‌بندی</span></button></nav>', null);
     const button = document.getElementById('tab')!;
     const clicks = vi.fn();
     // The app's root listener, as React's: attached once the app takes the root over.
     root.addEventListener('click', (event) => {
       if ((event.target as Element).closest('#tab')) clicks();
     });
-    // A link of the prerendered page does not go anywhere by itself meanwhile.
-    expect(tap(button.querySelector('span')!)).toBe(false);
+    // Its icon, an <svg> (which has no click() of its own); nothing answers meanwhile.
+    expect(tap(button.querySelector('svg')!)).toBe(false);
     expect(clicks).not.toHaveBeenCalled();
     takeOverEarlyTaps(root);
     expect(clicks).toHaveBeenCalledTimes(1);

@@ -27,7 +27,7 @@ function pageTaps(): PageTaps | null {
 const HIDDEN = '[inert], [aria-hidden="true"]';
 
 /** The app's control the kept tap is made on, once it is drawn and can take it. */
-function controlOf(root: HTMLElement, tap: KeptTap): HTMLElement | null {
+function controlOf(root: HTMLElement, tap: KeptTap): Element | null {
   let control: Element | null = null;
   if (tap.e !== null && tap.e.isConnected && root.contains(tap.e)) control = tap.e;
   else if (tap.k !== null) {
@@ -36,9 +36,13 @@ function controlOf(root: HTMLElement, tap: KeptTap): HTMLElement | null {
         (el) => el.getAttribute(TAP_KEY_ATTRIBUTE) === tap.k && el.closest(HIDDEN) === null,
       ) ?? null;
   }
-  if (!(control instanceof HTMLElement)) return null;
-  if (control.matches(':disabled, [aria-disabled="true"]')) return null;
+  if (control === null || control.closest(':disabled, [aria-disabled="true"]') !== null) return null;
   return control;
+}
+
+/** A click as a finger's makes, on any element (a picture's <svg> has no `click()`). */
+function clickOn(control: Element): void {
+  control.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 /**
@@ -64,7 +68,7 @@ export function takeOverEarlyTaps(
     if (control === null) return;
     taps.t = null;
     beforeTap();
-    control.click();
+    clickOn(control);
   };
   const observer = new MutationObserver(check);
   observer.observe(root, {
