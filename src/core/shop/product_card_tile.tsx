@@ -6,7 +6,7 @@ import { faDigits, Money } from '@/core/format';
 import type { ProductCard } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
 import { afterNextPaint } from '@/core/utils/after_paint';
-import { TapKeys, tapKeyProps } from '@/core/utils/early_frame_names';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { FeedbackX } from '@/core/widgets/feedback';

@@ -33,18 +33,3 @@ export const TAP_KEY_ATTRIBUTE = 'data-tap-key';
  * taps itself, `done` once the app has taken the tap over.
  */
 export const EARLY_TAPS = '__velmoraTaps';
-/** The keys of the controls an early frame draws, as the frame and the app both name them. */
-export const TapKeys = {
-  product: (id: string) => `product:${id}`,
-  gallery: 'gallery',
-  more: (offerId: string) => `more:${offerId}`,
-  address: (id: string) => `address:${id}`,
-  reorder: 'reorder',
-  toQueue: 'to-queue',
-  tab: (key: string) => `tab:${key}`,
-} as const;
-
-/** The app's control's side of a key (see `TAP_KEY_ATTRIBUTE`), as props to spread. */
-export const tapKeyProps = (key: string): { [TAP_KEY_ATTRIBUTE]: string } => ({
-  [TAP_KEY_ATTRIBUTE]: key,
-});

@@ -1,4 +1,4 @@
-import { TapKeys } from '@/core/utils/early_frame_names';
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   afterFont,
   bar,

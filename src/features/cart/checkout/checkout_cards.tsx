@@ -9,7 +9,7 @@ import {
 } from '@mui/material';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import { TapKeys, tapKeyProps } from '@/core/utils/early_frame_names';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState } from '../data/checkout_models';

@@ -11,7 +11,7 @@ import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
 import type { CartBlock, CartLine } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
-import { TapKeys } from '@/core/utils/early_frame_names';
+import { TapKeys } from '@/core/utils/tap_keys';
 import type { CartAction } from './cart_action';
 import { MoneyLine, QtyStepper, SectionCard } from './cart_kit';
 import { confirmRemoval } from './confirm_removal';

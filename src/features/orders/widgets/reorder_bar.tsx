@@ -5,7 +5,7 @@ import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOu
 import { Money, faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { TapKeys, tapKeyProps } from '@/core/utils/early_frame_names';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography, styled } from '@mui/material';
-import { TapKeys, tapKeyProps } from '@/core/utils/early_frame_names';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { NetImage } from '@/core/widgets/net_image';
 import type { GalleryImage } from '../data/product_models';
 import { SubText } from './common_bits';

@@ -3,7 +3,7 @@ import { IconButton, InputBase, styled } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { faDigits, latinDigits, parseIntInput } from '@/core/format';
-import { tapKeyProps } from '@/core/utils/early_frame_names';
+import { tapKeyProps } from '@/core/utils/tap_keys';
 
 export interface QtyStepperProps {
   value: number;

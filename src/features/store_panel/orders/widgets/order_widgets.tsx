@@ -11,7 +11,7 @@ import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/kit';
-import { TapKeys, tapKeyProps } from '@/core/utils/early_frame_names';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { autoConfirmThreshold, type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
