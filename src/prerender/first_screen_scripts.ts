@@ -63,7 +63,8 @@ export function placerScript(): string {
  * The head's script that keeps a tap (a click, or Enter or Space on a control that makes no
  * click of its own) made on what shows before the app can answer it: on the early frame (which
  * nothing in answers), or in #root before the app has taken it over (the prerendered home, the
- * loading view). Its click goes no further; the tap is kept, the last one only, as its element
+ * loading view; not a link there, which goes where it leads at once). Its click goes no
+ * further; the tap is kept, the last one only, as its element
  * and the key (`TAP_KEY_ATTRIBUTE`) of the nearest keyed element, for the app to make again
  * (src/app/start/early_taps.ts), which it is told of through `on`. A tap the app answers itself
  * drops a kept one: the user has moved on.
@@ -72,7 +73,7 @@ export function tapCaptureScript(): string {
   return (
     `(function(){var w=window,d=document,q=w[${json(EARLY_TAPS)}]={},K=${json(TAP_KEY_ATTRIBUTE)},p,` +
     `own=function(t){var f=d.getElementById(${json(EARLY_FRAME_ID)}),r=d.getElementById("root");` +
-    'if(f&&f.contains(t))return{x:t};if(!q.app&&r&&r.contains(t))return{x:t,e:t};return null},' +
+    'if(f&&f.contains(t))return{x:t};if(!q.app&&r&&r.contains(t)&&!t.closest("a[href]"))return{x:t,e:t};return null},' +
     'keep=function(o){var k=null;for(var e=o.x;e&&e.nodeType===1;e=e.parentNode)if(e.hasAttribute(K)){k=e.getAttribute(K);break}' +
     'if(k||o.e){q.t={k:k,e:o.e||null};if(q.on)setTimeout(q.on,0)}};' +
     'addEventListener("pointerdown",function(e){if(q.done)return;p=own(e.target);if(!p&&q.app)q.t=null},true);' +

@@ -105,6 +105,9 @@ describe('early taps', () => {
     expect(clicks).not.toHaveBeenCalled();
     takeOverEarlyTaps(root);
     expect(clicks).toHaveBeenCalledTimes(1);
+    // A link of the prerendered page goes where it leads at once: it is no tap to keep.
+    root.insertAdjacentHTML('beforeend', '<a id="link" href="#c"><span>x</span></a>');
+    expect(tap(document.querySelector('#link span')!)).toBe(true);
     // From now on the root answers taps itself.
     expect(tap(button)).toBe(true);
     expect(clicks).toHaveBeenCalledTimes(2);
