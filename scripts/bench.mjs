@@ -892,7 +892,8 @@ const tapScript = ({ screen, qty, address }) => {
     [...root.querySelectorAll(selector)].filter((el) => flat(el.getAttribute('aria-label') || el.textContent) === flat(label));
   const all = (selector) => (root) => [...root.querySelectorAll(selector)];
   const first = (selector) => (root) => [...root.querySelectorAll(selector)].slice(0, 1);
-  const modals = () => document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]').length;
+  // A dialog or a sheet (its role="dialog" paper is inside the modal: one of them each).
+  const modals = () => document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden)').length;
   const persianNumber = (s) => Number(String(s ?? '').replace(/[۰-۹]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
   const startPath = location.pathname;
   const startHistory = history.length;
@@ -961,43 +962,48 @@ const tapScript = ({ screen, qty, address }) => {
     }
     return null;
   };
-  // A tap the page keeps to make again once the app is ready (its click taken, default
-  // prevented) works too: an effect made again is credited to the first of the taps it kept.
-  const credit = () => {
-    let i = state.taps.length - 1;
-    if (i < 0) return null;
-    if (!state.taps[i].kept) return state.taps[i].t;
-    while (i > 0 && state.taps[i - 1].kept) i--;
-    return state.taps[i].t;
+  // A tap works when its click reaches a handler of the app's (React's props on the target or
+  // above), or when the page keeps it to make again once the app is ready (its click taken,
+  // default prevented). An effect drawn later than the click (a lazy chunk, a reply) is credited
+  // to the first tap that worked: the taps after it only queued behind it.
+  const live = (target) => {
+    for (let el = target; el && el.nodeType === 1; el = el.parentElement) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = key ? el[key] : null;
+      if (props && (typeof props.onClick === 'function' || typeof props.onChange === 'function')) return true;
+      if (el.tagName === 'LABEL' && el.control && live(el.control)) return true;
+    }
+    return false;
   };
-  const seen = (tap) => {
+  const credit = () => state.taps.find((t) => t.kept || t.live)?.t ?? state.taps.at(-1)?.t ?? null;
+  const seen = () => {
     const count = effectOf();
     if (count === 0) return;
     state.count = Math.max(state.count, count);
-    state.tapAt ??= tap;
+    state.tapAt ??= credit();
   };
-  addEventListener('pointerdown', (e) => state.taps.push({ t: e.timeStamp, kept: false }), true);
+  addEventListener('pointerdown', (e) => state.taps.push({ t: e.timeStamp, kept: false, live: false }), true);
   // Ahead of the page's own listeners (this runs first); read once the click's dispatch is over.
   addEventListener(
     'click',
     (e) => {
       const tap = state.taps.at(-1);
-      if (e.isTrusted && tap) setTimeout(() => (tap.kept = e.defaultPrevented), 0);
+      if (!e.isTrusted || !tap) return;
+      tap.live = live(e.target);
+      setTimeout(() => (tap.kept = e.defaultPrevented), 0);
     },
     true,
   );
   // After the page's own click handlers (they sit on the app's root, under the window).
-  addEventListener('click', (e) => {
-    const tap = e.isTrusted ? (state.taps.at(-1)?.t ?? null) : credit();
-    queueMicrotask(() => seen(tap));
-    setTimeout(() => seen(tap), 0);
+  addEventListener('click', () => {
+    queueMicrotask(seen);
+    setTimeout(seen, 0);
   });
   const frame = (now) => {
     const count = effectOf();
     if (count > 0) {
       state.count = Math.max(state.count, count);
       state.effectAt ??= now;
-      // Drawn later than its click (a lazy chunk, a reply): the last tap before it.
       state.tapAt ??= credit();
     }
     requestAnimationFrame(frame);
