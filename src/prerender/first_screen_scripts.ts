@@ -66,8 +66,8 @@ export function placerScript(): string {
  * loading view; not a link there, which goes where it leads at once). Its click goes no
  * further; the tap is kept, the last one only, as its element
  * and the key (`TAP_KEY_ATTRIBUTE`) of the nearest keyed element, for the app to make again
- * (src/app/start/early_taps.ts), which it is told of through `on`. A tap the app answers itself
- * drops a kept one: the user has moved on.
+ * (src/app/start/early_taps.ts), which it is told of through `on`. A tap on a control the app
+ * drew drops a kept one: the user has moved on (not one on a placeholder of the screen).
  */
 export function tapCaptureScript(): string {
   return (
@@ -76,7 +76,8 @@ export function tapCaptureScript(): string {
     'if(f&&f.contains(t))return{x:t};if(!q.app&&r&&r.contains(t)&&!t.closest("a[href]"))return{x:t,e:t};return null},' +
     'keep=function(o){var k=null;for(var e=o.x;e&&e.nodeType===1;e=e.parentNode)if(e.hasAttribute(K)){k=e.getAttribute(K);break}' +
     'if(k||o.e){q.t={k:k,e:o.e||null};if(q.on)setTimeout(q.on,0)}};' +
-    'addEventListener("pointerdown",function(e){if(q.done)return;p=own(e.target);if(!p&&q.app)q.t=null},true);' +
+    'addEventListener("pointerdown",function(e){if(q.done)return;var t=e.target;p=own(t);' +
+    'if(!p&&q.app&&t.closest&&t.closest("button,a[href],input,select,textarea,[role=button],[role=tab]"))q.t=null},true);' +
     'addEventListener("pointercancel",function(){p=void 0},true);' +
     'addEventListener("click",function(e){if(q.done)return;var o=p===void 0?own(e.target):p;p=void 0;' +
     'if(!o)return;e.preventDefault();e.stopImmediatePropagation();keep(o)},true);' +

@@ -132,8 +132,11 @@ describe('early taps', () => {
     const root = page('', `<span ${TAP_KEY_ATTRIBUTE}="reorder">x</span>`);
     takeOverEarlyTaps(root);
     tap(byKey('reorder'));
-    root.innerHTML = '<p id="other">other</p>';
-    // A tap the app answers (not on the frame): the user has moved on.
+    // A tap on a placeholder of the screen keeps it; one on a control the app drew: the user
+    // has moved on.
+    root.innerHTML = '<p id="placeholder"></p><button id="other">other</button>';
+    expect(tap(document.getElementById('placeholder')!)).toBe(true);
+    expect(Reflect.get(Reflect.get(window, EARLY_TAPS) as object, 't')).not.toBeNull();
     expect(tap(document.getElementById('other')!)).toBe(true);
     const { clicks } = appControl(root, 'reorder');
     vi.advanceTimersByTime(EARLY_TAP_LONGEST_MS);
