@@ -1,4 +1,4 @@
-/* global window, document, getComputedStyle, location, addEventListener, requestAnimationFrame, innerHeight */
+/* global window, document, getComputedStyle, location, addEventListener, requestAnimationFrame, innerHeight, history */
 // Benchmark, not a test: builds for production against the fixture API and reports
 //  - the gzip size of the JavaScript the home page loads, and of every lazy chunk,
 //  - for every main screen opened by its address (the home, a category listing, a product page,
@@ -8,6 +8,10 @@
 //    the page is quiet (no long task and no request for 5 s), medians of 3 runs; cold (cache
 //    off, no service worker) and warm (the second visit: HTTP cache on, the service worker
 //    installed and in control; the static page's second visit beside it),
+//  - on the same screens, cold and warm, the first tap that works: the screen's one control
+//    tapped every 100 ms (as an impatient user does) from when it shows, to the first tap after
+//    which its effect appears, and when that is drawn, beside the twin's (the same control, a
+//    line of script); and whether one tap made as the largest paint is in is taken up, once,
 //  - moves inside the app, warm: a listing's product tile tapped to the product's title and
 //    picture drawn, the cart tab tapped to the cart's lines drawn, and every tap on the main
 //    roads (a tab, add to cart, a sheet opening, a filter chip, typing in search) to its next
@@ -32,6 +36,11 @@ import { errorsScript, launchPlainBrowser } from './plain_browser.mjs';
 const BUDGET_LCP_RATIO = 1.3;
 const BUDGET_COLD_LCP_MS = 2500;
 const BUDGET_WARM_LCP_RATIO = 1.5;
+// The first tap that works on a screen opened by its address: cold, by the clock and beside the
+// screen's LCP; warm, beside the twin's.
+const BUDGET_COLD_TAP_MS = 2500;
+const BUDGET_COLD_TAP_LCP_RATIO = 1.5;
+const BUDGET_WARM_TAP_RATIO = 1.5;
 // A move inside the app, tap to the next screen's content; any tap to its next paint.
 const BUDGET_MOVE_MS = 1000;
 const BUDGET_TAP_MS = 200;
@@ -113,8 +122,14 @@ const esc = (s) =>
 const fa = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[d]);
 const toman = (rial) =>
   `${fa(Math.trunc(Number(rial ?? 0) / 10).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '٬'))} تومان`;
+// Each twin's one control (marked data-bench-control) answers a tap at once, as plain HTML with
+// a line of script can: the first working tap measured on the app is measured on it too.
+const twinTapScript =
+  '<script>document.addEventListener("click",function(e){if(!e.target.closest("[data-bench-control]"))return;' +
+  'var p=document.createElement("p");p.setAttribute("data-bench-effect","");p.textContent="✓";' +
+  'p.style.cssText="position:fixed;top:0;left:0;margin:0;padding:8px;background:#ff0";document.body.appendChild(p)})</script>';
 const staticPage = (css, body) =>
-  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><link rel="icon" href="/favicon.svg"><style>${css}</style></head><body>${body}</body></html>`;
+  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><link rel="icon" href="/favicon.svg"><style>${css}</style>${twinTapScript}</head><body>${body}</body></html>`;
 
 function staticHome(home) {
   const data = home.data ?? {};
@@ -154,10 +169,15 @@ function staticHome(home) {
     '.pic img{width:100%;height:100%;object-fit:cover;display:block}',
     'ul{display:flex;gap:8px;overflow-x:auto;list-style:none;padding:8px;margin:0}',
     'li{min-width:140px}',
+    '.tabs{position:fixed;bottom:0;left:0;right:0;display:flex;background:#fff;border-top:1px solid #ddd}',
+    '.tabs button{flex:1;height:56px;border:0;background:none;font:inherit}',
   ].join('');
+  const tabs = ['خانه', 'دسته‌بندی', 'سبد خرید', 'سفارش‌ها', 'حساب من']
+    .map((label) => `<button${label === 'دسته‌بندی' ? ' data-bench-control' : ''}>${label}</button>`)
+    .join('');
   return staticPage(
     css,
-    `<header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}`,
+    `<nav class="tabs">${tabs}</nav><header><h1>ولمورا</h1><input placeholder="جست‌وجو"></header><nav>${chips}</nav><div class="hero"><p>بازارِ تخصصیِ دندان‌پزشکی</p><h2>خرید تجهیزات و مواد دندان‌پزشکی</h2><p>مستقیم از فروشندگان معتبر؛ قیمت‌ها را مقایسه کنید و کالاهای موردنیازتان را در یک سبد سفارش دهید.</p>${hero}</div>${sections}`,
   );
 }
 
@@ -169,7 +189,7 @@ function staticProduct(reply) {
   const offer = (data.rows ?? []).find((r) => r.id === data.selectedOfferId) ?? data.rows?.[0] ?? {};
   const picture = data.gallery?.[0]?.img;
   const image = picture
-    ? `<div class="pic"><img src="${esc(picture.src)}" srcset="${esc(picture.srcset ?? '')}" sizes="100vw" width="${picture.width}" height="${picture.height}" alt="${esc(picture.alt)}"></div>`
+    ? `<div class="pic" data-bench-control><img src="${esc(picture.src)}" srcset="${esc(picture.srcset ?? '')}" sizes="100vw" width="${picture.width}" height="${picture.height}" alt="${esc(picture.alt)}"></div>`
     : '';
   const trail = (data.trail ?? []).map((t) => `<a href="/c/${esc(t.slug)}">${esc(t.name)}</a>`).join(' › ');
   const specs = (product.specs ?? [])
@@ -223,7 +243,7 @@ function staticDashboard(d) {
   const cards = (d.cards ?? []).map((c) => `<li><small>${esc(c.title)}</small><b>${esc(c.value)}</b> ${esc(c.unit)}</li>`).join('');
   const rows = (d.deadlines ?? []).map((r) => `<li><b dir="ltr">${esc(r.number)}</b> ${esc(r.buyer)} — ${esc(r.items)} قلم <span>${esc(r.left)}</span></li>`).join('');
   const css = 'body{margin:0;font-family:sans-serif;background:#F4FAF9}header{padding:12px 16px;background:#fff;border-bottom:1px solid #ddd}main{max-width:1100px;margin:auto;padding:12px}.hero{border-radius:14px;padding:16px;color:#fff;background:linear-gradient(135deg,#2DD4BF,#0D9488 45%,#0B4F4A)}ul{list-style:none;padding:0;display:grid;gap:10px}li{background:#fff;border-radius:12px;padding:12px}b{font-size:24px}';
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style></head><body><header><h1>${esc(d.store?.name)}</h1></header><main><div class="hero"><h2>${esc(d.awaitingCount)} مرسوله منتظرِ تأییدِ شماست</h2><p>امروز ${esc(d.today)}</p></div><ul>${cards}</ul><h2>در انتظار تأیید شما</h2><ul>${rows}</ul></main></body></html>`;
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style>${twinTapScript}</head><body><header><h1>${esc(d.store?.name)}</h1></header><main><div class="hero"><h2>${esc(d.awaitingCount)} مرسوله منتظرِ تأییدِ شماست</h2><p>امروز ${esc(d.today)}</p><button data-bench-control>رفتن به صفِ تأیید</button></div><ul>${cards}</ul><h2>در انتظار تأیید شما</h2><ul>${rows}</ul></main></body></html>`;
 }
 writeFileSync(join(dist, 'bench-vendor-static.html'), staticDashboard(await vendorDashboardJson()));
 writeFileSync(join(dist, 'bench-static-product.html'), staticProduct(await getJson(`p/${PRODUCT_SLUG}`)));
@@ -232,8 +252,8 @@ function staticListing(reply) {
   const cards = (Array.isArray(reply.data) ? reply.data : [])
     .slice(0, 20)
     .map(
-      (c) =>
-        `<li><img src="${esc(c.image?.src)}" srcset="${esc(c.image?.srcset ?? '')}" sizes="45vw" width="160" height="160" alt="${esc(c.image?.alt)}"><p>${esc(c.title)}</p><small>${esc(c.brand)}</small><b>${toman(c.fromRial)}</b></li>`,
+      (c, i) =>
+        `<li${i === 0 ? ' data-bench-control' : ''}><img src="${esc(c.image?.src)}" srcset="${esc(c.image?.srcset ?? '')}" sizes="45vw" width="160" height="160" alt="${esc(c.image?.alt)}"><p>${esc(c.title)}</p><small>${esc(c.brand)}</small><b>${toman(c.fromRial)}</b></li>`,
     )
     .join('');
   const css = [
@@ -251,9 +271,9 @@ function staticListing(reply) {
 function staticCart(reply) {
   const cart = reply.data?.cart ?? {};
   const blocks = (cart.blocks ?? [])
-    .map((b) => {
+    .map((b, bi) => {
       const lines = (b.lines ?? [])
-        .map((l) => `<li><p>${esc(l.title)}</p><span>${fa(l.qty)} ×</span> <b>${toman(l.unitRial)}</b></li>`)
+        .map((l, li) => `<li><p>${esc(l.title)}</p><button${bi + li === 0 ? ' data-bench-control' : ''} aria-label="بیشتر">+</button> <span>${fa(l.qty)} ×</span> <b>${toman(l.unitRial)}</b></li>`)
         .join('');
       return `<section><h2>${esc(b.vendorName)}</h2><small>${esc(b.vendorCity)}</small><ul>${lines}</ul><p>جمع: ${toman(b.itemsTotalRial)}</p></section>`;
     })
@@ -275,7 +295,7 @@ function staticCart(reply) {
 // The orders desk's first screen: the tabs with their counts and the first shipment cards.
 function staticOrders(reply) {
   const tabs = (reply.meta?.tabs ?? [])
-    .map((t) => `<a>${esc(t.label)} ${esc(t.countFa)}</a>`)
+    .map((t, i) => `<a${i === 1 ? ' data-bench-control' : ''}>${esc(t.label)} ${esc(t.countFa)}</a>`)
     .join('');
   const rows = (Array.isArray(reply.data) ? reply.data : [])
     .map(
@@ -332,7 +352,7 @@ function staticOrder(reply) {
   ].join('');
   return staticPage(
     css,
-    `<header>سفارش <b dir="ltr">${esc(o.number)}</b></header><div class="box"><p>${esc(o.placedAt)}</p><p>${esc(o.payment?.label)} — ${esc(o.payment?.methodLabel)}</p><p>${esc(o.payment?.next)}</p><p>مبلغ کل: ${toman(o.grandTotalRial)}</p></div>${shipments}`,
+    `<header>سفارش <b dir="ltr">${esc(o.number)}</b></header><div class="box"><p>${esc(o.placedAt)}</p><p>${esc(o.payment?.label)} — ${esc(o.payment?.methodLabel)}</p><p>${esc(o.payment?.next)}</p><p>مبلغ کل: ${toman(o.grandTotalRial)}</p><button data-bench-control>سفارش دوباره‌ی همین قلم‌ها</button></div>${shipments}`,
   );
 }
 
@@ -340,6 +360,8 @@ function staticOrder(reply) {
 function staticCheckout(reply) {
   const d = reply.data ?? {};
   const address = (d.addresses ?? []).find((a) => a.id === d.addressId) ?? d.addresses?.[0] ?? {};
+  const other = (d.addresses ?? []).find((a) => a !== address);
+  const otherRow = other ? `<div class="box" data-bench-control><h2>${esc(other.title)}</h2><p>${esc(other.province)}، ${esc(other.city)}، ${esc(other.line)}</p></div>` : '';
   const groups = (d.plan?.groups ?? [])
     .map(
       (g) =>
@@ -354,7 +376,7 @@ function staticCheckout(reply) {
   ].join('');
   return staticPage(
     css,
-    `<header>تکمیل خرید</header><div class="box"><h2>${esc(address.title)}</h2><p>${esc(address.province)}، ${esc(address.city)}، ${esc(address.line)}</p></div><h2>مرسوله‌ها و ارسال</h2>${groups}`,
+    `<header>تکمیل خرید</header><div class="box"><h2>${esc(address.title)}</h2><p>${esc(address.province)}، ${esc(address.city)}، ${esc(address.line)}</p></div>${otherRow}<h2>مرسوله‌ها و ارسال</h2>${groups}`,
   );
 }
 
@@ -856,6 +878,237 @@ async function movesMetrics() {
   };
 }
 
+// ── the first tap that works, on a screen opened by its address ────────────────────────────
+
+// In the page: where to tap the screen's one control as a user sees it (its early frame's copy,
+// the prerendered screen, the app's, or the twin's), and how many times its effect shows (0 not
+// yet, 1 once). Taps are counted at their pointerdown; the effect is looked for every frame and
+// right after each click's handlers, so that a tap whose effect is drawn at once is the one
+// credited, not the later taps queued behind it.
+const tapScript = ({ screen, qty, address }) => {
+  const FRAME = '#velmora-early-frame';
+  const flat = (s) => (s ?? '').replace(/[\s\u200c]+/g, '');
+  const byText = (selector, label) => (root) =>
+    [...root.querySelectorAll(selector)].filter((el) => flat(el.getAttribute('aria-label') || el.textContent) === flat(label));
+  const all = (selector) => (root) => [...root.querySelectorAll(selector)];
+  const first = (selector) => (root) => [...root.querySelectorAll(selector)].slice(0, 1);
+  // A dialog or a sheet (its role="dialog" paper is inside the modal: one of them each).
+  const modals = () => document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden)').length;
+  const persianNumber = (s) => Number(String(s ?? '').replace(/[۰-۹]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  const startPath = location.pathname;
+  const startHistory = history.length;
+  const moved = (test) => (test(location.pathname) ? Math.max(1, history.length - startHistory) : 0);
+  const screens = {
+    home: {
+      control: [byText('.MuiBottomNavigationAction-root', 'دسته‌بندی')],
+      effect: () => moved((p) => p.startsWith('/categories')),
+    },
+    listing: {
+      control: [first('[data-product-card]'), first(`${FRAME} .g .c`)],
+      effect: () => moved((p) => p.startsWith('/p/')),
+    },
+    product: {
+      control: [all('[aria-label^="بزرگ‌نمایی"]'), first(`${FRAME} .p`)],
+      effect: modals,
+    },
+    cart: {
+      control: [first('button[aria-label="بیشتر"]'), (root) => [...root.querySelectorAll(`${FRAME} .k-st`)].slice(0, 1).map((s) => s.firstElementChild)],
+      effect: () => {
+        const input = document.querySelector('button[aria-label="بیشتر"]')?.closest('[role="group"]')?.querySelector('input');
+        return input ? Math.max(0, persianNumber(input.value) - qty) : 0;
+      },
+    },
+    checkout: {
+      control: [
+        (root) => [...root.querySelectorAll('[role="radiogroup"][aria-label="آدرس تحویل"] input[type="radio"]')].filter((r) => r.value !== address).map((r) => r.closest('label')),
+        (root) => [...root.querySelectorAll(`${FRAME} .c-r`)].filter((row) => row.querySelector('.c-off')),
+      ],
+      effect: () => {
+        const chosen = document.querySelector('[role="radiogroup"][aria-label="آدرس تحویل"] input[type="radio"]:checked');
+        return chosen && chosen.value !== address ? 1 : 0;
+      },
+    },
+    order: {
+      control: [byText('button', 'سفارش دوباره‌ی همین قلم‌ها'), byText(`${FRAME} .o-k`, 'سفارش دوباره‌ی همین قلم‌ها')],
+      effect: modals,
+    },
+    dashboard: {
+      control: [byText('button', 'رفتن به صفِ تأیید'), byText(`${FRAME} span`, 'رفتن به صفِ تأیید')],
+      effect: () => moved((p) => p !== startPath),
+    },
+    desk: {
+      control: [(root) => [...root.querySelectorAll('[role="tab"]')].slice(1, 2), (root) => [...root.querySelectorAll(`${FRAME} .d-t > span`)].slice(1, 2)],
+      effect: () => (document.querySelectorAll('[role="tab"]')[1]?.getAttribute('aria-selected') === 'true' ? 1 : 0),
+    },
+  };
+  const twin = location.pathname.includes('bench-');
+  const own = screens[screen];
+  const controls = twin ? [all('[data-bench-control]')] : own.control;
+  const effectOf = twin ? () => document.querySelectorAll('[data-bench-effect]').length : own.effect;
+  const state = { taps: [], tapAt: null, effectAt: null, count: 0 };
+  window.__benchTap = state;
+  /** The centre of the control as drawn on top (what a finger there would hit), or null. */
+  window.__benchTapFind = () => {
+    for (const find of controls) {
+      for (const el of find(document)) {
+        if (!el) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + Math.min(box.height / 2, 40);
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (el === hit || el.contains(hit))) return { x, y };
+      }
+    }
+    return null;
+  };
+  // A tap works when its click reaches a handler of the app's (React's props on the target or
+  // above), or when the page keeps it to make again once the app is ready (its click taken,
+  // default prevented). An effect drawn later than the click (a lazy chunk, a reply) is credited
+  // to the first tap that worked: the taps after it only queued behind it.
+  const live = (target) => {
+    for (let el = target; el && el.nodeType === 1; el = el.parentElement) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = key ? el[key] : null;
+      if (props && (typeof props.onClick === 'function' || typeof props.onChange === 'function')) return true;
+      if (el.tagName === 'LABEL' && el.control && live(el.control)) return true;
+    }
+    return false;
+  };
+  const credit = () => state.taps.find((t) => t.kept || t.live)?.t ?? state.taps.at(-1)?.t ?? null;
+  const seen = () => {
+    const count = effectOf();
+    if (count === 0) return;
+    state.count = Math.max(state.count, count);
+    state.tapAt ??= credit();
+  };
+  addEventListener('pointerdown', (e) => state.taps.push({ t: e.timeStamp, kept: false, live: false }), true);
+  // Ahead of the page's own listeners (this runs first); read once the click's dispatch is over.
+  addEventListener(
+    'click',
+    (e) => {
+      const tap = state.taps.at(-1);
+      if (!e.isTrusted || !tap) return;
+      tap.live = live(e.target);
+      setTimeout(() => (tap.kept = e.defaultPrevented), 0);
+    },
+    true,
+  );
+  // After the page's own click handlers (they sit on the app's root, under the window).
+  addEventListener('click', () => {
+    queueMicrotask(seen);
+    setTimeout(seen, 0);
+  });
+  const frame = (now) => {
+    const count = effectOf();
+    if (count > 0) {
+      state.count = Math.max(state.count, count);
+      state.effectAt ??= now;
+      state.tapAt ??= credit();
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/** What a screen's tap runs need from the fixture API just before each run (it keeps writes). */
+async function tapArg(key) {
+  if (key === 'cart') {
+    const cart = (await signedInJson('cart', buyerHeaders)).data?.cart;
+    return { screen: key, qty: Number(cart?.blocks?.[0]?.lines?.[0]?.qty ?? 0) };
+  }
+  if (key === 'checkout') {
+    const plan = await fetch(`${apiBase}checkout/plan`, {
+      method: 'POST',
+      headers: { 'x-session-token': 'B'.repeat(40), accept: 'application/json', 'content-type': 'application/json', ...buyerHeaders },
+      body: '{}',
+    });
+    return { screen: key, address: String((await plan.json()).data?.addressId ?? '') };
+  }
+  return { screen: key };
+}
+
+const TAP_EVERY_MS = 100;
+const TAP_CAP_MS = 20_000;
+// A tap's effect counts as taken up when it shows within this; it is counted again after a while.
+const TAKEN_UP_MS = 8000;
+const TAKEN_UP_SETTLE_MS = 2000;
+
+/**
+ * Opens `url` throttled and taps the screen's control: `impatient`, every 100 ms from the first
+ * moment it shows until its effect does; else once, as soon as the page has painted its largest
+ * content and the control shows. Times from the navigation's start.
+ */
+async function tapOnce(url, screen, { warm = false, impatient = true } = {}) {
+  const context = await plain.newContext({ blockServiceWorkers: !warm });
+  if (screen.init) context.addInitScript(screen.init.script, screen.init.arg);
+  context.addInitScript(observeScript);
+  context.addInitScript(tapScript, await tapArg(screen.key));
+  try {
+    if (warm) await primeVisit(context, url);
+    const page = await throttledPage(context, { cache: warm });
+    const loading = page.goto(url).catch(() => {});
+    const read = () => page.evaluate(() => (window.__benchTap ? { ...window.__benchTap, lcp: window.__bench.lcp, at: window.__benchTapFind() } : null));
+    const started = Date.now();
+    let state = null;
+    let tapped = 0;
+    while (Date.now() - started < TAP_CAP_MS) {
+      const round = Date.now();
+      state = await read().catch(() => null);
+      if (impatient && state?.effectAt != null) break;
+      if (state?.at && (impatient || state.lcp > 0)) {
+        await page.tap(state.at.x, state.at.y).catch(() => {});
+        tapped++;
+        if (!impatient) break;
+      }
+      await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - round)));
+    }
+    if (!impatient && tapped > 0) {
+      const until = Date.now() + TAKEN_UP_MS;
+      while (Date.now() < until && !(state?.effectAt > 0)) {
+        await sleep(100);
+        state = await read().catch(() => state);
+      }
+      if (state?.effectAt > 0) {
+        await sleep(TAKEN_UP_SETTLE_MS);
+        state = await read().catch(() => state);
+      }
+    }
+    await loading;
+    return {
+      tapMs: state?.tapAt != null ? Math.round(state.tapAt) : null,
+      effectMs: state?.effectAt != null ? Math.round(state.effectAt) : null,
+      count: state?.count ?? 0,
+      taps: state?.taps.length ?? 0,
+      lcpMs: state ? Math.round(state.lcp) : null,
+      firstTapMs: state?.taps.length ? Math.round(state.taps[0].t) : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians of the impatient runs; the single tap at the first paint as "n/m once". */
+async function tapMetrics(url, screen, { warm = false, single = true } = {}) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await tapOnce(url, screen, { warm }));
+  const known = (key) => runs.map((r) => r[key]).filter((v) => typeof v === 'number');
+  const pick = (key) => (known(key).length ? median(known(key)) : null);
+  const singles = [];
+  if (single) for (let i = 0; i < RUNS; i++) singles.push(await tapOnce(url, screen, { warm, impatient: false }));
+  const once = singles.filter((r) => r.count === 1).length;
+  const twice = singles.filter((r) => r.count > 1).length;
+  return {
+    tapMs: pick('tapMs'),
+    effectMs: pick('effectMs'),
+    missed: runs.filter((r) => r.tapMs === null).length,
+    atLcp: single ? `${once}/${singles.length} once${twice ? `, ${twice} more than once` : ''}` : null,
+    atLcpTaken: single ? once === singles.length : null,
+    runs,
+    singles,
+  };
+}
+
 // ── the runs ───────────────────────────────────────────────────────────────────────────────
 
 const buyerInit = { script: buyerSession, arg: BUYER_TOKEN };
@@ -886,12 +1139,20 @@ for (const [i, screen] of SCREENS.filter((x) => wanted(x.key)).entries()) {
   const coldStatic = await loadMetrics(twin);
   const warm = withWarm ? await loadMetrics(url, screen.init ?? null, { warm: true }) : null;
   const warmStatic = withWarm ? await loadMetrics(twin, null, { warm: true }) : null;
+  // The taps after the loads: they write (the cart's count, the checkout's address).
+  const taps = {
+    cold: await tapMetrics(url, screen),
+    coldStatic: await tapMetrics(twin, screen, { single: false }),
+    warm: withWarm ? await tapMetrics(url, screen, { warm: true }) : null,
+    warmStatic: withWarm ? await tapMetrics(twin, screen, { warm: true, single: false }) : null,
+  };
   screens.push({
     ...screen,
     cold,
     coldStatic,
     warm,
     warmStatic,
+    taps,
     lcpRatio: ratio(cold, coldStatic),
     warmLcpRatio: ratio(warm, warmStatic),
   });
@@ -920,12 +1181,13 @@ const result = {
   firstPageJsKiB: home?.jsKiB ?? null,
   entryJsKiB: entryGzipKiB,
   largestLazy: { file: largestLazy.file, gzipKiB: largestLazy.gzipKiB },
-  screens: screens.map(({ key, name, path, cold, coldStatic, warm, warmStatic, lcpRatio, warmLcpRatio }) => ({
+  screens: screens.map(({ key, name, path, cold, coldStatic, warm, warmStatic, lcpRatio, warmLcpRatio, taps }) => ({
     key,
     name,
     path,
     cold: { app: cold, static: coldStatic, lcpRatio },
     warm: warm ? { app: warm, static: warmStatic, lcpRatio: warmLcpRatio } : null,
+    taps,
   })),
   listing,
   moves,
@@ -935,6 +1197,9 @@ const result = {
     homeLcpRatio: BUDGET_LCP_RATIO,
     coldLcpMs: BUDGET_COLD_LCP_MS,
     warmLcpRatio: BUDGET_WARM_LCP_RATIO,
+    coldTapMs: BUDGET_COLD_TAP_MS,
+    coldTapLcpRatio: BUDGET_COLD_TAP_LCP_RATIO,
+    warmTapRatio: BUDGET_WARM_TAP_RATIO,
     tbtMs: BUDGET_TBT_MS,
     cls: BUDGET_CLS,
     moveMs: BUDGET_MOVE_MS,
@@ -989,6 +1254,20 @@ for (const x of screens) {
     rows.push([`${label}: fonts loaded (files / KiB)`, `${c.fontFiles} / ${c.fontKiB}`, `${s.fontFiles} / ${s.fontKiB}`, '', '']);
   }
   rows.push([`${label}: console errors`, c.consoleErrors.length, s.consoleErrors.length, '0', mark(c.consoleErrors.length === 0)]);
+  const t = x.taps;
+  const coldTapOk = t.cold.tapMs === null ? false : t.cold.tapMs <= BUDGET_COLD_TAP_MS && t.cold.tapMs <= BUDGET_COLD_TAP_LCP_RATIO * c.lcpMs;
+  rows.push(
+    [`${label}: first working tap cold (ms)`, t.cold.tapMs, t.coldStatic.tapMs, `≤ ${BUDGET_COLD_TAP_MS}, ≤ ${BUDGET_COLD_TAP_LCP_RATIO}× LCP`, mark(coldTapOk)],
+    [`${label}: its effect shown cold (ms)`, t.cold.effectMs, t.coldStatic.effectMs, '', ''],
+    [`${label}: one tap at LCP taken up cold`, t.cold.atLcp, '-', 'all once', mark(t.cold.atLcpTaken)],
+  );
+  if (t.warm) {
+    rows.push(
+      [`${label}: first working tap warm (ms)`, t.warm.tapMs, t.warmStatic.tapMs, `≤ ${BUDGET_WARM_TAP_RATIO}× static`, t.warm.tapMs === null ? mark(false) : atMost(t.warm.tapMs, BUDGET_WARM_TAP_RATIO * (t.warmStatic.tapMs ?? 0))],
+      [`${label}: its effect shown warm (ms)`, t.warm.effectMs, t.warmStatic.effectMs, '', ''],
+      [`${label}: one tap at LCP taken up warm`, t.warm.atLcp, '-', 'all once', mark(t.warm.atLcpTaken)],
+    );
+  }
   if (x.warm) {
     rows.push(
       [`${label}: LCP warm (ms)`, x.warm.lcpMs, x.warmStatic.lcpMs, `≤ ${BUDGET_WARM_LCP_RATIO}× static`, atMost(x.warm.lcpMs, BUDGET_WARM_LCP_RATIO * x.warmStatic.lcpMs)],
@@ -1043,6 +1322,28 @@ const screenRows = [
 ];
 const screenWidths = screenRows[0].map((_, i) => Math.max(...screenRows.map((r) => String(r[i]).length)));
 for (const r of screenRows) console.log(r.map((cell, i) => String(cell).padEnd(screenWidths[i])).join('  '));
+console.log('');
+
+// The first working tap per screen, beside LCP and the twin's (ms from the navigation's start).
+const tapRows = [
+  ['screen', 'tap cold', 'effect', 'LCP', 'twin tap', 'at LCP', 'tap warm', 'effect', 'LCP', 'twin tap', 'at LCP'],
+  ...screens.map((x) => [
+    `${x.key} ${x.path}`,
+    x.taps.cold.tapMs,
+    x.taps.cold.effectMs,
+    x.cold.lcpMs,
+    x.taps.coldStatic.tapMs,
+    x.taps.cold.atLcp,
+    x.taps.warm?.tapMs,
+    x.taps.warm?.effectMs,
+    x.warm?.lcpMs,
+    x.taps.warmStatic?.tapMs,
+    x.taps.warm?.atLcp,
+  ]),
+];
+const tapWidths = tapRows[0].map((_, i) => Math.max(...tapRows.map((r) => String(r[i] ?? '-').length)));
+for (const r of tapRows) console.log(r.map((cell, i) => String(cell ?? '-').padEnd(tapWidths[i])).join('  '));
+console.log('(first working tap: tapped every 100 ms from when the control shows; at LCP: one tap as the largest paint is in, its effect within 8 s, counted 2 s later)');
 console.log('');
 console.log(JSON.stringify(result, null, 2));
 process.exit(0);

@@ -58,6 +58,7 @@ interface ServerEntry {
   prerenderedScript(home: string | null): string;
   chooserScript(preloads: readonly LinkAttributes[]): string;
   placerScript(): string;
+  tapCaptureScript(): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
   earlyFrameConfig(): unknown;
   signedInReadsConfig(): unknown;
@@ -265,8 +266,9 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
           earlyScript: `${config.base}${earlyFile}`,
           entry: entryTag[1],
         };
-        // One script: the first screen's chunks and reads start first, then the home's choice.
-        const firstScreens = `${server.firstScreensScript(screens, settings)};${signedIn}`;
+        // One script: the first screen's chunks and reads start first, then the home's choice;
+        // the keeping of early taps goes with it, on every address.
+        const firstScreens = `${server.firstScreensScript(screens, settings)};${signedIn};${server.tapCaptureScript()}`;
         const chooser = `${firstScreens};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
         const starter = server.entryStarterScript(entryTag[1]);

@@ -26,6 +26,7 @@ import { registerServiceWorker } from '@/core/utils/service_worker';
 import { nextTask } from '@/app/start/next_task';
 import { askFirstReads } from '@/app/start/first_reads';
 import { handOverEarlyFrame } from '@/app/start/early_frame_handover';
+import { takeOverEarlyTaps } from '@/app/start/early_taps';
 
 export interface MainOptions {
   prefsBackend?: PrefsBackend;
@@ -123,6 +124,9 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
     root = fresh;
   }
   const endEarlyFrame = handOverEarlyFrame(container);
+  // The root answers taps from here; one made before, on the frame or the prerendered screen,
+  // is made again on the app's control once it is drawn.
+  const endEarlyTaps = takeOverEarlyTaps(container, endEarlyFrame);
   return {
     services,
     session,
@@ -131,6 +135,7 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
     stop() {
       root.unmount();
       endEarlyFrame();
+      endEarlyTaps();
       removeErrorHook();
       removeBackButton();
     },

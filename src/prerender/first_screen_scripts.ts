@@ -6,9 +6,12 @@ import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import {
+  EARLY_FRAME_ID,
+  EARLY_TAPS,
   ENTRY_GATE,
   ENTRY_GATE_LONGEST_MS,
   LOADING_HOLD_LONGEST_MS,
+  TAP_KEY_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
 
 // The inline scripts of the built page (allowed by their hashes in its policy). The one in the
@@ -53,6 +56,34 @@ export function placerScript(): string {
     'else r.replaceChildren(t.content)}' +
     `[${json(HOME_TEMPLATE_ID)},${json(LOADING_TEMPLATE_ID)}].forEach(function(i){` +
     'var e=d.getElementById(i);if(e)e.remove()})})()'
+  );
+}
+
+/**
+ * The head's script that keeps a tap (a click, or Enter or Space on a control that makes no
+ * click of its own) made on what shows before the app can answer it: on the early frame (which
+ * nothing in answers), or in #root before the app has taken it over (the prerendered home, the
+ * loading view; not a link there, which goes where it leads at once). Its click goes no
+ * further; the tap is kept, the last one only, as its element
+ * and the key (`TAP_KEY_ATTRIBUTE`) of the nearest keyed element, for the app to make again
+ * (src/app/start/early_taps.ts), which it is told of through `on`. A tap on a control the app
+ * drew drops a kept one: the user has moved on (not one on a placeholder of the screen).
+ */
+export function tapCaptureScript(): string {
+  return (
+    `(function(){var w=window,d=document,q=w[${json(EARLY_TAPS)}]={},K=${json(TAP_KEY_ATTRIBUTE)},p,` +
+    `own=function(t){var f=d.getElementById(${json(EARLY_FRAME_ID)}),r=d.getElementById("root");` +
+    'if(f&&f.contains(t))return{x:t};if(!q.app&&r&&r.contains(t)&&!t.closest("a[href]"))return{x:t,e:t};return null},' +
+    'keep=function(o){var k=null;for(var e=o.x;e&&e.nodeType===1;e=e.parentNode)if(e.hasAttribute(K)){k=e.getAttribute(K);break}' +
+    'if(k||o.e){q.t={k:k,e:o.e||null};if(q.on)setTimeout(q.on,0)}};' +
+    'addEventListener("pointerdown",function(e){if(q.done)return;var t=e.target;p=own(t);' +
+    'if(!p&&q.app&&t.closest&&t.closest("button,a[href],input,select,textarea,[role=button],[role=tab]"))q.t=null},true);' +
+    'addEventListener("pointercancel",function(){p=void 0},true);' +
+    'addEventListener("click",function(e){if(q.done)return;var o=p===void 0?own(e.target):p;p=void 0;' +
+    'if(!o)return;e.preventDefault();e.stopImmediatePropagation();keep(o)},true);' +
+    'addEventListener("keydown",function(e){if(q.done||(e.key!=="Enter"&&e.key!==" "))return;var t=e.target,o=own(t);' +
+    'if(!o){if(q.app)q.t=null;return}' +
+    'if(/^(BUTTON|A|INPUT|SELECT|TEXTAREA|SUMMARY)$/.test(t.tagName))return;e.preventDefault();keep(o)},true)})()'
   );
 }
 

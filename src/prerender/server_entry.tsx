@@ -16,6 +16,7 @@ export {
   LOADING_TEMPLATE_ID,
   placerScript,
   takePreloads,
+  tapCaptureScript,
 } from './first_screen_scripts';
 import { createSessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';

@@ -316,6 +316,17 @@ describe('the page draws the frame and the app takes it down', () => {
     expect(Reflect.get(window, EARLY_FRAME_ENDED)).toBe(true);
   });
 
+  it('stays at a tap on itself (kept for the screen), and goes once the screen draws', async () => {
+    document.body.appendChild(draw('/p/a2', productReply));
+    handOverEarlyFrame(root);
+    frame()!.querySelector('h1')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(frame()).not.toBeNull();
+    const content = document.createElement('div');
+    content.setAttribute(FIRST_CONTENT_ATTRIBUTE, '');
+    root.appendChild(content);
+    await vi.waitFor(() => expect(frame()).toBeNull());
+  });
+
   it.each([
     ['the first tap', () => window.dispatchEvent(new Event('pointerdown'))],
     ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))],

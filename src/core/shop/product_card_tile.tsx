@@ -6,6 +6,7 @@ import { faDigits, Money } from '@/core/format';
 import type { ProductCard } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
 import { afterNextPaint } from '@/core/utils/after_paint';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { FeedbackX } from '@/core/widgets/feedback';
@@ -152,7 +153,12 @@ export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTi
 
   return (
     <Tile data-product-card={card.id}>
-      <ButtonBase className="tile-open" aria-label={card.title} onClick={openProduct} />
+      <ButtonBase
+        className="tile-open"
+        aria-label={card.title}
+        onClick={openProduct}
+        {...tapKeyProps(TapKeys.product(card.id))}
+      />
       <div className="tile-body">
         <div className="tile-picture">
           <NetImage

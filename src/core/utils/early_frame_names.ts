@@ -22,3 +22,14 @@ export const ENTRY_GATE_LONGEST_MS = 1500;
  * it began while the frame's reply is on its way; then the loading view comes in.
  */
 export const LOADING_HOLD_LONGEST_MS = 700;
+/**
+ * Names a control the same in an early frame (or the prerendered screen) and in the app, so
+ * that a tap made on the frame's copy is made again on the app's once it is drawn.
+ */
+export const TAP_KEY_ATTRIBUTE = 'data-tap-key';
+/**
+ * The window property the head's script keeps the early tap under (see `tapCaptureScript`):
+ * `t` the tap to make again (`k` its key, `e` its element), `app` once the app's root answers
+ * taps itself, `done` once the app has taken the tap over.
+ */
+export const EARLY_TAPS = '__velmoraTaps';

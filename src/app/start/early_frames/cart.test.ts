@@ -162,4 +162,11 @@ describe('the cart frame of a reply', () => {
     expect(cartScreen.css('#f', colors)).toContain('#DC2626');
     expect(cartScreen.css('#f', dark)).toContain('#FB7676');
   });
+
+  it("names each line's plus by its offer, as the app's stepper is named, for a tap on it", () => {
+    const node = drawFrame(cartScreen, reply(), colors)!;
+    const keyed = [...node.querySelectorAll('[data-tap-key]')];
+    expect(keyed.map((k) => k.getAttribute('data-tap-key'))).toEqual(['more:of-1', 'more:of-2', 'more:of-3']);
+    expect(keyed.every((k) => k.closest('.k-st')?.firstElementChild === k)).toBe(true);
+  });
 });

@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   afterFont,
   bar,
@@ -11,6 +12,7 @@ import {
   persian,
   text,
   tomanText,
+  tapKey,
 } from './kit';
 
 // The signed-in cart's first screen on a phone: the bar, the hint, the lines that can no longer
@@ -19,6 +21,7 @@ import {
 // copy (notes, issues, near expiry) gets no frame: the app draws those itself.
 
 export interface CartFrameLine {
+  offerId: string;
   title: string;
   variant: string;
   chips: { label: string; tone: 'ok' | 'warn' | 'plain' }[];
@@ -81,6 +84,7 @@ function lineOf(line: Json): CartFrameLine | null {
   const least = Math.max(count(line.minOrderQty) || 1, 1);
   const step = Math.max(count(line.orderMultiple) || 1, 1);
   return {
+    offerId: text(line.offerId),
     title,
     variant: text(line.variant),
     chips,
@@ -222,6 +226,7 @@ function lineTile(line: CartFrameLine): HTMLElement {
   const minus = el('span', line.atLeast ? 'k-off' : '');
   minus.appendChild(icon(ICONS.remove));
   const plus = el('span', '');
+  if (line.offerId) tapKey(plus, TapKeys.more(line.offerId));
   plus.appendChild(icon(ICONS.add));
   stepper.append(plus, el('span', 'k-n', persian(String(line.qty))), minus);
   const prices = el('div', 'k-pr');

@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   afterFont,
   bar,
@@ -11,6 +12,7 @@ import {
   persian,
   text,
   tomanText,
+  tapKey,
 } from './kit';
 
 // The checkout's first screen on a phone: the bar, the hint, the addresses, the notices and the
@@ -24,6 +26,7 @@ export interface CheckoutFrameAddress {
   receiver: string;
   phone: string;
   chosen: boolean;
+  id: string;
 }
 
 export interface CheckoutFrameOption {
@@ -85,6 +88,7 @@ function addressOf(a: Json, chosen: string): CheckoutFrameAddress {
     receiver: `${text(a.receiverName)}، `,
     phone: persian(text(a.receiverPhone)),
     chosen: text(a.id) === chosen,
+    id: text(a.id),
   };
 }
 
@@ -370,6 +374,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
     const where = section(1, 'آدرس تحویل', 'مقصد، روش‌های ارسال در دسترس را تعیین می‌کند', book);
     for (const a of frame.addresses) {
       const row = el('div', 'c-r');
+      if (a.id) tapKey(row, TapKeys.address(a.id));
       const words = el('div', '');
       const receiver = el('p', 'c-u', a.receiver);
       const phone = el('bdi', '', a.phone);

@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   afterFont,
   type EarlyScreen,
@@ -8,6 +9,7 @@ import {
   type Json,
   later,
   persian,
+  tapKey,
 } from './kit';
 
 // The store panel's dashboard on a phone: the bar with the store and the panel switcher, the
@@ -433,7 +435,7 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
     const words = el('div', '');
     words.append(el('h2', '', heroTitle(frame.awaiting)), el('p', '', heroLine(frame.today)));
     hero.appendChild(words);
-    if (busy) hero.appendChild(el('span', 'h-o', TO_QUEUE));
+    if (busy) hero.appendChild(tapKey(el('span', 'h-o', TO_QUEUE), TapKeys.toQueue));
     content.appendChild(hero);
     const cards = el('div', 'h-ks');
     for (const card of frame.cards) {

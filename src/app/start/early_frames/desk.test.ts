@@ -199,4 +199,9 @@ describe('the desk frame says and colours what the app does', () => {
       });
     }
   });
+
+  it('names each tab by its key, as the desk names its tabs, for a tap on it', () => {
+    const tabs = [...draw(reply).querySelectorAll('.d-t > span')];
+    expect(tabs.map((t) => t.getAttribute('data-tap-key'))).toEqual(['tab:all', 'tab:urgent', 'tab:cancelled']);
+  });
 });

@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   afterFont,
   bar,
@@ -10,6 +11,7 @@ import {
   type Json,
   persian,
   text,
+  tapKey,
 } from './kit';
 
 // The store's orders desk on a phone: the bar with its receipts button, the status tabs with the
@@ -17,6 +19,7 @@ import {
 // and the panel's tab bar. Its colours beyond the kit's six are the theme's own, per brightness.
 
 export interface DeskTab {
+  key: string;
   label: string;
   countFa: string;
   urgent: boolean;
@@ -158,6 +161,7 @@ export function deskFrame(body: unknown): DeskFrame | null {
   for (const t of meta.tabs as unknown[]) {
     if (!isObject(t) || !text(t.label)) return null;
     tabs.push({
+      key: text(t.key),
       label: text(t.label),
       countFa: text(t.countFa),
       urgent: truth(t.urgent),
@@ -456,6 +460,7 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
     const tabs = el('div', 'd-t');
     for (const t of frame.tabs) {
       const tab = el('span', t.selected ? 'd-on' : t.urgent ? 'd-u' : '', t.label);
+      if (t.key) tapKey(tab, TapKeys.tab(t.key));
       if (t.countFa) tab.appendChild(el('i', '', t.countFa));
       tabs.appendChild(tab);
     }

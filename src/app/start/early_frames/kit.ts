@@ -2,7 +2,7 @@
 // pieces every frame draws (the bar, the trail, a picture). Server text only ever goes in as
 // text, never as markup.
 
-import { EARLY_FRAME_ID } from '@/core/utils/early_frame_names';
+import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 
 export interface EarlyFrameColors {
   readonly page: string;
@@ -102,6 +102,15 @@ export function later<T extends Element>(node: T): T {
 /** Draws the parts of `frame` that `later` held back. */
 export function showLater(frame: Element): void {
   for (const node of frame.querySelectorAll(`.${LATER}`)) node.classList.remove(LATER);
+}
+
+/**
+ * Names `node` as the app's control of the same key: a tap on it is made again on that control
+ * once the app has drawn it (see src/app/start/early_taps.ts).
+ */
+export function tapKey<T extends Element>(node: T, key: string): T {
+  node.setAttribute(TAP_KEY_ATTRIBUTE, key);
+  return node;
 }
 
 /** The rules of the frame itself and of the pieces below. */

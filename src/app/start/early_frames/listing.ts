@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   bar,
   el,
@@ -11,12 +12,14 @@ import {
   trail,
   type EarlyScreen,
   type Picture,
+  tapKey,
 } from './kit';
 
 // A category listing's first screen on a phone: the bar, the trail, the search field, the
 // count and the first tiles in the listing's two columns.
 
 export interface ListingTile {
+  id: string;
   title: string;
   brand: string;
   picture: Picture | null;
@@ -42,6 +45,7 @@ export function listingFrame(body: unknown): ListingFrame | null {
     isObject(item) && text(item.title)
       ? [
           {
+            id: text(item.id),
             title: text(item.title),
             brand: text(item.brand),
             picture: pictureOf(item.image),
@@ -82,6 +86,7 @@ export const listingScreen: EarlyScreen<ListingFrame> = {
     const grid = el('div', 'g');
     frame.tiles.forEach((tile, i) => {
       const card = el('div', 'c');
+      if (tile.id) tapKey(card, TapKeys.product(tile.id));
       const pic = el('div', 'q');
       const img = image(tile.picture, 'calc(50vw - 17px)', i < 2);
       if (img) pic.appendChild(img);

@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   afterFont,
   bar,
@@ -11,6 +12,7 @@ import {
   persian,
   text,
   tomanText,
+  tapKey,
 } from './kit';
 
 // A buyer's order on a phone: the bar, the reorder and print buttons, and the payment card with
@@ -409,7 +411,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     top.appendChild(icon(ICONS.refresh, 'o-r'));
     const reorder = el('div', 'o-a');
     reorder.append(
-      button(ICONS.replay, 'سفارش دوباره‌ی همین قلم‌ها', 'o-k'),
+      tapKey(button(ICONS.replay, 'سفارش دوباره‌ی همین قلم‌ها', 'o-k'), TapKeys.reorder),
       el('p', 'o-h', 'اول فهرست و قیمتِ امروز را می‌بینید؛ چیزی بی تأیید شما به سبد اضافه نمی‌شود.'),
     );
     const print = el('div', 'o-p');

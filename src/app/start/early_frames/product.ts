@@ -1,3 +1,4 @@
+import { TapKeys } from '@/core/utils/tap_keys';
 import {
   bar,
   el,
@@ -9,6 +10,7 @@ import {
   trail,
   type EarlyScreen,
   type Picture,
+  tapKey,
 } from './kit';
 
 // The product page's first screen on a phone: the bar, the trail, the title, the brand and the
@@ -55,7 +57,7 @@ export const productScreen: EarlyScreen<ProductFrame> = {
     const main = el('div', 'm');
     const brand = el('div', 'r', 'برند:');
     if (frame.brand) brand.appendChild(el('b', '', frame.brand));
-    const box = el('div', 'p');
+    const box = tapKey(el('div', 'p'), TapKeys.gallery);
     const img = image(frame.picture, 'calc(100vw - 24px)', true);
     if (img) box.appendChild(img);
     main.append(el('h2', 'h', frame.title), brand, box);

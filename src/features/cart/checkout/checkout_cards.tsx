@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState } from '../data/checkout_state_models';
@@ -70,6 +71,7 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
               value={a.id}
               disabled={busy}
               control={<Radio />}
+              {...tapKeyProps(TapKeys.address(a.id))}
               sx={{ mx: 0, alignItems: 'flex-start', py: '4px' }}
               label={
                 <Box sx={{ pt: '8px' }}>

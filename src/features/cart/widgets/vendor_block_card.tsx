@@ -11,6 +11,7 @@ import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
 import type { CartBlock, CartLine } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
+import { TapKeys } from '@/core/utils/tap_keys';
 import type { CartAction } from './cart_action';
 import { MoneyLine, QtyStepper, SectionCard } from './cart_kit';
 import { confirmRemoval } from './confirm_removal';
@@ -100,6 +101,7 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           max={line.maxOrderQty}
           enabled={!busy}
           semanticLabel={`تعداد ${line.title} ${line.variant}`.trim()}
+          moreKey={TapKeys.more(line.offerId)}
           onChanged={(qty) =>
             void run(() => controller.updateQty(line.offerId, qty), {
               fields: { names: ['qty'], show: setErrors },

@@ -5,6 +5,7 @@ import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOu
 import { Money, faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -171,6 +172,7 @@ export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
         startIcon={busy ? <CircularProgress size={16} thickness={5} color="inherit" /> : <Replay sx={{ fontSize: 18 }} />}
         onClick={() => void preview()}
         sx={{ minHeight: 48 }}
+        {...tapKeyProps(TapKeys.reorder)}
       >
         سفارش دوباره‌ی همین قلم‌ها
       </Button>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography, styled } from '@mui/material';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { NetImage } from '@/core/widgets/net_image';
 import type { GalleryImage } from '../data/product_models';
 import { SubText } from './common_bits';
@@ -40,6 +41,7 @@ export function ProductGallery({ images }: { images: readonly GalleryImage[] }) 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-gallery-index={index}>
       <Square
+        {...tapKeyProps(TapKeys.gallery)}
         aria-label={`بزرگ‌نمایی ${current.img.alt}`.trim()}
         onClick={() =>
           void showImageViewer(

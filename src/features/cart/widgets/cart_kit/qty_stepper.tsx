@@ -3,6 +3,7 @@ import { IconButton, InputBase, styled } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { faDigits, latinDigits, parseIntInput } from '@/core/format';
+import { tapKeyProps } from '@/core/utils/tap_keys';
 
 export interface QtyStepperProps {
   value: number;
@@ -13,6 +14,8 @@ export interface QtyStepperProps {
   max?: number | null;
   enabled?: boolean;
   semanticLabel: string;
+  /** Names the plus as the early frame's copy of it names it (see `TAP_KEY_ATTRIBUTE`). */
+  moreKey?: string;
 }
 
 const Frame = styled('div')(({ theme }) => ({
@@ -44,6 +47,7 @@ export function QtyStepper({
   max = null,
   enabled = true,
   semanticLabel,
+  moreKey,
 }: QtyStepperProps) {
   const stepBy = step > 0 ? step : 1;
   const least = min > 0 ? min : 1;
@@ -86,6 +90,7 @@ export function QtyStepper({
       <IconButton
         aria-label="بیشتر"
         title="بیشتر"
+        {...(moreKey === undefined ? {} : tapKeyProps(moreKey))}
         disabled={!canIncrease}
         onClick={() => onChanged(value + stepBy)}
       >

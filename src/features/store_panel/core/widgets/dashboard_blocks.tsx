@@ -4,6 +4,7 @@ import { Box, Button, Card, Typography, useTheme, alpha } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/kit';
 import type { DashCard, DeadlineRow, LicenceAlert, VendorDashboard } from '../data/dashboard_data';
@@ -71,6 +72,7 @@ export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
         <Button
           variant="contained"
           onClick={() => void openSiteLink(stack, dashboard.awaitingLink)}
+          {...tapKeyProps(TapKeys.toQueue)}
           sx={{
             bgcolor: '#FFFFFF',
             color: '#134E4A',

@@ -11,6 +11,7 @@ import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/kit';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { autoConfirmThreshold, type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
@@ -344,6 +345,7 @@ export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
             variant={selected ? 'contained' : 'outlined'}
             color="primary"
             onClick={() => onSelect(tab.key)}
+            {...tapKeyProps(TapKeys.tab(tab.key))}
             sx={{ flexShrink: 0, minHeight: 48, borderRadius: '10px', px: '12px', gap: '6px', whiteSpace: 'nowrap' }}
           >
             {tab.label}

@@ -1,0 +1,94 @@
+import { EARLY_TAPS, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+
+/** How long after the app has started a kept tap may wait for its control to be drawn. */
+export const EARLY_TAP_LONGEST_MS = 10_000;
+
+/** A tap the page's head script kept (see `tapCaptureScript`). */
+interface KeptTap {
+  /** The key of the control tapped, on the early frame or the prerendered screen. */
+  readonly k: string | null;
+  /** The element tapped in #root before the app had it (the prerendered home's). */
+  readonly e: Element | null;
+}
+
+interface PageTaps {
+  t?: KeptTap | null;
+  app?: number;
+  done?: number;
+  on?: () => void;
+}
+
+function pageTaps(): PageTaps | null {
+  const value: unknown = Reflect.get(window, EARLY_TAPS);
+  return typeof value === 'object' && value !== null ? (value as PageTaps) : null;
+}
+
+// Kept-alive pages under the top one are hidden from input; their controls take no tap.
+const HIDDEN = '[inert], [aria-hidden="true"]';
+
+/** The app's control the kept tap is made on, once it is drawn and can take it. */
+function controlOf(root: HTMLElement, tap: KeptTap): Element | null {
+  let control: Element | null = null;
+  if (tap.e !== null && tap.e.isConnected && root.contains(tap.e)) control = tap.e;
+  else if (tap.k !== null) {
+    control =
+      [...root.querySelectorAll(`[${TAP_KEY_ATTRIBUTE}]`)].find(
+        (el) => el.getAttribute(TAP_KEY_ATTRIBUTE) === tap.k && el.closest(HIDDEN) === null,
+      ) ?? null;
+  }
+  if (control === null || control.closest(':disabled, [aria-disabled="true"]') !== null) return null;
+  return control;
+}
+
+/** A click as a finger's makes, on any element (a picture's <svg> has no `click()`). */
+function clickOn(control: Element): void {
+  control.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+/**
+ * Takes over the tap the page kept while the app could not answer (on the early frame, or on
+ * the prerendered screen before the app had its root): from now on the app's root answers taps
+ * itself, and the kept one is made again, once, on the app's same control as soon as it is
+ * drawn (the same element, or the one with the same key), `beforeTap` first (the early frame
+ * goes). A tap kept later (on a frame still on view) is made again the same way. After
+ * `longestMs` a tap still waiting for its control is let go.
+ */
+export function takeOverEarlyTaps(
+  root: HTMLElement,
+  beforeTap: () => void = () => {},
+  longestMs = EARLY_TAP_LONGEST_MS,
+): () => void {
+  const taps = pageTaps();
+  if (taps === null) return () => {};
+  taps.app = 1;
+  const check = () => {
+    const tap = taps.t;
+    if (!tap) return;
+    const control = controlOf(root, tap);
+    if (control === null) return;
+    taps.t = null;
+    beforeTap();
+    clickOn(control);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: [TAP_KEY_ATTRIBUTE, 'disabled', 'aria-disabled', 'inert', 'aria-hidden'],
+  });
+  taps.on = check;
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    taps.done = 1;
+    taps.t = null;
+    taps.on = undefined;
+  };
+  const timer = setTimeout(stop, longestMs);
+  check();
+  return stop;
+}

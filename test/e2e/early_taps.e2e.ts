@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { withBrowser, holdEntry } from './browser';
+
+const { open } = withBrowser();
+
+const CATEGORY = '/c/nano-hybrid-composites';
+const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+// A tap made while the app's entry is still on its way (held back here) is not lost: once the
+// app has drawn the same control it answers it, once.
+describe('a tap before the app is ready', () => {
+  it("on the prerendered home's categories tab opens the categories, once", async () => {
+    const { page } = await open('phone', 'early-tap-home');
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tab = page.getByRole('button', { name: 'دسته‌بندی' });
+    await tab.waitFor();
+    await tab.tap();
+    // Nothing answers yet; the page does not go anywhere by itself either.
+    expect(new URL(page.url()).pathname).toBe('/');
+    release();
+    await page.waitForURL((url) => url.pathname === '/categories');
+    await expect.poll(() => tab.getAttribute('class')).toContain('Mui-selected');
+    await page.getByRole('heading', { name: 'دسته‌بندی‌ها' }).waitFor();
+  });
+
+  it("on a listing's early frame opens the card's product, once", async () => {
+    const { page } = await open('phone', 'early-tap-listing');
+    // A first visit makes the device's session and keeps the app's files.
+    await page.goto(CATEGORY);
+    await top(page).locator('[data-product-card]').first().waitFor();
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+
+    const card = page.locator('#velmora-early-frame [data-tap-key]').first();
+    await card.waitFor();
+    const title = (await card.locator('h3').textContent()) ?? '';
+    expect(title).not.toBe('');
+    const before = await historyLength(page);
+    // Impatient: two taps on the frame's card while the app has not started.
+    await card.tap();
+    await card.tap();
+    release();
+    await page.waitForURL((url) => url.pathname.startsWith('/p/'));
+    await top(page).getByRole('heading', { name: title }).first().waitFor();
+    // The listing is one step back, not two.
+    expect(await historyLength(page)).toBe(before + 1);
+  });
+});
