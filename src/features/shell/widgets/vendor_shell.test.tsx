@@ -85,7 +85,7 @@ describe('VendorShell layout', () => {
       expect(within(frame).getAllByText('تجهیزات دندان‌پزشکی نگین')).toHaveLength(1);
       expect(
         within(frame).getByRole('button', {
-          name: /^جابه‌جایی بینِ پنل‌ها — تجهیزات دندان‌پزشکی نگین$/,
+          name: /^تجهیزات دندان‌پزشکی نگین مهندس علی رضایی — جابه‌جایی بینِ پنل‌ها$/,
         }),
       ).toHaveTextContent('مهندس علی رضایی');
       expect(await entry('سفارش‌ها')).toHaveAttribute('aria-current', 'page');

@@ -76,7 +76,7 @@ describe('VendorDashboardScreen', () => {
     expect(within(bar).getAllByText('تجهیزات دندان‌پزشکی نگین')).toHaveLength(1);
     expect(within(bar).getByText('داشبورد — نگاه کلی امروز')).toBeInTheDocument();
     expect(
-      within(bar).getByRole('button', { name: 'جابه‌جایی بینِ پنل‌ها — تجهیزات دندان‌پزشکی نگین' }),
+      within(bar).getByRole('button', { name: 'تجهیزات دندان‌پزشکی نگین — جابه‌جایی بینِ پنل‌ها' }),
     ).toBeInTheDocument();
   });
 
