@@ -15,8 +15,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
-    // One more try for a walk that lost a race with the machine's load; a real fault fails twice.
-    retry: 1,
+    retry: 0,
     maxWorkers: 8,
   },
 });
