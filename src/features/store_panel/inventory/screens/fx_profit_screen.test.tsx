@@ -11,7 +11,6 @@ import { fakeListLayout } from '@test/helpers/list_layout';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const widths = fakeWidthsPerTest();
-const SLOW = { timeout: 3000 };
 const lists = () => requestsOf('GET', 'vendor/fx-profit?');
 fakeListLayout(150);
 const lastList = () => new URLSearchParams(lists().at(-1)!.split('?')[1]);
@@ -67,12 +66,12 @@ describe('FxProfitScreen', () => {
     const to = screen.getByLabelText('تا تاریخ');
     await user.clear(to);
     await user.type(to, '۱۴۰۵/۰۹/۱۵');
-    await waitFor(() => expect(lists()).toHaveLength(2), SLOW);
+    await waitFor(() => expect(lists()).toHaveLength(2));
     expect(lastList().get('to')).toBe('1405/09/15');
     expect(lastList().has('from')).toBe(false);
     await user.clear(from);
     await user.type(from, '۱۴۰۵/۰۸/۰۱');
-    await waitFor(() => expect(lastList().get('from')).toBe('1405/08/01'), SLOW);
+    await waitFor(() => expect(lastList().get('from')).toBe('1405/08/01'));
     expect(await screen.findByText('۱۴ قلم')).toBeInTheDocument();
   });
 
@@ -80,7 +79,7 @@ describe('FxProfitScreen', () => {
     const user = userEvent.setup();
     await openFx();
     await user.type(screen.getByLabelText('کالا'), 'ایمپلنت');
-    const blank = await screen.findByText('با این فیلترها چیزی پیدا نشد.', {}, SLOW);
+    const blank = await screen.findByText('با این فیلترها چیزی پیدا نشد.');
     expect(lastList().get('q')).toBe('ایمپلنت');
     await user.tab();
     await user.click(within(blank.parentElement!).getByRole('button', { name: 'برداشتنِ فیلترها' }));

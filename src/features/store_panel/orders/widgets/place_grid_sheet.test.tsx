@@ -75,10 +75,10 @@ describe('the variant grid', () => {
     open();
     const field = await cell('سایزِ ۲ — راست');
     await user.type(field, '1');
-    await waitFor(() => expect(releases).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(releases).toHaveLength(1));
     await user.clear(field);
     await user.type(field, '2');
-    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'), { timeout: 2000 });
+    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'));
     await act(async () => releases[0]?.());
     await new Promise((r) => setTimeout(r, 50));
     expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰');
@@ -106,7 +106,7 @@ describe('the variant grid', () => {
     expect(within(document.querySelector('[data-size="3"]')!).getByText('۲٬۸۸۰٬۰۰۰')).toBeInTheDocument();
 
     await user.type(screen.getByRole('textbox', { name: 'سایزِ ۳ — چپ' }), '{Backspace}4');
-    await waitFor(() => expect(loads).toBeGreaterThan(1), { timeout: 2000 });
+    await waitFor(() => expect(loads).toBeGreaterThan(1));
     await user.click(add());
     expect(await result).toBe('۲ قلم به سفارش اضافه شد.');
     act(() => releaseLoad());
@@ -125,7 +125,7 @@ describe('the variant grid', () => {
     open();
     const field = await cell('سایزِ ۲ — راست');
     await user.type(field, '2');
-    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'), { timeout: 2000 });
+    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'));
     await user.clear(field);
     await user.type(field, '7');
     await new Promise((r) => setTimeout(r, 500));
