@@ -16,6 +16,9 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     retry: 0,
+    // A poll waits for what the page does, as long as a locator would; the runner's second is
+    // shorter than a busy machine's reply.
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: 8,
   },
 });

@@ -119,8 +119,7 @@ describe('PayResultScreen', () => {
     await open(`/pay-result?${query}`);
     const title = query.startsWith('kind=wallet') ? TEXTS.undecided[0] : CHECKING;
     expect(await findHeading(title)).toBeInTheDocument();
-    if (text !== null)
-      expect(await screen.findByText(text)).toBeInTheDocument();
+    if (text !== null) expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: TEXTS.ok[0] })).toBeNull();
   });
 
@@ -153,9 +152,7 @@ describe('PayResultScreen', () => {
 
   it('goes home from its text button', async () => {
     await open('/pay-result?kind=order&id=7&ok=1');
-    await userEvent.click(
-      await screen.findByRole('button', { name: 'بازگشت به خانه' }),
-    );
+    await userEvent.click(await screen.findByRole('button', { name: 'بازگشت به خانه' }));
     expect(stackPaths()).toEqual(['/']);
   });
 

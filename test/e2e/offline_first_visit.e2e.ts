@@ -24,9 +24,10 @@ describe('offline on the first visit', () => {
     await openSignedIn(page, `/p/${SLUG}`, FIXTURE_TOKENS.buyer);
     const watch = page.getByRole('button', { name: 'ارزان شد خبرم کن' }).first();
     await watch.waitFor();
-    // The app's own import, with every chunk it needs: the same module, evaluated once.
+    // The app's own import, with every chunk it needs: the same module, evaluated once. Given
+    // as text, as the test runner rewrites an import() in a function.
     const chunk = (await snackCode).url();
-    await page.evaluate((url) => import(url).then(() => undefined), chunk);
+    await page.evaluate(`import(${JSON.stringify(chunk)}).then(() => true)`);
 
     await context.setOffline(true);
     await watch.scrollIntoViewIfNeeded();
