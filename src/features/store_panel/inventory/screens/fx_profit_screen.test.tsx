@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Json } from '@/core/json/json';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
@@ -8,6 +8,8 @@ import { fakeTab } from '@test/helpers/window_open';
 import { fxQuery, fxRowOf, START_FX_FILTER } from '../data/fx_data';
 import { fxMetaLines, usd } from '../widgets/fx_rows';
 import { fakeListLayout } from '@test/helpers/list_layout';
+import { onTestClock } from '@test/helpers/typing_clock';
+import { DATE_DEBOUNCE_MS } from '../widgets/fx_header';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const widths = fakeWidthsPerTest();
@@ -57,15 +59,17 @@ describe('FxProfitScreen', () => {
 
     // An impossible date changes nothing; a changed "to" within the pause replaces a "from".
     const from = screen.getByLabelText('از تاریخ');
-    await user.clear(from);
-    await user.type(from, '۱۴۰۵/۱۳/۰۱');
-    await new Promise((r) => setTimeout(r, 700));
-    expect(lists()).toHaveLength(1);
-    await user.clear(from);
-    await user.type(from, '۱۴۰۵/۰۸/۰۱');
     const to = screen.getByLabelText('تا تاریخ');
-    await user.clear(to);
-    await user.type(to, '۱۴۰۵/۰۹/۱۵');
+    const edit = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+    await onTestClock(async (pass) => {
+      edit(from, '۱۴۰۵/۱۳/۰۱');
+      await pass(DATE_DEBOUNCE_MS);
+      expect(lists()).toHaveLength(1);
+      edit(from, '۱۴۰۵/۰۸/۰۱');
+      await pass(DATE_DEBOUNCE_MS - 1);
+      edit(to, '۱۴۰۵/۰۹/۱۵');
+      await pass(DATE_DEBOUNCE_MS);
+    });
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(lastList().get('to')).toBe('1405/09/15');
     expect(lastList().has('from')).toBe(false);
