@@ -84,7 +84,8 @@ describe('FxProfitScreen', () => {
     await openFx();
     await user.type(screen.getByLabelText('کالا'), 'ایمپلنت');
     const blank = await screen.findByText('با این فیلترها چیزی پیدا نشد.');
-    expect(lastList().get('q')).toBe('ایمپلنت');
+    // A slow keystroke may let a shorter word go first; the whole word is read last.
+    await waitFor(() => expect(lastList().get('q')).toBe('ایمپلنت'));
     await user.tab();
     await user.click(within(blank.parentElement!).getByRole('button', { name: 'برداشتنِ فیلترها' }));
     await waitFor(() => expect(screen.getByLabelText('کالا')).toHaveValue(''));

@@ -130,8 +130,11 @@ describe('the variant grid', () => {
     const field = await cell('سایزِ ۲ — راست');
     await user.type(field, '2');
     await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'));
-    await user.clear(field);
-    await user.type(field, '7');
+    // Straight from 2 to 7: no load of an empty field in between.
+    await onTestClock(async (pass) => {
+      fireEvent.change(field, { target: { value: '7' } });
+      await pass(GRID_DELAY_MS);
+    });
     await waitFor(() => expect(held.release).toBeDefined());
     await user.click(screen.getByRole('button', { name: 'افزودنِ همه به سفارش' }));
     expect(await screen.findByText('موجودی کافی نیست.')).toBeInTheDocument();
