@@ -16,9 +16,7 @@ export default mergeConfig(
       restoreMocks: true,
       // Generous: the suite shares the machine with the build and the walks; a hang still fails.
       testTimeout: 60000,
-      // One more try for a test whose typing pauses lost a race with that load; a real fault
-      // fails twice.
-      retry: 1,
+      retry: 0,
     },
   }),
 );

@@ -15,8 +15,10 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
-    // One more try for a walk that lost a race with the machine's load; a real fault fails twice.
-    retry: 1,
+    retry: 0,
+    // A poll waits for what the page does, as long as a locator would; the runner's second is
+    // shorter than a busy machine's reply.
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: 8,
   },
 });

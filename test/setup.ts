@@ -24,8 +24,9 @@ class BridgedFormData extends nodeFormData {
 const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
 Object.assign(globalThis, { FormData: BridgedFormData, Blob: NodeBlob, File: NodeFile });
 
-// Whole-app tests render a lot at once; under a loaded machine the default second is short.
-configure({ asyncUtilTimeout: 8000 });
+// Whole-app tests render a lot at once; on a machine loaded many times over, a findBy waits for
+// its condition up to a third of a test's time.
+configure({ asyncUtilTimeout: 20_000 });
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 // Tests look at snack bars and modals right after they open; the app loads their code on first

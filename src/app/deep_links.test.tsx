@@ -215,7 +215,7 @@ describe('DeepLinkListener in the app', () => {
     setPendingPayment(new PendingPayment('order', '12', Date.now()));
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     const top = () => started!.navigation.stack.top().location;
-    await waitFor(() => expect(top().pathname).toBe('/pay-result'), { timeout: 3000 });
+    await waitFor(() => expect(top().pathname).toBe('/pay-result'));
     expect(top().search).toBe('?kind=order&id=12');
   });
 });

@@ -54,7 +54,7 @@ const epoch = () => paymentEpochProvider.getState().value;
 const stackPaths = () => app!.navigation.stack.entries().map((e) => e.location.pathname);
 
 // The screen is loaded lazily: its first showing may take a while on a busy machine.
-const findHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
+const findHeading = (name: string) => screen.findByRole('heading', { name });
 
 async function open(path: string) {
   app = await startApp({ path, token: FIXTURE_TOKENS.buyer });
@@ -119,8 +119,7 @@ describe('PayResultScreen', () => {
     await open(`/pay-result?${query}`);
     const title = query.startsWith('kind=wallet') ? TEXTS.undecided[0] : CHECKING;
     expect(await findHeading(title)).toBeInTheDocument();
-    if (text !== null)
-      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    if (text !== null) expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: TEXTS.ok[0] })).toBeNull();
   });
 
@@ -142,7 +141,7 @@ describe('PayResultScreen', () => {
 
   it('shows the success once a second look finds the payment recorded', async () => {
     await open('/pay-result?kind=order&id=7&ok=1');
-    const again = await screen.findByRole('button', { name: 'بررسی دوباره' }, { timeout: 5000 });
+    const again = await screen.findByRole('button', { name: 'بررسی دوباره' });
     const seven = ordersOf(String(users[FIXTURE_TOKENS.buyer]?.id)).find(
       (o) => o.detail.id === '7',
     )!;
@@ -153,9 +152,7 @@ describe('PayResultScreen', () => {
 
   it('goes home from its text button', async () => {
     await open('/pay-result?kind=order&id=7&ok=1');
-    await userEvent.click(
-      await screen.findByRole('button', { name: 'بازگشت به خانه' }, { timeout: 5000 }),
-    );
+    await userEvent.click(await screen.findByRole('button', { name: 'بازگشت به خانه' }));
     expect(stackPaths()).toEqual(['/']);
   });
 

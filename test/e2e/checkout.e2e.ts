@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
@@ -37,10 +37,13 @@ async function control(body: Record<string, unknown>) {
 }
 
 /** Counts the plan requests this page sends (walks beside it plan on the same server). */
+const isPlan = (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/checkout/plan');
+
 function countPlans(page: Page): () => number {
   let plans = 0;
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/checkout/plan')) plans++;
+    if (isPlan(r)) plans++;
   });
   return () => plans;
 }
@@ -172,9 +175,10 @@ describe('checkout', () => {
       // newest has come.
       const first = group(layer, 1);
       await control({ slowPlans: [600, 1500] });
+      const firstReply = page.waitForResponse((r) => isPlan(r.request()));
       await press(device, first.getByRole('radio', { name: /پیک ویژه/ }));
       await press(device, first.getByRole('radio', { name: /پست پیشتاز/ }));
-      await page.waitForTimeout(1000);
+      await firstReply;
       expect(await layer.getByRole('progressbar').count()).toBe(1);
       expect(await first.getByRole('radio', { name: /پست پیشتاز/ }).isChecked()).toBe(true);
       await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
@@ -220,7 +224,9 @@ describe('checkout', () => {
       await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
       const before = planCount();
       await down.pressSequentially('۱۰۰۰۰۰۰', { delay: 60 });
-      await page.waitForTimeout(1200);
+      // Once the plan of the whole figure is on screen, no other has gone.
+      await expect.poll(planCount).toBe(before + 1);
+      await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
       expect(planCount()).toBe(before + 1);
 
       await layer.getByRole('textbox', { name: 'تعداد ماه' }).fill('۲۴');

@@ -348,7 +348,20 @@ describe('listing', () => {
       );
       await page.goto('/c/bulk');
       await layer(page).getByRole('heading', { level: 1, name: 'همه‌ی کالاها' }).waitFor();
-      const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+      // Tiles coming into view are drawn a few a frame: counted once five frames add none.
+      const nodes = () =>
+        page.evaluate(async () => {
+          const count = () => document.getElementsByTagName('*').length;
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          let last = count();
+          for (let same = 0, frames = 0; same < 5 && frames < 600; frames++) {
+            await frame();
+            const now = count();
+            same = now === last ? same + 1 : 0;
+            last = now;
+          }
+          return last;
+        });
 
       let early = 0;
       for (let round = 0; round < 200 && (await loaded(page)) < 2000; round++) {
@@ -367,14 +380,9 @@ describe('listing', () => {
             { timeout: 10_000 },
           )
           .toBeGreaterThan(before);
-        if (round === 2) {
-          // Tiles coming into view are drawn a few a frame: count once they are all drawn.
-          await page.waitForTimeout(300);
-          early = await nodes();
-        }
+        if (round === 2) early = await nodes();
       }
       expect(await loaded(page)).toBeGreaterThanOrEqual(2000);
-      await page.waitForTimeout(300);
       const late = await nodes();
       const tiles = await layer(page).locator('[data-product-card]').count();
       // Only the rows near the viewport are drawn, however long the list grows.

@@ -7,6 +7,7 @@ import { openSignedIn, withBrowser } from './browser';
 
 const { open } = withBrowser();
 const SLUG = 'nano-hybrid-composite-a2';
+const SNACK_CHUNK = /\/assets\/snack_bar_view-[^/]*\.js$/;
 const NO_SERVER = 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.';
 
 describe('offline on the first visit', () => {
@@ -18,11 +19,15 @@ describe('offline on the first visit', () => {
         value: () => new Promise(() => undefined),
       });
     });
+    // The snack bar's code loads once the page is idle: the network goes once the app has it.
+    const snackCode = page.waitForRequest((r) => SNACK_CHUNK.test(r.url()), { timeout: 30_000 });
     await openSignedIn(page, `/p/${SLUG}`, FIXTURE_TOKENS.buyer);
     const watch = page.getByRole('button', { name: 'ارزان شد خبرم کن' }).first();
     await watch.waitFor();
-    // The first screen is drawn and the page has gone idle.
-    await page.waitForTimeout(3500);
+    // The app's own import, with every chunk it needs: the same module, evaluated once. Given
+    // as text, as the test runner rewrites an import() in a function.
+    const chunk = (await snackCode).url();
+    await page.evaluate(`import(${JSON.stringify(chunk)}).then(() => true)`);
 
     await context.setOffline(true);
     await watch.scrollIntoViewIfNeeded();

@@ -108,7 +108,14 @@ describe('vendor offers: grid, requests and usage media', () => {
       const offer = OFFER[device];
       const { page } = await open(device, 'vendor-offers-requests');
       await enterOffers(page);
+      // The filtered list has come once another row has gone: a row tapped before would be
+      // drawn again under its menu.
+      const other = await main(page)
+        .locator(`[data-offer]:not([data-offer="${offer.id}"])`)
+        .first()
+        .getAttribute('data-offer');
       await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(offer.irc);
+      await row(page, other!).waitFor({ state: 'detached' });
       await row(page, offer.id).waitFor();
 
       await press(row(page, offer.id).getByRole('button', { name: 'کارهای بیشتر' }));

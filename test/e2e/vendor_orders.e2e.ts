@@ -239,13 +239,19 @@ describe('vendor orders desk', () => {
     // The list pages as it scrolls; other walks' shipments may stand above this one, so scroll
     // the list until its card is in.
     const card = page.locator('[data-card="s105"]');
-    for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
-      await page
-        .locator('[data-pane="list"] [data-card]')
-        .last()
-        .evaluate((el) => el.scrollIntoView({ block: 'end' }));
-      await page.waitForTimeout(300);
-    }
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await page
+            .locator('[data-pane="list"] [data-card]')
+            .last()
+            .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+          return (await card.count()) > 0;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await card.waitFor();
     const list = await page.locator('[data-pane="list"]').boundingBox();
     const detail = await pane.boundingBox();

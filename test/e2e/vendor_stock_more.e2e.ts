@@ -27,11 +27,16 @@ describe('vendor stock trail, batch grid and stocktake', () => {
 
       // The oldest movement is on the last page: scrolling brings the next pages in.
       const oldest = main(page).getByText('اولین حرکتِ ثبت‌شده');
-      for (let i = 0; i < 12 && !(await oldest.isVisible()); i += 1) {
-        await main(page).locator('[data-trail]').last().scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-      }
-      await oldest.waitFor();
+      await expect
+        .poll(
+          async () => {
+            if (await oldest.isVisible()) return true;
+            await main(page).locator('[data-trail]').last().scrollIntoViewIfNeeded();
+            return oldest.isVisible();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
 
       await press(device, main(page).getByRole('combobox', { name: 'نوع حرکت' }));
       await press(device, page.getByRole('option', { name: 'ضایعات' }));

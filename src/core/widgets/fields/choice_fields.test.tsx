@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '@/core/theme';
@@ -81,6 +81,33 @@ describe('SearchPickField', () => {
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(picks).toEqual([]);
+  });
+
+  it('an open sheet lists the options once they come', async () => {
+    let arrive = () => {};
+    function Owner() {
+      const [options, setOptions] = useState<readonly string[]>([]);
+      arrive = () => setOptions(CITIES);
+      return (
+        <SearchPickField
+          label="شهر"
+          value=""
+          options={options}
+          loading={options.length === 0}
+          onPicked={() => {}}
+        />
+      );
+    }
+    render(
+      <ThemeProvider theme={AppTheme.light()}>
+        <Owner />
+        <ModalHost />
+      </ThemeProvider>,
+    );
+    const sheet = await openSheet();
+    expect(sheet.getByText('موردی پیدا نشد.')).toBeInTheDocument();
+    act(() => arrive());
+    await waitFor(() => expect(rowTexts(sheet)).toEqual(CITIES));
   });
 });
 

@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -7,6 +8,7 @@ import { faDigits } from '@/core/format';
 import { lazyPage } from '@/core/router/lazy_page';
 import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import { formatClock, parseClock, type ClockTime } from './choice_logic';
+import type { SearchSheetProps } from './choice_sheets';
 import { FieldBox } from './field_box';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
@@ -77,6 +79,15 @@ export interface SearchPickFieldProps {
   fold?: (text: string) => string;
 }
 
+/** The sheet reads the field's options as they stand: a list opened while loading fills in. */
+function LiveSearchSheet({
+  live,
+  ...rest
+}: Omit<SearchSheetProps, 'options'> & { live: StoreApi<readonly string[]> }) {
+  const options = useSyncExternalStore(live.subscribe, live.getState);
+  return <SearchSheet {...rest} options={options} />;
+}
+
 /** Opens a searchable list of the options; what the user types may be taken as it is. */
 export function SearchPickField({
   label,
@@ -93,12 +104,15 @@ export function SearchPickField({
   fold,
 }: SearchPickFieldProps) {
   const mounted = useMountedRef();
+  const live = useRef<StoreApi<readonly string[]> | null>(null);
+  live.current ??= createStore<readonly string[]>(() => options);
+  useEffect(() => live.current?.setState(options, true), [options]);
   const open = async () => {
     const picked = await showAppSheet<string>(
       (close) => (
-        <SearchSheet
+        <LiveSearchSheet
           title={label}
-          options={options}
+          live={live.current!}
           value={value}
           close={close}
           noneLabel={noneLabel}

@@ -18,7 +18,7 @@ describe('InvitationsScreen', () => {
       }),
     );
     // Over the hub, which shows the summary.
-    await openAs('buyer', '/invitations', '/account');
+    const app = await openAs('buyer', '/invitations', '/account');
     const pars = within(await screen.findByRole('article', { name: 'لوازم لابراتوار پارس' }, PAGE_CODE_WAIT));
     expect(pars.getByText('کارمند انبار')).toBeInTheDocument();
 
@@ -36,7 +36,9 @@ describe('InvitationsScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requestsOf('POST', 'account/invitations/inv-6/decline')).toHaveLength(0);
 
-    // While the acceptance runs, the same card cannot also be declined.
+    // While the acceptance runs, the same card cannot also be declined. Counted from when the
+    // reads of the start and of the refusal have all come back.
+    await waitFor(() => expect(app.services.queryClient.isFetching()).toBe(0));
     const seen = requests.length;
     await user.click(pars.getByRole('button', { name: 'پذیرفتن' }));
     expect(pars.getByRole('button', { name: 'رد کردن' })).toBeDisabled();

@@ -146,7 +146,8 @@ describe('a form whose session ended as it sent', () => {
     for (const [label, text] of Object.entries(c.typed)) {
       const field = form.getByLabelText(label);
       await user.clear(field);
-      await user.type(field, text);
+      // Pasted: what comes back is the point, not each keystroke (slow on a loaded machine).
+      await user.paste(text);
     }
     await c.edit?.(user, form);
     fixtureServer.use(

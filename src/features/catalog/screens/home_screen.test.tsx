@@ -533,7 +533,7 @@ describe('HomeScreen offline', () => {
     serve(() => (offline ? HttpResponse.error() : ok({ account: null })));
     await mountPage(<HomeScreen />);
     // The global retry policy tries three more times first.
-    const retry = await screen.findByRole('button', { name: 'تلاشِ دوباره' }, { timeout: 8000 });
+    const retry = await screen.findByRole('button', { name: 'تلاشِ دوباره' });
     expect(sectionNames()).toEqual([]);
     offline = false;
     await user.click(retry);
@@ -585,7 +585,7 @@ describe('HomeScreen on the fixture catalogue', () => {
   it('shows a member every section, then clears the recently viewed row on the server', async () => {
     const user = userEvent.setup();
     await mountPage(<HomeScreen />, { token: FIXTURE_TOKENS.member });
-    await waitFor(() => expect(sectionNames()).toContain('account'), { timeout: 5000 });
+    await waitFor(() => expect(sectionNames()).toContain('account'));
     await shown();
     expect(sectionNames()).toEqual([
       'cat-bar',

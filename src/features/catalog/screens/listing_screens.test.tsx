@@ -25,7 +25,7 @@ function serve(path: string, meta: Record<string, unknown>, hold?: Promise<void>
   return seen;
 }
 
-const title = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 5000 });
+const title = (name: string) => screen.findByRole('heading', { level: 1, name });
 
 describe('slugTitle', () => {
   it.each([
@@ -87,7 +87,7 @@ describe('listing screens', () => {
       header: { brand: { name: 'جی‌سی', nameEn: 'GC Corp' } },
     });
     app = await startApp({ path: '/b/gc' });
-    expect(await screen.findByText('GC Corp', {}, { timeout: 5000 })).toHaveAttribute('dir', 'ltr');
+    expect(await screen.findByText('GC Corp')).toHaveAttribute('dir', 'ltr');
   });
 
   it('a sale shows its badge, end day and countdown', async () => {

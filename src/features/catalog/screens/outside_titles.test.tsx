@@ -27,13 +27,13 @@ describe('titles from outside text', () => {
       ),
     );
     app = await startApp({ path });
-    const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+    const heading = await screen.findByRole('heading', { level: 1 });
     expect(heading.textContent).toBe(title);
   });
 
   it("a shared search link's term", async () => {
     app = await startApp({ path: `/search?q=${RLO}${encodeURIComponent('فرز')}` });
-    const heading = await screen.findByRole('heading', { name: /^نتایج برای/ }, { timeout: 5000 });
+    const heading = await screen.findByRole('heading', { name: /^نتایج برای/ });
     expect(heading.textContent).toBe('نتایج برای «فرز»');
   });
 });

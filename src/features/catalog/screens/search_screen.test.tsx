@@ -30,7 +30,7 @@ async function open(path = '/search', below?: string): Promise<HTMLInputElement>
     document.querySelector<HTMLInputElement>(
       `.page-layer:not([inert]) input[aria-label="${HINT}"]`,
     );
-  await waitFor(() => expect(find()).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(find()).not.toBeNull());
   return find()!;
 }
 
@@ -230,7 +230,7 @@ describe('SearchScreen results', () => {
 
   it('removing the term chip clears the term and focuses the field on the recent searches', async () => {
     const field = await open('/search?q=کامپوزیت');
-    const chip = await screen.findByRole('button', { name: 'برداشتن فیلتر «کامپوزیت»' }, { timeout: 5000 });
+    const chip = await screen.findByRole('button', { name: 'برداشتن فیلتر «کامپوزیت»' });
     await userEvent.click(chip);
     await waitFor(() => expect(field).toHaveFocus());
     expect(field).toHaveValue('');

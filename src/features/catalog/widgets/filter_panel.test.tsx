@@ -56,7 +56,7 @@ describe('ListingFilterPanel', () => {
     serveBrand(FULL);
     const { holder, setter, edits } = holderOf(ListingQuery.of('brand', 'gc'));
     await mountPage(<ListingFilterPanel holder={holder} onChange={setter} aux={null} inSheet={false} />);
-    await screen.findByRole('combobox', { name: 'برند' }, { timeout: 5000 });
+    await screen.findByRole('combobox', { name: 'برند' });
     expect(screen.getByRole('combobox', { name: 'برند' })).toHaveTextContent('همه');
 
     await choose('برند', 'برند هفت');
@@ -81,24 +81,24 @@ describe('ListingFilterPanel', () => {
     serveBrand(FULL);
     const { holder, setter, edits } = holderOf(ListingQuery.of('brand', 'gc', { min: '100' }));
     await mountPage(<ListingFilterPanel holder={holder} onChange={setter} aux={null} inSheet={false} />);
-    const min = await screen.findByRole('textbox', { name: 'از' }, { timeout: 5000 });
+    const min = await screen.findByRole('textbox', { name: 'از' });
     expect(min).toHaveValue('100');
     await userEvent.type(screen.getByRole('textbox', { name: 'تا' }), '۹۰۰');
     expect(edits).toHaveLength(0);
-    await waitFor(() => expect(holder.getState().max).toBe('۹۰۰'), { timeout: 2000 });
+    await waitFor(() => expect(holder.getState().max).toBe('۹۰۰'));
     expect(edits).toHaveLength(1);
 
     act(() => holder.setState(holder.getState().drop('minToman'), true));
     expect(min).toHaveValue('');
     await userEvent.type(min, '50');
-    await waitFor(() => expect(holder.getState().params.min).toBe('50'), { timeout: 2000 });
+    await waitFor(() => expect(holder.getState().params.min).toBe('50'));
   });
 
   it('a brand not among the options shows the first option, and choosing it keeps the brand', async () => {
     serveBrand({ ...FULL, scope: 'category' });
     const { holder, setter, edits } = holderOf(ListingQuery.of('brand', 'gc', { brand: '99' }));
     await mountPage(<ListingFilterPanel holder={holder} onChange={setter} aux={null} inSheet={false} />);
-    const brand = await screen.findByRole('combobox', { name: 'برند' }, { timeout: 5000 });
+    const brand = await screen.findByRole('combobox', { name: 'برند' });
     expect(brand).toHaveTextContent('همه‌ی برندها');
     await choose('برند', 'همه‌ی برندها');
     expect(edits).toHaveLength(0);
@@ -110,7 +110,7 @@ describe('ListingFilterPanel', () => {
     const { holder, setter } = holderOf(ListingQuery.of('brand', 'gc'));
     const onClose = vi.fn();
     await mountPage(<ListingFilterPanel holder={holder} onChange={setter} aux={null} inSheet onClose={onClose} />);
-    const show = await screen.findByRole('button', { name: 'نمایشِ ۱۲ کالا' }, { timeout: 5000 });
+    const show = await screen.findByRole('button', { name: 'نمایشِ ۱۲ کالا' });
     expect(screen.getByRole('heading', { name: 'فیلترها' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
@@ -132,7 +132,7 @@ describe('ListingFilterPanel', () => {
     const { holder, setter } = holderOf(ListingQuery.of('brand', 'slow'));
     const known = ListingAux.maybeFrom(Json.of({ total: 40, filters: {} }));
     await mountPage(<ListingFilterPanel holder={holder} onChange={setter} aux={known} inSheet />);
-    const busy = await screen.findByRole('progressbar', { name: 'در حالِ انجام' }, { timeout: 5000 });
+    const busy = await screen.findByRole('progressbar', { name: 'در حالِ انجام' });
     expect(busy.closest('button')).toBeInTheDocument();
     release();
     const button = await screen.findByRole('button', { name: 'نمایشِ ۳ کالا' });

@@ -265,7 +265,7 @@ describe('ListingView', () => {
     const listing = serveCategory();
     listing.failures = [503];
     await open('/c/composite');
-    expect(await screen.findByText('کالا 1', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('کالا 1')).toBeInTheDocument();
     expect(listing.requests).toHaveLength(2);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -274,7 +274,7 @@ describe('ListingView', () => {
     const listing = serveCategory();
     listing.failures = [400];
     await start('/c/composite');
-    await userEvent.click(await screen.findByRole('button', { name: 'تلاشِ دوباره' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تلاشِ دوباره' }));
     expect(await screen.findByText('کالا 1')).toBeInTheDocument();
     expect(listing.requests).toHaveLength(2);
   });

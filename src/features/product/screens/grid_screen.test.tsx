@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { api } from '../../../../test/fixtures/api/kit';
@@ -8,6 +8,8 @@ import { shopState } from '../../../../test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
 import { fixtureServer } from '../../../../test/fixtures/node_server';
 import { mountPage } from '../../../../test/helpers/shop_harness';
+import { onTestClock } from '../../../../test/helpers/typing_clock';
+import { GRID_TOTALS_DEBOUNCE_MS } from '../data/grid_providers';
 import { GridScreen } from './grid_screen';
 
 const BRACKET = 'roth-metal-bracket-022';
@@ -48,15 +50,20 @@ describe('GridScreen', () => {
     expect(screen.queryByRole('button', { name: 'همه را به سبد بفرست' })).not.toBeInTheDocument();
 
     const [first, second] = screen.getAllByRole('textbox', { name: /^۱[۵۴]$/ });
-    await user.type(first!, '2a3');
-    expect(first).toHaveValue('۲۳');
-    await user.clear(first!);
-    await user.type(first!, '2');
-    // More than the shop holds: refused, with the reason.
-    await user.type(second!, '99999');
-    expect(second).toHaveValue('۹۹۹۹۹');
-    await user.type(second!, '1');
-    expect(second).toHaveValue('۹۹۹۹۹');
+    // All within one pause: one totals request.
+    await onTestClock(async (pass) => {
+      const edit = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+      edit(first!, '2a3');
+      expect(first).toHaveValue('۲۳');
+      edit(first!, '');
+      edit(first!, '2');
+      // More than the shop holds: refused, with the reason.
+      edit(second!, '99999');
+      expect(second).toHaveValue('۹۹۹۹۹');
+      edit(second!, '۹۹۹۹۹1');
+      expect(second).toHaveValue('۹۹۹۹۹');
+      await pass(GRID_TOTALS_DEBOUNCE_MS);
+    });
 
     const warning = await screen.findByText(/۱ خانه پذیرفته نمی‌شود/);
     expect(warning).toHaveTextContent(/موجود است|تمام شده است/);

@@ -47,7 +47,7 @@ describe('ProductScreen', () => {
       fireEvent.change(qtyField(), { target: { value: text } });
     expect(qtyField().value).toBe('۱۲۰');
     const expected = priceLine(cheapest(), '120');
-    await waitFor(() => expect(selections()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(selections()).toHaveLength(1));
     expect(selections()[0]).toBe(
       `GET products/1201/selection?v=1201-c0&offer=${cheapest().id}&qty=120`,
     );
@@ -61,7 +61,7 @@ describe('ProductScreen', () => {
     await open();
     // One quick burst, as above: a loaded machine must not stretch typing past the debounce.
     for (const text of ['1', '12']) fireEvent.change(qtyField(), { target: { value: text } });
-    await waitFor(() => expect(selections()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(selections()).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'A2' }));
     expect(await screen.findByText('A2', { selector: 'b' })).toBeInTheDocument();
     expect(productRequests()).toContain(`GET p/${SLUG}?v=1201-c1&qty=12`);
@@ -88,8 +88,8 @@ describe('ProductScreen', () => {
     // and the empty field's notice then stands in for the button for a while.
     fireEvent.change(qtyField(), { target: { value: '3' } });
     const box = within(screen.getByRole('region', { name: 'سفارش محصول' }));
-    const add = await box.findByRole('button', { name: 'افزودن به سبد' }, { timeout: 3000 });
-    await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
+    const add = await box.findByRole('button', { name: 'افزودن به سبد' });
+    await waitFor(() => expect(add).toBeEnabled());
     // Held until the button is seen off: two taps before the reply (it turns off a frame
     // after the first), one add, and the spinner in place of the label meanwhile.
     let release!: () => void;
@@ -105,7 +105,7 @@ describe('ProductScreen', () => {
     await waitFor(() => expect(add).toBeDisabled());
     expect(add).not.toHaveTextContent('افزودن به سبد');
     release();
-    expect(await screen.findByText('به سبد افزوده شد.', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('به سبد افزوده شد.')).toBeInTheDocument();
     expect(add).toBeEnabled();
     expect(body).toEqual({ offer_id: cheapest().id, qty: 3, product_id: '1201' });
     expect(adds).toBe(1);
@@ -115,8 +115,8 @@ describe('ProductScreen', () => {
   it("puts the server's refusal of the quantity under its field, and takes it away with the next add", async () => {
     await open();
     const box = within(screen.getByRole('region', { name: 'سفارش محصول' }));
-    const add = await box.findByRole('button', { name: 'افزودن به سبد' }, { timeout: 3000 });
-    await waitFor(() => expect(add).toBeEnabled(), { timeout: 3000 });
+    const add = await box.findByRole('button', { name: 'افزودن به سبد' });
+    await waitFor(() => expect(add).toBeEnabled());
     const refusal = 'حداکثر ۵ عدد از این کالا.';
     fixtureServer.use(
       http.post(
@@ -133,7 +133,7 @@ describe('ProductScreen', () => {
     await waitFor(() => expect(qtyField()).toHaveAccessibleDescription(refusal));
     await waitFor(() => expect(add).toBeEnabled());
     fireEvent.click(add);
-    expect(await screen.findByText('به سبد افزوده شد.', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('به سبد افزوده شد.')).toBeInTheDocument();
     expect(qtyField()).not.toHaveAccessibleDescription(refusal);
   });
 

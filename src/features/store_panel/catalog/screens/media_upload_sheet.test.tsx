@@ -74,11 +74,10 @@ describe('UploadSheet', () => {
     await sheet.findByText(/در حال بارگذاری… \(۱ از ۲\)/);
     const listsBefore = requestsOf('GET', 'vendor/media/assets').length;
     act(() => void closeTopModal());
-    const snack = await screen.findByText(/۱ فایل بارگذاری شد\. تبدیل در صف/, {}, { timeout: 4000 });
+    const snack = await screen.findByText(/۱ فایل بارگذاری شد\. تبدیل در صف/);
     expect(snack.textContent).toContain('«\u2068b.jpg\u2069»: محتوای فایل با پسوندش نمی‌خواند');
     await waitFor(
-      () => expect(requestsOf('GET', 'vendor/media/assets').length).toBeGreaterThan(listsBefore),
-      { timeout: 3000 },
+      () => expect(requestsOf('GET', 'vendor/media/assets').length).toBeGreaterThan(listsBefore)
     );
   });
 });

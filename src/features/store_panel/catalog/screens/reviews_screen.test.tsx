@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { feedbackOf, setReplyGateDelay } from '@test/fixtures/api/vendor_feedback';
+import { feedbackOf } from '@test/fixtures/api/vendor_feedback';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
@@ -24,7 +24,6 @@ describe('VendorReviewsScreen', () => {
   });
   afterEach(() => {
     widths.restore();
-    setReplyGateDelay(0);
   });
 
   it('shows the summary, the rating tones and the reply notices by review state', async () => {
@@ -60,12 +59,21 @@ describe('VendorReviewsScreen', () => {
 
   it('while a gate runs every reply button waits; the allowed gate opens one sheet, whose reply reloads the view', async () => {
     const user = userEvent.setup();
-    setReplyGateDelay(300);
+    // The gate answers when the test has looked at the page while it runs.
+    const gate: { open?: () => void } = {};
+    fixtureServer.use(
+      http.get('*/api/v1/vendor/reviews/:id/reply-gate', async () => {
+        await new Promise<void>((resolve) => (gate.open = resolve));
+        return undefined;
+      }),
+    );
     await openPage();
     await user.click(card('rv-1').getByRole('button', { name: 'پاسخ' }));
     await waitFor(() => expect(card('rv-2').getByRole('button', { name: 'ویرایش پاسخ' })).toBeDisabled());
     expect(card('rv-1').getByRole('button', { name: 'پاسخ' })).toBeDisabled();
     fireEvent.click(card('rv-2').getByRole('button', { name: 'ویرایش پاسخ' }));
+    await waitFor(() => expect(gate.open).toBeDefined());
+    gate.open!();
 
     const sheet = within(await screen.findByRole('dialog', { name: 'پاسخ' }));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);

@@ -111,7 +111,7 @@ describe('VendorDocsScreen', () => {
     const name = within(propose).getByLabelText('نام فارسی (اجباری)');
     await user.type(name, 'ملک');
     expect(
-      await within(propose).findByText('نام مشابه پیدا شد.', {}, { timeout: 2000 }),
+      await within(propose).findByText('نام مشابه پیدا شد.'),
     ).toBeInTheDocument();
     const pending = within(propose).getByText('ملکه‌دنتال').closest('li')!;
     expect(within(pending).getByText('در انتظار تأیید')).toBeInTheDocument();
@@ -120,9 +120,7 @@ describe('VendorDocsScreen', () => {
     ).toBeNull();
     const asked = requestsOf('GET', 'vendor/docs/brands/similar').length;
     await user.clear(name);
-    await waitFor(() => expect(within(propose).queryByText('نام مشابه پیدا شد.')).toBeNull(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(within(propose).queryByText('نام مشابه پیدا شد.')).toBeNull());
     expect(requestsOf('GET', 'vendor/docs/brands/similar')).toHaveLength(asked);
 
     await user.type(name, '  پارس‌دنت ');

@@ -170,9 +170,7 @@ describe('VendorSettingsScreen', () => {
     );
     await choose(user, 'شهر مبدأ', 'تهران');
     await choose(user, 'شهر مبدأ', 'اسلامشهر');
-    await waitFor(() => expect(screen.queryByLabelText('در حال یافتن روش‌ها')).toBeNull(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.queryByLabelText('در حال یافتن روش‌ها')).toBeNull());
     await delay(450);
     expect(method('courier')).toBeNull();
     expect(screen.queryByLabelText('در حال یافتن روش‌ها')).toBeNull();

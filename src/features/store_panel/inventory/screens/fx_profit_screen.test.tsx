@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Json } from '@/core/json/json';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
@@ -8,10 +8,11 @@ import { fakeTab } from '@test/helpers/window_open';
 import { fxQuery, fxRowOf, START_FX_FILTER } from '../data/fx_data';
 import { fxMetaLines, usd } from '../widgets/fx_rows';
 import { fakeListLayout } from '@test/helpers/list_layout';
+import { onTestClock } from '@test/helpers/typing_clock';
+import { DATE_DEBOUNCE_MS } from '../widgets/fx_header';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const widths = fakeWidthsPerTest();
-const SLOW = { timeout: 3000 };
 const lists = () => requestsOf('GET', 'vendor/fx-profit?');
 fakeListLayout(150);
 const lastList = () => new URLSearchParams(lists().at(-1)!.split('?')[1]);
@@ -58,21 +59,23 @@ describe('FxProfitScreen', () => {
 
     // An impossible date changes nothing; a changed "to" within the pause replaces a "from".
     const from = screen.getByLabelText('از تاریخ');
-    await user.clear(from);
-    await user.type(from, '۱۴۰۵/۱۳/۰۱');
-    await new Promise((r) => setTimeout(r, 700));
-    expect(lists()).toHaveLength(1);
-    await user.clear(from);
-    await user.type(from, '۱۴۰۵/۰۸/۰۱');
     const to = screen.getByLabelText('تا تاریخ');
-    await user.clear(to);
-    await user.type(to, '۱۴۰۵/۰۹/۱۵');
-    await waitFor(() => expect(lists()).toHaveLength(2), SLOW);
+    const edit = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+    await onTestClock(async (pass) => {
+      edit(from, '۱۴۰۵/۱۳/۰۱');
+      await pass(DATE_DEBOUNCE_MS);
+      expect(lists()).toHaveLength(1);
+      edit(from, '۱۴۰۵/۰۸/۰۱');
+      await pass(DATE_DEBOUNCE_MS - 1);
+      edit(to, '۱۴۰۵/۰۹/۱۵');
+      await pass(DATE_DEBOUNCE_MS);
+    });
+    await waitFor(() => expect(lists()).toHaveLength(2));
     expect(lastList().get('to')).toBe('1405/09/15');
     expect(lastList().has('from')).toBe(false);
     await user.clear(from);
     await user.type(from, '۱۴۰۵/۰۸/۰۱');
-    await waitFor(() => expect(lastList().get('from')).toBe('1405/08/01'), SLOW);
+    await waitFor(() => expect(lastList().get('from')).toBe('1405/08/01'));
     expect(await screen.findByText('۱۴ قلم')).toBeInTheDocument();
   });
 
@@ -80,8 +83,9 @@ describe('FxProfitScreen', () => {
     const user = userEvent.setup();
     await openFx();
     await user.type(screen.getByLabelText('کالا'), 'ایمپلنت');
-    const blank = await screen.findByText('با این فیلترها چیزی پیدا نشد.', {}, SLOW);
-    expect(lastList().get('q')).toBe('ایمپلنت');
+    const blank = await screen.findByText('با این فیلترها چیزی پیدا نشد.');
+    // A slow keystroke may let a shorter word go first; the whole word is read last.
+    await waitFor(() => expect(lastList().get('q')).toBe('ایمپلنت'));
     await user.tab();
     await user.click(within(blank.parentElement!).getByRole('button', { name: 'برداشتنِ فیلترها' }));
     await waitFor(() => expect(screen.getByLabelText('کالا')).toHaveValue(''));

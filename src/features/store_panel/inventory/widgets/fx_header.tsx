@@ -17,7 +17,7 @@ import { InvJalaliField } from './jalali_date_field';
 // shared 500 ms timer (the last date field changed wins).
 
 const QUERY_DEBOUNCE_MS = 400;
-const DATE_DEBOUNCE_MS = 500;
+export const DATE_DEBOUNCE_MS = 500;
 
 const amount = (meta: FxMeta | null, pick: (t: FxMeta['totals']) => number): string =>
   meta === null ? '—' : Money.toman(pick(meta.totals));

@@ -111,7 +111,7 @@ describe('edit request dialog', () => {
     fireEvent.change(search, { target: { value: 'کا' } });
     fireEvent.change(search, { target: { value: ' کامپوزیت ' } });
     const candidates = () => within(document.querySelector<HTMLElement>('[data-candidates]')!);
-    await waitFor(() => expect(document.querySelector('[data-candidates]')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('[data-candidates]')).not.toBeNull());
     expect(requestsOf('GET', `vendor/offers/${offer.id}/related`)).toEqual([
       `GET vendor/offers/${offer.id}/related?q=${encodeURIComponent('کامپوزیت')}&type=`,
     ]);

@@ -157,10 +157,11 @@ describe('an offers form whose session ended as it sent', () => {
     const started = await openAs('vendor', c.path);
     const form = await c.open(user);
     await c.before?.(user, form);
+    // Pasted: what comes back is the point, not each keystroke (slow on a loaded machine).
     for (const [label, text] of c.typed) {
       const field = await form.findByLabelText(label);
       await user.clear(field);
-      await user.type(field, text);
+      await user.paste(text);
     }
     fixtureServer.use(http[c.method](api(c.route()), () => fail(401, 'توکن نامعتبر است.'), { once: true }));
     await user.click(form.getByRole('button', { name: c.send }));

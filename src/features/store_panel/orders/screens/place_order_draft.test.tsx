@@ -164,7 +164,7 @@ describe('the draft editor', () => {
     await new Promise((r) => setTimeout(r, 600));
     expect(requestsOf('GET', 'vendor/place-order/search')).toEqual([]);
     await user.type(search, 'ند');
-    const pick = await screen.findByRole('button', { name: 'انتخاب' }, { timeout: 2000 });
+    const pick = await screen.findByRole('button', { name: 'انتخاب' });
     await user.click(pick);
     const qty = screen.getByRole('textbox', { name: 'تعداد' });
     expect(qty).toHaveValue('1');

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { http } from 'msw';
@@ -11,7 +11,8 @@ import type { VendorScope } from '@/features/store_panel/kit';
 import { api, fail, ok } from '@test/fixtures/api/kit';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { openGridSheet } from './place_grid_sheet';
+import { onTestClock } from '@test/helpers/typing_clock';
+import { GRID_DELAY_MS, openGridSheet } from './place_grid_sheet';
 
 function scopeFor(): VendorScope {
   const client = createQueryClient();
@@ -52,13 +53,16 @@ afterEach(() => {
 describe('the variant grid', () => {
   it('"3" then "5" within the pause sends one request, with 35', async () => {
     const seen = gridRequests();
-    const user = userEvent.setup({ delay: 150 });
     open();
     const field = await cell('سایزِ ۲ — راست');
     expect(seen).toEqual(['?product_id=pr3']);
-    await user.type(field, '35');
+    await onTestClock(async (pass) => {
+      fireEvent.change(field, { target: { value: '3' } });
+      await pass(GRID_DELAY_MS - 1);
+      fireEvent.change(field, { target: { value: '35' } });
+      await pass(GRID_DELAY_MS);
+    });
     await waitFor(() => expect(totals()).toBe('۳۵ عدد — جمع ۱۲٬۶۰۰٬۰۰۰'));
-    await new Promise((r) => setTimeout(r, 450));
     expect(seen).toEqual(['?product_id=pr3', '?product_id=pr3&qty[of3-2R]=35']);
   });
 
@@ -75,10 +79,10 @@ describe('the variant grid', () => {
     open();
     const field = await cell('سایزِ ۲ — راست');
     await user.type(field, '1');
-    await waitFor(() => expect(releases).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(releases).toHaveLength(1));
     await user.clear(field);
     await user.type(field, '2');
-    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'), { timeout: 2000 });
+    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'));
     await act(async () => releases[0]?.());
     await new Promise((r) => setTimeout(r, 50));
     expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰');
@@ -106,17 +110,17 @@ describe('the variant grid', () => {
     expect(within(document.querySelector('[data-size="3"]')!).getByText('۲٬۸۸۰٬۰۰۰')).toBeInTheDocument();
 
     await user.type(screen.getByRole('textbox', { name: 'سایزِ ۳ — چپ' }), '{Backspace}4');
-    await waitFor(() => expect(loads).toBeGreaterThan(1), { timeout: 2000 });
+    await waitFor(() => expect(loads).toBeGreaterThan(1));
     await user.click(add());
     expect(await result).toBe('۲ قلم به سفارش اضافه شد.');
     act(() => releaseLoad());
   });
 
   it('a failed add all keeps the sheet, shows why, and a load that was in flight stays dropped', async () => {
-    let releaseLoad = () => {};
+    const held: { release?: () => void } = {};
     fixtureServer.use(
       http.get(api('vendor/place-order/drafts/:id/grid'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('qty[of3-2R]') === '7') await new Promise<void>((resolve) => (releaseLoad = resolve));
+        if (new URL(request.url).searchParams.get('qty[of3-2R]') === '7') await new Promise<void>((resolve) => (held.release = resolve));
         return undefined;
       }),
       http.post(api('vendor/place-order/drafts/:id/grid/add'), () => fail(422, 'موجودی کافی نیست.')),
@@ -125,13 +129,16 @@ describe('the variant grid', () => {
     open();
     const field = await cell('سایزِ ۲ — راست');
     await user.type(field, '2');
-    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'), { timeout: 2000 });
-    await user.clear(field);
-    await user.type(field, '7');
-    await new Promise((r) => setTimeout(r, 500));
+    await waitFor(() => expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰'));
+    // Straight from 2 to 7: no load of an empty field in between.
+    await onTestClock(async (pass) => {
+      fireEvent.change(field, { target: { value: '7' } });
+      await pass(GRID_DELAY_MS);
+    });
+    await waitFor(() => expect(held.release).toBeDefined());
     await user.click(screen.getByRole('button', { name: 'افزودنِ همه به سفارش' }));
     expect(await screen.findByText('موجودی کافی نیست.')).toBeInTheDocument();
-    await act(async () => releaseLoad());
+    await act(async () => held.release?.());
     await new Promise((r) => setTimeout(r, 50));
     expect(totals()).toBe('۲ عدد — جمع ۷۲۰٬۰۰۰');
     expect(field).toHaveValue('7');
