@@ -155,7 +155,7 @@ describe('InlineVideo', () => {
       fireEvent.click(screen.getByRole('button', { name: 'پخش' }));
       const video = videoEl() as HTMLVideoElement;
       report(video, { duration: 60, readyState: 4, paused: false }, 'loadedmetadata');
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' })));
+      fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' }));
       const dialog = await screen.findByRole('dialog', { name: 'تمام‌صفحه' });
       expect(dialog).toContainElement(video);
       expect(getComputedStyle(dialog).position).toBe('fixed');
@@ -163,8 +163,8 @@ describe('InlineVideo', () => {
       // Escape, or the close button, brings it back inline; the player never stopped.
       fireEvent.keyDown(dialog, { key: 'Escape' });
       expect(screen.queryByRole('dialog')).toBeNull();
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' })));
-      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'بستن' }));
+      fireEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'بستن' }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(videoEl()).toBe(video);
       expect(pause).not.toHaveBeenCalled();

@@ -102,16 +102,16 @@ describe('modal host', () => {
 
   it('names a sheet or dialog by its label, else by its title once drawn', async () => {
     render(<ModalHost />);
-    openWith(() => showAppSheet(() => <h2>فیلترها</h2>));
+    void openWith(() => showAppSheet(() => <h2>فیلترها</h2>));
     expect(await screen.findByRole('dialog', { name: 'فیلترها' })).toBeInTheDocument();
-    openWith(() => showAppSheet(() => <h2>عنوان</h2>, { label: 'برچسب' }));
+    void openWith(() => showAppSheet(() => <h2>عنوان</h2>, { label: 'برچسب' }));
     expect(await screen.findByRole('dialog', { name: 'برچسب' })).toBeInTheDocument();
     // A title that arrives after the first paint (content still loading) names it then.
     function Late() {
       const [shown, setShown] = useState(false);
       return shown ? <h2>آدرس تازه</h2> : <Button onClick={() => setShown(true)}>بعد</Button>;
     }
-    openWith(() => showAppSheet(() => <Late />));
+    void openWith(() => showAppSheet(() => <Late />));
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'بعد' }));
     expect(await screen.findByRole('dialog', { name: 'آدرس تازه' })).toBeInTheDocument();
