@@ -14,7 +14,8 @@ import { richSpans } from '../data/guide_rich_line';
 import { type GuideSection, guideSections } from '../data/guide_sections';
 import { useAccountScope } from '../data/refresh';
 import { accountGuideNotifier } from '../data/summary_data';
-import { AccountList, AccountPage, HeroBanner, PageSubtitle, SectionCard } from '../widgets/account_ui';
+import { AccountList, AccountPage, PageSubtitle, SectionCard } from '../widgets/account_ui';
+import { HeroBanner } from '../widgets/account_figures';
 
 /** A tab location switches the tab; any other page opens over the guide. */
 function openFromGuide(stack: PageStack, to: string): void {

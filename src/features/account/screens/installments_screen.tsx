@@ -17,7 +17,8 @@ import {
 } from '../data/money_data';
 import { InstallmentsWrites } from '../data/money_writes';
 import { refetchRead, useAccountScope } from '../data/refresh';
-import { AccountList, AccountPage, BlankState, PairRow } from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState } from '../widgets/account_ui';
+import { PairRow } from '../widgets/account_figures';
 import {
   AgreementCard,
   type DueActions,

@@ -13,7 +13,8 @@ import { AsyncView } from '@/core/widgets/states';
 import { AccountKeys } from '../data/account_keys';
 import { profileProvider, type ProfileView } from '../data/profile_data';
 import { type AccountScope, REFRESH_WAIT_MS, useAccountScope } from '../data/refresh';
-import { AccountList, AccountPage, StatRow, StatTile } from '../widgets/account_ui';
+import { AccountList, AccountPage } from '../widgets/account_ui';
+import { StatRow, StatTile } from '../widgets/account_figures';
 import { AvatarCard, PhoneCard } from '../widgets/profile_cards';
 import {
   OfficialInvoiceCard,

@@ -10,7 +10,8 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AsyncView } from '@/core/widgets/states';
 import { useAccountScope } from '../data/refresh';
 import { type SellVendor, sellProvider } from '../data/sell_data';
-import { AccountList, AccountPage, HeroBanner, StepsStrip } from '../widgets/account_ui';
+import { AccountList, AccountPage } from '../widgets/account_ui';
+import { HeroBanner, StepsStrip } from '../widgets/account_figures';
 import { SellForm } from '../widgets/sell_form';
 import { useVendorPanelEntry } from '../widgets/vendor_status_entry';
 

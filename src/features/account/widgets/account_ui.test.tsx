@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/feedback';
-import { ActionNotes, BusyButton, SignedAmount, statRowLayout } from './account_ui';
+import { ActionNotes, BusyButton, SignedAmount } from './account_ui';
+import { statRowLayout } from './account_figures';
 
 const show = (node: ReactNode, theme = AppTheme.light()) =>
   render(

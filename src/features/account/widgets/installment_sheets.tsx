@@ -12,7 +12,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import type { DueRow, InstallmentsView } from '../data/money_data';
 import { InstallmentsWrites } from '../data/money_writes';
 import type { AccountScope } from '../data/refresh';
-import { PairRow } from './account_ui';
+import { PairRow } from './account_figures';
 import { DigitsField, FieldPair } from './form_bits';
 import { DueList } from './installment_cards';
 import { JalaliDateField } from './jalali_date_field';

@@ -5,7 +5,8 @@ import { api } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { AMOUNT_ERROR, tomanOnWire } from '../widgets/settings_shipping_card';
+import { tomanOnWire } from '../widgets/settings_shipping_card';
+import { AMOUNT_ERROR } from '../widgets/settings_shipping_parts';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const UNSAVED = 'تغییرات ذخیره‌نشده';
