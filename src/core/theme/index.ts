@@ -1,10 +1,7 @@
-export {
-  AppTheme,
-  fontFamily,
-  NAVIGATION_BAR_HEIGHT,
-  tapTargetArea,
-  type TextRole,
-} from './app_theme';
+export { AppTheme } from './app_theme';
+export { NAVIGATION_BAR_HEIGHT } from './app_components';
+export { tapTargetArea } from './tap_target';
+export { fontFamily, type TextRole } from './app_typography';
 export {
   appSurfacesFor,
   colorSchemeFor,

@@ -8,7 +8,7 @@ import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import TaskOutlined from '@mui/icons-material/TaskOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { faDigits } from '@/core/format';
-import { tapTargetArea } from '@/core/theme/app_theme';
+import { tapTargetArea } from '@/core/theme/tap_target';
 import { PickKind, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useMountedRef } from '@/core/utils/use_mounted';

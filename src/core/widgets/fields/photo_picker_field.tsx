@@ -5,7 +5,7 @@ import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutl
 import Close from '@mui/icons-material/Close';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import { faDigits } from '@/core/format';
-import { tapTargetArea } from '@/core/theme/app_theme';
+import { tapTargetArea } from '@/core/theme/tap_target';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { withoutExif } from './strip_exif';

@@ -14,7 +14,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import KeyboardDoubleArrowLeft from '@mui/icons-material/KeyboardDoubleArrowLeft';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import { faDigits, JalaliDate, jalaliToday, parseJalali, shiftJalaliMonth } from '@/core/format';
-import { tapTargetArea } from '@/core/theme/app_components';
+import { tapTargetArea } from '@/core/theme/tap_target';
 import { CalendarTextField } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 

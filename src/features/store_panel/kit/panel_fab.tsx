@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Fab } from '@mui/material';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_components';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 
 export interface PanelFabProps {

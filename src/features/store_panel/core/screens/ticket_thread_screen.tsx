@@ -3,7 +3,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Paper, TextField, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
-import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_theme';
+import { NAVIGATION_BAR_HEIGHT } from '@/core/theme/app_components';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import type { UploadFile } from '@/core/utils/pick';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';

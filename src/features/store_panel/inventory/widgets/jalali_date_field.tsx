@@ -13,7 +13,7 @@ import { styled } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { faDigits, JalaliDate, jalaliToday, shiftJalaliMonth } from '@/core/format';
-import { tapTargetArea } from '@/core/theme/app_theme';
+import { tapTargetArea } from '@/core/theme/tap_target';
 import { CalendarTextField } from '@/core/widgets/fields';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { parseInvJalali } from '../data/inv_input';

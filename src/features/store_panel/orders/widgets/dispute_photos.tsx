@@ -4,7 +4,7 @@ import Close from '@mui/icons-material/Close';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { tapTargetArea } from '@/core/theme/app_theme';
+import { tapTargetArea } from '@/core/theme/tap_target';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { withoutExif } from '@/core/widgets/fields';
