@@ -8,7 +8,8 @@ import { Json } from '@/core/json/json';
 import { OrderDetail } from '../data/order_models';
 import { Shipment, type ShipmentDeadline } from '../data/shipment_models';
 import { OrderScreen } from '../screens/order_screen';
-import { deadlineLabel, returnRule, returnWindowLine } from './shipment_card';
+import { returnRule, returnWindowLine } from './shipment_card';
+import { deadlineLabel } from './shipment_boxes';
 
 const openOrder = (id: string) => mountPage(<OrderScreen orderId={id} />, { token: FIXTURE_TOKENS.buyer });
 const card = (id: string) => document.querySelector<HTMLElement>(`[data-shipment="${id}"]`)!;

@@ -19,7 +19,8 @@ import { SubText } from '../widgets/common_bits';
 import { GridBottomBar, useGridTip } from '../widgets/grid_parts';
 import { scrollToTop } from '../widgets/page_actions';
 import { ProductTrail } from '../widgets/product_trail';
-import { GridTipContext, SizeTable, ToothChart } from '../widgets/grid_tables';
+import { GridTipContext, ToothChart } from '../widgets/grid_tables';
+import { SizeTable } from '../widgets/grid_size_table';
 
 const GRID_BODY_WIDTH = 1100;
 

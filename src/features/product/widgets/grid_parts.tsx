@@ -17,7 +17,8 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { GridShape, type GridState } from '../data/grid_models';
-import { sizeCellLabel, type ShowTip } from './grid_tables';
+import { type ShowTip } from './grid_tables';
+import { sizeCellLabel } from './grid_size_table';
 
 /** One tip for the whole page, next to the cell that asked for it. */
 export function useGridTip(): { show: ShowTip; view: ReactNode } {

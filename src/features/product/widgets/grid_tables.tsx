@@ -1,26 +1,10 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { Box, Button, styled } from '@mui/material';
+import { createContext, memo, useContext, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { faDigits, Money } from '@/core/format';
-import {
-  GridShape,
-  type ChartRow,
-  type GridCell,
-  type GridLabel,
-  type GridState,
-} from '../data/grid_models';
+import { GridShape, type ChartRow, type GridCell, type GridState } from '../data/grid_models';
 import { useFilteredInput } from '@/core/widgets/filtered_input';
 import { qtyInput, sameQty } from './qty_input';
-import { visuallyHidden } from '@/core/widgets/visually_hidden';
 
 // The tooth chart and the size table: one quantity cell per position the shop offers, grey
 // cells where it offers none, the server's row totals beside each row.
@@ -35,7 +19,7 @@ export const NOTE_TIP_MS = 6000;
 export type ShowTip = (anchor: HTMLElement, text: string, ms?: number) => void;
 export const GridTipContext = createContext<ShowTip>(() => {});
 
-const Scroller = styled('div')({ overflowX: 'auto', paddingBottom: 10, maxWidth: '100%' });
+export const Scroller = styled('div')({ overflowX: 'auto', paddingBottom: 10, maxWidth: '100%' });
 
 // The teeth are drawn as seen facing the patient, left to right whatever the page's direction:
 // the scroller (so it opens at the first tooth) and the table run left to right, the texts in
@@ -46,7 +30,7 @@ const RTL = { dir: 'rtl' } as const;
 const CHART_HEAD = 92;
 const CHART_COL = 112;
 
-const Table = styled('table')(({ theme }) => ({
+export const Table = styled('table')(({ theme }) => ({
   borderCollapse: 'separate',
   borderSpacing: 0,
   tableLayout: 'fixed',
@@ -71,7 +55,7 @@ const Table = styled('table')(({ theme }) => ({
   '& td.grid-row-total': { fontWeight: 700, verticalAlign: 'middle', whiteSpace: 'nowrap' },
 }));
 
-const Col = styled('col', { shouldForwardProp: (p) => p !== 'w' })<{ w: number }>(({ w }) => ({
+export const Col = styled('col', { shouldForwardProp: (p) => p !== 'w' })<{ w: number }>(({ w }) => ({
   width: w,
 }));
 
@@ -229,17 +213,17 @@ export const QtyCell = memo(function QtyCell(props: QtyCellProps) {
   );
 });
 
-function rowTotal(state: GridState, rowId: string): string | null {
+export function rowTotal(state: GridState, rowId: string): string | null {
   const rial = state.totals.rows.get(rowId);
   return rial === undefined ? null : Money.toman(rial);
 }
 
-interface TableProps {
+export interface TableProps {
   state: GridState;
   onQty: (offerId: string, text: string) => void;
 }
 
-function cellProps(state: GridState, cell: GridCell | null, onQty: TableProps['onQty']) {
+export function cellProps(state: GridState, cell: GridCell | null, onQty: TableProps['onQty']) {
   const line = cell ? state.totals.lines.get(cell.offerId) : undefined;
   return {
     cell,
@@ -318,90 +302,3 @@ export function ToothChart({ state, onQty, legacyNote }: TableProps & { legacyNo
     </>
   );
 }
-
-export function sizeCellLabel(size: GridLabel, side: GridLabel, multi: boolean): string {
-  return `سایزِ ${faDigits(size.label)}${multi ? ` — ${side.label}` : ''}`;
-}
-
-export function SizeTable({
-  state,
-  onQty,
-  onFill,
-}: TableProps & { onFill: (sizeId: string) => void }) {
-  const { sides, sizes, multi } = state.page.grid;
-  const width = 72 + 104 * (sides.length + 1) + (multi ? 64 : 0);
-  return (
-    <Scroller>
-      <Table style={{ width }}>
-        <colgroup>
-          <Col w={72} />
-          {sides.map((s) => (
-            <Col key={s.id} w={104} />
-          ))}
-          {multi && <Col w={64} />}
-          <Col w={104} />
-        </colgroup>
-        <thead>
-          <tr>
-            <th scope="col">سایز</th>
-            {sides.map((side) => (
-              <th key={side.id} scope="col">
-                {side.label}
-              </th>
-            ))}
-            {multi && (
-              <th scope="col">
-                <Box component="span" sx={visuallyHidden}>
-                  پر کردنِ همه‌ی سمت‌ها
-                </Box>
-              </th>
-            )}
-            <th scope="col">جمعِ سطر</th>
-          </tr>
-        </thead>
-        <tbody>
-          {sizes.map((size) => {
-            const total = rowTotal(state, size.id);
-            return (
-              <tr key={size.id} data-tinted={total !== null}>
-                <td className="grid-row-head">{faDigits(size.label)}</td>
-                {sides.map((side) => (
-                  <td key={side.id}>
-                    <QtyCell
-                      {...cellProps(
-                        state,
-                        GridShape.cellAt(state.page.grid, size.id, side.id),
-                        onQty,
-                      )}
-                      label={sizeCellLabel(size, side, multi)}
-                      reason="در این فروشگاه موجود نیست"
-                    />
-                  </td>
-                ))}
-                {multi && (
-                  <td>
-                    <Button
-                      variant="outlined"
-                      size="small"
-                      title={`همین تعداد برای همه‌ی سمت‌های سایزِ ${faDigits(size.label)}`}
-                      aria-label={`همین تعداد برای همه‌ی سمت‌های سایزِ ${faDigits(size.label)}`}
-                      disabled={state.switching}
-                      onClick={() => onFill(size.id)}
-                      sx={FILL_BUTTON_SX}
-                    >
-                      {`${faDigits(sides.length)}×`}
-                    </Button>
-                  </td>
-                )}
-                <td className="grid-row-total">{total ?? '—'}</td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </Table>
-    </Scroller>
-  );
-}
-
-// One object for every fill button, not one per row.
-const FILL_BUTTON_SX = { minWidth: 48, minHeight: 44, px: 1 } as const;

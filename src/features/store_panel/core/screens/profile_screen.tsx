@@ -4,7 +4,8 @@ import { faDigits } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { PageCaption, PanelPage, useToneFg, useVendorScope } from '@/features/store_panel/kit';
 import { passwordStatus, vendorProfileProvider, type AccountView } from '../data/profile_data';
-import { AvatarCard, PasswordCard, PhoneCard, SessionsCard } from '../widgets/profile_cards';
+import { AvatarCard, PhoneCard } from '../widgets/profile_cards';
+import { PasswordCard, SessionsCard } from '../widgets/profile_security_cards';
 
 const PROFILE_WIDTH = 760;
 
