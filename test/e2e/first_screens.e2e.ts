@@ -38,7 +38,7 @@ describe('screens opened by their address', () => {
 
   it.each([
     [`/p/${PRODUCT}`, 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 1],
-    ['/c/nano-hybrid-composites', 'h3', 'کامپوزیت نوری نانوهیبرید رنگ A2', 6],
+    ['/c/nano-hybrid-composites', 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 6],
   ])(
     '%s: its first frame is drawn before the app arrives, and the screen takes its place',
     async (path, tag, text, pictures) => {
@@ -60,10 +60,11 @@ describe('screens opened by their address', () => {
       release();
       await frame.waitFor({ state: 'detached' });
       await top(page).locator(tag, { hasText: text }).first().waitFor();
-      if (tag === 'h3') {
+      if (path.startsWith('/c/')) {
         // Nothing of the frame is left over the listing: a tap on a tile opens its product.
         const card = top(page).locator('[role="listitem"] [data-product-card]', { hasText: text });
         await card.getByRole('button').first().tap();
+        await page.waitForURL((url) => url.pathname.startsWith('/p/'));
         await top(page).locator('h2', { hasText: text }).first().waitFor();
       }
     },

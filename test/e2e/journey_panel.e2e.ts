@@ -67,8 +67,9 @@ describe('journey: a withdrawn panel', () => {
       await page.getByText(NOTICE).waitFor();
       await page.waitForURL((url) => url.pathname === '/');
       await page.getByRole('heading', { name: 'ولمورا', level: 1 }).waitFor();
+      // On a tablet the rail's code arrives after the page.
       const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
-      expect(await tabs.isVisible()).toBe(true);
+      await tabs.waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // Nothing broke: the buyer's tabs work, and the panel gate offers only the store still held.

@@ -8,7 +8,11 @@ const { open } = withBrowser();
 const devices: DeviceName[] = ['phone', 'tablet'];
 
 async function switchStore(device: DeviceName, page: Page, store: string) {
-  await press(device, page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
+  // The switcher is drawn again inside its tooltip once that code arrives: the action finds it
+  // afresh, where a scroll first would hold on to the element drawn before.
+  const switcher = page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first();
+  if (device === 'phone') await switcher.tap();
+  else await switcher.click();
   await page.getByText('ورود به کدام پنل؟').waitFor();
   await press(device, page.getByRole('presentation').getByText(store, { exact: true }));
 }
