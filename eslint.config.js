@@ -68,12 +68,12 @@ export default tseslint.config(
       'check-file/folder-naming-convention': ['error', { '**/': 'SNAKE_CASE' }],
     },
   },
-  // No source file over 400 lines. Off until the long files are split (they would fail the lint).
-  // {
-  //   files: ['src/**/*.{ts,tsx}'],
-  //   ignores: ['src/**/*.test.{ts,tsx}'],
-  //   rules: { 'max-lines': ['warn', { max: 400, skipBlankLines: false, skipComments: false }] },
-  // },
+  // No source file over 400 lines: a long file is split by what its parts do.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': ['warn', { max: 400, skipBlankLines: false, skipComments: false }] },
+  },
   {
     files: ['scripts/**/*.mjs', '*.js'],
     extends: [js.configs.recommended],

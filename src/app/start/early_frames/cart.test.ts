@@ -1,7 +1,8 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { cartFrame, cartScreen, cartToman } from './cart';
+import { cartScreen, cartToman } from './cart';
+import { cartFrame } from './cart_reply';
 
 const colors = FRAME_LIGHT;
 const dark = FRAME_DARK;

@@ -4,7 +4,8 @@ import { CHECKOUT_SAMPLE_CART } from '@test/fixtures/api/checkout';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { checkoutFrame, checkoutScreen } from './checkout';
+import { checkoutScreen } from './checkout';
+import { checkoutFrame } from './checkout_reply';
 
 const light = FRAME_LIGHT;
 

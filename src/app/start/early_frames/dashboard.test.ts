@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
 import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_blocks';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { DASHBOARD_TABS, dashboardFrame, dashboardScreen, licenceText } from './dashboard';
+import { DASHBOARD_TABS, dashboardScreen, licenceText } from './dashboard';
+import { dashboardFrame } from './dashboard_reply';
 
 const colors = FRAME_LIGHT;
 const dark = FRAME_DARK;

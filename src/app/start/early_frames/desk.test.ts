@@ -7,7 +7,8 @@ import { ToneColors } from '@/core/widgets/tones';
 import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { DESK_EXTRA, deskFrame, deskNote, deskScreen, toneColors, tomanLabel } from './desk';
+import { DESK_EXTRA, deskScreen, toneColors } from './desk';
+import { deskFrame, deskNote, tomanLabel } from './desk_reply';
 import { isDark } from './kit';
 
 const light = FRAME_LIGHT;

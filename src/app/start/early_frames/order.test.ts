@@ -2,7 +2,8 @@ import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { orderFrame, orderScreen } from './order';
+import { orderScreen } from './order';
+import { orderFrame } from './order_reply';
 
 const light = FRAME_LIGHT;
 const dark = FRAME_DARK;
