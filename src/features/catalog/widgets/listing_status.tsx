@@ -1,19 +1,11 @@
 import { Box, Button, LinearProgress } from '@mui/material';
 import { ApiException } from '@/core/network/api_exception';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { visuallyHidden } from '@/core/widgets/visually_hidden';
 
 // Above the products: the thin bar while a list on screen reloads, and a failed reload's notice.
 
 const UPDATING = 'در حال به‌روزرسانی کالاها…';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** A slot 3 high that always stands, announced to screen readers when the bar shows. */
 export function ListingProgress({ loading }: { loading: boolean }) {

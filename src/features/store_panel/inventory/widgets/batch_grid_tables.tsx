@@ -4,6 +4,7 @@ import { faDigits } from '@/core/format';
 import type { GridCol, GridRow, StockGrid } from '../data/stock_side_models';
 import { BatchGridCell, rowTint, rowTotalText } from './batch_grid_cells';
 import { InvBlank } from './inv_widgets';
+import { visuallyHidden } from '@/core/widgets/visually_hidden';
 
 // The three shapes of the batch grid: a list of variants, tooth charts, and a size band.
 
@@ -18,14 +19,6 @@ export interface GridBodyProps {
 }
 
 const HEAD = { typography: 'labelMedium', fontWeight: 800, textAlign: 'center' } as const;
-const HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 const NO_COL: GridCol = { id: '', label: '', has: true, cell: null };
 
 function cellOf(
@@ -202,7 +195,7 @@ export function BandGrid(p: GridBodyProps) {
     ...Array.from({ length: width }, (_, i) => grid.sides[i]?.label ?? ''),
     ...(grid.multiSide
       ? [
-          <Box component="span" key="fill" sx={HIDDEN}>
+          <Box component="span" key="fill" sx={visuallyHidden}>
             پر کردنِ همه‌ی سمت‌ها
           </Box>,
         ]
