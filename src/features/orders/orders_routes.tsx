@@ -6,14 +6,14 @@ const ReturnRequestRoute = lazyPage(() => import('./returns/return_request_scree
 const InvoiceRoute = lazyPage(() => import('./invoices/document_screens'), 'InvoiceRoute');
 const ReceiptRoute = lazyPage(() => import('./invoices/document_screens'), 'ReceiptRoute');
 
-/** "/order-link/:token", which the cart's route list carries. */
-export const OrderLinkRoute = lazyPage(() => import('./order_link/order_link_screen'), 'OrderLinkRoute');
+const OrderLinkRoute = lazyPage(() => import('./order_link/order_link_screen'), 'OrderLinkRoute');
 
 export const ordersRoutes: RouteObject[] = [
   { path: '/orders/:id', element: <OrderRoute /> },
   { path: '/orders/:id/shipments/:sub/return', element: <ReturnRequestRoute /> },
   { path: '/account/invoices/:id', element: <InvoiceRoute /> },
   { path: '/account/receipts/:id', element: <ReceiptRoute /> },
+  { path: '/order-link/:token', element: <OrderLinkRoute /> },
 ];
 
 /** The orders tab, loaded when the tab is first shown. */
