@@ -17,17 +17,10 @@ import type { ActionResult } from '@/core/network/api_response';
 import { type Address, addressBookProvider } from '../data/address_data';
 import { AddressWrites } from '../data/address_writes';
 import { type AccountScope, useAccountScope } from '../data/refresh';
-import {
-  AccountList,
-  AccountPage,
-  BlankState,
-  BusyButton,
-  ButtonsWrap,
-  HintText,
-  pill,
-} from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState, BusyButton, ButtonsWrap, pill } from '../widgets/account_ui';
 import { showAddressForm } from '../widgets/address_form';
 import { showHoursEditor } from '../widgets/hours_editor';
+import { HintText } from '@/core/widgets/hint_text';
 
 /**
  * The delivery addresses. A page that opened it for a result (checkout) gets the address list

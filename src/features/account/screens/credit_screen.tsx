@@ -14,10 +14,11 @@ import { useWrite } from '@/core/widgets/use_write';
 import { type CreditInvoiceRow, creditProvider, type CreditView } from '../data/money_data';
 import { CreditWrites } from '../data/money_writes';
 import { type AccountScope, refetchRead, useAccountScope } from '../data/refresh';
-import { AccountList, AccountPage, BlankState, BusyButton, ButtonsWrap, HintText, LATE_MARK, LATE_TEXT, pill, SectionCard } from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState, BusyButton, ButtonsWrap, LATE_MARK, LATE_TEXT, pill, SectionCard } from '../widgets/account_ui';
 import { PairRow, StatRow, StatTile } from '../widgets/account_figures';
 import { sheetNote, showReceiptSheet } from '../widgets/receipt_sheet';
 import { confirmWalletPayment, WalletBlockLine } from '../widgets/money_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** The credit account and its debts, each paid online, from the wallet or by a receipt. */
 export function CreditScreen() {

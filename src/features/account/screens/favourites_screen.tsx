@@ -14,7 +14,8 @@ import { useWrite } from '@/core/widgets/use_write';
 import { type FavouriteFlag, type FavouriteRow, favouritesProvider } from '../data/favourites_data';
 import { FavouritesWrites } from '../data/favourites_writes';
 import { type AccountScope, useAccountScope } from '../data/refresh';
-import { AccountList, AccountPage, BlankState, HintText, pill } from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState, pill } from '../widgets/account_ui';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** The saved products with their stock and price alerts. */
 export function FavouritesScreen() {

@@ -12,8 +12,9 @@ import { useWrite } from '@/core/widgets/use_write';
 import { type InvitationRow, invitationsProvider } from '../data/invitations_data';
 import { InvitationWrites } from '../data/invitations_writes';
 import { type AccountScope, useAccountScope } from '../data/refresh';
-import { AccountList, AccountPage, BlankState, ButtonsWrap, HintText } from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState, ButtonsWrap } from '../widgets/account_ui';
 import { useStillShown } from '../widgets/card_state';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** Invitations of stores to join their team. */
 export function InvitationsScreen() {

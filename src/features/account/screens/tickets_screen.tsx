@@ -12,9 +12,10 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { type AccountScope, useAccountScope } from '../data/refresh';
 import { type TicketCenterView, type TicketRow, ticketsProvider } from '../data/tickets_data';
-import { AccountList, AccountPage, BlankState, HintText, pill, SectionCard } from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState, pill, SectionCard } from '../widgets/account_ui';
 import { useStillShown } from '../widgets/card_state';
 import { showNewTicketForm, showTicketThread } from '../widgets/tickets_sheets';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** The buyer's support tickets: the list, a new ticket and each conversation. */
 export function TicketsScreen() {

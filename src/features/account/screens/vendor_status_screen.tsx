@@ -10,8 +10,9 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { useAccountScope } from '../data/refresh';
 import { type RequestStep, type VendorRequest, vendorRequestsProvider } from '../data/vendor_status_data';
-import { AccountList, AccountPage, BlankState, HintText } from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState } from '../widgets/account_ui';
 import { useVendorPanelEntry } from '../widgets/vendor_status_entry';
+import { HintText } from '@/core/widgets/hint_text';
 
 const GREEN = '#047857';
 const RED = '#DC2626';

@@ -20,9 +20,10 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { type AccountScope, useAccountScope } from '../data/refresh';
 import { type VerifyView, verifyProvider } from '../data/verify_data';
 import { VerifyWrites } from '../data/verify_writes';
-import { AccountList, AccountPage, HintText, SectionCard } from '../widgets/account_ui';
+import { AccountList, AccountPage, SectionCard } from '../widgets/account_ui';
 import { HeroBanner, StepsStrip } from '../widgets/account_figures';
 import { DigitsField, FieldPair } from '../widgets/form_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 const SUBTITLE = 'برای خریدِ اقلامِ محدود — مدارکِ هویتی خصوصی نگه داشته می‌شوند';
 

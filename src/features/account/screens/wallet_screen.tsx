@@ -12,17 +12,10 @@ import { ToneChip } from '@/core/widgets/tones';
 import { type TopupRequestRow, walletProvider, type WalletView } from '../data/money_data';
 import { WalletWrites } from '../data/money_writes';
 import { refetchRead, useAccountScope } from '../data/refresh';
-import {
-  AccountList,
-  AccountPage,
-  BlankState,
-  HintText,
-  pill,
-  SectionCard,
-  SignedAmount,
-} from '../widgets/account_ui';
+import { AccountList, AccountPage, BlankState, pill, SectionCard, SignedAmount } from '../widgets/account_ui';
 import { sheetNote, showReceiptSheet } from '../widgets/receipt_sheet';
 import { showShabaForm } from '../widgets/shaba_form';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** The wallet: balance, the refund account, top-up requests and every movement. */
 export function WalletScreen() {

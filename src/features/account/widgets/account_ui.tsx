@@ -170,18 +170,6 @@ export function SectionCard({
   );
 }
 
-export function HintText({ text, inset = 0 }: { text: string; inset?: number | string }) {
-  return (
-    <Typography
-      variant="bodySmall"
-      component="p"
-      sx={{ color: 'text.secondary', p: typeof inset === 'number' ? `${inset}px` : inset }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
 export type BusyButtonStyle = 'filled' | 'outlined' | 'text';
 
 const VARIANT = { filled: 'contained', outlined: 'outlined', text: 'text' } as const;

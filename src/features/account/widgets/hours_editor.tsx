@@ -24,8 +24,9 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { type Address, DEFAULT_HOUR_ROW, type HourRow, loadHours } from '../data/address_data';
 import { AddressWrites } from '../data/address_writes';
 import type { AccountScope } from '../data/refresh';
-import { ButtonsWrap, HintText, InlineError } from './account_ui';
+import { ButtonsWrap, InlineError } from './account_ui';
 import { useStillShown } from './card_state';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The opening-hours editor of one address, in a sheet that closes with the server's result.
 

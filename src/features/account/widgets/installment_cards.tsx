@@ -14,16 +14,9 @@ import { Fragment } from 'react';
 import { faDigits, Money } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { AgreementRow, DueRow, InstallmentsView } from '../data/money_data';
-import {
-  BusyButton,
-  ButtonsWrap,
-  HintText,
-  LATE_MARK,
-  LATE_TEXT,
-  pill,
-  SectionCard,
-} from './account_ui';
+import { BusyButton, ButtonsWrap, LATE_MARK, LATE_TEXT, pill, SectionCard } from './account_ui';
 import { WalletBlockLine } from './money_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The instalments page's banner, agreement cards and due rows.
 

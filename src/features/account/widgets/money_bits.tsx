@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { confirmAction } from '@/core/widgets/modal_host';
-import { HintText } from './account_ui';
+import { HintText } from '@/core/widgets/hint_text';
 
 // Pieces the credit and instalments pages share.
 

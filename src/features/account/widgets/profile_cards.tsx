@@ -18,9 +18,10 @@ import { useWriteStatus } from '@/core/widgets/use_write';
 import type { ProfileView } from '../data/profile_data';
 import { ProfileWrites } from '../data/profile_writes';
 import type { AccountScope } from '../data/refresh';
-import { ActionNotes, BusyButton, ButtonsWrap, HintText, SectionCard } from './account_ui';
+import { ActionNotes, BusyButton, ButtonsWrap, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
 import { DigitsField } from './form_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The profile's picture and phone cards: both re-read the signed-in user after a change.
 

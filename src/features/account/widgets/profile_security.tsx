@@ -29,8 +29,9 @@ import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import type { OfficialInvoiceInfo, ProfileView, VendorAccessLink } from '../data/profile_data';
 import { ProfileWrites } from '../data/profile_writes';
 import type { AccountScope } from '../data/refresh';
-import { ActionNotes, BusyButton, ButtonsWrap, HintText, SectionCard } from './account_ui';
+import { ActionNotes, BusyButton, ButtonsWrap, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The profile's devices, password, official invoice and store access cards.
 

@@ -36,7 +36,8 @@ import {
   ticketThreadProvider,
 } from '../data/tickets_data';
 import { TicketWrites } from '../data/tickets_writes';
-import { ActionNotes, ButtonsWrap, HintText, InlineError } from './account_ui';
+import { ActionNotes, ButtonsWrap, InlineError } from './account_ui';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The new-ticket form and one ticket's conversation, each in a sheet.
 

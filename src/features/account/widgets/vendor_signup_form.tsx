@@ -15,10 +15,10 @@ import type { AccountScope } from '../data/refresh';
 import { checkSignup, mergeCheck, reloadUser, type SignupForm } from '../data/vendor_signup_data';
 import { VendorSignupWrites } from '../data/vendor_signup_writes';
 import { firstErrors } from '../data/verify_data';
-import { HintText } from './account_ui';
 import { useStillShown } from './card_state';
 import { DigitsField, FieldPair } from './form_bits';
 import { PlaceFields } from './place_fields';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** How long typing must pause before the values are checked. */
 export const SIGNUP_CHECK_DELAY_MS = 450;

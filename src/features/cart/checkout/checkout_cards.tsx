@@ -14,7 +14,8 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
-import { HintText, NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {
   state: CheckoutState;

@@ -36,11 +36,12 @@ import {
 } from './checkout_cards';
 import { useCheckout } from './checkout_provider';
 import { useCouponParams } from './coupon';
-import { HintText, spaced, StickyActionBar } from '../widgets/cart_kit';
+import { spaced, StickyActionBar } from '../widgets/cart_kit';
 import { CheckoutPaymentSection } from './payment_section';
 import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSplitCard, CheckoutSubscriptionSection } from './split_subscription';
 import { canPlace, CheckoutSummaryCard } from './summary_card';
+import { HintText } from '@/core/widgets/hint_text';
 
 const WIDE = 920;
 const LIST_MAX = 820;

@@ -6,8 +6,9 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import type { PlanGroup } from '../data/checkout_plan_models';
 import type { DeliveryWindowOption } from '../data/checkout_option_models';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { HintText, LabeledDropdown, starSpan } from '../widgets/cart_kit';
+import { LabeledDropdown, starSpan } from '../widgets/cart_kit';
 import { useCheckoutActions } from './checkout_actions';
+import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {
   state: CheckoutState;

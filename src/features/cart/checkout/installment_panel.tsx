@@ -6,9 +6,10 @@ import { Money } from '@/core/format/money';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { HintText, MoneyLine, RichNotice, starSpan } from '../widgets/cart_kit';
+import { MoneyLine, RichNotice, starSpan } from '../widgets/cart_kit';
 import { useCheckoutActions } from './checkout_actions';
 import { FormText, useEdit } from './panel_fields';
+import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {
   state: CheckoutState;

@@ -4,8 +4,9 @@ import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { HintText, RichNotice } from '../widgets/cart_kit';
+import { RichNotice } from '../widgets/cart_kit';
 import { FormText, useEdit, usePlaceError } from './panel_fields';
+import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {
   state: CheckoutState;

@@ -6,13 +6,8 @@ import { PaymentMethod } from '../data/checkout_models';
 import { type SubscriptionTier } from '../data/checkout_option_models';
 import { type CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
-import {
-  HintText,
-  LabeledDropdown,
-  OutlinedRow,
-  RichNotice,
-  SectionCard,
-} from '../widgets/cart_kit';
+import { LabeledDropdown, OutlinedRow, RichNotice, SectionCard } from '../widgets/cart_kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {
   state: CheckoutState;

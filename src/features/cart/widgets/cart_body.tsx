@@ -9,12 +9,13 @@ import { EmptyView } from '@/core/widgets/states';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';
-import { HintText, spaced } from './cart_kit';
+import { spaced } from './cart_kit';
 import { NearExpiryCard } from './near_expiry_card';
 import { SavedCard } from './saved_card';
 import { SummaryCard } from './summary_card';
 import { UnavailableCard } from './unavailable_card';
 import { VendorBlockCard } from './vendor_block_card';
+import { HintText } from '@/core/widgets/hint_text';
 
 export interface CartBodyProps {
   state: CartState;

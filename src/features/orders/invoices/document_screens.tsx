@@ -24,10 +24,11 @@ import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { isSafeId } from '../data/orders_api';
 import type { InvoiceSummary } from '../data/invoice_models';
 import { invoiceProvider, receiptProvider, useOrdersApi } from '../data/orders_providers';
-import { HintText, LockedButton } from '../widgets/order_bits';
+import { LockedButton } from '../widgets/order_bits';
 import { LinkButton } from './doc_parts';
 import { InvoiceSheet } from './invoice_sheet';
 import { ReceiptSheet } from './receipt_sheet';
+import { HintText } from '@/core/widgets/hint_text';
 
 const DOC_WIDTH = 900;
 const NOT_OFFICIAL = 'این فاکتور رسمی نیست، پس روی فرم امور مالیاتی صادر نمی‌شود.';

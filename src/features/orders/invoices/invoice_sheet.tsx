@@ -5,9 +5,10 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { InvoiceLine, InvoiceSummary } from '../data/invoice_models';
-import { HintText, InfoChip } from '../widgets/order_bits';
+import { InfoChip } from '../widgets/order_bits';
 import { DocTotal, Parties, Party, orDash, type PartyRow } from './doc_parts';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 const TABLE_FROM = 600;
 const CODE_STYLE = { fontSize: 12, fontWeight: 800 } as const;

@@ -4,9 +4,10 @@ import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { ReceiptSummary } from '../data/invoice_models';
-import { HintText, InfoChip } from '../widgets/order_bits';
+import { InfoChip } from '../widgets/order_bits';
 import { DocTotal, Parties, Party, orDash, type PartyRow } from './doc_parts';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 const CODE_STYLE = { fontSize: 12, fontWeight: 800 } as const;
 

@@ -12,9 +12,10 @@ import { faDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';
 import type { Feedback } from '@/core/widgets/feedback';
-import { HintText as CartHintText, SectionCard } from '@/features/cart';
+import { SectionCard } from '@/features/cart';
 import type { DraftSearchResult } from './order_link_data';
 import { quantityToSend } from './order_link_rules';
+import { HintText } from '@/core/widgets/hint_text';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const PICK_FIRST = 'اول کالایی را از نتیجه‌ها انتخاب کنید.';
@@ -140,7 +141,7 @@ export function AddItemCard({
           }}
         />
         {resultsFor !== '' && results.length === 0 && !searching && (
-          <CartHintText
+          <HintText
             text={`کالایی با این نام پیدا نشد${oneStore ? ' — فقط کالاهای همین فروشگاه جست‌وجو می‌شوند' : ''}.`}
           />
         )}

@@ -3,8 +3,9 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { faDigits, Money } from '@/core/format';
 import { PriceText } from '@/core/widgets/price_text';
-import { HintText as CartHintText, QtyStepper, SectionCard, type CartLine } from '@/features/cart';
+import { QtyStepper, SectionCard, type CartLine } from '@/features/cart';
 import type { OrderLinkView } from './order_link_data';
+import { HintText } from '@/core/widgets/hint_text';
 
 export interface DraftEdits {
   /** An edit, add or payment of the draft is running or unsettled. */
@@ -39,7 +40,7 @@ function DraftLine({
         )}
       </Box>
       {line.priceChanged && line.previousUnitRial > 0 && (
-        <CartHintText
+        <HintText
           text={`قیمت واحد از ${Money.tomanLabel(line.previousUnitRial)} به ${Money.tomanLabel(line.unitRial)} تغییر کرده است.`}
         />
       )}
@@ -91,7 +92,7 @@ export function ItemsCard({ view, edits }: { view: OrderLinkView; edits: DraftEd
           <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
             این سفارش خالی است
           </Typography>
-          <CartHintText text="با فروشنده یا کارشناسی که این لینک را فرستاده تماس بگیرید." />
+          <HintText text="با فروشنده یا کارشناسی که این لینک را فرستاده تماس بگیرید." />
         </Box>
       ) : (
         cart.blocks.map((block, b) => (

@@ -7,14 +7,10 @@ import { CardToCardBox } from '@/core/widgets/card_to_card_box';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ReceiptFields, type ReceiptFormController } from '@/core/widgets/receipt';
-import {
-  HintText as CartHintText,
-  LabeledDropdown,
-  RichNotice,
-  SectionCard,
-} from '@/features/cart';
+import { LabeledDropdown, RichNotice, SectionCard } from '@/features/cart';
 import type { OrderLinkView } from './order_link_data';
 import { BANK_TRANSFER, currentMethod } from './order_link_rules';
+import { HintText } from '@/core/widgets/hint_text';
 
 export interface PaymentCardProps {
   view: OrderLinkView;
@@ -186,14 +182,14 @@ export function PaymentCard({
               onChanged={busy ? null : onChoose}
             />
             {view.codHint !== null && (
-              <CartHintText
+              <HintText
                 text={`«پرداخت در محل»: ${view.codHint} اگر مرسوله‌ای از این سفارش «پرداخت در محل» نپذیرد (فروشگاهش یا روشِ ارسالش)، سهمِ آن سفارشِ جدایی با پرداختِ اینترنتی می‌شود.`}
               />
             )}
             {isBank && (
               <>
                 {view.receiptHint !== null && (
-                  <CartHintText text={`«کارت به کارت»: ${view.receiptHint}`} />
+                  <HintText text={`«کارت به کارت»: ${view.receiptHint}`} />
                 )}
                 <ReceiptFields
                   controller={receipt}
@@ -219,7 +215,7 @@ export function PaymentCard({
               {isBank ? 'ثبت سفارش و فیش' : 'پرداخت'}
             </Button>
             {!view.canPay && view.payBlockReason !== null && (
-              <CartHintText text={view.payBlockReason} />
+              <HintText text={view.payBlockReason} />
             )}
           </>
         )}

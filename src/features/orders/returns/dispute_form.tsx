@@ -10,7 +10,8 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 export const DISPUTE_OPENED_DEFAULT = 'پرونده‌ی اختلاف ثبت شد.';
 

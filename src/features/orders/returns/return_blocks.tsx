@@ -20,9 +20,9 @@ import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import type { ReturnFormData, ReturnItem } from '../data/return_models';
-import { HintText } from '../widgets/order_bits';
 import { graphemes, type Picks } from './return_rules';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 export function Block({
   n,

@@ -11,8 +11,9 @@ import { ToneChip } from '@/core/widgets/tones';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import type { DisputeMeta } from '../data/order_models';
 import type { Dispute, DocAttachment, ReturnCase } from '../data/return_models';
-import { BlockTitle, HintText, useOpenDocument } from '../widgets/order_bits';
+import { BlockTitle, useOpenDocument } from '../widgets/order_bits';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The sheet's code loads when a dispute is first opened.
 const DisputeForm = lazyPage(() => import('./dispute_form'), 'DisputeForm');

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { Money } from '@/core/format';
 import type { ReturnEstimate } from '../data/return_models';
-import { HintText } from '../widgets/order_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The refund estimate of a return.
 

@@ -22,7 +22,6 @@ import { isSafeId, type ReturnFormKey } from '../data/orders_api';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_models';
 import { returnFormProvider, useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites, returnWriteKey } from '../data/orders_writes';
-import { HintText } from '../widgets/order_bits';
 import { ItemsBlock, PhotosBlock, ReasonBlock } from './return_blocks';
 import { EstimateView } from './return_estimate';
 import {
@@ -36,6 +35,7 @@ import {
   type Picks,
 } from './return_rules';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 export const ESTIMATE_DEBOUNCE_MS = 300;
 const FORM_WIDTH = 1100;

@@ -12,7 +12,7 @@ import type { ReviewMeta } from '../data/order_models';
 import type { OrderItem, ReviewPhoto } from '../data/shipment_models';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText } from '../widgets/order_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The sheet's code loads when a review is first written.
 const ReviewForm = lazyPage(() => import('./review_form'), 'ReviewForm');

@@ -12,7 +12,8 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 export const CLINICAL_CHECK_MS = 400;
 export const REVIEW_SENT_DEFAULT = 'نظر شما ثبت شد.';

@@ -15,8 +15,8 @@ import { EmptyView } from '@/core/widgets/states';
 import { ToneColors } from '@/core/widgets/tones';
 import type { OrderRow, OrderTab, ShipmentPill as Pill } from '../data/order_list_models';
 import { orderTabsOf, useMyOrders } from '../data/orders_providers';
-import { HintText } from '../widgets/order_bits';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 const LIST_PADDING = { top: 10, start: 12, end: 12, bottom: 16 };
 const gap = <Box sx={{ height: 10 }} />;

@@ -5,6 +5,7 @@ import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useOrdersApi } from '../data/orders_providers';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The small views and actions every screen of the buyer's orders shares.
 
@@ -39,20 +40,6 @@ export function InfoChip({ label, value, code }: InfoChipProps) {
         {code ?? value ?? '—'}
       </Typography>
     </Chip>
-  );
-}
-
-export interface HintTextProps {
-  text: string;
-  align?: 'start' | 'center' | 'end';
-}
-
-/** The orders' muted hint line. */
-export function HintText({ text, align }: HintTextProps) {
-  return (
-    <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', lineHeight: 1.7, m: 0, textAlign: align }}>
-      {text}
-    </Typography>
   );
 }
 

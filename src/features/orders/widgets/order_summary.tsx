@@ -6,8 +6,9 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import type { CreditInfo, InstallmentInfo, OrderDetail } from '../data/order_models';
-import { HintText, useOpenDocument } from './order_bits';
+import { useOpenDocument } from './order_bits';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 const AddressBox = styled('div')(({ theme }) => ({
   display: 'flex',

@@ -19,8 +19,9 @@ import type { OrderDetail } from '../data/order_models';
 import type { PayAction, PaymentProof, PaymentProofs } from '../data/order_payment_models';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, InfoChip, useCopyCode } from './order_bits';
+import { InfoChip, useCopyCode } from './order_bits';
 import { ltrIsolate, LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 
 const UNSETTLED_NOTE =

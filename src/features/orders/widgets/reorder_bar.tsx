@@ -21,7 +21,8 @@ import type {
 } from '../data/reorder_models';
 import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, SheetScaffold } from './order_bits';
+import { SheetScaffold } from './order_bits';
+import { HintText } from '@/core/widgets/hint_text';
 
 /** The lines the server will not add, and why. */
 export function SkippedNotice({ skipped }: { skipped: readonly SkippedLine[] }) {

@@ -20,9 +20,10 @@ import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import type { Shipment, ShipmentCod, ShipmentDeadline } from '../data/shipment_models';
 import { OrdersWrites } from '../data/orders_writes';
-import { HintText, InfoChip, LockedButton, useCopyCode } from './order_bits';
+import { InfoChip, LockedButton, useCopyCode } from './order_bits';
 import { useShipmentAction } from './shipment_actions';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { HintText } from '@/core/widgets/hint_text';
 
 // A shipment's boxes: its deadline, its cash on delivery, its tracking and the delivery confirmation.
 

@@ -10,10 +10,11 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import type { OrderDetail } from '../data/order_models';
 import type { OrderItem, Shipment, TimelineStep } from '../data/shipment_models';
-import { HintText, LockedButton } from './order_bits';
+import { LockedButton } from './order_bits';
 import { ItemReviewSlot, ReturnCasesSlot, WindowPanelSlot } from './shipment_slots';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { DeadlineBox, CodBox, TrackingBox, DeliveryConfirm } from './shipment_boxes';
+import { HintText } from '@/core/widgets/hint_text';
 
 // ---- Timeline ----
 

@@ -1,5 +1,4 @@
 // The small views the cart, the checkout and the order link share.
-export { HintText, type HintTextProps } from './hint_text';
 export { LabeledDropdown, type DropdownItem, type LabeledDropdownProps } from './labeled_dropdown';
 export { MoneyLine, type MoneyLineProps } from './money_line';
 export { NearExpiryLine } from './near_expiry_line';

@@ -8,7 +8,8 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { StarSpans } from '@/features/store_panel/kit';
 import { isCommand, type Shipment, type ShipmentAction, type ShipmentItem } from '../data/orders_models';
 import { codActionsOf, codWhysOf } from '../widgets/cod_widgets';
-import { AmountsLine, BusyButton, HintText, MutedPill } from '../widgets/order_widgets';
+import { AmountsLine, BusyButton, MutedPill } from '../widgets/order_widgets';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The cards of the shipment detail: buyer and address, an item row, money and the actions bar.
 
@@ -188,7 +189,7 @@ export function ActionsBar({ shipment: s, busy, busyKey, onCommand, onCod }: Act
       </Box>
       {lines.map((line) => (
         <Box key={line} sx={{ mt: '8px' }}>
-          <HintText text={line} />
+          <HintText text={<StarSpans text={line} />} />
         </Box>
       ))}
     </Card>

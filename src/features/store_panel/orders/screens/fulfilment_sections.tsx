@@ -4,7 +4,9 @@ import { faDigits } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { FormErrors } from '@/core/network/form_errors';
 import type { Shipment } from '../data/orders_models';
-import { BlockTitle, BusyButton, HintText, RichNote } from '../widgets/order_widgets';
+import { BlockTitle, BusyButton, RichNote } from '../widgets/order_widgets';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // Picking, shipping, the late tracking code and the delivery window of the shipment detail.
 
@@ -69,7 +71,7 @@ export function PickSection(props: ShipFormProps) {
           <Box>
             <BusyButton label="ثبت ارسال" icon={<LocalShippingOutlined />} busy={busyKey === 'ship'} disabled={busy} onPress={onShip} />
           </Box>
-          <HintText text="شرکت حمل معمولاً کد رهگیری را چند ساعت پس از تحویل بسته صادر می‌کند. **بدون کد هم می‌توانید ارسال را ثبت کنید** — خریدار بلافاصله می‌فهمد مرسوله راه افتاده، و شما مهلت دارید کد را بعداً اضافه کنید." />
+          <HintText text={<StarSpans text="شرکت حمل معمولاً کد رهگیری را چند ساعت پس از تحویل بسته صادر می‌کند. **بدون کد هم می‌توانید ارسال را ثبت کنید** — خریدار بلافاصله می‌فهمد مرسوله راه افتاده، و شما مهلت دارید کد را بعداً اضافه کنید." />} />
         </Paper>
       )}
     </>
@@ -153,7 +155,7 @@ export function WindowSection({ shipment, busy, busyKey, onConfirm, onMissed }: 
       {ui.showMissed && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '6px', alignItems: 'center' }}>
           <BusyButton label="خریدار حاضر نبود" style="ghost" busy={busyKey === 'missed'} disabled={busy || !window.missedOpen} onPress={onMissed} />
-          {!window.missedOpen && window.missedOpensLabel !== null && <HintText text={`${window.missedOpensLabel} فعال می‌شود`} />}
+          {!window.missedOpen && window.missedOpensLabel !== null && <HintText text={<StarSpans text={`${window.missedOpensLabel} فعال می‌شود`} />} />}
         </Box>
       )}
     </>

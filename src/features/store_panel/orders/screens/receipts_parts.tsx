@@ -16,7 +16,9 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ReceiptFields, ReceiptFormController } from '@/core/widgets/receipt';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
-import { BusyButton, HintText, NumberText, Pill } from '../widgets/order_widgets';
+import { BusyButton, NumberText, Pill } from '../widgets/order_widgets';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The receipt desk's parts: the lookup card, the found order and a recent receipt.
 
@@ -57,7 +59,7 @@ export function DeskCard({
         data-card="desk"
         sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
       >
-        <HintText text="خریدار کارت‌به‌کارت کرده و رسیدش را به شما داده؟ همین‌جا برایش ثبت کنید؛ بررسی و تأییدش با حسابداریِ Velmora است." />
+        <HintText text={<StarSpans text="خریدار کارت‌به‌کارت کرده و رسیدش را به شما داده؟ همین‌جا برایش ثبت کنید؛ بررسی و تأییدش با حسابداریِ Velmora است." />} />
         {successText !== null && <NoticeBox tone="ok" text={successText} />}
         <Box
           component="form"
@@ -101,7 +103,7 @@ export function DeskCard({
             onPress={onLookup}
           />
         </Box>
-        <HintText text="فقط سفارش‌هایی پیدا می‌شوند که مرسوله‌ای از فروشگاهِ شما دارند." />
+        <HintText text={<StarSpans text="فقط سفارش‌هایی پیدا می‌شوند که مرسوله‌ای از فروشگاهِ شما دارند." />} />
         {found !== null && <OrderSummary order={found} />}
         {found !== null && found.why === null && (
           <>
@@ -199,8 +201,8 @@ export function RecentRow({
         </Typography>
         <Pill dense text={row.statusLabel} tone={row.tone} />
       </Box>
-      <HintText text={`ثبت ${row.registeredAt}، ثبت‌کننده: ${row.byName}`} />
-      {row.reason !== null && <HintText text={`دلیل رد: ${row.reason}`} />}
+      <HintText text={<StarSpans text={`ثبت ${row.registeredAt}، ثبت‌کننده: ${row.byName}`} />} />
+      {row.reason !== null && <HintText text={<StarSpans text={`دلیل رد: ${row.reason}`} />} />}
       {row.receipt !== null && (
         <Box>
           <Button

@@ -19,10 +19,12 @@ import { useWriteStatus } from '@/core/widgets/use_write';
 import { LOCKED_TITLE, useVendorScope } from '@/features/store_panel/kit';
 import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
 import { ReceiptsWrites } from '../data/receipts_writes';
-import { BlockTitle, HintText } from '../widgets/order_widgets';
+import { BlockTitle } from '../widgets/order_widgets';
 import { mayRegisterReceipts } from './orders_screen';
 import { DeskCard, RecentRow } from './receipts_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // A buyer's card-to-card receipt registered by the store: find the order, send the receipt, and
 // the store's recent receipts beside it.
@@ -237,7 +239,7 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
       <AsyncView query={recent} onRetry={() => void refreshRecent()}>
         {(rows) =>
           rows.length === 0 ? (
-            <HintText text="هنوز رسیدی به‌جای خریدارها ثبت نکرده‌اید." />
+            <HintText text={<StarSpans text="هنوز رسیدی به‌جای خریدارها ثبت نکرده‌اید." />} />
           ) : (
             <Box>
               {rows.map((row, i) => (

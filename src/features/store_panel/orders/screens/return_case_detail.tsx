@@ -21,8 +21,10 @@ import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
 import { caseWriteKey, ReturnsWrites, type CaseReason, type CaseRef } from '../data/returns_writes';
-import { BusyButton, HintText, NumberText, Pill, RichNote } from '../widgets/order_widgets';
+import { BusyButton, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { reloadReturns } from './returns_screen';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // One return case and the decisions the server allows on it.
 
@@ -121,7 +123,7 @@ export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
         {(c.canApprove || c.canReceive || c.canRefund || c.canObject) && (
           <Paper variant="outlined" sx={{ p: '14px', borderRadius: '14px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {!page.mayDecide && (c.canApprove || c.canRefund || c.canObject) && (
-              <HintText text="تصمیمِ مرجوعی — تأیید، رد، بازپرداخت و اعتراض — با مالک یا مدیرِ فروشگاه است." />
+              <HintText text={<StarSpans text="تصمیمِ مرجوعی — تأیید، رد، بازپرداخت و اعتراض — با مالک یا مدیرِ فروشگاه است." />} />
             )}
             <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
               {c.canApprove ? (
@@ -245,7 +247,7 @@ function RejectReturnDialog({ scope, id, close }: { scope: VendorScope; id: stri
           maxRows={6}
           autoFocus
         />
-        <HintText text={`اجباری، حداقل ${faDigits(20)} حرف. رد بدون دلیل روشن، احتمال باز شدن اختلاف را بالا می‌برد.`} />
+        <HintText text={<StarSpans text={`اجباری، حداقل ${faDigits(20)} حرف. رد بدون دلیل روشن، احتمال باز شدن اختلاف را بالا می‌برد.`} />} />
         {f.error !== null && <NoticeBox tone="bad" text={f.error} />}
       </DialogContent>
       <DialogActions>
@@ -276,7 +278,7 @@ function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: R
         maxRows={6}
         autoFocus
       />
-      <HintText text={`${faDigits(f.reason.trim().length)} حرف — دست‌کم ۲۰ حرف.`} />
+      <HintText text={<StarSpans text={`${faDigits(f.reason.trim().length)} حرف — دست‌کم ۲۰ حرف.`} />} />
       <RichNote
         tone={c.canRefund ? 'info' : 'warn'}
         text={

@@ -14,8 +14,10 @@ import { cancelPreviewProvider, type CancelPreview } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import { codAction, type Shipment } from '../data/orders_models';
 import { openCodSheet } from './cod_widgets';
-import { BusyButton, HintText, RichNote } from './order_widgets';
+import { BusyButton, RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // Cancelling a shipment after reading what it costs; an unreachable cash buyer goes to the
 // cash-on-delivery sheet instead.
@@ -179,7 +181,7 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
                   maxRows={5}
                   slotProps={{ htmlInput: { maxLength: 400 } }}
                 />
-                <HintText text={`دست‌کم ${faDigits(p.otherMinChars)} حرف — تا اینجا ${faDigits(note.trim().length)} حرف نوشته‌اید.`} />
+                <HintText text={<StarSpans text={`دست‌کم ${faDigits(p.otherMinChars)} حرف — تا اینجا ${faDigits(note.trim().length)} حرف نوشته‌اید.`} />} />
               </Box>
             )}
             {reason === 'OUT_OF_STOCK' && !p.ownStore && (

@@ -87,14 +87,6 @@ export function RichNote({ text, tone, below }: RichNoteProps) {
   );
 }
 
-export function HintText({ text }: { text: string }) {
-  return (
-    <Typography variant="bodySmall" component="p" sx={{ m: 0, color: 'text.secondary', lineHeight: 1.7 }}>
-      <StarSpans text={text} />
-    </Typography>
-  );
-}
-
 export interface BusyButtonProps {
   label: string;
   onPress?: () => void;

@@ -10,8 +10,10 @@ import { poSearchProvider } from '../data/place_order_data';
 import { isSingle, type PoSearchRow } from '../data/place_order_models';
 import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { DraftContext } from '../screens/place_order_draft';
-import { BlockTitle, BusyButton, HintText } from './order_widgets';
+import { BlockTitle, BusyButton } from './order_widgets';
 import { PlaceSearchField } from './place_search_field';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // Finding the store's offers for the draft: a single offer is picked and added here, a product
 // with variants opens the grid.
@@ -94,7 +96,7 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
           onClear={clearSearch}
           clearLabel="پاک کردنِ جست‌وجو"
         />
-        <HintText text="دست‌کم سه نویسه. فقط عرضه‌های موجود و فعال." />
+        <HintText text={<StarSpans text="دست‌کم سه نویسه. فقط عرضه‌های موجود و فعال." />} />
         {searching &&
           (results.isError ? (
             <ErrorView compact error={results.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />

@@ -8,9 +8,11 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { poCustomerSearchProvider } from '../data/place_order_data';
 import type { PoCustomer, PoHome } from '../data/place_order_models';
-import { BlockTitle, BusyButton, HintText, selectionTint } from './order_widgets';
+import { BlockTitle, BusyButton, selectionTint } from './order_widgets';
 import { FormRow, PlaceField } from './place_form_row';
 import { PlaceSearchField } from './place_search_field';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // "My customers": link a buyer by a texted code, open a walk-in draft, search the list and start
 // a new order for a listed customer.
@@ -62,7 +64,7 @@ export function CustomersCard(props: CustomersCardProps) {
           <PlaceField label="موبایل مشتری" hint="09121234567" phone ltr name="customer_phone" autoComplete="tel" value={fields.phone} onChange={(t) => setField('phone', t)} disabled={busy} onSubmit={busy ? undefined : onInvite} />
           <PlaceField label="نام برای فهرستِ شما (اختیاری)" hint="دکتر …" name="customer_label" value={fields.label} onChange={(t) => setField('label', t)} disabled={busy} />
         </FormRow>
-        <HintText text="کد به خودِ خریدار پیامک می‌شود؛ وقتی آن را به شما گفت، اینجا واردش کنید. نام و نشانی‌هایش فقط پس از آن دیده می‌شوند." />
+        <HintText text={<StarSpans text="کد به خودِ خریدار پیامک می‌شود؛ وقتی آن را به شما گفت، اینجا واردش کنید. نام و نشانی‌هایش فقط پس از آن دیده می‌شوند." />} />
         {pendingInvite && (
           <FormRow button={<BusyButton label="تأیید" busy={busyKey === 'confirm'} onPress={busy ? undefined : onConfirm} />}>
             <PlaceField label="کدی که خریدار گفت" number ltr name="invite_code" autoComplete="one-time-code" autoFocus value={fields.code} onChange={(t) => setField('code', t)} disabled={busy} onSubmit={busy ? undefined : onConfirm} />
@@ -70,12 +72,12 @@ export function CustomersCard(props: CustomersCardProps) {
         )}
         <Divider />
         <BlockTitle title="مشتریِ گذری" trailing={<SmallNote text="شماره‌ی تازه، بی‌کد" />} />
-        <HintText text="برای مشتری‌ای که در فهرستِ شما نیست و همین‌جا حاضر است: شماره‌ی تازه‌اش را بنویسید تا حساب ساخته و سفارش باز شود. اگر شماره از پیش حساب داشته باشد نمی‌شود — برای او از «مشتریانِ من» و کدِ تأیید بروید." />
+        <HintText text={<StarSpans text="برای مشتری‌ای که در فهرستِ شما نیست و همین‌جا حاضر است: شماره‌ی تازه‌اش را بنویسید تا حساب ساخته و سفارش باز شود. اگر شماره از پیش حساب داشته باشد نمی‌شود — برای او از «مشتریانِ من» و کدِ تأیید بروید." />} />
         <FormRow button={<BusyButton label="سفارشِ گذری" style="ghost" busy={busyKey === 'walkin'} onPress={busy ? undefined : onWalkIn} />}>
           <PlaceField label="موبایلِ مشتریِ گذری" hint="09121234567" phone ltr name="walkin_phone" value={fields.walkPhone} onChange={(t) => setField('walkPhone', t)} disabled={busy} />
           <PlaceField label="نامِ روی فاکتور (اختیاری)" hint="دکتر …" name="walkin_name" value={fields.walkName} onChange={(t) => setField('walkName', t)} disabled={busy} />
         </FormRow>
-        <HintText text="نشانیِ ارسال (اختیاری — ولی برای ثبتِ رسید لازم است). تحویل‌گیرنده همان نام و شماره‌ی بالاست." />
+        <HintText text={<StarSpans text="نشانیِ ارسال (اختیاری — ولی برای ثبتِ رسید لازم است). تحویل‌گیرنده همان نام و شماره‌ی بالاست." />} />
         <FormRow>
           <PlaceField label="استان" name="walkin_province" autoComplete="address-level1" value={fields.province} onChange={(t) => setField('province', t)} disabled={busy} />
           <PlaceField label="شهر" name="walkin_city" autoComplete="address-level2" value={fields.city} onChange={(t) => setField('city', t)} disabled={busy} />
@@ -140,14 +142,14 @@ function CustomerSearch({ home, fields, setField, busyKey, term, setTerm, select
         )}
         {long && result !== undefined && result.suggestions.length === 0 && (
           <Box sx={{ mt: '6px' }}>
-            <HintText text="مشتری‌ای با این نام یا شماره در فهرستِ شما نیست — اگر تازه است، شماره‌اش را بالا بنویسید و کدِ تأیید بفرستید." />
+            <HintText text={<StarSpans text="مشتری‌ای با این نام یا شماره در فهرستِ شما نیست — اگر تازه است، شماره‌اش را بالا بنویسید و کدِ تأیید بفرستید." />} />
           </Box>
         )}
       </Box>
       {filtered.length > 0 ? (
         <CustomerList items={filtered} busyKey={busyKey} selectedBuyer={selectedBuyer} onOpenFor={onOpenFor} />
       ) : (
-        <HintText text={`در فهرست چیزی با «${term}» پیدا نشد.`} />
+        <HintText text={<StarSpans text={`در فهرست چیزی با «${term}» پیدا نشد.`} />} />
       )}
     </Box>
   );

@@ -7,8 +7,10 @@ import { AppCard } from '@/core/widgets/layout';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import type { PlaceOrderReads } from '../data/place_order_data';
 import { linkLive, poTone, type PoDraftRow, type PoPlacedRow } from '../data/place_order_models';
-import { BlockTitle, BusyButton, HintText, NumberText, Pill, selectionTint } from './order_widgets';
+import { BlockTitle, BusyButton, NumberText, Pill, selectionTint } from './order_widgets';
 import { RESEND_LABEL, SEND_LABEL } from './place_send';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The home's open drafts, with their link state and actions, and the orders placed from drafts.
 
@@ -72,7 +74,7 @@ export function DraftsCard({ drafts, busyKey, selectedId, actions, onOpen, onSen
       <Box data-card="drafts">
         <BlockTitle title="پیش‌نویس‌ها" />
         {drafts.length === 0 ? (
-          <HintText text="پیش‌نویسِ بازی ندارید. از فهرستِ بالا «سفارش تازه» را بزنید." />
+          <HintText text={<StarSpans text="پیش‌نویسِ بازی ندارید. از فهرستِ بالا «سفارش تازه» را بزنید." />} />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {drafts.map((row) => {
@@ -138,7 +140,7 @@ export function PlacedCard({ placed, selectedId, actions, onView }: PlacedCardPr
           }
         />
         {placed.length === 0 ? (
-          <HintText text="هنوز سفارشی از این صفحه ثبت نشده. پیش‌نویسی که خریدار پرداخت کند یا رسیدش ثبت شود، اینجا می‌آید." />
+          <HintText text={<StarSpans text="هنوز سفارشی از این صفحه ثبت نشده. پیش‌نویسی که خریدار پرداخت کند یا رسیدش ثبت شود، اینجا می‌آید." />} />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             {placed.map((row) => (

@@ -4,7 +4,9 @@ import { faDigits, Money } from '@/core/format';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_grid_models';
-import { HintText, selectionTint } from './order_widgets';
+import { selectionTint } from './order_widgets';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The variant grid's three shapes: a table of sides by sizes, a tooth chart, and a plain list.
 
@@ -111,7 +113,7 @@ export function BandShape(
   } as const;
   return (
     <>
-      <HintText text={`${view.title} — تعداد را در خانه‌ی هر سایز و سمت وارد کنید`} />
+      <HintText text={<StarSpans text={`${view.title} — تعداد را در خانه‌ی هر سایز و سمت وارد کنید`} />} />
       <Box sx={{ overflowX: 'auto' }}>
         <Box component="table" sx={{ borderCollapse: 'collapse' }}>
           <thead>
@@ -243,7 +245,7 @@ export function TeethShape(props: CellProps) {
             </Box>
           </Box>
           {row.id === 'legacy' && (
-            <HintText text="این دو گزینه چپ و راست را یکی گرفته‌اند؛ تا کارشناس واریانتشان را جدا کند، از همین‌جا سفارش داده می‌شوند." />
+            <HintText text={<StarSpans text="این دو گزینه چپ و راست را یکی گرفته‌اند؛ تا کارشناس واریانتشان را جدا کند، از همین‌جا سفارش داده می‌شوند." />} />
           )}
         </Box>
       ))}
@@ -267,7 +269,7 @@ export function ListShape(props: CellProps) {
   );
   return (
     <Box ref={ref}>
-      <HintText text="ویژگی‌های این کالا — تعدادِ هر کدام را در خانه‌اش بنویسید" />
+      <HintText text={<StarSpans text="ویژگی‌های این کالا — تعدادِ هر کدام را در خانه‌اش بنویسید" />} />
       <Box sx={{ display: 'flex', mt: '8px' }}>
         {wide && <Box sx={{ flex: 2, ...head, textAlign: 'start' }}>ویژگی</Box>}
         <Box sx={{ flex: 3, display: 'flex' }}>

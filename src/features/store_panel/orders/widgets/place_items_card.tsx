@@ -13,8 +13,10 @@ import { EmptyView } from '@/core/widgets/states';
 import type { PoCartLine } from '../data/place_order_models';
 import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { DraftContext } from '../screens/place_order_draft';
-import { BlockTitle, BusyButton, HintText, RichNote } from './order_widgets';
+import { BlockTitle, BusyButton, RichNote } from './order_widgets';
 import { askSendExtraPhone, RESEND_LABEL, SEND_LABEL } from './place_send';
+import { StarSpans } from '@/features/store_panel/kit';
+import { HintText } from '@/core/widgets/hint_text';
 
 // The draft's lines with their quantities, the payable total, the discount, shipping, the
 // card-to-card account and the send button.
@@ -88,11 +90,11 @@ export function ItemsCard({ ctx, onLink }: { ctx: DraftContext; onLink: (url: st
               />
             </Box>
             <HintText
-              text={
+              text={<StarSpans text={
                 view.gatewayOff
                   ? 'درگاهِ اینترنتی فعلاً بسته است: خریدار در لینک **شماره‌ی کارت و شبای** بالا و مبلغ را می‌بیند، کارت‌به‌کارت می‌کند و پس از ورود با کد پیامکی **رسیدش را همان‌جا یا در «سفارش‌های من» می‌فرستد** — برای شما و حسابداری اعلان می‌آید. اگر رسید را به شما داد، «ثبتِ رسیدِ پرداخت» را بزنید.'
                   : 'خریدار بدون ورود فقط **درگاه** را می‌بیند؛ **کارت به کارت** با رسید، کیف پول، چک، اعتباری و اقساطی پس از ورود با کد پیامکی.'
-              }
+              } />}
             />
           </>
         )}
