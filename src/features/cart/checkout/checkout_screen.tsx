@@ -40,7 +40,7 @@ import { spaced, StickyActionBar } from '../widgets/cart_kit';
 import { CheckoutPaymentSection } from './payment_section';
 import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSplitCard, CheckoutSubscriptionSection } from './split_subscription';
-import { canPlace, CheckoutSummaryCard } from './summary_card';
+import { canPlace, CheckoutSummaryCard } from './checkout_summary_card';
 import { HintText } from '@/core/widgets/hint_text';
 
 const WIDE = 920;

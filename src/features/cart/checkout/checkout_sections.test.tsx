@@ -12,7 +12,7 @@ import { CheckoutPaymentSection } from './payment_section';
 import { windowOptions } from './group_card';
 import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSubscriptionSection } from './split_subscription';
-import { CheckoutSummaryCard } from './summary_card';
+import { CheckoutSummaryCard } from './checkout_summary_card';
 
 // The display rules of the checkout cards, each from a small plan reply.
 

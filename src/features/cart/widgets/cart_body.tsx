@@ -12,7 +12,7 @@ import type { CartAction } from './cart_action';
 import { spaced } from './cart_kit';
 import { NearExpiryCard } from './near_expiry_card';
 import { SavedCard } from './saved_card';
-import { SummaryCard } from './summary_card';
+import { CartSummaryCard } from './cart_summary_card';
 import { UnavailableCard } from './unavailable_card';
 import { VendorBlockCard } from './vendor_block_card';
 import { HintText } from '@/core/widgets/hint_text';
@@ -50,7 +50,7 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
   const summary = data.summary;
   const filled = summary.lineCount !== 0;
   const shared = { state, controller, run };
-  const summaryCard = <SummaryCard key="summary" {...shared} onContinue={onContinue} wide={wide} />;
+  const summaryCard = <CartSummaryCard key="summary" {...shared} onContinue={onContinue} wide={wide} />;
 
   const cards = [
     <HintText

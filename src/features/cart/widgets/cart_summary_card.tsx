@@ -11,7 +11,7 @@ import type { CartAction } from './cart_action';
 import { MoneyLine, SectionCard } from './cart_kit';
 import { HintText } from '@/core/widgets/hint_text';
 
-export interface SummaryCardProps {
+export interface CartSummaryCardProps {
   state: CartState;
   controller: CartController;
   run: CartAction;
@@ -31,7 +31,7 @@ const TonalButton = styled(Button)(({ theme }) => ({
 const CouponRow = styled('form')({ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 });
 
 /** Totals, the coupon, and the way on to the checkout. */
-export function SummaryCard({ state, controller, run, onContinue, wide }: SummaryCardProps) {
+export function CartSummaryCard({ state, controller, run, onContinue, wide }: CartSummaryCardProps) {
   const { data, busy } = state;
   const summary = data.summary;
   const coupon = summary.coupon;
