@@ -76,7 +76,7 @@ export const listingScreen: EarlyScreen<ListingFrame> = {
       `${id} .c .q{aspect-ratio:1}`,
       `${id} .c .d{padding:10px}`,
       `${id} .c .n{font-size:11px;font-weight:700;line-height:15.4px;color:${c.primary}}`,
-      `${id} .c h3{margin-top:4px;font-size:14px;font-weight:600;line-height:21px;height:42px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}`,
+      `${id} .c h2{margin-top:4px;font-size:14px;font-weight:600;line-height:21px;height:42px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}`,
       `${id} .c .o{margin-top:8px;font-size:12px;line-height:19.2px;color:${c.muted};text-decoration:line-through;min-height:19px}`,
       `${id} .c .v{margin-top:5px;font-size:11px;line-height:15.4px;color:${c.muted}}`,
       `${id} .c .x{font-size:14px;font-weight:800;line-height:28px}`,
@@ -97,7 +97,7 @@ export const listingScreen: EarlyScreen<ListingFrame> = {
       if (price) priceLine.appendChild(el('small', '', ' تومان'));
       body.append(
         el('p', 'n', tile.brand),
-        el('h3', '', tile.title),
+        el('h2', '', tile.title),
         el('p', 'o', list && list !== price ? list : ''),
         el('p', 'v', tile.vendors > 0 ? `از ${persian(String(tile.vendors))} فروشنده` : ''),
         priceLine,
