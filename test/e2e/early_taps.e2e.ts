@@ -36,7 +36,7 @@ describe('a tap before the app is ready', () => {
 
     const card = page.locator('#velmora-early-frame [data-tap-key]').first();
     await card.waitFor();
-    const title = (await card.locator('h3').textContent()) ?? '';
+    const title = (await card.locator('h2').textContent()) ?? '';
     expect(title).not.toBe('');
     const before = await historyLength(page);
     // Impatient: two taps on the frame's card while the app has not started.

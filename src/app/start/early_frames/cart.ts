@@ -151,7 +151,9 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-zm{font-size:14px;line-height:23.8px;color:${c.muted}}`,
       `${id} .k-zh{padding-top:4px}`,
       `${id} .k-m{padding:14px 12px 12px;display:flex;flex-direction:column;gap:12px}`,
-      `${id} .k-h,${id} .k-u{font-size:12px;line-height:19.2px;color:${c.muted}}`,
+      `${id} .k-u{font-size:12px;line-height:19.2px;color:${c.muted}}`,
+      // As the app's hint line: 12 px at 1.7.
+      `${id} .k-h{font-size:12px;line-height:20.4px;color:${c.muted}}`,
       `${id} .k-h{padding:2px 0}`,
       `${id} .k-c{padding:14px 14px 16px;border:1px solid ${c.divider};border-radius:14px;background:${c.paper}}`,
       `${id} .k-ch{margin-bottom:10px}`,
