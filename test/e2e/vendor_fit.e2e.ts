@@ -72,13 +72,20 @@ describe('store panel screens', () => {
       const button = page.getByRole('button', { name: fab });
       await button.waitFor();
       await page.locator('.page-layer:not([inert]) main button').first().waitFor();
-      // Down to the end, until no further page comes.
+      // Down to the end, until no further page comes: at the end, with nothing loading, and the
+      // same height as at the poll before (a page asked by the scroll may not show its bar yet).
       await page.waitForFunction(
         () => {
           const layer = document.querySelector<HTMLElement>('.page-layer:not([inert])')!;
           layer.scrollTop = layer.scrollHeight;
           const loading = layer.querySelector('[role="progressbar"]:not([aria-valuenow])');
-          return !loading && layer.scrollTop + layer.clientHeight >= layer.scrollHeight - 1;
+          const before = layer.dataset.walkHeight;
+          layer.dataset.walkHeight = String(layer.scrollHeight);
+          return (
+            !loading &&
+            before === String(layer.scrollHeight) &&
+            layer.scrollTop + layer.clientHeight >= layer.scrollHeight - 1
+          );
         },
         null,
         { polling: 300, timeout: 30_000 },
