@@ -6,6 +6,7 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { http, HttpResponse } from 'msw';
 import { AccountKeys } from '../data/account_keys';
 import type { Address } from '../data/address_data';
+import { postedBodies } from '@test/helpers/posted_bodies';
 
 const { requestsOf, openAs } = signedInAppHarness();
 
@@ -24,24 +25,10 @@ async function pick(user: User, field: RegExp, option: string) {
   await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1));
 }
 
-/** JSON bodies the fixture API received for one path. */
-function bodiesOf(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith(path) && request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((b: Record<string, unknown>) => bodies.push(b));
-    }
-  });
-  return bodies;
-}
-
 describe('AddressesScreen', () => {
   it('adds an address with a province and a city, sending every key with Latin digits', async () => {
     const user = userEvent.setup();
-    const sent = bodiesOf('/account/addresses');
+    const sent = postedBodies('/account/addresses');
     await openAs('buyer', '/account/addresses');
     expect(
       await screen.findByText('۲ آدرس — پیش‌فرض مقصدِ سفارشِ تازه است', {}, PAGE_CODE_WAIT),
@@ -131,7 +118,7 @@ describe('AddressesScreen', () => {
 
   it('opens the hours of an address without windows on Saturday 09:00–13:00; removing all sends none', async () => {
     const user = userEvent.setup();
-    const sent = bodiesOf('/account/addresses/a2/hours');
+    const sent = postedBodies('/account/addresses/a2/hours');
     await openAs('buyer', '/account/addresses');
     await screen.findByRole('article', { name: 'انبار' }, PAGE_CODE_WAIT);
     await user.click(card('انبار').getByRole('button', { name: /ساعات حضور/ }));

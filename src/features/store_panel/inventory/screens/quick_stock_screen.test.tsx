@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { postedBodies } from '@test/helpers/posted_bodies';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
@@ -11,17 +12,6 @@ const row = (offerId: string) => document.querySelector<HTMLElement>(`[data-qs="
 const rowsShown = () =>
   [...document.querySelectorAll('[data-qs]')].map((e) => e.getAttribute('data-qs'));
 
-function bodiesOf(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request
-      .clone()
-      .json()
-      .then((b: Record<string, unknown>) => bodies.push(b));
-  });
-  return bodies;
-}
 
 async function open() {
   await openAs('vendor', '/vendor/quick-stock');
@@ -57,7 +47,7 @@ describe('QuickStockScreen', () => {
 
   it('saves one row at a time for the whole page; a bad count blocks it and names the field', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/quick-stock/q-probe');
+    const bodies = postedBodies('vendor/quick-stock/q-probe');
     await open();
     const probe = row('q-probe');
     await user.type(within(probe).getByLabelText('موجودیِ واقعی'), '-2');
@@ -93,7 +83,7 @@ describe('QuickStockScreen', () => {
 
   it('asks before out of stock, then sends 0 without the expiry', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/quick-stock/q-z350');
+    const bodies = postedBodies('vendor/quick-stock/q-z350');
     await open();
     await user.type(within(row('q-z350')).getByLabelText('انقضا'), '1407/01/01');
     await user.click(within(row('q-z350')).getByRole('button', { name: 'ناموجود' }));
@@ -113,7 +103,7 @@ describe('QuickStockScreen', () => {
 
   it('marks the ticked offers out of stock in bulk, each row with its own result', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/quick-stock/out');
+    const bodies = postedBodies('vendor/quick-stock/out');
     await open();
     // An offer already out of stock cannot be ticked.
     await user.click(screen.getByRole('button', { name: 'بعدی' }));

@@ -1,22 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { postedBodies } from '@test/helpers/posted_bodies';
 
 const { openAs, requestsOf, topPath } = signedInAppHarness();
 
-function bodiesOf(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request
-      .clone()
-      .json()
-      .then((b: Record<string, unknown>) => bodies.push(b));
-  });
-  return bodies;
-}
 
 const SEEN = { 'b-z2': 12, 'b-z3': 30, 'b-g1': 200, 'b-g2': 150, 'b-g1b': 90, 'b-bc': 18 };
 const input = (name: RegExp) => screen.getByRole('textbox', { name });
@@ -24,7 +13,7 @@ const input = (name: RegExp) => screen.getByRole('textbox', { name });
 describe('StockCountScreen', () => {
   it('sends every typed count, hidden ones too, in Latin digits, and returns its message', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/stock/count');
+    const bodies = postedBodies('vendor/stock/count');
     await openAs('vendor', '/vendor/stock');
     await user.click(await screen.findByRole('button', { name: /شمارش موجودی/ }, PAGE_CODE_WAIT));
     expect(await screen.findByText('۶ بچ — انبارِ خودم', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
@@ -65,7 +54,7 @@ describe('StockCountScreen', () => {
 
   it('after a refusal because stock moved, captures the start again and saves the same counts', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/stock/count');
+    const bodies = postedBodies('vendor/stock/count');
     await openAs('vendor', '/vendor/stock/count', '/vendor/stock');
     await screen.findByText('۶ بچ — انبارِ خودم', {}, PAGE_CODE_WAIT);
     await user.click(await screen.findByRole('button', { name: /دستکش لاتکس/ }));

@@ -3,25 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { loseNextReply } from '@test/fixtures/lost_reply';
 import { FIXTURE_STORES, withMemberPages } from '@test/fixtures/api/users';
-import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
+import { postedBodies } from '@test/helpers/posted_bodies';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
-/** The JSON bodies the fixture API received on `path`, in order. */
-function bodiesOf(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request
-      .clone()
-      .json()
-      .then((b: Record<string, unknown>) => bodies.push(b));
-  });
-  return bodies;
-}
 
 const card = (id: string) => document.querySelector<HTMLElement>(`[data-row="${id}"]`)!;
 
@@ -96,7 +84,7 @@ describe('VendorStockScreen', () => {
 
   it('adds a batch: a bad count blocks it, the sent one has Latin digits, and the fields empty', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/stock/batches');
+    const bodies = postedBodies('vendor/stock/batches');
     await openAs('vendor', '/vendor/stock');
     await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
     await user.click(screen.getByRole('button', { name: /کامپوزیت نوری Z350/ }));
@@ -131,7 +119,7 @@ describe('VendorStockScreen', () => {
 
   it('adds one variant of a many-variant product with its dollar cost, once a variant is chosen', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/stock/batches');
+    const bodies = postedBodies('vendor/stock/batches');
     await openAs('vendor', '/vendor/stock');
     await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
     await user.click(screen.getByRole('button', { name: /فرز الماسی توربین/ }));
@@ -191,7 +179,7 @@ describe('VendorStockScreen', () => {
 
   it('starts one correction at a time and sends the quantity it read', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('/adjust');
+    const bodies = postedBodies('/adjust');
     await openAs('vendor', '/vendor/stock');
     await screen.findByRole('heading', { name: 'بچ‌های شما' }, PAGE_CODE_WAIT);
     const button = within(card('b-z2')).getByRole('button', { name: 'اصلاح تعداد' });
@@ -231,7 +219,7 @@ describe('VendorStockScreen', () => {
   describe('a session the server ends mid-form', () => {
     it('keeps the batch typed, and the lot copied with marks goes as the member sees it', async () => {
       const user = userEvent.setup();
-      const bodies = bodiesOf('vendor/stock/batches');
+      const bodies = postedBodies('vendor/stock/batches');
       await openAs('vendor', '/vendor/stock');
       await user.click(await screen.findByRole('button', { name: /ثبت بچ تازه/ }, PAGE_CODE_WAIT));
       await user.click(screen.getByRole('button', { name: /کامپوزیت نوری Z350/ }));

@@ -1,30 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeTab } from '@test/helpers/window_open';
+import { postedBodies } from '@test/helpers/posted_bodies';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
-function bodiesOf(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request
-      .clone()
-      .json()
-      .then((b: Record<string, unknown>) => bodies.push(b));
-  });
-  return bodies;
-}
 
 const line = (n: number) => document.querySelector<HTMLElement>(`[data-line="${n}"]`)!;
 
 describe('WarehouseScreen', () => {
   it('sends every line as typed in Latin digits, keeps them on a refusal and starts afresh after', async () => {
     const user = userEvent.setup();
-    const bodies = bodiesOf('vendor/warehouse/declare');
+    const bodies = postedBodies('vendor/warehouse/declare');
     await openAs('vendor', '/vendor/warehouse');
     await user.click(await screen.findByRole('button', { name: 'ثبت حواله' }, PAGE_CODE_WAIT));
     expect(await screen.findByText('ردیفِ ۱: عرضه را انتخاب کنید.')).toBeInTheDocument();

@@ -5,20 +5,10 @@ import { api, ok } from '@test/fixtures/api/kit';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { postedBodies } from '@test/helpers/posted_bodies';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
-function bodiesOf(path: string): Array<Record<string, unknown>> {
-  const bodies: Array<Record<string, unknown>> = [];
-  fixtureServer.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return;
-    void request
-      .clone()
-      .json()
-      .then((b: Record<string, unknown>) => bodies.push(b));
-  });
-  return bodies;
-}
 
 const cell = (name: string) => screen.getByRole('textbox', { name: `${name} — تعدادِ افزودنی` });
 
@@ -32,7 +22,7 @@ async function openGrid(product: RegExp) {
 
 describe('StockBatchGridSection', () => {
   it('fills rows, blocks a bad cell, sends Latin digits and empties only the cells', async () => {
-    const bodies = bodiesOf('vendor/stock/grid/p-band');
+    const bodies = postedBodies('vendor/stock/grid/p-band');
     const user = await openGrid(/بند ارتودنسی مولر/);
     await screen.findByText('هنوز تعدادی وارد نشده');
     // A size without an offer on one side shows the dash.
