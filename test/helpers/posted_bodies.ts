@@ -8,7 +8,10 @@ export function postedBodies(path: string): Array<Record<string, unknown>> {
     void request
       .clone()
       .json()
-      .then((b: Record<string, unknown>) => bodies.push(b));
+      .then(
+        (b: Record<string, unknown>) => bodies.push(b),
+        () => undefined, // not JSON: not one of these
+      );
   });
   return bodies;
 }

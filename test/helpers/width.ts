@@ -92,18 +92,18 @@ export function installFakeResizeObserver(fallback = 0): WidthDriver {
   };
 }
 
-/** Installs the fake observer around each test of the enclosing suite. */
-export function fakeWidthsPerTest(): WidthDriver {
+/** Runs `install` before each test of the enclosing suite and restores after it. */
+function perTest(install: () => WidthDriver): WidthDriver {
   let driver: WidthDriver | null = null;
   beforeEach(() => {
-    driver = installFakeResizeObserver();
+    driver = install();
   });
   afterEach(() => {
     driver?.restore();
     driver = null;
   });
   const current = (): WidthDriver => {
-    if (!driver) throw new Error('fakeWidthsPerTest: used outside a test');
+    if (!driver) throw new Error('width driver used outside a test');
     return driver;
   };
   return {
@@ -111,4 +111,33 @@ export function fakeWidthsPerTest(): WidthDriver {
     observerCount: () => current().observerCount(),
     restore: () => current().restore(),
   };
+}
+
+/** Installs the fake observer around each test of the enclosing suite. */
+export function fakeWidthsPerTest(): WidthDriver {
+  return perTest(() => installFakeResizeObserver());
+}
+
+/**
+ * Around each test: every box `width` wide, and the page layer `layerHeight` tall, so that a
+ * virtualised list inside it has a viewport to show rows in.
+ */
+export function fakePageViewportPerTest(width: number, layerHeight: number): WidthDriver {
+  return perTest(() => {
+    const widths = installFakeResizeObserver(width);
+    const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('page-layer') ? layerHeight : 0;
+      },
+    });
+    return {
+      ...widths,
+      restore() {
+        widths.restore();
+        if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+      },
+    };
+  });
 }

@@ -8,6 +8,7 @@ import {
 } from '../data/info_pages';
 import { PageHeading } from '../widgets/page_heading';
 import { BackHomeButton, InfoCheck, InfoFrame, InfoPara, InfoSection } from '../widgets/info_kit';
+import { tableFrameSx } from '@/core/widgets/table_frame';
 
 // The sentences are ours; every number in them is the server's, as checkout applies it.
 
@@ -72,13 +73,7 @@ function PlanTable({ rows }: { rows: readonly InstallmentRow[] }) {
     <Box
       component="table"
       sx={{
-        width: '100%',
-        borderCollapse: 'separate',
-        borderSpacing: 0,
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: '10px',
-        overflow: 'hidden',
+        ...tableFrameSx,
         '& td, & th': { ...cell, textAlign: 'start' },
         '& tbody td': { borderTop: 1, borderColor: 'divider' },
       }}

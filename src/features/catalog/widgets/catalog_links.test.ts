@@ -1,6 +1,7 @@
 import { createMemoryRouter, type RouteObject } from 'react-router';
 import { createPageStack, type StackRouter } from '@/core/router/page_stack';
 import type { SiteRouteTable } from '@/core/router/site_links';
+import { watchLeavingLinks } from '@test/helpers/leaving_links';
 import { openCatalogLink, relativeIfApiHost } from './catalog_links';
 
 // The API base in tests is http://api.test/api/v1/ and the site https://velmora.ir.
@@ -19,18 +20,7 @@ function makeStack() {
 const paths = (stack: ReturnType<typeof makeStack>) =>
   stack.entries().map((e) => `${e.location.pathname}${e.location.search}`);
 
-let opened: string[];
-let location: { href: string };
-beforeEach(() => {
-  opened = [];
-  vi.spyOn(window, 'open').mockImplementation((url) => {
-    opened.push(String(url));
-    return null;
-  });
-  location = { href: 'http://localhost/' };
-  vi.stubGlobal('location', location);
-});
-afterEach(() => vi.unstubAllGlobals());
+const links = watchLeavingLinks();
 
 describe('relativeIfApiHost', () => {
   it.each([
@@ -53,8 +43,8 @@ describe('openCatalogLink', () => {
     const stack = makeStack();
     await openCatalogLink(stack, href, table);
     expect(paths(stack)).toEqual(['/']);
-    expect(opened).toEqual([]);
-    expect(location.href).toBe('http://localhost/');
+    expect(links.opened).toEqual([]);
+    expect(links.location.href).toBe('http://localhost/');
   });
 
   it.each([
@@ -66,7 +56,7 @@ describe('openCatalogLink', () => {
   ])('hands %s to its app as %s', async (href, uri) => {
     const stack = makeStack();
     await openCatalogLink(stack, href, table);
-    expect(location.href).toBe(uri);
+    expect(links.location.href).toBe(uri);
     expect(paths(stack)).toEqual(['/']);
   });
 
@@ -82,7 +72,7 @@ describe('openCatalogLink', () => {
     await openCatalogLink(stack, 'https://other.example/x', table);
     // A site path the app has no page for opens on the site, like its absolute form.
     await openCatalogLink(stack, ' /nope?a=1 ', table);
-    expect(opened).toEqual([
+    expect(links.opened).toEqual([
       'https://velmora.ir/nope',
       'https://other.example/x',
       'https://velmora.ir/nope?a=1',
@@ -96,7 +86,7 @@ describe('openCatalogLink', () => {
     await vi.waitFor(() => expect(paths(stack)).toEqual(['/', '/p/abc?x=1']));
     await openCatalogLink(stack, 'http://api.test:8080/p/abc', table);
     await openCatalogLink(stack, 'http://api.test/unknown', table);
-    expect(opened).toEqual(['http://api.test:8080/p/abc', 'http://api.test/unknown']);
+    expect(links.opened).toEqual(['http://api.test:8080/p/abc', 'http://api.test/unknown']);
     expect(paths(stack)).toEqual(['/', '/p/abc?x=1']);
   });
 
@@ -112,8 +102,8 @@ describe('openCatalogLink', () => {
     ]) {
       await expect(openCatalogLink(stack, href, table)).resolves.toBeUndefined();
     }
-    expect(opened).toEqual([]);
-    expect(location.href).toBe('http://localhost/');
+    expect(links.opened).toEqual([]);
+    expect(links.location.href).toBe('http://localhost/');
     expect(paths(stack)).toEqual(['/']);
   });
 });

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Json } from '@/core/json/json';
+import { watchLeavingLinks } from '@test/helpers/leaving_links';
 import { mountPage } from '@test/helpers/shop_harness';
 import { FooterInfo } from '../data/records';
 import { FooterTrust, parseTrustSeal } from './footer_trust';
@@ -31,18 +32,7 @@ describe('parseTrustSeal', () => {
 });
 
 describe('FooterTrust', () => {
-  let opened: string[];
-  let location: { href: string };
-  beforeEach(() => {
-    opened = [];
-    vi.spyOn(window, 'open').mockImplementation((url) => {
-      opened.push(String(url));
-      return null;
-    });
-    location = { href: 'http://localhost/' };
-    vi.stubGlobal('location', location);
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  const links = watchLeavingLinks();
 
   it('opens the seal and social links outside the app and dials the phone', async () => {
     const user = userEvent.setup();
@@ -62,12 +52,12 @@ describe('FooterTrust', () => {
     );
     await user.click(screen.getByRole('link', { name: 'نماد اعتماد' }));
     await user.click(screen.getByRole('button', { name: 'اینستاگرام' }));
-    expect(opened).toEqual([SEAL_LINK, 'https://instagram.com/velmora.dental']);
+    expect(links.opened).toEqual([SEAL_LINK, 'https://instagram.com/velmora.dental']);
     // A link the launcher refuses is never offered.
     expect(screen.queryByRole('button', { name: 'خبرنامه' })).toBeNull();
     expect(screen.getByText('تهران، خیابان انقلاب، پلاک ۱۲')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '۰۲۱-۸۸۷۷۶۶۵۵' }));
-    expect(location.href).toBe('tel:021-88776655');
+    expect(links.location.href).toBe('tel:021-88776655');
   });
 
   it('shows a seal picture without a link as a picture only, and a script link as no link', async () => {

@@ -4,27 +4,13 @@ import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { mediaLibraryOf } from '@test/fixtures/api/vendor_media';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+import { fakePageViewportPerTest } from '@test/helpers/width';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const asset = (id: string) => mediaLibraryOf(FIXTURE_STORES.negin)!.assets.find((a) => a.id === id);
 
 describe('AssetDetailSheet', () => {
-  let widths: WidthDriver;
-  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
-  beforeEach(() => {
-    widths = installFakeResizeObserver(1000);
-    Object.defineProperty(Element.prototype, 'clientHeight', {
-      configurable: true,
-      get(this: Element) {
-        return this.classList.contains('page-layer') ? 800 : 0;
-      },
-    });
-  });
-  afterEach(() => {
-    widths.restore();
-    if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-  });
+  fakePageViewportPerTest(1000, 800);
 
   async function openDetail(user: ReturnType<typeof userEvent.setup>, id: string, name: string) {
     await openAs('vendor', '/vendor/media');

@@ -28,6 +28,7 @@ import { fieldDecoration, SheetForm } from '../widgets/catalog_ui';
 import { factsOf } from '../widgets/media_widgets';
 import type { MediaNotify } from './media_screen';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { tableFrameSx } from '@/core/widgets/table_frame';
 
 /** What the sheet hands the page when it closes itself. */
 export interface DetailOutcome {
@@ -255,13 +256,7 @@ function RenditionsTable({ renditions }: { renditions: readonly MediaRenditionRo
     <Box
       component="table"
       sx={{
-        width: '100%',
-        borderCollapse: 'separate',
-        borderSpacing: 0,
-        border: 1,
-        borderColor: 'divider',
-        borderRadius: '10px',
-        overflow: 'hidden',
+        ...tableFrameSx,
         '& th, & td': { p: '8px 10px', textAlign: 'start', borderTop: 1, borderColor: 'divider' },
         '& thead th': { borderTop: 0, bgcolor: 'action.hover', fontWeight: 700 },
       }}

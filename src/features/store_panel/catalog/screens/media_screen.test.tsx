@@ -7,7 +7,7 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+import { fakePageViewportPerTest } from '@test/helpers/width';
 
 const { openAs, requestsOf, requests } = signedInAppHarness();
 const tile = (id: string) => document.querySelector<HTMLElement>(`[data-asset="${id}"]`);
@@ -15,21 +15,7 @@ const tile = (id: string) => document.querySelector<HTMLElement>(`[data-asset="$
 describe('VendorMediaScreen', () => {
   // Every box 1000 wide: the folder panel stands beside the grid.
   // jsdom lays nothing out: the page layer gets a viewport so the virtualised grid shows rows.
-  let widths: WidthDriver;
-  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
-  beforeEach(() => {
-    widths = installFakeResizeObserver(1000);
-    Object.defineProperty(Element.prototype, 'clientHeight', {
-      configurable: true,
-      get(this: Element) {
-        return this.classList.contains('page-layer') ? 800 : 0;
-      },
-    });
-  });
-  afterEach(() => {
-    widths.restore();
-    if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-  });
+  fakePageViewportPerTest(1000, 800);
 
   it('keeps the previous grid with the thin bar while another folder loads, and shows none of it after a store switch', async () => {
     const user = userEvent.setup();

@@ -7,7 +7,7 @@ import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+import { fakePageViewportPerTest } from '@test/helpers/width';
 
 const { openAs, requestsOf } = signedInAppHarness();
 
@@ -15,21 +15,7 @@ const card = (id: string) => document.querySelector<HTMLElement>(`[data-question
 
 describe('VendorQuestionsScreen', () => {
   // jsdom lays nothing out: the page layer gets a viewport so the virtualised list shows rows.
-  let widths: WidthDriver;
-  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
-  beforeEach(() => {
-    widths = installFakeResizeObserver(800);
-    Object.defineProperty(Element.prototype, 'clientHeight', {
-      configurable: true,
-      get(this: Element) {
-        return this.classList.contains('page-layer') ? 4000 : 0;
-      },
-    });
-  });
-  afterEach(() => {
-    widths.restore();
-    if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-  });
+  fakePageViewportPerTest(800, 4000);
 
   it('shows the counts, the answers in the server order and no product line where there is none', async () => {
     await openAs('vendor', '/vendor/questions');

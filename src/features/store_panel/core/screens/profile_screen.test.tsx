@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PROFILE_CODE } from '@test/fixtures/api/vendor_core';
-import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
+import { postedBodies } from '@test/helpers/posted_bodies';
 import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { passwordStatus } from '../data/profile_data';
@@ -24,14 +24,7 @@ it.each([
 describe('VendorProfileScreen', () => {
   it('changes the password, keeping what was typed when the server refuses it', async () => {
     const user = userEvent.setup();
-    const bodies: string[] = [];
-    fixtureServer.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST')
-        void request
-          .clone()
-          .text()
-          .then((t) => bodies.push(t));
-    });
+    const bodies = postedBodies('');
     await openAs('vendor', '/vendor/profile');
     await screen.findByText(
       'شماره‌ی موبایلی که با آن وارد می‌شوید، و دستگاه‌های واردشده',
@@ -64,19 +57,12 @@ describe('VendorProfileScreen', () => {
     expect(
       password.getByText('حسابِ مدیریتی باید همیشه رمز داشته باشد، پس برداشتنش بسته است.'),
     ).toBeInTheDocument();
-    expect(bodies).toContain(JSON.stringify({ pw1: ' a long secret ', pw2: ' a long secret ' }));
+    expect(bodies).toContainEqual({ pw1: ' a long secret ', pw2: ' a long secret ' });
   });
 
   it('changes the number by a code sent to the new one, sent in Latin digits', async () => {
     const user = userEvent.setup();
-    const bodies: string[] = [];
-    fixtureServer.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST')
-        void request
-          .clone()
-          .text()
-          .then((t) => bodies.push(t));
-    });
+    const bodies = postedBodies('');
     await openAs('vendor', '/vendor/profile');
     await screen.findByText(
       'شماره‌ی موبایلی که با آن وارد می‌شوید، و دستگاه‌های واردشده',
@@ -97,7 +83,7 @@ describe('VendorProfileScreen', () => {
     await user.click(phone.getByRole('button', { name: 'تأیید و تغییر شماره' }));
     await waitFor(() => expect(tile('شماره‌ی ورود')).toHaveTextContent('۰۹۱۲۷۷۷۸۸۸۹'));
     expect(phone.getByLabelText('شماره‌ی تازه')).toHaveValue('');
-    expect(bodies).toContain(JSON.stringify({ phone: '09127778889', code: PROFILE_CODE }));
+    expect(bodies).toContainEqual({ phone: '09127778889', code: PROFILE_CODE });
   });
 
   it('asks before closing the other devices, and refuses a picture save with nothing picked', async () => {

@@ -2,28 +2,14 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
+import { fakePageViewportPerTest } from '@test/helpers/width';
 
 const { openAs, requestsOf } = signedInAppHarness();
 const tile = (id: string) => document.querySelector<HTMLElement>(`[data-trail="${id}"]`);
 
 describe('StockTrailScreen', () => {
   // jsdom lays nothing out: the page layer gets a viewport so the virtualised list shows rows.
-  let widths: WidthDriver;
-  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
-  beforeEach(() => {
-    widths = installFakeResizeObserver(900);
-    Object.defineProperty(Element.prototype, 'clientHeight', {
-      configurable: true,
-      get(this: Element) {
-        return this.classList.contains('page-layer') ? 4000 : 0;
-      },
-    });
-  });
-  afterEach(() => {
-    widths.restore();
-    if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
-  });
+  fakePageViewportPerTest(900, 4000);
 
   it('sends both filters even when empty, draws each direction, and a filter starts again at page 1', async () => {
     const user = userEvent.setup();
