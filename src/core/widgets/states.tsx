@@ -16,6 +16,16 @@ export interface LoadedValue<T> {
   isPlaceholderData: boolean;
   /** Set by persisted reads: the value on show is the stored copy (see `usePersistedQuery`). */
   fromCache?: boolean;
+  /** Loads the value again; what `AsyncView`'s retry calls when it is given no `onRetry`. */
+  refetch?: () => Promise<unknown>;
+}
+
+/**
+ * The retry of a failed read: fetch the same query again. With nothing on show the query goes
+ * back to pending, so the loading view replaces the error while it runs.
+ */
+export function retryOf(query: { refetch: () => Promise<unknown> }): () => void {
+  return () => void query.refetch();
 }
 
 export type AsyncViewState = 'loading' | 'data' | 'error';
@@ -40,6 +50,7 @@ export function asyncViewState<T>(
 export interface AsyncViewProps<T> {
   query: LoadedValue<T>;
   children: (data: T) => ReactNode;
+  /** For values a query does not own (a controller's); a query is retried by its own refetch. */
   onRetry?: () => void;
   /** Shown while loading instead of the spinner (a skeleton, a thin bar ...). */
   loading?: ReactNode;
@@ -47,11 +58,15 @@ export interface AsyncViewProps<T> {
   fromCache?: boolean;
 }
 
-/** A server-loaded value as its view, an error, or a loading view. */
+/** A server-loaded value as its view, an error with its retry, or a loading view. */
 export function AsyncView<T>({ query, children, onRetry, loading, fromCache }: AsyncViewProps<T>) {
   const state = asyncViewState(query, fromCache);
   if (state === 'data' && query.data !== undefined) return <>{children(query.data)}</>;
-  if (state === 'error') return <ErrorView error={query.error} onRetry={onRetry} />;
+  if (state === 'error') {
+    const { refetch } = query;
+    const retry = onRetry ?? (refetch ? retryOf({ refetch }) : undefined);
+    return <ErrorView error={query.error} onRetry={retry} />;
+  }
   return <>{loading ?? <LoadingView />}</>;
 }
 

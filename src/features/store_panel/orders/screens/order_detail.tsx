@@ -15,7 +15,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { AsyncView } from '@/core/widgets/states';
+import { AsyncView, retryOf } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
@@ -100,10 +100,9 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const [trackErrors, setTrackErrors] = useState(FormErrors.none<CodeField>);
   const feedback = useFeedback();
   const mounted = useMountedRef();
-  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
 
   const shipment = query.data ?? initial;
-  if (shipment === null) return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
+  if (shipment === null) return <AsyncView query={query}>{() => null}</AsyncView>;
 
   const idle = () => writeStatus(shipmentWriteKey(scope, id)) === null;
 
@@ -195,7 +194,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
           <NoticeBox
             tone="bad"
             text={ApiException.messageOf(query.error)}
-            action={<Button onClick={retry} sx={{ minHeight: 48 }}>تلاشِ دوباره</Button>}
+            action={<Button onClick={retryOf(query)} sx={{ minHeight: 48 }}>تلاشِ دوباره</Button>}
           />
         )}
         <Card>
