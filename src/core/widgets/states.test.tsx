@@ -245,6 +245,19 @@ describe('ErrorView', () => {
   });
 });
 
+describe('ErrorView as a notice over a value that stays', () => {
+  it.each([
+    ['the reason alone', undefined, 500, 'خطا'],
+    ['what did not load, then the reason', 'اطلاعاتِ صفحه تازه نشد', 404, 'اطلاعاتِ صفحه تازه نشد — خطا'],
+  ] as const)('%s, with its retry', async (_name, what, status, shown) => {
+    const onRetry = vi.fn();
+    render(<ErrorView notice what={what} error={apiError(status, 'خطا')} onRetry={onRetry} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاشِ دوباره' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('EmptyView', () => {
   it('shows the icon, the title, the message and the action', () => {
     render(

@@ -6,6 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import SearchOff from '@mui/icons-material/SearchOff';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { ApiException } from '@/core/network/api_exception';
+import { NoticeBox } from './notice_box';
 
 /** What `AsyncView` reads of a loaded value; a TanStack `UseQueryResult` fits as it is. */
 export interface LoadedValue<T> {
@@ -111,15 +112,27 @@ function isMissingPage(error: unknown): boolean {
   return error instanceof ApiException && (error.status === 404 || error.status === 410);
 }
 
-export interface ErrorViewProps {
+export type ErrorViewProps = {
   error: unknown;
   onRetry?: () => void;
-  /** The small form used inside cards, panels and sheets. */
-  compact?: boolean;
-}
+} & (
+  | {
+      /** The small form used inside cards, panels and sheets. */
+      compact?: boolean;
+      notice?: never;
+    }
+  | {
+      /** A refresh failed and the earlier value stays on show: a notice above it. */
+      notice: true;
+      /** Said before the reason: what did not load. */
+      what?: string;
+      compact?: never;
+    }
+);
 
 /** A failed load: why it failed, and a retry unless the page is gone for good. */
-export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
+export function ErrorView(props: ErrorViewProps) {
+  const { error, onRetry } = props;
   const theme = useTheme();
   const network = isNetworkFailure(error);
   const missing = isMissingPage(error);
@@ -128,14 +141,20 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const icon = network ? WifiOff : missing ? SearchOff : ErrorOutlined;
   const Icon = icon;
   const text = ApiException.messageOf(error);
-  const retry =
-    onRetry && !missing ? (
-      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-        تلاشِ دوباره
-      </Button>
-    ) : null;
+  const button = onRetry ? (
+    <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
+      تلاشِ دوباره
+    </Button>
+  ) : null;
 
-  if (compact) {
+  // The earlier value is still on show, so its retry stays even for a page gone since.
+  if (props.notice) {
+    const what = props.what;
+    return <NoticeBox tone="bad" text={what ? `${what} — ${text}` : text} action={button} />;
+  }
+  const retry = missing ? null : button;
+
+  if (props.compact) {
     return (
       <Box
         role="alert"

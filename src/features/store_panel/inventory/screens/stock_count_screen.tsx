@@ -7,7 +7,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { useBackBlocker, usePageStack } from '@/core/router/stack_outlet';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { retryOf } from '@/core/widgets/states';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { useActiveVendorId } from '@/core/auth';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
@@ -199,15 +199,7 @@ export function StockCountScreen() {
               <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mt: '-12px' }} />
             ) : null}
             {query.error && !query.isFetching ? (
-              <NoticeBox
-                tone="bad"
-                text={ApiException.messageOf(query.error)}
-                action={
-                  <Button onClick={retryOf(query)} sx={{ minHeight: 48 }}>
-                    تلاشِ دوباره
-                  </Button>
-                }
-              />
+              <ErrorView notice error={query.error} onRetry={retryOf(query)} />
             ) : null}
             <InvNotice tone="info" text={COUNT_INFO} />
             {recaptured ? <NoticeBox tone="done" text={RECAPTURED} /> : null}
