@@ -105,14 +105,13 @@ interface SheetProps {
 
 function QuickAddSheet(props: SheetProps) {
   const { card } = props;
-  const { api, queryClient } = useAppServices();
+  const { api } = useAppServices();
   const provider = quickOffersProvider(api, card.id);
   const offers = useQuery(provider);
   return (
     <Box sx={{ p: 2, pb: 3 }}>
       <AsyncView
         query={offers}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
       >
         {(data) => <SheetBody {...props} data={data} />}
       </AsyncView>

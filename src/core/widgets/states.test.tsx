@@ -114,7 +114,7 @@ describe('AsyncView over a real query', () => {
         retryDelay: 0,
       });
       return (
-        <AsyncView query={q} onRetry={() => void q.refetch()}>
+        <AsyncView query={q}>
           {(data) => <p>{data}</p>}
         </AsyncView>
       );
@@ -179,6 +179,35 @@ describe('AsyncView over a real query', () => {
   });
 });
 
+describe('AsyncView retry', () => {
+  const failed = { ...base, error: apiError(500) };
+  it.each([
+    ['the value is refetched when nothing else is given', { refetch: true, onRetry: false }, 'refetch'],
+    ['a retry given wins over the refetch', { refetch: true, onRetry: true }, 'onRetry'],
+    ['the retry given when the value cannot refetch', { refetch: false, onRetry: true }, 'onRetry'],
+    ['no retry button when there is neither', { refetch: false, onRetry: false }, null],
+  ] as const)('%s', async (_name, has, called) => {
+    const refetch = vi.fn(() => Promise.resolve());
+    const onRetry = vi.fn();
+    render(
+      <AsyncView
+        query={has.refetch ? { ...failed, refetch } : failed}
+        onRetry={has.onRetry ? onRetry : undefined}
+      >
+        {(data) => <p>{data}</p>}
+      </AsyncView>,
+    );
+    const button = screen.queryByRole('button', { name: 'تلاشِ دوباره' });
+    if (called === null) {
+      expect(button).not.toBeInTheDocument();
+      return;
+    }
+    await userEvent.click(button!);
+    expect(refetch).toHaveBeenCalledTimes(called === 'refetch' ? 1 : 0);
+    expect(onRetry).toHaveBeenCalledTimes(called === 'onRetry' ? 1 : 0);
+  });
+});
+
 describe('ErrorView', () => {
   it.each([
     [404, 'SearchOffIcon', false],
@@ -213,6 +242,19 @@ describe('ErrorView', () => {
     );
     expect(screen.getByTestId('ErrorOutlinedIcon')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});
+
+describe('ErrorView as a notice over a value that stays', () => {
+  it.each([
+    ['the reason alone', undefined, 500, 'خطا'],
+    ['what did not load, then the reason', 'اطلاعاتِ صفحه تازه نشد', 404, 'اطلاعاتِ صفحه تازه نشد — خطا'],
+  ] as const)('%s, with its retry', async (_name, what, status, shown) => {
+    const onRetry = vi.fn();
+    render(<ErrorView notice what={what} error={apiError(status, 'خطا')} onRetry={onRetry} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'تلاشِ دوباره' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import SearchOff from '@mui/icons-material/SearchOff';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { ApiException } from '@/core/network/api_exception';
+import { NoticeBox } from './notice_box';
 
 /** What `AsyncView` reads of a loaded value; a TanStack `UseQueryResult` fits as it is. */
 export interface LoadedValue<T> {
@@ -16,6 +17,16 @@ export interface LoadedValue<T> {
   isPlaceholderData: boolean;
   /** Set by persisted reads: the value on show is the stored copy (see `usePersistedQuery`). */
   fromCache?: boolean;
+  /** Loads the value again; what `AsyncView`'s retry calls when it is given no `onRetry`. */
+  refetch?: () => Promise<unknown>;
+}
+
+/**
+ * The retry of a failed read: fetch the same query again. With nothing on show the query goes
+ * back to pending, so the loading view replaces the error while it runs.
+ */
+export function retryOf(query: { refetch: () => Promise<unknown> }): () => void {
+  return () => void query.refetch();
 }
 
 export type AsyncViewState = 'loading' | 'data' | 'error';
@@ -40,6 +51,7 @@ export function asyncViewState<T>(
 export interface AsyncViewProps<T> {
   query: LoadedValue<T>;
   children: (data: T) => ReactNode;
+  /** For values a query does not own (a controller's); a query is retried by its own refetch. */
   onRetry?: () => void;
   /** Shown while loading instead of the spinner (a skeleton, a thin bar ...). */
   loading?: ReactNode;
@@ -47,11 +59,15 @@ export interface AsyncViewProps<T> {
   fromCache?: boolean;
 }
 
-/** A server-loaded value as its view, an error, or a loading view. */
+/** A server-loaded value as its view, an error with its retry, or a loading view. */
 export function AsyncView<T>({ query, children, onRetry, loading, fromCache }: AsyncViewProps<T>) {
   const state = asyncViewState(query, fromCache);
   if (state === 'data' && query.data !== undefined) return <>{children(query.data)}</>;
-  if (state === 'error') return <ErrorView error={query.error} onRetry={onRetry} />;
+  if (state === 'error') {
+    const { refetch } = query;
+    const retry = onRetry ?? (refetch ? retryOf({ refetch }) : undefined);
+    return <ErrorView error={query.error} onRetry={retry} />;
+  }
   return <>{loading ?? <LoadingView />}</>;
 }
 
@@ -96,15 +112,27 @@ function isMissingPage(error: unknown): boolean {
   return error instanceof ApiException && (error.status === 404 || error.status === 410);
 }
 
-export interface ErrorViewProps {
+export type ErrorViewProps = {
   error: unknown;
   onRetry?: () => void;
-  /** The small form used inside cards, panels and sheets. */
-  compact?: boolean;
-}
+} & (
+  | {
+      /** The small form used inside cards, panels and sheets. */
+      compact?: boolean;
+      notice?: never;
+    }
+  | {
+      /** A refresh failed and the earlier value stays on show: a notice above it. */
+      notice: true;
+      /** Said before the reason: what did not load. */
+      what?: string;
+      compact?: never;
+    }
+);
 
 /** A failed load: why it failed, and a retry unless the page is gone for good. */
-export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
+export function ErrorView(props: ErrorViewProps) {
+  const { error, onRetry } = props;
   const theme = useTheme();
   const network = isNetworkFailure(error);
   const missing = isMissingPage(error);
@@ -113,14 +141,20 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   const icon = network ? WifiOff : missing ? SearchOff : ErrorOutlined;
   const Icon = icon;
   const text = ApiException.messageOf(error);
-  const retry =
-    onRetry && !missing ? (
-      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-        تلاشِ دوباره
-      </Button>
-    ) : null;
+  const button = onRetry ? (
+    <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
+      تلاشِ دوباره
+    </Button>
+  ) : null;
 
-  if (compact) {
+  // The earlier value is still on show, so its retry stays even for a page gone since.
+  if (props.notice) {
+    const what = props.what;
+    return <NoticeBox tone="bad" text={what ? `${what} — ${text}` : text} action={button} />;
+  }
+  const retry = missing ? null : button;
+
+  if (props.compact) {
     return (
       <Box
         role="alert"

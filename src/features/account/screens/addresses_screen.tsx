@@ -49,7 +49,6 @@ export function AddressesScreen() {
     <AccountPage title="آدرس‌های تحویل" onBack={back}>
       <AsyncView
         query={query}
-        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       >
         {({ addresses, days }) => (
           <AccountList

@@ -31,7 +31,6 @@ export function CreditScreen() {
     <AccountPage title="بدهی اعتباری من">
       <AsyncView
         query={query}
-        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       >
         {(view) => (
           <AccountList

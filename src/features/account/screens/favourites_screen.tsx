@@ -39,7 +39,7 @@ export function FavouritesScreen() {
 
   return (
     <AccountPage title="فهرستِ من">
-      <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(rows) => (
           <AccountList
             subtitle="کالاهایی که نگه داشته‌اید، و خبرهایی که برایشان می‌خواهید"

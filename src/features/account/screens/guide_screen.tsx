@@ -39,7 +39,6 @@ export function AccountGuideScreen() {
       <AsyncView
         query={query}
         fromCache={query.fromCache}
-        onRetry={() => void scope.client.invalidateQueries({ queryKey: options.queryKey })}
       >
         {(numbers) => {
           const sections = guideSections(numbers);

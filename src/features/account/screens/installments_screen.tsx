@@ -154,7 +154,6 @@ export function InstallmentsScreen() {
     <AccountPage title="اقساط من">
       <AsyncView
         query={query}
-        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       >
         {(view) => (
           <AccountList

@@ -24,7 +24,7 @@ export function InvitationsScreen() {
   const query = useQuery(provider);
   return (
     <AccountPage title="دعوت به فروشگاه">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(rows) => (
           <AccountList
             subtitle="دعوتِ فروشگاه‌ها برای عضویت در تیمشان — تا نپذیرید، دسترسی‌ای ندارید"

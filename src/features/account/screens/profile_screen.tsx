@@ -34,7 +34,6 @@ export function ProfileScreen() {
     <AccountPage title="مشخصات حساب">
       <AsyncView
         query={query}
-        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       >
         {(profile) => (
           <AccountList

@@ -29,7 +29,7 @@ export function SellScreen() {
   );
   return (
     <AccountPage title="فروش کالای دست‌دوم">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(view) => (
           <AccountList
             subtitle="همین حساب، فروشنده‌ی حقیقی — فقط برای کالای دست‌دوم و بی‌نیاز از پروانه"

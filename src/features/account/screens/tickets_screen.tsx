@@ -36,7 +36,7 @@ export function TicketsScreen() {
 
   return (
     <AccountPage title="تیکت‌های پشتیبانی">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(center) => (
           <AccountList
             subtitle="هر حرفی که به سفارش یا کالای معیّنی نمی‌چسبد، همین‌جا"

@@ -25,7 +25,7 @@ export function VendorStatusScreen() {
   const query = useQuery(provider);
   return (
     <AccountPage title="وضعیت درخواست فروشندگی" maxWidth={760}>
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(requests) => (
           <AccountList
             onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }, { throwOnError: true })}

@@ -35,7 +35,7 @@ export function VerifyScreen() {
   const refresh = () => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }, { throwOnError: true });
   return (
     <AccountPage title="احراز حساب">
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(view) => (
           <AccountList subtitle={SUBTITLE} onRefresh={refresh}>
             {view.status === 'APPROVED' ? <Approved /> : <VerifyForm view={view} scope={scope} />}

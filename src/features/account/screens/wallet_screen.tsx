@@ -57,7 +57,6 @@ export function WalletScreen() {
     <AccountPage title="کیف پول">
       <AsyncView
         query={query}
-        onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       >
         {(view) => (
           <AccountList

@@ -229,7 +229,7 @@ function ThreadSheet({ scope, id, close }: { scope: AccountScope; id: string; cl
   const query = useQuery(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 'min(88dvh, 100%)', minHeight: 0 }}>
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+      <AsyncView query={query}>
         {(thread) => (
           <>
             <Box sx={{ p: '8px 16px 10px' }}>

@@ -24,7 +24,7 @@ export function BlogPostScreen({ slug }: { slug: string }) {
     <>
       <PageAppBar title={categoryTitle !== '' ? categoryTitle : BLOG_TITLE} />
       <Box component="main">
-        <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}>
+        <AsyncView query={query}>
           {(page) => (
             <PullToRefresh
               onRefresh={() => quietRefresh(client.refetchQueries({ queryKey: provider.queryKey, exact: true }))}

@@ -33,7 +33,6 @@ export function BrandsScreen() {
         <ContentWidth maxWidth={BRANDS_BODY_WIDTH}>
           <AsyncView
             query={query}
-            onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
           >
             {(brands) => (
               <PullToRefresh

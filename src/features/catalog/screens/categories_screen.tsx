@@ -200,7 +200,6 @@ function RootTile({ node }: { node: CategoryNode }) {
 export function CategoriesScreen() {
   const query = useCategoryTree();
   const client = useQueryClient();
-  const key = categoryTreeNotifier.queryKey(undefined);
   return (
     <>
       <PageAppBar title="دسته‌بندی‌ها" noBack actions={<PanelSwitcherButton />} />
@@ -208,7 +207,6 @@ export function CategoriesScreen() {
         <ContentWidth maxWidth={900}>
           <AsyncView
             query={query}
-            onRetry={() => void client.invalidateQueries({ queryKey: key, exact: true })}
           >
             {(tree) => (
               <PullToRefresh

@@ -5,7 +5,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh, scrollParentOf } from '@/core/widgets/pull_to_refresh';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { HomeData, homeNotifier, useHomePage } from '../data/home';
 import { quietRefresh } from '../data/quiet_refresh';
@@ -301,15 +301,7 @@ export function HomeScreen() {
         {page !== null ? (
           <HomeSections data={page} signedIn={signedIn} scroller={scroller} />
         ) : failed ? (
-          <ErrorView
-            error={query.error}
-            onRetry={() =>
-              void client.invalidateQueries({
-                queryKey: homeNotifier.queryKey(signedIn),
-                exact: true,
-              })
-            }
-          />
+          <ErrorView error={query.error} onRetry={retryOf(query)} />
         ) : (
           <LoadingView />
         )}

@@ -29,7 +29,6 @@ export function SalesScreen() {
         <ContentWidth maxWidth={SALES_BODY_WIDTH}>
           <AsyncView
             query={query}
-            onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
           >
             {(sales) => (
               <PullToRefresh

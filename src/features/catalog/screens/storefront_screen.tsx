@@ -36,7 +36,6 @@ export function StorefrontScreen({ slug, closed }: StorefrontScreenProps) {
       <Box component="main">
         <AsyncView
           query={query}
-          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
         >
           {(data) => (
             <PullToRefresh

@@ -1,6 +1,5 @@
-import { Box, Button, LinearProgress } from '@mui/material';
-import { ApiException } from '@/core/network/api_exception';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { Box, LinearProgress } from '@mui/material';
+import { ErrorView } from '@/core/widgets/states';
 import { visuallyHidden } from '@/core/widgets/visually_hidden';
 
 // Above the products: the thin bar while a list on screen reloads, and a failed reload's notice.
@@ -27,15 +26,7 @@ export function ListingProgress({ loading }: { loading: boolean }) {
 export function ListingRefreshNotice({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <Box sx={{ px: '12px', pt: '8px' }}>
-      <NoticeBox
-        tone="bad"
-        text={ApiException.messageOf(error)}
-        action={
-          <Button variant="outlined" size="small" onClick={onRetry}>
-            تلاشِ دوباره
-          </Button>
-        }
-      />
+      <ErrorView notice error={error} onRetry={onRetry} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import {
   Box,
   Button,
@@ -23,7 +23,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { useApi } from '@/core/state/app_services';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { EmptyView, ErrorView } from '@/core/widgets/states';
+import { EmptyView, ErrorView, retryOf } from '@/core/widgets/states';
 import { useRecentSearches } from '../data/recent_searches';
 import {
   SUGGEST_MIN_LENGTH,
@@ -107,7 +107,6 @@ export function SearchPanel({ typed, onSubmit, submitted, onBackToResults }: Sea
 /** The server's suggestions for `typed`; the last ones received stay while a new term loads. */
 function Suggestions({ typed }: { typed: string }) {
   const api = useApi();
-  const queryClient = useQueryClient();
   const stack = usePageStack();
   const options = searchSuggestProvider(api, typed);
   const query = useQuery(options);
@@ -122,7 +121,7 @@ function Suggestions({ typed }: { typed: string }) {
         <ErrorView
           compact
           error={query.error}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
+          onRetry={retryOf(query)}
         />
       );
     }

@@ -56,7 +56,7 @@ export async function toggleSmsGroup(
   return result;
 }
 
-/** The groups of one side with its `toggle` (and whether one runs), `refresh` and retry. */
+/** The groups of one side with its `toggle` (and whether one runs) and `refresh`. */
 export function useSmsGroups(vendor: boolean) {
   const api = useApi();
   const client = useQueryClient();
@@ -78,6 +78,5 @@ export function useSmsGroups(vendor: boolean) {
     toggle: (key: string, on: boolean) => toggleSmsGroup(api, client, scope, key, on),
     /** Fetches the list anew and waits for it. */
     refresh: () => client.refetchQueries({ queryKey: smsGroupsKey(scope), exact: true }),
-    retry: () => client.invalidateQueries({ queryKey: smsGroupsKey(scope), exact: true }),
   };
 }

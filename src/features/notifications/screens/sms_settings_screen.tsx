@@ -25,7 +25,7 @@ const LOCKED_BUYER =
 
 /** Which groups of notifications also go out by SMS, for the user or the active store. */
 export function SmsSettingsScreen({ vendor }: { vendor: boolean }) {
-  const { query, changing, toggle, refresh, retry } = useSmsGroups(vendor);
+  const { query, changing, toggle, refresh } = useSmsGroups(vendor);
   const stack = usePageStack();
   const feedback = useFeedback();
   // One change at a time for the whole page (the write's key); this says which row spins.
@@ -47,7 +47,7 @@ export function SmsSettingsScreen({ vendor }: { vendor: boolean }) {
       <PageAppBar title="تنظیم پیامک" />
       <Box component="main">
         <ContentWidth maxWidth={760}>
-          <AsyncView query={query} onRetry={() => void retry()}>
+          <AsyncView query={query}>
             {(groups) => (
               <PullToRefresh onRefresh={refresh}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', p: '12px' }}>

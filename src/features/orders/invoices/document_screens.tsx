@@ -70,7 +70,7 @@ function DocBody<T>({
         {!safe ? (
           <ErrorView error={NOT_FOUND} />
         ) : (
-          <AsyncView query={query} onRetry={() => void client.invalidateQueries({ queryKey })}>
+          <AsyncView query={query}>
             {(doc) => (
               <PullToRefresh
                 onRefresh={() =>

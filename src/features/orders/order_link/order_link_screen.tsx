@@ -169,7 +169,6 @@ function OrderLinkPage({ token }: { token: string }) {
         <ContentWidth maxWidth={LINK_WIDTH}>
           <AsyncView
             query={query}
-            onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
           >
             {(view) => (
               <PullToRefresh

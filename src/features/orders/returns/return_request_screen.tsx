@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Link, Typography } from '@mui/material';
 import { useParams } from 'react-router';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMe } from '@/core/auth';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { FormErrors } from '@/core/network/form_errors';
@@ -48,7 +48,6 @@ export function ReturnRequestRoute() {
 }
 
 export function ReturnRequestScreen({ orderId, subId }: { orderId: string; subId: string }) {
-  const client = useQueryClient();
   const services = useAppServices();
   const key: ReturnFormKey = { orderId, subId };
   const safe = isSafeId(orderId) && isSafeId(subId);
@@ -62,7 +61,6 @@ export function ReturnRequestScreen({ orderId, subId }: { orderId: string; subId
           {safe ? (
             <AsyncView
               query={query}
-              onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
             >
               {(form) => <ReturnForm formKey={key} form={form} />}
             </AsyncView>

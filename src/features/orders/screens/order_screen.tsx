@@ -110,7 +110,7 @@ export function OrderScreen({ orderId }: { orderId: string }) {
         }
       />
       <Box component="main">
-        <AsyncView query={query} onRetry={() => void refresh()}>
+        <AsyncView query={query}>
           {(detail) => (
             <PullToRefresh onRefresh={refresh}>
               <ContentWidth maxWidth={1180}>

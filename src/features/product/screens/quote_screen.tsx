@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Box, Button, styled, TextField } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useSearchParams } from 'react-router';
 import { useMe } from '@/core/auth';
 import { faDigits } from '@/core/format';
@@ -67,7 +67,6 @@ const EMPTY_FIELDS: Fields = { item: '', qty: '۱', phone: '', note: '' };
 /** Asks the marketplace for a price: a quote-only variant, or an item the catalogue lacks. */
 export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
   const api = useApi();
-  const client = useQueryClient();
   const stack = usePageStack();
   const userId = useMe()?.id ?? null;
   const provider = quoteFormProvider(api, userId, q, variant);
@@ -152,7 +151,6 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
       <Box component="main" ref={top}>
         <AsyncView
           query={form}
-          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
         >
           {(loaded) => (
             <ContentWidth maxWidth={QUOTE_BODY_WIDTH}>

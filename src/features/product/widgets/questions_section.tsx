@@ -9,12 +9,12 @@ import {
   Typography,
   styled,
 } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { useAppServices } from '@/core/state/app_services';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
-import { ErrorView } from '@/core/widgets/states';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
@@ -110,7 +110,6 @@ function QuestionTile({
 /** The product's questions with their answers, and the form to ask one. */
 export function QuestionsSection({ productId }: { productId: string }) {
   const { api } = useAppServices();
-  const client = useQueryClient();
   const provider = productQuestionsProvider(api, productId);
   const query = useQuery(provider);
   const guards = useSignInGuards();
@@ -160,7 +159,7 @@ export function QuestionsSection({ productId }: { productId: string }) {
         <ErrorView
           error={query.error}
           compact
-          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+          onRetry={retryOf(query)}
         />
       ) : (
         <SmallSpinner />

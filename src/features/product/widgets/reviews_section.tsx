@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Box, Typography, styled } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { useAppServices } from '@/core/state/app_services';
-import { ErrorView } from '@/core/widgets/states';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import { productReviewsProvider, type ReviewsData } from '../data/reviews';
 import { BuyerPhotos } from './buyer_photos';
 import { innerFill, SectionCard, SubText } from './common_bits';
@@ -28,7 +28,6 @@ function subtitleOf(data: ReviewsData | undefined): string | null {
 /** The buyers' reviews: rating summary, their photos, counts per star and one card each. */
 export function ReviewsSection({ productId }: { productId: string }) {
   const { api } = useAppServices();
-  const client = useQueryClient();
   const provider = productReviewsProvider(api, productId);
   const query = useQuery(provider);
   const [chosenPhoto, setChosenPhoto] = useState<string | null>(null);
@@ -89,7 +88,7 @@ export function ReviewsSection({ productId }: { productId: string }) {
         <ErrorView
           error={query.error}
           compact
-          onRetry={() => void client.invalidateQueries({ queryKey: provider.queryKey })}
+          onRetry={retryOf(query)}
         />
       ) : (
         <SmallSpinner />

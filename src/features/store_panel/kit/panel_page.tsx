@@ -11,7 +11,8 @@ export interface PanelPageProps<T> {
   subtitle?: string;
   actions?: ReactNode;
   query: LoadedValue<T>;
-  onRetry: () => void;
+  /** Only for a value that is not a query's own (a query retries itself). */
+  onRetry?: () => void;
   /** Pull to refresh; resolves when the new value is in. */
   onRefresh: () => Promise<unknown>;
   maxWidth: number;

@@ -129,7 +129,7 @@ export function VendorBulkScreen() {
       title={BULK_TITLE}
       maxWidth={900}
       body={
-        <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey, exact: true })}>
+        <AsyncView query={query}>
           {(view) => (
             <PullToRefresh onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true }).catch(() => undefined)}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px 12px 28px' }}>

@@ -59,7 +59,7 @@ export function AssetDetailSheet(props: AssetDetailSheetProps) {
   if (query.data === undefined) {
     return (
       <Box sx={{ height: 260, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AsyncView query={query} onRetry={() => void ctx.scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+        <AsyncView query={query}>
           {() => null}
         </AsyncView>
       </Box>

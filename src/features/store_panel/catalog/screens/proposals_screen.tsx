@@ -51,7 +51,7 @@ export function VendorProposalsScreen() {
 
   const body =
     view === undefined ? (
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey, exact: true })}>
+      <AsyncView query={query}>
         {() => null}
       </AsyncView>
     ) : (

@@ -356,7 +356,7 @@ export function FolderPanel({ selectedId, onSelect, onNewFolder, onRename }: Fol
             />
           ))
         ) : (
-          <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+          <AsyncView query={query}>
             {() => null}
           </AsyncView>
         )}

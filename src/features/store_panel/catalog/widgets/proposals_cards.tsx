@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { faDigits } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { asyncViewState, ErrorView, type LoadedValue } from '@/core/widgets/states';
+import { asyncViewState, ErrorView, type LoadedValue, retryOf } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { VendorScope } from '@/features/store_panel/kit';
@@ -46,10 +46,10 @@ function ToggleButton({ open, onToggle, label }: { open: boolean; onToggle: () =
 }
 
 /** A card's own read: a thin bar while it loads, its error with a retry. */
-function CardRead<T>({ query, onRetry, children }: { query: LoadedValue<T>; onRetry: () => void; children: (data: T) => ReactNode }) {
+function CardRead<T>({ query, children }: { query: LoadedValue<T> & { refetch: () => Promise<unknown> }; children: (data: T) => ReactNode }) {
   const state = asyncViewState(query);
   if (state === 'data' && query.data !== undefined) return <>{children(query.data)}</>;
-  if (state === 'error') return <ErrorView compact error={query.error} onRetry={onRetry} />;
+  if (state === 'error') return <ErrorView compact error={query.error} onRetry={retryOf(query)} />;
   return <ThinBar />;
 }
 
@@ -107,7 +107,7 @@ function ProposalDetail({ scope, row, resubmitting, onResubmit }: Omit<ProposalC
       <Typography component="h4" sx={{ fontWeight: 700, m: 0, fontSize: 'inherit' }}>
         ویرایش‌های کارشناس
       </Typography>
-      <CardRead query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey, exact: true })}>
+      <CardRead query={query}>
         {(edits) =>
           edits.length === 0 ? (
             <SubText text="کارشناس هیچ چیزی را عوض نکرده — کالا همان‌طور که فرستادید بررسی شد." />
@@ -251,7 +251,7 @@ function RequestChanges({ scope, row }: { scope: VendorScope; row: EditRequestRo
   const query = useQuery(provider);
   return (
     <Detail>
-      <CardRead query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey, exact: true })}>
+      <CardRead query={query}>
         {(changes) =>
           changes.length === 0 ? (
             <SubText text="این درخواست تغییرِ خوانایی ندارد." />

@@ -28,7 +28,7 @@ export interface ToolBodyProps<T> {
 /** Loading, error with retry, or the value as a column that pulls to refresh. */
 export function ToolBody<T>({ scope, queryKey, query, bottomSpace = 24, children }: ToolBodyProps<T>) {
   return (
-    <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey })}>
+    <AsyncView query={query}>
       {(value) => (
         <PullToRefresh onRefresh={() => scope.client.refetchQueries({ queryKey, exact: true })}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: '12px 12px 0', pb: `${bottomSpace}px`, minHeight: '70vh' }}>

@@ -8,7 +8,7 @@ import { useParams } from 'react-router';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { confirmAction } from '@/core/widgets/modal_host';
-import { EmptyView } from '@/core/widgets/states';
+import { EmptyView, retryOf } from '@/core/widgets/states';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import {
   keyOf,
@@ -147,7 +147,7 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
         isFetching: query.isFetching,
         isPlaceholderData: false,
       }}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
+      onRetry={retryOf(query)}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={900}
     >

@@ -127,7 +127,6 @@ export function VendorConnectDocsScreen() {
       <Box component="main">
         <AsyncView
           query={query}
-          onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
         >
           {(docs) => (
             <ContentWidth maxWidth={900}>

@@ -45,7 +45,7 @@ function RequestsTab({ keyId }: { keyId: string }) {
   const query = useQuery(provider);
   const reload = () => scope.client.invalidateQueries({ queryKey: provider.queryKey });
   return (
-    <AsyncView query={query} onRetry={() => void reload()}>
+    <AsyncView query={query}>
       {(rows) => (
         <PullToRefresh onRefresh={reload}>
           <ContentWidth maxWidth={WIDTH}>
@@ -106,7 +106,7 @@ function DeliveriesTab({ keyId, mayResend }: { keyId: string; mayResend: boolean
   const resending = useWrite(ConnectWrites.resend, scope);
   const resend = (row: ConnectDeliveryRow) => resending.run({ keyId, deliveryId: row.id });
   return (
-    <AsyncView query={query} onRetry={() => void reload()}>
+    <AsyncView query={query}>
       {(rows) => (
         <PullToRefresh onRefresh={reload}>
           <ContentWidth maxWidth={WIDTH}>

@@ -109,7 +109,6 @@ export function VendorConnectScreen() {
         </Button>
       }
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1000}
     >

@@ -38,7 +38,6 @@ export function VendorDashboardScreen() {
       subtitle="داشبورد — نگاه کلی امروز"
       actions={<PanelSwitcherButton nameShown={Boolean(storeName)} />}
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={refresh}
       maxWidth={DASHBOARD_WIDTH}
     >

@@ -33,7 +33,6 @@ export function VendorDocsScreen() {
     <PanelPage
       title="مدارک و پروانه"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={DOCS_WIDTH}
     >

@@ -44,7 +44,6 @@ export function VendorGuideScreen() {
     <PanelPage
       title="راهنمای پنل فروشنده"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={GUIDE_WIDTH}
     >

@@ -36,7 +36,6 @@ export function VendorStoreScreen() {
     <PanelPage
       title="فروشگاهِ مستقل"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={STORE_WIDTH}
     >

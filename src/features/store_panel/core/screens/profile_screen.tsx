@@ -18,7 +18,6 @@ export function VendorProfileScreen() {
     <PanelPage
       title="مشخصات حساب"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={PROFILE_WIDTH}
     >

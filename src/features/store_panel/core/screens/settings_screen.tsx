@@ -27,7 +27,6 @@ export function VendorSettingsScreen() {
     <PanelPage
       title="تنظیمات فروشگاه"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={SETTINGS_WIDTH}
     >

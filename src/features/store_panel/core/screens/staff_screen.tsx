@@ -23,7 +23,6 @@ export function VendorStaffScreen() {
     <PanelPage
       title="پرسنل فروشگاه"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={STAFF_WIDTH}
     >

@@ -46,7 +46,6 @@ export function VendorTicketThreadScreen({ id }: { id: string }) {
       >
         <AsyncView
           query={query}
-          onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
         >
           {(thread) => (
             <>

@@ -51,7 +51,6 @@ export function VendorTicketsScreen() {
     <PanelPage
       title="تیکت‌های پشتیبانی"
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={TICKETS_WIDTH}
       bottomSpace={FAB_CLEARANCE}

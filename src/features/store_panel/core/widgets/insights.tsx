@@ -1,13 +1,12 @@
 import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { PanelSection, useVendorScope } from '@/features/store_panel/kit';
 import {
   type Period,
   useInsightsPeriod,
   useVendorInsights,
-  vendorInsightsProvider,
   type VendorInsights,
 } from '../data/dashboard_data';
 import { BlockHeader, PipelineStrip, RankBlock, TrendBars } from './bars';
@@ -29,10 +28,6 @@ export function Insights() {
   // Dimmed while anything loads: another period, or a refresh of this one.
   const dimmed = query.isPlaceholderData || query.isFetching;
   const periods = shown && shown.periods.length > 0 ? shown.periods : DEFAULT_PERIODS;
-  const retry = () =>
-    void scope.client.invalidateQueries({
-      queryKey: vendorInsightsProvider(scope, period).queryKey,
-    });
 
   let body;
   if (shown !== undefined) {
@@ -45,7 +40,7 @@ export function Insights() {
       </Box>
     );
   } else if (query.isError) {
-    body = <ErrorView compact error={query.error} onRetry={retry} />;
+    body = <ErrorView compact error={query.error} onRetry={retryOf(query)} />;
   } else {
     body = <LoadingView />;
   }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { retryOf } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
 import { ledgerProvider, type LedgerPage } from '../data/finance_models';
@@ -67,7 +68,7 @@ export function LedgerScreen() {
   const scope = useVendorScope();
   const provider = ledgerProvider(scope);
   const query = useQuery(provider);
-  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
   const mounted = useMountedRef();
   // The last request's success message, shown above the figures until another request starts.
   const [notice, setNotice] = useState<string | null>(null);
@@ -82,7 +83,7 @@ export function LedgerScreen() {
   const deposit = useDebtDeposit(
     scope,
     (message) => {
-      retry();
+      refresh();
       if (mounted.current) setNotice(message);
     },
     () => setNotice(null),
@@ -108,7 +109,6 @@ export function LedgerScreen() {
       title="دفتر کل و تسویه"
       subtitle="هر ریال یک ردیف دارد — فقط‌افزودنی و غیرقابل ویرایش"
       query={query}
-      onRetry={retry}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1150}
     >
@@ -117,7 +117,7 @@ export function LedgerScreen() {
           {query.isFetching ? (
             <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mb: '-14px' }} />
           ) : null}
-          <InvRefreshError value={query} onRetry={retry} />
+          <InvRefreshError value={query} onRetry={retryOf(query)} />
           {notice ? <InvNotice tone="ok" text={notice} /> : null}
           <Figures page={page} />
           <InvNotice

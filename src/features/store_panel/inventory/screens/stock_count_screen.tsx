@@ -7,6 +7,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { useBackBlocker, usePageStack } from '@/core/router/stack_outlet';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { useActiveVendorId } from '@/core/auth';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
@@ -98,7 +99,7 @@ export function StockCountScreen() {
       if (mounted.current) setCommitted(text.trim());
     }, 300);
   };
-  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
+  const refresh = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
 
   const save = async () => {
     if (seen === null || busy) return;
@@ -140,7 +141,7 @@ export function StockCountScreen() {
       setSeen(seenOf(fresh));
       setError(null);
       setRecaptured(true);
-      retry();
+      refresh();
     } catch (failure) {
       if (mounted.current)
         setError((e) => ({
@@ -184,7 +185,6 @@ export function StockCountScreen() {
         isFetching: query.isFetching,
         isPlaceholderData: false,
       }}
-      onRetry={retry}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1000}
     >
@@ -199,15 +199,7 @@ export function StockCountScreen() {
               <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mt: '-12px' }} />
             ) : null}
             {query.error && !query.isFetching ? (
-              <NoticeBox
-                tone="bad"
-                text={ApiException.messageOf(query.error)}
-                action={
-                  <Button onClick={retry} sx={{ minHeight: 48 }}>
-                    تلاشِ دوباره
-                  </Button>
-                }
-              />
+              <ErrorView notice error={query.error} onRetry={retryOf(query)} />
             ) : null}
             <InvNotice tone="info" text={COUNT_INFO} />
             {recaptured ? <NoticeBox tone="done" text={RECAPTURED} /> : null}

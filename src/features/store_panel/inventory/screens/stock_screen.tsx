@@ -10,6 +10,7 @@ import { FeedbackX, useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { retryOf } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
@@ -173,7 +174,6 @@ export function VendorStockScreen() {
         </Box>
       }
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1100}
       bottomSpace={32}
@@ -183,10 +183,7 @@ export function VendorStockScreen() {
           {query.isFetching ? (
             <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mb: '-14px' }} />
           ) : null}
-          <InvRefreshError
-            value={query}
-            onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
-          />
+          <InvRefreshError value={query} onRetry={retryOf(query)} />
           <InvNotice tone="info" text={FEFO_NOTICE} />
           {countResult !== null ? <NoticeBox tone="done" text={countResult} /> : null}
           <Box

@@ -6,6 +6,7 @@ import { faDigits } from '@/core/format';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { showAppDialog } from '@/core/widgets/modal_host';
+import { retryOf } from '@/core/widgets/states';
 import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
 import {
   resetReturnsStatus,
@@ -78,7 +79,6 @@ export function WarehouseReturnsScreen() {
   const filter = useReturnsStatus(scope);
   const provider = warehouseReturnsProvider(scope, filter.status);
   const query = useQuery(provider);
-  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
   // The filter lives with the page.
   useEffect(() => () => resetReturnsStatus(), []);
   return (
@@ -86,7 +86,6 @@ export function WarehouseReturnsScreen() {
       title="عودت از انبار پلتفرم"
       subtitle="کالایی که انبار پلتفرم نپذیرفته یا پس می‌فرستد — مهلت، کد رهگیری و اقلام"
       query={query}
-      onRetry={retry}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1100}
     >
@@ -106,7 +105,7 @@ export function WarehouseReturnsScreen() {
             {query.isFetching ? (
               <LinearProgress aria-label="در حال تازه‌کردن" sx={{ height: 2, mt: '-12px' }} />
             ) : null}
-            <InvRefreshError value={query} onRetry={retry} />
+            <InvRefreshError value={query} onRetry={retryOf(query)} />
             <InvNotice tone="info" text={RETURNS_INFO} />
             <Box sx={{ maxWidth: 320 }}>
               <InvDropdown

@@ -7,6 +7,7 @@ import { useActiveVendorId } from '@/core/auth';
 import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { retryOf } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
@@ -35,7 +36,6 @@ export function WarehouseScreen() {
   const scope = useVendorScope();
   const provider = warehouseProvider(scope);
   const query = useQuery(provider);
-  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
   return (
     <PanelPage
       title="ارسال به انبار پلتفرم"
@@ -50,7 +50,6 @@ export function WarehouseScreen() {
         </Box>
       }
       query={query}
-      onRetry={retry}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={1200}
     >
@@ -62,7 +61,7 @@ export function WarehouseScreen() {
               sx={{ height: 2, mt: '-12px', mb: '10px' }}
             />
           ) : null}
-          <InvRefreshError value={query} onRetry={retry} />
+          <InvRefreshError value={query} onRetry={retryOf(query)} />
           <WarehouseBody page={page} />
         </>
       )}

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import {
   Box,
   Button,
@@ -12,12 +11,11 @@ import {
   type Theme,
 } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ApiException } from '@/core/network/api_exception';
 import { openUrl } from '@/core/utils/launcher';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { MarkupText, Note } from '@/features/store_panel/kit';
 import { refreshFailed } from '../data/inv_input';
@@ -322,19 +320,7 @@ export function InvRefreshError({
   if (!refreshFailed(value)) return null;
   return (
     <Box sx={{ mb: '12px' }}>
-      <NoticeBox
-        tone="bad"
-        text={`اطلاعاتِ صفحه تازه نشد — ${ApiException.messageOf(value.error)}`}
-        action={
-          <Button
-            variant="outlined"
-            startIcon={<Refresh sx={{ fontSize: 18 }} />}
-            onClick={onRetry}
-          >
-            تلاشِ دوباره
-          </Button>
-        }
-      />
+      <ErrorView notice what="اطلاعاتِ صفحه تازه نشد" error={value.error} onRetry={onRetry} />
     </Box>
   );
 }

@@ -76,7 +76,6 @@ export function StockBatchGridSection({
   return (
     <AsyncView
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       loading={
         <Box sx={{ display: 'grid', placeItems: 'center', p: '24px' }}>
           <CircularProgress aria-label="در حال بارگذاری" />

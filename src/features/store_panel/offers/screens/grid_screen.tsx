@@ -13,7 +13,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { useVendorScope } from '@/features/store_panel/kit';
@@ -73,7 +73,7 @@ export default function VariantGridScreen({ door, productId, title }: { door: Gr
               <GridPage door={door} productId={productId} grid={read.data} form={form} setForm={setForm} />
             </PullToRefresh>
           ) : read.isError ? (
-            <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+            <ErrorView error={read.error} onRetry={retryOf(read)} />
           ) : (
             <LoadingView />
           )}

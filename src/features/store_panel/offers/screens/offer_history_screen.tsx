@@ -132,7 +132,6 @@ export default function OfferHistoryScreen({ offerId }: { offerId: string }) {
     <PanelPage
       title={historyTitle(query.data)}
       query={query}
-      onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={980}
       bottomSpace={24}

@@ -7,7 +7,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useVendorScope } from '@/features/store_panel/kit';
 import {
@@ -125,7 +125,7 @@ function EditRequestDialog({ offerId, close }: DialogProps) {
   return (
     <FormFrame title="درخواست ویرایش کالا" onClose={() => close()}>
       {read.isError ? (
-        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}

@@ -16,7 +16,7 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ErrorView } from '@/core/widgets/states';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { categoryAttributesProvider, categoryLabel, type AttributeField, type EditRequestData, type EditTextKey } from '../data/edit_request_data';
 import type { Choice } from '../data/offers_models';
@@ -248,7 +248,7 @@ function AttributeBlock({ data, form, patch }: Pick<SectionProps, 'data' | 'form
   }, [missing.join('\n')]);
 
   if (!own && read.isError) {
-    return <ErrorView compact error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />;
+    return <ErrorView compact error={read.error} onRetry={retryOf(read)} />;
   }
   if (!attributes) return <Spinner />;
   if (attributes.length === 0) return null;

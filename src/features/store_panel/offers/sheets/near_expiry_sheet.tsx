@@ -7,7 +7,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import { clean } from '@/core/format';
@@ -36,7 +36,7 @@ function NearExpirySheet({ offerId, close }: { offerId: string; close: CloseModa
   return (
     <Box sx={{ height: 260, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       {read.isError ? (
-        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}

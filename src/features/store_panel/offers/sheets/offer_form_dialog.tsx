@@ -9,7 +9,7 @@ import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
 import { offerFormValuesProvider, offersApiOf } from '../data/offers_repository';
@@ -59,7 +59,7 @@ function EditLoader({ scope, offerId, ...rest }: Omit<DialogProps, 'offerId'> & 
   return (
     <FormFrame title="ویرایش عرضه" onClose={() => rest.close()}>
       {read.isError ? (
-        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}

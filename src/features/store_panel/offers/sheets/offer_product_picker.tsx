@@ -3,7 +3,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ErrorView } from '@/core/widgets/states';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import type { VendorScope } from '@/features/store_panel/kit';
 import type { OfferCandidate } from '../data/offers_models';
 import { offerCandidatesProvider } from '../data/offers_repository';
@@ -89,7 +89,7 @@ export function ProductPicker(props: ProductPickerProps) {
         </Box>
       ) : null}
       {searching && found.isError ? (
-        <ErrorView compact error={found.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView compact error={found.error} onRetry={retryOf(found)} />
       ) : null}
       {searching && found.data ? (
         found.data.rows.length === 0 ? (

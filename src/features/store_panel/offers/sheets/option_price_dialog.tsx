@@ -8,7 +8,7 @@ import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { PricingPlan } from '../data/pricing_models';
 import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_repository';
@@ -39,7 +39,7 @@ function PricingDialog({ offerId, close }: { offerId: string; close: CloseModal<
   return (
     <FormFrame title={TITLE} onClose={() => close()}>
       {read.isError ? (
-        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}

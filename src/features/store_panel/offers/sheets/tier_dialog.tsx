@@ -10,7 +10,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { TierPreviewRow, TierRowBody, TiersData } from '../data/pricing_models';
 import { offerTiersProvider, previewTiers } from '../data/pricing_repository';
@@ -45,7 +45,7 @@ function TiersDialog({ offerId, close }: { offerId: string; close: CloseModal<Ac
   return (
     <FormFrame title={TITLE} onClose={() => close()}>
       {read.isError ? (
-        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}

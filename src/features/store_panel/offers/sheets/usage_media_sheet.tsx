@@ -18,7 +18,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { ErrorView, LoadingView } from '@/core/widgets/states';
+import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { bidiIsolate, showMediaPickerSheet, type MediaAssetRow } from '@/features/store_panel/catalog';
@@ -65,7 +65,7 @@ function UsageMediaSheet({ offerId, onChanged }: { offerId: string; onChanged: O
       {read.data ? (
         <MediaBody offerId={offerId} data={read.data} onChanged={onChanged} />
       ) : read.isError ? (
-        <ErrorView error={read.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+        <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}

@@ -54,7 +54,7 @@ export function DisputeDetail({ id, tab }: { id: string; tab: string }) {
   if (d === null) {
     if (query.data !== undefined) return <EmptyView icon={SearchOff} message={GONE_TEXT} />;
     return (
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey, exact: true })}>
+      <AsyncView query={query}>
         {() => null}
       </AsyncView>
     );

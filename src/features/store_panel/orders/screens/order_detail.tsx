@@ -1,21 +1,19 @@
 import { useState } from 'react';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation } from 'react-router';
 import { faDigits } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
-import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
 import { writeStatus, type Write } from '@/core/state/writes';
 import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { ContentWidth } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { AsyncView } from '@/core/widgets/states';
+import { AsyncView, ErrorView, retryOf } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
@@ -100,10 +98,9 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const [trackErrors, setTrackErrors] = useState(FormErrors.none<CodeField>);
   const feedback = useFeedback();
   const mounted = useMountedRef();
-  const retry = () => void scope.client.invalidateQueries({ queryKey: provider.queryKey });
 
   const shipment = query.data ?? initial;
-  if (shipment === null) return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
+  if (shipment === null) return <AsyncView query={query}>{() => null}</AsyncView>;
 
   const idle = () => writeStatus(shipmentWriteKey(scope, id)) === null;
 
@@ -191,13 +188,7 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   return (
     <PullToRefresh onRefresh={refresh}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 12px 32px' }} data-shipment={s.id}>
-        {loadError && (
-          <NoticeBox
-            tone="bad"
-            text={ApiException.messageOf(query.error)}
-            action={<Button onClick={retry} sx={{ minHeight: 48 }}>تلاشِ دوباره</Button>}
-          />
-        )}
+        {loadError && <ErrorView notice error={query.error} onRetry={retryOf(query)} />}
         <Card>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
             <NumberText text={s.number} size={17} />

@@ -130,7 +130,7 @@ export function PoDraftPanel({ draftId, onClosed }: { draftId: string; onClosed:
   };
 
   return (
-    <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+    <AsyncView query={query}>
       {(view) => {
         const ctx: DraftContext = {
           draftId,

@@ -175,7 +175,7 @@ export function VendorPlaceOrderScreen({ initialDraftId }: { initialDraftId?: st
   };
 
   const column = (
-    <AsyncView query={home} onRetry={() => void scope.client.invalidateQueries({ queryKey: poHomeProvider(scope).queryKey })}>
+    <AsyncView query={home}>
       {(data) => (
         <PullToRefresh onRefresh={() => scope.client.invalidateQueries({ queryKey: poHomeProvider(scope).queryKey }).catch(() => undefined)}>
           <Box sx={{ p: '12px 12px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>

@@ -236,7 +236,7 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
   const recentCard = (
     <AppCard>
       <BlockTitle title="رسیدهای اخیرِ این فروشگاه" />
-      <AsyncView query={recent} onRetry={() => void refreshRecent()}>
+      <AsyncView query={recent}>
         {(rows) =>
           rows.length === 0 ? (
             <HintText text={<StarSpans text="هنوز رسیدی به‌جای خریدارها ثبت نکرده‌اید." />} />

@@ -49,11 +49,10 @@ export function ReturnCaseDetail({ id, tab }: { id: string; tab: string }) {
   const [lastKey, setLastKey] = useState<string | null>(null);
   const running = busy ? (lastKey ?? '') : null;
   const feedback = useFeedback();
-  const retry = () => void scope.client.invalidateQueries({ queryKey: vendorReturnsProvider(scope, tab).queryKey, exact: true });
 
   if (found === null) {
     if (query.data !== undefined) return <EmptyView icon={SearchOff} message={GONE_TEXT} />;
-    return <AsyncView query={query} onRetry={retry}>{() => null}</AsyncView>;
+    return <AsyncView query={query}>{() => null}</AsyncView>;
   }
   const page = query.data!;
   const c = found;

@@ -79,7 +79,7 @@ export function VendorReturnsScreen({ tab: asked = null, caseId = null, disputeI
   const list = (
     <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <StatusTabsBar tabs={shownTabs.current} current={tab} onSelect={setTab} />
-      <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey, exact: true })}>
+      <AsyncView query={query}>
         {(page) => (
           <PullToRefresh onRefresh={() => reloadReturns(scope, tab)}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

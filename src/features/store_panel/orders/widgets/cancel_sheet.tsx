@@ -108,7 +108,7 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
   };
 
   return (
-    <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+    <AsyncView query={query}>
       {(p) => {
         const reasons = [
           {

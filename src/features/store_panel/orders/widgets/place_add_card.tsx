@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard } from '@/core/widgets/layout';
-import { ErrorView } from '@/core/widgets/states';
+import { ErrorView, retryOf } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/kit';
 import { poSearchProvider } from '../data/place_order_data';
 import { isSingle, type PoSearchRow } from '../data/place_order_models';
@@ -99,7 +99,7 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
         <HintText text={<StarSpans text="دست‌کم سه نویسه. فقط عرضه‌های موجود و فعال." />} />
         {searching &&
           (results.isError ? (
-            <ErrorView compact error={results.error} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })} />
+            <ErrorView compact error={results.error} onRetry={retryOf(results)} />
           ) : results.data === undefined ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px' }}>
               <CircularProgress size={24} aria-label="در حال جست‌وجو" />

@@ -35,7 +35,7 @@ export function PoPlacedPanel({ id, onClose }: { id: string; onClose?: () => voi
   const query = useQuery(provider);
   const actions = placeOrderReads(scope);
   return (
-    <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
+    <AsyncView query={query}>
       {(o) => (
         <Box data-placed={id} sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
