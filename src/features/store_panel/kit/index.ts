@@ -21,9 +21,3 @@ export {
   vendorKey,
   type VendorScope,
 } from './vendor_scope';
-export {
-  panelDateText,
-  PanelJalaliField,
-  type PanelJalaliFieldProps,
-  showJalaliDatePicker,
-} from './panel_jalali_field';

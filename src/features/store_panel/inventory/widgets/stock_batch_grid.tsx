@@ -14,7 +14,8 @@ import { gridCells, type GridRow, type StockGrid } from '../data/stock_side_mode
 import { cellQty, cellWire } from './batch_grid_cells';
 import { BandGrid, ListGrid, TeethGrid, type GridBodyProps } from './batch_grid_tables';
 import { faRich, InvFormRow, InvSub } from './inv_widgets';
-import { InvJalaliField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { INV_DATE_OPTIONS } from './inv_date_options';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const GRID_BAD_CELLS =
@@ -163,7 +164,8 @@ function GridForm({
             autoComplete="off"
             slotProps={{ inputLabel: { shrink: true } }}
           />
-          <InvJalaliField
+          <JalaliDateField
+            {...INV_DATE_OPTIONS}
             label="تاریخ انقضا"
             hint="۱۴۰۷/۰۳/۲۰"
             value={expiry}
