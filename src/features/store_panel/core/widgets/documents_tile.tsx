@@ -13,7 +13,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { JalaliDateField, PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { BusyButton, MarkupText, Note, Pill, useToneFg, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, Pill, useToneFg, useVendorScope } from '@/features/store_panel/shared';
 import { VendorDocsApi, type DocRow, type DocVersion } from '../data/documents_data';
 import { DocsWrites } from '../data/documents_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';

@@ -5,7 +5,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { JalaliDateField } from '@/core/widgets/fields';
-import { BusyButton, Note, PanelSection, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import type { VacationView } from '../data/settings_data';
 import { SettingsWrites } from '../data/settings_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';

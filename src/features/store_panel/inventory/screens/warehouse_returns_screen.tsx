@@ -6,7 +6,7 @@ import { faDigits } from '@/core/format';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { showAppDialog } from '@/core/widgets/modal_host';
-import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/shared';
 import {
   resetReturnsStatus,
   useReturnsStatus,

@@ -9,7 +9,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
 import { InventoryWrites } from '../data/inventory_writes';

@@ -5,7 +5,7 @@ import { Box, Button, InputAdornment, TextField, Typography } from '@mui/materia
 import { faDigits, Money } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { fxExportLink, type FxFilter, type FxMeta, type FxProfitNotifier } from '../data/fx_data';
 import { jalaliForServer, parseInvJalali } from '../data/inv_input';
 import { FxWideHead } from './fx_rows';

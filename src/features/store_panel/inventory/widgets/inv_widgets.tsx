@@ -19,7 +19,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { MarkupText, Note } from '@/features/store_panel/kit';
+import { MarkupText, Note } from '@/features/store_panel/shared';
 import { refreshFailed } from '../data/inv_input';
 import { visuallyHidden } from '@/core/widgets/visually_hidden';
 

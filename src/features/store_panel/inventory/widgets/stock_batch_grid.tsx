@@ -7,7 +7,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AsyncView } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { gridWriteKey, InventoryWrites } from '../data/inventory_writes';
 import { stockGridProvider } from '../data/inventory_providers';
 import { gridCells, type GridRow, type StockGrid } from '../data/stock_side_models';

@@ -1,7 +1,7 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { Pill } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/shared';
 import type { InvOption } from '../data/inventory_models';
 import { receiptTone, receiptWaits, type WarehouseReceipt } from '../data/warehouse_models';
 import { InvBlank, InvCard, InvFormRow, InvLtr, InvSub } from './inv_widgets';

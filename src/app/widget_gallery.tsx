@@ -159,7 +159,7 @@ function Fields({ theme, mode }: { theme: Theme; mode: 'light' | 'dark' }) {
   );
 }
 
-export default function KitSample() {
+export default function WidgetGallery() {
   return (
     <Box component="main">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
