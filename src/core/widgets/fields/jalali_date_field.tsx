@@ -18,9 +18,9 @@ export const preloadJalaliPicker = (): Promise<void> => JalaliPicker.preload();
 
 /**
  * Opens a Jalali picker; resolves with the chosen date, null when the field is to be emptied
- * ("پاک‌کردن" of the month dialog), or undefined when it is closed without one. The dialogs with
- * menus or lists always open on a date: the initial one, else today; the month grids mark only
- * the initial one.
+ * ("پاک‌کردن" of the month dialog), or undefined when it is closed without one. The pickers with
+ * menus or lists always hold a date: the initial one, else today. Those where a tap chooses mark
+ * only the initial date, and without one open on today's month with no day marked.
  */
 export function showJalaliPicker({
   kind,
