@@ -75,14 +75,14 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
 
   // The prerender (no window) draws the home.
   const pathname = typeof window === 'undefined' ? '/' : window.location.pathname;
-  const kit = WidgetGallery && pathname === '/__kit';
+  const gallery = WidgetGallery && pathname === '/__kit';
   const htmlSample = HtmlSample && pathname === '/__html';
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={{ html: { fontSize: rootFontSize } }} />
-        {kit ? (
+        {gallery ? (
           <Suspense fallback={null}>
             <WidgetGallery />
           </Suspense>
