@@ -7,7 +7,7 @@ import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { http, HttpResponse } from 'msw';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { fixtureServer } from './fixtures/node_server';
 import { auditReplies } from './fixtures/picture_audit';
 import { resetFixtures } from './fixtures/api';
-import { preloadKitHosts, resetKitHosts } from '@/core/widgets/kit_hosts';
+import { preloadOverlayHosts, resetOverlayHosts } from '@/core/widgets/overlay_hosts';
 
 // jsdom's FormData/Blob/File reach msw's Fetch-based interceptors corrupted (a file part turns
 // into "blob" with the body "undefined"). Node's own classes serialise correctly, so the tests
@@ -31,7 +31,7 @@ configure({ asyncUtilTimeout: 20_000 });
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 // Tests look at snack bars and modals right after they open; the app loads their code on first
 // use (lazy_host.test.tsx covers that).
-beforeAll(() => preloadKitHosts());
+beforeAll(() => preloadOverlayHosts());
 // Every reply of every test: each picture it names is one the fixture server draws. Set again
 // before each test, as screen tests drop the server's listeners after theirs.
 let replies: ReturnType<typeof auditReplies> | null = null;
@@ -44,7 +44,7 @@ afterEach(async () => {
   expect(unserved, 'pictures named by fixture replies that the fixture server does not draw').toEqual([]);
 });
 afterEach(() => {
-  act(() => resetKitHosts());
+  act(() => resetOverlayHosts());
   cleanup();
   fixtureServer.resetHandlers();
   resetFixtures();

@@ -5,7 +5,7 @@ import type { Started } from '@/main';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
 import { showQuickAdd } from '@/core/shop/quick_add_sheet';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/handler_basics';
 import { cartCount, SHOP_PRODUCTS } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Started } from '@/main';
 import { Json } from '@/core/json/json';
 import { updateRequiredBy } from '@/core/config';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { appConfig, BLOCKING_MIN_VERSION } from '@test/fixtures/api/config';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';

@@ -17,7 +17,7 @@ import {
 import { argbCss } from '@/core/widgets/tones';
 import { rootSnackHost, showMessengerSnack } from '@/core/widgets/feedback';
 import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
-import { KitHosts } from '@/core/widgets/kit_hosts';
+import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 import { AppNavigationView, type AppNavigationHandle } from './app_navigation';
 import { DeepLinkListener } from './deep_links';
 import { useSessionEndedRedirect } from './session_ended';
@@ -34,7 +34,7 @@ const rootFontSize = `clamp(${16 * TEXT_SCALE_MIN}px, 100%, ${16 * TEXT_SCALE_MA
 const systemMode = createStore<ThemeModeController>()(() => ({ mode: 'system', set: () => {} }));
 
 // The tone sample page exists only in the build the contrast walk runs against.
-const KitSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazyPage(() => import('./kit_sample')) : null;
+const WidgetGallery = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazyPage(() => import('./widget_gallery')) : null;
 // So is the server-HTML sample the HTML safety walk renders.
 const HtmlSample = import.meta.env.VITE_KIT_SAMPLE === '1' ? lazyPage(() => import('./html_sample')) : null;
 
@@ -75,16 +75,16 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
 
   // The prerender (no window) draws the home.
   const pathname = typeof window === 'undefined' ? '/' : window.location.pathname;
-  const kit = KitSample && pathname === '/__kit';
+  const gallery = WidgetGallery && pathname === '/__kit';
   const htmlSample = HtmlSample && pathname === '/__html';
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={{ html: { fontSize: rootFontSize } }} />
-        {kit ? (
+        {gallery ? (
           <Suspense fallback={null}>
-            <KitSample />
+            <WidgetGallery />
           </Suspense>
         ) : htmlSample ? (
           <Suspense fallback={null}>
@@ -97,7 +97,7 @@ export function VelmoraApp({ navigation }: { navigation: AppNavigationHandle }) 
             </DeepLinkListener>
           </UpdateGate>
         )}
-        <KitHosts />
+        <OverlayHosts />
       </ThemeProvider>
     </CacheProvider>
   );

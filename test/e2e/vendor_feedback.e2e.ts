@@ -15,7 +15,7 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 const QUESTION: Record<DeviceName, string> = { phone: 'q7-1', tablet: 'q7-3' };
 const REVIEW: Record<DeviceName, string> = { phone: 'rv-1', tablet: 'rv-2' };
 const REPLY_BUTTON = /^(پاسخ|ویرایش پاسخ)$/;
-// The kit's amber and red chips measure below 4.5:1 as designed (see kit_contrast.e2e.ts).
+// The kit's amber and red chips measure below 4.5:1 as designed (see tone_contrast.e2e.ts).
 const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-tone="bad"]'] };
 
 const main = (page: Page) => page.getByRole('main').last();

@@ -17,7 +17,7 @@ const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const offerName = (i: number) => `${offers[i]!.title} — ${offers[i]!.variant}`;
 /** Each device attaches its warranty to an offer of its own, so the runs never meet. */
 const TARGET: Record<DeviceName, number> = { phone: 3, tablet: 4 };
-// The kit's amber and red chips measure below 4.5:1 as designed (see kit_contrast.e2e.ts).
+// The kit's amber and red chips measure below 4.5:1 as designed (see tone_contrast.e2e.ts).
 const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-tone="bad"]'] };
 const NAME: Record<DeviceName, string> = { phone: 'گوشی', tablet: 'تبلت' };
 

@@ -15,7 +15,7 @@ import {
 import { PrefsStore } from '@/core/storage/prefs';
 import { AppTheme } from '@/core/theme/app_theme';
 import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
-import { KitHosts } from '@/core/widgets/kit_hosts';
+import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 
 // A page of the app with its services, sign-in state, page stack and kit hosts, without the
 // whole app: the page given is shown at "/", every other location as its bare path.
@@ -61,7 +61,7 @@ export async function mountPage(
               errorFallback={() => null}
               loading={null}
             />
-            <KitHosts />
+            <OverlayHosts />
           </ThemeProvider>
         </SessionProvider>
       </AppServicesProvider>

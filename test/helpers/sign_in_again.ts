@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { http } from 'msw';
 import { FIXTURE_PASSWORD, FIXTURE_PHONES } from '../fixtures/api/auth';
-import { api, fail } from '../fixtures/api/kit';
+import { api, fail } from '../fixtures/api/handler_basics';
 import { fixtureServer } from '../fixtures/node_server';
 import { PAGE_CODE_WAIT } from './page_code';
 

@@ -5,7 +5,7 @@ import { main, type Started } from '@/main';
 import { AUTH_TOKEN_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { http } from 'msw';
-import { api, ok } from '../fixtures/api/kit';
+import { api, ok } from '../fixtures/api/handler_basics';
 import { fixtureServer } from '../fixtures/node_server';
 
 /**

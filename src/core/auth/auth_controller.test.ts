@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, fail, ok, UNIT_TEST_ORIGIN } from '@test/fixtures/api/kit';
+import { api, fail, ok, UNIT_TEST_ORIGIN } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS, meReply, users } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { Json } from '@/core/json/json';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { ApiSession } from '@/core/network/api_session';

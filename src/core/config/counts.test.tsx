@@ -7,7 +7,7 @@ import { BUYER_PANEL, createSessionControllers, SessionProvider, vendorPanel } f
 import { ApiSession } from '@/core/network/api_session';
 import { AppServicesProvider, createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { useCounts, useRefreshBadges } from './counts';

@@ -12,7 +12,7 @@ import { AppServicesProvider, createAppServices } from '@/core/state/app_service
 import { PrefsStore } from '@/core/storage/prefs';
 import { AppTheme } from '@/core/theme/app_theme';
 import { rootSnackHost } from '@/core/widgets/feedback';
-import { KitHosts } from '@/core/widgets/kit_hosts';
+import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 import {
   BROWSER_FAILED_MESSAGE,
   usePaymentFlow,
@@ -34,7 +34,7 @@ const api = new ApiClient(session);
 function renderHosts() {
   render(
     <ThemeProvider theme={AppTheme.of('light')}>
-      <KitHosts />
+      <OverlayHosts />
     </ThemeProvider>,
   );
 }

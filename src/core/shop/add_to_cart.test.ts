@@ -5,7 +5,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { ApiSession } from '@/core/network/api_session';
 import { createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { cartCount, shopState } from '@test/fixtures/api/shop';
 import { addToCart } from './add_to_cart';

@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { ApiSession } from '@/core/network/api_session';
 import { createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
-import { api, fail, ok } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { loseNextReply } from '@test/fixtures/lost_reply';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
-import { api, fail, ok } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/handler_basics';
 import { cartCount, SHOP_PRODUCTS, shopState } from '@test/fixtures/api/shop';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage, type PageHarness } from '@test/helpers/shop_harness';

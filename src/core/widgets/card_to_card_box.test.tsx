@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PAY_INFO_EMPTY_TEXT, PayInfo } from '@/core/models';
 import { SnackBarHost, rootSnackHost } from '@/core/widgets/feedback';
-import { resetKitHosts } from '@/core/widgets/kit_hosts';
+import { resetOverlayHosts } from '@/core/widgets/overlay_hosts';
 import { CardToCardBox } from './card_to_card_box';
 
 const account = {
@@ -35,7 +35,7 @@ function renderBox(json: Record<string, unknown>, note?: string) {
 
 const copyButtons = () => screen.queryAllByRole('button', { name: 'رونوشت' });
 
-afterEach(() => act(() => resetKitHosts()));
+afterEach(() => act(() => resetOverlayHosts()));
 
 describe('CardToCardBox', () => {
   it('without an account shows only the missing-account warning', () => {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiResponse } from '@/core/network/api_response';
 import { rtlCache } from '@/core/theme/rtl_cache';
-import { KitHosts, resetKitHosts } from '@/core/widgets/kit_hosts';
+import { OverlayHosts, resetOverlayHosts } from '@/core/widgets/overlay_hosts';
 import {
   FeedbackX,
   rootSnackHost,
@@ -15,7 +15,7 @@ import {
   type RunOptions,
 } from '@/core/widgets/feedback';
 
-afterEach(() => act(() => resetKitHosts()));
+afterEach(() => act(() => resetOverlayHosts()));
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};
@@ -94,7 +94,7 @@ describe('FeedbackX.run', () => {
     render(
       <>
         <Screen action={action} options={options} />
-        <KitHosts />
+        <OverlayHosts />
       </>,
     );
     await press();
@@ -119,7 +119,7 @@ describe('FeedbackX.run', () => {
     render(
       <>
         <Screen action={() => Promise.reject(thrown)} />
-        <KitHosts />
+        <OverlayHosts />
       </>,
     );
     await press();
@@ -132,7 +132,7 @@ describe('FeedbackX.run', () => {
     render(
       <>
         <Screen action={async () => '   '} />
-        <KitHosts />
+        <OverlayHosts />
       </>,
     );
     act(() => FeedbackX.showInfo('پیام قبلی'));
@@ -170,7 +170,7 @@ describe('FeedbackX.run', () => {
         <>
           {open ? <Runner /> : null}
           <button onClick={() => setOpen(false)}>close</button>
-          <KitHosts />
+          <OverlayHosts />
         </>
       );
     }
@@ -189,7 +189,7 @@ describe('FeedbackX.run', () => {
 
 describe('snack bar host', () => {
   it('shows one message at a time, kept until "باشه"', async () => {
-    render(<KitHosts />);
+    render(<OverlayHosts />);
     act(() => FeedbackX.showSuccess('اول'));
     act(() => FeedbackX.showError('دوم'));
     expect(screen.queryByText('اول')).not.toBeInTheDocument();
@@ -207,7 +207,7 @@ describe('snack bar host', () => {
     ['to the other side', -90, true],
     ['a short drag', 20, false],
   ])('a swipe %s dismisses: %s', async (_name, dx, dismissed) => {
-    render(<KitHosts />);
+    render(<OverlayHosts />);
     act(() => FeedbackX.showInfo('یک پیام'));
     const body = snack()!.parentElement!;
     fireEvent.pointerDown(body, { pointerId: 1, clientX: 200 });
@@ -220,7 +220,7 @@ describe('snack bar host', () => {
   it('follows the finger under the right-to-left styles', () => {
     render(
       <CacheProvider value={rtlCache}>
-        <KitHosts />
+        <OverlayHosts />
       </CacheProvider>,
     );
     act(() => FeedbackX.showInfo('یک پیام'));
@@ -233,7 +233,7 @@ describe('snack bar host', () => {
   });
 
   it('keeps the untrimmed text and the three colours; no host shows nothing', () => {
-    render(<KitHosts />);
+    render(<OverlayHosts />);
     act(() => FeedbackX.showSuccess('  ثبت شد  '));
     expect(
       screen.getByText((_, el) => el?.textContent === '  ثبت شد  ' && el.tagName === 'SPAN'),

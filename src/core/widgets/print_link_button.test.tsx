@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
 import { SnackBarHost, rootSnackHost } from '@/core/widgets/feedback';
-import { resetKitHosts } from '@/core/widgets/kit_hosts';
+import { resetOverlayHosts } from '@/core/widgets/overlay_hosts';
 import { PRINT_LINK_OPEN_FAILED, PrintLinkButton } from './print_link_button';
 import { fakeTab } from '@test/helpers/window_open';
 
@@ -24,7 +24,7 @@ function renderButton(getLink: () => Promise<string>) {
 beforeEach(() => {
   vi.spyOn(window, 'open').mockReturnValue(fakeTab());
 });
-afterEach(() => act(() => resetKitHosts()));
+afterEach(() => act(() => resetOverlayHosts()));
 
 describe('PrintLinkButton', () => {
   it('fetches the signed link on tap, is disabled with a spinner meanwhile, and opens it', async () => {

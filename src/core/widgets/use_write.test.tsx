@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient } from '@/core/network/api_client';
 import { defineWrite, recheckPendingWrites, WRITE_PENDING_TEXT } from '@/core/state/writes';
-import { api as path, ok } from '@test/fixtures/api/kit';
+import { api as path, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { clientAs } from '@test/helpers/write_faults';
 import { rootSnackHost } from './feedback';

@@ -4,4 +4,4 @@ export { PaymentMethod, NearExpiryRow, CouponPreview } from './data/checkout_mod
 export { PlacedOrder } from './data/checkout_option_models';
 export { CartSummary, CartBlock, CartLine, AppliedCouponState } from './data/cart_models';
 export { appliedCouponProvider, useAppliedCoupon } from './data/cart_providers';
-export * from './widgets/cart_kit';
+export * from './widgets/shared_views';

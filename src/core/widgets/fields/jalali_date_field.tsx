@@ -1,6 +1,6 @@
 import { JalaliDate, jalaliToday, parseJalali } from '@/core/format';
 import { lazyPage } from '@/core/router/lazy_page';
-import { showAppDialog } from '@/core/widgets/modal_host';
+import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import {
   inRange,
   type DropdownYears,
@@ -17,8 +17,10 @@ const JalaliPicker = lazyPage(() => import('./jalali_pickers'));
 export const preloadJalaliPicker = (): Promise<void> => JalaliPicker.preload();
 
 /**
- * Opens a Jalali picker dialog; resolves with the chosen date, or undefined when it is closed
- * without one. It always opens on a date: the initial one, else today.
+ * Opens a Jalali picker; resolves with the chosen date, null when the field is to be emptied
+ * ("پاک‌کردن" of the month dialog), or undefined when it is closed without one. The pickers with
+ * menus or lists always hold a date: the initial one, else today. Those where a tap chooses mark
+ * only the initial date, and without one open on today's month with no day marked.
  */
 export function showJalaliPicker({
   kind,
@@ -28,9 +30,11 @@ export function showJalaliPicker({
   timeZone,
   dropdownYears,
   title,
-}: JalaliPickerOptions): Promise<JalaliDate | undefined> {
-  const start = initial ?? jalaliToday(new Date(), timeZone);
-  const build = (close: (value?: JalaliDate) => void) => (
+  label = PICKER_LABEL,
+}: JalaliPickerOptions): Promise<JalaliDate | null | undefined> {
+  const tapToChoose = kind === 'calendarSheet' || kind === 'monthDialog';
+  const start = initial ?? (tapToChoose ? null : jalaliToday(new Date(), timeZone));
+  const build = (close: (value?: JalaliDate | null) => void) => (
     <JalaliPicker
       kind={kind}
       initial={start}
@@ -42,13 +46,28 @@ export function showJalaliPicker({
       close={close}
     />
   );
-  return showAppDialog<JalaliDate>(build, { maxWidth: 'xs', label: PICKER_LABEL });
+  return kind === 'calendarSheet'
+    ? showAppSheet<JalaliDate | null>(build, { label })
+    : showAppDialog<JalaliDate | null>(build, { maxWidth: 'xs', label });
 }
 
 export interface JalaliDateFieldProps
-  extends Omit<CalendarTextFieldProps, 'calendarLabel' | 'inputMode' | 'shrinkLabel' | 'pick'> {
+  extends Omit<CalendarTextFieldProps, 'calendarLabel' | 'inputMode' | 'pick'> {
   /** Which picker the calendar button opens. */
   picker: JalaliPickerKind;
+  /** The calendar button's name; "انتخاب از تقویم" by default. */
+  calendarLabel?: string;
+  /**
+   * The phone keyboard: text by default (a phone's date keyboard has no "/"), or the decimal pad,
+   * whose "." is one of the three separators a date may use.
+   */
+  inputMode?: 'text' | 'decimal';
+  /** How the typed text is read for the date the picker opens on; `parseJalali` by default. */
+  readTyped?: (text: string) => JalaliDate | null;
+  /** Typing keeps only what a date is written with: digits of the three sets, "/", "." and "-". */
+  dateCharsOnly?: boolean;
+  /** The picker is named by the field's label rather than "انتخاب تاریخ". */
+  pickerNamedByLabel?: boolean;
   /** The earliest and latest dates the picker offers; typing is not limited. */
   min?: JalaliDate | null;
   max?: JalaliDate | null;
@@ -57,6 +76,14 @@ export interface JalaliDateFieldProps
   /** The drop-down picker's year list and the dialogs' title. */
   pickerYears?: DropdownYears;
   pickerTitle?: string;
+}
+
+const NOT_DATE_TEXT = /[^0-9\u06F0-\u06F9\u0660-\u0669/.-]/g;
+const DATE_TEXT_MAX = 10;
+
+/** What a date-only field keeps of a typed text: date characters, ten at the most. */
+function dateCharsOf(text: string): string {
+  return text.replace(NOT_DATE_TEXT, '').slice(0, DATE_TEXT_MAX);
 }
 
 /**
@@ -70,10 +97,16 @@ export function JalaliDateField({
   timeZone,
   pickerYears,
   pickerTitle,
+  calendarLabel = 'انتخاب از تقویم',
+  inputMode = 'text',
+  readTyped = parseJalali,
+  dateCharsOnly = false,
+  pickerNamedByLabel = false,
+  onChange,
   ...field
 }: JalaliDateFieldProps) {
   const pick = async () => {
-    const typed = parseJalali(field.value);
+    const typed = readTyped(field.value);
     const initial = typed && inRange(typed, min, max) ? typed : null;
     const date = await showJalaliPicker({
       kind: picker,
@@ -83,9 +116,18 @@ export function JalaliDateField({
       timeZone,
       dropdownYears: pickerYears,
       title: pickerTitle,
+      label: pickerNamedByLabel ? field.label : undefined,
     });
-    return date?.toWire();
+    return date === null ? '' : date?.toWire();
   };
-  // The date keyboard of a phone has no "/": a text keyboard it is.
-  return <CalendarTextField {...field} calendarLabel="انتخاب از تقویم" inputMode="text" pick={pick} />;
+  const report = dateCharsOnly && onChange ? (text: string) => onChange(dateCharsOf(text)) : onChange;
+  return (
+    <CalendarTextField
+      {...field}
+      onChange={report}
+      calendarLabel={calendarLabel}
+      inputMode={inputMode}
+      pick={pick}
+    />
+  );
 }

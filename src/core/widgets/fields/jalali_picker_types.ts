@@ -5,9 +5,13 @@ import { JalaliDate } from '@/core/format';
  * - `dropdownDialog`: day, month and year lists in a dialog, years from two before today to
  *   three after;
  * - `calendarDialog`: a month grid in a dialog with month and year menus, a tap marks a day and
- *   "انتخاب" (or a double tap) chooses it; years from ten before today to fifteen after.
+ *   "انتخاب" (or a double tap) chooses it; years from ten before today to fifteen after;
+ * - `calendarSheet`: a month grid in a sheet with month and year steps; a tap chooses a day, and
+ *   the today button names the date;
+ * - `monthDialog`: a month grid in a dialog with month steps and Fridays in red; a tap chooses a
+ *   day, and "پاک‌کردن" empties the field.
  */
-export type JalaliPickerKind = 'dropdownDialog' | 'calendarDialog';
+export type JalaliPickerKind = 'dropdownDialog' | 'calendarDialog' | 'calendarSheet' | 'monthDialog';
 
 export interface JalaliPickerOptions {
   kind: JalaliPickerKind;
@@ -23,6 +27,8 @@ export interface JalaliPickerOptions {
   dropdownYears?: DropdownYears;
   /** The dialogs' title. */
   title?: string;
+  /** The sheet's or dialog's name for screen readers; "انتخاب تاریخ" by default. */
+  label?: string;
 }
 
 /** Years before and after today's; a chosen year outside them goes first or last. */

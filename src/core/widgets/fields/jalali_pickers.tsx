@@ -1,188 +1,20 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { useState } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { faDigits, JalaliDate, jalaliToday, shiftJalaliMonth } from '@/core/format';
-import { tapTargetArea } from '@/core/theme/tap_target';
+import { faDigits, JalaliDate, shiftJalaliMonth } from '@/core/format';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import {
   inRange,
   MONTH_NAMES,
-  WEEKDAY_INITIALS,
   yearChoices,
   type DropdownYears,
   type JalaliPickerKind,
 } from './jalali_picker_types';
+import { ArrowButton, MonthGrid, useToday, type Limits } from './jalali_month_grid';
+import { CalendarSheet, MonthDialog, type TapPickerProps } from './jalali_month_pickers';
 
-// The two Jalali picker dialogs, loaded with the first one opened.
-
-interface Limits {
-  min: JalaliDate | null;
-  max: JalaliDate | null;
-}
-
-const DayCell = styled(ButtonBase)(({ theme }) => {
-  const s = theme.palette.scheme;
-  return {
-    ...tapTargetArea,
-    width: '100%',
-    aspectRatio: '1',
-    borderRadius: '50%',
-    fontSize: theme.typography.body2.fontSize,
-    fontWeight: 500,
-    color: s?.onSurface ?? theme.palette.text.primary,
-    '&[data-today]': {
-      fontWeight: 800,
-      boxShadow: `inset 0 0 0 1px ${theme.palette.primary.main}`,
-    },
-    '&[aria-pressed="true"]': {
-      fontWeight: 800,
-      boxShadow: 'none',
-      backgroundColor: theme.palette.primary.main,
-      color: theme.palette.primary.contrastText,
-    },
-    '&.Mui-disabled': { opacity: 0.38 },
-    '&.Mui-focusVisible': {
-      outline: `2px solid ${theme.palette.primary.main}`,
-      outlineOffset: 1,
-    },
-  };
-});
-
-const Row = styled('div')({ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' });
-
-function dayLabel(date: JalaliDate): string {
-  return `${faDigits(date.day)} ${MONTH_NAMES[date.month - 1]} ${faDigits(date.year)}`;
-}
-
-interface GridProps extends Limits {
-  year: number;
-  month: number;
-  selected: JalaliDate | null;
-  today: JalaliDate;
-  gap: number;
-  onPick: (date: JalaliDate) => void;
-  onDoublePick?: (date: JalaliDate) => void;
-}
-
-// Arrow keys move between days; in a right-to-left row, left is the next day.
-const STEP_BY_KEY: Record<string, number> = {
-  ArrowLeft: 1,
-  ArrowRight: -1,
-  ArrowUp: -7,
-  ArrowDown: 7,
-};
-
-/** A month's days under the weekday initials, Saturday first. */
-function MonthGrid({
-  year,
-  month,
-  selected,
-  today,
-  gap,
-  min,
-  max,
-  onPick,
-  onDoublePick,
-}: GridProps) {
-  const length = JalaliDate.monthLength(year, month);
-  const blanks = new JalaliDate(year, month, 1).weekdayFromSaturday();
-  const isShown = (d: JalaliDate | null) => d !== null && d.year === year && d.month === month;
-  const [focusDay, setFocusDay] = useState<number | null>(null);
-  const homeDay = Math.min(
-    focusDay ?? (isShown(selected) ? selected!.day : isShown(today) ? today.day : 1),
-    length,
-  );
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = STEP_BY_KEY[event.key];
-    let next: number | null = step === undefined ? null : homeDay + step;
-    if (event.key === 'Home') next = 1;
-    if (event.key === 'End') next = length;
-    if (next === null || next < 1 || next > length) return;
-    event.preventDefault();
-    setFocusDay(next);
-    event.currentTarget.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
-  };
-
-  const cells = [];
-  for (let i = 0; i < blanks; i++) cells.push(<span key={`b${i}`} />);
-  for (let day = 1; day <= length; day++) {
-    const date = new JalaliDate(year, month, day);
-    const isSelected = selected?.equals(date) ?? false;
-    cells.push(
-      <DayCell
-        key={day}
-        data-day={day}
-        data-today={today.equals(date) ? '' : undefined}
-        aria-pressed={isSelected}
-        aria-current={today.equals(date) ? 'date' : undefined}
-        aria-label={dayLabel(date)}
-        tabIndex={day === homeDay ? 0 : -1}
-        disabled={!inRange(date, min, max)}
-        onClick={() => onPick(date)}
-        onDoubleClick={onDoublePick ? () => onDoublePick(date) : undefined}
-        onFocus={() => setFocusDay(day)}
-      >
-        {faDigits(day)}
-      </DayCell>,
-    );
-  }
-  return (
-    <Box sx={{ width: '100%', maxWidth: 420, mx: 'auto' }}>
-      <Row aria-hidden sx={{ columnGap: `${gap}px`, mb: 0.5 }}>
-        {WEEKDAY_INITIALS.map((w) => (
-          <Typography key={w} variant="labelMedium" color="text.secondary" align="center">
-            {w}
-          </Typography>
-        ))}
-      </Row>
-      <Row
-        role="group"
-        aria-label={`${MONTH_NAMES[month - 1]} ${faDigits(year)}`}
-        onKeyDown={onKeyDown}
-        sx={{ gap: `${gap}px` }}
-      >
-        {cells}
-      </Row>
-    </Box>
-  );
-}
-
-function ArrowButton({
-  label,
-  onClick,
-  icon,
-}: {
-  label: string;
-  onClick: () => void;
-  icon: ReactNode;
-}) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48 }}>
-        {icon}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-function useToday(timeZone: string | undefined): JalaliDate {
-  const [today] = useState(() => jalaliToday(new Date(), timeZone));
-  return today;
-}
+// The Jalali pickers, loaded with the first one opened.
 
 interface PickerProps extends Limits {
   initial: JalaliDate | null;
@@ -378,6 +210,18 @@ function CalendarDialog({ initial, min, max, timeZone, close }: PickerProps) {
 }
 
 /** The picker of the given kind, inside the sheet or dialog it was opened in. */
-export default function JalaliPicker({ kind, ...props }: PickerProps & { kind: JalaliPickerKind }) {
-  return kind === 'dropdownDialog' ? <DropdownDialog {...props} /> : <CalendarDialog {...props} />;
+export default function JalaliPicker({
+  kind,
+  ...props
+}: Omit<PickerProps, 'close'> & TapPickerProps & { kind: JalaliPickerKind }) {
+  switch (kind) {
+    case 'dropdownDialog':
+      return <DropdownDialog {...props} />;
+    case 'calendarDialog':
+      return <CalendarDialog {...props} />;
+    case 'calendarSheet':
+      return <CalendarSheet {...props} />;
+    case 'monthDialog':
+      return <MonthDialog {...props} />;
+  }
 }

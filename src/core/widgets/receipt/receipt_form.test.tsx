@@ -5,13 +5,13 @@ import { Json } from '@/core/json/json';
 import { ActionResult } from '@/core/network/api_response';
 import { AppTheme } from '@/core/theme/app_theme';
 import { preloadJalaliPicker } from '@/core/widgets/fields';
-import { KitHosts } from '@/core/widgets/kit_hosts';
+import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 import { ReceiptFormController, showReceiptSheet } from './receipt_form';
 
 function renderHosts() {
   render(
     <ThemeProvider theme={AppTheme.of('light')}>
-      <KitHosts />
+      <OverlayHosts />
     </ThemeProvider>,
   );
 }

@@ -8,7 +8,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
 import { createQueryClient } from '@/core/state/query_client';
 import { PrefsStore } from '@/core/storage/prefs';
-import { api as path, fail } from '@test/fixtures/api/kit';
+import { api as path, fail } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import {
   AddressBook,

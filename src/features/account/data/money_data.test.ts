@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
 import { createQueryClient } from '@/core/state/query_client';
 import { UploadFile } from '@/core/utils/pick';
-import { api as path, ok } from '@test/fixtures/api/kit';
+import { api as path, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { InstallmentsView, ReceiptInput } from './money_data';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 

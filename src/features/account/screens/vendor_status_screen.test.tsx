@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 
 const { openAs, topPath } = signedInAppHarness();
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { faDigits, latinDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import type { UploadFile } from '@/core/utils/pick';
-import { FilePickField } from '@/core/widgets/fields';
+import { FilePickField, JalaliDateField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -15,7 +15,6 @@ import type { AccountScope } from '../data/refresh';
 import { PairRow } from './account_figures';
 import { DigitsField, FieldPair } from './form_bits';
 import { DueList } from './installment_cards';
-import { JalaliDateField } from './jalali_date_field';
 import { SHEET_COLUMN, SheetButtons, SheetForm, SheetTitle, useSheetWrite } from './sheet_form';
 
 // The instalments page's sheets: paying every overdue due from the wallet, and a cheque.
@@ -178,6 +177,7 @@ function ChequeForm({
           slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
         />
         <JalaliDateField
+          picker="calendarSheet"
           label="سررسید چک *"
           hint="۱۴۰۵/۰۸/۱۵"
           value={date}

@@ -5,14 +5,13 @@ import { latinDigits, parseIntInput } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import type { Write } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
-import { FilePickField } from '@/core/widgets/fields';
+import { FilePickField, JalaliDateField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { ReceiptInput } from '../data/money_data';
 import type { AccountScope } from '../data/refresh';
 import { DigitsField } from './form_bits';
-import { JalaliDateField } from './jalali_date_field';
 import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
 
 // The account's bank receipt sheet (a wallet top-up, a debt, one or several instalments). The
@@ -151,6 +150,7 @@ function ReceiptSheet<I>({
         slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'numeric' } }}
       />
       <JalaliDateField
+        picker="calendarSheet"
         label="تاریخ واریز"
         hint="۱۴۰۵/۰۶/۲۰"
         value={date}

@@ -8,7 +8,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
-import { JalaliDateField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
@@ -257,6 +257,7 @@ export function VendorSignupForm({
           slotProps={{ inputLabel: { shrink: true }, htmlInput: LTR }}
         />
         <JalaliDateField
+          picker="calendarSheet"
           label="اعتبار پروانه تا"
           hint="۱۴۰۷/۰۳/۲۰"
           value={form.licenseExpiry}

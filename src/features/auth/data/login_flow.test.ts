@@ -12,7 +12,7 @@ import {
   FIXTURE_PASSWORD,
   FIXTURE_PHONES,
 } from '@test/fixtures/api/auth';
-import { api, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { api, fail, ok, type JsonValue } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { createLoginFlow } from './login_flow';

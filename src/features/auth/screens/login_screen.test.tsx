@@ -13,7 +13,7 @@ import { PrefsStore } from '@/core/storage/prefs';
 import { AppTheme } from '@/core/theme/app_theme';
 import type { Started } from '@/main';
 import { FIXTURE_OTP_CODE, FIXTURE_PHONES } from '@test/fixtures/api/auth';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';

@@ -5,7 +5,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { VendorAlternative } from '../data/checkout_option_models';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { OutlinedRow, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { OutlinedRow, RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { useCheckoutActions } from './checkout_actions';
 
 interface Props {

@@ -14,7 +14,7 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
-import { NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {

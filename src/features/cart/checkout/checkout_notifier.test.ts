@@ -9,7 +9,7 @@ import { checkoutFixture, FULL_WINDOW } from '@test/fixtures/api/checkout';
 import { placedOrdersOf } from '@test/fixtures/api/placed_orders';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { CheckoutView } from '../data/checkout_view_models';

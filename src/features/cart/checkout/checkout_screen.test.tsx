@@ -6,7 +6,7 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { checkoutFixture } from '@test/fixtures/api/checkout';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { shopState } from '@test/fixtures/api/shop';
 import { placedOrdersOf } from '@test/fixtures/api/placed_orders';

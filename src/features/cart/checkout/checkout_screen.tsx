@@ -36,7 +36,7 @@ import {
 } from './checkout_cards';
 import { useCheckout } from './checkout_provider';
 import { useCouponParams } from './coupon';
-import { spaced, StickyActionBar } from '../widgets/cart_kit';
+import { spaced, StickyActionBar } from '../widgets/shared_views';
 import { CheckoutPaymentSection } from './payment_section';
 import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSplitCard, CheckoutSubscriptionSection } from './split_subscription';

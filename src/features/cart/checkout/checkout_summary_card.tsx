@@ -6,7 +6,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import type { PlanGroup } from '../data/checkout_plan_models';
 import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
-import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { HintText } from '@/core/widgets/hint_text';
 
 export interface CheckoutSummaryCardProps {

@@ -6,7 +6,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import type { PlanGroup } from '../data/checkout_plan_models';
 import type { DeliveryWindowOption } from '../data/checkout_option_models';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { LabeledDropdown, starSpan } from '../widgets/cart_kit';
+import { LabeledDropdown, starSpan } from '../widgets/shared_views';
 import { useCheckoutActions } from './checkout_actions';
 import { HintText } from '@/core/widgets/hint_text';
 

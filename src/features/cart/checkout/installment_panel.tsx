@@ -6,7 +6,7 @@ import { Money } from '@/core/format/money';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { MoneyLine, RichNotice, starSpan } from '../widgets/cart_kit';
+import { MoneyLine, RichNotice, starSpan } from '../widgets/shared_views';
 import { useCheckoutActions } from './checkout_actions';
 import { FormText, useEdit } from './panel_fields';
 import { HintText } from '@/core/widgets/hint_text';

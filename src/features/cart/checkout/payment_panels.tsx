@@ -4,7 +4,7 @@ import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
 import type { CheckoutState } from '../data/checkout_state_models';
-import { RichNotice } from '../widgets/cart_kit';
+import { RichNotice } from '../widgets/shared_views';
 import { FormText, useEdit, usePlaceError } from './panel_fields';
 import { HintText } from '@/core/widgets/hint_text';
 

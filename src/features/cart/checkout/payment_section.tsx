@@ -16,7 +16,7 @@ import { type PaymentOption } from '../data/checkout_option_models';
 import { type CheckoutForm } from '../data/checkout_form_models';
 import { type CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
-import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { MoneyLine, RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { InstallmentPanel } from './installment_panel';
 import { BankTransferPanel, ChequePanel } from './payment_panels';
 

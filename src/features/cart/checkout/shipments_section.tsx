@@ -6,7 +6,7 @@ import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import { GroupCard } from './group_card';
 import { usePlaceError } from './panel_fields';
-import { RichNotice, SectionCard, starSpan } from '../widgets/cart_kit';
+import { RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {

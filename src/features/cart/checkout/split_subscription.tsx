@@ -6,7 +6,7 @@ import { PaymentMethod } from '../data/checkout_models';
 import { type SubscriptionTier } from '../data/checkout_option_models';
 import { type CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
-import { LabeledDropdown, OutlinedRow, RichNotice, SectionCard } from '../widgets/cart_kit';
+import { LabeledDropdown, OutlinedRow, RichNotice, SectionCard } from '../widgets/shared_views';
 import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {

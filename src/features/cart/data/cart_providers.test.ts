@@ -5,7 +5,7 @@ import { ApiSession } from '@/core/network/api_session';
 import { createAppServices } from '@/core/state/app_services';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { PrefsStore } from '@/core/storage/prefs';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { cartRequests, seedCart } from '@test/fixtures/api/cart';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { loseNextReply } from '@test/fixtures/lost_reply';

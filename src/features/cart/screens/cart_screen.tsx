@@ -9,7 +9,7 @@ import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useCart, type CartController } from '../data/cart_providers';
 import { useCartAction } from '../widgets/cart_action';
 import { CartBody } from '../widgets/cart_body';
-import { StickyActionBar } from '../widgets/cart_kit';
+import { StickyActionBar } from '../widgets/shared_views';
 
 /** From this width the summary stands beside the cart and the bottom bar goes. */
 export const CART_WIDE_MIN = 920;

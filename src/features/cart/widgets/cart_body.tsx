@@ -9,7 +9,7 @@ import { EmptyView } from '@/core/widgets/states';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';
-import { spaced } from './cart_kit';
+import { spaced } from './shared_views';
 import { NearExpiryCard } from './near_expiry_card';
 import { SavedCard } from './saved_card';
 import { CartSummaryCard } from './cart_summary_card';

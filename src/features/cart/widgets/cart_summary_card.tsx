@@ -8,7 +8,7 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';
-import { MoneyLine, SectionCard } from './cart_kit';
+import { MoneyLine, SectionCard } from './shared_views';
 import { HintText } from '@/core/widgets/hint_text';
 
 export interface CartSummaryCardProps {

@@ -2,7 +2,7 @@ import { Checkbox, FormControlLabel } from '@mui/material';
 import { useFeedback } from '@/core/widgets/feedback';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
-import { NearExpiryLine, SectionCard } from './cart_kit';
+import { NearExpiryLine, SectionCard } from './shared_views';
 
 /** The near-expiry rows and the buyer's acknowledgement, which the server needs to go on. */
 export function NearExpiryCard({

@@ -7,7 +7,7 @@ import { PriceText } from '@/core/widgets/price_text';
 import type { CartState, SavedItem } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';
-import { SectionCard } from './cart_kit';
+import { SectionCard } from './shared_views';
 import { HintText } from '@/core/widgets/hint_text';
 
 interface Props {

@@ -2,7 +2,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import type { CartAction } from './cart_action';
-import { SectionCard } from './cart_kit';
+import { SectionCard } from './shared_views';
 import { confirmRemoval } from './confirm_removal';
 
 const REASON = { color: 'text.secondary', m: 0 } as const;

@@ -13,7 +13,7 @@ import type { CartBlock, CartLine } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
 import { TapKeys } from '@/core/utils/tap_keys';
 import type { CartAction } from './cart_action';
-import { MoneyLine, QtyStepper, SectionCard } from './cart_kit';
+import { MoneyLine, QtyStepper, SectionCard } from './shared_views';
 import { confirmRemoval } from './confirm_removal';
 
 interface LineProps {

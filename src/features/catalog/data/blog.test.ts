@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { Json } from '@/core/json/json';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import {
   ArticleAnchors,

@@ -2,7 +2,7 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import type { Started } from '@/main';
-import { api, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { api, ok, type JsonValue } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';
 import { fakeListLayout } from '@test/helpers/list_layout';

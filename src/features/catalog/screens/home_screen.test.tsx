@@ -7,7 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { createMemoryRouter } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { api, bearerOf, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { api, bearerOf, fail, ok, type JsonValue } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';

@@ -7,7 +7,7 @@ import {
   type InstallmentsInfo,
 } from '../data/info_pages';
 import { PageHeading } from '../widgets/page_heading';
-import { BackHomeButton, InfoCheck, InfoFrame, InfoPara, InfoSection } from '../widgets/info_kit';
+import { BackHomeButton, InfoCheck, InfoFrame, InfoPara, InfoSection } from '../widgets/info_frame';
 import { tableFrameSx } from '@/core/widgets/table_frame';
 
 // The sentences are ours; every number in them is the server's, as checkout applies it.

@@ -9,7 +9,7 @@ import {
 } from '../data/info_pages';
 import { PageHeading } from '../widgets/page_heading';
 import { TileGrid } from '../widgets/tile_grid';
-import { BackHomeButton, InfoCheck, InfoFrame, InfoPara, InfoSection } from '../widgets/info_kit';
+import { BackHomeButton, InfoCheck, InfoFrame, InfoPara, InfoSection } from '../widgets/info_frame';
 
 // The sentences are ours; every number in them is the server's, as checkout applies it.
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { api, fail, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { api, fail, ok, type JsonValue } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { mountPage } from '@test/helpers/shop_harness';
 import { startApp } from '@test/helpers/start_app';

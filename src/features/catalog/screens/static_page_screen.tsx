@@ -10,7 +10,7 @@ import { defaultPageTitle, isPageKey, useStaticPage, type StaticPage } from '../
 import { FooterInfo } from '../data/records';
 import { CatalogHtml } from '../widgets/catalog_html';
 import { ContactBox, SellerIdentity } from '../widgets/info_contact';
-import { InfoFrame } from '../widgets/info_kit';
+import { InfoFrame } from '../widgets/info_frame';
 
 /** A page written on the server (terms, privacy, about, contact …), by its key. */
 export function StaticPageScreen({ page }: { page: string }) {

@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiSession } from '@/core/network/api_session';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { api as apiPath, fail } from '@test/fixtures/api/kit';
+import { api as apiPath, fail } from '@test/fixtures/api/handler_basics';
 import { notificationSeeds, type FixtureNotification } from '@test/fixtures/api/notifications';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { AppNotification } from './app_notification';

@@ -5,7 +5,7 @@ import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { http } from 'msw';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/handler_basics';
 import {
   holdNotificationReply,
   notificationSeeds,

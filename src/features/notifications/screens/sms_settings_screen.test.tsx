@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { http, HttpResponse } from 'msw';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/handler_basics';
 import { holdNotificationReply, notificationSeeds } from '@test/fixtures/api/notifications';
 import { loseNextReply } from '@test/fixtures/lost_reply';
 import { fixtureServer } from '@test/fixtures/node_server';

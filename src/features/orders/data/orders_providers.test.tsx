@@ -7,7 +7,7 @@ import { useMe } from '@/core/auth';
 import { paymentEpochProvider } from '@/core/payment';
 import { useApi } from '@/core/state/app_services';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { api as apiPath, ok } from '@test/fixtures/api/kit';
+import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { OrdersApi } from './orders_api';

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { CartSummary } from '@/features/cart';
 import { UploadFile } from '@/core/utils/pick';
-import { api as apiPath, ok } from '@test/fixtures/api/kit';
+import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { orderOf, seedRejectedCase, shipmentOf, type Obj } from '@test/fixtures/api/orders';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';

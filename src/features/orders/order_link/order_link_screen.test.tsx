@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { api as apiPath, ok } from '@test/fixtures/api/kit';
+import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { orderLinkFixture } from '@test/fixtures/api/order_link';
 import { payFixture } from '@test/fixtures/api/pay';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';

@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { http } from 'msw';
 import { UploadFile } from '@/core/utils/pick';
-import { api as apiPath, ok } from '@test/fixtures/api/kit';
+import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';
 import {

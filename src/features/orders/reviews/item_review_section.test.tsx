@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { Json } from '@/core/json/json';
-import { api as apiPath, ok } from '@test/fixtures/api/kit';
+import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { orderActionsFixture } from '@test/fixtures/api/order_actions';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { api as apiPath } from '@test/fixtures/api/kit';
+import { api as apiPath } from '@test/fixtures/api/handler_basics';
 import { ordersFixture } from '@test/fixtures/api/orders';
 import { payFixture } from '@test/fixtures/api/pay';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';

@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
 import { KeyedRegistry } from '@/core/state/keyed_registry';
 import { gridState } from '../../../../test/fixtures/api/product_grid';
-import { api } from '../../../../test/fixtures/api/kit';
+import { api } from '../../../../test/fixtures/api/handler_basics';
 import { fixtureServer } from '../../../../test/fixtures/node_server';
 import { GridPage, GridTotals } from './grid_models';
 import { createGridController, type GridController, type GridKey } from './grid_providers';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { api } from '../../../../test/fixtures/api/kit';
+import { api } from '../../../../test/fixtures/api/handler_basics';
 import { gridState } from '../../../../test/fixtures/api/product_grid';
 import { shopState } from '../../../../test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Started } from '@/main';
 import { vendorPanel } from '@/core/auth';
-import { api, fail, ok } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';

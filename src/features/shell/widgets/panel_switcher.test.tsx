@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Started } from '@/main';
 import { ACTIVE_VENDOR_PREF, BUYER_PANEL, PANEL_PREF, vendorPanel } from '@/core/auth';
-import { api, ok, type JsonValue } from '@test/fixtures/api/kit';
+import { api, ok, type JsonValue } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS, users } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';

@@ -19,7 +19,7 @@ import {
   type ThemeModeStore,
   useResolvedBrightness,
 } from '@/core/theme/theme_mode';
-import { KitHosts } from '@/core/widgets/kit_hosts';
+import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { stubWindowWidth } from '@test/helpers/window_width';
@@ -62,7 +62,7 @@ async function renderDoors(options: { token?: string; path?: string } = {}) {
                 errorFallback={() => null}
                 loading={null}
               />
-              <KitHosts />
+              <OverlayHosts />
             </Themed>
           </ThemeModeContext.Provider>
         </SessionProvider>

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Started } from '@/main';
 import { PanelKind, vendorPanel } from '@/core/auth';
 import { FeedbackX } from '@/core/widgets/feedback';
-import { api, fail, ok } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';

@@ -5,7 +5,7 @@ import { ApiSession } from '@/core/network/api_session';
 import { UploadFile } from '@/core/utils/pick';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { bulkViewOf, categoryLabel, categoryNodeOf, importReportOf, type ImportRequest } from './bulk_data';
 import { BulkWrites } from './bulk_writes';
 import { vendorProposalsProvider } from './proposals_data';

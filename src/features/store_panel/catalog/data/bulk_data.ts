@@ -3,7 +3,7 @@ import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models/enum_ref';
 import type { UploadFile } from '@/core/utils/pick';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { Opt } from './catalog_common';
 
 // The bulk page's choices, its signed links and what an import sends and reports. The server

@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { DONE_WITHOUT_REPLY, defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
-import { StoreSwitchedError, vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { StoreSwitchedError, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import {
   bulkViewOf,
   importFields,

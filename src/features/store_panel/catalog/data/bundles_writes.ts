@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { BundlesView, vendorBundlesProvider, type BundleDraft } from './bundles_data';
 
 // The bundles page's writes: a bundle proposed for review, a running one paused or resumed.

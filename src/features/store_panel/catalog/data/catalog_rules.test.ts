@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiSession } from '@/core/network/api_session';
 import { UploadFile } from '@/core/utils/pick';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { namedFor, uploadSummary } from '../screens/media_upload_sheet';
 import { thumbRatio } from '../screens/media_detail_sheet';

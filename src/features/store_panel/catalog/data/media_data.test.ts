@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { MediaAssetsNotifier, type MediaAssetsKey } from './media_data';
 

@@ -5,7 +5,7 @@ import type { ApiSession } from '@/core/network/api_session';
 import { seg } from '@/core/network/path_segment';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, PagedState, pagedFamily } from '@/core/widgets/paged';
-import { forMember, StoreSwitchedError, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, StoreSwitchedError, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { MediaAssetDetail, MediaAssetRow, MediaShell, type MediaListKey } from './media_models';
 
 // Reads of the store's media library, and what follows its writes. Every read is keyed by the member and the

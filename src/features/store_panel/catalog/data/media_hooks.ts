@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useApi, useApiSession } from '@/core/state/app_services';
 import { usePaged } from '@/core/widgets/paged';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { mediaAssetsKey, mediaAssetsProvider, type MediaContext } from './media_data';
 import type { MediaListKey } from './media_models';
 

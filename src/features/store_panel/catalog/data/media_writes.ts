@@ -5,7 +5,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { seg } from '@/core/network/path_segment';
 import { DONE_WITHOUT_REPLY, defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
-import { StoreSwitchedError, vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { StoreSwitchedError, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { LongUpload } from './catalog_common';
 import { invalidateMediaShells, MEDIA_SHELL_KEY, mediaAssetDetailProvider, MediaActions } from './media_data';
 import {

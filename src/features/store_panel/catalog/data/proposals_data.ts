@@ -4,7 +4,7 @@ import type { Json } from '@/core/json/json';
 import { EnumRef } from '@/core/models/enum_ref';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { Opt } from './catalog_common';
 
 // The store's dealings with expert review: its proposed products and its edit requests of

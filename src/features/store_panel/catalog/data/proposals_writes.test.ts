@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
 import { openIdOf, proposalsViewOf, vendorProposalsProvider } from './proposals_data';

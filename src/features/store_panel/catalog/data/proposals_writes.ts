@@ -2,7 +2,7 @@ import { Json } from '@/core/json/json';
 import { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { DONE_WITHOUT_REPLY, defineWrite } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import {
   invalidateProposalLists,
   PROPOSAL_EDITS_KEY,

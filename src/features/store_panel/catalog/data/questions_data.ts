@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import type { ApiSession } from '@/core/network/api_session';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, PagedState, pagedFamily } from '@/core/widgets/paged';
-import { StoreSwitchedError, type VendorScope } from '@/features/store_panel/kit';
+import { StoreSwitchedError, type VendorScope } from '@/features/store_panel/shared';
 
 // Buyer questions about the store's products, page by page, with the counts in the list's meta.
 

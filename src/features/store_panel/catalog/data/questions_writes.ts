@@ -1,7 +1,7 @@
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { VendorQuestion, type VendorQuestionsNotifier } from './questions_data';
 
 // The store's answer to a buyer question, published after expert review.

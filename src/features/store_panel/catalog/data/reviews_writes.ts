@@ -1,7 +1,7 @@
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { ReviewsView, vendorReviewsProvider } from './reviews_data';
 
 // The store's public reply to a review, written under expert review.

@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { SalesView, vendorSalesProvider, type SaleDraft } from './sales_data';
 
 // The sales page's writes: a campaign proposed for review, a campaign cancelled.

@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { vendorWarrantiesProvider, WarrantiesView, type WarrantyDraft } from './warranty_data';
 
 // The warranties page's writes: a warranty registered for review, attached to an offer, removed.

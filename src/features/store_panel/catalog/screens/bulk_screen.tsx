@@ -10,7 +10,7 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { PullToRefresh, scrollParentOf } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { BulkActions, vendorBulkProvider, type BulkView, type ImportReport } from '../data/bulk_data';
 import { BulkWrites } from '../data/bulk_writes';
 import { CategoryProposalSheet, OptionProposalSheet } from '../widgets/bulk_proposals';

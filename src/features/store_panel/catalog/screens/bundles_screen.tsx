@@ -3,13 +3,13 @@ import { Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { vendorBundlesProvider, type BundleRow, type BundlesView } from '../data/bundles_data';
 import { BundlesWrites } from '../data/bundles_writes';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
-import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, ToolCard, useRowWrite } from '../widgets/sales_tool_parts';
 import { BundleFormSheet } from './bundles_sheet';
 
 const TITLE = 'پکیج‌ها';

@@ -6,13 +6,13 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import type { OfferOption } from '../data/catalog_common';
 import type { BundlesView } from '../data/bundles_data';
 import { BundlesWrites } from '../data/bundles_writes';
 import { digitInput } from '../widgets/catalog_text';
 import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
-import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_kit';
+import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_parts';
 
 /** A ticked offer's own fields. */
 interface Picked {

@@ -19,7 +19,7 @@ import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { Pill } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/shared';
 import { MediaActions, mediaAssetDetailProvider, type MediaContext } from '../data/media_data';
 import { MediaWrites, type AssetMeta, type MediaWriteContext } from '../data/media_writes';
 import { tagsOfInput, withTags, type MediaAssetDetail, type MediaListKey, type MediaRenditionRow } from '../data/media_models';

@@ -14,7 +14,7 @@ import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
-import { FAB_CLEARANCE, PanelFab } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab } from '@/features/store_panel/shared';
 import { MediaActions, mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { CurrentFolder, MediaAssetRow, MediaListKey, MediaShell } from '../data/media_models';

@@ -6,7 +6,7 @@ import { useWrite } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { useLastShown } from '../data/media_hooks';
 import { openIdOf, vendorProposalsProvider, type ProposalsView } from '../data/proposals_data';
 import { ProposalsWrites } from '../data/proposals_writes';

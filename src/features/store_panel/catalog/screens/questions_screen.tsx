@@ -11,7 +11,7 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { PagedListView, usePaged } from '@/core/widgets/paged';
 import { ToneChip } from '@/core/widgets/tones';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import {
   questionsKey,
   questionStatsOf,
@@ -22,7 +22,7 @@ import { QuestionsWrites, type QuestionsContext } from '../data/questions_writes
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, CatalogPage, fieldDecoration, PageIntro, SectionHead, SheetForm, SubText } from '../widgets/catalog_ui';
 import { RowBox, StatStrip } from '../widgets/catalog_stats';
-import { ActionRow } from '../widgets/sales_tool_kit';
+import { ActionRow } from '../widgets/sales_tool_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'پرسش و پاسخ';

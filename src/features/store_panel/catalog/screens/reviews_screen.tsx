@@ -10,12 +10,12 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { ratingTone, replyTone, vendorReviewsProvider, VendorReviews, type RatingSummary, type VendorReviewRow } from '../data/reviews_data';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { BlankNote, CatalogPage, PageIntro, SectionCard, SubText } from '../widgets/catalog_ui';
 import { StatStrip } from '../widgets/catalog_stats';
-import { ActionRow, CardMain, CardTop, RowAction, ToolBody, ToolCard } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTop, RowAction, ToolBody, ToolCard } from '../widgets/sales_tool_parts';
 import { ReplySheet } from './reviews_sheet';
 import { useMountedRef } from '@/core/utils/use_mounted';
 

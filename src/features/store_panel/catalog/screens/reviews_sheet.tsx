@@ -5,7 +5,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import type { VendorReviewRow } from '../data/reviews_data';
 import { ReviewsWrites } from '../data/reviews_writes';
 import { fieldDecoration, SheetForm, SubText } from '../widgets/catalog_ui';

@@ -3,14 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { vendorSalesProvider, type SaleRow, type SalesView } from '../data/sales_data';
 import { SalesWrites } from '../data/sales_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { SubText } from '../widgets/catalog_ui';
 import { ProposalListPage } from '../widgets/proposal_list_page';
-import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, ToolCard, useRowWrite } from '../widgets/sales_tool_kit';
+import { ActionRow, CardMain, CardTitle, CardTop, RowAction, TitleLine, ToolCard, useRowWrite } from '../widgets/sales_tool_parts';
 import { SaleFormSheet } from './sales_sheet';
 import { useMountedRef } from '@/core/utils/use_mounted';
 

@@ -5,12 +5,12 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import type { OfferOption } from '../data/catalog_common';
 import { tickedInOrder, type SalesView } from '../data/sales_data';
 import { SalesWrites } from '../data/sales_writes';
 import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
-import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_kit';
+import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_parts';
 
 export interface SaleFormSheetProps {
   scope: VendorScope;

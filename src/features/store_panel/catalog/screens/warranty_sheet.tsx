@@ -4,11 +4,11 @@ import type { ActionResult } from '@/core/network/api_response';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import type { Opt } from '../data/catalog_common';
 import { WarrantyWrites } from '../data/warranty_writes';
 import { fieldDecoration, FieldPair, SheetForm, SubText } from '../widgets/catalog_ui';
-import { DigitsField } from '../widgets/sales_tool_kit';
+import { DigitsField } from '../widgets/sales_tool_parts';
 
 export interface WarrantyFormSheetProps {
   scope: VendorScope;

@@ -6,7 +6,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { depthPrefix, type CategoryNode, type ProposedItem } from '../data/bulk_data';
 import { BulkWrites, type CategoryProposal, type OptionProposal } from '../data/bulk_writes';
 import type { Opt } from '../data/catalog_common';

@@ -1,6 +1,6 @@
 import { VendorSummary } from '@/core/auth';
 import { Json } from '@/core/json/json';
-import { guardVerdict } from '@/features/store_panel/kit';
+import { guardVerdict } from '@/features/store_panel/shared';
 import { catalogVerdict } from './catalog_gate';
 
 const summary = (pages: string[], role?: unknown) =>

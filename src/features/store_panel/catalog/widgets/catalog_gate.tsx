@@ -3,7 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box } from '@mui/material';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
 import { EmptyView } from '@/core/widgets/states';
-import { guardVerdict, type GuardVerdict } from '@/features/store_panel/kit';
+import { guardVerdict, type GuardVerdict } from '@/features/store_panel/shared';
 import { CatalogPage } from './catalog_ui';
 
 // Presentation only: the server still refuses what the member may not read.

@@ -13,7 +13,7 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
-import { Pill } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/shared';
 import { mediaShellProvider } from '../data/media_data';
 import { useDebounced, useLastShown, useMediaAssets, useMediaContext } from '../data/media_hooks';
 import type { MediaAssetRow, TrailStep } from '../data/media_models';

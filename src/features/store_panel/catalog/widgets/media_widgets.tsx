@@ -21,7 +21,7 @@ import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
 import { AsyncView } from '@/core/widgets/states';
-import { Pill, useVendorScope } from '@/features/store_panel/kit';
+import { Pill, useVendorScope } from '@/features/store_panel/shared';
 import { mediaShellProvider } from '../data/media_data';
 import type { CurrentFolder, FolderNode, MediaAssetRow, MediaShell, MediaSummary, TrailStep } from '../data/media_models';
 import { bidiIsolate } from './catalog_text';

@@ -7,9 +7,9 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { LoadedValue } from '@/core/widgets/states';
-import { FAB_CLEARANCE, PanelFab, type VendorScope } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab, type VendorScope } from '@/features/store_panel/shared';
 import { BlankNote, type BlankNoteProps, CatalogPage, PageIntro, SectionCard, shownValue } from './catalog_ui';
-import { TonalButton, ToolBody } from './sales_tool_kit';
+import { TonalButton, ToolBody } from './sales_tool_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface ProposalListPageProps<V> {

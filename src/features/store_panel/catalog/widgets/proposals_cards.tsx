@@ -10,7 +10,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { asyncViewState, ErrorView, type LoadedValue, retryOf } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import {
   editRequestChangesProvider,
   proposalEditsProvider,

@@ -5,7 +5,7 @@ import { ToneChip } from '@/core/widgets/tones';
 import { warrantyStripe, type WarrantyItem, type WarrantyOfferRow } from '../data/warranty_data';
 import { SubText } from './catalog_ui';
 import { RowBox } from './catalog_stats';
-import { CardMain, CardTitle, RowAction, TitleLine } from './sales_tool_kit';
+import { CardMain, CardTitle, RowAction, TitleLine } from './sales_tool_parts';
 
 const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px' });
 const Months = styled('div')({ textAlign: 'center', flexShrink: 0, '& .n': { display: 'block', fontWeight: 800, fontSize: 22, lineHeight: 1.2 } });

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Json } from '@/core/json/json';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 // The connect views are not kept (the default gcTime of 0): nothing of them outlives the page.
 // A secret a write returns is handed to the caller and never put into any of these reads.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { licenceNote } from '../widgets/dashboard_blocks';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { periodFor, vendorDashboardOf, vendorInsightsOf, vendorInsightsProvider } from './dashboard_data';
 
 describe('vendorDashboardOf', () => {

@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { type ActivePanelController, useActivePanelController } from '@/core/auth';
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 export interface SiteLink {
   readonly label: string;

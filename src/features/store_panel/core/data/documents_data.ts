@@ -3,7 +3,7 @@ import { cacheFor } from '@/core/cache';
 import { Json, jsonList } from '@/core/json/json';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { applyReply } from './reply_applied';
 
 export interface LicenseCountdown {

@@ -4,7 +4,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { refreshUnlessApplied } from './reply_applied';
 import { applyDocsReply, docsViewOf, vendorDocsProvider, type DocsView } from './documents_data';
 

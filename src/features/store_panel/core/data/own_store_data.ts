@@ -11,7 +11,7 @@ import {
   StoreSwitchedError,
   vendorKey,
   type VendorScope,
-} from '@/features/store_panel/kit';
+} from '@/features/store_panel/shared';
 import { markApplied, refreshUnlessApplied } from './reply_applied';
 
 // The own store on a subdomain: one server view, replaced by every write reply that carries it

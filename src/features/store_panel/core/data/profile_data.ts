@@ -7,7 +7,7 @@ import {
   vendorGet,
   vendorKey,
   type VendorScope,
-} from '@/features/store_panel/kit';
+} from '@/features/store_panel/shared';
 
 export interface AccountView {
   readonly avatar: ImageRef | null;

@@ -3,7 +3,7 @@ import type { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
-import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { accountViewOf, vendorProfileProvider, type AccountView } from './profile_data';
 
 // The member's own sign-in settings, written from the panel's account page.

@@ -1,5 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { applyIfHeld } from '@/features/store_panel/kit';
+import { applyIfHeld } from '@/features/store_panel/shared';
 
 // A write whose reply carries a whole read puts it in place at once; that write's refresh then
 // leaves the read alone. Any other outcome (a failure, a reply without it) fetches it again.

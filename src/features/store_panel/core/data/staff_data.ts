@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import type { ActionResult, ApiResponse } from '@/core/network/api_response';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { applyReply } from './reply_applied';
 
 export interface StaffMember {

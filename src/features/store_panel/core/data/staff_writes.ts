@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { refreshUnlessApplied } from './reply_applied';
 import { applyStaffReply, staffViewOf, vendorStaffProvider, type StaffView } from './staff_data';
 

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { seg } from '@/core/network/path_segment';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 export interface TicketCard {
   readonly id: string;

@@ -9,7 +9,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { EmptyView, retryOf } from '@/core/widgets/states';
-import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import {
   keyOf,
   vendorConnectCatalogProvider,

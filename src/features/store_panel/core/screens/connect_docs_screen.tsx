@@ -17,7 +17,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AsyncView } from '@/core/widgets/states';
-import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { vendorConnectDocsProvider, type ConnectDocs } from '../data/connect_data';
 import { useCopyText } from '../widgets/connect_bits';
 

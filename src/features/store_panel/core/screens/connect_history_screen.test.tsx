@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import type { VendorScope } from '@/features/store_panel/kit';
-import { api, ok } from '@test/fixtures/api/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';

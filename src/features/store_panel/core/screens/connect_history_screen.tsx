@@ -10,7 +10,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
-import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import {
   keyOf,
   openForChanges,

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import type { Started } from '@/main';
 import { rootSnackHost } from '@/core/widgets/feedback';
 import { modalStore } from '@/core/widgets/modal_host';
-import { api, ok } from '@test/fixtures/api/kit';
+import { api, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';

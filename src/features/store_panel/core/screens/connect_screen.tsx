@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/shared';
 import { mayCreateKey, vendorConnectProvider, type ConnectPage } from '../data/connect_data';
 import { CONNECT_DOCS_PATH } from '../data/connect_paths';
 import { Sub } from '../widgets/connect_bits';

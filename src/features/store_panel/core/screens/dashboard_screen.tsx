@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { useActiveVendor } from '@/core/auth';
 import { PanelSwitcherButton } from '@/features/shell';
-import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope } from '@/features/store_panel/shared';
 import {
   useInsightsPeriod,
   vendorDashboardProvider,

@@ -9,7 +9,7 @@ import {
   PanelSection,
   useVendorScope,
   VendorPageGuard,
-} from '@/features/store_panel/kit';
+} from '@/features/store_panel/shared';
 import { vendorDocsProvider } from '../data/documents_data';
 import { AgencyDialog, ProposeDialog } from '../widgets/documents_dialogs';
 import {

@@ -2,7 +2,7 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { Box, Chip, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { scrollParentOf } from '@/core/widgets/pull_to_refresh';
-import { MarkupText, PanelPage, useVendorScope } from '@/features/store_panel/kit';
+import { MarkupText, PanelPage, useVendorScope } from '@/features/store_panel/shared';
 import { vendorGuideProvider, type VendorGuide } from '../data/guide_data';
 import { guideSections } from '../widgets/guide_sections';
 import { GuideSection } from '../widgets/guide_text';

@@ -7,7 +7,7 @@ import {
   PanelPage,
   useVendorScope,
   VendorPageGuard,
-} from '@/features/store_panel/kit';
+} from '@/features/store_panel/shared';
 import { vendorStoreProvider } from '../data/own_store_data';
 import { Invoices } from '../widgets/own_store_money';
 import { PickedOffers } from '../widgets/own_store_picked';

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { PageCaption, PanelPage, useToneFg, useVendorScope } from '@/features/store_panel/kit';
+import { PageCaption, PanelPage, useToneFg, useVendorScope } from '@/features/store_panel/shared';
 import { passwordStatus, vendorProfileProvider, type AccountView } from '../data/profile_data';
 import { AvatarCard, PhoneCard } from '../widgets/profile_cards';
 import { PasswordCard, SessionsCard } from '../widgets/profile_security_cards';

@@ -10,7 +10,7 @@ import {
   PanelSection,
   useVendorScope,
   VendorPageGuard,
-} from '@/features/store_panel/kit';
+} from '@/features/store_panel/shared';
 import { vendorSettingsProvider, type PlatformPair } from '../data/settings_data';
 import { ShippingCard } from '../widgets/settings_shipping_card';
 import { StorefrontCard } from '../widgets/settings_storefront_card';

@@ -8,7 +8,7 @@ import {
   PanelSection,
   useVendorScope,
   VendorPageGuard,
-} from '@/features/store_panel/kit';
+} from '@/features/store_panel/shared';
 import { vendorStaffProvider } from '../data/staff_data';
 import { InviteDialog, MemberTile } from '../widgets/staff_widgets';
 

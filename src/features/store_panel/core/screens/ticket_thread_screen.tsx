@@ -12,7 +12,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { BusyButton, Pill, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { BusyButton, Pill, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import {
   replyCap,
   ticketTone,

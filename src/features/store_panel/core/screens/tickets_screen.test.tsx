@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
 import { UploadFile } from '@/core/utils/pick';
-import { api, fail, ok } from '@test/fixtures/api/kit';
+import { api, fail, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { vendorPanel } from '@/core/auth';
 import { fixtureServer } from '@test/fixtures/node_server';

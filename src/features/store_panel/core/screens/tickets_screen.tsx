@@ -19,7 +19,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { EmptyView } from '@/core/widgets/states';
-import { BusyButton, Note, PageCaption, FAB_CLEARANCE, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, PageCaption, FAB_CLEARANCE, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/shared';
 import {
   ticketTone,
   vendorTicketsProvider,

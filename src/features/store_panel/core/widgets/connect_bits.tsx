@@ -14,7 +14,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ToneChip } from '@/core/widgets/tones';
-import { Pill, pillTone } from '@/features/store_panel/kit';
+import { Pill, pillTone } from '@/features/store_panel/shared';
 import type { ConnectProduct } from '../data/connect_data';
 
 /** A small secondary line. */

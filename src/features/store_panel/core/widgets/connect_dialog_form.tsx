@@ -6,7 +6,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { Write } from '@/core/state/writes';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { secretOf } from '../data/connect_data';
 
 export interface ConnectSave<I> {

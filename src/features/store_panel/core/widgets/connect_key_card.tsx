@@ -9,7 +9,7 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWrite } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { openForChanges, secretOf, type ConnectKey, type ConnectPage } from '../data/connect_data';
 import { ConnectWrites } from '../data/connect_writes';
 import { connectKeyPath } from '../data/connect_paths';

@@ -4,7 +4,7 @@ import { Button, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { ConnectKey, ConnectPage, KeyFields } from '../data/connect_data';
 import { ConnectWrites } from '../data/connect_writes';

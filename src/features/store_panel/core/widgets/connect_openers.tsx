@@ -1,6 +1,6 @@
 import { bidiIsolate } from '@/features/store_panel/catalog';
 import { showAppDialog } from '@/core/widgets/modal_host';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { invalidateConnect, type ConnectKey, type ConnectPage } from '../data/connect_data';
 import { revealSecret } from './connect_bits';
 import { KeyFormDialog } from './connect_key_form';

@@ -6,7 +6,7 @@ import { WriteBusyError } from '@/core/state/writes';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/shared';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import {
   secretOf,

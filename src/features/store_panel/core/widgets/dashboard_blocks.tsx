@@ -6,7 +6,7 @@ import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/kit';
+import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/shared';
 import type { DashCard, DeadlineRow, LicenceAlert, VendorDashboard } from '../data/dashboard_data';
 
 /** The licence warning's text and tone; an unknown state reads as "expires soon", in red. */

@@ -22,7 +22,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { BusyButton, Note, Pill, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, Pill, useVendorScope } from '@/features/store_panel/shared';
 import {
   VendorDocsApi,
   type DocsView,

@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { noticeColorsOf } from '@/core/widgets/notice_box';
-import { KvTile, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/kit';
+import { KvTile, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/shared';
 import type { DocsView, LicenseCountdown } from '../data/documents_data';
 
 const RED = '\u{1F534}';

@@ -10,10 +10,10 @@ import { Pick, type UploadFile } from '@/core/utils/pick';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
-import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
+import { JalaliDateField, PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { BusyButton, MarkupText, Note, PanelJalaliField, Pill, useToneFg, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, Pill, useToneFg, useVendorScope } from '@/features/store_panel/shared';
 import { VendorDocsApi, type DocRow, type DocVersion } from '../data/documents_data';
 import { DocsWrites } from '../data/documents_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -299,12 +299,14 @@ export function UploadSheet({
           {`PDF یا تصویر خوانا — حداکثر ${faDigits(String(maxMb))} مگابایت. 🔒 در فضای خصوصی ذخیره می‌شود، نه کتابخانه‌ی رسانه.`}
         </Typography>
       </Box>
-      <PanelJalaliField
+      <JalaliDateField
+        picker="calendarDialog"
+        dateCharsOnly
         label={row.expires ? 'تاریخ اعتبار (اجباری)' : 'تاریخ اعتبار — این مدرک تاریخ اعتبار ندارد'}
         hint="۱۴۰۷/۰۳/۲۰"
         value={expiry}
         onChange={setExpiry}
-        enabled={row.expires && !busy}
+        disabled={!row.expires || busy}
         helpText={
           row.expires ? undefined : `«${row.label}» تاریخ اعتبار ندارد، پس این فیلد بسته است.`
         }

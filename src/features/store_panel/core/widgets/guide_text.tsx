@@ -5,7 +5,7 @@ import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { vendorPageIcon } from '@/features/shell';
-import { PanelSection, Pill, StarSpans } from '@/features/store_panel/kit';
+import { PanelSection, Pill, StarSpans } from '@/features/store_panel/shared';
 import { canOpen, guidePieces, lockReason, type VendorGuide } from '../data/guide_data';
 import type { GuideSectionPlan } from './guide_sections';
 

@@ -2,7 +2,7 @@ import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material'
 import { faDigits, Money } from '@/core/format';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
-import { PanelSection, useVendorScope } from '@/features/store_panel/kit';
+import { PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import {
   type Period,
   useInsightsPeriod,

@@ -10,7 +10,7 @@ import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
-import { BusyButton, KvTile, PanelSection, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, KvTile, PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import { VendorStoreApi, type OwnRefundRow, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, refundWriteKey } from '../data/own_store_writes';
 import { Line } from './own_store_sections';

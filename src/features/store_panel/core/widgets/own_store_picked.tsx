@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { writeStates, type WriteStatus } from '@/core/state/writes';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useWrite } from '@/core/widgets/use_write';
-import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/shared';
 import { ownStoreSearch, VendorStoreApi, type PickableOffer, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, pickWriteKey } from '../data/own_store_writes';
 import { limitText, Line } from './own_store_sections';

@@ -7,7 +7,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/shared';
 import type { StoreView } from '../data/own_store_data';
 import { DOMAIN_WRITE_KEY, OwnStoreWrites } from '../data/own_store_writes';
 import { DnsRecord, ltr } from './own_store_sections';

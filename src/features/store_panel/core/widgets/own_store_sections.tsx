@@ -8,7 +8,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
-import { BusyButton, KvTile, MarkupText, PanelSection, Pill } from '@/features/store_panel/kit';
+import { BusyButton, KvTile, MarkupText, PanelSection, Pill } from '@/features/store_panel/shared';
 import type { OwnRefundRow, StorePlanRow, StoreView } from '../data/own_store_data';
 import { RefundSheet } from './own_store_money';
 

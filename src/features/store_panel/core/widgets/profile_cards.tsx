@@ -12,7 +12,7 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { BusyButton, Note, PanelSection, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import type { AccountView } from '../data/profile_data';
 import { ProfileWrites, type ProfileContext } from '../data/profile_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';

@@ -5,7 +5,7 @@ import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '
 import { faDigits } from '@/core/format';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useWrite } from '@/core/widgets/use_write';
-import { BusyButton, MarkupText, Note, PanelSection } from '@/features/store_panel/kit';
+import { BusyButton, MarkupText, Note, PanelSection } from '@/features/store_panel/shared';
 import type { AccountView } from '../data/profile_data';
 import { ProfileWrites } from '../data/profile_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';

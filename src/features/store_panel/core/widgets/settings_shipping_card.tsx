@@ -6,7 +6,7 @@ import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { BusyButton, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/shared';
 import { draftEquals, EMPTY_METHOD, VendorSettingsApi, type MethodValue, type ShippingDraft, type ShippingRow, type ShippingView } from '../data/settings_data';
 import { SettingsWrites } from '../data/settings_writes';
 import { originSx, MethodBox, CheckTile, CodBlock } from './settings_shipping_parts';

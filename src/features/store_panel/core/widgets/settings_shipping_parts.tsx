@@ -1,7 +1,7 @@
 import { Box, Checkbox, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { FaDigitsFormatter, faDigits, latinDigits, Money } from '@/core/format';
 import { useFilteredInput } from '@/core/widgets/filtered_input';
-import { Note } from '@/features/store_panel/kit';
+import { Note } from '@/features/store_panel/shared';
 import { type CodOptIn, type MethodValue, type ShippingRow } from '../data/settings_data';
 
 // The shipping card's parts: one method's box, its tiles and the cash-on-delivery block.

@@ -9,7 +9,7 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { useWrite } from '@/core/widgets/use_write';
 import { EmptyView } from '@/core/widgets/states';
-import { BusyButton, KvTile, Note, PanelSection, useToneFg, useVendorScope } from '@/features/store_panel/kit';
+import { BusyButton, KvTile, Note, PanelSection, useToneFg, useVendorScope } from '@/features/store_panel/shared';
 import type { LibraryImage, StorefrontView } from '../data/settings_data';
 import { SettingsWrites } from '../data/settings_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';

@@ -4,7 +4,8 @@ import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { BusyButton, Note, PanelJalaliField, PanelSection, useVendorScope } from '@/features/store_panel/kit';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { BusyButton, Note, PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import type { VacationView } from '../data/settings_data';
 import { SettingsWrites } from '../data/settings_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -85,14 +86,18 @@ export function VacationCard({ view }: { view: VacationView }) {
         <Note tone="info" text={RUNNING_ORDERS} />
         <Box sx={fieldsSx}>
           <Box className="pair">
-            <PanelJalaliField
+            <JalaliDateField
+              picker="calendarDialog"
+              dateCharsOnly
               label="از تاریخ"
               hint="۱۴۰۵/۰۶/۲۰"
               value={from}
               onChange={setFrom}
               error={errors.of('from')}
             />
-            <PanelJalaliField
+            <JalaliDateField
+              picker="calendarDialog"
+              dateCharsOnly
               label="تا تاریخ"
               hint="۱۴۰۵/۰۶/۲۷"
               value={to}

@@ -26,7 +26,7 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction, showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { useSubmit, useWrite } from '@/core/widgets/use_write';
-import { BusyButton, Note, Pill, useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { BusyButton, Note, Pill, useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { RoleOptionRow, StaffMember } from '../data/staff_data';
 import { StaffWrites, type Invite } from '../data/staff_writes';
 import { useMountedRef } from '@/core/utils/use_mounted';

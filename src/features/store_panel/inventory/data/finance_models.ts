@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 // The ledger as the server keeps it: every amount arrives formatted in toman and is shown as sent.
 

@@ -4,7 +4,7 @@ import { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedState, type PagedValue } from '@/core/widgets/paged';
-import { useVendorScope, vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import type { InvOption } from './inventory_models';
 
 // The profit on goods bought in dollars: one paged list per store with its own filter. A change

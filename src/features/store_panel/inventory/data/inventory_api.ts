@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 
 // The stock area's one-off reads: the quantity a correction starts from and the signed links.
 // Its writes are declared in inventory_writes.ts and ledger_writes.ts.

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { cacheFor } from '@/core/cache';
 import { seg } from '@/core/network/path_segment';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { stockPageOf } from './inventory_models';
 import { stockGridOf, stocktakeDataOf } from './stock_side_models';
 import { refreshStockTrails } from './stock_trail_data';

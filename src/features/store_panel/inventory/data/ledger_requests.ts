@@ -1,7 +1,7 @@
 import { Json } from '@/core/json/json';
 import { latinDigits, parseIntInput } from '@/core/format';
 import { seg } from '@/core/network/api_client';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import type { ReceiptLinks } from './finance_models';
 
 // The ledger's debt deposits: the deposit with its bank receipt, and the receipt's signed links.

@@ -3,7 +3,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { ledgerPageOf, ledgerProvider, type LedgerPage } from './finance_models';
 import { jalaliForServer } from './inv_input';
 

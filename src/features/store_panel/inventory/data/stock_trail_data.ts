@@ -3,7 +3,7 @@ import { createStore, useStore } from 'zustand';
 import type { ApiClient } from '@/core/network/api_client';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedValue } from '@/core/widgets/paged';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { trailRowOf, type TrailRow } from './stock_side_models';
 
 // The stock trail: one paged list per member, store and filter, so a filter change or a store

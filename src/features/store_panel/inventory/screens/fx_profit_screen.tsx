@@ -3,7 +3,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { VendorPageGuard } from '@/features/store_panel/kit';
+import { VendorPageGuard } from '@/features/store_panel/shared';
 import { fxFiltered, fxMetaOfState, useFxProfit } from '../data/fx_data';
 import { FxHeader } from '../widgets/fx_header';
 import { FxCard, FxWideRow } from '../widgets/fx_rows';

@@ -1,5 +1,5 @@
 import { useActiveVendorId } from '@/core/auth';
-import { VendorPageGuard } from '@/features/store_panel/kit';
+import { VendorPageGuard } from '@/features/store_panel/shared';
 import { QuickStockScreen } from './quick_stock_screen';
 
 // The quick stock page behind its guard; its route loads this module with its first visit.

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { retryOf } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { ledgerProvider, type LedgerPage } from '../data/finance_models';
 import { LedgerWrites } from '../data/ledger_writes';
 import { InvKpi, InvKpiGrid } from '../widgets/inv_kpi';

@@ -13,7 +13,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useVendorScope, vendorGet } from '@/features/store_panel/kit';
+import { useVendorScope, vendorGet } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
 import { qsRowOf, type QsRow } from '../data/inventory_models';
 import { InventoryWrites, QUICK_STOCK_KEY, type QuickSeen } from '../data/inventory_writes';

@@ -10,7 +10,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, retryOf } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { useActiveVendorId } from '@/core/auth';
-import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
 import { InventoryWrites } from '../data/inventory_writes';
 import { stocktakeProvider } from '../data/inventory_providers';

@@ -12,7 +12,7 @@ import { showAppDialog } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { retryOf } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
 import { InventoryWrites } from '../data/inventory_writes';

@@ -6,7 +6,7 @@ import { faDigits } from '@/core/format';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
-import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { trailChoicesOf, type TrailChoices, type TrailRow } from '../data/stock_side_models';
 import { useStockTrail, useTrailFilter } from '../data/stock_trail_data';
 import {

@@ -7,7 +7,7 @@ import { openUrl } from '@/core/utils/launcher';
 import { useFeedback, type Feedback } from '@/core/widgets/feedback';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { retryOf } from '@/core/widgets/states';
-import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/shared';
 import {
   resetReturnsStatus,
   useReturnsStatus,

@@ -10,7 +10,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { retryOf } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
 import { VendorInventoryApi } from '../data/inventory_api';
 import { InventoryWrites } from '../data/inventory_writes';

@@ -6,7 +6,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useSubmit } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
 import type { StockRow } from '../data/inventory_models';
 import { InventoryWrites } from '../data/inventory_writes';

@@ -5,13 +5,14 @@ import { Box, Button, InputAdornment, TextField, Typography } from '@mui/materia
 import { faDigits, Money } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { fxExportLink, type FxFilter, type FxMeta, type FxProfitNotifier } from '../data/fx_data';
 import { jalaliForServer, parseInvJalali } from '../data/inv_input';
 import { FxWideHead } from './fx_rows';
 import { InvKpi, InvKpiGrid } from './inv_kpi';
 import { InvCard, InvDropdown, InvFormRow, InvNotice, InvSignedLinkButton } from './inv_widgets';
-import { InvJalaliField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { INV_DATE_OPTIONS } from './inv_date_options';
 
 // The FX page's figures and filters. Typing is debounced: the product 400 ms, the two dates one
 // shared 500 ms timer (the last date field changed wins).
@@ -133,7 +134,8 @@ export function FxHeader({ notifier, filter, meta, wide, hasRows }: FxHeaderProp
         }
       >
         <InvFormRow minWidth={200}>
-          <InvJalaliField
+          <JalaliDateField
+            {...INV_DATE_OPTIONS}
             label="از تاریخ"
             hint="۱۴۰۵/۰۷/۰۱"
             value={from}
@@ -142,7 +144,8 @@ export function FxHeader({ notifier, filter, meta, wide, hasRows }: FxHeaderProp
               typedDate(t, notifier.setFrom);
             }}
           />
-          <InvJalaliField
+          <JalaliDateField
+            {...INV_DATE_OPTIONS}
             label="تا تاریخ"
             hint="۱۴۰۵/۰۷/۳۰"
             value={to}

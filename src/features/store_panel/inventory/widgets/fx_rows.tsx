@@ -3,7 +3,7 @@ import { alpha, Divider } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faDigits, Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
-import { useToneFg } from '@/features/store_panel/kit';
+import { useToneFg } from '@/features/store_panel/shared';
 import type { FxRow } from '../data/fx_data';
 import { InvSub } from './inv_widgets';
 

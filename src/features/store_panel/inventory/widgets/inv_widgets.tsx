@@ -17,7 +17,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { MarkupText, Note } from '@/features/store_panel/kit';
+import { MarkupText, Note } from '@/features/store_panel/shared';
 import { refreshFailed } from '../data/inv_input';
 import { visuallyHidden } from '@/core/widgets/visually_hidden';
 

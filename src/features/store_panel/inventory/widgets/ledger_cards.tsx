@@ -4,7 +4,7 @@ import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { VendorInventoryApi } from '../data/inventory_api';
 import {
   amountText,

@@ -6,7 +6,8 @@ import type { UploadFile } from '@/core/utils/pick';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import type { LedgerPage } from '../data/finance_models';
 import { InvFormRow, InvSub } from './inv_widgets';
-import { InvJalaliField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { INV_DATE_OPTIONS } from './inv_date_options';
 
 // The debt deposit: the amount, the bank transfer's details and the bank receipt.
 
@@ -111,7 +112,8 @@ export function DepositFormView({
         />
         {text('bank', 'نام بانک — اجباری', { placeholder: 'ملت' })}
         {text('reference', 'شماره پیگیری — اجباری', { ltr: true })}
-        <InvJalaliField
+        <JalaliDateField
+          {...INV_DATE_OPTIONS}
           label="تاریخ واریز (شمسی) — اجباری"
           hint="۱۴۰۵/۰۶/۱۸"
           value={form.paidAt}

@@ -6,7 +6,7 @@ import { Pick } from '@/core/utils/pick';
 import { PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { showAppDialog } from '@/core/widgets/modal_host';
 import { useFeedback } from '@/core/widgets/feedback';
-import { type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/shared';
 import type { DepositRow } from '../data/finance_models';
 import { depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
 import { LedgerWrites } from '../data/ledger_writes';

@@ -2,7 +2,7 @@ import { Box, Button, Divider } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { PriceText } from '@/core/widgets/price_text';
-import { Pill } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/shared';
 import { returnTone, type ReturnShipment } from '../data/warehouse_models';
 import { daysLeftLabel, InvLtr, InvSub, InvTable, type InvColumn } from './inv_widgets';
 

@@ -25,7 +25,8 @@ import type { StockPage, StockProduct } from '../data/inventory_models';
 import { InvBlank, InvCard, InvDropdown, InvFormRow, InvSub } from './inv_widgets';
 import { InvPickerField, PICK_PLACEHOLDER } from './inv_picker_field';
 import { StockBatchGridSection } from './stock_batch_grid';
-import { InvJalaliField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { INV_DATE_OPTIONS } from './inv_date_options';
 
 export interface BatchForm {
   lot: string;
@@ -155,7 +156,8 @@ function SingleForm({ page, state, update, onAdd }: AddCardProps) {
           {...state.errors.under('lot')}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-        <InvJalaliField
+        <JalaliDateField
+          {...INV_DATE_OPTIONS}
           label="تاریخ انقضا (شمسی)"
           hint="۱۴۰۷/۰۳/۲۰"
           value={form.expiry}

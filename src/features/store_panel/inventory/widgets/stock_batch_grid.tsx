@@ -7,14 +7,15 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AsyncView } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { gridWriteKey, InventoryWrites } from '../data/inventory_writes';
 import { stockGridProvider } from '../data/inventory_providers';
 import { gridCells, type GridRow, type StockGrid } from '../data/stock_side_models';
 import { cellQty, cellWire } from './batch_grid_cells';
 import { BandGrid, ListGrid, TeethGrid, type GridBodyProps } from './batch_grid_tables';
 import { faRich, InvFormRow, InvSub } from './inv_widgets';
-import { InvJalaliField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { INV_DATE_OPTIONS } from './inv_date_options';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const GRID_BAD_CELLS =
@@ -162,7 +163,8 @@ function GridForm({
             autoComplete="off"
             slotProps={{ inputLabel: { shrink: true } }}
           />
-          <InvJalaliField
+          <JalaliDateField
+            {...INV_DATE_OPTIONS}
             label="تاریخ انقضا"
             hint="۱۴۰۷/۰۳/۲۰"
             value={expiry}

@@ -3,7 +3,7 @@ import { faDigits } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { ToneColors, ToneChip } from '@/core/widgets/tones';
-import { Pill } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/shared';
 import {
   isAvailableRow,
   isExpiredRow,

@@ -1,12 +1,13 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { Pill } from '@/features/store_panel/kit';
+import { Pill } from '@/features/store_panel/shared';
 import type { InvOption } from '../data/inventory_models';
 import { receiptTone, receiptWaits, type WarehouseReceipt } from '../data/warehouse_models';
 import { InvBlank, InvCard, InvFormRow, InvLtr, InvSub } from './inv_widgets';
 import { InvPickerField } from './inv_picker_field';
-import { InvJalaliField } from './jalali_date_field';
+import { JalaliDateField } from '@/core/widgets/fields';
+import { INV_DATE_OPTIONS } from './inv_date_options';
 
 // The lines of a new warehouse declaration, and the declarations already sent.
 
@@ -66,7 +67,8 @@ export function LineBox({
           autoComplete="off"
           disabled={disabled}
         />
-        <InvJalaliField
+        <JalaliDateField
+          {...INV_DATE_OPTIONS}
           label="انقضا (شمسی)"
           hint="۱۴۰۷/۰۳/۲۰"
           value={line.expiry}

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { choiceFromJson, type Choice } from './offers_models';
 import { OFFER_HISTORY_KEY } from './offers_repository';
 

@@ -1,7 +1,7 @@
 import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { invalidateOfferHistories, offerPath, type RequestBody } from './edit_request_data';
 import { editHistoryFromJson, type EditHistory, type HistoryRow } from './offers_models';
 import { offerHistoryProvider, reloadOffersLists } from './offers_repository';

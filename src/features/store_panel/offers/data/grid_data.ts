@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { latinDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { seg } from '@/core/network/api_client';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 // The variant grid of one product: a cell per variant, holding the store's offer on it (its save
 // is in grid_writes.ts).

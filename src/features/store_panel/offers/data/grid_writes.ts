@@ -1,7 +1,7 @@
 import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
-import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import {
   allCells,
   gridPath,

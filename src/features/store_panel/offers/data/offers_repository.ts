@@ -10,7 +10,7 @@ import {
   usePaged,
   type PagedValue,
 } from '@/core/widgets/paged';
-import { forMember, StoreSwitchedError, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, StoreSwitchedError, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
   DEFAULT_OFFERS_META,
   editHistoryFromJson,

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { afterEach, expect, it, vi } from 'vitest';
 import { writeStatus } from '@/core/state/writes';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';

@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import { seg } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { offerFormValuesFromJson, offerRowFromJson, type OfferFormValues, type OfferRow } from './offers_models';
 import { CANDIDATES_KEY, markOfferActive, reloadOffersLists, type OfferSaveBody } from './offers_repository';
 

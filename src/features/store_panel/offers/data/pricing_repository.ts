@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { seg, type ApiClient } from '@/core/network/api_client';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
   nearExpiryDataFromJson,
   pricingPlanFromJson,

@@ -3,7 +3,7 @@ import { ImageRef } from '@/core/models/image_ref';
 import { faDigits } from '@/core/format';
 import { Json } from '@/core/json/json';
 import { seg } from '@/core/network/api_client';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 // An offer's own usage media: the pictures and videos the product page shows for this store's offer
 // (its writes are in usage_media_writes.ts).

@@ -4,7 +4,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { invalidateMediaLists, invalidateMediaShells } from '@/features/store_panel/catalog';
-import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { reloadOffersLists } from './offers_repository';
 import {
   itemsOf,

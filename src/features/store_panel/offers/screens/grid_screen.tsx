@@ -16,7 +16,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import {
   allCells,
   applyAllPrice,
@@ -29,7 +29,7 @@ import {
 } from '../data/grid_data';
 import { GridWrites, gridSaveKey } from '../data/grid_writes';
 import { OFFERS_PATH } from '../offers_paths';
-import { FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/form_kit';
+import { FieldRow, LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/offer_dialog_parts';
 import { ExpiryDateField } from '../widgets/form_pickers';
 import { cellNames, GridTables, type GridInputs, type GridMode } from '../widgets/grid_tables';
 import { useMountedRef } from '@/core/utils/use_mounted';

@@ -1,4 +1,4 @@
-import { VendorPageGuard } from '@/features/store_panel/kit';
+import { VendorPageGuard } from '@/features/store_panel/shared';
 import type { GridDoor } from '../data/grid_data';
 import VariantGridScreen from './grid_screen';
 import OfferHistoryScreen from './offer_history_screen';

@@ -6,10 +6,10 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { EmptyView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
+import { PanelPage, useVendorScope } from '@/features/store_panel/shared';
 import type { EditHistory, HistoryRow } from '../data/offers_models';
 import { offerHistoryProvider } from '../data/offers_repository';
-import { SubText } from '../widgets/form_kit';
+import { SubText } from '../widgets/offer_dialog_parts';
 
 /** From this width (inside the 980 px frame) the requests form a table. */
 export const HISTORY_TABLE_FROM = 720;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { vendorPanel } from '@/core/auth';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';

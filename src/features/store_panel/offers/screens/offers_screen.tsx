@@ -14,7 +14,7 @@ import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
-import { FAB_CLEARANCE, PanelFab, useVendorScope } from '@/features/store_panel/kit';
+import { FAB_CLEARANCE, PanelFab, useVendorScope } from '@/features/store_panel/shared';
 import type { OfferRow } from '../data/offers_models';
 import { offersMetaOf, useOffersList } from '../data/offers_repository';
 import { OffersWrites } from '../data/offers_writes';

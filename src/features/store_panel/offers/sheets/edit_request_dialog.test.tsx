@@ -3,7 +3,7 @@ import { http } from 'msw';
 import type { ActionResult } from '@/core/network/api_response';
 import { Json } from '@/core/json/json';
 import { closeTopModal } from '@/core/widgets/modal_host';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';

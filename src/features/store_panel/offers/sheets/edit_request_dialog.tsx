@@ -9,7 +9,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import {
   EDIT_TEXT_KEYS,
   offerEditRequestProvider,
@@ -21,7 +21,7 @@ import {
   type RelatedCandidate,
 } from '../data/edit_request_data';
 import { EditRequestWrites } from '../data/edit_request_writes';
-import { FormFrame, showFormDialog } from '../widgets/form_kit';
+import { FormFrame, showFormDialog } from '../widgets/offer_dialog_parts';
 import { EditSection, VariantSection } from './edit_request_sections';
 import { RelationSection } from './edit_request_relations';
 import { useMountedRef } from '@/core/utils/use_mounted';

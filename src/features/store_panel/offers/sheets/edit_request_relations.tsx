@@ -4,9 +4,9 @@ import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { relatedCandidatesProvider, type RelatedCandidate } from '../data/edit_request_data';
-import { LabeledField } from '../widgets/form_kit';
+import { LabeledField } from '../widgets/offer_dialog_parts';
 import {
   type SectionProps,
   NOT_CHOSEN,

@@ -17,10 +17,10 @@ import { useQuery } from '@tanstack/react-query';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, retryOf } from '@/core/widgets/states';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { categoryAttributesProvider, categoryLabel, type AttributeField, type EditRequestData, type EditTextKey } from '../data/edit_request_data';
 import type { Choice } from '../data/offers_models';
-import { LabeledField, SubText } from '../widgets/form_kit';
+import { LabeledField, SubText } from '../widgets/offer_dialog_parts';
 import { SearchPickerField } from '../widgets/form_pickers';
 import type { BusyKey, EditForm } from './edit_request_dialog';
 

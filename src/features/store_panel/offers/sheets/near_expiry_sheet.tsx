@@ -9,12 +9,12 @@ import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { clean } from '@/core/format';
 import type { NearExpiryData } from '../data/pricing_models';
 import { offerNearExpiryProvider } from '../data/pricing_repository';
 import { PricingWrites } from '../data/pricing_writes';
-import { LabeledField } from '../widgets/form_kit';
+import { LabeledField } from '../widgets/offer_dialog_parts';
 
 const TITLE = 'تخفیف نزدیک‌به‌انقضا';
 

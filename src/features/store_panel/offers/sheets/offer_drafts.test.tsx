@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { vendorPanel } from '@/core/auth';
-import { api, fail } from '@test/fixtures/api/kit';
+import { api, fail } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureOffersOf, offerHasOptions } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';

@@ -11,7 +11,7 @@ import {
 import { Money } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { Choice, FormPreview } from '../data/offers_models';
-import { LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR } from '../widgets/form_kit';
+import { LabeledField, rialFromTomanInput, SubText, TOMAN_INPUT_ERROR } from '../widgets/offer_dialog_parts';
 import { type FieldErrors, type Fields } from './offer_form_fields';
 
 // The offer form's parts: a choice, the preview notice and the price block.

@@ -4,10 +4,10 @@ import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/m
 import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, retryOf } from '@/core/widgets/states';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import type { OfferCandidate } from '../data/offers_models';
 import { offerCandidatesProvider } from '../data/offers_repository';
-import { TonePill } from '../widgets/form_kit';
+import { TonePill } from '../widgets/offer_dialog_parts';
 
 export interface ProductPickerProps {
   scope: VendorScope;

@@ -9,11 +9,11 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, type CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { PricingPlan } from '../data/pricing_models';
 import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_repository';
 import { PricingWrites } from '../data/pricing_writes';
-import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/form_kit';
+import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/offer_dialog_parts';
 import { PricingTable } from './pricing_table';
 import { useMountedRef } from '@/core/utils/use_mounted';
 

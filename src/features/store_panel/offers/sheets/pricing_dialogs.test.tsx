@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { alpha, ThemeProvider } from '@mui/material/styles';
 import { Json } from '@/core/json/json';
 import { AppTheme } from '@/core/theme';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { LOCK_TEXT, LOCKED_VARIANT } from '@test/fixtures/api/vendor_offers_pricing';

@@ -3,7 +3,7 @@ import { Money } from '@/core/format';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { PricingPlan, PricingRow } from '../data/pricing_models';
-import { rawToneFg } from '../widgets/form_kit';
+import { rawToneFg } from '../widgets/offer_dialog_parts';
 
 /** Below this table width the rows are stacked, without a header. */
 export const PRICING_TABLE_WIDE_FROM = 480;

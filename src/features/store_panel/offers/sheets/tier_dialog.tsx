@@ -11,7 +11,7 @@ import type { CloseModal } from '@/core/widgets/modal_host';
 import { useSubmit } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { TierPreviewRow, TierRowBody, TiersData } from '../data/pricing_models';
 import { offerTiersProvider, previewTiers } from '../data/pricing_repository';
 import { PricingWrites } from '../data/pricing_writes';
@@ -25,7 +25,7 @@ import {
   showFormDialog,
   TOMAN_INPUT_ERROR,
   tomanInputOf,
-} from '../widgets/form_kit';
+} from '../widgets/offer_dialog_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'قیمت پلکانی';

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { VendorSummary } from '@/core/auth';
 import { Json } from '@/core/json/json';
 import { closeTopModal } from '@/core/widgets/modal_host';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureUsageOf } from '@test/fixtures/api/vendor_offers_usage';

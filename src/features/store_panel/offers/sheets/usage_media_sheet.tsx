@@ -22,10 +22,10 @@ import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { bidiIsolate, showMediaPickerSheet, type MediaAssetRow } from '@/features/store_panel/catalog';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { offerUsageMediaProvider, usageSizeLabel, type UsageMediaData, type UsageMediaItem } from '../data/usage_media_data';
 import { usageMediaKey, UsageMediaWrites } from '../data/usage_media_writes';
-import { SubText, TonePill } from '../widgets/form_kit';
+import { SubText, TonePill } from '../widgets/offer_dialog_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 /** Opens an offer's usage media; true when an upload, attach or removal succeeded meanwhile. */

@@ -3,7 +3,7 @@ import { Box, InputBase, styled, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { EmptyView } from '@/core/widgets/states';
 import type { GridCell, GridRowDef, VariantGrid } from '../data/grid_data';
-import { rawToneFg } from './form_kit';
+import { rawToneFg } from './offer_dialog_parts';
 
 // The grid's tables, one layout per kind: a list of variants, a row of teeth per group, or
 // sizes by sides. Each cell is the store's offer on that variant, or a dash when there is none.

@@ -8,7 +8,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
 import type { OfferRow } from '../data/offers_models';
-import { rawToneFg, TonePill } from './form_kit';
+import { rawToneFg, TonePill } from './offer_dialog_parts';
 
 // One offer as a table row (wide screens) or a card (narrow ones), and its sheet of further actions.
 

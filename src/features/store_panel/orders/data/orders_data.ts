@@ -6,7 +6,7 @@ import { seg } from '@/core/network/path_segment';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedState, type PagedValue } from '@/core/widgets/paged';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { forMember, useVendorScope, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, useVendorScope, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { vendorDashboardProvider } from '@/features/store_panel/core';
 import { ordersMetaFromJson, shipmentOf, type OrdersMeta, type Shipment } from './orders_models';
 

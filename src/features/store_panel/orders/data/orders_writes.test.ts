@@ -1,6 +1,6 @@
 import { delay, http } from 'msw';
 import { WriteBusyError } from '@/core/state/writes';
-import { api } from '@test/fixtures/api/kit';
+import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
 import { vendorOrderProvider } from './orders_data';

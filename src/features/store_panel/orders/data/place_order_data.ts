@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { clean } from '@/core/format';
 import { seg } from '@/core/network/path_segment';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
   poCustomerSearchOf,
   poDraftViewOf,

@@ -4,7 +4,7 @@ import { ActionResult } from '@/core/network/api_response';
 import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, DONE_WITHOUT_REPLY, doneWithoutReply } from '@/core/state/writes';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import {
   draftPath,
   openBody,

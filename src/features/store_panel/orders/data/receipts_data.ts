@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 
 // Customers' card-to-card receipts the store registers for them: find the order, follow the
 // recent ones. The registration is declared in receipts_writes.ts.

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
-import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/kit';
+import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { statusTabOf, type StatusTab } from './orders_models';
 
 // The store's returns desk: one read per status tab. Its commands are in returns_writes.ts.

@@ -3,7 +3,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
-import { vendorGet, type VendorScope } from '@/features/store_panel/kit';
+import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { returnsFamilyKey, returnsPageOf, type ReturnsPage } from './returns_data';
 
 // The returns desk's commands on a case, and the reply in a dispute. Every tab reloads whatever

@@ -5,7 +5,7 @@ import { Box, CircularProgress, Divider, IconButton, Paper, TextField, Tooltip, 
 import { faDigits, Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { KeyValueRow } from '@/core/widgets/layout';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { isCommand, type Shipment, type ShipmentAction, type ShipmentItem } from '../data/orders_models';
 import { codActionsOf, codWhysOf } from '../widgets/cod_widgets';
 import { AmountsLine, BusyButton, MutedPill } from '../widgets/order_widgets';

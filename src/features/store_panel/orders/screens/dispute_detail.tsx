@@ -12,7 +12,7 @@ import { useWriteStatus } from '@/core/widgets/use_write';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
 import { replyWriteKey, ReturnsWrites } from '../data/returns_writes';
 import { DisputePhotos } from '../widgets/dispute_photos';

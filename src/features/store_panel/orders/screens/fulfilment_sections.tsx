@@ -5,7 +5,7 @@ import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { FormErrors } from '@/core/network/form_errors';
 import type { Shipment } from '../data/orders_models';
 import { BlockTitle, BusyButton, RichNote } from '../widgets/order_widgets';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // Picking, shipping, the late tracking code and the delivery window of the shipment detail.

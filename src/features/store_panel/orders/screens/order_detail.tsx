@@ -16,7 +16,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, ErrorView, retryOf } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { refreshShipment, shipmentPrintLink, shipmentWriteKey, useShipmentBusy, vendorOrderProvider } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import type { Shipment, ShipmentAction, ShipmentItem } from '../data/orders_models';

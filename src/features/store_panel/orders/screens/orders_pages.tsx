@@ -2,7 +2,7 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import { useLocation, useParams } from 'react-router';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
-import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { ORDER_ID } from '../order_paths';
 import { VendorOrderDetailScreen } from './order_detail';
 import { VendorOrdersScreen } from './orders_screen';

@@ -19,7 +19,7 @@ import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { placeOrderReads, poDraftProvider, refreshDraft, type PlaceOrderReads } from '../data/place_order_data';
 import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftView } from '../data/place_order_models';

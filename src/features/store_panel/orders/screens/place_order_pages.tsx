@@ -5,7 +5,7 @@ import { useParams } from 'react-router';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
-import { useVendorScope, VendorPageGuard } from '@/features/store_panel/kit';
+import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { DRAFT_ID } from '../data/place_order_data';
 import { PoPlacedPanel } from '../widgets/place_placed_panel';
 import { WIDE_FROM } from './orders_screen';

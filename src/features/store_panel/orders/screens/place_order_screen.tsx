@@ -16,7 +16,7 @@ import { showReceiptSheet } from '@/core/widgets/receipt';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { placeOrderReads, poDraftProvider, poHomeProvider } from '../data/place_order_data';
 import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { PoDraftRow } from '../data/place_order_models';

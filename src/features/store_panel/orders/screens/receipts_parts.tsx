@@ -17,7 +17,7 @@ import { ReceiptFields, ReceiptFormController } from '@/core/widgets/receipt';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
 import { BusyButton, NumberText, Pill } from '../widgets/order_widgets';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // The receipt desk's parts: the lookup card, the found order and a recent receipt.

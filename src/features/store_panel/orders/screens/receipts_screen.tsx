@@ -16,14 +16,14 @@ import { ReceiptFormController, useReceiptValues } from '@/core/widgets/receipt'
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { LOCKED_TITLE, useVendorScope } from '@/features/store_panel/kit';
+import { LOCKED_TITLE, useVendorScope } from '@/features/store_panel/shared';
 import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
 import { ReceiptsWrites } from '../data/receipts_writes';
 import { BlockTitle } from '../widgets/order_widgets';
 import { mayRegisterReceipts } from './orders_screen';
 import { DeskCard, RecentRow } from './receipts_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // A buyer's card-to-card receipt registered by the store: find the order, send the receipt, and

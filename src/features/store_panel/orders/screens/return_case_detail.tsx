@@ -18,12 +18,12 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
 import { caseWriteKey, ReturnsWrites, type CaseReason, type CaseRef } from '../data/returns_writes';
 import { BusyButton, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { reloadReturns } from './returns_screen';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // One return case and the decisions the server allows on it.

@@ -10,7 +10,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { fixedTab, type StatusTab } from '../data/orders_models';
 import { returnsFamilyKey, vendorReturnsProvider, type Dispute, type ReturnCase } from '../data/returns_data';
 import { disputePath, returnCasePath } from '../order_paths';

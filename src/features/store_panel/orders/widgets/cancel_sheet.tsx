@@ -9,14 +9,14 @@ import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/mod
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
-import { type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/shared';
 import { cancelPreviewProvider, type CancelPreview } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import { codAction, type Shipment } from '../data/orders_models';
 import { openCodSheet } from './cod_widgets';
 import { BusyButton, RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // Cancelling a shipment after reading what it costs; an unreachable cash buyer goes to the

@@ -9,7 +9,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useSubmit } from '@/core/widgets/use_write';
-import { type VendorScope } from '@/features/store_panel/kit';
+import { type VendorScope } from '@/features/store_panel/shared';
 import { OrdersWrites, type CollectInput } from '../data/orders_writes';
 import { codAction, codPending, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
 import { BusyButton, RichNote } from './order_widgets';

@@ -10,7 +10,7 @@ import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme,
 import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { autoConfirmThreshold, type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 

@@ -5,14 +5,14 @@ import { faDigits, Money } from '@/core/format';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard } from '@/core/widgets/layout';
 import { ErrorView, retryOf } from '@/core/widgets/states';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { poSearchProvider } from '../data/place_order_data';
 import { isSingle, type PoSearchRow } from '../data/place_order_models';
 import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { DraftContext } from '../screens/place_order_draft';
 import { BlockTitle, BusyButton } from './order_widgets';
 import { PlaceSearchField } from './place_search_field';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // Finding the store's offers for the draft: a single offer is picked and added here, a product

@@ -5,13 +5,13 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { AppCard } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { poCustomerSearchProvider } from '../data/place_order_data';
 import type { PoCustomer, PoHome } from '../data/place_order_models';
 import { BlockTitle, BusyButton, selectionTint } from './order_widgets';
 import { FormRow, PlaceField } from './place_form_row';
 import { PlaceSearchField } from './place_search_field';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // "My customers": link a buyer by a texted code, open a walk-in draft, search the list and start

@@ -9,7 +9,7 @@ import type { PlaceOrderReads } from '../data/place_order_data';
 import { linkLive, poTone, type PoDraftRow, type PoPlacedRow } from '../data/place_order_models';
 import { BlockTitle, BusyButton, NumberText, Pill, selectionTint } from './order_widgets';
 import { RESEND_LABEL, SEND_LABEL } from './place_send';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // The home's open drafts, with their link state and actions, and the orders placed from drafts.

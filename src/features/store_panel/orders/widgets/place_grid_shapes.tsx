@@ -5,7 +5,7 @@ import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { gridCell, type PoGridCell, type PoGridView } from '../data/place_order_grid_models';
 import { selectionTint } from './order_widgets';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // The variant grid's three shapes: a table of sides by sizes, a tooth chart, and a plain list.

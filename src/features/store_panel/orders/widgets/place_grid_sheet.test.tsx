@@ -6,9 +6,9 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
 import { createQueryClient } from '@/core/state/query_client';
 import { AppTheme } from '@/core/theme/app_theme';
-import { KitHosts } from '@/core/widgets/kit_hosts';
-import type { VendorScope } from '@/features/store_panel/kit';
-import { api, fail, ok } from '@test/fixtures/api/kit';
+import { OverlayHosts } from '@/core/widgets/overlay_hosts';
+import type { VendorScope } from '@/features/store_panel/shared';
+import { api, fail, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { onTestClock } from '@test/helpers/typing_clock';
@@ -35,7 +35,7 @@ let result: Promise<string | undefined> | undefined;
 function open(productId = 'pr3') {
   render(
     <ThemeProvider theme={AppTheme.of('light')}>
-      <KitHosts />
+      <OverlayHosts />
     </ThemeProvider>,
   );
   act(() => {

@@ -15,7 +15,7 @@ import { PlaceOrderWrites } from '../data/place_order_writes';
 import type { DraftContext } from '../screens/place_order_draft';
 import { BlockTitle, BusyButton, RichNote } from './order_widgets';
 import { askSendExtraPhone, RESEND_LABEL, SEND_LABEL } from './place_send';
-import { StarSpans } from '@/features/store_panel/kit';
+import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 
 // The draft's lines with their quantities, the payable total, the discount, shipping, the

@@ -7,7 +7,7 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { AsyncView } from '@/core/widgets/states';
-import { useVendorScope } from '@/features/store_panel/kit';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { placeOrderReads, poPlacedProvider } from '../data/place_order_data';
 import { poTone, type PoPlacedProof } from '../data/place_order_models';
 import { Pill } from './order_widgets';

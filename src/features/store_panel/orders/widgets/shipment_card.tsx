@@ -16,7 +16,7 @@ import { writeStatus } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { ToneColors } from '@/core/widgets/tones';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
+import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { shipmentWriteKey, useShipmentBusy } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import { codPending, isCommand, type Shipment } from '../data/orders_models';

@@ -12,7 +12,7 @@ const PRELOAD_LATEST_MS = 3000;
  * is idle, so a failure reported after the network went away (before the service worker keeps
  * the files) still draws; the modals' waits for the first one opened.
  */
-export function KitHosts() {
+export function OverlayHosts() {
   useEffect(() => preloadWhenIdle(), []);
   return (
     <>
@@ -23,13 +23,13 @@ export function KitHosts() {
 }
 
 /** Closes every modal and the snack bar (between tests, or when the whole app starts over). */
-export function resetKitHosts(): void {
+export function resetOverlayHosts(): void {
   resetModalHost();
   rootSnackHost.setState({ current: null, open: false });
 }
 
 /** Fetches both hosts' drawing code now, so the first snack bar or modal draws at once. */
-export function preloadKitHosts(): Promise<void> {
+export function preloadOverlayHosts(): Promise<void> {
   return Promise.all([preloadModalHost(), preloadSnackBarHost()]).then(() => undefined);
 }
 

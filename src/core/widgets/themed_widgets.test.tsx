@@ -21,7 +21,7 @@ async function startPhone(): Promise<Started> {
   return started;
 }
 
-describe('kit under the app theme', () => {
+describe('widgets under the app theme', () => {
   it('draws the bottom bar without style warnings', async () => {
     const errors = vi.spyOn(console, 'error');
     await startPhone();

@@ -16,7 +16,7 @@ const textsOf = (text: string) => {
   return [...p.childNodes].map((n) => (n.nodeName === 'B' ? `*${n.textContent}*` : n.textContent));
 };
 
-describe('product kit', () => {
+describe('product widget helpers', () => {
   it.each([
     ['قیمت **ویژه** امروز', ['قیمت ', '*ویژه*', ' امروز']],
     ['**فقط این**', ['*فقط این*']],

@@ -7,7 +7,7 @@ import type { Write } from '@/core/state/writes';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, type LoadedValue } from '@/core/widgets/states';
 import { useWrite } from '@/core/widgets/use_write';
-import type { VendorScope } from '@/features/store_panel/kit';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { Opt } from '../data/catalog_common';
 import { digitInput, jalaliInput } from './catalog_text';
 import { BusyButton, fieldDecoration, FieldPair } from './catalog_ui';

@@ -6,7 +6,7 @@ import { faDigits, JalaliDate, jalaliToday, latinDigits } from '@/core/format';
 import { AppTheme } from '@/core/theme';
 import { preloadChoiceSheets, preloadJalaliPicker } from '@/core/widgets/fields';
 import { ModalHost } from '@/core/widgets/modal_host';
-import { fieldRowFits, rialFromTomanInput, tomanInputOf } from './form_kit';
+import { fieldRowFits, rialFromTomanInput, tomanInputOf } from './offer_dialog_parts';
 import { ExpiryDateField, SearchPickerField, type PickerOption } from './form_pickers';
 
 describe('toman input', () => {

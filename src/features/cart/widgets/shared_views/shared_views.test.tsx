@@ -126,7 +126,7 @@ describe('QtyStepper', () => {
   });
 });
 
-describe('kit helpers', () => {
+describe('shared view helpers', () => {
   it.each([
     [
       'قیمت **ویژه** امروز',

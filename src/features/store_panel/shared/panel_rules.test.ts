@@ -3,7 +3,6 @@ import { VendorSummary } from '@/core/auth';
 import { Json } from '@/core/json/json';
 import { guardVerdict } from './vendor_page_guard';
 import { starPieces } from './markup_text';
-import { parseJalaliInput } from './jalali_input';
 import { pillTone, toneFg } from './panel_tones';
 import { sectionHeaderStacked } from './panel_section';
 import { ToneColors } from '@/core/widgets/tones';
@@ -97,25 +96,6 @@ describe('starPieces', () => {
     ['****', ''],
     ['**الف** و **ب**', '[الف] و [ب]'],
   ])('%s', (text, shown) => expect(bold(text)).toBe(shown));
-});
-
-describe('parseJalaliInput', () => {
-  const ymd = (text: string) => {
-    const d = parseJalaliInput(text);
-    return d && [d.year, d.month, d.day];
-  };
-  it.each([
-    ['۱۴۰۳-۰۲-۰۵', [1403, 2, 5]],
-    ['1403.2.5', [1403, 2, 5]],
-    [' ١٤٠٣/٢/٥ ', [1403, 2, 5]],
-    ['1403/12/30', [1403, 12, 30]],
-    ['1402/12/30', null],
-    ['1403/2', null],
-    ['1403/2/5/1', null],
-    ['1403//5', null],
-    ['1403/13/01', null],
-    ['2024/01/01', [2024, 1, 1]],
-  ])('%s', (text, expected) => expect(ymd(text)).toEqual(expected));
 });
 
 describe('panel tones', () => {

@@ -29,7 +29,7 @@ async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
-describe('kit fields', () => {
+describe('form fields', () => {
   it.each<DeviceName>(['phone', 'tablet'])(
     'pass the scan with 48 px targets, pickers included (%s)',
     async (device) => {

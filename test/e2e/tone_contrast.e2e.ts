@@ -10,7 +10,7 @@ const knownLowContrast = ['wait', 'warn', 'pending', 'bad', 'danger', 'error'].m
   (tone) => `[data-kit="light"] [data-tone="${tone}"]`,
 );
 
-describe('kit tones', () => {
+describe('tone chips', () => {
   it.each<DeviceName>(['phone', 'tablet'])('read clearly in both themes (%s)', async (device) => {
     const { page } = await open(device, 'kit-contrast');
     await page.goto('/__kit');

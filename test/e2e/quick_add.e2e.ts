@@ -8,7 +8,7 @@ const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 const LISTING = '/c/nano-hybrid-composites';
 const PRODUCT = 'کامپوزیت نوری نانوهیبرید رنگ A2 سرنگ ۴ گرمی';
 
-describe('shop kit', () => {
+describe('quick add', () => {
   it.each(devicesToWalk)(
     'adds to the cart through the quick-add sheet; the badge rises (%s)',
     async (device) => {

@@ -12,8 +12,6 @@ import {
   TimeField,
 } from '@/core/widgets/fields';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { JalaliDateField as AccountDateField } from '@/features/account/widgets/jalali_date_field';
-import { InvJalaliField } from '@/features/store_panel/inventory/widgets/jalali_date_field';
 import { ToneChip } from '@/core/widgets/tones';
 
 // Every tone of the kit in both themes, for the contrast walk; not linked from anywhere.
@@ -97,7 +95,13 @@ function Fields({ theme, mode }: { theme: Theme; mode: 'light' | 'dark' }) {
           gap: '16px',
         }}
       >
-        <AccountDateField label="تاریخ پرداخت" hint="۱۴۰۵/۰۶/۲۰" value={date} onChange={setDate} />
+        <JalaliDateField
+          label="تاریخ پرداخت"
+          hint="۱۴۰۵/۰۶/۲۰"
+          value={date}
+          onChange={setDate}
+          picker="calendarSheet"
+        />
         <JalaliDateField
           label="تاریخ سررسید"
           hint="۱۴۰۵/۰۸/۱۵"
@@ -107,7 +111,17 @@ function Fields({ theme, mode }: { theme: Theme; mode: 'light' | 'dark' }) {
           error="تاریخ را درست وارد کنید."
         />
         <JalaliDateField label="از تاریخ" value={date} onChange={setDate} picker="calendarDialog" />
-        <InvJalaliField label="تاریخ انقضا" hint="۱۴۰۷/۰۳/۲۰" value={due} onChange={setDue} />
+        <JalaliDateField
+          label="تاریخ انقضا"
+          hint="۱۴۰۷/۰۳/۲۰"
+          value={due}
+          onChange={setDue}
+          picker="monthDialog"
+          pickerNamedByLabel
+          calendarLabel="تقویم"
+          inputMode="decimal"
+          shrinkLabel
+        />
         <FilePickField
           label="تصویر کارت ملی"
           required
@@ -145,7 +159,7 @@ function Fields({ theme, mode }: { theme: Theme; mode: 'light' | 'dark' }) {
   );
 }
 
-export default function KitSample() {
+export default function WidgetGallery() {
   return (
     <Box component="main">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>

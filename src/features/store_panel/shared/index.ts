@@ -9,7 +9,6 @@ export { pillTone, toneFg, useToneFg } from './panel_tones';
 export { type MarkupPiece, MarkupText, starPieces, StarSpans } from './markup_text';
 export { PanelSection, SECTION_ROW_MIN, sectionHeaderStacked } from './panel_section';
 export { BusyButton, CalmEmpty, KvTile, Note, PageCaption, Pill } from './panel_widgets';
-export { parseJalaliInput } from './jalali_input';
 export { FAB_CLEARANCE, PanelFab } from './panel_fab';
 export { PanelPage } from './panel_page';
 export {
@@ -21,9 +20,3 @@ export {
   vendorKey,
   type VendorScope,
 } from './vendor_scope';
-export {
-  panelDateText,
-  PanelJalaliField,
-  type PanelJalaliFieldProps,
-  showJalaliDatePicker,
-} from './panel_jalali_field';
