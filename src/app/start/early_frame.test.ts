@@ -12,7 +12,7 @@ import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
-import { el, isObject, later, text, tomanText, type EarlyScreen } from './early_frames/kit';
+import { el, isObject, later, text, type EarlyScreen } from './early_frames/kit';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
 import { CHECKOUT_FIRST_PLAN } from './first_screens';
 import {
@@ -102,7 +102,7 @@ describe('the early frame of a reply', () => {
         gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }],
       },
     };
-    expect(frameOf('/p/a2', bad)?.frame).toMatchObject({ picture: null });
+    expect(draw('/p/a2', bad).querySelector('img')).toBeNull();
     expect(frameOf('/c/nano', listingReply)?.frame).toMatchObject({ tiles: { length: 6 } });
   });
 
@@ -114,9 +114,6 @@ describe('the early frame of a reply', () => {
   });
 
   it('writes tomans as the app does, and nothing for no price', () => {
-    expect(tomanText(1_600_000)).toBe('۱۶۰٬۰۰۰');
-    expect(tomanText(0)).toBe('');
-    expect(tomanText('12')).toBe('');
     const node = draw('/c/nano', listingReply);
     const first = node.querySelector('.c')!;
     expect(first.textContent).toContain('۲۱۰٬۰۰۰');

@@ -1,4 +1,5 @@
-import { isObject, type Json, persian, text } from './kit';
+import { faDigits } from '@/core/format/digits';
+import { isObject, type Json, text } from './kit';
 
 // What the cart frame reads of its reply: the first part of it, checked.
 
@@ -94,7 +95,7 @@ function blockOf(block: Json): CartFrameBlock | null {
   const city = text(block.vendorCity).trim();
   return {
     vendor,
-    subtitle: `${city ? `${city}، ` : ''}آماده‌سازی تا ${persian(String(lead))} روز کاری`,
+    subtitle: `${city ? `${city}، ` : ''}آماده‌سازی تا ${faDigits(lead)} روز کاری`,
     lines: drawn as CartFrameLine[],
     totalRial,
   };

@@ -1,14 +1,13 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
-import { Money } from '@/core/format';
 import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
 import { ToneColors } from '@/core/widgets/tones';
 import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { DESK_EXTRA, deskScreen, toneColors } from './desk';
-import { deskFrame, deskNote, tomanLabel } from './desk_reply';
+import { deskFrame, deskNote } from './desk_reply';
 import { isDark } from './kit';
 
 const light = FRAME_LIGHT;
@@ -163,11 +162,6 @@ describe('the desk frame says and colours what the app does', () => {
     ['a role that sees no money', { ...meta, seesMoney: false }],
   ])('the note: %s', (_, m) => {
     expect(deskNote(m)).toBe(autoConfirmText(ordersMetaFromJson(Json.of(m))));
-  });
-
-  it('writes money as the app does', () => {
-    for (const rial of [0, 9, 1_234_560, 123_456_789_0, -50_000])
-      expect(tomanLabel(rial)).toBe(Money.tomanLabel(rial));
   });
 
   it.each(['wait', 'bad', 'go', 'done', 'restricted', 'ship', 'unknown', ''])(

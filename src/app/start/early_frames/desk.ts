@@ -1,6 +1,8 @@
+import { Money } from '@/core/format/money';
+import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, persian, tapKey } from './kit';
-import { type DeskCard, type DeskFrame, tomanLabel, deskFrame } from './desk_reply';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './kit';
+import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 
 // ---------------------------------------------------------------------------------------------
 // Colours.
@@ -154,7 +156,7 @@ function deadlineChip(d: NonNullable<DeskCard['deadline']>, dark: boolean): HTML
   const left = Math.min(2147483648, Math.max(0, d.seconds));
   const pad = (n: number) => String(n).padStart(2, '0');
   const face = `${pad(Math.floor(left / 3600))}:${pad(Math.floor((left % 3600) / 60))}:${pad(left % 60)}`;
-  return chip(persian(face), left < d.urgentSeconds ? 'bad' : 'wait', dark, false, ICONS.timer);
+  return chip(faDigits(face), left < d.urgentSeconds ? 'bad' : 'wait', dark, false, ICONS.timer);
 }
 
 export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
@@ -166,7 +168,7 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
     box.style.background = tint.bg;
   }
   const head = el('div', 'd-h');
-  const number = el('bdi', 'd-no', persian(s.number));
+  const number = el('bdi', 'd-no', faDigits(s.number));
   number.dir = 'ltr';
   head.append(number, chip(s.status.label, s.status.tone, dark, true));
   if (s.autoConfirmed) head.appendChild(pill('تأیید خودکار — زیر آستانه', '', dark));
@@ -190,16 +192,16 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
   box.appendChild(facts);
   if (s.amounts) {
     const line = el('div', 'd-a');
-    line.appendChild(el('span', '', `مبلغ کل ${tomanLabel(s.amounts.gross)}`));
+    line.appendChild(el('span', '', `مبلغ کل ${Money.tomanLabel(s.amounts.gross)}`));
     if (s.amounts.discount > 0) {
-      const off = el('span', '', `تخفیف − ${tomanLabel(s.amounts.discount)}`);
+      const off = el('span', '', `تخفیف − ${Money.tomanLabel(s.amounts.discount)}`);
       off.style.color = toneColors('done', dark).fg;
       line.appendChild(off);
     }
-    line.appendChild(el('b', '', `پس از تخفیف ${tomanLabel(s.amounts.net)}`));
+    line.appendChild(el('b', '', `پس از تخفیف ${Money.tomanLabel(s.amounts.net)}`));
     box.appendChild(line);
   }
-  if (s.net !== null) box.appendChild(el('p', 'd-y', `سهم شما ${tomanLabel(s.net)}`));
+  if (s.net !== null) box.appendChild(el('p', 'd-y', `سهم شما ${Money.tomanLabel(s.net)}`));
   if (s.cod) {
     const row = el('div', 'd-o');
     const say = el('p', 'd-y', s.cod.text);

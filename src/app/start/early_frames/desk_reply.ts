@@ -1,4 +1,6 @@
-import { isObject, type Json, persian, text } from './kit';
+import { Money } from '@/core/format/money';
+import { faDigits } from '@/core/format/digits';
+import { isObject, type Json, text } from './kit';
 
 // What the desk frame reads of its reply: the first part of it, checked.
 
@@ -47,15 +49,9 @@ const truth = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
 const sub = (json: Json, key: string): Json | null => (isObject(json[key]) ? json[key] : null);
 
-/** Rials as the app's money label: grouped tomans in Persian digits. */
-export function tomanLabel(rial: number): string {
-  const toman = Math.trunc(rial / 10);
-  const grouped = String(Math.abs(toman)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C');
-  return `${toman < 0 ? '\u2212' : ''}${persian(grouped)} تومان`;
-}
 
 /** A number inside a Persian sentence: Persian digits in a left-to-right isolate. */
-const ltrIso = (s: string) => `\u2066${persian(s)}\u2069`;
+const ltrIso = (s: string) => `\u2066${faDigits(s)}\u2069`;
 
 /** The note over the list, as the desk words it from the reply's meta. */
 export function deskNote(meta: Json): string {
@@ -66,7 +62,7 @@ export function deskNote(meta: Json): string {
   if (below === null || below < 1) {
     return 'برای این فروشگاه **آستانه‌ی تأیید خودکار تعیین نشده**، پس هر مرسوله نیاز به تأیید دستی دارد. تعیین آستانه از پنل ادمین انجام می‌شود.';
   }
-  const amount = tomanLabel(below).replace(/ تومان$/, '');
+  const amount = Money.tomanLabel(below).replace(/ تومان$/, '');
   return `مرسوله‌ای که مبلغش از **${amount} تومان** کمتر باشد **خودکار تأیید** می‌شود و مستقیم به آماده‌سازی می‌رود؛ بقیه نیاز به تأیید دستی دارند. پیامک اطلاع‌رسانی در هر حال برایتان می‌آید.`;
 }
 
@@ -93,15 +89,15 @@ function cardOf(s: unknown): DeskCard | null {
   const facts = [
     `سفارش ${ltrIso(text(s.orderNumber) || '—')}`,
     text(s.date) || '—',
-    `${persian(String(int(s.itemCount) ?? 0))} قلم`,
+    `${faDigits(int(s.itemCount) ?? 0)} قلم`,
   ];
   if (text(s.shippingMethod)) facts.push(text(s.shippingMethod));
   if (pick) {
     facts.push(
-      `برداشت ${persian(String(int(pick.picked) ?? 0))} از ${persian(String(int(pick.total) ?? 0))}`,
+      `برداشت ${faDigits(int(pick.picked) ?? 0)} از ${faDigits(int(pick.total) ?? 0)}`,
     );
   }
-  const codAmount = cod ? tomanLabel(int(cod.amountRial) ?? 0) : '';
+  const codAmount = cod ? Money.tomanLabel(int(cod.amountRial) ?? 0) : '';
   return {
     number,
     status: { label: text(status.label) || text(status.value), tone: text(status.tone) },

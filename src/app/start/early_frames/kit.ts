@@ -2,6 +2,7 @@
 // pieces every frame draws (the bar, the trail, a picture). Server text only ever goes in as
 // text, never as markup.
 
+import { ImageRef } from '@/core/models/image_ref';
 import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 
 export interface EarlyFrameColors {
@@ -37,38 +38,6 @@ export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export interface Picture {
-  src: string;
-  srcset: string;
-  alt: string;
-}
-
-export function pictureOf(value: unknown): Picture | null {
-  if (!isObject(value)) return null;
-  const src = text(value.src);
-  // Only pictures the page may show as they are: web addresses.
-  if (!/^https?:\/\//.test(src)) return null;
-  return { src, srcset: text(value.srcset), alt: text(value.alt) };
-}
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-export const persian = (s: string): string =>
-  s.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
-
-/** Rials as the app writes tomans: Persian digits, grouped by "٬". */
-export function tomanText(rial: unknown): string {
-  const n = typeof rial === 'number' ? rial : Number.NaN;
-  if (!Number.isFinite(n) || n <= 0) return '';
-  const toman = Math.trunc(n / 10)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
-  return persian(toman);
-}
-
-/** The `name` of each entry of a list (a trail), skipping the nameless. */
-export const names = (list: unknown): string[] =>
-  Array.isArray(list) ? list.map((t) => (isObject(t) ? text(t.name) : '')).filter(Boolean) : [];
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -168,11 +137,13 @@ export function trail(
 }
 
 /** A picture drawn `sizes` wide (the app's own choice of file follows from the same sizes). */
-export function image(picture: Picture | null, sizes: string, eager: boolean): HTMLElement | null {
-  if (!picture) return null;
+export function image(picture: ImageRef | null, sizes: string, eager: boolean): HTMLElement | null {
+  // Only pictures the page may show as they are: web addresses.
+  if (!picture || !/^https?:\/\//.test(picture.src)) return null;
   const img = el('img', '');
-  if (picture.srcset) {
-    img.srcset = picture.srcset;
+  const { srcset } = ImageRef.toJson(picture);
+  if (srcset) {
+    img.srcset = String(srcset);
     img.sizes = sizes;
   }
   img.src = picture.src;
