@@ -258,6 +258,40 @@ export async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Holds the app's font files back for `ms` from now on, and counts the page's layout shifts
+ * from its next load: `fontIn` waits for the font, `total` gives the shifts' sum (the CLS).
+ */
+export async function lateFontShifts(
+  page: Page,
+  ms: number,
+): Promise<{ fontIn: () => Promise<void>; total: () => Promise<number> }> {
+  await page.route(/\.woff2$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Reflect.set(window, '__walkShifts', shifts);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const fontIn = async () => {
+    await page.waitForFunction(() => document.fonts.check('14px "Vazirmatn Variable"', 'سفارش'));
+    // The shifts of the font's arrival are reported with the frame after it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
+  const total = async () => {
+    await fontIn();
+    const shifts = (await page.evaluate(() => Reflect.get(window, '__walkShifts'))) as number[];
+    return shifts.reduce((sum, value) => sum + value, 0);
+  };
+  return { fontIn, total };
+}
+
 /** Where `target` lies on the page, rounded to pixels: an early frame and its screen compared. */
 export async function roundedBox(target: Locator): Promise<number[]> {
   const b = await target.boundingBox();
