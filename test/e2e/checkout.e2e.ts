@@ -405,7 +405,7 @@ describe('the checkout opened by its address, signed in', () => {
       top(page).locator('p', { hasText: HINT }),
       release,
     );
-    expect(await shifts.total()).toBeLessThanOrEqual(0.05);
+    await shifts.expectAtMost(0.05);
     // The page's plan was the checkout's: it asked no second one.
     expect(plans()).toBe(1);
     // Nothing of the frame is left over the checkout: another address can be chosen.

@@ -57,7 +57,7 @@ describe('the orders desk opened by its address', () => {
     const desk = top(page);
     expect(await desk.locator('[data-note] p').textContent()).toBe(noteText);
     expect(await desk.locator('[data-card] bdi').first().textContent()).toBe(number);
-    expect(await shifts.total()).toBeLessThanOrEqual(0.05);
+    await shifts.expectAtMost(0.05);
 
     // Nothing of the frame is left over the desk: a tap on the first card opens its shipment.
     await desk

@@ -40,7 +40,7 @@ describe('an order opened by its address, signed in', () => {
         top(page).locator('p', { hasText: HINT }),
         release,
       );
-      expect(await shifts.total()).toBeLessThanOrEqual(0.05);
+      await shifts.expectAtMost(0.05);
       // Nothing of the frame is left over the order: the reorder button opens its preview.
       await top(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
       await page.getByText('پیش از افزودن به سبد').first().waitFor();

@@ -1,7 +1,7 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './kit';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
 
 /** Rials in toman as the app writes them, a zero as "۰". */

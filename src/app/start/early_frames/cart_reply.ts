@@ -1,5 +1,5 @@
 import { faDigits } from '@/core/format/digits';
-import { isObject, type Json, text } from './kit';
+import { isObject, type Json, text } from './frame_pieces';
 
 // What the cart frame reads of its reply: the first part of it, checked.
 

@@ -1,9 +1,9 @@
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './kit';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type CheckoutFrameGroup, type CheckoutFrame, checkoutFrame } from './checkout_reply';
 
-// The theme's colours the kit's six lack, light then dark.
+// The theme's colours the frame's six lack, light then dark.
 const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
 const ICON = ['rgba(0,0,0,.54)', '#FFFFFF'];
 const OFF = ['rgba(0,0,0,.26)', 'rgba(255,255,255,.3)'];

@@ -1,6 +1,6 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
-import { isObject, type Json, text } from './kit';
+import { isObject, type Json, text } from './frame_pieces';
 
 // What the checkout frame reads of its reply: the first part of it, checked.
 

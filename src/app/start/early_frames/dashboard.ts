@@ -1,6 +1,6 @@
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, type EarlyScreen, el, icon, isDark, later, tapKey } from './kit';
+import { afterFont, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type DashboardLicence, type DashboardFrame, dashboardFrame } from './dashboard_reply';
 
 /** The licence warning as the screen words it ("**" around the bold stretches). */

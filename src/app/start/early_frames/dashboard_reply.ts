@@ -1,4 +1,4 @@
-import { isObject, type Json } from './kit';
+import { isObject, type Json } from './frame_pieces';
 
 // What the dashboard frame reads of its reply: the first part of it, checked.
 

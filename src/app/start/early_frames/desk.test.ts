@@ -8,7 +8,7 @@ import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_wid
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { DESK_EXTRA, deskScreen, toneColors } from './desk';
 import { deskFrame, deskNote } from './desk_reply';
-import { isDark } from './kit';
+import { isDark } from './frame_pieces';
 
 const light = FRAME_LIGHT;
 const dark = FRAME_DARK;

@@ -1,12 +1,12 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
-import { isObject, type Json, text } from './kit';
+import { isObject, type Json, text } from './frame_pieces';
 
 // What the desk frame reads of its reply: the first part of it, checked.
 
 // The store's orders desk on a phone: the bar with its receipts button, the status tabs with the
 // server's counts, the search field, the automatic-confirmation note, the first shipment cards
-// and the panel's tab bar. Its colours beyond the kit's six are the theme's own, per brightness.
+// and the panel's tab bar. Its colours beyond the frame's six are the theme's own, per brightness.
 
 export interface DeskTab {
   key: string;

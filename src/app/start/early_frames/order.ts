@@ -11,10 +11,10 @@ import {
   SKIPPED_STEP_AT,
   SPLIT_SHIPMENTS_NOTE,
 } from '@/features/orders/widgets/order_labels';
-import { afterFont, bar, type EarlyFrameColors, type EarlyScreen, el, icon, later, tapKey } from './kit';
+import { afterFont, bar, type EarlyFrameColors, type EarlyScreen, el, icon, later, tapKey } from './frame_pieces';
 import { type OrderFrameChip, type OrderFramePayee, type OrderFrameShipment, type OrderFrame, orderFrame } from './order_reply';
 
-// The few colours of this screen the kit's set lacks, in the app's light and dark themes.
+// The few colours of this screen the frame's six lack, in the app's light and dark themes.
 const AMBER = ['#b45309', '#f0a92c'];
 const TONES: Record<string, readonly string[]> = {
   wait: AMBER,

@@ -2,7 +2,7 @@ import { Json } from '@/core/json/json';
 import type { ImageRef } from '@/core/models/image_ref';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { ProductPageData } from '@/features/product/data/product_models';
-import { bar, el, image, trail, type EarlyScreen, tapKey } from './kit';
+import { bar, el, image, trail, type EarlyScreen, tapKey } from './frame_pieces';
 
 // The product page's first screen on a phone: the bar, the trail, the title, the brand and the
 // main picture as wide as the page, read as the product page reads them.
