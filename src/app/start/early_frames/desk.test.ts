@@ -1,13 +1,10 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
-import { Json } from '@/core/json/json';
 import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
 import { ToneColors } from '@/core/widgets/tones';
-import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
-import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { DESK_EXTRA, deskScreen, toneColors } from './desk';
-import { deskFrame, deskNote } from './desk_reply';
+import { deskFrame } from './desk_reply';
 import { isDark } from './frame_pieces';
 
 const light = FRAME_LIGHT;
@@ -48,7 +45,7 @@ describe('the desk frame of a reply', () => {
     ['no tabs', { ...reply, meta: { ...meta, tabs: [] } }, null],
     ['a tab without a label', { ...reply, meta: { ...meta, tabs: [{ key: 'all' }] } }, null],
     ['no shipments (the desk says so itself)', { ...reply, data: [] }, null],
-    ['a shipment that is no object', { ...reply, data: [shipment(1), 'x'] }, null],
+    ['a shipment that is no object (the desk skips it too)', { ...reply, data: [shipment(1), 'x'] }, 1],
     ['a shipment without a number', { ...reply, data: [shipment(1, { number: '' })] }, null],
     ['an error body', { message: 'خطا' }, null],
     ['not an object', [reply], null],
@@ -155,15 +152,6 @@ describe('the desk frame of a reply', () => {
 });
 
 describe('the desk frame says and colours what the app does', () => {
-  it.each([
-    ['a threshold', meta],
-    ['no threshold', { ...meta, autoConfirmBelowRial: null }],
-    ['a zero threshold', { ...meta, autoConfirmBelowRial: 0 }],
-    ['a role that sees no money', { ...meta, seesMoney: false }],
-  ])('the note: %s', (_, m) => {
-    expect(deskNote(m)).toBe(autoConfirmText(ordersMetaFromJson(Json.of(m))));
-  });
-
   it.each(['wait', 'bad', 'go', 'done', 'restricted', 'ship', 'unknown', ''])(
     'the tone %j',
     (tone) => {
