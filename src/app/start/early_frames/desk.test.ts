@@ -1,9 +1,8 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
-import { ToneColors } from '@/core/widgets/tones';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { DESK_EXTRA, deskScreen, toneColors } from './desk';
+import { DESK_EXTRA, deskScreen } from './desk';
 import { deskFrame } from './desk_reply';
 import { isDark } from './frame_pieces';
 
@@ -152,20 +151,6 @@ describe('the desk frame of a reply', () => {
 });
 
 describe('the desk frame says and colours what the app does', () => {
-  it.each(['wait', 'bad', 'go', 'done', 'restricted', 'ship', 'unknown', ''])(
-    'the tone %j',
-    (tone) => {
-      for (const mode of ['light', 'dark'] as const) {
-        const app = ToneColors.of(tone || null, mode);
-        const own = toneColors(tone, mode === 'dark');
-        expect(own.fg.toLowerCase()).toBe(app.foreground.toLowerCase());
-        expect(own.bg.replace(/\s/g, '').toLowerCase()).toBe(
-          app.background.replace(/\s/g, '').toLowerCase(),
-        );
-      }
-    },
-  );
-
   it('takes its other colours from the theme', () => {
     expect([isDark(light), isDark(dark)]).toEqual([false, true]);
     for (const mode of ['light', 'dark'] as const) {

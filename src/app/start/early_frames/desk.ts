@@ -1,6 +1,7 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
+import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 
@@ -45,31 +46,6 @@ export const DESK_EXTRA: { light: Extra; dark: Extra } = {
   },
 };
 
-const FAMILIES: Record<string, [string, string, string]> = {
-  // light, dark, and the light one as the base of the background
-  amber: ['#B45309', '#F0A92C', '180,83,9'],
-  blue: ['#0369A1', '#5CC8F5', '3,105,161'],
-  teal: ['#0F766E', '#2DD4BF', '15,118,110'],
-  green: ['#047857', '#34D399', '4,120,87'],
-  red: ['#DC2626', '#FB7676', '220,38,38'],
-  violet: ['#7C3AED', '#B69BFB', '124,58,237'],
-};
-const TONES: Record<string, string> = {
-  wait: 'amber',
-  warn: 'amber',
-  pending: 'amber',
-  go: 'blue',
-  info: 'blue',
-  ship: 'teal',
-  primary: 'teal',
-  done: 'green',
-  ok: 'green',
-  success: 'green',
-  bad: 'red',
-  danger: 'red',
-  error: 'red',
-  restricted: 'violet',
-};
 // Small bold text in amber and red takes a deeper shade on light surfaces.
 const DEEP: Record<string, string> = {
   bad: '#B91C1C',
@@ -80,11 +56,10 @@ const DEEP: Record<string, string> = {
   pending: '#92400E',
 };
 
-/** A tone word's foreground and background, as the app's tones give them. */
-export function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
-  const family = FAMILIES[TONES[tone] ?? ''];
-  if (!family) return dark ? { fg: '#A9BAD1', bg: '#1A2740' } : { fg: '#475569', bg: '#E8F3F1' };
-  return { fg: dark ? family[1] : family[0], bg: `rgba(${family[2]},${dark ? 0.22 : 0.1})` };
+/** A tone word's foreground and background: the app's tones. */
+function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
+  const colors = ToneColors.of(tone, dark ? 'dark' : 'light');
+  return { fg: colors.foreground, bg: colors.background };
 }
 const deepFg = (tone: string, dark: boolean) => (!dark && DEEP[tone]) || toneColors(tone, dark).fg;
 
