@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appImageCacheManager, isCacheableImageRequest } from './src/core/utils/image_cache.ts';
-import { prerenderFirstScreen, SHELL_PAGE } from './scripts/prerender_plugin.ts';
+import { prerenderPage, SHELL_PAGE } from './scripts/prerender_plugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const test = fileURLToPath(new URL('./test', import.meta.url));
@@ -126,7 +126,7 @@ export default defineConfig({
     lazyTooltipPopper(),
     eagerEntryCompile(),
     contentSecurityPolicyTag(),
-    prerenderFirstScreen({
+    prerenderPage({
       entry: 'src/prerender/server_entry.tsx',
       plugins: () => [react(), productionRouter(), lazyTooltipPopper()],
     }),

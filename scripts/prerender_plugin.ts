@@ -14,7 +14,7 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // (inert: nothing shows, no picture loads) beside the shell's loading view. A tiny script in the
 // head marks the page for the home only at "/" in the layout it was drawn for and preloads its
 // pictures; one after the templates puts the chosen screen into #root. The head's script also
-// knows the other screens opened by address most (src/app/start/first_screens.ts): for those it
+// knows the other screens opened by address most (src/app/start/address_screens.ts): for those it
 // preloads the screen's chunks, found here in the bundle, and starts its first reads (signed in
 // too: src/app/start/signed_in_reads.ts, built into it); for those with an early frame it loads
 // the frame's script (src/app/start/early_frame.ts, a file of its own), which holds the entry
@@ -27,22 +27,22 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 
 type LinkAttributes = Record<string, string>;
 
-interface FirstScreen {
+interface AddressScreen {
   path: string;
   modules: readonly string[];
   reads: readonly string[];
   reader: 'anyone' | 'user' | 'member';
 }
 
-interface PageFirstScreen extends Omit<FirstScreen, 'modules'> {
+interface PageAddressScreen extends Omit<AddressScreen, 'modules'> {
   files: string[];
   frame: boolean;
 }
 
 interface ServerEntry {
-  FIRST_SCREENS: readonly FirstScreen[];
-  firstScreensScript(
-    screens: readonly PageFirstScreen[],
+  ADDRESS_SCREENS: readonly AddressScreen[];
+  addressScreensScript(
+    screens: readonly PageAddressScreen[],
     settings: {
       apiBaseUrl: string;
       headers: Record<string, string>;
@@ -51,10 +51,10 @@ interface ServerEntry {
     },
   ): string;
   entryStarterScript(entry: string): string;
-  framedFirstScreens(): string[];
+  framedAddressScreens(): string[];
   pageReadSettings(): { apiBaseUrl: string; headers: Record<string, string> };
   fetchHome(timeoutMs: number): Promise<string | null>;
-  renderFirstScreen(home: string | null): Promise<string>;
+  renderPrerendered(home: string | null): Promise<string>;
   prerenderedScript(home: string | null): string;
   chooserScript(preloads: readonly LinkAttributes[]): string;
   placerScript(): string;
@@ -104,16 +104,16 @@ export function allowInlineScripts(page: string, scripts: readonly string[]): st
 }
 
 /**
- * The chunks each first screen draws with, beyond the entry's own: the chunk of each of its
+ * The chunks each address screen draws with, beyond the entry's own: the chunk of each of its
  * modules and everything those import, as the page's script preloads them.
  */
-export function firstScreenFiles(
+export function addressScreenFiles(
   bundle: Rollup.OutputBundle,
   root: string,
-  screens: readonly FirstScreen[],
+  screens: readonly AddressScreen[],
   base: string,
   framed: readonly string[] = [],
-): PageFirstScreen[] {
+): PageAddressScreen[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const closure = (file: string, into: Set<string>) => {
     if (into.has(file)) return;
@@ -187,7 +187,7 @@ async function jsdomParser(): Promise<typeof DOMParser> {
   return new JSDOM('').window.DOMParser;
 }
 
-export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
+export function prerenderPage(options: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'velmora:prerender',
@@ -232,15 +232,15 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         const home = await server.fetchHome(options.timeoutMs ?? 4000);
         // The renders share one style cache, which writes each rule once: the loading view goes
         // first, so that its styles alone are all the other addresses' page needs.
-        const loading = splitStyles(await server.renderFirstScreen(null));
-        const drawn = home === null ? loading : splitStyles(await server.renderFirstScreen(home));
+        const loading = splitStyles(await server.renderPrerendered(null));
+        const drawn = home === null ? loading : splitStyles(await server.renderPrerendered(home));
         const { body, preloads } = server.takePreloads(drawn.body);
-        const screens = firstScreenFiles(
+        const screens = addressScreenFiles(
           bundle,
           config.root,
-          server.FIRST_SCREENS,
+          server.ADDRESS_SCREENS,
           config.base,
-          server.framedFirstScreens(),
+          server.framedAddressScreens(),
         );
         const early = await startScript(
           config.root,
@@ -266,10 +266,10 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
           earlyScript: `${config.base}${earlyFile}`,
           entry: entryTag[1],
         };
-        // One script: the first screen's chunks and reads start first, then the home's choice;
+        // One script: the address screen's chunks and reads start first, then the home's choice;
         // the keeping of early taps goes with it, on every address.
-        const firstScreens = `${server.firstScreensScript(screens, settings)};${signedIn};${server.tapCaptureScript()}`;
-        const chooser = `${firstScreens};${server.chooserScript(preloads)}`;
+        const addressScreens = `${server.addressScreensScript(screens, settings)};${signedIn};${server.tapCaptureScript()}`;
+        const chooser = `${addressScreens};${server.chooserScript(preloads)}`;
         const placer = server.placerScript();
         const starter = server.entryStarterScript(entryTag[1]);
         const styles = server.markPrerenderedStyles(
@@ -309,7 +309,7 @@ export function prerenderFirstScreen(options: PrerenderOptions): Plugin {
         this.emitFile({
           type: 'asset',
           fileName: SHELL_PAGE,
-          source: drawPage(firstScreens, shellStyles, loadingTemplate, ''),
+          source: drawPage(addressScreens, shellStyles, loadingTemplate, ''),
         });
         page.source = drawPage(chooser, styles, templates, server.prerenderedScript(home));
         config.logger.info(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { main, type Started } from '@/main';
-import { prerenderedScript } from '@/app/first_screen';
+import { prerenderedScript } from '@/app/start/prerendered_home';
 import { HOME_OFFLINE_NOTICE } from '@/features/catalog/screens/home_screen';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';

@@ -12,7 +12,7 @@ import {
   rendersAsPrerendered,
   seedStoredHome,
   storedHomeText,
-} from '@/app/first_screen';
+} from '@/app/start/prerendered_home';
 import { createSessionControllers, PanelKind, type SessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';

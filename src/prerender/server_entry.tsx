@@ -2,22 +2,22 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import { createMemoryRouter } from 'react-router';
 import { AppRoot } from '@/app/app_root';
 import { createAppNavigation } from '@/app/app_navigation';
-import { PRERENDER_WIDTH, seedStoredHome } from '@/app/first_screen';
+import { PRERENDER_WIDTH, seedStoredHome } from '@/app/start/prerendered_home';
 
-export { prerenderedScript } from '@/app/first_screen';
-export { FIRST_SCREENS } from '@/app/start/first_screens';
-export { framedFirstScreens } from '@/app/start/early_frame';
+export { prerenderedScript } from '@/app/start/prerendered_home';
+export { ADDRESS_SCREENS } from '@/app/start/address_screens';
+export { framedAddressScreens } from '@/app/start/early_frame';
 export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
 export {
   chooserScript,
   entryStarterScript,
-  firstScreensScript,
+  addressScreensScript,
   HOME_TEMPLATE_ID,
   LOADING_TEMPLATE_ID,
   placerScript,
   takePreloads,
   tapCaptureScript,
-} from './first_screen_scripts';
+} from './page_scripts';
 import { createSessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
@@ -26,10 +26,9 @@ import { createAppServices } from '@/core/state/app_services';
 import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { apiDefaultHeaders } from '@/core/network/http_client';
-import type { PageReadSettings } from './first_screen_scripts';
+import type { PageReadSettings } from './page_scripts';
 import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame';
 import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
-import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 
@@ -81,7 +80,7 @@ const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({
 
 /** What the page's early frame needs of the app: the themes' colours and where to look. */
 export function signedInReadsConfig(): SignedInReadsConfig {
-  return { requestsKey: PAGE_EARLY_REPLIES, ...pageReadSettings() };
+  return pageReadSettings();
 }
 
 export function earlyFrameConfig(): EarlyFrameConfig {
@@ -89,7 +88,6 @@ export function earlyFrameConfig(): EarlyFrameConfig {
     light: colorsOf(AppTheme.light()),
     dark: colorsOf(AppTheme.dark()),
     themeKey: themeModePrefKey,
-    requestsKey: PAGE_EARLY_REPLIES,
   };
 }
 
@@ -106,7 +104,7 @@ const noSecureStorage: SecureStorage = {
 };
 
 /** The first screen's markup (inside #root, styles inline) drawn from `home` (null: no home yet). */
-export async function renderFirstScreen(home: string | null): Promise<string> {
+export async function renderPrerendered(home: string | null): Promise<string> {
   const prefs = await PrefsStore.load(memoryBackend);
   await seedStoredHome(prefs, home);
   const apiSession = new ApiSession(BUILD_SESSION_TOKEN, null);

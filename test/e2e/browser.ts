@@ -258,6 +258,59 @@ export async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Holds the app's font files back for `ms` from now on, and counts the page's layout shifts
+ * from its next load: `fontIn` waits for the font, `expectAtMost` checks their sum (the CLS).
+ */
+export async function lateFontShifts(
+  page: Page,
+  ms: number,
+): Promise<{ fontIn: () => Promise<void>; expectAtMost: (most: number) => Promise<void> }> {
+  await page.route(/\.woff2$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts: Array<{ value: number; what: string }> = [];
+    Reflect.set(window, '__walkShifts', shifts);
+    // What moved, for the walk's message: the element and whether it is the frame's.
+    const what = (node: Node | null | undefined) => {
+      const element = node instanceof Element ? node : (node?.parentElement ?? null);
+      const frame = element?.closest('#velmora-early-frame') ? 'frame' : 'page';
+      return `${frame} ${element?.tagName ?? '?'} «${(node?.textContent ?? '').slice(0, 24)}»`;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as { value: number; sources?: Array<{ node?: Node }> };
+        const at = Math.round(entry.startTime);
+        const moved = (shift.sources ?? []).map((source) => what(source.node)).join(', ');
+        shifts.push({ value: shift.value, what: `${shift.value.toFixed(3)} at ${at} ms: ${moved}` });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const fontIn = async () => {
+    await page.waitForFunction(() => document.fonts.check('14px "Vazirmatn Variable"', 'سفارش'));
+    // The shifts of the font's arrival are reported with the frame after it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
+  const shifts = async () => {
+    await fontIn();
+    return (await page.evaluate(() => Reflect.get(window, '__walkShifts'))) as Array<{
+      value: number;
+      what: string;
+    }>;
+  };
+  /** Checks that the page's layout shifts so far add up to no more than `most`. */
+  const expectAtMost = async (most: number) => {
+    const all = await shifts();
+    const sum = all.reduce((total, shift) => total + shift.value, 0);
+    expect(sum, all.map((shift) => shift.what).join('\n')).toBeLessThanOrEqual(most);
+  };
+  return { fontIn, expectAtMost };
+}
+
 /** Where `target` lies on the page, rounded to pixels: an early frame and its screen compared. */
 export async function roundedBox(target: Locator): Promise<number[]> {
   const b = await target.boundingBox();

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry } from './browser';
+import { withBrowser, holdEntry, lateFontShifts } from './browser';
 
 // Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
 
 const { open } = withBrowser();
+
+// Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
+const FONT_LATE_MS = 2500;
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 
@@ -34,6 +37,7 @@ describe('the orders desk opened by its address', () => {
     await page.waitForLoadState('networkidle');
 
     const release = await holdEntry(page);
+    const shifts = await lateFontShifts(page, FONT_LATE_MS);
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     const note = frame.locator('p', { hasText: 'خودکار تأیید' });
@@ -45,12 +49,15 @@ describe('the orders desk opened by its address', () => {
     const number = await frame.locator('bdi').first().textContent();
     // Whichever shipment is on top (other walks place orders at this desk too), in Persian digits.
     expect(number).toMatch(/^V[A-Z]-[۰-۹-]+$/);
+    // Nothing moves when the font arrives, nor when the app takes over.
+    await shifts.fontIn();
 
     release();
     await frame.waitFor({ state: 'detached' });
     const desk = top(page);
     expect(await desk.locator('[data-note] p').textContent()).toBe(noteText);
     expect(await desk.locator('[data-card] bdi').first().textContent()).toBe(number);
+    await shifts.expectAtMost(0.05);
 
     // Nothing of the frame is left over the desk: a tap on the first card opens its shipment.
     await desk

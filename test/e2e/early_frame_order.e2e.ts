@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry, expectFrameReplaced } from './browser';
+import { openSignedIn, withBrowser, holdEntry, expectFrameReplaced, lateFontShifts } from './browser';
 
 const { open } = withBrowser();
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const HINT = 'اول فهرست و قیمتِ امروز را می‌بینید';
+// Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
+const FONT_LATE_MS = 2500;
 
 describe('an order opened by its address, signed in', () => {
   it.each([
@@ -20,6 +22,7 @@ describe('an order opened by its address, signed in', () => {
       await openSignedIn(page, `/orders/${id}`, FIXTURE_TOKENS.buyer);
       await top(page).locator('h2', { hasText: status }).waitFor();
       const release = await holdEntry(page);
+      const shifts = await lateFontShifts(page, FONT_LATE_MS);
       await page.reload({ waitUntil: 'commit' });
       const frame = page.locator('#velmora-early-frame');
       await frame.locator('p', { hasText: HINT }).waitFor();
@@ -28,6 +31,8 @@ describe('an order opened by its address, signed in', () => {
         `VM-1405-${id.padStart(4, '0')}`,
       );
       expect(await frame.textContent()).toContain(shown);
+      // Nothing moves when the font arrives, nor when the app takes over.
+      await shifts.fontIn();
       // The frame's hint lies where the page draws its own.
       await expectFrameReplaced(
         page,
@@ -35,6 +40,7 @@ describe('an order opened by its address, signed in', () => {
         top(page).locator('p', { hasText: HINT }),
         release,
       );
+      await shifts.expectAtMost(0.05);
       // Nothing of the frame is left over the order: the reorder button opens its preview.
       await top(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
       await page.getByText('پیش از افزودن به سبد').first().waitFor();

@@ -1,4 +1,4 @@
-import type { EarlyFrameColors } from '@/app/start/early_frames/kit';
+import type { EarlyFrameColors } from '@/app/start/early_frames/frame_pieces';
 
 // The two themes' colours as the built page hands them to an early frame.
 export const FRAME_LIGHT: EarlyFrameColors = {

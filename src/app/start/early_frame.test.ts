@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  EARLY_FRAME_ENDED,
   EARLY_FRAME_ID,
-  ENTRY_GATE,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
 import { ACTIVE_VENDOR_PREF, PANEL_PREF } from '@/core/auth/panel_prefs';
@@ -12,15 +10,15 @@ import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { WebSecureStorage } from '@/core/storage/web_secure_storage';
 import { drawFrame, earlyScreenAt, startEarlyFrame, type EarlyFrameConfig } from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
-import { el, isObject, later, text, tomanText, type EarlyScreen } from './early_frames/kit';
+import { el, isObject, later, text, type EarlyScreen } from './early_frames/frame_pieces';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
-import { CHECKOUT_FIRST_PLAN } from './first_screens';
+import { CHECKOUT_FIRST_PLAN } from './address_screens';
 import {
   askSignedInReads,
-  SIGNED_IN_READS,
   startSignedInReads,
   type SignedInReadsConfig,
 } from './signed_in_reads';
+import { startState } from './start_global';
 
 const colors = {
   page: '#eee',
@@ -35,8 +33,7 @@ const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
   themeKey: 'ui.theme_mode',
-  requestsKey: '__early',
-  apiBaseUrl: 'https://api.example/api/v1/',
+    apiBaseUrl: 'https://api.example/api/v1/',
   headers: { Accept: 'application/json' },
 };
 
@@ -102,7 +99,7 @@ describe('the early frame of a reply', () => {
         gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }],
       },
     };
-    expect(frameOf('/p/a2', bad)?.frame).toMatchObject({ picture: null });
+    expect(draw('/p/a2', bad).querySelector('img')).toBeNull();
     expect(frameOf('/c/nano', listingReply)?.frame).toMatchObject({ tiles: { length: 6 } });
   });
 
@@ -114,9 +111,6 @@ describe('the early frame of a reply', () => {
   });
 
   it('writes tomans as the app does, and nothing for no price', () => {
-    expect(tomanText(1_600_000)).toBe('۱۶۰٬۰۰۰');
-    expect(tomanText(0)).toBe('');
-    expect(tomanText('12')).toBe('');
     const node = draw('/c/nano', listingReply);
     const first = node.querySelector('.c')!;
     expect(first.textContent).toContain('۲۱۰٬۰۰۰');
@@ -128,9 +122,9 @@ describe('the early frame of a reply', () => {
 
 describe('the page draws the frame and the app takes it down', () => {
   const setPath = (path: string) => window.history.replaceState(null, '', path);
-  const requests = () => Reflect.get(window, '__early') as Array<{ reply: Promise<Response> }>;
+  const requests = () => window.__velmora?.early as Array<{ reply: Promise<Response> }>;
   const leave = (body: unknown) =>
-    Reflect.set(window, '__early', [
+    Reflect.set(startState(), 'early', [
       {
         url: 'u',
         headers: {},
@@ -149,13 +143,11 @@ describe('the page draws the frame and the app takes it down', () => {
     document.body.appendChild(root);
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
     entryStarts = [];
-    Reflect.set(window, ENTRY_GATE, { wait: 1, start: () => entryStarts.push(frame() !== null) });
+    Reflect.set(startState(), 'entry', { wait: 1, start: () => entryStarts.push(frame() !== null) });
   });
   afterEach(() => {
     document.body.replaceChildren();
-    Reflect.deleteProperty(window, ENTRY_GATE);
-    Reflect.deleteProperty(window, '__early');
-    Reflect.deleteProperty(window, EARLY_FRAME_ENDED);
+    delete window.__velmora;
     localStorage.clear();
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -179,7 +171,7 @@ describe('the page draws the frame and the app takes it down', () => {
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     try {
       setPath('/p/a2');
-      Reflect.set(window, '__early', [{ reply: new Promise(() => {}) }]);
+      Reflect.set(startState(), 'early', [{ reply: new Promise(() => {}) }]);
       startEarlyFrame(config);
       expect(load).toHaveBeenCalledOnce();
       expect(load.mock.calls[0]).toEqual([
@@ -233,7 +225,7 @@ describe('the page draws the frame and the app takes it down', () => {
     ],
     [
       'the app has taken the frame down already',
-      () => Reflect.set(window, EARLY_FRAME_ENDED, true),
+      () => (startState().frameEnded = true),
     ],
     [
       'the address has no frame',
@@ -260,7 +252,7 @@ describe('the page draws the frame and the app takes it down', () => {
     ['never comes back', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('draws nothing when the reply %s, and lets the entry go', async (_, reply) => {
     setPath('/p/a2');
-    Reflect.set(window, '__early', [{ reply: reply() }]);
+    Reflect.set(startState(), 'early', [{ reply: reply() }]);
     startEarlyFrame(config);
     await requests()[0]!.reply.catch(() => {});
     await settle();
@@ -269,11 +261,11 @@ describe('the page draws the frame and the app takes it down', () => {
   });
 
   it('lets the entry go before the page has started it', async () => {
-    Reflect.set(window, ENTRY_GATE, { wait: 1 });
+    Reflect.set(startState(), 'entry', { wait: 1 });
     setPath('/account');
     startEarlyFrame(config);
     await settle();
-    expect(Reflect.get(window, ENTRY_GATE)).toEqual({ wait: 1, released: true });
+    expect(window.__velmora?.entry).toEqual({ wait: 1, released: 1 });
   });
 
   it("draws in the dark theme's colours when the dark theme is chosen", async () => {
@@ -313,7 +305,7 @@ describe('the page draws the frame and the app takes it down', () => {
     handOverEarlyFrame(root);
     await draw(document.createElement('div'));
     await vi.waitFor(() => expect(frame()).toBeNull());
-    expect(Reflect.get(window, EARLY_FRAME_ENDED)).toBe(true);
+    expect(window.__velmora?.frameEnded).toBe(true);
   });
 
   it('stays at a tap on itself (kept for the screen), and goes once the screen draws', async () => {
@@ -359,8 +351,7 @@ describe('signed in, the first reads leave before the app', () => {
   afterEach(async () => {
     vi.unstubAllGlobals();
     localStorage.clear();
-    Reflect.deleteProperty(window, '__early');
-    Reflect.deleteProperty(window, SIGNED_IN_READS);
+    delete window.__velmora;
     document.body.replaceChildren();
     window.history.replaceState(null, '', '/');
     await new Promise<void>((resolve) => {
@@ -386,7 +377,7 @@ describe('signed in, the first reads leave before the app', () => {
         },
       },
     ]);
-    expect(Reflect.get(window, '__early')).toBe(asked);
+    expect(window.__velmora?.early).toBe(asked);
   });
 
   it("posts the checkout's first plan with the body the checkout sends, as its first read", async () => {
@@ -470,7 +461,7 @@ describe('signed in, the first reads leave before the app', () => {
   it("asks nothing when the page's script has asked already", async () => {
     at('/p/a2');
     localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok-1');
-    Reflect.set(window, '__early', [
+    Reflect.set(startState(), 'early', [
       { url: 'u', headers: {}, reply: Promise.resolve(new Response('{}')) },
     ]);
     startSignedInReads(config);
@@ -492,7 +483,7 @@ describe('signed in, the first reads leave before the app', () => {
     startSignedInReads(config);
     // The early frame's script comes later and takes what the head asked.
     startEarlyFrame(config);
-    await Reflect.get(window, SIGNED_IN_READS);
+    await window.__velmora?.signedInReads;
     await vi.waitFor(() => expect(document.getElementById(EARLY_FRAME_ID)).not.toBeNull());
     expect(sent.map((r) => [r.url, r.headers.Authorization])).toEqual([
       ['https://api.example/api/v1/p/a2', 'Bearer sealed-1'],

@@ -7,36 +7,28 @@
 // long first task does not hold the drawing back; this lets it go once the frame is on view or
 // will not come.
 
-import {
-  EARLY_FRAME_ENDED,
-  EARLY_FRAME_ID,
-  ENTRY_GATE,
-  FIRST_CONTENT_ATTRIBUTE,
-} from '@/core/utils/early_frame_names';
+import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { afterNextPaint } from '@/core/utils/after_paint';
 import { EARLY_SCREENS } from './early_frames';
-import { FIRST_SCREENS, type FirstScreen } from './first_screens';
-import { isPageRequest, SIGNED_IN_READS, type PageRequest } from './signed_in_reads';
+import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
+import { startState, type StartRequest } from './start_global';
 import {
   el,
-  isObject,
   kitCss,
   readyFont,
   showLater,
   SCOPE,
   type EarlyFrameColors,
   type EarlyScreen,
-} from './early_frames/kit';
+} from './early_frames/frame_pieces';
 
-export type { EarlyFrameColors } from './early_frames/kit';
+export type { EarlyFrameColors } from './early_frames/frame_pieces';
 
 export interface EarlyFrameConfig {
   readonly light: EarlyFrameColors;
   readonly dark: EarlyFrameColors;
   /** The preference key of the theme mode ("light", "dark", anything else: the system's). */
   readonly themeKey: string;
-  /** The window property the page's start-up script leaves its requests under. */
-  readonly requestsKey: string;
 }
 
 /** The screen whose frame is drawn at `pathname`, or null. */
@@ -47,9 +39,9 @@ export function earlyScreenAt(
   return screens.find((s) => s.path.test(pathname)) ?? null;
 }
 
-/** The first screens (by their `path`) that have an early frame. */
-export function framedFirstScreens(
-  first: readonly FirstScreen[] = FIRST_SCREENS,
+/** The address screens (by their `path`) that have an early frame. */
+export function framedAddressScreens(
+  first: readonly AddressScreen[] = ADDRESS_SCREENS,
   screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
 ): string[] {
   return first
@@ -59,10 +51,10 @@ export function framedFirstScreens(
 
 /** Lets the app's entry start (the page's starter runs it, or it has not run yet). */
 export function releaseEntry(): void {
-  const gate: unknown = Reflect.get(window, ENTRY_GATE);
-  if (!isObject(gate)) return;
-  gate.released = true;
-  if (typeof gate.start === 'function') (gate.start as () => void)();
+  const gate = window.__velmora?.entry;
+  if (!gate) return;
+  gate.released = 1;
+  gate.start?.();
 }
 
 // Longest the entry waits, once the frame is in, for its texts' font and its pictures.
@@ -128,7 +120,7 @@ function darkWanted(themeKey: string): boolean {
 }
 
 /** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
-function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
+function watch(request: StartRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
   request.reply = request.reply.then(
     (response) => {
       if (!response.ok) {
@@ -141,7 +133,7 @@ function watch(request: PageRequest, screen: EarlyScreen<unknown>, config: Early
         .then((body: unknown) => {
           withBody((page) => {
             const drawn = document.querySelector(`#root [${FIRST_CONTENT_ATTRIBUTE}]`);
-            const ended = Reflect.get(window, EARLY_FRAME_ENDED) === true;
+            const ended = window.__velmora?.frameEnded === true;
             const colors = darkWanted(config.themeKey) ? config.dark : config.light;
             const frame =
               drawn || ended || document.getElementById(EARLY_FRAME_ID)
@@ -187,23 +179,24 @@ function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
   if (screen && fits) readyFont().catch(() => {});
-  const requests: unknown = Reflect.get(window, config.requestsKey);
-  if (Array.isArray(requests) && requests.length > 0) {
-    const asked: unknown = requests[screen?.read ?? -1];
-    if (screen && fits && isPageRequest(asked)) watch(asked, screen, config);
+  const state = startState();
+  const requests = state.early;
+  if (requests && requests.length > 0) {
+    const asked = requests[screen?.read ?? -1];
+    if (screen && fits && asked) watch(asked, screen, config);
     else releaseEntry();
     return;
   }
   // Signed in, the head's script has asked them (its promise); else nothing was asked.
-  const pending: unknown = Reflect.get(window, SIGNED_IN_READS);
-  if (!(pending instanceof Promise)) {
+  const pending = state.signedInReads;
+  if (!pending) {
     releaseEntry();
     return;
   }
   pending
-    .then((asked: unknown) => {
-      const request: unknown = Array.isArray(asked) ? asked[screen?.read ?? -1] : undefined;
-      if (screen && fits && isPageRequest(request)) watch(request, screen, config);
+    .then((asked) => {
+      const request = asked?.[screen?.read ?? -1];
+      if (screen && fits && request) watch(request, screen, config);
       else releaseEntry();
     })
     .catch(releaseEntry);

@@ -1,8 +1,5 @@
-import {
-  EARLY_FRAME_ENDED,
-  EARLY_FRAME_ID,
-  FIRST_CONTENT_ATTRIBUTE,
-} from '@/core/utils/early_frame_names';
+import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { startState } from './start_global';
 
 /** However the screen fares, the frame is gone this long after the app has started. */
 export const EARLY_FRAME_LONGEST_MS = 6000;
@@ -21,7 +18,7 @@ export function handOverEarlyFrame(root: HTMLElement): () => void {
   const end = () => {
     if (ended) return;
     ended = true;
-    Reflect.set(window, EARLY_FRAME_ENDED, true);
+    startState().frameEnded = true;
     observer.disconnect();
     clearTimeout(timer);
     removeEventListener('pointerdown', tapped, true);

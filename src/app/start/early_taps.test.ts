@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EARLY_FRAME_ID,
-  EARLY_TAPS,
   TAP_KEY_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
-import { tapCaptureScript } from '@/prerender/first_screen_scripts';
+import { tapCaptureScript } from '@/prerender/page_scripts';
 import { EARLY_TAP_LONGEST_MS, takeOverEarlyTaps } from './early_taps';
 
 // The page as the head's script finds it: #root (the prerendered screen or the loading view),
@@ -47,9 +46,9 @@ beforeEach(() => {
 
 /** A page's capture's listeners stay on the window; once done they answer nothing. */
 function endCapture() {
-  const taps: unknown = Reflect.get(window, EARLY_TAPS);
+  const taps: unknown = window.__velmora?.taps;
   if (typeof taps === 'object' && taps !== null) Reflect.set(taps, 'done', 1);
-  Reflect.deleteProperty(window, EARLY_TAPS);
+  delete window.__velmora;
 }
 
 afterEach(() => {
@@ -123,7 +122,7 @@ describe('early taps', () => {
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
     document.getElementById('c')!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(kept === 1);
-    expect(Reflect.get(Reflect.get(window, EARLY_TAPS) as object, 't') ?? null).toEqual(
+    expect(window.__velmora?.taps?.t ?? null).toEqual(
       kept ? { k: null, e: document.getElementById('c') } : null,
     );
   });
@@ -136,7 +135,7 @@ describe('early taps', () => {
     // has moved on.
     root.innerHTML = '<p id="placeholder"></p><button id="other">other</button>';
     expect(tap(document.getElementById('placeholder')!)).toBe(true);
-    expect(Reflect.get(Reflect.get(window, EARLY_TAPS) as object, 't')).not.toBeNull();
+    expect(window.__velmora?.taps?.t).not.toBeNull();
     expect(tap(document.getElementById('other')!)).toBe(true);
     const { clicks } = appControl(root, 'reorder');
     vi.advanceTimersByTime(EARLY_TAP_LONGEST_MS);

@@ -1,27 +1,10 @@
-import { EARLY_TAPS, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { type KeptTap } from './start_global';
 
 /** How long after the app has started a kept tap may wait for its control to be drawn. */
 export const EARLY_TAP_LONGEST_MS = 10_000;
 
-/** A tap the page's head script kept (see `tapCaptureScript`). */
-interface KeptTap {
-  /** The key of the control tapped, on the early frame or the prerendered screen. */
-  readonly k: string | null;
-  /** The element tapped in #root before the app had it (the prerendered home's). */
-  readonly e: Element | null;
-}
-
-interface PageTaps {
-  t?: KeptTap | null;
-  app?: number;
-  done?: number;
-  on?: () => void;
-}
-
-function pageTaps(): PageTaps | null {
-  const value: unknown = Reflect.get(window, EARLY_TAPS);
-  return typeof value === 'object' && value !== null ? (value as PageTaps) : null;
-}
+const pageTaps = () => window.__velmora?.taps ?? null;
 
 // Kept-alive pages under the top one are hidden from input; their controls take no tap.
 const HIDDEN = '[inert], [aria-hidden="true"]';

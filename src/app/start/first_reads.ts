@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/network/http_client';
-import { firstScreenOf } from './first_screens';
+import { addressScreenOf } from './address_screens';
 
 export interface FirstReadSession {
   /** A sign-in token is known. */
@@ -19,7 +19,7 @@ export function askFirstReads(
   location: { pathname: string; search: string },
   session: FirstReadSession,
 ): void {
-  const first = firstScreenOf(location.pathname, location.search);
+  const first = addressScreenOf(location.pathname, location.search);
   if (!first) return;
   const reader = first.screen.reader;
   const allowed =

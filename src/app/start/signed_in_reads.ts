@@ -14,29 +14,14 @@ import {
 import { AUTH_TOKEN_KEY, TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { peekSealed } from '@/core/storage/web_secure_storage';
 import { isNativePlatform } from '@/core/utils/platform';
-import { firstScreenOf } from './first_screens';
-
-/** The window property holding the promise of the head's signed-in reads (null: none asked). */
-export const SIGNED_IN_READS = '__velmoraSignedInReads';
+import { addressScreenOf } from './address_screens';
+import { startState, type StartRequest } from './start_global';
 
 export interface SignedInReadsConfig {
-  /** The window property the page's start-up script leaves its requests under. */
-  readonly requestsKey: string;
   /** The API and the headers every request of the app carries. */
   readonly apiBaseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
 }
-
-export interface PageRequest {
-  url: string;
-  headers: Record<string, string>;
-  /** A POST's JSON text; a GET has none. */
-  body?: string;
-  reply: Promise<Response>;
-}
-
-export const isPageRequest = (value: unknown): value is PageRequest =>
-  typeof value === 'object' && value !== null && Reflect.get(value, 'reply') instanceof Promise;
 
 function stored(key: string): string | null {
   try {
@@ -51,8 +36,10 @@ function stored(key: string): string | null {
  * leaves them where the app takes them. Resolves to the requests, or null when there is nothing
  * this session may read.
  */
-export async function askSignedInReads(config: SignedInReadsConfig): Promise<PageRequest[] | null> {
-  const first = firstScreenOf(location.pathname, location.search);
+export async function askSignedInReads(
+  config: SignedInReadsConfig,
+): Promise<StartRequest[] | null> {
+  const first = addressScreenOf(location.pathname, location.search);
   if (!first || first.reads.length === 0 || isNativePlatform()) return null;
   const vendorId = stored(PANEL_PREF) === 'vendor' ? stored(ACTIVE_VENDOR_PREF) : null;
   if (first.screen.reader === 'member' && !vendorId) return null;
@@ -68,7 +55,7 @@ export async function askSignedInReads(config: SignedInReadsConfig): Promise<Pag
       return null;
     }
   }
-  const requests = first.reads.map((read): PageRequest => {
+  const requests = first.reads.map((read): StartRequest => {
     const path = typeof read === 'string' ? read : read.path;
     const headers: Record<string, string> = {
       ...config.headers,
@@ -88,19 +75,18 @@ export async function askSignedInReads(config: SignedInReadsConfig): Promise<Pag
     reply.catch(() => {});
     return { url, headers, body: read.body, reply };
   });
-  const list: unknown = Reflect.get(window, config.requestsKey);
-  if (Array.isArray(list)) list.push(...requests);
-  else Reflect.set(window, config.requestsKey, requests);
+  const state = startState();
+  if (state.early) state.early.push(...requests);
+  else state.early = requests;
   return requests;
 }
 
 /**
  * The head's start: signed in (the visitor's reads went first when there are any), the reads
- * leave now, and their promise waits under `SIGNED_IN_READS` for the early frame.
+ * leave now, and their promise waits on the start-up state for the early frame.
  */
 export function startSignedInReads(config: SignedInReadsConfig): void {
-  const asked: unknown = Reflect.get(window, config.requestsKey);
-  if (Array.isArray(asked) && asked.length > 0) return;
-  const reads = askSignedInReads(config).catch(() => null);
-  Reflect.set(window, SIGNED_IN_READS, reads);
+  const state = startState();
+  if (state.early && state.early.length > 0) return;
+  state.signedInReads = askSignedInReads(config).catch(() => null);
 }

@@ -4,7 +4,7 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { ApiSession } from './api_session';
-import { clearEarlyReplies, EARLY_REPLY_FRESH_MS, PAGE_EARLY_REPLIES } from './early_replies';
+import { clearEarlyReplies, EARLY_REPLY_FRESH_MS } from './early_replies';
 import { apiDefaultHeaders } from './http_client';
 
 const SESSION_TOKEN = 'S'.repeat(40);
@@ -40,7 +40,7 @@ beforeEach(() => {
   fixtureServer.events.removeAllListeners();
 });
 afterEach(() => {
-  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
+  delete window.__velmora;
   clearEarlyReplies();
   fixtureServer.events.removeAllListeners();
 });
@@ -48,10 +48,9 @@ afterEach(() => {
 describe('early replies', () => {
   it("a GET takes the page's reply when address and headers are the same, else asks itself", async () => {
     const seen = countRequests();
-    Reflect.set(window, PAGE_EARLY_REPLIES, [
-      pageRead('debug/echo/same'),
-      pageRead('debug/echo/other'),
-    ]);
+    Reflect.set(window, '__velmora', {
+      early: [pageRead('debug/echo/same'), pageRead('debug/echo/other')],
+    });
     const guest = new ApiClient(new ApiSession(SESSION_TOKEN));
     const signedIn = new ApiClient(new ApiSession(SESSION_TOKEN, 'tok-1'));
 
@@ -110,9 +109,9 @@ describe('early replies', () => {
     const url = `${base}debug/echo/plan`;
     const body = '{"coupon":"","sweep":1}';
     const leave = () =>
-      Reflect.set(window, PAGE_EARLY_REPLIES, [
-        { url, headers, body, reply: fetch(url, { method: 'POST', headers, body }) },
-      ]);
+      Reflect.set(window, '__velmora', {
+        early: [{ url, headers, body, reply: fetch(url, { method: 'POST', headers, body }) }],
+      });
     leave();
     const api = new ApiClient(new ApiSession(SESSION_TOKEN));
     const taken = await api.post('debug/echo/plan', { coupon: '', sweep: true });
@@ -149,7 +148,7 @@ describe('early replies', () => {
 
   it("a read after a write asks the server, though nobody took the page's reply yet", async () => {
     const seen = countRequests();
-    Reflect.set(window, PAGE_EARLY_REPLIES, [pageRead('debug/echo/order')]);
+    Reflect.set(window, '__velmora', { early: [pageRead('debug/echo/order')] });
     const api = new ApiClient(new ApiSession(SESSION_TOKEN));
     await api.post('debug/echo/other', { a: 1 });
     await api.get('debug/echo/order');

@@ -11,9 +11,6 @@ export const EARLY_REPLY_FRESH_MS = 2000;
 /** Replies nobody took are dropped this long after they were asked for. */
 export const EARLY_REPLY_LIFETIME_MS = 20_000;
 
-/** The page's start-up script leaves its replies on the window under this name. */
-export const PAGE_EARLY_REPLIES = '__velmoraEarly';
-
 /** A reply as the HTTP client reads it: the status, the headers and the parsed JSON body. */
 export interface EarlyReply {
   readonly status: number;
@@ -106,8 +103,9 @@ function isPageRequest(value: unknown): value is PageRequest {
 function takePageRequests(): void {
   if (pageTaken || typeof window === 'undefined') return;
   pageTaken = true;
-  const list: unknown = Reflect.get(window, PAGE_EARLY_REPLIES);
-  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
+  // Left by the page's scripts on the start-up global (src/app/start/start_global.ts).
+  const list: unknown = window.__velmora?.early;
+  if (window.__velmora) delete window.__velmora.early;
   if (!Array.isArray(list)) return;
   const now = Date.now();
   for (const request of list as unknown[]) {

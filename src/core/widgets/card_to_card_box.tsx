@@ -7,6 +7,7 @@ import type { PayInfo } from '@/core/models';
 import { useFeedback } from '@/core/widgets/feedback';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { ACCOUNT_NUMBER_LABELS, CARD_TO_CARD_TITLE, COPY_LABEL, HOLDER_PREFIX } from './card_to_card_labels';
 
 const INSTRUCTION =
   'پس از واریز، تصویرِ رسید، شماره‌ی پیگیری و تاریخ را همین‌جا بفرستید تا حسابداری تأیید کند و سفارش برای ارسال برود. ' +
@@ -46,7 +47,7 @@ function NumberRow({ label, shown, copied }: { label: string; shown: string; cop
           }}
         />
         <Button variant="text" startIcon={<ContentCopy />} onClick={() => void copy()}>
-          رونوشت
+          {COPY_LABEL}
         </Button>
       </Box>
     </>
@@ -82,11 +83,11 @@ export function CardToCardBox({ info, amountLabel, note }: CardToCardBoxProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <CreditCard color="primary" />
         <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
-          واریز «کارت‌به‌کارت»
+          {CARD_TO_CARD_TITLE}
         </Typography>
       </Box>
       <Typography variant="bodySmall" component="div" sx={secondaryText}>
-        {account.bank} — به نامِ {account.holder}
+        {account.bank} — {HOLDER_PREFIX} {account.holder}
       </Typography>
       {info.amountRial != null && (
         <>
@@ -111,14 +112,14 @@ export function CardToCardBox({ info, amountLabel, note }: CardToCardBoxProps) {
         </>
       )}
       {account.card !== '' && (
-        <NumberRow label="شماره‌ی کارت" shown={account.card} copied={account.cardRaw} />
+        <NumberRow label={ACCOUNT_NUMBER_LABELS.card} shown={account.card} copied={account.cardRaw} />
       )}
       {account.sheba !== '' && (
-        <NumberRow label="شبا" shown={account.sheba} copied={account.shebaRaw} />
+        <NumberRow label={ACCOUNT_NUMBER_LABELS.sheba} shown={account.sheba} copied={account.shebaRaw} />
       )}
       {account.accountNumber !== '' && (
         <NumberRow
-          label="شماره‌ی حساب"
+          label={ACCOUNT_NUMBER_LABELS.accountNumber}
           shown={account.accountNumber}
           copied={account.accountNumber}
         />

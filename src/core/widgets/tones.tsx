@@ -1,74 +1,10 @@
 import type { ReactNode } from 'react';
-import { Box, useTheme, type PaletteMode } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import type { EnumRef } from '@/core/models';
+import { argbCss, ToneColors } from './tone_colors';
 
-// The server colours its statuses with a tone word; this is the one place those words become colours.
-
-/** CSS colour of an ARGB value, with the alpha channel replaced by [opacity] when given. */
-export function argbCss(argb: number, opacity?: number): string {
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  const a = opacity ?? ((argb >>> 24) & 0xff) / 255;
-  if (a >= 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
-
-interface ToneFamily {
-  readonly light: number;
-  readonly dark: number;
-}
-
-const amber: ToneFamily = { light: 0xffb45309, dark: 0xfff0a92c };
-const blue: ToneFamily = { light: 0xff0369a1, dark: 0xff5cc8f5 };
-const teal: ToneFamily = { light: 0xff0f766e, dark: 0xff2dd4bf };
-const green: ToneFamily = { light: 0xff047857, dark: 0xff34d399 };
-const red: ToneFamily = { light: 0xffdc2626, dark: 0xfffb7676 };
-const violet: ToneFamily = { light: 0xff7c3aed, dark: 0xffb69bfb };
-
-const families: ReadonlyMap<string, ToneFamily> = new Map([
-  ['wait', amber],
-  ['warn', amber],
-  ['pending', amber],
-  ['go', blue],
-  ['info', blue],
-  ['ship', teal],
-  ['primary', teal],
-  ['done', green],
-  ['ok', green],
-  ['success', green],
-  ['bad', red],
-  ['danger', red],
-  ['error', red],
-  ['restricted', violet],
-]);
-
-const neutral = {
-  light: { foreground: 0xff475569, background: 0xffe8f3f1 },
-  dark: { foreground: 0xffa9bad1, background: 0xff1a2740 },
-} as const;
-
-/** Foreground and background of a tone word in one brightness. */
-export interface ToneColors {
-  readonly foreground: string;
-  readonly background: string;
-}
-
-export const ToneColors = {
-  /** Words match exactly (lower case); any other word, or none, gets the neutral pair. */
-  of(tone: string | null | undefined, brightness: PaletteMode): ToneColors {
-    const family = tone == null ? undefined : families.get(tone);
-    if (!family) {
-      const pair = neutral[brightness];
-      return Object.freeze({ foreground: argbCss(pair.foreground), background: argbCss(pair.background) });
-    }
-    return Object.freeze({
-      foreground: argbCss(brightness === 'dark' ? family.dark : family.light),
-      // The background is always the light foreground, only stronger on dark surfaces.
-      background: argbCss(family.light, brightness === 'dark' ? 0.22 : 0.1),
-    });
-  },
-} as const;
+// The colours live apart from the chip (see tone_colors.ts); the widgets take them from here.
+export { argbCss, ToneColors };
 
 export interface ToneChipProps {
   /** Text, or a number in its own island (`LtrText`). */

@@ -1,9 +1,11 @@
+import { Money } from '@/core/format/money';
+import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, persian, tomanText, tapKey } from './kit';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
 
 /** Rials in toman as the app writes them, a zero as "۰". */
-export const cartToman = (rial: number): string => tomanText(rial) || '۰';
+export const cartToman = Money.toman;
 
 const THEMED = {
   light: {
@@ -87,7 +89,7 @@ function lineTile(line: CartFrameLine): HTMLElement {
   const plus = el('span', '');
   if (line.offerId) tapKey(plus, TapKeys.more(line.offerId));
   plus.appendChild(icon(ICONS.add));
-  stepper.append(plus, el('span', 'k-n', persian(String(line.qty))), minus);
+  stepper.append(plus, el('span', 'k-n', faDigits(line.qty)), minus);
   const prices = el('div', 'k-pr');
   const total = el('div', '');
   const price = el('span', 'k-x', cartToman(line.totalRial));

@@ -1,6 +1,8 @@
-import { isObject, type Json, persian, text } from './kit';
+import { faDigits } from '@/core/format/digits';
+import { Json } from '@/core/json/json';
+import { CartData, type CartBlock, type CartLine } from '@/features/cart/data/cart_models';
 
-// What the cart frame reads of its reply: the first part of it, checked.
+// What the cart frame reads of its reply: the first part of it, read as the cart reads it.
 
 // The signed-in cart's first screen on a phone: the bar, the hint, the lines that can no longer
 // be ordered, the first vendors' lines with their quantities and prices, the bottom band with
@@ -45,87 +47,63 @@ const MOST_BLOCKS = 3;
 const MOST_LINES = 4;
 const MOST_UNAVAILABLE = 3;
 
-const count = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-const list = (value: unknown): Json[] | null =>
-  Array.isArray(value) && value.every(isObject) ? (value as Json[]) : null;
-const filled = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
-
-function lineOf(line: Json): CartFrameLine | null {
-  const title = text(line.title);
-  const qty = count(line.qty);
-  const unitRial = count(line.unitRial);
-  const totalRial = count(line.lineTotalRial);
-  if (!title || qty === null || unitRial === null || totalRial === null) return null;
+function lineOf(line: CartLine): CartFrameLine {
   const chips: CartFrameLine['chips'] = [];
-  if (line.nearExpiry === true) chips.push({ label: 'نزدیک انقضا', tone: 'warn' });
-  if (typeof line.vendorSaleId === 'string' && line.vendorSaleId !== '')
-    chips.push({ label: 'حراج فروشنده', tone: 'ok' });
-  if (isObject(line.restricted) && text(line.restricted.text)) {
-    const href = line.restricted.href;
-    chips.push({
-      label: text(line.restricted.text),
-      tone: typeof href === 'string' && href !== '' ? 'plain' : 'warn',
-    });
+  if (line.nearExpiry) chips.push({ label: 'نزدیک انقضا', tone: 'warn' });
+  if (line.vendorSaleId) chips.push({ label: 'حراج فروشنده', tone: 'ok' });
+  if (line.restricted) {
+    chips.push({ label: line.restricted.text, tone: line.restricted.href ? 'plain' : 'warn' });
   }
-  const least = Math.max(count(line.minOrderQty) || 1, 1);
-  const step = Math.max(count(line.orderMultiple) || 1, 1);
+  const least = Math.max(line.minOrderQty, 1);
+  const step = Math.max(line.orderMultiple, 1);
   return {
-    offerId: text(line.offerId),
-    title,
-    variant: text(line.variant),
+    offerId: line.offerId,
+    title: line.title,
+    variant: line.variant,
     chips,
-    priceChanged: line.priceChanged === true,
-    qty,
-    atLeast: qty - step < least,
-    unitRial,
-    totalRial,
+    priceChanged: line.priceChanged,
+    qty: line.qty,
+    atLeast: line.qty - step < least,
+    unitRial: line.unitRial,
+    totalRial: line.lineTotalRial,
   };
 }
 
-function blockOf(block: Json): CartFrameBlock | null {
-  const vendor = text(block.vendorName);
-  const lines = list(block.lines);
-  const lead = count(block.leadTimeDays) ?? 0;
-  const totalRial = count(block.itemsTotalRial);
-  if (!vendor || !lines || lines.length === 0 || totalRial === null) return null;
-  const drawn = lines.slice(0, MOST_LINES).map(lineOf);
-  if (drawn.some((l) => l === null)) return null;
-  const city = text(block.vendorCity).trim();
+function blockOf(block: CartBlock): CartFrameBlock | null {
+  if (block.lines.length === 0) return null;
+  const city = (block.vendorCity ?? '').trim();
   return {
-    vendor,
-    subtitle: `${city ? `${city}، ` : ''}آماده‌سازی تا ${persian(String(lead))} روز کاری`,
-    lines: drawn as CartFrameLine[],
-    totalRial,
+    vendor: block.vendorName,
+    subtitle: `${city ? `${city}، ` : ''}آماده‌سازی تا ${faDigits(block.leadTimeDays)} روز کاری`,
+    lines: block.lines.slice(0, MOST_LINES).map(lineOf),
+    totalRial: block.itemsTotalRial,
   };
 }
 
 /** The frame of a `cart` reply, or null when it is not a cart the frame copies. */
 export function cartFrame(body: unknown): CartFrame | null {
-  const data = isObject(body) ? body.data : null;
-  if (!isObject(data) || !isObject(data.cart)) return null;
-  const cart = data.cart;
-  if (filled(data.sweepNotes) || filled(cart.issues) || filled(cart.nearExpiry)) return null;
-  const blocks = list(cart.blocks);
-  const unavailable = list(cart.unavailable ?? []);
-  const payableRial = count(cart.payableRial);
-  if (!blocks || !unavailable || payableRial === null) return null;
-  const empty = blocks.length === 0;
+  const data = Json.of(body).on('data');
+  const reply = data?.on('cart');
+  if (!data || !reply) return null;
+  const { summary, ...cart } = CartData.fromJson(data);
+  if (cart.sweepNotes.length > 0 || summary.issues.length > 0 || summary.nearExpiry.length > 0)
+    return null;
+  const empty = summary.blocks.length === 0;
   // A count that disagrees with the blocks is no cart the screen shows as it is.
-  if (count(cart.lineCount) !== null && (cart.lineCount === 0) !== empty) return null;
-  const drawn = blocks.slice(0, MOST_BLOCKS).map(blockOf);
+  const lineCount = reply.inn('lineCount');
+  if (lineCount !== null && (lineCount === 0) !== empty) return null;
+  const drawn = summary.blocks.slice(0, MOST_BLOCKS).map(blockOf);
   if (drawn.some((b) => b === null)) return null;
-  const saved = isObject(data.saved) ? count(data.saved.count) : null;
   return {
     empty,
-    emptySaved: data.signedIn === true && saved === 0,
-    signedIn: data.signedIn === true,
-    unavailable: unavailable
+    emptySaved: cart.signedIn && data.on('saved') !== null && cart.savedCount === 0,
+    signedIn: cart.signedIn,
+    unavailable: summary.unavailable
       .slice(0, MOST_UNAVAILABLE)
-      .map((u) => ({ title: text(u.title) || '—', reason: text(u.reason) })),
+      .map(({ title, reason }) => ({ title, reason })),
     blocks: drawn as CartFrameBlock[],
-    payableRial,
-    canContinue: data.canContinue === true,
-    note: text(data.blockReason),
+    payableRial: summary.payableRial,
+    canContinue: cart.canContinue,
+    note: cart.blockReason ?? '',
   };
 }

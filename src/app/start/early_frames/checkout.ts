@@ -1,8 +1,9 @@
+import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, persian, tapKey } from './kit';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type CheckoutFrameGroup, type CheckoutFrame, checkoutFrame } from './checkout_reply';
 
-// The theme's colours the kit's six lack, light then dark.
+// The theme's colours the frame's six lack, light then dark.
 const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
 const ICON = ['rgba(0,0,0,.54)', '#FFFFFF'];
 const OFF = ['rgba(0,0,0,.26)', 'rgba(255,255,255,.3)'];
@@ -64,7 +65,7 @@ function section(step: number, title: string, subtitle: string, trailing?: HTMLE
   const box = el('section', 'c-c');
   const head = el('div', 'c-h');
   const dot = el('span', 'c-d');
-  dot.appendChild(el('p', '', persian(String(step))));
+  dot.appendChild(el('p', '', faDigits(step)));
   const words = el('div', '');
   words.append(el('h2', '', title), el('p', 'c-u', subtitle));
   head.append(dot, words);
@@ -197,7 +198,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
     );
     main.appendChild(notices);
 
-    const ships = section(2, 'مرسوله‌ها و ارسال', `${persian(String(frame.shipments))} مرسوله`);
+    const ships = section(2, 'مرسوله‌ها و ارسال', `${faDigits(frame.shipments)} مرسوله`);
     // Its note field and the cards below it are not drawn: the card runs on past the screen.
     ships.box.classList.add('c-open');
     ships.body.classList.add('c-y');
@@ -207,7 +208,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
         control(ICONS.checked, 'on'),
         starred(
           '',
-          `**تجمیع مرسوله‌های انبار پلتفرم** — ${persian(String(frame.ordinary))} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
+          `**تجمیع مرسوله‌های انبار پلتفرم** — ${faDigits(frame.ordinary)} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
         ),
       );
       ships.body.appendChild(row);
@@ -222,7 +223,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       ships.body.appendChild(dates);
     }
     if (frame.cold > 0) {
-      const words = `${persian(String(frame.cold))} مرسوله زنجیره‌ی سرد می‌خواهد و **جدا فرستاده می‌شود** — حتی با تجمیع روشن. کرایه‌اش جداگانه حساب شده است.`;
+      const words = `${faDigits(frame.cold)} مرسوله زنجیره‌ی سرد می‌خواهد و **جدا فرستاده می‌شود** — حتی با تجمیع روشن. کرایه‌اش جداگانه حساب شده است.`;
       ships.body.appendChild(notice('warn', starred('', words)));
     }
     for (const g of frame.groups) ships.body.appendChild(groupCard(g));

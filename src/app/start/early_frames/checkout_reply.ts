@@ -1,4 +1,6 @@
-import { isObject, type Json, persian, text, tomanText } from './kit';
+import { Money } from '@/core/format/money';
+import { faDigits } from '@/core/format/digits';
+import { isObject, type Json, text } from './frame_pieces';
 
 // What the checkout frame reads of its reply: the first part of it, checked.
 
@@ -65,7 +67,6 @@ const strings = (value: unknown): string[] | null =>
     : Array.isArray(value) && value.every((s) => typeof s === 'string')
       ? (value as string[])
       : null;
-const toman = (rial: number): string => `${tomanText(rial) || '۰'} تومان`;
 
 function addressOf(a: Json, chosen: string): CheckoutFrameAddress {
   const city = text(a.city);
@@ -73,7 +74,7 @@ function addressOf(a: Json, chosen: string): CheckoutFrameAddress {
     title: `${text(a.title)} — ${city}`,
     place: [text(a.province), city, text(a.line)].join('، '),
     receiver: `${text(a.receiverName)}، `,
-    phone: persian(text(a.receiverPhone)),
+    phone: faDigits(text(a.receiverPhone)),
     chosen: text(a.id) === chosen,
     id: text(a.id),
   };
@@ -99,9 +100,9 @@ function groupOf(g: Json, shipping: Json, cod: boolean): CheckoutFrameGroup | nu
     const total = whole(l.lineTotalRial);
     if (qty === null || total === null) return null;
     return {
-      title: `${text(l.productTitle) || '—'} × ${persian(String(qty))}`,
+      title: `${text(l.productTitle) || '—'} × ${faDigits(qty)}`,
       variant: variant === '—' ? '' : variant,
-      total: toman(total),
+      total: Money.tomanLabel(total),
     };
   });
   const drawnOptions = options.slice(0, MOST).map((o) => {
@@ -110,18 +111,18 @@ function groupOf(g: Json, shipping: Json, cod: boolean): CheckoutFrameGroup | nu
     return {
       name: text(o.name),
       reason: o.available === true ? '' : text(o.reason),
-      price: rial < 1 ? 'رایگان' : toman(rial),
+      price: rial < 1 ? 'رایگان' : Money.tomanLabel(rial),
       chosen: text(o.id) === current,
     };
   });
   if (drawnLines.includes(null) || drawnOptions.includes(null)) return null;
   const chosenMethod = options.find((o) => text(o.id) === method);
   return {
-    title: `${persian(String(index))}. ${text(g.vendorName) || '—'}`,
+    title: `${faDigits(index)}. ${text(g.vendorName) || '—'}`,
     source: `${g.fulfilledFrom === 'PLATFORM_WAREHOUSE' ? 'انبار پلتفرم Velmora' : 'انبار فروشنده'}، ${g.invoiceType === 'OFFICIAL' ? 'فاکتور رسمی' : 'فاکتور غیررسمی'}`,
     lines: drawnLines as CheckoutFrameGroup['lines'],
     options: drawnOptions as CheckoutFrameOption[],
-    totals: `جمع کالا: ${toman(items)} · کرایه: ${toman(rate)}${discount >= 1 ? ` · بخشش کرایه: ${toman(discount)}` : ''}`,
+    totals: `جمع کالا: ${Money.tomanLabel(items)} · کرایه: ${Money.tomanLabel(rate)}${discount >= 1 ? ` · بخشش کرایه: ${Money.tomanLabel(discount)}` : ''}`,
     more:
       g.shippingReset === true ||
       text(g.shippingNote) !== '' ||
@@ -181,7 +182,7 @@ export function checkoutFrame(body: unknown): CheckoutFrame | null {
     dates: dates.slice(0, MOST).map((d) => `• ${text(d.label)}`),
     predicted: dates[0]?.isPrediction === true,
     groups: drawn,
-    payable: tomanText(payable) || '۰',
+    payable: Money.toman(payable),
     canPlace: data.canSubmit === true,
     note: text(data.blockReason),
   };

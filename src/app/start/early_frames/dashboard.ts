@@ -1,5 +1,6 @@
+import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, type EarlyScreen, el, icon, isDark, later, persian, tapKey } from './kit';
+import { afterFont, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
 import { type DashboardLicence, type DashboardFrame, dashboardFrame } from './dashboard_reply';
 
 /** The licence warning as the screen words it ("**" around the bold stretches). */
@@ -25,7 +26,7 @@ export function licenceText(licence: DashboardLicence): { text: string; bad: boo
 /** The hero's heading: the shipments awaiting the store's confirmation, or none. */
 export const heroTitle = (awaiting: number): string =>
   awaiting !== 0
-    ? `${persian(String(awaiting))} مرسوله منتظر\u0650 تأیید\u0650 شماست`
+    ? `${faDigits(awaiting)} مرسوله منتظر\u0650 تأیید\u0650 شماست`
     : 'کار\u0650 فوری\u200cای منتظر\u0650 شما نیست';
 
 export const heroLine = (today: string): string =>
@@ -155,7 +156,7 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
     const tile = el('div', row.hot ? 'h-j h-x' : 'h-j');
     const info = el('div', '');
     const top = el('div', '');
-    const number = el('bdi', '', persian(row.number));
+    const number = el('bdi', '', faDigits(row.number));
     number.dir = 'ltr';
     top.appendChild(number);
     if (row.risky) top.appendChild(pill(RISKY, 'h-pb'));

@@ -1,6 +1,7 @@
-import { isObject, type Json } from './kit';
+import { Json } from '@/core/json/json';
+import { vendorDashboardOf } from '@/features/store_panel/core/data/dashboard_models';
 
-// What the dashboard frame reads of its reply: the first part of it, checked.
+// What the dashboard frame reads of its reply: the first part of it, read as the dashboard does.
 
 // The store panel's dashboard on a phone: the bar with the store and the panel switcher, the
 // licence warning, the day's summary, the figure cards in one column, and the panel's tabs.
@@ -45,95 +46,25 @@ export interface DashboardFrame {
 const FIRST_CARDS = 6;
 const FIRST_ROWS = 3;
 
-// A scalar as the screen reads it ('' when absent); undefined for anything the frame would draw
-// differently from the screen (a nested value).
-function scalar(value: unknown): string | undefined {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-// A flag as the screen reads it; undefined for anything but a flag.
-function flag(value: unknown): boolean | undefined {
-  if (value === null || value === undefined) return false;
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function deadlineOf(row: Json, seesMoney: boolean): DashboardDeadline | null {
-  const number = scalar(row.number);
-  const buyer = scalar(row.buyer);
-  const items = scalar(row.items);
-  const amount = scalar(row.amount);
-  const left = scalar(row.left);
-  const risky = flag(row.risky);
-  const hot = flag(row.hot);
-  if (number === undefined || buyer === undefined || items === undefined) return null;
-  if (amount === undefined || left === undefined || risky === undefined || hot === undefined) {
-    return null;
-  }
-  return {
-    number,
-    buyer: buyer || '—',
-    risky,
-    items,
-    amount: seesMoney && amount ? amount : null,
-    left: left || null,
-    hot,
-  };
-}
-
-function cardOf(card: Json): DashboardCard | null {
-  const title = scalar(card.title);
-  const value = scalar(card.value);
-  const unit = scalar(card.unit);
-  const tone = scalar(card.tone);
-  const note = scalar(card.note);
-  if (title === undefined || value === undefined || unit === undefined) return null;
-  if (tone === undefined || note === undefined) return null;
-  let link: string | null = null;
-  if (isObject(card.link)) {
-    const href = scalar(card.link.href);
-    const label = scalar(card.link.label);
-    if (href === undefined || label === undefined) return null;
-    if (href !== '') link = label;
-  }
-  return { title, value: value || '—', unit: unit || null, tone: tone || 'mut', note, link };
-}
-
 /** The frame of a `vendor/dashboard` reply, or null when it is not one the frame can copy. */
 export function dashboardFrame(body: unknown): DashboardFrame | null {
-  const data = isObject(body) ? body.data : null;
-  if (!isObject(data) || !isObject(data.store) || !Array.isArray(data.cards)) return null;
-  const store = scalar(data.store.name);
-  const today = scalar(data.today);
-  if (!store || today === undefined) return null;
-  const seesMoney = flag(data.seesMoney);
-  if (seesMoney === undefined) return null;
-  const rows = Array.isArray(data.deadlines) ? (data.deadlines as unknown[]).filter(isObject) : [];
-  const count = data.awaitingCount;
-  let awaiting = rows.length;
-  if (typeof count === 'number' && Number.isInteger(count)) awaiting = count;
-  else if (count !== undefined && count !== null) return null;
-  let licence: DashboardLicence | null = null;
-  if (isObject(data.licence)) {
-    const state = scalar(data.licence.state);
-    const daysLeft = scalar(data.licence.daysLeft);
-    const at = scalar(data.licence.at);
-    if (state === undefined || daysLeft === undefined || at === undefined) return null;
-    licence = { state, daysLeft: daysLeft || null, at: at || null };
-  }
-  const cards: DashboardCard[] = [];
-  for (const item of (data.cards as unknown[]).filter(isObject).slice(0, FIRST_CARDS)) {
-    const card = cardOf(item);
-    if (!card) return null;
-    cards.push(card);
-  }
-  const deadlines: DashboardDeadline[] = [];
-  for (const item of rows.slice(0, FIRST_ROWS)) {
-    const row = deadlineOf(item, seesMoney);
-    if (!row) return null;
-    deadlines.push(row);
-  }
-  return { store, today, awaiting, licence, cards, deadlines };
+  const data = Json.of(body).on('data');
+  if (!data?.on('store') || !Array.isArray(data.get('cards'))) return null;
+  const dash = vendorDashboardOf(data);
+  if (!dash.storeName) return null;
+  return {
+    store: dash.storeName,
+    today: dash.today,
+    awaiting: dash.awaitingCount,
+    licence: dash.licence,
+    cards: dash.cards.slice(0, FIRST_CARDS).map(({ link, ...card }) => ({
+      ...card,
+      link: link ? link.label : null,
+    })),
+    deadlines: dash.deadlines.slice(0, FIRST_ROWS).map(({ id: _id, ...row }) => ({
+      ...row,
+      amount: dash.seesMoney && row.amount ? row.amount : null,
+      left: row.left || null,
+    })),
+  };
 }

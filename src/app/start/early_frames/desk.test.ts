@@ -1,15 +1,10 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
-import { Json } from '@/core/json/json';
-import { Money } from '@/core/format';
 import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
-import { ToneColors } from '@/core/widgets/tones';
-import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
-import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { DESK_EXTRA, deskScreen, toneColors } from './desk';
-import { deskFrame, deskNote, tomanLabel } from './desk_reply';
-import { isDark } from './kit';
+import { DESK_EXTRA, deskScreen } from './desk';
+import { deskFrame } from './desk_reply';
+import { isDark } from './frame_pieces';
 
 const light = FRAME_LIGHT;
 const dark = FRAME_DARK;
@@ -49,7 +44,7 @@ describe('the desk frame of a reply', () => {
     ['no tabs', { ...reply, meta: { ...meta, tabs: [] } }, null],
     ['a tab without a label', { ...reply, meta: { ...meta, tabs: [{ key: 'all' }] } }, null],
     ['no shipments (the desk says so itself)', { ...reply, data: [] }, null],
-    ['a shipment that is no object', { ...reply, data: [shipment(1), 'x'] }, null],
+    ['a shipment that is no object (the desk skips it too)', { ...reply, data: [shipment(1), 'x'] }, 1],
     ['a shipment without a number', { ...reply, data: [shipment(1, { number: '' })] }, null],
     ['an error body', { message: 'خطا' }, null],
     ['not an object', [reply], null],
@@ -156,34 +151,6 @@ describe('the desk frame of a reply', () => {
 });
 
 describe('the desk frame says and colours what the app does', () => {
-  it.each([
-    ['a threshold', meta],
-    ['no threshold', { ...meta, autoConfirmBelowRial: null }],
-    ['a zero threshold', { ...meta, autoConfirmBelowRial: 0 }],
-    ['a role that sees no money', { ...meta, seesMoney: false }],
-  ])('the note: %s', (_, m) => {
-    expect(deskNote(m)).toBe(autoConfirmText(ordersMetaFromJson(Json.of(m))));
-  });
-
-  it('writes money as the app does', () => {
-    for (const rial of [0, 9, 1_234_560, 123_456_789_0, -50_000])
-      expect(tomanLabel(rial)).toBe(Money.tomanLabel(rial));
-  });
-
-  it.each(['wait', 'bad', 'go', 'done', 'restricted', 'ship', 'unknown', ''])(
-    'the tone %j',
-    (tone) => {
-      for (const mode of ['light', 'dark'] as const) {
-        const app = ToneColors.of(tone || null, mode);
-        const own = toneColors(tone, mode === 'dark');
-        expect(own.fg.toLowerCase()).toBe(app.foreground.toLowerCase());
-        expect(own.bg.replace(/\s/g, '').toLowerCase()).toBe(
-          app.background.replace(/\s/g, '').toLowerCase(),
-        );
-      }
-    },
-  );
-
   it('takes its other colours from the theme', () => {
     expect([isDark(light), isDark(dark)]).toEqual([false, true]);
     for (const mode of ['light', 'dark'] as const) {

@@ -1,6 +1,9 @@
+import { Money } from '@/core/format/money';
+import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, persian, tapKey } from './kit';
-import { type DeskCard, type DeskFrame, tomanLabel, deskFrame } from './desk_reply';
+import { ToneColors } from '@/core/widgets/tone_colors';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
+import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 
 // ---------------------------------------------------------------------------------------------
 // Colours.
@@ -43,31 +46,6 @@ export const DESK_EXTRA: { light: Extra; dark: Extra } = {
   },
 };
 
-const FAMILIES: Record<string, [string, string, string]> = {
-  // light, dark, and the light one as the base of the background
-  amber: ['#B45309', '#F0A92C', '180,83,9'],
-  blue: ['#0369A1', '#5CC8F5', '3,105,161'],
-  teal: ['#0F766E', '#2DD4BF', '15,118,110'],
-  green: ['#047857', '#34D399', '4,120,87'],
-  red: ['#DC2626', '#FB7676', '220,38,38'],
-  violet: ['#7C3AED', '#B69BFB', '124,58,237'],
-};
-const TONES: Record<string, string> = {
-  wait: 'amber',
-  warn: 'amber',
-  pending: 'amber',
-  go: 'blue',
-  info: 'blue',
-  ship: 'teal',
-  primary: 'teal',
-  done: 'green',
-  ok: 'green',
-  success: 'green',
-  bad: 'red',
-  danger: 'red',
-  error: 'red',
-  restricted: 'violet',
-};
 // Small bold text in amber and red takes a deeper shade on light surfaces.
 const DEEP: Record<string, string> = {
   bad: '#B91C1C',
@@ -78,11 +56,10 @@ const DEEP: Record<string, string> = {
   pending: '#92400E',
 };
 
-/** A tone word's foreground and background, as the app's tones give them. */
-export function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
-  const family = FAMILIES[TONES[tone] ?? ''];
-  if (!family) return dark ? { fg: '#A9BAD1', bg: '#1A2740' } : { fg: '#475569', bg: '#E8F3F1' };
-  return { fg: dark ? family[1] : family[0], bg: `rgba(${family[2]},${dark ? 0.22 : 0.1})` };
+/** A tone word's foreground and background: the app's tones. */
+function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
+  const colors = ToneColors.of(tone, dark ? 'dark' : 'light');
+  return { fg: colors.foreground, bg: colors.background };
 }
 const deepFg = (tone: string, dark: boolean) => (!dark && DEEP[tone]) || toneColors(tone, dark).fg;
 
@@ -154,7 +131,7 @@ function deadlineChip(d: NonNullable<DeskCard['deadline']>, dark: boolean): HTML
   const left = Math.min(2147483648, Math.max(0, d.seconds));
   const pad = (n: number) => String(n).padStart(2, '0');
   const face = `${pad(Math.floor(left / 3600))}:${pad(Math.floor((left % 3600) / 60))}:${pad(left % 60)}`;
-  return chip(persian(face), left < d.urgentSeconds ? 'bad' : 'wait', dark, false, ICONS.timer);
+  return chip(faDigits(face), left < d.urgentSeconds ? 'bad' : 'wait', dark, false, ICONS.timer);
 }
 
 export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
@@ -166,7 +143,7 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
     box.style.background = tint.bg;
   }
   const head = el('div', 'd-h');
-  const number = el('bdi', 'd-no', persian(s.number));
+  const number = el('bdi', 'd-no', faDigits(s.number));
   number.dir = 'ltr';
   head.append(number, chip(s.status.label, s.status.tone, dark, true));
   if (s.autoConfirmed) head.appendChild(pill('تأیید خودکار — زیر آستانه', '', dark));
@@ -190,16 +167,16 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
   box.appendChild(facts);
   if (s.amounts) {
     const line = el('div', 'd-a');
-    line.appendChild(el('span', '', `مبلغ کل ${tomanLabel(s.amounts.gross)}`));
+    line.appendChild(el('span', '', `مبلغ کل ${Money.tomanLabel(s.amounts.gross)}`));
     if (s.amounts.discount > 0) {
-      const off = el('span', '', `تخفیف − ${tomanLabel(s.amounts.discount)}`);
+      const off = el('span', '', `تخفیف − ${Money.tomanLabel(s.amounts.discount)}`);
       off.style.color = toneColors('done', dark).fg;
       line.appendChild(off);
     }
-    line.appendChild(el('b', '', `پس از تخفیف ${tomanLabel(s.amounts.net)}`));
+    line.appendChild(el('b', '', `پس از تخفیف ${Money.tomanLabel(s.amounts.net)}`));
     box.appendChild(line);
   }
-  if (s.net !== null) box.appendChild(el('p', 'd-y', `سهم شما ${tomanLabel(s.net)}`));
+  if (s.net !== null) box.appendChild(el('p', 'd-y', `سهم شما ${Money.tomanLabel(s.net)}`));
   if (s.cod) {
     const row = el('div', 'd-o');
     const say = el('p', 'd-y', s.cod.text);

@@ -1,10 +1,20 @@
-import { isObject, type Json, persian, text } from './kit';
+import { Money } from '@/core/format/money';
+import { faDigits } from '@/core/format/digits';
+import { Json } from '@/core/json/json';
+import {
+  codPending,
+  isCommand,
+  ordersMetaFromJson,
+  shipmentOf,
+  type Shipment,
+} from '@/features/store_panel/orders/data/orders_models';
+import { autoConfirmText } from '@/features/store_panel/orders/widgets/orders_labels';
 
 // What the desk frame reads of its reply: the first part of it, checked.
 
 // The store's orders desk on a phone: the bar with its receipts button, the status tabs with the
 // server's counts, the search field, the automatic-confirmation note, the first shipment cards
-// and the panel's tab bar. Its colours beyond the kit's six are the theme's own, per brightness.
+// and the panel's tab bar. Its colours beyond the frame's six are the theme's own, per brightness.
 
 export interface DeskTab {
   key: string;
@@ -36,131 +46,75 @@ export interface DeskFrame {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Reading the reply as the desk does.
-
-const int = (value: unknown): number | null => {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.round(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return null;
-};
-const truth = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
-const sub = (json: Json, key: string): Json | null => (isObject(json[key]) ? json[key] : null);
-
-/** Rials as the app's money label: grouped tomans in Persian digits. */
-export function tomanLabel(rial: number): string {
-  const toman = Math.trunc(rial / 10);
-  const grouped = String(Math.abs(toman)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C');
-  return `${toman < 0 ? '\u2212' : ''}${persian(grouped)} تومان`;
-}
+// Reading the reply as the desk does: its own decoders and its own note.
 
 /** A number inside a Persian sentence: Persian digits in a left-to-right isolate. */
-const ltrIso = (s: string) => `\u2066${persian(s)}\u2069`;
-
-/** The note over the list, as the desk words it from the reply's meta. */
-export function deskNote(meta: Json): string {
-  if (!truth(meta.seesMoney) && truth(meta.hasAutoConfirm)) {
-    return 'مرسوله‌های زیرِ آستانه‌ی فروشگاه **خودکار تأیید** می‌شوند و مستقیم به آماده‌سازی می‌روند؛ بقیه نیاز به تأیید دستی دارند.';
-  }
-  const below = int(meta.autoConfirmBelowRial);
-  if (below === null || below < 1) {
-    return 'برای این فروشگاه **آستانه‌ی تأیید خودکار تعیین نشده**، پس هر مرسوله نیاز به تأیید دستی دارد. تعیین آستانه از پنل ادمین انجام می‌شود.';
-  }
-  const amount = tomanLabel(below).replace(/ تومان$/, '');
-  return `مرسوله‌ای که مبلغش از **${amount} تومان** کمتر باشد **خودکار تأیید** می‌شود و مستقیم به آماده‌سازی می‌رود؛ بقیه نیاز به تأیید دستی دارند. پیامک اطلاع‌رسانی در هر حال برایتان می‌آید.`;
-}
+const ltrIso = (s: string) => `\u2066${faDigits(s)}\u2069`;
 
 // Under the tabs, the search and the note, three cards fill a phone's first screen; every card
 // more is laid out for nothing while the reply's screen waits (a page holds five).
 const FIRST_CARDS = 3;
 
-const COMMANDS = new Set(['confirm', 'prepare', 'openCancel', 'attestPayment']);
-const keysOf = (list: unknown): string[] =>
-  Array.isArray(list) ? list.flatMap((a) => (isObject(a) ? [text(a.key)] : [])) : [];
-
-function cardOf(s: unknown): DeskCard | null {
-  if (!isObject(s)) return null;
-  const number = text(s.number);
-  if (!number) return null;
-  const status = isObject(s.status) ? s.status : { value: s.status };
-  const deadline = sub(s, 'deadline');
-  const buyer = sub(s, 'buyer');
-  const amounts = sub(s, 'amounts');
-  const money = sub(s, 'money');
-  const pick = sub(s, 'pick');
-  const cod = sub(s, 'cod');
-  const codPending = cod !== null && text(cod.status) === 'PENDING';
-  const facts = [
-    `سفارش ${ltrIso(text(s.orderNumber) || '—')}`,
-    text(s.date) || '—',
-    `${persian(String(int(s.itemCount) ?? 0))} قلم`,
-  ];
-  if (text(s.shippingMethod)) facts.push(text(s.shippingMethod));
-  if (pick) {
-    facts.push(
-      `برداشت ${persian(String(int(pick.picked) ?? 0))} از ${persian(String(int(pick.total) ?? 0))}`,
-    );
-  }
-  const codAmount = cod ? tomanLabel(int(cod.amountRial) ?? 0) : '';
+function cardOf(s: Shipment, now: number): DeskCard | null {
+  if (!s.number) return null;
+  const { deadline, buyer, amounts, money, pick, cod } = s;
+  const pending = cod !== null && codPending(cod);
+  const facts = [`سفارش ${ltrIso(s.orderNumber || '—')}`, s.date || '—', `${faDigits(s.itemCount)} قلم`];
+  if (s.shippingMethod) facts.push(s.shippingMethod);
+  if (pick) facts.push(`برداشت ${faDigits(pick.picked)} از ${faDigits(pick.total)}`);
+  const codAmount = cod ? Money.tomanLabel(cod.amountRial) : '';
   return {
-    number,
-    status: { label: text(status.label) || text(status.value), tone: text(status.tone) },
-    autoConfirmed: truth(s.autoConfirmed),
-    placed: truth(s.placed),
-    hot: isObject(s.ui) && truth(s.ui.hot),
+    number: s.number,
+    status: { label: s.status.label || s.status.value, tone: s.status.tone ?? '' },
+    autoConfirmed: s.autoConfirmed,
+    placed: s.placed,
+    hot: s.ui.hot,
     deadline: deadline && {
-      passed: truth(deadline.passed),
-      seconds: int(deadline.seconds) ?? 0,
-      urgentSeconds: int(deadline.urgentSeconds) ?? 10800,
+      passed: deadline.passed,
+      seconds: Math.round((deadline.endsAt - now) / 1000),
+      urgentSeconds: deadline.urgentSeconds,
     },
-    buyer: buyer && {
-      name: text(buyer.name) || '—',
-      clinic: text(buyer.clinic),
-      typeLabel: text(buyer.typeLabel) || '—',
-      risky: truth(buyer.risky),
-    },
+    buyer: buyer && { ...buyer, clinic: buyer.clinic ?? '' },
     facts,
-    amounts: amounts && {
-      gross: int(amounts.gross) ?? 0,
-      discount: int(amounts.discount) ?? 0,
-      net: int(amounts.net) ?? 0,
-    },
-    net: money ? int(money.net) : null,
+    amounts,
+    net: money ? money.net : null,
     cod: cod && {
-      pending: codPending,
-      text: codPending
-        ? `هنگامِ تحویل ${codAmount} از خریدار — گیرنده‌ی پول: ${text(cod.collectorLabel)}`
-        : `پرداخت در محل ${codAmount} — ${text(cod.statusLabel)}`,
-      tone: text(cod.statusTone) || 'warn',
-      receipt: codPending && money !== null,
+      pending,
+      text: pending
+        ? `هنگامِ تحویل ${codAmount} از خریدار — گیرنده‌ی پول: ${cod.collectorLabel}`
+        : `پرداخت در محل ${codAmount} — ${cod.statusLabel}`,
+      tone: cod.statusTone,
+      receipt: pending && money !== null,
     },
-    actions:
-      keysOf(s.actions).some((k) => COMMANDS.has(k)) ||
-      (codPending && keysOf(cod.actions).length > 0),
+    actions: s.actions.some(isCommand) || (pending && cod.actions.length > 0),
   };
 }
 
 /** The frame of a `vendor/orders` reply (its "all" tab, page 1), or null. */
 export function deskFrame(body: unknown): DeskFrame | null {
-  if (!isObject(body) || !Array.isArray(body.data) || !isObject(body.meta)) return null;
-  const meta = body.meta;
-  if (!Array.isArray(meta.tabs) || meta.tabs.length === 0 || body.data.length === 0) return null;
-  const tabs: DeskTab[] = [];
-  for (const t of meta.tabs as unknown[]) {
-    if (!isObject(t) || !text(t.label)) return null;
-    tabs.push({
-      key: text(t.key),
-      label: text(t.label),
-      countFa: text(t.countFa),
-      urgent: truth(t.urgent),
-      selected: text(t.key) === 'all',
-    });
-  }
+  const reply = Json.of(body);
+  const meta = reply.on('meta');
+  const data = reply.get('data');
+  if (!meta || !Array.isArray(data) || data.length === 0) return null;
+  const decoded = ordersMetaFromJson(meta);
+  const { tabs } = decoded;
+  if (tabs.length === 0 || tabs.some((t) => !t.label)) return null;
+  const now = Date.now();
   const cards: DeskCard[] = [];
-  for (const s of (body.data as unknown[]).slice(0, FIRST_CARDS)) {
-    const card = cardOf(s);
+  for (const s of reply.list('data', (j) => shipmentOf(j, now)).slice(0, FIRST_CARDS)) {
+    const card = cardOf(s, now);
     if (!card) return null;
     cards.push(card);
   }
-  return { tabs, note: deskNote(meta), cards };
+  return {
+    tabs: tabs.map(({ key, label, countFa, urgent }) => ({
+      key,
+      label,
+      countFa,
+      urgent,
+      selected: key === 'all',
+    })),
+    note: autoConfirmText(decoded),
+    cards,
+  };
 }

@@ -2,7 +2,7 @@ import { cartScreen } from './cart';
 import { checkoutScreen } from './checkout';
 import { dashboardScreen } from './dashboard';
 import { deskScreen } from './desk';
-import type { EarlyScreen } from './kit';
+import type { EarlyScreen } from './frame_pieces';
 import { listingScreen } from './listing';
 import { orderScreen } from './order';
 import { productScreen } from './product';

@@ -1,63 +1,35 @@
+import { faDigits } from '@/core/format/digits';
+import { Money } from '@/core/format/money';
+import { Json } from '@/core/json/json';
+import { ProductCard } from '@/core/models/product_card';
 import { TapKeys } from '@/core/utils/tap_keys';
-import {
-  bar,
-  el,
-  image,
-  isObject,
-  names,
-  persian,
-  pictureOf,
-  text,
-  tomanText,
-  trail,
-  type EarlyScreen,
-  type Picture,
-  tapKey,
-} from './kit';
+import { CategoryHeader } from '@/features/catalog/data/listing_query';
+import { bar, el, image, trail, type EarlyScreen, tapKey } from './frame_pieces';
 
 // A category listing's first screen on a phone: the bar, the trail, the search field, the
-// count and the first tiles in the listing's two columns.
-
-export interface ListingTile {
-  id: string;
-  title: string;
-  brand: string;
-  picture: Picture | null;
-  priceRial: unknown;
-  listRial: unknown;
-  vendors: number;
-}
+// count and the first tiles in the listing's two columns, read as the listing reads them.
 
 export interface ListingFrame {
   title: string;
   trail: string[];
   total: number;
-  tiles: ListingTile[];
+  tiles: ProductCard[];
 }
 
 /** The frame of a `catalog/c/:slug` reply (its first six tiles), or null. */
 export function listingFrame(body: unknown): ListingFrame | null {
-  if (!isObject(body) || !Array.isArray(body.data) || !isObject(body.meta)) return null;
-  const header = isObject(body.meta.header) ? body.meta.header : {};
-  const title = isObject(header.category) ? text(header.category.name) : '';
-  if (!title || body.data.length === 0) return null;
-  const tiles = (body.data as unknown[]).slice(0, 6).flatMap((item): ListingTile[] =>
-    isObject(item) && text(item.title)
-      ? [
-          {
-            id: text(item.id),
-            title: text(item.title),
-            brand: text(item.brand),
-            picture: pictureOf(item.image),
-            priceRial: item.fromRial,
-            listRial: item.listRial,
-            vendors: typeof item.vendors === 'number' ? item.vendors : 0,
-          },
-        ]
-      : [],
-  );
-  const total = typeof body.meta.total === 'number' ? body.meta.total : tiles.length;
-  return tiles.length ? { title, trail: names(header.trail), total, tiles } : null;
+  const reply = Json.of(body);
+  const meta = reply.on('meta');
+  if (!meta || !Array.isArray(reply.get('data'))) return null;
+  const header = CategoryHeader.maybeFrom(meta.o('header'));
+  const tiles = reply.list('data', ProductCard.fromJson).slice(0, 6).filter((tile) => tile.title);
+  if (!header?.name || tiles.length === 0) return null;
+  return {
+    title: header.name,
+    trail: header.trail.map((step) => step.label).filter(Boolean),
+    total: meta.inn('total') ?? tiles.length,
+    tiles,
+  };
 }
 
 export const listingScreen: EarlyScreen<ListingFrame> = {
@@ -88,24 +60,24 @@ export const listingScreen: EarlyScreen<ListingFrame> = {
       const card = el('div', 'c');
       if (tile.id) tapKey(card, TapKeys.product(tile.id));
       const pic = el('div', 'q');
-      const img = image(tile.picture, 'calc(50vw - 17px)', i < 2);
+      const img = image(tile.image, 'calc(50vw - 17px)', i < 2);
       if (img) pic.appendChild(img);
       const body = el('div', 'd');
-      const list = tomanText(tile.listRial);
-      const price = tomanText(tile.priceRial);
-      const priceLine = el('p', 'x', price);
-      if (price) priceLine.appendChild(el('small', '', ' تومان'));
+      const { listRial, priceRial } = tile;
+      const struck = priceRial !== null && listRial !== null && priceRial < listRial;
+      const priceLine = el('p', 'x', priceRial === null ? '' : Money.toman(priceRial));
+      if (priceRial !== null) priceLine.appendChild(el('small', '', ' تومان'));
       body.append(
-        el('p', 'n', tile.brand),
+        el('p', 'n', tile.brand ?? ''),
         el('h2', '', tile.title),
-        el('p', 'o', list && list !== price ? list : ''),
-        el('p', 'v', tile.vendors > 0 ? `از ${persian(String(tile.vendors))} فروشنده` : ''),
+        el('p', 'o', struck ? Money.toman(listRial) : ''),
+        el('p', 'v', tile.vendors > 0 ? `از ${faDigits(tile.vendors)} فروشنده` : ''),
         priceLine,
       );
       card.append(pic, body);
       grid.appendChild(card);
     });
-    const filters = el('div', 'f', `${persian(String(frame.total))} کالا`);
+    const filters = el('div', 'f', `${faDigits(frame.total)} کالا`);
     return [bar(frame.title), trail(frame.trail, colors, 'w', true), el('div', 's'), filters, grid];
   },
 };

@@ -1,8 +1,20 @@
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyFrameColors, type EarlyScreen, el, icon, later, persian, tapKey } from './kit';
+import { faDigits } from '@/core/format/digits';
+import { CARD_TO_CARD_TITLE, COPY_LABEL, HOLDER_PREFIX } from '@/core/widgets/card_to_card_labels';
+import {
+  NO_SHIPMENT_NOTE,
+  NO_SLIP_NOTE,
+  ORDER_SCREEN_TITLE,
+  PRINT_INVOICE_LABEL,
+  REORDER_HINT,
+  REORDER_LABEL,
+  SKIPPED_STEP_AT,
+  SPLIT_SHIPMENTS_NOTE,
+} from '@/features/orders/widgets/order_labels';
+import { afterFont, bar, type EarlyFrameColors, type EarlyScreen, el, icon, later, tapKey } from './frame_pieces';
 import { type OrderFrameChip, type OrderFramePayee, type OrderFrameShipment, type OrderFrame, orderFrame } from './order_reply';
 
-// The few colours of this screen the kit's set lacks, in the app's light and dark themes.
+// The few colours of this screen the frame's six lack, in the app's light and dark themes.
 const AMBER = ['#b45309', '#f0a92c'];
 const TONES: Record<string, readonly string[]> = {
   wait: AMBER,
@@ -28,11 +40,6 @@ const CHIP = ['rgba(232, 243, 241, 0.55)', 'rgba(26, 39, 64, 0.55)'];
 const LOW = ['#F4FAF9', '#121C2E'];
 const WARN_NOTE = { text: ['#78350f', '#f0a92c'], background: ['#fffbeb', '#2a1f0d'] };
 const INFO_NOTE = { text: ['#134e4a', '#99f6e4'], background: ['#f0fdfa', '#0a2622'] };
-
-const SPLIT_NOTE =
-  'هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود.';
-const NO_SHIPMENT_NOTE =
-  'این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید.';
 
 function alphaOf(hex: string, alpha: number): string {
   const n = parseInt(/^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000', 16);
@@ -109,7 +116,7 @@ function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
   const status = el('span', 'o-g', shipment.status);
   status.style.color = tone.fore;
   status.style.background = tone.back;
-  head.append(el('span', 'o-d', persian('1')), title, status);
+  head.append(el('span', 'o-d', faDigits(1)), title, status);
   const steps = el('ol', '');
   shipment.steps.forEach((step, n) => {
     const item = el('li', '');
@@ -124,7 +131,7 @@ function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
       rail.appendChild(el('b', step.state === 'done' || step.state === 'skipped' ? 'o-on' : ''));
     const words = el('div', '');
     words.appendChild(el('span', '', step.label));
-    const at = step.at ?? (step.state === 'skipped' ? 'بدون انتظار' : null);
+    const at = step.at ?? (step.state === 'skipped' ? SKIPPED_STEP_AT : null);
     if (at !== null) words.appendChild(el('p', '', at));
     item.append(rail, words);
     steps.appendChild(item);
@@ -138,18 +145,18 @@ function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
 function payeeBox(payee: OrderFramePayee): HTMLElement {
   const box = el('div', 'o-x');
   const head = el('div', 'o-y');
-  head.append(icon(ICONS.card), el('h3', '', 'واریز «کارت‌به‌کارت»'));
-  box.append(head, el('div', 'o-s', `${payee.bank} — به نامِ ${payee.holder}`));
+  head.append(icon(ICONS.card), el('h3', '', CARD_TO_CARD_TITLE));
+  box.append(head, el('div', 'o-s', `${payee.bank} — ${HOLDER_PREFIX} ${payee.holder}`));
   if (payee.amount !== null) {
     const row = el('div', 'o-v');
-    row.append(el('div', '', 'مبلغِ سفارش'), el('b', '', payee.amount));
+    row.append(el('div', '', payee.amountLabel), el('b', '', payee.amount));
     box.append(el('hr', ''), row);
   }
   for (const n of payee.numbers) {
     const row = el('div', 'o-z');
     const shown = el('div', '', n.shown);
     shown.dir = 'ltr';
-    row.append(shown, button(ICONS.copy, 'رونوشت', 'o-k o-t'));
+    row.append(shown, button(ICONS.copy, COPY_LABEL, 'o-k o-t'));
     box.append(el('hr', ''), el('div', 'o-s', n.label), row);
   }
   return box;
@@ -229,15 +236,15 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
   },
   draw(frame, colors) {
     const i = shade(colors);
-    const top = bar('پیگیری سفارش');
+    const top = bar(ORDER_SCREEN_TITLE);
     top.appendChild(icon(ICONS.refresh, 'o-r'));
     const reorder = el('div', 'o-a');
     reorder.append(
-      tapKey(button(ICONS.replay, 'سفارش دوباره‌ی همین قلم‌ها', 'o-k'), TapKeys.reorder),
-      el('p', 'o-h', 'اول فهرست و قیمتِ امروز را می‌بینید؛ چیزی بی تأیید شما به سبد اضافه نمی‌شود.'),
+      tapKey(button(ICONS.replay, REORDER_LABEL, 'o-k'), TapKeys.reorder),
+      el('p', 'o-h', REORDER_HINT),
     );
     const print = el('div', 'o-p');
-    print.appendChild(button(ICONS.print, 'چاپ فاکتور', 'o-k'));
+    print.appendChild(button(ICONS.print, PRINT_INVOICE_LABEL, 'o-k'));
     const card = el('div', 'o-c');
     const tone = (TONES[frame.tone] ?? NEUTRAL)[i] ?? NEUTRAL[0] ?? '';
     card.style.borderInlineStart = `4px solid ${tone}`;
@@ -251,7 +258,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     if (frame.noSlip || frame.payee) {
       const slips = el('div', 'o-q');
       if (frame.noSlip)
-        slips.appendChild(notice(ICONS.warn, 'هنوز فیشی برای این سفارش ثبت نکرده‌اید.', ''));
+        slips.appendChild(notice(ICONS.warn, NO_SLIP_NOTE, ''));
       if (frame.payee) slips.appendChild(payeeBox(frame.payee));
       card.appendChild(slips);
     }
@@ -259,7 +266,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     main.append(reorder, later(print), later(card));
     if (frame.ends) {
       card.classList.add('o-l');
-      main.appendChild(later(notice(ICONS.info, SPLIT_NOTE, 'o-u')));
+      main.appendChild(later(notice(ICONS.info, SPLIT_SHIPMENTS_NOTE, 'o-u')));
       main.appendChild(
         later(
           frame.shipment

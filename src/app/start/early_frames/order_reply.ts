@@ -1,6 +1,12 @@
-import { isObject, type Json, persian, text, tomanText } from './kit';
+import { faDigits } from '@/core/format/digits';
+import { Money } from '@/core/format/money';
+import { Json } from '@/core/json/json';
+import { OrderDetail } from '@/features/orders/data/order_models';
+import type { Shipment } from '@/features/orders/data/shipment_models';
+import { ORDER_AMOUNT_LABEL, ORDER_FACT_LABELS } from '@/features/orders/widgets/order_labels';
+import { ACCOUNT_NUMBER_LABELS } from '@/core/widgets/card_to_card_labels';
 
-// What the order frame reads of its reply: the first part of it, checked.
+// What the order frame reads of its reply: the order as the order screen reads it.
 
 // A buyer's order on a phone: the bar, the reorder and print buttons, and the payment card with
 // its facts and, while a slip may be sent, the slip notice and the card-to-card payee. Where the
@@ -18,6 +24,7 @@ export interface OrderFramePayee {
   holder: string;
   /** Already as the page writes it ("۵۳۵٬۰۰۰ تومان"), or null when the reply names no amount. */
   amount: string | null;
+  amountLabel: string;
   numbers: Array<{ label: string; shown: string }>;
 }
 
@@ -50,119 +57,82 @@ export interface OrderFrame {
   shipment: OrderFrameShipment | null;
 }
 
-// Read as the app reads the reply: an empty text is none, a count may come as text.
-const nullableText = (value: unknown): string | null => text(value) || null;
-function whole(value: unknown): number {
-  const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n) : 0;
-}
-
-function moneyLabel(rial: unknown): string | null {
-  if (typeof rial !== 'number' || !Number.isFinite(rial)) return null;
-  return `${tomanText(rial) || persian('0')} تومان`;
-}
-
-function payeeOf(info: unknown): OrderFramePayee | null {
-  if (!isObject(info) || !isObject(info.account)) return null;
-  const account = info.account;
+function payeeOf(detail: OrderDetail): OrderFramePayee | null {
+  const info = detail.payInfo;
+  const account = info?.account;
+  if (!info || !account) return null;
   const numbers = [
-    { label: 'شماره‌ی کارت', shown: text(account.card) },
-    { label: 'شبا', shown: text(account.sheba) },
-    { label: 'شماره‌ی حساب', shown: text(account.accountNumber) },
+    { label: ACCOUNT_NUMBER_LABELS.card, shown: account.card },
+    { label: ACCOUNT_NUMBER_LABELS.sheba, shown: account.sheba },
+    { label: ACCOUNT_NUMBER_LABELS.accountNumber, shown: account.accountNumber },
   ].filter((n) => n.shown !== '');
   return {
-    bank: text(account.bank),
-    holder: text(account.holder),
-    amount: moneyLabel(info.amountRial),
+    bank: account.bank,
+    holder: account.holder,
+    amount: info.amountRial === null ? null : Money.tomanLabel(info.amountRial),
+    amountLabel: ORDER_AMOUNT_LABEL,
     numbers,
   };
 }
 
 /** What follows the facts: drawn only where the page shows nothing else before it. */
-function slipsOf(data: Json, payment: Json): Pick<OrderFrame, 'noSlip' | 'payee'> {
+function slipsOf(detail: OrderDetail): Pick<OrderFrame, 'noSlip' | 'payee'> {
   const none = { noSlip: false, payee: null };
+  const { payment, proofPanel: panel } = detail;
   // A bank reference or a pay button comes first on the page: the frame stops at the facts.
-  if (isObject(payment.bankRef) || isObject(payment.action)) return none;
-  const panel = isObject(data.proofPanel) ? data.proofPanel : null;
-  if (!panel || panel.show !== true) return none;
-  const items = Array.isArray(panel.items) ? panel.items : null;
-  if (items === null || items.length > 0) return none;
-  const isCod = panel.isCod === true;
+  if (payment.bankRef !== null || payment.action !== null) return none;
+  if (!panel.show || panel.items.length > 0) return none;
   return {
-    noSlip: panel.isBankTransfer === true,
-    payee: panel.maySend === true && !isCod ? payeeOf(data.payInfo) : null,
+    noSlip: panel.isBankTransfer,
+    payee: panel.maySend && !panel.isCod ? payeeOf(detail) : null,
   };
 }
 
-function shipmentOf(list: unknown): OrderFrameShipment | null {
-  const first: unknown = Array.isArray(list) ? list[0] : null;
-  if (!isObject(first)) return null;
-  const steps = (Array.isArray(first.timeline) ? (first.timeline as unknown[]) : []).flatMap(
-    (step): OrderFrameStep[] =>
-      isObject(step)
-        ? [
-            {
-              label: text(step.label),
-              state: text(step.state) || 'todo',
-              at: nullableText(step.at),
-            },
-          ]
-        : [],
-  );
+function shipmentOf(first: Shipment | undefined): OrderFrameShipment | null {
+  if (!first) return null;
   return {
-    vendor: text(first.vendorName),
-    number: text(first.number),
-    status: text(first.statusLabel),
-    tone: text(first.statusTone),
-    steps,
+    vendor: first.vendorName,
+    number: first.number,
+    status: first.statusLabel,
+    tone: first.statusTone,
+    steps: first.timeline.map((step) => ({ ...step })),
   };
+}
+
+/** The payment card's facts, as its chips show them. */
+function chipsOf(detail: OrderDetail): OrderFrameChip[] {
+  const { payment } = detail;
+  const cod = payment.cod;
+  const chip = (label: string, value: string): OrderFrameChip => ({ label, value, code: false });
+  return [
+    { label: ORDER_FACT_LABELS.number, value: detail.number, code: true },
+    ...(detail.placedAt !== null ? [chip(ORDER_FACT_LABELS.placedAt, detail.placedAt)] : []),
+    chip(ORDER_FACT_LABELS.method, payment.methodLabel),
+    ...(cod && cod.pendingRial > 0 ? [chip(ORDER_FACT_LABELS.codPending, Money.tomanLabel(cod.pendingRial))] : []),
+    ...(cod && cod.collectedRial > 0 ? [chip(ORDER_FACT_LABELS.codCollected, Money.tomanLabel(cod.collectedRial))] : []),
+    ...(payment.reservationUntil !== null ? [chip(ORDER_FACT_LABELS.reservation, payment.reservationUntil)] : []),
+    chip(ORDER_FACT_LABELS.shipments, faDigits(detail.shipmentCount)),
+  ];
 }
 
 /** The frame of an `orders/:id` reply, or null when the reply is not an order. */
 export function orderFrame(body: unknown): OrderFrame | null {
-  const data = isObject(body) ? body.data : null;
-  if (!isObject(data) || !isObject(data.payment)) return null;
-  const payment = data.payment;
-  const number = text(data.number);
-  const status = text(payment.label);
-  if (!number || !status) return null;
-  const cod = isObject(payment.cod) ? payment.cod : null;
-  const chips: OrderFrameChip[] = [{ label: 'شماره‌ی سفارش', value: number, code: true }];
-  const placedAt = nullableText(data.placedAt);
-  if (placedAt !== null) chips.push({ label: 'ثبت', value: placedAt, code: false });
-  chips.push({ label: 'روش پرداخت', value: text(payment.methodLabel), code: false });
-  if (cod && whole(cod.pendingRial) > 0) {
-    chips.push({
-      label: 'هنگامِ تحویل می‌پردازید',
-      value: moneyLabel(whole(cod.pendingRial)) ?? '',
-      code: false,
-    });
-  }
-  if (cod && whole(cod.collectedRial) > 0) {
-    chips.push({
-      label: 'پرداخت‌شده',
-      value: moneyLabel(whole(cod.collectedRial)) ?? '',
-      code: false,
-    });
-  }
-  const until = nullableText(payment.reservationUntil);
-  if (until !== null) chips.push({ label: 'مهلت رزرو', value: until, code: false });
-  chips.push({
-    label: 'تعداد مرسوله',
-    value: persian(String(whole(data.shipmentCount))),
-    code: false,
-  });
+  const data = Json.of(body).on('data');
+  if (!data?.on('payment')) return null;
+  const detail = OrderDetail.fromJson(data);
+  const { payment } = detail;
+  if (!detail.number || !payment.label) return null;
   return {
-    status,
-    tone: text(payment.tone) || 'info',
-    note: nullableText(payment.next) ?? (cod ? text(cod.text) : ''),
-    chips,
-    ...slipsOf(data, payment),
+    status: payment.label,
+    tone: payment.tone,
+    note: payment.next ?? payment.cod?.text ?? '',
+    chips: chipsOf(detail),
+    ...slipsOf(detail),
     ends:
-      !isObject(payment.bankRef) &&
-      !isObject(payment.action) &&
-      !(isObject(data.proofPanel) && data.proofPanel.show === true) &&
-      !isObject(data.sibling),
-    shipment: shipmentOf(data.shipments),
+      payment.bankRef === null &&
+      payment.action === null &&
+      !detail.proofPanel.show &&
+      detail.sibling === null,
+    shipment: shipmentOf(detail.shipments[0]),
   };
 }

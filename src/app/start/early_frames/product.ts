@@ -1,41 +1,30 @@
+import { Json } from '@/core/json/json';
+import type { ImageRef } from '@/core/models/image_ref';
 import { TapKeys } from '@/core/utils/tap_keys';
-import {
-  bar,
-  el,
-  image,
-  isObject,
-  names,
-  pictureOf,
-  text,
-  trail,
-  type EarlyScreen,
-  type Picture,
-  tapKey,
-} from './kit';
+import { ProductPageData } from '@/features/product/data/product_models';
+import { bar, el, image, trail, type EarlyScreen, tapKey } from './frame_pieces';
 
 // The product page's first screen on a phone: the bar, the trail, the title, the brand and the
-// main picture as wide as the page.
+// main picture as wide as the page, read as the product page reads them.
 
 export interface ProductFrame {
   title: string;
   brand: string;
   trail: string[];
-  picture: Picture | null;
+  picture: ImageRef | null;
 }
 
 /** The frame of a `p/:slug` reply, or null when the reply is not a product. */
 export function productFrame(body: unknown): ProductFrame | null {
-  const data = isObject(body) ? body.data : null;
-  if (!isObject(data) || !isObject(data.product)) return null;
-  const title = text(data.product.title);
-  if (!title) return null;
-  const gallery = Array.isArray(data.gallery) ? (data.gallery as unknown[]) : [];
-  const first = gallery[0];
+  const data = Json.of(body).on('data');
+  if (!data?.on('product')) return null;
+  const page = ProductPageData.fromJson(data);
+  if (!page.product.title) return null;
   return {
-    title,
-    brand: isObject(data.product.brand) ? text(data.product.brand.name) : '',
-    trail: names(data.trail),
-    picture: isObject(first) ? pictureOf(first.img) : null,
+    title: page.product.title,
+    brand: page.product.brand?.name ?? '',
+    trail: page.trail.map((step) => step.name).filter(Boolean),
+    picture: page.gallery[0]?.img ?? null,
   };
 }
 

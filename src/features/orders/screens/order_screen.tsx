@@ -19,8 +19,9 @@ import { OrderSummaryCard } from '../widgets/order_summary';
 import { PaymentHeaderCard } from '../widgets/payment_header';
 import { ReorderBar, ReorderResult } from '../widgets/reorder_bar';
 import { ShipmentCard } from '../widgets/shipment_card';
+import { NO_SHIPMENT_NOTE, ORDER_SCREEN_TITLE, PRINT_INVOICE_LABEL, SPLIT_SHIPMENTS_NOTE } from '../widgets/order_labels';
 
-const TITLE = 'پیگیری سفارش';
+const TITLE = ORDER_SCREEN_TITLE;
 /** From this body width the summary stands beside the shipments. */
 export const ORDER_WIDE_FROM = 920;
 
@@ -40,7 +41,7 @@ function useMainParts(detail: OrderDetail, outcome: ReorderOutcome | null, setOu
       : []),
     <ReorderBar key="reorder" orderId={detail.id} onResult={setOutcome} />,
     <Box key="print" sx={{ mt: '12px', mb: '8px', display: 'flex', justifyContent: 'flex-end' }}>
-      <PrintLinkButton label="چاپ فاکتور" getLink={() => orders.orderPrintLink(detail.id)} />
+      <PrintLinkButton label={PRINT_INVOICE_LABEL} getLink={() => orders.orderPrintLink(detail.id)} />
     </Box>,
     <PaymentHeaderCard key="payment" detail={detail} />,
   ];
@@ -49,7 +50,7 @@ function useMainParts(detail: OrderDetail, outcome: ReorderOutcome | null, setOu
     <Box key="routes" sx={{ mt: '12px', mb: '12px' }}>
       <NoticeBox
         tone="info"
-        text="هر مرسوله مسیر مستقل دارد: ممکن است یکی امروز برسد و دیگری فردا. وضعیت هر کدام جدا نشان داده می‌شود و پیامک هر مرحله جداگانه می‌رود."
+        text={SPLIT_SHIPMENTS_NOTE}
       />
     </Box>,
     ...(detail.shipments.length === 0
@@ -57,7 +58,7 @@ function useMainParts(detail: OrderDetail, outcome: ReorderOutcome | null, setOu
           <NoticeBox
             key="no-shipment"
             tone="warn"
-            text="این سفارش هیچ مرسوله‌ای ندارد. اگر تازه ثبتش کرده‌اید، صفحه را دوباره باز کنید؛ اگر باز هم خالی بود، با پشتیبانی تماس بگیرید."
+            text={NO_SHIPMENT_NOTE}
           />,
         ]
       : detail.shipments.map((shipment, index) => (

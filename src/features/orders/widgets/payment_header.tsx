@@ -22,6 +22,7 @@ import { OrdersWrites } from '../data/orders_writes';
 import { InfoChip, useCopyCode } from './order_bits';
 import { ltrIsolate, LtrText } from '@/core/widgets/ltr_text';
 import { HintText } from '@/core/widgets/hint_text';
+import { NO_SLIP_NOTE, ORDER_AMOUNT_LABEL, ORDER_FACT_LABELS } from './order_labels';
 
 
 const UNSETTLED_NOTE =
@@ -95,14 +96,14 @@ export function PaymentProofsPanel({ orderId, proofs, payInfo }: PaymentProofsPa
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {proofs.items.length === 0 && proofs.isBankTransfer && (
-        <NoticeBox tone="warn" text="هنوز فیشی برای این سفارش ثبت نکرده‌اید." />
+        <NoticeBox tone="warn" text={NO_SLIP_NOTE} />
       )}
       {proofs.items.map((item, i) => (
         <NoticeBox key={`${item.id}#${i}`} tone={item.tone} title={item.label} text={<Box sx={{ whiteSpace: 'pre-line' }}>{proofLine(item)}</Box>} />
       ))}
       {proofs.maySend && (
         <>
-          {payInfo && <CardToCardBox info={payInfo} amountLabel={proofs.isCod ? 'مبلغِ مانده' : 'مبلغِ سفارش'} />}
+          {payInfo && <CardToCardBox info={payInfo} amountLabel={proofs.isCod ? 'مبلغِ مانده' : ORDER_AMOUNT_LABEL} />}
           <Box>
             <Button
               variant={proofs.isBankTransfer ? 'contained' : 'outlined'}
@@ -223,13 +224,13 @@ export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
         </Typography>
         {note !== '' && <Typography variant="bodyMedium">{note}</Typography>}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره‌ی سفارش" code={<LtrText text={detail.number} sx={{ fontWeight: 800 }} />} />
-          {detail.placedAt !== null && <InfoChip label="ثبت" value={detail.placedAt} />}
-          <InfoChip label="روش پرداخت" value={payment.methodLabel} />
-          {cod && cod.pendingRial > 0 && <InfoChip label="هنگامِ تحویل می‌پردازید" value={Money.tomanLabel(cod.pendingRial)} />}
-          {cod && cod.collectedRial > 0 && <InfoChip label="پرداخت‌شده" value={Money.tomanLabel(cod.collectedRial)} />}
-          {payment.reservationUntil !== null && <InfoChip label="مهلت رزرو" value={payment.reservationUntil} />}
-          <InfoChip label="تعداد مرسوله" value={faDigits(detail.shipmentCount)} />
+          <InfoChip label={ORDER_FACT_LABELS.number} code={<LtrText text={detail.number} sx={{ fontWeight: 800 }} />} />
+          {detail.placedAt !== null && <InfoChip label={ORDER_FACT_LABELS.placedAt} value={detail.placedAt} />}
+          <InfoChip label={ORDER_FACT_LABELS.method} value={payment.methodLabel} />
+          {cod && cod.pendingRial > 0 && <InfoChip label={ORDER_FACT_LABELS.codPending} value={Money.tomanLabel(cod.pendingRial)} />}
+          {cod && cod.collectedRial > 0 && <InfoChip label={ORDER_FACT_LABELS.codCollected} value={Money.tomanLabel(cod.collectedRial)} />}
+          {payment.reservationUntil !== null && <InfoChip label={ORDER_FACT_LABELS.reservation} value={payment.reservationUntil} />}
+          <InfoChip label={ORDER_FACT_LABELS.shipments} value={faDigits(detail.shipmentCount)} />
         </Box>
         {payment.bankRef && (
           <>

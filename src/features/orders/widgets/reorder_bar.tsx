@@ -23,6 +23,7 @@ import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
 import { SheetScaffold } from './order_bits';
 import { HintText } from '@/core/widgets/hint_text';
+import { REORDER_HINT, REORDER_LABEL } from './order_labels';
 
 /** The lines the server will not add, and why. */
 export function SkippedNotice({ skipped }: { skipped: readonly SkippedLine[] }) {
@@ -175,9 +176,9 @@ export function ReorderBar({ orderId, onResult }: ReorderBarProps) {
         sx={{ minHeight: 48 }}
         {...tapKeyProps(TapKeys.reorder)}
       >
-        سفارش دوباره‌ی همین قلم‌ها
+        {REORDER_LABEL}
       </Button>
-      <HintText text="اول فهرست و قیمتِ امروز را می‌بینید؛ چیزی بی تأیید شما به سبد اضافه نمی‌شود." />
+      <HintText text={REORDER_HINT} />
     </Box>
   );
 }

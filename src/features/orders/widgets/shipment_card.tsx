@@ -15,6 +15,7 @@ import { ItemReviewSlot, ReturnCasesSlot, WindowPanelSlot } from './shipment_slo
 import { LtrText } from '@/core/widgets/ltr_text';
 import { DeadlineBox, CodBox, TrackingBox, DeliveryConfirm } from './shipment_boxes';
 import { HintText } from '@/core/widgets/hint_text';
+import { SKIPPED_STEP_AT } from './order_labels';
 
 // ---- Timeline ----
 
@@ -41,7 +42,7 @@ function Timeline({ steps }: { steps: readonly TimelineStep[] }) {
       {steps.map((step, i) => {
         const last = i === steps.length - 1;
         const filled = step.state === 'done';
-        const at = step.at ?? (step.state === 'skipped' ? 'بدون انتظار' : null);
+        const at = step.at ?? (step.state === 'skipped' ? SKIPPED_STEP_AT : null);
         return (
           <Box component="li" key={i} data-step={step.state} sx={{ display: 'flex', gap: '10px' }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { licenceNote } from '../widgets/dashboard_blocks';
 import type { VendorScope } from '@/features/store_panel/shared';
-import { periodFor, vendorDashboardOf, vendorInsightsOf, vendorInsightsProvider } from './dashboard_data';
+import { periodFor, vendorInsightsOf, vendorInsightsProvider } from './dashboard_data';
+import { vendorDashboardOf } from './dashboard_models';
 
 describe('vendorDashboardOf', () => {
   it('counts the deadlines when the server sends no awaiting count, but its count wins', () => {

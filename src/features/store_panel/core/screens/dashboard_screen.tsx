@@ -9,8 +9,8 @@ import {
   useInsightsPeriod,
   vendorDashboardProvider,
   vendorInsightsProvider,
-  type VendorDashboard,
 } from '../data/dashboard_data';
+import type { VendorDashboard } from '../data/dashboard_models';
 import { Deadlines, Hero, Kpis, LicenceNote, StockBlocks } from '../widgets/dashboard_blocks';
 import { Insights } from '../widgets/insights';
 

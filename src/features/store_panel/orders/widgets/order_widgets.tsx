@@ -12,7 +12,8 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
-import { autoConfirmThreshold, type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
+import { autoConfirmText } from './orders_labels';
+import { type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
 
@@ -187,17 +188,6 @@ export function AmountsLine({ amounts }: { amounts: ShipmentAmounts }) {
       </Box>
     </Box>
   );
-}
-
-export function autoConfirmText(meta: OrdersMeta): string {
-  if (!meta.seesMoney && meta.hasAutoConfirm) {
-    return 'مرسوله‌های زیرِ آستانه‌ی فروشگاه **خودکار تأیید** می‌شوند و مستقیم به آماده‌سازی می‌روند؛ بقیه نیاز به تأیید دستی دارند.';
-  }
-  const threshold = autoConfirmThreshold(meta);
-  if (threshold === null) {
-    return 'برای این فروشگاه **آستانه‌ی تأیید خودکار تعیین نشده**، پس هر مرسوله نیاز به تأیید دستی دارد. تعیین آستانه از پنل ادمین انجام می‌شود.';
-  }
-  return `مرسوله‌ای که مبلغش از **${Money.toman(threshold)} تومان** کمتر باشد **خودکار تأیید** می‌شود و مستقیم به آماده‌سازی می‌رود؛ بقیه نیاز به تأیید دستی دارند. پیامک اطلاع‌رسانی در هر حال برایتان می‌آید.`;
 }
 
 export const AutoConfirmNote = ({ meta }: { meta: OrdersMeta }) => <RichNote tone="info" text={autoConfirmText(meta)} />;

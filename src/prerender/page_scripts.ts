@@ -1,14 +1,12 @@
-import { FIRST_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from '@/app/first_screen';
-import type { FirstReader } from '@/app/start/first_screens';
+import { PRERENDERED_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from '@/app/start/prerendered_home';
+import type { FirstReader } from '@/app/start/address_screens';
+import { START_GLOBAL } from '@/app/start/start_global';
 import { ME_PERSIST_KEY } from '@/core/auth/auth_controller';
 import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
-import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import {
   EARLY_FRAME_ID,
-  EARLY_TAPS,
-  ENTRY_GATE,
   ENTRY_GATE_LONGEST_MS,
   LOADING_HOLD_LONGEST_MS,
   TAP_KEY_ATTRIBUTE,
@@ -17,7 +15,7 @@ import {
 // The inline scripts of the built page (allowed by their hashes in its policy). The one in the
 // head decides, before the body arrives, whether the prerendered home is what the app will draw,
 // and if so starts its pictures' preloads (the preload scanner cannot see into the template).
-// The one after the templates puts the chosen first screen into #root, and the last starts the
+// The one after the templates puts the chosen template (the home, or the loading view) into #root, and the last starts the
 // app's entry.
 
 export const HOME_TEMPLATE_ID = 'velmora-first-home';
@@ -27,6 +25,8 @@ export const LOADING_TEMPLATE_ID = 'velmora-first-loading';
 export type LinkAttributes = Record<string, string>;
 
 const json = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+// The start-up state (src/app/start/start_global.ts), made by whichever script comes first.
+const STATE = `(w[${json(START_GLOBAL)}]=w[${json(START_GLOBAL)}]||{})`;
 
 /** The head's script: marks the page for the home at "/" on a phone, and preloads its pictures. */
 export function chooserScript(preloads: readonly LinkAttributes[]): string {
@@ -34,7 +34,7 @@ export function chooserScript(preloads: readonly LinkAttributes[]): string {
     '(function(){var w=innerWidth,d=document;' +
     `if(location.pathname!=="/"||!(w>0&&w<${WIDE_LAYOUT_MIN})||` +
     'matchMedia("(prefers-reduced-motion: reduce)").matches)return;' +
-    `d.documentElement.setAttribute(${json(FIRST_SCREEN_ATTRIBUTE)},"home");` +
+    `d.documentElement.setAttribute(${json(PRERENDERED_SCREEN_ATTRIBUTE)},"home");` +
     `${json(preloads)}.forEach(function(a){var l=d.createElement("link");` +
     'for(var k in a)l.setAttribute(k,a[k]);d.head.appendChild(l)})})()'
   );
@@ -42,13 +42,13 @@ export function chooserScript(preloads: readonly LinkAttributes[]): string {
 
 /**
  * The body's script: the chosen template's content into #root, and both templates gone. While
- * the early frame holds it (see `ENTRY_GATE`), the content waits for the gate's `place`: when
+ * the early frame holds it (see `EntryGate`), the content waits for the gate's `place`: when
  * the entry starts, or `LOADING_HOLD_LONGEST_MS` after the page began.
  */
 export function placerScript(): string {
   return (
-    `(function(){var d=document,g=window[${json(ENTRY_GATE)}],r=d.getElementById("root"),` +
-    `t=d.getElementById(d.documentElement.getAttribute(${json(FIRST_SCREEN_ATTRIBUTE)})==="home"?` +
+    `(function(){var w=window,d=document,g=${STATE}.entry,r=d.getElementById("root"),` +
+    `t=d.getElementById(d.documentElement.getAttribute(${json(PRERENDERED_SCREEN_ATTRIBUTE)})==="home"?` +
     `${json(HOME_TEMPLATE_ID)}:${json(LOADING_TEMPLATE_ID)});` +
     'if(t){if(g&&g.hold&&!g.released){var c=t.content;' +
     'g.place=function(){if(c){r.replaceChildren(c);c=null}};' +
@@ -71,7 +71,7 @@ export function placerScript(): string {
  */
 export function tapCaptureScript(): string {
   return (
-    `(function(){var w=window,d=document,q=w[${json(EARLY_TAPS)}]={},K=${json(TAP_KEY_ATTRIBUTE)},p,` +
+    `(function(){var w=window,d=document,q=${STATE}.taps={},K=${json(TAP_KEY_ATTRIBUTE)},p,` +
     `own=function(t){var f=d.getElementById(${json(EARLY_FRAME_ID)}),r=d.getElementById("root");` +
     'if(f&&f.contains(t))return{x:t};if(!q.app&&r&&r.contains(t)&&!t.closest("a[href]"))return{x:t,e:t};return null},' +
     'keep=function(o){var k=null;for(var e=o.x;e&&e.nodeType===1;e=e.parentNode)if(e.hasAttribute(K)){k=e.getAttribute(K);break}' +
@@ -87,8 +87,8 @@ export function tapCaptureScript(): string {
   );
 }
 
-/** A first screen as the page's script knows it: its address, its chunks and its reads. */
-export interface PageFirstScreen {
+/** An address screen as the page's script knows it: its address, its chunks and its reads. */
+export interface PageAddressScreen {
   readonly path: string;
   /** The chunks' addresses, the screen's own first. */
   readonly files: readonly string[];
@@ -109,7 +109,7 @@ export interface PageReadSettings {
 }
 
 /**
- * The head's script for an address that opens one of the first screens: the screen's chunks are
+ * The head's script for an address that opens one of the address screens: the screen's chunks are
  * preloaded beside the entry (at low priority, and asked after the entry, which this script
  * preloads first: the page's own preload of it comes after this script; from the service
  * worker's cache only as the entry starts, as the worker answers them one by one ahead of what
@@ -117,13 +117,13 @@ export interface PageReadSettings {
  * started with the device's session
  * token (made here when the device has none yet, as the app would). Signed in (as far as this
  * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
- * chunks: the app asks those reads itself once it runs. Mirrors `firstScreenOf`. At the address
+ * chunks: the app asks those reads itself once it runs. Mirrors `addressScreenOf`. At the address
  * of a screen with an early frame it also loads the frame's script, and holds the entry back
  * for it (see `entryStarterScript`); opened from the service worker's files, where the frame's
  * reply is the one wait, the loading view too (see `placerScript`).
  */
-export function firstScreensScript(
-  screens: readonly PageFirstScreen[],
+export function addressScreensScript(
+  screens: readonly PageAddressScreen[],
   settings: PageReadSettings,
 ): string {
   const config = {
@@ -138,7 +138,7 @@ export function firstScreensScript(
     'for(var i=0;i<c.s.length;i++){var s=c.s[i],t=s.path.split("/"),m={},ok=t.length===p.length;' +
     'for(var j=0;ok&&j<t.length;j++){if(t[j].charAt(0)===":"){ok=/^[A-Za-z0-9._~-]+$/.test(p[j]);m[t[j]]=p[j]}' +
     'else ok=t[j]===p[j]}if(!ok)continue;' +
-    `var g=w[${json(ENTRY_GATE)}]=w[${json(ENTRY_GATE)}]||{};` +
+    `var v=${STATE},g=v.entry=v.entry||{};` +
     'var sw=navigator.serviceWorker&&navigator.serviceWorker.controller;' +
     'if(s.frame&&c.e){g.wait=1;if(sw)g.hold=1;var e=d.createElement("script");e.src=c.e;e.fetchPriority="high";' +
     'e.onerror=function(){g.released=1;if(g.start)g.start()};d.head.appendChild(e)}' +
@@ -153,7 +153,7 @@ export function firstScreensScript(
     'k="";while(k.length<40){crypto.getRandomValues(b);for(var n=0;n<b.length&&k.length<40;n++)if(b[n]<248)k+=A.charAt(b[n]%62)}' +
     `ls.setItem(${json(SESSION_TOKEN_KEY)},k)}}catch(e){return}` +
     'var h={};for(var x in c.h)h[x]=c.h[x];h["X-Session-Token"]=k;h["X-Panel"]="buyer";' +
-    `w[${json(PAGE_EARLY_REPLIES)}]=s.reads.map(function(r){var u=c.a+r.replace(/:[a-z]+/g,function(v){return m[v]}),` +
+    `v.early=s.reads.map(function(r){var u=c.a+r.replace(/:[a-z]+/g,function(v){return m[v]}),` +
     'f=fetch(u,{headers:h});f.catch(function(){});return{url:u,headers:h,reply:f}});return}})()'
   );
 }
@@ -168,7 +168,7 @@ export function firstScreensScript(
  */
 export function entryStarterScript(entry: string): string {
   return (
-    `(function(){var w=window,g=w[${json(ENTRY_GATE)}]||(w[${json(ENTRY_GATE)}]={}),s=0,` +
+    `(function(){var w=window,v=${STATE},g=v.entry=v.entry||{},s=0,` +
     'go=function(){if(s)return;s=1;if(g.place)g.place();if(g.pre)g.pre();var e=document.createElement("script");' +
     `e.type="module";e.crossOrigin="";e.src=${json(entry)};document.head.appendChild(e)};g.start=go;` +
     `if(!g.wait||g.released)go();else setTimeout(go,Math.max(0,${ENTRY_GATE_LONGEST_MS}-performance.now()))})()`

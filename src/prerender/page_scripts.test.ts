@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ENTRY_GATE, LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
+import { LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
 import { allowInlineScripts } from '../../scripts/prerender_plugin';
 import {
   chooserScript,
@@ -9,26 +9,27 @@ import {
   LOADING_TEMPLATE_ID,
   placerScript,
   takePreloads,
-} from './first_screen_scripts';
+} from './page_scripts';
+import { startState } from '@/app/start/start_global';
 
 /** The built page's body as the scripts find it: #root with both templates in it. */
 function pageBody(gate: Record<string, unknown> | null) {
   document.body.innerHTML =
     `<div id="root"><template id="${HOME_TEMPLATE_ID}"><p>home</p></template>` +
     `<template id="${LOADING_TEMPLATE_ID}"><p>loading</p></template></div>`;
-  if (gate) Reflect.set(window, ENTRY_GATE, gate);
+  if (gate) Reflect.set(startState(), 'entry', gate);
   const root = () => document.getElementById('root')?.innerHTML;
   return { root, run: (script: string) => new Function(script)() as void };
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  Reflect.deleteProperty(window, ENTRY_GATE);
+  delete window.__velmora;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
   document.body.innerHTML = '';
 });
 
-describe('first screen scripts', () => {
+describe("the page's scripts", () => {
   it("take React's leading image preloads out of the markup, attributes unescaped", () => {
     const markup =
       '<link rel="preload" as="image" href="https://x/hero-1200.svg?a=1&amp;b=2" fetchPriority="high"/>' +
@@ -83,7 +84,7 @@ describe('first screen scripts', () => {
     page.run(entryStarterScript('/assets/index.js'));
     expect(page.root()).toBe('');
     // The frame's script lets the entry go: the loading view goes in before the entry's script.
-    const gate = Reflect.get(window, ENTRY_GATE) as { released?: number; start: () => void };
+    const gate = window.__velmora?.entry as { released?: number; start: () => void };
     gate.released = 1;
     gate.start();
     expect(page.root()).toBe('<p>loading</p>');

@@ -1,4 +1,4 @@
-// The screens a visitor most often opens by their address (a shared link, a search result, a
+// The address screens: those a visitor most often opens by their address (a shared link, a search result, a
 // bookmark), with what each needs at once: the code of its page and its first API reads. The
 // built page's start-up script fetches both before the app's entry has run (the reads only for
 // what anyone may read: it has no sign-in token), and the start-up code asks the signed-in
@@ -17,7 +17,7 @@ export interface FirstPost {
 
 export type FirstRead = string | FirstPost;
 
-export interface FirstScreen {
+export interface AddressScreen {
   /** The address: literal segments and ":name" for one segment. */
   readonly path: string;
   /** The modules, from the project root, whose chunks the screen draws with. */
@@ -39,7 +39,7 @@ export const CHECKOUT_FIRST_PLAN =
 const VENDOR_PANEL = 'src/app/vendor_pages.tsx';
 const VENDOR_SHELL = 'src/features/shell/widgets/vendor_shell.tsx';
 
-export const FIRST_SCREENS: readonly FirstScreen[] = [
+export const ADDRESS_SCREENS: readonly AddressScreen[] = [
   {
     path: '/p/:slug',
     modules: ['src/features/product/screens/product_route.tsx'],
@@ -108,12 +108,12 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
 const PLAIN_SEGMENT = /^[A-Za-z0-9._~-]+$/;
 
 /** The screen an address opens and its reads, or null (also for an address with a query). */
-export function firstScreenOf(
+export function addressScreenOf(
   pathname: string,
   search: string,
-): { screen: FirstScreen; reads: FirstRead[] } | null {
+): { screen: AddressScreen; reads: FirstRead[] } | null {
   const parts = pathname.split('/');
-  for (const screen of FIRST_SCREENS) {
+  for (const screen of ADDRESS_SCREENS) {
     const pattern = screen.path.split('/');
     if (pattern.length !== parts.length) continue;
     const params: Record<string, string> = {};

@@ -2,7 +2,9 @@
 // pieces every frame draws (the bar, the trail, a picture). Server text only ever goes in as
 // text, never as markup.
 
+import { ImageRef } from '@/core/models/image_ref';
 import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { fontFamily } from '@/core/theme/app_typography';
 
 export interface EarlyFrameColors {
   readonly page: string;
@@ -37,38 +39,6 @@ export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export interface Picture {
-  src: string;
-  srcset: string;
-  alt: string;
-}
-
-export function pictureOf(value: unknown): Picture | null {
-  if (!isObject(value)) return null;
-  const src = text(value.src);
-  // Only pictures the page may show as they are: web addresses.
-  if (!/^https?:\/\//.test(src)) return null;
-  return { src, srcset: text(value.srcset), alt: text(value.alt) };
-}
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-export const persian = (s: string): string =>
-  s.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
-
-/** Rials as the app writes tomans: Persian digits, grouped by "٬". */
-export function tomanText(rial: unknown): string {
-  const n = typeof rial === 'number' ? rial : Number.NaN;
-  if (!Number.isFinite(n) || n <= 0) return '';
-  const toman = Math.trunc(n / 10)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '٬');
-  return persian(toman);
-}
-
-/** The `name` of each entry of a list (a trail), skipping the nameless. */
-export const names = (list: unknown): string[] =>
-  Array.isArray(list) ? list.map((t) => (isObject(t) ? text(t.name) : '')).filter(Boolean) : [];
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -113,11 +83,26 @@ export function tapKey<T extends Element>(node: T, key: string): T {
   return node;
 }
 
+// The app's font is often not in yet when a frame is drawn, and the frame stays up until the app
+// has drawn. Its stand-in is a system font sized and spaced like it (its ascent 1.025 em and
+// descent 0.537 em; its Persian and Latin as wide at each weight), so that nothing in the frame
+// moves when the app's font arrives. Overrides are scaled by size-adjust, hence the divisions.
+const FALLBACK_FAMILY = '"Vazirmatn Fallback"';
+const fallbackFace = (local: string, weights: string, size: number) =>
+  `@font-face{font-family:${FALLBACK_FAMILY};src:local("${local}");font-weight:${weights};` +
+  `size-adjust:${size}%;ascent-override:${((102.5 / size) * 100).toFixed(1)}%;` +
+  `descent-override:${((53.7 / size) * 100).toFixed(1)}%;line-gap-override:0%}`;
+const FALLBACK_FACES =
+  fallbackFace('DejaVu Sans', '100 549', 92.5) + fallbackFace('DejaVu Sans Bold', '550 900', 79.5);
+const APP_FONT = fontFamily.split(',')[0] ?? fontFamily;
+const FONT_STACK = fontFamily.replace(APP_FONT, `${APP_FONT},${FALLBACK_FAMILY}`);
+
 /** The rules of the frame itself and of the pieces below. */
 export function kitCss(c: EarlyFrameColors): string {
   const id = SCOPE;
   return [
-    `${id}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};font-family:"Vazirmatn Variable",sans-serif;direction:rtl;-webkit-tap-highlight-color:transparent}`,
+    FALLBACK_FACES,
+    `${id}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};font-family:${FONT_STACK};direction:rtl;-webkit-tap-highlight-color:transparent}`,
     `${id} *{box-sizing:border-box;margin:0}`,
     `${id} .${LATER}{display:none!important}`,
     // The app bar is the page's colour in the dark theme, the cards' in the light.
@@ -168,11 +153,13 @@ export function trail(
 }
 
 /** A picture drawn `sizes` wide (the app's own choice of file follows from the same sizes). */
-export function image(picture: Picture | null, sizes: string, eager: boolean): HTMLElement | null {
-  if (!picture) return null;
+export function image(picture: ImageRef | null, sizes: string, eager: boolean): HTMLElement | null {
+  // Only pictures the page may show as they are: web addresses.
+  if (!picture || !/^https?:\/\//.test(picture.src)) return null;
   const img = el('img', '');
-  if (picture.srcset) {
-    img.srcset = picture.srcset;
+  const { srcset } = ImageRef.toJson(picture);
+  if (srcset) {
+    img.srcset = String(srcset);
     img.sizes = sizes;
   }
   img.src = picture.src;
@@ -203,8 +190,7 @@ export function isDark(c: EarlyFrameColors): boolean {
   return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
 }
 
-const FONT_FAMILY = '"Vazirmatn Variable"';
-const FONT = `14px ${FONT_FAMILY}`;
+const FONT = `14px ${APP_FONT}`;
 /** How long the frame's text waits for the app's font at most. */
 export const FONT_WAIT_MS = 1200;
 

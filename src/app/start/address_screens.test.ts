@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstScreensScript, type PageFirstScreen } from '@/prerender/first_screen_scripts';
-import { PAGE_EARLY_REPLIES } from '@/core/network/early_replies';
+import { addressScreensScript, type PageAddressScreen } from '@/prerender/page_scripts';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
-import { ENTRY_GATE } from '@/core/utils/early_frame_names';
-import { framedFirstScreens } from './early_frame';
+import { framedAddressScreens } from './early_frame';
 import { cleanMap } from '@/core/network/api_client';
 import { AppliedCouponState } from '@/features/cart/data/cart_models';
 import { CheckoutForm } from '@/features/cart/data/checkout_form_models';
-import { CHECKOUT_FIRST_PLAN, FIRST_SCREENS, firstScreenOf, type FirstRead } from './first_screens';
+import { CHECKOUT_FIRST_PLAN, ADDRESS_SCREENS, addressScreenOf, type FirstRead } from './address_screens';
+import type { StartState } from './start_global';
+
+// Read afresh: a script under test makes it anew.
+const state = (): StartState | undefined => window.__velmora;
 
 const API = 'https://api.test/v1/';
 const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
-const pageScreens: PageFirstScreen[] = FIRST_SCREENS.map(({ modules, ...screen }) => ({
+const pageScreens: PageAddressScreen[] = ADDRESS_SCREENS.map(({ modules, ...screen }) => ({
   ...screen,
   files: modules.map((m) => `/assets/${m.split('/').pop()}.js`),
   frame: false,
@@ -25,7 +27,7 @@ function runPageScript(
   earlyScript?: string,
   entry?: string,
 ) {
-  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
+  delete window.__velmora;
   document.head.querySelectorAll('link').forEach((l) => l.remove());
   window.history.replaceState(null, '', address);
   const fetched: string[] = [];
@@ -34,9 +36,9 @@ function runPageScript(
     return new Promise(() => {});
   });
   new Function(
-    firstScreensScript(screens, { apiBaseUrl: API, headers: HEADERS, earlyScript, entry }),
+    addressScreensScript(screens, { apiBaseUrl: API, headers: HEADERS, earlyScript, entry }),
   )();
-  const left: unknown = Reflect.get(window, PAGE_EARLY_REPLIES);
+  const left: unknown = state()?.early;
   const reads = Array.isArray(left)
     ? (left as Array<{ url: string; headers: Record<string, string> }>)
     : [];
@@ -48,15 +50,14 @@ function runPageScript(
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  Reflect.deleteProperty(window, ENTRY_GATE);
+  delete window.__velmora;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
-  Reflect.deleteProperty(window, PAGE_EARLY_REPLIES);
   document.head.querySelectorAll('link').forEach((l) => l.remove());
   localStorage.clear();
   window.history.replaceState(null, '', '/');
 });
 
-describe('first screens', () => {
+describe('address screens', () => {
   it.each<[string, string, FirstRead[] | null, string | null]>([
     ['/p/composite-a2', '', ['p/composite-a2'], 'anyone'],
     ['/p/composite-a2', '?offer=3', [], 'anyone'],
@@ -74,7 +75,7 @@ describe('first screens', () => {
     ['/p/a/sizes', '', null, null],
     ['/', '', null, null],
   ])('%s%s reads %j as %s', (pathname, search, reads, reader) => {
-    const first = firstScreenOf(pathname, search);
+    const first = addressScreenOf(pathname, search);
     expect(first?.reads ?? null).toEqual(reads);
     expect(first?.screen.reader ?? null).toBe(reader);
   });
@@ -96,8 +97,8 @@ describe('first screens', () => {
       const { reads, fetched } = runPageScript(address);
       const url = new URL(address, 'https://app.test');
       const expected = (
-        firstScreenOf(url.pathname, url.search)?.screen.reader === 'anyone'
-          ? (firstScreenOf(url.pathname, url.search)?.reads ?? [])
+        addressScreenOf(url.pathname, url.search)?.screen.reader === 'anyone'
+          ? (addressScreenOf(url.pathname, url.search)?.reads ?? [])
           : []
       ).map((r) => `${API}${r}`);
       expect(reads.map((r) => r.url)).toEqual(expected);
@@ -152,7 +153,7 @@ describe('first screens', () => {
   });
 
   it("loads the early frame's script only where a screen has a frame, and holds the entry for it", () => {
-    const framed = framedFirstScreens();
+    const framed = framedAddressScreens();
     expect(framed).toEqual([
       '/p/:slug',
       '/c/:slug',
@@ -168,24 +169,24 @@ describe('first screens', () => {
     for (const address of ['/orders', '/', '/account']) {
       runPageScript(address, screens, '/assets/early.js');
       expect(loaded()).toEqual([]);
-      expect(Reflect.get(window, ENTRY_GATE) ?? {}).not.toHaveProperty('wait');
+      expect(state()?.entry ?? {}).not.toHaveProperty('wait');
     }
     localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok');
     runPageScript('/cart', screens, '/assets/early.js');
     expect(loaded()).toEqual([[`${window.location.origin}/assets/early.js`, 'high']]);
-    expect(Reflect.get(window, ENTRY_GATE)).toEqual({ wait: 1 });
+    expect(state()?.entry).toEqual({ wait: 1 });
     // From the worker's files the frame's reply is the one wait: the loading view waits too.
     vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
-    Reflect.deleteProperty(window, ENTRY_GATE);
+    delete window.__velmora;
     document.head.querySelectorAll('script').forEach((s) => s.remove());
     runPageScript('/cart', screens, '/assets/early.js');
-    expect(Reflect.get(window, ENTRY_GATE)).toMatchObject({ wait: 1, hold: 1 });
+    expect(state()?.entry).toMatchObject({ wait: 1, hold: 1 });
     // A script that does not load holds nothing back.
     const start = vi.fn();
-    Reflect.set(Reflect.get(window, ENTRY_GATE) as object, 'start', start);
+    Reflect.set(state()?.entry ?? {}, 'start', start);
     document.head.querySelector('script')?.dispatchEvent(new Event('error'));
     expect(start).toHaveBeenCalledOnce();
-    expect(Reflect.get(window, ENTRY_GATE)).toMatchObject({ released: 1 });
+    expect(state()?.entry).toMatchObject({ released: 1 });
   });
 
   it("asks the chunks from the service worker's cache only as the entry starts", () => {
@@ -193,9 +194,9 @@ describe('first screens', () => {
     const { preloads } = runPageScript('/p/composite-a2');
     expect(preloads).toEqual([]);
     // No frame here: the loading view is not held.
-    expect(Reflect.get(window, ENTRY_GATE)).not.toHaveProperty('hold');
+    expect(state()?.entry).not.toHaveProperty('hold');
     // The page's starter runs what the head left, as the entry starts.
-    (Reflect.get(window, ENTRY_GATE) as { pre: () => void }).pre();
+    (state()?.entry as { pre: () => void }).pre();
     expect(
       [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
         l.getAttribute('href'),

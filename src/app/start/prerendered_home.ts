@@ -23,11 +23,11 @@ export const WIDE_LAYOUT_MIN = 840;
  * draws (at "/", the phone layout), and marks the page so. Elsewhere (a deep link) the loading
  * view shows and the home's pictures are never fetched.
  */
-export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+export const PRERENDERED_SCREEN_ATTRIBUTE = 'data-prerendered-screen';
 
 /** Whether the page put the prerendered home in place (the attribute the page's script sets). */
 export function homeShown(doc: Document): boolean {
-  return doc.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE) === 'home';
+  return doc.documentElement.getAttribute(PRERENDERED_SCREEN_ATTRIBUTE) === 'home';
 }
 
 export interface Prerendered {

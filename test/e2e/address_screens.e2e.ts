@@ -172,7 +172,7 @@ describe('screens opened by their address', () => {
 
     // The home still opens drawn in, from its own page.
     await page.goto('/');
-    expect(await page.evaluate(() => document.documentElement.dataset.firstScreen)).toBe('home');
+    expect(await page.evaluate(() => document.documentElement.dataset.prerenderedScreen)).toBe('home');
     expect(await page.locator(`#${PRERENDER_DATA_ID}`).count()).toBe(1);
     await page.locator('[data-home-section="hero"]').waitFor();
   });

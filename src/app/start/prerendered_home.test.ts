@@ -7,7 +7,7 @@ import {
   seedStoredHome,
   storedHomeText,
   type FirstRenderFacts,
-} from './first_screen';
+} from './prerendered_home';
 
 const HOME = JSON.stringify({ newest: [], images: { hero: 'https://velmora.ir/hero.jpg' } });
 
