@@ -4,7 +4,7 @@ import { Json } from '@/core/json/json';
 import { Money } from '@/core/format';
 import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
 import { ToneColors } from '@/core/widgets/tones';
-import { ordersMetaFromJson } from '@/features/store_panel/orders/data/orders_models';
+import { OrdersMeta } from '@/features/store_panel/orders/data/orders_models';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/order_widgets';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { DESK_EXTRA, deskScreen, toneColors } from './desk';
@@ -162,7 +162,7 @@ describe('the desk frame says and colours what the app does', () => {
     ['a zero threshold', { ...meta, autoConfirmBelowRial: 0 }],
     ['a role that sees no money', { ...meta, seesMoney: false }],
   ])('the note: %s', (_, m) => {
-    expect(deskNote(m)).toBe(autoConfirmText(ordersMetaFromJson(Json.of(m))));
+    expect(deskNote(m)).toBe(autoConfirmText(OrdersMeta.fromJson(Json.of(m))));
   });
 
   it('writes money as the app does', () => {
