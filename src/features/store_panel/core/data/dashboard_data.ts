@@ -78,55 +78,57 @@ export interface VendorDashboard {
 
 const dashOr = (json: Json, key: string) => json.s(key, '—') || '—';
 
-export function vendorDashboardOf(json: Json): VendorDashboard {
-  const deadlines = json.list('deadlines', (row) => ({
-    id: row.s('id'),
-    number: row.s('number'),
-    buyer: dashOr(row, 'buyer'),
-    risky: row.b('risky'),
-    items: row.s('items'),
-    amount: row.sn('amount'),
-    left: row.sn('left'),
-    hot: row.b('hot'),
-  }));
-  const licence = json.on('licence');
-  return {
-    storeName: json.o('store').s('name'),
-    today: json.s('today'),
-    seesMoney: json.b('seesMoney'),
-    cards: json.list('cards', (card) => ({
-      title: card.s('title'),
-      value: dashOr(card, 'value'),
-      unit: card.sn('unit'),
-      tone: card.s('tone', 'mut') || 'mut',
-      note: card.s('note'),
-      link: siteLinkOf(card.on('link')),
-    })),
-    licence:
-      licence === null
-        ? null
-        : { state: licence.s('state'), daysLeft: licence.sn('daysLeft'), at: licence.sn('at') },
-    deadlines,
-    awaitingCount: json.inn('awaitingCount') ?? deadlines.length,
-    lowStock: json.list('lowStock', (row) => ({
-      title: dashOr(row, 'title'),
-      qty: row.s('qty'),
-      out: row.b('out'),
-      threshold: row.s('threshold'),
-      price: row.sn('price'),
-    })),
-    expiring: json.list('expiring', (row) => ({
-      title: dashOr(row, 'title'),
-      lot: row.sn('lot'),
-      qty: row.s('qty'),
-      expiry: row.s('expiry'),
-      daysLeft: row.s('daysLeft'),
-      urgent: row.b('urgent'),
-    })),
-    awaitingLink: json.o('links').s('awaiting'),
-    ordersLink: json.o('links').s('orders'),
-  };
-}
+export const VendorDashboard = {
+  fromJson(json: Json): VendorDashboard {
+    const deadlines = json.list('deadlines', (row) => ({
+      id: row.s('id'),
+      number: row.s('number'),
+      buyer: dashOr(row, 'buyer'),
+      risky: row.b('risky'),
+      items: row.s('items'),
+      amount: row.sn('amount'),
+      left: row.sn('left'),
+      hot: row.b('hot'),
+    }));
+    const licence = json.on('licence');
+    return {
+      storeName: json.o('store').s('name'),
+      today: json.s('today'),
+      seesMoney: json.b('seesMoney'),
+      cards: json.list('cards', (card) => ({
+        title: card.s('title'),
+        value: dashOr(card, 'value'),
+        unit: card.sn('unit'),
+        tone: card.s('tone', 'mut') || 'mut',
+        note: card.s('note'),
+        link: siteLinkOf(card.on('link')),
+      })),
+      licence:
+        licence === null
+          ? null
+          : { state: licence.s('state'), daysLeft: licence.sn('daysLeft'), at: licence.sn('at') },
+      deadlines,
+      awaitingCount: json.inn('awaitingCount') ?? deadlines.length,
+      lowStock: json.list('lowStock', (row) => ({
+        title: dashOr(row, 'title'),
+        qty: row.s('qty'),
+        out: row.b('out'),
+        threshold: row.s('threshold'),
+        price: row.sn('price'),
+      })),
+      expiring: json.list('expiring', (row) => ({
+        title: dashOr(row, 'title'),
+        lot: row.sn('lot'),
+        qty: row.s('qty'),
+        expiry: row.s('expiry'),
+        daysLeft: row.s('daysLeft'),
+        urgent: row.b('urgent'),
+      })),
+      awaitingLink: json.o('links').s('awaiting'),
+      ordersLink: json.o('links').s('orders'),
+    };
+  },
+};
 
 export const DASHBOARD_KEY = 'vendorDashboard';
 export const INSIGHTS_KEY = 'vendorInsights';
@@ -136,7 +138,7 @@ export function vendorDashboardProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey(DASHBOARD_KEY, scope),
     ...forMember(scope),
-    queryFn: async () => vendorDashboardOf((await vendorGet(scope, 'vendor/dashboard')).json),
+    queryFn: async () => VendorDashboard.fromJson((await vendorGet(scope, 'vendor/dashboard')).json),
     ...cacheFor(120),
   });
 }
@@ -182,42 +184,48 @@ export interface VendorInsights {
   readonly ledgerLink: string;
 }
 
-const rankRowOf = (row: Json): RankRow => ({
-  label: row.s('label'),
-  qty: row.i('qty'),
-  amountRial: row.inn('amountRial'),
-  barBp: row.i('barBp'),
-});
+export const RankRow = {
+  fromJson(row: Json): RankRow {
+    return {
+      label: row.s('label'),
+      qty: row.i('qty'),
+      amountRial: row.inn('amountRial'),
+      barBp: row.i('barBp'),
+    };
+  },
+};
 
-export function vendorInsightsOf(json: Json): VendorInsights {
-  const sections = json.o('sections');
-  const buyers = sections.on('buyers');
-  const trend = sections.on('trend');
-  return {
-    periodLabel: json.s('periodLabel'),
-    periods: json.list('periods', (p) => ({ key: p.s('key'), label: p.s('label') })),
-    atLabel: json.s('atLabel'),
-    seesMoney: json.b('seesMoney'),
-    stages: sections
-      .o('pipeline')
-      .list('stages', (s) => ({ count: s.i('count'), label: s.s('label') })),
-    buyers: buyers === null ? null : { all: buyers.i('buyers'), first: buyers.i('first') },
-    months:
-      trend === null
-        ? null
-        : trend.list('months', (m) => ({
-            label: m.s('label'),
-            rial: m.i('rial'),
-            current: m.b('current'),
-            barBp: m.i('barBp'),
-          })),
-    products: sections.o('products').list('rows', rankRowOf),
-    categories: sections.o('categories').list('rows', rankRowOf),
-    brands: sections.o('brands').list('rows', rankRowOf),
-    ordersLink: json.o('links').s('orders'),
-    ledgerLink: json.o('links').s('ledger'),
-  };
-}
+export const VendorInsights = {
+  fromJson(json: Json): VendorInsights {
+    const sections = json.o('sections');
+    const buyers = sections.on('buyers');
+    const trend = sections.on('trend');
+    return {
+      periodLabel: json.s('periodLabel'),
+      periods: json.list('periods', (p) => ({ key: p.s('key'), label: p.s('label') })),
+      atLabel: json.s('atLabel'),
+      seesMoney: json.b('seesMoney'),
+      stages: sections
+        .o('pipeline')
+        .list('stages', (s) => ({ count: s.i('count'), label: s.s('label') })),
+      buyers: buyers === null ? null : { all: buyers.i('buyers'), first: buyers.i('first') },
+      months:
+        trend === null
+          ? null
+          : trend.list('months', (m) => ({
+              label: m.s('label'),
+              rial: m.i('rial'),
+              current: m.b('current'),
+              barBp: m.i('barBp'),
+            })),
+      products: sections.o('products').list('rows', RankRow.fromJson),
+      categories: sections.o('categories').list('rows', RankRow.fromJson),
+      brands: sections.o('brands').list('rows', RankRow.fromJson),
+      ordersLink: json.o('links').s('orders'),
+      ledgerLink: json.o('links').s('ledger'),
+    };
+  },
+};
 
 /** `vendorInsightsProvider(period)`. */
 export function vendorInsightsProvider(scope: VendorScope, period: string) {
@@ -225,7 +233,7 @@ export function vendorInsightsProvider(scope: VendorScope, period: string) {
     queryKey: vendorKey(INSIGHTS_KEY, scope, period),
     ...forMember(scope),
     queryFn: async () =>
-      vendorInsightsOf((await vendorGet(scope, 'vendor/dashboard/insights', { period })).json),
+      VendorInsights.fromJson((await vendorGet(scope, 'vendor/dashboard/insights', { period })).json),
     ...cacheFor(120),
   });
 }
