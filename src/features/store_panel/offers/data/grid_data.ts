@@ -62,11 +62,15 @@ function cellOf(value: unknown): GridCell | null {
   };
 }
 
-const rowDefOf = (json: Json): GridRowDef => ({
-  id: json.s('id'),
-  label: json.s('label'),
-  cols: json.list('cols', (c) => ({ id: c.s('id'), label: c.s('label'), has: c.b('has') })),
-});
+export const GridRowDef = {
+  fromJson(json: Json): GridRowDef {
+    return {
+      id: json.s('id'),
+      label: json.s('label'),
+      cols: json.list('cols', (c) => ({ id: c.s('id'), label: c.s('label'), has: c.b('has') })),
+    };
+  },
+};
 
 export const VariantGrid = {
   fromJson(json: Json): VariantGrid {
@@ -86,8 +90,8 @@ export const VariantGrid = {
       kind,
       title: json.o('product').s('title'),
       low: json.i('low', 5),
-      rows: grid.list(kind === 'band' ? 'sizes' : 'rows', rowDefOf),
-      sides: kind === 'band' ? grid.list('sides', rowDefOf) : [],
+      rows: grid.list(kind === 'band' ? 'sizes' : 'rows', GridRowDef.fromJson),
+      sides: kind === 'band' ? grid.list('sides', GridRowDef.fromJson) : [],
       cells,
     };
   },
