@@ -27,13 +27,15 @@ interface SamplePage {
 }
 
 const SamplePage = {
-  fromJson: (json: Json): SamplePage => ({
-    key: json.s('key'),
-    title: json.s('title'),
-    version: json.i('version'),
-    offline: false,
-    raw: json.map,
-  }),
+  fromJson(json: Json): SamplePage {
+    return {
+      key: json.s('key'),
+      title: json.s('title'),
+      version: json.i('version'),
+      offline: false,
+      raw: json.map,
+    };
+  },
 };
 
 const pageConfig = {

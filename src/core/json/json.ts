@@ -1,5 +1,9 @@
 // The one loose reader of server JSON. Every reader has a fixed rule for each kind of value and a
 // default for the rest, so a model built from an unexpected reply gets defaults, never an error.
+//
+// A model decodes as `Model.fromJson(json)`: beside its interface, a same-named const holding a
+// `fromJson(j: Json): Model` method (a model class with behaviour has a static `fromJson`), so
+// the decoder is found where the type is and `Model.fromJson` can be handed to `list`.
 
 type JsonMap = Record<string, unknown>;
 

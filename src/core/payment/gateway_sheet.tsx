@@ -13,9 +13,11 @@ export interface PayGateway {
   readonly providerLabel: string;
 }
 
-export function payGatewayFrom(json: Json): PayGateway {
-  return { id: json.s('id'), title: json.s('title'), providerLabel: json.s('providerLabel') };
-}
+export const PayGateway = {
+  fromJson(json: Json): PayGateway {
+    return { id: json.s('id'), title: json.s('title'), providerLabel: json.s('providerLabel') };
+  },
+};
 
 function GatewayCard({ gateway, onTap }: { gateway: PayGateway; onTap: () => void }) {
   const theme = useTheme();

@@ -21,4 +21,4 @@ export {
   type PaymentEpoch,
 } from './payment_epoch';
 export { PayKind, PayKinds, type PayKindName, type PayDestination } from './pay_kind';
-export { showGatewaySheet, payGatewayFrom, type PayGateway } from './gateway_sheet';
+export { showGatewaySheet, PayGateway } from './gateway_sheet';

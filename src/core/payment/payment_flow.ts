@@ -4,7 +4,7 @@ import { useApi } from '@/core/state/app_services';
 import { writeStatus } from '@/core/state/writes';
 import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { FeedbackX } from '@/core/widgets/feedback';
-import { payGatewayFrom, showGatewaySheet } from './gateway_sheet';
+import { PayGateway, showGatewaySheet } from './gateway_sheet';
 import { notePaymentStarted } from './payment_epoch';
 import { PaymentWrites } from './payment_writes';
 import { PendingPayment, setPendingPayment } from './pending_payment';
@@ -41,7 +41,7 @@ async function start(
   // A press while this payment's link is on its way.
   if (writeStatus(PaymentWrites.link.keyOf(ctx, { kind, id: idText })) !== null) return;
   try {
-    const gateways = (await screen.api.get('pay/gateways')).list.map(payGatewayFrom);
+    const gateways = (await screen.api.get('pay/gateways')).list.map(PayGateway.fromJson);
     let gw: string | undefined;
     if (gateways.length > 1) {
       if (!screen.mounted()) return;

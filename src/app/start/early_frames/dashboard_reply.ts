@@ -1,5 +1,5 @@
 import { Json } from '@/core/json/json';
-import { vendorDashboardOf } from '@/features/store_panel/core/data/dashboard_models';
+import { VendorDashboard } from '@/features/store_panel/core/data/dashboard_models';
 
 // What the dashboard frame reads of its reply: the first part of it, read as the dashboard does.
 
@@ -50,7 +50,7 @@ const FIRST_ROWS = 3;
 export function dashboardFrame(body: unknown): DashboardFrame | null {
   const data = Json.of(body).on('data');
   if (!data?.on('store') || !Array.isArray(data.get('cards'))) return null;
-  const dash = vendorDashboardOf(data);
+  const dash = VendorDashboard.fromJson(data);
   if (!dash.storeName) return null;
   return {
     store: dash.storeName,

@@ -4,9 +4,8 @@ import { Json } from '@/core/json/json';
 import {
   codPending,
   isCommand,
-  ordersMetaFromJson,
-  shipmentOf,
-  type Shipment,
+  OrdersMeta,
+  Shipment,
 } from '@/features/store_panel/orders/data/orders_models';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/orders_labels';
 
@@ -96,12 +95,12 @@ export function deskFrame(body: unknown): DeskFrame | null {
   const meta = reply.on('meta');
   const data = reply.get('data');
   if (!meta || !Array.isArray(data) || data.length === 0) return null;
-  const decoded = ordersMetaFromJson(meta);
+  const decoded = OrdersMeta.fromJson(meta);
   const { tabs } = decoded;
   if (tabs.length === 0 || tabs.some((t) => !t.label)) return null;
   const now = Date.now();
   const cards: DeskCard[] = [];
-  for (const s of reply.list('data', (j) => shipmentOf(j, now)).slice(0, FIRST_CARDS)) {
+  for (const s of reply.list('data', (j) => Shipment.fromJson(j, now)).slice(0, FIRST_CARDS)) {
     const card = cardOf(s, now);
     if (!card) return null;
     cards.push(card);

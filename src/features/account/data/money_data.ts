@@ -170,26 +170,28 @@ export interface InstallmentsView {
   readonly today: string;
 }
 
-function dueFromJson(d: Json): DueRow {
-  const status = d.s('status');
-  return {
-    id: d.s('id'),
-    seq: d.i('seq'),
-    dueLabel: d.s('dueLabel'),
-    amountRial: d.i('amountRial'),
-    status,
-    statusLabel: d.s('statusLabel'),
-    tone: d.s('tone', 'wait'),
-    daysLate: d.i('daysLate'),
-    open: d.b('open'),
-    liveCheque: d.b('liveCheque'),
-    proofPending: d.b('proofPending'),
-    payable: d.b('payable'),
-    walletBlock: d.sn('walletBlock'),
-    paidLabel: d.sn('paidLabel'),
-    isPaid: status === 'PAID',
-  };
-}
+export const DueRow = {
+  fromJson(d: Json): DueRow {
+    const status = d.s('status');
+    return {
+      id: d.s('id'),
+      seq: d.i('seq'),
+      dueLabel: d.s('dueLabel'),
+      amountRial: d.i('amountRial'),
+      status,
+      statusLabel: d.s('statusLabel'),
+      tone: d.s('tone', 'wait'),
+      daysLate: d.i('daysLate'),
+      open: d.b('open'),
+      liveCheque: d.b('liveCheque'),
+      proofPending: d.b('proofPending'),
+      payable: d.b('payable'),
+      walletBlock: d.sn('walletBlock'),
+      paidLabel: d.sn('paidLabel'),
+      isPaid: status === 'PAID',
+    };
+  },
+};
 
 export const InstallmentsView = {
   fromJson(json: Json): InstallmentsView {
@@ -203,7 +205,7 @@ export const InstallmentsView = {
         deferredRial: a.i('deferredRial'),
         paidCount: a.i('paidCount'),
         totalCount: a.i('totalCount'),
-        dues: a.list('dues', dueFromJson),
+        dues: a.list('dues', DueRow.fromJson),
       })),
       overdue: json.list('overdue', (o) => ({
         id: o.s('id'),

@@ -75,30 +75,46 @@ export interface HomeData {
   readonly offline: boolean;
 }
 
-const shortcutOf = (json: Json): HomeShortcut => ({
-  label: json.s('label'),
-  hint: json.sn('hint'),
-  route: json.s('route'),
-});
+export const HomeShortcut = {
+  fromJson(json: Json): HomeShortcut {
+    return {
+      label: json.s('label'),
+      hint: json.sn('hint'),
+      route: json.s('route'),
+    };
+  },
+};
 
-const bannerOf = (json: Json): HomeBanner => ({
-  id: json.s('id'),
-  title: json.s('title'),
-  url: json.s('url'),
-  image: ImageRef.from(json.get('image')),
-});
+export const HomeBanner = {
+  fromJson(json: Json): HomeBanner {
+    return {
+      id: json.s('id'),
+      title: json.s('title'),
+      url: json.s('url'),
+      image: ImageRef.from(json.get('image')),
+    };
+  },
+};
 
-const rootCategoryOf = (json: Json): RootCategory => ({
-  name: json.s('name'),
-  slug: json.s('slug'),
-  count: json.i('count'),
-});
+export const RootCategory = {
+  fromJson(json: Json): RootCategory {
+    return {
+      name: json.s('name'),
+      slug: json.s('slug'),
+      count: json.i('count'),
+    };
+  },
+};
 
-const categorySectionOf = (json: Json): CategorySection => ({
-  name: json.s('name'),
-  slug: json.s('slug'),
-  products: json.list('products', ProductCard.fromJson),
-});
+export const CategorySection = {
+  fromJson(json: Json): CategorySection {
+    return {
+      name: json.s('name'),
+      slug: json.s('slug'),
+      products: json.list('products', ProductCard.fromJson),
+    };
+  },
+};
 
 const accountOf = (json: Json | null): HomeAccount | null =>
   json === null
@@ -136,15 +152,15 @@ export const HomeData = {
       raw: json.map,
       amazing: json.list('amazing', ProductCard.fromJson),
       sales: json.list('sales', SaleSummary.fromJson),
-      shortcuts: json.list('shortcuts', shortcutOf),
-      bannersAfterSales: banners.list('afterSales', bannerOf),
-      bannersAfterNewest: banners.list('afterNewest', bannerOf),
-      categories: json.list('categories', rootCategoryOf),
+      shortcuts: json.list('shortcuts', HomeShortcut.fromJson),
+      bannersAfterSales: banners.list('afterSales', HomeBanner.fromJson),
+      bannersAfterNewest: banners.list('afterNewest', HomeBanner.fromJson),
+      categories: json.list('categories', RootCategory.fromJson),
       recent: json.list('recent', ProductCard.fromJson),
       reorder: json.list('reorder', ProductCard.fromJson),
       newest: json.list('newest', ProductCard.fromJson),
       bestSellers: json.list('bestSellers', ProductCard.fromJson),
-      byCategory: json.list('byCategory', categorySectionOf),
+      byCategory: json.list('byCategory', CategorySection.fromJson),
       nearExpiry: json.list('nearExpiry', ProductCard.fromJson),
       brands: json.list('brands', BrandRow.fromJson),
       vendors: json.list('vendors', VendorRow.fromJson),

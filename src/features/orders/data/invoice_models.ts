@@ -36,36 +36,38 @@ export interface InvoiceSummary {
   readonly totals: Json;
 }
 export const InvoiceSummary = {
-  fromJson: (j: Json): InvoiceSummary => ({
-    id: j.s('id'),
-    number: j.s('number'),
-    typeLabel: j.s('typeLabel'),
-    isReturn: j.b('isReturn'),
-    official: j.b('official'),
-    officialReturn: j.b('officialReturn'),
-    relatedInvoiceId: j.sn('relatedInvoiceId'),
-    relatedInvoiceNo: j.sn('relatedInvoiceNo'),
-    returnReason: j.sn('returnReason'),
-    issuedAt: j.s('issuedAt'),
-    orderId: j.sn('orderId'),
-    orderNumber: textOr(j, 'orderNumber', '—'),
-    subOrderNumber: textOr(j, 'subOrderNumber', '—'),
-    vendor: j.o('vendor'),
-    buyer: j.o('buyer'),
-    lines: j.list('lines', (l) => ({
-      title: l.s('title'),
-      variant: l.s('variant'),
-      brand: l.sn('brand'),
-      ircCode: l.sn('ircCode'),
-      lotNumber: l.sn('lotNumber'),
-      qty: l.i('qty'),
-      unitPriceRial: l.i('unitPriceRial'),
-      discountRial: l.i('discountRial'),
-      taxRial: l.i('taxRial'),
-      lineTotalRial: l.i('lineTotalRial'),
-    })),
-    totals: j.o('totals'),
-  }),
+  fromJson(j: Json): InvoiceSummary {
+    return {
+      id: j.s('id'),
+      number: j.s('number'),
+      typeLabel: j.s('typeLabel'),
+      isReturn: j.b('isReturn'),
+      official: j.b('official'),
+      officialReturn: j.b('officialReturn'),
+      relatedInvoiceId: j.sn('relatedInvoiceId'),
+      relatedInvoiceNo: j.sn('relatedInvoiceNo'),
+      returnReason: j.sn('returnReason'),
+      issuedAt: j.s('issuedAt'),
+      orderId: j.sn('orderId'),
+      orderNumber: textOr(j, 'orderNumber', '—'),
+      subOrderNumber: textOr(j, 'subOrderNumber', '—'),
+      vendor: j.o('vendor'),
+      buyer: j.o('buyer'),
+      lines: j.list('lines', (l) => ({
+        title: l.s('title'),
+        variant: l.s('variant'),
+        brand: l.sn('brand'),
+        ircCode: l.sn('ircCode'),
+        lotNumber: l.sn('lotNumber'),
+        qty: l.i('qty'),
+        unitPriceRial: l.i('unitPriceRial'),
+        discountRial: l.i('discountRial'),
+        taxRial: l.i('taxRial'),
+        lineTotalRial: l.i('lineTotalRial'),
+      })),
+      totals: j.o('totals'),
+    };
+  },
 };
 
 export interface ReceiptSummary {
@@ -84,16 +86,18 @@ export interface ReceiptSummary {
   readonly gaps: readonly string[];
 }
 export const ReceiptSummary = {
-  fromJson: (j: Json): ReceiptSummary => ({
-    id: j.s('id'),
-    receiptNo: j.s('receiptNo'),
-    issuedAt: j.s('issuedAt'),
-    orderId: j.sn('orderId'),
-    orderNumber: textOr(j, 'orderNumber', '—'),
-    seller: j.o('seller'),
-    buyer: j.o('buyer'),
-    plan: j.o('plan'),
-    amountRial: j.i('amountRial'),
-    gaps: j.ls('gaps'),
-  }),
+  fromJson(j: Json): ReceiptSummary {
+    return {
+      id: j.s('id'),
+      receiptNo: j.s('receiptNo'),
+      issuedAt: j.s('issuedAt'),
+      orderId: j.sn('orderId'),
+      orderNumber: textOr(j, 'orderNumber', '—'),
+      seller: j.o('seller'),
+      buyer: j.o('buyer'),
+      plan: j.o('plan'),
+      amountRial: j.i('amountRial'),
+      gaps: j.ls('gaps'),
+    };
+  },
 };

@@ -8,11 +8,13 @@ export interface ShipmentPill {
   readonly tone: string;
 }
 export const ShipmentPill = {
-  fromJson: (j: Json): ShipmentPill => ({
-    vendor: j.s('vendor'),
-    label: j.s('label'),
-    tone: j.s('tone'),
-  }),
+  fromJson(j: Json): ShipmentPill {
+    return {
+      vendor: j.s('vendor'),
+      label: j.s('label'),
+      tone: j.s('tone'),
+    };
+  },
 };
 
 export interface OrderRowItem {
@@ -21,11 +23,13 @@ export interface OrderRowItem {
   readonly image: ImageRef | null;
 }
 export const OrderRowItem = {
-  fromJson: (j: Json): OrderRowItem => ({
-    title: j.s('title'),
-    qty: j.i('qty'),
-    image: imageAt(j, 'image'),
-  }),
+  fromJson(j: Json): OrderRowItem {
+    return {
+      title: j.s('title'),
+      qty: j.i('qty'),
+      image: imageAt(j, 'image'),
+    };
+  },
 };
 
 export interface OrderRow {
@@ -37,14 +41,16 @@ export interface OrderRow {
   readonly items: readonly OrderRowItem[];
 }
 export const OrderRow = {
-  fromJson: (j: Json): OrderRow => ({
-    id: j.s('id'),
-    number: j.s('number'),
-    placedAt: j.s('placedAt'),
-    totalRial: j.i('totalRial'),
-    shipments: j.list('shipments', ShipmentPill.fromJson),
-    items: j.list('items', OrderRowItem.fromJson),
-  }),
+  fromJson(j: Json): OrderRow {
+    return {
+      id: j.s('id'),
+      number: j.s('number'),
+      placedAt: j.s('placedAt'),
+      totalRial: j.i('totalRial'),
+      shipments: j.list('shipments', ShipmentPill.fromJson),
+      items: j.list('items', OrderRowItem.fromJson),
+    };
+  },
 };
 
 export interface OrderTab {
@@ -53,5 +59,7 @@ export interface OrderTab {
   readonly count: number;
 }
 export const OrderTab = {
-  fromJson: (j: Json): OrderTab => ({ key: j.s('key'), label: j.s('label'), count: j.i('count') }),
+  fromJson(j: Json): OrderTab {
+    return { key: j.s('key'), label: j.s('label'), count: j.i('count') };
+  },
 };

@@ -40,8 +40,9 @@ const SUMMARY_KEYS = [
   'gatewayPaid',
 ] as const;
 export const OrderSummary = {
-  fromJson: (j: Json): OrderSummary =>
-    Object.fromEntries(SUMMARY_KEYS.map((k) => [k, j.i(k)])) as unknown as OrderSummary,
+  fromJson(j: Json): OrderSummary {
+    return Object.fromEntries(SUMMARY_KEYS.map((k) => [k, j.i(k)])) as unknown as OrderSummary;
+  },
 };
 
 export interface InstallmentDue {
@@ -113,7 +114,7 @@ export interface OrderDetail {
   readonly dispute: DisputeMeta;
 }
 export const OrderDetail = {
-  fromJson: (j: Json): OrderDetail => {
+  fromJson(j: Json): OrderDetail {
     const payInfo = j.on('payInfo');
     const sibling = j.on('sibling');
     const address = j.on('address');

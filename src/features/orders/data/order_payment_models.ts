@@ -26,7 +26,7 @@ export interface OrderPayment {
   readonly cod: CodPayment | null;
 }
 export const OrderPayment = {
-  fromJson: (j: Json): OrderPayment => {
+  fromJson(j: Json): OrderPayment {
     const bankRef = j.on('bankRef');
     const action = j.on('action');
     const cod = j.on('cod');
@@ -59,17 +59,19 @@ export interface PaymentProof {
   readonly reason: string | null;
 }
 export const PaymentProof = {
-  fromJson: (j: Json): PaymentProof => ({
-    id: j.s('id'),
-    label: j.s('label'),
-    tone: textOr(j, 'tone', 'warn'),
-    amountRial: j.i('amountRial'),
-    bank: j.s('bank'),
-    reference: j.s('reference'),
-    paidAt: textOr(j, 'paidAt', '—'),
-    submittedByLabel: j.s('submittedByLabel'),
-    reason: j.sn('reason'),
-  }),
+  fromJson(j: Json): PaymentProof {
+    return {
+      id: j.s('id'),
+      label: j.s('label'),
+      tone: textOr(j, 'tone', 'warn'),
+      amountRial: j.i('amountRial'),
+      bank: j.s('bank'),
+      reference: j.s('reference'),
+      paidAt: textOr(j, 'paidAt', '—'),
+      submittedByLabel: j.s('submittedByLabel'),
+      reason: j.sn('reason'),
+    };
+  },
 };
 
 export interface PaymentProofs {
@@ -82,13 +84,15 @@ export interface PaymentProofs {
   readonly items: readonly PaymentProof[];
 }
 export const PaymentProofs = {
-  fromJson: (j: Json): PaymentProofs => ({
-    show: j.b('show'),
-    maySend: j.b('maySend'),
-    isBankTransfer: j.b('isBankTransfer'),
-    isCod: j.b('isCod'),
-    switchText: j.sn('switchText'),
-    dueRial: j.i('dueRial'),
-    items: j.list('items', PaymentProof.fromJson),
-  }),
+  fromJson(j: Json): PaymentProofs {
+    return {
+      show: j.b('show'),
+      maySend: j.b('maySend'),
+      isBankTransfer: j.b('isBankTransfer'),
+      isCod: j.b('isCod'),
+      switchText: j.sn('switchText'),
+      dueRial: j.i('dueRial'),
+      items: j.list('items', PaymentProof.fromJson),
+    };
+  },
 };

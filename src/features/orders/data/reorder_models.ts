@@ -12,7 +12,9 @@ export interface SkippedLine {
   readonly reason: string;
 }
 export const SkippedLine = {
-  fromJson: (j: Json): SkippedLine => ({ title: j.s('title'), reason: j.s('reason') }),
+  fromJson(j: Json): SkippedLine {
+    return { title: j.s('title'), reason: j.s('reason') };
+  },
 };
 export interface ReorderPreview {
   readonly lines: readonly ReorderLine[];
@@ -20,17 +22,19 @@ export interface ReorderPreview {
   readonly error: string | null;
 }
 export const ReorderPreview = {
-  fromJson: (j: Json): ReorderPreview => ({
-    lines: j.list('lines', (l) => ({
-      title: l.s('title'),
-      qty: l.i('qty'),
-      thenRial: l.i('thenRial'),
-      nowRial: l.i('nowRial'),
-      diffRial: l.i('diffRial'),
-    })),
-    skipped: j.list('skipped', SkippedLine.fromJson),
-    error: j.sn('error'),
-  }),
+  fromJson(j: Json): ReorderPreview {
+    return {
+      lines: j.list('lines', (l) => ({
+        title: l.s('title'),
+        qty: l.i('qty'),
+        thenRial: l.i('thenRial'),
+        nowRial: l.i('nowRial'),
+        diffRial: l.i('diffRial'),
+      })),
+      skipped: j.list('skipped', SkippedLine.fromJson),
+      error: j.sn('error'),
+    };
+  },
 };
 export interface ReorderOutcome {
   readonly skipped: readonly SkippedLine[];

@@ -8,12 +8,14 @@ export interface DocAttachment {
   readonly assetId: string | null;
 }
 export const DocAttachment = {
-  fromJson: (j: Json): DocAttachment => ({
-    url: j.sn('url'),
-    image: j.b('image'),
-    name: j.s('name'),
-    assetId: j.sn('assetId'),
-  }),
+  fromJson(j: Json): DocAttachment {
+    return {
+      url: j.sn('url'),
+      image: j.b('image'),
+      name: j.s('name'),
+      assetId: j.sn('assetId'),
+    };
+  },
 };
 
 export interface DisputeMessage {
@@ -40,28 +42,30 @@ export interface Dispute {
   readonly messages: readonly DisputeMessage[];
 }
 export const Dispute = {
-  fromJson: (j: Json): Dispute => ({
-    caseNumber: textOr(j, 'caseNumber', '—'),
-    statusLabel: j.s('statusLabel'),
-    resolved: j.b('resolved'),
-    resolutionLabel: j.sn('resolutionLabel'),
-    resolutionAmountRial: j.i('resolutionAmountRial'),
-    ownStore: j.b('ownStore'),
-    escalated: j.b('escalated'),
-    awaiting: j.sn('awaiting'),
-    deadline: j.sn('deadline'),
-    subject: j.s('subject'),
-    openedAt: j.s('openedAt'),
-    evidence: j.list('evidence', DocAttachment.fromJson),
-    messages: j.list('messages', (m) => ({
-      id: m.s('id'),
-      label: m.s('label'),
-      initial: m.s('initial'),
-      body: m.s('body'),
-      attachments: m.list('attachments', DocAttachment.fromJson),
-      at: m.s('at'),
-    })),
-  }),
+  fromJson(j: Json): Dispute {
+    return {
+      caseNumber: textOr(j, 'caseNumber', '—'),
+      statusLabel: j.s('statusLabel'),
+      resolved: j.b('resolved'),
+      resolutionLabel: j.sn('resolutionLabel'),
+      resolutionAmountRial: j.i('resolutionAmountRial'),
+      ownStore: j.b('ownStore'),
+      escalated: j.b('escalated'),
+      awaiting: j.sn('awaiting'),
+      deadline: j.sn('deadline'),
+      subject: j.s('subject'),
+      openedAt: j.s('openedAt'),
+      evidence: j.list('evidence', DocAttachment.fromJson),
+      messages: j.list('messages', (m) => ({
+        id: m.s('id'),
+        label: m.s('label'),
+        initial: m.s('initial'),
+        body: m.s('body'),
+        attachments: m.list('attachments', DocAttachment.fromJson),
+        at: m.s('at'),
+      })),
+    };
+  },
 };
 
 export interface ReturnCase {
@@ -78,7 +82,7 @@ export interface ReturnCase {
   readonly dispute: Dispute | null;
 }
 export const ReturnCase = {
-  fromJson: (j: Json): ReturnCase => {
+  fromJson(j: Json): ReturnCase {
     const dispute = j.on('dispute');
     return {
       id: j.s('id'),
@@ -124,30 +128,32 @@ export interface ReturnFormData {
   readonly noteMax: number;
 }
 export const ReturnFormData = {
-  fromJson: (j: Json): ReturnFormData => ({
-    subOrderNumber: j.s('subOrderNumber'),
-    items: j.list('items', (i) => ({
-      id: i.s('id'),
-      title: i.s('title'),
-      variantName: i.s('variantName'),
-      lotNumber: i.sn('lotNumber'),
-      qty: i.i('qty'),
-      remainingQty: i.i('remainingQty'),
-      lineTotalRial: i.i('lineTotalRial'),
-      windowDays: i.i('windowDays'),
-      isBatchTracked: i.b('isBatchTracked'),
-      daysLeft: i.inn('daysLeft'),
-      blockedReason: i.sn('blockedReason'),
-    })),
-    reasons: j.list('reasons', (r) => ({
-      value: r.s('value'),
-      label: r.s('label'),
-      desc: r.s('desc'),
-      defect: r.b('defect'),
-    })),
-    maxPhotos: j.i('maxPhotos', 4),
-    noteMax: j.i('noteMax', 600),
-  }),
+  fromJson(j: Json): ReturnFormData {
+    return {
+      subOrderNumber: j.s('subOrderNumber'),
+      items: j.list('items', (i) => ({
+        id: i.s('id'),
+        title: i.s('title'),
+        variantName: i.s('variantName'),
+        lotNumber: i.sn('lotNumber'),
+        qty: i.i('qty'),
+        remainingQty: i.i('remainingQty'),
+        lineTotalRial: i.i('lineTotalRial'),
+        windowDays: i.i('windowDays'),
+        isBatchTracked: i.b('isBatchTracked'),
+        daysLeft: i.inn('daysLeft'),
+        blockedReason: i.sn('blockedReason'),
+      })),
+      reasons: j.list('reasons', (r) => ({
+        value: r.s('value'),
+        label: r.s('label'),
+        desc: r.s('desc'),
+        defect: r.b('defect'),
+      })),
+      maxPhotos: j.i('maxPhotos', 4),
+      noteMax: j.i('noteMax', 600),
+    };
+  },
 };
 
 export interface ReturnEstimate {
@@ -157,10 +163,12 @@ export interface ReturnEstimate {
   readonly buyerRefund: number;
 }
 export const ReturnEstimate = {
-  fromJson: (j: Json): ReturnEstimate => ({
-    goods: j.i('goods'),
-    platformDiscount: j.i('platformDiscount'),
-    tax: j.i('tax'),
-    buyerRefund: j.i('buyerRefund'),
-  }),
+  fromJson(j: Json): ReturnEstimate {
+    return {
+      goods: j.i('goods'),
+      platformDiscount: j.i('platformDiscount'),
+      tax: j.i('tax'),
+      buyerRefund: j.i('buyerRefund'),
+    };
+  },
 };

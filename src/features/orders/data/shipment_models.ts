@@ -22,7 +22,7 @@ export interface ShipmentCod {
   readonly unpaidClosed: boolean;
 }
 export const ShipmentCod = {
-  fromJson: (j: Json): ShipmentCod => {
+  fromJson(j: Json): ShipmentCod {
     const status = j.s('status');
     return {
       status,
@@ -59,7 +59,7 @@ export interface DeliveryWindow {
   readonly missed: boolean;
 }
 export const DeliveryWindow = {
-  fromJson: (j: Json): DeliveryWindow => {
+  fromJson(j: Json): DeliveryWindow {
     const status = EnumRef.from(j.get('status')).value;
     return {
       status,
@@ -154,13 +154,15 @@ export interface ItemReview {
   readonly mine: readonly ReviewPhoto[];
 }
 export const ReviewPhoto = {
-  fromJson: (j: Json): ReviewPhoto => ({
-    id: j.s('id'),
-    status: j.s('status'),
-    statusLabel: j.s('statusLabel'),
-    reason: j.sn('reason'),
-    img: imageAt(j, 'img'),
-  }),
+  fromJson(j: Json): ReviewPhoto {
+    return {
+      id: j.s('id'),
+      status: j.s('status'),
+      statusLabel: j.s('statusLabel'),
+      reason: j.sn('reason'),
+      img: imageAt(j, 'img'),
+    };
+  },
 };
 
 export interface OrderItem {
@@ -178,7 +180,7 @@ export interface OrderItem {
   readonly review: ItemReview;
 }
 export const OrderItem = {
-  fromJson: (j: Json): OrderItem => {
+  fromJson(j: Json): OrderItem {
     const review = j.o('review');
     return {
       id: j.s('id'),
@@ -229,7 +231,7 @@ export interface Shipment {
   readonly codPending: boolean;
 }
 export const Shipment = {
-  fromJson: (j: Json): Shipment => {
+  fromJson(j: Json): Shipment {
     const invoice = j.on('invoice');
     const deadline = j.on('deadline');
     const window = j.on('window');

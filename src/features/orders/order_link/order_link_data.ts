@@ -78,46 +78,50 @@ function draftAddressOf(json: Json | null): DraftAddress | null {
 }
 
 export const DraftSearchResult = {
-  fromJson: (j: Json): DraftSearchResult => ({
-    offerId: j.s('offerId'),
-    title: j.s('title'),
-    variant: j.s('variant', '—') || '—',
-    vendorName: j.s('vendorName'),
-    priceRial: j.i('priceRial'),
-    minQty: j.i('minQty', 1),
-  }),
+  fromJson(j: Json): DraftSearchResult {
+    return {
+      offerId: j.s('offerId'),
+      title: j.s('title'),
+      variant: j.s('variant', '—') || '—',
+      vendorName: j.s('vendorName'),
+      priceRial: j.i('priceRial'),
+      minQty: j.i('minQty', 1),
+    };
+  },
 };
 
 export const OrderLinkView = {
-  fromJson: (j: Json): OrderLinkView => ({
-    orderNumber: j.s('orderNumber'),
-    deadlineLabel: j.s('deadlineLabel', '—') || '—',
-    cart: CartSummary.fromJson(j.o('cart')),
-    address: draftAddressOf(j.on('address')),
-    isBuyer: j.b('isBuyer'),
-    signedIn: j.b('signedIn'),
-    methods: j.list('methods', (m) => ({
-      value: m.s('value'),
-      label: m.s('label'),
-      reason: m.sn('reason'),
-    })),
-    paused: j.b('paused'),
-    pausedText: j.sn('pausedText'),
-    canEdit: j.b('canEdit'),
-    addresses: j.list('addresses', (a) => ({
-      id: a.s('id'),
-      title: a.s('title'),
-      line: a.s('line'),
-    })),
-    oneStore: j.b('oneStore'),
-    canPay: j.b('canPay'),
-    payBlockReason: j.sn('payBlockReason'),
-    codHint: j.sn('codHint'),
-    receiptHint: j.sn('receiptHint'),
-    reservationHours: j.inn('reservationHours'),
-    payInfo: PayInfo.fromJsonOrNull(j.get('payInfo')),
-    shipping: DraftShipping.fromJsonOrNull(j.get('shipping')),
-  }),
+  fromJson(j: Json): OrderLinkView {
+    return {
+      orderNumber: j.s('orderNumber'),
+      deadlineLabel: j.s('deadlineLabel', '—') || '—',
+      cart: CartSummary.fromJson(j.o('cart')),
+      address: draftAddressOf(j.on('address')),
+      isBuyer: j.b('isBuyer'),
+      signedIn: j.b('signedIn'),
+      methods: j.list('methods', (m) => ({
+        value: m.s('value'),
+        label: m.s('label'),
+        reason: m.sn('reason'),
+      })),
+      paused: j.b('paused'),
+      pausedText: j.sn('pausedText'),
+      canEdit: j.b('canEdit'),
+      addresses: j.list('addresses', (a) => ({
+        id: a.s('id'),
+        title: a.s('title'),
+        line: a.s('line'),
+      })),
+      oneStore: j.b('oneStore'),
+      canPay: j.b('canPay'),
+      payBlockReason: j.sn('payBlockReason'),
+      codHint: j.sn('codHint'),
+      receiptHint: j.sn('receiptHint'),
+      reservationHours: j.inn('reservationHours'),
+      payInfo: PayInfo.fromJsonOrNull(j.get('payInfo')),
+      shipping: DraftShipping.fromJsonOrNull(j.get('shipping')),
+    };
+  },
 };
 
 const ORDER_LINK_KEY = 'orderLink';

@@ -15,9 +15,11 @@ export interface GridLabel {
   readonly has: boolean;
 }
 
-function labelOf(json: Json): GridLabel {
-  return { id: json.s('id'), label: json.s('label'), has: json.b('has', true) };
-}
+export const GridLabel = {
+  fromJson(json: Json): GridLabel {
+    return { id: json.s('id'), label: json.s('label'), has: json.b('has', true) };
+  },
+};
 
 export interface ChartRow {
   readonly id: string;
@@ -76,7 +78,7 @@ export interface GridShape {
 
 export const GridShape = {
   fromJson(json: Json): GridShape {
-    const sides = json.list('sides', labelOf);
+    const sides = json.list('sides', GridLabel.fromJson);
     return {
       vendors: json.list('vendors', (v) => ({ id: v.s('id'), name: v.s('name') })),
       vendorId: json.sn('vendorId'),
@@ -84,11 +86,11 @@ export const GridShape = {
       covered: json.i('covered'),
       total: json.i('total'),
       sides,
-      sizes: json.list('sizes', labelOf),
+      sizes: json.list('sizes', GridLabel.fromJson),
       rows: json.list('rows', (r) => ({
         id: r.s('id'),
         label: r.s('label'),
-        cols: r.list('cols', labelOf),
+        cols: r.list('cols', GridLabel.fromJson),
       })),
       multi: sides.length > 1,
     };

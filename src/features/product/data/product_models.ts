@@ -3,18 +3,14 @@ import { ImageRef } from '@/core/models/image_ref';
 import {
   OfferRow,
   LineTotals,
-  type VerificationNotice,
   Watching,
-  noticeOf,
+  VerificationNotice,
 } from './product_offer_models';
 import { UsageFrame, ChartSummary } from './product_media_models';
 import {
-  type ArticleCard,
-  type Bundle,
-  type RelationGroup,
-  articleOf,
-  bundleOf,
-  relationOf,
+  ArticleCard,
+  Bundle,
+  RelationGroup,
 } from './product_related_models';
 
 // The product page as the server sends it. Every price, label and rule is the server's; the
@@ -51,18 +47,20 @@ export interface ProductInfo {
   readonly specs: readonly SpecRow[];
 }
 
-function productInfoOf(json: Json): ProductInfo {
-  return {
-    id: json.s('id'),
-    slug: json.s('slug'),
-    title: json.s('title'),
-    shortDescription: json.s('shortDescription'),
-    ircCode: json.sn('ircCode'),
-    brand: BrandRef.from(json.on('brand')),
-    description: json.s('description'),
-    specs: json.list('specs', (s) => ({ label: s.s('label'), value: s.s('value') })),
-  };
-}
+export const ProductInfo = {
+  fromJson(json: Json): ProductInfo {
+    return {
+      id: json.s('id'),
+      slug: json.s('slug'),
+      title: json.s('title'),
+      shortDescription: json.s('shortDescription'),
+      ircCode: json.sn('ircCode'),
+      brand: BrandRef.from(json.on('brand')),
+      description: json.s('description'),
+      specs: json.list('specs', (s) => ({ label: s.s('label'), value: s.s('value') })),
+    };
+  },
+};
 
 export interface TrailStep {
   readonly name: string;
@@ -96,15 +94,17 @@ export interface VariantAxisView {
   readonly options: readonly VariantOptionView[];
 }
 
-function axisOf(json: Json): VariantAxisView {
-  return {
-    axisId: json.s('axisId'),
-    label: json.s('label'),
-    chosen: json.sn('chosen'),
-    chosenLabel: json.sn('chosenLabel'),
-    options: json.list('options', (o) => ({ id: o.s('id'), label: o.s('label'), off: o.b('off') })),
-  };
-}
+export const VariantAxisView = {
+  fromJson(json: Json): VariantAxisView {
+    return {
+      axisId: json.s('axisId'),
+      label: json.s('label'),
+      chosen: json.sn('chosen'),
+      chosenLabel: json.sn('chosenLabel'),
+      options: json.list('options', (o) => ({ id: o.s('id'), label: o.s('label'), off: o.b('off') })),
+    };
+  },
+};
 
 /** The `data` of GET p/<slug>. */
 export interface ProductPageData {
@@ -132,25 +132,25 @@ export interface ProductPageData {
 export const ProductPageData = {
   fromJson(json: Json): ProductPageData {
     return {
-      product: productInfoOf(json.o('product')),
+      product: ProductInfo.fromJson(json.o('product')),
       trail: json.list('trail', (t) => ({ name: t.s('name'), slug: t.s('slug') })),
-      articles: json.list('articles', articleOf),
+      articles: json.list('articles', ArticleCard.fromJson),
       gallery: json.l('gallery').flatMap((g) => GalleryImage.from(g) ?? []),
       variantId: json.s('variantId'),
       variantNote: json.sn('variantNote'),
-      axes: json.list('axes', axisOf),
+      axes: json.list('axes', VariantAxisView.fromJson),
       rows: json.list('rows', OfferRow.fromJson),
       hasOffers: json.b('hasOffers'),
       fromRial: json.inn('fromRial'),
       vendorCount: json.i('vendorCount'),
       selectedOfferId: json.sn('selectedOfferId'),
       line: LineTotals.from(json.on('line')),
-      notice: noticeOf(json.o('notice')),
+      notice: VerificationNotice.fromJson(json.o('notice')),
       watching: Watching.fromJson(json.o('watching')),
       usage: UsageFrame.fromJson(json.o('usage')),
       chart: ChartSummary.from(json.on('chart')),
-      bundles: json.list('bundles', bundleOf),
-      relations: json.list('relations', relationOf),
+      bundles: json.list('bundles', Bundle.fromJson),
+      relations: json.list('relations', RelationGroup.fromJson),
     };
   },
 

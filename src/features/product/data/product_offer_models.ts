@@ -119,15 +119,17 @@ export interface VerificationNotice {
   readonly href: string | null;
   readonly cta: string | null;
 }
-export function noticeOf(json: Json): VerificationNotice {
-  return {
-    mode: json.s('mode', 'none'),
-    text: json.sn('text'),
-    locked: json.b('locked'),
-    href: json.sn('href'),
-    cta: json.sn('cta'),
-  };
-}
+export const VerificationNotice = {
+  fromJson(json: Json): VerificationNotice {
+    return {
+      mode: json.s('mode', 'none'),
+      text: json.sn('text'),
+      locked: json.b('locked'),
+      href: json.sn('href'),
+      cta: json.sn('cta'),
+    };
+  },
+};
 
 export interface Watching {
   readonly stock: boolean;

@@ -19,22 +19,24 @@ export interface Bundle {
   readonly minLabel: string;
   readonly items: readonly BundleItem[];
 }
-export function bundleOf(json: Json): Bundle {
-  return {
-    id: json.s('id'),
-    title: json.s('title'),
-    description: json.s('description'),
-    discount: json.s('discount'),
-    minLabel: json.s('minLabel'),
-    items: json.list('items', (i) => ({
-      title: i.s('title', '—'),
-      vendorName: i.s('vendorName', '—'),
-      qty: i.i('qty', 1),
-      isRequired: i.b('isRequired', true),
-      isThisProduct: i.b('isThisProduct'),
-    })),
-  };
-}
+export const Bundle = {
+  fromJson(json: Json): Bundle {
+    return {
+      id: json.s('id'),
+      title: json.s('title'),
+      description: json.s('description'),
+      discount: json.s('discount'),
+      minLabel: json.s('minLabel'),
+      items: json.list('items', (i) => ({
+        title: i.s('title', '—'),
+        vendorName: i.s('vendorName', '—'),
+        qty: i.i('qty', 1),
+        isRequired: i.b('isRequired', true),
+        isThisProduct: i.b('isThisProduct'),
+      })),
+    };
+  },
+};
 
 export interface RelatedProduct {
   readonly id: string;
@@ -47,17 +49,19 @@ export interface RelationGroup {
   readonly label: string;
   readonly products: readonly RelatedProduct[];
 }
-export function relationOf(json: Json): RelationGroup {
-  return {
-    label: json.s('label'),
-    products: json.list('products', (p) => ({
-      id: p.s('id'),
-      slug: p.s('slug'),
-      title: p.s('title'),
-      image: ImageRef.from(p.get('image')),
-    })),
-  };
-}
+export const RelationGroup = {
+  fromJson(json: Json): RelationGroup {
+    return {
+      label: json.s('label'),
+      products: json.list('products', (p) => ({
+        id: p.s('id'),
+        slug: p.s('slug'),
+        title: p.s('title'),
+        image: ImageRef.from(p.get('image')),
+      })),
+    };
+  },
+};
 
 export interface ArticleCard {
   readonly slug: string;
@@ -68,15 +72,17 @@ export interface ArticleCard {
   readonly icon: string;
   readonly tone: string;
 }
-export function articleOf(json: Json): ArticleCard {
-  const look = json.ls('look');
-  return {
-    slug: json.s('slug'),
-    title: json.s('title'),
-    category: json.s('category'),
-    reviewed: json.b('reviewed'),
-    cover: ImageRef.from(json.get('cover')),
-    icon: look[0] ?? 'doc',
-    tone: look[1] ?? 'primary',
-  };
-}
+export const ArticleCard = {
+  fromJson(json: Json): ArticleCard {
+    const look = json.ls('look');
+    return {
+      slug: json.s('slug'),
+      title: json.s('title'),
+      category: json.s('category'),
+      reviewed: json.b('reviewed'),
+      cover: ImageRef.from(json.get('cover')),
+      icon: look[0] ?? 'doc',
+      tone: look[1] ?? 'primary',
+    };
+  },
+};

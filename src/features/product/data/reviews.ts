@@ -82,28 +82,30 @@ function photoOf(json: Json): ReviewPhoto | null {
   return img ? { id: json.s('id'), img } : null;
 }
 
-function reviewOf(json: Json): ReviewRow {
-  const rating = json.i('rating');
-  const reply = json.on('reply');
-  return {
-    id: json.s('id'),
-    author: json.s('author'),
-    rating,
-    ratingFa: json.has('ratingFa') ? json.s('ratingFa') : faDigits(rating),
-    body: json.s('body'),
-    createdLabel: json.s('createdLabel'),
-    returned: json.b('returned'),
-    photos: json.l('photos').flatMap((p) => photoOf(p) ?? []),
-    reply: reply
-      ? {
-          id: reply.s('id'),
-          vendorName: reply.s('vendorName'),
-          body: reply.s('body'),
-          createdLabel: reply.s('createdLabel'),
-        }
-      : null,
-  };
-}
+export const ReviewRow = {
+  fromJson(json: Json): ReviewRow {
+    const rating = json.i('rating');
+    const reply = json.on('reply');
+    return {
+      id: json.s('id'),
+      author: json.s('author'),
+      rating,
+      ratingFa: json.has('ratingFa') ? json.s('ratingFa') : faDigits(rating),
+      body: json.s('body'),
+      createdLabel: json.s('createdLabel'),
+      returned: json.b('returned'),
+      photos: json.l('photos').flatMap((p) => photoOf(p) ?? []),
+      reply: reply
+        ? {
+            id: reply.s('id'),
+            vendorName: reply.s('vendorName'),
+            body: reply.s('body'),
+            createdLabel: reply.s('createdLabel'),
+          }
+        : null,
+    };
+  },
+};
 
 export const ReviewsData = {
   fromJson(json: Json): ReviewsData {
@@ -116,10 +118,10 @@ export const ReviewsData = {
         averageFa: summary.sn('averageFa'),
         histogram: readHistogram(summary.get('histogram')),
       },
-      rows: json.list('rows', reviewOf),
+      rows: json.list('rows', ReviewRow.fromJson),
       gallery: json.l('gallery').flatMap((shot) => {
         const img = ImageRef.from(shot.get('img'));
-        return img ? [{ id: shot.s('id'), img, review: reviewOf(shot.o('review')) }] : [];
+        return img ? [{ id: shot.s('id'), img, review: ReviewRow.fromJson(shot.o('review')) }] : [];
       }),
       reasons: json.list('reasons', ReportReason.fromJson),
     };

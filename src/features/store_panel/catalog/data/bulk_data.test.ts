@@ -6,7 +6,7 @@ import { UploadFile } from '@/core/utils/pick';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
 import type { VendorScope } from '@/features/store_panel/shared';
-import { bulkViewOf, categoryLabel, categoryNodeOf, importReportOf, type ImportRequest } from './bulk_data';
+import { BulkView, categoryLabel, CategoryNode, ImportReport, type ImportRequest } from './bulk_data';
 import { BulkWrites } from './bulk_writes';
 import { vendorProposalsProvider } from './proposals_data';
 
@@ -54,19 +54,19 @@ describe('bulk models', () => {
     [{ name: 'عمیق', depth: 40 }, `${'— '.repeat(10)}عمیق`],
     [{ name: 'ست', depth: 3, pending: true }, '— — ست — در انتظار تأیید'],
   ])('labels %j as %s', (json, label) => {
-    expect(categoryLabel(categoryNodeOf(Json.of(json)))).toBe(label);
+    expect(categoryLabel(CategoryNode.fromJson(Json.of(json)))).toBe(label);
   });
 
   it('reads axes by id and modes by value, and a report without figures', () => {
-    const view = bulkViewOf(
+    const view = BulkView.fromJson(
       Json.of({ axes: [{ id: 'ax-1', label: 'سایز' }, { value: 'v', label: 'طول' }], modes: [{ value: 'prices', label: 'قیمت' }] }),
     );
     expect(view.axes.map((a) => [a.value, a.label])).toEqual([['ax-1', 'سایز'], ['', 'طول']]);
     expect(view.modes.map((m) => m.value)).toEqual(['prices']);
-    expect(importReportOf(Json.empty)).toEqual({
+    expect(ImportReport.fromJson(Json.empty)).toEqual({
       rows: 0, created: null, offers: null, requested: null, priced: null, stocked: null, notices: [], errors: [],
     });
-    expect(importReportOf(Json.of({ rows: 3, priced: 2, stocked: 'x' }))).toMatchObject({ priced: 2, stocked: null });
+    expect(ImportReport.fromJson(Json.of({ rows: 3, priced: 2, stocked: 'x' }))).toMatchObject({ priced: 2, stocked: null });
   });
 });
 

@@ -22,15 +22,17 @@ export interface CategoryNode {
   readonly approved: boolean;
 }
 
-export function categoryNodeOf(json: Json): CategoryNode {
-  return {
-    id: json.s('id'),
-    name: json.s('name'),
-    depth: json.i('depth', 1),
-    pending: json.b('pending'),
-    approved: json.b('approved'),
-  };
-}
+export const CategoryNode = {
+  fromJson(json: Json): CategoryNode {
+    return {
+      id: json.s('id'),
+      name: json.s('name'),
+      depth: json.i('depth', 1),
+      pending: json.b('pending'),
+      approved: json.b('approved'),
+    };
+  },
+};
 
 /** One "— " per level below the top, at most ten. */
 export function depthPrefix(depth: number): string {
@@ -68,16 +70,18 @@ export interface BulkView {
   readonly modes: readonly Opt[];
 }
 
-export function bulkViewOf(json: Json): BulkView {
-  return {
-    categories: json.list('categories', categoryNodeOf),
-    proposed: json.list('proposed', (j) => proposedOf(j, 'name')),
-    // Axes carry `id` where modes carry `value`.
-    axes: json.list('axes', (j) => new Opt(j.s('id'), j.s('label'))),
-    proposedOptions: json.list('proposedOptions', (j) => proposedOf(j, 'label')),
-    modes: json.list('modes', Opt.fromJson),
-  };
-}
+export const BulkView = {
+  fromJson(json: Json): BulkView {
+    return {
+      categories: json.list('categories', CategoryNode.fromJson),
+      proposed: json.list('proposed', (j) => proposedOf(j, 'name')),
+      // Axes carry `id` where modes carry `value`.
+      axes: json.list('axes', (j) => new Opt(j.s('id'), j.s('label'))),
+      proposedOptions: json.list('proposedOptions', (j) => proposedOf(j, 'label')),
+      modes: json.list('modes', Opt.fromJson),
+    };
+  },
+};
 
 /** A row of the file the server names, with its message. */
 export interface RowMessage {
@@ -99,27 +103,33 @@ export interface ImportReport {
   readonly errors: readonly RowMessage[];
 }
 
-const rowMessageOf = (json: Json): RowMessage => ({ row: json.i('row'), message: json.s('message') });
+export const RowMessage = {
+  fromJson(json: Json): RowMessage {
+    return { row: json.i('row'), message: json.s('message') };
+  },
+};
 
-export function importReportOf(json: Json): ImportReport {
-  return {
-    rows: json.i('rows'),
-    created: json.inn('created'),
-    offers: json.inn('offers'),
-    requested: json.inn('requested'),
-    priced: json.inn('priced'),
-    stocked: json.inn('stocked'),
-    notices: json.list('notices', rowMessageOf),
-    errors: json.list('errors', rowMessageOf),
-  };
-}
+export const ImportReport = {
+  fromJson(json: Json): ImportReport {
+    return {
+      rows: json.i('rows'),
+      created: json.inn('created'),
+      offers: json.inn('offers'),
+      requested: json.inn('requested'),
+      priced: json.inn('priced'),
+      stocked: json.inn('stocked'),
+      notices: json.list('notices', RowMessage.fromJson),
+      errors: json.list('errors', RowMessage.fromJson),
+    };
+  },
+};
 
 /** `vendorBulkProvider`: the bulk page's choices and the store's pending proposals. */
 export function vendorBulkProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey(BULK_KEY, scope),
     ...forMember(scope),
-    queryFn: async () => bulkViewOf((await vendorGet(scope, 'vendor/bulk')).json),
+    queryFn: async () => BulkView.fromJson((await vendorGet(scope, 'vendor/bulk')).json),
     ...cacheFor(120),
   });
 }

@@ -2,7 +2,7 @@ import { UploadFile } from '@/core/utils/pick';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
 import { vendorBulkProvider, type BulkView } from './bulk_data';
 import { BulkWrites } from './bulk_writes';
-import { proposalsViewOf } from './proposals_data';
+import { ProposalsView } from './proposals_data';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
@@ -34,7 +34,7 @@ const cases = [
       },
     }),
     held: async (ctx) =>
-      proposalsViewOf((await ctx.api.get('vendor/proposals', { req_status: 'all' })).json).rows.map((r) => r.title).sort(),
+      ProposalsView.fromJson((await ctx.api.get('vendor/proposals', { req_status: 'all' })).json).rows.map((r) => r.title).sort(),
   },
   {
     name: 'vendorBulk.category.propose',

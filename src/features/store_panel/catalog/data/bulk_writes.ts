@@ -4,18 +4,16 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { DONE_WITHOUT_REPLY, defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { StoreSwitchedError, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import {
-  bulkViewOf,
+  BulkView,
   importFields,
-  importReportOf,
+  ImportReport,
   PRODUCTS_MODE,
   vendorBulkProvider,
-  type BulkView,
-  type ImportReport,
   type ImportRequest,
   type ProposedItem,
 } from './bulk_data';
 import { LongUpload } from './catalog_common';
-import { invalidateProposalLists, proposalsViewOf } from './proposals_data';
+import { invalidateProposalLists, ProposalsView } from './proposals_data';
 
 // The bulk page's writes: the CSV import, and the proposals of a missing category or option.
 
@@ -39,7 +37,7 @@ export interface OptionProposal {
 }
 
 const heldView = (scope: VendorScope) => scope.client.getQueryData(vendorBulkProvider(scope).queryKey);
-const readView = async (scope: VendorScope) => bulkViewOf((await vendorGet(scope, 'vendor/bulk')).json);
+const readView = async (scope: VendorScope) => BulkView.fromJson((await vendorGet(scope, 'vendor/bulk')).json);
 /** The page's data loads again (a proposal then shows among the store's own). */
 const reloadView = (scope: VendorScope) =>
   scope.client.invalidateQueries({ queryKey: vendorBulkProvider(scope).queryKey, exact: true });
@@ -54,7 +52,7 @@ function grew(list: (view: BulkView) => readonly ProposedItem[]) {
 
 /** Every record of review the store has: its proposed products and its edit requests. */
 async function reviewIds(scope: VendorScope): Promise<readonly string[]> {
-  const view = proposalsViewOf((await vendorGet(scope, 'vendor/proposals', { req_status: 'all' })).json);
+  const view = ProposalsView.fromJson((await vendorGet(scope, 'vendor/proposals', { req_status: 'all' })).json);
   return [...view.rows.map((r) => r.id), ...view.editRequests.map((r) => r.id)];
 }
 
@@ -72,7 +70,7 @@ export const BulkWrites = {
         fields: importFields(request),
         files: request.file ? { file: request.file } : {},
       });
-      return { report: importReportOf(reply.action.data.o('report')), message: reply.action.message };
+      return { report: ImportReport.fromJson(reply.action.data.o('report')), message: reply.action.message };
     },
     refresh: (scope, request) => (request.mode === PRODUCTS_MODE ? invalidateProposalLists(scope.client) : undefined),
     replyWaitMs: UPLOAD_TIMEOUT_MS,

@@ -161,9 +161,11 @@ export interface UploadOutcome {
   readonly problems: readonly string[];
 }
 
-export function uploadOutcomeOf(data: Json): UploadOutcome {
-  return { uploaded: data.i('uploaded'), problems: data.ls('problems') };
-}
+export const UploadOutcome = {
+  fromJson(data: Json): UploadOutcome {
+    return { uploaded: data.i('uploaded'), problems: data.ls('problems') };
+  },
+};
 
 /** What a file list is keyed by besides the member and the store. */
 export interface MediaListKey {

@@ -14,9 +14,8 @@ import {
   MediaAssetDetail,
   MediaAssetRow,
   MediaShell,
-  uploadOutcomeOf,
+  UploadOutcome,
   type MediaListKey,
-  type UploadOutcome,
 } from './media_models';
 
 // The media library's writes: folders made and renamed, a file's texts saved, a file archived,
@@ -216,7 +215,7 @@ export const MediaWrites = {
         onProgress,
         receiveSeconds: MEDIA_UPLOAD_RECEIVE_SECONDS,
       });
-      return uploadOutcomeOf(reply.action.data);
+      return UploadOutcome.fromJson(reply.action.data);
     },
     refresh: (ctx, { last }) => (last ? refreshList(ctx) : undefined),
     replyWaitMs: UPLOAD_TIMEOUT_MS,

@@ -1,10 +1,10 @@
 import { Json } from '@/core/json/json';
 import { ActionResult } from '@/core/network/api_response';
-import { expertEditOf, openIdOf, proposalsViewOf, requestChangeOf } from './proposals_data';
+import { ExpertEdit, openIdOf, ProposalsView, RequestChange } from './proposals_data';
 
 describe('proposal review models', () => {
   it('fills what the server left out', () => {
-    const view = proposalsViewOf(
+    const view = ProposalsView.fromJson(
       Json.of({
         rows: [{ id: 'p1', irc: '', status: { value: 'REVIEW', label: 'در صف', tone: 'wait' } }],
         // Keyed by id: the values, in order.
@@ -18,9 +18,9 @@ describe('proposal review models', () => {
       ['b', '—', 'wait', []],
       ['a', '—', 'ok', ['عنوان', 'برند']],
     ]);
-    expect(expertEditOf(Json.of({ label: 'برند', to: 'دنتال‌پلاس' }))).toMatchObject({ from: '—', to: 'دنتال‌پلاس' });
-    expect(requestChangeOf(Json.of({ label: 'عنوان' }))).toMatchObject({ known: true, current: null, blocker: null });
-    expect(requestChangeOf(Json.of({ label: 'نشانی', known: false })).known).toBe(false);
+    expect(ExpertEdit.fromJson(Json.of({ label: 'برند', to: 'دنتال‌پلاس' }))).toMatchObject({ from: '—', to: 'دنتال‌پلاس' });
+    expect(RequestChange.fromJson(Json.of({ label: 'عنوان' }))).toMatchObject({ known: true, current: null, blocker: null });
+    expect(RequestChange.fromJson(Json.of({ label: 'نشانی', known: false })).known).toBe(false);
   });
 
   it.each([

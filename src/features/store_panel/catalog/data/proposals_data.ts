@@ -30,19 +30,21 @@ export interface ProposalRow {
   readonly fromId: string | null;
 }
 
-export function proposalRowOf(json: Json): ProposalRow {
-  return {
-    id: json.s('id'),
-    title: json.s('title'),
-    irc: json.sn('irc'),
-    status: EnumRef.from(json.get('status')),
-    rejected: json.b('rejected'),
-    reason: json.sn('reason'),
-    created: json.s('created'),
-    successorId: json.sn('successorId'),
-    fromId: json.sn('fromId'),
-  };
-}
+export const ProposalRow = {
+  fromJson(json: Json): ProposalRow {
+    return {
+      id: json.s('id'),
+      title: json.s('title'),
+      irc: json.sn('irc'),
+      status: EnumRef.from(json.get('status')),
+      rejected: json.b('rejected'),
+      reason: json.sn('reason'),
+      created: json.s('created'),
+      successorId: json.sn('successorId'),
+      fromId: json.sn('fromId'),
+    };
+  },
+};
 
 /** One edit request of a product the store sells. */
 export interface EditRequestRow {
@@ -57,19 +59,21 @@ export interface EditRequestRow {
   readonly decidedAt: string | null;
 }
 
-export function editRequestRowOf(json: Json): EditRequestRow {
-  return {
-    id: json.s('id'),
-    productTitle: json.s('productTitle', '—'),
-    changeType: json.s('changeType'),
-    status: json.s('status'),
-    statusClass: json.s('statusClass', 'wait'),
-    fields: json.ls('fields'),
-    at: json.s('at'),
-    reason: json.sn('reason'),
-    decidedAt: json.sn('decidedAt'),
-  };
-}
+export const EditRequestRow = {
+  fromJson(json: Json): EditRequestRow {
+    return {
+      id: json.s('id'),
+      productTitle: json.s('productTitle', '—'),
+      changeType: json.s('changeType'),
+      status: json.s('status'),
+      statusClass: json.s('statusClass', 'wait'),
+      fields: json.ls('fields'),
+      at: json.s('at'),
+      reason: json.sn('reason'),
+      decidedAt: json.sn('decidedAt'),
+    };
+  },
+};
 
 export interface ProposalsView {
   readonly rows: readonly ProposalRow[];
@@ -79,14 +83,16 @@ export interface ProposalsView {
   readonly reqCap: number;
 }
 
-export function proposalsViewOf(json: Json): ProposalsView {
-  return {
-    rows: json.list('rows', proposalRowOf),
-    editRequests: json.list('editRequests', editRequestRowOf),
-    reqStatuses: json.list('reqStatuses', Opt.fromJson),
-    reqCap: json.i('reqCap', DEFAULT_REQ_CAP),
-  };
-}
+export const ProposalsView = {
+  fromJson(json: Json): ProposalsView {
+    return {
+      rows: json.list('rows', ProposalRow.fromJson),
+      editRequests: json.list('editRequests', EditRequestRow.fromJson),
+      reqStatuses: json.list('reqStatuses', Opt.fromJson),
+      reqCap: json.i('reqCap', DEFAULT_REQ_CAP),
+    };
+  },
+};
 
 /** One change the expert made to a proposal before publishing it. */
 export interface ExpertEdit {
@@ -96,9 +102,11 @@ export interface ExpertEdit {
   readonly at: string;
 }
 
-export function expertEditOf(json: Json): ExpertEdit {
-  return { label: json.s('label'), from: json.s('from', '—'), to: json.s('to', '—'), at: json.s('at') };
-}
+export const ExpertEdit = {
+  fromJson(json: Json): ExpertEdit {
+    return { label: json.s('label'), from: json.s('from', '—'), to: json.s('to', '—'), at: json.s('at') };
+  },
+};
 
 /** One field change an edit request asks for. */
 export interface RequestChange {
@@ -110,22 +118,24 @@ export interface RequestChange {
   readonly blocker: string | null;
 }
 
-export function requestChangeOf(json: Json): RequestChange {
-  return {
-    label: json.s('label'),
-    current: json.sn('current'),
-    proposed: json.sn('proposed'),
-    known: json.b('known', true),
-    blocker: json.sn('blocker'),
-  };
-}
+export const RequestChange = {
+  fromJson(json: Json): RequestChange {
+    return {
+      label: json.s('label'),
+      current: json.sn('current'),
+      proposed: json.sn('proposed'),
+      known: json.b('known', true),
+      blocker: json.sn('blocker'),
+    };
+  },
+};
 
 /** `vendorProposalsProvider`: the proposals and the edit requests under one status filter. */
 export function vendorProposalsProvider(scope: VendorScope, status: string) {
   return queryOptions({
     queryKey: vendorKey(PROPOSALS_KEY, scope, status),
     ...forMember(scope),
-    queryFn: async () => proposalsViewOf((await vendorGet(scope, 'vendor/proposals', { req_status: status })).json),
+    queryFn: async () => ProposalsView.fromJson((await vendorGet(scope, 'vendor/proposals', { req_status: status })).json),
     ...cacheFor(120),
   });
 }
@@ -135,7 +145,7 @@ export function proposalEditsProvider(scope: VendorScope, id: string) {
   return queryOptions({
     queryKey: vendorKey(PROPOSAL_EDITS_KEY, scope, id),
     ...forMember(scope),
-    queryFn: async () => (await vendorGet(scope, `vendor/proposals/${seg(id)}`)).json.list('edits', expertEditOf),
+    queryFn: async () => (await vendorGet(scope, `vendor/proposals/${seg(id)}`)).json.list('edits', ExpertEdit.fromJson),
     ...cacheFor(120),
   });
 }
@@ -146,7 +156,7 @@ export function editRequestChangesProvider(scope: VendorScope, id: string) {
     queryKey: vendorKey(REQUEST_CHANGES_KEY, scope, id),
     ...forMember(scope),
     queryFn: async () =>
-      (await vendorGet(scope, `vendor/proposals/requests/${seg(id)}`)).json.list('changes', requestChangeOf),
+      (await vendorGet(scope, `vendor/proposals/requests/${seg(id)}`)).json.list('changes', RequestChange.fromJson),
     ...cacheFor(120),
   });
 }

@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
-import { openIdOf, proposalsViewOf, vendorProposalsProvider } from './proposals_data';
+import { openIdOf, ProposalsView, vendorProposalsProvider } from './proposals_data';
 import { ProposalsWrites } from './proposals_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
 const rows = async (ctx: Scope) =>
-  proposalsViewOf((await ctx.api.get('vendor/proposals', { req_status: 'all' })).json)
+  ProposalsView.fromJson((await ctx.api.get('vendor/proposals', { req_status: 'all' })).json)
     .rows.map((r) => `${r.title}: ${r.status.value}${r.successorId === null ? '' : ' → sent again'}`)
     .sort();
 
@@ -43,7 +43,7 @@ describe('a resubmission found done after its reply was lost', () => {
       }),
     );
     const result = await ProposalsWrites.resubmit.run(ctx, 'pp-103');
-    const made = proposalsViewOf((await ctx.api.get('vendor/proposals', { req_status: 'all' })).json).rows.find(
+    const made = ProposalsView.fromJson((await ctx.api.get('vendor/proposals', { req_status: 'all' })).json).rows.find(
       (r) => r.fromId === 'pp-103',
     );
     expect(made).toBeDefined();

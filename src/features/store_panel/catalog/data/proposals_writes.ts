@@ -7,9 +7,8 @@ import {
   invalidateProposalLists,
   PROPOSAL_EDITS_KEY,
   PROPOSALS_KEY,
-  proposalsViewOf,
+  ProposalsView,
   type ProposalRow,
-  type ProposalsView,
 } from './proposals_data';
 
 // A rejected proposal sent again: the server makes a new record and leaves the rejected one.
@@ -36,7 +35,7 @@ export const ProposalsWrites = {
       Promise.all([invalidateProposalLists(scope.client), scope.client.invalidateQueries({ queryKey: [PROPOSAL_EDITS_KEY] })]),
     check: {
       before: heldRows,
-      read: async (scope) => proposalsViewOf((await vendorGet(scope, 'vendor/proposals', { req_status: 'all' })).json).rows,
+      read: async (scope) => ProposalsView.fromJson((await vendorGet(scope, 'vendor/proposals', { req_status: 'all' })).json).rows,
       done: (after, before, id) => {
         const was = before?.find((r) => r.id === id);
         const successor = after.find((r) => r.id === id)?.successorId ?? null;

@@ -7,7 +7,7 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { fakeTab } from '@test/helpers/window_open';
-import { importReportOf } from '../data/bulk_data';
+import { ImportReport } from '../data/bulk_data';
 import { Json } from '@/core/json/json';
 import { reportStats } from '../widgets/bulk_steps';
 
@@ -178,6 +178,6 @@ describe('reportStats', () => {
       [['سطر خوانده‌شده', '۲'], ['قیمت تغییرکرده', '۲'], ['بچ افزوده', '۰'], ['سطر ردشده', '۰']],
     ],
   ])('shows the figures of %j', (json, tiles) => {
-    expect(reportStats(importReportOf(Json.of(json))).map((s) => [s.label, s.value])).toEqual(tiles);
+    expect(reportStats(ImportReport.fromJson(Json.of(json))).map((s) => [s.label, s.value])).toEqual(tiles);
   });
 });

@@ -102,108 +102,124 @@ export interface ConnectDocs {
   readonly sections: readonly ConnectDocSection[];
 }
 
-function optionOf(j: Json): ConnectOption {
-  return { id: j.s('id'), label: j.s('label'), hint: j.s('hint'), scope: j.sn('scope') };
-}
+export const ConnectOption = {
+  fromJson(j: Json): ConnectOption {
+    return { id: j.s('id'), label: j.s('label'), hint: j.s('hint'), scope: j.sn('scope') };
+  },
+};
 
-export function connectKeyOf(j: Json): ConnectKey {
-  return {
-    id: j.s('id'),
-    name: j.s('name'),
-    keyMask: j.s('keyMask'),
-    active: j.b('active'),
-    live: j.b('live'),
-    adminLocked: j.b('adminLocked'),
-    adminLockReason: j.sn('adminLockReason'),
-    scopes: j.ls('scopes'),
-    ips: j.ls('ips'),
-    rate: j.i('rate', 120),
-    catalogMode: j.s('catalogMode', 'all') || 'all',
-    selectedCount: j.i('selectedCount'),
-    webhookUrl: j.sn('webhookUrl'),
-    webhookHost: j.sn('webhookHost'),
-    webhookEvents: j.ls('webhookEvents'),
-    webhookReady: j.b('webhookReady'),
-    requests24h: j.i('requests24h'),
-    failed24h: j.i('failed24h'),
-    pendingDeliveries: j.i('pendingDeliveries'),
-    failedDeliveries: j.i('failedDeliveries'),
-    lastUsedAtLabel: j.sn('lastUsedAtLabel'),
-  };
-}
+export const ConnectKey = {
+  fromJson(j: Json): ConnectKey {
+    return {
+      id: j.s('id'),
+      name: j.s('name'),
+      keyMask: j.s('keyMask'),
+      active: j.b('active'),
+      live: j.b('live'),
+      adminLocked: j.b('adminLocked'),
+      adminLockReason: j.sn('adminLockReason'),
+      scopes: j.ls('scopes'),
+      ips: j.ls('ips'),
+      rate: j.i('rate', 120),
+      catalogMode: j.s('catalogMode', 'all') || 'all',
+      selectedCount: j.i('selectedCount'),
+      webhookUrl: j.sn('webhookUrl'),
+      webhookHost: j.sn('webhookHost'),
+      webhookEvents: j.ls('webhookEvents'),
+      webhookReady: j.b('webhookReady'),
+      requests24h: j.i('requests24h'),
+      failed24h: j.i('failed24h'),
+      pendingDeliveries: j.i('pendingDeliveries'),
+      failedDeliveries: j.i('failedDeliveries'),
+      lastUsedAtLabel: j.sn('lastUsedAtLabel'),
+    };
+  },
+};
 
-export function connectPageOf(j: Json): ConnectPage {
-  return {
-    keys: j.list('keys', connectKeyOf),
-    blocked: j.sn('blocked'),
-    approved: j.b('approved'),
-    maxKeys: j.i('maxKeys', 5),
-    minRate: j.i('minRate', 10),
-    maxRate: j.i('maxRate', 1200),
-    defaultRate: j.i('defaultRate', 120),
-    scopes: j.list('scopes', optionOf),
-    events: j.list('events', optionOf),
-    modes: j.list('modes', optionOf),
-  };
-}
+export const ConnectPage = {
+  fromJson(j: Json): ConnectPage {
+    return {
+      keys: j.list('keys', ConnectKey.fromJson),
+      blocked: j.sn('blocked'),
+      approved: j.b('approved'),
+      maxKeys: j.i('maxKeys', 5),
+      minRate: j.i('minRate', 10),
+      maxRate: j.i('maxRate', 1200),
+      defaultRate: j.i('defaultRate', 120),
+      scopes: j.list('scopes', ConnectOption.fromJson),
+      events: j.list('events', ConnectOption.fromJson),
+      modes: j.list('modes', ConnectOption.fromJson),
+    };
+  },
+};
 
-function productOf(j: Json): ConnectProduct {
-  return {
-    id: j.s('id'),
-    title: j.s('title'),
-    published: j.b('published'),
-    available: j.b('available'),
-    selected: j.b('selected'),
-  };
-}
+export const ConnectProduct = {
+  fromJson(j: Json): ConnectProduct {
+    return {
+      id: j.s('id'),
+      title: j.s('title'),
+      published: j.b('published'),
+      available: j.b('available'),
+      selected: j.b('selected'),
+    };
+  },
+};
 
-export function connectCatalogOf(j: Json): ConnectCatalog {
-  return {
-    mode: j.s('mode', 'all') || 'all',
-    selected: j.list('selected', productOf),
-    options: j.list('options', productOf),
-  };
-}
+export const ConnectCatalog = {
+  fromJson(j: Json): ConnectCatalog {
+    return {
+      mode: j.s('mode', 'all') || 'all',
+      selected: j.list('selected', ConnectProduct.fromJson),
+      options: j.list('options', ConnectProduct.fromJson),
+    };
+  },
+};
 
-function requestRowOf(j: Json): ConnectRequestRow {
-  return {
-    method: j.s('method'),
-    path: j.s('path'),
-    status: j.i('status'),
-    ms: j.i('ms'),
-    ip: j.s('ip'),
-    code: j.sn('code'),
-    atLabel: j.s('atLabel'),
-  };
-}
+export const ConnectRequestRow = {
+  fromJson(j: Json): ConnectRequestRow {
+    return {
+      method: j.s('method'),
+      path: j.s('path'),
+      status: j.i('status'),
+      ms: j.i('ms'),
+      ip: j.s('ip'),
+      code: j.sn('code'),
+      atLabel: j.s('atLabel'),
+    };
+  },
+};
 
-function deliveryRowOf(j: Json): ConnectDeliveryRow {
-  return {
-    id: j.s('id'),
-    event: j.s('event'),
-    eventLabel: j.s('eventLabel'),
-    status: j.s('status'),
-    statusLabel: j.s('statusLabel'),
-    tone: j.s('tone', 'mut') || 'mut',
-    attempts: j.i('attempts'),
-    httpStatus: j.inn('httpStatus'),
-    error: j.sn('error'),
-    nextAtLabel: j.sn('nextAtLabel'),
-    createdAtLabel: j.s('createdAtLabel'),
-  };
-}
+export const ConnectDeliveryRow = {
+  fromJson(j: Json): ConnectDeliveryRow {
+    return {
+      id: j.s('id'),
+      event: j.s('event'),
+      eventLabel: j.s('eventLabel'),
+      status: j.s('status'),
+      statusLabel: j.s('statusLabel'),
+      tone: j.s('tone', 'mut') || 'mut',
+      attempts: j.i('attempts'),
+      httpStatus: j.inn('httpStatus'),
+      error: j.sn('error'),
+      nextAtLabel: j.sn('nextAtLabel'),
+      createdAtLabel: j.s('createdAtLabel'),
+    };
+  },
+};
 
-export function connectDocsOf(j: Json): ConnectDocs {
-  return {
-    baseUrl: j.s('baseUrl'),
-    intro: j.s('intro'),
-    sections: j.list('sections', (s) => ({
-      id: s.s('id'),
-      title: s.s('title'),
-      html: s.s('html'),
-    })),
-  };
-}
+export const ConnectDocs = {
+  fromJson(j: Json): ConnectDocs {
+    return {
+      baseUrl: j.s('baseUrl'),
+      intro: j.s('intro'),
+      sections: j.list('sections', (s) => ({
+        id: s.s('id'),
+        title: s.s('title'),
+        html: s.s('html'),
+      })),
+    };
+  },
+};
 
 /** The page may change keys: the platform has not closed the API and the store is approved. */
 export function openForChanges(page: ConnectPage): boolean {
@@ -224,7 +240,7 @@ export function vendorConnectProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorConnect', scope),
     ...forMember(scope),
-    queryFn: async () => connectPageOf((await vendorGet(scope, 'vendor/connect')).json),
+    queryFn: async () => ConnectPage.fromJson((await vendorGet(scope, 'vendor/connect')).json),
   });
 }
 
@@ -234,7 +250,7 @@ export function vendorConnectCatalogProvider(scope: VendorScope, keyId: string, 
     queryKey: vendorKey('vendorConnectCatalog', scope, keyId, search),
     ...forMember(scope),
     queryFn: async () =>
-      connectCatalogOf(
+      ConnectCatalog.fromJson(
         (await vendorGet(scope, `vendor/connect/keys/${seg(keyId)}/catalog`, { search })).json,
       ),
   });
@@ -253,7 +269,7 @@ export function vendorConnectRequestsProvider(scope: VendorScope, keyId: string)
     queryFn: async () =>
       (
         await vendorGet(scope, `vendor/connect/keys/${seg(keyId)}/history`, { tab: 'requests' })
-      ).json.list('requests', requestRowOf),
+      ).json.list('requests', ConnectRequestRow.fromJson),
   });
 }
 
@@ -264,7 +280,7 @@ export async function readConnectDeliveries(
 ): Promise<ConnectDeliveryRow[]> {
   return (
     await vendorGet(scope, `vendor/connect/keys/${seg(keyId)}/history`, { tab: 'webhooks' })
-  ).json.list('deliveries', deliveryRowOf);
+  ).json.list('deliveries', ConnectDeliveryRow.fromJson);
 }
 
 /** `vendorConnectDeliveriesProvider`: the key's latest webhook deliveries. */
@@ -281,7 +297,7 @@ export function vendorConnectDocsProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorConnectDocs', scope),
     ...forMember(scope),
-    queryFn: async () => connectDocsOf((await vendorGet(scope, 'vendor/connect/docs')).json),
+    queryFn: async () => ConnectDocs.fromJson((await vendorGet(scope, 'vendor/connect/docs')).json),
   });
 }
 

@@ -1,8 +1,8 @@
 import { webhookSecretMaskOf } from '@test/fixtures/api/vendor_connect';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
 import {
-  connectCatalogOf,
-  connectPageOf,
+  ConnectCatalog,
+  ConnectPage,
   vendorConnectCatalogProvider,
   vendorConnectDeliveriesProvider,
   vendorConnectProvider,
@@ -26,14 +26,14 @@ async function onCatalog() {
   return ctx;
 }
 
-const keys = async (ctx: Scope) => connectPageOf((await ctx.api.get('vendor/connect')).json).keys;
+const keys = async (ctx: Scope) => ConnectPage.fromJson((await ctx.api.get('vendor/connect')).json).keys;
 const key = async (ctx: Scope, id: string) => (await keys(ctx)).find((k) => k.id === id);
 const keyHeld = (id: string, pick: (k: ConnectKey) => unknown) => async (ctx: Scope) => {
   const k = await key(ctx, id);
   return k === undefined ? null : pick(k);
 };
 const chosen = async (ctx: Scope) =>
-  connectCatalogOf((await ctx.api.get('vendor/connect/keys/k1/catalog', { search: '' })).json)
+  ConnectCatalog.fromJson((await ctx.api.get('vendor/connect/keys/k1/catalog', { search: '' })).json)
     .selected.map((p) => p.id)
     .sort();
 

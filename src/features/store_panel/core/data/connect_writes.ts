@@ -4,16 +4,15 @@ import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
-  connectCatalogOf,
+  ConnectCatalog,
   connectHistoryKey,
-  connectPageOf,
+  ConnectPage,
   invalidateConnect,
   readConnectDeliveries,
   vendorConnectDeliveriesProvider,
   vendorConnectProvider,
   type ConnectDeliveryRow,
   type ConnectKey,
-  type ConnectPage,
   type KeyFields,
 } from './connect_data';
 
@@ -43,7 +42,7 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
 const readPage = async (scope: VendorScope) =>
-  connectPageOf((await vendorGet(scope, 'vendor/connect')).json);
+  ConnectPage.fromJson((await vendorGet(scope, 'vendor/connect')).json);
 const heldPage = (scope: VendorScope) =>
   scope.client.getQueryData(vendorConnectProvider(scope).queryKey);
 const keyIn = (page: ConnectPage | undefined, id: string): ConnectKey | undefined =>
@@ -66,7 +65,7 @@ const catalogKeyOf = (scope: VendorScope, keyId: string) =>
   vendorKey('vendorConnectCatalog', scope, keyId);
 
 const readChosen = async (scope: VendorScope, keyId: string) =>
-  connectCatalogOf(
+  ConnectCatalog.fromJson(
     (await vendorGet(scope, `${keyPath(keyId)}/catalog`, { search: '' })).json,
   ).selected.map((p) => p.id);
 

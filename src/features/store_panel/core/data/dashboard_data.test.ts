@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { licenceNote } from '../widgets/dashboard_blocks';
 import type { VendorScope } from '@/features/store_panel/shared';
-import { periodFor, vendorInsightsOf, vendorInsightsProvider } from './dashboard_data';
-import { vendorDashboardOf } from './dashboard_models';
+import { periodFor, VendorInsights, vendorInsightsProvider } from './dashboard_data';
+import { VendorDashboard } from './dashboard_models';
 
-describe('vendorDashboardOf', () => {
+describe('VendorDashboard.fromJson', () => {
   it('counts the deadlines when the server sends no awaiting count, but its count wins', () => {
     const rows = [{ number: '1' }, { number: '2' }, { number: '3' }];
-    expect(vendorDashboardOf(Json.of({ deadlines: rows })).awaitingCount).toBe(3);
-    expect(vendorDashboardOf(Json.of({ deadlines: rows, awaitingCount: 0 })).awaitingCount).toBe(0);
+    expect(VendorDashboard.fromJson(Json.of({ deadlines: rows })).awaitingCount).toBe(3);
+    expect(VendorDashboard.fromJson(Json.of({ deadlines: rows, awaitingCount: 0 })).awaitingCount).toBe(0);
   });
 
   it('reads cards with their defaults; an empty link is none', () => {
-    const [card, linked] = vendorDashboardOf(
+    const [card, linked] = VendorDashboard.fromJson(
       Json.of({
         cards: [
           { title: 'الف', link: { label: 'برو', href: '' } },
@@ -45,12 +45,12 @@ it.each([
 });
 
 it('insights: a missing buyers or trend section is none; missing rows are empty', () => {
-  const insights = vendorInsightsOf(Json.of({ sections: { trend: { months: [] } } }));
+  const insights = VendorInsights.fromJson(Json.of({ sections: { trend: { months: [] } } }));
   expect(insights.buyers).toBeNull();
   expect(insights.months).toEqual([]);
   expect(insights.stages).toEqual([]);
   expect(insights.products).toEqual([]);
-  expect(vendorInsightsOf(Json.of({})).months).toBeNull();
+  expect(VendorInsights.fromJson(Json.of({})).months).toBeNull();
 });
 
 it('the period chosen in one store is "month" in another', () => {

@@ -6,7 +6,7 @@ import { type ActivePanelController, useActivePanelController } from '@/core/aut
 import { cacheFor } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
-import { vendorDashboardOf } from './dashboard_models';
+import { VendorDashboard } from './dashboard_models';
 
 export const DASHBOARD_KEY = 'vendorDashboard';
 export const INSIGHTS_KEY = 'vendorInsights';
@@ -16,7 +16,7 @@ export function vendorDashboardProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey(DASHBOARD_KEY, scope),
     ...forMember(scope),
-    queryFn: async () => vendorDashboardOf((await vendorGet(scope, 'vendor/dashboard')).json),
+    queryFn: async () => VendorDashboard.fromJson((await vendorGet(scope, 'vendor/dashboard')).json),
     ...cacheFor(120),
   });
 }
@@ -62,42 +62,48 @@ export interface VendorInsights {
   readonly ledgerLink: string;
 }
 
-const rankRowOf = (row: Json): RankRow => ({
-  label: row.s('label'),
-  qty: row.i('qty'),
-  amountRial: row.inn('amountRial'),
-  barBp: row.i('barBp'),
-});
+export const RankRow = {
+  fromJson(row: Json): RankRow {
+    return {
+      label: row.s('label'),
+      qty: row.i('qty'),
+      amountRial: row.inn('amountRial'),
+      barBp: row.i('barBp'),
+    };
+  },
+};
 
-export function vendorInsightsOf(json: Json): VendorInsights {
-  const sections = json.o('sections');
-  const buyers = sections.on('buyers');
-  const trend = sections.on('trend');
-  return {
-    periodLabel: json.s('periodLabel'),
-    periods: json.list('periods', (p) => ({ key: p.s('key'), label: p.s('label') })),
-    atLabel: json.s('atLabel'),
-    seesMoney: json.b('seesMoney'),
-    stages: sections
-      .o('pipeline')
-      .list('stages', (s) => ({ count: s.i('count'), label: s.s('label') })),
-    buyers: buyers === null ? null : { all: buyers.i('buyers'), first: buyers.i('first') },
-    months:
-      trend === null
-        ? null
-        : trend.list('months', (m) => ({
-            label: m.s('label'),
-            rial: m.i('rial'),
-            current: m.b('current'),
-            barBp: m.i('barBp'),
-          })),
-    products: sections.o('products').list('rows', rankRowOf),
-    categories: sections.o('categories').list('rows', rankRowOf),
-    brands: sections.o('brands').list('rows', rankRowOf),
-    ordersLink: json.o('links').s('orders'),
-    ledgerLink: json.o('links').s('ledger'),
-  };
-}
+export const VendorInsights = {
+  fromJson(json: Json): VendorInsights {
+    const sections = json.o('sections');
+    const buyers = sections.on('buyers');
+    const trend = sections.on('trend');
+    return {
+      periodLabel: json.s('periodLabel'),
+      periods: json.list('periods', (p) => ({ key: p.s('key'), label: p.s('label') })),
+      atLabel: json.s('atLabel'),
+      seesMoney: json.b('seesMoney'),
+      stages: sections
+        .o('pipeline')
+        .list('stages', (s) => ({ count: s.i('count'), label: s.s('label') })),
+      buyers: buyers === null ? null : { all: buyers.i('buyers'), first: buyers.i('first') },
+      months:
+        trend === null
+          ? null
+          : trend.list('months', (m) => ({
+              label: m.s('label'),
+              rial: m.i('rial'),
+              current: m.b('current'),
+              barBp: m.i('barBp'),
+            })),
+      products: sections.o('products').list('rows', RankRow.fromJson),
+      categories: sections.o('categories').list('rows', RankRow.fromJson),
+      brands: sections.o('brands').list('rows', RankRow.fromJson),
+      ordersLink: json.o('links').s('orders'),
+      ledgerLink: json.o('links').s('ledger'),
+    };
+  },
+};
 
 /** `vendorInsightsProvider(period)`. */
 export function vendorInsightsProvider(scope: VendorScope, period: string) {
@@ -105,7 +111,7 @@ export function vendorInsightsProvider(scope: VendorScope, period: string) {
     queryKey: vendorKey(INSIGHTS_KEY, scope, period),
     ...forMember(scope),
     queryFn: async () =>
-      vendorInsightsOf((await vendorGet(scope, 'vendor/dashboard/insights', { period })).json),
+      VendorInsights.fromJson((await vendorGet(scope, 'vendor/dashboard/insights', { period })).json),
     ...cacheFor(120),
   });
 }

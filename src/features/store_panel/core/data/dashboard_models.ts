@@ -74,53 +74,54 @@ export interface VendorDashboard {
 
 const dashOr = (json: Json, key: string) => json.s(key, '—') || '—';
 
-export function vendorDashboardOf(json: Json): VendorDashboard {
-  const deadlines = json.list('deadlines', (row) => ({
-    id: row.s('id'),
-    number: row.s('number'),
-    buyer: dashOr(row, 'buyer'),
-    risky: row.b('risky'),
-    items: row.s('items'),
-    amount: row.sn('amount'),
-    left: row.sn('left'),
-    hot: row.b('hot'),
-  }));
-  const licence = json.on('licence');
-  return {
-    storeName: json.o('store').s('name'),
-    today: json.s('today'),
-    seesMoney: json.b('seesMoney'),
-    cards: json.list('cards', (card) => ({
-      title: card.s('title'),
-      value: dashOr(card, 'value'),
-      unit: card.sn('unit'),
-      tone: card.s('tone', 'mut') || 'mut',
-      note: card.s('note'),
-      link: siteLinkOf(card.on('link')),
-    })),
-    licence:
-      licence === null
-        ? null
-        : { state: licence.s('state'), daysLeft: licence.sn('daysLeft'), at: licence.sn('at') },
-    deadlines,
-    awaitingCount: json.inn('awaitingCount') ?? deadlines.length,
-    lowStock: json.list('lowStock', (row) => ({
-      title: dashOr(row, 'title'),
-      qty: row.s('qty'),
-      out: row.b('out'),
-      threshold: row.s('threshold'),
-      price: row.sn('price'),
-    })),
-    expiring: json.list('expiring', (row) => ({
-      title: dashOr(row, 'title'),
-      lot: row.sn('lot'),
-      qty: row.s('qty'),
-      expiry: row.s('expiry'),
-      daysLeft: row.s('daysLeft'),
-      urgent: row.b('urgent'),
-    })),
-    awaitingLink: json.o('links').s('awaiting'),
-    ordersLink: json.o('links').s('orders'),
-  };
-}
-
+export const VendorDashboard = {
+  fromJson(json: Json): VendorDashboard {
+    const deadlines = json.list('deadlines', (row) => ({
+      id: row.s('id'),
+      number: row.s('number'),
+      buyer: dashOr(row, 'buyer'),
+      risky: row.b('risky'),
+      items: row.s('items'),
+      amount: row.sn('amount'),
+      left: row.sn('left'),
+      hot: row.b('hot'),
+    }));
+    const licence = json.on('licence');
+    return {
+      storeName: json.o('store').s('name'),
+      today: json.s('today'),
+      seesMoney: json.b('seesMoney'),
+      cards: json.list('cards', (card) => ({
+        title: card.s('title'),
+        value: dashOr(card, 'value'),
+        unit: card.sn('unit'),
+        tone: card.s('tone', 'mut') || 'mut',
+        note: card.s('note'),
+        link: siteLinkOf(card.on('link')),
+      })),
+      licence:
+        licence === null
+          ? null
+          : { state: licence.s('state'), daysLeft: licence.sn('daysLeft'), at: licence.sn('at') },
+      deadlines,
+      awaitingCount: json.inn('awaitingCount') ?? deadlines.length,
+      lowStock: json.list('lowStock', (row) => ({
+        title: dashOr(row, 'title'),
+        qty: row.s('qty'),
+        out: row.b('out'),
+        threshold: row.s('threshold'),
+        price: row.sn('price'),
+      })),
+      expiring: json.list('expiring', (row) => ({
+        title: dashOr(row, 'title'),
+        lot: row.sn('lot'),
+        qty: row.s('qty'),
+        expiry: row.s('expiry'),
+        daysLeft: row.s('daysLeft'),
+        urgent: row.b('urgent'),
+      })),
+      awaitingLink: json.o('links').s('awaiting'),
+      ordersLink: json.o('links').s('orders'),
+    };
+  },
+};

@@ -92,92 +92,98 @@ export interface DocsView {
 
 const withDefault = (text: string, fallback: string) => (text === '' ? fallback : text);
 
-function versionOf(j: Json): DocVersion {
-  return {
-    id: j.s('id'),
-    title: j.s('title'),
-    uploadedLabel: withDefault(j.s('uploadedLabel'), '—'),
-    reviewStatus: j.sn('reviewStatus'),
-    rejectionReason: j.sn('rejectionReason'),
-  };
-}
+export const DocVersion = {
+  fromJson(j: Json): DocVersion {
+    return {
+      id: j.s('id'),
+      title: j.s('title'),
+      uploadedLabel: withDefault(j.s('uploadedLabel'), '—'),
+      reviewStatus: j.sn('reviewStatus'),
+      rejectionReason: j.sn('rejectionReason'),
+    };
+  },
+};
 
-function docRowOf(j: Json): DocRow {
-  const status = j.o('status');
-  return {
-    type: j.s('type'),
-    label: j.s('label'),
-    required: j.b('required'),
-    expires: j.b('expires'),
-    public: j.b('public'),
-    versionCount: j.i('versionCount'),
-    daysLeft: j.inn('daysLeft'),
-    expiryLabel: withDefault(j.s('expiryLabel'), '—'),
-    statusTone: withDefault(status.s('class'), 'mut'),
-    statusLabel: status.s('label'),
-    statusNote: status.sn('note'),
-    effect: j.s('effect'),
-    history: j.list('history', versionOf),
-  };
-}
+export const DocRow = {
+  fromJson(j: Json): DocRow {
+    const status = j.o('status');
+    return {
+      type: j.s('type'),
+      label: j.s('label'),
+      required: j.b('required'),
+      expires: j.b('expires'),
+      public: j.b('public'),
+      versionCount: j.i('versionCount'),
+      daysLeft: j.inn('daysLeft'),
+      expiryLabel: withDefault(j.s('expiryLabel'), '—'),
+      statusTone: withDefault(status.s('class'), 'mut'),
+      statusLabel: status.s('label'),
+      statusNote: status.sn('note'),
+      effect: j.s('effect'),
+      history: j.list('history', DocVersion.fromJson),
+    };
+  },
+};
 
-export function docsViewOf(j: Json): DocsView {
-  const hero = j.o('hero');
-  const summary = j.o('summary');
-  const license = j.o('license');
-  const brand = j.o('brand');
-  return {
-    heroTone: withDefault(hero.s('tone'), 'ok'),
-    heroTitle: hero.s('title'),
-    heroText: hero.s('text'),
-    approved: summary.i('approved'),
-    pending: summary.i('pending'),
-    expiring: summary.i('expiring') + summary.i('expired'),
-    license: {
-      has: license.b('has'),
-      pending: license.b('pending'),
-      daysLeft: license.inn('daysLeft'),
-      tone: license.sn('tone'),
-      today: license.sn('today'),
-      expiry: license.sn('expiry'),
-      warnDate: license.sn('warnDate'),
-      warnPassed: license.b('warnPassed'),
-    },
-    rows: j.list('rows', docRowOf),
-    maxMb: j.i('maxMb'),
-    shaba: j.s('shaba'),
-    legalName: j.s('legalName'),
-    displayName: j.s('displayName'),
-    agencies: brand.list('rows', (r) => {
-      const status = r.o('status');
-      return {
-        id: r.s('id'),
-        brand: r.s('brand'),
-        statusLabel: status.s('label'),
-        statusTone: withDefault(status.s('class'), 'mut'),
-        reason: r.sn('reason'),
-        validUntil: withDefault(r.s('validUntil'), '—'),
-      };
-    }),
-    brands: brand.list('brands', (b) => ({ id: b.s('id'), name: b.s('name') })),
-    letters: brand.list('letters', (b) => ({ id: b.s('id'), label: b.s('label') })),
-    proposed: brand.list('proposed', (p) => ({
-      id: p.s('id'),
-      name: p.s('name'),
-      nameEn: p.s('nameEn'),
-      country: p.s('country'),
-      rejected: p.b('rejected'),
-      rejectionReason: p.sn('rejectionReason'),
-    })),
-  };
-}
+export const DocsView = {
+  fromJson(j: Json): DocsView {
+    const hero = j.o('hero');
+    const summary = j.o('summary');
+    const license = j.o('license');
+    const brand = j.o('brand');
+    return {
+      heroTone: withDefault(hero.s('tone'), 'ok'),
+      heroTitle: hero.s('title'),
+      heroText: hero.s('text'),
+      approved: summary.i('approved'),
+      pending: summary.i('pending'),
+      expiring: summary.i('expiring') + summary.i('expired'),
+      license: {
+        has: license.b('has'),
+        pending: license.b('pending'),
+        daysLeft: license.inn('daysLeft'),
+        tone: license.sn('tone'),
+        today: license.sn('today'),
+        expiry: license.sn('expiry'),
+        warnDate: license.sn('warnDate'),
+        warnPassed: license.b('warnPassed'),
+      },
+      rows: j.list('rows', DocRow.fromJson),
+      maxMb: j.i('maxMb'),
+      shaba: j.s('shaba'),
+      legalName: j.s('legalName'),
+      displayName: j.s('displayName'),
+      agencies: brand.list('rows', (r) => {
+        const status = r.o('status');
+        return {
+          id: r.s('id'),
+          brand: r.s('brand'),
+          statusLabel: status.s('label'),
+          statusTone: withDefault(status.s('class'), 'mut'),
+          reason: r.sn('reason'),
+          validUntil: withDefault(r.s('validUntil'), '—'),
+        };
+      }),
+      brands: brand.list('brands', (b) => ({ id: b.s('id'), name: b.s('name') })),
+      letters: brand.list('letters', (b) => ({ id: b.s('id'), label: b.s('label') })),
+      proposed: brand.list('proposed', (p) => ({
+        id: p.s('id'),
+        name: p.s('name'),
+        nameEn: p.s('nameEn'),
+        country: p.s('country'),
+        rejected: p.b('rejected'),
+        rejectionReason: p.sn('rejectionReason'),
+      })),
+    };
+  },
+};
 
 /** `vendorDocsProvider`. */
 export function vendorDocsProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorDocs', scope),
     ...forMember(scope),
-    queryFn: async () => docsViewOf((await vendorGet(scope, 'vendor/docs')).json),
+    queryFn: async () => DocsView.fromJson((await vendorGet(scope, 'vendor/docs')).json),
     ...cacheFor(300),
   });
 }
@@ -186,7 +192,7 @@ export function vendorDocsProvider(scope: VendorScope) {
 export function applyDocsReply(scope: VendorScope, reply: ApiResponse, by: string): ActionResult {
   const result = reply.action;
   if (result.data.get('rows') != null)
-    applyReply(scope.client, vendorDocsProvider(scope).queryKey, docsViewOf(result.data), by);
+    applyReply(scope.client, vendorDocsProvider(scope).queryKey, DocsView.fromJson(result.data), by);
   return result;
 }
 

@@ -1,6 +1,6 @@
 import { UploadFile } from '@/core/utils/pick';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
-import { docsViewOf, vendorDocsProvider } from './documents_data';
+import { DocsView, vendorDocsProvider } from './documents_data';
 import { DocsWrites } from './documents_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
@@ -12,7 +12,7 @@ async function onDocs() {
   return ctx;
 }
 
-const docs = async (ctx: Scope) => docsViewOf((await ctx.api.get('vendor/docs')).json);
+const docs = async (ctx: Scope) => DocsView.fromJson((await ctx.api.get('vendor/docs')).json);
 const pdf = () =>
   new UploadFile(new Uint8Array([0x25, 0x50, 0x44, 0x46]), 'license-1405.pdf', 'application/pdf');
 

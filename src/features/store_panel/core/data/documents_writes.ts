@@ -6,7 +6,7 @@ import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { refreshUnlessApplied } from './reply_applied';
-import { applyDocsReply, docsViewOf, vendorDocsProvider, type DocsView } from './documents_data';
+import { applyDocsReply, DocsView, vendorDocsProvider } from './documents_data';
 
 // The documents page's writes. Each adds a row the page lists (a version, an agency request, a
 // proposed brand): a lost reply is found done by a row that was not there before.
@@ -26,7 +26,7 @@ export interface BrandProposal {
 }
 
 const readDocs = async (scope: VendorScope) =>
-  docsViewOf((await vendorGet(scope, 'vendor/docs')).json);
+  DocsView.fromJson((await vendorGet(scope, 'vendor/docs')).json);
 const heldDocs = (scope: VendorScope) =>
   scope.client.getQueryData(vendorDocsProvider(scope).queryKey);
 const refreshDocs = (by: string) => (scope: VendorScope) =>

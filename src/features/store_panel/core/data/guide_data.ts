@@ -28,40 +28,42 @@ export interface VendorGuide {
   readonly settlementLabel: string;
 }
 
-export function vendorGuideOf(json: Json): VendorGuide {
-  const sees = new Map<string, boolean>();
-  const seen = json.o('sees');
-  for (const key of Object.keys(seen.map)) sees.set(key, seen.b(key));
-  const lockReasons = new Map<string, string>();
-  for (const key of Object.keys(json.o('lockReasons').map)) {
-    const text = json.o('lockReasons').s(key);
-    if (text !== '') lockReasons.set(key, text);
-  }
-  const stockout = json.o('stockout');
-  return {
-    store: json.s('store'),
-    roleLabel: json.s('roleLabel'),
-    sees,
-    lockReasons,
-    seesMoney: json.b('seesMoney'),
-    confirmHours: json.s('confirmHours'),
-    trackingHours: json.s('trackingHours'),
-    autoShortDays: json.s('autoShortDays'),
-    autoLongDays: json.s('autoLongDays'),
-    reviewHours: json.s('reviewHours'),
-    disputeHours: json.s('disputeHours'),
-    warehouseReturnDays: json.s('warehouseReturnDays'),
-    stockout: {
-      rate: stockout.sn('rate'),
-      floorToman: stockout.sn('floorToman'),
-      capToman: stockout.sn('capToman'),
-      count: stockout.s('count'),
-      days: stockout.s('days'),
-    },
-    reasonMin: json.s('reasonMin'),
-    settlementLabel: json.s('settlementLabel'),
-  };
-}
+export const VendorGuide = {
+  fromJson(json: Json): VendorGuide {
+    const sees = new Map<string, boolean>();
+    const seen = json.o('sees');
+    for (const key of Object.keys(seen.map)) sees.set(key, seen.b(key));
+    const lockReasons = new Map<string, string>();
+    for (const key of Object.keys(json.o('lockReasons').map)) {
+      const text = json.o('lockReasons').s(key);
+      if (text !== '') lockReasons.set(key, text);
+    }
+    const stockout = json.o('stockout');
+    return {
+      store: json.s('store'),
+      roleLabel: json.s('roleLabel'),
+      sees,
+      lockReasons,
+      seesMoney: json.b('seesMoney'),
+      confirmHours: json.s('confirmHours'),
+      trackingHours: json.s('trackingHours'),
+      autoShortDays: json.s('autoShortDays'),
+      autoLongDays: json.s('autoLongDays'),
+      reviewHours: json.s('reviewHours'),
+      disputeHours: json.s('disputeHours'),
+      warehouseReturnDays: json.s('warehouseReturnDays'),
+      stockout: {
+        rate: stockout.sn('rate'),
+        floorToman: stockout.sn('floorToman'),
+        capToman: stockout.sn('capToman'),
+        count: stockout.s('count'),
+        days: stockout.s('days'),
+      },
+      reasonMin: json.s('reasonMin'),
+      settlementLabel: json.s('settlementLabel'),
+    };
+  },
+};
 
 /** Whether the member may open the page: false when the server did not say. */
 export function canOpen(guide: VendorGuide, key: string): boolean {
@@ -83,7 +85,7 @@ export function vendorGuideProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorGuide', scope),
     ...forMember(scope),
-    queryFn: async () => vendorGuideOf((await vendorGet(scope, 'vendor/guide')).json),
+    queryFn: async () => VendorGuide.fromJson((await vendorGet(scope, 'vendor/guide')).json),
     ...cacheFor(300),
   });
 }

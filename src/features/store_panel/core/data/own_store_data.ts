@@ -112,121 +112,133 @@ export interface StoreView {
   readonly refundsOwed: number;
 }
 
-export function storePlanOf(j: Json): StorePlanRow {
-  return {
-    id: j.s('id'),
-    title: j.s('title'),
-    monthlyFeeRial: j.i('monthlyFeeRial'),
-    yearlyFeeRial: j.i('yearlyFeeRial'),
-    maxActiveOffers: j.inn('maxActiveOffers'),
-    maxMonthlyOrders: j.inn('maxMonthlyOrders'),
-  };
-}
+export const StorePlanRow = {
+  fromJson(j: Json): StorePlanRow {
+    return {
+      id: j.s('id'),
+      title: j.s('title'),
+      monthlyFeeRial: j.i('monthlyFeeRial'),
+      yearlyFeeRial: j.i('yearlyFeeRial'),
+      maxActiveOffers: j.inn('maxActiveOffers'),
+      maxMonthlyOrders: j.inn('maxMonthlyOrders'),
+    };
+  },
+};
 
-function statusOf(j: Json): StoreStatus {
-  const plan = j.on('plan');
-  const next = j.on('nextPlan');
-  return {
-    state: j.s('state', 'NONE'),
-    stateLabel: j.s('stateLabel'),
-    plan: plan === null ? null : storePlanOf(plan),
-    endsAtLabel: j.sn('endsAtLabel'),
-    planEndsAtLabel: j.sn('planEndsAtLabel'),
-    graceEndsAtLabel: j.sn('graceEndsAtLabel'),
-    daysLeftLabel: j.sn('daysLeftLabel'),
-    nextPlan:
-      next === null
-        ? null
-        : {
-            title: next.s('title'),
-            startsAtLabel: next.s('startsAtLabel'),
-            maxOffers: next.inn('maxOffers'),
-          },
-  };
-}
+export const StoreStatus = {
+  fromJson(j: Json): StoreStatus {
+    const plan = j.on('plan');
+    const next = j.on('nextPlan');
+    return {
+      state: j.s('state', 'NONE'),
+      stateLabel: j.s('stateLabel'),
+      plan: plan === null ? null : StorePlanRow.fromJson(plan),
+      endsAtLabel: j.sn('endsAtLabel'),
+      planEndsAtLabel: j.sn('planEndsAtLabel'),
+      graceEndsAtLabel: j.sn('graceEndsAtLabel'),
+      daysLeftLabel: j.sn('daysLeftLabel'),
+      nextPlan:
+        next === null
+          ? null
+          : {
+              title: next.s('title'),
+              startsAtLabel: next.s('startsAtLabel'),
+              maxOffers: next.inn('maxOffers'),
+            },
+    };
+  },
+};
 
-function domainOf(j: Json): StoreDomain {
-  const open = j.on('open');
-  const rejected = j.on('rejected');
-  const how = j.on('how');
-  return {
-    active: j.sn('active'),
-    open:
-      open === null
-        ? null
-        : {
-            domain: open.s('domain'),
-            status: open.has('status') ? EnumRef.from(open.get('status')) : null,
-            pendingDns: open.b('pendingDns'),
-          },
-    rejected:
-      rejected === null ? null : { domain: rejected.s('domain'), reason: rejected.sn('reason') },
-    how:
-      how === null
-        ? null
-        : {
-            txtName: how.s('txtName'),
-            txtValue: how.s('txtValue'),
-            cnameName: how.s('cnameName'),
-            cnameTarget: how.s('cnameTarget'),
-          },
-    blocked: j.sn('blocked'),
-    input: j.s('input'),
-  };
-}
+export const StoreDomain = {
+  fromJson(j: Json): StoreDomain {
+    const open = j.on('open');
+    const rejected = j.on('rejected');
+    const how = j.on('how');
+    return {
+      active: j.sn('active'),
+      open:
+        open === null
+          ? null
+          : {
+              domain: open.s('domain'),
+              status: open.has('status') ? EnumRef.from(open.get('status')) : null,
+              pendingDns: open.b('pendingDns'),
+            },
+      rejected:
+        rejected === null ? null : { domain: rejected.s('domain'), reason: rejected.sn('reason') },
+      how:
+        how === null
+          ? null
+          : {
+              txtName: how.s('txtName'),
+              txtValue: how.s('txtValue'),
+              cnameName: how.s('cnameName'),
+              cnameTarget: how.s('cnameTarget'),
+            },
+      blocked: j.sn('blocked'),
+      input: j.s('input'),
+    };
+  },
+};
 
-const salesOf = (j: Json): ChannelSales => ({ count: j.i('count'), itemsRial: j.i('itemsRial') });
+export const ChannelSales = {
+  fromJson(j: Json): ChannelSales {
+    return { count: j.i('count'), itemsRial: j.i('itemsRial') };
+  },
+};
 
-export function storeViewOf(j: Json): StoreView {
-  const usage = j.o('usage');
-  const sales = j.o('sales');
-  const gateway = j.o('gateway');
-  return {
-    status: statusOf(j.o('status')),
-    listing: j.s('listing', 'ALL'),
-    pickCap: j.inn('pickCap'),
-    pickable: j.list('pickable', (o) => ({
-      id: o.s('id'),
-      title: o.s('title'),
-      picked: o.b('picked'),
-      active: o.b('active'),
-    })),
-    pickableLimit: j.i('pickableLimit', 50),
-    search: j.s('search'),
-    usage: { pickedOffers: usage.i('pickedOffers'), monthlyOrders: usage.i('monthlyOrders') },
-    sales: {
-      month: sales.s('month'),
-      own: salesOf(sales.o('own')),
-      market: salesOf(sales.o('market')),
-    },
-    plans: j.list('plans', storePlanOf),
-    storeUrl: j.sn('storeUrl'),
-    subdomain: j.s('subdomain'),
-    baseDomain: j.s('baseDomain'),
-    holdDays: j.i('holdDays'),
-    subOpen: j.b('subOpen'),
-    gateway: { configured: gateway.b('configured'), terminalTail: gateway.sn('terminalTail') },
-    isOwner: j.b('isOwner'),
-    vatLabel: j.s('vatLabel'),
-    domain: domainOf(j.o('domain')),
-    invoices: j.list('invoices', (o) => ({
-      id: o.s('id'),
-      number: o.s('number'),
-      issuedAtLabel: o.s('issuedAtLabel'),
-      amountRial: o.i('amountRial'),
-      vatRial: o.i('vatRial'),
-    })),
-    refunds: j.list('refunds', (o) => ({
-      id: o.s('id'),
-      description: o.s('description'),
-      amountRial: o.i('amountRial'),
-      status: EnumRef.from(o.get('status')),
-      owed: o.b('owed'),
-      bankReference: o.sn('bankReference'),
-    })),
-    refundsOwed: j.i('refundsOwed'),
-  };
-}
+export const StoreView = {
+  fromJson(j: Json): StoreView {
+    const usage = j.o('usage');
+    const sales = j.o('sales');
+    const gateway = j.o('gateway');
+    return {
+      status: StoreStatus.fromJson(j.o('status')),
+      listing: j.s('listing', 'ALL'),
+      pickCap: j.inn('pickCap'),
+      pickable: j.list('pickable', (o) => ({
+        id: o.s('id'),
+        title: o.s('title'),
+        picked: o.b('picked'),
+        active: o.b('active'),
+      })),
+      pickableLimit: j.i('pickableLimit', 50),
+      search: j.s('search'),
+      usage: { pickedOffers: usage.i('pickedOffers'), monthlyOrders: usage.i('monthlyOrders') },
+      sales: {
+        month: sales.s('month'),
+        own: ChannelSales.fromJson(sales.o('own')),
+        market: ChannelSales.fromJson(sales.o('market')),
+      },
+      plans: j.list('plans', StorePlanRow.fromJson),
+      storeUrl: j.sn('storeUrl'),
+      subdomain: j.s('subdomain'),
+      baseDomain: j.s('baseDomain'),
+      holdDays: j.i('holdDays'),
+      subOpen: j.b('subOpen'),
+      gateway: { configured: gateway.b('configured'), terminalTail: gateway.sn('terminalTail') },
+      isOwner: j.b('isOwner'),
+      vatLabel: j.s('vatLabel'),
+      domain: StoreDomain.fromJson(j.o('domain')),
+      invoices: j.list('invoices', (o) => ({
+        id: o.s('id'),
+        number: o.s('number'),
+        issuedAtLabel: o.s('issuedAtLabel'),
+        amountRial: o.i('amountRial'),
+        vatRial: o.i('vatRial'),
+      })),
+      refunds: j.list('refunds', (o) => ({
+        id: o.s('id'),
+        description: o.s('description'),
+        amountRial: o.i('amountRial'),
+        status: EnumRef.from(o.get('status')),
+        owed: o.b('owed'),
+        bankReference: o.sn('bankReference'),
+      })),
+      refundsOwed: j.i('refundsOwed'),
+    };
+  },
+};
 
 // The notifier's own state, one per app (query client): the offer search of the store it last
 // loaded for. It outlives reloads of the same store (payment results, refresh) and is cleared by
@@ -281,7 +293,7 @@ export function vendorStoreProvider(scope: VendorScope, epoch: number) {
       if (!held) state.text = '';
       const search = currentSearch(scope);
       const ticket = ++state.next;
-      const view = storeViewOf((await scope.api.get('vendor/store', { search })).json);
+      const view = StoreView.fromJson((await scope.api.get('vendor/store', { search })).json);
       state.applied = Math.max(state.applied, ticket);
       return view;
     },
@@ -296,7 +308,7 @@ const heldKey = (scope: VendorScope) =>
 function applyView(scope: VendorScope, ticket: number, data: Json): boolean {
   const state = stateOf(scope);
   if (ticket < state.applied || state.store !== storeOf(scope)) return false;
-  if (!applyIfHeld(scope.client, heldKey(scope), storeViewOf(data))) return false;
+  if (!applyIfHeld(scope.client, heldKey(scope), StoreView.fromJson(data))) return false;
   state.applied = ticket;
   return true;
 }
@@ -321,7 +333,7 @@ export async function actOnStore(
 /** The store's view as the server has it now, for the search the list shows. */
 export async function readStoreView(scope: VendorScope): Promise<StoreView> {
   if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
-  return storeViewOf((await scope.api.get('vendor/store', { search: currentSearch(scope) })).json);
+  return StoreView.fromJson((await scope.api.get('vendor/store', { search: currentSearch(scope) })).json);
 }
 
 /** The view the screen holds now, if any. */

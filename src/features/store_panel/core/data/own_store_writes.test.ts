@@ -3,7 +3,7 @@ import { UploadFile } from '@/core/utils/pick';
 import { resetFixtures } from '@test/fixtures/api';
 import { ownStoreFixture } from '@test/fixtures/api/vendor_own_store';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
-import { storeViewOf, vendorStoreProvider } from './own_store_data';
+import { StoreView, vendorStoreProvider } from './own_store_data';
 import { OwnStoreWrites } from './own_store_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
@@ -15,7 +15,7 @@ async function onStore() {
   return ctx;
 }
 
-const view = async (ctx: Scope) => storeViewOf((await ctx.api.get('vendor/store')).json);
+const view = async (ctx: Scope) => StoreView.fromJson((await ctx.api.get('vendor/store')).json);
 const receipt = () =>
   new UploadFile(new Uint8Array([0xff, 0xd8, 0xff]), 'receipt.jpg', 'image/jpeg');
 

@@ -19,24 +19,26 @@ export interface AccountView {
   readonly pwSetAt: string | null;
 }
 
-export function accountViewOf(json: Json): AccountView {
-  return {
-    avatar: ImageRef.from(json.get('avatar')),
-    hasAvatar: json.b('hasAvatar'),
-    currentPhone: json.s('currentPhone'),
-    otherSessions: json.i('otherSessions'),
-    hasPw: json.b('hasPw'),
-    pwRequired: json.b('pwRequired'),
-    pwSetAt: json.sn('pwSetAt'),
-  };
-}
+export const AccountView = {
+  fromJson(json: Json): AccountView {
+    return {
+      avatar: ImageRef.from(json.get('avatar')),
+      hasAvatar: json.b('hasAvatar'),
+      currentPhone: json.s('currentPhone'),
+      otherSessions: json.i('otherSessions'),
+      hasPw: json.b('hasPw'),
+      pwRequired: json.b('pwRequired'),
+      pwSetAt: json.sn('pwSetAt'),
+    };
+  },
+};
 
 /** `vendorProfileProvider`: the member's own sign-in, read in the active store's panel. */
 export function vendorProfileProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorProfile', scope),
     ...forMember(scope),
-    queryFn: async () => accountViewOf((await vendorGet(scope, 'vendor/profile')).json),
+    queryFn: async () => AccountView.fromJson((await vendorGet(scope, 'vendor/profile')).json),
     ...cacheFor(300),
   });
 }

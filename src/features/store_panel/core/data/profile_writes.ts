@@ -4,7 +4,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { accountViewOf, vendorProfileProvider, type AccountView } from './profile_data';
+import { AccountView, vendorProfileProvider } from './profile_data';
 
 // The member's own sign-in settings, written from the panel's account page.
 
@@ -17,7 +17,7 @@ export interface ProfileContext extends VendorScope {
 function apply(scope: ProfileContext, reply: ApiResponse): ActionResult {
   const result = reply.action;
   if (result.data.has('otherSessions')) {
-    applyIfHeld(scope.client, vendorProfileProvider(scope).queryKey, accountViewOf(result.data));
+    applyIfHeld(scope.client, vendorProfileProvider(scope).queryKey, AccountView.fromJson(result.data));
   }
   return result;
 }
@@ -26,7 +26,7 @@ const held = (scope: ProfileContext) =>
   scope.client.getQueryData(vendorProfileProvider(scope).queryKey);
 
 const read = async (scope: ProfileContext) =>
-  accountViewOf((await vendorGet(scope, 'vendor/profile')).json);
+  AccountView.fromJson((await vendorGet(scope, 'vendor/profile')).json);
 
 /** The view again; with `user`, the signed-in user too, in the background and silently. */
 function reload(user: boolean) {

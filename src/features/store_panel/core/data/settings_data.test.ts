@@ -3,7 +3,7 @@ import {
   draftEquals,
   draftJson,
   EMPTY_METHOD,
-  vendorSettingsOf,
+  VendorSettings,
   type MethodValue,
   type ShippingDraft,
 } from './settings_data';
@@ -70,9 +70,9 @@ describe('ShippingDraft', () => {
   });
 });
 
-describe('vendorSettingsOf', () => {
+describe('VendorSettings.fromJson', () => {
   it('reads missing and odd parts as empty ones', () => {
-    const settings = vendorSettingsOf(
+    const settings = VendorSettings.fromJson(
       Json.of({
         shipping: { methods: { post: 'yes', tipax: { enabled: true } } },
         storefront: { banner: { published: true, reviewLabel: '' } },

@@ -96,97 +96,111 @@ export interface VendorSettings {
   readonly platform: readonly PlatformPair[];
 }
 
-export function vacationOf(j: Json): VacationView {
-  return {
-    from: j.s('from'),
-    to: j.s('to'),
-    onVacation: j.b('onVacation'),
-    label: j.sn('label'),
-    hasRange: j.b('hasRange'),
-    startsAt: j.sn('startsAt'),
-  };
-}
+export const VacationView = {
+  fromJson(j: Json): VacationView {
+    return {
+      from: j.s('from'),
+      to: j.s('to'),
+      onVacation: j.b('onVacation'),
+      label: j.sn('label'),
+      hasRange: j.b('hasRange'),
+      startsAt: j.sn('startsAt'),
+    };
+  },
+};
 
-function methodOf(j: Json): MethodValue {
-  return {
-    enabled: j.b('enabled'),
-    rateToman: j.s('rateToman'),
-    freeToman: j.s('freeToman'),
-    freightCollect: j.b('freightCollect'),
-  };
-}
+export const MethodValue = {
+  fromJson(j: Json): MethodValue {
+    return {
+      enabled: j.b('enabled'),
+      rateToman: j.s('rateToman'),
+      freeToman: j.s('freeToman'),
+      freightCollect: j.b('freightCollect'),
+    };
+  },
+};
 
-export function shippingRowOf(j: Json): ShippingRow {
-  return {
-    id: j.s('id'),
-    name: j.s('name'),
-    intraCity: j.b('intraCity'),
-    baseToman: j.s('baseToman'),
-    baseRial: j.i('baseRial'),
-  };
-}
+export const ShippingRow = {
+  fromJson(j: Json): ShippingRow {
+    return {
+      id: j.s('id'),
+      name: j.s('name'),
+      intraCity: j.b('intraCity'),
+      baseToman: j.s('baseToman'),
+      baseRial: j.i('baseRial'),
+    };
+  },
+};
 
-export function shippingOf(j: Json): ShippingView {
-  const methods = new Map<string, MethodValue>();
-  // An entry that is not an object reads as the empty value (the reader gives {}).
-  for (const [id, value] of j.mapOf('methods')) methods.set(id, methodOf(value));
-  const cod = j.on('cod');
-  return {
-    province: j.s('province'),
-    city: j.s('city'),
-    provinces: j.ls('provinces'),
-    cities: j.ls('cities'),
-    methods,
-    rows: j.list('rows', shippingRowOf),
-    acceptsCredit: j.b('acceptsCredit'),
-    acceptsInstallment: j.b('acceptsInstallment'),
-    acceptsCod: j.b('acceptsCod'),
-    cod:
-      cod === null
-        ? null
-        : {
-            globalReason: cod.sn('globalReason'),
-            locked: cod.b('locked'),
-            lockReason: cod.sn('lockReason'),
-            debtCapRial: cod.i('debtCapRial'),
-          },
-  };
-}
+export const ShippingView = {
+  fromJson(j: Json): ShippingView {
+    const methods = new Map<string, MethodValue>();
+    // An entry that is not an object reads as the empty value (the reader gives {}).
+    for (const [id, value] of j.mapOf('methods')) methods.set(id, MethodValue.fromJson(value));
+    const cod = j.on('cod');
+    return {
+      province: j.s('province'),
+      city: j.s('city'),
+      provinces: j.ls('provinces'),
+      cities: j.ls('cities'),
+      methods,
+      rows: j.list('rows', ShippingRow.fromJson),
+      acceptsCredit: j.b('acceptsCredit'),
+      acceptsInstallment: j.b('acceptsInstallment'),
+      acceptsCod: j.b('acceptsCod'),
+      cod:
+        cod === null
+          ? null
+          : {
+              globalReason: cod.sn('globalReason'),
+              locked: cod.b('locked'),
+              lockReason: cod.sn('lockReason'),
+              debtCapRial: cod.i('debtCapRial'),
+            },
+    };
+  },
+};
 
-function partOf(j: Json): StorefrontPart {
-  return {
-    published: j.b('published'),
-    image: ImageRef.from(j.get('image')),
-    pendingImage: ImageRef.from(j.get('pendingImage')),
-    reviewStatus: j.sn('reviewStatus'),
-    reviewLabel: j.s('reviewLabel', '—') || '—',
-    rejectionReason: j.sn('rejectionReason'),
-  };
-}
+export const StorefrontPart = {
+  fromJson(j: Json): StorefrontPart {
+    return {
+      published: j.b('published'),
+      image: ImageRef.from(j.get('image')),
+      pendingImage: ImageRef.from(j.get('pendingImage')),
+      reviewStatus: j.sn('reviewStatus'),
+      reviewLabel: j.s('reviewLabel', '—') || '—',
+      rejectionReason: j.sn('rejectionReason'),
+    };
+  },
+};
 
-export function storefrontOf(j: Json): StorefrontView {
-  return {
-    banner: partOf(j.o('banner')),
-    logo: partOf(j.o('logo')),
-    logoMinSide: j.s('logoMinSide'),
-    assets: j.list('assets', (a) => ({
-      id: a.s('id'),
-      title: a.s('title'),
-      alt: a.s('alt'),
-      image: ImageRef.from(a.get('image')),
-    })),
-  };
-}
+export const StorefrontView = {
+  fromJson(j: Json): StorefrontView {
+    return {
+      banner: StorefrontPart.fromJson(j.o('banner')),
+      logo: StorefrontPart.fromJson(j.o('logo')),
+      logoMinSide: j.s('logoMinSide'),
+      assets: j.list('assets', (a) => ({
+        id: a.s('id'),
+        title: a.s('title'),
+        alt: a.s('alt'),
+        image: ImageRef.from(a.get('image')),
+      })),
+    };
+  },
+};
 
-export function vendorSettingsOf(j: Json): VendorSettings {
-  return {
-    isIndividual: j.b('isIndividual'),
-    vacation: vacationOf(j.o('vacation')),
-    shipping: shippingOf(j.o('shipping')),
-    storefront: storefrontOf(j.o('storefront')),
-    platform: j.list('platform', (p) => ({ label: p.s('label'), value: p.s('value') })),
-  };
-}
+export const VendorSettings = {
+  fromJson(j: Json): VendorSettings {
+    return {
+      isIndividual: j.b('isIndividual'),
+      vacation: VacationView.fromJson(j.o('vacation')),
+      shipping: ShippingView.fromJson(j.o('shipping')),
+      storefront: StorefrontView.fromJson(j.o('storefront')),
+      platform: j.list('platform', (p) => ({ label: p.s('label'), value: p.s('value') })),
+    };
+  },
+};
 
 /** What the shipping card saves: its fields at one moment. */
 export interface ShippingDraft {
@@ -250,7 +264,7 @@ export function vendorSettingsProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorSettings', scope),
     ...forMember(scope),
-    queryFn: async () => vendorSettingsOf((await vendorGet(scope, 'vendor/settings')).json),
+    queryFn: async () => VendorSettings.fromJson((await vendorGet(scope, 'vendor/settings')).json),
     ...cacheFor(300),
   });
 }
@@ -264,6 +278,6 @@ export interface GeoReply {
 export const VendorSettingsApi = {
   async geo(scope: VendorScope, province: string, city: string): Promise<GeoReply> {
     const data = Json.of((await scope.api.get('vendor/settings/geo', { province, city })).data);
-    return { cities: data.ls('cities'), rows: data.list('rows', shippingRowOf) };
+    return { cities: data.ls('cities'), rows: data.list('rows', ShippingRow.fromJson) };
   },
 };

@@ -5,14 +5,12 @@ import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel
 import {
   draftJson,
   methodEquals,
-  shippingOf,
-  storefrontOf,
-  vacationOf,
-  vendorSettingsOf,
+  ShippingView,
+  StorefrontView,
+  VacationView,
+  VendorSettings,
   vendorSettingsProvider,
   type ShippingDraft,
-  type StorefrontView,
-  type VendorSettings,
 } from './settings_data';
 
 // The settings page's writes. Each card saves its own section: a reply, or the reads after it,
@@ -26,7 +24,7 @@ const keyOf = (scope: VendorScope) => vendorSettingsProvider(scope).queryKey;
 const held = (scope: VendorScope) => scope.client.getQueryData<VendorSettings>(keyOf(scope));
 
 const read = async (scope: VendorScope) =>
-  vendorSettingsOf((await vendorGet(scope, 'vendor/settings')).json);
+  VendorSettings.fromJson((await vendorGet(scope, 'vendor/settings')).json);
 
 // Maps and image records compare by their content.
 const sameValue = (a: unknown, b: unknown) => {
@@ -48,10 +46,10 @@ function patch(scope: VendorScope, reply: ApiResponse, section: Section): Action
   if (part === null || settings === undefined) return result;
   const decoded =
     section === 'vacation'
-      ? { vacation: vacationOf(part) }
+      ? { vacation: VacationView.fromJson(part) }
       : section === 'shipping'
-        ? { shipping: shippingOf(part) }
-        : { storefront: storefrontOf(part) };
+        ? { shipping: ShippingView.fromJson(part) }
+        : { storefront: StorefrontView.fromJson(part) };
   applyIfHeld(scope.client, keyOf(scope), withSection(settings, section, { ...settings, ...decoded }));
   return result;
 }

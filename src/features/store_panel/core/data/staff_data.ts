@@ -28,33 +28,35 @@ export interface StaffView {
   readonly roleOptions: readonly RoleOptionRow[];
 }
 
-export function staffViewOf(json: Json): StaffView {
-  return {
-    rows: json.list('rows', (r) => ({
-      id: r.s('id'),
-      role: r.s('role'),
-      roleLabel: r.s('roleLabel'),
-      roleNote: r.s('roleNote'),
-      isOwner: r.b('isOwner'),
-      isSelf: r.b('isSelf'),
-      pending: r.b('pending'),
-      name: r.sn('name'),
-      phone: r.s('phone'),
-    })),
-    roleOptions: json.list('roleOptions', (o) => ({
-      value: o.s('value'),
-      label: o.s('label'),
-      note: o.s('note'),
-    })),
-  };
-}
+export const StaffView = {
+  fromJson(json: Json): StaffView {
+    return {
+      rows: json.list('rows', (r) => ({
+        id: r.s('id'),
+        role: r.s('role'),
+        roleLabel: r.s('roleLabel'),
+        roleNote: r.s('roleNote'),
+        isOwner: r.b('isOwner'),
+        isSelf: r.b('isSelf'),
+        pending: r.b('pending'),
+        name: r.sn('name'),
+        phone: r.s('phone'),
+      })),
+      roleOptions: json.list('roleOptions', (o) => ({
+        value: o.s('value'),
+        label: o.s('label'),
+        note: o.s('note'),
+      })),
+    };
+  },
+};
 
 /** `vendorStaffProvider`. */
 export function vendorStaffProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorStaff', scope),
     ...forMember(scope),
-    queryFn: async () => staffViewOf((await vendorGet(scope, 'vendor/staff')).json),
+    queryFn: async () => StaffView.fromJson((await vendorGet(scope, 'vendor/staff')).json),
     ...cacheFor(300),
   });
 }
@@ -63,6 +65,6 @@ export function vendorStaffProvider(scope: VendorScope) {
 export function applyStaffReply(scope: VendorScope, reply: ApiResponse, by: string): ActionResult {
   const result = reply.action;
   if (result.data.has('rows'))
-    applyReply(scope.client, vendorStaffProvider(scope).queryKey, staffViewOf(result.data), by);
+    applyReply(scope.client, vendorStaffProvider(scope).queryKey, StaffView.fromJson(result.data), by);
   return result;
 }

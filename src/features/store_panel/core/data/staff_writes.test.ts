@@ -1,5 +1,5 @@
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
-import { staffViewOf, vendorStaffProvider } from './staff_data';
+import { StaffView, vendorStaffProvider } from './staff_data';
 import { StaffWrites } from './staff_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
@@ -12,7 +12,7 @@ async function onStaff() {
 }
 
 const rows = async (ctx: Scope) =>
-  staffViewOf((await ctx.api.get('vendor/staff')).json).rows.map((r) => `${r.phone}:${r.role}`);
+  StaffView.fromJson((await ctx.api.get('vendor/staff')).json).rows.map((r) => `${r.phone}:${r.role}`);
 
 const cases = [
   {

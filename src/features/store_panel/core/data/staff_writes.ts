@@ -4,7 +4,7 @@ import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { refreshUnlessApplied } from './reply_applied';
-import { applyStaffReply, staffViewOf, vendorStaffProvider, type StaffView } from './staff_data';
+import { applyStaffReply, StaffView, vendorStaffProvider } from './staff_data';
 
 // The staff page's writes; each reply carries the whole list, put in place as it comes.
 
@@ -23,7 +23,7 @@ const digitsOf = (phone: string) => clean.phone(phone).replace(/\D/g, '');
 /** A check on the staff list, from the list the page holds when it has it. */
 function onStaff<I>(done: (after: StaffView, before: StaffView | undefined, input: I) => boolean) {
   return {
-    read: async (scope: VendorScope) => staffViewOf((await vendorGet(scope, 'vendor/staff')).json),
+    read: async (scope: VendorScope) => StaffView.fromJson((await vendorGet(scope, 'vendor/staff')).json),
     before: (scope: VendorScope) => scope.client.getQueryData(vendorStaffProvider(scope).queryKey),
     done: (after: StaffView, before: StaffView | undefined, input: I) =>
       done(after, before, input) ? doneWithoutReply() : null,

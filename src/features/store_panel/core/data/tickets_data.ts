@@ -42,39 +42,45 @@ export interface TicketsView {
 
 export const DEFAULT_MAX_ATTACHMENTS = 4;
 
-export function ticketCardOf(json: Json): TicketCard {
-  return {
-    id: json.s('id'),
-    number: json.s('number'),
-    subject: json.s('subject'),
-    categoryLabel: json.s('categoryLabel'),
-    statusLabel: json.s('statusLabel'),
-    active: json.b('active'),
-    awaitingStaff: json.b('awaitingStaff'),
-    lastAt: json.s('lastAt'),
-  };
-}
+export const TicketCard = {
+  fromJson(json: Json): TicketCard {
+    return {
+      id: json.s('id'),
+      number: json.s('number'),
+      subject: json.s('subject'),
+      categoryLabel: json.s('categoryLabel'),
+      statusLabel: json.s('statusLabel'),
+      active: json.b('active'),
+      awaitingStaff: json.b('awaitingStaff'),
+      lastAt: json.s('lastAt'),
+    };
+  },
+};
 
-export function ticketThreadOf(json: Json): TicketThread {
-  return {
-    ticket: ticketCardOf(json.o('ticket')),
-    messages: json.list('messages', (m) => ({
-      id: m.s('id'),
-      byStaff: m.b('byStaff'),
-      body: m.s('body'),
-      files: m.list('files', (f) => ({ name: f.s('name'), image: f.b('image'), url: f.s('url') })),
-      at: m.s('at'),
-    })),
-  };
-}
+export const TicketThread = {
+  fromJson(json: Json): TicketThread {
+    return {
+      ticket: TicketCard.fromJson(json.o('ticket')),
+      messages: json.list('messages', (m) => ({
+        id: m.s('id'),
+        byStaff: m.b('byStaff'),
+        body: m.s('body'),
+        files: m.list('files', (f) => ({ name: f.s('name'), image: f.b('image'), url: f.s('url') })),
+        at: m.s('at'),
+      })),
+    };
+  },
+};
 
-export function ticketsViewOf(json: Json): TicketsView {
-  return {
-    rows: json.list('rows', ticketCardOf),
-    categories: json.list('categories', (c) => ({ label: c.s('label'), value: c.s('value') })),
-    maxAttachments: json.i('maxAttachments', DEFAULT_MAX_ATTACHMENTS),
-  };
-}
+export const TicketsView = {
+  fromJson(json: Json): TicketsView {
+    return {
+      rows: json.list('rows', TicketCard.fromJson),
+      categories: json.list('categories', (c) => ({ label: c.s('label'), value: c.s('value') })),
+      maxAttachments: json.i('maxAttachments', DEFAULT_MAX_ATTACHMENTS),
+    };
+  },
+};
 
 /** Waiting for support comes first; an open ticket waiting for the store is neutral. */
 export function ticketTone(ticket: Pick<TicketCard, 'active' | 'awaitingStaff'>): string {
@@ -87,7 +93,7 @@ export function vendorTicketsProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorTickets', scope),
     ...forMember(scope),
-    queryFn: async () => ticketsViewOf((await vendorGet(scope, 'vendor/tickets')).json),
+    queryFn: async () => TicketsView.fromJson((await vendorGet(scope, 'vendor/tickets')).json),
     ...cacheFor(60),
   });
 }
@@ -97,7 +103,7 @@ export function vendorTicketThreadProvider(scope: VendorScope, id: string) {
   return queryOptions({
     queryKey: vendorKey('vendorTicketThread', scope, id),
     ...forMember(scope),
-    queryFn: async () => ticketThreadOf((await vendorGet(scope, `vendor/tickets/${seg(id)}`)).json),
+    queryFn: async () => TicketThread.fromJson((await vendorGet(scope, `vendor/tickets/${seg(id)}`)).json),
     ...cacheFor(60),
     ...refreshEvery(600),
   });

@@ -1,8 +1,8 @@
 import { UploadFile } from '@/core/utils/pick';
 import { describeWriteFaults, vendorScopeAs, type WriteCase } from '@test/helpers/write_faults';
 import {
-  ticketsViewOf,
-  ticketThreadOf,
+  TicketsView,
+  TicketThread,
   vendorTicketsProvider,
   vendorTicketThreadProvider,
 } from './tickets_data';
@@ -31,7 +31,7 @@ const cases = [
       };
     },
     held: async (ctx: Scope) =>
-      ticketsViewOf((await ctx.api.get('vendor/tickets')).json).rows.map((t) => t.subject),
+      TicketsView.fromJson((await ctx.api.get('vendor/tickets')).json).rows.map((t) => t.subject),
   },
   {
     // The thread open on screen, as the reply box sends from it.
@@ -43,7 +43,7 @@ const cases = [
       return { ctx, input: { id: 't41', body: 'پیگیری می‌کنم', files: [shot()] } };
     },
     held: async (ctx: Scope) =>
-      ticketThreadOf((await ctx.api.get('vendor/tickets/t41')).json).messages.map(
+      TicketThread.fromJson((await ctx.api.get('vendor/tickets/t41')).json).messages.map(
         (m) => `${m.byStaff}:${m.body}:${m.files.length}`,
       ),
   },

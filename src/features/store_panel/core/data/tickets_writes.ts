@@ -7,12 +7,11 @@ import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { applyReply, refreshUnlessApplied } from './reply_applied';
 import {
-  ticketsViewOf,
-  ticketThreadOf,
+  TicketsView,
+  TicketThread,
   vendorTicketsProvider,
   vendorTicketThreadProvider,
   type TicketCard,
-  type TicketThread,
 } from './tickets_data';
 
 // The support tickets' writes. A new ticket and a reply each add a row that was not there: a
@@ -48,7 +47,7 @@ export const TicketsWrites = {
     refresh: (scope) => scope.client.invalidateQueries({ queryKey: listKey(scope) }),
     replyWaitMs: UPLOAD_TIMEOUT_MS,
     check: {
-      read: async (scope) => ticketsViewOf((await vendorGet(scope, 'vendor/tickets')).json).rows,
+      read: async (scope) => TicketsView.fromJson((await vendorGet(scope, 'vendor/tickets')).json).rows,
       before: (scope) => scope.client.getQueryData(listKey(scope))?.rows,
       done: (after, before, { subject }) => {
         const made = newRows(after, before, (t) => t.id).find((t) => t.subject === subject.trim());
@@ -73,7 +72,7 @@ export const TicketsWrites = {
         applyReply(
           scope.client,
           vendorTicketThreadProvider(scope, id).queryKey,
-          ticketThreadOf(result.data),
+          TicketThread.fromJson(result.data),
           replyKey(id),
         );
       }
@@ -92,7 +91,7 @@ export const TicketsWrites = {
     replyWaitMs: UPLOAD_TIMEOUT_MS,
     check: {
       read: async (scope, { id }) =>
-        ticketThreadOf((await vendorGet(scope, `vendor/tickets/${seg(id)}`)).json),
+        TicketThread.fromJson((await vendorGet(scope, `vendor/tickets/${seg(id)}`)).json),
       before: (scope, { id }) =>
         scope.client.getQueryData(vendorTicketThreadProvider(scope, id).queryKey),
       done: (after, before, { body, files }) =>

@@ -11,7 +11,7 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { startApp } from '@test/helpers/start_app';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
-import { connectKeyOf, connectPageOf, mayCreateKey } from '../data/connect_data';
+import { ConnectKey, ConnectPage, mayCreateKey } from '../data/connect_data';
 import { Json } from '@/core/json/json';
 import { keyRows } from '../widgets/connect_key_card';
 import { eventSubtitle } from '../widgets/connect_webhook_dialog';
@@ -320,7 +320,7 @@ describe('VendorConnectScreen', () => {
 });
 
 describe('connect rules', () => {
-  const page = (j: Record<string, unknown>) => connectPageOf(Json.of(j));
+  const page = (j: Record<string, unknown>) => ConnectPage.fromJson(Json.of(j));
   it('reads the server defaults', () => {
     const p = page({ blocked: '', keys: [{ id: 'a' }], events: [{ id: 'e', scope: '' }] });
     expect(p).toMatchObject({
@@ -350,7 +350,7 @@ describe('connect rules', () => {
   });
 
   it('words the rows of a key', () => {
-    const key = (j: Record<string, unknown>) => keyRows(connectKeyOf(Json.of(j)));
+    const key = (j: Record<string, unknown>) => keyRows(ConnectKey.fromJson(Json.of(j)));
     expect(key({ requests24h: 12, ips: [] })).toEqual([
       ['آخرین استفاده', 'هنوز نه'],
       ['درخواستِ ۲۴ ساعتِ اخیر', '۱۲'],
@@ -367,7 +367,7 @@ describe('connect rules', () => {
   });
 
   it('tells under an event what the key lacks for it', () => {
-    const key = connectKeyOf(Json.of({ scopes: ['orders'] }));
+    const key = ConnectKey.fromJson(Json.of({ scopes: ['orders'] }));
     const event = (id: string, scope: string | null) =>
       eventSubtitle({ id, label: '', hint: '', scope }, key);
     expect(event('order.paid', 'orders')).toBe('order.paid');

@@ -4,7 +4,7 @@ import { Json } from '@/core/json/json';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeTab } from '@test/helpers/window_open';
-import { docsViewOf } from '../data/documents_data';
+import { DocsView } from '../data/documents_data';
 import { matchingBrands } from '../widgets/documents_dialogs';
 import { heroTone, licenceTone } from '../widgets/documents_sections';
 import { daysLeftText } from '../widgets/documents_tile';
@@ -148,7 +148,7 @@ describe('documents rules', () => {
   });
 
   it('reads a sparse page with its defaults and sums the expiring counts', () => {
-    const view = docsViewOf(
+    const view = DocsView.fromJson(
       Json.of({ summary: { expiring: 2, expired: 1 }, rows: [{ type: 't' }], brand: 'x' }),
     );
     expect(view.expiring).toBe(3);

@@ -5,12 +5,12 @@ import { Json } from '@/core/json/json';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { guidePieces, lockReason, vendorGuideOf } from '../data/guide_data';
+import { guidePieces, lockReason, VendorGuide } from '../data/guide_data';
 
 const { openAs, topPath } = signedInAppHarness();
 
 describe('guide text', () => {
-  const guide = vendorGuideOf(
+  const guide = VendorGuide.fromJson(
     Json.of({
       roleLabel: 'کارمند',
       sees: { docs: true, 'stock-trail': false, typo: true },

@@ -7,7 +7,7 @@ import { ownStoreFixture } from '@test/fixtures/api/vendor_own_store';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeTab } from '@test/helpers/window_open';
-import { storeViewOf, type StoreView } from '../data/own_store_data';
+import { StoreView } from '../data/own_store_data';
 import { capText, emptyStoreWarning, nextCapWarning } from '../widgets/own_store_picked';
 import { subscriptionText } from '../widgets/own_store_sections';
 
@@ -27,7 +27,7 @@ function choose(file: File): void {
   input.dispatchEvent(new Event('change'));
 }
 
-const view = (json: Record<string, unknown>): StoreView => storeViewOf(Json.of(json));
+const view = (json: Record<string, unknown>): StoreView => StoreView.fromJson(Json.of(json));
 const plan = (maxActiveOffers: number | null) => ({ id: 'p', title: 'پایه', maxActiveOffers });
 
 describe('own store view and texts', () => {

@@ -91,75 +91,77 @@ export interface LedgerPage {
   readonly canRequestShaba: boolean;
 }
 
-export function ledgerPageOf(j: Json): LedgerPage {
-  const b = j.o('buckets');
-  const a = j.o('account');
-  const e = j.o('early');
-  return {
-    early: {
-      mayRequest: e.b('mayRequest'),
-      blocker: e.sn('blocker'),
-      usedThisMonth: e.i('usedThisMonth'),
-      maxPerMonth: e.i('maxPerMonth'),
-      minToman: e.s('minToman'),
-    },
-    deposits: j.l('deposits').map((d) => ({
-      id: d.s('id'),
-      hasReceipt: d.b('hasReceipt'),
-      amountToman: d.s('amountToman'),
-      status: d.s('status'),
-      statusLabel: d.s('statusLabel'),
-      reason: d.s('reason'),
-      jalali: d.s('jalali'),
-    })),
-    buckets: {
-      balanceToman: b.s('balanceToman', '۰'),
-      settlableToman: b.s('settlableToman', '۰'),
-      awaitingToman: b.s('awaitingToman', '۰'),
-      heldToman: b.s('heldToman', '۰'),
-      heldIsDebt: b.b('heldIsDebt'),
-    },
-    flow: j.l('flow').map((f) => ({
-      at: f.s('at'),
-      typeLabel: f.s('typeLabel'),
-      positive: f.b('positive'),
-      description: f.s('description'),
-      subOrderNumber: f.sn('subOrderNumber'),
-      amountToman: f.s('amountToman'),
-      balanceToman: f.s('balanceToman'),
-    })),
-    flowCarryToman: j.sn('flowCarryToman'),
-    shipments: j.l('shipments').map((s) => ({
-      subOrderNumber: s.s('subOrderNumber'),
-      methodLabel: s.s('methodLabel'),
-      collectionLabel: s.s('collectionLabel'),
-      ratioFa: s.s('ratioFa'),
-      blockedReason: s.sn('blockedReason'),
-      settlableToman: s.s('settlableToman'),
-      shareToman: s.s('shareToman'),
-    })),
-    looseSettlableRial: j.i('looseSettlableRial'),
-    looseSettlableToman: j.s('looseSettlableToman', '۰'),
-    account: {
-      shaba: a.s('shaba'),
-      shabaVerified: a.b('shabaVerified'),
-      pendingShaba: a.sn('pendingShaba'),
-      periodLabel: a.s('periodLabel'),
-      nextPayoutLabel: a.s('nextPayoutLabel'),
-      openDisputesFa: a.s('openDisputesFa', '۰'),
-    },
-    invoices: j.l('invoices').map((i) => ({
-      id: i.s('id'),
-      number: i.s('number'),
-      issuedLabel: i.s('issuedLabel'),
-      official: i.b('official'),
-      kindLabel: i.s('kindLabel'),
-      totalToman: i.s('totalToman'),
-      url: i.s('url'),
-    })),
-    canRequestShaba: j.b('canRequestShaba'),
-  };
-}
+export const LedgerPage = {
+  fromJson(j: Json): LedgerPage {
+    const b = j.o('buckets');
+    const a = j.o('account');
+    const e = j.o('early');
+    return {
+      early: {
+        mayRequest: e.b('mayRequest'),
+        blocker: e.sn('blocker'),
+        usedThisMonth: e.i('usedThisMonth'),
+        maxPerMonth: e.i('maxPerMonth'),
+        minToman: e.s('minToman'),
+      },
+      deposits: j.l('deposits').map((d) => ({
+        id: d.s('id'),
+        hasReceipt: d.b('hasReceipt'),
+        amountToman: d.s('amountToman'),
+        status: d.s('status'),
+        statusLabel: d.s('statusLabel'),
+        reason: d.s('reason'),
+        jalali: d.s('jalali'),
+      })),
+      buckets: {
+        balanceToman: b.s('balanceToman', '۰'),
+        settlableToman: b.s('settlableToman', '۰'),
+        awaitingToman: b.s('awaitingToman', '۰'),
+        heldToman: b.s('heldToman', '۰'),
+        heldIsDebt: b.b('heldIsDebt'),
+      },
+      flow: j.l('flow').map((f) => ({
+        at: f.s('at'),
+        typeLabel: f.s('typeLabel'),
+        positive: f.b('positive'),
+        description: f.s('description'),
+        subOrderNumber: f.sn('subOrderNumber'),
+        amountToman: f.s('amountToman'),
+        balanceToman: f.s('balanceToman'),
+      })),
+      flowCarryToman: j.sn('flowCarryToman'),
+      shipments: j.l('shipments').map((s) => ({
+        subOrderNumber: s.s('subOrderNumber'),
+        methodLabel: s.s('methodLabel'),
+        collectionLabel: s.s('collectionLabel'),
+        ratioFa: s.s('ratioFa'),
+        blockedReason: s.sn('blockedReason'),
+        settlableToman: s.s('settlableToman'),
+        shareToman: s.s('shareToman'),
+      })),
+      looseSettlableRial: j.i('looseSettlableRial'),
+      looseSettlableToman: j.s('looseSettlableToman', '۰'),
+      account: {
+        shaba: a.s('shaba'),
+        shabaVerified: a.b('shabaVerified'),
+        pendingShaba: a.sn('pendingShaba'),
+        periodLabel: a.s('periodLabel'),
+        nextPayoutLabel: a.s('nextPayoutLabel'),
+        openDisputesFa: a.s('openDisputesFa', '۰'),
+      },
+      invoices: j.l('invoices').map((i) => ({
+        id: i.s('id'),
+        number: i.s('number'),
+        issuedLabel: i.s('issuedLabel'),
+        official: i.b('official'),
+        kindLabel: i.s('kindLabel'),
+        totalToman: i.s('totalToman'),
+        url: i.s('url'),
+      })),
+      canRequestShaba: j.b('canRequestShaba'),
+    };
+  },
+};
 
 /** A refund's amount comes with a trailing code; it reads as the Persian word. */
 export function amountText(toman: string): string {
@@ -171,7 +173,7 @@ export function ledgerProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorLedger', scope),
     ...forMember(scope),
-    queryFn: async () => ledgerPageOf((await vendorGet(scope, 'vendor/ledger')).json),
+    queryFn: async () => LedgerPage.fromJson((await vendorGet(scope, 'vendor/ledger')).json),
     ...cacheFor(120),
   });
 }

@@ -55,44 +55,48 @@ export interface FxMeta {
   readonly to: string;
 }
 
-export function fxRowOf(j: Json): FxRow {
-  return {
-    id: j.s('id'),
-    title: j.s('title'),
-    brand: j.s('brand'),
-    netQty: j.i('netQty'),
-    date: j.s('date'),
-    orderNumber: j.s('orderNumber'),
-    costUsdCent: j.i('costUsdCent'),
-    costRateRial: j.i('costRateRial'),
-    saleRateRial: j.inn('saleRateRial'),
-    revenueRial: j.i('revenueRial'),
-    costRial: j.i('costRial'),
-    profitRial: j.i('profitRial'),
-    fxRial: j.i('fxRial'),
-  };
-}
+export const FxRow = {
+  fromJson(j: Json): FxRow {
+    return {
+      id: j.s('id'),
+      title: j.s('title'),
+      brand: j.s('brand'),
+      netQty: j.i('netQty'),
+      date: j.s('date'),
+      orderNumber: j.s('orderNumber'),
+      costUsdCent: j.i('costUsdCent'),
+      costRateRial: j.i('costRateRial'),
+      saleRateRial: j.inn('saleRateRial'),
+      revenueRial: j.i('revenueRial'),
+      costRial: j.i('costRial'),
+      profitRial: j.i('profitRial'),
+      fxRial: j.i('fxRial'),
+    };
+  },
+};
 
-export function fxMetaOf(j: Json): FxMeta {
-  const t = j.o('totals');
-  const options = j.o('options');
-  const filters = j.o('filters');
-  return {
-    totals: {
-      lines: t.i('lines'),
-      netQty: t.i('netQty'),
-      revenueRial: t.i('revenueRial'),
-      costRial: t.i('costRial'),
-      profitRial: t.i('profitRial'),
-      fxRial: t.i('fxRial'),
-    },
-    missing: j.i('missing'),
-    categories: options.l('categories').map((c) => ({ id: c.s('id'), label: c.s('name') })),
-    brands: options.ls('brands'),
-    from: filters.s('from'),
-    to: filters.s('to'),
-  };
-}
+export const FxMeta = {
+  fromJson(j: Json): FxMeta {
+    const t = j.o('totals');
+    const options = j.o('options');
+    const filters = j.o('filters');
+    return {
+      totals: {
+        lines: t.i('lines'),
+        netQty: t.i('netQty'),
+        revenueRial: t.i('revenueRial'),
+        costRial: t.i('costRial'),
+        profitRial: t.i('profitRial'),
+        fxRial: t.i('fxRial'),
+      },
+      missing: j.i('missing'),
+      categories: options.l('categories').map((c) => ({ id: c.s('id'), label: c.s('name') })),
+      brands: options.ls('brands'),
+      from: filters.s('from'),
+      to: filters.s('to'),
+    };
+  },
+};
 
 /** The list's query, keys in the server's order; a date never set is left out. */
 export function fxQuery(f: FxFilter): Record<string, string | null> {
@@ -106,7 +110,7 @@ export const fxFiltered = (f: FxFilter): boolean => f.q !== '' || f.brand !== ''
 export function fxMetaOfState(state: PagedState<FxRow> | undefined): FxMeta | null {
   if (!state) return null;
   const meta: Json = state.meta.meta;
-  return meta.isEmpty ? null : fxMetaOf(meta);
+  return meta.isEmpty ? null : FxMeta.fromJson(meta);
 }
 
 const FX_LIST_TTL_SECONDS = 120;
@@ -125,7 +129,7 @@ export class FxProfitNotifier extends PagedNotifier<FxRow> {
   fetchPage(page: number): Promise<Paged<FxRow>> {
     if (this.scope.userId === null) return new Promise<never>(() => {});
     const query = { ...fxQuery(this.filter.getState()), page };
-    return vendorGet(this.scope, 'vendor/fx-profit', query).then((r) => r.paged(fxRowOf));
+    return vendorGet(this.scope, 'vendor/fx-profit', query).then((r) => r.paged(FxRow.fromJson));
   }
 
   /** One field (or the three non-date ones) changed: page 1 again, the rows staying meanwhile. */

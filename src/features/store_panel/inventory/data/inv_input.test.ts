@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jalaliForServer, parseInvJalali, readCount, refreshFailed } from './inv_input';
-import { stockPageOf } from './inventory_models';
+import { StockPage } from './inventory_models';
 import { Json } from '@/core/json/json';
 import { pickerChoices } from '../widgets/inv_picker_field';
 
@@ -93,7 +93,7 @@ describe('picker search', () => {
 
 describe('stock page reply', () => {
   it('fills what the server left out', () => {
-    const page = stockPageOf(
+    const page = StockPage.fromJson(
       Json.of({
         rows: [{ id: 'b1' }],
         products: [

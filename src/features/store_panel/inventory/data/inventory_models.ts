@@ -56,51 +56,57 @@ const optionOf =
     label: j.s(labelKey),
   });
 
-export function stockRowOf(j: Json): StockRow {
-  return {
-    id: j.s('id'),
-    offer: j.s('offer', '—'),
-    lot: j.sn('lot'),
-    expiry: j.sn('expiry'),
-    daysLeft: j.inn('daysLeft'),
-    qty: j.i('qty'),
-    reserved: j.i('reserved'),
-    location: j.s('location'),
-    status: j.s('status'),
-    statusLabel: j.s('statusLabel'),
-    editable: j.b('editable'),
-    lockReason: j.sn('lockReason'),
-    fefoRank: j.inn('fefoRank'),
-  };
-}
+export const StockRow = {
+  fromJson(j: Json): StockRow {
+    return {
+      id: j.s('id'),
+      offer: j.s('offer', '—'),
+      lot: j.sn('lot'),
+      expiry: j.sn('expiry'),
+      daysLeft: j.inn('daysLeft'),
+      qty: j.i('qty'),
+      reserved: j.i('reserved'),
+      location: j.s('location'),
+      status: j.s('status'),
+      statusLabel: j.s('statusLabel'),
+      editable: j.b('editable'),
+      lockReason: j.sn('lockReason'),
+      fefoRank: j.inn('fefoRank'),
+    };
+  },
+};
 
-export function stockProductOf(j: Json): StockProduct {
-  const offers = j.l('offers').map(optionOf('title'));
-  return {
-    id: j.s('id'),
-    title: j.s('title'),
-    label: j.s('label'),
-    offers,
-    variants: j.has('variants') ? j.i('variants') : offers.length,
-    available: j.i('available'),
-  };
-}
+export const StockProduct = {
+  fromJson(j: Json): StockProduct {
+    const offers = j.l('offers').map(optionOf('title'));
+    return {
+      id: j.s('id'),
+      title: j.s('title'),
+      label: j.s('label'),
+      offers,
+      variants: j.has('variants') ? j.i('variants') : offers.length,
+      available: j.i('available'),
+    };
+  },
+};
 
-export function stockPageOf(j: Json): StockPage {
-  return {
-    rows: j.l('rows').map(stockRowOf),
-    products: j.l('products').map(stockProductOf),
-    stats: j.l('stats').map((s) => ({
-      key: s.s('key'),
-      label: s.s('label'),
-      tone: s.s('tone'),
-      count: s.i('count'),
-    })),
-    seesCost: j.b('seesCost'),
-    todayRateToman: j.inn('todayRateToman'),
-    todayRateLabel: j.sn('todayRateLabel'),
-  };
-}
+export const StockPage = {
+  fromJson(j: Json): StockPage {
+    return {
+      rows: j.l('rows').map(StockRow.fromJson),
+      products: j.l('products').map(StockProduct.fromJson),
+      stats: j.l('stats').map((s) => ({
+        key: s.s('key'),
+        label: s.s('label'),
+        tone: s.s('tone'),
+        count: s.i('count'),
+      })),
+      seesCost: j.b('seesCost'),
+      todayRateToman: j.inn('todayRateToman'),
+      todayRateLabel: j.sn('todayRateLabel'),
+    };
+  },
+};
 
 export const isExpiredRow = (row: StockRow): boolean => row.status === 'EXPIRED';
 export const isAvailableRow = (row: StockRow): boolean => row.status === 'AVAILABLE';
@@ -117,15 +123,17 @@ export interface QsRow {
   readonly needsExpiry: boolean;
 }
 
-export function qsRowOf(j: Json): QsRow {
-  return {
-    offerId: j.s('offerId'),
-    title: j.s('title'),
-    variant: j.s('variant'),
-    active: j.b('active', true),
-    own: j.i('own'),
-    reserved: j.i('reserved'),
-    central: j.i('central'),
-    needsExpiry: j.b('needsExpiry'),
-  };
-}
+export const QsRow = {
+  fromJson(j: Json): QsRow {
+    return {
+      offerId: j.s('offerId'),
+      title: j.s('title'),
+      variant: j.s('variant'),
+      active: j.b('active', true),
+      own: j.i('own'),
+      reserved: j.i('reserved'),
+      central: j.i('central'),
+      needsExpiry: j.b('needsExpiry'),
+    };
+  },
+};

@@ -4,10 +4,10 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import { cacheFor } from '@/core/cache';
 import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
-import { stockPageOf } from './inventory_models';
-import { stockGridOf, stocktakeDataOf } from './stock_side_models';
+import { StockPage } from './inventory_models';
+import { StockGrid, StocktakeData } from './stock_side_models';
 import { refreshStockTrails } from './stock_trail_data';
-import { warehousePageOf, warehouseReturnsOf } from './warehouse_models';
+import { WarehousePage, WarehouseReturnsPage } from './warehouse_models';
 
 export interface StockFilter {
   readonly location: string;
@@ -83,7 +83,7 @@ export function stockPageProvider(scope: VendorScope, filter: StockFilter) {
     queryKey: vendorKey('vendorStockPage', scope, filter.status, filter.location),
     ...forMember(scope),
     queryFn: async () =>
-      stockPageOf(
+      StockPage.fromJson(
         (
           await vendorGet(scope, 'vendor/stock', {
             status: filter.status,
@@ -116,7 +116,7 @@ export function stocktakeProvider(scope: VendorScope, search: string) {
     queryKey: vendorKey('vendorStocktake', scope, search),
     ...forMember(scope),
     queryFn: async () =>
-      stocktakeDataOf((await vendorGet(scope, 'vendor/stock/count', { search })).json),
+      StocktakeData.fromJson((await vendorGet(scope, 'vendor/stock/count', { search })).json),
     gcTime: 0,
   });
 }
@@ -127,7 +127,7 @@ export function stockGridProvider(scope: VendorScope, productId: string) {
     queryKey: vendorKey('vendorStockGrid', scope, productId),
     ...forMember(scope),
     queryFn: async () =>
-      stockGridOf((await vendorGet(scope, `vendor/stock/grid/${seg(productId)}`)).json),
+      StockGrid.fromJson((await vendorGet(scope, `vendor/stock/grid/${seg(productId)}`)).json),
     ...cacheFor(120),
   });
 }
@@ -137,7 +137,7 @@ export function warehouseProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey('vendorWarehouse', scope),
     ...forMember(scope),
-    queryFn: async () => warehousePageOf((await vendorGet(scope, 'vendor/warehouse')).json),
+    queryFn: async () => WarehousePage.fromJson((await vendorGet(scope, 'vendor/warehouse')).json),
     ...cacheFor(120),
   });
 }
@@ -183,7 +183,7 @@ export function warehouseReturnsProvider(scope: VendorScope, status: ReturnsStat
     queryKey: vendorKey('vendorWarehouseReturns', scope, status),
     ...forMember(scope),
     queryFn: async () =>
-      warehouseReturnsOf(
+      WarehouseReturnsPage.fromJson(
         (await vendorGet(scope, 'vendor/warehouse-returns', { status })).json,
         Date.now(),
       ),

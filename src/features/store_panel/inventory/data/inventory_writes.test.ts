@@ -1,5 +1,5 @@
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
-import { stockPageOf } from './inventory_models';
+import { StockPage } from './inventory_models';
 import { stockPageProvider, warehouseProvider } from './inventory_providers';
 import {
   InventoryWrites,
@@ -8,8 +8,8 @@ import {
   type GridInput,
   type QuickSeen,
 } from './inventory_writes';
-import { stocktakeDataOf } from './stock_side_models';
-import { warehousePageOf } from './warehouse_models';
+import { StocktakeData } from './stock_side_models';
+import { WarehousePage } from './warehouse_models';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
@@ -17,7 +17,7 @@ const ALL = { status: '', location: '' };
 
 /** Every batch's lot and quantity, sorted: the same after one send whatever ran before. */
 const batches = async (ctx: Scope) =>
-  stockPageOf((await ctx.api.get('vendor/stock', ALL)).json)
+  StockPage.fromJson((await ctx.api.get('vendor/stock', ALL)).json)
     .rows.map((r) => `${r.lot ?? '-'}:${r.qty}:${r.status}`)
     .sort();
 
@@ -29,10 +29,10 @@ const withStock = async () => {
 };
 
 const qtyOf = async (ctx: Scope, id: string) =>
-  stockPageOf((await ctx.api.get('vendor/stock', ALL)).json).rows.find((r) => r.id === id)?.qty;
+  StockPage.fromJson((await ctx.api.get('vendor/stock', ALL)).json).rows.find((r) => r.id === id)?.qty;
 
 const counted = async (ctx: Scope, id: string) =>
-  stocktakeDataOf((await ctx.api.get('vendor/stock/count', { search: '' })).json).rows.find(
+  StocktakeData.fromJson((await ctx.api.get('vendor/stock/count', { search: '' })).json).rows.find(
     (r) => r.id === id,
   )?.qty;
 
@@ -89,7 +89,7 @@ describeWriteFaults([
     write: InventoryWrites.count,
     setup: async () => {
       const ctx = vendorScopeAs();
-      const rows = stocktakeDataOf(
+      const rows = StocktakeData.fromJson(
         (await ctx.api.get('vendor/stock/count', { search: '' })).json,
       ).rows;
       const seen = Object.fromEntries(rows.map((r) => [r.id, r.qty]));
@@ -136,7 +136,7 @@ describeWriteFaults([
       return { ctx, input: DECLARATION };
     },
     held: async (ctx: Scope) =>
-      warehousePageOf((await ctx.api.get('vendor/warehouse')).json)
+      WarehousePage.fromJson((await ctx.api.get('vendor/warehouse')).json)
         .receipts.map((r) => `${r.status}:${r.lines}:${r.qty}:${r.note ?? ''}`)
         .sort(),
   },
@@ -148,7 +148,7 @@ describe('what the stock writes send', () => {
     await InventoryWrites.addBatch.run(ctx, BATCH);
     await InventoryWrites.grid.run(ctx, GRID);
     await InventoryWrites.declare.run(ctx, DECLARATION);
-    const lots = stockPageOf((await ctx.api.get('vendor/stock', ALL)).json).rows.map(
+    const lots = StockPage.fromJson((await ctx.api.get('vendor/stock', ALL)).json).rows.map(
       (r) => `${r.lot}:${r.qty}`,
     );
     expect(lots).toEqual(expect.arrayContaining(['Z-9901:7', 'BD-1:3', 'BD-1:2', 'GL-90:10']));

@@ -3,15 +3,15 @@ import type { ActionResult } from '@/core/network/api_response';
 import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { qsRowOf, stockPageOf, type StockRow } from './inventory_models';
+import { QsRow, StockPage, type StockRow } from './inventory_models';
 import {
   refreshAfterDeclaration,
   refreshStockArea,
   stockPageProvider,
   warehouseProvider,
 } from './inventory_providers';
-import { stocktakeDataOf } from './stock_side_models';
-import { warehousePageOf } from './warehouse_models';
+import { StocktakeData } from './stock_side_models';
+import { WarehousePage } from './warehouse_models';
 
 // The stock area's writes: batches, corrections, the stocktake, the batch grid, quick stock and
 // the warehouse declaration.
@@ -95,7 +95,7 @@ const ALL = { status: '', location: '' } as const;
 
 /** Every batch of the store, whatever the page's filter: a new batch shows here. */
 const allBatches = async (scope: VendorScope): Promise<readonly StockRow[]> =>
-  stockPageOf((await vendorGet(scope, 'vendor/stock', ALL)).json).rows;
+  StockPage.fromJson((await vendorGet(scope, 'vendor/stock', ALL)).json).rows;
 
 const heldBatches = (scope: VendorScope) =>
   scope.client.getQueryData(stockPageProvider(scope, ALL).queryKey)?.rows;
@@ -116,7 +116,7 @@ async function quickCounts(
   seen: QuickSeen,
 ): Promise<ReadonlyMap<string, number>> {
   const reply = await vendorGet(scope, 'vendor/quick-stock', { q: seen.q, page: seen.page });
-  return new Map(reply.list.map(qsRowOf).map((r) => [r.offerId, r.own]));
+  return new Map(reply.list.map(QsRow.fromJson).map((r) => [r.offerId, r.own]));
 }
 
 /** The quick-stock page saves one row, or the ticked rows, at a time. */
@@ -206,7 +206,7 @@ export const InventoryWrites = {
     check: {
       before: (_, input) => input.seen,
       read: async (scope) => {
-        const data = stocktakeDataOf(
+        const data = StocktakeData.fromJson(
           (await vendorGet(scope, 'vendor/stock/count', { search: '' })).json,
         );
         return Object.fromEntries(data.rows.map((r) => [r.id, r.qty]));
@@ -314,7 +314,7 @@ export const InventoryWrites = {
       before: (scope) =>
         scope.client.getQueryData(warehouseProvider(scope).queryKey)?.receipts.map((r) => r.id),
       read: async (scope) =>
-        warehousePageOf((await vendorGet(scope, 'vendor/warehouse')).json).receipts.map(
+        WarehousePage.fromJson((await vendorGet(scope, 'vendor/warehouse')).json).receipts.map(
           (r) => r.id,
         ),
       done: (after, before) =>

@@ -1,11 +1,11 @@
 import { UploadFile } from '@/core/utils/pick';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
-import { ledgerPageOf, ledgerProvider } from './finance_models';
+import { LedgerPage, ledgerProvider } from './finance_models';
 import { LedgerWrites } from './ledger_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
-const ledger = async (ctx: Scope) => ledgerPageOf((await ctx.api.get('vendor/ledger')).json);
+const ledger = async (ctx: Scope) => LedgerPage.fromJson((await ctx.api.get('vendor/ledger')).json);
 
 /** The ledger the screen holds already. */
 const withLedger = async () => {
@@ -35,7 +35,7 @@ describeWriteFaults([
       };
     },
     held: async (ctx) =>
-      ledgerPageOf((await ctx.api.get('vendor/ledger')).json).deposits.map((d) => d.amountToman),
+      LedgerPage.fromJson((await ctx.api.get('vendor/ledger')).json).deposits.map((d) => d.amountToman),
   },
   {
     name: 'ledger.earlyPayout',

@@ -4,7 +4,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/network/http_client';
 import { defineWrite, doneWithoutReply, newRows } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { ledgerPageOf, ledgerProvider, type LedgerPage } from './finance_models';
+import { LedgerPage, ledgerProvider } from './finance_models';
 import { jalaliForServer } from './inv_input';
 
 // The ledger's writes.
@@ -19,7 +19,7 @@ export interface DepositSend {
 }
 
 const ledgerNow = async (scope: VendorScope): Promise<LedgerPage> =>
-  ledgerPageOf((await vendorGet(scope, 'vendor/ledger')).json);
+  LedgerPage.fromJson((await vendorGet(scope, 'vendor/ledger')).json);
 
 const depositIds = async (scope: VendorScope) => (await ledgerNow(scope)).deposits.map((d) => d.id);
 

@@ -15,26 +15,32 @@ export interface StocktakeRow {
   readonly reserved: number;
 }
 
-export function stocktakeRowOf(j: Json): StocktakeRow {
-  return {
-    id: j.s('id'),
-    productId: j.s('productId'),
-    title: j.s('title'),
-    variant: j.s('variant'),
-    lot: j.s('lot', '—') || '—',
-    expiryLabel: j.s('expiryLabel', '—') || '—',
-    qty: j.i('qty'),
-    reserved: j.i('reserved'),
-  };
-}
+export const StocktakeRow = {
+  fromJson(j: Json): StocktakeRow {
+    return {
+      id: j.s('id'),
+      productId: j.s('productId'),
+      title: j.s('title'),
+      variant: j.s('variant'),
+      lot: j.s('lot', '—') || '—',
+      expiryLabel: j.s('expiryLabel', '—') || '—',
+      qty: j.i('qty'),
+      reserved: j.i('reserved'),
+    };
+  },
+};
 
 export interface StocktakeData {
   readonly rows: readonly StocktakeRow[];
 }
 
-export const stocktakeDataOf = (j: Json): StocktakeData => ({
-  rows: j.l('rows').map(stocktakeRowOf),
-});
+export const StocktakeData = {
+  fromJson(j: Json): StocktakeData {
+    return {
+      rows: j.l('rows').map(StocktakeRow.fromJson),
+    };
+  },
+};
 
 /** One stock movement. */
 export interface TrailRow {
@@ -50,20 +56,22 @@ export interface TrailRow {
   readonly note: string;
 }
 
-export function trailRowOf(j: Json): TrailRow {
-  return {
-    id: j.s('id'),
-    at: j.s('at'),
-    typeLabel: j.s('typeLabel'),
-    delta: j.i('delta'),
-    deltaLabel: j.s('deltaLabel'),
-    offer: j.s('offer'),
-    lot: j.s('lot', '—') || '—',
-    orderNumber: j.sn('orderNumber'),
-    actor: j.s('actor'),
-    note: j.s('note'),
-  };
-}
+export const TrailRow = {
+  fromJson(j: Json): TrailRow {
+    return {
+      id: j.s('id'),
+      at: j.s('at'),
+      typeLabel: j.s('typeLabel'),
+      delta: j.i('delta'),
+      deltaLabel: j.s('deltaLabel'),
+      offer: j.s('offer'),
+      lot: j.s('lot', '—') || '—',
+      orderNumber: j.sn('orderNumber'),
+      actor: j.s('actor'),
+      note: j.s('note'),
+    };
+  },
+};
 
 export type TrailDirection = 'in' | 'out' | 'zero';
 
@@ -76,12 +84,14 @@ export interface TrailChoices {
 }
 
 /** The filter's choices the latest page carries in its meta. */
-export function trailChoicesOf(meta: Json): TrailChoices {
-  return {
-    offers: meta.l('offers').map((o) => ({ id: o.s('id'), label: o.s('label') })),
-    types: meta.l('types').map((t) => ({ value: t.s('value'), label: t.s('label') })),
-  };
-}
+export const TrailChoices = {
+  fromJson(meta: Json): TrailChoices {
+    return {
+      offers: meta.l('offers').map((o) => ({ id: o.s('id'), label: o.s('label') })),
+      types: meta.l('types').map((t) => ({ value: t.s('value'), label: t.s('label') })),
+    };
+  },
+};
 
 /** A position of the batch grid the store has an offer on (this feature's own cell type). */
 export interface GridCell {
@@ -118,25 +128,27 @@ function gridCellOf(j: Json | null): GridCell | null {
   return { offerId: j.s('offerId'), available: j.i('available'), active: j.b('active', true) };
 }
 
-export function stockGridOf(j: Json): StockGrid {
-  return {
-    title: j.o('product').s('title'),
-    kind: j.s('kind', 'list') || 'list',
-    low: j.i('low', 5),
-    sides: j.l('sides').map((s) => ({ id: s.s('id'), label: s.s('label') })),
-    multiSide: j.b('multiSide'),
-    rows: j.l('rows').map((r) => ({
-      id: r.s('id'),
-      label: r.s('label'),
-      cols: r.l('cols').map((c) => ({
-        id: c.s('id'),
-        label: c.s('label'),
-        has: c.b('has', true),
-        cell: gridCellOf(c.on('cell')),
+export const StockGrid = {
+  fromJson(j: Json): StockGrid {
+    return {
+      title: j.o('product').s('title'),
+      kind: j.s('kind', 'list') || 'list',
+      low: j.i('low', 5),
+      sides: j.l('sides').map((s) => ({ id: s.s('id'), label: s.s('label') })),
+      multiSide: j.b('multiSide'),
+      rows: j.l('rows').map((r) => ({
+        id: r.s('id'),
+        label: r.s('label'),
+        cols: r.l('cols').map((c) => ({
+          id: c.s('id'),
+          label: c.s('label'),
+          has: c.b('has', true),
+          cell: gridCellOf(c.on('cell')),
+        })),
       })),
-    })),
-  };
-}
+    };
+  },
+};
 
 /** Every present cell, row by row in server order. */
 export const gridCells = (grid: StockGrid): GridCell[] =>

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
 import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedValue } from '@/core/widgets/paged';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { trailRowOf, type TrailRow } from './stock_side_models';
+import { TrailRow } from './stock_side_models';
 
 // The stock trail: one paged list per member, store and filter, so a filter change or a store
 // switch starts from page 1.
@@ -70,7 +70,7 @@ export class StockTrailNotifier extends PagedNotifier<TrailRow> {
       offer_id: this.key.offerId,
       type: this.key.type,
     });
-    return reply.paged(trailRowOf);
+    return reply.paged(TrailRow.fromJson);
   }
 }
 

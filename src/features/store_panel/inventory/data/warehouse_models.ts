@@ -19,21 +19,23 @@ export interface WarehousePage {
   readonly receipts: readonly WarehouseReceipt[];
 }
 
-export function warehousePageOf(j: Json): WarehousePage {
-  return {
-    offers: j.l('offers').map((o) => ({ id: o.s('id'), label: o.s('title') })),
-    receipts: j.l('receipts').map((r) => ({
-      id: r.s('id'),
-      reference: r.s('reference'),
-      declared: r.s('declared'),
-      status: r.s('status'),
-      statusLabel: r.s('statusLabel'),
-      lines: r.i('lines'),
-      qty: r.i('qty'),
-      note: r.sn('note') || null,
-    })),
-  };
-}
+export const WarehousePage = {
+  fromJson(j: Json): WarehousePage {
+    return {
+      offers: j.l('offers').map((o) => ({ id: o.s('id'), label: o.s('title') })),
+      receipts: j.l('receipts').map((r) => ({
+        id: r.s('id'),
+        reference: r.s('reference'),
+        declared: r.s('declared'),
+        status: r.s('status'),
+        statusLabel: r.s('statusLabel'),
+        lines: r.i('lines'),
+        qty: r.i('qty'),
+        note: r.sn('note') || null,
+      })),
+    };
+  },
+};
 
 /** Declarations the warehouse has not finished with stand out. */
 export const receiptWaits = (r: WarehouseReceipt): boolean =>
@@ -60,20 +62,22 @@ export interface ReturnShipment {
   readonly photos: readonly DocLink[];
 }
 
-export function returnShipmentOf(j: Json): ReturnShipment {
-  return {
-    id: j.s('id'),
-    reason: j.s('reason'),
-    status: j.s('status'),
-    statusLabel: j.s('statusLabel'),
-    dueDate: j.s('dueDate'),
-    daysLeft: j.i('daysLeft'),
-    feeRial: j.inn('feeRial'),
-    trackingCode: j.sn('trackingCode') || null,
-    lines: j.l('lines').map((l) => ({ title: l.s('title', '—'), qty: l.i('qty') })),
-    photos: j.l('photos').map((p) => ({ url: p.s('url'), image: p.b('image') })),
-  };
-}
+export const ReturnShipment = {
+  fromJson(j: Json): ReturnShipment {
+    return {
+      id: j.s('id'),
+      reason: j.s('reason'),
+      status: j.s('status'),
+      statusLabel: j.s('statusLabel'),
+      dueDate: j.s('dueDate'),
+      daysLeft: j.i('daysLeft'),
+      feeRial: j.inn('feeRial'),
+      trackingCode: j.sn('trackingCode') || null,
+      lines: j.l('lines').map((l) => ({ title: l.s('title', '—'), qty: l.i('qty') })),
+      photos: j.l('photos').map((p) => ({ url: p.s('url'), image: p.b('image') })),
+    };
+  },
+};
 
 export const returnTone = (r: ReturnShipment): string =>
   r.status === 'RECEIVED_BY_VENDOR' ? 'done' : r.status === 'OVERDUE' ? 'bad' : 'wait';
@@ -85,10 +89,12 @@ export interface WarehouseReturnsPage {
   readonly fetchedAt: number;
 }
 
-export function warehouseReturnsOf(j: Json, fetchedAt: number): WarehouseReturnsPage {
-  return {
-    rows: j.l('rows').map(returnShipmentOf),
-    seesMoney: j.b('seesMoney'),
-    fetchedAt,
-  };
-}
+export const WarehouseReturnsPage = {
+  fromJson(j: Json, fetchedAt: number): WarehouseReturnsPage {
+    return {
+      rows: j.l('rows').map(ReturnShipment.fromJson),
+      seesMoney: j.b('seesMoney'),
+      fetchedAt,
+    };
+  },
+};

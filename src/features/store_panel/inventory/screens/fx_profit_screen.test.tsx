@@ -5,7 +5,7 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { fakeWidthsPerTest } from '@test/helpers/width';
 import { fakeTab } from '@test/helpers/window_open';
-import { fxQuery, fxRowOf, START_FX_FILTER } from '../data/fx_data';
+import { fxQuery, FxRow, START_FX_FILTER } from '../data/fx_data';
 import { fxMetaLines, usd } from '../widgets/fx_rows';
 import { fakeListLayout } from '@test/helpers/list_layout';
 import { onTestClock } from '@test/helpers/typing_clock';
@@ -32,7 +32,7 @@ describe('FX lines', () => {
   });
 
   it('writes the meta lines, with an unknown sale rate and without a brand', () => {
-    const row = fxRowOf(
+    const row = FxRow.fromJson(
       Json.of({ netQty: 2, date: '۱۴۰۵/۰۹/۰۲', orderNumber: '87100', costUsdCent: 1850, costRateRial: 580000 }),
     );
     expect(fxMetaLines(row)).toEqual([

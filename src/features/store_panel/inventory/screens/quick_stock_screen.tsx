@@ -15,7 +15,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { useVendorScope, vendorGet } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
-import { qsRowOf, type QsRow } from '../data/inventory_models';
+import { QsRow } from '../data/inventory_models';
 import { InventoryWrites, QUICK_STOCK_KEY, type QuickSeen } from '../data/inventory_writes';
 import { QTY_LABEL, QuickStockRow } from '../widgets/quick_stock_row';
 import { type ListState, QuickStockBody } from './quick_stock_body';
@@ -89,7 +89,7 @@ export function QuickStockScreen() {
           onValue: (reply: Awaited<ReturnType<typeof vendorGet>>) => {
             const meta = reply.body.o('meta');
             pageRef.current = meta.i('page', 1);
-            const rows = jsonList(reply.data).map(qsRowOf);
+            const rows = jsonList(reply.data).map(QsRow.fromJson);
             // What a save compares the page with when its reply is lost.
             seenRef.current = {
               q: searchRef.current.trim(),

@@ -7,7 +7,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
-import { trailChoicesOf, type TrailChoices, type TrailRow } from '../data/stock_side_models';
+import { TrailChoices, type TrailRow } from '../data/stock_side_models';
 import { useStockTrail, useTrailFilter } from '../data/stock_trail_data';
 import {
   InvBlank,
@@ -36,7 +36,7 @@ export function StockTrailScreen() {
   });
   const data = value.data;
   if (data !== undefined) {
-    const choices = trailChoicesOf(data.meta.meta);
+    const choices = TrailChoices.fromJson(data.meta.meta);
     if (data.total !== shown.total || JSON.stringify(choices) !== JSON.stringify(shown.choices))
       setShown({ choices, total: data.total });
   }

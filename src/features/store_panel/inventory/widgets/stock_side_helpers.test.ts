@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
 import { declarationLineOf } from '../data/inventory_writes';
-import { stockGridOf, stocktakeRowOf, type GridRow } from '../data/stock_side_models';
+import { StockGrid, StocktakeRow, type GridRow } from '../data/stock_side_models';
 import { cellQty } from './batch_grid_cells';
 import { daysLeftLabel } from './inv_widgets';
 import { fillRow, rowTotal } from './stock_batch_grid';
@@ -19,7 +19,7 @@ describe('batch grid cells', () => {
     ['ده', 'bad'],
   ] as const)('%j reads as %j', (text, qty) => expect(cellQty(text)).toBe(qty));
 
-  const row: GridRow = stockGridOf(
+  const row: GridRow = StockGrid.fromJson(
     Json.of({
       rows: [
         {
@@ -51,7 +51,7 @@ describe('batch grid cells', () => {
   });
 
   it('reads the grid with its defaults: a list, low stock under 5, a cell only with an offer', () => {
-    const grid = stockGridOf(
+    const grid = StockGrid.fromJson(
       Json.of({ rows: [{ cols: [{ cell: { offerId: '' } }, { has: false }] }] }),
     );
     expect(grid).toMatchObject({ kind: 'list', low: 5, multiSide: false });
@@ -68,7 +68,7 @@ describe('stocktake groups', () => {
       { id: 'b1', productId: 'p1', title: 'الف' },
       { id: 'b2', productId: '', title: 'ب' },
       { id: 'b3', productId: 'p1', title: 'الف' },
-    ].map((r) => stocktakeRowOf(Json.of(r)));
+    ].map((r) => StocktakeRow.fromJson(Json.of(r)));
     expect(groupRows(rows).map((g) => [g.id, g.title, g.rows.map((r) => r.id)])).toEqual([
       ['p1', 'الف', ['b1', 'b3']],
       ['b2', 'ب', ['b2']],

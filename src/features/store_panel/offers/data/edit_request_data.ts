@@ -3,7 +3,7 @@ import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
-import { choiceFromJson, type Choice } from './offers_models';
+import { Choice } from './offers_models';
 import { OFFER_HISTORY_KEY } from './offers_repository';
 
 // Requests to the catalogue experts about an offer's product: a change of its fields, a new
@@ -72,19 +72,27 @@ export interface EditRequestData {
   readonly relationTypes: readonly Choice[];
 }
 
-const attributeFromJson = (json: Json): AttributeField => ({
-  key: json.s('key'),
-  label: json.s('label'),
-  required: json.b('required'),
-  from: json.sn('from'),
-});
+export const AttributeField = {
+  fromJson(json: Json): AttributeField {
+    return {
+      key: json.s('key'),
+      label: json.s('label'),
+      required: json.b('required'),
+      from: json.sn('from'),
+    };
+  },
+};
 
-export const relatedFromJson = (json: Json): RelatedCandidate => ({
-  id: json.s('id'),
-  title: json.s('title'),
-  brand: json.sn('brand'),
-  irc: json.sn('irc'),
-});
+export const RelatedCandidate = {
+  fromJson(json: Json): RelatedCandidate {
+    return {
+      id: json.s('id'),
+      title: json.s('title'),
+      brand: json.sn('brand'),
+      irc: json.sn('irc'),
+    };
+  },
+};
 
 function specsOf(values: Json): Map<string, string> {
   const specs = new Map<string, string>();
@@ -96,31 +104,33 @@ function specsOf(values: Json): Map<string, string> {
   return specs;
 }
 
-export function editRequestFromJson(json: Json): EditRequestData {
-  const v = json.o('values');
-  const values = {} as Record<EditTextKey | 'brandId' | 'categoryId', string>;
-  for (const key of [...EDIT_TEXT_KEYS, 'brandId', 'categoryId'] as const) values[key] = v.s(key);
-  return {
-    values,
-    specs: specsOf(v),
-    productTitle: json.s('productTitle'),
-    vatNow: json.s('vatNow'),
-    brands: json.list('brands', (b) => ({ value: b.s('id'), label: b.s('name') })),
-    categories: json.list('categories', (c) => ({
-      id: c.s('id'),
-      name: c.s('name'),
-      depth: c.i('depth', 1),
-      pending: c.b('pending'),
-    })),
-    attributes: json.list('attributes', attributeFromJson),
-    axes: json.list('axes', (a) => ({
-      id: a.s('id'),
-      label: a.s('label'),
-      options: a.list('options', (o) => ({ value: o.s('id'), label: o.s('label') })),
-    })),
-    relationTypes: json.list('relationTypes', choiceFromJson),
-  };
-}
+export const EditRequestData = {
+  fromJson(json: Json): EditRequestData {
+    const v = json.o('values');
+    const values = {} as Record<EditTextKey | 'brandId' | 'categoryId', string>;
+    for (const key of [...EDIT_TEXT_KEYS, 'brandId', 'categoryId'] as const) values[key] = v.s(key);
+    return {
+      values,
+      specs: specsOf(v),
+      productTitle: json.s('productTitle'),
+      vatNow: json.s('vatNow'),
+      brands: json.list('brands', (b) => ({ value: b.s('id'), label: b.s('name') })),
+      categories: json.list('categories', (c) => ({
+        id: c.s('id'),
+        name: c.s('name'),
+        depth: c.i('depth', 1),
+        pending: c.b('pending'),
+      })),
+      attributes: json.list('attributes', AttributeField.fromJson),
+      axes: json.list('axes', (a) => ({
+        id: a.s('id'),
+        label: a.s('label'),
+        options: a.list('options', (o) => ({ value: o.s('id'), label: o.s('label') })),
+      })),
+      relationTypes: json.list('relationTypes', Choice.fromJson),
+    };
+  },
+};
 
 const TTL_SECONDS = 120;
 export const offerPath = (offerId: string) => `vendor/offers/${seg(offerId)}`;
@@ -129,7 +139,7 @@ export const offerPath = (offerId: string) => `vendor/offers/${seg(offerId)}`;
 export function offerEditRequestProvider(scope: VendorScope, offerId: string) {
   return queryOptions({
     queryKey: vendorKey('vendorOfferEditRequest', scope, offerId),
-    queryFn: async () => editRequestFromJson((await vendorGet(scope, `${offerPath(offerId)}/edit-request`)).json),
+    queryFn: async () => EditRequestData.fromJson((await vendorGet(scope, `${offerPath(offerId)}/edit-request`)).json),
     gcTime: 0,
     ...forMember(scope),
   });
@@ -142,7 +152,7 @@ export function categoryAttributesProvider(scope: VendorScope, categoryId: strin
     queryFn: async (): Promise<AttributeField[]> => {
       if (categoryId === '') return [];
       const reply = await vendorGet(scope, 'vendor/offers/attributes', { category_id: categoryId });
-      return reply.list.map(attributeFromJson);
+      return reply.list.map(AttributeField.fromJson);
     },
     ...cacheFor(TTL_SECONDS),
     ...forMember(scope),
@@ -157,7 +167,7 @@ export function relatedCandidatesProvider(scope: VendorScope, offerId: string, q
     queryFn: async (): Promise<RelatedCandidate[]> => {
       if (query.length < 2) return [];
       const reply = await vendorGet(scope, `${offerPath(offerId)}/related`, { q: query, type });
-      return reply.list.map(relatedFromJson);
+      return reply.list.map(RelatedCandidate.fromJson);
     },
     ...cacheFor(query.length < 2 ? 0 : TTL_SECONDS),
     ...forMember(scope),
@@ -168,7 +178,7 @@ export type RequestBody = Record<string, unknown>;
 
 /** The server's own record of a relation's target (it may differ from the button tapped); it files nothing. */
 export async function pickRelated(api: ApiClient, candidateId: string): Promise<RelatedCandidate> {
-  return relatedFromJson((await api.query(`vendor/offers/related/${seg(candidateId)}/pick`)).json);
+  return RelatedCandidate.fromJson((await api.query(`vendor/offers/related/${seg(candidateId)}/pick`)).json);
 }
 
 /** Every offer's request history reads afresh. */

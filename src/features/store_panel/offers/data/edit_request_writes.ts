@@ -3,7 +3,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { invalidateOfferHistories, offerPath, type RequestBody } from './edit_request_data';
-import { editHistoryFromJson, type EditHistory, type HistoryRow } from './offers_models';
+import { EditHistory, type HistoryRow } from './offers_models';
 import { offerHistoryProvider, reloadOffersLists } from './offers_repository';
 
 // The requests to the catalogue experts about an offer's product. Each files a request the offer's
@@ -39,7 +39,7 @@ function requestSpec(name: string, rest: string, bodyOf: (body: RequestBody) => 
       before: (scope: VendorScope, input: OfferRequest) =>
         scope.client.getQueryData(offerHistoryProvider(scope, input.offerId).queryKey),
       read: async (scope: VendorScope, input: OfferRequest) =>
-        editHistoryFromJson((await vendorGet(scope, `${offerPath(input.offerId)}/history`)).json),
+        EditHistory.fromJson((await vendorGet(scope, `${offerPath(input.offerId)}/history`)).json),
       done: (after: EditHistory, before: EditHistory | undefined) => filedSince(after, before),
     },
   };

@@ -62,34 +62,40 @@ function cellOf(value: unknown): GridCell | null {
   };
 }
 
-const rowDefOf = (json: Json): GridRowDef => ({
-  id: json.s('id'),
-  label: json.s('label'),
-  cols: json.list('cols', (c) => ({ id: c.s('id'), label: c.s('label'), has: c.b('has') })),
-});
+export const GridRowDef = {
+  fromJson(json: Json): GridRowDef {
+    return {
+      id: json.s('id'),
+      label: json.s('label'),
+      cols: json.list('cols', (c) => ({ id: c.s('id'), label: c.s('label'), has: c.b('has') })),
+    };
+  },
+};
 
-export function variantGridFromJson(json: Json): VariantGrid {
-  const raw = json.s('kind');
-  const kind = raw === 'band' || raw === 'teeth' ? raw : 'list';
-  const grid = json.o('grid');
-  const cells = new Map<string, Map<string, GridCell>>();
-  for (const [rowId, row] of entriesOf(grid.get('cells'))) {
-    const line = new Map<string, GridCell>();
-    for (const [colId, value] of entriesOf(row)) {
-      const cell = cellOf(value);
-      if (cell) line.set(colId, cell);
+export const VariantGrid = {
+  fromJson(json: Json): VariantGrid {
+    const raw = json.s('kind');
+    const kind = raw === 'band' || raw === 'teeth' ? raw : 'list';
+    const grid = json.o('grid');
+    const cells = new Map<string, Map<string, GridCell>>();
+    for (const [rowId, row] of entriesOf(grid.get('cells'))) {
+      const line = new Map<string, GridCell>();
+      for (const [colId, value] of entriesOf(row)) {
+        const cell = cellOf(value);
+        if (cell) line.set(colId, cell);
+      }
+      cells.set(rowId, line);
     }
-    cells.set(rowId, line);
-  }
-  return {
-    kind,
-    title: json.o('product').s('title'),
-    low: json.i('low', 5),
-    rows: grid.list(kind === 'band' ? 'sizes' : 'rows', rowDefOf),
-    sides: kind === 'band' ? grid.list('sides', rowDefOf) : [],
-    cells,
-  };
-}
+    return {
+      kind,
+      title: json.o('product').s('title'),
+      low: json.i('low', 5),
+      rows: grid.list(kind === 'band' ? 'sizes' : 'rows', GridRowDef.fromJson),
+      sides: kind === 'band' ? grid.list('sides', GridRowDef.fromJson) : [],
+      cells,
+    };
+  },
+};
 
 /** Every offer of the grid, row by row in the order the server sent them. */
 export function allCells(grid: VariantGrid): GridCell[] {
@@ -104,7 +110,7 @@ export const gridPath = (door: GridDoor, productId: string) => `vendor/offers/${
 export function variantGridProvider(scope: VendorScope, door: GridDoor, productId: string) {
   return queryOptions({
     queryKey: vendorKey('vendorVariantGrid', scope, door, productId),
-    queryFn: async () => variantGridFromJson((await vendorGet(scope, gridPath(door, productId))).json),
+    queryFn: async () => VariantGrid.fromJson((await vendorGet(scope, gridPath(door, productId))).json),
     gcTime: 0,
     ...forMember(scope),
   });

@@ -5,11 +5,10 @@ import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel
 import {
   allCells,
   gridPath,
-  variantGridFromJson,
+  VariantGrid,
   variantGridProvider,
   type GridDoor,
   type GridSave,
-  type VariantGrid,
 } from './grid_data';
 import { reloadOffersLists } from './offers_repository';
 
@@ -51,7 +50,7 @@ export const GridWrites = {
         })
       ).action;
       const key = variantGridProvider(scope, input.door, input.productId).queryKey;
-      applyIfHeld(scope.client, key, variantGridFromJson(result.data));
+      applyIfHeld(scope.client, key, VariantGrid.fromJson(result.data));
       return result;
     },
     refresh: (scope, input) => {
@@ -60,7 +59,7 @@ export const GridWrites = {
     },
     check: {
       before: (scope, input) => scope.client.getQueryData(variantGridProvider(scope, input.door, input.productId).queryKey),
-      read: async (scope, input) => variantGridFromJson((await vendorGet(scope, gridPath(input.door, input.productId))).json),
+      read: async (scope, input) => VariantGrid.fromJson((await vendorGet(scope, gridPath(input.door, input.productId))).json),
       done: savedSince,
     },
   }),

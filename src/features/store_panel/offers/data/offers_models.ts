@@ -50,51 +50,55 @@ function rejectedOf(json: Json): RejectedNote | null {
   return { reason: note.s('reason'), at: note.s('at') };
 }
 
-export function offerRowFromJson(json: Json): OfferRow {
-  return {
-    id: json.s('id'),
-    title: json.sn('title') ?? '—',
-    variant: json.sn('variant') ?? '—',
-    hasOptions: json.b('hasOptions'),
-    brand: json.sn('brand'),
-    irc: json.sn('irc'),
-    condition: json.s('condition'),
-    priceRial: json.i('priceRial'),
-    available: json.i('available'),
-    awaiting: json.i('awaiting'),
-    threshold: json.inn('threshold'),
-    isActive: json.b('isActive'),
-    nearExpiry: json.b('nearExpiry'),
-    nearExpiryBp: json.inn('nearExpiryBp'),
-    quoteOnly: json.b('quoteOnly'),
-    tiers: json.list('tiers', (t) => ({ minQty: t.i('minQty'), unitPriceRial: t.i('unitPriceRial') })),
-    commissionBp: json.inn('commissionBp'),
-    commissionSource: json.sn('commissionSource'),
-    weightGrams: json.inn('weightGrams'),
-    state: json.sn('state') ?? 'live',
-    stateLabel: json.s('stateLabel'),
-    heldByPlatform: json.b('heldByPlatform'),
-    editPublished: json.b('editPublished'),
-    mayRequestEdit: json.b('mayRequestEdit'),
-    editPending: json.b('editPending'),
-    editRejected: rejectedOf(json),
-    editHistory: json.i('editHistory'),
-    usage: json.i('usage'),
-    allVariantsPath: json.sn('allVariantsPath'),
-  };
-}
+export const OfferRow = {
+  fromJson(json: Json): OfferRow {
+    return {
+      id: json.s('id'),
+      title: json.sn('title') ?? '—',
+      variant: json.sn('variant') ?? '—',
+      hasOptions: json.b('hasOptions'),
+      brand: json.sn('brand'),
+      irc: json.sn('irc'),
+      condition: json.s('condition'),
+      priceRial: json.i('priceRial'),
+      available: json.i('available'),
+      awaiting: json.i('awaiting'),
+      threshold: json.inn('threshold'),
+      isActive: json.b('isActive'),
+      nearExpiry: json.b('nearExpiry'),
+      nearExpiryBp: json.inn('nearExpiryBp'),
+      quoteOnly: json.b('quoteOnly'),
+      tiers: json.list('tiers', (t) => ({ minQty: t.i('minQty'), unitPriceRial: t.i('unitPriceRial') })),
+      commissionBp: json.inn('commissionBp'),
+      commissionSource: json.sn('commissionSource'),
+      weightGrams: json.inn('weightGrams'),
+      state: json.sn('state') ?? 'live',
+      stateLabel: json.s('stateLabel'),
+      heldByPlatform: json.b('heldByPlatform'),
+      editPublished: json.b('editPublished'),
+      mayRequestEdit: json.b('mayRequestEdit'),
+      editPending: json.b('editPending'),
+      editRejected: rejectedOf(json),
+      editHistory: json.i('editHistory'),
+      usage: json.i('usage'),
+      allVariantsPath: json.sn('allVariantsPath'),
+    };
+  },
+};
 
 export interface Choice {
   readonly value: string;
   readonly label: string;
 }
 
-export function choiceFromJson(json: Json): Choice {
-  return {
-    value: json.has('value') ? json.s('value') : json.s('id'),
-    label: json.has('label') ? json.s('label') : json.s('name'),
-  };
-}
+export const Choice = {
+  fromJson(json: Json): Choice {
+    return {
+      value: json.has('value') ? json.s('value') : json.s('id'),
+      label: json.has('label') ? json.s('label') : json.s('name'),
+    };
+  },
+};
 
 export interface ProductLink {
   readonly id: string;
@@ -132,23 +136,29 @@ export const DEFAULT_OFFERS_META: OffersMeta = {
   modes: DEFAULT_MODES,
 };
 
-const linkOf = (json: Json): ProductLink => ({
-  id: json.s('id'),
-  title: json.s('title'),
-  path: json.s('path'),
-});
+export const ProductLink = {
+  fromJson(json: Json): ProductLink {
+    return {
+      id: json.s('id'),
+      title: json.s('title'),
+      path: json.s('path'),
+    };
+  },
+};
 
-export function offersMetaFromJson(json: Json): OffersMeta {
-  const conditions = json.list('conditions', choiceFromJson);
-  const modes = json.list('modes', choiceFromJson);
-  return {
-    seesLedger: json.b('seesLedger'),
-    bandProducts: json.list('bandProducts', linkOf),
-    bracketProducts: json.list('bracketProducts', linkOf),
-    conditions: conditions.length > 0 ? conditions : DEFAULT_CONDITIONS,
-    modes: modes.length > 0 ? modes : DEFAULT_MODES,
-  };
-}
+export const OffersMeta = {
+  fromJson(json: Json): OffersMeta {
+    const conditions = json.list('conditions', Choice.fromJson);
+    const modes = json.list('modes', Choice.fromJson);
+    return {
+      seesLedger: json.b('seesLedger'),
+      bandProducts: json.list('bandProducts', ProductLink.fromJson),
+      bracketProducts: json.list('bracketProducts', ProductLink.fromJson),
+      conditions: conditions.length > 0 ? conditions : DEFAULT_CONDITIONS,
+      modes: modes.length > 0 ? modes : DEFAULT_MODES,
+    };
+  },
+};
 
 /** The price preview: net share, the market's lowest price and today's rial value of a dollar price. */
 export interface FormPreview {
@@ -158,14 +168,16 @@ export interface FormPreview {
   readonly usdRial: number | null;
 }
 
-export function formPreviewFromJson(json: Json): FormPreview {
-  return {
-    shareRial: json.inn('shareRial'),
-    lowestRial: json.inn('lowestRial'),
-    hasRival: json.b('hasRival'),
-    usdRial: json.inn('usdRial'),
-  };
-}
+export const FormPreview = {
+  fromJson(json: Json): FormPreview {
+    return {
+      shareRial: json.inn('shareRial'),
+      lowestRial: json.inn('lowestRial'),
+      hasRival: json.b('hasRival'),
+      usdRial: json.inn('usdRial'),
+    };
+  },
+};
 
 export interface OfferFormValues {
   readonly id: string;
@@ -186,26 +198,28 @@ export interface OfferFormValues {
   readonly quoteOnly: boolean;
 }
 
-export function offerFormValuesFromJson(json: Json): OfferFormValues {
-  return {
-    id: json.s('id'),
-    variantId: json.s('variantId'),
-    productTitle: json.sn('productTitle') ?? '—',
-    variantName: json.sn('variantName') ?? '—',
-    condition: json.sn('condition') ?? 'NEW',
-    priceRial: json.i('priceRial'),
-    priceMode: json.sn('priceMode') ?? 'toman',
-    priceUsd: json.s('priceUsd'),
-    minOrderQty: json.sn('minOrderQty') ?? '1',
-    orderMultiple: json.sn('orderMultiple') ?? '1',
-    maxOrderQty: json.s('maxOrderQty'),
-    leadTimeDays: json.s('leadTimeDays'),
-    stockDisplayMode: json.sn('stockDisplayMode') ?? 'EXACT',
-    lowStockThreshold: json.s('lowStockThreshold'),
-    conditionNote: json.s('conditionNote'),
-    quoteOnly: json.b('quoteOnly'),
-  };
-}
+export const OfferFormValues = {
+  fromJson(json: Json): OfferFormValues {
+    return {
+      id: json.s('id'),
+      variantId: json.s('variantId'),
+      productTitle: json.sn('productTitle') ?? '—',
+      variantName: json.sn('variantName') ?? '—',
+      condition: json.sn('condition') ?? 'NEW',
+      priceRial: json.i('priceRial'),
+      priceMode: json.sn('priceMode') ?? 'toman',
+      priceUsd: json.s('priceUsd'),
+      minOrderQty: json.sn('minOrderQty') ?? '1',
+      orderMultiple: json.sn('orderMultiple') ?? '1',
+      maxOrderQty: json.s('maxOrderQty'),
+      leadTimeDays: json.s('leadTimeDays'),
+      stockDisplayMode: json.sn('stockDisplayMode') ?? 'EXACT',
+      lowStockThreshold: json.s('lowStockThreshold'),
+      conditionNote: json.s('conditionNote'),
+      quoteOnly: json.b('quoteOnly'),
+    };
+  },
+};
 
 export interface OfferCandidate {
   readonly id: string;
@@ -216,16 +230,18 @@ export interface OfferCandidate {
   readonly lockReason: string | null;
 }
 
-export function offerCandidateFromJson(json: Json): OfferCandidate {
-  return {
-    id: json.s('id'),
-    title: json.sn('title') ?? '—',
-    name: json.s('name'),
-    brand: json.sn('brand'),
-    locked: json.b('locked'),
-    lockReason: json.sn('lockReason'),
-  };
-}
+export const OfferCandidate = {
+  fromJson(json: Json): OfferCandidate {
+    return {
+      id: json.s('id'),
+      title: json.sn('title') ?? '—',
+      name: json.s('name'),
+      brand: json.sn('brand'),
+      locked: json.b('locked'),
+      lockReason: json.sn('lockReason'),
+    };
+  },
+};
 
 export interface CandidateSearch {
   readonly hint: string | null;
@@ -249,17 +265,19 @@ export interface EditHistory {
   readonly capped: boolean;
 }
 
-export function editHistoryFromJson(json: Json): EditHistory {
-  return {
-    productTitle: json.s('productTitle'),
-    rows: json.list('rows', (r) => ({
-      at: r.s('at'),
-      changeType: r.s('changeType'),
-      status: r.s('status'),
-      statusClass: r.sn('statusClass') ?? 'wait',
-      reason: r.sn('reason'),
-      decidedAt: r.sn('decidedAt'),
-    })),
-    capped: json.b('capped'),
-  };
-}
+export const EditHistory = {
+  fromJson(json: Json): EditHistory {
+    return {
+      productTitle: json.s('productTitle'),
+      rows: json.list('rows', (r) => ({
+        at: r.s('at'),
+        changeType: r.s('changeType'),
+        status: r.s('status'),
+        statusClass: r.sn('statusClass') ?? 'wait',
+        reason: r.sn('reason'),
+        decidedAt: r.sn('decidedAt'),
+      })),
+      capped: json.b('capped'),
+    };
+  },
+};

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '@/core/network/api_response';
 import { Json } from '@/core/json/json';
-import { offerRowFromJson, offersMetaFromJson } from './offers_models';
+import { OfferRow, OffersMeta } from './offers_models';
 import { offersListProvider, type OffersListKey } from './offers_repository';
 
 // A stand-in transport whose replies the test releases one by one, in any order.
@@ -116,12 +116,12 @@ describe('OffersListNotifier.reloadLoaded', () => {
 
 describe('offer rows and meta', () => {
   it('reads missing keys as their defaults', () => {
-    const row = offerRowFromJson(Json.of({ id: 'a', editRejected: {}, priceRial: '1200', threshold: 4.6 }));
+    const row = OfferRow.fromJson(Json.of({ id: 'a', editRejected: {}, priceRial: '1200', threshold: 4.6 }));
     expect(row).toMatchObject({ title: '—', variant: '—', state: 'live', editRejected: null, priceRial: 1200, threshold: 5 });
-    const meta = offersMetaFromJson(Json.of({ conditions: [], modes: null }));
+    const meta = OffersMeta.fromJson(Json.of({ conditions: [], modes: null }));
     expect(meta.conditions.map((c) => c.value)).toEqual(['NEW', 'LIKE_NEW', 'USED_GOOD', 'USED_FAIR', 'FOR_PARTS']);
     expect(meta.modes).toHaveLength(3);
-    const own = offersMetaFromJson(Json.of({ conditions: [{ id: 'NEW', name: 'نو' }] }));
+    const own = OffersMeta.fromJson(Json.of({ conditions: [{ id: 'NEW', name: 'نو' }] }));
     expect(own.conditions).toEqual([{ value: 'NEW', label: 'نو' }]);
   });
 });

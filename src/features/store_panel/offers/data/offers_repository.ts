@@ -13,18 +13,13 @@ import {
 import { forMember, StoreSwitchedError, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
   DEFAULT_OFFERS_META,
-  editHistoryFromJson,
-  formPreviewFromJson,
-  offerCandidateFromJson,
-  offerFormValuesFromJson,
-  offerRowFromJson,
-  offersMetaFromJson,
+  EditHistory,
+  FormPreview,
+  OfferCandidate,
+  OfferFormValues,
+  OfferRow,
+  OffersMeta,
   type CandidateSearch,
-  type EditHistory,
-  type FormPreview,
-  type OfferFormValues,
-  type OfferRow,
-  type OffersMeta,
 } from './offers_models';
 
 // The offers' reads: the paged list per search and status, the form's values, the candidates
@@ -48,7 +43,7 @@ export class OffersApi {
       price_rial: priceRial,
       price_usd: priceUsd,
     });
-    return formPreviewFromJson(reply.json);
+    return FormPreview.fromJson(reply.json);
   }
 
   /** The server's acceptance of a variant and condition for a new offer; it files nothing. */
@@ -115,7 +110,7 @@ export class OffersListNotifier extends PagedNotifier<OfferRow> {
       status: this.key.status,
       page,
     });
-    return reply.paged(offerRowFromJson);
+    return reply.paged(OfferRow.fromJson);
   }
 
   /**
@@ -238,7 +233,7 @@ export function useOffersList(scope: VendorScope, search: string, status: string
 export function offersMetaOf(state: PagedState<OfferRow> | undefined | null): OffersMeta {
   const meta = state?.meta.meta;
   if (!meta || meta.isEmpty) return DEFAULT_OFFERS_META;
-  return offersMetaFromJson(meta);
+  return OffersMeta.fromJson(meta);
 }
 
 export function offerFormValuesProvider(scope: VendorScope, offerId: string) {
@@ -247,7 +242,7 @@ export function offerFormValuesProvider(scope: VendorScope, offerId: string) {
     queryFn: async (): Promise<OfferFormValues> => {
       if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
       const reply = await scope.api.get(`vendor/offers/${seg(offerId)}`);
-      return offerFormValuesFromJson(reply.json);
+      return OfferFormValues.fromJson(reply.json);
     },
     gcTime: 0,
   });
@@ -266,7 +261,7 @@ export function offerCandidatesProvider(scope: VendorScope, condition: string, q
       if (query.length < 2) return NO_CANDIDATES;
       if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
       const reply = await scope.api.get('vendor/offers/candidates', { q: query, condition });
-      return { rows: reply.list.map(offerCandidateFromJson), hint: reply.meta.sn('hint') };
+      return { rows: reply.list.map(OfferCandidate.fromJson), hint: reply.meta.sn('hint') };
     },
     ...cacheFor(query.length < 2 ? 0 : LIST_TTL_SECONDS),
   });
@@ -281,7 +276,7 @@ export function offerHistoryProvider(scope: VendorScope, offerId: string) {
     queryFn: async (): Promise<EditHistory> => {
       if (scope.sessionVendorId() !== scope.vendorId) throw new StoreSwitchedError();
       const reply = await scope.api.get(`vendor/offers/${seg(offerId)}/history`);
-      return editHistoryFromJson(reply.json);
+      return EditHistory.fromJson(reply.json);
     },
     ...cacheFor(LIST_TTL_SECONDS),
     ...forMember(scope),

@@ -6,7 +6,7 @@ import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
-import { offerRowFromJson } from './offers_models';
+import { OfferRow } from './offers_models';
 import type { OfferSaveBody } from './offers_repository';
 import { OffersWrites } from './offers_writes';
 
@@ -61,7 +61,7 @@ describeWriteFaults([
     write: OffersWrites.toggle,
     setup: async () => {
       const ctx = vendorScopeAs();
-      const page = (await ctx.api.get('vendor/offers', { search: '', status: 'all', page: 1 })).paged(offerRowFromJson);
+      const page = (await ctx.api.get('vendor/offers', { search: '', status: 'all', page: 1 })).paged(OfferRow.fromJson);
       return { ctx, input: { row: page.items[0]! } };
     },
     held: async (_ctx, input) => store().find((o) => o.id === input.row.id)!.isActive,

@@ -3,7 +3,7 @@ import { seg } from '@/core/network/api_client';
 import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { offerFormValuesFromJson, offerRowFromJson, type OfferFormValues, type OfferRow } from './offers_models';
+import { OfferFormValues, OfferRow } from './offers_models';
 import { CANDIDATES_KEY, markOfferActive, reloadOffersLists, type OfferSaveBody } from './offers_repository';
 
 // The offers' own writes: a new offer, the save of an existing one and the storefront switch.
@@ -32,7 +32,7 @@ const LOOKUP_PAGES = 5;
 async function offersFound(scope: VendorScope, search: string): Promise<OfferRow[]> {
   const rows: OfferRow[] = [];
   for (let page = 1; page <= LOOKUP_PAGES; page += 1) {
-    const found = (await vendorGet(scope, 'vendor/offers', { search, status: 'all', page })).paged(offerRowFromJson);
+    const found = (await vendorGet(scope, 'vendor/offers', { search, status: 'all', page })).paged(OfferRow.fromJson);
     rows.push(...found.items);
     if (!found.hasMore || found.items.length === 0) break;
   }
@@ -109,7 +109,7 @@ export const OffersWrites = {
       (await scope.api.put(`vendor/offers/${seg(input.offerId)}`, bodyForServer(input.body))).action,
     refresh: refreshAfterSave,
     check: {
-      read: async (scope, input) => offerFormValuesFromJson((await vendorGet(scope, `vendor/offers/${seg(input.offerId)}`)).json),
+      read: async (scope, input) => OfferFormValues.fromJson((await vendorGet(scope, `vendor/offers/${seg(input.offerId)}`)).json),
       done: (after, _before, input) => (holdsBody(after, bodyForServer(input.body)) ? doneWithoutReply() : null),
     },
   }),

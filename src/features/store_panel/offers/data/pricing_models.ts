@@ -11,9 +11,11 @@ export interface OfferHead {
   readonly priceRial: number;
 }
 
-export function offerHeadFromJson(json: Json): OfferHead {
-  return { id: json.s('id'), title: json.s('title'), variant: json.s('variant'), priceRial: json.i('priceRial') };
-}
+export const OfferHead = {
+  fromJson(json: Json): OfferHead {
+    return { id: json.s('id'), title: json.s('title'), variant: json.s('variant'), priceRial: json.i('priceRial') };
+  },
+};
 
 export interface TierInputRow {
   readonly minQty: string;
@@ -26,13 +28,15 @@ export interface TiersData {
   readonly seesLedger: boolean;
 }
 
-export function tiersDataFromJson(json: Json): TiersData {
-  return {
-    offer: offerHeadFromJson(json.o('offer')),
-    rows: json.list('rows', (r) => ({ minQty: r.s('minQty'), unitPriceRial: r.inn('unitPriceRial') })),
-    seesLedger: json.b('seesLedger'),
-  };
-}
+export const TiersData = {
+  fromJson(json: Json): TiersData {
+    return {
+      offer: OfferHead.fromJson(json.o('offer')),
+      rows: json.list('rows', (r) => ({ minQty: r.s('minQty'), unitPriceRial: r.inn('unitPriceRial') })),
+      seesLedger: json.b('seesLedger'),
+    };
+  },
+};
 
 /** The member's share for one tier row, in the order the rows were sent. */
 export interface TierPreviewRow {
@@ -41,9 +45,11 @@ export interface TierPreviewRow {
   readonly shareRial: number | null;
 }
 
-export function tierPreviewRowFromJson(json: Json): TierPreviewRow {
-  return { qty: json.inn('qty'), unitShareRial: json.inn('unitShareRial'), shareRial: json.inn('shareRial') };
-}
+export const TierPreviewRow = {
+  fromJson(json: Json): TierPreviewRow {
+    return { qty: json.inn('qty'), unitShareRial: json.inn('unitShareRial'), shareRial: json.inn('shareRial') };
+  },
+};
 
 /** One tier row as it is sent: the quantity's text and the price in rials (null when blank). */
 export interface TierRowBody {
@@ -78,24 +84,26 @@ export interface PricingPlan {
   readonly changing: number;
 }
 
-export function pricingPlanFromJson(json: Json): PricingPlan {
-  const rows = json.list('rows', (r) => ({
-    variant: r.s('variant'),
-    nowRial: r.i('nowRial'),
-    newRial: r.inn('newRial'),
-    lock: r.sn('lock'),
-  }));
-  return {
-    title: json.s('title'),
-    baseRial: json.inn('baseRial'),
-    axes: json.list('axes', (a) => ({
-      label: a.s('label'),
-      options: a.list('options', (o) => ({ id: o.s('id'), label: o.s('label'), extraRial: o.i('extraRial') })),
-    })),
-    rows,
-    changing: rows.filter((r) => r.lock === null && r.newRial !== null && r.newRial !== r.nowRial).length,
-  };
-}
+export const PricingPlan = {
+  fromJson(json: Json): PricingPlan {
+    const rows = json.list('rows', (r) => ({
+      variant: r.s('variant'),
+      nowRial: r.i('nowRial'),
+      newRial: r.inn('newRial'),
+      lock: r.sn('lock'),
+    }));
+    return {
+      title: json.s('title'),
+      baseRial: json.inn('baseRial'),
+      axes: json.list('axes', (a) => ({
+        label: a.s('label'),
+        options: a.list('options', (o) => ({ id: o.s('id'), label: o.s('label'), extraRial: o.i('extraRial') })),
+      })),
+      rows,
+      changing: rows.filter((r) => r.lock === null && r.newRial !== null && r.newRial !== r.nowRial).length,
+    };
+  },
+};
 
 export interface NearExpiryData {
   readonly offer: OfferHead;
@@ -105,12 +113,14 @@ export interface NearExpiryData {
   readonly windowDays: string;
 }
 
-export function nearExpiryDataFromJson(json: Json): NearExpiryData {
-  return {
-    offer: offerHeadFromJson(json.o('offer')),
-    on: json.b('on'),
-    percent: json.s('percent'),
-    floor: json.s('floor'),
-    windowDays: json.s('windowDays'),
-  };
-}
+export const NearExpiryData = {
+  fromJson(json: Json): NearExpiryData {
+    return {
+      offer: OfferHead.fromJson(json.o('offer')),
+      on: json.b('on'),
+      percent: json.s('percent'),
+      floor: json.s('floor'),
+      windowDays: json.s('windowDays'),
+    };
+  },
+};

@@ -2,15 +2,11 @@ import { queryOptions } from '@tanstack/react-query';
 import { seg, type ApiClient } from '@/core/network/api_client';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
-  nearExpiryDataFromJson,
-  pricingPlanFromJson,
-  tierPreviewRowFromJson,
-  tiersDataFromJson,
-  type NearExpiryData,
-  type PricingPlan,
-  type TierPreviewRow,
+  NearExpiryData,
+  PricingPlan,
+  TierPreviewRow,
+  TiersData,
   type TierRowBody,
-  type TiersData,
 } from './pricing_models';
 
 // The reads of an offer's pricing plans, kept only while a dialog shows them, and their previews
@@ -21,7 +17,7 @@ export const pricingPath = (offerId: string, rest: string) => `vendor/offers/${s
 export function offerTiersProvider(scope: VendorScope, offerId: string) {
   return queryOptions({
     queryKey: vendorKey('vendorOfferTiers', scope, offerId),
-    queryFn: async (): Promise<TiersData> => tiersDataFromJson((await vendorGet(scope, pricingPath(offerId, 'tiers'))).json),
+    queryFn: async (): Promise<TiersData> => TiersData.fromJson((await vendorGet(scope, pricingPath(offerId, 'tiers'))).json),
     gcTime: 0,
     ...forMember(scope),
   });
@@ -31,7 +27,7 @@ export function offerPricingProvider(scope: VendorScope, offerId: string) {
   return queryOptions({
     queryKey: vendorKey('vendorOfferPricing', scope, offerId),
     queryFn: async (): Promise<PricingPlan> =>
-      pricingPlanFromJson((await vendorGet(scope, pricingPath(offerId, 'pricing'))).json),
+      PricingPlan.fromJson((await vendorGet(scope, pricingPath(offerId, 'pricing'))).json),
     gcTime: 0,
     ...forMember(scope),
   });
@@ -41,7 +37,7 @@ export function offerNearExpiryProvider(scope: VendorScope, offerId: string) {
   return queryOptions({
     queryKey: vendorKey('vendorOfferNearExpiry', scope, offerId),
     queryFn: async (): Promise<NearExpiryData> =>
-      nearExpiryDataFromJson((await vendorGet(scope, pricingPath(offerId, 'near-expiry'))).json),
+      NearExpiryData.fromJson((await vendorGet(scope, pricingPath(offerId, 'near-expiry'))).json),
     gcTime: 0,
     ...forMember(scope),
   });
@@ -49,7 +45,7 @@ export function offerNearExpiryProvider(scope: VendorScope, offerId: string) {
 
 /** The member's share per tier row; a read sent as a POST. */
 export async function previewTiers(api: ApiClient, offerId: string, rows: readonly TierRowBody[]): Promise<TierPreviewRow[]> {
-  return (await api.query(pricingPath(offerId, 'tiers/preview'), { rows })).list.map(tierPreviewRowFromJson);
+  return (await api.query(pricingPath(offerId, 'tiers/preview'), { rows })).list.map(TierPreviewRow.fromJson);
 }
 
 /** Extras by option id, in rials. */
@@ -63,5 +59,5 @@ export async function previewPricing(
   extras: ExtrasRial,
 ): Promise<PricingPlan> {
   const body = baseRial === null ? {} : { base_rial: baseRial, extras_rial: extras };
-  return pricingPlanFromJson((await api.query(pricingPath(offerId, 'pricing/preview'), body)).json);
+  return PricingPlan.fromJson((await api.query(pricingPath(offerId, 'pricing/preview'), body)).json);
 }

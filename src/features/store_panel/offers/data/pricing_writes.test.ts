@@ -2,7 +2,7 @@ import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureOffersOf, offerHasOptions } from '@test/fixtures/api/vendor_offers';
 import { hasFreshBatch } from '@test/fixtures/api/vendor_offers_pricing';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
-import { pricingPlanFromJson } from './pricing_models';
+import { PricingPlan } from './pricing_models';
 import { pricingPath } from './pricing_repository';
 import { PricingWrites } from './pricing_writes';
 
@@ -33,7 +33,7 @@ describeWriteFaults([
       return { ctx: vendorScopeAs(), input: { offerId: o.id, baseRial: 1_500_000, extras: { [`${o.id}-m`]: 30_000 } } };
     },
     held: async (ctx, input) => {
-      const plan = pricingPlanFromJson((await ctx.api.get(pricingPath(input.offerId, 'pricing'))).json);
+      const plan = PricingPlan.fromJson((await ctx.api.get(pricingPath(input.offerId, 'pricing'))).json);
       return { base: plan.baseRial, extras: plan.axes.flatMap((a) => a.options.map((op) => op.extraRial)) };
     },
   },

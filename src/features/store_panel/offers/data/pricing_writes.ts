@@ -4,11 +4,9 @@ import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { reloadOffersLists } from './offers_repository';
 import {
-  nearExpiryDataFromJson,
-  pricingPlanFromJson,
-  tiersDataFromJson,
-  type NearExpiryData,
-  type PricingPlan,
+  NearExpiryData,
+  PricingPlan,
+  TiersData,
   type TierInputRow,
   type TierRowBody,
 } from './pricing_models';
@@ -71,7 +69,7 @@ export const PricingWrites = {
       (await scope.api.post(pricingPath(input.offerId, 'tiers'), { rows: tierRowsOf(input.rows) })).action,
     refresh,
     check: {
-      read: async (scope, input) => tiersDataFromJson((await vendorGet(scope, pricingPath(input.offerId, 'tiers'))).json).rows,
+      read: async (scope, input) => TiersData.fromJson((await vendorGet(scope, pricingPath(input.offerId, 'tiers'))).json).rows,
       done: (after, _before, input) => (holdsTiers(after, tierRowsOf(input.rows)) ? doneWithoutReply() : null),
     },
   }),
@@ -89,7 +87,7 @@ export const PricingWrites = {
       ).action,
     refresh,
     check: {
-      read: async (scope, input) => pricingPlanFromJson((await vendorGet(scope, pricingPath(input.offerId, 'pricing'))).json),
+      read: async (scope, input) => PricingPlan.fromJson((await vendorGet(scope, pricingPath(input.offerId, 'pricing'))).json),
       done: (after, _before, input) => (holdsPlan(after, input) ? doneWithoutReply() : null),
     },
   }),
@@ -108,7 +106,7 @@ export const PricingWrites = {
     refresh,
     check: {
       read: async (scope, input) =>
-        nearExpiryDataFromJson((await vendorGet(scope, pricingPath(input.offerId, 'near-expiry'))).json),
+        NearExpiryData.fromJson((await vendorGet(scope, pricingPath(input.offerId, 'near-expiry'))).json),
       done: (after, _before, input) => (holdsDiscount(after, input) ? doneWithoutReply() : null),
     },
   }),

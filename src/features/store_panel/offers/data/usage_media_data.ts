@@ -16,14 +16,16 @@ export interface OfferHead {
   readonly priceRial: number;
 }
 
-export function offerHeadFromJson(json: Json): OfferHead {
-  return {
-    id: json.s('id'),
-    title: json.sn('title') ?? '—',
-    variant: json.sn('variant') ?? '—',
-    priceRial: json.i('priceRial'),
-  };
-}
+export const OfferHead = {
+  fromJson(json: Json): OfferHead {
+    return {
+      id: json.s('id'),
+      title: json.sn('title') ?? '—',
+      variant: json.sn('variant') ?? '—',
+      priceRial: json.i('priceRial'),
+    };
+  },
+};
 
 export interface UsageMediaItem {
   readonly id: string;
@@ -39,17 +41,22 @@ export interface UsageMediaData {
   readonly items: readonly UsageMediaItem[];
 }
 
-export const itemsOf = (json: Json): UsageMediaItem[] =>
-  json.list('items', (item) => ({
-    id: item.s('id'),
-    assetId: item.s('assetId'),
-    kind: item.s('kind'),
-    image: ImageRef.from(item.get('img')),
-  }));
+export const UsageMediaItem = {
+  fromJson(json: Json): UsageMediaItem {
+    return {
+      id: json.s('id'),
+      assetId: json.s('assetId'),
+      kind: json.s('kind'),
+      image: ImageRef.from(json.get('img')),
+    };
+  },
+};
 
-export function usageMediaFromJson(json: Json): UsageMediaData {
-  return { offer: offerHeadFromJson(json.o('offer')), items: itemsOf(json) };
-}
+export const UsageMediaData = {
+  fromJson(json: Json): UsageMediaData {
+    return { offer: OfferHead.fromJson(json.o('offer')), items: json.list('items', UsageMediaItem.fromJson) };
+  },
+};
 
 export const USAGE_MEDIA_KEY = 'vendorOfferUsageMedia';
 
@@ -60,7 +67,7 @@ export function offerUsageMediaProvider(scope: VendorScope, offerId: string) {
   return queryOptions({
     queryKey: vendorKey(USAGE_MEDIA_KEY, scope, offerId),
     queryFn: async (): Promise<UsageMediaData> =>
-      usageMediaFromJson((await vendorGet(scope, mediaPath(offerId))).json),
+      UsageMediaData.fromJson((await vendorGet(scope, mediaPath(offerId))).json),
     gcTime: 0,
     ...forMember(scope),
   });

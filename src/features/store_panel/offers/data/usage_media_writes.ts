@@ -7,12 +7,10 @@ import { invalidateMediaLists, invalidateMediaShells } from '@/features/store_pa
 import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { reloadOffersLists } from './offers_repository';
 import {
-  itemsOf,
   mediaPath,
   offerUsageMediaProvider,
-  usageMediaFromJson,
-  type UsageMediaData,
-  type UsageMediaItem,
+  UsageMediaData,
+  UsageMediaItem,
 } from './usage_media_data';
 
 // The writes of one offer's usage media. They share one key per offer: the sheet sends one at a
@@ -44,7 +42,9 @@ const providerOf = (scope: VendorScope, offerId: string) => offerUsageMediaProvi
 function applied(scope: VendorScope, offerId: string, result: ActionResult): ActionResult {
   const key = providerOf(scope, offerId).queryKey;
   const held = scope.client.getQueryData<UsageMediaData>(key);
-  if (held) applyIfHeld(scope.client, key, { offer: held.offer, items: itemsOf(result.data) });
+  if (held) {
+    applyIfHeld(scope.client, key, { offer: held.offer, items: result.data.list('items', UsageMediaItem.fromJson) });
+  }
   return result;
 }
 
@@ -59,7 +59,7 @@ const shared = {
   before: (scope: VendorScope, input: { readonly offerId: string }) =>
     scope.client.getQueryData<UsageMediaData>(providerOf(scope, input.offerId).queryKey)?.items,
   read: async (scope: VendorScope, input: { readonly offerId: string }): Promise<Items> =>
-    usageMediaFromJson((await vendorGet(scope, mediaPath(input.offerId))).json).items,
+    UsageMediaData.fromJson((await vendorGet(scope, mediaPath(input.offerId))).json).items,
 };
 
 export const UsageMediaWrites = {

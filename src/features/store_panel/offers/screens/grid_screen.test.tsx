@@ -8,7 +8,7 @@ import { fixtureGridOf } from '@test/fixtures/api/vendor_offers_grid';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { allCells, buildGridSave, variantGridFromJson, type GridCell } from '../data/grid_data';
+import { allCells, buildGridSave, VariantGrid, type GridCell } from '../data/grid_data';
 import { bandCellName } from '../widgets/grid_tables';
 
 const { openAs, requestsOf } = signedInAppHarness();
@@ -163,7 +163,7 @@ describe('grid rules', () => {
   });
 
   it('reads cells sent as lists by position and leaves out empty ones', () => {
-    const grid = variantGridFromJson(
+    const grid = VariantGrid.fromJson(
       Json.of({
         kind: 'teeth',
         grid: {
@@ -175,7 +175,7 @@ describe('grid rules', () => {
     expect(grid.low).toBe(5);
     expect(grid.cells.get('0')?.get('0')?.offerId).toBe('x');
     expect(allCells(grid).map((c) => c.offerId)).toEqual(['x']);
-    expect(variantGridFromJson(Json.of({ kind: 'odd' })).kind).toBe('list');
+    expect(VariantGrid.fromJson(Json.of({ kind: 'odd' })).kind).toBe('list');
   });
 
   it('names a band cell by its side only when there are two or more', () => {

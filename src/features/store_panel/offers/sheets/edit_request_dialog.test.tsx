@@ -9,7 +9,7 @@ import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
-import { categoryLabel, editRequestFromJson, specsPayload, variantBody } from '../data/edit_request_data';
+import { categoryLabel, EditRequestData, specsPayload, variantBody } from '../data/edit_request_data';
 import { showEditRequestDialog } from './edit_request_dialog';
 
 const { openAs, requestsOf } = signedInAppHarness();
@@ -183,13 +183,13 @@ describe('edit request rules', () => {
   });
 
   it('reads specs as texts and sends current ones always, new ones only when filled', () => {
-    const data = editRequestFromJson(Json.of({ values: { specs: { a: 5, b: null, c: 'x' } } }));
+    const data = EditRequestData.fromJson(Json.of({ values: { specs: { a: 5, b: null, c: 'x' } } }));
     expect([...data.specs]).toEqual([
       ['a', '5'],
       ['b', ''],
       ['c', 'x'],
     ]);
-    expect(editRequestFromJson(Json.of({ values: { specs: 'none' } })).specs.size).toBe(0);
+    expect(EditRequestData.fromJson(Json.of({ values: { specs: 'none' } })).specs.size).toBe(0);
     const inputs = new Map([...data.specs, ['new1', '  '], ['new2', ' v ']]);
     expect(specsPayload(data.specs, inputs)).toEqual({ a: '5', b: '', c: 'x', new2: ' v ' });
   });

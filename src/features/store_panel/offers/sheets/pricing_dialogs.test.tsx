@@ -12,7 +12,7 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
-import { pricingPlanFromJson } from '../data/pricing_models';
+import { PricingPlan } from '../data/pricing_models';
 import { BASE_ERROR, EXTRA_ERROR, readPricingInput } from './option_price_dialog';
 import { PricingTable } from './pricing_table';
 import { percentForServer } from './near_expiry_sheet';
@@ -249,7 +249,7 @@ describe('per-option pricing dialog', () => {
   ])('lays the table out at %i px as %s; a locked row shows its lock text instead of a new price', (width, layout) => {
     const drive = installFakeResizeObserver(width);
     widths = drive;
-    const plan = pricingPlanFromJson(
+    const plan = PricingPlan.fromJson(
       (() => {
         const j = { title: 't', baseRial: 10, axes: [], rows: [{ variant: LOCKED_VARIANT, nowRial: 100, newRial: 200, lock: LOCK_TEXT }, { variant: 'x', nowRial: 100, newRial: 100 }] };
         return Json.of(j);

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { Json } from '@/core/json/json';
 import { VendorSummary } from '@/core/auth';
-import { offerRowFromJson, type OfferRow } from '../data/offers_models';
+import { OfferRow } from '../data/offers_models';
 import { offersLocked } from '../screens/offers_screen';
 import { OfferCard, OfferPriceCell, OfferTableRow, stateToneOf } from './offer_tiles';
 import { offerSheetEntries } from './offer_actions_sheet';
 
 const rowWith = (json: Record<string, unknown>): OfferRow =>
-  offerRowFromJson(Json.of({ id: 'o1', title: 'کامپوزیت نوری', variant: 'A2', ...json }));
+  OfferRow.fromJson(Json.of({ id: 'o1', title: 'کامپوزیت نوری', variant: 'A2', ...json }));
 
 const sheetOf = (row: OfferRow) => {
   const { main, toggle } = offerSheetEntries(row);

@@ -1,9 +1,9 @@
 import { Json } from '@/core/json/json';
 import { Paged } from '@/core/widgets/paged';
 import { fetchDeduped } from './orders_data';
-import { isCommand, ordersMetaFromJson, autoConfirmThreshold, shipmentOf, shipmentActionOf, type Shipment } from './orders_models';
+import { isCommand, OrdersMeta, autoConfirmThreshold, Shipment, ShipmentAction } from './orders_models';
 
-const ship = (id: string) => shipmentOf(Json.of({ id }));
+const ship = (id: string) => Shipment.fromJson(Json.of({ id }));
 
 /** A server whose page n holds the given ids, with more after it until the last. */
 function server(pages: string[][]) {
@@ -47,17 +47,17 @@ describe('fetchDeduped', () => {
 
 describe('shipment model', () => {
   it('reads absent or null sub-records as none, and empty objects as defaults', () => {
-    const bare = shipmentOf(Json.of({ id: 'x', deadline: null, cod: null, status: 'awaiting' }), 1000);
+    const bare = Shipment.fromJson(Json.of({ id: 'x', deadline: null, cod: null, status: 'awaiting' }), 1000);
     for (const key of ['deadline', 'window', 'buyer', 'money', 'pick', 'tracking', 'cod', 'shipTo', 'amounts'] as const) {
       expect(bare[key]).toBeNull();
     }
     expect(bare.status).toEqual({ value: 'awaiting', label: null, tone: null });
     expect(bare.ui).toEqual({ hot: false, showWindow: false, windowMissed: false, canConfirmWindow: false, showMissed: false, missedConfirm: 'ثبت شود که خریدار سر بازه حاضر نبود؟' });
-    const empty = shipmentOf(Json.of({ deadline: {}, buyer: {}, tracking: { state: 'has_code' } }), 1000);
+    const empty = Shipment.fromJson(Json.of({ deadline: {}, buyer: {}, tracking: { state: 'has_code' } }), 1000);
     expect(empty.deadline).toEqual({ passed: false, urgentSeconds: 10800, at: '', endsAt: 1000 });
     expect(empty.buyer).toEqual({ name: '—', clinic: null, typeLabel: '—', risky: false });
     expect(empty.tracking?.hasCode).toBe(false);
-    expect(shipmentOf(Json.of({ deadline: { seconds: '90' } }), 1000).deadline?.endsAt).toBe(91_000);
+    expect(Shipment.fromJson(Json.of({ deadline: { seconds: '90' } }), 1000).deadline?.endsAt).toBe(91_000);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('shipment model', () => {
     ['chat', false],
     ['codCollect', false],
   ])('an action keyed %s is a command: %s', (key, command) => {
-    expect(isCommand(shipmentActionOf(Json.of({ key })))).toBe(command);
+    expect(isCommand(ShipmentAction.fromJson(Json.of({ key })))).toBe(command);
   });
 
   it.each([
@@ -77,6 +77,6 @@ describe('shipment model', () => {
     [-5, null],
     [1, 1],
   ])('an auto-confirm threshold of %s reads as %s', (value, threshold) => {
-    expect(autoConfirmThreshold(ordersMetaFromJson(Json.of({ autoConfirmBelowRial: value })))).toBe(threshold);
+    expect(autoConfirmThreshold(OrdersMeta.fromJson(Json.of({ autoConfirmBelowRial: value })))).toBe(threshold);
   });
 });

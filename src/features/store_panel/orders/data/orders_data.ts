@@ -8,7 +8,7 @@ import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedState, type Page
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { forMember, useVendorScope, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { vendorDashboardProvider } from '@/features/store_panel/core';
-import { ordersMetaFromJson, shipmentOf, type OrdersMeta, type Shipment } from './orders_models';
+import { OrdersMeta, Shipment } from './orders_models';
 
 // The store's shipments: the paged list per tab and search, one shipment, and what its commands
 // (declared in orders_writes.ts) share: their key per shipment and the reads they refresh.
@@ -67,7 +67,7 @@ export class VendorOrdersNotifier extends PagedNotifier<Shipment> {
     const q = this.key.q.trim();
     return fetchDeduped(page, loaded, async (n) => {
       const reply = await vendorGet(this.scope, 'vendor/orders', { tab: this.key.tab, page: n, q: q === '' ? null : q });
-      return reply.paged((json) => shipmentOf(json));
+      return reply.paged((json) => Shipment.fromJson(json));
     });
   }
 }
@@ -120,7 +120,7 @@ export function useVendorOrders(key: OrdersListKey): { notifier: VendorOrdersNot
 export function ordersMetaOf(state: PagedState<Shipment> | undefined): OrdersMeta | null {
   if (!state) return null;
   const meta: Json = state.meta.meta;
-  return meta.isEmpty ? null : ordersMetaFromJson(meta);
+  return meta.isEmpty ? null : OrdersMeta.fromJson(meta);
 }
 
 export const ORDER_KEY = 'vendorOrder';
@@ -130,7 +130,7 @@ export function vendorOrderProvider(scope: VendorScope, id: string) {
   return queryOptions({
     queryKey: vendorKey(ORDER_KEY, scope, id),
     ...forMember(scope),
-    queryFn: async () => shipmentOf((await vendorGet(scope, `vendor/orders/${seg(id)}`)).json),
+    queryFn: async () => Shipment.fromJson((await vendorGet(scope, `vendor/orders/${seg(id)}`)).json),
     ...cacheFor(30),
   });
 }
@@ -191,31 +191,33 @@ export interface CancelPreview {
   readonly otherMinChars: number;
 }
 
-export function cancelPreviewOf(json: Json): CancelPreview {
-  return {
-    number: json.s('number'),
-    ownStore: json.b('ownStore'),
-    refundRial: json.i('refundRial'),
-    codUncollected: json.b('codUncollected'),
-    codUnreachableNote: json.sn('codUnreachableNote'),
-    penaltyRial: json.i('penaltyRial'),
-    rawRial: json.i('rawRial'),
-    bound: json.sn('bound'),
-    rateLabel: json.s('rateLabel'),
-    countAfter: json.i('countAfter'),
-    threshold: json.i('threshold'),
-    windowDays: json.i('windowDays'),
-    willSuspend: json.b('willSuspend'),
-    otherMinChars: json.i('otherMinChars', 15),
-  };
-}
+export const CancelPreview = {
+  fromJson(json: Json): CancelPreview {
+    return {
+      number: json.s('number'),
+      ownStore: json.b('ownStore'),
+      refundRial: json.i('refundRial'),
+      codUncollected: json.b('codUncollected'),
+      codUnreachableNote: json.sn('codUnreachableNote'),
+      penaltyRial: json.i('penaltyRial'),
+      rawRial: json.i('rawRial'),
+      bound: json.sn('bound'),
+      rateLabel: json.s('rateLabel'),
+      countAfter: json.i('countAfter'),
+      threshold: json.i('threshold'),
+      windowDays: json.i('windowDays'),
+      willSuspend: json.b('willSuspend'),
+      otherMinChars: json.i('otherMinChars', 15),
+    };
+  },
+};
 
 /** `cancelPreviewProvider(id)`: gone as soon as the sheet closes. */
 export function cancelPreviewProvider(scope: VendorScope, id: string) {
   return queryOptions({
     queryKey: vendorKey('cancelPreview', scope, id),
     ...forMember(scope),
-    queryFn: async () => cancelPreviewOf((await vendorGet(scope, `vendor/orders/${seg(id)}/cancel`)).json),
+    queryFn: async () => CancelPreview.fromJson((await vendorGet(scope, `vendor/orders/${seg(id)}/cancel`)).json),
     gcTime: 0,
   });
 }

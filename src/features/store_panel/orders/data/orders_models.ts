@@ -175,147 +175,159 @@ function sub<T>(json: Json, key: string, read: (json: Json) => T): T | null {
   return json.has(key) ? read(json.o(key)) : null;
 }
 
-export function deadlineOf(json: Json, now: number = Date.now()): ShipmentDeadline {
-  return {
-    passed: json.b('passed'),
-    urgentSeconds: json.i('urgentSeconds', DEFAULT_URGENT_SECONDS),
-    at: json.s('at'),
-    endsAt: now + json.i('seconds') * 1000,
-  };
-}
+export const ShipmentDeadline = {
+  fromJson(json: Json, now: number = Date.now()): ShipmentDeadline {
+    return {
+      passed: json.b('passed'),
+      urgentSeconds: json.i('urgentSeconds', DEFAULT_URGENT_SECONDS),
+      at: json.s('at'),
+      endsAt: now + json.i('seconds') * 1000,
+    };
+  },
+};
 
-export function shipmentActionOf(json: Json): ShipmentAction {
-  return {
-    key: json.s('key'),
-    label: json.s('label'),
-    style: json.s('style', 'ghost'),
-    enabled: json.b('enabled'),
-    why: json.sn('why'),
-    confirm: json.sn('confirm'),
-  };
-}
+export const ShipmentAction = {
+  fromJson(json: Json): ShipmentAction {
+    return {
+      key: json.s('key'),
+      label: json.s('label'),
+      style: json.s('style', 'ghost'),
+      enabled: json.b('enabled'),
+      why: json.sn('why'),
+      confirm: json.sn('confirm'),
+    };
+  },
+};
 
-function codOf(json: Json): ShipmentCod {
-  return {
-    status: json.s('status'),
-    statusLabel: json.s('statusLabel'),
-    statusTone: json.s('statusTone', 'warn'),
-    amountRial: json.i('amountRial'),
-    collector: json.s('collector'),
-    collectorLabel: json.s('collectorLabel'),
-    receivedByLabel: json.sn('receivedByLabel'),
-    channelLabel: json.sn('channelLabel'),
-    reference: json.sn('reference'),
-    collectedAt: json.sn('collectedAt'),
-    collectedViaLabel: json.sn('collectedViaLabel'),
-    refusedAt: json.sn('refusedAt'),
-    note: json.sn('note'),
-    channels: json.list('channels', (c) => ({ label: c.s('label'), value: c.s('value') })),
-    actions: json.list('actions', (a) => ({
-      key: a.s('key'),
-      label: a.s('label'),
-      style: a.s('style', 'ghost'),
-      enabled: a.b('enabled'),
-      why: a.sn('why'),
-    })),
-  };
-}
+export const ShipmentCod = {
+  fromJson(json: Json): ShipmentCod {
+    return {
+      status: json.s('status'),
+      statusLabel: json.s('statusLabel'),
+      statusTone: json.s('statusTone', 'warn'),
+      amountRial: json.i('amountRial'),
+      collector: json.s('collector'),
+      collectorLabel: json.s('collectorLabel'),
+      receivedByLabel: json.sn('receivedByLabel'),
+      channelLabel: json.sn('channelLabel'),
+      reference: json.sn('reference'),
+      collectedAt: json.sn('collectedAt'),
+      collectedViaLabel: json.sn('collectedViaLabel'),
+      refusedAt: json.sn('refusedAt'),
+      note: json.sn('note'),
+      channels: json.list('channels', (c) => ({ label: c.s('label'), value: c.s('value') })),
+      actions: json.list('actions', (a) => ({
+        key: a.s('key'),
+        label: a.s('label'),
+        style: a.s('style', 'ghost'),
+        enabled: a.b('enabled'),
+        why: a.sn('why'),
+      })),
+    };
+  },
+};
 
-export function shipmentOf(json: Json, now: number = Date.now()): Shipment {
-  const ui = json.o('ui');
-  return {
-    id: json.s('id'),
-    number: json.s('number'),
-    date: json.s('date', '—'),
-    placed: json.b('placed'),
-    shipTo: sub(json, 'shipTo', (j) => ({
-      receiver: j.s('receiver'),
-      phone: j.s('phone'),
-      line: j.s('line'),
-      postalCode: j.s('postalCode'),
-    })),
-    amounts: sub(json, 'amounts', (j) => ({ gross: j.i('gross'), discount: j.i('discount'), net: j.i('net') })),
-    ownStore: json.b('ownStore'),
-    status: EnumRef.from(json.get('status')),
-    autoConfirmed: json.b('autoConfirmed'),
-    deadline: sub(json, 'deadline', (j) => deadlineOf(j, now)),
-    warehouse: json.s('warehouse'),
-    shippingMethod: json.s('shippingMethod'),
-    window: sub(json, 'window', (j) => ({
-      label: j.s('label'),
-      date: j.s('date'),
-      from: j.s('from'),
-      to: j.s('to'),
-      needsFee: j.b('needsFee'),
-      missedOpen: j.b('missedOpen'),
-      missedOpensLabel: j.sn('missedOpensLabel'),
-    })),
-    buyer: sub(json, 'buyer', (j) => ({
-      name: j.s('name', '—'),
-      clinic: j.sn('clinic'),
-      typeLabel: j.s('typeLabel', '—'),
-      risky: j.b('risky'),
-    })),
-    orderNumber: json.s('orderNumber', '—'),
-    items: json.list('items', (j) => ({
-      id: j.s('id'),
-      picked: j.b('picked'),
-      title: j.s('title'),
-      facts: j.ls('facts'),
-      qty: j.i('qty'),
-      needsSerials: j.b('needsSerials'),
-      serials: j.ls('serials'),
-      unitPriceRial: j.inn('unitPriceRial'),
-    })),
-    itemCount: json.i('itemCount'),
-    money: sub(json, 'money', (j) => ({
-      items: j.i('items'),
-      shipping: j.i('shipping'),
-      commission: j.inn('commission'),
-      net: j.inn('net'),
-    })),
-    pick: sub(json, 'pick', (j) => ({ picked: j.i('picked'), total: j.i('total'), ready: j.b('ready') })),
-    tracking: sub(json, 'tracking', (j) => ({
-      hasCode: j.s('state') === 'HAS_CODE',
-      carrier: j.s('carrier'),
-      code: j.sn('code'),
-      overdue: j.b('overdue'),
-      dueAt: j.sn('dueAt'),
-      reminded: j.b('reminded'),
-      alerted: j.b('alerted'),
-    })),
-    carriers: json.ls('carriers'),
-    actions: json.list('actions', shipmentActionOf),
-    ui: {
-      hot: ui.b('hot'),
-      showWindow: ui.b('showWindow'),
-      windowMissed: ui.b('windowMissed'),
-      canConfirmWindow: ui.b('canConfirmWindow'),
-      showMissed: ui.b('showMissed'),
-      missedConfirm: ui.s('missedConfirm', DEFAULT_MISSED_CONFIRM),
-    },
-    cod: sub(json, 'cod', codOf),
-  };
-}
+export const Shipment = {
+  fromJson(json: Json, now: number = Date.now()): Shipment {
+    const ui = json.o('ui');
+    return {
+      id: json.s('id'),
+      number: json.s('number'),
+      date: json.s('date', '—'),
+      placed: json.b('placed'),
+      shipTo: sub(json, 'shipTo', (j) => ({
+        receiver: j.s('receiver'),
+        phone: j.s('phone'),
+        line: j.s('line'),
+        postalCode: j.s('postalCode'),
+      })),
+      amounts: sub(json, 'amounts', (j) => ({ gross: j.i('gross'), discount: j.i('discount'), net: j.i('net') })),
+      ownStore: json.b('ownStore'),
+      status: EnumRef.from(json.get('status')),
+      autoConfirmed: json.b('autoConfirmed'),
+      deadline: sub(json, 'deadline', (j) => ShipmentDeadline.fromJson(j, now)),
+      warehouse: json.s('warehouse'),
+      shippingMethod: json.s('shippingMethod'),
+      window: sub(json, 'window', (j) => ({
+        label: j.s('label'),
+        date: j.s('date'),
+        from: j.s('from'),
+        to: j.s('to'),
+        needsFee: j.b('needsFee'),
+        missedOpen: j.b('missedOpen'),
+        missedOpensLabel: j.sn('missedOpensLabel'),
+      })),
+      buyer: sub(json, 'buyer', (j) => ({
+        name: j.s('name', '—'),
+        clinic: j.sn('clinic'),
+        typeLabel: j.s('typeLabel', '—'),
+        risky: j.b('risky'),
+      })),
+      orderNumber: json.s('orderNumber', '—'),
+      items: json.list('items', (j) => ({
+        id: j.s('id'),
+        picked: j.b('picked'),
+        title: j.s('title'),
+        facts: j.ls('facts'),
+        qty: j.i('qty'),
+        needsSerials: j.b('needsSerials'),
+        serials: j.ls('serials'),
+        unitPriceRial: j.inn('unitPriceRial'),
+      })),
+      itemCount: json.i('itemCount'),
+      money: sub(json, 'money', (j) => ({
+        items: j.i('items'),
+        shipping: j.i('shipping'),
+        commission: j.inn('commission'),
+        net: j.inn('net'),
+      })),
+      pick: sub(json, 'pick', (j) => ({ picked: j.i('picked'), total: j.i('total'), ready: j.b('ready') })),
+      tracking: sub(json, 'tracking', (j) => ({
+        hasCode: j.s('state') === 'HAS_CODE',
+        carrier: j.s('carrier'),
+        code: j.sn('code'),
+        overdue: j.b('overdue'),
+        dueAt: j.sn('dueAt'),
+        reminded: j.b('reminded'),
+        alerted: j.b('alerted'),
+      })),
+      carriers: json.ls('carriers'),
+      actions: json.list('actions', ShipmentAction.fromJson),
+      ui: {
+        hot: ui.b('hot'),
+        showWindow: ui.b('showWindow'),
+        windowMissed: ui.b('windowMissed'),
+        canConfirmWindow: ui.b('canConfirmWindow'),
+        showMissed: ui.b('showMissed'),
+        missedConfirm: ui.s('missedConfirm', DEFAULT_MISSED_CONFIRM),
+      },
+      cod: sub(json, 'cod', ShipmentCod.fromJson),
+    };
+  },
+};
 
-export function statusTabOf(json: Json): StatusTab {
-  return {
-    key: json.s('key'),
-    label: json.s('label'),
-    countFa: json.s('countFa'),
-    urgent: json.b('urgent'),
-    count: json.inn('count'),
-  };
-}
+export const StatusTab = {
+  fromJson(json: Json): StatusTab {
+    return {
+      key: json.s('key'),
+      label: json.s('label'),
+      countFa: json.s('countFa'),
+      urgent: json.b('urgent'),
+      count: json.inn('count'),
+    };
+  },
+};
 
-export function ordersMetaFromJson(json: Json): OrdersMeta {
-  return {
-    tabs: json.list('tabs', statusTabOf),
-    seesMoney: json.b('seesMoney'),
-    hasAutoConfirm: json.b('hasAutoConfirm'),
-    autoConfirmBelowRial: json.inn('autoConfirmBelowRial'),
-  };
-}
+export const OrdersMeta = {
+  fromJson(json: Json): OrdersMeta {
+    return {
+      tabs: json.list('tabs', StatusTab.fromJson),
+      seesMoney: json.b('seesMoney'),
+      hasAutoConfirm: json.b('hasAutoConfirm'),
+      autoConfirmBelowRial: json.inn('autoConfirmBelowRial'),
+    };
+  },
+};
 
 /** A tab the client holds itself: no badge. */
 export const fixedTab = (key: string, label: string): StatusTab => ({ key, label, countFa: '', urgent: false, count: null });

@@ -4,13 +4,13 @@ import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
 import { vendorOrderProvider } from './orders_data';
-import { shipmentOf, type Shipment } from './orders_models';
+import { Shipment } from './orders_models';
 import { OrdersWrites } from './orders_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
 const shipment = async (ctx: Scope, id: string): Promise<Shipment> =>
-  shipmentOf((await ctx.api.get(`vendor/orders/${id}`)).json);
+  Shipment.fromJson((await ctx.api.get(`vendor/orders/${id}`)).json);
 
 /** The detail holds the shipment already. */
 const holding = (id: string) => async () => {

@@ -9,7 +9,7 @@ import {
   shipmentWriteKey,
   vendorOrderProvider,
 } from './orders_data';
-import { shipmentOf, type Shipment } from './orders_models';
+import { Shipment } from './orders_models';
 
 // The shipments desk's commands. They share one key per shipment (one command at a time on it,
 // from the card's sheet or the detail alike), reload every list of the store and the shipment
@@ -66,7 +66,7 @@ function onShipment<I extends ShipmentRef>(command: {
       before: (scope: VendorScope, input: I) =>
         scope.client.getQueryData(vendorOrderProvider(scope, input.id).queryKey),
       read: async (scope: VendorScope, input: I) =>
-        shipmentOf((await vendorGet(scope, `vendor/orders/${seg(input.id)}`)).json),
+        Shipment.fromJson((await vendorGet(scope, `vendor/orders/${seg(input.id)}`)).json),
       done: (after: Shipment, before: Shipment | undefined, input: I) =>
         before !== undefined && command.done(after, before, input) ? doneWithoutReply() : null,
     },

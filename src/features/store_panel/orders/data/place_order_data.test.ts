@@ -9,8 +9,8 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import type { VendorScope } from '@/features/store_panel/shared';
 import { openBody, placeOrderReads, poDraftProvider, poSearchProvider } from './place_order_data';
 import { PlaceOrderWrites } from './place_order_writes';
-import { poDraftViewOf, poSearchRowOf, poTone } from './place_order_models';
-import { gridCell, poGridViewOf } from './place_order_grid_models';
+import { PoDraftView, PoSearchRow, poTone } from './place_order_models';
+import { gridCell, PoGridView } from './place_order_grid_models';
 
 function scopeFor(): VendorScope {
   const client = createQueryClient();
@@ -124,14 +124,14 @@ describe('poSearchProvider', () => {
 
 describe('place-order models', () => {
   it('draft defaults: no payTo, no receipt, no discount', () => {
-    const bare = poDraftViewOf(Json.of({}));
+    const bare = PoDraftView.fromJson(Json.of({}));
     expect([bare.payToOptions, bare.payToChosenId, bare.payToAccount, bare.receiptWhy, bare.discountRial, bare.shipping]).toEqual([[], '', null, null, 0, null]);
-    const some = poDraftViewOf(Json.of({ payTo: { options: [{ id: 'a', label: 'x' }] }, receipt: { why: '' } }));
+    const some = PoDraftView.fromJson(Json.of({ payTo: { options: [{ id: 'a', label: 'x' }] }, receipt: { why: '' } }));
     expect([some.payToOptions.length, some.payToAccount, some.receiptWhy]).toEqual([1, null, null]);
   });
 
   it('grid cells sent as a list are keyed "0", "1", …; a cell without an offer is none', () => {
-    const view = poGridViewOf(Json.of({ grid: { cells: [{ a: { offerId: 'o1', priceRial: 5, available: 2 } }, [{ priceRial: 1 }, 'x']] }, totals: { rows: { '0': '12', '1': 3.6, '2': 'x' } } }));
+    const view = PoGridView.fromJson(Json.of({ grid: { cells: [{ a: { offerId: 'o1', priceRial: 5, available: 2 } }, [{ priceRial: 1 }, 'x']] }, totals: { rows: { '0': '12', '1': 3.6, '2': 'x' } } }));
     expect(gridCell(view, '0', 'a')?.offerId).toBe('o1');
     expect(gridCell(view, '1', '0')).toBeNull();
     expect(gridCell(view, '1', '1')).toBeNull();
@@ -140,7 +140,7 @@ describe('place-order models', () => {
   });
 
   it('a search row without a kind is single; "ok" is drawn as done', () => {
-    expect(poSearchRowOf(Json.of({})).kind).toBe('single');
+    expect(PoSearchRow.fromJson(Json.of({})).kind).toBe('single');
     expect(['ok', 'wait', ''].map(poTone)).toEqual(['done', 'wait', '']);
   });
 });

@@ -4,14 +4,13 @@ import { clean } from '@/core/format';
 import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import {
-  poCustomerSearchOf,
-  poDraftViewOf,
-  poHomeOf,
-  poPlacedViewOf,
-  poSearchRowOf,
-  type PoDraftView,
+  PoCustomerSearch,
+  PoDraftView,
+  PoHome,
+  PoPlacedView,
+  PoSearchRow,
 } from './place_order_models';
-import { poGridViewOf, type PoGridView } from './place_order_grid_models';
+import { PoGridView } from './place_order_grid_models';
 
 // Orders a store places for its customers on a draft the server keeps: the reads, and what its
 // writes (place_order_writes.ts) share.
@@ -26,7 +25,7 @@ export function poHomeProvider(scope: VendorScope) {
   return queryOptions({
     queryKey: vendorKey(PO_HOME_KEY, scope),
     ...forMember(scope),
-    queryFn: async () => poHomeOf((await vendorGet(scope, 'vendor/place-order')).json),
+    queryFn: async () => PoHome.fromJson((await vendorGet(scope, 'vendor/place-order')).json),
     ...cacheFor(30),
   });
 }
@@ -37,7 +36,7 @@ export function poDraftProvider(scope: VendorScope, draftId: string) {
   return queryOptions({
     queryKey: vendorKey(PO_DRAFT_KEY, scope, draftId),
     ...forMember(scope),
-    queryFn: async () => poDraftViewOf((await vendorGet(scope, draftPath(draftId))).json),
+    queryFn: async () => PoDraftView.fromJson((await vendorGet(scope, draftPath(draftId))).json),
     ...cacheFor(30),
   });
 }
@@ -46,7 +45,7 @@ export function poCustomerSearchProvider(scope: VendorScope, term: string) {
   return queryOptions({
     queryKey: vendorKey('poCustomerSearch', scope, term),
     ...forMember(scope),
-    queryFn: async () => poCustomerSearchOf((await vendorGet(scope, 'vendor/place-order/customers', { q: term })).json),
+    queryFn: async () => PoCustomerSearch.fromJson((await vendorGet(scope, 'vendor/place-order/customers', { q: term })).json),
     gcTime: 0,
   });
 }
@@ -57,7 +56,7 @@ export function poSearchProvider(scope: VendorScope, term: string) {
     queryKey: vendorKey('poSearch', scope, term),
     ...forMember(scope),
     queryFn: async () =>
-      term.trim() === '' ? [] : (await vendorGet(scope, 'vendor/place-order/search', { term })).list.map(poSearchRowOf),
+      term.trim() === '' ? [] : (await vendorGet(scope, 'vendor/place-order/search', { term })).list.map(PoSearchRow.fromJson),
     ...cacheFor(30),
   });
 }
@@ -66,7 +65,7 @@ export function poPlacedProvider(scope: VendorScope, id: string) {
   return queryOptions({
     queryKey: vendorKey('poPlaced', scope, id),
     ...forMember(scope),
-    queryFn: async () => poPlacedViewOf((await vendorGet(scope, `vendor/place-order/placed/${seg(id)}`)).json),
+    queryFn: async () => PoPlacedView.fromJson((await vendorGet(scope, `vendor/place-order/placed/${seg(id)}`)).json),
     gcTime: 0,
   });
 }
@@ -114,17 +113,17 @@ export function placeOrderReads(scope: VendorScope) {
   /** A signed print link: a read sent as a POST. */
   const link = async (path: string): Promise<string> => (await scope.api.query(path)).action.data.s('url');
   return {
-    receiptCheck: async (draftId: string): Promise<PoDraftView> => poDraftViewOf((await vendorGet(scope, draftPath(draftId))).json),
+    receiptCheck: async (draftId: string): Promise<PoDraftView> => PoDraftView.fromJson((await vendorGet(scope, draftPath(draftId))).json),
     placedPrintUrl: (id: string) => link(`vendor/place-order/placed/${seg(id)}/link`),
     preinvoicePrintUrl: (draftId: string) => link(`${draftPath(draftId)}/preinvoice-link`),
     grid: async (draftId: string, productId: string, qty: ReadonlyMap<string, string>): Promise<PoGridView> => {
       const query: Record<string, unknown> = { product_id: productId };
       for (const [offerId, value] of Object.entries(typedQty(qty))) query[`qty[${offerId}]`] = value;
-      return poGridViewOf((await vendorGet(scope, `${draftPath(draftId)}/grid`, query)).json);
+      return PoGridView.fromJson((await vendorGet(scope, `${draftPath(draftId)}/grid`, query)).json);
     },
     /** A size's sides filled from its first typed one: the server's answer, nothing kept. */
     gridFill: async (draftId: string, productId: string, sizeId: string, qty: ReadonlyMap<string, string>): Promise<PoGridView> =>
-      poGridViewOf(
+      PoGridView.fromJson(
         (await scope.api.query(`${draftPath(draftId)}/grid/fill`, { product_id: productId, size_id: sizeId, qty: typedQty(qty) })).json,
       ),
   };

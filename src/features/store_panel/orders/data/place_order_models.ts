@@ -12,13 +12,17 @@ export interface PoCustomer {
   readonly linkedAt: string;
 }
 
-export const poCustomerOf = (j: Json): PoCustomer => ({
-  buyerUserId: j.s('buyerUserId'),
-  name: j.s('name'),
-  fullName: j.s('fullName'),
-  phone: j.s('phone'),
-  linkedAt: j.s('linkedAt'),
-});
+export const PoCustomer = {
+  fromJson(j: Json): PoCustomer {
+    return {
+      buyerUserId: j.s('buyerUserId'),
+      name: j.s('name'),
+      fullName: j.s('fullName'),
+      phone: j.s('phone'),
+      linkedAt: j.s('linkedAt'),
+    };
+  },
+};
 
 export interface PoDraftRow {
   readonly id: string;
@@ -32,17 +36,21 @@ export interface PoDraftRow {
   readonly expiresAt: string;
 }
 
-export const poDraftRowOf = (j: Json): PoDraftRow => ({
-  id: j.s('id'),
-  orderNumber: j.s('orderNumber'),
-  phone: j.s('phone'),
-  name: j.s('name'),
-  lines: j.i('lines'),
-  sent: j.b('sent'),
-  paused: j.b('paused'),
-  expired: j.b('expired'),
-  expiresAt: j.s('expiresAt'),
-});
+export const PoDraftRow = {
+  fromJson(j: Json): PoDraftRow {
+    return {
+      id: j.s('id'),
+      orderNumber: j.s('orderNumber'),
+      phone: j.s('phone'),
+      name: j.s('name'),
+      lines: j.i('lines'),
+      sent: j.b('sent'),
+      paused: j.b('paused'),
+      expired: j.b('expired'),
+      expiresAt: j.s('expiresAt'),
+    };
+  },
+};
 
 /** A draft's link is live: sent, not paused by an edit, not expired. */
 export const linkLive = (row: PoDraftRow): boolean => row.sent && !row.paused && !row.expired;
@@ -63,19 +71,21 @@ export interface PoPlacedRow {
   readonly proof: PoProofBrief | null;
 }
 
-export function poPlacedRowOf(j: Json): PoPlacedRow {
-  const proof = j.on('proof');
-  return {
-    id: j.s('id'),
-    orderNumber: j.s('orderNumber'),
-    name: j.s('name'),
-    phone: j.s('phone'),
-    statusLabel: j.s('statusLabel'),
-    statusTone: j.s('statusTone'),
-    grandTotalRial: j.i('grandTotalRial'),
-    proof: proof === null ? null : { statusLabel: proof.s('statusLabel'), tone: proof.s('tone') },
-  };
-}
+export const PoPlacedRow = {
+  fromJson(j: Json): PoPlacedRow {
+    const proof = j.on('proof');
+    return {
+      id: j.s('id'),
+      orderNumber: j.s('orderNumber'),
+      name: j.s('name'),
+      phone: j.s('phone'),
+      statusLabel: j.s('statusLabel'),
+      statusTone: j.s('statusTone'),
+      grandTotalRial: j.i('grandTotalRial'),
+      proof: proof === null ? null : { statusLabel: proof.s('statusLabel'), tone: proof.s('tone') },
+    };
+  },
+};
 
 export interface PoHome {
   readonly customers: readonly PoCustomer[];
@@ -84,12 +94,16 @@ export interface PoHome {
   readonly placed: readonly PoPlacedRow[];
 }
 
-export const poHomeOf = (j: Json): PoHome => ({
-  customers: j.list('customers', poCustomerOf),
-  drafts: j.list('drafts', poDraftRowOf),
-  suggestMin: j.i('suggestMin', 4),
-  placed: j.list('placed', poPlacedRowOf),
-});
+export const PoHome = {
+  fromJson(j: Json): PoHome {
+    return {
+      customers: j.list('customers', PoCustomer.fromJson),
+      drafts: j.list('drafts', PoDraftRow.fromJson),
+      suggestMin: j.i('suggestMin', 4),
+      placed: j.list('placed', PoPlacedRow.fromJson),
+    };
+  },
+};
 
 export interface PoCustomerSearch {
   readonly customers: readonly PoCustomer[];
@@ -97,11 +111,15 @@ export interface PoCustomerSearch {
   readonly suggestMin: number;
 }
 
-export const poCustomerSearchOf = (j: Json): PoCustomerSearch => ({
-  customers: j.list('customers', poCustomerOf),
-  suggestions: j.list('suggestions', poCustomerOf),
-  suggestMin: j.i('suggestMin', 4),
-});
+export const PoCustomerSearch = {
+  fromJson(j: Json): PoCustomerSearch {
+    return {
+      customers: j.list('customers', PoCustomer.fromJson),
+      suggestions: j.list('suggestions', PoCustomer.fromJson),
+      suggestMin: j.i('suggestMin', 4),
+    };
+  },
+};
 
 export interface PoDraft {
   readonly id: string;
@@ -159,55 +177,57 @@ export interface PoDraftView {
   readonly discountRial: number;
 }
 
-export function poDraftViewOf(j: Json): PoDraftView {
-  const d = j.o('draft');
-  const row = d.on('row');
-  const cart = j.o('cart');
-  const payTo = j.o('payTo');
-  const account = payTo.on('account');
-  return {
-    draft: {
-      id: d.s('id'),
-      orderNumber: d.s('orderNumber'),
-      buyerUserId: d.s('buyerUserId'),
-      linkSent: d.b('linkSent'),
-      linkPaused: d.b('linkPaused'),
-      row: row === null ? null : poDraftRowOf(row),
-    },
-    cart: {
-      lineCount: cart.i('lineCount'),
-      blocks: cart.list('blocks', (b) => ({
-        vendorName: b.s('vendorName', '—'),
-        lines: b.list('lines', (l) => ({
-          offerId: l.s('offerId'),
-          title: l.s('title'),
-          variant: l.s('variant'),
-          qty: l.i('qty'),
-          lineTotalRial: l.i('lineTotalRial'),
+export const PoDraftView = {
+  fromJson(j: Json): PoDraftView {
+    const d = j.o('draft');
+    const row = d.on('row');
+    const cart = j.o('cart');
+    const payTo = j.o('payTo');
+    const account = payTo.on('account');
+    return {
+      draft: {
+        id: d.s('id'),
+        orderNumber: d.s('orderNumber'),
+        buyerUserId: d.s('buyerUserId'),
+        linkSent: d.b('linkSent'),
+        linkPaused: d.b('linkPaused'),
+        row: row === null ? null : PoDraftRow.fromJson(row),
+      },
+      cart: {
+        lineCount: cart.i('lineCount'),
+        blocks: cart.list('blocks', (b) => ({
+          vendorName: b.s('vendorName', '—'),
+          lines: b.list('lines', (l) => ({
+            offerId: l.s('offerId'),
+            title: l.s('title'),
+            variant: l.s('variant'),
+            qty: l.i('qty'),
+            lineTotalRial: l.i('lineTotalRial'),
+          })),
         })),
+        issues: cart.ls('issues'),
+        payableRial: cart.i('payableRial'),
+      },
+      addresses: j.list('addresses', (a) => ({
+        id: a.s('id'),
+        title: a.s('title'),
+        line: a.s('line'),
       })),
-      issues: cart.ls('issues'),
-      payableRial: cart.i('payableRial'),
-    },
-    addresses: j.list('addresses', (a) => ({
-      id: a.s('id'),
-      title: a.s('title'),
-      line: a.s('line'),
-    })),
-    addressId: j.s('addressId'),
-    receiptWhy: j.o('receipt').sn('why'),
-    payToOptions: payTo.list('options', (o) => ({
-      id: o.s('id'),
-      label: o.s('label'),
-      isDefault: o.b('isDefault'),
-    })),
-    payToChosenId: payTo.s('chosenId'),
-    payToAccount: account === null ? null : BankAccountInfo.fromJson(account),
-    gatewayOff: j.b('gatewayOff'),
-    shipping: DraftShipping.fromJsonOrNull(j.get('shipping')),
-    discountRial: j.o('discount').i('rial'),
-  };
-}
+      addressId: j.s('addressId'),
+      receiptWhy: j.o('receipt').sn('why'),
+      payToOptions: payTo.list('options', (o) => ({
+        id: o.s('id'),
+        label: o.s('label'),
+        isDefault: o.b('isDefault'),
+      })),
+      payToChosenId: payTo.s('chosenId'),
+      payToAccount: account === null ? null : BankAccountInfo.fromJson(account),
+      gatewayOff: j.b('gatewayOff'),
+      shipping: DraftShipping.fromJsonOrNull(j.get('shipping')),
+      discountRial: j.o('discount').i('rial'),
+    };
+  },
+};
 
 export interface PoSearchRow {
   readonly productId: string;
@@ -223,19 +243,23 @@ export interface PoSearchRow {
   readonly multiple: number;
 }
 
-export const poSearchRowOf = (j: Json): PoSearchRow => ({
-  productId: j.s('productId'),
-  title: j.s('title'),
-  kind: j.s('kind', 'single'),
-  variantCount: j.i('variantCount'),
-  vendorCount: j.i('vendorCount'),
-  vendorName: j.sn('vendorName'),
-  fromRial: j.i('fromRial'),
-  offerId: j.s('offerId'),
-  variant: j.s('variant'),
-  minQty: j.i('minQty'),
-  multiple: j.i('multiple'),
-});
+export const PoSearchRow = {
+  fromJson(j: Json): PoSearchRow {
+    return {
+      productId: j.s('productId'),
+      title: j.s('title'),
+      kind: j.s('kind', 'single'),
+      variantCount: j.i('variantCount'),
+      vendorCount: j.i('vendorCount'),
+      vendorName: j.sn('vendorName'),
+      fromRial: j.i('fromRial'),
+      offerId: j.s('offerId'),
+      variant: j.s('variant'),
+      minQty: j.i('minQty'),
+      multiple: j.i('multiple'),
+    };
+  },
+};
 
 export const isSingle = (row: PoSearchRow): boolean => row.kind === 'single';
 
@@ -277,39 +301,43 @@ export interface PoPlacedView {
   readonly proofs: readonly PoPlacedProof[];
 }
 
-export const poPlacedViewOf = (j: Json): PoPlacedView => ({
-  orderNumber: j.s('orderNumber'),
-  name: j.s('name'),
-  phone: j.s('phone'),
-  statusLabel: j.s('statusLabel'),
-  statusTone: j.s('statusTone'),
-  methodLabel: j.s('methodLabel', '—'),
-  placedAt: j.s('placedAt', '—'),
-  items: j.list('items', (i) => ({
-    title: i.s('title'),
-    variant: i.s('variant'),
-    qty: i.i('qty'),
-    unitPriceRial: i.i('unitPriceRial'),
-    lineTotalRial: i.i('lineTotalRial'),
-  })),
-  itemsTotalRial: j.i('itemsTotalRial'),
-  discountRial: j.i('discountRial'),
-  shippingRial: j.i('shippingRial'),
-  taxRial: j.i('taxRial'),
-  grandTotalRial: j.i('grandTotalRial'),
-  address: j.s('address'),
-  receiver: j.s('receiver'),
-  proofs: j.list('proofs', (p) => ({
-    statusLabel: p.s('statusLabel'),
-    tone: p.s('tone'),
-    amountRial: p.i('amountRial'),
-    bank: p.s('bank'),
-    reference: p.s('reference'),
-    paidAt: p.s('paidAt', '—'),
-    submittedBy: p.s('submittedBy'),
-    reason: p.sn('reason'),
-  })),
-});
+export const PoPlacedView = {
+  fromJson(j: Json): PoPlacedView {
+    return {
+      orderNumber: j.s('orderNumber'),
+      name: j.s('name'),
+      phone: j.s('phone'),
+      statusLabel: j.s('statusLabel'),
+      statusTone: j.s('statusTone'),
+      methodLabel: j.s('methodLabel', '—'),
+      placedAt: j.s('placedAt', '—'),
+      items: j.list('items', (i) => ({
+        title: i.s('title'),
+        variant: i.s('variant'),
+        qty: i.i('qty'),
+        unitPriceRial: i.i('unitPriceRial'),
+        lineTotalRial: i.i('lineTotalRial'),
+      })),
+      itemsTotalRial: j.i('itemsTotalRial'),
+      discountRial: j.i('discountRial'),
+      shippingRial: j.i('shippingRial'),
+      taxRial: j.i('taxRial'),
+      grandTotalRial: j.i('grandTotalRial'),
+      address: j.s('address'),
+      receiver: j.s('receiver'),
+      proofs: j.list('proofs', (p) => ({
+        statusLabel: p.s('statusLabel'),
+        tone: p.s('tone'),
+        amountRial: p.i('amountRial'),
+        bank: p.s('bank'),
+        reference: p.s('reference'),
+        paidAt: p.s('paidAt', '—'),
+        submittedBy: p.s('submittedBy'),
+        reason: p.sn('reason'),
+      })),
+    };
+  },
+};
 
 /** The placed order's status tone: "ok" is drawn as "done". */
 export const poTone = (tone: string): string => (tone === 'ok' ? 'done' : tone);

@@ -2,14 +2,14 @@ import { UploadFile } from '@/core/utils/pick';
 import { invitedPhones } from '@test/fixtures/api/vendor_place_order';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
 import { draftPath, poDraftProvider, poHomeProvider } from './place_order_data';
-import { poDraftViewOf, poHomeOf } from './place_order_models';
+import { PoDraftView, PoHome } from './place_order_models';
 import { PlaceOrderWrites } from './place_order_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
-const home = async (ctx: Scope) => poHomeOf((await ctx.api.get('vendor/place-order')).json);
+const home = async (ctx: Scope) => PoHome.fromJson((await ctx.api.get('vendor/place-order')).json);
 const draft = async (ctx: Scope, id: string) =>
-  poDraftViewOf((await ctx.api.get(draftPath(id))).json);
+  PoDraftView.fromJson((await ctx.api.get(draftPath(id))).json);
 const lines = (id: string) => async (ctx: Scope) =>
   (await draft(ctx, id)).cart.blocks
     .flatMap((b) => b.lines.map((l) => `${l.offerId}:${l.qty}`))

@@ -17,10 +17,8 @@ import {
 } from './place_order_data';
 import {
   linkLive,
-  poDraftViewOf,
-  poHomeOf,
-  type PoDraftView,
-  type PoHome,
+  PoDraftView,
+  PoHome,
 } from './place_order_models';
 import { vendorReceiptsProvider } from './receipts_data';
 import { receiptFields, type ReceiptTyped } from './receipts_writes';
@@ -87,7 +85,7 @@ const doneWith = (data: Record<string, unknown>) =>
   new ActionResult(DONE_WITHOUT_REPLY, Json.of(data));
 
 const homeNow = async (scope: VendorScope): Promise<PoHome> =>
-  poHomeOf((await vendorGet(scope, 'vendor/place-order')).json);
+  PoHome.fromJson((await vendorGet(scope, 'vendor/place-order')).json);
 
 const heldHome = (scope: VendorScope) => scope.client.getQueryData(poHomeProvider(scope).queryKey);
 
@@ -118,7 +116,7 @@ function onDraft<I extends DraftRef>(edit: {
       before: (scope: VendorScope, input: I) =>
         scope.client.getQueryData(poDraftProvider(scope, input.draftId).queryKey),
       read: async (scope: VendorScope, input: I) =>
-        poDraftViewOf((await vendorGet(scope, draftPath(input.draftId))).json),
+        PoDraftView.fromJson((await vendorGet(scope, draftPath(input.draftId))).json),
       done: (after: PoDraftView, before: PoDraftView | undefined, input: I) =>
         before === undefined ? null : edit.done(after, before, input),
     },

@@ -19,17 +19,21 @@ export interface ReceivableOrder {
   readonly why: string | null;
 }
 
-export const receivableOrderOf = (j: Json): ReceivableOrder => ({
-  orderId: j.s('orderId'),
-  orderNumber: j.s('orderNumber'),
-  buyerName: j.s('buyerName', '—'),
-  dueRial: j.i('dueRial'),
-  methodLabel: j.s('methodLabel', '—'),
-  statusLabel: j.s('statusLabel'),
-  isCod: j.b('isCod'),
-  switchText: j.sn('switchText'),
-  why: j.sn('why'),
-});
+export const ReceivableOrder = {
+  fromJson(j: Json): ReceivableOrder {
+    return {
+      orderId: j.s('orderId'),
+      orderNumber: j.s('orderNumber'),
+      buyerName: j.s('buyerName', '—'),
+      dueRial: j.i('dueRial'),
+      methodLabel: j.s('methodLabel', '—'),
+      statusLabel: j.s('statusLabel'),
+      isCod: j.b('isCod'),
+      switchText: j.sn('switchText'),
+      why: j.sn('why'),
+    };
+  },
+};
 
 export interface ReceiptLink {
   readonly url: string;
@@ -48,27 +52,29 @@ export interface VendorReceiptRow {
   readonly receipt: ReceiptLink | null;
 }
 
-export function receiptRowOf(j: Json): VendorReceiptRow {
-  const link = j.on('receipt');
-  return {
-    id: j.s('id'),
-    orderNumber: j.s('orderNumber'),
-    amountRial: j.i('amountRial'),
-    statusLabel: j.s('statusLabel'),
-    tone: j.s('tone', 'warn'),
-    reason: j.sn('reason'),
-    registeredAt: j.s('registeredAt', '—'),
-    byName: j.s('byName', '—'),
-    receipt: link !== null && link.s('url') !== '' ? { url: link.s('url'), image: link.b('image') } : null,
-  };
-}
+export const VendorReceiptRow = {
+  fromJson(j: Json): VendorReceiptRow {
+    const link = j.on('receipt');
+    return {
+      id: j.s('id'),
+      orderNumber: j.s('orderNumber'),
+      amountRial: j.i('amountRial'),
+      statusLabel: j.s('statusLabel'),
+      tone: j.s('tone', 'warn'),
+      reason: j.sn('reason'),
+      registeredAt: j.s('registeredAt', '—'),
+      byName: j.s('byName', '—'),
+      receipt: link !== null && link.s('url') !== '' ? { url: link.s('url'), image: link.b('image') } : null,
+    };
+  },
+};
 
 /** Non-object items dropped; a reply without a list reads as none. */
 function rowsOf(data: unknown): VendorReceiptRow[] {
   if (!Array.isArray(data)) return [];
   const rows: VendorReceiptRow[] = [];
   for (const item of data as unknown[]) {
-    if (item !== null && typeof item === 'object' && !Array.isArray(item)) rows.push(receiptRowOf(Json.of(item)));
+    if (item !== null && typeof item === 'object' && !Array.isArray(item)) rows.push(VendorReceiptRow.fromJson(Json.of(item)));
   }
   return rows;
 }
@@ -88,7 +94,7 @@ export function vendorReceiptsProvider(scope: VendorScope) {
 export function vendorReceiptsApi(scope: VendorScope) {
   return {
     lookup: async (number: string): Promise<ReceivableOrder> =>
-      receivableOrderOf((await vendorGet(scope, 'vendor/customer-receipts/lookup', { number })).json),
+      ReceivableOrder.fromJson((await vendorGet(scope, 'vendor/customer-receipts/lookup', { number })).json),
     recent: async (): Promise<VendorReceiptRow[]> => rowsOf((await vendorGet(scope, 'vendor/customer-receipts')).data),
   };
 }

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
-import { statusTabOf, type StatusTab } from './orders_models';
+import { StatusTab } from './orders_models';
 
 // The store's returns desk: one read per status tab. Its commands are in returns_writes.ts.
 
@@ -91,88 +91,98 @@ export interface ReturnsPage {
   readonly maxPhotos: number;
 }
 
-export const docAttachmentOf = (j: Json): DocAttachment => ({ url: j.s('url'), image: j.b('image', true), name: j.s('name') });
+export const DocAttachment = {
+  fromJson(j: Json): DocAttachment {
+    return { url: j.s('url'), image: j.b('image', true), name: j.s('name') };
+  },
+};
 
-export function returnCaseOf(j: Json): ReturnCase {
-  const m = j.o('money');
-  return {
-    id: j.s('id'),
-    caseNumber: j.s('caseNumber'),
-    status: j.s('status'),
-    statusLabel: j.s('statusLabel'),
-    buyer: j.s('buyer', '—'),
-    subOrderNumber: j.s('subOrderNumber'),
-    ownStore: j.b('ownStore'),
-    reasonLabel: j.s('reasonLabel', '—'),
-    shopPaysShipping: j.s('shipPayer') === 'shop',
-    note: j.sn('note'),
-    openedDeclared: j.b('openedDeclared'),
-    photos: j.ls('photos'),
-    title: j.s('title'),
-    variantName: j.s('variantName'),
-    lotNumber: j.sn('lotNumber'),
-    qty: j.i('qty'),
-    itemQty: j.i('itemQty'),
-    unitPriceRial: j.i('unitPriceRial'),
-    money: {
-      goods: m.i('goods'),
-      tax: m.i('tax'),
-      platformDiscount: m.i('platformDiscount'),
-      buyerRefund: m.i('buyerRefund'),
-      commission: m.inn('commission'),
-      ledgerEffect: m.inn('ledgerEffect'),
-      final: m.b('final'),
-    },
-    rejectionReason: j.sn('rejectionReason'),
-    shipDeadline: j.sn('shipDeadline'),
-    inspectionDeadline: j.sn('inspectionDeadline'),
-    canApprove: j.b('canApprove'),
-    canReceive: j.b('canReceive'),
-    canRefund: j.b('canRefund'),
-    canObject: j.b('canObject'),
-  };
-}
+export const ReturnCase = {
+  fromJson(j: Json): ReturnCase {
+    const m = j.o('money');
+    return {
+      id: j.s('id'),
+      caseNumber: j.s('caseNumber'),
+      status: j.s('status'),
+      statusLabel: j.s('statusLabel'),
+      buyer: j.s('buyer', '—'),
+      subOrderNumber: j.s('subOrderNumber'),
+      ownStore: j.b('ownStore'),
+      reasonLabel: j.s('reasonLabel', '—'),
+      shopPaysShipping: j.s('shipPayer') === 'shop',
+      note: j.sn('note'),
+      openedDeclared: j.b('openedDeclared'),
+      photos: j.ls('photos'),
+      title: j.s('title'),
+      variantName: j.s('variantName'),
+      lotNumber: j.sn('lotNumber'),
+      qty: j.i('qty'),
+      itemQty: j.i('itemQty'),
+      unitPriceRial: j.i('unitPriceRial'),
+      money: {
+        goods: m.i('goods'),
+        tax: m.i('tax'),
+        platformDiscount: m.i('platformDiscount'),
+        buyerRefund: m.i('buyerRefund'),
+        commission: m.inn('commission'),
+        ledgerEffect: m.inn('ledgerEffect'),
+        final: m.b('final'),
+      },
+      rejectionReason: j.sn('rejectionReason'),
+      shipDeadline: j.sn('shipDeadline'),
+      inspectionDeadline: j.sn('inspectionDeadline'),
+      canApprove: j.b('canApprove'),
+      canReceive: j.b('canReceive'),
+      canRefund: j.b('canRefund'),
+      canObject: j.b('canObject'),
+    };
+  },
+};
 
-export function disputeOf(j: Json): Dispute {
-  return {
-    id: j.s('id'),
-    caseNumber: j.s('caseNumber', '—'),
-    statusLabel: j.s('statusLabel'),
-    myTurn: j.b('myTurn'),
-    buyer: j.s('buyer', '—'),
-    subOrderNumber: j.s('subOrderNumber'),
-    subject: j.s('subject'),
-    blockedAmountRial: j.i('blockedAmountRial'),
-    openedAt: j.s('openedAt'),
-    deadline: j.sn('deadline'),
-    escalated: j.b('escalated'),
-    resolved: j.b('resolved'),
-    resolutionLabel: j.sn('resolutionLabel'),
-    resolutionAmountRial: j.i('resolutionAmountRial'),
-    ownStore: j.b('ownStore'),
-    canReply: j.b('canReply'),
-    evidence: j.list('evidence', docAttachmentOf),
-    messages: j.list('messages', (m) => ({
-      id: m.s('id'),
-      label: m.s('label'),
-      initial: m.s('initial'),
-      body: m.s('body'),
-      attachments: m.list('attachments', docAttachmentOf),
-      at: m.s('at'),
-    })),
-  };
-}
+export const Dispute = {
+  fromJson(j: Json): Dispute {
+    return {
+      id: j.s('id'),
+      caseNumber: j.s('caseNumber', '—'),
+      statusLabel: j.s('statusLabel'),
+      myTurn: j.b('myTurn'),
+      buyer: j.s('buyer', '—'),
+      subOrderNumber: j.s('subOrderNumber'),
+      subject: j.s('subject'),
+      blockedAmountRial: j.i('blockedAmountRial'),
+      openedAt: j.s('openedAt'),
+      deadline: j.sn('deadline'),
+      escalated: j.b('escalated'),
+      resolved: j.b('resolved'),
+      resolutionLabel: j.sn('resolutionLabel'),
+      resolutionAmountRial: j.i('resolutionAmountRial'),
+      ownStore: j.b('ownStore'),
+      canReply: j.b('canReply'),
+      evidence: j.list('evidence', DocAttachment.fromJson),
+      messages: j.list('messages', (m) => ({
+        id: m.s('id'),
+        label: m.s('label'),
+        initial: m.s('initial'),
+        body: m.s('body'),
+        attachments: m.list('attachments', DocAttachment.fromJson),
+        at: m.s('at'),
+      })),
+    };
+  },
+};
 
-export function returnsPageOf(j: Json): ReturnsPage {
-  return {
-    tabs: j.list('tabs', statusTabOf),
-    cases: j.list('cases', returnCaseOf),
-    mayDecide: j.b('mayDecide'),
-    reviewHours: j.i('reviewHours'),
-    disputes: j.list('disputes', disputeOf),
-    maxPhotos: j.i('maxPhotos', 4),
-  };
-}
+export const ReturnsPage = {
+  fromJson(j: Json): ReturnsPage {
+    return {
+      tabs: j.list('tabs', StatusTab.fromJson),
+      cases: j.list('cases', ReturnCase.fromJson),
+      mayDecide: j.b('mayDecide'),
+      reviewHours: j.i('reviewHours'),
+      disputes: j.list('disputes', Dispute.fromJson),
+      maxPhotos: j.i('maxPhotos', 4),
+    };
+  },
+};
 
 export const RETURNS_KEY = 'vendorReturns';
 
@@ -181,7 +191,7 @@ export function vendorReturnsProvider(scope: VendorScope, tab: string) {
   return queryOptions({
     queryKey: vendorKey(RETURNS_KEY, scope, tab),
     ...forMember(scope),
-    queryFn: async () => returnsPageOf((await vendorGet(scope, 'vendor/returns', { tab })).json),
+    queryFn: async () => ReturnsPage.fromJson((await vendorGet(scope, 'vendor/returns', { tab })).json),
     ...cacheFor(30),
     ...refreshEvery(720),
   });

@@ -1,12 +1,12 @@
 import { UploadFile } from '@/core/utils/pick';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
-import { returnsPageOf, vendorReturnsProvider } from './returns_data';
+import { ReturnsPage, vendorReturnsProvider } from './returns_data';
 import { ReturnsWrites } from './returns_writes';
 
 type Scope = ReturnType<typeof vendorScopeAs>;
 
 const allTabs = async (ctx: Scope) =>
-  returnsPageOf((await ctx.api.get('vendor/returns', { tab: 'all' })).json);
+  ReturnsPage.fromJson((await ctx.api.get('vendor/returns', { tab: 'all' })).json);
 
 const caseStatus = (id: string) => async (ctx: Scope) =>
   (await allTabs(ctx)).cases.find((c) => c.id === id)?.status;

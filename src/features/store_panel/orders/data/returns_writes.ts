@@ -4,7 +4,7 @@ import { seg } from '@/core/network/path_segment';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { returnsFamilyKey, returnsPageOf, type ReturnsPage } from './returns_data';
+import { returnsFamilyKey, ReturnsPage } from './returns_data';
 
 // The returns desk's commands on a case, and the reply in a dispute. Every tab reloads whatever
 // came of them; a lost reply is looked up in the case's status or the dispute's thread.
@@ -31,7 +31,7 @@ const refresh = (scope: VendorScope) =>
   scope.client.invalidateQueries({ queryKey: returnsFamilyKey(scope) });
 
 const allTabs = async (scope: VendorScope): Promise<ReturnsPage> =>
-  returnsPageOf((await vendorGet(scope, 'vendor/returns', { tab: 'all' })).json);
+  ReturnsPage.fromJson((await vendorGet(scope, 'vendor/returns', { tab: 'all' })).json);
 
 /** The tabs the desk holds now, for what the server held before. */
 const heldPages = (scope: VendorScope): ReturnsPage[] =>

@@ -9,7 +9,7 @@ import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { loseNextReply } from '@test/fixtures/lost_reply';
 import { DONE_WITHOUT_REPLY } from '@/core/state/writes';
-import { returnCaseOf, returnsPageOf } from '../data/returns_data';
+import { ReturnCase, ReturnsPage } from '../data/returns_data';
 import { rulingText } from './dispute_detail';
 import { validReturnsTab } from './returns_screen';
 
@@ -25,12 +25,12 @@ it.each([
 });
 
 it('reads a bare page and case with their defaults', () => {
-  const page = returnsPageOf(Json.empty);
+  const page = ReturnsPage.fromJson(Json.empty);
   expect([page.maxPhotos, page.reviewHours]).toEqual([4, 0]);
-  const c = returnCaseOf(Json.of({ shipPayer: 'Shop' }));
+  const c = ReturnCase.fromJson(Json.of({ shipPayer: 'Shop' }));
   expect(c.shopPaysShipping).toBe(false);
   expect(c.money).toEqual({ goods: 0, tax: 0, platformDiscount: 0, buyerRefund: 0, commission: null, ledgerEffect: null, final: false });
-  expect(returnCaseOf(Json.of({ shipPayer: 'shop' })).shopPaysShipping).toBe(true);
+  expect(ReturnCase.fromJson(Json.of({ shipPayer: 'shop' })).shopPaysShipping).toBe(true);
 });
 
 it.each([
@@ -38,7 +38,7 @@ it.each([
   [0, false, '**به نفع خریدار.** هیچ مبلغی جابه‌جا نشد و مسدودی تسویه آزاد شد.'],
   [4_200_000, false, '**به نفع خریدار.** مبلغ **۴۲۰٬۰۰۰ تومان** به خریدار برگشت و اثرش در دفتر کل شما ثبت شد.'],
 ])('a ruling of %i rials (own store %s) reads %s', (amount, ownStore, text) => {
-  const d = returnsPageOf(Json.of({ disputes: [{ resolved: true, resolutionLabel: 'به نفع خریدار', resolutionAmountRial: amount, ownStore }] })).disputes[0]!;
+  const d = ReturnsPage.fromJson(Json.of({ disputes: [{ resolved: true, resolutionLabel: 'به نفع خریدار', resolutionAmountRial: amount, ownStore }] })).disputes[0]!;
   expect(rulingText(d)).toBe(text);
 });
 

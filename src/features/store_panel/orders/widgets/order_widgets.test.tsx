@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { Json } from '@/core/json/json';
-import { cancelPreviewOf } from '../data/orders_data';
-import { shipmentOf } from '../data/orders_models';
+import { CancelPreview } from '../data/orders_data';
+import { Shipment } from '../data/orders_models';
 import { canSubmitCancel, penaltyText } from './cancel_sheet';
 import { codActionsOf, codNote, codWhysOf } from './cod_widgets';
 import { DeadlineChip, deadlineFace } from './order_widgets';
 
 const NOW = 1_000_000_000;
 const deadline = (seconds: number, extra: Record<string, unknown> = {}) =>
-  shipmentOf(Json.of({ deadline: { seconds, ...extra } }), NOW).deadline!;
+  Shipment.fromJson(Json.of({ deadline: { seconds, ...extra } }), NOW).deadline!;
 
 describe('deadline chip', () => {
   it.each([
@@ -50,7 +50,7 @@ describe('deadline chip', () => {
 });
 
 describe('cash on delivery', () => {
-  const withCod = (cod: Record<string, unknown>, status = 'SHIPPED') => shipmentOf(Json.of({ status: { value: status }, cod }));
+  const withCod = (cod: Record<string, unknown>, status = 'SHIPPED') => Shipment.fromJson(Json.of({ status: { value: status }, cod }));
   const action = (key: string, label: string, why?: string) => ({ key, label, enabled: why === undefined, why });
 
   it('groups unavailable commands by reason and skips reasons already shown', () => {
@@ -89,7 +89,7 @@ describe('cash on delivery', () => {
 
 describe('cancellation', () => {
   const preview = (extra: Record<string, unknown>) =>
-    cancelPreviewOf(Json.of({ rawRial: 2_000_000, penaltyRial: 5_000_000, rateLabel: '۸٪', countAfter: 2, threshold: 3, windowDays: 30, ...extra }));
+    CancelPreview.fromJson(Json.of({ rawRial: 2_000_000, penaltyRial: 5_000_000, rateLabel: '۸٪', countAfter: 2, threshold: 3, windowDays: 30, ...extra }));
 
   it.each([
     ['floor', '۸٪ این مرسوله ۲۰۰٬۰۰۰ تومان می‌شد؛ **کف جریمه** اعمال شد.'],
@@ -115,6 +115,6 @@ describe('cancellation', () => {
   });
 
   it('needs 15 characters when the preview says nothing', () => {
-    expect(cancelPreviewOf(Json.empty).otherMinChars).toBe(15);
+    expect(CancelPreview.fromJson(Json.empty).otherMinChars).toBe(15);
   });
 });
