@@ -75,6 +75,16 @@ const COUNT_HIDDEN_RENDERS = `(() => {
     if (typeof type === 'function') return type.displayName || type.name || '?';
     return type.displayName || nameOf(type.render || type.type);
   };
+  // The nearest components above, so that a library's part says whose it is.
+  const ownersOf = (fiber) => {
+    const names = [];
+    for (let f = fiber.return; f && names.length < 3; f = f.return) {
+      if (![0, 1, 11, 14, 15].includes(f.tag)) continue;
+      const name = nameOf(f.type);
+      if (name !== '?' && !name.startsWith('Styled') && !name.startsWith('Mui')) names.push(name);
+    }
+    return names.length ? ' < ' + names.join(' < ') : '';
+  };
   const walk = (root) => {
     const now = new Set();
     const stack = [root.current];
@@ -95,7 +105,7 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       while (parent && !now.has(parent) && !now.has(parent.alternate)) parent = parent.return;
       if (parent) continue;
       started++;
-      const key = nameOf(fiber.type) + ' on ' + place;
+      const key = nameOf(fiber.type) + ownersOf(fiber) + ' on ' + place;
       by.set(key, (by.get(key) || 0) + 1);
     }
     hiddenBefore = new WeakSet(document.querySelectorAll(HIDDEN));
