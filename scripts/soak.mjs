@@ -1,7 +1,8 @@
 // A long session, not a test: builds for production against the fixture API and repeats the
 // buyer's and the store member's rounds (test/e2e/soak_steps.ts) in Chromium at 390 × 844 by
 // taps, printing the heap, DOM nodes, listeners, hidden layers and live intervals after a
-// forced garbage collection, and the growth per round fitted after round 20.
+// forced garbage collection, and the growth per round fitted after round 20 (the page's own
+// objects from heap snapshots at round 20 and the last).
 //   node --import tsx scripts/soak.mjs [--rounds 120] [--every 5] [--side buyer|member]
 //                                       [--app http://127.0.0.1:4173] [--json out.json] [--names]
 // Renders on hidden pages are counted by component; --names builds without minifying so the
@@ -67,7 +68,9 @@ try {
     const page = await context.newPage();
     await openSide(page, side, new URL(appUrl).origin);
     const started = Date.now();
-    const { series } = await soak(page, side, rounds, every, {
+    const { series, objectHeap } = await soak(page, side, rounds, every, {
+      // The page's own objects, without the code the engine compiles meanwhile.
+      objectHeapAt: rounds > FIT_FROM ? [FIT_FROM, rounds] : [],
       onFigures: (f) =>
         console.log(
           `${side} round ${String(f.round).padStart(3)}: ${kb(f.heapKb)}, ${f.nodes} nodes, ` +
@@ -77,11 +80,13 @@ try {
         ),
     });
     const growth = growthOf(series, FIT_FROM);
+    growth.objectsKb = rounds > FIT_FROM ? (objectHeap.get(rounds) - objectHeap.get(FIT_FROM)) / (rounds - FIT_FROM) : 0;
     report[side] = { seconds: Math.round((Date.now() - started) / 1000), growth, series };
     console.log(
       `${side}: growth per round after ${FIT_FROM}: ${growth.heapKb.toFixed(1)} KB, ` +
         `${growth.nodes.toFixed(1)} nodes, ${growth.listeners.toFixed(2)} listeners, ` +
-        `${growth.intervals.toFixed(2)} intervals, ${growth.hiddenUpdates.toFixed(1)} hidden updates; at most ${growth.maxHiddenLayers} hidden layers`,
+        `${growth.intervals.toFixed(2)} intervals, ${growth.hiddenUpdates.toFixed(1)} hidden updates, ${growth.objectsKb.toFixed(1)} KB of objects; ` +
+        `at most ${growth.maxHiddenLayers} hidden layers`,
     );
     await context.close();
   }
@@ -102,7 +107,7 @@ const table = (side) => {
     '| round | heap | nodes | listeners | hidden layers | intervals | hidden updates |',
     '|---|---|---|---|---|---|---|',
     ...rows,
-    `| per round after ${FIT_FROM} | ${growth.heapKb.toFixed(1)} KB | ${growth.nodes.toFixed(1)} | ${growth.listeners.toFixed(2)} | ≤ ${growth.maxHiddenLayers} | ${growth.intervals.toFixed(2)} | ${growth.hiddenUpdates.toFixed(1)} |`,
+    `| per round after ${FIT_FROM} | ${growth.heapKb.toFixed(1)} KB (objects ${growth.objectsKb.toFixed(1)} KB) | ${growth.nodes.toFixed(1)} | ${growth.listeners.toFixed(2)} | ≤ ${growth.maxHiddenLayers} | ${growth.intervals.toFixed(2)} | ${growth.hiddenUpdates.toFixed(1)} |`,
   ].join('\n');
 };
 console.log(`\n${Object.keys(report).map(table).join('\n\n')}`);
