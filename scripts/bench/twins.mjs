@@ -110,24 +110,30 @@ function staticDashboard(d) {
   const css = 'body{margin:0;font-family:sans-serif;background:#F4FAF9}header{padding:12px 16px;background:#fff;border-bottom:1px solid #ddd}main{max-width:1100px;margin:auto;padding:12px}.hero{border-radius:14px;padding:16px;color:#fff;background:linear-gradient(135deg,#2DD4BF,#0D9488 45%,#0B4F4A)}ul{list-style:none;padding:0;display:grid;gap:10px}li{background:#fff;border-radius:12px;padding:12px}b{font-size:24px}';
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Velmora</title><style>${css}</style>${twinTapScript}</head><body><header><h1>${esc(d.store?.name)}</h1></header><main><div class="hero"><h2>${esc(d.awaitingCount)} مرسوله منتظرِ تأییدِ شماست</h2><p>امروز ${esc(d.today)}</p><button data-bench-control>رفتن به صفِ تأیید</button></div><ul>${cards}</ul><h2>در انتظار تأیید شما</h2><ul>${rows}</ul></main></body></html>`;
 }
-// The category listing's first screen: the trail, the title and the first cards.
-function staticListing(reply) {
-  const cards = (Array.isArray(reply.data) ? reply.data : [])
+// A grid of product cards, the first one the control, as a listing and the search results show.
+const productGridCss = [
+  'ul{display:grid;grid-template-columns:repeat(auto-fill,minmax(160px,1fr));gap:8px;list-style:none;padding:8px;margin:0}',
+  'li{border:1px solid #eee;border-radius:12px;padding:8px}',
+  'li img{width:100%;height:auto;aspect-ratio:1;object-fit:contain}',
+  'p{font-size:14px;line-height:1.6;margin:4px 0}',
+];
+const productGrid = (reply) =>
+  (Array.isArray(reply.data) ? reply.data : [])
     .slice(0, 20)
     .map(
       (c, i) =>
         `<li${i === 0 ? ' data-bench-control' : ''}><img src="${esc(c.image?.src)}" srcset="${esc(c.image?.srcset ?? '')}" sizes="45vw" width="160" height="160" alt="${esc(c.image?.alt)}"><p>${esc(c.title)}</p><small>${esc(c.brand)}</small><b>${toman(c.fromRial)}</b></li>`,
     )
     .join('');
+
+// The category listing's first screen: the trail, the title and the first cards.
+function staticListing(reply) {
   const css = [
     'body{font-family:sans-serif;margin:0}',
     'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
-    'ul{display:grid;grid-template-columns:repeat(auto-fill,minmax(160px,1fr));gap:8px;list-style:none;padding:8px;margin:0}',
-    'li{border:1px solid #eee;border-radius:12px;padding:8px}',
-    'li img{width:100%;height:auto;aspect-ratio:1;object-fit:contain}',
-    'p{font-size:14px;line-height:1.6;margin:4px 0}',
+    ...productGridCss,
   ].join('');
-  return staticPage(css, `<header>کامپوزیت‌های نانوهیبرید</header><ul>${cards}</ul>`);
+  return staticPage(css, `<header>کامپوزیت‌های نانوهیبرید</header><ul>${productGrid(reply)}</ul>`);
 }
 
 // The cart's first screen: a block per store with its lines, then the total and the button.
@@ -176,6 +182,14 @@ function staticOrders(reply) {
   return staticPage(css, `<header>سفارش‌ها</header><nav>${tabs}</nav><ul>${rows}</ul>`);
 }
 
+// The order page's and the checkout's look: a title bar over boxes.
+const boxesCss = [
+  'body{font-family:sans-serif;margin:0}',
+  'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
+  '.box,section{margin:12px;padding:12px;border:1px solid #ddd;border-radius:16px}',
+  'h2{font-size:16px;margin:0}',
+].join('');
+
 // The order page's first screen: its number, the payment state and each shipment's lines.
 function staticOrder(reply) {
   const o = reply.data ?? {};
@@ -185,12 +199,7 @@ function staticOrder(reply) {
         `<section><h2>${esc(s.vendorName)}</h2><p>${esc(s.statusLabel)} — ${esc(s.shippingMethodName)}</p><small>${esc(s.fulfilledFromLabel)}</small><ul>${(s.items ?? s.lines ?? []).map((l) => `<li>${esc(l.title ?? l.productTitle)} × ${fa(l.qty ?? 1)}</li>`).join('')}</ul></section>`,
     )
     .join('');
-  const css = [
-    'body{font-family:sans-serif;margin:0}',
-    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
-    '.box,section{margin:12px;padding:12px;border:1px solid #ddd;border-radius:16px}',
-    'h2{font-size:16px;margin:0}',
-  ].join('');
+  const css = boxesCss;
   return staticPage(
     css,
     `<header>سفارش <b dir="ltr">${esc(o.number)}</b></header><div class="box"><p>${esc(o.placedAt)}</p><p>${esc(o.payment?.label)} — ${esc(o.payment?.methodLabel)}</p><p>${esc(o.payment?.next)}</p><p>مبلغ کل: ${toman(o.grandTotalRial)}</p><button data-bench-control>سفارش دوباره‌ی همین قلم‌ها</button></div>${shipments}`,
@@ -209,38 +218,23 @@ function staticCheckout(reply) {
         `<section><h2>مرسوله‌ی ${fa(g.index)} — ${esc(g.vendorName)}</h2><ul>${(g.lines ?? []).map((l) => `<li>${esc(l.productTitle)} × ${fa(l.qty)} <b>${toman(l.lineTotalRial)}</b></li>`).join('')}</ul></section>`,
     )
     .join('');
-  const css = [
-    'body{font-family:sans-serif;margin:0}',
-    'header{display:flex;align-items:center;height:56px;padding:0 12px;border-bottom:1px solid #ddd;font-size:18px}',
-    '.box,section{margin:12px;padding:12px;border:1px solid #ddd;border-radius:16px}',
-    'h2{font-size:16px;margin:0}',
-  ].join('');
+  const css = boxesCss;
   return staticPage(
     css,
     `<header>تکمیل خرید</header><div class="box"><h2>${esc(address.title)}</h2><p>${esc(address.province)}، ${esc(address.city)}، ${esc(address.line)}</p></div>${otherRow}<h2>مرسوله‌ها و ارسال</h2>${groups}`,
   );
 }
 
-// The search results' first screen: the term's heading and the first cards.
+// The search results' first screen: the field with the term, its heading and the first cards.
 function staticSearch(reply, term) {
-  const cards = (Array.isArray(reply.data) ? reply.data : [])
-    .slice(0, 20)
-    .map(
-      (c, i) =>
-        `<li${i === 0 ? ' data-bench-control' : ''}><img src="${esc(c.image?.src)}" srcset="${esc(c.image?.srcset ?? '')}" sizes="45vw" width="160" height="160" alt="${esc(c.image?.alt)}"><p>${esc(c.title)}</p><small>${esc(c.brand)}</small><b>${toman(c.fromRial)}</b></li>`,
-    )
-    .join('');
   const css = [
     'body{font-family:sans-serif;margin:0}',
     'header{padding:8px 12px;border-bottom:1px solid #ddd}',
     'header input{box-sizing:border-box;width:100%;height:48px;border-radius:24px;border:1px solid #ccc;padding:0 16px}',
     'h1{font-size:18px;margin:12px 16px 4px}',
-    'ul{display:grid;grid-template-columns:repeat(auto-fill,minmax(160px,1fr));gap:8px;list-style:none;padding:8px;margin:0}',
-    'li{border:1px solid #eee;border-radius:12px;padding:8px}',
-    'li img{width:100%;height:auto;aspect-ratio:1;object-fit:contain}',
-    'p{font-size:14px;line-height:1.6;margin:4px 0}',
+    ...productGridCss,
   ].join('');
-  return staticPage(css, `<header><input value="${esc(term)}"></header><h1>نتایج برای «${esc(term)}»</h1><ul>${cards}</ul>`);
+  return staticPage(css, `<header><input value="${esc(term)}"></header><h1>نتایج برای «${esc(term)}»</h1><ul>${productGrid(reply)}</ul>`);
 }
 
 // One shipment of the store's desk: its number and state, the buyer, its lines, the panel's bar.
