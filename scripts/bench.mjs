@@ -63,7 +63,7 @@ const SCREENS = [
   { key: 'home', name: 'home', path: '/', twin: 'bench-static.html' },
   { key: 'listing', name: 'listing', path: `/c/${CATEGORY_SLUG}`, twin: 'bench-static-listing.html' },
   { key: 'product', name: 'product', path: `/p/${PRODUCT_SLUG}`, twin: 'bench-static-product.html' },
-  { key: 'search', name: 'search results', path: `/search?q=${SEARCH_TERM}`, twin: 'bench-static-search.html' },
+  { key: 'search', name: 'search results', path: `/search?${new URLSearchParams({ q: SEARCH_TERM }).toString()}`, twin: 'bench-static-search.html' },
   { key: 'cart', name: 'cart (signed in, 3 stores)', path: '/cart', twin: 'bench-static-cart.html', init: buyerInit },
   { key: 'order', name: 'order page', path: `/orders/${ORDER_ID}`, twin: 'bench-static-order.html', init: buyerInit },
   { key: 'checkout', name: 'checkout', path: '/checkout', twin: 'bench-static-checkout.html', init: buyerInit },
