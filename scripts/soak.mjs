@@ -1,9 +1,12 @@
 // A long session, not a test: builds for production against the fixture API and repeats the
 // buyer's and the store member's rounds (test/e2e/soak_steps.ts) in Chromium at 390 × 844 by
 // taps, printing the heap, DOM nodes, listeners, hidden layers and live intervals after a
-// forced garbage collection, and the growth per round fitted after round 20.
+// forced garbage collection, and the growth per round fitted after round 20 (the page's own
+// objects from heap snapshots at round 20 and the last).
 //   node --import tsx scripts/soak.mjs [--rounds 120] [--every 5] [--side buyer|member]
-//                                       [--app http://127.0.0.1:4173] [--json out.json]
+//                                       [--app http://127.0.0.1:4173] [--json out.json] [--names]
+// Renders on hidden pages are counted by component; --names builds without minifying so the
+// components keep their names, and prints them.
 // With --app it walks an app already served (built against a fixture API) instead.
 import { writeFileSync } from 'node:fs';
 import { rmSync } from 'node:fs';
@@ -21,6 +24,7 @@ const rounds = Number(option('rounds', '120'));
 const every = Number(option('every', '5'));
 const sides = option('side', 'buyer,member').split(',');
 const FIT_FROM = 20;
+const names = args.includes('--names');
 
 let appUrl = option('app', '');
 let closeAll = async () => undefined;
@@ -30,7 +34,7 @@ if (!appUrl) {
   process.env.VITE_KIT_SAMPLE = '1';
   process.env.NODE_ENV = 'production';
   const outDir = `node_modules/.tmp/soak-${process.pid}`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(names ? { minify: false } : {}) } });
   const app = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   appUrl = (app.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   closeAll = async () => {
@@ -64,19 +68,25 @@ try {
     const page = await context.newPage();
     await openSide(page, side, new URL(appUrl).origin);
     const started = Date.now();
-    const { series } = await soak(page, side, rounds, every, {
+    const { series, objectHeap } = await soak(page, side, rounds, every, {
+      // The page's own objects, without the code the engine compiles meanwhile.
+      objectHeapAt: rounds > FIT_FROM ? [FIT_FROM, rounds] : [],
       onFigures: (f) =>
         console.log(
           `${side} round ${String(f.round).padStart(3)}: ${kb(f.heapKb)}, ${f.nodes} nodes, ` +
-            `${f.listeners} listeners, ${f.intervals} intervals, layers ${layersOf(f.layers)}`,
+            `${f.listeners} listeners, ${f.intervals} intervals, ${f.hiddenUpdates} hidden updates (${f.hiddenRenders} renders), ` +
+            `layers ${layersOf(f.layers)}` +
+            (names && f.hiddenUpdates > 0 ? `\n    ${JSON.stringify(f.hiddenBy)}` : ''),
         ),
     });
     const growth = growthOf(series, FIT_FROM);
+    growth.objectsKb = rounds > FIT_FROM ? (objectHeap.get(rounds) - objectHeap.get(FIT_FROM)) / (rounds - FIT_FROM) : 0;
     report[side] = { seconds: Math.round((Date.now() - started) / 1000), growth, series };
     console.log(
       `${side}: growth per round after ${FIT_FROM}: ${growth.heapKb.toFixed(1)} KB, ` +
         `${growth.nodes.toFixed(1)} nodes, ${growth.listeners.toFixed(2)} listeners, ` +
-        `${growth.intervals.toFixed(2)} intervals; at most ${growth.maxHiddenLayers} hidden layers`,
+        `${growth.intervals.toFixed(2)} intervals, ${growth.hiddenUpdates.toFixed(1)} hidden updates, ${growth.objectsKb.toFixed(1)} KB of objects; ` +
+        `at most ${growth.maxHiddenLayers} hidden layers`,
     );
     await context.close();
   }
@@ -89,14 +99,15 @@ const table = (side) => {
   const { series, growth } = report[side];
   const pick = series.filter((f) => [0, 20, 50, 100, 150].includes(f.round) || f === series.at(-1));
   const rows = pick.map(
-    (f) => `| ${f.round} | ${kb(f.heapKb)} | ${f.nodes} | ${f.listeners} | ${f.hiddenLayers} | ${f.intervals} |`,
+    (f) =>
+      `| ${f.round} | ${kb(f.heapKb)} | ${f.nodes} | ${f.listeners} | ${f.hiddenLayers} | ${f.intervals} | ${f.hiddenUpdates} |`,
   );
   return [
     `${side}`,
-    '| round | heap | nodes | listeners | hidden layers | intervals |',
-    '|---|---|---|---|---|---|',
+    '| round | heap | nodes | listeners | hidden layers | intervals | hidden updates |',
+    '|---|---|---|---|---|---|---|',
     ...rows,
-    `| per round after ${FIT_FROM} | ${growth.heapKb.toFixed(1)} KB | ${growth.nodes.toFixed(1)} | ${growth.listeners.toFixed(2)} | ≤ ${growth.maxHiddenLayers} | ${growth.intervals.toFixed(2)} |`,
+    `| per round after ${FIT_FROM} | ${growth.heapKb.toFixed(1)} KB (objects ${growth.objectsKb.toFixed(1)} KB) | ${growth.nodes.toFixed(1)} | ${growth.listeners.toFixed(2)} | ≤ ${growth.maxHiddenLayers} | ${growth.intervals.toFixed(2)} | ${growth.hiddenUpdates.toFixed(1)} |`,
   ].join('\n');
 };
 console.log(`\n${Object.keys(report).map(table).join('\n\n')}`);

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
 import { lazyPage, PageBoundary } from '@/core/router/lazy_page';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -29,10 +29,11 @@ export function tabIndexOf(pathname: string): number {
   return index < 0 ? 0 : index;
 }
 
-function Pane({ location, index }: { location: Location; index: number }) {
+// A pane not shown keeps its location object, so it is not drawn again when the shell is.
+const Pane = memo(function Pane({ location, index }: { location: Location; index: number }) {
   const routes: RouteObject[] = [{ path: buyerTabs[index]!.root, element: tabPages[index] }];
   return useRoutes(routes, location);
-}
+});
 
 export function BuyerShellLayer({ location }: { location: Location }) {
   const stack = usePageStack();

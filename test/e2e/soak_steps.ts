@@ -15,6 +15,12 @@ export interface Figures {
   /** The locations of every mounted layer, bottom first. */
   layers: string[];
   intervals: number;
+  /** Renders of stateful components on pages that stayed hidden, since the last figures. */
+  hiddenRenders: number;
+  /** Those of them no parent's render led to: the component's own state or context changed. */
+  hiddenUpdates: number;
+  /** Those by component and page (names only when the build keeps them). */
+  hiddenBy: Record<string, number>;
 }
 
 export type Side = 'buyer' | 'member';
@@ -31,6 +37,94 @@ const COUNT_INTERVALS = `(() => {
   window.setInterval = (...args) => { const id = set(...args); live.add(id); return id; };
   window.clearInterval = (id) => { live.delete(id); clear(id); };
   Object.defineProperty(window, '__liveIntervals', { get: () => live.size });
+})();`;
+
+/**
+ * Counts the renders of stateful components on pages that were hidden before the commit and
+ * still are (a layer under another, a tab's pane not shown): a stand-in for the browser
+ * extension's hook, which React calls after every commit. A component rendered in a commit holds
+ * a new list of hooks (or a new class state); one left alone keeps its old one. A render whose
+ * component's parents did not render started there: its own state or a context it reads changed.
+ */
+const COUNT_HIDDEN_RENDERS = `(() => {
+  const HIDDEN = '.page-layer[aria-hidden], .page-layer div[hidden]';
+  const seen = new WeakSet();
+  let hiddenBefore = new WeakSet();
+  const by = new Map();
+  let renders = 0;
+  let started = 0;
+  const hiddenPlace = (fiber) => {
+    let layer = null;
+    let pane = null;
+    for (let f = fiber.return; f; f = f.return) {
+      const node = f.tag === 5 ? f.stateNode : null;
+      if (!node || !node.matches) continue;
+      if (!pane && node.hasAttribute('hidden') && hiddenBefore.has(node)) pane = node;
+      if (node.classList.contains('page-layer')) {
+        layer = node;
+        break;
+      }
+    }
+    if (!layer) return null;
+    if (layer.hasAttribute('aria-hidden') && hiddenBefore.has(layer)) return layer.dataset.location || '?';
+    if (!pane) return null;
+    return (layer.dataset.location || '?') + ' pane ' + [...pane.parentElement.children].indexOf(pane);
+  };
+  const nameOf = (type) => {
+    if (!type) return '?';
+    if (typeof type === 'function') return type.displayName || type.name || '?';
+    return type.displayName || nameOf(type.render || type.type);
+  };
+  // The nearest components above, so that a library's part says whose it is.
+  const ownersOf = (fiber) => {
+    const names = [];
+    for (let f = fiber.return; f && names.length < 3; f = f.return) {
+      if (![0, 1, 11, 14, 15].includes(f.tag)) continue;
+      const name = nameOf(f.type);
+      if (name !== '?' && !name.startsWith('Styled') && !name.startsWith('Mui')) names.push(name);
+    }
+    return names.length ? ' < ' + names.join(' < ') : '';
+  };
+  const walk = (root) => {
+    const now = new Set();
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+      const stateful = [0, 1, 11, 14, 15].includes(fiber.tag) && fiber.memoizedState !== null
+        && typeof fiber.memoizedState === 'object';
+      if (!stateful || seen.has(fiber.memoizedState)) continue;
+      seen.add(fiber.memoizedState);
+      now.add(fiber);
+      if (fiber.alternate === null) continue;
+      const place = hiddenPlace(fiber);
+      if (place === null) continue;
+      renders++;
+      let parent = fiber.return;
+      while (parent && !now.has(parent) && !now.has(parent.alternate)) parent = parent.return;
+      if (parent) continue;
+      started++;
+      const key = nameOf(fiber.type) + ownersOf(fiber) + ' on ' + place;
+      by.set(key, (by.get(key) || 0) + 1);
+    }
+    hiddenBefore = new WeakSet(document.querySelectorAll(HIDDEN));
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    onCommitFiberRoot: (_id, root) => walk(root),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+  window.__takeHiddenRenders = () => {
+    const taken = { renders, started, by: Object.fromEntries(by) };
+    renders = 0;
+    started = 0;
+    by.clear();
+    return taken;
+  };
 })();`;
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
@@ -64,6 +158,7 @@ const bar = (page: Page) => top(page).getByRole('navigation').last();
 /** Opens the side's first screen signed in; the member picks the store. */
 export async function openSide(page: Page, side: Side, appOrigin: string): Promise<void> {
   await page.addInitScript({ content: COUNT_INTERVALS });
+  await page.addInitScript({ content: COUNT_HIDDEN_RENDERS });
   const token = side === 'buyer' ? FIXTURE_TOKENS.buyer : FIXTURE_TOKENS.member;
   await page.addInitScript(
     ({ token, app }) => {
@@ -146,6 +241,12 @@ export async function startMeasuring(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+interface HiddenRenders {
+  renders: number;
+  started: number;
+  by: Record<string, number>;
+}
+
 /** The figures after a forced garbage collection. */
 export async function measure(page: Page, cdp: CDPSession, round: number): Promise<Figures> {
   // Twice: the first pass runs finalisers that free more on the second.
@@ -158,6 +259,11 @@ export async function measure(page: Page, cdp: CDPSession, round: number): Promi
       (l) => `${l.dataset.location ?? ''}${l.getAttribute('aria-hidden') ? ' (hidden)' : ''}`,
     ),
     intervals: (window as unknown as { __liveIntervals?: number }).__liveIntervals ?? -1,
+    hidden: (window as unknown as { __takeHiddenRenders?: () => HiddenRenders }).__takeHiddenRenders?.() ?? {
+      renders: -1,
+      started: -1,
+      by: {},
+    },
   }));
   return {
     round,
@@ -167,6 +273,9 @@ export async function measure(page: Page, cdp: CDPSession, round: number): Promi
     hiddenLayers: dom.layers.filter((l) => l.endsWith('(hidden)')).length,
     layers: dom.layers,
     intervals: dom.intervals,
+    hiddenRenders: dom.hidden.renders,
+    hiddenUpdates: dom.hidden.started,
+    hiddenBy: dom.hidden.by,
   };
 }
 
@@ -224,6 +333,16 @@ export interface Growth {
   listeners: number;
   intervals: number;
   maxHiddenLayers: number;
+  /** Updates started on hidden pages, per round, over the rounds after `from`. */
+  hiddenUpdates: number;
+}
+
+/** Each figure counts the updates since the one before, so the rounds after `from` are summed. */
+function hiddenUpdatesPerRound(series: readonly Figures[], from: number): number {
+  const last = series.at(-1)?.round ?? 0;
+  if (last <= from) return 0;
+  const sum = series.filter((f) => f.round > from).reduce((n, f) => n + f.hiddenUpdates, 0);
+  return sum / (last - from);
 }
 
 export function growthOf(series: readonly Figures[], from: number): Growth {
@@ -234,6 +353,7 @@ export function growthOf(series: readonly Figures[], from: number): Growth {
     listeners: slope(series, (f) => f.listeners, from),
     intervals: slope(series, (f) => f.intervals, from),
     maxHiddenLayers: Math.max(0, ...after.map((f) => f.hiddenLayers)),
+    hiddenUpdates: hiddenUpdatesPerRound(series, from),
   };
 }
 

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { memo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, Route, Routes, type Location } from 'react-router';
 import { advance, createPageStack, type StackEntry, type StackRouter } from './page_stack';
-import { StackBlocker, StackOutlet, useBackBlocker, usePageResumed, usePageStack } from './stack_outlet';
+import { StackBlocker, StackOutlet, useBackBlocker, useIsTopPage, usePageResumed, usePageStack } from './stack_outlet';
 
 function loc(key: string, pathname = `/${key}`): Location {
   return { key, pathname, search: '', hash: '', state: null };
@@ -106,7 +107,15 @@ function Edit() {
   );
 }
 
-function setup() {
+const defaultPages = (location: Location) => (
+  <Routes location={location}>
+    <Route path="/" element={<Home />} />
+    <Route path="/edit" element={<Edit />} />
+    <Route path="*" element={<p>{location.pathname}</p>} />
+  </Routes>
+);
+
+function setup(pages: (location: Location) => ReactNode = defaultPages) {
   const stackRef: { current: ReturnType<typeof createPageStack> | null } = { current: null };
   const BlockerSlot = () => <StackBlocker stack={stackRef.current!} />;
   const router = createMemoryRouter([{ path: '*', element: <BlockerSlot /> }]);
@@ -116,13 +125,6 @@ function setup() {
     replacesStack: (to) => to.startsWith('/tab'),
   });
   const stack = stackRef.current;
-  const pages = (location: Location) => (
-    <Routes location={location}>
-      <Route path="/" element={<Home />} />
-      <Route path="/edit" element={<Edit />} />
-      <Route path="*" element={<p>{location.pathname}</p>} />
-    </Routes>
-  );
   render(
     <>
       <RouterProvider router={router} />
@@ -161,6 +163,31 @@ describe('StackOutlet', () => {
     expect(router.state.location.pathname).toBe('/edit');
     await act(() => router.navigate(-1));
     await waitFor(() => expect(screen.getByLabelText('result')).toHaveTextContent('none'));
+  });
+
+  it('draws what reads the layer again only when it changes, not when the layer moves on', async () => {
+    const drawn: boolean[] = [];
+    // A reader under a part that is not drawn again (a tab's pane not shown).
+    const Reader = memo(function Reader() {
+      drawn.push(useIsTopPage());
+      return null;
+    });
+    const { stack } = setup((location) => (
+      <>
+        <p>{location.pathname}</p>
+        <Reader />
+      </>
+    ));
+    act(() => stack.replace('/tab1'));
+    await screen.findByText('/tab1');
+    drawn.length = 0;
+    act(() => stack.replace('/tab2'));
+    await screen.findByText('/tab2');
+    expect(drawn).toEqual([]);
+    act(() => stack.push('/over'));
+    await screen.findByText('/over');
+    // The covered page's reader, once; then the new page's own.
+    expect(drawn).toEqual([false, true]);
   });
 
   it('a hidden page cannot navigate', async () => {

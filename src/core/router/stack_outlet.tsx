@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -20,9 +21,11 @@ const StackContext = createContext<PageStack | null>(null);
 interface LayerInfo {
   key: string;
   resumed: number;
-  isTop: boolean;
 }
 const LayerContext = createContext<LayerInfo | null>(null);
+// Apart, so that what asks only whether its page is on top (every picture) is not drawn again
+// each time its layer moves to a new location (a tab switch in the shell).
+const TopContext = createContext(true);
 
 export function usePageStack(): PageStack {
   const stack = useContext(StackContext);
@@ -45,7 +48,7 @@ export function useCanPop(): boolean {
 
 /** Whether this page is the one on top. */
 export function useIsTopPage(): boolean {
-  return useContext(LayerContext)?.isTop ?? true;
+  return useContext(TopContext);
 }
 
 /** Runs `callback` each time a pop reveals this page again (once per reveal). */
@@ -136,7 +139,9 @@ const Layer = memo(function Layer({
     wasTop.current = isTop;
   }, [isTop, first]);
 
-  const info = { key: entry.key, resumed: entry.resumed, isTop };
+  // A new value only when it says something new: every reader under a hidden page would be
+  // drawn again on each navigation of the page above.
+  const info = useMemo(() => ({ key: entry.key, resumed: entry.resumed }), [entry.key, entry.resumed]);
   return (
     <div
       ref={ref}
@@ -156,9 +161,11 @@ const Layer = memo(function Layer({
     >
       <Router location={entry.location} navigator={stack.navigatorFor(entry.key)}>
         <LayerContext.Provider value={info}>
-          <PageBoundary fallback={errorFallback} loading={loading}>
-            {render(entry.location)}
-          </PageBoundary>
+          <TopContext.Provider value={isTop}>
+            <PageBoundary fallback={errorFallback} loading={loading}>
+              {render(entry.location)}
+            </PageBoundary>
+          </TopContext.Provider>
         </LayerContext.Provider>
       </Router>
     </div>

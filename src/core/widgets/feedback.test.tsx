@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CacheProvider } from '@emotion/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,7 +11,9 @@ import {
   FeedbackX,
   rootSnackHost,
   showMessengerSnack,
+  snackClearances,
   useFeedback,
+  useSnackClearanceClaim,
   type RunOptions,
 } from '@/core/widgets/feedback';
 
@@ -245,5 +247,24 @@ describe('snack bar host', () => {
     act(() => showMessengerSnack(null, 'بی‌میزبان', '#000', null));
     expect(snack()).toHaveTextContent('خبر');
     expect(rootSnackHost.getState().current?.text).toBe('خبر');
+  });
+});
+
+describe('a bottom bar\'s claim on the snack bar\'s clearance', () => {
+  it('changes the clearances only when the claim does, and goes with the bar', () => {
+    const { result, unmount } = renderHook(() => useSnackClearanceClaim());
+    const claim = (height: number) => {
+      const before = snackClearances.getState();
+      act(() => result.current(height));
+      return snackClearances.getState() === before ? 'unchanged' : [...snackClearances.getState().values()];
+    };
+    expect(claim(72)).toEqual([72]);
+    // A bar that reports the same place again, or hides twice, tells the snack bar nothing.
+    expect(claim(72)).toBe('unchanged');
+    expect(claim(0)).toEqual([]);
+    expect(claim(0)).toBe('unchanged');
+    expect(claim(56)).toEqual([56]);
+    unmount();
+    expect(snackClearances.getState().size).toBe(0);
   });
 });

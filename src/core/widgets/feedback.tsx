@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -166,17 +166,30 @@ let nextClearanceId = 1;
  * bar must not cover); 0 takes the caller's claim back.
  */
 export function useSnackClearance(height: number): void {
+  const claim = useSnackClearanceClaim();
+  useEffect(() => claim(height), [claim, height]);
+}
+
+/**
+ * The same claim set from outside a render (an observer's report), so a bar that moves or hides
+ * changes the snack bar's place without drawing itself again. Taken back on unmount.
+ */
+export function useSnackClearanceClaim(): (height: number) => void {
   const [id] = useState(() => nextClearanceId++);
-  useEffect(() => {
-    if (!(height > 0)) return;
-    snackClearances.setState((bars) => new Map(bars).set(id, height), true);
-    return () =>
+  const claim = useCallback(
+    (height: number) =>
       snackClearances.setState((bars) => {
-        const rest = new Map(bars);
-        rest.delete(id);
-        return rest;
-      }, true);
-  }, [id, height]);
+        const kept = height > 0 ? height : undefined;
+        if (bars.get(id) === kept) return bars;
+        const next = new Map(bars);
+        if (kept === undefined) next.delete(id);
+        else next.set(id, kept);
+        return next;
+      }, true),
+    [id],
+  );
+  useEffect(() => () => claim(0), [claim]);
+  return claim;
 }
 
 // A message whose drawing code did not arrive stays queued: most often it reports that very

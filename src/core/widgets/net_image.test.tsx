@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ImageRef } from '@/core/models/image_ref';
+import { createPageStack, type StackRouter } from '@/core/router/page_stack';
+import { StackOutlet } from '@/core/router/stack_outlet';
 import { AppTheme } from '@/core/theme';
 import { isCacheableImageRequest } from '@/core/utils/image_cache';
 import {
@@ -196,4 +199,42 @@ describe('NetImage', () => {
     expect(animate).toHaveBeenCalledTimes(fades);
     if (fades) expect(animate.mock.calls[0]?.[1]).toMatchObject({ duration: 220, easing: 'ease-in' });
   });
+
+  describe('on a page covered by another', () => {
+    /** `page` at "/" in a page stack, with a page to lay over it. */
+    const inStack = (page: ReactNode) => {
+      const router = createMemoryRouter([{ path: '*', element: null }]);
+      const stack = createPageStack(router as unknown as StackRouter, { historyIndex: () => null });
+      show(
+        <>
+          <RouterProvider router={router} />
+          <StackOutlet stack={stack} render={(at) => (at.pathname === '/' ? page : <p>over</p>)} errorFallback={() => 'error'} loading="…" />
+        </>,
+      );
+      return stack;
+    };
+
+    it('keeps the file it shows, drawn in the covering render only, and not again for the same file', async () => {
+      const commits = vi.fn();
+      const stack = inStack(
+        <Profiler id="picture" onRender={commits}>
+          <NetImage image={photo} width={100} height={80} />
+        </Profiler>,
+      );
+      const img = picture() as HTMLImageElement;
+      Object.defineProperty(img, 'currentSrc', { configurable: true, value: variant(320) });
+      fireEvent.load(img);
+      commits.mockClear();
+      act(() => stack.push('/over'));
+      await screen.findByText('over');
+      expect(img).toHaveAttribute('srcset', `${variant(320)} 320w`);
+      // No update of its own once hidden.
+      expect(commits.mock.calls.length).toBeLessThanOrEqual(1);
+      const drawn = commits.mock.calls.length;
+      // The browser reads the file it shows once more: nothing new to draw.
+      fireEvent.load(img);
+      expect(commits).toHaveBeenCalledTimes(drawn);
+    });
+  });
 });
+

@@ -183,12 +183,14 @@ type Outcome = { key: string; ok: boolean; url?: string };
 function useShownSinceAPaint(): boolean {
   const isTop = useIsTopPage();
   const [shown, setShown] = useState(isTop);
+  // Put back in the render that covers the page, not in an update of its own once it is hidden.
+  const [wasTop, setWasTop] = useState(isTop);
+  if (wasTop !== isTop) {
+    setWasTop(isTop);
+    if (!isTop) setShown(false);
+  }
   useEffect(() => {
-    if (!isTop) {
-      setShown(false);
-      return;
-    }
-    if (shown) return;
+    if (!isTop || shown) return;
     let live = true;
     afterNextPaint(() => {
       if (live) setShown(true);
@@ -263,8 +265,9 @@ function NetImageView({
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const img = event.currentTarget;
-    // The kept picture's own file again: nothing new arrived.
-    if (kept) return;
+    // The kept picture's own file again, or the same file once more when its page shows again
+    // (it may be hidden by then): nothing new arrived.
+    if (kept || (loaded && outcome.url === img.currentSrc)) return;
     setOutcome({ key, ok: true, url: img.currentSrc });
     if (arriving.current && !signed && !priority && typeof img.animate === 'function') {
       img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: 'ease-in' });

@@ -5,6 +5,7 @@ import {
   screen,
   waitForElementToBeRemoved,
 } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
@@ -89,4 +90,28 @@ describe('PullToRefresh', () => {
       screen.queryByRole('progressbar', { name: 'در حالِ به‌روزرسانی' }),
     );
   });
+
+  it('draws nothing again for a tap that never pulled, or a scroll up (a page under another gets taps too)', () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="pull" onRender={commits}>
+        <PullToRefresh onRefresh={() => Promise.resolve()}>
+          <p>فهرست سفارش‌ها</p>
+        </PullToRefresh>
+      </Profiler>,
+    );
+    const content = screen.getByText('فهرست سفارش‌ها');
+    // A short pull first: the indicator comes and goes.
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(content, { touches: [] });
+    commits.mockClear();
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(content, { touches: [] });
+    fireEvent.touchStart(content, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(content, { touches: [{ clientY: 60 }] });
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(commits).not.toHaveBeenCalled();
+  });
 });
+

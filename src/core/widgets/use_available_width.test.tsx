@@ -80,6 +80,27 @@ describe('useAvailableWidth', () => {
     expect(seen.every(Boolean)).toBe(true);
   });
 
+  it('renders again only for a new width: not for the same one, nor for a hidden 0', () => {
+    const renders: number[] = [];
+    function Box() {
+      const { ref, width } = useAvailableWidth();
+      renders.push(width);
+      return <div ref={ref} data-testid="measured" />;
+    }
+    render(<Box />);
+    const box = screen.getByTestId('measured');
+    const after = (width: number) => {
+      renders.length = 0;
+      widths.setWidth(box, width);
+      return [...renders];
+    };
+    expect(after(500).at(-1)).toBe(500);
+    expect(after(500)).toEqual([]);
+    expect(after(0)).toEqual([]); // hidden under a pushed page
+    expect(after(500)).toEqual([]);
+    expect(after(600)).toEqual([600]);
+  });
+
   it('at a breakpoint, renders again only when the box crosses it', () => {
     const renders: boolean[] = [];
     function Fork() {

@@ -58,6 +58,34 @@ describe('the clocks', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('skips the ticks while its page is out of sight, and shows the time at the first tick back', () => {
+    const Page = ({ hidden }: { hidden: boolean }) => (
+      <div hidden={hidden}>
+        <AmazingClock end={after(60)} />
+      </div>
+    );
+    const view = show(<Page hidden={false} />);
+    const clock = () => document.querySelector('[data-amazing-clock]');
+    view.rerender(
+      <ThemeProvider theme={AppTheme.of('light')}>
+        <Page hidden />
+      </ThemeProvider>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(clock()).toHaveTextContent('۰۰:۰۱:۰۰');
+    view.rerender(
+      <ThemeProvider theme={AppTheme.of('light')}>
+        <Page hidden={false} />
+      </ThemeProvider>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(clock()).toHaveTextContent('۰۰:۰۰:۵۴');
+  });
+
   it('redraws a sale countdown every 30 s, not every second', () => {
     const view = show(<CountdownLabel end={after(3 * 3600 + 60 + 20)} suffix=" مانده" />);
     expect(screen.getByText('۳ ساعت و ۱ دقیقه مانده')).toBeInTheDocument();

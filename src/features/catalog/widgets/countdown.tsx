@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faDigits, FaDate } from '@/core/format';
@@ -52,10 +52,24 @@ const seconds = createTicker(1000);
 const halfMinutes = createTicker(30_000);
 const noTime = () => null;
 
-/** The current time of a ticker, or null while it is not running here yet (ahead of time, hydrating). */
-function useNow(ticker: Ticker): Date | null {
+/** Whether a clock sits on a page out of sight: a layer under another, or a tab's pane not shown. */
+const outOfSight = (clock: Element | null) => clock?.closest('[hidden], [inert]') != null;
+
+/**
+ * The current time of a ticker, or null while it is not running here yet (ahead of time,
+ * hydrating). A clock out of sight skips the ticks: it is drawn again at the first one after its
+ * page shows.
+ */
+function useNow(ticker: Ticker, clock: RefObject<Element | null>): Date | null {
+  const subscribe = useCallback(
+    (onTick: () => void) =>
+      ticker.subscribe(() => {
+        if (!outOfSight(clock.current)) onTick();
+      }),
+    [ticker, clock],
+  );
   const now = useSyncExternalStore<number | null>(
-    ticker.subscribe,
+    subscribe,
     () => (ticker.now() > 0 ? ticker.now() : null),
     noTime,
   );
@@ -88,11 +102,12 @@ export interface AmazingClockProps {
 
 /** The time left of a flash deal, redrawn every second. */
 export function AmazingClock({ end, sx }: AmazingClockProps) {
-  const now = useNow(seconds);
+  const clock = useRef<HTMLElement>(null);
+  const now = useNow(seconds, clock);
   const text = now === null ? null : amazingClockText(end, now);
   const counting = text !== ENDED_TEXT;
   return (
-    <Clock dir={counting ? 'ltr' : undefined} data-amazing-clock="" sx={sx}>
+    <Clock ref={clock} dir={counting ? 'ltr' : undefined} data-amazing-clock="" sx={sx}>
       {/* Until the clock runs, a blank of its usual width keeps the line from moving. */}
       {text ?? <span style={{ visibility: 'hidden' }}>{PLACEHOLDER}</span>}
     </Clock>
@@ -122,9 +137,10 @@ export interface CountdownLabelProps {
 
 /** Time left in words ("۲ روز و ۳ ساعت"), redrawn every 30 s. */
 export function CountdownLabel({ end, prefix = '', suffix = '', sx }: CountdownLabelProps) {
-  const now = useNow(halfMinutes);
+  const label = useRef<HTMLSpanElement>(null);
+  const now = useNow(halfMinutes, label);
   return (
-    <Box component="span" data-countdown="" sx={sx}>
+    <Box ref={label} component="span" data-countdown="" sx={sx}>
       {now === null ? null : countdownLabelText(end, prefix, suffix, now)}
     </Box>
   );

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, Button, Typography, styled } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
-import { useSnackClearance } from '@/core/widgets/feedback';
+import { useSnackClearanceClaim } from '@/core/widgets/feedback';
 import { PriceText } from '@/core/widgets/price_text';
 
 export interface StickyActionBarProps {
@@ -31,13 +31,13 @@ const Bar = styled('div')(({ theme }) => ({
  */
 function useBarClearance() {
   const bar = useRef<HTMLDivElement>(null);
-  const [clearance, setClearance] = useState(0);
+  const claim = useSnackClearanceClaim();
   useEffect(() => {
     const element = bar.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      setClearance(rect.height > 0 ? Math.max(0, Math.round(window.innerHeight - rect.top)) : 0);
+      claim(rect.height > 0 ? Math.max(0, Math.round(window.innerHeight - rect.top)) : 0);
     };
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -46,8 +46,7 @@ function useBarClearance() {
       observer.disconnect();
       window.removeEventListener('resize', measure);
     };
-  }, []);
-  useSnackClearance(clearance);
+  }, [claim]);
   return bar;
 }
 
