@@ -48,7 +48,7 @@ function usePanelNoticeHandler(navigation: AppNavigationHandle) {
     if (!notice || notice.seq === shown.current) return;
     shown.current = notice.seq;
     showMessengerSnack(rootSnackHost, notice.message, argbCss(PANEL_NOTICE_COLOR), <InfoOutlined />);
-    if (AppRoutes.isVendorPanel(navigation.stack.top().location.pathname)) navigation.stack.replace('/');
+    if (AppRoutes.isVendorPanel(navigation.stack.top().location.pathname)) navigation.stack.replace(AppRoutes.home);
   }, [notice, navigation]);
 }
 
