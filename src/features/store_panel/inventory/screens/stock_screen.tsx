@@ -13,7 +13,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope } from '@/features/store_panel/kit';
 import { readCount } from '../data/inv_input';
-import { VendorInventoryApi } from '../data/inventory_api';
+import { VendorInventoryApi } from '../data/inventory_data';
 import { InventoryWrites } from '../data/inventory_writes';
 import type { StockRow } from '../data/inventory_models';
 import {

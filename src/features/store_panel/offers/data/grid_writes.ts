@@ -11,7 +11,7 @@ import {
   type GridSave,
   type VariantGrid,
 } from './grid_data';
-import { reloadOffersLists } from './offers_repository';
+import { reloadOffersLists } from './offers_data';
 
 // The save of a product's grid: prices and additions of stock together, all or nothing.
 

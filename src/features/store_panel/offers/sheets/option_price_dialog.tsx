@@ -11,7 +11,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/kit';
 import type { PricingPlan } from '../data/pricing_models';
-import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_repository';
+import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_data';
 import { PricingWrites } from '../data/pricing_writes';
 import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/form_kit';
 import { PricingTable } from './pricing_table';
