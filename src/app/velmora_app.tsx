@@ -15,7 +15,7 @@ import {
   type ThemeModeController,
 } from '@/core/theme/theme_mode';
 import { argbCss } from '@/core/widgets/tones';
-import { rootSnackHost, showMessengerSnack } from '@/core/widgets/feedback';
+import { rootSnackHost, showMessengerSnack } from '@/core/widgets/snack_host';
 import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
 import { KitHosts } from '@/core/widgets/kit_hosts';
 import { AppNavigationView, type AppNavigationHandle } from './app_navigation';

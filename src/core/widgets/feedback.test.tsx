@@ -7,13 +7,8 @@ import { ApiException } from '@/core/network/api_exception';
 import { ApiResponse } from '@/core/network/api_response';
 import { rtlCache } from '@/core/theme/rtl_cache';
 import { KitHosts, resetKitHosts } from '@/core/widgets/kit_hosts';
-import {
-  FeedbackX,
-  rootSnackHost,
-  showMessengerSnack,
-  useFeedback,
-  type RunOptions,
-} from '@/core/widgets/feedback';
+import { FeedbackX, useFeedback, type RunOptions } from '@/core/widgets/feedback';
+import { rootSnackHost, showMessengerSnack } from '@/core/widgets/snack_host';
 
 afterEach(() => act(() => resetKitHosts()));
 
