@@ -35,9 +35,9 @@ function topLevelRoutes(): RouteObject[] {
   topRoutes ??= [
     loginRoute,
     { path: AppRoutes.payResult, element: fallbackPage(<PayResultRoute />) },
-    { path: '/account/notifications', element: fallbackPage(<NotificationsPage vendor={false} />) },
+    { path: AppRoutes.accountNotifications, element: fallbackPage(<NotificationsPage vendor={false} />) },
     {
-      path: '/account/notification-settings',
+      path: AppRoutes.accountNotificationSettings,
       element: fallbackPage(<SmsSettingsPage vendor={false} />),
     },
     ...withHomeFallback(buyerRootRoutes()),

@@ -20,7 +20,8 @@ export function registerSiteRoutes(table: SiteRouteTable): void {
 }
 
 // Paths the site has and the app shows elsewhere; tried in order, the first match wins and
-// the query is dropped.
+// the query is dropped. A captured id is still escaped as the link had it, so it is put back as
+// it is rather than through a builder (which would escape it twice).
 const siteAliases: readonly (readonly [RegExp, (id: string) => string])[] = [
   [/^\/checkout\/(?:pay|down)\/([^/]+)\/?$/, (id) => `/orders/${id}`],
   [/^\/account\/credit\/[^/]+\/pay\/?$/, () => AppRoutes.accountCredit],
