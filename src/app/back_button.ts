@@ -1,3 +1,4 @@
+import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import { isNativePlatform } from '@/core/utils/platform';
 import { closeTopModal } from '@/core/widgets/modal_host';
@@ -17,8 +18,8 @@ export function installBackButton(stack: PageStack): () => void {
       if (stack.canPop()) {
         // A history step, so the top page's back blocker still decides.
         stack.navigatorFor(stack.top().key).go(-1);
-      } else if (stack.top().location.pathname !== '/') {
-        stack.replace('/');
+      } else if (stack.top().location.pathname !== AppRoutes.home) {
+        stack.replace(AppRoutes.home);
       } else {
         void App.exitApp();
       }

@@ -6,7 +6,8 @@ import { LoadingView } from '@/core/widgets/states';
 import { CartScreen } from '@/features/cart/cart_routes';
 import { CategoriesScreen, HomeScreen } from '@/features/catalog/catalog_routes';
 import { MyOrdersScreen } from '@/features/orders/orders_routes';
-import { BuyerShell, buyerTabs } from '@/features/shell/widgets/buyer_shell';
+import { BuyerShell } from '@/features/shell/widgets/buyer_shell';
+import { buyerTabs } from '@/features/shell/widgets/buyer_tabs';
 import { LayerError } from './layer_error';
 
 // The buyer shell as one stack layer: a pane per tab, each built when first shown and kept

@@ -78,7 +78,7 @@ function debugError(error: unknown) {
 function payResultLocation(members: { kind: string; id: string; ok?: string }): string {
   const query = new URLSearchParams({ kind: members.kind, id: members.id });
   if (members.ok !== undefined) query.set('ok', members.ok);
-  return `/pay-result?${query.toString()}`;
+  return `${AppRoutes.payResult}?${query.toString()}`;
 }
 
 interface LinkHandler {

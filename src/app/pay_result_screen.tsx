@@ -122,12 +122,12 @@ export function PayResultScreen({ kind, id, ok }: PayResultScreenProps) {
 
   const openDestination = () => {
     const to = destination.location;
-    if (to === '/' || AppRoutes.isVendorPanel(to) || isTabLocation(to)) {
+    if (to === AppRoutes.home || AppRoutes.isVendorPanel(to) || isTabLocation(to)) {
       stack.replace(to);
       return;
     }
     // Home underneath, so back from the order, credit or instalments page leads home.
-    stack.replace('/');
+    stack.replace(AppRoutes.home);
     stack.push(to);
   };
 
@@ -171,7 +171,7 @@ export function PayResultScreen({ kind, id, ok }: PayResultScreenProps) {
                   بررسی دوباره
                 </Button>
               )}
-              <Button variant="text" fullWidth onClick={() => stack.replace('/')}>
+              <Button variant="text" fullWidth onClick={() => stack.replace(AppRoutes.home)}>
                 بازگشت به خانه
               </Button>
             </Box>

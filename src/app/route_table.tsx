@@ -22,22 +22,22 @@ export function buyerRootRoutes(): RouteObject[] {
 /** Each top-level page gets a way home when it is the first page of the stack. */
 export function withHomeFallback(routes: RouteObject[]): RouteObject[] {
   return routes.map((route) =>
-    route.element ? { ...route, element: <HomeFallback fallback="/">{route.element}</HomeFallback> } : route,
+    route.element ? { ...route, element: <HomeFallback fallback={AppRoutes.home}>{route.element}</HomeFallback> } : route,
   );
 }
 
 const PayResultRoute = lazyPage(() => import('./pay_result_screen'));
 
-const fallbackPage = (page: ReactNode) => <HomeFallback fallback="/">{page}</HomeFallback>;
+const fallbackPage = (page: ReactNode) => <HomeFallback fallback={AppRoutes.home}>{page}</HomeFallback>;
 
 let topRoutes: RouteObject[] | null = null;
 function topLevelRoutes(): RouteObject[] {
   topRoutes ??= [
     loginRoute,
-    { path: '/pay-result', element: fallbackPage(<PayResultRoute />) },
-    { path: '/account/notifications', element: fallbackPage(<NotificationsPage vendor={false} />) },
+    { path: AppRoutes.payResult, element: fallbackPage(<PayResultRoute />) },
+    { path: AppRoutes.accountNotifications, element: fallbackPage(<NotificationsPage vendor={false} />) },
     {
-      path: '/account/notification-settings',
+      path: AppRoutes.accountNotificationSettings,
       element: fallbackPage(<SmsSettingsPage vendor={false} />),
     },
     ...withHomeFallback(buyerRootRoutes()),

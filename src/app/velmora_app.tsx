@@ -15,7 +15,7 @@ import {
   type ThemeModeController,
 } from '@/core/theme/theme_mode';
 import { argbCss } from '@/core/widgets/tones';
-import { rootSnackHost, showMessengerSnack } from '@/core/widgets/feedback';
+import { rootSnackHost, showMessengerSnack } from '@/core/widgets/snack_host';
 import { closeAllModals, closeTopModal } from '@/core/widgets/modal_host';
 import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 import { AppNavigationView, type AppNavigationHandle } from './app_navigation';
@@ -48,7 +48,7 @@ function usePanelNoticeHandler(navigation: AppNavigationHandle) {
     if (!notice || notice.seq === shown.current) return;
     shown.current = notice.seq;
     showMessengerSnack(rootSnackHost, notice.message, argbCss(PANEL_NOTICE_COLOR), <InfoOutlined />);
-    if (AppRoutes.isVendorPanel(navigation.stack.top().location.pathname)) navigation.stack.replace('/');
+    if (AppRoutes.isVendorPanel(navigation.stack.top().location.pathname)) navigation.stack.replace(AppRoutes.home);
   }, [notice, navigation]);
 }
 

@@ -32,12 +32,12 @@ let vendorRoutes: RouteObject[] | null = null;
 export function vendorShellRoutes(): RouteObject[] {
   const path = AppRoutes.vendorPagePath;
   vendorRoutes ??= [
-    { path: '/vendor/dashboard', element: <VendorDashboardScreen /> },
+    { path: path('dash'), element: <VendorDashboardScreen /> },
     { path: path('orders'), element: <VendorOrdersScreen /> },
     { path: path('stock'), element: <VendorStockScreen /> },
     { path: path('notifications'), element: <NotificationsPage vendor /> },
     { path: path('notification-settings'), element: <SmsSettingsPage vendor /> },
-    { path: '/vendor/menu', element: <VendorMenuRoute /> },
+    { path: AppRoutes.vendorMenu, element: <VendorMenuRoute /> },
     ...vendorPanelRoutes(),
     { path: '*', element: <NotFoundPage /> },
   ];

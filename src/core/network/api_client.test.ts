@@ -6,7 +6,7 @@ import { MimeTypeFormatError, UploadFile } from '@/core/utils/pick';
 import { ApiClient, cleanMap, seg } from './api_client';
 import { ApiException } from './api_exception';
 import { ApiSession } from './api_session';
-import type { HttpInterceptors, HttpRequest, HttpResponse } from './http_client';
+import type { HttpInterceptors, HttpRequest, HttpResponse } from './http_types';
 import { installSessionInterceptor, isVendorPath } from './session_interceptor';
 import { TransportError } from './transport_error';
 

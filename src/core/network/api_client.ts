@@ -9,8 +9,8 @@ import {
   UPLOAD_TIMEOUT_MS,
   createHttpClient,
   type HttpClient,
-  type HttpRequestInit,
 } from './http_client';
+import type { HttpRequestInit } from './http_types';
 import { TransportError } from './transport_error';
 
 export { seg } from './path_segment';

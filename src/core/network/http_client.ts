@@ -3,6 +3,15 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import type { ApiSession } from './api_session';
 import { askEarly, dropEarlyReplies, takeEarlyReply, type EarlyReply } from './early_replies';
 import { installSessionInterceptor } from './session_interceptor';
+import type {
+  ErrorHook,
+  HttpInterceptors,
+  HttpRequest,
+  HttpRequestInit,
+  HttpResponse,
+  RequestHook,
+  ResponseHook,
+} from './http_types';
 import { TransportError } from './transport_error';
 
 // One timeout per request, covering the reply's body too: the receive timeout for ordinary
@@ -14,44 +23,6 @@ export const REQUEST_TIMEOUT_MS = 45_000;
  */
 export const LATE_WRITE_REPLY_MS = 300_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-/** Bytes sent so far and the total, when the platform knows it. */
-export interface UploadProgressEvent {
-  loaded: number;
-  total: number | undefined;
-}
-
-/** A request as the caller describes it; `url` is relative to the client's base. */
-export interface HttpRequestInit {
-  method: HttpMethod;
-  url: string;
-  /** A (cleaned) query map; nested maps become name[key]=value. */
-  params?: Record<string, unknown>;
-  /** Maps and lists go as JSON; texts, form data and binary bodies as they are. */
-  data?: unknown;
-  headers?: HeadersInit;
-  /** Milliseconds; 0 for none. */
-  timeout?: number;
-  signal?: AbortSignal;
-  /** Given only where progress is shown: such a request goes through XMLHttpRequest. */
-  onUploadProgress?: (event: UploadProgressEvent) => void;
-}
-
-/** A request after the client's defaults were applied, as interceptors see it. */
-export interface HttpRequest extends Omit<HttpRequestInit, 'headers'> {
-  headers: Headers;
-  timeout: number;
-}
-
-export interface HttpResponse {
-  status: number;
-  headers: Headers;
-  /** The parsed JSON body; anything that does not parse reads as null. */
-  data: unknown;
-  config: HttpRequest;
-}
 
 /** Reply bodies are JSON; anything that does not parse reads as no body. */
 function parseBody(text: string): unknown {
@@ -270,15 +241,6 @@ function sendXhr(url: string, request: HttpRequest): Promise<HttpResponse> {
     xhr.ontimeout = fail;
     xhr.send((body ?? null) as XMLHttpRequestBodyInit | null);
   });
-}
-
-type RequestHook = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
-type ResponseHook = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
-type ErrorHook = (error: unknown) => unknown;
-
-export interface HttpInterceptors {
-  request: { use(hook: RequestHook): void };
-  response: { use(onResponse: ResponseHook, onError: ErrorHook): void };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ApiSession } from './api_session';
-import type { HttpInterceptors, HttpResponse } from './http_client';
+import type { HttpInterceptors, HttpResponse } from './http_types';
 import { TransportError } from './transport_error';
 import { isVendorPath } from './vendor_path';
 

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from './http_client';
+import type { HttpRequest, HttpResponse } from './http_types';
 
 /**
  * A request that failed: no reply (`response` undefined; `code` tells a cancel, a timeout and a

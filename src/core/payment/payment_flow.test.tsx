@@ -11,7 +11,7 @@ import { ApiSession } from '@/core/network/api_session';
 import { AppServicesProvider, createAppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
 import { AppTheme } from '@/core/theme/app_theme';
-import { rootSnackHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 import { OverlayHosts } from '@/core/widgets/overlay_hosts';
 import {
   BROWSER_FAILED_MESSAGE,

@@ -148,7 +148,14 @@ export const AppRoutes = {
   accountCredit: '/account/credit',
   accountInstallments: '/account/installments',
   accountAddresses: '/account/addresses',
+  accountProfile: '/account/profile',
+  accountWallet: '/account/wallet',
+  accountFavourites: '/account/favourites',
+  accountTickets: '/account/tickets',
+  accountSell: '/account/sell',
+  accountGuide: '/account/guide',
   invitations: '/invitations',
+  payResult: '/pay-result',
   /** The login page; `from` is where it returns to once signed in. */
   login: (from?: string) =>
     from === undefined ? '/login' : `/login?${new URLSearchParams({ from }).toString()}`,

@@ -1,5 +1,6 @@
 import type { Location } from 'react-router';
 import { dropEarlyReplies } from '@/core/network/early_replies';
+import { AppRoutes } from './app_routes';
 
 // The page stack: a pushed page lies over pages that stay mounted. The stack is derived from the
 // router's own history events (never from render-time hooks, which merge quick navigations).
@@ -310,7 +311,7 @@ export function createPageStack(router: StackRouter, options: PageStackOptions =
           bypassOnce = true;
           void router.navigate(-1);
         } else {
-          stackApi.replace('/');
+          stackApi.replace(AppRoutes.home);
         }
       });
     },

@@ -1,7 +1,7 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 import { openUrl } from '@/core/utils/launcher';
 import { BuildSettings } from '@/core/utils/build_settings';
-import { isTabLocation, removeDotSegments } from './app_routes';
+import { AppRoutes, isTabLocation, removeDotSegments } from './app_routes';
 import type { PageStack } from './page_stack';
 
 // Links to the marketplace site open in the app whenever one of its own routes serves the same
@@ -20,17 +20,21 @@ export function registerSiteRoutes(table: SiteRouteTable): void {
 }
 
 // Paths the site has and the app shows elsewhere; tried in order, the first match wins and
-// the query is dropped.
+// the query is dropped. A captured id is still escaped as the link had it, so it is put back as
+// it is rather than through a builder (which would escape it twice).
 const siteAliases: readonly (readonly [RegExp, (id: string) => string])[] = [
   [/^\/checkout\/(?:pay|down)\/([^/]+)\/?$/, (id) => `/orders/${id}`],
-  [/^\/account\/credit\/[^/]+\/pay\/?$/, () => '/account/credit'],
-  [/^\/account\/installments\/[^/]+\/pay\/?$/, () => '/account/installments'],
+  [/^\/account\/credit\/[^/]+\/pay\/?$/, () => AppRoutes.accountCredit],
+  [/^\/account\/installments\/[^/]+\/pay\/?$/, () => AppRoutes.accountInstallments],
   [/^\/account\/invoices\/([^/]+)\/pdf\/?$/, (id) => `/account/invoices/${id}`],
-  [/^\/vendor\/docs\/[^/]+\/open\/?$/, () => '/vendor/docs'],
-  [/^\/vendor\/bulk\/(?:export|template)\/?$/, () => '/vendor/bulk'],
-  [/^\/vendor\/ledger\/export\/?$/, () => '/vendor/ledger'],
-  [/^\/vendor\/fx-profit\/export\/?$/, () => '/vendor/fx-profit'],
-  [/^\/vendor\/store\/(?:invoice\/[^/]+|pay\/[^/]+\/[^/]+)\/?$/, () => '/vendor/store'],
+  [/^\/vendor\/docs\/[^/]+\/open\/?$/, () => AppRoutes.vendorPagePath('docs')],
+  [/^\/vendor\/bulk\/(?:export|template)\/?$/, () => AppRoutes.vendorPagePath('bulk')],
+  [/^\/vendor\/ledger\/export\/?$/, () => AppRoutes.vendorPagePath('ledger')],
+  [/^\/vendor\/fx-profit\/export\/?$/, () => AppRoutes.vendorPagePath('fx-profit')],
+  [
+    /^\/vendor\/store\/(?:invoice\/[^/]+|pay\/[^/]+\/[^/]+)\/?$/,
+    () => AppRoutes.vendorPagePath('store'),
+  ],
 ];
 
 export interface ParsedUri {

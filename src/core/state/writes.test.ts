@@ -9,7 +9,7 @@ import {
   WRITE_PENDING_TEXT,
   writeStatus,
 } from './writes';
-import { rootSnackHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 
 const lost = new ApiException(ApiMessages.network, { code: 'network', network: true });
 const refused = new ApiException('این آدرس پیدا نشد', { status: 404, envelope: true });

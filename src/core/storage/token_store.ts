@@ -1,5 +1,6 @@
 import type { PrefsStore } from '@/core/storage/prefs';
-import { defaultSecureStorage, type SecureStorage } from '@/core/storage/secure_storage';
+import { defaultSecureStorage } from '@/core/storage/default_secure_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 
 export const AUTH_TOKEN_KEY = 'velmora_auth_token';
 export const TOKEN_FALLBACK_KEY = 'auth.token_fallback';

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PAY_INFO_EMPTY_TEXT, PayInfo } from '@/core/models';
-import { SnackBarHost, rootSnackHost } from '@/core/widgets/feedback';
+import { SnackBarHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 import { resetOverlayHosts } from '@/core/widgets/overlay_hosts';
 import { CardToCardBox } from './card_to_card_box';
 

@@ -7,15 +7,8 @@ import { ApiException } from '@/core/network/api_exception';
 import { ApiResponse } from '@/core/network/api_response';
 import { rtlCache } from '@/core/theme/rtl_cache';
 import { OverlayHosts, resetOverlayHosts } from '@/core/widgets/overlay_hosts';
-import {
-  FeedbackX,
-  rootSnackHost,
-  showMessengerSnack,
-  snackClearances,
-  useFeedback,
-  useSnackClearanceClaim,
-  type RunOptions,
-} from '@/core/widgets/feedback';
+import { FeedbackX, useFeedback, useSnackClearanceClaim, type RunOptions } from '@/core/widgets/feedback';
+import { rootSnackHost, showMessengerSnack, snackClearances } from '@/core/widgets/snack_host';
 
 afterEach(() => act(() => resetOverlayHosts()));
 

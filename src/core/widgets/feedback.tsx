@@ -1,60 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api_exception';
 import { FormErrors, formErrorsOf } from '@/core/network/form_errors';
 import { ActionResult, ApiResponse } from '@/core/network/api_response';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LazyHost } from './lazy_host';
+import { rootSnackHost, showMessengerSnack, snackClearances, type SnackHost } from './snack_host';
 
 export const SNACK_COLORS = {
   error: '#7F1D1D',
   success: '#047857',
   info: '#134E4A',
 } as const;
-
-export interface Snack {
-  id: number;
-  text: string;
-  background: string;
-  icon: ReactNode;
-}
-
-export interface SnackHostState {
-  current: Snack | null;
-  /** False while the snack bar plays its closing transition. */
-  open: boolean;
-}
-
-export type SnackHost = StoreApi<SnackHostState>;
-
-/** The app's one snack-bar host, drawn by `SnackBarHost` at the root. */
-export const rootSnackHost: SnackHost = createStore<SnackHostState>(() => ({
-  current: null,
-  open: false,
-}));
-let nextSnackId = 1;
-
-/**
- * Shows one snack bar on `host`, replacing the one on screen. A missing or blank text shows
- * nothing and leaves the current snack bar alone. It stays until dismissed or replaced.
- */
-export function showMessengerSnack(
-  host: SnackHost | null | undefined,
-  text: string | null | undefined,
-  background: string,
-  icon: ReactNode,
-): void {
-  if (!host || !text || text.trim() === '') return;
-  host.setState({ current: { id: nextSnackId++, text, background, icon }, open: true });
-}
-
-export function hideMessengerSnack(host: SnackHost = rootSnackHost): void {
-  if (host.getState().open) host.setState({ open: false });
-}
 
 /** The text a thrown value is shown as. */
 export function errorText(error: unknown): string {
@@ -157,8 +117,6 @@ const SnackBarView = lazyPage(() => import('./snack_bar_view'));
 /** Fetches the drawing code ahead of the first snack bar. */
 export const preloadSnackBarHost = (): Promise<void> => SnackBarView.preload();
 
-/** The bottom bars on screen, by registration: the snack bar floats above the highest. */
-export const snackClearances = createStore<ReadonlyMap<number, number>>(() => new Map());
 let nextClearanceId = 1;
 
 /**

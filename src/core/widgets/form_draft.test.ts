@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackX, rootSnackHost } from './feedback';
+import { FeedbackX } from './feedback';
+import { rootSnackHost } from './snack_host';
 import { formDrafts } from './form_draft';
-import { modalStore, resetModalHost, showAppSheet } from './modal_host';
+import { resetModalHost, showAppSheet } from './modal_host';
+import { modalStore } from './modal_store';
 
 afterEach(() => {
   formDrafts.reset();

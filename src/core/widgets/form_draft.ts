@@ -1,14 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import {
-  dropParkedModals,
-  ModalIdContext,
-  parkModals,
-  reopenModals,
-  type ParkedModal,
-} from './modal_host';
-import { hideMessengerSnack } from './feedback';
+import { dropParkedModals, parkModals, reopenModals, type ParkedModal } from './modal_host';
+import { ModalIdContext } from './modal_store';
+import { hideMessengerSnack } from './snack_host';
 
 // What a form has typed, kept while the user signs in again after the server ended the session,
 // and handed back to the same form when it opens again. Kept in memory only: a reload or an app

@@ -1,49 +1,21 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { DialogProps } from '@mui/material';
+import { useContext } from 'react';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LazyHost } from './lazy_host';
+import {
+  close,
+  CloseContext,
+  modalStore,
+  nextModalId,
+  type CloseModal,
+  type ConfirmOptions,
+  type DialogOptions,
+  type ModalBuilder,
+  type ModalEntry,
+  type SheetOptions,
+} from './modal_store';
 
-/** Closes the modal it is given to; no value means dismissed. */
-export type CloseModal<T> = (value?: T) => void;
-export type ModalBuilder<T> = (close: CloseModal<T>) => ReactNode;
-
-export interface DialogOptions {
-  fullWidth?: boolean;
-  maxWidth?: DialogProps['maxWidth'];
-  /** Covers the whole screen (an image viewer). */
-  fullScreen?: boolean;
-  /** Names the dialog for screen readers when it has no DialogTitle. */
-  label?: string;
-}
-
-export interface SheetOptions {
-  /** Lets the sheet grow past half the screen height, as its content needs. Default true. */
-  scrollControlled?: boolean;
-  /** A tighter cap, as a fraction of the screen height (e.g. 0.7). */
-  maxHeight?: number;
-  /** Names the sheet for screen readers. */
-  label?: string;
-}
-
-export interface ModalEntry {
-  id: number;
-  kind: 'dialog' | 'sheet';
-  /** False while it plays its closing transition. */
-  open: boolean;
-  build: ModalBuilder<unknown>;
-  settle: (value: unknown) => void;
-  dialog: DialogOptions;
-  sheet: SheetOptions;
-}
-
-interface ModalState {
-  entries: readonly ModalEntry[];
-}
-
-export const modalStore = createStore<ModalState>(() => ({ entries: [] }));
-let nextId = 1;
+export type { CloseModal, ConfirmOptions, DialogOptions, ModalBuilder, SheetOptions } from './modal_store';
 
 function open<T>(
   kind: ModalEntry['kind'],
@@ -53,7 +25,7 @@ function open<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const entry: ModalEntry = {
-      id: nextId++,
+      id: nextModalId(),
       kind,
       open: true,
       build,
@@ -64,19 +36,6 @@ function open<T>(
     };
     modalStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
-}
-
-export function close(id: number, value?: unknown): void {
-  const entry = modalStore.getState().entries.find((e) => e.id === id);
-  if (!entry || !entry.open) return;
-  modalStore.setState((s) => ({
-    entries: s.entries.map((e) => (e.id === id ? { ...e, open: false } : e)),
-  }));
-  entry.settle(value);
-}
-
-export function remove(id: number): void {
-  modalStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
 }
 
 // The drawing code (MUI's dialog, drawer, focus trap and transitions) loads with the first modal.
@@ -102,14 +61,6 @@ export function showAppSheet<T>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', build, {}, options);
-}
-
-export interface ConfirmOptions {
-  confirmLabel: string;
-  title: string;
-  message?: string;
-  cancelLabel?: string;
-  destructive?: boolean;
 }
 
 /** A yes/no question; any dismissal counts as no. */
@@ -171,7 +122,7 @@ export function parkModals(ids: ReadonlySet<number>): ParkedModal[] {
 /** Shows parked modals again, each with fresh content, settling the promise it was opened with. */
 export function reopenModals(parked: readonly ParkedModal[]): void {
   if (parked.length === 0) return;
-  const again = parked.map(({ entry }) => ({ ...entry, id: nextId++, open: true }));
+  const again = parked.map(({ entry }) => ({ ...entry, id: nextModalId(), open: true }));
   modalStore.setState((s) => ({ entries: [...s.entries, ...again] }));
 }
 
@@ -193,11 +144,6 @@ export function hasOpenModal(): boolean {
 export function useHasOpenModal(): boolean {
   return useStore(modalStore, (s) => s.entries.some((e) => e.open));
 }
-
-export const CloseContext = createContext<CloseModal<unknown> | null>(null);
-
-/** The id of the modal a component is drawn in; null outside modals. */
-export const ModalIdContext = createContext<number | null>(null);
 
 /** The close function of the modal this component is inside (for content built deeper down). */
 export function useModalClose<T>(): CloseModal<T> {

@@ -20,7 +20,7 @@ import {
   type CloseModal,
   type ConfirmOptions,
   type ModalEntry,
-} from './modal_host';
+} from './modal_store';
 
 // How dialogs and sheets are drawn; loaded with the first one shown.
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ModalHost, preloadModalHost, resetModalHost } from '@/core/widgets/modal_host';
-import { preloadSnackBarHost, rootSnackHost, SnackBarHost } from '@/core/widgets/feedback';
+import { preloadSnackBarHost, SnackBarHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 import { whenIdle } from '@/core/utils/when_idle';
 
 // After the first screen has drawn, once the page is idle (or this long at the latest).

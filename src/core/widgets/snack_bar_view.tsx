@@ -1,7 +1,7 @@
 import { useState, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useStore } from 'zustand';
-import { hideMessengerSnack, snackClearances, type Snack, type SnackHost } from './feedback';
+import { hideMessengerSnack, snackClearances, type Snack, type SnackHost } from './snack_host';
 
 // How the snack bar is drawn; loaded with the first one shown.
 

@@ -11,7 +11,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/api_exception';
-import type { HttpRequest } from '@/core/network/http_client';
+import type { HttpRequest } from '@/core/network/http_types';
 import { TransportError } from '@/core/network/transport_error';
 import {
   AsyncView,

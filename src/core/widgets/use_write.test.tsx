@@ -7,7 +7,7 @@ import { defineWrite, recheckPendingWrites, WRITE_PENDING_TEXT } from '@/core/st
 import { api as path, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { clientAs } from '@test/helpers/write_faults';
-import { rootSnackHost } from './feedback';
+import { rootSnackHost } from './snack_host';
 import { useSubmit, useWrite } from './use_write';
 
 // The screens' side of a write: busy and pending from the write itself, one send per tap.

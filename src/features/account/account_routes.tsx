@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
 
 // The account's pages above the buyer shell; each loads with its first visit.
@@ -18,17 +19,17 @@ const VendorSignupScreen = lazyPage(() => import('./screens/vendor_signup_screen
 const VendorStatusScreen = lazyPage(() => import('./screens/vendor_status_screen'), 'VendorStatusScreen');
 
 export const accountRoutes: RouteObject[] = [
-  { path: '/account/profile', element: <ProfileScreen /> },
-  { path: '/account/addresses', element: <AddressesScreen /> },
-  { path: '/account/wallet', element: <WalletScreen /> },
-  { path: '/account/credit', element: <CreditScreen /> },
-  { path: '/account/installments', element: <InstallmentsScreen /> },
-  { path: '/account/favourites', element: <FavouritesScreen /> },
-  { path: '/account/tickets', element: <TicketsScreen /> },
-  { path: '/account/verify', element: <VerifyScreen /> },
-  { path: '/invitations', element: <InvitationsScreen /> },
-  { path: '/account/sell', element: <SellScreen /> },
-  { path: '/account/guide', element: <AccountGuideScreen /> },
-  { path: '/vendor/signup', element: <VendorSignupScreen /> },
-  { path: '/vendor/status', element: <VendorStatusScreen /> },
+  { path: AppRoutes.accountProfile, element: <ProfileScreen /> },
+  { path: AppRoutes.accountAddresses, element: <AddressesScreen /> },
+  { path: AppRoutes.accountWallet, element: <WalletScreen /> },
+  { path: AppRoutes.accountCredit, element: <CreditScreen /> },
+  { path: AppRoutes.accountInstallments, element: <InstallmentsScreen /> },
+  { path: AppRoutes.accountFavourites, element: <FavouritesScreen /> },
+  { path: AppRoutes.accountTickets, element: <TicketsScreen /> },
+  { path: AppRoutes.accountVerify, element: <VerifyScreen /> },
+  { path: AppRoutes.invitations, element: <InvitationsScreen /> },
+  { path: AppRoutes.accountSell, element: <SellScreen /> },
+  { path: AppRoutes.accountGuide, element: <AccountGuideScreen /> },
+  { path: AppRoutes.vendorSignup, element: <VendorSignupScreen /> },
+  { path: AppRoutes.vendorStatus, element: <VendorStatusScreen /> },
 ];

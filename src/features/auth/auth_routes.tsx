@@ -1,4 +1,5 @@
 import { useSearchParams, type RouteObject } from 'react-router';
+import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
 
 const LoginScreen = lazyPage(() => import('./screens/login_screen'), 'LoginScreen');
@@ -9,4 +10,4 @@ function LoginPage() {
   return <LoginScreen from={params.get('from')} />;
 }
 
-export const loginRoute: RouteObject = { path: '/login', element: <LoginPage /> };
+export const loginRoute: RouteObject = { path: AppRoutes.login(), element: <LoginPage /> };

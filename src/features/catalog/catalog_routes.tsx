@@ -1,4 +1,5 @@
 import { useParams, type RouteObject } from 'react-router';
+import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
 
 const StaticPageScreen = lazyPage(() => import('./screens/static_page_screen'), 'StaticPageScreen');
@@ -30,25 +31,25 @@ function LegalPage() {
 
 // The catalogue's pages outside the buyer shell, in matching order.
 export const catalogRoutes: RouteObject[] = [
-  { path: '/search', element: <SearchRoute /> },
+  { path: AppRoutes.search, element: <SearchRoute /> },
   { path: '/c/:slug', element: <CategoryRoute /> },
-  { path: '/brands', element: <BrandsScreen /> },
+  { path: AppRoutes.brands, element: <BrandsScreen /> },
   { path: '/b/:slug', element: <BrandRoute /> },
-  { path: '/new', element: <NewestRoute /> },
-  { path: '/near-expiry', element: <NearExpiryRoute /> },
-  { path: '/sales', element: <SalesScreen /> },
+  { path: AppRoutes.newest, element: <NewestRoute /> },
+  { path: AppRoutes.nearExpiry, element: <NearExpiryRoute /> },
+  { path: AppRoutes.sales, element: <SalesScreen /> },
   { path: '/sales/:saleId', element: <SaleRoute /> },
   { path: '/s/:slug', element: <StorefrontRoute /> },
-  { path: '/blog', element: <BlogIndexScreen /> },
+  { path: AppRoutes.blog, element: <BlogIndexScreen /> },
   { path: '/blog/category/:slug', element: <BlogCategoryRoute /> },
   { path: '/blog/author/:slug', element: <BlogAuthorRoute /> },
   { path: '/blog/:slug', element: <BlogPostRoute /> },
   { path: '/legal/:page', element: <LegalPage /> },
-  { path: '/about', element: <StaticPageScreen page="about" /> },
-  { path: '/contact', element: <StaticPageScreen page="contact" /> },
-  { path: '/guide', element: <StaticPageScreen page="guide" /> },
-  { path: '/installments', element: <InstallmentsInfoScreen /> },
-  { path: '/shipping-subscription', element: <ShippingSubscriptionInfoScreen /> },
+  { path: AppRoutes.about, element: <StaticPageScreen page="about" /> },
+  { path: AppRoutes.contact, element: <StaticPageScreen page="contact" /> },
+  { path: AppRoutes.guide, element: <StaticPageScreen page="guide" /> },
+  { path: AppRoutes.installments, element: <InstallmentsInfoScreen /> },
+  { path: AppRoutes.shippingSubscription, element: <ShippingSubscriptionInfoScreen /> },
 ];
 
 export { HomeScreen } from './screens/home_screen';

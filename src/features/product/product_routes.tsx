@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
 
 const ProductRoute = lazyPage(() => import('./screens/product_route'), 'ProductRoute');
@@ -9,5 +10,5 @@ export const productRoutes: RouteObject[] = [
   { path: '/p/:slug', element: <ProductRoute /> },
   { path: '/p/:slug/sizes', element: <GridRoute kind="sizes" /> },
   { path: '/p/:slug/teeth', element: <GridRoute kind="teeth" /> },
-  { path: '/quote', element: <QuoteRoute /> },
+  { path: AppRoutes.quote(), element: <QuoteRoute /> },
 ];

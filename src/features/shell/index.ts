@@ -1,6 +1,7 @@
 // What other features use of the shells.
 export { AccountSessionGate, OFFLINE_SIGNED_IN_NOTICE } from './widgets/account_session_gate';
-export { BuyerShell, buyerTabs } from './widgets/buyer_shell';
+export { BuyerShell } from './widgets/buyer_shell';
+export { buyerTabs } from './widgets/buyer_tabs';
 export { CountBadge, countBadgeLabel } from './widgets/count_badge';
 export {
   type PanelSwitcherButtonProps,

@@ -6,6 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useAuthController } from '@/core/auth';
 import { faDigits } from '@/core/format';
+import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { LtrText } from '@/core/widgets/ltr_text';
@@ -103,13 +104,13 @@ const RELATED = [
   {
     title: 'احراز حساب',
     subtitle: 'برای خریدِ اقلامِ محدود — مدارکِ هویتی خصوصی نگه داشته می‌شوند',
-    to: '/account/verify',
+    to: AppRoutes.accountVerify,
     icon: VerifiedUserOutlined,
   },
   {
     title: 'فروش کالای دست‌دوم',
     subtitle: 'همین حساب، فروشنده‌ی حقیقی — فقط برای کالای دست‌دوم و بی‌نیاز از پروانه',
-    to: '/account/sell',
+    to: AppRoutes.accountSell,
     icon: SellOutlined,
   },
 ] as const;

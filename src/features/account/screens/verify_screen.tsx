@@ -9,6 +9,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { latinDigits } from '@/core/format';
 import type { FormErrors } from '@/core/network/form_errors';
+import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField } from '@/core/widgets/fields';
@@ -56,7 +57,7 @@ function Approved() {
           کالای دست‌دومی دارید که دیگر لازمش ندارید؟
         </Typography>
         <HintText text="می‌توانید همین حساب را به فروشنده‌ی حقیقی تبدیل کنید — فقط کالای دست‌دوم، بدون نیاز به پروانه." />
-        <Button variant="outlined" onClick={() => stack.push('/account/sell')} sx={{ minHeight: 44 }}>
+        <Button variant="outlined" onClick={() => stack.push(AppRoutes.accountSell)} sx={{ minHeight: 44 }}>
           فروش کالای دست‌دوم
         </Button>
       </Card>

@@ -85,7 +85,7 @@ export function UserCard({
       {typeText !== '' && <ToneChip dense label={typeText} icon={<BadgeOutlined />} />}
       {verification && verificationText !== '' && (
         <ButtonBase
-          onClick={() => stack.push('/account/verify')}
+          onClick={() => stack.push(AppRoutes.accountVerify)}
           aria-label={`احراز حساب: ${verificationText}`}
           sx={{ borderRadius: 999, minHeight: 32 }}
         >
@@ -102,7 +102,7 @@ export function UserCard({
   // The chips stay outside the card's own button: a button may not hold another.
   return (
     <Card sx={{ overflow: 'hidden' }}>
-      <CardActionArea onClick={() => stack.push('/account/profile')} sx={{ p: '16px' }}>
+      <CardActionArea onClick={() => stack.push(AppRoutes.accountProfile)} sx={{ p: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Avatar
             sx={{
@@ -288,7 +288,7 @@ export function StoreCard({ me, stack }: { me: Me; stack: PageStack }) {
         icon={SellOutlined}
         title="فروش کالای دست‌دوم"
         line={SECOND_HAND_LINE}
-        onTap={() => stack.push('/account/sell')}
+        onTap={() => stack.push(AppRoutes.accountSell)}
       />
     </SectionCard>
   );

@@ -51,23 +51,23 @@ export function menuEntries(counts: MenuCounts): MenuEntry[] {
   return [
     // The orders tab: a switch, not a page over the hub.
     entry('سفارش‌های من', Inventory2Outlined, (stack) => stack.replace(AppRoutes.accountOrders)),
-    entry('فهرستِ من', FavoriteBorder, push('/account/favourites')),
+    entry('فهرستِ من', FavoriteBorder, push(AppRoutes.accountFavourites)),
     entry('اعلان‌ها', NotificationsOutlined, push(AppRoutes.accountNotifications), {
       count: counts.notifications,
     }),
     entry('تنظیم پیامک', MailOutlined, push(AppRoutes.accountNotificationSettings)),
-    entry('مشخصات حساب', PersonOutlined, push('/account/profile')),
-    entry('احراز حساب', VerifiedUserOutlined, push('/account/verify'), {
+    entry('مشخصات حساب', PersonOutlined, push(AppRoutes.accountProfile)),
+    entry('احراز حساب', VerifiedUserOutlined, push(AppRoutes.accountVerify), {
       sub: true,
       status: counts.verification,
     }),
-    entry('آدرس‌ها', LocationOnOutlined, push('/account/addresses')),
-    entry('کیف پول', AccountBalanceWalletOutlined, push('/account/wallet')),
+    entry('آدرس‌ها', LocationOnOutlined, push(AppRoutes.accountAddresses)),
+    entry('کیف پول', AccountBalanceWalletOutlined, push(AppRoutes.accountWallet)),
     entry('اقساط', CalendarMonthOutlined, push(AppRoutes.accountInstallments)),
     entry('بدهی اعتباری', CreditCardOutlined, push(AppRoutes.accountCredit)),
     entry('دعوت‌ها', PersonAddAlt, push(AppRoutes.invitations), { count: counts.invitations }),
-    entry('راهنمای حساب', MenuBookOutlined, push('/account/guide')),
-    entry('تیکت‌های پشتیبانی', ForumOutlined, push('/account/tickets')),
+    entry('راهنمای حساب', MenuBookOutlined, push(AppRoutes.accountGuide)),
+    entry('تیکت‌های پشتیبانی', ForumOutlined, push(AppRoutes.accountTickets)),
   ];
 }
 

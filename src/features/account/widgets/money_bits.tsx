@@ -1,4 +1,5 @@
 import { Box, Button } from '@mui/material';
+import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { HintText } from '@/core/widgets/hint_text';
@@ -22,7 +23,11 @@ export function WalletBlockLine({ text }: { text: string }) {
       <Box sx={{ flex: 1, minWidth: 160 }}>
         <HintText text={text} />
       </Box>
-      <Button variant="text" onClick={() => stack.push('/account/wallet')} sx={{ minHeight: 44 }}>
+      <Button
+        variant="text"
+        onClick={() => stack.push(AppRoutes.accountWallet)}
+        sx={{ minHeight: 44 }}
+      >
         شارژ کیف پول
       </Button>
     </Box>

@@ -19,6 +19,7 @@ import {
 } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { faDigits } from '@/core/format';
+import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
 import { ApiException } from '@/core/network/api_exception';
 import { formErrorsOf } from '@/core/network/form_errors';
@@ -239,7 +240,7 @@ export function OfficialInvoiceCard({
       if (shown()) setError(ApiException.messageOf(failure));
     }
   };
-  const openVerify = () => stack.push('/account/verify');
+  const openVerify = () => stack.push(AppRoutes.accountVerify);
   return (
     <SectionCard title="فاکتور رسمی">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>

@@ -69,7 +69,7 @@ export function buyerExit(from: string | null, canPop: boolean): LoginExit {
   const backOrHome = canPop ? POP : reset(AppRoutes.home);
   if (from === null || from === '') return backOrHome;
   if (!isAppPath(from) || fromVendorPanel(from)) return reset(AppRoutes.home);
-  if (from.startsWith('/login')) return backOrHome;
+  if (from.startsWith(AppRoutes.login())) return backOrHome;
   if (canPop && !isTabLocation(from)) return { kind: 'replaceLogin', to: from };
   return reset(from);
 }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { rootSnackHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 import { api, fail } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';

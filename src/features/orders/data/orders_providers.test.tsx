@@ -10,7 +10,7 @@ import { fixtureServer } from '@test/fixtures/node_server';
 import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
-import { OrdersApi } from './orders_api';
+import { OrdersApi } from './orders_data';
 import { OrdersWrites } from './orders_writes';
 import { invoiceProvider, orderTabsOf, refreshOrderIn, useMyOrders, useOrderDetail } from './orders_providers';
 import { Paged, PagedState } from '@/core/widgets/paged';

@@ -12,7 +12,7 @@ import { OrderDetail } from './order_models';
 import { InvoiceSummary, ReceiptSummary } from './invoice_models';
 import { ReturnFormData } from './return_models';
 import { OrderRow, OrderTab } from './order_list_models';
-import { idSeg, ordersApiProvider, type OrdersApi, type ReturnFormKey } from './orders_api';
+import { idSeg, ordersApiProvider, type OrdersApi, type ReturnFormKey } from './orders_data';
 
 // The order list and detail carry the signed-in user and the payment epoch in their keys, so a
 // sign-in change or a payment result loads them afresh; the return form, invoice and receipt

@@ -15,7 +15,7 @@ import {
   type ReturnFormKey,
   type ReturnSubmission,
   type ReviewSubmission,
-} from './orders_api';
+} from './orders_data';
 import {
   cachedOrderDetail,
   fetchOrderDetail,

@@ -21,7 +21,7 @@ import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, ErrorView } from '@/core/widgets/states';
-import { isSafeId } from '../data/orders_api';
+import { isSafeId } from '../data/orders_data';
 import type { InvoiceSummary } from '../data/invoice_models';
 import { invoiceProvider, receiptProvider, useOrdersApi } from '../data/orders_providers';
 import { LockedButton } from '../widgets/order_bits';

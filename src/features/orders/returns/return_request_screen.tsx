@@ -18,7 +18,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
-import { isSafeId, type ReturnFormKey } from '../data/orders_api';
+import { isSafeId, type ReturnFormKey } from '../data/orders_data';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_models';
 import { returnFormProvider, useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites, returnWriteKey } from '../data/orders_writes';

@@ -13,7 +13,7 @@ import { AsyncView, ErrorView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { OrderDetail } from '../data/order_models';
 import type { ReorderOutcome } from '../data/reorder_models';
-import { isSafeId } from '../data/orders_api';
+import { isSafeId } from '../data/orders_data';
 import { useOrderDetail, useOrdersApi } from '../data/orders_providers';
 import { OrderSummaryCard } from '../widgets/order_summary';
 import { PaymentHeaderCard } from '../widgets/payment_header';

@@ -6,7 +6,7 @@ import { api as apiPath, fail } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { mountPage } from '@test/helpers/shop_harness';
 import { useCounts } from '@/core/config/counts';
-import { rootSnackHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 import { OrderScreen } from '../screens/order_screen';
 
 /** Stands for the shell's cart badge. */

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { orderOf, ordersFixture, shipmentOf } from '@test/fixtures/api/orders';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
-import { rootSnackHost } from '@/core/widgets/feedback';
+import { rootSnackHost } from '@/core/widgets/snack_host';
 import { mountPage } from '@test/helpers/shop_harness';
 import { Json } from '@/core/json/json';
 import { OrderDetail } from '../data/order_models';

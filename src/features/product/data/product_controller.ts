@@ -4,7 +4,7 @@ import { seg, type ApiClient } from '@/core/network/api_client';
 import { ActionResult } from '@/core/network/api_response';
 import type { LoadedValue } from '@/core/widgets/states';
 import { retryDelayFor } from '@/core/state/retry_policy';
-import { loadProductPage, loadSelection } from './product_api';
+import { loadProductPage, loadSelection } from './product_data';
 import { type ProductPageData } from './product_models';
 import { Watching } from './product_offer_models';
 import { ProductViewState } from './product_view_state';

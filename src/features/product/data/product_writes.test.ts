@@ -2,7 +2,7 @@ import { productState } from '@test/fixtures/api/product';
 import { SHOP_PRODUCTS } from '@test/fixtures/api/shop';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';
 import { readCartQuantities } from '@/core/shop';
-import { loadProductPage } from './product_api';
+import { loadProductPage } from './product_data';
 import { ProductWrites, type AskInput, type ProductScope } from './product_writes';
 import { QuestionsData } from './questions';
 

@@ -3,7 +3,7 @@ import { seg, type ApiClient } from '@/core/network/api_client';
 import { ActionResult } from '@/core/network/api_response';
 import { readCartQuantities } from '@/core/shop';
 import { defineWrite, doneWithoutReply, DONE_WITHOUT_REPLY } from '@/core/state/writes';
-import { loadProductPage } from './product_api';
+import { loadProductPage } from './product_data';
 import type { Watching } from './product_offer_models';
 import { QuestionsData } from './questions';
 

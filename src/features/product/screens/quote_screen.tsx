@@ -141,7 +141,7 @@ export function QuoteScreen({ variant, q }: { variant: string; q: string }) {
   };
 
   const openRestriction = (href: string) => {
-    if (parseUri(href)?.path === '/login') stack.push(AppRoutes.login());
+    if (parseUri(href)?.path === AppRoutes.login()) stack.push(AppRoutes.login());
     else void openSiteLink(stack, href);
   };
 

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { Box, Button, Typography, alpha, styled } from '@mui/material';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ToneChip } from '@/core/widgets/tones';
-import type { ProductController } from '../data/product_controller';
 import type { ChartSummary } from '../data/product_media_models';
-import type { ProductViewState } from '../data/product_view_state';
-import { buyBoxFace } from './buy_faces';
+import { buyBoxFace, type BuyBoxProps } from './buy_faces';
 import { OfferFace } from './buy_box_offer';
 import { chartRoute } from './chart_route';
 import { RichNotice } from './common_bits';
@@ -73,16 +71,6 @@ function ChartCard({ chart, slug }: { chart: ChartSummary; slug: string }) {
       </Button>
     </BoxCard>
   );
-}
-
-export interface BuyBoxProps {
-  controller: ProductController;
-  state: ProductViewState;
-  busy: boolean;
-  /** The server's refusal of the quantity, under its field. */
-  qtyError?: string | null;
-  onAdd(): void;
-  onJumpToVendors(): void;
 }
 
 /** The ordering panel: out of stock, the grid's entry, nothing, or the chosen offer. */

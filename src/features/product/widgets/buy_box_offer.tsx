@@ -6,7 +6,7 @@ import { LtrText } from '@/core/widgets/ltr_text';
 import { PriceText } from '@/core/widgets/price_text';
 import { ToneChip } from '@/core/widgets/tones';
 import type { OfferRow } from '../data/product_offer_models';
-import type { BuyBoxProps } from './buy_box';
+import type { BuyBoxProps } from './buy_faces';
 import { ActionBlock, LineBlock } from './buy_box_lines';
 import { FactTile, RichNotice, SubText } from './common_bits';
 import { Dimmer, FitLine } from './fit_and_dim';

@@ -1,4 +1,16 @@
+import type { ProductController } from '../data/product_controller';
 import type { ProductViewState } from '../data/product_view_state';
+
+/** What the buy box is given; its offer face takes the same. */
+export interface BuyBoxProps {
+  controller: ProductController;
+  state: ProductViewState;
+  busy: boolean;
+  /** The server's refusal of the quantity, under its field. */
+  qtyError?: string | null;
+  onAdd(): void;
+  onJumpToVendors(): void;
+}
 
 /** What the buy box shows, in the order the cases are tried. */
 export type BuyBoxFace = 'out-of-stock' | 'chart' | 'empty' | 'offer';

@@ -28,7 +28,7 @@ export function ProductTrail({ trail, title }: { trail: readonly TrailStep[]; ti
         px: 1,
       }}
     >
-      <TapLink label="خانه" onTap={() => stack.replace('/')} />
+      <TapLink label="خانه" onTap={() => stack.replace(AppRoutes.home)} />
       {trail.map((step, i) => (
         <Box key={`${step.slug}-${i}`} sx={{ display: 'contents' }}>
           <Chevron />

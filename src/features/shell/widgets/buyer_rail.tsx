@@ -9,7 +9,7 @@ import {
 } from '@mui/material';
 import { BrandLogo, BrandMark } from '@/core/widgets/brand_logo';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
-import { buyerTabs, type BuyerShellProps } from './buyer_shell';
+import { buyerTabs, type BuyerShellProps } from './buyer_tabs';
 import { PanelSwitcherButton } from './panel_switcher';
 import { EXTENDED_RAIL_MIN, RAIL_WIDTH, RAIL_WIDTH_EXTENDED } from './rail_width';
 import { TabIcon } from './tab_bar';

@@ -1,15 +1,5 @@
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
-import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import { Box, Paper } from '@mui/material';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId } from 'react';
 import { useStore } from 'zustand';
 import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
@@ -17,43 +7,13 @@ import { useIsTopPage } from '@/core/router/stack_outlet';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme';
 import { lazyPage, PageBoundary } from '@/core/router/lazy_page';
 import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
-import { AppRoutes } from '@/core/router/app_routes';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { EXTENDED_RAIL_MIN, RAIL_WIDTH, RAIL_WIDTH_EXTENDED } from './rail_width';
 import { SkipLink } from './skip_link';
 import { TabBar, type BarTab } from './tab_bar';
-
-export const buyerTabs = [
-  { root: AppRoutes.home, label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
-  {
-    root: AppRoutes.categories,
-    label: 'دسته‌بندی',
-    icon: GridViewOutlined,
-    selectedIcon: GridViewRounded,
-  },
-  {
-    root: AppRoutes.cart,
-    label: 'سبد خرید',
-    icon: ShoppingCartOutlined,
-    selectedIcon: ShoppingCartRounded,
-  },
-  {
-    root: AppRoutes.accountOrders,
-    label: 'سفارش‌ها',
-    icon: ReceiptLongOutlined,
-    selectedIcon: ReceiptLongRounded,
-  },
-  { root: AppRoutes.account, label: 'حساب من', icon: PersonOutlined, selectedIcon: PersonRounded },
-] as const;
+import { buyerTabs, type BuyerShellProps } from './buyer_tabs';
 
 const barTabs: readonly BarTab[] = buyerTabs.map((tab) => ({ ...tab, key: tab.root }));
-
-export interface BuyerShellProps {
-  current: number;
-  onGo: (index: number) => void;
-  /** The tab panes; the current one is shown. */
-  children: ReactNode;
-}
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 4;

@@ -24,8 +24,8 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
 import { LazyTooltip } from '@/core/widgets/lazy_tooltip';
 import { NetImage } from '@/core/widgets/net_image';
+import { DARK_TEXT } from './panel_colors';
 
-export const DARK_TEXT = '#D3E8E5';
 const TEAL = '#0F766E';
 
 export const SWITCH_PANELS_LABEL = 'جابه‌جایی بینِ پنل‌ها';

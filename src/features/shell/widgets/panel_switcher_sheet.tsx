@@ -28,7 +28,7 @@ import type { PageStack } from '@/core/router/page_stack';
 import { AppRoutes } from '@/core/router/app_routes';
 import { AppCard } from '@/core/widgets/layout';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { DARK_TEXT } from './panel_switcher';
+import { DARK_TEXT } from './panel_colors';
 
 // The switcher's sheet, apart from its button: only a tap on the button draws it.
 

@@ -1,6 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
+import { STOCK_COUNT_PATH } from './inventory_paths';
 
 // The stock and finance pages; each loads with its first visit, its guard with it.
 
@@ -23,7 +24,7 @@ const path = AppRoutes.vendorPagePath;
 
 export const vendorInventoryRoutes: RouteObject[] = [
   { path: path('quick-stock'), element: <QuickStockPage /> },
-  { path: '/vendor/stock/count', element: <StockCountPage /> },
+  { path: STOCK_COUNT_PATH, element: <StockCountPage /> },
   { path: path('stock-trail'), element: <StockTrailPage /> },
   { path: path('shipments'), element: <WarehousePage /> },
   { path: path('warehouse-returns'), element: <WarehouseReturnsPage /> },

@@ -4,6 +4,7 @@ import { useParams } from 'react-router';
 import { lazyPage } from '@/core/router/lazy_page';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
+import { OFFERS_PATH } from './offers_paths';
 
 // The offers module's pages; each loads with its first visit, its guard with it. The list has no
 // guard: it shows its own lock view.
@@ -50,10 +51,10 @@ function GridRoute({ door, title }: { door: (typeof GRID_DOORS)[number][0]; titl
 }
 
 export const vendorOffersRoutes: RouteObject[] = [
-  { path: '/vendor/offers', element: <OffersPage /> },
+  { path: OFFERS_PATH, element: <OffersPage /> },
   ...GRID_DOORS.map(([door, title]) => ({
-    path: `/vendor/offers/${door}/:product`,
+    path: `${OFFERS_PATH}/${door}/:product`,
     element: <GridRoute door={door} title={title} />,
   })),
-  { path: '/vendor/offers/:id/history', element: <HistoryRoute /> },
+  { path: `${OFFERS_PATH}/:id/history`, element: <HistoryRoute /> },
 ];

@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { AppRoutes } from '@/core/router/app_routes';
 import { lazyPage } from '@/core/router/lazy_page';
 
 // The desk's pages in the vendor shell; each loads with its first visit. "/vendor/orders" itself
@@ -20,14 +21,16 @@ export function VendorOrdersScreen() {
   return <OrdersPage />;
 }
 
+const path = AppRoutes.vendorPagePath;
+
 // Matched in this order: "receipts" never reaches the detail as an id.
 export const vendorOrdersRoutes: RouteObject[] = [
-  { path: '/vendor/orders/receipts', element: <ReceiptsPage /> },
-  { path: '/vendor/orders/:id', element: <OrderDetailPage /> },
-  { path: '/vendor/returns', element: <ReturnsPage /> },
-  { path: '/vendor/returns/disputes/:id', element: <ReturnItemPage dispute /> },
-  { path: '/vendor/returns/:id', element: <ReturnItemPage /> },
-  { path: '/vendor/place-order', element: <PlaceOrderPage /> },
-  { path: '/vendor/place-order/placed/:id', element: <PlacedOrderPage /> },
-  { path: '/vendor/place-order/:draftId', element: <PlaceDraftPage /> },
+  { path: `${path('orders')}/receipts`, element: <ReceiptsPage /> },
+  { path: `${path('orders')}/:id`, element: <OrderDetailPage /> },
+  { path: path('returns'), element: <ReturnsPage /> },
+  { path: `${path('returns')}/disputes/:id`, element: <ReturnItemPage dispute /> },
+  { path: `${path('returns')}/:id`, element: <ReturnItemPage /> },
+  { path: path('place-order'), element: <PlaceOrderPage /> },
+  { path: `${path('place-order')}/placed/:id`, element: <PlacedOrderPage /> },
+  { path: `${path('place-order')}/:draftId`, element: <PlaceDraftPage /> },
 ];

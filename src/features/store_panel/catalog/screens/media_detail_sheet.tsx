@@ -26,7 +26,7 @@ import { tagsOfInput, withTags, type MediaAssetDetail, type MediaListKey, type M
 import { bidiIsolate } from '../widgets/catalog_text';
 import { fieldDecoration, SheetForm } from '../widgets/catalog_ui';
 import { factsOf } from '../widgets/media_widgets';
-import type { MediaNotify } from './media_screen';
+import type { MediaNotify } from './media_notify';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { tableFrameSx } from '@/core/widgets/table_frame';
 

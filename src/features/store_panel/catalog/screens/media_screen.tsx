@@ -25,6 +25,7 @@ import { CatalogPage, shownValue } from '../widgets/catalog_ui';
 import { AssetTile, FolderPanel, MediaHeader, MediaSearchField, ThinProgress, Trail } from '../widgets/media_widgets';
 import { NameDialog } from '../widgets/name_dialog';
 import { AssetDetailSheet, type DetailOutcome } from './media_detail_sheet';
+import type { MediaNotify } from './media_notify';
 import { UploadSheet } from './media_upload_sheet';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
@@ -35,9 +36,6 @@ const DEFAULT_KINDS = [
   { value: 'VIDEO', label: 'ویدیو' },
 ];
 const DEFAULT_ACCEPT = ['jpg', 'jpeg', 'png', 'webp', 'heic', 'mp4', 'mov', 'webm', 'pdf'];
-
-/** A sheet's report to the page: an error snack bar, else the success text (when there is one). */
-export type MediaNotify = (success: string | null, error?: unknown) => void;
 
 /** The store's media library: folders, search and kind filter, the file grid and its sheets. */
 export function VendorMediaScreen() {

@@ -13,7 +13,7 @@ import { MediaWrites } from '../data/media_writes';
 import type { MediaListKey } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { SheetForm, SubText } from '../widgets/catalog_ui';
-import type { MediaNotify } from './media_screen';
+import type { MediaNotify } from './media_notify';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const MEDIA_MIME: Readonly<Record<string, string>> = {

@@ -13,7 +13,7 @@ import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { BusyButton, KvTile, PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import { VendorStoreApi, type OwnRefundRow, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, refundWriteKey } from '../data/own_store_writes';
-import { Line } from './own_store_sections';
+import { Line } from './own_store_line';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Money after the fact: the subscription's official invoices, and a refund paid back to a buyer.

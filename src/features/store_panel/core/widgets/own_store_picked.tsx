@@ -10,7 +10,8 @@ import { useWrite } from '@/core/widgets/use_write';
 import { BusyButton, MarkupText, Note, PanelSection, Pill, useVendorScope } from '@/features/store_panel/shared';
 import { ownStoreSearch, VendorStoreApi, type PickableOffer, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, pickWriteKey } from '../data/own_store_writes';
-import { limitText, Line } from './own_store_sections';
+import { Line } from './own_store_line';
+import { limitText } from './own_store_sections';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The offers the own store shows under the plan's cap: the cap explained, a search, pick/unpick.

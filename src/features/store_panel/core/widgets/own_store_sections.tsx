@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { faDigits, Money } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -10,6 +8,7 @@ import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { BusyButton, KvTile, MarkupText, PanelSection, Pill } from '@/features/store_panel/shared';
 import type { OwnRefundRow, StorePlanRow, StoreView } from '../data/own_store_data';
+import { Line } from './own_store_line';
 import { RefundSheet } from './own_store_money';
 
 // The own store page's sections that only show the view: subscription, sales, refunds, plans.
@@ -21,21 +20,6 @@ export function limitText(n: number | null): string {
 
 /** A code or address inside Persian text. */
 export const ltr = (text: string): string => `\u2066${text}\u2069`;
-
-const LineBox = styled('div')(({ theme }) => ({
-  border: `1px solid ${theme.palette.divider}`,
-  borderRadius: 10,
-  marginBottom: 8,
-  padding: '8px 10px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 2,
-}));
-
-/** One bordered group of rows. */
-export function Line({ children, ...data }: { children: ReactNode; 'data-line'?: string }) {
-  return <LineBox {...data}>{children}</LineBox>;
-}
 
 const Bold = ({ text }: { text: string }) => (
   <Typography component="p" variant="bodyMedium" sx={{ fontWeight: 700, m: 0 }}>

@@ -4,13 +4,14 @@ import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Button, Chip, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { AppRoutes } from '@/core/router/app_routes';
 import { openUrl } from '@/core/utils/launcher';
 import { Pick, type UploadFile } from '@/core/utils/pick';
 import type { TicketMessage } from '../data/tickets_data';
 
 /** "/vendor/tickets/<id>": the one place a thread's location is built. */
 export function threadPath(id: string): string {
-  return `/vendor/tickets/${encodeURIComponent(id)}`;
+  return `${AppRoutes.vendorPagePath('tickets')}/${encodeURIComponent(id)}`;
 }
 
 export interface AttachmentsProps {

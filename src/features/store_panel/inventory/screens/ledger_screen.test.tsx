@@ -7,7 +7,7 @@ import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { endSessionOn, signInAgain } from '@test/helpers/sign_in_again';
 import { fakeTab } from '@test/helpers/window_open';
 import { ledgerFixture } from '@test/fixtures/api/vendor_stock_ledger';
-import { depositAmount } from '../data/ledger_requests';
+import { depositAmount } from '../data/ledger_data';
 
 const { openAs, requestsOf } = signedInAppHarness();
 /** The text fields of the multipart bodies the fixture API received on `path`, in order. */

@@ -14,7 +14,7 @@ import { retryOf } from '@/core/widgets/states';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
-import { VendorInventoryApi } from '../data/inventory_api';
+import { VendorInventoryApi } from '../data/inventory_data';
 import { InventoryWrites } from '../data/inventory_writes';
 import type { StockRow } from '../data/inventory_models';
 import {
@@ -22,6 +22,7 @@ import {
   stockPageProvider,
   useStockFilter,
 } from '../data/inventory_providers';
+import { STOCK_COUNT_PATH } from '../inventory_paths';
 import { AdjustDialog } from '../widgets/adjust_dialog';
 import {
   InvBlank,
@@ -46,7 +47,6 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 
 export const FEFO_NOTICE =
   'برداشت همیشه **FEFO** است: نزدیک‌ترین انقضا اول می‌رود و ترتیبش دستی عوض نمی‌شود. بچ منقضی از هیچ مسیری فروخته نمی‌شود — نه با تخفیف، نه با تأیید خریدار.';
-const COUNT_PATH = '/vendor/stock/count';
 
 const STATUS_ITEMS = [
   { value: '', label: 'همه' },
@@ -154,7 +154,7 @@ export function VendorStockScreen() {
   };
 
   const openCount = async () => {
-    const text = await stack.pushForResult<string>(COUNT_PATH);
+    const text = await stack.pushForResult<string>(STOCK_COUNT_PATH);
     if (!mounted.current || typeof text !== 'string') return;
     setCountResult(text);
     refreshAll();

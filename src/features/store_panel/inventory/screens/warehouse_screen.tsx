@@ -12,7 +12,7 @@ import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
-import { VendorInventoryApi } from '../data/inventory_api';
+import { VendorInventoryApi } from '../data/inventory_data';
 import { InventoryWrites } from '../data/inventory_writes';
 import { warehouseProvider } from '../data/inventory_providers';
 import type { WarehousePage } from '../data/warehouse_models';

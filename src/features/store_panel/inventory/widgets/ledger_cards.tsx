@@ -5,7 +5,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import type { VendorScope } from '@/features/store_panel/shared';
-import { VendorInventoryApi } from '../data/inventory_api';
+import { VendorInventoryApi } from '../data/inventory_data';
 import {
   amountText,
   type LedgerFlowLine,

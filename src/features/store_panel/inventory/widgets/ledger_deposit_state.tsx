@@ -8,7 +8,7 @@ import { showAppDialog } from '@/core/widgets/modal_host';
 import { useFeedback } from '@/core/widgets/feedback';
 import { type VendorScope } from '@/features/store_panel/shared';
 import type { DepositRow } from '../data/finance_models';
-import { depositAmount, LedgerRequestsApi } from '../data/ledger_requests';
+import { depositAmount, LedgerRequestsApi } from '../data/ledger_data';
 import { LedgerWrites } from '../data/ledger_writes';
 import { ReceiptDialog } from './ledger_debt';
 import { CLOSED_DEPOSIT, type DepositEdit, type DepositForm } from './ledger_deposit_form';

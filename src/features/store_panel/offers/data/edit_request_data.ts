@@ -4,7 +4,7 @@ import { Json } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { Choice } from './offers_models';
-import { OFFER_HISTORY_KEY } from './offers_repository';
+import { OFFER_HISTORY_KEY } from './offers_data';
 
 // Requests to the catalogue experts about an offer's product: a change of its fields, a new
 // variant, or a relation to another product. Their reads are here, the requests themselves in

@@ -3,7 +3,7 @@ import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
 import type { RequestBody } from './edit_request_data';
 import { EditRequestWrites } from './edit_request_writes';
-import { offerHistoryProvider } from './offers_repository';
+import { offerHistoryProvider } from './offers_data';
 
 const REASON = 'این عنوان با برچسبِ روی جعبه یکی نیست و خریدار را گیج می‌کند.';
 

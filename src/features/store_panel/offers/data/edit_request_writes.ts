@@ -4,7 +4,7 @@ import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { invalidateOfferHistories, offerPath, type RequestBody } from './edit_request_data';
 import { EditHistory, type HistoryRow } from './offers_models';
-import { offerHistoryProvider, reloadOffersLists } from './offers_repository';
+import { offerHistoryProvider, reloadOffersLists } from './offers_data';
 
 // The requests to the catalogue experts about an offer's product. Each files a request the offer's
 // history then lists, so a lost reply is looked up there.

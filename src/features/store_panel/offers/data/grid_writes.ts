@@ -10,7 +10,7 @@ import {
   type GridDoor,
   type GridSave,
 } from './grid_data';
-import { reloadOffersLists } from './offers_repository';
+import { reloadOffersLists } from './offers_data';
 
 // The save of a product's grid: prices and additions of stock together, all or nothing.
 

@@ -7,7 +7,7 @@ import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
 import { OfferRow } from './offers_models';
-import type { OfferSaveBody } from './offers_repository';
+import type { OfferSaveBody } from './offers_data';
 import { OffersWrites } from './offers_writes';
 
 const store = () => fixtureOffersOf(FIXTURE_STORES.negin);

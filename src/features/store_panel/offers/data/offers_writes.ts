@@ -4,7 +4,7 @@ import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
 import { OfferFormValues, OfferRow } from './offers_models';
-import { CANDIDATES_KEY, markOfferActive, reloadOffersLists, type OfferSaveBody } from './offers_repository';
+import { CANDIDATES_KEY, markOfferActive, reloadOffersLists, type OfferSaveBody } from './offers_data';
 
 // The offers' own writes: a new offer, the save of an existing one and the storefront switch.
 

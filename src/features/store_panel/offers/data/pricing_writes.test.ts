@@ -3,7 +3,7 @@ import { fixtureOffersOf, offerHasOptions } from '@test/fixtures/api/vendor_offe
 import { hasFreshBatch } from '@test/fixtures/api/vendor_offers_pricing';
 import { describeWriteFaults, vendorScopeAs } from '@test/helpers/write_faults';
 import { PricingPlan } from './pricing_models';
-import { pricingPath } from './pricing_repository';
+import { pricingPath } from './pricing_data';
 import { PricingWrites } from './pricing_writes';
 
 const store = () => fixtureOffersOf(FIXTURE_STORES.negin);

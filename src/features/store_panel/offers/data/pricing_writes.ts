@@ -2,7 +2,7 @@ import { clean } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import { vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { reloadOffersLists } from './offers_repository';
+import { reloadOffersLists } from './offers_data';
 import {
   NearExpiryData,
   PricingPlan,
@@ -10,7 +10,7 @@ import {
   type TierInputRow,
   type TierRowBody,
 } from './pricing_models';
-import { pricingPath, type ExtrasRial } from './pricing_repository';
+import { pricingPath, type ExtrasRial } from './pricing_data';
 
 // The saves of an offer's pricing plans. Each sets a plan whole, so each is done when the server
 // holds the plan that was sent.

@@ -5,7 +5,7 @@ import { defineWrite, doneWithoutReply } from '@/core/state/writes';
 import type { UploadFile } from '@/core/utils/pick';
 import { invalidateMediaLists, invalidateMediaShells } from '@/features/store_panel/catalog';
 import { applyIfHeld, vendorGet, type VendorScope } from '@/features/store_panel/shared';
-import { reloadOffersLists } from './offers_repository';
+import { reloadOffersLists } from './offers_data';
 import {
   mediaPath,
   offerUsageMediaProvider,

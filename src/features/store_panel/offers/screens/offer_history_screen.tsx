@@ -8,7 +8,7 @@ import { ToneChip } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { PanelPage, useVendorScope } from '@/features/store_panel/shared';
 import type { EditHistory, HistoryRow } from '../data/offers_models';
-import { offerHistoryProvider } from '../data/offers_repository';
+import { offerHistoryProvider } from '../data/offers_data';
 import { SubText } from '../widgets/offer_dialog_parts';
 
 /** From this width (inside the 980 px frame) the requests form a table. */

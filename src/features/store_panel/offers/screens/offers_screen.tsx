@@ -16,7 +16,7 @@ import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite } from '@/core/widgets/use_write';
 import { FAB_CLEARANCE, PanelFab, useVendorScope } from '@/features/store_panel/shared';
 import type { OfferRow } from '../data/offers_models';
-import { offersMetaOf, useOffersList } from '../data/offers_repository';
+import { offersMetaOf, useOffersList } from '../data/offers_data';
 import { OffersWrites } from '../data/offers_writes';
 import { offerHistoryPath } from '../offers_paths';
 import { OfferCard, OfferTableRow, type OfferAction } from '../widgets/offer_tiles';

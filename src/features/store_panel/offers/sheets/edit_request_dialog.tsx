@@ -23,6 +23,7 @@ import {
 import { EditRequestWrites } from '../data/edit_request_writes';
 import { FormFrame, showFormDialog } from '../widgets/offer_dialog_parts';
 import { EditSection, VariantSection } from './edit_request_sections';
+import type { BusyKey, EditForm } from './edit_request_form';
 import { RelationSection } from './edit_request_relations';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
@@ -32,32 +33,6 @@ export function showEditRequestDialog(offerId: string): Promise<ActionResult | u
     maxWidth: 820,
     label: 'درخواست ویرایش کالا',
   });
-}
-
-export type BusyKey = 'edit' | 'variant' | 'relation' | 'pick';
-
-export interface EditForm {
-  texts: Record<EditTextKey, string>;
-  brandId: string;
-  categoryId: string;
-  newBrand: string;
-  newBrandEn: string;
-  newBrandCountry: string;
-  newCategory: string;
-  /** Current specs first, then attributes in the order their fields were first shown. */
-  specs: ReadonlyMap<string, string>;
-  vat: string;
-  reason: string;
-  variantName: string;
-  variantReason: string;
-  picks: Readonly<Record<string, string>>;
-  newOptions: Readonly<Record<string, string>>;
-  relationType: string;
-  relatedText: string;
-  /** The search sent: the text once typing paused, trimmed. */
-  query: string;
-  related: { id: string; title: string } | null;
-  relationReason: string;
 }
 
 export function initialForm(data: EditRequestData): EditForm {

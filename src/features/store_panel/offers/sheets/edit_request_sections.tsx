@@ -22,7 +22,7 @@ import { categoryAttributesProvider, categoryLabel, type AttributeField, type Ed
 import type { Choice } from '../data/offers_models';
 import { LabeledField, SubText } from '../widgets/offer_dialog_parts';
 import { SearchPickerField } from '../widgets/form_pickers';
-import type { BusyKey, EditForm } from './edit_request_dialog';
+import type { BusyKey, EditForm } from './edit_request_form';
 
 // The three sections of the edit request dialog; the dialog holds their state and sends them.
 

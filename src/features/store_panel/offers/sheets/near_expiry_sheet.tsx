@@ -12,7 +12,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { clean } from '@/core/format';
 import type { NearExpiryData } from '../data/pricing_models';
-import { offerNearExpiryProvider } from '../data/pricing_repository';
+import { offerNearExpiryProvider } from '../data/pricing_data';
 import { PricingWrites } from '../data/pricing_writes';
 import { LabeledField } from '../widgets/offer_dialog_parts';
 

@@ -12,7 +12,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
-import { offerFormValuesProvider, offersApiOf } from '../data/offers_repository';
+import { offerFormValuesProvider, offersApiOf } from '../data/offers_data';
 import { OffersWrites, type OfferProduct } from '../data/offers_writes';
 import { FieldRow, FormFrame, SaveFormFrame, LabeledField, rialFromTomanInput, showFormDialog } from '../widgets/offer_dialog_parts';
 import { ProductPicker } from './offer_product_picker';

@@ -1,6 +1,6 @@
 import { clean, faDigits, latinDigits } from '@/core/format';
 import type { OfferFormValues } from '../data/offers_models';
-import { type OfferSaveBody } from '../data/offers_repository';
+import { type OfferSaveBody } from '../data/offers_data';
 import { rialFromTomanInput, TOMAN_INPUT_ERROR, tomanInputOf } from '../widgets/offer_dialog_parts';
 
 // The offer form's fields: what is typed, its checks, and the body that saves it.

@@ -6,7 +6,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, retryOf } from '@/core/widgets/states';
 import type { VendorScope } from '@/features/store_panel/shared';
 import type { OfferCandidate } from '../data/offers_models';
-import { offerCandidatesProvider } from '../data/offers_repository';
+import { offerCandidatesProvider } from '../data/offers_data';
 import { TonePill } from '../widgets/offer_dialog_parts';
 
 export interface ProductPickerProps {

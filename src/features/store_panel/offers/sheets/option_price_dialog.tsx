@@ -11,7 +11,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { PricingPlan } from '../data/pricing_models';
-import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_repository';
+import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_data';
 import { PricingWrites } from '../data/pricing_writes';
 import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/offer_dialog_parts';
 import { PricingTable } from './pricing_table';

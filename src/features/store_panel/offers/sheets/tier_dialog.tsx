@@ -13,7 +13,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { TierPreviewRow, TierRowBody, TiersData } from '../data/pricing_models';
-import { offerTiersProvider, previewTiers } from '../data/pricing_repository';
+import { offerTiersProvider, previewTiers } from '../data/pricing_data';
 import { PricingWrites } from '../data/pricing_writes';
 import {
   FieldRow,

@@ -1,17 +1,12 @@
 import { latinDigits } from '@/core/format';
 import { JalaliDateField, normalizeChoice } from '@/core/widgets/fields';
-import { PickerTapField, showPickerSheet } from './picker_sheet';
+import { PickerTapField, showPickerSheet, type PickerOption } from './picker_sheet';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // The offer forms' pickers: a searched list and the expiry date.
 
 // ---------------------------------------------------------------------------------------------
 // Picker and date fields, on the app's shared fields.
-
-export interface PickerOption {
-  readonly value: string;
-  readonly label: string;
-}
 
 /** What the picker's search compares: Latin digits, small letters. */
 export function foldPickerText(text: string): string {

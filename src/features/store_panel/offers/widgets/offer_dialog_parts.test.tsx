@@ -7,7 +7,8 @@ import { AppTheme } from '@/core/theme';
 import { preloadChoiceSheets, preloadJalaliPicker } from '@/core/widgets/fields';
 import { ModalHost } from '@/core/widgets/modal_host';
 import { fieldRowFits, rialFromTomanInput, tomanInputOf } from './offer_dialog_parts';
-import { ExpiryDateField, SearchPickerField, type PickerOption } from './form_pickers';
+import { ExpiryDateField, SearchPickerField } from './form_pickers';
+import type { PickerOption } from './picker_sheet';
 
 describe('toman input', () => {
   it.each([

@@ -6,10 +6,14 @@ import Search from '@mui/icons-material/Search';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import { FieldBox } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import type { PickerOption } from './form_pickers';
 
 // The offer dialogs' picker: a choice among labelled values. Rows stand for values, not labels,
 // so two options of one name (two brands both called "Kerr") stay two choices.
+
+export interface PickerOption {
+  readonly value: string;
+  readonly label: string;
+}
 
 interface PickerSheetProps {
   title: string;

@@ -199,3 +199,9 @@ export function vendorReturnsProvider(scope: VendorScope, tab: string) {
 
 /** Every tab of the store at once. */
 export const returnsFamilyKey = (scope: VendorScope) => [RETURNS_KEY, scope.userId, scope.vendorId] as const;
+
+/** Every tab reloads; resolves once this tab has loaded or failed. */
+export async function reloadReturns(scope: VendorScope, tab: string): Promise<void> {
+  await scope.client.invalidateQueries({ queryKey: returnsFamilyKey(scope) });
+  await scope.client.fetchQuery(vendorReturnsProvider(scope, tab)).catch(() => undefined);
+}

@@ -13,12 +13,11 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useVendorScope } from '@/features/store_panel/shared';
-import { vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
+import { reloadReturns, vendorReturnsProvider, type Dispute, type DocAttachment } from '../data/returns_data';
 import { replyWriteKey, ReturnsWrites } from '../data/returns_writes';
 import { DisputePhotos } from '../widgets/dispute_photos';
 import { BlockTitle, BusyButton, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { GONE_TEXT, Shots } from './return_case_detail';
-import { reloadReturns } from './returns_screen';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // One dispute: what it holds back, the ruling, the conversation and the store's reply.

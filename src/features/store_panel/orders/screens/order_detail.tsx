@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useLocation } from 'react-router';
 import { faDigits } from '@/core/format';
-import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { ActionResult } from '@/core/network/api_response';
 import { writeStatus, type Write } from '@/core/state/writes';
 import { FormErrors } from '@/core/network/form_errors';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
-import { ContentWidth } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
-import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, ErrorView, retryOf } from '@/core/widgets/states';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type RunOptions, useFeedback } from '@/core/widgets/feedback';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { refreshShipment, shipmentPrintLink, shipmentWriteKey, useShipmentBusy, vendorOrderProvider } from '../data/orders_data';
@@ -25,40 +20,7 @@ import { CodBlock, codActionsOf, openCodSheet } from '../widgets/cod_widgets';
 import { BlockTitle, DeadlineChip, DeskChip, MutedPill, NumberText, Pill, RichNote } from '../widgets/order_widgets';
 import { ActionsBar, Card, ItemRow, MetaCard, MoneyCard } from './detail_cards';
 import { PickSection, TrackingSection, WindowSection } from './fulfilment_sections';
-import { VendorOrdersScreen, WIDE_FROM } from './orders_screen';
 import { useMountedRef } from '@/core/utils/use_mounted';
-
-// One shipment as a member works it: the page below 820 px, the list's pane from there on.
-
-export function VendorOrderDetailScreen({ id }: { id: string }) {
-  const handed = useLocation().state as unknown;
-  const initial = isShipment(handed) && handed.id === id ? handed : null;
-  const scope = useVendorScope();
-  const loaded = useQuery(vendorOrderProvider(scope, id)).data;
-  const { ref, width } = useAvailableWidth();
-  const number = loaded?.number ?? initial?.number ?? null;
-  if (width >= WIDE_FROM) {
-    return (
-      <Box ref={ref}>
-        <VendorOrdersScreen selectedId={id} />
-      </Box>
-    );
-  }
-  return (
-    <Box ref={ref}>
-      <PageAppBar title={number === null || number === '' ? 'مرسوله' : `مرسوله ${ltrIsolate(number)}`} />
-      <Box component="main">
-        <ContentWidth maxWidth={WIDE_FROM}>
-          <ShipmentDetailView id={id} initial={initial} />
-        </ContentWidth>
-      </Box>
-    </Box>
-  );
-}
-
-function isShipment(value: unknown): value is Shipment {
-  return typeof value === 'object' && value !== null && 'id' in value && 'ui' in value && 'actions' in value;
-}
 
 export interface ShipmentDetailViewProps {
   id: string;

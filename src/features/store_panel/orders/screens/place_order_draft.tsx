@@ -5,79 +5,26 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Button, MenuItem, T
 import { useQuery } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';
-import { usePageStack } from '@/core/router/stack_outlet';
 import { writeStatus } from '@/core/state/writes';
-import { useFeedback, type Feedback } from '@/core/widgets/feedback';
+import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
-import { AppCard, ContentWidth } from '@/core/widgets/layout';
+import { AppCard } from '@/core/widgets/layout';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
-import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
-import { ltrIsolate } from '@/core/widgets/ltr_text';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
-import { placeOrderReads, poDraftProvider, refreshDraft, type PlaceOrderReads } from '../data/place_order_data';
+import { useVendorScope } from '@/features/store_panel/shared';
+import { placeOrderReads, poDraftProvider, refreshDraft } from '../data/place_order_data';
 import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
-import type { PoDraftView } from '../data/place_order_models';
-import { placeOrderPath } from '../place_paths';
 import { BusyButton, NumberText, RichNote } from '../widgets/order_widgets';
 import { AddCard } from '../widgets/place_add_card';
 import { FormRow, PlaceField } from '../widgets/place_form_row';
 import { ItemsCard } from '../widgets/place_items_card';
+import type { DraftContext } from '../widgets/place_draft_context';
 import { LinkBox } from '../widgets/place_send';
-import { WIDE_FROM } from './orders_screen';
-import { VendorPlaceOrderScreen } from './place_order_screen';
 import { useMountedRef } from '@/core/utils/use_mounted';
-
-// One draft: its own page on narrow screens, the home's right pane on wide ones.
-
-export function VendorPlaceOrderDraftScreen({ draftId }: { draftId: string }) {
-  const scope = useVendorScope();
-  const stack = usePageStack();
-  const { ref, width } = useAvailableWidth();
-  const query = useQuery({ ...poDraftProvider(scope, draftId), enabled: width > 0 && width < WIDE_FROM && scope.userId !== null });
-  if (width >= WIDE_FROM) {
-    return (
-      <Box ref={ref}>
-        <VendorPlaceOrderScreen initialDraftId={draftId} />
-      </Box>
-    );
-  }
-  const title = query.data === undefined ? 'پیش‌نویس سفارش' : `سفارش ${ltrIsolate(query.data.draft.orderNumber)}`;
-  return (
-    <Box ref={ref}>
-      <PageAppBar title={title} />
-      <Box component="main">
-        <ContentWidth maxWidth={WIDE_FROM}>
-          <PoDraftPanel draftId={draftId} onClosed={() => (stack.canPop() ? stack.pop() : stack.replace(placeOrderPath()))} />
-        </ContentWidth>
-      </Box>
-    </Box>
-  );
-}
-
-/** What the panel's cards share: the draft, its one edit at a time, and the last failure. */
-export interface DraftContext {
-  draftId: string;
-  view: PoDraftView;
-  scope: VendorScope;
-  /** Which button's edit runs; null while the draft is idle. */
-  busyKey: string | null;
-  /**
-   * Sends one of the draft's writes (`send` runs it): its result, or null when it failed (its
-   * message shown) or the draft is busy.
-   */
-  run: (key: string, send: () => Promise<ActionResult>) => Promise<ActionResult | null>;
-  /** The refusal of the last action under this key, for errors under its fields. */
-  failureOf: (key: string) => unknown;
-  reads: PlaceOrderReads;
-  feedback: Feedback;
-  mounted: () => boolean;
-}
 
 export interface NewAddress {
   title: string;

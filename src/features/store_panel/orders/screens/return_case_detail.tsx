@@ -19,10 +19,9 @@ import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
-import { vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
+import { reloadReturns, vendorReturnsProvider, type DocAttachment, type ReturnCase } from '../data/returns_data';
 import { caseWriteKey, ReturnsWrites, type CaseReason, type CaseRef } from '../data/returns_writes';
 import { BusyButton, NumberText, Pill, RichNote } from '../widgets/order_widgets';
-import { reloadReturns } from './returns_screen';
 import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
 

@@ -10,9 +10,9 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
+import { useVendorScope } from '@/features/store_panel/shared';
 import { fixedTab, type StatusTab } from '../data/orders_models';
-import { returnsFamilyKey, vendorReturnsProvider, type Dispute, type ReturnCase } from '../data/returns_data';
+import { reloadReturns, vendorReturnsProvider, type Dispute, type ReturnCase } from '../data/returns_data';
 import { disputePath, returnCasePath } from '../order_paths';
 import { DetailPlaceholder, HotCard, NumberText, Pill, RichNote, StatusTabsBar } from '../widgets/order_widgets';
 import { DisputeDetail } from './dispute_detail';
@@ -33,12 +33,6 @@ export const RETURN_TABS: readonly StatusTab[] = [
 /** A tab of the fixed list, else "pending". */
 export const validReturnsTab = (tab: string | null | undefined): string =>
   tab != null && RETURN_TABS.some((t) => t.key === tab) ? tab : 'pending';
-
-/** Every tab reloads; resolves once this tab has loaded or failed. */
-export async function reloadReturns(scope: VendorScope, tab: string): Promise<void> {
-  await scope.client.invalidateQueries({ queryKey: returnsFamilyKey(scope) });
-  await scope.client.fetchQuery(vendorReturnsProvider(scope, tab)).catch(() => undefined);
-}
 
 export interface VendorReturnsScreenProps {
   tab?: string | null;

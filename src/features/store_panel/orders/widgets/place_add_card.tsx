@@ -9,7 +9,7 @@ import { useVendorScope } from '@/features/store_panel/shared';
 import { poSearchProvider } from '../data/place_order_data';
 import { isSingle, type PoSearchRow } from '../data/place_order_models';
 import { PlaceOrderWrites } from '../data/place_order_writes';
-import type { DraftContext } from '../screens/place_order_draft';
+import type { DraftContext } from './place_draft_context';
 import { BlockTitle, BusyButton } from './order_widgets';
 import { PlaceSearchField } from './place_search_field';
 import { StarSpans } from '@/features/store_panel/shared';

@@ -12,7 +12,7 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import { EmptyView } from '@/core/widgets/states';
 import type { PoCartLine } from '../data/place_order_models';
 import { PlaceOrderWrites } from '../data/place_order_writes';
-import type { DraftContext } from '../screens/place_order_draft';
+import type { DraftContext } from './place_draft_context';
 import { BlockTitle, BusyButton, RichNote } from './order_widgets';
 import { askSendExtraPhone, RESEND_LABEL, SEND_LABEL } from './place_send';
 import { StarSpans } from '@/features/store_panel/shared';

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '@/core/network/api_response';
 import { Json } from '@/core/json/json';
 import { OfferRow, OffersMeta } from './offers_models';
-import { offersListProvider, type OffersListKey } from './offers_repository';
+import { offersListProvider, type OffersListKey } from './offers_data';
 
 // A stand-in transport whose replies the test releases one by one, in any order.
 interface Call {
