@@ -1,10 +1,9 @@
 import { useId, useMemo, useState } from 'react';
-import { Box, ButtonBase, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { Box, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
-import { FieldBox } from '@/core/widgets/fields';
+import { FieldBox, FieldTap } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import type { PickerOption } from './form_pickers';
 
@@ -76,18 +75,6 @@ export function showPickerSheet(props: Omit<PickerSheetProps, 'close'>): Promise
   });
 }
 
-const Tap = styled(ButtonBase)(({ theme }) => ({
-  width: '100%',
-  minHeight: 48,
-  borderRadius: 10,
-  justifyContent: 'space-between',
-  gap: 8,
-  paddingInline: 4,
-  textAlign: 'start',
-  font: 'inherit',
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
-
 /** The framed field that opens the sheet: the shown label on up to two lines, an up-down arrow. */
 export function PickerTapField({
   label,
@@ -106,7 +93,7 @@ export function PickerTapField({
   const textId = useId();
   return (
     <FieldBox label={label} labelId={labelId} help={help} helpLines={6} error={error}>
-      <Tap aria-labelledby={`${labelId} ${textId}`} onClick={onTap}>
+      <FieldTap aria-labelledby={`${labelId} ${textId}`} onClick={onTap}>
         <Typography
           id={textId}
           variant="bodyLarge"
@@ -123,7 +110,7 @@ export function PickerTapField({
           {shown}
         </Typography>
         <UnfoldMore sx={{ color: 'text.secondary' }} aria-hidden />
-      </Tap>
+      </FieldTap>
     </FieldBox>
   );
 }
