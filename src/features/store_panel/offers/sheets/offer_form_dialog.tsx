@@ -207,7 +207,13 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
       busy={sending.busy}
       autoComplete="off"
       error={sending.error}
-      actions={<SheetActions label={edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'} busy={sending.busy} icon={<CheckRounded />} />}
+      actions={
+        <SheetActions
+          label={edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
+          busy={sending.busy}
+          icon={<CheckRounded />}
+        />
+      }
       bodyRef={scroller}
       gap="14px"
     >

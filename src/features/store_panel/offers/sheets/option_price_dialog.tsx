@@ -188,7 +188,13 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
       busy={asking || saving.busy}
       autoComplete="off"
       error={saving.error ?? serverBaseError}
-      actions={<SheetActions label={SAVE_LABEL} busy={asking || saving.busy} icon={<CheckRounded />} />}
+      actions={
+        <SheetActions
+          label={SAVE_LABEL}
+          busy={asking || saving.busy}
+          icon={<CheckRounded />}
+        />
+      }
       bodyRef={scroller}
     >
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
