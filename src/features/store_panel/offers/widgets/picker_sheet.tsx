@@ -5,6 +5,7 @@ import Search from '@mui/icons-material/Search';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import { FieldBox, FieldTap } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import type { PickerOption } from './form_pickers';
 
 // The offer dialogs' picker: a choice among labelled values. Rows stand for values, not labels,
@@ -32,11 +33,8 @@ function PickerSheet({ title, options, value, noneLabel, fold, close }: PickerSh
     </ListItemButton>
   );
   return (
-    <Box sx={{ height: 'calc(80dvh - 48px)', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-          {title}
-        </Typography>
+    <Box sx={{ height: 'calc(80dvh - 48px)' }}>
+      <SheetFrame fill title={title} gap="8px">
         <TextField
           fullWidth
           value={query}
@@ -53,16 +51,16 @@ function PickerSheet({ title, options, value, noneLabel, fold, close }: PickerSh
             },
           }}
         />
-      </Box>
-      <List component="div" sx={{ flex: 1, overflowY: 'auto', px: 1, pt: 0 }}>
-        {withNone ? row('none', '', noneLabel) : null}
-        {shown.map((o, i) => row(`${i}:${o.value}`, o.value, o.label))}
-        {shown.length === 0 ? (
-          <Typography color="text.secondary" align="center" sx={{ py: 4 }}>
-            موردی پیدا نشد.
-          </Typography>
-        ) : null}
-      </List>
+        <List component="div" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mx: -1, pt: 0 }}>
+          {withNone ? row('none', '', noneLabel) : null}
+          {shown.map((o, i) => row(`${i}:${o.value}`, o.value, o.label))}
+          {shown.length === 0 ? (
+            <Typography color="text.secondary" align="center" sx={{ py: 4 }}>
+              موردی پیدا نشد.
+            </Typography>
+          ) : null}
+        </List>
+      </SheetFrame>
     </Box>
   );
 }
