@@ -66,6 +66,8 @@ export interface SheetFrameProps {
   footnote?: ReactNode;
   /** Takes the whole height of its box (a form dialog); a line parts the title from the body. */
   fill?: boolean;
+  /** The body reaches the frame's sides (rows of a list); a line parts it from the title. */
+  flush?: boolean;
   /** The space between the body's children. */
   gap?: string;
   /** The body's scroll box. */
@@ -85,6 +87,7 @@ export function SheetFrame({
   actions,
   footnote,
   fill = false,
+  flush = false,
   gap = '12px',
   bodyRef,
   children,
@@ -130,7 +133,7 @@ export function SheetFrame({
           {hint ? <HintText text={hint} /> : null}
         </Box>
       </TitleRow>
-      {fill ? <Divider /> : null}
+      {fill || flush ? <Divider /> : null}
       <Box
         ref={bodyRef}
         sx={{
@@ -140,8 +143,8 @@ export function SheetFrame({
           display: 'flex',
           flexDirection: 'column',
           gap,
-          p: fill ? '16px' : '4px 16px 16px',
-          pb: bottom ? undefined : bottomPadding(16, fill),
+          p: flush ? '0 0 12px' : fill ? '16px' : '4px 16px 16px',
+          pb: bottom ? undefined : bottomPadding(flush ? 12 : 16, fill),
         }}
       >
         {children}
