@@ -26,6 +26,7 @@ import { MultiFilePickField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
@@ -101,19 +102,23 @@ function NewTicketForm({
     );
 
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label="تیکتِ تازه"
-      onSubmit={(e) => {
-        e.preventDefault();
-        if (!busy && category !== '') void submit();
+    <SheetFrame
+      title="تیکتِ تازه"
+      onSubmit={() => {
+        if (category !== '') void submit();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
+      busy={busy}
+      error={send.error}
+      actions={
+        <SheetActions
+          label="ثبتِ تیکت"
+          busy={busy}
+          disabled={category === ''}
+          icon={<Send sx={{ fontSize: 18 }} />}
+          onCancel={() => close()}
+        />
+      }
     >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        تیکتِ تازه
-      </Typography>
       <FormControl fullWidth error={refusal.of('category') !== undefined}>
         <InputLabel id="ticket-category" shrink>
           دسته *
@@ -205,22 +210,7 @@ function NewTicketForm({
         error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={send.error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy || category === ''}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Send sx={{ fontSize: 18 }} />}
-          sx={{ minHeight: 44 }}
-        >
-          ثبتِ تیکت
-        </Button>
-      </ButtonsWrap>
-    </Box>
+    </SheetFrame>
   );
 }
 
