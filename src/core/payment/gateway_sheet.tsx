@@ -61,17 +61,22 @@ function GatewayCard({ gateway, onTap }: { gateway: PayGateway; onTap: () => voi
 /** Asks which gateway to pay through; resolves with its id, or undefined when dismissed. */
 export function showGatewaySheet(gateways: readonly PayGateway[]): Promise<string | undefined> {
   return showAppSheet<string>((close) => (
-    <SheetFrame title="انتخاب درگاه پرداخت" hint="پرداخت با کدام بانک انجام شود؟">
+    <SheetFrame
+      title="انتخاب درگاه پرداخت"
+      hint="پرداخت با کدام بانک انجام شود؟"
+      footnote={
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <ShieldOutlined fontSize="small" sx={{ color: 'primary.main', mt: '2px' }} />
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            با زدنِ هر بانک به صفحه‌ی امنِ همان بانک می‌روید؛ اطلاعاتِ کارت فقط همان‌جا وارد می‌شود و پس
+            از پرداخت به همین‌جا برمی‌گردید.
+          </Typography>
+        </Box>
+      }
+    >
       {gateways.map((gateway, i) => (
         <GatewayCard key={`${i}:${gateway.id}`} gateway={gateway} onTap={() => close(gateway.id)} />
       ))}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
-        <ShieldOutlined fontSize="small" sx={{ color: 'primary.main', mt: '2px' }} />
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-          با زدنِ هر بانک به صفحه‌ی امنِ همان بانک می‌روید؛ اطلاعاتِ کارت فقط همان‌جا وارد می‌شود و پس
-          از پرداخت به همین‌جا برمی‌گردید.
-        </Typography>
-      </Box>
     </SheetFrame>
   ), { label: 'انتخاب درگاه پرداخت' });
 }
