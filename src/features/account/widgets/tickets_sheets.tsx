@@ -38,7 +38,6 @@ import {
 } from '../data/tickets_data';
 import { TicketWrites } from '../data/tickets_writes';
 import { ActionNotes, ButtonsWrap, InlineError } from './account_ui';
-import { HintText } from '@/core/widgets/hint_text';
 
 // The new-ticket form and one ticket's conversation, each in a sheet.
 
@@ -221,14 +220,13 @@ function ThreadSheet({ scope, id, close }: { scope: AccountScope; id: string; cl
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 'min(88dvh, 100%)', minHeight: 0 }}>
       <AsyncView query={query} onRetry={() => void scope.client.invalidateQueries({ queryKey: provider.queryKey })}>
         {(thread) => (
-          <>
-            <Box sx={{ p: '8px 16px 10px' }}>
-              <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-                {thread.ticket.subject}
-              </Typography>
-              <HintText text={`شماره ${faDigits(thread.ticket.number)} — ${thread.ticket.statusLabel}`} />
-            </Box>
-            <Divider />
+          <SheetFrame
+            fill
+            flush
+            gap="0px"
+            title={thread.ticket.subject}
+            hint={`شماره ${faDigits(thread.ticket.number)} — ${thread.ticket.statusLabel}`}
+          >
             <Box role="log" aria-label="پیام‌ها" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px 16px' }}>
               {thread.messages.map((m) => (
                 <MessageBubble key={m.id} message={m} />
@@ -236,7 +234,7 @@ function ThreadSheet({ scope, id, close }: { scope: AccountScope; id: string; cl
             </Box>
             <Divider />
             <Composer scope={scope} id={id} close={close} />
-          </>
+          </SheetFrame>
         )}
       </AsyncView>
     </Box>
