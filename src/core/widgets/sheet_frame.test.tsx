@@ -5,19 +5,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalHost, resetModalHost, showAppSheet, type CloseModal } from './modal_host';
 import { SheetActions, SheetFrame, showFormDialog } from './sheet_frame';
+import { openWith } from '@test/helpers/open_modal';
 
 afterEach(() => {
   act(() => resetModalHost());
 });
-
-function openWith<T>(open: () => Promise<T>): Promise<T> {
-  const box: { promise?: Promise<T> } = {};
-  act(() => {
-    box.promise = open();
-  });
-  if (!box.promise) throw new Error('nothing opened');
-  return box.promise;
-}
 
 /** A sheet whose send stays busy until the test lets it finish, refused the first time. */
 function NoteSheet({ close, sends }: { close: CloseModal<string>; sends: string[] }) {
