@@ -5,6 +5,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { Box, Card, CardActionArea, Typography, alpha, useTheme } from '@mui/material';
 import type { Json } from '@/core/json/json';
 import { showAppSheet } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 
 /** One gateway the server offers; `id` goes back in the link request as `gw`. */
 export interface PayGateway {
@@ -62,25 +63,22 @@ function GatewayCard({ gateway, onTap }: { gateway: PayGateway; onTap: () => voi
 /** Asks which gateway to pay through; resolves with its id, or undefined when dismissed. */
 export function showGatewaySheet(gateways: readonly PayGateway[]): Promise<string | undefined> {
   return showAppSheet<string>((close) => (
-    <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
-          انتخاب درگاه پرداخت
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-          پرداخت با کدام بانک انجام شود؟
-        </Typography>
-      </Box>
+    <SheetFrame
+      title="انتخاب درگاه پرداخت"
+      hint="پرداخت با کدام بانک انجام شود؟"
+      footnote={
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <ShieldOutlined fontSize="small" sx={{ color: 'primary.main', mt: '2px' }} />
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            با زدنِ هر بانک به صفحه‌ی امنِ همان بانک می‌روید؛ اطلاعاتِ کارت فقط همان‌جا وارد می‌شود و پس
+            از پرداخت به همین‌جا برمی‌گردید.
+          </Typography>
+        </Box>
+      }
+    >
       {gateways.map((gateway, i) => (
         <GatewayCard key={`${i}:${gateway.id}`} gateway={gateway} onTap={() => close(gateway.id)} />
       ))}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
-        <ShieldOutlined fontSize="small" sx={{ color: 'primary.main', mt: '2px' }} />
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-          با زدنِ هر بانک به صفحه‌ی امنِ همان بانک می‌روید؛ اطلاعاتِ کارت فقط همان‌جا وارد می‌شود و پس
-          از پرداخت به همین‌جا برمی‌گردید.
-        </Typography>
-      </Box>
-    </Box>
+    </SheetFrame>
   ), { label: 'انتخاب درگاه پرداخت' });
 }

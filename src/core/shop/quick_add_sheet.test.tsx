@@ -49,6 +49,8 @@ describe('the quick-add sheet', () => {
     await open(SHOP_PRODUCTS.composite);
     expect(await screen.findByText('فروشنده را انتخاب کنید')).toBeInTheDocument();
     expect(within(sheet()!).getByText(SHOP_PRODUCTS.composite.title)).toBeInTheDocument();
+    // The title stands over the wait too: the rows are what the reply brings.
+    await waitFor(() => row('of-5011'));
 
     const chipsOf = (id: string) =>
       [...row(id).querySelectorAll('[data-tone]')].map(

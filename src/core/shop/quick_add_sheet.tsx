@@ -16,6 +16,7 @@ import { FeedbackX } from '@/core/widgets/feedback';
 import { AppCard } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { PriceText } from '@/core/widgets/price_text';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { AsyncView, EmptyView, LoadingView } from '@/core/widgets/states';
 import { ToneChip } from '@/core/widgets/tones';
 import { addToCart } from './add_to_cart';
@@ -109,13 +110,13 @@ function QuickAddSheet(props: SheetProps) {
   const provider = quickOffersProvider(api, card.id);
   const offers = useQuery(provider);
   return (
-    <Box sx={{ p: 2, pb: 3 }}>
+    <SheetFrame title="فروشنده را انتخاب کنید" hint={card.title} gap="10px">
       <AsyncView
         query={offers}
       >
         {(data) => <SheetBody {...props} data={data} />}
       </AsyncView>
-    </Box>
+    </SheetFrame>
   );
 }
 
@@ -138,24 +139,9 @@ function SheetBody({ card, stack, close, isShown, data }: SheetProps & { data: J
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-        فروشنده را انتخاب کنید
-      </Typography>
-      <Typography variant="bodySmall" sx={{ color: 'text.secondary', ...twoLines }}>
-        {card.title}
-      </Typography>
-      <OfferRows rows={rows} productId={card.id} stack={stack} close={close} isShown={isShown} />
-    </Box>
+    <OfferRows rows={rows} productId={card.id} stack={stack} close={close} isShown={isShown} />
   );
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 interface RedirectProps {
   to: string;

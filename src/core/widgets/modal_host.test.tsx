@@ -14,6 +14,7 @@ import {
   showAppSheet,
   useModalClose,
 } from '@/core/widgets/modal_host';
+import { openWith } from '@test/helpers/open_modal';
 
 afterEach(() => {
   act(() => resetModalHost());
@@ -23,16 +24,6 @@ afterEach(() => {
 function PickButton({ value }: { value: string }) {
   const close = useModalClose<string>();
   return <Button onClick={() => close(value)}>{`pick ${value}`}</Button>;
-}
-
-/** Opens a modal inside act(); the promise is returned as it is, not awaited. */
-function openWith<T>(open: () => Promise<T>): Promise<T> {
-  const box: { promise?: Promise<T> } = {};
-  act(() => {
-    box.promise = open();
-  });
-  if (!box.promise) throw new Error('nothing opened');
-  return box.promise;
 }
 
 describe('modal host', () => {

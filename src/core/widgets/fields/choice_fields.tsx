@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { CircularProgress, Typography } from '@mui/material';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Schedule from '@mui/icons-material/Schedule';
 import { faDigits } from '@/core/format';
@@ -9,7 +8,7 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { showAppDialog, showAppSheet } from '@/core/widgets/modal_host';
 import { formatClock, parseClock, type ClockTime } from './choice_logic';
 import type { SearchSheetProps } from './choice_sheets';
-import { FieldBox } from './field_box';
+import { FieldBox, FieldTap } from './field_box';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const SearchSheet = lazyPage(() => import('./choice_sheets'), 'SearchSheet');
@@ -18,18 +17,6 @@ const TimeDialog = lazyPage(() => import('./choice_sheets'), 'TimeDialog');
 /** Fetches the search sheet's and the time dialog's code ahead of the first one opened. */
 export const preloadChoiceSheets = (): Promise<void> =>
   Promise.all([SearchSheet.preload(), TimeDialog.preload()]).then(() => undefined);
-
-const Tap = styled(ButtonBase)(({ theme }) => ({
-  width: '100%',
-  minHeight: 48,
-  borderRadius: 10,
-  justifyContent: 'space-between',
-  gap: 8,
-  paddingInline: 4,
-  textAlign: 'start',
-  font: 'inherit',
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
 
 interface TapFieldProps {
   label: string;
@@ -47,12 +34,12 @@ function TapField({ label, help, error, disabled, text, suffix, onTap }: TapFiel
   const textId = useId();
   return (
     <FieldBox label={label} labelId={labelId} help={help} helpLines={6} error={error} disabled={disabled}>
-      <Tap aria-labelledby={`${labelId} ${textId}`} onClick={onTap} disabled={disabled}>
+      <FieldTap aria-labelledby={`${labelId} ${textId}`} onClick={onTap} disabled={disabled}>
         <span id={textId} style={{ minWidth: 0, flex: 1 }}>
           {text}
         </span>
         {suffix}
-      </Tap>
+      </FieldTap>
     </FieldBox>
   );
 }

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { FormHelperText } from '@mui/material';
+import { ButtonBase, FormHelperText } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 
 // The outlined frame of the fields that are not text inputs: the label sits in the border as an
@@ -37,6 +37,19 @@ const Below = styled(FormHelperText)({
   overflow: 'hidden',
   whiteSpace: 'pre-line',
 });
+
+/** The one button a tap field's box holds: the whole row opens its chooser. */
+export const FieldTap = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  minHeight: 48,
+  borderRadius: 10,
+  justifyContent: 'space-between',
+  gap: 8,
+  paddingInline: 4,
+  textAlign: 'start',
+  font: 'inherit',
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+}));
 
 export interface FieldBoxProps {
   label: string;

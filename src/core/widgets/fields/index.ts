@@ -19,8 +19,8 @@ export { showJalaliPicker, preloadJalaliPicker } from './jalali_date_field';
 export type { DropdownYears, JalaliPickerKind, JalaliPickerOptions } from './jalali_picker_types';
 /** Today's Jalali date (Tehran unless a zone is given) and the tolerant typed-date reader. */
 export { jalaliToday, parseJalali, TEHRAN_TIME_ZONE } from '@/core/format/jalali';
-/** The labelled frame the non-text fields are drawn in. */
-export { FieldBox, type FieldBoxProps } from './field_box';
+/** The labelled frame the non-text fields are drawn in, and the one button a tap field holds. */
+export { FieldBox, FieldTap, type FieldBoxProps } from './field_box';
 /** Source sheet (gallery, camera, file) and one pick from it; photos lose their EXIF. */
 export {
   askUploadSource,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { clean } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
@@ -9,6 +9,7 @@ import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 
 // The app's one bank-receipt form: tracking number, bank, payment date and the receipt file.
 // The buyer's order slips and the vendor panel open it as a sheet; a page may embed the fields
@@ -222,18 +223,28 @@ function ReceiptSheet({ options, close }: { options: ReceiptSheetOptions; close:
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy && blocked === undefined) void send();
+    <SheetFrame
+      title={title}
+      onSubmit={() => {
+        if (blocked === undefined) void send();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '14px', p: '16px', overflowY: 'auto' }}
+      busy={busy}
+      error={error !== null ? ApiException.messageOf(error) : null}
+      gap="14px"
+      actions={
+        <SheetActions
+          label={submitLabel}
+          busy={busy}
+          busyLabel="در حال ثبت…"
+          disabled={blocked !== undefined}
+          wide
+          onCancel={() => {
+            open.current = false;
+            close(undefined);
+          }}
+        />
+      }
     >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        {title}
-      </Typography>
       {summary}
       {blocked !== undefined && <NoticeBox tone="warn" text={blocked} />}
       <ReceiptFields
@@ -247,24 +258,7 @@ function ReceiptSheet({ options, close }: { options: ReceiptSheetOptions; close:
       {notices.map((notice, i) => (
         <Box key={i}>{notice}</Box>
       ))}
-      {error !== null && <NoticeBox tone="bad" text={ApiException.messageOf(error)} />}
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Button type="submit" variant="contained" disabled={busy || blocked !== undefined} sx={{ flex: 1, minHeight: 48 }}>
-          {busy ? 'در حال ثبت…' : submitLabel}
-        </Button>
-        <Button
-          variant="text"
-          disabled={busy}
-          onClick={() => {
-            open.current = false;
-            close(undefined);
-          }}
-          sx={{ minHeight: 48 }}
-        >
-          انصراف
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -11,7 +11,8 @@ import { AddressWrites } from '../data/address_writes';
 import type { AccountScope } from '../data/refresh';
 import { DigitsField, FieldPair } from './form_bits';
 import { PlaceFields } from './place_fields';
-import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
+import { useSheetWrite } from './sheet_form';
 
 // The address form, in a sheet that closes with the server's result.
 
@@ -71,7 +72,20 @@ function AddressForm({
   };
 
   return (
-    <SheetForm title={address ? 'ویرایش آدرس' : 'آدرس تازه'} busy={busy} onSubmit={save}>
+    <SheetFrame
+      title={address ? 'ویرایش آدرس' : 'آدرس تازه'}
+      busy={busy}
+      onSubmit={save}
+      error={error}
+      actions={
+        <SheetActions
+          busy={busy}
+          label="ثبت آدرس"
+          icon={<Check />}
+          onCancel={() => close()}
+        />
+      }
+    >
       <FieldPair>
         <TextField
           label="عنوان آدرس"
@@ -139,13 +153,6 @@ function AddressForm({
         }
         label="این آدرس پیش‌فرض باشد"
       />
-      <SheetButtons
-        error={error}
-        busy={busy}
-        label="ثبت آدرس"
-        icon={<Check />}
-        onCancel={() => close()}
-      />
-    </SheetForm>
+    </SheetFrame>
   );
 }

@@ -4,29 +4,26 @@ import Close from '@mui/icons-material/Close';
 import {
   Box,
   Button,
-  CircularProgress,
   FormControl,
   IconButton,
   InputLabel,
   MenuItem,
   Select,
   Tooltip,
-  Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useId, useState } from 'react';
 import type { ActionResult } from '@/core/network/api_response';
 import { TimeField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useSubmit } from '@/core/widgets/use_write';
 import { type Address, DEFAULT_HOUR_ROW, type HourRow, loadHours } from '../data/address_data';
 import { AddressWrites } from '../data/address_writes';
 import type { AccountScope } from '../data/refresh';
-import { ButtonsWrap, InlineError } from './account_ui';
 import { useStillShown } from './card_state';
-import { HintText } from '@/core/widgets/hint_text';
 
 // The opening-hours editor of one address, in a sheet that closes with the server's result.
 
@@ -103,55 +100,52 @@ function HoursEditor({
     setRows((r) => r && r.map((row, j) => (j === i ? next : row)));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '8px 16px 16px' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        {`ساعات حضور — ${address.title}`}
-      </Typography>
-      <HintText text="پیک در این بازه‌ها به سراغتان می‌آید. روزهای تعطیل خودبه‌خود کنار گذاشته می‌شوند، پس بازه‌ای که پیشنهاد می‌شود همیشه روزِ کاری است." />
+    <SheetFrame
+      title={`ساعات حضور — ${address.title}`}
+      hint="پیک در این بازه‌ها به سراغتان می‌آید. روزهای تعطیل خودبه‌خود کنار گذاشته می‌شوند، پس بازه‌ای که پیشنهاد می‌شود همیشه روزِ کاری است."
+      error={saveError}
+      gap="10px"
+      actions={
+        rows === null ? undefined : (
+          <SheetActions
+            label="ثبت ساعات حضور"
+            busy={busy}
+            icon={<Check />}
+            onPress={save}
+            onCancel={() => close()}
+            extra={
+              <Button
+                variant="outlined"
+                startIcon={<Add />}
+                disabled={busy}
+                onClick={() => setRows((r) => r && [...r, DEFAULT_HOUR_ROW])}
+                sx={{ minHeight: 48 }}
+              >
+                بازه‌ی دیگر
+              </Button>
+            }
+          />
+        )
+      }
+    >
       {loadError !== null ? (
         <ErrorView compact error={loadError} onRetry={() => void load()} />
       ) : rows === null ? (
         <LoadingView />
       ) : (
-        <>
-          {rows.map((row, i) => (
-            <HourRowEditor
-              key={`day-${i}-${row.day}`}
-              index={i}
-              row={row}
-              labels={labels}
-              busy={busy}
-              onChange={(next) => change(i, next)}
-              onRemove={() => setRows((r) => r && r.filter((_row, j) => j !== i))}
-            />
-          ))}
-          <InlineError text={saveError} />
-          <ButtonsWrap align="start">
-            <Button
-              variant="outlined"
-              startIcon={<Add />}
-              disabled={busy}
-              onClick={() => setRows((r) => r && [...r, DEFAULT_HOUR_ROW])}
-              sx={{ minHeight: 44 }}
-            >
-              بازه‌ی دیگر
-            </Button>
-            <Button
-              variant="contained"
-              disabled={busy}
-              startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Check />}
-              onClick={save}
-              sx={{ minHeight: 44 }}
-            >
-              ثبت ساعات حضور
-            </Button>
-            <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-              انصراف
-            </Button>
-          </ButtonsWrap>
-        </>
+        rows.map((row, i) => (
+          <HourRowEditor
+            key={`day-${i}-${row.day}`}
+            index={i}
+            row={row}
+            labels={labels}
+            busy={busy}
+            onChange={(next) => change(i, next)}
+            onRemove={() => setRows((r) => r && r.filter((_row, j) => j !== i))}
+          />
+        ))
       )}
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import Check from '@mui/icons-material/Check';
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { useState } from 'react';
 import { faDigits, latinDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
@@ -15,7 +15,8 @@ import type { AccountScope } from '../data/refresh';
 import { PairRow } from './account_figures';
 import { DigitsField, FieldPair } from './form_bits';
 import { DueList } from './installment_cards';
-import { SHEET_COLUMN, SheetButtons, SheetForm, SheetTitle, useSheetWrite } from './sheet_form';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
+import { useSheetWrite } from './sheet_form';
 
 // The instalments page's sheets: paying every overdue due from the wallet, and a cheque.
 
@@ -40,8 +41,19 @@ function PayAllSheet({
   const { busy, error, send } = useSheetWrite(InstallmentsWrites.payAllWallet, scope, [], close);
   const pay = () => void send();
   return (
-    <Box sx={SHEET_COLUMN}>
-      <SheetTitle text="پرداختِ قسط‌های عقب‌افتاده از کیف پول" />
+    <SheetFrame
+      title="پرداختِ قسط‌های عقب‌افتاده از کیف پول"
+      error={error}
+      actions={
+        <SheetActions
+          busy={busy}
+          label="پرداخت از کیف پول"
+          icon={<AccountBalanceWalletOutlined />}
+          onCancel={() => close()}
+          onPress={pay}
+        />
+      }
+    >
       <DueList
         rows={view.overdue.map((row) => ({
           title: `قسط ${faDigits(row.seq)} — سفارش ${row.orderNumber !== null ? faDigits(row.orderNumber) : '—'}`,
@@ -59,15 +71,7 @@ function PayAllSheet({
         tone="info"
         text="از قدیمی‌ترین قسط پرداخت می‌شود و فقط قسطِ کامل. اگر موجودی به همه نرسد، سرِ اولین قسطی که نرسد می‌ایستد و بقیه باز می‌ماند."
       />
-      <SheetButtons
-        error={error}
-        busy={busy}
-        label="پرداخت از کیف پول"
-        icon={<AccountBalanceWalletOutlined />}
-        onCancel={() => close()}
-        onPress={pay}
-      />
-    </Box>
+    </SheetFrame>
   );
 }
 
@@ -137,7 +141,20 @@ function ChequeForm({
     });
 
   return (
-    <SheetForm title={`ثبت چک برای قسط ${faDigits(due.seq)}`} busy={busy} onSubmit={submit}>
+    <SheetFrame
+      title={`ثبت چک برای قسط ${faDigits(due.seq)}`}
+      busy={busy}
+      onSubmit={submit}
+      error={error}
+      actions={
+        <SheetActions
+          busy={busy}
+          label="ثبت چک"
+          icon={<Check />}
+          onCancel={() => close()}
+        />
+      }
+    >
       <PairRow
         pairs={[
           ['مبلغ قسط', Money.tomanLabel(due.amountRial)],
@@ -208,13 +225,6 @@ function ChequeForm({
           setErrors((e) => ({ ...e, image: undefined }));
         }}
       />
-      <SheetButtons
-        error={error}
-        busy={busy}
-        label="ثبت چک"
-        icon={<Check />}
-        onCancel={() => close()}
-      />
-    </SheetForm>
+    </SheetFrame>
   );
 }

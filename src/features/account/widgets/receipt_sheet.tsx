@@ -12,7 +12,8 @@ import { NoticeBox } from '@/core/widgets/notice_box';
 import type { ReceiptInput } from '../data/money_data';
 import type { AccountScope } from '../data/refresh';
 import { DigitsField } from './form_bits';
-import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
+import { useSheetWrite } from './sheet_form';
 
 // The account's bank receipt sheet (a wallet top-up, a debt, one or several instalments). The
 // cart has its own receipt form; this one only collects and hands over.
@@ -117,7 +118,20 @@ function ReceiptSheet<I>({
   };
 
   return (
-    <SheetForm title={title} busy={busy} onSubmit={sendForm}>
+    <SheetFrame
+      title={title}
+      busy={busy}
+      onSubmit={sendForm}
+      error={error}
+      actions={
+        <SheetActions
+          busy={busy}
+          label={submitLabel}
+          icon={<ReceiptLong sx={{ fontSize: 18 }} />}
+          onCancel={() => close()}
+        />
+      }
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>{notices}</Box>
       {withAmount && (
         <DigitsField
@@ -172,13 +186,6 @@ function ReceiptSheet<I>({
           setErrors((e) => ({ ...e, receipt: undefined }));
         }}
       />
-      <SheetButtons
-        error={error}
-        busy={busy}
-        label={submitLabel}
-        icon={<ReceiptLong sx={{ fontSize: 18 }} />}
-        onCancel={() => close()}
-      />
-    </SheetForm>
+    </SheetFrame>
   );
 }

@@ -7,7 +7,8 @@ import { showAppSheet } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { WalletWrites } from '../data/money_writes';
 import type { AccountScope } from '../data/refresh';
-import { SheetButtons, SheetForm, useSheetWrite } from './sheet_form';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
+import { useSheetWrite } from './sheet_form';
 
 // The refund account (Shaba) form: a first registration, or a change with its reason.
 
@@ -47,7 +48,13 @@ function ShabaForm({
     void send({ shaba: latinDigits(shaba.trim()), reason: registered ? reason.trim() : '' });
 
   return (
-    <SheetForm title="شبای بازگشت وجه" busy={busy} onSubmit={submit}>
+    <SheetFrame
+      title="شبای بازگشت وجه"
+      busy={busy}
+      onSubmit={submit}
+      error={error}
+      actions={<SheetActions busy={busy} label="ثبت درخواست" onCancel={() => close()} />}
+    >
       <NoticeBox
         tone="info"
         text="حساب باید به نام خودتان باشد. هر ثبت یا تغییری را حسابداری بررسی می‌کند و تا تأیید، حساب فعلی سرِ جایش است."
@@ -83,7 +90,6 @@ function ShabaForm({
           helperText={errors.reason ?? 'دست‌کم بیست نویسه — همین متن را کارشناس می‌بیند.'}
         />
       )}
-      <SheetButtons error={error} busy={busy} label="ثبت درخواست" onCancel={() => close()} />
-    </SheetForm>
+    </SheetFrame>
   );
 }

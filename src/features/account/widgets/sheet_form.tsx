@@ -1,12 +1,10 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { formErrorsOf } from '@/core/network/form_errors';
 import type { Write } from '@/core/state/writes';
 import { useSubmit } from '@/core/widgets/use_write';
-import { ButtonsWrap, InlineError } from './account_ui';
 
-// What the account's sheet forms share: their write with its busy and error state, a refusal's
-// field errors placed under their fields, and the form's title and buttons.
+// What the account's sheet forms share: their write with its busy and error state, and a
+// refusal's field errors placed under their fields.
 
 export type FieldErrors<F extends string> = Partial<Record<F, string>>;
 
@@ -56,86 +54,4 @@ export function useSheetWrite<C, I, R, F extends string = never>(
     send,
     under,
   };
-}
-
-export const SHEET_COLUMN = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '12px',
-  p: '8px 16px 16px',
-} as const;
-
-export function SheetTitle({ text }: { text: string }) {
-  return (
-    <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-      {text}
-    </Typography>
-  );
-}
-
-/** A sheet's form, named by its title; a second submit while busy is ignored. */
-export function SheetForm({
-  title,
-  busy,
-  onSubmit,
-  children,
-}: {
-  title: string;
-  busy: boolean;
-  onSubmit: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      component="form"
-      noValidate
-      aria-label={title}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) onSubmit();
-      }}
-      sx={SHEET_COLUMN}
-    >
-      <SheetTitle text={title} />
-      {children}
-    </Box>
-  );
-}
-
-/** The error row, then cancel and the main button (a submit unless `onPress` is given). */
-export function SheetButtons({
-  error,
-  busy,
-  label,
-  icon,
-  onCancel,
-  onPress,
-}: {
-  error: string | null;
-  busy: boolean;
-  label: string;
-  icon?: ReactNode;
-  onCancel: () => void;
-  onPress?: () => void;
-}) {
-  return (
-    <>
-      <InlineError text={error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={onCancel} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type={onPress ? 'button' : 'submit'}
-          variant="contained"
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : icon}
-          onClick={onPress}
-          sx={{ minHeight: 44 }}
-        >
-          {label}
-        </Button>
-      </ButtonsWrap>
-    </>
-  );
 }

@@ -26,6 +26,7 @@ import { MultiFilePickField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
@@ -37,7 +38,6 @@ import {
 } from '../data/tickets_data';
 import { TicketWrites } from '../data/tickets_writes';
 import { ActionNotes, ButtonsWrap, InlineError } from './account_ui';
-import { HintText } from '@/core/widgets/hint_text';
 
 // The new-ticket form and one ticket's conversation, each in a sheet.
 
@@ -101,19 +101,23 @@ function NewTicketForm({
     );
 
   return (
-    <Box
-      component="form"
-      noValidate
-      aria-label="تیکتِ تازه"
-      onSubmit={(e) => {
-        e.preventDefault();
-        if (!busy && category !== '') void submit();
+    <SheetFrame
+      title="تیکتِ تازه"
+      onSubmit={() => {
+        if (category !== '') void submit();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '8px 16px 16px' }}
+      busy={busy}
+      error={send.error}
+      actions={
+        <SheetActions
+          label="ثبتِ تیکت"
+          busy={busy}
+          disabled={category === ''}
+          icon={<Send sx={{ fontSize: 18 }} />}
+          onCancel={() => close()}
+        />
+      }
     >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-        تیکتِ تازه
-      </Typography>
       <FormControl fullWidth error={refusal.of('category') !== undefined}>
         <InputLabel id="ticket-category" shrink>
           دسته *
@@ -205,22 +209,7 @@ function NewTicketForm({
         error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={send.error} />
-      <ButtonsWrap>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 44 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy || category === ''}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Send sx={{ fontSize: 18 }} />}
-          sx={{ minHeight: 44 }}
-        >
-          ثبتِ تیکت
-        </Button>
-      </ButtonsWrap>
-    </Box>
+    </SheetFrame>
   );
 }
 
@@ -231,14 +220,13 @@ function ThreadSheet({ scope, id, close }: { scope: AccountScope; id: string; cl
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 'min(88dvh, 100%)', minHeight: 0 }}>
       <AsyncView query={query}>
         {(thread) => (
-          <>
-            <Box sx={{ p: '8px 16px 10px' }}>
-              <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-                {thread.ticket.subject}
-              </Typography>
-              <HintText text={`شماره ${faDigits(thread.ticket.number)} — ${thread.ticket.statusLabel}`} />
-            </Box>
-            <Divider />
+          <SheetFrame
+            fill
+            flush
+            gap="0px"
+            title={thread.ticket.subject}
+            hint={`شماره ${faDigits(thread.ticket.number)} — ${thread.ticket.statusLabel}`}
+          >
             <Box role="log" aria-label="پیام‌ها" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px 16px' }}>
               {thread.messages.map((m) => (
                 <MessageBubble key={m.id} message={m} />
@@ -246,7 +234,7 @@ function ThreadSheet({ scope, id, close }: { scope: AccountScope; id: string; cl
             </Box>
             <Divider />
             <Composer scope={scope} id={id} close={close} />
-          </>
+          </SheetFrame>
         )}
       </AsyncView>
     </Box>

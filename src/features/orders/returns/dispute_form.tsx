@@ -10,7 +10,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { HintText } from '@/core/widgets/hint_text';
 
 export const DISPUTE_OPENED_DEFAULT = 'پرونده‌ی اختلاف ثبت شد.';
@@ -42,7 +42,15 @@ export function DisputeForm({
     );
 
   return (
-    <SheetForm title="ثبت اختلاف" onSubmit={submit}>
+    <SheetFrame
+      title="ثبت اختلاف"
+      onSubmit={submit}
+      busy={busy}
+      error={error}
+      actions={
+        <SheetActions label="ثبت اختلاف" busy={busy} busyLabel="در حال ثبت…" wide onCancel={() => close()} />
+      }
+    >
       <TextField
         label="چرا قانع نشدید؟"
         placeholder="ماجرا را از دید خودتان بنویسید. هرچه روشن‌تر، تصمیم کارشناس سریع‌تر."
@@ -69,7 +77,6 @@ export function DisputeForm({
         enabled={!busy}
         onChanged={setFiles}
       />
-      <SheetSendRow error={error} busy={busy} label="ثبت اختلاف" onCancel={() => close()} />
-    </SheetForm>
+    </SheetFrame>
   );
 }

@@ -12,7 +12,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { HintText } from '@/core/widgets/hint_text';
 
 export const CLINICAL_CHECK_MS = 400;
@@ -119,10 +119,19 @@ export function ReviewForm({
     );
 
   return (
-    <SheetForm
+    <SheetFrame
       title="نظر شما درباره‌ی این کالا"
       hint={`خرید تأییدشده — نظرتان با نام «${meta.shownAs}» منتشر می‌شود`}
       onSubmit={submit}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label="ثبت نظر" busy={busy} busyLabel="در حال ثبت…" wide cancelLabel={null} />}
+      footnote={
+        <HintText
+          align="center"
+          text="پس از تأیید کارشناس منتشر می‌شود. اگر رد شود، دلیلش را برایتان می‌فرستیم."
+        />
+      }
     >
       <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
         {item.variantName !== '' ? `${item.title} — ${item.variantName}` : item.title}
@@ -206,11 +215,6 @@ export function ReviewForm({
         title="عکس باید از خودِ کالا یا نتیجه‌ی کار باشد، نه از چهره یا مشخصات بیمار."
         text="عکس داخل‌دهانی که قابل انتساب به یک فرد باشد (چهره، برگه‌ی پرونده، رادیوگرافی با نام) رد می‌شود؛ عکسِ ترمیم بدون هیچ عنصر هویتی مجاز است. اطلاعات مکانی و نام دستگاه پیش از انتشار پاک می‌شود."
       />
-      <SheetSendRow error={error} busy={busy} label="ثبت نظر" />
-      <HintText
-        align="center"
-        text="پس از تأیید کارشناس منتشر می‌شود. اگر رد شود، دلیلش را برایتان می‌فرستیم."
-      />
-    </SheetForm>
+    </SheetFrame>
   );
 }

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Box, Button, ClickAwayListener, Tooltip, Typography, alpha, styled } from '@mui/material';
+import { ClickAwayListener, Tooltip, Typography, alpha, styled } from '@mui/material';
 import { tapTargetArea } from '@/core/theme';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
-import { NoticeBox } from '@/core/widgets/notice_box';
 import { useOrdersApi } from '../data/orders_providers';
-import { HintText } from '@/core/widgets/hint_text';
 
 // The small views and actions every screen of the buyer's orders shares.
 
@@ -102,99 +100,6 @@ export function LockedButton({ label, reason, icon }: LockedButtonProps) {
         </Locked>
       </Tooltip>
     </ClickAwayListener>
-  );
-}
-
-export interface SheetScaffoldProps {
-  title: string;
-  hint?: string;
-  children: ReactNode;
-}
-
-/** The body of every order sheet: title, optional hint, then the children, scrolling. */
-export function SheetScaffold({ title, hint, children }: SheetScaffoldProps) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: '12px',
-        p: '16px',
-        pb: 'calc(16px + env(keyboard-inset-height, 0px))',
-        overflowY: 'auto',
-      }}
-    >
-      <Box>
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-          {title}
-        </Typography>
-        {hint !== undefined && <HintText text={hint} />}
-      </Box>
-      {children}
-    </Box>
-  );
-}
-
-/** An order sheet whose body is one form. */
-export function SheetForm({
-  onSubmit,
-  ...scaffold
-}: SheetScaffoldProps & { onSubmit: () => void }) {
-  return (
-    <SheetScaffold title={scaffold.title} hint={scaffold.hint}>
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSubmit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        {scaffold.children}
-      </Box>
-    </SheetScaffold>
-  );
-}
-
-/** A sheet form's error, then its submit button (and cancel beside it when the sheet has one). */
-export function SheetSendRow({
-  error,
-  busy,
-  label,
-  disabled = false,
-  onCancel,
-}: {
-  error: string | null;
-  busy: boolean;
-  label: string;
-  disabled?: boolean;
-  onCancel?: () => void;
-}) {
-  const submit = (
-    <Button
-      type="submit"
-      variant="contained"
-      disabled={busy || disabled}
-      sx={onCancel ? { flex: 1, minHeight: 48 } : { minHeight: 48 }}
-    >
-      {busy ? 'در حال ثبت…' : label}
-    </Button>
-  );
-  return (
-    <>
-      {error !== null && <NoticeBox tone="bad" text={error} />}
-      {onCancel ? (
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          {submit}
-          <Button variant="text" disabled={busy} onClick={onCancel} sx={{ minHeight: 48 }}>
-            انصراف
-          </Button>
-        </Box>
-      ) : (
-        submit
-      )}
-    </>
   );
 }
 

@@ -21,7 +21,7 @@ import type {
 } from '../data/reorder_models';
 import { useOrdersApi, useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { SheetScaffold } from './order_bits';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { HintText } from '@/core/widgets/hint_text';
 import { REORDER_HINT, REORDER_LABEL } from './order_labels';
 
@@ -105,7 +105,22 @@ function ReorderSheet({
   const confirm = () => submit({ orderId }, (outcome) => close(outcome));
   const { lines, skipped } = preview;
   return (
-    <SheetScaffold title="پیش از افزودن به سبد" hint={`${faDigits(lines.length)} قلم افزوده می‌شود`}>
+    <SheetFrame
+      title="پیش از افزودن به سبد"
+      hint={`${faDigits(lines.length)} قلم افزوده می‌شود`}
+      error={error}
+      actions={
+        <SheetActions
+          label={lines.length > 0 ? 'افزودن به سبد' : undefined}
+          busy={busy}
+          busyLabel="در حال افزودن…"
+          wide
+          onPress={() => void confirm()}
+          onCancel={() => close(undefined)}
+        />
+      }
+      footnote={<HintText text="به سبد اضافه می‌شوند؛ سبد فعلی‌تان پاک نمی‌شود." />}
+    >
       {preview.error !== null && <NoticeBox tone="warn" text={preview.error} />}
       {skipped.length > 0 && <SkippedNotice skipped={skipped} />}
       {lines.length > 0 ? (
@@ -117,19 +132,7 @@ function ReorderSheet({
           message="دلیلِ هر قلم بالاتر نوشته شده است."
         />
       )}
-      {error !== null && <NoticeBox tone="bad" text={error} />}
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        {lines.length > 0 && (
-          <Button variant="contained" disableElevation disabled={busy} onClick={() => void confirm()} sx={{ flex: 1, minHeight: 48 }}>
-            {busy ? 'در حال افزودن…' : 'افزودن به سبد'}
-          </Button>
-        )}
-        <Button variant="text" disabled={busy} onClick={() => close(undefined)} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-      </Box>
-      <HintText text="به سبد اضافه می‌شوند؛ سبد فعلی‌تان پاک نمی‌شود." />
-    </SheetScaffold>
+    </SheetFrame>
   );
 }
 

@@ -5,7 +5,7 @@ import { slotKey, type WindowPanel } from '../data/shipment_models';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useOrdersCtx } from '../data/orders_providers';
 import { OrdersWrites } from '../data/orders_writes';
-import { SheetForm, SheetSendRow } from '../widgets/order_bits';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 
 export const RESCHEDULED_DEFAULT = 'نوبت تازه ثبت شد.';
 
@@ -32,7 +32,22 @@ export function RescheduleForm({ orderId, shipmentId, panel, close }: Reschedule
   };
 
   return (
-    <SheetForm title="نوبت تازه‌ی تحویل" onSubmit={submit}>
+    <SheetFrame
+      title="نوبت تازه‌ی تحویل"
+      onSubmit={submit}
+      busy={busy}
+      error={error}
+      actions={
+        <SheetActions
+          label="ثبت نوبت تازه"
+          busy={busy}
+          busyLabel="در حال ثبت…"
+          disabled={date === '' || chosenSlot === null}
+          wide
+          onCancel={() => close()}
+        />
+      }
+    >
       <TextField
         select
         label="روز"
@@ -59,13 +74,6 @@ export function RescheduleForm({ orderId, shipmentId, panel, close }: Reschedule
           </MenuItem>
         ))}
       </TextField>
-      <SheetSendRow
-        error={error}
-        busy={busy}
-        label="ثبت نوبت تازه"
-        disabled={date === '' || chosenSlot === null}
-        onCancel={() => close()}
-      />
-    </SheetForm>
+    </SheetFrame>
   );
 }

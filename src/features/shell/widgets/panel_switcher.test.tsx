@@ -36,7 +36,7 @@ async function start(options: { token?: string; path?: string } = {}) {
 
 const location = () => started!.navigation.stack.top().location.pathname;
 const rail = () => screen.getByRole('navigation', { name: 'بخش‌های اصلی' });
-const sheet = () => screen.getByRole('heading', { name: SHEET_TITLE }).parentElement!;
+const sheet = () => screen.getByRole('dialog', { name: SHEET_TITLE });
 
 // The sheet's code is fetched on the first tap, so wait for it as for a page's.
 async function openSheet(user: ReturnType<typeof userEvent.setup>, button: HTMLElement) {

@@ -28,6 +28,7 @@ import type { PageStack } from '@/core/router/page_stack';
 import { AppRoutes } from '@/core/router/app_routes';
 import { AppCard } from '@/core/widgets/layout';
 import type { CloseModal } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { DARK_TEXT } from './panel_colors';
 
 // The switcher's sheet, apart from its button: only a tap on the button draws it.
@@ -64,23 +65,11 @@ export function SwitcherSheet({ user, active, close, stack }: SwitcherSheetProps
   };
   const offersSignUp = !user.hasVendorPanel && user.pendingVendors.length === 0;
   return (
-    <Box
-      sx={{
-        overflowY: 'auto',
-        px: 2,
-        pt: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-      }}
+    <SheetFrame
+      title="ورود به کدام پنل؟"
+      hint="بی خروج از حساب بینِ خرید و مدیریتِ فروشگاه جابه‌جا شوید."
+      gap="8px"
     >
-      <Typography variant="titleLarge" component="h2">
-        ورود به کدام پنل؟
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', mb: 1 }}>
-        بی خروج از حساب بینِ خرید و مدیریتِ فروشگاه جابه‌جا شوید.
-      </Typography>
       {user.roles.map((role, index) => (
         <RoleTile
           key={`${role.kind}-${role.vendorId ?? ''}-${index}`}
@@ -116,7 +105,7 @@ export function SwitcherSheet({ user, active, close, stack }: SwitcherSheetProps
           ثبتِ فروشگاه در Velmora
         </Button>
       )}
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -11,7 +11,8 @@ import type { OfferOption } from '../data/catalog_common';
 import type { BundlesView } from '../data/bundles_data';
 import { BundlesWrites } from '../data/bundles_writes';
 import { digitInput } from '../widgets/catalog_text';
-import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
+import { fieldDecoration, FieldPair } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_parts';
 
 /** A ticked offer's own fields. */
@@ -91,7 +92,13 @@ export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
   };
 
   return (
-    <SheetForm title="پیشنهاد پکیج" submitLabel="ثبت پیشنهاد" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>
+    <SheetFrame
+      title="پیشنهاد پکیج"
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label="ثبت پیشنهاد" busy={busy} />}
+    >
       <TextField {...fieldDecoration('عنوان پکیج', { required: true })} value={title} onChange={(e) => setTitle(e.target.value)} />
       <TextField
         {...fieldDecoration('توضیح', { required: true, helper: 'خریدار همین متن را کنار پکیج می‌بیند.' })}
@@ -125,7 +132,7 @@ export function BundleFormSheet({ scope, view, close }: BundleFormSheetProps) {
           <ItemRow key={offer.id} offer={offer} picked={picked.get(offer.id)} onPick={(on) => pick(offer.id, on)} onChange={(patch) => change(offer.id, patch)} />
         ))}
       </Box>
-    </SheetForm>
+    </SheetFrame>
   );
 }
 

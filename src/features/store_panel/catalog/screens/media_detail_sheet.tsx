@@ -24,7 +24,8 @@ import { MediaActions, mediaAssetDetailProvider, type MediaContext } from '../da
 import { MediaWrites, type AssetMeta, type MediaWriteContext } from '../data/media_writes';
 import { tagsOfInput, withTags, type MediaAssetDetail, type MediaListKey, type MediaRenditionRow } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
-import { fieldDecoration, SheetForm } from '../widgets/catalog_ui';
+import { fieldDecoration } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { factsOf } from '../widgets/media_widgets';
 import type { MediaNotify } from './media_notify';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -127,23 +128,28 @@ function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetPr
 
   const thumb = detail.thumb;
   return (
-    <SheetForm
+    <SheetFrame
       title={bidiIsolate(row.name)}
-      submitLabel="ذخیره"
       onSubmit={() => void save()}
-      cancelLabel="بستن"
       busy={busy}
       error={error}
-      success={notice}
-      extraActions={
-        <>
-          <Button disabled={busy} onClick={() => void archive()} sx={{ minHeight: 48 }}>
-            بایگانی
-          </Button>
-          <Button color="error" disabled={busy} onClick={() => close({ delete: true })} sx={{ minHeight: 48 }}>
-            حذفِ دائمی
-          </Button>
-        </>
+      notice={notice}
+      actions={
+        <SheetActions
+          label="ذخیره"
+          busy={busy}
+          cancelLabel="بستن"
+          extra={
+            <>
+              <Button disabled={busy} onClick={() => void archive()} sx={{ minHeight: 48 }}>
+                بایگانی
+              </Button>
+              <Button color="error" disabled={busy} onClick={() => close({ delete: true })} sx={{ minHeight: 48 }}>
+                حذفِ دائمی
+              </Button>
+            </>
+          }
+        />
       }
     >
       {thumb ? (
@@ -229,7 +235,7 @@ function DetailForm({ id, list, ctx, notify, close, detail }: AssetDetailSheetPr
           text="هنوز نسخه‌ای ساخته نشده — تبدیل در صف است. نسخه‌ی جایگزین (JPEG/MP4) هم ساخته می‌شود و حذف نمی‌شود."
         />
       )}
-    </SheetForm>
+    </SheetFrame>
   );
 }
 

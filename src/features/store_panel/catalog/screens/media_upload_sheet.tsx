@@ -12,7 +12,8 @@ import type { MediaContext } from '../data/media_data';
 import { MediaWrites } from '../data/media_writes';
 import type { MediaListKey } from '../data/media_models';
 import { bidiIsolate } from '../widgets/catalog_text';
-import { SheetForm, SubText } from '../widgets/catalog_ui';
+import { SubText } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import type { MediaNotify } from './media_notify';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
@@ -160,15 +161,22 @@ export function UploadSheet({ folderId, destination, accept, list, ctx, notify, 
   const none = files.length === 0;
   const headline = none ? 'هنوز فایلی انتخاب نشده' : files.length === 1 ? bidiIsolate(files[0]!.fileName) : `${faDigits(files.length)} فایل انتخاب شد`;
   return (
-    <SheetForm
+    <SheetFrame
       title="بارگذاری فایل"
-      submitLabel="بارگذاری در پوشه‌ی انتخاب‌شده"
-      onSubmit={() => void upload()}
-      canSubmit={!none && !picking}
+      onSubmit={() => {
+        if (!none && !picking) void upload();
+      }}
       busy={uploading}
-      busyLabel="در حال بارگذاری…"
       error={error}
-      success={notice}
+      notice={notice}
+      actions={
+        <SheetActions
+          label="بارگذاری در پوشه‌ی انتخاب‌شده"
+          busy={uploading}
+          busyLabel="در حال بارگذاری…"
+          disabled={none || picking}
+        />
+      }
     >
       <SubText text={`مقصد: «${destination}»`} />
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -222,6 +230,6 @@ export function UploadSheet({ folderId, destination, accept, list, ctx, notify, 
           />
         </Box>
       ) : null}
-    </SheetForm>
+    </SheetFrame>
   );
 }

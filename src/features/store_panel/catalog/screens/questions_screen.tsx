@@ -20,7 +20,8 @@ import {
 } from '../data/questions_data';
 import { QuestionsWrites, type QuestionsContext } from '../data/questions_writes';
 import { CatalogGate } from '../widgets/catalog_gate';
-import { BlankNote, CatalogPage, fieldDecoration, PageIntro, SectionHead, SheetForm, SubText } from '../widgets/catalog_ui';
+import { BlankNote, CatalogPage, fieldDecoration, PageIntro, SectionHead, SubText } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { RowBox, StatStrip } from '../widgets/catalog_stats';
 import { ActionRow } from '../widgets/sales_tool_parts';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -139,7 +140,13 @@ function AnswerSheet({ question, ctx, close }: { question: VendorQuestion; ctx: 
   const { busy, error, submit: send } = useSubmit(QuestionsWrites.answer, ctx);
   const submit = () => send({ questionId: question.id, body: text }, close);
   return (
-    <SheetForm title="پاسخ" submitLabel="ثبت پاسخ" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>
+    <SheetFrame
+      title="پاسخ"
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label="ثبت پاسخ" busy={busy} />}
+    >
       {question.productTitle ? <SubText text={question.productTitle} /> : null}
       <Typography sx={ASKED_SX}>{question.body}</Typography>
       <TextField
@@ -153,7 +160,7 @@ function AnswerSheet({ question, ctx, close }: { question: VendorQuestion; ctx: 
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-    </SheetForm>
+    </SheetFrame>
   );
 }
 

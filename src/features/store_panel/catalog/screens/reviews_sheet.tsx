@@ -8,7 +8,8 @@ import { useSubmit } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/shared';
 import type { VendorReviewRow } from '../data/reviews_data';
 import { ReviewsWrites } from '../data/reviews_writes';
-import { fieldDecoration, SheetForm, SubText } from '../widgets/catalog_ui';
+import { fieldDecoration, SubText } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 
 export interface ReplySheetProps {
   scope: VendorScope;
@@ -27,13 +28,12 @@ export function ReplySheet({ scope, row, minBody, close }: ReplySheetProps) {
   const { busy, error, submit: send } = useSubmit(ReviewsWrites.reply, scope);
   const submit = () => send({ reviewId: row.id, body: text }, close);
   return (
-    <SheetForm
+    <SheetFrame
       title={row.replyBody ? 'ویرایش پاسخ' : 'پاسخ'}
-      submitLabel="ثبت پاسخ"
-      cancelLabel="انصراف"
+      onSubmit={() => void submit()}
       busy={busy}
       error={error}
-      onSubmit={() => void submit()}
+      actions={<SheetActions label="ثبت پاسخ" busy={busy} />}
     >
       <SubText text={`${row.productTitle} — ${row.author}`} />
       <Typography sx={{ lineHeight: 1.8 }}>{row.body}</Typography>
@@ -49,6 +49,6 @@ export function ReplySheet({ scope, row, minBody, close }: ReplySheetProps) {
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-    </SheetForm>
+    </SheetFrame>
   );
 }

@@ -9,7 +9,8 @@ import type { VendorScope } from '@/features/store_panel/shared';
 import type { OfferOption } from '../data/catalog_common';
 import { tickedInOrder, type SalesView } from '../data/sales_data';
 import { SalesWrites } from '../data/sales_writes';
-import { fieldDecoration, FieldPair, SheetForm } from '../widgets/catalog_ui';
+import { fieldDecoration, FieldPair } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { DateField, DigitsField, DiscountFields, PERCENT_BP } from '../widgets/sales_tool_parts';
 
 export interface SaleFormSheetProps {
@@ -65,7 +66,13 @@ export function SaleFormSheet({ scope, view, close }: SaleFormSheetProps) {
     );
 
   return (
-    <SheetForm title="پیشنهاد حراج" submitLabel="ثبت پیشنهاد" cancelLabel="انصراف" busy={busy} error={error} onSubmit={() => void submit()}>
+    <SheetFrame
+      title="پیشنهاد حراج"
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label="ثبت پیشنهاد" busy={busy} />}
+    >
       <TextField {...fieldDecoration('عنوان حراج', { required: true })} value={f.title} onChange={(e) => set('title')(e.target.value)} />
       <TextField
         {...fieldDecoration('متن برچسب', { required: true, helper: 'روی کارت کالا در ویترین می‌نشیند — کوتاه باشد.' })}
@@ -93,7 +100,7 @@ export function SaleFormSheet({ scope, view, close }: SaleFormSheetProps) {
         second={<DigitsField label="سقف کل (اختیاری)" value={f.total} onChange={set('total')} />}
       />
       <OfferChecklist offers={view.offers} ticked={ticked} onToggle={toggle} />
-    </SheetForm>
+    </SheetFrame>
   );
 }
 

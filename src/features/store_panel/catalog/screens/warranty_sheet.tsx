@@ -7,7 +7,8 @@ import { useSubmit } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/shared';
 import type { Opt } from '../data/catalog_common';
 import { WarrantyWrites } from '../data/warranty_writes';
-import { fieldDecoration, FieldPair, SheetForm, SubText } from '../widgets/catalog_ui';
+import { fieldDecoration, FieldPair, SubText } from '../widgets/catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { DigitsField } from '../widgets/sales_tool_parts';
 
 export interface WarrantyFormSheetProps {
@@ -43,13 +44,12 @@ export function WarrantyFormSheet({ scope, coverages, close }: WarrantyFormSheet
     );
 
   return (
-    <SheetForm
+    <SheetFrame
       title="ثبتِ گارانتیِ تازه با شرایطِ تازه"
-      submitLabel="ثبت و ارسال برای تأیید"
-      cancelLabel="انصراف"
+      onSubmit={() => void submit()}
       busy={busy}
       error={error}
-      onSubmit={() => void submit()}
+      actions={<SheetActions label="ثبت و ارسال برای تأیید" busy={busy} />}
     >
       <SubText text="پس از تأییدِ کارشناس قابلِ اتصال است" />
       <FieldPair
@@ -86,6 +86,6 @@ export function WarrantyFormSheet({ scope, coverages, close }: WarrantyFormSheet
         onChange={(e) => set('terms')(e.target.value)}
         slotProps={{ ...fieldDecoration('').slotProps, htmlInput: { inputMode: 'url', dir: 'ltr', autoComplete: 'url', spellCheck: false } }}
       />
-    </SheetForm>
+    </SheetFrame>
   );
 }

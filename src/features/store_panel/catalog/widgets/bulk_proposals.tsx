@@ -12,7 +12,8 @@ import { BulkWrites, type CategoryProposal, type OptionProposal } from '../data/
 import type { Opt } from '../data/catalog_common';
 import { HintSelect } from './bulk_select';
 import { bidiIsolate } from './catalog_text';
-import { fieldDecoration, SheetForm } from './catalog_ui';
+import { fieldDecoration } from './catalog_ui';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 
 // Proposals of a missing category or variant option: the member proposes, an expert decides.
 
@@ -35,13 +36,12 @@ export function CategoryProposalSheet({ scope, categories, close }: CategoryProp
     .filter((c) => c.approved)
     .map((c) => ({ value: c.id, text: `${depthPrefix(c.depth)}${c.name}` }));
   return (
-    <SheetForm
+    <SheetFrame
       title="پیشنهاد دسته‌ی تازه"
-      submitLabel="ثبت پیشنهاد"
-      cancelLabel="انصراف"
+      onSubmit={() => void submit({ name, parentId }, close)}
       busy={busy}
       error={error}
-      onSubmit={() => void submit({ name, parentId }, close)}
+      actions={<SheetActions label="ثبت پیشنهاد" busy={busy} />}
     >
       <NoticeBox
         tone="info"
@@ -57,7 +57,7 @@ export function CategoryProposalSheet({ scope, categories, close }: CategoryProp
         onChange={setParentId}
         menuMaxHeight={420}
       />
-    </SheetForm>
+    </SheetFrame>
   );
 }
 
@@ -76,13 +76,12 @@ export function OptionProposalSheet({ scope, axes, close }: OptionProposalSheetP
   const { busy, error, submit } = useSubmit(BulkWrites.proposeOption, scope);
   const valueField = fieldDecoration('مقدار (لاتین)', { required: true, hint: 'a2' });
   return (
-    <SheetForm
+    <SheetFrame
       title="پیشنهاد گزینه‌ی تازه"
-      submitLabel="ثبت پیشنهاد"
-      cancelLabel="انصراف"
+      onSubmit={() => void submit({ axisId, label, value }, close)}
       busy={busy}
       error={error}
-      onSubmit={() => void submit({ axisId, label, value }, close)}
+      actions={<SheetActions label="ثبت پیشنهاد" busy={busy} />}
     >
       <NoticeBox
         tone="info"
@@ -107,7 +106,7 @@ export function OptionProposalSheet({ scope, axes, close }: OptionProposalSheetP
         value={label}
         onChange={(e) => setLabel(e.target.value)}
       />
-    </SheetForm>
+    </SheetFrame>
   );
 }
 

@@ -11,13 +11,10 @@ import {
   Button,
   Card,
   CircularProgress,
-  Divider,
   Typography,
   useTheme,
 } from '@mui/material';
 import { ContentWidth } from '@/core/widgets/layout';
-import { useModalClose } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { asyncViewState, type LoadedValue } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
@@ -88,75 +85,6 @@ export function fieldDecoration(
       },
     },
   };
-}
-
-export interface SheetFormProps {
-  title: string;
-  children: ReactNode;
-  submitLabel: string;
-  onSubmit: () => void;
-  busy: boolean;
-  error?: string | null;
-  success?: string | null;
-  cancelLabel?: string;
-  busyLabel?: string;
-  extraActions?: ReactNode;
-  /** False keeps the submit button disabled (nothing to send yet). */
-  canSubmit?: boolean;
-}
-
-/** A bottom sheet's form: title, scrolling fields and notices, then cancel and submit. */
-export function SheetForm({
-  title,
-  children,
-  submitLabel,
-  onSubmit,
-  busy,
-  error,
-  success,
-  cancelLabel = 'انصراف',
-  busyLabel,
-  extraActions,
-  canSubmit = true,
-}: SheetFormProps) {
-  const close = useModalClose<never>();
-  return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy && canSubmit) onSubmit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', pb: 'env(safe-area-inset-bottom)' }}
-    >
-      <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
-        {title}
-      </Typography>
-      <Box sx={{ flex: '0 1 auto', overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {children}
-        {success ? <NoticeBox tone="done" text={success} /> : null}
-        {error ? <NoticeBox tone="bad" text={error} /> : null}
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, p: 1.5 }}>
-        {extraActions}
-        <Button variant="outlined" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          {cancelLabel}
-        </Button>
-        <Button type="submit" variant="contained" disabled={busy || !canSubmit} sx={{ minHeight: 48 }}>
-          {busy ? (
-            <>
-              <CircularProgress size={16} color="inherit" />
-              {busyLabel ? <Box component="span" sx={{ marginInlineStart: '8px' }}>{busyLabel}</Box> : null}
-            </>
-          ) : (
-            submitLabel
-          )}
-        </Button>
-      </Box>
-    </Box>
-  );
 }
 
 export interface SectionHeadProps {

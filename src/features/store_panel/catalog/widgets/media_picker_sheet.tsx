@@ -10,6 +10,7 @@ import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { NetImage } from '@/core/widgets/net_image';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
@@ -188,81 +189,83 @@ function MediaPickerSheet({ attached, close }: { attached: ReadonlySet<string>; 
       sx={{ height: pickerHeight(size.screen, size.keyboard), display: 'flex', flexDirection: 'column', mb: `${size.keyboard}px` }}
       data-media-picker=""
     >
-      <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700 }}>
-          انتخاب از کتابخانه‌ی رسانه
-        </Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-          فایل‌های کتابخانه‌ی همین فروشگاه، با همان پوشه‌ها. روی فایل بزنید تا انتخاب شود.
-        </Typography>
-        <MediaSearchField value={field} onChange={setField} />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          {[
-            ['IMAGE', 'تصویر'],
-            ['VIDEO', 'ویدیو'],
-          ].map(([value, label]) => (
-            <Chip
-              key={value}
-              label={label}
-              color={kind === value ? 'primary' : 'default'}
-              variant={kind === value ? 'filled' : 'outlined'}
-              aria-pressed={kind === value}
-              onClick={() => setKind(value!)}
-              sx={{ minHeight: 36 }}
-            />
-          ))}
-          {total !== undefined ? (
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {`${faDigits(total)} فایل`}
-            </Typography>
-          ) : null}
-        </Box>
-        {shell && shell.trail.length > 0 ? <PickerTrail steps={shell.trail} onOpen={setFolderId} /> : null}
-        {node && node.children.length > 0 ? (
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 48, alignItems: 'center' }}>
-            {node.children.map((child) => (
+      <SheetFrame
+        fill
+        flush
+        gap="0px"
+        title="انتخاب از کتابخانه‌ی رسانه"
+        hint="فایل‌های کتابخانه‌ی همین فروشگاه، با همان پوشه‌ها. روی فایل بزنید تا انتخاب شود."
+      >
+        <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <MediaSearchField value={field} onChange={setField} />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+            {[
+              ['IMAGE', 'تصویر'],
+              ['VIDEO', 'ویدیو'],
+            ].map(([value, label]) => (
               <Chip
-                key={child.id ?? child.path}
-                icon={<FolderOutlined sx={{ fontSize: 18 }} />}
-                label={`${child.name} (${faDigits(child.count)})`}
-                title={`بازکردنِ پوشه‌ی «${child.name}»`}
-                disabled={child.id === null}
-                onClick={() => child.id !== null && setFolderId(child.id)}
-                variant="outlined"
+                key={value}
+                label={label}
+                color={kind === value ? 'primary' : 'default'}
+                variant={kind === value ? 'filled' : 'outlined'}
+                aria-pressed={kind === value}
+                onClick={() => setKind(value!)}
+                sx={{ minHeight: 36 }}
               />
             ))}
+            {total !== undefined ? (
+              <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                {`${faDigits(total)} فایل`}
+              </Typography>
+            ) : null}
           </Box>
-        ) : null}
-      </Box>
-      <ThinProgress busy={standIn} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView<MediaAssetRow>
-          value={gridValue}
-          gridTileWidth={118}
-          gridAspectRatio={0.74}
-          padding={{ start: 12, end: 12, top: 8, bottom: 24 }}
-          itemKey={(row) => row.id}
-          itemBuilder={(row) => {
-            const lock = lockOf(row, attached);
-            return <PickTile row={row} lock={lock} onTap={lock ? undefined : () => close(row)} />;
-          }}
-          onLoadMore={() => notifier.loadMore()}
-          onRefresh={async () => {
-            await scope.client.invalidateQueries({ queryKey: mediaShellProvider(scope, folderId).queryKey });
-            await notifier.refresh();
-          }}
-          empty={
-            <EmptyView
-              icon={PermMediaOutlined}
-              message={
-                search !== ''
-                  ? 'فایلی با این جست‌وجو نیست — جست‌وجو را پاک کنید یا پوشه‌ی دیگری را ببینید.'
-                  : `در این پوشه ${kind === 'VIDEO' ? 'ویدیویی' : 'تصویری'} نیست — پوشه یا نوعِ دیگری را ببینید، یا فایل را از دستگاه بارگذاری کنید.`
-              }
-            />
-          }
-        />
-      </Box>
+          {shell && shell.trail.length > 0 ? <PickerTrail steps={shell.trail} onOpen={setFolderId} /> : null}
+          {node && node.children.length > 0 ? (
+            <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 48, alignItems: 'center' }}>
+              {node.children.map((child) => (
+                <Chip
+                  key={child.id ?? child.path}
+                  icon={<FolderOutlined sx={{ fontSize: 18 }} />}
+                  label={`${child.name} (${faDigits(child.count)})`}
+                  title={`بازکردنِ پوشه‌ی «${child.name}»`}
+                  disabled={child.id === null}
+                  onClick={() => child.id !== null && setFolderId(child.id)}
+                  variant="outlined"
+                />
+              ))}
+            </Box>
+          ) : null}
+        </Box>
+        <ThinProgress busy={standIn} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <PagedListView<MediaAssetRow>
+            value={gridValue}
+            gridTileWidth={118}
+            gridAspectRatio={0.74}
+            padding={{ start: 12, end: 12, top: 8, bottom: 24 }}
+            itemKey={(row) => row.id}
+            itemBuilder={(row) => {
+              const lock = lockOf(row, attached);
+              return <PickTile row={row} lock={lock} onTap={lock ? undefined : () => close(row)} />;
+            }}
+            onLoadMore={() => notifier.loadMore()}
+            onRefresh={async () => {
+              await scope.client.invalidateQueries({ queryKey: mediaShellProvider(scope, folderId).queryKey });
+              await notifier.refresh();
+            }}
+            empty={
+              <EmptyView
+                icon={PermMediaOutlined}
+                message={
+                  search !== ''
+                    ? 'فایلی با این جست‌وجو نیست — جست‌وجو را پاک کنید یا پوشه‌ی دیگری را ببینید.'
+                    : `در این پوشه ${kind === 'VIDEO' ? 'ویدیویی' : 'تصویری'} نیست — پوشه یا نوعِ دیگری را ببینید، یا فایل را از دستگاه بارگذاری کنید.`
+                }
+              />
+            }
+          />
+        </Box>
+      </SheetFrame>
     </Box>
   );
 }

@@ -18,8 +18,9 @@ import { FeedbackX } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { EmptyView } from '@/core/widgets/states';
-import { BusyButton, Note, PageCaption, FAB_CLEARANCE, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/shared';
+import { Note, PageCaption, FAB_CLEARANCE, PanelFab, PanelPage, PanelSection, Pill, useVendorScope, VendorPageGuard, type VendorScope } from '@/features/store_panel/shared';
 import {
   ticketTone,
   vendorTicketsProvider,
@@ -145,18 +146,14 @@ function NewTicketSheet({
     });
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-      sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}
+    <SheetFrame
+      title="تیکتِ تازه"
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={error}
+      gap="0px"
+      actions={<SheetActions label="ثبتِ تیکت" busy={busy} wide onCancel={() => close()} />}
     >
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, mb: '12px' }}>
-        تیکتِ تازه
-      </Typography>
       <TextField
         select
         label="دسته (اجباری)"
@@ -202,16 +199,7 @@ function NewTicketSheet({
           onChange={(next) => mounted.current && setFiles(next)}
         />
       </Box>
-      {error !== null && <Note tone="bad" text={error} margin="0 0 10px" />}
-      <Box sx={{ display: 'flex', gap: '8px', mt: '8px' }}>
-        <Box sx={{ flex: 1 }}>
-          <BusyButton type="submit" label="ثبتِ تیکت" busy={busy} fullWidth />
-        </Box>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -13,6 +13,7 @@ import { useSubmit } from '@/core/widgets/use_write';
 import { JalaliDateField, PICK_FAILED_TEXT, withoutExif } from '@/core/widgets/fields';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { BusyButton, MarkupText, Note, Pill, useToneFg, useVendorScope } from '@/features/store_panel/shared';
 import { VendorDocsApi, type DocRow, type DocVersion } from '../data/documents_data';
 import { DocsWrites } from '../data/documents_writes';
@@ -271,17 +272,21 @@ export function UploadSheet({
   };
 
   return (
-    <Box
-      component="form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void send();
-      }}
-      sx={{ p: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    <SheetFrame
+      title={`بارگذاری ${row.label}`}
+      onSubmit={() => void send()}
+      busy={busy}
+      error={error}
+      actions={
+        <SheetActions
+          label="ارسال برای بررسی"
+          busy={busy}
+          busyLabel="در حال ارسال…"
+          wide
+          onCancel={() => close()}
+        />
+      }
     >
-      <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 800 }}>
-        {`بارگذاری ${row.label}`}
-      </Typography>
       <Box>
         <Button
           variant="outlined"
@@ -311,24 +316,10 @@ export function UploadSheet({
           row.expires ? undefined : `«${row.label}» تاریخ اعتبار ندارد، پس این فیلد بسته است.`
         }
       />
-      {error !== null && <Note tone="bad" text={error} />}
       <Note
         tone="warn"
         text="تا تأیید کارشناس، **نسخه‌ی فعلی معتبر می‌ماند** و چیزی از ویترین شما کم نمی‌شود. اگر رد شود، **دلیلش کلمه‌به‌کلمه** همین‌جا و با پیامک به شما می‌رسد."
       />
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Box sx={{ flex: 1 }}>
-          <BusyButton
-            type="submit"
-            fullWidth
-            label={busy ? 'در حال ارسال…' : 'ارسال برای بررسی'}
-            busy={busy}
-          />
-        </Box>
-        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }

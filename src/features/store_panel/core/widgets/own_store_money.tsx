@@ -9,8 +9,9 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import type { CloseModal } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { PrintLinkButton } from '@/core/widgets/print_link_button';
-import { BusyButton, KvTile, PanelSection, useVendorScope } from '@/features/store_panel/shared';
+import { KvTile, PanelSection, useVendorScope } from '@/features/store_panel/shared';
 import { VendorStoreApi, type OwnRefundRow, type StoreView } from '../data/own_store_data';
 import { OwnStoreWrites, refundWriteKey } from '../data/own_store_writes';
 import { Line } from './own_store_line';
@@ -78,17 +79,12 @@ export function RefundSheet({ refund, close }: { refund: OwnRefundRow; close: Cl
   };
 
   return (
-    <Box
-      component="form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-      sx={{ p: '8px 16px 16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    <SheetFrame
+      title="ثبتِ واریزِ برگشتی"
+      onSubmit={() => void submit()}
+      busy={busy}
+      actions={<SheetActions label="ثبتِ واریز" busy={busy} wide onCancel={() => close()} />}
     >
-      <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 800 }}>
-        ثبتِ واریزِ برگشتی
-      </Typography>
       <Typography component="p" variant="bodyMedium" sx={{ m: 0 }}>
         {`${refund.description} — ${Money.tomanLabel(refund.amountRial)}`}
       </Typography>
@@ -113,14 +109,6 @@ export function RefundSheet({ refund, close }: { refund: OwnRefundRow; close: Cl
           {file?.fileName ?? 'تصویرِ رسید (اجباری) — تصویر یا PDF'}
         </Box>
       </Button>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Box sx={{ flex: 1 }}>
-          <BusyButton type="submit" fullWidth label="ثبتِ واریز" busy={busy} />
-        </Box>
-        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import PermMedia from '@mui/icons-material/PermMedia';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Box, Button, ButtonBase, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ImageRef } from '@/core/models/image_ref';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { NetImage } from '@/core/widgets/net_image';
 import { useWrite } from '@/core/widgets/use_write';
 import { EmptyView } from '@/core/widgets/states';
@@ -176,10 +177,16 @@ export function LibraryPicker({
 }) {
   const toneFg = useToneFg();
   return (
-    <Box sx={{ pb: '12px' }}>
-      <DialogTitle component="h2" sx={{ fontWeight: 800 }}>
-        {pickerTitle(logo)}
-      </DialogTitle>
+    <SheetFrame
+      title={pickerTitle(logo)}
+      actions={
+        selected !== null ? (
+          <Button onClick={() => close('')} sx={{ minHeight: 48, alignSelf: 'flex-start' }}>
+            برداشتنِ انتخاب
+          </Button>
+        ) : undefined
+      }
+    >
       {assets.length === 0 ? (
         <EmptyView icon={PermMedia} message={EMPTY_LIBRARY} />
       ) : (
@@ -188,7 +195,6 @@ export function LibraryPicker({
             display: 'grid',
             gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 180px))',
             gap: '10px',
-            px: '16px',
           }}
         >
           {assets.map((a) => {
@@ -235,13 +241,6 @@ export function LibraryPicker({
           })}
         </Box>
       )}
-      {selected !== null && (
-        <Box sx={{ px: '16px', pt: '8px' }}>
-          <Button onClick={() => close('')} sx={{ minHeight: 48 }}>
-            برداشتنِ انتخاب
-          </Button>
-        </Box>
-      )}
-    </Box>
+    </SheetFrame>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { latinDigits } from '@/core/format';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import type { InvOption } from '../data/inventory_models';
 
 /** Digits to Latin, Arabic yeh and kaf to Persian, the non-joiner to a blank, lower case. */
@@ -53,45 +54,44 @@ function PickerSheet({
   const [search, setSearch] = useState('');
   const shown = pickerChoices(options, search, emptyLabel);
   return (
-    <Box sx={{ p: 2, height: '75vh', minHeight: 160, display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, mb: 1 }}>
-        {title}
-      </Typography>
-      <TextField
-        size="small"
-        placeholder="جست‌وجو"
-        value={search}
-        autoFocus={options.length > 12}
-        onChange={(e) => setSearch(e.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': 'جست‌وجو' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      {shown.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', mt: 3 }}>موردی با این نام نیست.</Typography>
-      ) : (
-        <List sx={{ flex: 1, overflowY: 'auto' }}>
-          {shown.map((o) => (
-            <ListItemButton
-              key={o.id}
-              divider
-              selected={o.id === selected}
-              onClick={() => close(o.id)}
-              sx={{ minHeight: 48 }}
-            >
-              <ListItemText primary={o.label} />
-              {o.id === selected ? <Check aria-hidden /> : null}
-            </ListItemButton>
-          ))}
-        </List>
-      )}
+    <Box sx={{ height: '75vh', minHeight: 160 }}>
+      <SheetFrame fill title={title} gap="8px">
+        <TextField
+          size="small"
+          placeholder="جست‌وجو"
+          value={search}
+          autoFocus={options.length > 12}
+          onChange={(e) => setSearch(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'جست‌وجو' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {shown.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', mt: 3 }}>موردی با این نام نیست.</Typography>
+        ) : (
+          <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {shown.map((o) => (
+              <ListItemButton
+                key={o.id}
+                divider
+                selected={o.id === selected}
+                onClick={() => close(o.id)}
+                sx={{ minHeight: 48 }}
+              >
+                <ListItemText primary={o.label} />
+                {o.id === selected ? <Check aria-hidden /> : null}
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </SheetFrame>
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { latinDigits } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
@@ -21,7 +20,7 @@ import {
   type RelatedCandidate,
 } from '../data/edit_request_data';
 import { EditRequestWrites } from '../data/edit_request_writes';
-import { FormFrame, showFormDialog } from '../widgets/offer_dialog_parts';
+import { SheetFrame, showFormDialog } from '@/core/widgets/sheet_frame';
 import { EditSection, VariantSection } from './edit_request_sections';
 import type { BusyKey, EditForm } from './edit_request_form';
 import { RelationSection } from './edit_request_relations';
@@ -98,13 +97,13 @@ function EditRequestDialog({ offerId, close }: DialogProps) {
   const read = useQuery(provider);
   if (read.data) return <EditRequestForm offerId={offerId} data={read.data} close={close} />;
   return (
-    <FormFrame title="درخواست ویرایش کالا" onClose={() => close()}>
+    <SheetFrame fill title="درخواست ویرایش کالا" onClose={() => close()}>
       {read.isError ? (
         <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}
-    </FormFrame>
+    </SheetFrame>
   );
 }
 
@@ -168,44 +167,42 @@ function EditRequestForm({ offerId, data, close }: DialogProps & { data: EditReq
   };
 
   return (
-    <FormFrame title={`درخواست ویرایش «${data.productTitle}»`} onClose={() => close()}>
-      <Box sx={{ overflowY: 'auto', flex: 1, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <NoticeBox
-          tone="info"
-          text="این کالا مالِ یک فروشگاه نیست — همین صفحه‌ی کالا زیر پای هر فروشنده‌ی دیگری هم هست که رویش عرضه دارد. پس این فرم درخواست است و کارشناس فهرست کالاها تصمیم می‌گیرد. قیمت، موجودی و وضعیت عرضه‌ی خودتان از همین‌جا و بدون درخواست عوض می‌شود. نشانی صفحه و واریانت‌ها از این مسیر عوض نمی‌شوند — آن‌ها را کارشناس مستقیم تصمیم می‌گیرد."
-        />
-        <EditSection
-          data={data}
-          form={form}
-          patch={patch}
-          busy={busy}
-          error={edit.error}
-          onSubmit={() => submit(edit, editBody(form, data.specs))}
-        />
-        <VariantSection
-          data={data}
-          form={form}
-          patch={patch}
-          busy={busy}
-          error={variant.error}
-          onSubmit={() =>
-            submit(variant, variantBody(form.variantName, data.axes, form.picks, form.newOptions, form.variantReason))
-          }
-        />
-        <RelationSection
-          offerId={offerId}
-          data={data}
-          form={form}
-          patch={patch}
-          busy={busy}
-          error={relation.error}
-          onRelatedText={onRelatedText}
-          onPick={(c) => void pick(c)}
-          onSubmit={() =>
-            submit(relation, { related_id: form.related?.id ?? '', type: form.relationType, reason: form.relationReason })
-          }
-        />
-      </Box>
-    </FormFrame>
+    <SheetFrame fill title={`درخواست ویرایش «${data.productTitle}»`} onClose={() => close()}>
+      <NoticeBox
+        tone="info"
+        text="این کالا مالِ یک فروشگاه نیست — همین صفحه‌ی کالا زیر پای هر فروشنده‌ی دیگری هم هست که رویش عرضه دارد. پس این فرم درخواست است و کارشناس فهرست کالاها تصمیم می‌گیرد. قیمت، موجودی و وضعیت عرضه‌ی خودتان از همین‌جا و بدون درخواست عوض می‌شود. نشانی صفحه و واریانت‌ها از این مسیر عوض نمی‌شوند — آن‌ها را کارشناس مستقیم تصمیم می‌گیرد."
+      />
+      <EditSection
+        data={data}
+        form={form}
+        patch={patch}
+        busy={busy}
+        error={edit.error}
+        onSubmit={() => submit(edit, editBody(form, data.specs))}
+      />
+      <VariantSection
+        data={data}
+        form={form}
+        patch={patch}
+        busy={busy}
+        error={variant.error}
+        onSubmit={() =>
+          submit(variant, variantBody(form.variantName, data.axes, form.picks, form.newOptions, form.variantReason))
+        }
+      />
+      <RelationSection
+        offerId={offerId}
+        data={data}
+        form={form}
+        patch={patch}
+        busy={busy}
+        error={relation.error}
+        onRelatedText={onRelatedText}
+        onPick={(c) => void pick(c)}
+        onSubmit={() =>
+          submit(relation, { related_id: form.related?.id ?? '', type: form.relationType, reason: form.relationReason })
+        }
+      />
+    </SheetFrame>
   );
 }

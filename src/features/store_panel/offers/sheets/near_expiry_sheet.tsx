@@ -1,12 +1,12 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useState } from 'react';
-import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
+import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ActionResult } from '@/core/network/api_response';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
@@ -70,25 +70,17 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
   const formError = saving.error ?? percentError;
 
   return (
-    <Box
-      component="form"
-      noValidate
+    <SheetFrame
+      title={TITLE}
+      hint={`${data.offer.title} — ${data.offer.variant}`}
+      onSubmit={save}
+      busy={saving.busy}
       autoComplete="off"
-      onSubmit={(e) => {
-        e.preventDefault();
-        save();
-      }}
-      sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px', overflowY: 'auto' }}
+      error={formError}
+      actions={
+        <SheetActions label="ذخیره" busy={saving.busy} icon={<CheckRounded />} wide cancelLabel={null} />
+      }
     >
-      <Box>
-        <Typography component="h2" sx={{ fontWeight: 800 }}>
-          {TITLE}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-          {`${data.offer.title} — ${data.offer.variant}`}
-        </Typography>
-      </Box>
-      {formError ? <NoticeBox tone="bad" text={formError} /> : null}
       <NoticeBox
         tone="warn"
         text="بارِ این تخفیف با خودِ شماست، نه پلتفرم — از سهم شما کم می‌شود. در عوض کالا در صفحه‌ی «نزدیک انقضا»ی ویترین و میان‌برِ صفحه‌ی اول دیده می‌شود، و مرجوعی‌اش بسته است: خریدار هنگام خرید همین را می‌بیند."
@@ -122,16 +114,6 @@ function NearExpiryForm({ scope, offerId, data, close }: FormProps) {
           }}
         />
       ) : null}
-      <Button
-        type="submit"
-        fullWidth
-        variant="contained"
-        disabled={saving.busy}
-        startIcon={saving.busy ? <ButtonSpinner size={18} /> : <CheckRounded />}
-        sx={{ minHeight: 48 }}
-      >
-        ذخیره
-      </Button>
-    </Box>
+    </SheetFrame>
   );
 }

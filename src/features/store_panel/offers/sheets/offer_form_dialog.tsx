@@ -1,3 +1,4 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useEffect, useRef, useState } from 'react';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -14,7 +15,8 @@ import { useVendorScope, type VendorScope } from '@/features/store_panel/shared'
 import type { FormPreview, OfferCandidate, OfferFormValues, OffersMeta } from '../data/offers_models';
 import { offerFormValuesProvider, offersApiOf } from '../data/offers_data';
 import { OffersWrites, type OfferProduct } from '../data/offers_writes';
-import { FieldRow, FormFrame, SaveFormFrame, LabeledField, rialFromTomanInput, showFormDialog } from '../widgets/offer_dialog_parts';
+import { SheetActions, SheetFrame, showFormDialog } from '@/core/widgets/sheet_frame';
+import { FieldRow, LabeledField, rialFromTomanInput } from '../widgets/offer_dialog_parts';
 import { ProductPicker } from './offer_product_picker';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { type TextKey, type FieldErrors, SAVE_FIELDS, type Fields, fieldsOf, usdWireText, priceProblems, wireRial, offerSaveBody } from './offer_form_fields';
@@ -57,13 +59,13 @@ function EditLoader({ scope, offerId, ...rest }: Omit<DialogProps, 'offerId'> & 
   const read = useQuery(provider);
   if (read.data) return <OfferForm scope={scope} offerId={offerId} values={read.data} {...rest} />;
   return (
-    <FormFrame title="ویرایش عرضه" onClose={() => rest.close()}>
+    <SheetFrame fill title="ویرایش عرضه" onClose={() => rest.close()}>
       {read.isError ? (
         <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}
-    </FormFrame>
+    </SheetFrame>
   );
 }
 
@@ -96,7 +98,7 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   const sending = edit ? updated : created;
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scroller = useRef<HTMLFormElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef({ f, variantId });
   latest.current = { f, variantId };
   const api = offersApiOf(scope.api);
@@ -196,16 +198,23 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
   };
 
   return (
-    <SaveFormFrame
+    <SheetFrame
+      fill
       title={edit ? 'ویرایش عرضه' : 'عرضه‌ی جدید'}
-      subtitle={values ? `${values.productTitle} — ${values.variantName}` : null}
+      hint={values ? `${values.productTitle} — ${values.variantName}` : null}
       onClose={() => close()}
-      formId="offer-form"
-      saveLabel={edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
-      saving={sending.busy}
-      onSave={save}
+      onSubmit={save}
+      busy={sending.busy}
+      autoComplete="off"
       error={sending.error}
-      scroller={scroller}
+      actions={
+        <SheetActions
+          label={edit ? 'ذخیره‌ی تغییرها' : 'ثبت عرضه'}
+          busy={sending.busy}
+          icon={<CheckRounded />}
+        />
+      }
+      bodyRef={scroller}
       gap="14px"
     >
         {!edit ? (
@@ -262,6 +271,6 @@ function OfferForm({ scope, meta, close, navigate, offerId, values }: FormProps)
           label="فقط استعلام قیمت — بدون خرید مستقیم"
           sx={{ minHeight: 48, mx: 0 }}
         />
-    </SaveFormFrame>
+    </SheetFrame>
   );
 }

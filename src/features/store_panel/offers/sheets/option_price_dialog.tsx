@@ -1,3 +1,4 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
@@ -13,7 +14,8 @@ import { useVendorScope, type VendorScope } from '@/features/store_panel/shared'
 import type { PricingPlan } from '../data/pricing_models';
 import { offerPricingProvider, previewPricing, type ExtrasRial } from '../data/pricing_data';
 import { PricingWrites } from '../data/pricing_writes';
-import { FieldRow, FormFrame, LabeledField, SaveFormFrame, showFormDialog, tomanInputOf } from '../widgets/offer_dialog_parts';
+import { SheetActions, SheetFrame, showFormDialog } from '@/core/widgets/sheet_frame';
+import { FieldRow, LabeledField, tomanInputOf } from '../widgets/offer_dialog_parts';
 import { PricingTable } from './pricing_table';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
@@ -37,13 +39,13 @@ function PricingDialog({ offerId, close }: { offerId: string; close: CloseModal<
   const read = useQuery(provider);
   if (read.data) return <PricingForm scope={scope} offerId={offerId} plan={read.data} close={close} />;
   return (
-    <FormFrame title={TITLE} onClose={() => close()}>
+    <SheetFrame fill title={TITLE} onClose={() => close()}>
       {read.isError ? (
         <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}
-    </FormFrame>
+    </SheetFrame>
   );
 }
 
@@ -105,7 +107,7 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
   const [asking, setAsking] = useState(false);
   const [missingBase, setMissingBase] = useState(false);
   const [serverBaseError, setServerBaseError] = useState<string | null>(null);
-  const scroller = useRef<HTMLFormElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const entries = (from: Record<string, string>) => options.map((o) => [o.id, from[o.id] ?? ''] as const);
   const fetchPreview = (b: string, x: Record<string, string>) => {
@@ -178,16 +180,22 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
 
   const baseError = missingBase ? BASE_ERROR : (typedProblem(base, BASE_ERROR) ?? serverBaseError);
   return (
-    <SaveFormFrame
+    <SheetFrame
+      fill
       title={`${TITLE} — ${loaded.title}`}
       onClose={() => close()}
-      formId="pricing-form"
-      saveLabel={SAVE_LABEL}
-      saving={asking || saving.busy}
-      onSave={() => void save()}
+      onSubmit={() => void save()}
+      busy={asking || saving.busy}
+      autoComplete="off"
       error={saving.error ?? serverBaseError}
-      scroller={scroller}
-      gap="12px"
+      actions={
+        <SheetActions
+          label={SAVE_LABEL}
+          busy={asking || saving.busy}
+          icon={<CheckRounded />}
+        />
+      }
+      bodyRef={scroller}
     >
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
           قیمتِ هر واریانت = قیمتِ پایه + مبلغِ اضافه‌ی گزینه‌هایش. گزینه‌ای که خالی بماند همان قیمتِ پایه را دارد. با
@@ -220,6 +228,6 @@ function PricingForm({ scope, offerId, plan: loaded, close }: FormProps) {
           </Box>
         ))}
         <PricingTable plan={plan} />
-    </SaveFormFrame>
+    </SheetFrame>
   );
 }

@@ -1,3 +1,4 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useEffect, useRef, useState } from 'react';
@@ -17,15 +18,13 @@ import { offerTiersProvider, previewTiers } from '../data/pricing_data';
 import { PricingWrites } from '../data/pricing_writes';
 import {
   FieldRow,
-  FormFrame,
-  SaveFormFrame,
   LabeledField,
   rawToneFg,
   rialFromTomanInput,
-  showFormDialog,
   TOMAN_INPUT_ERROR,
   tomanInputOf,
 } from '../widgets/offer_dialog_parts';
+import { SheetActions, SheetFrame, showFormDialog } from '@/core/widgets/sheet_frame';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const TITLE = 'قیمت پلکانی';
@@ -43,13 +42,13 @@ function TiersDialog({ offerId, close }: { offerId: string; close: CloseModal<Ac
   const read = useQuery(provider);
   if (read.data) return <TiersForm scope={scope} offerId={offerId} data={read.data} close={close} />;
   return (
-    <FormFrame title={TITLE} onClose={() => close()}>
+    <SheetFrame fill title={TITLE} onClose={() => close()}>
       {read.isError ? (
         <ErrorView error={read.error} onRetry={retryOf(read)} />
       ) : (
         <LoadingView />
       )}
-    </FormFrame>
+    </SheetFrame>
   );
 }
 
@@ -114,7 +113,7 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
   );
   const [preview, setPreview] = useState<readonly TierPreviewRow[]>([]);
   const saving = useSubmit(PricingWrites.tiers, scope);
-  const scroller = useRef<HTMLFormElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const schedule = (next: readonly TierText[], immediate: boolean) => {
     if (!data.seesLedger) return;
@@ -164,17 +163,17 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
 
   const primary = rawToneFg(theme.palette.mode, 'primary');
   return (
-    <SaveFormFrame
+    <SheetFrame
+      fill
       title={TITLE}
-      subtitle={`${data.offer.title} — ${data.offer.variant}`}
+      hint={`${data.offer.title} — ${data.offer.variant}`}
       onClose={() => close()}
-      formId="tiers-form"
-      saveLabel={'ذخیره‌ی پلکان'}
-      saving={saving.busy}
-      onSave={save}
+      onSubmit={save}
+      busy={saving.busy}
+      autoComplete="off"
       error={saving.error}
-      scroller={scroller}
-      gap="12px"
+      actions={<SheetActions label="ذخیره‌ی پلکان" busy={saving.busy} icon={<CheckRounded />} />}
+      bodyRef={scroller}
     >
         <NoticeBox
           tone="info"
@@ -216,6 +215,6 @@ function TiersForm({ scope, offerId, data, close }: FormProps) {
         <Button variant="outlined" startIcon={<AddRounded />} onClick={() => change([...rows, made()], true)} sx={{ minHeight: 48, alignSelf: 'flex-start' }}>
           افزودن پله
         </Button>
-    </SaveFormFrame>
+    </SheetFrame>
   );
 }

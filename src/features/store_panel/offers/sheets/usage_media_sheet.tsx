@@ -18,6 +18,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { ErrorView, LoadingView, retryOf } from '@/core/widgets/states';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
@@ -154,15 +155,13 @@ function MediaBody({ offerId, data, onChanged }: { offerId: string; data: UsageM
   };
 
   return (
-    <Box sx={{ overflowY: 'auto', flex: 1, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box>
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: '1.05rem' }}>
-          رسانه‌ی کاربردِ این عرضه
-        </Typography>
-        <SubText>{`${data.offer.title} — ${data.offer.variant}`}</SubText>
-      </Box>
-      {success ? <NoticeBox tone="done" text={success} /> : null}
-      {error ? <NoticeBox tone="bad" text={error} /> : null}
+    <SheetFrame
+      fill
+      title="رسانه‌ی کاربردِ این عرضه"
+      hint={`${data.offer.title} — ${data.offer.variant}`}
+      error={error}
+      notice={success}
+    >
       <NoticeBox
         tone="info"
         text="این تصویر یا ویدیو در صفحه‌ی کالا، وقتی خریدار عرضه‌ی شما را انتخاب کند، با نشانِ «ارسالی فروشنده» نشان داده می‌شود. اگر چیزی نگذارید، رسانه‌ی کاربردِ فهرست کالاها می‌آید."
@@ -220,7 +219,7 @@ function MediaBody({ offerId, data, onChanged }: { offerId: string; data: UsageM
       >
         {asset ? 'نشاندن روی عرضه' : 'بارگذاری و نشاندن'}
       </Button>
-    </Box>
+    </SheetFrame>
   );
 }
 

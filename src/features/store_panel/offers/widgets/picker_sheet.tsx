@@ -1,11 +1,11 @@
 import { useId, useMemo, useState } from 'react';
-import { Box, ButtonBase, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { Box, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
-import { FieldBox } from '@/core/widgets/fields';
+import { FieldBox, FieldTap } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 
 // The offer dialogs' picker: a choice among labelled values. Rows stand for values, not labels,
 // so two options of one name (two brands both called "Kerr") stay two choices.
@@ -37,11 +37,8 @@ function PickerSheet({ title, options, value, noneLabel, fold, close }: PickerSh
     </ListItemButton>
   );
   return (
-    <Box sx={{ height: 'calc(80dvh - 48px)', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ px: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
-          {title}
-        </Typography>
+    <Box sx={{ height: 'calc(80dvh - 48px)' }}>
+      <SheetFrame fill title={title} gap="8px">
         <TextField
           fullWidth
           value={query}
@@ -58,16 +55,16 @@ function PickerSheet({ title, options, value, noneLabel, fold, close }: PickerSh
             },
           }}
         />
-      </Box>
-      <List component="div" sx={{ flex: 1, overflowY: 'auto', px: 1, pt: 0 }}>
-        {withNone ? row('none', '', noneLabel) : null}
-        {shown.map((o, i) => row(`${i}:${o.value}`, o.value, o.label))}
-        {shown.length === 0 ? (
-          <Typography color="text.secondary" align="center" sx={{ py: 4 }}>
-            موردی پیدا نشد.
-          </Typography>
-        ) : null}
-      </List>
+        <List component="div" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mx: -1, pt: 0 }}>
+          {withNone ? row('none', '', noneLabel) : null}
+          {shown.map((o, i) => row(`${i}:${o.value}`, o.value, o.label))}
+          {shown.length === 0 ? (
+            <Typography color="text.secondary" align="center" sx={{ py: 4 }}>
+              موردی پیدا نشد.
+            </Typography>
+          ) : null}
+        </List>
+      </SheetFrame>
     </Box>
   );
 }
@@ -79,18 +76,6 @@ export function showPickerSheet(props: Omit<PickerSheetProps, 'close'>): Promise
     label: props.title,
   });
 }
-
-const Tap = styled(ButtonBase)(({ theme }) => ({
-  width: '100%',
-  minHeight: 48,
-  borderRadius: 10,
-  justifyContent: 'space-between',
-  gap: 8,
-  paddingInline: 4,
-  textAlign: 'start',
-  font: 'inherit',
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
 
 /** The framed field that opens the sheet: the shown label on up to two lines, an up-down arrow. */
 export function PickerTapField({
@@ -110,7 +95,7 @@ export function PickerTapField({
   const textId = useId();
   return (
     <FieldBox label={label} labelId={labelId} help={help} helpLines={6} error={error}>
-      <Tap aria-labelledby={`${labelId} ${textId}`} onClick={onTap}>
+      <FieldTap aria-labelledby={`${labelId} ${textId}`} onClick={onTap}>
         <Typography
           id={textId}
           variant="bodyLarge"
@@ -127,7 +112,7 @@ export function PickerTapField({
           {shown}
         </Typography>
         <UnfoldMore sx={{ color: 'text.secondary' }} aria-hidden />
-      </Tap>
+      </FieldTap>
     </FieldBox>
   );
 }

@@ -14,6 +14,7 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppDialog, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
@@ -261,10 +262,14 @@ function RejectReturnDialog({ scope, id, close }: { scope: VendorScope; id: stri
 function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: ReturnCase; close: CloseModal<string> }) {
   const f = useReasonForm(ReturnsWrites.object, scope, c.id, `vendorReturns.object:${c.id}`, close);
   return (
-    <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ mt: '12px' }}>
-        اعتراض به کالای برگشتی — {ltrIsolate(c.caseNumber)}
-      </Typography>
+    <SheetFrame
+      title={`اعتراض به کالای برگشتی — ${ltrIsolate(c.caseNumber)}`}
+      onSubmit={() => void f.submit()}
+      busy={f.busy}
+      error={f.error}
+      gap="10px"
+      actions={<SheetActions label="ثبت اعتراض" busy={f.busy} onCancel={() => close()} />}
+    >
       <TextField
         label="چه چیزی برگشته و چرا اعتراض دارید؟"
         placeholder="مثلاً: کالای برگشتی مدل دیگری است و شماره‌ی سریالش با فاکتور نمی‌خواند."
@@ -285,13 +290,6 @@ function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: R
             : 'بازپرداخت این پرونده انجام شده و **پس گرفتن پول از خریدار خودکار نیست**. این پرونده ادعای شما را ثبت می‌کند و به کارشناس می‌رساند.'
         }
       />
-      {f.error !== null && <NoticeBox tone="bad" text={f.error} />}
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <BusyButton label="ثبت اعتراض" busy={f.busy} onPress={() => void f.submit()} />
-        <Button variant="text" disabled={f.busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }

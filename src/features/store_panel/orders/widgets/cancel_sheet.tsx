@@ -6,7 +6,7 @@ import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import { type VendorScope } from '@/features/store_panel/shared';
@@ -14,7 +14,7 @@ import { cancelPreviewProvider, type CancelPreview } from '../data/orders_data';
 import { OrdersWrites } from '../data/orders_writes';
 import { codAction, type Shipment } from '../data/orders_models';
 import { openCodSheet } from './cod_widgets';
-import { BusyButton, RichNote } from './order_widgets';
+import { RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
@@ -125,15 +125,24 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
               : 'توضیح بدهید. کارشناس Velmora بررسی می‌کند؛ اگر مشخص شود موجودی نداشته‌اید، جریمه اعمال می‌شود.',
           },
         ];
-        const can = !busy && canSubmitCancel(reason, note, p.otherMinChars);
         return (
-          <Box component="form" onSubmit={(e) => { e.preventDefault(); void submit(p); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
-            <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, m: '12px 0 0' }}>
-              لغو مرسوله {ltrIsolate(p.number)}
-            </Typography>
-            <Box sx={{ mt: '12px' }}>
-              <RichNote tone="warn" text={effectText(p)} />
-            </Box>
+          <SheetFrame
+            title={`لغو مرسوله ${ltrIsolate(p.number)}`}
+            onSubmit={() => void submit(p)}
+            busy={busy}
+            error={error}
+            gap="0px"
+            actions={
+              <SheetActions
+                label="تأیید لغو"
+                color="error"
+                busy={busy}
+                disabled={!canSubmitCancel(reason, note, p.otherMinChars)}
+                onCancel={() => close()}
+              />
+            }
+          >
+            <RichNote tone="warn" text={effectText(p)} />
             {p.codUnreachableNote !== null && (
               <Box sx={{ mt: '8px' }}>
                 <RichNote
@@ -189,19 +198,7 @@ function CancelSheet({ scope, id, handOver, close }: CancelSheetProps) {
                 <RichNote tone="bad" text={penaltyText(p)} />
               </Box>
             )}
-            {error !== null && (
-              <Box sx={{ mt: '10px' }}>
-                <NoticeBox tone="bad" text={error} />
-              </Box>
-            )}
-            <Box sx={{ display: 'flex', alignItems: 'center', mt: '14px' }}>
-              <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-                انصراف
-              </Button>
-              <Box sx={{ flex: 1 }} />
-              <BusyButton label="تأیید لغو" style="danger" busy={busy} onPress={can ? () => void submit(p) : undefined} />
-            </Box>
-          </Box>
+          </SheetFrame>
         );
       }}
     </AsyncView>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import { Box, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { ActionResult } from '@/core/network/api_response';
@@ -7,12 +7,12 @@ import type { Write } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { confirmAction, showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSubmit } from '@/core/widgets/use_write';
 import { type VendorScope } from '@/features/store_panel/shared';
 import { OrdersWrites, type CollectInput } from '../data/orders_writes';
 import { codAction, codPending, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
-import { BusyButton, RichNote } from './order_widgets';
+import { RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Cash on delivery: where the collection stands, and the sheet that records it.
@@ -152,16 +152,26 @@ function CodSheet({ scope, shipment, cod, action, close }: CodSheetProps) {
   };
 
   return (
-    <Box component="form" onSubmit={(e) => { e.preventDefault(); void submit(); }} sx={{ p: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800, m: '12px 0 0' }}>
-        {action.label} — مرسوله {ltrIsolate(shipment.number)}
-      </Typography>
-      <Box sx={{ mt: '12px' }}>
-        <RichNote
-          tone="info"
-          text={`مبلغِ «پرداخت در محل»ِ این مرسوله **${Money.toman(cod.amountRial)} تومان** است؛ گیرنده‌ی پول: **${cod.collectorLabel}**.`}
+    <SheetFrame
+      title={`${action.label} — مرسوله ${ltrIsolate(shipment.number)}`}
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={error}
+      gap="0px"
+      actions={
+        <SheetActions
+          label={SUBMIT[key] ?? SUBMIT.other!}
+          color={collect ? 'primary' : 'error'}
+          busy={busy}
+          disabled={!canSubmit}
+          onCancel={() => close()}
         />
-      </Box>
+      }
+    >
+      <RichNote
+        tone="info"
+        text={`مبلغِ «پرداخت در محل»ِ این مرسوله **${Money.toman(cod.amountRial)} تومان** است؛ گیرنده‌ی پول: **${cod.collectorLabel}**.`}
+      />
       {!action.enabled && action.why !== null && (
         <Box sx={{ mt: '8px' }}>
           <RichNote tone="bad" text={action.why} />
@@ -213,23 +223,6 @@ function CodSheet({ scope, shipment, cod, action, close }: CodSheetProps) {
         maxRows={4}
         slotProps={{ htmlInput: { maxLength: 400 } }}
       />
-      {error !== null && (
-        <Box sx={{ mt: '8px' }}>
-          <NoticeBox tone="bad" text={error} />
-        </Box>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '12px' }}>
-        <Button variant="text" disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <Box sx={{ flex: 1 }} />
-        <BusyButton
-          label={SUBMIT[key] ?? SUBMIT.other!}
-          style={collect ? 'primary' : 'danger'}
-          busy={busy}
-          onPress={canSubmit ? () => void submit() : undefined}
-        />
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }

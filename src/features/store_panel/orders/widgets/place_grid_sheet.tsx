@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { ErrorView, LoadingView } from '@/core/widgets/states';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/shared';
 import { placeOrderReads } from '../data/place_order_data';
 import { draftWriteKey, PlaceOrderWrites } from '../data/place_order_writes';
 import { type PoGridView } from '../data/place_order_grid_models';
-import { BusyButton } from './order_widgets';
 import { BandShape, TeethShape, ListShape } from './place_grid_shapes';
 
 // Many variants of one product into the draft at once: the server prices what is typed, one size
@@ -168,22 +168,32 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
 
   return (
     <Box data-grid-sheet sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85dvh' }}>
-      <Typography
-        variant="titleMedium"
-        component="h2"
-        sx={{ fontWeight: 800, p: '16px 16px 8px', m: 0 }}
-      >
-        {view !== null && view.title !== '' ? view.title : title}
-      </Typography>
-      <Box
-        sx={{
-          overflowY: 'auto',
-          px: '16px',
-          pb: '12px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-        }}
+      <SheetFrame
+        title={view !== null && view.title !== '' ? view.title : title}
+        error={view !== null ? notice?.text : null}
+        gap="10px"
+        actions={
+          <SheetActions
+            label={hasStore ? 'افزودنِ همه به سفارش' : undefined}
+            busy={adding}
+            disabled={view === null || view.count === 0 || filling}
+            onPress={() => void addAll()}
+            cancelLabel="بستن"
+            onCancel={() => {
+              open.current = false;
+              close(undefined);
+            }}
+            extra={
+              <Box sx={{ flex: 1, minWidth: 0 }} aria-live="polite">
+                {hasStore && (
+                  <Typography variant="bodyMedium" component="span">
+                    <b>{faDigits(view.count)}</b> عدد — جمع <b>{Money.toman(view.totalRial)}</b>
+                  </Typography>
+                )}
+              </Box>
+            }
+          />
+        }
       >
         {view === null ? (
           loadError === null ? (
@@ -191,60 +201,24 @@ export function PoGridSheet({ scope, draftId, productId, title, close }: SheetPr
           ) : (
             <ErrorView compact error={loadError} onRetry={retry} />
           )
+        ) : view.vendorId === null ? (
+          <NoticeBox
+            tone="warn"
+            text="فروشگاهِ شما الان هیچ عرضه‌ی نوِ قابلِ سفارشی روی این کالا ندارد."
+          />
+        ) : view.kind === 'teeth' ? (
+          <TeethShape {...cellProps} view={view} />
+        ) : view.kind === 'list' ? (
+          <ListShape {...cellProps} view={view} />
         ) : (
-          <>
-            {notice !== null && <NoticeBox tone="bad" text={notice.text} />}
-            {view.vendorId === null ? (
-              <NoticeBox
-                tone="warn"
-                text="فروشگاهِ شما الان هیچ عرضه‌ی نوِ قابلِ سفارشی روی این کالا ندارد."
-              />
-            ) : view.kind === 'teeth' ? (
-              <TeethShape {...cellProps} view={view} />
-            ) : view.kind === 'list' ? (
-              <ListShape {...cellProps} view={view} />
-            ) : (
-              <BandShape
-                {...cellProps}
-                view={view}
-                filling={filling}
-                onFill={(id) => void fill(id)}
-              />
-            )}
-          </>
-        )}
-      </Box>
-      <Divider />
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px 16px', flexWrap: 'wrap' }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }} aria-live="polite">
-          {hasStore && (
-            <Typography variant="bodyMedium" component="span">
-              <b>{faDigits(view.count)}</b> عدد — جمع <b>{Money.toman(view.totalRial)}</b>
-            </Typography>
-          )}
-        </Box>
-        <Button
-          variant="text"
-          disabled={adding}
-          onClick={() => {
-            open.current = false;
-            close(undefined);
-          }}
-          sx={{ minHeight: 48 }}
-        >
-          بستن
-        </Button>
-        {hasStore && (
-          <BusyButton
-            label="افزودنِ همه به سفارش"
-            busy={adding}
-            disabled={view.count === 0 || filling}
-            onPress={() => void addAll()}
+          <BandShape
+            {...cellProps}
+            view={view}
+            filling={filling}
+            onFill={(id) => void fill(id)}
           />
         )}
-      </Box>
+      </SheetFrame>
     </Box>
   );
 }

@@ -8,13 +8,14 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { Box, Button, CircularProgress, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
+import { Box, Button, CircularProgress, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import type { PageStack } from '@/core/router/page_stack';
 import { writeStatus } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { confirmAction, showAppSheet } from '@/core/widgets/modal_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { ToneColors } from '@/core/widgets/tones';
 import { useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import { shipmentWriteKey, useShipmentBusy } from '../data/orders_data';
@@ -146,16 +147,7 @@ export async function showShipmentActions(scope: VendorScope, s: Shipment, onDet
   ];
   const key = await showAppSheet<string>(
     (close) => (
-      <Box sx={{ pb: '12px' }}>
-        <Box sx={{ p: '12px 16px' }}>
-          <Typography component="h2" sx={{ fontWeight: 800 }}>
-            مرسوله {ltrIsolate(s.number)}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {s.status.label ?? s.status.value}
-          </Typography>
-        </Box>
-        <Divider />
+      <SheetFrame flush title={`مرسوله ${ltrIsolate(s.number)}`} hint={s.status.label ?? s.status.value}>
         <List>
           {rows.map((row) => (
             <ListItemButton key={row.key} disabled={!row.enabled} onClick={() => close(row.key)} sx={{ minHeight: 48 }}>
@@ -170,7 +162,7 @@ export async function showShipmentActions(scope: VendorScope, s: Shipment, onDet
             <ListItemText primary="جزئیات، برداشت و ارسال" />
           </ListItemButton>
         </List>
-      </Box>
+      </SheetFrame>
     ),
     { label: `کنش‌های مرسوله ${s.number}` },
   );
