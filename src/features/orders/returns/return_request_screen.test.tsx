@@ -5,6 +5,7 @@ import { api as apiPath, ok } from '@test/fixtures/api/kit';
 import { orderActionsFixture } from '@test/fixtures/api/order_actions';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { heldReply } from '@test/helpers/held_reply';
 import { mountPage } from '@test/helpers/shop_harness';
 import { ReturnRequestScreen } from './return_request_screen';
 
@@ -109,13 +110,14 @@ describe('ReturnRequestScreen', () => {
     const user = userEvent.setup();
     let calls = 0;
     const asked: unknown[] = [];
+    const first = heldReply();
     fixtureServer.use(
-      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async ({ request }) => {
+      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async ({ request, requestId }) => {
         calls += 1;
         asked.push(((await request.json()) as { picks: unknown }).picks);
         const mine = calls;
-        // The first reply is the slow one.
-        if (mine === 1) await delay(700);
+        // The first reply is the slow one: it lands after the newest.
+        if (mine === 1) await first.hold(requestId);
         return ok({
           estimate: {
             goods: mine * 10_000,
@@ -135,10 +137,12 @@ describe('ReturnRequestScreen', () => {
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     await waitFor(() => expect(asked.at(-1)).toEqual({ '9011': 2 }));
-    await new Promise((r) => setTimeout(r, 800));
+    const newest = `${['', '۱', '۲', '۳'][calls]}٬۰۰۰ تومان`;
+    expect(await within(estimateBox()).findByText(newest)).toBeInTheDocument();
+    await first.release();
     // The slow first reply never shows; only the newest request's reply does.
     expect(within(estimateBox()).queryByText('۱٬۰۰۰ تومان')).toBeNull();
-    expect(within(estimateBox()).getByText(`${['', '۱', '۲', '۳'][calls]}٬۰۰۰ تومان`)).toBeInTheDocument();
+    expect(within(estimateBox()).getByText(newest)).toBeInTheDocument();
     // Changes inside one pause: one request for the last of them (two when a slow machine
     // lets a pause pass between the clicks).
     expect(calls).toBeLessThanOrEqual(3);
