@@ -9,25 +9,29 @@ import { fixtureServer } from '../fixtures/node_server';
 export function heldReply() {
   let open = () => {};
   const gate = new Promise<void>((resolve) => (open = resolve));
-  let held: string | null = null;
+  let held: { request: Request; requestId: string } | null = null;
   return {
-    /** In the handler: waits for `release`. */
-    hold(requestId: string): Promise<void> {
-      held = requestId;
+    /** In the handler, with what it was given: waits for `release`. */
+    hold(info: { request: Request; requestId: string }): Promise<void> {
+      held = info;
       return gate;
-    },
-    /** The handler holds a reply now. */
-    get holding(): boolean {
-      return held !== null;
     },
     async release(): Promise<void> {
       const delivered = new Promise<void>((resolve) => {
-        const seen = ({ requestId }: { requestId: string }) => {
-          if (requestId !== held) return;
-          fixtureServer.events.removeListener('response:mocked', seen);
+        const done = () => {
+          fixtureServer.events.removeListener('response:mocked', replied);
+          fixtureServer.events.removeListener('request:end', ended);
           resolve();
         };
-        fixtureServer.events.on('response:mocked', seen);
+        const replied = ({ requestId }: { requestId: string }) => {
+          if (requestId === held?.requestId) done();
+        };
+        // A request the app gave up on gets no reply: its end is all there is to wait for.
+        const ended = ({ requestId }: { requestId: string }) => {
+          if (requestId === held?.requestId && held.request.signal.aborted) done();
+        };
+        fixtureServer.events.on('response:mocked', replied);
+        fixtureServer.events.on('request:end', ended);
       });
       open();
       await act(async () => {

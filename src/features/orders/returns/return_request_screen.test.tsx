@@ -112,12 +112,13 @@ describe('ReturnRequestScreen', () => {
     const asked: unknown[] = [];
     const first = heldReply();
     fixtureServer.use(
-      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async ({ request, requestId }) => {
+      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async (info) => {
+        const { request } = info;
         calls += 1;
         asked.push(((await request.json()) as { picks: unknown }).picks);
         const mine = calls;
         // The first reply is the slow one: it lands after the newest.
-        if (mine === 1) await first.hold(requestId);
+        if (mine === 1) await first.hold(info);
         return ok({
           estimate: {
             goods: mine * 10_000,

@@ -82,11 +82,12 @@ describe('ItemReviewSection', () => {
     const asked: string[] = [];
     const first = heldReply();
     fixtureServer.use(
-      http.post(apiPath('order-items/:id/review/clinical'), async ({ request, requestId }) => {
+      http.post(apiPath('order-items/:id/review/clinical'), async (info) => {
+        const { request } = info;
         const { body } = (await request.json()) as { body: string };
         asked.push(body);
         // The first check answers late, after a newer one.
-        if (asked.length === 1) await first.hold(requestId);
+        if (asked.length === 1) await first.hold(info);
         return ok({ flags: body.includes('قطعی') ? ['درمان قطعی'] : ['کهنه'] });
       }),
     );

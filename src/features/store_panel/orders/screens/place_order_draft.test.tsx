@@ -53,7 +53,7 @@ describe('the draft editor', () => {
     await user.type(field, '0{Enter}');
     expect(await screen.findByText('تعداد باید دست‌کم ۱ باشد.')).toBeInTheDocument();
     await waitFor(() => expect(field).toHaveValue('5'));
-  }, 30_000);
+  });
 
   it('the discount: empty sends "0", a typed one in Latin digits, and the hint follows the server', async () => {
     const bodies = bodiesTo('/discount');
