@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogRequests } from '@test/fixtures/api/catalog';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';
-import { onTestClock } from '@test/helpers/typing_clock';
+import { onTestClock, typeOnTestClock } from '@test/helpers/typing_clock';
 import type { Started } from '@/main';
 
 // The search page against the fixture catalogue: `کامپوزیت` finds many products, `زرافه`
@@ -56,28 +56,19 @@ describe('SearchScreen suggestions', () => {
     await waitFor(() => expect(field).toHaveFocus());
     expect(screen.getByText('عبارتی برای جست‌وجو بنویسید.')).toBeInTheDocument();
 
-    // A letter every 50 ms on the test's clock, however slow the machine; the clock runs on
-    // until `shows` is drawn (the reply's render waits on a timer too).
-    const type = (from: string, word: string, shows: () => HTMLElement) =>
-      onTestClock(async (pass) => {
-        for (let i = from.length + 1; i <= word.length; i++) {
-          fireEvent.change(field, { target: { value: word.slice(0, i) } });
-          await pass(50);
-        }
-        await vi.waitFor(
-          async () => {
-            await pass(50);
-            shows();
-          },
-          { timeout: 20_000 },
-        );
-      });
     // The panel works on the settled text.
-    await type('', 'کا', () => screen.getByRole('button', { name: 'جست‌وجوی «کا»' }));
+    await typeOnTestClock(field, 'کا', {
+      settle: 300,
+      shows: () => screen.getByRole('button', { name: 'جست‌وجوی «کا»' }),
+    });
     expect(screen.getByText(SHORT_HINT)).toBeInTheDocument();
     expect(requestsTo('catalog/search/suggest')).toEqual([]);
 
-    await type('کا', 'کامپوزیت', () => screen.getByRole('list', { name: 'پیشنهادها' }));
+    await typeOnTestClock(field, 'کامپوزیت', {
+      from: 'کا',
+      settle: 300,
+      shows: () => screen.getByRole('list', { name: 'پیشنهادها' }),
+    });
     const list = screen.getByRole('list', { name: 'پیشنهادها' });
     expect(within(list).getAllByRole('button').length).toBeGreaterThan(0);
     expect(within(list).getAllByRole('button')[0]).toHaveTextContent(/از [۰-۹٬]+|ناموجود/);
@@ -182,12 +173,15 @@ describe('SearchScreen suggestions', () => {
     expect(screen.getByText('ناموجود')).toBeInTheDocument();
 
     failing = true;
-    await userEvent.type(field, ' نوری');
-    // Once the longer term's refusal has come back and its load has ended.
-    await waitFor(() => expect(refused).toContain('باند نوری'));
-    await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'در حال گرفتن پیشنهادها' })).toBeNull(),
-    );
+    // Until the longer term's refusal has come back and its load has ended.
+    await typeOnTestClock(field, 'باند نوری', {
+      from: 'باند',
+      settle: 300,
+      shows: () => {
+        expect(refused).toContain('باند نوری');
+        expect(screen.queryByRole('progressbar', { name: 'در حال گرفتن پیشنهادها' })).toBeNull();
+      },
+    });
     expect(screen.getByText('کالای باند')).toBeInTheDocument();
     expect(screen.queryByText('درخواست نادرست است.')).toBeNull();
   });
