@@ -137,6 +137,8 @@ describe('ReturnRequestScreen', () => {
     await user.click(screen.getByRole('button', { name: 'یکی کمتر' }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
+    // The first pick asked for the same as the last: the newer request is the second or later.
+    await waitFor(() => expect(calls).toBeGreaterThan(1));
     await waitFor(() => expect(asked.at(-1)).toEqual({ '9011': 2 }));
     const newest = `${['', '۱', '۲', '۳'][calls]}٬۰۰۰ تومان`;
     expect(await within(estimateBox()).findByText(newest)).toBeInTheDocument();
