@@ -119,7 +119,7 @@ describe('UpdateGate', () => {
     expect(screen.getByRole('heading', { name: TITLE })).toBeInTheDocument();
     const entry = JSON.parse(prefs.getString('rp.persist.app_config') ?? '{}') as { data?: string };
     expect(JSON.parse(entry.data ?? '{}')).toEqual(copy);
-  }, 20_000);
+  });
 
   it('follows the server once it answers, over the stored copy', async () => {
     storeConfig({ minVersion: '1.0.0' });

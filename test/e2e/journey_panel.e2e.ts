@@ -48,7 +48,11 @@ describe('journey: a withdrawn panel', () => {
       await openSignedIn(page, '/vendor/orders', FIXTURE_TOKENS.member);
       await page.getByText('این بخش مالِ پنلِ فروشنده است. کدام فروشگاه؟').waitFor();
       await press(device, page.getByText(NEGIN, { exact: true }));
-      await page.getByRole('button', { name: 'مرسوله VM-40712-1', exact: true }).waitFor();
+      // Any shipment: the desk walks beside this one confirm, cancel and reset the desk's own.
+      await page
+        .getByRole('button', { name: /^مرسوله / })
+        .first()
+        .waitFor();
 
       // The server withdraws the role; the member opens the next store page.
       await withdrawRole(page);

@@ -4,7 +4,7 @@ import { openInStore, withBrowser, type DeviceName } from './browser';
 
 // How the store panel's screens sit on the glass: what stays put, what stays clear, what reads.
 
-const { open, apiUrl } = withBrowser();
+const { open } = withBrowser();
 
 /** The start and end of each tab's label text, left to right. */
 function labelEdges(page: Page): Promise<Array<[number, number]>> {
@@ -37,8 +37,9 @@ const contrast = (a: string, b: string) => {
 
 describe('store panel screens', () => {
   it('the orders desk keeps its tab labels in place when the counts come', async () => {
+    // No reset of the desk: the desk walks beside this one are half-way through its shipments,
+    // and the labels stay put whatever the counts.
     const { page } = await open('phone', 'vendor-fit-tabs');
-    await fetch(`${apiUrl}/__reset?group=vendor-orders`, { method: 'POST' });
     // The first list comes without counts, as a list does before they are known.
     let first = true;
     await page.route('**/api/v1/vendor/orders?*', async (route) => {

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /**
@@ -18,4 +18,32 @@ export async function onTestClock(run: (pass: (ms: number) => Promise<void>) => 
   } finally {
     vi.useRealTimers();
   }
+}
+
+/**
+ * Types `text` into `field` on the test's clock, a letter every 50 ms after `from` (already in
+ * it): however slow the machine, no pause falls between two letters. Then `settle` ms go by,
+ * and the clock keeps going until `shows` (when given) finds what the reply drew: the app draws
+ * a reply on a timer too, which would never fire once the real clock is back.
+ */
+export function typeOnTestClock(
+  field: HTMLElement,
+  text: string,
+  { from = '', settle, shows }: { from?: string; settle: number; shows?: () => unknown },
+): Promise<void> {
+  return onTestClock(async (pass) => {
+    for (let i = from.length + 1; i <= text.length; i++) {
+      fireEvent.change(field, { target: { value: text.slice(0, i) } });
+      await pass(50);
+    }
+    await pass(settle);
+    if (shows)
+      await vi.waitFor(
+        async () => {
+          await pass(50);
+          shows();
+        },
+        { timeout: 20_000 },
+      );
+  });
 }

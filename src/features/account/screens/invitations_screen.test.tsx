@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, delay } from 'msw';
+import { http } from 'msw';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -11,14 +11,20 @@ const { requests, requestsOf, openAs } = signedInAppHarness();
 describe('InvitationsScreen', () => {
   it('answers one card at a time, asks before declining, and keeps a refused card', async () => {
     const user = userEvent.setup();
+    // The acceptance of the first card is held until the test has looked at the card.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     fixtureServer.use(
-      http.post(api('account/invitations/:id/accept'), async () => {
-        await delay(150);
+      http.post(api('account/invitations/inv-5/accept'), async () => {
+        await held;
         return undefined;
       }),
     );
-    // Over the hub, which shows the summary.
-    const app = await openAs('buyer', '/invitations', '/account');
+    // Over the hub, which shows the summary: drawn, and its summary read, before the page goes
+    // over it (its code may come after the push on a loaded machine, and read it at any time).
+    const app = await openAs('buyer', '/account');
+    await waitFor(() => expect(requestsOf('GET', 'account/summary')).toHaveLength(1), PAGE_CODE_WAIT);
+    act(() => app.navigation.stack.push('/invitations'));
     const pars = within(await screen.findByRole('article', { name: 'لوازم لابراتوار پارس' }, PAGE_CODE_WAIT));
     expect(pars.getByText('کارمند انبار')).toBeInTheDocument();
 
@@ -42,6 +48,7 @@ describe('InvitationsScreen', () => {
     const seen = requests.length;
     await user.click(pars.getByRole('button', { name: 'پذیرفتن' }));
     expect(pars.getByRole('button', { name: 'رد کردن' })).toBeDisabled();
+    release();
     expect(await screen.findByText('به تیمِ «لوازم لابراتوار پارس» پیوستید.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('article', { name: 'لوازم لابراتوار پارس' })).toBeNull());
     expect(requestsOf('POST', 'account/invitations/inv-5/decline')).toHaveLength(0);

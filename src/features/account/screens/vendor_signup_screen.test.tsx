@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { http } from 'msw';
+import { heldReply } from '@test/helpers/held_reply';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -37,10 +38,11 @@ describe('VendorSignupScreen', () => {
   it('drops a slow check once a newer one has started, and claims the checksum only for checked text', async () => {
     const user = userEvent.setup();
     let seen = 0;
+    const halfTyped = heldReply();
     fixtureServer.use(
-      http.post(api('account/vendor-signup/check'), async () => {
+      http.post(api('account/vendor-signup/check'), async (info) => {
         // The first check (for the half-typed number) answers last.
-        if (++seen === 1) await delay(900);
+        if (++seen === 1) await halfTyped.hold(info);
         return undefined;
       }),
     );
@@ -57,7 +59,7 @@ describe('VendorSignupScreen', () => {
     // Pasted in one go: typed key by key on a slow machine, a pause could send a check between.
     await user.paste(GOOD_SHABA.slice(4));
     expect(await screen.findByText(SHABA_OK)).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 1000));
+    await halfTyped.release();
     expect(checks()).toHaveLength(2);
     expect(screen.queryByText(SHABA_BAD)).toBeNull();
     expect(screen.getByText(SHABA_OK)).toBeInTheDocument();
@@ -65,7 +67,7 @@ describe('VendorSignupScreen', () => {
     await user.type(shaba, '1');
     expect(await screen.findByText(SHABA_BAD)).toBeInTheDocument();
     expect(screen.queryByText(SHABA_OK)).toBeNull();
-  }, 30_000);
+  });
 
   it('warns about a licence near its end, and shows a refusal both as a message and under the fields', async () => {
     const user = userEvent.setup();
@@ -112,5 +114,5 @@ describe('VendorSignupScreen', () => {
     expect(topPath()).toBe('/vendor/status');
     const sent = requestsOf('POST', 'account/vendor-signup').filter((r) => !r.includes('/check'));
     expect(sent).toHaveLength(1);
-  }, 30_000);
+  });
 });

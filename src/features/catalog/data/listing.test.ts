@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiSession } from '@/core/network/api_session';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -88,10 +88,10 @@ describe('CatalogPagedNotifier.fetchPage', () => {
 
   it('a page 1 overtaken by a newer page 1 keeps neither its cursor nor its meta', async () => {
     const slow = deferred();
-    serve([slow.promise, { data: items(9), meta: { next_cursor: 'new', total: 1 } }]);
+    const seen = serve([slow.promise, { data: items(9), meta: { next_cursor: 'new', total: 1 } }]);
     const list = new ListingNotifier(api(), query);
     const older = list.fetchPage(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     await list.fetchPage(1);
     slow.release({ data: items(1), meta: { next_cursor: 'old', total: 99 } });
     const stale = await older;
@@ -104,7 +104,7 @@ describe('CatalogPagedNotifier.fetchPage', () => {
 
   it('a later page requested before a refresh stores no cursor', async () => {
     const slow = deferred();
-    serve([
+    const seen = serve([
       { data: items(1), meta: { next_cursor: 'a' } },
       slow.promise,
       { data: items(1), meta: { next_cursor: 'b' } },
@@ -112,7 +112,7 @@ describe('CatalogPagedNotifier.fetchPage', () => {
     const list = new ListingNotifier(api(), query);
     await list.fetchPage(1);
     const second = list.fetchPage(2);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
     await list.fetchPage(1);
     slow.release({ data: items(2), meta: { next_cursor: 'late' } });
     await second;

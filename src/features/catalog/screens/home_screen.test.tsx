@@ -538,7 +538,7 @@ describe('HomeScreen offline', () => {
     offline = false;
     await user.click(retry);
     await shown();
-  }, 15_000);
+  });
 
   it('ignores a stored page older than six hours', async () => {
     storeHome({ newest: [card(4, 'کهنه')] }, '2000-01-01T00:00:00.000Z');
@@ -616,5 +616,5 @@ describe('HomeScreen on the fixture catalogue', () => {
     await user.click(screen.getByRole('button', { name: 'پاک کردنِ سابقه' }));
     expect(await screen.findByText('سابقه‌ی بازدیدها پاک شد.')).toBeInTheDocument();
     expect(sectionNames()).not.toContain('recent');
-  }, 30_000);
+  });
 });

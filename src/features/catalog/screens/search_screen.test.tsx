@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogRequests } from '@test/fixtures/api/catalog';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { startApp } from '@test/helpers/start_app';
+import { onTestClock, typeOnTestClock } from '@test/helpers/typing_clock';
 import type { Started } from '@/main';
 
 // The search page against the fixture catalogue: `کامپوزیت` finds many products, `زرافه`
@@ -55,16 +56,20 @@ describe('SearchScreen suggestions', () => {
     await waitFor(() => expect(field).toHaveFocus());
     expect(screen.getByText('عبارتی برای جست‌وجو بنویسید.')).toBeInTheDocument();
 
-    const user = userEvent.setup();
-    await user.type(field, 'کا');
     // The panel works on the settled text.
-    expect(await screen.findByRole('button', { name: 'جست‌وجوی «کا»' })).toBeInTheDocument();
+    await typeOnTestClock(field, 'کا', {
+      settle: 300,
+      shows: () => screen.getByRole('button', { name: 'جست‌وجوی «کا»' }),
+    });
     expect(screen.getByText(SHORT_HINT)).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(requestsTo('catalog/search/suggest')).toEqual([]);
 
-    await user.type(field, 'مپوزیت');
-    const list = await screen.findByRole('list', { name: 'پیشنهادها' });
+    await typeOnTestClock(field, 'کامپوزیت', {
+      from: 'کا',
+      settle: 300,
+      shows: () => screen.getByRole('list', { name: 'پیشنهادها' }),
+    });
+    const list = screen.getByRole('list', { name: 'پیشنهادها' });
     expect(within(list).getAllByRole('button').length).toBeGreaterThan(0);
     expect(within(list).getAllByRole('button')[0]).toHaveTextContent(/از [۰-۹٬]+|ناموجود/);
     expect(requestsTo('catalog/search/suggest')).toEqual(['catalog/search/suggest?q=کامپوزیت']);
@@ -114,10 +119,13 @@ describe('SearchScreen suggestions', () => {
 
   it('submitting cancels the pending debounce, so it cannot reopen suggestions for the typed text', async () => {
     const field = await open();
-    fireEvent.change(field, { target: { value: '  کامپوزیت ' } });
-    // Enter well inside the debounce, then past it.
-    await userEvent.keyboard('{Enter}');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await onTestClock(async (pass) => {
+      fireEvent.change(field, { target: { value: '  کامپوزیت ' } });
+      // Enter well inside the debounce, then past it.
+      await pass(100);
+      fireEvent.submit(field.closest('form')!);
+      await pass(400);
+    });
     expect(
       await screen.findByRole('heading', { name: 'نتایج برای «کامپوزیت»' }),
     ).toBeInTheDocument();
@@ -148,9 +156,11 @@ describe('SearchScreen suggestions', () => {
   it('a failed request shows a compact error with retry only while no earlier suggestions exist', async () => {
     const field = await open();
     let failing = true;
+    const refused: string[] = [];
     fixtureServer.use(
       http.get('*/api/v1/catalog/search/suggest', ({ request }) => {
         const q = new URL(request.url).searchParams.get('q') ?? '';
+        if (failing) refused.push(q);
         if (failing) return HttpResponse.json({ message: 'درخواست نادرست است.' }, { status: 400 });
         return HttpResponse.json({ data: { suggestions: [{ title: `کالای ${q}`, slug: q }] } });
       }),
@@ -163,11 +173,15 @@ describe('SearchScreen suggestions', () => {
     expect(screen.getByText('ناموجود')).toBeInTheDocument();
 
     failing = true;
-    await userEvent.type(field, ' نوری');
-    await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'در حال گرفتن پیشنهادها' })).toBeNull(),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    // Until the longer term's refusal has come back and its load has ended.
+    await typeOnTestClock(field, 'باند نوری', {
+      from: 'باند',
+      settle: 300,
+      shows: () => {
+        expect(refused).toContain('باند نوری');
+        expect(screen.queryByRole('progressbar', { name: 'در حال گرفتن پیشنهادها' })).toBeNull();
+      },
+    });
     expect(screen.getByText('کالای باند')).toBeInTheDocument();
     expect(screen.queryByText('درخواست نادرست است.')).toBeNull();
   });
@@ -251,7 +265,10 @@ describe('SearchScreen results', () => {
     expect(
       await screen.findByRole('heading', { name: 'نتایج برای «کامپوزیت»' }),
     ).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await waitFor(() => expect(hits).toBe(1));
+    // Any retry would be on a timer: let a minute go by on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
     expect(hits).toBe(1);
     expect(screen.queryByText('خطای سرور')).toBeNull();
   });
@@ -302,7 +319,6 @@ describe('SearchScreen recent searches', () => {
 
     act(() => field.focus());
     await userEvent.clear(field);
-    await act(() => new Promise((r) => setTimeout(r, 350)));
     await userEvent.click(await screen.findByRole('button', { name: 'پاک کردنِ همه' }));
     expect(stored()).toEqual([]);
     expect(screen.getByRole('button', { name: 'بازگشت به نتایجِ «کامپوزیت»' })).toBeInTheDocument();

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { orderLinkFixture } from '@test/fixtures/api/order_link';
 import { payFixture } from '@test/fixtures/api/pay';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { heldReply } from '@test/helpers/held_reply';
 import { mountPage } from '@test/helpers/shop_harness';
 import { fakeTab } from '@test/helpers/window_open';
 import { GONE_DEFAULT } from './order_link_views';
@@ -82,12 +83,14 @@ describe('OrderLinkScreen', () => {
   it('searches after the pause for the final text only, drops an older reply, and adds the pick', async () => {
     const user = userEvent.setup();
     let calls = 0;
+    const older = heldReply();
     fixtureServer.use(
-      http.get(apiPath('order-link/:token/search'), async ({ request }) => {
+      http.get(apiPath('order-link/:token/search'), async (info) => {
+        const { request } = info;
         calls += 1;
         const term = new URL(request.url).searchParams.get('term') ?? '';
         orderLinkFixture.get().searches.push(term);
-        if (term === 'کامپوزیت') await delay(700);
+        if (term === 'کامپوزیت') await older.hold(info);
         return ok(
           term === 'کامپوزیت'
             ? [{ offerId: 'of-301', title: 'کهنه', vendorName: 'نگین', priceRial: 1 }]
@@ -112,7 +115,7 @@ describe('OrderLinkScreen', () => {
     await user.clear(field);
     await user.paste('فرز');
     expect(await screen.findByText('فرز الماسی توربین')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 600));
+    await older.release();
     expect(screen.queryByText('کهنه')).toBeNull();
     expect(orderLinkFixture.get().searches).toEqual(['کامپوزیت', 'فرز']);
 

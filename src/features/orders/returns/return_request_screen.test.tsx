@@ -5,6 +5,7 @@ import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { orderActionsFixture } from '@test/fixtures/api/order_actions';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { heldReply } from '@test/helpers/held_reply';
 import { mountPage } from '@test/helpers/shop_harness';
 import { ReturnRequestScreen } from './return_request_screen';
 
@@ -109,13 +110,15 @@ describe('ReturnRequestScreen', () => {
     const user = userEvent.setup();
     let calls = 0;
     const asked: unknown[] = [];
+    const first = heldReply();
     fixtureServer.use(
-      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async ({ request }) => {
+      http.post(apiPath('orders/:id/shipments/:sub/return/estimate'), async (info) => {
+        const { request } = info;
         calls += 1;
         asked.push(((await request.json()) as { picks: unknown }).picks);
         const mine = calls;
-        // The first reply is the slow one.
-        if (mine === 1) await delay(700);
+        // The first reply is the slow one: it lands after the newest.
+        if (mine === 1) await first.hold(info);
         return ok({
           estimate: {
             goods: mine * 10_000,
@@ -134,11 +137,15 @@ describe('ReturnRequestScreen', () => {
     await user.click(screen.getByRole('button', { name: 'یکی کمتر' }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
+    // The first pick asked for the same as the last: the newer request is the second or later.
+    await waitFor(() => expect(calls).toBeGreaterThan(1));
     await waitFor(() => expect(asked.at(-1)).toEqual({ '9011': 2 }));
-    await new Promise((r) => setTimeout(r, 800));
+    const newest = `${['', '۱', '۲', '۳'][calls]}٬۰۰۰ تومان`;
+    expect(await within(estimateBox()).findByText(newest)).toBeInTheDocument();
+    await first.release();
     // The slow first reply never shows; only the newest request's reply does.
     expect(within(estimateBox()).queryByText('۱٬۰۰۰ تومان')).toBeNull();
-    expect(within(estimateBox()).getByText(`${['', '۱', '۲', '۳'][calls]}٬۰۰۰ تومان`)).toBeInTheDocument();
+    expect(within(estimateBox()).getByText(newest)).toBeInTheDocument();
     // Changes inside one pause: one request for the last of them (two when a slow machine
     // lets a pause pass between the clicks).
     expect(calls).toBeLessThanOrEqual(3);

@@ -1,11 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Json } from '@/core/json/json';
 import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
 import { orderActionsFixture } from '@test/fixtures/api/order_actions';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { heldReply } from '@test/helpers/held_reply';
 import { mountPage } from '@test/helpers/shop_harness';
 import { OrderItem } from '../data/shipment_models';
 import { ItemReviewSection } from './item_review_section';
@@ -79,12 +80,14 @@ describe('ItemReviewSection', () => {
   it('checks the text for clinical claims after a pause, drops a stale reply, and clears without asking', async () => {
     const user = userEvent.setup();
     const asked: string[] = [];
+    const first = heldReply();
     fixtureServer.use(
-      http.post(apiPath('order-items/:id/review/clinical'), async ({ request }) => {
+      http.post(apiPath('order-items/:id/review/clinical'), async (info) => {
+        const { request } = info;
         const { body } = (await request.json()) as { body: string };
         asked.push(body);
         // The first check answers late, after a newer one.
-        if (asked.length === 1) await delay(600);
+        if (asked.length === 1) await first.hold(info);
         return ok({ flags: body.includes('قطعی') ? ['درمان قطعی'] : ['کهنه'] });
       }),
     );
@@ -98,7 +101,7 @@ describe('ItemReviewSection', () => {
     await user.paste(' و درمان قطعی');
     expect(await screen.findByText(/^درمان قطعی\. نظر شما ثبت می‌شود/)).toBeInTheDocument();
     expect(asked).toEqual(['خوب', 'خوب و درمان قطعی']);
-    await new Promise((r) => setTimeout(r, 700));
+    await first.release();
     expect(screen.queryByText(/^کهنه/)).toBeNull();
 
     await user.clear(text);

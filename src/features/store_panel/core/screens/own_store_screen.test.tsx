@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Json } from '@/core/json/json';
 import { paymentEpochProvider } from '@/core/payment';
@@ -6,6 +6,7 @@ import { payFixture } from '@test/fixtures/api/pay';
 import { ownStoreFixture } from '@test/fixtures/api/vendor_own_store';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { onTestClock } from '@test/helpers/typing_clock';
 import { fakeTab } from '@test/helpers/window_open';
 import { StoreView } from '../data/own_store_data';
 import { capText, emptyStoreWarning, nextCapWarning } from '../widgets/own_store_picked';
@@ -140,8 +141,12 @@ describe('VendorStoreScreen', () => {
 
     // Typed and taken back within the pause: nothing is asked.
     const search = within(picked).getByLabelText('جست‌وجو در عرضه‌ها');
-    await user.type(search, 'x{Backspace}');
-    await new Promise((r) => setTimeout(r, 600));
+    await onTestClock(async (pass) => {
+      fireEvent.change(search, { target: { value: 'کامپوزیتx' } });
+      await pass(100);
+      fireEvent.change(search, { target: { value: 'کامپوزیت' } });
+      await pass(600);
+    });
     expect(requestsOf('GET', 'vendor/store?search=')).toHaveLength(2);
 
     const sub = section('زیردامنه');

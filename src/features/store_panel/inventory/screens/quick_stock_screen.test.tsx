@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { heldReply } from '@test/helpers/held_reply';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { postedBodies } from '@test/helpers/posted_bodies';
@@ -23,10 +24,12 @@ describe('QuickStockScreen', () => {
     const user = userEvent.setup();
     await open();
     // The first search's reply is slow and lands after the second one's.
+    const late = heldReply();
     fixtureServer.use(
-      http.get('*/api/v1/vendor/quick-stock', async ({ request }) => {
+      http.get('*/api/v1/vendor/quick-stock', async (info) => {
+        const { request } = info;
         if (new URL(request.url).searchParams.get('q') !== 'فرز') return;
-        await delay(900);
+        await late.hold(info);
         return HttpResponse.json({
           data: [{ offerId: 'late', title: 'پاسخِ دیررس', own: 1 }],
           meta: { page: 1, pages: 1, total: 1 },
@@ -40,7 +43,7 @@ describe('QuickStockScreen', () => {
     );
     await user.type(search, ' گرد');
     await waitFor(() => expect(rowsShown()).toEqual(['q-bur-r']));
-    await new Promise((r) => setTimeout(r, 1000));
+    await late.release();
     expect(rowsShown()).toEqual(['q-bur-r']);
     expect(screen.queryByText('پاسخِ دیررس')).toBeNull();
   });
@@ -57,9 +60,10 @@ describe('QuickStockScreen', () => {
     ).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/quick-stock/')).toHaveLength(0);
 
+    const save = heldReply();
     fixtureServer.use(
-      http.post('*/api/v1/vendor/quick-stock/q-probe', async () => {
-        await delay(600);
+      http.post('*/api/v1/vendor/quick-stock/q-probe', async (info) => {
+        await save.hold(info);
       }),
     );
     await user.clear(within(probe).getByLabelText('موجودیِ واقعی'));
@@ -71,6 +75,7 @@ describe('QuickStockScreen', () => {
     expect(within(other).getByRole('button', { name: 'ناموجود' })).toBeDisabled();
     expect(within(other).getByLabelText('موجودیِ واقعی')).toBeDisabled();
     expect(within(other).getByRole('checkbox')).toBeDisabled();
+    await save.release();
     expect(
       await within(row('q-probe')).findByText('ناموجود', { selector: 'p' }),
     ).toBeInTheDocument();

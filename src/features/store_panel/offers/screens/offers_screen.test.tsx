@@ -9,6 +9,7 @@ import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { typeOnTestClock } from '@test/helpers/typing_clock';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import { fakeListLayout } from '@test/helpers/list_layout';
 
@@ -128,16 +129,16 @@ describe('offer form', () => {
       ),
     ).toBeInTheDocument();
 
-    await user.type(search, 'ک');
-    await act(() => new Promise((r) => setTimeout(r, 450)));
+    await typeOnTestClock(search, 'ک', { settle: 450 });
     expect(requestsOf('GET', 'vendor/offers/candidates')).toHaveLength(0);
 
     const product = fixtureOffersOf(FIXTURE_STORES.pars)[0]!;
     const word = product.title.split(' ')[0]!;
     await user.clear(search);
-    await user.type(search, ` ${word} `);
-    await waitFor(() => expect(requestsOf('GET', 'vendor/offers/candidates')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 450)));
+    await typeOnTestClock(search, ` ${word} `, {
+      settle: 450,
+      shows: () => within(dialog).getByRole('list', { name: 'کالاها' }),
+    });
     const calls = requestsOf('GET', 'vendor/offers/candidates');
     expect(calls).toHaveLength(1);
     expect(new URL(`http://x/${calls[0]!.split(' ')[1]}`).searchParams.get('q')).toBe(word);

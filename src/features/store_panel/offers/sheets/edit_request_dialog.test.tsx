@@ -9,6 +9,7 @@ import { fixtureOffersOf } from '@test/fixtures/api/vendor_offers';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { onTestClock } from '@test/helpers/typing_clock';
 import { categoryLabel, EditRequestData, specsPayload, variantBody } from '../data/edit_request_data';
 import { showEditRequestDialog } from './edit_request_dialog';
 
@@ -104,8 +105,10 @@ describe('edit request dialog', () => {
     const offer = composite();
     const { dialog } = await openDialog(offer.id);
     const search = dialog.getByRole('textbox', { name: 'کالای مقصد — نام یا کد IRC' });
-    fireEvent.change(search, { target: { value: 'ک' } });
-    await new Promise((r) => setTimeout(r, 500));
+    await onTestClock(async (pass) => {
+      fireEvent.change(search, { target: { value: 'ک' } });
+      await pass(500);
+    });
     expect(requestsOf('GET', `vendor/offers/${offer.id}/related`)).toHaveLength(0);
 
     fireEvent.change(search, { target: { value: 'کا' } });

@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { api, ok } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
+import { onTestClock } from '@test/helpers/typing_clock';
 import { smsUri } from '../widgets/place_send';
 
 const { openAs, requestsOf, topPath } = signedInAppHarness();
@@ -52,7 +53,7 @@ describe('the draft editor', () => {
     await user.type(field, '0{Enter}');
     expect(await screen.findByText('تعداد باید دست‌کم ۱ باشد.')).toBeInTheDocument();
     await waitFor(() => expect(field).toHaveValue('5'));
-  }, 30_000);
+  });
 
   it('the discount: empty sends "0", a typed one in Latin digits, and the hint follows the server', async () => {
     const bodies = bodiesTo('/discount');
@@ -160,8 +161,11 @@ describe('the draft editor', () => {
     const user = userEvent.setup();
     await openAs('vendor', '/vendor/place-order/d203');
     const search = await screen.findByRole('searchbox', { name: 'جست‌وجوی کالا' }, PAGE_CODE_WAIT);
-    await user.type(search, 'با');
-    await new Promise((r) => setTimeout(r, 600));
+    // Two letters, and the pause passed on the test's clock: nothing is asked.
+    await onTestClock(async (pass) => {
+      fireEvent.change(search, { target: { value: 'با' } });
+      await pass(600);
+    });
     expect(requestsOf('GET', 'vendor/place-order/search')).toEqual([]);
     await user.type(search, 'ند');
     const pick = await screen.findByRole('button', { name: 'انتخاب' });

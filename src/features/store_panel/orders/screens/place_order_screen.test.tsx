@@ -54,7 +54,7 @@ describe('VendorPlaceOrderScreen', () => {
     expect(c.getByLabelText('موبایل مشتری')).toHaveValue('');
     expect(await c.findByText('دکتر نرگس محمدی')).toBeInTheDocument();
     expect(requestsOf('POST', 'vendor/place-order/invite')).toHaveLength(3);
-  }, 30_000);
+  });
 
   it('one action at a time: the others are disabled and only the running button spins', async () => {
     let release = () => {};
