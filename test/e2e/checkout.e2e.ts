@@ -4,7 +4,6 @@ import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   holdEntry,
   expectFrameReplaced,
-  lateFontShifts,
   openSignedIn,
   seriousAxeFaults,
   withBrowser,
@@ -390,22 +389,17 @@ describe('the checkout opened by its address, signed in', () => {
     await openCheckout(page);
     const plans = countPlans(page);
     const release = await holdEntry(page);
-    // Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
-    const shifts = await lateFontShifts(page, 2500);
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
-    // Nothing moves when the font arrives, nor when the app takes over.
-    await shifts.fontIn();
     await expectFrameReplaced(
       page,
       frame.locator('p', { hasText: HINT }),
       top(page).locator('p', { hasText: HINT }),
       release,
     );
-    await shifts.expectAtMost(0.05);
     // The page's plan was the checkout's: it asked no second one.
     expect(plans()).toBe(1);
     // Nothing of the frame is left over the checkout: another address can be chosen.

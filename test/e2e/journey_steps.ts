@@ -116,7 +116,7 @@ const load = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
 export async function sweptRoutes(): Promise<SweptRoute[]> {
   const src = new URL('../../src/', import.meta.url).pathname;
   const { matchableRoutes } = await load<RouteRegistry>(`${src}app/route_table.tsx`);
-  const { buyerTabs } = await load<ShellTabs>(`${src}features/shell/widgets/buyer_shell.tsx`);
+  const { buyerTabs } = await load<ShellTabs>(`${src}features/shell/widgets/buyer_tabs.ts`);
   const patterns = [
     ...buyerTabs.map((tab) => tab.root),
     ...matchableRoutes('/').map((route) => route.path ?? ''),
