@@ -4,37 +4,15 @@ import { Json, jsonList } from '@/core/json/json';
 import { seg, type ApiClient } from '@/core/network/api_client';
 import type { UploadFile } from '@/core/utils/pick';
 import { AccountKeys } from './account_keys';
+import { TicketSummary } from '@/core/models/ticket_summary';
 
 export interface Choice {
   readonly value: string;
   readonly label: string;
 }
 
-export interface TicketRow {
-  readonly id: string;
-  readonly number: string;
-  readonly subject: string;
-  readonly categoryLabel: string;
-  readonly statusLabel: string;
-  readonly active: boolean;
-  readonly awaitingStaff: boolean;
-  readonly lastAt: string;
-}
-
-export const TicketRow = {
-  fromJson(json: Json): TicketRow {
-    return {
-      id: json.s('id'),
-      number: json.s('number'),
-      subject: json.s('subject'),
-      categoryLabel: json.s('categoryLabel'),
-      statusLabel: json.s('statusLabel'),
-      active: json.b('active'),
-      awaitingStaff: json.b('awaitingStaff'),
-      lastAt: json.s('lastAt'),
-    };
-  },
-};
+export type TicketRow = TicketSummary;
+export const TicketRow = TicketSummary;
 
 export interface TicketCenterView {
   readonly rows: readonly TicketRow[];

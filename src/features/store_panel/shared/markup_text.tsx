@@ -1,18 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { starPieces } from '@/core/format/star_pieces';
 
-/** One stretch of marked-up text. */
-export interface MarkupPiece {
-  readonly text: string;
-  readonly bold: boolean;
-}
-
-/** The text split at every "**": the second, fourth … pieces are bold; empty pieces drop. */
-export function starPieces(text: string): MarkupPiece[] {
-  return text
-    .split('**')
-    .map((piece, i) => ({ text: piece, bold: i % 2 === 1 }))
-    .filter((piece) => piece.text !== '');
-}
+export { starPieces, type StarPiece as MarkupPiece } from '@/core/format/star_pieces';
 
 /** The pieces as inline spans, bold ones at weight 800. */
 export function StarSpans({ text }: { text: string }) {

@@ -1,19 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { starPieces } from '@/core/format/star_pieces';
 
-// Server texts mark bold parts with "**"; they become text spans, never markup.
-
-export interface StarPiece {
-  readonly text: string;
-  readonly bold: boolean;
-}
-
-/** The pieces between "**" markers: odd ones bold, empty ones dropped. */
-export function starPieces(text: string): StarPiece[] {
-  return text
-    .split('**')
-    .map((piece, i) => ({ text: piece, bold: i % 2 === 1 }))
-    .filter((piece) => piece.text !== '');
-}
+export { starPieces, type StarPiece } from '@/core/format/star_pieces';
 
 const BOLD: CSSProperties = { fontWeight: 800 };
 

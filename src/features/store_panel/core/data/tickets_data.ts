@@ -3,17 +3,10 @@ import { cacheFor, refreshEvery } from '@/core/cache';
 import type { Json } from '@/core/json/json';
 import { seg } from '@/core/network/path_segment';
 import { forMember, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
+import { TicketSummary } from '@/core/models/ticket_summary';
 
-export interface TicketCard {
-  readonly id: string;
-  readonly number: string;
-  readonly subject: string;
-  readonly categoryLabel: string;
-  readonly statusLabel: string;
-  readonly active: boolean;
-  readonly awaitingStaff: boolean;
-  readonly lastAt: string;
-}
+export type TicketCard = TicketSummary;
+export const TicketCard = TicketSummary;
 
 export interface TicketFile {
   readonly name: string;
@@ -41,21 +34,6 @@ export interface TicketsView {
 }
 
 export const DEFAULT_MAX_ATTACHMENTS = 4;
-
-export const TicketCard = {
-  fromJson(json: Json): TicketCard {
-    return {
-      id: json.s('id'),
-      number: json.s('number'),
-      subject: json.s('subject'),
-      categoryLabel: json.s('categoryLabel'),
-      statusLabel: json.s('statusLabel'),
-      active: json.b('active'),
-      awaitingStaff: json.b('awaitingStaff'),
-      lastAt: json.s('lastAt'),
-    };
-  },
-};
 
 export const TicketThread = {
   fromJson(json: Json): TicketThread {

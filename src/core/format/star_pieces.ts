@@ -1,0 +1,15 @@
+// Server texts mark bold parts with "**"; they become text spans, never markup.
+
+/** One stretch of marked-up text. */
+export interface StarPiece {
+  readonly text: string;
+  readonly bold: boolean;
+}
+
+/** The text split at every "**": the second, fourth … pieces are bold; empty pieces drop. */
+export function starPieces(text: string): StarPiece[] {
+  return text
+    .split('**')
+    .map((piece, i) => ({ text: piece, bold: i % 2 === 1 }))
+    .filter((piece) => piece.text !== '');
+}
