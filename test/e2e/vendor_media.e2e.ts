@@ -222,10 +222,9 @@ describe('vendor media library', () => {
           .getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' })
           .getByText('همهٔ بخش‌ها')
           .tap();
-      await page
-        .getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ })
-        .first()
-        .click();
+      // A finger taps the switcher; a mouse hovers it first, and its tooltip's code arriving
+      // mid-click draws the button again.
+      await press(device)(page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
       await page.getByText('ورود به کدام پنل؟').waitFor();
       await page.getByRole('presentation').getByText(NEGIN, { exact: true }).click();
       await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
