@@ -70,6 +70,8 @@ describe('address screens', () => {
     ['/checkout', '', [{ path: 'checkout/plan', body: CHECKOUT_FIRST_PLAN }], 'user'],
     ['/checkout', '?x=1', [], 'user'],
     ['/vendor/dashboard', '', ['vendor/counts', 'vendor/dashboard'], 'member'],
+    ['/vendor/orders/s101', '', ['vendor/counts', 'vendor/orders/s101'], 'member'],
+    ['/vendor/orders/receipts', '', [], 'member'],
     // Only plain segments are taken as they stand; anything else is the screen's own business.
     ['/p/%D8%A7', '', null, null],
     ['/p/a/sizes', '', null, null],

@@ -101,6 +101,23 @@ export const ADDRESS_SCREENS: readonly AddressScreen[] = [
     reads: ['vendor/counts', 'vendor/orders?tab=all&page=1'],
     reader: 'member',
   },
+  {
+    // Ahead of the shipment, whose id it would match: its code only.
+    path: '/vendor/orders/receipts',
+    modules: [VENDOR_PANEL, VENDOR_SHELL, 'src/features/store_panel/orders/screens/receipts_screen.tsx'],
+    reads: [],
+    reader: 'member',
+  },
+  {
+    path: '/vendor/orders/:id',
+    modules: [
+      VENDOR_PANEL,
+      VENDOR_SHELL,
+      'src/features/store_panel/orders/screens/orders_pages.tsx',
+    ],
+    reads: ['vendor/counts', 'vendor/orders/:id'],
+    reader: 'member',
+  },
 ];
 
 // A segment taken into a read as it stands in the address: plain characters only, so the read
