@@ -177,7 +177,20 @@ export function ErrorView(props: ErrorViewProps) {
   }
 
   return (
-    <Box role="alert" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+    <StateColumn role="alert" gap={2}>
+      <StateIcon icon={icon} size={STATE_ICON_SIZE} tint={alpha(color, 0.12)} color={color} />
+      <Typography variant="body2" sx={{ color: muted }}>
+        {text}
+      </Typography>
+      {retry}
+    </StateColumn>
+  );
+}
+
+/** The full-size error and empty views' frame: a centred column at most 420 wide. */
+function StateColumn({ role, gap, children }: { role?: 'alert'; gap: number; children: ReactNode }) {
+  return (
+    <Box role={role} sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
       <Box
         sx={{
           maxWidth: 420,
@@ -185,15 +198,11 @@ export function ErrorView(props: ErrorViewProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 2,
+          gap,
           textAlign: 'center',
         }}
       >
-        <StateIcon icon={icon} size={STATE_ICON_SIZE} tint={alpha(color, 0.12)} color={color} />
-        <Typography variant="body2" sx={{ color: muted }}>
-          {text}
-        </Typography>
-        {retry}
+        {children}
       </Box>
     </Box>
   );
@@ -212,30 +221,18 @@ export function EmptyView({ message, title, icon, action }: EmptyViewProps) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-      <Box
-        sx={{
-          maxWidth: 420,
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          textAlign: 'center',
-        }}
-      >
-        <StateIcon icon={icon} size={STATE_ICON_SIZE} tint={alpha(primary, 0.12)} color={primary} />
-        {title ? (
-          <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-            {title}
-          </Typography>
-        ) : null}
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {message}
+    <StateColumn gap={1.5}>
+      <StateIcon icon={icon} size={STATE_ICON_SIZE} tint={alpha(primary, 0.12)} color={primary} />
+      {title ? (
+        <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+          {title}
         </Typography>
-        {action ?? null}
-      </Box>
-    </Box>
+      ) : null}
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {message}
+      </Typography>
+      {action ?? null}
+    </StateColumn>
   );
 }
 
