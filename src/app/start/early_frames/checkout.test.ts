@@ -145,12 +145,23 @@ describe('the checkout early frame', () => {
     ['lines near expiry', reply({}, { nearExpiry: [{ title: 'کامپوزیت' }] })],
     ['no address yet', reply({ addresses: [] })],
     ['no shipment', reply({}, { groups: [] })],
-    ['a quantity as text', reply({}, { groups: [group('g1', { lines: [{ qty: '4' }] })] })],
-    ['a rate missing', reply({}, { groups: [group('g1', { shippingOptions: [{ id: 'x' }] })] })],
-    ['no payable', reply({}, { grandTotalRial: null })],
-    ['a warning that is no text', reply({}, { issues: [{ text: 'x' }] })],
   ])('draws nothing from %s', (_, body) => {
     expect(checkoutFrame(body)).toBeNull();
+  });
+
+  it("reads loose values as the checkout's own models do", () => {
+    const frame = checkoutFrame(
+      reply(
+        {},
+        {
+          groups: [group('g1', { lines: [{ qty: '4' }], shippingOptions: [{ id: 'x' }] })],
+          grandTotalRial: null,
+        },
+      ),
+    );
+    expect(frame?.groups[0]?.lines[0]).toEqual({ title: '— × ۴', variant: '', total: '۰ تومان' });
+    expect(frame?.groups[0]?.options[0]).toMatchObject({ price: 'رایگان', chosen: false });
+    expect(frame?.payable).toBe('۰');
   });
 
   it.each([

@@ -1,3 +1,21 @@
+import {
+  ADDRESS_BOOK_LABEL,
+  ADDRESS_SECTION_SUBTITLE,
+  ADDRESS_SECTION_TITLE,
+  CHECKOUT_HINT,
+  CHECKOUT_TITLE,
+  coldChainNotice,
+  consolidateLabel,
+  DISPATCH_DATES_HEAD,
+  PAYABLE_CAPTION,
+  PLACE_ORDER_LABEL,
+  PREDICTED_DATES_NOTE,
+  shipmentCount,
+  SHIPMENTS_TITLE,
+  SHIPPING_METHOD_LABEL,
+  SWEEP_CHECKED,
+  SWEEP_CORRECTED,
+} from '@/features/cart/checkout/checkout_labels';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
@@ -25,13 +43,6 @@ const ICONS = {
     'M8 3h8a5 5 0 0 1 5 5v8a5 5 0 0 1-5 5H8a5 5 0 0 1-5-5V8a5 5 0 0 1 5-5zM10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
 } as const;
 
-const HINT =
-  'مبلغ به حساب Velmora واریز می‌شود و پس از تأیید تحویل با هر فروشنده جدا تسویه می‌گردد. هر فروشنده یک مرسوله‌ی مستقل با کد رهگیری خودش دارد.';
-const SWEPT_OK =
-  '**موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.** بین دیدن سبد و رسیدن به این صفحه ممکن است دقایقی گذشته باشد؛ برای همین جاروب موجودی در لحظه‌ی ورود به تسویه‌حساب دوباره اجرا می‌شود.';
-const SWEPT_FIXED = 'مبلغ‌های زیر با همین تعدادهای اصلاح‌شده حساب شده‌اند.';
-const PREDICTED =
-  'این تاریخ‌ها بر پایه‌ی **امروز** حساب شده‌اند. مبنای قطعی، **تأیید پرداخت** است؛ اگر با فیش بانکی پرداخت کنید، تاریخ از روزِ تأیید فیش دوباره حساب می‌شود.';
 
 /** A paragraph of a text whose "**" pairs are bold, as the app's notices write it. */
 function starred(className: string, words: string): HTMLElement {
@@ -85,7 +96,7 @@ function groupCard(g: CheckoutFrameGroup): HTMLElement {
     row.append(title, el('p', 'c-t c-nw', line.total));
     box.appendChild(row);
   }
-  box.appendChild(el('p', 'c-k', 'روش ارسال'));
+  box.appendChild(el('p', 'c-k', SHIPPING_METHOD_LABEL));
   const options = el('div', '');
   for (const o of g.options) {
     const row = el('div', 'c-q');
@@ -172,11 +183,11 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   },
   draw(frame) {
     const main = el('div', 'c-m');
-    main.appendChild(el('p', 'c-h', HINT));
+    main.appendChild(el('p', 'c-h', CHECKOUT_HINT));
 
     const book = el('span', 'c-a');
-    book.appendChild(el('p', '', 'دفترچهٔ نشانی'));
-    const where = section(1, 'آدرس تحویل', 'مقصد، روش‌های ارسال در دسترس را تعیین می‌کند', book);
+    book.appendChild(el('p', '', ADDRESS_BOOK_LABEL));
+    const where = section(1, ADDRESS_SECTION_TITLE, ADDRESS_SECTION_SUBTITLE, book);
     for (const a of frame.addresses) {
       const row = el('div', 'c-r');
       if (a.id) tapKey(row, TapKeys.address(a.id));
@@ -194,37 +205,28 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
     const notices = el('div', 'c-ns');
     for (const n of frame.notices) notices.appendChild(notice(n.tone, el('p', '', n.text)));
     notices.appendChild(
-      frame.swept ? el('p', 'c-u', SWEPT_FIXED) : notice('done', starred('', SWEPT_OK)),
+      frame.swept ? el('p', 'c-u', SWEEP_CORRECTED) : notice('done', starred('', SWEEP_CHECKED)),
     );
     main.appendChild(notices);
 
-    const ships = section(2, 'مرسوله‌ها و ارسال', `${faDigits(frame.shipments)} مرسوله`);
+    const ships = section(2, SHIPMENTS_TITLE, shipmentCount(frame.shipments));
     // Its note field and the cards below it are not drawn: the card runs on past the screen.
     ships.box.classList.add('c-open');
     ships.body.classList.add('c-y');
     if (frame.ordinary > 1) {
       const row = el('div', 'c-x');
-      row.append(
-        control(ICONS.checked, 'on'),
-        starred(
-          '',
-          `**تجمیع مرسوله‌های انبار پلتفرم** — ${faDigits(frame.ordinary)} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
-        ),
-      );
+      row.append(control(ICONS.checked, 'on'), starred('', consolidateLabel(frame.ordinary)));
       ships.body.appendChild(row);
     }
     if (frame.dates.length > 0) {
       const dates = el('div', '');
-      dates.appendChild(
-        starred('c-u', '**تاریخ ارسال** — تعطیلات و روزهای غیرکاری شمرده نشده‌اند:'),
-      );
+      dates.appendChild(starred('c-u', DISPATCH_DATES_HEAD));
       for (const d of frame.dates) dates.appendChild(el('p', 'c-u', d));
-      if (frame.predicted) dates.appendChild(starred('c-u c-p', PREDICTED));
+      if (frame.predicted) dates.appendChild(starred('c-u c-p', PREDICTED_DATES_NOTE));
       ships.body.appendChild(dates);
     }
     if (frame.cold > 0) {
-      const words = `${faDigits(frame.cold)} مرسوله زنجیره‌ی سرد می‌خواهد و **جدا فرستاده می‌شود** — حتی با تجمیع روشن. کرایه‌اش جداگانه حساب شده است.`;
-      ships.body.appendChild(notice('warn', starred('', words)));
+      ships.body.appendChild(notice('warn', starred('', coldChainNotice(frame.cold))));
     }
     for (const g of frame.groups) ships.body.appendChild(groupCard(g));
     main.appendChild(later(ships.box));
@@ -233,16 +235,16 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
     const sum = el('div', '');
     const payable = el('p', 'c-pz', frame.payable);
     payable.appendChild(el('small', '', ' تومان'));
-    sum.append(el('p', 'c-u', 'مبلغ قابل پرداخت'), payable);
+    sum.append(el('p', 'c-u', PAYABLE_CAPTION), payable);
     const place = el('span', `c-go${frame.canPlace ? '' : ' c-no'}`);
-    place.appendChild(el('p', '', 'ثبت سفارش'));
+    place.appendChild(el('p', '', PLACE_ORDER_LABEL));
     const row = el('div', 'c-zr');
     row.append(sum, place);
     band.appendChild(row);
     if (frame.note) band.appendChild(el('p', 'c-u c-bn', frame.note));
 
-    const drawn = [bar('تسویه‌حساب'), el('div', 'c-s'), main, later(band)];
-    afterFont(drawn, 'c-w', 'تسویه‌حساب');
+    const drawn = [bar(CHECKOUT_TITLE), el('div', 'c-s'), main, later(band)];
+    afterFont(drawn, 'c-w', CHECKOUT_TITLE);
     return drawn;
   },
 };

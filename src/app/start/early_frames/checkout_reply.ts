@@ -1,8 +1,23 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
-import { isObject, type Json, text } from './frame_pieces';
+import { Json } from '@/core/json/json';
+import { PaymentMethod } from '@/features/cart/data/checkout_models';
+import type { CheckoutAddress } from '@/features/cart/data/checkout_option_models';
+import type { PlanGroup } from '@/features/cart/data/checkout_plan_models';
+import { CheckoutView } from '@/features/cart/data/checkout_view_models';
+import {
+  addressPlace,
+  addressReceiver,
+  addressTitle,
+  dispatchDateLine,
+  groupSource,
+  groupTitle,
+  groupTotals,
+  lineTitle,
+  shippingPrice,
+} from '@/features/cart/checkout/checkout_labels';
 
-// What the checkout frame reads of its reply: the first part of it, checked.
+// What the checkout frame reads of its reply: the first part of it, read as the checkout reads it.
 
 // The checkout's first screen on a phone: the bar, the hint, the addresses, the notices and the
 // shipments down to the first card with something the frame does not copy, over the bottom band
@@ -57,133 +72,80 @@ export interface CheckoutFrame {
 // More than a phone's first screen shows of any list.
 const MOST = 20;
 
-const whole = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-const list = (value: unknown): Json[] | null =>
-  value == null ? [] : Array.isArray(value) && value.every(isObject) ? (value as Json[]) : null;
-const strings = (value: unknown): string[] | null =>
-  value == null
-    ? []
-    : Array.isArray(value) && value.every((s) => typeof s === 'string')
-      ? (value as string[])
-      : null;
-
-function addressOf(a: Json, chosen: string): CheckoutFrameAddress {
-  const city = text(a.city);
+function addressOf(a: CheckoutAddress, chosen: string | null): CheckoutFrameAddress {
   return {
-    title: `${text(a.title)} — ${city}`,
-    place: [text(a.province), city, text(a.line)].join('، '),
-    receiver: `${text(a.receiverName)}، `,
-    phone: faDigits(text(a.receiverPhone)),
-    chosen: text(a.id) === chosen,
-    id: text(a.id),
+    title: addressTitle(a),
+    place: addressPlace(a),
+    receiver: addressReceiver(a),
+    phone: faDigits(a.receiverPhone),
+    chosen: a.id === chosen,
+    id: a.id,
   };
 }
 
-function groupOf(g: Json, shipping: Json, cod: boolean): CheckoutFrameGroup | null {
-  const lines = list(g.lines);
-  const options = list(g.shippingOptions);
-  const index = whole(g.index);
-  const items = whole(g.itemsTotalRial ?? 0);
-  const rate = whole(g.shippingRial ?? 0);
-  const discount = whole(g.shippingDiscountRial ?? 0);
-  if (!lines || !options || index === null || items === null || rate === null || discount === null)
-    return null;
-  const method = text(g.shippingMethodId);
-  const key = text(g.key);
-  const current = Object.prototype.hasOwnProperty.call(shipping, key)
-    ? text(shipping[key])
-    : method;
-  const drawnLines = lines.slice(0, MOST).map((l) => {
-    const variant = text(l.variantName).trim();
-    const qty = whole(l.qty);
-    const total = whole(l.lineTotalRial);
-    if (qty === null || total === null) return null;
-    return {
-      title: `${text(l.productTitle) || '—'} × ${faDigits(qty)}`,
-      variant: variant === '—' ? '' : variant,
-      total: Money.tomanLabel(total),
-    };
-  });
-  const drawnOptions = options.slice(0, MOST).map((o) => {
-    const rial = whole(o.rateRial);
-    if (rial === null) return null;
-    return {
-      name: text(o.name),
-      reason: o.available === true ? '' : text(o.reason),
-      price: rial < 1 ? 'رایگان' : Money.tomanLabel(rial),
-      chosen: text(o.id) === current,
-    };
-  });
-  if (drawnLines.includes(null) || drawnOptions.includes(null)) return null;
-  const chosenMethod = options.find((o) => text(o.id) === method);
+function groupOf(g: PlanGroup, view: CheckoutView): CheckoutFrameGroup {
+  const current = view.shipping.get(g.key) ?? g.shippingMethodId;
+  const cod = view.paymentMethod === PaymentMethod.cashOnDelivery;
   return {
-    title: `${faDigits(index)}. ${text(g.vendorName) || '—'}`,
-    source: `${g.fulfilledFrom === 'PLATFORM_WAREHOUSE' ? 'انبار پلتفرم Velmora' : 'انبار فروشنده'}، ${g.invoiceType === 'OFFICIAL' ? 'فاکتور رسمی' : 'فاکتور غیررسمی'}`,
-    lines: drawnLines as CheckoutFrameGroup['lines'],
-    options: drawnOptions as CheckoutFrameOption[],
-    totals: `جمع کالا: ${Money.tomanLabel(items)} · کرایه: ${Money.tomanLabel(rate)}${discount >= 1 ? ` · بخشش کرایه: ${Money.tomanLabel(discount)}` : ''}`,
+    title: groupTitle(g),
+    source: groupSource(g),
+    lines: g.lines.slice(0, MOST).map((l) => ({
+      title: lineTitle(l),
+      variant: l.variantName,
+      total: Money.tomanLabel(l.lineTotalRial),
+    })),
+    options: g.shippingOptions.slice(0, MOST).map((o) => ({
+      name: o.name,
+      reason: o.available ? '' : (o.reason ?? ''),
+      price: shippingPrice(o.rateRial),
+      chosen: o.id === current,
+    })),
+    totals: groupTotals(g),
     more:
-      g.shippingReset === true ||
-      text(g.shippingNote) !== '' ||
-      text(g.shippingIneligibleReason) !== '' ||
-      chosenMethod?.supportsDeliveryWindow === true ||
-      (cod && g.acceptsCod !== true && text(g.codBlockReason) !== ''),
+      g.shippingReset ||
+      g.shippingNote !== '' ||
+      g.shippingIneligibleReason !== null ||
+      g.chosenMethod?.supportsDeliveryWindow === true ||
+      (cod && !g.acceptsCod && g.codBlockReason !== null),
   };
 }
 
 /** The frame of a `checkout/plan` reply, or null when it is not a plan the frame copies. */
 export function checkoutFrame(body: unknown): CheckoutFrame | null {
-  const data = isObject(body) ? body.data : null;
-  if (!isObject(data) || !isObject(data.plan)) return null;
-  const plan = data.plan;
-  if ((data.blocked ?? '') !== '' || (data.shippingResetNote ?? '') !== '') return null;
-  const near = list(plan.nearExpiry);
-  if (!near || near.length > 0) return null;
-  const addresses = list(data.addresses);
-  const groups = list(plan.groups);
-  const dates = list(data.dispatchDates);
-  const blockers = strings(plan.blockers);
-  const issues = strings(plan.issues);
-  const sweep = strings(data.sweepNotes);
-  const payable = whole(plan.grandTotalRial);
-  if (!addresses?.length || !groups?.length || !dates || !blockers || !issues || !sweep)
+  const data = Json.of(body).on('data');
+  if (!data) return null;
+  const view = CheckoutView.fromJson(data);
+  const plan = view.plan;
+  if (!plan || view.blocked !== null || view.shippingResetNote !== null) return null;
+  if (plan.nearExpiry.length > 0 || view.addresses.length === 0 || plan.groups.length === 0)
     return null;
-  if (payable === null) return null;
-  const shipping = isObject(data.shipping) ? data.shipping : {};
-  const cod = data.paymentMethod === 'CASH_ON_DELIVERY';
   const drawn: CheckoutFrameGroup[] = [];
-  for (const g of groups.slice(0, MOST)) {
-    const group = groupOf(g, shipping, cod);
-    if (!group) return null;
+  for (const g of plan.groups.slice(0, MOST)) {
+    const group = groupOf(g, view);
     drawn.push(group);
     if (group.more) break;
   }
-  const platform = groups.filter((g) => g.fulfilledFrom === 'PLATFORM_WAREHOUSE');
-  const cold = platform.filter((g) => g.requiresColdChain === true).length;
-  const notes = [
-    text(data.methodResetNote),
-    data.quoteStale === true ? text(data.quoteStaleNote) : '',
-  ];
-  const chosen = text(data.addressId);
+  const platform = plan.groups.filter((g) => g.fromPlatform);
+  const cold = platform.filter((g) => g.requiresColdChain).length;
+  const notes = [view.methodResetNote, view.quoteStale ? view.quoteStaleNote : null];
   return {
-    addresses: addresses.slice(0, MOST).map((a) => addressOf(a, chosen)),
+    addresses: view.addresses.slice(0, MOST).map((a) => addressOf(a, view.addressId)),
     notices: [
-      ...blockers.map((t) => ({ tone: 'bad' as const, text: t })),
-      ...[...issues, ...notes.filter((t) => t !== ''), ...sweep].map((t) => ({
+      ...plan.blockers.map((t) => ({ tone: 'bad' as const, text: t })),
+      ...[...plan.issues, ...notes.filter((t) => t !== null), ...view.sweepNotes].map((t) => ({
         tone: 'warn' as const,
         text: t,
       })),
     ].slice(0, MOST),
-    swept: sweep.length > 0,
-    shipments: groups.length,
+    swept: view.sweepNotes.length > 0,
+    shipments: plan.groups.length,
     ordinary: platform.length - cold,
     cold,
-    dates: dates.slice(0, MOST).map((d) => `• ${text(d.label)}`),
-    predicted: dates[0]?.isPrediction === true,
+    dates: view.dispatchDates.slice(0, MOST).map((d) => dispatchDateLine(d.label)),
+    predicted: view.dispatchDates[0]?.isPrediction === true,
     groups: drawn,
-    payable: Money.toman(payable),
-    canPlace: data.canSubmit === true,
-    note: text(data.blockReason),
+    payable: Money.toman(plan.grandTotalRial),
+    canPlace: view.canSubmit,
+    note: view.blockReason ?? '',
   };
 }

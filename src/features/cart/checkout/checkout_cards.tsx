@@ -16,6 +16,16 @@ import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
 import { NearExpiryLine, RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { HintText } from '@/core/widgets/hint_text';
+import {
+  ADDRESS_BOOK_LABEL,
+  ADDRESS_SECTION_SUBTITLE,
+  ADDRESS_SECTION_TITLE,
+  addressPlace,
+  addressReceiver,
+  addressTitle,
+  SWEEP_CHECKED,
+  SWEEP_CORRECTED,
+} from './checkout_labels';
 
 interface Props {
   state: CheckoutState;
@@ -29,13 +39,13 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
   const chosen = state.form.addressId;
   return (
     <SectionCard
-      title="آدرس تحویل"
-      subtitle="مقصد، روش‌های ارسال در دسترس را تعیین می‌کند"
+      title={ADDRESS_SECTION_TITLE}
+      subtitle={ADDRESS_SECTION_SUBTITLE}
       step={step}
       trailing={
         addresses.length > 0 ? (
           <Button onClick={openAddressBook} sx={{ minHeight: 48 }}>
-            دفترچهٔ نشانی
+            {ADDRESS_BOOK_LABEL}
           </Button>
         ) : undefined
       }
@@ -59,7 +69,7 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
         </Box>
       ) : (
         <RadioGroup
-          aria-label="آدرس تحویل"
+          aria-label={ADDRESS_SECTION_TITLE}
           value={chosen ?? ''}
           onChange={(_, id) => {
             if (busy || id === chosen) return;
@@ -79,10 +89,12 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
                   <Typography
                     variant="bodyMedium"
                     sx={{ fontWeight: 700 }}
-                  >{`${a.title} — ${a.city}`}</Typography>
-                  <HintText text={[a.province, a.city, a.line].join('، ')} />
+                  >
+                    {addressTitle(a)}
+                  </Typography>
+                  <HintText text={addressPlace(a)} />
                   <Typography variant="bodySmall" color="text.secondary">
-                    {`${a.receiverName}، `}
+                    {addressReceiver(a)}
                     <LtrText text={a.receiverPhone} />
                   </Typography>
                 </Box>
@@ -132,12 +144,9 @@ export function CheckoutNotices({ state }: Props) {
         <NoticeBox key={`s${i}`} tone="warn" text={text} />
       ))}
       {state.sweepNotes.length === 0 ? (
-        <RichNotice
-          tone="ok"
-          text="**موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.** بین دیدن سبد و رسیدن به این صفحه ممکن است دقایقی گذشته باشد؛ برای همین جاروب موجودی در لحظه‌ی ورود به تسویه‌حساب دوباره اجرا می‌شود."
-        />
+        <RichNotice tone="ok" text={SWEEP_CHECKED} />
       ) : (
-        <HintText text="مبلغ‌های زیر با همین تعدادهای اصلاح‌شده حساب شده‌اند." />
+        <HintText text={SWEEP_CORRECTED} />
       )}
     </Box>
   );

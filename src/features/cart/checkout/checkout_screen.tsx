@@ -42,6 +42,12 @@ import { CheckoutShipmentsSection } from './shipments_section';
 import { CheckoutSplitCard, CheckoutSubscriptionSection } from './split_subscription';
 import { canPlace, CheckoutSummaryCard } from './checkout_summary_card';
 import { HintText } from '@/core/widgets/hint_text';
+import {
+  CHECKOUT_HINT,
+  CHECKOUT_TITLE,
+  PAYABLE_CAPTION,
+  PLACE_ORDER_LABEL,
+} from './checkout_labels';
 
 const WIDE = 920;
 const LIST_MAX = 820;
@@ -196,7 +202,7 @@ export function CheckoutScreen() {
 
   return (
     <CheckoutActionsContext.Provider value={actions}>
-      <PageAppBar title="تسویه‌حساب" />
+      <PageAppBar title={CHECKOUT_TITLE} />
       <Box sx={{ height: 2 }}>
         {working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}
       </Box>
@@ -210,8 +216,8 @@ export function CheckoutScreen() {
       {known && !wide && open && s && plan && (
         <StickyActionBar
           amountRial={plan.grandTotalRial}
-          caption="مبلغ قابل پرداخت"
-          label="ثبت سفارش"
+          caption={PAYABLE_CAPTION}
+          label={PLACE_ORDER_LABEL}
           note={s.view.blockReason}
           busy={s.busy === 'submit' || submitting}
           onPressed={canPlace(s, submitting) ? onSubmit : null}
@@ -250,10 +256,7 @@ function bodyCards(
   const view = state.view;
   const plan = view.plan;
   const cards: ReactNode[] = [
-    <HintText
-      key="hint"
-      text="مبلغ به حساب Velmora واریز می‌شود و پس از تأیید تحویل با هر فروشنده جدا تسویه می‌گردد. هر فروشنده یک مرسوله‌ی مستقل با کد رهگیری خودش دارد."
-    />,
+    <HintText key="hint" text={CHECKOUT_HINT} />,
   ];
   if (state.error) cards.push(<NoticeBox key="error" tone="bad" text={state.error} />);
   cards.push(<CheckoutAddressSection key="address" state={state} step={1} />);

@@ -1,6 +1,5 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
-import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import type { PlanGroup } from '../data/checkout_plan_models';
@@ -9,6 +8,14 @@ import type { CheckoutState } from '../data/checkout_state_models';
 import { LabeledDropdown, starSpan } from '../widgets/shared_views';
 import { useCheckoutActions } from './checkout_actions';
 import { HintText } from '@/core/widgets/hint_text';
+import {
+  groupSource,
+  groupTitle,
+  groupTotals,
+  lineTitle,
+  SHIPPING_METHOD_LABEL,
+  shippingPrice,
+} from './checkout_labels';
 
 interface Props {
   state: CheckoutState;
@@ -35,15 +42,13 @@ export function GroupCard({ state, group }: Props & { group: PlanGroup }) {
       }}
     >
       <Typography id={headingId} component="h3" variant="titleSmall" sx={{ fontWeight: 700 }}>
-        {`${faDigits(group.index)}. ${group.vendorName}`}
+        {groupTitle(group)}
       </Typography>
-      <HintText
-        text={`${group.fromPlatform ? 'انبار پلتفرم Velmora' : 'انبار فروشنده'}، ${group.invoiceType === 'OFFICIAL' ? 'فاکتور رسمی' : 'فاکتور غیررسمی'}`}
-      />
+      <HintText text={groupSource(group)} />
       {group.lines.map((line, i) => (
         <Box key={i} sx={{ display: 'flex', gap: '8px', alignItems: 'baseline' }}>
           <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0 }}>
-            {`${line.productTitle} × ${faDigits(line.qty)}`}
+            {lineTitle(line)}
             {line.variantName !== '' && (
               <Typography
                 component="span"
@@ -61,7 +66,7 @@ export function GroupCard({ state, group }: Props & { group: PlanGroup }) {
         </Box>
       ))}
       <Typography variant="labelLarge" sx={{ mt: '6px' }} id={`${headingId}-ship`}>
-        روش ارسال
+        {SHIPPING_METHOD_LABEL}
       </Typography>
       <RadioGroup
         aria-labelledby={`${headingId}-ship`}
@@ -89,7 +94,7 @@ export function GroupCard({ state, group }: Props & { group: PlanGroup }) {
                   )}
                 </Box>
                 <Typography variant="bodyMedium" sx={{ whiteSpace: 'nowrap' }}>
-                  {o.rateRial < 1 ? 'رایگان' : Money.tomanLabel(o.rateRial)}
+                  {shippingPrice(o.rateRial)}
                 </Typography>
               </Box>
             }
@@ -118,13 +123,7 @@ export function GroupCard({ state, group }: Props & { group: PlanGroup }) {
       {group.chosenMethod?.supportsDeliveryWindow && (
         <DeliveryWindowField state={state} group={group} />
       )}
-      <HintText
-        text={`جمع کالا: ${Money.tomanLabel(group.itemsTotalRial)} · کرایه: ${Money.tomanLabel(group.shippingRial)}${
-          group.shippingDiscountRial >= 1
-            ? ` · بخشش کرایه: ${Money.tomanLabel(group.shippingDiscountRial)}`
-            : ''
-        }`}
-      />
+      <HintText text={groupTotals(group)} />
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
-import { faDigits } from '@/core/format/digits';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
@@ -8,6 +7,15 @@ import { GroupCard } from './group_card';
 import { usePlaceError } from './panel_fields';
 import { RichNotice, SectionCard, starSpan } from '../widgets/shared_views';
 import { HintText } from '@/core/widgets/hint_text';
+import {
+  coldChainNotice,
+  consolidateLabel,
+  DISPATCH_DATES_HEAD,
+  dispatchDateLine,
+  PREDICTED_DATES_NOTE,
+  shipmentCount,
+  SHIPMENTS_TITLE,
+} from './checkout_labels';
 
 interface Props {
   state: CheckoutState;
@@ -34,11 +42,7 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
   const dates = state.view.dispatchDates;
 
   return (
-    <SectionCard
-      title="مرسوله‌ها و ارسال"
-      subtitle={`${faDigits(groups.length)} مرسوله`}
-      step={step}
-    >
+    <SectionCard title={SHIPMENTS_TITLE} subtitle={shipmentCount(groups.length)} step={step}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {ordinary > 1 && (
           <Box>
@@ -50,9 +54,7 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
                   onChange={(_, on) => runChange(() => notifier.setConsolidate(on))}
                 />
               }
-              label={starSpan(
-                `**تجمیع مرسوله‌های انبار پلتفرم** — ${faDigits(ordinary)} مرسوله در یک بسته می‌روند و کرایه یک‌بار حساب می‌شود.`,
-              )}
+              label={starSpan(consolidateLabel(ordinary))}
             />
             {!state.form.consolidate && (
               <HintText text="تجمیع خاموش است، پس کرایه‌ی هر مرسوله جدا حساب می‌شود." />
@@ -62,11 +64,11 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
         {dates.length > 0 && (
           <Box>
             <Typography variant="bodySmall" color="text.secondary" component="div">
-              {starSpan('**تاریخ ارسال** — تعطیلات و روزهای غیرکاری شمرده نشده‌اند:')}
+              {starSpan(DISPATCH_DATES_HEAD)}
             </Typography>
             <Box sx={{ ps: '8px' }}>
               {dates.map((d, i) => (
-                <HintText key={i} text={`• ${d.label}`} />
+                <HintText key={i} text={dispatchDateLine(d.label)} />
               ))}
             </Box>
             {dates[0]?.isPrediction && (
@@ -76,18 +78,13 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
                 component="div"
                 sx={{ mt: '4px' }}
               >
-                {starSpan(
-                  'این تاریخ‌ها بر پایه‌ی **امروز** حساب شده‌اند. مبنای قطعی، **تأیید پرداخت** است؛ اگر با فیش بانکی پرداخت کنید، تاریخ از روزِ تأیید فیش دوباره حساب می‌شود.',
-                )}
+                {starSpan(PREDICTED_DATES_NOTE)}
               </Typography>
             )}
           </Box>
         )}
         {cold > 0 && (
-          <RichNotice
-            tone="warn"
-            text={`${faDigits(cold)} مرسوله زنجیره‌ی سرد می‌خواهد و **جدا فرستاده می‌شود** — حتی با تجمیع روشن. کرایه‌اش جداگانه حساب شده است.`}
-          />
+          <RichNotice tone="warn" text={coldChainNotice(cold)} />
         )}
         {groups.map((g) => (
           <GroupCard key={g.key} state={state} group={g} />
