@@ -4,10 +4,11 @@ import { updateLinkOf, updateRequiredBy, useAppRemoteConfig } from '@/core/confi
 import { LAUNCH_FAILED_MESSAGE, openUrl } from '@/core/utils/launcher';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useFeedback } from '@/core/widgets/feedback';
+import { heroGradient } from '@/core/theme/color_scheme';
 
 // Inline, so the right-to-left style pass cannot mirror the corners.
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const GRADIENT = 'linear-gradient(to bottom right, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
+const GRADIENT = heroGradient('to bottom right');
 const BUTTON_TEXT = '#134E4A';
 
 /** The whole app, or the update page while this build is older than the server supports. */

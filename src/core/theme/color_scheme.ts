@@ -105,8 +105,11 @@ function seedScheme(brightness: Brightness): ColorScheme {
   };
 }
 
-// The roles the brand fixes; the rest come from the seed.
-const fixedRoles: Record<Brightness, Partial<ColorScheme>> = {
+/**
+ * The roles the brand fixes; the rest come from the seed. Read apart from the scheme by the
+ * page's early frames, which cannot afford the seed's arithmetic.
+ */
+export const brandRoles = {
   light: {
     primary: '#0F766E',
     onPrimary: WHITE,
@@ -155,7 +158,11 @@ const fixedRoles: Record<Brightness, Partial<ColorScheme>> = {
     shadow: BLACK,
     scrim: BLACK,
   },
-};
+} as const satisfies Record<Brightness, Partial<ColorScheme>>;
+
+/** The brand's deep teal ground (white text reads on all of it), as on the store's hero card. */
+export const heroGradient = (angle = '135deg') =>
+  `linear-gradient(${angle}, #115E59 0%, #134E4A 45%, #0B4F4A 100%)`;
 
 const surfaces: Record<Brightness, AppSurfaces> = {
   light: {
@@ -185,7 +192,7 @@ const surfaces: Record<Brightness, AppSurfaces> = {
 };
 
 export function colorSchemeFor(brightness: Brightness): ColorScheme {
-  return { ...seedScheme(brightness), ...fixedRoles[brightness] };
+  return { ...seedScheme(brightness), ...brandRoles[brightness] };
 }
 
 export function appSurfacesFor(brightness: Brightness): AppSurfaces {

@@ -53,7 +53,26 @@ export interface ToneColors {
   readonly background: string;
 }
 
+// Small bold text in amber and red needs a deeper shade than the tones on a light surface to
+// keep its contrast.
+const deepRed = 0xffb91c1c;
+const deepAmber = 0xff92400e;
+const deepOnLight: ReadonlyMap<string, number> = new Map([
+  ['bad', deepRed],
+  ['danger', deepRed],
+  ['error', deepRed],
+  ['wait', deepAmber],
+  ['warn', deepAmber],
+  ['pending', deepAmber],
+]);
+
 export const ToneColors = {
+  /** The deeper foreground of small bold text in a tone, or null where the tone's own will do. */
+  deepText(tone: string | null | undefined, brightness: PaletteMode): string | null {
+    const deep = brightness === 'light' && tone != null ? deepOnLight.get(tone) : undefined;
+    return deep === undefined ? null : argbCss(deep);
+  },
+
   /** Words match exactly (lower case); any other word, or none, gets the neutral pair. */
   of(tone: string | null | undefined, brightness: PaletteMode): ToneColors {
     const family = tone == null ? undefined : families.get(tone);

@@ -1,33 +1,15 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
+import { ToneColors } from '@/core/widgets/tone_colors';
+import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
 
 /** Rials in toman as the app writes them, a zero as "۰". */
 export const cartToman = Money.toman;
 
-const THEMED = {
-  light: {
-    error: '#DC2626',
-    icon: 'rgba(0,0,0,.54)',
-    container: '#CCFBF1',
-    onPrimary: '#FFFFFF',
-    onContainer: '#134E4A',
-  },
-  dark: {
-    error: '#FB7676',
-    icon: '#FFFFFF',
-    container: '#134E4A',
-    onPrimary: '#134E4A',
-    onContainer: '#CCFBF1',
-  },
-} as const;
-
-const TONES = {
-  ok: ['#047857', '#34d399', 'rgba(4,120,87,0.1)', 'rgba(4,120,87,0.22)'],
-  warn: ['#b45309', '#f0a92c', 'rgba(180,83,9,0.1)', 'rgba(180,83,9,0.22)'],
-} as const;
+// MUI's own icon colour, which the theme leaves as it is.
+const ICON = { light: 'rgba(0,0,0,.54)', dark: '#FFFFFF' } as const;
 
 const ICONS = {
   add: 'M18 13h-5v5c0 .55-.45 1-1 1s-1-.45-1-1v-5H6c-.55 0-1-.45-1-1s.45-1 1-1h5V6c0-.55.45-1 1-1s1 .45 1 1v5h5c.55 0 1 .45 1 1s-.45 1-1 1',
@@ -139,10 +121,18 @@ export const cartScreen: EarlyScreen<CartFrame> = {
   fits: (width) => width < 600,
   frameOf: cartFrame,
   css: (id, c) => {
-    const dark = isDark(c);
-    const t = THEMED[dark ? 'dark' : 'light'];
-    const tone = (name: 'ok' | 'warn') =>
-      `${id} .k-${name}{color:${TONES[name][dark ? 1 : 0]};background:${TONES[name][dark ? 3 : 2]}}`;
+    const { mode, roles } = themeOf(c);
+    const t = {
+      error: roles.error,
+      icon: ICON[mode],
+      container: roles.primaryContainer,
+      onPrimary: roles.onPrimary,
+      onContainer: roles.onPrimaryContainer,
+    };
+    const tone = (name: 'ok' | 'warn') => {
+      const colors = ToneColors.of(name, mode);
+      return `${id} .k-${name}{color:${colors.foreground};background:${colors.background}}`;
+    };
     return [
       `${id} .k-w :is(h1,h2,h3,p,.k-a>span,.k-x,.k-t>span,.k-chip,.k-n,.k-go,.k-nav>span>span){visibility:hidden}`,
       `${id} .k-z{padding:48px 24px;display:flex;justify-content:center}`,

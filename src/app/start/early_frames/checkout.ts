@@ -18,19 +18,15 @@ import {
 } from '@/features/cart/checkout/checkout_labels';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
+import { noticeColorsOf } from '@/core/widgets/notice_colors';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type CheckoutFrameGroup, type CheckoutFrame, checkoutFrame } from './checkout_reply';
 
-// The theme's colours the frame's six lack, light then dark.
-const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
+// MUI's own action colours, which the theme leaves as they are, light then dark.
 const ICON = ['rgba(0,0,0,.54)', '#FFFFFF'];
 const OFF = ['rgba(0,0,0,.26)', 'rgba(255,255,255,.3)'];
 const OFF_BACK = ['rgba(0,0,0,.12)', 'rgba(255,255,255,.12)'];
-const NOTICES = {
-  done: { text: ['#065f46', '#34d399'], back: ['#ecfdf5', '#0c2620'] },
-  warn: { text: ['#78350f', '#f0a92c'], back: ['#fffbeb', '#2a1f0d'] },
-  bad: { text: ['#7f1d1d', '#fb7676'], back: ['#fef2f2', '#2a1416'] },
-} as const;
+type Tone = 'done' | 'warn' | 'bad';
 
 const ICONS = {
   done: 'M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
@@ -53,7 +49,7 @@ function starred(className: string, words: string): HTMLElement {
   return p;
 }
 
-function notice(tone: keyof typeof NOTICES, words: HTMLElement): HTMLElement {
+function notice(tone: Tone, words: HTMLElement): HTMLElement {
   const box = el('div', `c-n c-${tone}`);
   box.append(icon(ICONS[tone]), words);
   return box;
@@ -120,8 +116,11 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   frameOf: checkoutFrame,
   css: (id, c) => {
     const i = isDark(c) ? 1 : 0;
-    const tone = (name: keyof typeof NOTICES) =>
-      `${id} .c-${name}{color:${NOTICES[name].text[i]};background:${NOTICES[name].back[i]};border-color:${NOTICES[name].text[i]}}`;
+    const { mode, roles } = themeOf(c);
+    const tone = (name: Tone) => {
+      const n = noticeColorsOf(name, mode);
+      return `${id} .c-${name}{color:${n.text};background:${n.background};border-color:${n.text}}`;
+    };
     return [
       `${id} .c-w :is(h1,h2,h3,p){visibility:hidden}`,
       // The page's bar holds its arrow in a 40 px button.
@@ -141,7 +140,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       `${id} .c-h{display:flex;align-items:center;gap:10px;margin-bottom:10px}`,
       `${id} .c-h>div{flex:1;min-width:0}`,
       `${id} h2{font-size:16px;font-weight:800;line-height:1.5}`,
-      `${id} .c-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${ON_PRIMARY[i]};font-size:13px;font-weight:800;line-height:1.75}`,
+      `${id} .c-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${roles.onPrimary};font-size:13px;font-weight:800;line-height:1.75}`,
       `${id} .c-a{flex:none;min-height:48px;padding:8px 12px;display:flex;align-items:center;color:${c.primary};font-size:14px;font-weight:600;line-height:1.4;white-space:nowrap}`,
       `${id} .c-cb{display:flex;flex-direction:column}`,
       `${id} .c-r{display:flex;align-items:flex-start;padding:4px 0}`,
@@ -176,7 +175,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       `${id} .c-zr>div{flex:1;min-width:0;font-size:16px;line-height:1.75}`,
       `${id} .c-pz{font-weight:800;font-variant-numeric:tabular-nums}`,
       `${id} .c-pz small{font-size:.78em;font-weight:500;line-height:1.5}`,
-      `${id} .c-go{flex:none;min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:1.3;background:${c.primary};color:${ON_PRIMARY[i]}}`,
+      `${id} .c-go{flex:none;min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:1.3;background:${c.primary};color:${roles.onPrimary}}`,
       `${id} .c-go.c-no{background:${OFF_BACK[i]};color:${OFF[i]}}`,
       `${id} .c-bn{margin-top:6px}`,
     ].join('');

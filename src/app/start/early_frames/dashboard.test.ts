@@ -152,8 +152,8 @@ describe('the dashboard frame of a reply', () => {
   it('colours the warning by the theme', () => {
     const light = dashboardScreen.css('#f', colors);
     const night = dashboardScreen.css('#f', dark);
-    expect(light).toContain('background:#FFFBEB');
-    expect(night).toContain('background:#2A1F0D');
+    expect(light).toContain('background:#fffbeb');
+    expect(night).toContain('background:#2a1f0d');
     const rules = night.replace(/@container[^{]*\{/g, '').split('}');
     expect(rules.every((rule) => rule === '' || rule.startsWith('#f '))).toBe(true);
   });

@@ -1,6 +1,9 @@
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { afterFont, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
+import { heroGradient, type Brightness } from '@/core/theme/color_scheme';
+import { noticeColorsOf } from '@/core/widgets/notice_colors';
+import { ToneColors } from '@/core/widgets/tone_colors';
+import { afterFont, alphaOf, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DashboardLicence, type DashboardFrame, dashboardFrame } from './dashboard_reply';
 
 /** The licence warning as the screen words it ("**" around the bold stretches). */
@@ -75,45 +78,42 @@ const TIMER =
 const CHECK =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m3.88-11.71L10 14.17l-1.88-1.88a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.59 2.59c.39.39 1.02.39 1.41 0L17.3 9.7c.39-.39.39-1.02 0-1.41s-1.03-.39-1.42 0';
 
-// Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const HERO_GRADIENT = 'linear-gradient(135deg,#115E59 0%,#134E4A 45%,#0B4F4A 100%)';
+const HERO_GRADIENT = heroGradient();
+
+// A note's border: its text, faint.
+const NOTE_LINE = 0.25;
+
+function extraOf(mode: Brightness) {
+  const { roles, surfaces } = themeOf(mode);
+  const tone = (name: string | null) => ToneColors.of(name, mode);
+  const note = (name: string) => {
+    const n = noticeColorsOf(name, mode);
+    return [n.text, n.background, alphaOf(n.text, NOTE_LINE)] as const;
+  };
+  const pill = (name: string | null) =>
+    [ToneColors.deepText(name, mode) ?? tone(name).foreground, tone(name).background] as const;
+  const wait = tone('wait').foreground;
+  return {
+    bar: surfaces.appBar,
+    container: roles.primaryContainer,
+    onContainer: roles.onPrimaryContainer,
+    outline: roles.outline,
+    go: tone('go').foreground,
+    done: tone('done').foreground,
+    bad: tone('bad').foreground,
+    wait,
+    warn: note('warn'),
+    danger: note('bad'),
+    // Pills: text and ground of the waiting, the refused and the neutral ones.
+    pillWait: pill('wait'),
+    pillBad: pill('bad'),
+    pill: pill(null),
+    hot: [alphaOf(wait, 0.45), alphaOf(wait, 0.08)] as const,
+  };
+}
 
 // The theme's colours the frame's palette leaves out, light and dark.
-const EXTRA = {
-  light: {
-    bar: '#FFFFFF',
-    container: '#CCFBF1',
-    onContainer: '#134E4A',
-    outline: '#CBD5E1',
-    go: '#0369A1',
-    done: '#047857',
-    bad: '#DC2626',
-    wait: '#B45309',
-    warn: ['#78350F', '#FFFBEB', 'rgba(120,53,15,.25)'],
-    danger: ['#7F1D1D', '#FEF2F2', 'rgba(127,29,29,.25)'],
-    // Pills: text and ground of the waiting, the refused and the neutral ones.
-    pillWait: ['#92400E', 'rgba(180,83,9,.1)'],
-    pillBad: ['#B91C1C', 'rgba(220,38,38,.1)'],
-    pill: ['#475569', '#E8F3F1'],
-    hot: ['rgba(180,83,9,.45)', 'rgba(180,83,9,.08)'],
-  },
-  dark: {
-    bar: '#0B1220',
-    container: '#134E4A',
-    onContainer: '#CCFBF1',
-    outline: '#4E6188',
-    go: '#5CC8F5',
-    done: '#34D399',
-    bad: '#FB7676',
-    wait: '#F0A92C',
-    warn: ['#F0A92C', '#2A1F0D', 'rgba(240,169,44,.25)'],
-    danger: ['#FB7676', '#2A1416', 'rgba(251,118,118,.25)'],
-    pillWait: ['#F0A92C', 'rgba(180,83,9,.22)'],
-    pillBad: ['#FB7676', 'rgba(220,38,38,.22)'],
-    pill: ['#A9BAD1', '#1A2740'],
-    hot: ['rgba(240,169,44,.45)', 'rgba(240,169,44,.08)'],
-  },
-} as const;
+const EXTRA = { light: extraOf('light'), dark: extraOf('dark') };
 
 // The card tones the screen colours; any other is the neutral outline.
 const CARD_TONES: Readonly<Record<string, 'bad' | 'wait' | 'done' | 'go'>> = {

@@ -2,7 +2,9 @@ import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { ToneColors } from '@/core/widgets/tone_colors';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey } from './frame_pieces';
+import type { Brightness } from '@/core/theme/color_scheme';
+import { noticeColorsOf } from '@/core/widgets/notice_colors';
+import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 
 // ---------------------------------------------------------------------------------------------
@@ -20,40 +22,27 @@ interface Extra {
   note: [string, string];
 }
 
+function extraOf(mode: Brightness): Extra {
+  const { roles, surfaces } = themeOf(mode);
+  const note = noticeColorsOf('info', mode);
+  return {
+    onPrimary: roles.onPrimary,
+    outline: roles.outline,
+    // MUI's own chip ground, which the theme leaves as it is.
+    badge: mode === 'dark' ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.08)',
+    hint: surfaces.hint,
+    bar: surfaces.appBar,
+    container: roles.primaryContainer,
+    onContainer: roles.onPrimaryContainer,
+    error: roles.error,
+    note: [note.text, note.background],
+  };
+}
+
 /** The theme's colours the kit does not carry, light and dark. */
 export const DESK_EXTRA: { light: Extra; dark: Extra } = {
-  light: {
-    onPrimary: '#FFFFFF',
-    outline: '#CBD5E1',
-    badge: 'rgba(0,0,0,0.08)',
-    hint: '#94A3B8',
-    bar: '#FFFFFF',
-    container: '#CCFBF1',
-    onContainer: '#134E4A',
-    error: '#DC2626',
-    note: ['#134E4A', '#F0FDFA'],
-  },
-  dark: {
-    onPrimary: '#134E4A',
-    outline: '#4E6188',
-    badge: 'rgba(255,255,255,0.16)',
-    hint: '#6B7C98',
-    bar: '#0B1220',
-    container: '#134E4A',
-    onContainer: '#CCFBF1',
-    error: '#FB7676',
-    note: ['#99F6E4', '#0A2622'],
-  },
-};
-
-// Small bold text in amber and red takes a deeper shade on light surfaces.
-const DEEP: Record<string, string> = {
-  bad: '#B91C1C',
-  danger: '#B91C1C',
-  error: '#B91C1C',
-  wait: '#92400E',
-  warn: '#92400E',
-  pending: '#92400E',
+  light: extraOf('light'),
+  dark: extraOf('dark'),
 };
 
 /** A tone word's foreground and background: the app's tones. */
@@ -61,7 +50,8 @@ function toneColors(tone: string, dark: boolean): { fg: string; bg: string } {
   const colors = ToneColors.of(tone, dark ? 'dark' : 'light');
   return { fg: colors.foreground, bg: colors.background };
 }
-const deepFg = (tone: string, dark: boolean) => (!dark && DEEP[tone]) || toneColors(tone, dark).fg;
+const deepFg = (tone: string, dark: boolean) =>
+  ToneColors.deepText(tone, dark ? 'dark' : 'light') ?? toneColors(tone, dark).fg;
 
 // ---------------------------------------------------------------------------------------------
 // Drawing.

@@ -5,6 +5,7 @@
 import { ImageRef } from '@/core/models/image_ref';
 import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { fontFamily } from '@/core/theme/app_typography';
+import { appSurfacesFor, brandRoles, type Brightness } from '@/core/theme/color_scheme';
 
 export interface EarlyFrameColors {
   readonly page: string;
@@ -188,6 +189,21 @@ export function isDark(c: EarlyFrameColors): boolean {
   if (!m) return false;
   const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
   return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) < 128;
+}
+
+/** A "#rrggbb" colour at `alpha`. */
+export function alphaOf(hex: string, alpha: number): string {
+  const n = parseInt(/^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000', 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** The theme these colours are of. */
+export const modeOf = (c: EarlyFrameColors): Brightness => (isDark(c) ? 'dark' : 'light');
+
+/** The theme's fixed roles and surfaces, beyond the six colours a frame is handed. */
+export function themeOf(of: EarlyFrameColors | Brightness) {
+  const mode = typeof of === 'string' ? of : modeOf(of);
+  return { mode, roles: brandRoles[mode], surfaces: appSurfacesFor(mode) };
 }
 
 const FONT = `14px ${APP_FONT}`;

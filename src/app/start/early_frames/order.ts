@@ -11,57 +11,14 @@ import {
   SKIPPED_STEP_AT,
   SPLIT_SHIPMENTS_NOTE,
 } from '@/features/orders/widgets/order_labels';
-import { afterFont, bar, type EarlyFrameColors, type EarlyScreen, el, icon, later, tapKey } from './frame_pieces';
+import type { Brightness } from '@/core/theme/color_scheme';
+import { noticeColorsOf } from '@/core/widgets/notice_colors';
+import { ToneColors } from '@/core/widgets/tone_colors';
+import { afterFont, bar, type EarlyScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
 import { type OrderFrameChip, type OrderFramePayee, type OrderFrameShipment, type OrderFrame, orderFrame } from './order_reply';
 
-// The few colours of this screen the frame's six lack, in the app's light and dark themes.
-const AMBER = ['#b45309', '#f0a92c'];
-const TONES: Record<string, readonly string[]> = {
-  wait: AMBER,
-  warn: AMBER,
-  pending: AMBER,
-  go: ['#0369a1', '#5cc8f5'],
-  info: ['#0369a1', '#5cc8f5'],
-  ship: ['#0f766e', '#2dd4bf'],
-  primary: ['#0f766e', '#2dd4bf'],
-  done: ['#047857', '#34d399'],
-  ok: ['#047857', '#34d399'],
-  success: ['#047857', '#34d399'],
-  bad: ['#dc2626', '#fb7676'],
-  danger: ['#dc2626', '#fb7676'],
-  error: ['#dc2626', '#fb7676'],
-  restricted: ['#7c3aed', '#b69bfb'],
-};
-const NEUTRAL = ['#475569', '#a9bad1'];
-const NEUTRAL_BACK = ['#e8f3f1', '#1a2740'];
-const ON_PRIMARY = ['#FFFFFF', '#134E4A'];
-const OUTLINE = ['#CBD5E1', '#4E6188'];
-const CHIP = ['rgba(232, 243, 241, 0.55)', 'rgba(26, 39, 64, 0.55)'];
-const LOW = ['#F4FAF9', '#121C2E'];
-const WARN_NOTE = { text: ['#78350f', '#f0a92c'], background: ['#fffbeb', '#2a1f0d'] };
-const INFO_NOTE = { text: ['#134e4a', '#99f6e4'], background: ['#f0fdfa', '#0a2622'] };
-
-function alphaOf(hex: string, alpha: number): string {
-  const n = parseInt(/^#([0-9a-f]{6})$/i.exec(hex)?.[1] ?? '000000', 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
-
-/** A tone word's colours as the page's tone chips draw them. */
-function toneOf(tone: string, i: 0 | 1): { fore: string; back: string } {
-  const family = TONES[tone];
-  if (!family) return { fore: NEUTRAL[i] ?? '', back: NEUTRAL_BACK[i] ?? '' };
-  // The background is the light foreground, stronger on a dark page.
-  return { fore: family[i] ?? '', back: alphaOf(family[0] ?? '', i ? 0.22 : 0.1) };
-}
-
-/** 1 on a dark page, 0 on a light one (the kit hands over the colours, not the mode). */
-function shade(colors: EarlyFrameColors): 0 | 1 {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colors.page)?.[1];
-  if (!hex) return 0;
-  const n = parseInt(hex, 16);
-  const light = 0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
-  return light < 128 ? 1 : 0;
-}
+// Order chips stand on a veil of the theme's high container.
+const CHIP_ALPHA = 0.55;
 
 const ICONS = {
   refresh:
@@ -103,7 +60,7 @@ function notice(d: string, words: string, className: string): HTMLElement {
   return box;
 }
 
-function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
+function shipmentBox(shipment: OrderFrameShipment, mode: Brightness): HTMLElement {
   const box = el('div', 'o-e');
   const head = el('div', 'o-f');
   const title = el('h2', '', `${shipment.vendor} — `);
@@ -112,10 +69,10 @@ function shipmentBox(shipment: OrderFrameShipment, i: 0 | 1): HTMLElement {
   const muted = el('span', '');
   muted.appendChild(number);
   title.appendChild(muted);
-  const tone = toneOf(shipment.tone, i);
+  const tone = ToneColors.of(shipment.tone, mode);
   const status = el('span', 'o-g', shipment.status);
-  status.style.color = tone.fore;
-  status.style.background = tone.back;
+  status.style.color = tone.foreground;
+  status.style.background = tone.background;
   head.append(el('span', 'o-d', faDigits(1)), title, status);
   const steps = el('ol', '');
   shipment.steps.forEach((step, n) => {
@@ -168,7 +125,9 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
   fits: (width) => width < 600,
   frameOf: orderFrame,
   css: (id, c) => {
-    const i = shade(c);
+    const { mode, roles } = themeOf(c);
+    const info = noticeColorsOf('info', mode);
+    const warn = noticeColorsOf('warn', mode);
     return [
       // Its text waits for the app's font.
       `${id} .o-font{visibility:hidden}`,
@@ -178,7 +137,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       `${id} .b .o-r{margin-inline-start:auto;margin-inline-end:12px}`,
       `${id} .o-m{padding:12px}`,
       `${id} .o-a{display:flex;flex-wrap:wrap;align-items:center;column-gap:10px;row-gap:6px}`,
-      `${id} .o-k{display:inline-flex;align-items:center;justify-content:center;min-height:48px;padding:10px 20px;border:1px solid ${OUTLINE[i]};border-radius:10px;color:${c.primary};font-size:15px;font-weight:600;line-height:19.5px;white-space:nowrap}`,
+      `${id} .o-k{display:inline-flex;align-items:center;justify-content:center;min-height:48px;padding:10px 20px;border:1px solid ${roles.outline};border-radius:10px;color:${c.primary};font-size:15px;font-weight:600;line-height:19.5px;white-space:nowrap}`,
       `${id} .o-k svg{flex:none;width:20px;height:20px;fill:currentColor;margin-inline-start:-4px;margin-inline-end:8px}`,
       `${id} .o-t{min-height:44px;padding:8px 12px;border:0;font-size:14px;line-height:19.6px}`,
       `${id} .o-h{font-size:12px;line-height:20.4px;color:${c.muted}}`,
@@ -187,16 +146,16 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       `${id} .o-c h2{font-size:22px;font-weight:800;line-height:31.9px}`,
       `${id} .o-n{font-size:14px;line-height:23.8px}`,
       `${id} .o-i{display:flex;flex-wrap:wrap;gap:8px}`,
-      `${id} .o-i>span{display:inline-flex;align-items:baseline;flex-wrap:wrap;gap:6px;max-width:100%;padding:4px 12px;border-radius:999px;background:${CHIP[i]};font-size:12px;line-height:19.2px}`,
+      `${id} .o-i>span{display:inline-flex;align-items:baseline;flex-wrap:wrap;gap:6px;max-width:100%;padding:4px 12px;border-radius:999px;background:${alphaOf(roles.surfaceContainerHigh, CHIP_ALPHA)};font-size:12px;line-height:19.2px}`,
       `${id} .o-i>span>span{color:${c.muted}}`,
       `${id} .o-i b{font-weight:800;min-width:0;overflow-wrap:anywhere}`,
       `${id} .o-i bdi{unicode-bidi:isolate;font-feature-settings:"tnum"}`,
       `${id} .o-q{display:flex;flex-direction:column;gap:8px}`,
       `${id} .o-c.o-l{min-height:0}`,
-      `${id} .o-w.o-u{margin:12px 0;border-color:${INFO_NOTE.text[i]};background:${INFO_NOTE.background[i]};color:${INFO_NOTE.text[i]}}`,
+      `${id} .o-w.o-u{margin:12px 0;border-color:${info.text};background:${info.background};color:${info.text}}`,
       `${id} .o-e{min-height:100vh;background:${c.paper};border:1px solid ${c.divider};border-radius:14px;overflow:hidden}`,
       `${id} .o-f{display:flex;flex-wrap:wrap;align-items:center;gap:8px;padding:10px 14px;background:${alphaOf(c.primary, 0.08)}}`,
-      `${id} .o-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${ON_PRIMARY[i]};font-size:13px;font-weight:700}`,
+      `${id} .o-d{flex:none;width:26px;height:26px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:${c.primary};color:${roles.onPrimary};font-size:13px;font-weight:700}`,
       `${id} .o-f h2{flex:1;min-width:0;font-size:14px;font-weight:700;line-height:1.5}`,
       `${id} .o-f h2 span{color:${c.muted};font-weight:400;font-size:.85em}`,
       `${id} .o-f bdi{unicode-bidi:isolate;font-feature-settings:"tnum"}`,
@@ -207,7 +166,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       `${id} .o-b li>div:first-child{display:flex;flex-direction:column;align-items:center}`,
       `${id} .o-j{flex:none;width:18px;height:18px;border-radius:50%;border:2px solid ${c.primary};display:flex;align-items:center;justify-content:center;color:${c.primary}}`,
       `${id} [data-step=todo] .o-j{border-color:${c.divider}}`,
-      `${id} [data-step=done] .o-j{background:${c.primary};color:${ON_PRIMARY[i]}}`,
+      `${id} [data-step=done] .o-j{background:${c.primary};color:${roles.onPrimary}}`,
       `${id} .o-j svg{width:12px;height:12px;fill:currentColor}`,
       `${id} .o-j i{width:6px;height:6px;border-radius:50%;background:${c.primary}}`,
       `${id} .o-b li b{width:2px;flex:1;min-height:14px;background:${c.divider}}`,
@@ -218,10 +177,10 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       `${id} .o-b li[data-step=current] span{font-weight:800}`,
       `${id} .o-b li[data-step=todo] span{color:${c.muted}}`,
       `${id} .o-b li p{font-size:12px;line-height:20.4px;color:${c.muted}}`,
-      `${id} .o-w{display:flex;align-items:flex-start;gap:10px;padding:12px;border-radius:12px;border:1px solid ${WARN_NOTE.text[i]};background:${WARN_NOTE.background[i]};color:${WARN_NOTE.text[i]};font-size:14px;line-height:24.5px}`,
+      `${id} .o-w{display:flex;align-items:flex-start;gap:10px;padding:12px;border-radius:12px;border:1px solid ${warn.text};background:${warn.background};color:${warn.text};font-size:14px;line-height:24.5px}`,
       `${id} .o-w svg{flex:none;width:22px;height:22px;fill:currentColor}`,
       `${id} .o-w div{flex:1;min-width:0}`,
-      `${id} .o-x{display:flex;flex-direction:column;gap:8px;padding:14px;border:1px solid ${c.divider};border-radius:14px;background:${LOW[i]}}`,
+      `${id} .o-x{display:flex;flex-direction:column;gap:8px;padding:14px;border:1px solid ${c.divider};border-radius:14px;background:${roles.surfaceContainerLow}}`,
       `${id} .o-y{display:flex;align-items:center;gap:8px}`,
       `${id} .o-y svg{flex:none;width:24px;height:24px;fill:${c.primary}}`,
       `${id} .o-y h3{font-size:14px;font-weight:800;line-height:21px}`,
@@ -235,7 +194,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     ].join('');
   },
   draw(frame, colors) {
-    const i = shade(colors);
+    const mode = modeOf(colors);
     const top = bar(ORDER_SCREEN_TITLE);
     top.appendChild(icon(ICONS.refresh, 'o-r'));
     const reorder = el('div', 'o-a');
@@ -246,7 +205,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
     const print = el('div', 'o-p');
     print.appendChild(button(ICONS.print, PRINT_INVOICE_LABEL, 'o-k'));
     const card = el('div', 'o-c');
-    const tone = (TONES[frame.tone] ?? NEUTRAL)[i] ?? NEUTRAL[0] ?? '';
+    const tone = ToneColors.of(frame.tone, mode).foreground;
     card.style.borderInlineStart = `4px solid ${tone}`;
     const status = el('h2', '', frame.status);
     status.style.color = tone;
@@ -270,7 +229,7 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
       main.appendChild(
         later(
           frame.shipment
-            ? shipmentBox(frame.shipment, i)
+            ? shipmentBox(frame.shipment, mode)
             : notice(ICONS.warn, NO_SHIPMENT_NOTE, ''),
         ),
       );

@@ -10,7 +10,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { noticeColorsOf, type NoticeFamily } from '@/core/widgets/notice_box';
-import { ToneChip } from '@/core/widgets/tones';
+import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { MarkupText } from './markup_text';
 import { pillTone, useToneFg } from './panel_tones';
 
@@ -84,14 +84,12 @@ export interface PillProps {
 }
 
 /** A small toned label; words the panel does not fold are neutral. */
-// The dense chip's small bold text needs a deeper red and amber than the shared tones on a light
-// surface to keep its contrast.
-const LIGHT_PILL_TEXT: Readonly<Record<string, string>> = { bad: '#B91C1C', wait: '#92400E' };
+// The dense chip's small bold text takes the tones' deeper red and amber.
 
 export function Pill({ label, tone, icon }: PillProps) {
   const mode = useTheme().palette.mode;
   const shared = pillTone(tone);
-  const text = mode === 'light' && shared !== null ? LIGHT_PILL_TEXT[shared] : undefined;
+  const text = ToneColors.deepText(shared, mode) ?? undefined;
   // On the raised surface, so a tinted row behind it does not eat the chip's contrast.
   return (
     <Box

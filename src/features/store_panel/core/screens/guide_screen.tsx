@@ -6,11 +6,12 @@ import { MarkupText, PanelPage, useVendorScope } from '@/features/store_panel/sh
 import { vendorGuideProvider, type VendorGuide } from '../data/guide_data';
 import { guideSections } from '../widgets/guide_sections';
 import { GuideSection } from '../widgets/guide_text';
+import { heroGradient } from '@/core/theme/color_scheme';
 
 const GUIDE_WIDTH = 900;
 const JUMP_MS = 350;
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
+const HERO_GRADIENT = heroGradient();
 
 /** Brings a section's top to the top of the page's scroller, easing out. */
 function jumpTo(id: string) {

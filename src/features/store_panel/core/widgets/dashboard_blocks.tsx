@@ -8,6 +8,7 @@ import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/shared';
 import type { DashCard, DeadlineRow, LicenceAlert, VendorDashboard } from '../data/dashboard_models';
+import { heroGradient } from '@/core/theme/color_scheme';
 
 /** The licence warning's text and tone; an unknown state reads as "expires soon", in red. */
 export function licenceNote(licence: LicenceAlert): { text: string; tone: string } {
@@ -37,7 +38,7 @@ export function LicenceNote({ licence }: { licence: LicenceAlert }) {
 }
 
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
-const HERO_GRADIENT = 'linear-gradient(135deg, #115E59 0%, #134E4A 45%, #0B4F4A 100%)';
+const HERO_GRADIENT = heroGradient();
 
 export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
   const stack = usePageStack();

@@ -9,6 +9,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
@@ -17,10 +18,8 @@ import { type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type Stat
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
 
-// Small bold text in amber and red needs a deeper shade than the shared tones on a light
-// surface to keep its contrast; the chip stands on the raised surface, so a tinted card behind
-// it does not eat it either.
-const LIGHT_DEEP_TEXT: Readonly<Record<string, string>> = { bad: '#B91C1C', danger: '#B91C1C', error: '#B91C1C', wait: '#92400E', warn: '#92400E', pending: '#92400E' };
+// Small bold text takes the tones' deeper shade; the chip stands on the raised surface, so a
+// tinted card behind it does not eat it either.
 
 export interface DeskChipProps {
   label: string;
@@ -31,8 +30,7 @@ export interface DeskChipProps {
 
 /** The shared tone chip, readable on every card of the desk. */
 export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
-  const light = useTheme().palette.mode === 'light';
-  const deep = light && tone != null ? LIGHT_DEEP_TEXT[tone] : undefined;
+  const deep = ToneColors.deepText(tone, useTheme().palette.mode) ?? undefined;
   return (
     <Box
       component="span"
@@ -51,11 +49,12 @@ export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
 
 type NoteTone = 'warn' | 'bad' | 'ok' | 'info';
 
-const NOTE_PALETTE: Record<NoteTone, { icon: SvgIconComponent; light: [string, string]; dark: [string, string] }> = {
-  warn: { icon: WarningAmberRounded, light: ['#78350F', '#FFFBEB'], dark: ['#F0A92C', '#2A1F0D'] },
-  bad: { icon: ErrorOutlined, light: ['#7F1D1D', '#FEF2F2'], dark: ['#FB7676', '#2A1416'] },
-  ok: { icon: CheckCircleOutlined, light: ['#065F46', '#ECFDF5'], dark: ['#34D399', '#0C2620'] },
-  info: { icon: InfoOutlined, light: ['#134E4A', '#F0FDFA'], dark: ['#99F6E4', '#0A2622'] },
+// In the notices' colours.
+const NOTE_ICONS: Record<NoteTone, SvgIconComponent> = {
+  warn: WarningAmberRounded,
+  bad: ErrorOutlined,
+  ok: CheckCircleOutlined,
+  info: InfoOutlined,
 };
 
 const noteTone = (tone: string): NoteTone => (tone === 'warn' || tone === 'bad' || tone === 'ok' ? tone : 'info');
@@ -70,8 +69,8 @@ export interface RichNoteProps {
 export function RichNote({ text, tone, below }: RichNoteProps) {
   const mode = useTheme().palette.mode;
   const key = noteTone(tone);
-  const { icon: Icon, ...pal } = NOTE_PALETTE[key];
-  const [fg, bg] = mode === 'dark' ? pal.dark : pal.light;
+  const Icon = NOTE_ICONS[key];
+  const { text: fg, background: bg } = noticeColorsOf(key, mode);
   return (
     <Box
       data-note={key}
@@ -126,7 +125,7 @@ export interface PillProps {
 export function Pill({ text, tone, dense = false }: PillProps) {
   const mode = useTheme().palette.mode;
   const colors = ToneColors.of(tone, mode);
-  const deep = mode === 'light' && tone != null ? LIGHT_DEEP_TEXT[tone] : undefined;
+  const deep = ToneColors.deepText(tone, mode) ?? undefined;
   return (
     <Box
       component="span"
