@@ -1,6 +1,6 @@
+import { InfoOutlined } from '@/core/widgets/app_icons';
 import { Suspense, useContext, useEffect, useRef } from 'react';
 import { CacheProvider } from '@emotion/react';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';

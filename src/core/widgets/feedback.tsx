@@ -1,7 +1,5 @@
+import { CheckCircleOutlined, ErrorOutlined, InfoOutlined } from '@/core/widgets/app_icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useStore } from 'zustand';
 import { ApiException } from '@/core/network/api_exception';
 import { FormErrors, formErrorsOf } from '@/core/network/form_errors';

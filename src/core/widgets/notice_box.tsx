@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import {
+  CheckCircleOutlined,
+  ErrorOutlined,
+  InfoOutlined,
+  LockOutlined,
+  WarningAmberRounded,
+} from './app_icons';
 import { noticeColorsOf, type NoticeFamily } from './notice_colors';
 
 export { noticeColorsOf, type NoticeColors, type NoticeFamily } from './notice_colors';
 
-const icons: Record<NoticeFamily, ReactNode> = {
+/** The icon of each notice family, for the boxes drawn in the notices' colours. */
+export const NOTICE_ICONS: Readonly<Record<NoticeFamily, ReactNode>> = {
   warn: <WarningAmberRounded />,
   bad: <ErrorOutlined />,
   done: <CheckCircleOutlined />,
@@ -50,7 +53,7 @@ export function NoticeBox({ text, title, tone, icon, action }: NoticeBoxProps) {
         aria-hidden
         sx={{ display: 'flex', flexShrink: 0, color: colors.text, '& .MuiSvgIcon-root': { fontSize: 22, color: 'inherit' } }}
       >
-        {icon ?? icons[colors.family]}
+        {icon ?? NOTICE_ICONS[colors.family]}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {title != null && (

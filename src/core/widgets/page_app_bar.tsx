@@ -1,8 +1,8 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useHomeFallback } from '@/core/router/home_fallback';
 import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
+import { ArrowForwardRounded } from './app_icons';
 
 interface PageAppBarProps {
   title?: ReactNode;

@@ -1,6 +1,7 @@
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { heroGradient, type Brightness } from '@/core/theme/color_scheme';
+import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, alphaOf, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
@@ -66,10 +67,8 @@ export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = [
   { label: 'همه\u0654 بخش\u200cها', icon: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z' },
 ];
 
-const WARNING =
-  'M12 5.99 19.53 19H4.47zM2.74 18c-.77 1.33.19 3 1.73 3h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0zM11 11v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1m0 5h2v2h-2z';
-const ERROR =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
+const WARNING = NOTICE_ICON_PATHS.warn;
+const ERROR = NOTICE_ICON_PATHS.bad;
 const UNFOLD =
   'M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15z';
 

@@ -4,6 +4,7 @@
 
 import { ImageRef } from '@/core/models/image_ref';
 import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { BACK_ARROW_PATH } from '@/core/widgets/icon_paths';
 import { fontFamily } from '@/core/theme/app_typography';
 import { appSurfacesFor, brandRoles, type Brightness } from '@/core/theme/color_scheme';
 
@@ -51,10 +52,6 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   if (content !== undefined) node.textContent = content;
   return node;
 }
-
-// The bar's back arrow (the app bar's rounded one), pointing right as in a right-to-left page.
-const BACK_ARROW =
-  'M5 13h11.17l-4.88 4.88c-.39.39-.39 1.03 0 1.42s1.02.39 1.41 0l6.59-6.59c.39-.39.39-1.02 0-1.41l-6.58-6.6a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41L16.17 11H5c-.55 0-1 .45-1 1s.45 1 1 1';
 
 // A part of a frame drawn a paint after the rest (see `later`).
 const LATER = 'z-later';
@@ -119,7 +116,7 @@ export function kitCss(c: EarlyFrameColors): string {
 /** The screen's top bar: the back arrow and its title. */
 export function bar(title: string, back = true): HTMLElement {
   const box = el('div', 'b');
-  if (back) box.appendChild(icon(BACK_ARROW));
+  if (back) box.appendChild(icon(BACK_ARROW_PATH));
   box.appendChild(el('h1', '', title));
   return box;
 }

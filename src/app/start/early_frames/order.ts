@@ -12,6 +12,7 @@ import {
   SPLIT_SHIPMENTS_NOTE,
 } from '@/features/orders/widgets/order_labels';
 import type { Brightness } from '@/core/theme/color_scheme';
+import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
@@ -29,8 +30,8 @@ const ICONS = {
     'M19 8h-1V3H6v5H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3M8 5h8v3H8zm8 12v2H8v-4h8zm2-2v-2H6v2H4v-4c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v4z',
   check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
   skip: 'm4 18 8.5-6L4 6zm9-12v12l8.5-6z',
-  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
-  warn: 'M12 5.99 19.53 19H4.47zM2.74 18c-.77 1.33.19 3 1.73 3h15.06c1.54 0 2.5-1.67 1.73-3L13.73 4.99c-.77-1.33-2.69-1.33-3.46 0zM11 11v2c0 .55.45 1 1 1s1-.45 1-1v-2c0-.55-.45-1-1-1s-1 .45-1 1m0 5h2v2h-2z',
+  info: NOTICE_ICON_PATHS.info,
+  warn: NOTICE_ICON_PATHS.warn,
   card: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2m0 14H4v-6h16zm0-10H4V6h16z',
   copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
 } as const;

@@ -1,6 +1,6 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { clean } from '@/core/format';
 import { ApiException } from '@/core/network/api_exception';
 import type { ActionResult } from '@/core/network/api_response';

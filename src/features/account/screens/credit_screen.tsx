@@ -1,5 +1,5 @@
+import { CheckCircleOutlined } from '@/core/widgets/app_icons';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { Box, Button, Divider, Typography } from '@mui/material';

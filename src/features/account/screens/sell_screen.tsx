@@ -1,4 +1,4 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import { ErrorOutlined } from '@/core/widgets/app_icons';
 import Schedule from '@mui/icons-material/Schedule';
 import Storefront from '@mui/icons-material/Storefront';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';

@@ -1,5 +1,4 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
+import { ErrorOutlined, LockOutlined } from '@/core/widgets/app_icons';
 import Schedule from '@mui/icons-material/Schedule';
 import Send from '@mui/icons-material/Send';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';

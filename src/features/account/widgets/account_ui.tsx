@@ -1,4 +1,4 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { ArrowForwardRounded } from '@/core/widgets/app_icons';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AppBar, Box, Button, Card, CircularProgress, Divider, IconButton, Toolbar, Typography, alpha, useTheme, type Theme } from '@mui/material';
 import { type ReactNode, useId, useRef, useState } from 'react';

@@ -1,10 +1,10 @@
+import { InfoOutlined } from '@/core/widgets/app_icons';
 import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import Check from '@mui/icons-material/Check';
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import SellOutlined from '@mui/icons-material/SellOutlined';

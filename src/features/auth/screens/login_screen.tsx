@@ -1,5 +1,5 @@
+import { ArrowForwardRounded } from '@/core/widgets/app_icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { Box, Button, Paper, Stack } from '@mui/material';
 import { useStore } from 'zustand';
 import { useActivePanelController, useAuthController } from '@/core/auth';

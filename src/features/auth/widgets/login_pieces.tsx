@@ -1,5 +1,5 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import {

@@ -1,5 +1,5 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import { Box } from '@mui/material';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { faDigits } from '@/core/format/digits';
 import { Money } from '@/core/format/money';
 import { DocumentPickField, JalaliDateField } from '@/core/widgets/fields';

@@ -1,6 +1,6 @@
+import { ArrowForwardRounded } from '@/core/widgets/app_icons';
 import type { FocusEvent, Ref } from 'react';
 import { AppBar, Box, IconButton, InputBase, Toolbar, Tooltip } from '@mui/material';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useHomeFallback } from '@/core/router/home_fallback';

@@ -1,3 +1,4 @@
+import { ArrowForwardRounded } from '@/core/widgets/app_icons';
 import { useRef, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
@@ -13,7 +14,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';

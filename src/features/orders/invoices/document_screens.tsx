@@ -1,8 +1,8 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useParams } from 'react-router';

@@ -1,3 +1,4 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import {
   Box,
   Button,
@@ -11,7 +12,6 @@ import {
 } from '@mui/material';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { Money, faDigits } from '@/core/format';

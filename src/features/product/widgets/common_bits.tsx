@@ -1,7 +1,6 @@
+import { InfoOutlined, LockOutlined } from '@/core/widgets/app_icons';
 import { Fragment, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography, styled, useTheme, type Theme } from '@mui/material';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { argbCss, ToneColors } from '@/core/widgets/tones';
 import {
   CheckCircleOutlineRounded,

@@ -1,7 +1,7 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import {
   alpha,

@@ -1,4 +1,4 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
+import { LockOutlined } from '@/core/widgets/app_icons';
 import Storefront from '@mui/icons-material/Storefront';
 import {
   Box,

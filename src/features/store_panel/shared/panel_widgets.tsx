@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha, Box, Button, Typography, useTheme, type Theme } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { noticeColorsOf, type NoticeFamily } from '@/core/widgets/notice_box';
+import { NOTICE_ICONS, noticeColorsOf } from '@/core/widgets/notice_box';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { MarkupText } from './markup_text';
 import { pillTone, useToneFg } from './panel_tones';
@@ -23,13 +18,6 @@ export function PageCaption({ text }: { text: string }) {
   );
 }
 
-const noteIcons: Record<NoticeFamily, ReactNode> = {
-  warn: <WarningAmberRounded />,
-  bad: <ErrorOutlined />,
-  done: <CheckCircleOutlined />,
-  restricted: <LockOutlined />,
-  info: <InfoOutlined />,
-};
 
 export interface NoteProps {
   text: string;
@@ -64,7 +52,7 @@ export function Note({ text, tone, below, margin = '0' }: NoteProps) {
         aria-hidden
         sx={{ display: 'flex', '& .MuiSvgIcon-root': { fontSize: 20, color: colors.text } }}
       >
-        {noteIcons[colors.family]}
+        {NOTICE_ICONS[colors.family]}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <MarkupText

@@ -1,5 +1,5 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box } from '@mui/material';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
 import { PageAppBar } from '@/core/widgets/page_app_bar';

@@ -1,5 +1,5 @@
+import { CheckCircleOutlined } from '@/core/widgets/app_icons';
 import { useState } from 'react';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import PermMediaOutlined from '@mui/icons-material/PermMediaOutlined';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';

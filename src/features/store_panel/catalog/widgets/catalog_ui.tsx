@@ -1,6 +1,6 @@
+import { InfoOutlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Accordion,

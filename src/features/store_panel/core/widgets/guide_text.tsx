@@ -1,5 +1,4 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
+import { InfoOutlined, LockOutlined } from '@/core/widgets/app_icons';
 import { Box, Button, Link, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';

@@ -1,5 +1,5 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import { useState } from 'react';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Star from '@mui/icons-material/Star';
 import {

@@ -1,4 +1,4 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { ArrowForwardRounded } from '@/core/widgets/app_icons';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import FormatPaintOutlined from '@mui/icons-material/FormatPaintOutlined';
 import { useRef, useState, type Dispatch, type SetStateAction } from 'react';

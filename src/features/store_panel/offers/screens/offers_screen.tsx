@@ -1,6 +1,6 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import AddRounded from '@mui/icons-material/AddRounded';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Divider, IconButton } from '@mui/material';

@@ -1,5 +1,5 @@
+import { LockOutlined } from '@/core/widgets/app_icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, Divider } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation } from 'react-router';

@@ -1,11 +1,8 @@
+import { CheckCircleOutlined, ErrorOutlined, InfoOutlined, WarningAmberRounded } from '@/core/widgets/app_icons';
 import { memo, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import TimerOffOutlined from '@mui/icons-material/TimerOffOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';

@@ -1,7 +1,7 @@
+import { CheckCircleOutlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import OpenInNew from '@mui/icons-material/OpenInNew';
