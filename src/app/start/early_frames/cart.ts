@@ -1,6 +1,7 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
+import { BUYER_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
@@ -89,13 +90,8 @@ function lineTile(line: CartFrameLine): HTMLElement {
 // Text drawn in the fallback font is narrower than the cart's: a browser takes the cart's own
 // paint of the same paragraph, later and larger, as the page's largest. The frame's text waits
 // for the app's font (it is preloaded, and in soon after the frame's reply), at most a moment.
-const TABS: readonly [string, string][] = [
-  ['خانه', ICONS.home],
-  ['دسته‌بندی', ICONS.grid],
-  ['سبد خرید', ICONS.cart],
-  ['سفارش‌ها', ICONS.orders],
-  ['حساب من', ICONS.person],
-];
+const TAB_ICONS = [ICONS.home, ICONS.grid, ICONS.cart, ICONS.orders, ICONS.person];
+const TABS = BUYER_TAB_LABELS.map((label, i): [string, string] => [label, TAB_ICONS[i] ?? '']);
 
 /** The tab bar under the cart, its own tab chosen (the badges come with a later read). */
 function tabBar(): HTMLElement {

@@ -2,6 +2,7 @@ import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { heroGradient, type Brightness } from '@/core/theme/color_scheme';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, alphaOf, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
@@ -50,22 +51,16 @@ const AMOUNT = '  مبلغ (تومان)';
 const TO_QUEUE = 'رفتن به صف\u0650 تأیید';
 
 /** The panel's tabs as the shell draws them on a phone, the dashboard's first. */
-export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = [
-  { label: 'داشبورد', icon: 'M3 13h8V3H3zm0 8h8v-6H3zm10 0h8V11h-8zm0-18v6h8V3z' },
-  {
-    label: 'سفارش\u200cها',
-    icon: 'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-1 18H5V9h14zm1-13H4V4h16zM9 12h6v2H9z',
-  },
-  {
-    label: 'موجودی',
-    icon: 'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
-  },
-  {
-    label: 'اعلان\u200cها',
-    icon: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
-  },
-  { label: 'همه\u0654 بخش\u200cها', icon: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z' },
+const TAB_ICONS = [
+  'M3 13h8V3H3zm0 8h8v-6H3zm10 0h8V11h-8zm0-18v6h8V3z',
+  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-1 18H5V9h14zm1-13H4V4h16zM9 12h6v2H9z',
+  'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
+  'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
+  'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
 ];
+export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = VENDOR_TAB_LABELS.map(
+  (label, i) => ({ label, icon: TAB_ICONS[i] ?? '' }),
+);
 
 const WARNING = NOTICE_ICON_PATHS.warn;
 const ERROR = NOTICE_ICON_PATHS.bad;

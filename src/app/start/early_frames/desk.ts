@@ -4,6 +4,7 @@ import { TapKeys } from '@/core/utils/tap_keys';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import type { Brightness } from '@/core/theme/color_scheme';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
@@ -184,13 +185,8 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
   return box;
 }
 
-const NAV: readonly [string, string][] = [
-  ['داشبورد', ICONS.dash],
-  ['سفارش‌ها', ICONS.orders],
-  ['موجودی', ICONS.stock],
-  ['اعلان‌ها', ICONS.bell],
-  ['همهٔ بخش‌ها', ICONS.menu],
-];
+const NAV_ICONS = [ICONS.dash, ICONS.orders, ICONS.stock, ICONS.bell, ICONS.menu];
+const NAV = VENDOR_TAB_LABELS.map((label, i): [string, string] => [label, NAV_ICONS[i] ?? '']);
 
 export const deskScreen: EarlyScreen<DeskFrame> = {
   path: /^\/vendor\/orders$/,

@@ -10,30 +10,31 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/router/app_routes';
+import { BUYER_TAB_LABELS } from './tab_labels';
 
 // The buyer's five tabs, shared by the bottom bar and the rail that loads later on wide windows.
 
 export const buyerTabs = [
-  { root: AppRoutes.home, label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
+  { root: AppRoutes.home, label: BUYER_TAB_LABELS[0], icon: HomeOutlined, selectedIcon: HomeRounded },
   {
     root: AppRoutes.categories,
-    label: 'دسته‌بندی',
+    label: BUYER_TAB_LABELS[1],
     icon: GridViewOutlined,
     selectedIcon: GridViewRounded,
   },
   {
     root: AppRoutes.cart,
-    label: 'سبد خرید',
+    label: BUYER_TAB_LABELS[2],
     icon: ShoppingCartOutlined,
     selectedIcon: ShoppingCartRounded,
   },
   {
     root: AppRoutes.accountOrders,
-    label: 'سفارش‌ها',
+    label: BUYER_TAB_LABELS[3],
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLongRounded,
   },
-  { root: AppRoutes.account, label: 'حساب من', icon: PersonOutlined, selectedIcon: PersonRounded },
+  { root: AppRoutes.account, label: BUYER_TAB_LABELS[4], icon: PersonOutlined, selectedIcon: PersonRounded },
 ] as const;
 
 export interface BuyerShellProps {

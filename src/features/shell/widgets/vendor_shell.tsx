@@ -23,6 +23,7 @@ import { TabBar } from './tab_bar';
 import { VendorPanelGate } from './vendor_panel_gate';
 import { SkipLink } from './skip_link';
 import { SIDE_WIDTH, SideNav } from './vendor_side_nav';
+import { VENDOR_TAB_LABELS } from './tab_labels';
 
 // The frame of every vendor page: five tabs on narrow windows, the dark side menu from 840 px.
 
@@ -30,32 +31,32 @@ export const vendorTabs = [
   {
     key: 'dash',
     path: AppRoutes.vendorPagePath('dash'),
-    label: 'داشبورد',
+    label: VENDOR_TAB_LABELS[0],
     icon: DashboardOutlined,
     selectedIcon: Dashboard,
   },
   {
     key: 'orders',
     path: AppRoutes.vendorPagePath('orders'),
-    label: 'سفارش‌ها',
+    label: VENDOR_TAB_LABELS[1],
     icon: Inventory2Outlined,
     selectedIcon: Inventory2,
   },
   {
     key: 'stock',
     path: AppRoutes.vendorPagePath('stock'),
-    label: 'موجودی',
+    label: VENDOR_TAB_LABELS[2],
     icon: WarehouseOutlined,
     selectedIcon: Warehouse,
   },
   {
     key: 'notifications',
     path: AppRoutes.vendorPagePath('notifications'),
-    label: 'اعلان‌ها',
+    label: VENDOR_TAB_LABELS[3],
     icon: NotificationsNone,
     selectedIcon: Notifications,
   },
-  { key: 'menu', path: AppRoutes.vendorMenu, label: 'همهٔ بخش‌ها', icon: Menu, selectedIcon: MenuOpen },
+  { key: 'menu', path: AppRoutes.vendorMenu, label: VENDOR_TAB_LABELS[4], icon: Menu, selectedIcon: MenuOpen },
 ] as const;
 
 const NOTIFICATIONS_TAB = 3;
