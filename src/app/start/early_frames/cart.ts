@@ -1,6 +1,17 @@
 import { Money } from '@/core/format/money';
 import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
+import {
+  CART_HINT,
+  EMPTY_CART_MESSAGE,
+  EMPTY_CART_TITLE,
+  PRICE_CHANGED_NOTE,
+  REMOVE_LABEL,
+  SAVE_FOR_LATER_LABEL,
+  UNAVAILABLE_TITLE,
+  unitPriceLine,
+  VENDOR_TOTAL_LABEL,
+} from '@/features/cart/widgets/cart_labels';
 import { BUYER_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
@@ -64,7 +75,7 @@ function lineTile(line: CartFrameLine): HTMLElement {
     tile.appendChild(chips);
   }
   if (line.priceChanged)
-    tile.appendChild(el('p', 'k-u', 'قیمت این قلم از آخرین بار تغییر کرده است.'));
+    tile.appendChild(el('p', 'k-u', PRICE_CHANGED_NOTE));
   const row = el('div', 'k-q');
   const stepper = el('div', 'k-st');
   const minus = el('span', line.atLeast ? 'k-off' : '');
@@ -78,11 +89,11 @@ function lineTile(line: CartFrameLine): HTMLElement {
   const price = el('span', 'k-x', cartToman(line.totalRial));
   price.appendChild(el('small', '', ' تومان'));
   total.appendChild(price);
-  prices.append(el('p', 'k-u', `قیمت واحد: ${cartToman(line.unitRial)} تومان`), total);
+  prices.append(el('p', 'k-u', unitPriceLine(line.unitRial)), total);
   row.append(stepper, prices);
   tile.append(
     row,
-    actions(button('ذخیره برای بعد', 'k-pa', ICONS.save), button('حذف', 'k-e', ICONS.delete)),
+    actions(button(SAVE_FOR_LATER_LABEL, 'k-pa', ICONS.save), button(REMOVE_LABEL, 'k-e', ICONS.delete)),
   );
   return tile;
 }
@@ -190,7 +201,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
   draw(frame) {
     const main = el('div', 'k-m');
     main.appendChild(
-      el('p', 'k-h', 'هر فروشنده یک مرسوله‌ی جداست — پیش از پرداخت می‌بینید چند بسته می‌شود'),
+      el('p', 'k-h', CART_HINT),
     );
     if (frame.empty) {
       const view = el('div', 'k-z');
@@ -199,8 +210,8 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       circle.appendChild(icon(ICONS.emptyCart));
       column.append(
         circle,
-        el('p', 'k-zt', 'سبد شما خالی است'),
-        el('p', 'k-zm', 'از صفحه‌ی هر کالا می‌توانید فروشنده را انتخاب کنید و به سبد بیفزایید.'),
+        el('p', 'k-zt', EMPTY_CART_TITLE),
+        el('p', 'k-zm', EMPTY_CART_MESSAGE),
       );
       view.appendChild(column);
       main.appendChild(view);
@@ -219,15 +230,15 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       return shown([bar('سبد خرید', false), main, tabBar()]);
     }
     if (frame.unavailable.length) {
-      const { box, body } = card('اقلامی که دیگر قابل سفارش نیستند', '');
+      const { box, body } = card(UNAVAILABLE_TITLE, '');
       for (const u of frame.unavailable) {
         const row = el('div', 'k-v');
         row.append(
           el('h3', '', u.title),
           el('p', 'k-u', u.reason),
           frame.signedIn
-            ? actions(button('ذخیره برای بعد', 'k-pa'), button('حذف', 'k-e'))
-            : actions(button('حذف', 'k-e')),
+            ? actions(button(SAVE_FOR_LATER_LABEL, 'k-pa'), button(REMOVE_LABEL, 'k-e'))
+            : actions(button(REMOVE_LABEL, 'k-e')),
         );
         body.appendChild(row);
       }
@@ -238,7 +249,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       for (const line of block.lines) body.appendChild(lineTile(line));
       const total = el('div', 'k-t');
       total.append(
-        el('span', '', 'جمع این فروشنده'),
+        el('span', '', VENDOR_TOTAL_LABEL),
         el('span', '', `${cartToman(block.totalRial)} تومان`),
       );
       box.appendChild(total);

@@ -1,5 +1,6 @@
 import { faDigits } from '@/core/format/digits';
 import { Json } from '@/core/json/json';
+import { NEAR_EXPIRY_CHIP, VENDOR_SALE_CHIP } from '@/features/cart/widgets/cart_labels';
 import { CartData, type CartBlock, type CartLine } from '@/features/cart/data/cart_models';
 
 // What the cart frame reads of its reply: the first part of it, read as the cart reads it.
@@ -49,8 +50,8 @@ const MOST_UNAVAILABLE = 3;
 
 function lineOf(line: CartLine): CartFrameLine {
   const chips: CartFrameLine['chips'] = [];
-  if (line.nearExpiry) chips.push({ label: 'نزدیک انقضا', tone: 'warn' });
-  if (line.vendorSaleId) chips.push({ label: 'حراج فروشنده', tone: 'ok' });
+  if (line.nearExpiry) chips.push({ label: NEAR_EXPIRY_CHIP, tone: 'warn' });
+  if (line.vendorSaleId) chips.push({ label: VENDOR_SALE_CHIP, tone: 'ok' });
   if (line.restricted) {
     chips.push({ label: line.restricted.text, tone: line.restricted.href ? 'plain' : 'warn' });
   }

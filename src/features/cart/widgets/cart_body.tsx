@@ -1,3 +1,4 @@
+import { CART_HINT, EMPTY_CART_MESSAGE, EMPTY_CART_TITLE } from './cart_labels';
 import { isValidElement, useRef } from 'react';
 import { Box, styled } from '@mui/material';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
@@ -56,7 +57,7 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
     <HintText
       key="hint"
       padding="2px 0"
-      text="هر فروشنده یک مرسوله‌ی جداست — پیش از پرداخت می‌بینید چند بسته می‌شود"
+      text={CART_HINT}
     />,
     ...data.sweepNotes.map((note, i) => <NoticeBox key={`sweep-${i}`} tone="warn" text={note} />),
     ...summary.issues.map((issue, i) => <NoticeBox key={`issue-${i}`} tone="warn" text={issue} />),
@@ -81,8 +82,8 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
           <Box key="empty" sx={{ py: '24px' }}>
             <EmptyView
               icon={ShoppingCartOutlined}
-              title="سبد شما خالی است"
-              message="از صفحه‌ی هر کالا می‌توانید فروشنده را انتخاب کنید و به سبد بیفزایید."
+              title={EMPTY_CART_TITLE}
+              message={EMPTY_CART_MESSAGE}
             />
           </Box>,
         ]),

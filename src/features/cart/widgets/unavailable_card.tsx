@@ -1,3 +1,4 @@
+import { REMOVE_LABEL, SAVE_FOR_LATER_LABEL, UNAVAILABLE_TITLE } from './cart_labels';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import type { CartState } from '../data/cart_models';
 import type { CartController } from '../data/cart_providers';
@@ -21,7 +22,7 @@ export function UnavailableCard({
 }) {
   const { busy, data } = state;
   return (
-    <SectionCard title="اقلامی که دیگر قابل سفارش نیستند">
+    <SectionCard title={UNAVAILABLE_TITLE}>
       {data.summary.unavailable.map((line, i) => (
         <Box key={`${line.offerId}-${i}`}>
           {i > 0 && <Divider />}
@@ -40,7 +41,7 @@ export function UnavailableCard({
                   sx={BUTTON}
                   onClick={() => void run(() => controller.saveForLater(line.offerId))}
                 >
-                  ذخیره برای بعد
+                  {SAVE_FOR_LATER_LABEL}
                 </Button>
               )}
               <Button
@@ -54,7 +55,7 @@ export function UnavailableCard({
                   })
                 }
               >
-                حذف
+                {REMOVE_LABEL}
               </Button>
             </Box>
           </Box>

@@ -1,9 +1,18 @@
+import {
+  NEAR_EXPIRY_CHIP,
+  PRICE_CHANGED_NOTE,
+  REMOVE_LABEL,
+  SAVE_FOR_LATER_LABEL,
+  unitPriceLine,
+  VENDOR_SALE_CHIP,
+  VENDOR_TOTAL_LABEL,
+} from './cart_labels';
 import { Box, Button, Chip, Divider, FormHelperText, styled } from '@mui/material';
 import { useState } from 'react';
 import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { faDigits, Money } from '@/core/format';
+import { faDigits } from '@/core/format';
 import { FormErrors } from '@/core/network/form_errors';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -39,7 +48,7 @@ export function VendorBlockCard({
         </Box>
       ))}
       <Box sx={{ pt: '8px' }}>
-        <MoneyLine label="جمع این فروشنده" amountRial={block.itemsTotalRial} strong />
+        <MoneyLine label={VENDOR_TOTAL_LABEL} amountRial={block.itemsTotalRial} strong />
       </Box>
     </SectionCard>
   );
@@ -77,8 +86,8 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
       </div>
       {hasChips && (
         <div className="chips">
-          {line.nearExpiry && <ToneChip label="نزدیک انقضا" tone="warn" dense />}
-          {line.vendorSaleId !== null && <ToneChip label="حراج فروشنده" tone="ok" dense />}
+          {line.nearExpiry && <ToneChip label={NEAR_EXPIRY_CHIP} tone="warn" dense />}
+          {line.vendorSaleId !== null && <ToneChip label={VENDOR_SALE_CHIP} tone="ok" dense />}
           {restriction !== null &&
             (restriction.href === null ? (
               <ToneChip label={restriction.text} tone="warn" dense />
@@ -92,7 +101,7 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
             ))}
         </div>
       )}
-      {line.priceChanged && <p className="muted">قیمت این قلم از آخرین بار تغییر کرده است.</p>}
+      {line.priceChanged && <p className="muted">{PRICE_CHANGED_NOTE}</p>}
       <div className="qty-row">
         <QtyStepper
           value={line.qty}
@@ -109,7 +118,7 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           }
         />
         <div className="prices">
-          <p className="muted">{`قیمت واحد: ${Money.tomanLabel(line.unitRial)}`}</p>
+          <p className="muted">{unitPriceLine(line.unitRial)}</p>
           <div data-line-total={line.lineTotalRial}>
             <PriceText amount={line.lineTotalRial} suffix />
           </div>
@@ -127,7 +136,7 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           disabled={busy}
           onClick={() => void run(() => controller.saveForLater(line.offerId))}
         >
-          ذخیره برای بعد
+          {SAVE_FOR_LATER_LABEL}
         </Button>
         <Button
           variant="text"
@@ -136,7 +145,7 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           disabled={busy}
           onClick={() => void remove()}
         >
-          حذف
+          {REMOVE_LABEL}
         </Button>
       </div>
     </Tile>
