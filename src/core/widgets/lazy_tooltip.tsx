@@ -92,8 +92,8 @@ export function LazyTooltip(props: TooltipProps) {
       waiting.delete(show);
     };
   }, [shown]);
-  // Made again only with the props: the element taking what the stand-in hands up draws no
-  // tooltip again, which would hand up anew.
+  // Made anew only with new props: taking what the stand-in hands up draws this again, and a
+  // tooltip drawn again with it would hand up again, without end.
   const tooltip = useMemo(() => {
     if (!shown) return null;
     const { ref: _ref, ...own } = child.props;
