@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import {
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  openInStore,
+  pressOn,
+  switchPanel,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -41,16 +48,12 @@ async function dismissSnack(page: Page, tap: (target: Locator) => Promise<void>)
   await page.getByRole('button', { name: 'باشه' }).waitFor({ state: 'detached' });
 }
 
-/** A finger on the phone, the mouse on the tablet. */
-const press = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
-
 describe('vendor media library', () => {
   it.each(devices)(
     'folder, three uploads with one refused, title and tag, archive and delete (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-media');
-      const tap = press(device);
+      const tap = pressOn(device);
       await slowUploads(700);
       await enterStore(page, '/vendor/media', NEGIN);
       await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
@@ -182,7 +185,7 @@ describe('vendor media library', () => {
 
   it.each(devices)('search, a file detail and its signed download (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-media-search');
-    const tap = press(device);
+    const tap = pressOn(device);
     await enterStore(page, '/vendor/media', NEGIN);
     await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
     await main(page)
@@ -222,11 +225,7 @@ describe('vendor media library', () => {
           .getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' })
           .getByText('همهٔ بخش‌ها')
           .tap();
-      // A finger taps the switcher; a mouse hovers it first, and its tooltip's code arriving
-      // mid-click draws the button again.
-      await press(device)(page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
-      await page.getByText('ورود به کدام پنل؟').waitFor();
-      await page.getByRole('presentation').getByText(NEGIN, { exact: true }).click();
+      await switchPanel(device, page, NEGIN);
       await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
       await page.goto('/vendor/media');
       await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();

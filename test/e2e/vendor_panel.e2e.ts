@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import {
+  seriousAxeFaults,
+  switchPanel,
+  withBrowser,
+  type DeviceName,
+  openInStore,
+} from './browser';
 
 const { open } = withBrowser();
 
@@ -15,15 +21,6 @@ const main = (page: Page) => page.getByRole('main').last();
 /** Signed in as the store member, entering a store through the panel gate. */
 async function enterStore(page: Page, path: string, store: string) {
   await openInStore(page, path, store);
-}
-
-async function switchStore(page: Page, store: string) {
-  await page
-    .getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ })
-    .first()
-    .click();
-  await page.getByText('ورود به کدام پنل؟').waitFor();
-  await page.getByRole('presentation').getByText(store, { exact: true }).click();
 }
 
 /** A finger pulling the page down from its top. */
@@ -83,7 +80,7 @@ describe('vendor panel', () => {
       await again;
 
       // The other store: its own figures, none of the first store's, the month again, no amounts.
-      await switchStore(page, PARS);
+      await switchPanel(device, page, PARS);
       await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
       await main(page).getByText('زرمیک').waitFor();
       const text = (await main(page).textContent()) ?? '';

@@ -1,21 +1,17 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
-import { enterStore, main, NEGIN, PARS, press } from './vendor_stock_steps';
+import {
+  dismissSnack,
+  press,
+  seriousAxeFaults,
+  switchPanel,
+  withBrowser,
+  type DeviceName,
+} from './browser';
+import { enterStore, main, NEGIN, PARS } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-
-async function switchStore(device: DeviceName, page: Page, store: string) {
-  // The switcher is drawn again inside its tooltip once that code arrives: the action finds it
-  // afresh, where a scroll first would hold on to the element drawn before.
-  const switcher = page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first();
-  if (device === 'phone') await switcher.tap();
-  else await switcher.click();
-  await page.getByText('ورود به کدام پنل؟').waitFor();
-  await press(device, page.getByRole('presentation').getByText(store, { exact: true }));
-}
 
 // The two devices share the fixture server: each works on its own batches and offers.
 const MINE = {
@@ -103,7 +99,7 @@ describe('vendor stock', () => {
       await press(device, page.getByRole('button', { name: 'باشه' }));
       // The phone's switcher sits on the menu tab; the tablet's in the side bar.
       if (device === 'phone') await press(device, page.getByRole('button', { name: 'همهٔ بخش‌ها' }));
-      await switchStore(device, page, PARS);
+      await switchPanel(device, page, PARS);
       // The switch lands on the store's dashboard; the stock page is one menu entry away.
       await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
       await press(

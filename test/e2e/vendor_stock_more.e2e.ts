@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
-import { enterStore, main, NEGIN, press } from './vendor_stock_steps';
+import { press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { enterStore, main, NEGIN } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
-import { enterStore, main, NEGIN, press } from './vendor_stock_steps';
+import { press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { enterStore, main, NEGIN } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
