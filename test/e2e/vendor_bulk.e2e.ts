@@ -17,10 +17,6 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 // The kit's own amber and red chips measure under 4.5:1 as designed; the rest of each page is checked.
 const main = (page: Page) => page.getByRole('main').last();
 
-async function enterStore(page: Page, path: string) {
-  await openInStore(page, path);
-}
-
 /** A products file from the template: two good rows and one without a title. */
 function productsCsv(device: DeviceName): Buffer {
   const rows = [
@@ -38,7 +34,7 @@ describe('vendor bulk import and proposals', () => {
     async (device) => {
       const { context, page } = await open(device, 'vendor-bulk');
       const tap = pressOn(device);
-      await enterStore(page, '/vendor/bulk');
+      await openInStore(page, '/vendor/bulk');
       await page.getByRole('heading', { level: 1, name: 'ورود انبوه' }).waitFor();
       await main(page).getByText('الگو و خروجی').waitFor();
       expect(await main(page).getByRole('button', { name: 'دانلود الگوی کالا' }).count()).toBe(0);
@@ -119,7 +115,7 @@ describe('vendor bulk import and proposals', () => {
     async (device) => {
       const { page } = await open(device, 'vendor-proposals');
       const tap = pressOn(device);
-      await enterStore(page, '/vendor/bulk');
+      await openInStore(page, '/vendor/bulk');
       await main(page).getByText('الگو و خروجی').waitFor();
 
       const name = device === 'phone' ? 'روکش زیرکونیا' : 'روکش لیتیوم دی‌سیلیکات';

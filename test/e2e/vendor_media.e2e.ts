@@ -38,10 +38,6 @@ async function slowUploads(ms: number) {
   });
 }
 
-async function enterStore(page: Page, path: string, store: string) {
-  await openInStore(page, path, store);
-}
-
 /** Closes the snack bar on screen (it stands over the floating button on the phone). */
 async function dismissSnack(page: Page, tap: (target: Locator) => Promise<void>) {
   await tap(page.getByRole('button', { name: 'باشه' }));
@@ -55,7 +51,7 @@ describe('vendor media library', () => {
       const { page } = await open(device, 'vendor-media');
       const tap = pressOn(device);
       await slowUploads(700);
-      await enterStore(page, '/vendor/media', NEGIN);
+      await openInStore(page, '/vendor/media', NEGIN);
       await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
       await main(page).getByText('کتابخانه‌ی رسانه‌ی شما').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
@@ -186,7 +182,7 @@ describe('vendor media library', () => {
   it.each(devices)('search, a file detail and its signed download (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-media-search');
     const tap = pressOn(device);
-    await enterStore(page, '/vendor/media', NEGIN);
+    await openInStore(page, '/vendor/media', NEGIN);
     await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
     await main(page)
       .getByRole('searchbox', { name: 'جست‌وجو در نام، عنوان، alt و تگ' })
@@ -213,7 +209,7 @@ describe('vendor media library', () => {
     'a member without the page sees the lock; in a store that has it the page opens (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-media-lock');
-      await enterStore(page, '/vendor/media', PARS);
+      await openInStore(page, '/vendor/media', PARS);
       await page.getByText('این بخش باز نیست').waitFor();
       await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
       await page.getByRole('heading', { level: 1, name: 'کتابخانه‌ی رسانه' }).waitFor();

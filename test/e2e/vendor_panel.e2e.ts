@@ -18,11 +18,6 @@ const INVITED: Record<DeviceName, string> = { phone: '09120000390', tablet: '091
 
 const main = (page: Page) => page.getByRole('main').last();
 
-/** Signed in as the store member, entering a store through the panel gate. */
-async function enterStore(page: Page, path: string, store: string) {
-  await openInStore(page, path, store);
-}
-
 /** A finger pulling the page down from its top. */
 async function pullDown(page: Page) {
   // From the very top of the page's own scroller.
@@ -42,7 +37,7 @@ describe('vendor panel', () => {
     'dashboard: figures, periods, the chart in RTL, refresh and a store switch (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-dashboard');
-      await enterStore(page, '/vendor/dashboard', NEGIN);
+      await openInStore(page, '/vendor/dashboard', NEGIN);
       await main(page).getByText('۳ مرسوله منتظرِ تأییدِ شماست').waitFor();
       await main(page).getByText('سفارش‌های امروز').waitFor();
       await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
@@ -108,7 +103,7 @@ describe('vendor panel', () => {
 
   it.each(devices)('staff, a ticket thread, the password and the guide (%s)', async (device) => {
     const { page } = await open(device, 'vendor-pages');
-    await enterStore(page, '/vendor/staff', NEGIN);
+    await openInStore(page, '/vendor/staff', NEGIN);
     const body = main(page);
 
     // Staff: invite with a role, change it, remove it after the question.

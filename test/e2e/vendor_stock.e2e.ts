@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
+  openInStore,
   press,
   seriousAxeFaults,
   switchPanel,
   withBrowser,
   type DeviceName,
 } from './browser';
-import { enterStore, main, NEGIN, PARS } from './vendor_stock_steps';
+import { main, NEGIN, PARS } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
@@ -39,7 +40,7 @@ describe('vendor stock', () => {
     async (device) => {
       const mine = MINE[device];
       const { context, page } = await open(device, 'vendor-stock');
-      await enterStore(page, '/vendor/stock', NEGIN);
+      await openInStore(page, '/vendor/stock', NEGIN);
       await main(page).getByRole('heading', { name: 'بچ‌های شما' }).waitFor();
       await main(page).getByText('اولین بچی که برداشته می‌شود').first().waitFor();
       expect(await main(page).locator('[data-inv-table]').getAttribute('data-inv-table')).toBe(
@@ -117,7 +118,7 @@ describe('vendor stock', () => {
   it.each(devices)('quick stock: a count, two offers out of stock in bulk (%s)', async (device) => {
     const mine = MINE[device];
     const { page } = await open(device, 'vendor-quick-stock');
-    await enterStore(page, '/vendor/quick-stock', NEGIN);
+    await openInStore(page, '/vendor/quick-stock', NEGIN);
     const row = (id: string) => main(page).locator(`[data-qs="${id}"]`);
     await row(mine.count).waitFor();
     expect(await seriousAxeFaults(page)).toEqual([]);
@@ -144,7 +145,7 @@ describe('vendor stock', () => {
 
   it.each(devices)('ledger: the figures, the flow and the export (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-ledger');
-    await enterStore(page, '/vendor/ledger', NEGIN);
+    await openInStore(page, '/vendor/ledger', NEGIN);
     await main(page).getByRole('heading', { name: 'گردش دفتر کل' }).waitFor();
     await main(page).locator('[data-kpi="مانده‌ی دفتر کل"]').getByText('۴۲٬۶۵۰٬۰۰۰').waitFor();
     await main(page).getByText('− ۶۵۰٬۰۰۰ (استرداد)').first().waitFor();

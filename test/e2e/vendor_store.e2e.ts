@@ -16,17 +16,13 @@ const UNSAVED = 'تغییرات ذخیره‌نشده';
 
 const main = (page: Page) => page.getByRole('main').last();
 
-async function enterStore(page: Page, path: string) {
-  await openInStore(page, path);
-}
-
 describe('vendor store pages', () => {
   it.each(devices)(
     'settings: a vacation, shipping rates with the unsaved marker, a banner from the library (%s)',
     async (device) => {
       const press = pressOn(device);
       const { page } = await open(device, 'vendor-settings');
-      await enterStore(page, '/vendor/settings');
+      await openInStore(page, '/vendor/settings');
       const shipping = main(page).locator('section', { hasText: 'مبدأ ارسال و روش‌های حمل' });
       await shipping.getByText('پست پیشتاز').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
@@ -81,7 +77,7 @@ describe('vendor store pages', () => {
     async (device) => {
       const press = pressOn(device);
       const { page } = await open(device, 'vendor-docs');
-      await enterStore(page, '/vendor/docs');
+      await openInStore(page, '/vendor/docs');
       await main(page).getByText('روز تا انقضای پروانه').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
