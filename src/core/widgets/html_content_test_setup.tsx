@@ -2,7 +2,6 @@
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '@/core/theme';
-// eslint-disable-next-line no-restricted-imports -- test code, imported only by tests
 import { HOSTILE_URL } from '@test/fixtures/html/hostile_corpus';
 import { HtmlContent } from './html_content';
 

@@ -1,5 +1,4 @@
 // Test code shared by the login flow's test files.
-/* eslint-disable no-restricted-imports -- test code, imported only by tests */
 import { http } from 'msw';
 import { expect, vi } from 'vitest';
 import { createSessionControllers } from '@/core/auth';

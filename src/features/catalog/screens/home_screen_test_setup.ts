@@ -1,10 +1,8 @@
 // Test code shared by the home screen's test files.
-/* eslint-disable no-restricted-imports -- test code, imported only by tests */
 import { screen, waitFor } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { api, bearerOf, ok, type JsonValue } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
-/* eslint-enable no-restricted-imports */
 import { registerSiteRoutes } from '@/core/router/site_links';
 
 export type Json = { [key: string]: JsonValue };
