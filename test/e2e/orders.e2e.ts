@@ -6,7 +6,7 @@ import { FIXTURE_TOKENS } from '../fixtures/api/users';
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
-// The buyer's orders against the fixture history (test/fixtures/api/orders.ts): the tabs, an
+// The buyer's orders against the fixture history (test/fixtures/api/orders/): the tabs, an
 // order's bank slip, paying the rest at the fixture gateway, and a reorder into the cart.
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
