@@ -3,7 +3,6 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import {
-  Box,
   Button,
   IconButton,
   InputAdornment,
@@ -14,7 +13,6 @@ import {
 } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { NoticeBox } from '@/core/widgets/notice_box';
 
 // The pieces every step of the login card is built from.
 
@@ -27,11 +25,21 @@ export function useFocusOnShow<T extends HTMLElement>(): RefObject<T | null> {
   return ref;
 }
 
+export interface StepFormProps {
+  title: string;
+  /** The muted line under the title. */
+  lead: ReactNode;
+  leadLink?: SubLineProps['link'];
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
 /**
- * A step as a form: Enter in a field and the keyboard's done key press its submit button, which
- * does nothing while disabled (busy). Browsers and password managers read the fields from it.
+ * A step as a form under its title and lead line: Enter in a field and the keyboard's done key
+ * press its submit button, which does nothing while disabled (busy). Browsers and password
+ * managers read the fields from it.
  */
-export function StepForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+export function StepForm({ title, lead, leadLink, onSubmit, children }: StepFormProps) {
   return (
     <Stack
       component="form"
@@ -42,6 +50,8 @@ export function StepForm({ onSubmit, children }: { onSubmit: () => void; childre
         onSubmit();
       }}
     >
+      <StepTitle>{title}</StepTitle>
+      <SubLine link={leadLink}>{lead}</SubLine>
       {children}
     </Stack>
   );
@@ -91,15 +101,6 @@ export function SubLine({ children, link }: SubLineProps) {
 /** The phone label inside a sub-line. */
 export function PhoneNumber({ label }: { label: string }) {
   return <LtrText text={label} sx={{ fontWeight: 800, color: 'text.primary' }} />;
-}
-
-export function ErrorBox({ error }: { error: string | null }) {
-  if (error === null) return null;
-  return (
-    <Box role="alert">
-      <NoticeBox tone="bad" text={error} />
-    </Box>
-  );
 }
 
 export interface SubmitButtonProps {
