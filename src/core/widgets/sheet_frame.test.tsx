@@ -105,10 +105,10 @@ describe('sheet frame', () => {
         <p>هیچ</p>
       </SheetFrame>
     );
-    openWith(() => showAppDialog<void>(frame));
+    void openWith(() => showAppDialog<void>(frame));
     expect(await screen.findByRole('dialog', { name: 'ریزِ سفارش' })).toBeInTheDocument();
     act(() => resetModalHost());
-    openWith(() => showAppDialog<void>(frame, { label: 'جزئیات' }));
+    void openWith(() => showAppDialog<void>(frame, { label: 'جزئیات' }));
     expect(await screen.findByRole('dialog', { name: 'جزئیات' })).toBeInTheDocument();
   });
 });
