@@ -22,7 +22,7 @@ import { allowOnly, useFilteredInput } from './filtered_input';
 import {
   AccountName,
   PasswordField,
-  PhoneNumber,
+  phoneLead,
   StepForm,
   SubmitButton,
   useFocusOnShow,
@@ -221,13 +221,7 @@ export function CodeStep({ flow, state }: StepProps) {
   return (
     <StepForm
       title="کد تأیید را وارد کنید"
-      lead={
-        <>
-          {'کد ۵ رقمی به '}
-          <PhoneNumber label={state.phoneLabel} />
-          {' پیامک شد.'}
-        </>
-      }
+      lead={phoneLead('کد ۵ رقمی به ', state.phoneLabel, ' پیامک شد.')}
       leadLink={{ label: 'تغییر شماره', onClick: () => flow.go('phone'), disabled: state.busy }}
       onSubmit={() => void flow.verify()}
     >
@@ -263,13 +257,7 @@ export function PasswordStep({ flow, state }: StepProps) {
   return (
     <StepForm
       title="ورود با رمز"
-      lead={
-        <>
-          {'رمزِ حسابِ '}
-          <PhoneNumber label={state.phoneLabel} />
-          {' را وارد کنید.'}
-        </>
-      }
+      lead={phoneLead('رمزِ حسابِ ', state.phoneLabel, ' را وارد کنید.')}
       leadLink={{ label: 'ورود با کد پیامکی', onClick: backToCode, disabled: state.busy }}
       onSubmit={() => void flow.loginPassword()}
     >

@@ -98,9 +98,15 @@ export function SubLine({ children, link }: SubLineProps) {
   );
 }
 
-/** The phone label inside a sub-line. */
-export function PhoneNumber({ label }: { label: string }) {
-  return <LtrText text={label} sx={{ fontWeight: 800, color: 'text.primary' }} />;
+/** A lead line around the phone, which stands out and reads left to right. */
+export function phoneLead(before: string, phone: string, after: string): ReactNode {
+  return (
+    <>
+      {before}
+      <LtrText text={phone} sx={{ fontWeight: 800, color: 'text.primary' }} />
+      {after}
+    </>
+  );
 }
 
 export interface SubmitButtonProps {

@@ -26,7 +26,7 @@ import { type LoginFlow, type LoginState } from '../data/login_state';
 import {
   AccountName,
   PasswordField,
-  PhoneNumber,
+  phoneLead,
   StepForm,
   StepTitle,
   SubLine,
@@ -56,13 +56,7 @@ export function ProfileStep({ flow, state }: StepProps) {
   return (
     <StepForm
       title="خوش آمدید"
-      lead={
-        <>
-          {'شماره‌ی '}
-          <PhoneNumber label={state.phoneLabel} />
-          {' تأیید شد. برای ساخت حساب، دو چیز لازم است.'}
-        </>
-      }
+      lead={phoneLead('شماره‌ی ', state.phoneLabel, ' تأیید شد. برای ساخت حساب، دو چیز لازم است.')}
       onSubmit={() => void flow.completeProfile()}
     >
       <TextField
