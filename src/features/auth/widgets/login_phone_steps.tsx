@@ -262,15 +262,7 @@ export function PasswordStep({ flow, state }: StepProps) {
       onSubmit={() => void flow.loginPassword()}
     >
       <AccountName phone={state.phone} />
-      <PasswordField
-        label="رمز"
-        value={state.passwordText}
-        onChange={flow.editPassword}
-        hidden={state.passwordHidden}
-        onToggleHidden={flow.togglePasswordHidden}
-        focusOnShow
-        last
-      />
+      <PasswordField flow={flow} state={state} label="رمز" focusOnShow last />
       <FormNotice error={state.error} />
       <SubmitButton label="ورود" busyLabel="در حال بررسی…" busy={state.busy} />
       <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: 'center' }}>

@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { LtrText } from '@/core/widgets/ltr_text';
+import type { LoginFlow, LoginState } from '../data/login_state';
 
 // The pieces every step of the login card is built from.
 
@@ -141,11 +142,11 @@ export function SubmitButton({ label, busyLabel, busy, onClick }: SubmitButtonPr
 }
 
 export interface PasswordFieldProps {
+  flow: LoginFlow;
+  state: LoginState;
   label: string;
-  value: string;
-  onChange: (text: string) => void;
-  hidden: boolean;
-  onToggleHidden: () => void;
+  /** The repeat of a new password, not the password itself. */
+  repeat?: boolean;
   /** A password being chosen, not one being typed to sign in. */
   isNew?: boolean;
   focusOnShow?: boolean;
@@ -153,16 +154,20 @@ export interface PasswordFieldProps {
   last?: boolean;
 }
 
+/** The step's password (or its repeat), shown or hidden with the others. */
 export function PasswordField({
+  flow,
+  state,
   label,
-  value,
-  onChange,
-  hidden,
-  onToggleHidden,
+  repeat = false,
   isNew = false,
   focusOnShow = false,
   last = false,
 }: PasswordFieldProps) {
+  const value = repeat ? state.repeatText : state.passwordText;
+  const onChange = repeat ? flow.editRepeat : flow.editPassword;
+  const hidden = state.passwordHidden;
+  const onToggleHidden = flow.togglePasswordHidden;
   const focusRef = useFocusOnShow<HTMLInputElement>();
   const toggleLabel = hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز';
   return (

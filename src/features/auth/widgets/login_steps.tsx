@@ -136,24 +136,8 @@ export function SetPasswordStep({ flow, state }: StepProps) {
         text="اگر روزی پیامک قطع شود، این رمز تنها راهِ ورود به پنل است. جایی امن نگهش دارید."
       />
       <AccountName phone={state.phone} />
-      <PasswordField
-        label="رمزِ تازه"
-        value={state.passwordText}
-        onChange={flow.editPassword}
-        hidden={state.passwordHidden}
-        onToggleHidden={flow.togglePasswordHidden}
-        isNew
-        focusOnShow
-      />
-      <PasswordField
-        label="تکرارِ رمز"
-        value={state.repeatText}
-        onChange={flow.editRepeat}
-        hidden={state.passwordHidden}
-        onToggleHidden={flow.togglePasswordHidden}
-        isNew
-        last
-      />
+      <PasswordField flow={flow} state={state} label="رمزِ تازه" isNew focusOnShow />
+      <PasswordField flow={flow} state={state} label="تکرارِ رمز" repeat isNew last />
       <FormNotice error={state.error} />
       <SubmitButton label="ثبت رمز و ورود" busyLabel="در حال ثبت…" busy={state.busy} />
     </StepForm>
