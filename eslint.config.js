@@ -9,6 +9,8 @@ import checkFile from 'eslint-plugin-check-file';
 import { featureBoundaries } from './scripts/feature_boundaries_rule.mjs';
 import { writesDeclared } from './scripts/writes_declared_rule.mjs';
 
+const TEST_CODE = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_setup.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'coverage', 'test-results', 'public/mockServiceWorker.js'] },
   {
@@ -81,9 +83,10 @@ export default tseslint.config(
   },
   { files: ['test/**/*.ts', 'scripts/**/*.mjs'], rules: { 'no-console': 'off' } },
   // Imports flow one way: core knows nothing of features or the app shell.
+  // (Tests, and the setup modules that several tests of one screen share, may import test code.)
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: TEST_CODE,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -99,7 +102,7 @@ export default tseslint.config(
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: TEST_CODE,
     rules: {
       'no-restricted-imports': [
         'error',

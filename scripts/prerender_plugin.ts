@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
+import { build, minifySync, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
 
 // The production build draws the home's first screen into index.html: a server build of a small
 // entry (src/prerender/server_entry.tsx) reads the home from the API named by the build's
@@ -172,8 +172,20 @@ async function startScript(
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error(`${module} built no script`);
-  // Inline, a closing tag would end the script early.
-  return chunk.code.trim().replace(/<\/(script)/gi, '<\\/$1');
+  return inlineSafe(chunk.code);
+}
+
+// Inline, a closing tag would end the script early.
+const inlineSafe = (code: string): string => code.trim().replace(/<\/(script)/gi, '<\\/$1');
+
+/** One of the server entry's scripts (a function's own text, as the server build wrote it), minified. */
+export function compactScript(script: string): string {
+  const { code, errors } = minifySync('inline.js', script, {
+    compress: { target: 'es2022' },
+    mangle: true,
+  });
+  if (errors.length) throw new Error(`an inline script does not parse: ${errors[0]?.message}`);
+  return inlineSafe(code).replace(/;$/, '');
 }
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -268,10 +280,10 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         };
         // One script: the address screen's chunks and reads start first, then the home's choice;
         // the keeping of early taps goes with it, on every address.
-        const addressScreens = `${server.addressScreensScript(screens, settings)};${signedIn};${server.tapCaptureScript()}`;
-        const chooser = `${addressScreens};${server.chooserScript(preloads)}`;
-        const placer = server.placerScript();
-        const starter = server.entryStarterScript(entryTag[1]);
+        const addressScreens = `${compactScript(server.addressScreensScript(screens, settings))};${signedIn};${compactScript(server.tapCaptureScript())}`;
+        const chooser = `${addressScreens};${compactScript(server.chooserScript(preloads))}`;
+        const placer = compactScript(server.placerScript());
+        const starter = compactScript(server.entryStarterScript(entryTag[1]));
         const styles = server.markPrerenderedStyles(
           home === null ? loading.styles : `${loading.styles}${drawn.styles}`,
         );

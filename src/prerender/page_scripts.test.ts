@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
-import { allowInlineScripts } from '../../scripts/prerender_plugin';
+import { PRERENDERED_SCREEN_ATTRIBUTE } from '@/app/start/prerendered_home';
+import { allowInlineScripts, compactScript } from '../../scripts/prerender_plugin';
+import { addressScreensScript } from './address_screens_script';
 import {
   chooserScript,
   entryStarterScript,
@@ -9,6 +12,7 @@ import {
   LOADING_TEMPLATE_ID,
   placerScript,
   takePreloads,
+  tapCaptureScript,
 } from './page_scripts';
 import { startState } from '@/app/start/start_global';
 
@@ -24,7 +28,13 @@ function pageBody(gate: Record<string, unknown> | null) {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  window.history.replaceState(null, '', '/');
+  const taps = window.__velmora?.taps;
+  // A capture's listeners stay on the window; once done they answer nothing.
+  if (taps) taps.done = 1;
   delete window.__velmora;
+  document.head.querySelectorAll('link').forEach((l) => l.remove());
   document.head.querySelectorAll('script').forEach((s) => s.remove());
   document.body.innerHTML = '';
 });
@@ -101,5 +111,86 @@ describe("the page's scripts", () => {
     vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
     expect(late.root()).toBe('<p>loading</p>');
     expect(document.head.querySelector('script')).toBeNull();
+  });
+
+  // The page runs each function's own text: whatever it read from outside (an import, a helper
+  // a build tool puts in) would be missing there. Run minified, as the page gets them, in a
+  // context that has the browser's names and nothing else.
+  it.each<[string, string, () => string, () => void]>([
+    [
+      'the chooser',
+      '/',
+      () => chooserScript([{ rel: 'preload', as: 'image', href: '/hero.svg' }]),
+      () => {
+        expect(document.documentElement.getAttribute(PRERENDERED_SCREEN_ATTRIBUTE)).toBe('home');
+        expect(document.head.querySelector('link')?.getAttribute('href')).toBe('/hero.svg');
+        document.documentElement.removeAttribute(PRERENDERED_SCREEN_ATTRIBUTE);
+      },
+    ],
+    [
+      'the placer',
+      '/',
+      () => placerScript(),
+      () => expect(document.getElementById('root')?.innerHTML).toBe('<p>loading</p>'),
+    ],
+    [
+      'the tap capture',
+      '/',
+      () => tapCaptureScript(),
+      () => {
+        const shown = document.querySelector('#root template')!;
+        shown.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+        shown.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        expect(window.__velmora?.taps?.t).toEqual({ k: null, e: shown });
+      },
+    ],
+    [
+      "a product's address screen",
+      '/p/drill',
+      () =>
+        addressScreensScript(
+          [{ path: '/p/:slug', files: ['/assets/p.js'], reads: ['p/:slug'], reader: 'anyone', frame: true }],
+          { apiBaseUrl: 'https://api.test/', headers: { A: '1' }, earlyScript: '/e.js', entry: '/i.js' },
+        ),
+      () => {
+        const read = window.__velmora?.early?.[0];
+        expect(read?.url).toBe('https://api.test/p/drill');
+        expect(read?.headers['X-Session-Token']).toMatch(/^[A-Za-z0-9]{40}$/);
+        expect(window.__velmora?.entry?.wait).toBe(1);
+        expect([...document.head.querySelectorAll('link')].map((l) => l.href)).toEqual([
+          `${location.origin}/i.js`,
+          `${location.origin}/assets/p.js`,
+        ]);
+      },
+    ],
+    [
+      'the entry starter',
+      '/',
+      () => entryStarterScript('/assets/index.js'),
+      () =>
+        expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index.js'),
+    ],
+  ])('run on their own: %s', (_, address, script, check) => {
+    pageBody(null);
+    window.history.replaceState(null, '', address);
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const text = compactScript(script());
+    expect(text).not.toMatch(/__name|__vite|\bimport\b|require\(/);
+    const browser = {
+      window,
+      document,
+      location,
+      navigator,
+      localStorage,
+      crypto,
+      fetch,
+      performance,
+      setTimeout,
+      innerWidth: 400,
+      matchMedia: () => ({ matches: false }),
+      addEventListener: window.addEventListener.bind(window),
+    };
+    runInNewContext(text, browser);
+    check();
   });
 });

@@ -1,10 +1,6 @@
 import { PRERENDERED_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from '@/app/start/prerendered_home';
-import type { FirstReader } from '@/app/start/address_screens';
-import { START_GLOBAL } from '@/app/start/start_global';
-import { ME_PERSIST_KEY } from '@/core/auth/auth_controller';
-import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
-import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
-import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { START_GLOBAL, type EarlyTaps } from '@/app/start/start_global';
+import { inline, type Global } from './inline_script';
 import {
   EARLY_FRAME_ID,
   ENTRY_GATE_LONGEST_MS,
@@ -24,20 +20,64 @@ export const LOADING_TEMPLATE_ID = 'velmora-first-loading';
 /** Attributes of one `<link>`, as React wrote them. */
 export type LinkAttributes = Record<string, string>;
 
-const json = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
-// The start-up state (src/app/start/start_global.ts), made by whichever script comes first.
-const STATE = `(w[${json(START_GLOBAL)}]=w[${json(START_GLOBAL)}]||{})`;
+interface ChooserConfig {
+  readonly wide: number;
+  readonly attribute: string;
+  readonly preloads: readonly LinkAttributes[];
+}
+
+function chooseHome(c: ChooserConfig): void {
+  const w = innerWidth;
+  const d = document;
+  if (
+    location.pathname !== '/' ||
+    !(w > 0 && w < c.wide) ||
+    matchMedia('(prefers-reduced-motion: reduce)').matches
+  )
+    return;
+  d.documentElement.setAttribute(c.attribute, 'home');
+  for (const a of c.preloads) {
+    const l = d.createElement('link');
+    for (const [k, v] of Object.entries(a)) l.setAttribute(k, v);
+    d.head.appendChild(l);
+  }
+}
 
 /** The head's script: marks the page for the home at "/" on a phone, and preloads its pictures. */
 export function chooserScript(preloads: readonly LinkAttributes[]): string {
-  return (
-    '(function(){var w=innerWidth,d=document;' +
-    `if(location.pathname!=="/"||!(w>0&&w<${WIDE_LAYOUT_MIN})||` +
-    'matchMedia("(prefers-reduced-motion: reduce)").matches)return;' +
-    `d.documentElement.setAttribute(${json(PRERENDERED_SCREEN_ATTRIBUTE)},"home");` +
-    `${json(preloads)}.forEach(function(a){var l=d.createElement("link");` +
-    'for(var k in a)l.setAttribute(k,a[k]);d.head.appendChild(l)})})()'
-  );
+  return inline(chooseHome, {
+    wide: WIDE_LAYOUT_MIN,
+    attribute: PRERENDERED_SCREEN_ATTRIBUTE,
+    preloads,
+  });
+}
+
+interface PlacerConfig {
+  readonly global: Global;
+  readonly attribute: string;
+  readonly home: string;
+  readonly loading: string;
+  readonly holdMs: number;
+}
+
+function placeTemplate(c: PlacerConfig): void {
+  const d = document;
+  const g = (window[c.global] ??= {}).entry;
+  const r = d.getElementById('root');
+  const t = d.getElementById(
+    d.documentElement.getAttribute(c.attribute) === 'home' ? c.home : c.loading,
+  ) as HTMLTemplateElement | null;
+  if (t) {
+    if (g?.hold && !g.released) {
+      let content: DocumentFragment | null = t.content;
+      g.place = () => {
+        if (content) r?.replaceChildren(content);
+        content = null;
+      };
+      setTimeout(g.place, Math.max(0, c.holdMs - performance.now()));
+    } else r?.replaceChildren(t.content);
+  }
+  for (const id of [c.home, c.loading]) d.getElementById(id)?.remove();
 }
 
 /**
@@ -46,16 +86,102 @@ export function chooserScript(preloads: readonly LinkAttributes[]): string {
  * the entry starts, or `LOADING_HOLD_LONGEST_MS` after the page began.
  */
 export function placerScript(): string {
-  return (
-    `(function(){var w=window,d=document,g=${STATE}.entry,r=d.getElementById("root"),` +
-    `t=d.getElementById(d.documentElement.getAttribute(${json(PRERENDERED_SCREEN_ATTRIBUTE)})==="home"?` +
-    `${json(HOME_TEMPLATE_ID)}:${json(LOADING_TEMPLATE_ID)});` +
-    'if(t){if(g&&g.hold&&!g.released){var c=t.content;' +
-    'g.place=function(){if(c){r.replaceChildren(c);c=null}};' +
-    `setTimeout(g.place,Math.max(0,${LOADING_HOLD_LONGEST_MS}-performance.now()))}` +
-    'else r.replaceChildren(t.content)}' +
-    `[${json(HOME_TEMPLATE_ID)},${json(LOADING_TEMPLATE_ID)}].forEach(function(i){` +
-    'var e=d.getElementById(i);if(e)e.remove()})})()'
+  return inline(placeTemplate, {
+    global: START_GLOBAL,
+    attribute: PRERENDERED_SCREEN_ATTRIBUTE,
+    home: HOME_TEMPLATE_ID,
+    loading: LOADING_TEMPLATE_ID,
+    holdMs: LOADING_HOLD_LONGEST_MS,
+  });
+}
+
+interface TapCaptureConfig {
+  readonly global: Global;
+  readonly key: string;
+  readonly frame: string;
+}
+
+/** Whose a tap is: `x` the element tapped, `e` as well when it is in #root, not the frame. */
+interface TapOwner {
+  readonly x: Element;
+  readonly e?: Element;
+}
+
+function captureTaps(c: TapCaptureConfig): void {
+  const d = document;
+  const q: EarlyTaps = ((window[c.global] ??= {}).taps = {});
+  // The owner of the pointer's press, for its click; undefined: no press to go by.
+  let p: TapOwner | null | undefined;
+  const own = (t: Element): TapOwner | null => {
+    const f = d.getElementById(c.frame);
+    const r = d.getElementById('root');
+    if (f?.contains(t)) return { x: t };
+    if (!q.app && r?.contains(t) && !t.closest('a[href]')) return { x: t, e: t };
+    return null;
+  };
+  const keep = (o: TapOwner) => {
+    let k: string | null = null;
+    for (let e: Node | null = o.x; e?.nodeType === 1; e = e.parentNode)
+      if ((e as Element).hasAttribute(c.key)) {
+        k = (e as Element).getAttribute(c.key);
+        break;
+      }
+    if (!k && !o.e) return;
+    q.t = { k, e: o.e ?? null };
+    if (q.on) setTimeout(q.on, 0);
+  };
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      if (q.done) return;
+      const t = e.target as Element;
+      p = own(t);
+      if (
+        !p &&
+        q.app &&
+        (t as Partial<Element>).closest?.(
+          'button,a[href],input,select,textarea,[role=button],[role=tab]',
+        )
+      )
+        q.t = null;
+    },
+    true,
+  );
+  addEventListener(
+    'pointercancel',
+    () => {
+      p = undefined;
+    },
+    true,
+  );
+  addEventListener(
+    'click',
+    (e) => {
+      if (q.done) return;
+      const o = p === undefined ? own(e.target as Element) : p;
+      p = undefined;
+      if (!o) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      keep(o);
+    },
+    true,
+  );
+  addEventListener(
+    'keydown',
+    (e) => {
+      if (q.done || (e.key !== 'Enter' && e.key !== ' ')) return;
+      const t = e.target as Element;
+      const o = own(t);
+      if (!o) {
+        if (q.app) q.t = null;
+        return;
+      }
+      if (/^(BUTTON|A|INPUT|SELECT|TEXTAREA|SUMMARY)$/.test(t.tagName)) return;
+      e.preventDefault();
+      keep(o);
+    },
+    true,
   );
 }
 
@@ -70,92 +196,32 @@ export function placerScript(): string {
  * drew drops a kept one: the user has moved on (not one on a placeholder of the screen).
  */
 export function tapCaptureScript(): string {
-  return (
-    `(function(){var w=window,d=document,q=${STATE}.taps={},K=${json(TAP_KEY_ATTRIBUTE)},p,` +
-    `own=function(t){var f=d.getElementById(${json(EARLY_FRAME_ID)}),r=d.getElementById("root");` +
-    'if(f&&f.contains(t))return{x:t};if(!q.app&&r&&r.contains(t)&&!t.closest("a[href]"))return{x:t,e:t};return null},' +
-    'keep=function(o){var k=null;for(var e=o.x;e&&e.nodeType===1;e=e.parentNode)if(e.hasAttribute(K)){k=e.getAttribute(K);break}' +
-    'if(k||o.e){q.t={k:k,e:o.e||null};if(q.on)setTimeout(q.on,0)}};' +
-    'addEventListener("pointerdown",function(e){if(q.done)return;var t=e.target;p=own(t);' +
-    'if(!p&&q.app&&t.closest&&t.closest("button,a[href],input,select,textarea,[role=button],[role=tab]"))q.t=null},true);' +
-    'addEventListener("pointercancel",function(){p=void 0},true);' +
-    'addEventListener("click",function(e){if(q.done)return;var o=p===void 0?own(e.target):p;p=void 0;' +
-    'if(!o)return;e.preventDefault();e.stopImmediatePropagation();keep(o)},true);' +
-    'addEventListener("keydown",function(e){if(q.done||(e.key!=="Enter"&&e.key!==" "))return;var t=e.target,o=own(t);' +
-    'if(!o){if(q.app)q.t=null;return}' +
-    'if(/^(BUTTON|A|INPUT|SELECT|TEXTAREA|SUMMARY)$/.test(t.tagName))return;e.preventDefault();keep(o)},true)})()'
-  );
+  return inline(captureTaps, { global: START_GLOBAL, key: TAP_KEY_ATTRIBUTE, frame: EARLY_FRAME_ID });
 }
 
-/** An address screen as the page's script knows it: its address, its chunks and its reads. */
-export interface PageAddressScreen {
-  readonly path: string;
-  /** The chunks' addresses, the screen's own first. */
-  readonly files: readonly string[];
-  readonly reads: readonly string[];
-  readonly reader: FirstReader;
-  /** Whether the page draws the screen's early frame (src/app/start/early_frame.ts). */
-  readonly frame: boolean;
+interface EntryStarterConfig {
+  readonly global: Global;
+  readonly entry: string;
+  readonly gateMs: number;
 }
 
-/** What the page's reads send beside the session token (the app's default headers). */
-export interface PageReadSettings {
-  readonly apiBaseUrl: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The early frame's script file, loaded at the addresses of the screens that have a frame. */
-  readonly earlyScript?: string;
-  /** The app's entry, which the page preloads further down. */
-  readonly entry?: string;
-}
-
-/**
- * The head's script for an address that opens one of the address screens: the screen's chunks are
- * preloaded beside the entry (at low priority, and asked after the entry, which this script
- * preloads first: the page's own preload of it comes after this script; from the service
- * worker's cache only as the entry starts, as the worker answers them one by one ahead of what
- * the page's first paint and the early frame wait for), and the reads anyone may make are
- * started with the device's session
- * token (made here when the device has none yet, as the app would). Signed in (as far as this
- * script can tell: the sign-in token itself is sealed), on Android or with a query, only the
- * chunks: the app asks those reads itself once it runs. Mirrors `addressScreenOf`. At the address
- * of a screen with an early frame it also loads the frame's script, and holds the entry back
- * for it (see `entryStarterScript`); opened from the service worker's files, where the frame's
- * reply is the one wait, the loading view too (see `placerScript`).
- */
-export function addressScreensScript(
-  screens: readonly PageAddressScreen[],
-  settings: PageReadSettings,
-): string {
-  const config = {
-    s: screens,
-    a: settings.apiBaseUrl,
-    h: settings.headers,
-    e: settings.earlyScript ?? '',
-    n: settings.entry ?? '',
+function startEntry(c: EntryStarterConfig): void {
+  const g = ((window[c.global] ??= {}).entry ??= {});
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    g.place?.();
+    g.pre?.();
+    const e = document.createElement('script');
+    e.type = 'module';
+    e.crossOrigin = '';
+    e.src = c.entry;
+    document.head.appendChild(e);
   };
-  return (
-    `(function(){var c=${json(config)},d=document,w=window,p=location.pathname.split("/"),q=location.search;` +
-    'for(var i=0;i<c.s.length;i++){var s=c.s[i],t=s.path.split("/"),m={},ok=t.length===p.length;' +
-    'for(var j=0;ok&&j<t.length;j++){if(t[j].charAt(0)===":"){ok=/^[A-Za-z0-9._~-]+$/.test(p[j]);m[t[j]]=p[j]}' +
-    'else ok=t[j]===p[j]}if(!ok)continue;' +
-    `var v=${STATE},g=v.entry=v.entry||{};` +
-    'var sw=navigator.serviceWorker&&navigator.serviceWorker.controller;' +
-    'if(s.frame&&c.e){g.wait=1;if(sw)g.hold=1;var e=d.createElement("script");e.src=c.e;e.fetchPriority="high";' +
-    'e.onerror=function(){g.released=1;if(g.start)g.start()};d.head.appendChild(e)}' +
-    'var pre=function(){s.files.forEach(function(f){var l=d.createElement("link");l.rel="modulepreload";l.fetchPriority="low";l.href=f;d.head.appendChild(l)})};' +
-    'if(sw)g.pre=pre;else{if(c.n){var n=d.createElement("link");n.rel="modulepreload";n.crossOrigin="";n.href=c.n;d.head.appendChild(n)}pre()}' +
-    'if(s.reader!=="anyone"||!s.reads.length||(q!==""&&q!=="?"))return;' +
-    'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;' +
-    'var k;try{var ls=localStorage;' +
-    `if(ls.getItem(${json(TOKEN_FALLBACK_KEY)})!==null||ls.getItem(${json(PERSIST_PREFIX + ME_PERSIST_KEY)})!==null)return;` +
-    `k=ls.getItem(${json(SESSION_TOKEN_KEY)});` +
-    'if(!k||!/^[A-Za-z0-9]{40}$/.test(k)){var A="ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789",b=new Uint8Array(80);' +
-    'k="";while(k.length<40){crypto.getRandomValues(b);for(var n=0;n<b.length&&k.length<40;n++)if(b[n]<248)k+=A.charAt(b[n]%62)}' +
-    `ls.setItem(${json(SESSION_TOKEN_KEY)},k)}}catch(e){return}` +
-    'var h={};for(var x in c.h)h[x]=c.h[x];h["X-Session-Token"]=k;h["X-Panel"]="buyer";' +
-    `v.early=s.reads.map(function(r){var u=c.a+r.replace(/:[a-z]+/g,function(v){return m[v]}),` +
-    'f=fetch(u,{headers:h});f.catch(function(){});return{url:u,headers:h,reply:f}});return}})()'
-  );
+  g.start = go;
+  if (!g.wait || g.released) go();
+  else setTimeout(go, Math.max(0, c.gateMs - performance.now()));
 }
 
 /**
@@ -167,12 +233,7 @@ export function addressScreensScript(
  * `ENTRY_GATE_LONGEST_MS` after the page began.
  */
 export function entryStarterScript(entry: string): string {
-  return (
-    `(function(){var w=window,v=${STATE},g=v.entry=v.entry||{},s=0,` +
-    'go=function(){if(s)return;s=1;if(g.place)g.place();if(g.pre)g.pre();var e=document.createElement("script");' +
-    `e.type="module";e.crossOrigin="";e.src=${json(entry)};document.head.appendChild(e)};g.start=go;` +
-    `if(!g.wait||g.released)go();else setTimeout(go,Math.max(0,${ENTRY_GATE_LONGEST_MS}-performance.now()))})()`
-  );
+  return inline(startEntry, { global: START_GLOBAL, entry, gateMs: ENTRY_GATE_LONGEST_MS });
 }
 
 const LEADING_PRELOADS = /^(?:<link rel="preload"[^>]*\/?>)+/;

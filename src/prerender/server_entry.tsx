@@ -11,13 +11,13 @@ export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
 export {
   chooserScript,
   entryStarterScript,
-  addressScreensScript,
   HOME_TEMPLATE_ID,
   LOADING_TEMPLATE_ID,
   placerScript,
   takePreloads,
   tapCaptureScript,
 } from './page_scripts';
+export { addressScreensScript } from './address_screens_script';
 import { createSessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
@@ -26,7 +26,7 @@ import { createAppServices } from '@/core/state/app_services';
 import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { apiDefaultHeaders } from '@/core/network/http_client';
-import type { PageReadSettings } from './page_scripts';
+import type { PageReadSettings } from './address_screens_script';
 import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame';
 import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { AppTheme } from '@/core/theme/app_theme';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openSignedIn, withBrowser, type DeviceName } from './browser';
+import { openSignedIn, press, withBrowser, type DeviceName } from './browser';
 import {
   chooseFile,
   expectAccessible,
-  press,
   SMALL_PNG,
   snackSays,
   topModal,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GOOD_SHABA } from '../fixtures/api/account2';
+import { GOOD_SHABA } from '../fixtures/api/account_services';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 

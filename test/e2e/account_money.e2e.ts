@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openSignedIn, withBrowser, type DeviceName } from './browser';
+import { openSignedIn, press, withBrowser, type DeviceName } from './browser';
 import {
   chooseFile,
   expectAccessible,
-  press,
   KIT_TONE_CHIPS,
   snackSays,
   topModal,

@@ -1,13 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { seriousAxeFaults, type DeviceName } from './browser';
+import { press, seriousAxeFaults, type DeviceName } from './browser';
 
-// Steps the account walks share: a tap on the phone and a click on the tablet, picking a file
-// through the source sheet, and the accessibility check of each page.
-
-export function press(device: DeviceName, target: Locator): Promise<void> {
-  return device === 'phone' ? target.tap() : target.click();
-}
+// Steps the account walks share: picking a file through the source sheet, and the
+// accessibility check of each page.
 
 /** A 2×2 PNG: a real picture the browser can decode and scale. */
 export const SMALL_PNG = Buffer.from(

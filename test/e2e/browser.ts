@@ -104,6 +104,37 @@ export function withBrowser() {
 // ---------------------------------------------------------------------------------------------
 // Steps every walk shares.
 
+/** A finger taps on the phone, a mouse clicks on the tablet (the action scrolls to the target). */
+export function press(device: DeviceName, target: Locator): Promise<void> {
+  return device === 'phone' ? target.tap() : target.click();
+}
+
+/** `press` on one device, for the steps a walk hands it to. */
+export const pressOn =
+  (device: DeviceName) =>
+  (target: Locator): Promise<void> =>
+    press(device, target);
+
+/** The panel switcher's button, in the app bar or the side rail. */
+export const PANEL_SWITCHER = /جابه‌جایی بینِ پنل‌ها/;
+
+/**
+ * Opens the panel switcher (the page's first unless `switcher` is given) and picks `choice` in
+ * its sheet: a store by its name, or «حساب خریدار».
+ */
+export async function switchPanel(
+  device: DeviceName,
+  page: Page,
+  choice: string,
+  switcher: Locator = page.getByRole('button', { name: PANEL_SWITCHER }).first(),
+) {
+  // The switcher is drawn again inside its tooltip once that code arrives (a mouse's hover asks
+  // for it): each action finds it afresh instead of holding on to the element drawn before.
+  await press(device, switcher);
+  await page.getByText('ورود به کدام پنل؟').waitFor();
+  await press(device, page.getByRole('presentation').getByText(choice, { exact: true }));
+}
+
 export interface AxeOptions {
   /** Selectors left out, besides the brand logo (its letters keep the brand colours). */
   exclude?: readonly string[];

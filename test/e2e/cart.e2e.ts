@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { openSignedIn, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
@@ -28,28 +28,26 @@ const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last(
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /**
- * Taps on the phone, clicks on the tablet. The target is scrolled clear of the bottom bar, and
- * a snack bar still over the end of the page is closed first, as a user would.
+ * A press clear of what stands over the page's end: a snack bar still there is closed first, as
+ * a user would, and the target is scrolled clear of the bottom bar.
  */
-async function press(device: DeviceName, target: Locator) {
+async function pressClear(device: DeviceName, target: Locator) {
   const snack = target.page().getByRole('alert').getByRole('button', { name: 'باشه' });
   if (await snack.isVisible()) {
-    if (device === 'phone') await snack.tap();
-    else await snack.click();
+    await press(device, snack);
     await snack.waitFor({ state: 'hidden' });
   }
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  if (device === 'phone') await target.tap();
-  else await target.click();
+  await press(device, target);
 }
 
 async function addFromListing(page: Page, device: DeviceName, product: typeof GLOVES) {
   await page.goto(product.listing);
   const tile = top(page).getByRole('button', { name: product.title }).first();
   await tile.waitFor();
-  await press(device, tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }));
+  await pressClear(device, tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }));
   const row = page.getByRole('dialog').locator(`[data-offer-row="${product.offer}"]`);
-  await press(device, row.getByRole('button', { name: 'افزودن' }));
+  await pressClear(device, row.getByRole('button', { name: 'افزودن' }));
   await page.getByText('به سبد خرید اضافه شد.').waitFor();
 }
 
@@ -72,7 +70,7 @@ describe('cart', () => {
       await page.getByRole('button', { name: 'بازگشت' }).first().click();
       await expect.poll(() => pathOf(page)).toBe('/');
       const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
-      await press(device, tabs.getByRole('button', { name: /سبد خرید/ }));
+      await pressClear(device, tabs.getByRole('button', { name: /سبد خرید/ }));
       await expect.poll(() => pathOf(page)).toBe('/cart');
       const cart = top(page);
       const store = (name: string) => cart.getByRole('region', { name, exact: true });
@@ -83,7 +81,7 @@ describe('cart', () => {
       const qty = store(COMPOSITE.vendor).getByRole('textbox', {
         name: `تعداد ${COMPOSITE.title}`,
       });
-      await press(device, qty);
+      await pressClear(device, qty);
       await qty.fill('');
       await qty.pressSequentially('۳');
       await qty.press('Enter');
@@ -93,11 +91,14 @@ describe('cart', () => {
       expect(await qty.inputValue()).toBe('۳');
 
       // Saved for later, then back.
-      await press(device, store(GLOVES.vendor).getByRole('button', { name: 'ذخیره برای بعد' }));
+      await pressClear(
+        device,
+        store(GLOVES.vendor).getByRole('button', { name: 'ذخیره برای بعد' }),
+      );
       const saved = cart.locator(`[data-saved-item="${GLOVES.offer}"]`);
       await saved.waitFor();
       await store(GLOVES.vendor).waitFor({ state: 'detached' });
-      await press(device, saved.getByRole('button', { name: 'به سبد' }));
+      await pressClear(device, saved.getByRole('button', { name: 'به سبد' }));
       await store(GLOVES.vendor).waitFor();
       await saved.waitFor({ state: 'detached' });
 
@@ -105,10 +106,10 @@ describe('cart', () => {
       const summary = cart.getByRole('region', { name: 'جمع سبد', exact: true });
       const code = summary.getByRole('textbox', { name: 'کد تخفیف' });
       await code.fill('DENT10');
-      await press(device, summary.getByRole('button', { name: 'اعمال' }));
+      await pressClear(device, summary.getByRole('button', { name: 'اعمال' }));
       await summary.locator('[data-money-line="کوپن «DENT10»"]').waitFor();
       await code.fill('OLD1402');
-      await press(device, summary.getByRole('button', { name: 'اعمال' }));
+      await pressClear(device, summary.getByRole('button', { name: 'اعمال' }));
       await summary.getByText('مهلت استفاده از این کد تمام شده است.').waitFor();
       await summary.getByRole('button', { name: 'برداشتن' }).waitFor();
 
@@ -120,7 +121,7 @@ describe('cart', () => {
           : summary.getByRole('button', { name: 'ادامه‌ی خرید' });
       if (device === 'tablet')
         expect(await cart.locator('[data-sticky-action-bar]').count()).toBe(0);
-      await press(device, goOn);
+      await pressClear(device, goOn);
       await expect.poll(() => pathOf(page)).toBe('/checkout');
     },
   );
@@ -151,9 +152,12 @@ describe('cart', () => {
     await page.goto(COMPOSITE.listing);
     const tile = top(page).getByRole('button', { name: COMPOSITE.title }).first();
     await tile.waitFor();
-    await press('phone', tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }));
+    await pressClear(
+      'phone',
+      tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }),
+    );
     const row = page.getByRole('dialog').locator(`[data-offer-row="${COMPOSITE.offer}"]`);
-    await press('phone', row.getByRole('button', { name: 'افزودن' }));
+    await pressClear('phone', row.getByRole('button', { name: 'افزودن' }));
     await page.getByText('پاسخ سرور نرسید، ولی این کار انجام شده است.').first().waitFor();
     expect(await page.getByText('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.').count()).toBe(
       0,

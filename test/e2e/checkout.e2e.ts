@@ -1,4 +1,3 @@
-import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
@@ -8,75 +7,26 @@ import {
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  press,
 } from './browser';
+import {
+  acceptTerms,
+  control,
+  countPlans,
+  group,
+  isPlan,
+  openCheckout,
+  pathOf,
+  placeButton,
+  top,
+} from './checkout_steps';
 import { counter, isApi, settle } from './request_steps';
 
-const { open, apiUrl } = withBrowser();
+const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
 // The checkout of the store member's account (the walk's cart: four shipment groups, three of
 // them platform parcels, one kept cold), from the cart (or its link) to a placed order.
-
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Taps on the phone, clicks on the tablet. */
-async function press(device: DeviceName, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  if (device === 'phone') await target.tap();
-  else await target.click();
-}
-
-async function control(body: Record<string, unknown>) {
-  const reply = await fetch(new URL('/api/v1/__fixture/checkout', apiUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user: 'member', ...body }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-/** Counts the plan requests this page sends (walks beside it plan on the same server). */
-const isPlan = (r: Request) =>
-  r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/checkout/plan');
-
-function countPlans(page: Page): () => number {
-  let plans = 0;
-  page.on('request', (r) => {
-    if (isPlan(r)) plans++;
-  });
-  return () => plans;
-}
-
-/** The checkout opened by its link, or from the cart tab; first plan on screen. */
-async function openCheckout(page: Page, device?: DeviceName): Promise<Locator> {
-  if (device) {
-    await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
-    await press(device, top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last());
-  } else {
-    await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
-  }
-  const layer = top(page);
-  await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
-  expect(pathOf(page)).toBe('/checkout');
-  return layer;
-}
-
-const group = (layer: Locator, index: number) =>
-  layer.getByRole('group', { name: new RegExp(`^${'۰۱۲۳'[index]}\\. `) });
-
-async function acceptTerms(device: DeviceName, layer: Locator) {
-  await press(
-    device,
-    layer.getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.' }),
-  );
-  await layer
-    .getByRole('checkbox', { name: 'شرایط استفاده را خوانده‌ام و می‌پذیرم.', checked: true })
-    .waitFor();
-}
-
-/** The place button: the bar's on a phone, the invoice column's on a tablet. */
-const placeButton = (layer: Locator) => layer.getByRole('button', { name: 'ثبت سفارش' }).last();
 
 describe('checkout', () => {
   it.each(devicesToWalk)(

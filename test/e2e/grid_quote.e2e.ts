@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { columnsFromLeft, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import type { Page } from 'playwright-core';
+import { columnsFromLeft, seriousAxeFaults, withBrowser, type DeviceName, press } from './browser';
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
@@ -20,9 +20,6 @@ const JAWS = [
   { label: 'فک پایین', teeth: jaw(4, 3) },
 ];
 
-/** Phones are tapped, tablets clicked. */
-const press = (device: DeviceName, target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])');
 
 describe('group order and price quote', () => {

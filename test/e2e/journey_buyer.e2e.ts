@@ -11,7 +11,7 @@ import {
   type DeviceName,
 } from './browser';
 import { topModal } from './account_steps';
-import { TONE_CHIP_EXCEPTIONS } from './journey_steps';
+import { TONE_CHIP_EXCEPTIONS } from './sweep_routes';
 
 // A buyer from a fresh start: search, a product page, the vendors compared, two products of two
 // stores in the cart, the sign-in on the way (a code by SMS), the checkout with a new address

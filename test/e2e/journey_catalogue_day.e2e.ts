@@ -9,6 +9,9 @@ import {
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  pressOn,
+  PANEL_SWITCHER,
+  switchPanel,
 } from './browser';
 
 // A store member's catalogue day, one walk from the buyer panel: into the store, usage media
@@ -69,14 +72,6 @@ async function storeRow(slug: string): Promise<StoreRow> {
   return rows.find((r) => r.vendorName === NEGIN)!;
 }
 
-function pressWith(device: DeviceName) {
-  return async (target: Locator) => {
-    await target.scrollIntoViewIfNeeded();
-    if (device === 'phone') await target.tap();
-    else await target.click();
-  };
-}
-
 /** A panel page from the store's own menu: the menu tab on the phone, the side menu on the tablet. */
 async function openFromMenu(
   device: DeviceName,
@@ -97,7 +92,7 @@ describe('journey: a store member’s catalogue day', () => {
   it.each(devices)(
     'store, usage media, tiers, a batch with a Jalali expiry, then the product page as a buyer (%s)',
     async (device) => {
-      const press = pressWith(device);
+      const press = pressOn(device);
       const day = DAY[device];
       const { offer } = day;
       const product = catalogue().productsById.get(offer.productId)!;
@@ -123,9 +118,7 @@ describe('journey: a store member’s catalogue day', () => {
 
       // Signed in, buying: the home's panel switcher goes into the store.
       await openSignedIn(page, '/', FIXTURE_TOKENS.member);
-      await press(page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
-      await page.getByText('ورود به کدام پنل؟').waitFor();
-      await press(page.getByRole('presentation').getByText(NEGIN, { exact: true }));
+      await switchPanel(device, page, NEGIN);
       await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
       await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
 
@@ -201,14 +194,14 @@ describe('journey: a store member’s catalogue day', () => {
 
       // Back to buying: the product page shows the store's new tiers and stock.
       const nav = page.getByRole('navigation', { name: VENDOR_NAV });
-      if (device === 'phone') {
-        await press(nav.getByRole('button', { name: /همهٔ بخش‌ها/ }));
-        await press(page.getByRole('banner').getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }));
-      } else {
-        await press(nav.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }));
-      }
-      await page.getByText('ورود به کدام پنل؟').waitFor();
-      await press(page.getByText('حساب خریدار', { exact: true }));
+      if (device === 'phone') await press(nav.getByRole('button', { name: /همهٔ بخش‌ها/ }));
+      const bar = device === 'phone' ? page.getByRole('banner') : nav;
+      await switchPanel(
+        device,
+        page,
+        'حساب خریدار',
+        bar.getByRole('button', { name: PANEL_SWITCHER }),
+      );
       await page.waitForURL((u) => u.pathname === '/');
       await page.getByRole('navigation', { name: 'بخش‌های اصلی' }).waitFor();
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { press } from './account_steps';
 import {
   openSignedIn,
+  press,
   seriousAxeFaults,
   withBrowser,
   workerReady,

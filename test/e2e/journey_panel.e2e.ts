@@ -1,8 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
-import { press } from './account_steps';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { openSignedIn, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
 
 // A store member at work in the panel when the server withdraws the role: the next store reply
 // says so (x-panel-invalid), and the app goes back to the buyer's side with its notice, still

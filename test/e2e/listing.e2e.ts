@@ -1,17 +1,12 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { layer, loaded, scroller, search } from './listing_steps';
 
 const { open } = withBrowser();
 
 // The listing road: home → a category → brand and price filters → sort → the next pages by
-// scrolling → a product and back; and a list of 2,000 products scrolled to its end.
-
-const layer = (page: Page) => page.locator('.page-layer:not([inert])');
-const scroller = (page: Page) => layer(page).locator('[data-listing-scroller]');
-const loaded = async (page: Page) =>
-  Number(await layer(page).locator('[data-loaded]').getAttribute('data-loaded'));
-const search = (page: Page) => new URL(page.url()).searchParams;
+// scrolling → a product and back.
 
 /** The listing requests of one category, first pages and later pages apart. */
 function watchListing(page: Page, slug: string) {
@@ -26,20 +21,6 @@ function watchListing(page: Page, slug: string) {
     );
   });
   return { firsts, laters };
-}
-
-/** Whether the app was built with React's development build (its JSX runtime is jsxDEV). */
-async function isDevelopmentReact(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const chunks = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((name) => /\/assets\/react-[^/]*\.js$/.test(name));
-    for (const chunk of chunks) {
-      if ((await (await fetch(chunk)).text()).includes('jsxDEV')) return true;
-    }
-    return false;
-  });
 }
 
 /** A product tile wholly inside the list's viewport, below its top third: its id and its top on screen. */
@@ -161,60 +142,7 @@ async function filterByBrandAndPrice(page: Page, device: DeviceName): Promise<st
   return brand;
 }
 
-/**
- * Records the page's layout shifts from its first byte: each shift's score and whether the
- * listing's footer («صفحهٔ بعد», apart from the grid) is among what moved.
- */
-async function watchFooterShifts(page: Page) {
-  await page.addInitScript(() => {
-    const shifts: Array<{ value: number; footer: boolean }> = [];
-    Reflect.set(window, '__footerShifts', shifts);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const sources = (entry as unknown as { sources?: Array<{ node?: Node | null }> }).sources;
-        const footer = (sources ?? []).some(({ node }) => {
-          if (!(node instanceof Element)) return false;
-          return (
-            node.textContent?.includes('صفحهٔ بعد') === true &&
-            node.querySelector('[role="list"]') === null
-          );
-        });
-        shifts.push({ value: (entry as unknown as { value: number }).value, footer });
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  return () =>
-    page.evaluate(
-      () => Reflect.get(window, '__footerShifts') as Array<{ value: number; footer: boolean }>,
-    );
-}
-
 describe('listing', () => {
-  it.each([
-    ['a category', '/c/restorative'],
-    ['a search', `/search?q=${encodeURIComponent('کامپوزیت')}`],
-  ])(
-    'opened by its address, %s keeps its footer where it first drew it (phone)',
-    async (_, path) => {
-      const { page } = await open('phone', 'listing-footer');
-      const shifts = await watchFooterShifts(page);
-      await page.goto(path);
-      const more = layer(page).getByRole('button', { name: 'صفحهٔ بعد' });
-      await more.waitFor({ state: 'attached' });
-      await expect
-        .poll(() => layer(page).locator('[data-product-card]').count())
-        .toBeGreaterThan(0);
-      // The grid's rows are laid out under the footer's first place, not pushed in above it.
-      const grid = layer(page).locator('[role="list"][data-columns]');
-      const [gridBottom, footerTop] = await Promise.all([
-        grid.evaluate((el) => el.getBoundingClientRect().bottom),
-        more.evaluate((el) => el.getBoundingClientRect().top),
-      ]);
-      expect(footerTop).toBeGreaterThanOrEqual(gridBottom);
-      expect(await shifts()).toEqual([]);
-    },
-  );
-
   it.each(['phone', 'tablet'] as const)(
     'filters, sorts, pages by scrolling and comes back (%s)',
     async (device) => {
@@ -299,123 +227,5 @@ describe('listing', () => {
         .waitFor();
       expect(requests.firsts.length).toBe(firsts);
     },
-  );
-
-  it.each(['phone', 'tablet'] as const)(
-    'keeps the DOM bounded through 2,000 loaded products (%s)',
-    async (device) => {
-      const { page } = await open(device, 'listing-bulk');
-      const total = 2100;
-      const perPage = 100;
-      await page.route(
-        (url) => url.pathname.endsWith('/api/v1/catalog/c/bulk'),
-        async (route) => {
-          const request = route.request();
-          const cors = {
-            'access-control-allow-origin': (await request.headerValue('origin')) ?? '*',
-            'access-control-allow-headers': '*',
-            'access-control-allow-methods': 'GET, OPTIONS',
-          };
-          if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-          const cursor = Number(new URL(request.url()).searchParams.get('cursor') ?? '1');
-          const from = (cursor - 1) * perPage;
-          const data = Array.from({ length: Math.min(perPage, total - from) }, (_, i) => ({
-            id: `${from + i + 1}`,
-            title: `کالای آزمایشی ${from + i + 1}`,
-            slug: `bulk-${from + i + 1}`,
-            fromRial: 1_000_000 + (from + i) * 10,
-            vendors: 2,
-          }));
-          const more = from + perPage < total;
-          const meta = {
-            total,
-            has_more: more,
-            next_cursor: more ? String(cursor + 1) : null,
-            ...(cursor === 1 && {
-              filters: { scope: 'category', sorts: [{ key: 'relevant', label: 'مرتبط‌ترین' }] },
-              header: {
-                category: { name: 'همه‌ی کالاها' },
-                trail: [{ slug: 'bulk', name: 'همه‌ی کالاها' }],
-              },
-            }),
-          };
-          return route.fulfill({
-            status: 200,
-            headers: { ...cors, 'content-type': 'application/json' },
-            json: { data, meta },
-          });
-        },
-      );
-      await page.goto('/c/bulk');
-      await layer(page).getByRole('heading', { level: 1, name: 'همه‌ی کالاها' }).waitFor();
-      // Tiles coming into view are drawn a few a frame: counted once five frames add none.
-      const nodes = () =>
-        page.evaluate(async () => {
-          const count = () => document.getElementsByTagName('*').length;
-          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-          let last = count();
-          for (let same = 0, frames = 0; same < 5 && frames < 600; frames++) {
-            await frame();
-            const now = count();
-            same = now === last ? same + 1 : 0;
-            last = now;
-          }
-          return last;
-        });
-
-      let early = 0;
-      for (let round = 0; round < 200 && (await loaded(page)) < 2000; round++) {
-        const before = await loaded(page);
-        // Scrolled again at each look, as a user would: a scroll that came before the rows or
-        // while the last page was still being taken in asks for nothing.
-        await expect
-          .poll(
-            async () => {
-              await scroller(page).evaluate((el) => {
-                const end = el.scrollHeight - el.clientHeight;
-                el.scrollTo(0, el.scrollTop >= end - 1 ? end - 200 : end);
-              });
-              return loaded(page);
-            },
-            { timeout: 10_000 },
-          )
-          .toBeGreaterThan(before);
-        if (round === 2) early = await nodes();
-      }
-      expect(await loaded(page)).toBeGreaterThanOrEqual(2000);
-      const late = await nodes();
-      const tiles = await layer(page).locator('[data-product-card]').count();
-      // Only the rows near the viewport are drawn, however long the list grows.
-      expect(tiles).toBeLessThan(80);
-      expect(late).toBeLessThan(early * 1.25 + 300);
-
-      // A fast fling back up (120 px a frame, about 7,000 px/s): frames keep coming.
-      const gaps = await scroller(page).evaluate(
-        (el) =>
-          new Promise<number[]>((resolve) => {
-            const seen: number[] = [];
-            let last = performance.now();
-            const step = () => {
-              const now = performance.now();
-              seen.push(now - last);
-              last = now;
-              el.scrollTop = Math.max(0, el.scrollTop - 120);
-              if (el.scrollTop > 0 && seen.length < 600) requestAnimationFrame(step);
-              else resolve(seen.slice(1));
-            };
-            requestAnimationFrame(step);
-          }),
-      );
-      gaps.sort((a, b) => a - b);
-      const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
-      const development = await isDevelopmentReact(page);
-      console.log(
-        `listing scroll (${device}${development ? ', development React' : ''}): ${gaps.length} frames, p95 ${p95.toFixed(1)} ms, DOM ${early} → ${late}`,
-      );
-      // Frame times mean something only for a production build of React (the development build
-      // is several times slower); measured here at about 30 to 50 ms.
-      if (!development) expect(p95).toBeLessThan(120);
-    },
-    240_000,
   );
 });

@@ -1,23 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName, press } from './browser';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
-// The buyer's orders against the fixture history (test/fixtures/api/orders.ts): the tabs, an
+// The buyer's orders against the fixture history (test/fixtures/api/orders/): the tabs, an
 // order's bank slip, paying the rest at the fixture gateway, and a reorder into the cart.
 
 const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Taps on the phone, clicks on the tablet. */
-async function press(device: DeviceName, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  if (device === 'phone') await target.tap();
-  else await target.click();
-}
 
 /**
  * Every walk starts from the seeded history, as a buyer of its own: the whole fixture is shared

@@ -9,7 +9,7 @@ const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
 // The shop kit's composite: a shade axis, several stores, bundles, four pictures, questions and
-// reviews (test/fixtures/catalog/product_pages.ts).
+// reviews (test/fixtures/catalog/product_pages/).
 const LISTING = '/c/nano-hybrid-composites';
 const SLUG = 'nano-hybrid-composite-a2';
 const composite = () => catalogue().productsById.get(1201)!;

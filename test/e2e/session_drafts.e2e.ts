@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { enterOwnLedger, openSignedIn, signInByPassword, withBrowser } from './browser';
-import { press, topModal } from './account_steps';
+import { enterOwnLedger, openSignedIn, press, signInByPassword, withBrowser } from './browser';
+import { topModal } from './account_steps';
 
 // The server ends the session in the middle of a form: the login page says why, and signing in
 // again brings the user back to the form with what was typed (never a password).

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { KIT_TONE_CHIPS } from './account_steps';
 import {
@@ -7,6 +7,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open } = withBrowser();
@@ -15,13 +16,6 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 
 // The kit's own amber and red chips measure under 4.5:1 as designed; the rest of each page is checked.
 const main = (page: Page) => page.getByRole('main').last();
-/** A finger on the phone, the mouse on the tablet. */
-const press = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
-
-async function enterStore(page: Page, path: string) {
-  await openInStore(page, path);
-}
 
 /** A products file from the template: two good rows and one without a title. */
 function productsCsv(device: DeviceName): Buffer {
@@ -39,8 +33,8 @@ describe('vendor bulk import and proposals', () => {
     'template download, a CSV with one bad row, and its report (%s)',
     async (device) => {
       const { context, page } = await open(device, 'vendor-bulk');
-      const tap = press(device);
-      await enterStore(page, '/vendor/bulk');
+      const tap = pressOn(device);
+      await openInStore(page, '/vendor/bulk');
       await page.getByRole('heading', { level: 1, name: 'ورود انبوه' }).waitFor();
       await main(page).getByText('الگو و خروجی').waitFor();
       expect(await main(page).getByRole('button', { name: 'دانلود الگوی کالا' }).count()).toBe(0);
@@ -120,8 +114,8 @@ describe('vendor bulk import and proposals', () => {
     'a category proposal, then a rejected proposal sent again opens the new record (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-proposals');
-      const tap = press(device);
-      await enterStore(page, '/vendor/bulk');
+      const tap = pressOn(device);
+      await openInStore(page, '/vendor/bulk');
       await main(page).getByText('الگو و خروجی').waitFor();
 
       const name = device === 'phone' ? 'روکش زیرکونیا' : 'روکش لیتیوم دی‌سیلیکات';

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
@@ -6,6 +6,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open } = withBrowser();
@@ -13,9 +14,6 @@ const { open } = withBrowser();
 const devices: DeviceName[] = ['phone', 'tablet'];
 
 const main = (page: Page) => page.getByRole('main').last();
-/** The phone is tapped, the tablet clicked. */
-const pressOf = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 
 /** Everything the page keeps in its storage and its address, as text. */
 const storedText = (page: Page) =>
@@ -31,7 +29,7 @@ describe('vendor connect', () => {
   it.each(devices)(
     'a key shown once, its catalogue, a webhook with a test, a new secret and a resend (%s)',
     async (device) => {
-      const press = pressOf(device);
+      const press = pressOn(device);
       const name = `سایتِ آزمایشیِ ${device === 'phone' ? 'گوشی' : 'تبلت'} ${Date.now() % 100000}`;
       const { page } = await open(device, 'vendor-connect');
       await openInStore(page, '/vendor/connect');

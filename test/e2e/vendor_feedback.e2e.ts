@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
@@ -6,6 +6,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
@@ -19,8 +20,6 @@ const REPLY_BUTTON = /^(پاسخ|ویرایش پاسخ)$/;
 const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-tone="bad"]'] };
 
 const main = (page: Page) => page.getByRole('main').last();
-const press = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 
 async function slowGates(ms: number) {
   await fetch(new URL('/api/v1/__fixture/vendor-feedback', apiUrl), {
@@ -35,7 +34,7 @@ describe('vendor buyer questions and reviews', () => {
     'answer a question; a refused reply gate, then a reply through an open one (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-feedback');
-      const tap = press(device);
+      const tap = pressOn(device);
       await openInStore(page, '/vendor/questions');
       await main(page).getByText('پرسش‌های خریداران').waitFor();
       const question = main(page).locator(`[data-question="${QUESTION[device]}"]`);

@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import {
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  openInStore,
+  pressOn,
+  switchPanel,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -31,28 +38,20 @@ async function slowUploads(ms: number) {
   });
 }
 
-async function enterStore(page: Page, path: string, store: string) {
-  await openInStore(page, path, store);
-}
-
 /** Closes the snack bar on screen (it stands over the floating button on the phone). */
 async function dismissSnack(page: Page, tap: (target: Locator) => Promise<void>) {
   await tap(page.getByRole('button', { name: 'باشه' }));
   await page.getByRole('button', { name: 'باشه' }).waitFor({ state: 'detached' });
 }
 
-/** A finger on the phone, the mouse on the tablet. */
-const press = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
-
 describe('vendor media library', () => {
   it.each(devices)(
     'folder, three uploads with one refused, title and tag, archive and delete (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-media');
-      const tap = press(device);
+      const tap = pressOn(device);
       await slowUploads(700);
-      await enterStore(page, '/vendor/media', NEGIN);
+      await openInStore(page, '/vendor/media', NEGIN);
       await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
       await main(page).getByText('کتابخانه‌ی رسانه‌ی شما').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
@@ -182,8 +181,8 @@ describe('vendor media library', () => {
 
   it.each(devices)('search, a file detail and its signed download (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-media-search');
-    const tap = press(device);
-    await enterStore(page, '/vendor/media', NEGIN);
+    const tap = pressOn(device);
+    await openInStore(page, '/vendor/media', NEGIN);
     await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
     await main(page)
       .getByRole('searchbox', { name: 'جست‌وجو در نام، عنوان، alt و تگ' })
@@ -210,7 +209,7 @@ describe('vendor media library', () => {
     'a member without the page sees the lock; in a store that has it the page opens (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-media-lock');
-      await enterStore(page, '/vendor/media', PARS);
+      await openInStore(page, '/vendor/media', PARS);
       await page.getByText('این بخش باز نیست').waitFor();
       await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
       await page.getByRole('heading', { level: 1, name: 'کتابخانه‌ی رسانه' }).waitFor();
@@ -222,11 +221,7 @@ describe('vendor media library', () => {
           .getByRole('navigation', { name: 'بخش‌های پنلِ فروشنده' })
           .getByText('همهٔ بخش‌ها')
           .tap();
-      // A finger taps the switcher; a mouse hovers it first, and its tooltip's code arriving
-      // mid-click draws the button again.
-      await press(device)(page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first());
-      await page.getByText('ورود به کدام پنل؟').waitFor();
-      await page.getByRole('presentation').getByText(NEGIN, { exact: true }).click();
+      await switchPanel(device, page, NEGIN);
       await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
       await page.goto('/vendor/media');
       await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
@@ -8,6 +8,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open } = withBrowser();
@@ -32,13 +33,9 @@ async function enterOffers(page: Page) {
   await row(page, first.id).waitFor();
 }
 
-function pressWith(device: DeviceName) {
-  return (target: Locator) => (device === 'phone' ? target.tap() : target.click());
-}
-
 describe('vendor offers', () => {
   it.each(devices)('list: layout, search, filter and a toggle off and on (%s)', async (device) => {
-    const press = pressWith(device);
+    const press = pressOn(device);
     const { page } = await open(device, 'vendor-offers-list');
     await enterOffers(page);
     expect(await row(page, first.id).getAttribute('data-layout')).toBe(
@@ -78,7 +75,7 @@ describe('vendor offers', () => {
   it.each(devices)(
     'a new offer: live preview, a mistyped price refused on the spot, then saved (%s)',
     async (device) => {
-      const press = pressWith(device);
+      const press = pressOn(device);
       const { page } = await open(device, 'vendor-offers-new');
       await enterOffers(page);
       await press(page.getByRole('button', { name: 'عرضه‌ی جدید' }));
@@ -114,7 +111,7 @@ describe('vendor offers', () => {
   );
 
   it('a new offer whose reply was lost is found made, once, and nothing is sent again (phone)', async () => {
-    const press = pressWith('phone');
+    const press = pressOn('phone');
     const { page } = await open('phone', 'vendor-offers-lost');
     const product = fixtureOffersOf(FIXTURE_STORES.pars)[2]!.irc;
     let saves = 0;

@@ -8,6 +8,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open } = withBrowser();
@@ -25,10 +26,6 @@ const fa = (n: number | string) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳�
 const grouped = (n: number) => fa(String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
-
-function pressWith(device: DeviceName) {
-  return (target: Locator) => (device === 'phone' ? target.tap() : target.click());
-}
 
 async function enterOffers(page: Page) {
   await openInStore(page, '/vendor/offers');
@@ -52,7 +49,7 @@ describe('vendor offer pricing', () => {
   it.each(devices)(
     'three tiers, per-option prices and a near-expiry discount (%s)',
     async (device) => {
-      const press = pressWith(device);
+      const press = pressOn(device);
       const target = TARGETS[device];
       const { page } = await open(device, 'vendor-offers-pricing');
       await enterOffers(page);

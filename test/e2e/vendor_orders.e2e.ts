@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import {
+  dismissSnack,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  openInStore,
+  press,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -23,10 +30,6 @@ async function enterStore(page: Page, path: string) {
   await freshFixture();
   await openInStore(page, path);
 }
-
-/** A finger on the phone, the mouse on the tablet. */
-const press = (device: DeviceName, target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 
 const card = (page: Page, number: string) =>
   page.getByRole('button', { name: `مرسوله ${number}`, exact: true });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
@@ -6,6 +6,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
@@ -15,9 +16,6 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 const main = (page: Page) => page.getByRole('main').last();
 const section = (page: Page, title: string) =>
   main(page).locator('section', { has: page.getByRole('heading', { name: title, exact: true }) });
-/** The phone is tapped, the tablet clicked. */
-const pressOf = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 
 async function enterStore(page: Page) {
   await openInStore(page, '/vendor/store');
@@ -27,7 +25,7 @@ describe('own store', () => {
   it.each(devices)(
     'a subdomain, an own domain whose DNS check fails then passes, a plan through the gateway (%s)',
     async (device) => {
-      const press = pressOf(device);
+      const press = pressOn(device);
       await fetch(new URL('/api/v1/__fixture/own-store/reset', apiUrl), { method: 'POST' });
       const { page, context } = await open(device, 'vendor-own-store');
       await enterStore(page);
@@ -83,7 +81,7 @@ describe('own store', () => {
       expect(new URL(gateway.url()).searchParams.get('kind')).toBe('store');
       await gateway.getByRole('link', { name: 'پرداخت موفق' }).click();
       await gateway.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).waitFor();
-      await pressOf(device)(gateway.getByRole('button', { name: 'فروشگاهِ مستقل' }));
+      await pressOn(device)(gateway.getByRole('button', { name: 'فروشگاهِ مستقل' }));
       await section(gateway, 'اشتراکِ شما').getByText('حرفه‌ای', { exact: true }).waitFor();
       await section(gateway, 'اشتراکِ شما')
         .getByText(/طرحِ بعدی:/)

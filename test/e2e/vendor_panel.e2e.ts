@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import {
+  seriousAxeFaults,
+  switchPanel,
+  withBrowser,
+  type DeviceName,
+  openInStore,
+} from './browser';
 
 const { open } = withBrowser();
 
@@ -11,20 +17,6 @@ const PARS = 'لوازم لابراتوار پارس';
 const INVITED: Record<DeviceName, string> = { phone: '09120000390', tablet: '09120001280' };
 
 const main = (page: Page) => page.getByRole('main').last();
-
-/** Signed in as the store member, entering a store through the panel gate. */
-async function enterStore(page: Page, path: string, store: string) {
-  await openInStore(page, path, store);
-}
-
-async function switchStore(page: Page, store: string) {
-  await page
-    .getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ })
-    .first()
-    .click();
-  await page.getByText('ورود به کدام پنل؟').waitFor();
-  await page.getByRole('presentation').getByText(store, { exact: true }).click();
-}
 
 /** A finger pulling the page down from its top. */
 async function pullDown(page: Page) {
@@ -45,7 +37,7 @@ describe('vendor panel', () => {
     'dashboard: figures, periods, the chart in RTL, refresh and a store switch (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-dashboard');
-      await enterStore(page, '/vendor/dashboard', NEGIN);
+      await openInStore(page, '/vendor/dashboard', NEGIN);
       await main(page).getByText('۳ مرسوله منتظرِ تأییدِ شماست').waitFor();
       await main(page).getByText('سفارش‌های امروز').waitFor();
       await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
@@ -83,7 +75,7 @@ describe('vendor panel', () => {
       await again;
 
       // The other store: its own figures, none of the first store's, the month again, no amounts.
-      await switchStore(page, PARS);
+      await switchPanel(device, page, PARS);
       await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
       await main(page).getByText('زرمیک').waitFor();
       const text = (await main(page).textContent()) ?? '';
@@ -111,7 +103,7 @@ describe('vendor panel', () => {
 
   it.each(devices)('staff, a ticket thread, the password and the guide (%s)', async (device) => {
     const { page } = await open(device, 'vendor-pages');
-    await enterStore(page, '/vendor/staff', NEGIN);
+    await openInStore(page, '/vendor/staff', NEGIN);
     const body = main(page);
 
     // Staff: invite with a role, change it, remove it after the question.

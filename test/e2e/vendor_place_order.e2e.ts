@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore, press } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -13,8 +13,6 @@ async function enterStore(page: Page, path: string) {
   await page.getByRole('heading', { name: 'مشتریانِ من' }).waitFor();
 }
 
-const press = (device: DeviceName, target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 const snack = (page: Page, text: string) => page.getByText(text).first().waitFor();
 
 /** The draft editor: its own page on the phone, the pane beside the lists on the tablet. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
@@ -8,6 +8,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
@@ -22,8 +23,6 @@ const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-ton
 const NAME: Record<DeviceName, string> = { phone: 'گوشی', tablet: 'تبلت' };
 
 const main = (page: Page) => page.getByRole('main').last();
-const press = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 
 /** The expert approves what waits for review. */
 async function approvePending() {
@@ -44,7 +43,7 @@ describe('vendor bundles, sales and warranties', () => {
     'a bundle proposed and paused, a sale proposed and cancelled, a warranty registered and attached (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-promos');
-      const tap = press(device);
+      const tap = pressOn(device);
       await openInStore(page, '/vendor/bundles');
       await main(page).getByText('پکیج‌های شما').waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);

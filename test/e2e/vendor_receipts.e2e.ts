@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseFile } from './account_steps';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, openInStore, press } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
@@ -16,9 +16,6 @@ async function enterStore(page: Page, path: string) {
   expect((await fetch(`${apiUrl}/__reset?group=receipts`, { method: 'POST' })).ok).toBe(true);
   await openInStore(page, path);
 }
-
-const press = (device: DeviceName, target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
 
 describe('customer receipts', () => {
   it.each(devices)(

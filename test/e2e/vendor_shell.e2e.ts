@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_PHONES } from '../fixtures/api/auth';
-import { signInByPassword, withBrowser, type DeviceName } from './browser';
+import {
+  PANEL_SWITCHER,
+  signInByPassword,
+  switchPanel,
+  withBrowser,
+  type DeviceName,
+} from './browser';
 
 const { open } = withBrowser();
 
@@ -94,13 +100,10 @@ describe('vendor shell', () => {
       await page.waitForURL((u) => u.pathname === '/vendor/menu');
 
       // Back to the buyer panel through the panel switcher.
-      const switcher =
-        device === 'phone'
-          ? page.getByRole('banner').getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ })
-          : frame.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ });
-      await switcher.click();
-      await page.getByText('ورود به کدام پنل؟').waitFor();
-      await page.getByText('حساب خریدار', { exact: true }).click();
+      const switcher = (device === 'phone' ? page.getByRole('banner') : frame).getByRole('button', {
+        name: PANEL_SWITCHER,
+      });
+      await switchPanel(device, page, 'حساب خریدار', switcher);
       await page.waitForURL((u) => u.pathname === '/');
       await page.getByRole('navigation', { name: 'بخش‌های اصلی' }).waitFor();
       expect(await page.getByRole('navigation', { name: VENDOR_NAV }).count()).toBe(0);

@@ -1,21 +1,18 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dismissSnack, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
-import { enterStore, main, NEGIN, PARS, press } from './vendor_stock_steps';
+import {
+  dismissSnack,
+  openInStore,
+  press,
+  seriousAxeFaults,
+  switchPanel,
+  withBrowser,
+  type DeviceName,
+} from './browser';
+import { main, NEGIN, PARS } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
 const devices: DeviceName[] = ['phone', 'tablet'];
-
-async function switchStore(device: DeviceName, page: Page, store: string) {
-  // The switcher is drawn again inside its tooltip once that code arrives: the action finds it
-  // afresh, where a scroll first would hold on to the element drawn before.
-  const switcher = page.getByRole('button', { name: /جابه‌جایی بینِ پنل‌ها/ }).first();
-  if (device === 'phone') await switcher.tap();
-  else await switcher.click();
-  await page.getByText('ورود به کدام پنل؟').waitFor();
-  await press(device, page.getByRole('presentation').getByText(store, { exact: true }));
-}
 
 // The two devices share the fixture server: each works on its own batches and offers.
 const MINE = {
@@ -43,7 +40,7 @@ describe('vendor stock', () => {
     async (device) => {
       const mine = MINE[device];
       const { context, page } = await open(device, 'vendor-stock');
-      await enterStore(page, '/vendor/stock', NEGIN);
+      await openInStore(page, '/vendor/stock', NEGIN);
       await main(page).getByRole('heading', { name: 'بچ‌های شما' }).waitFor();
       await main(page).getByText('اولین بچی که برداشته می‌شود').first().waitFor();
       expect(await main(page).locator('[data-inv-table]').getAttribute('data-inv-table')).toBe(
@@ -103,7 +100,7 @@ describe('vendor stock', () => {
       await press(device, page.getByRole('button', { name: 'باشه' }));
       // The phone's switcher sits on the menu tab; the tablet's in the side bar.
       if (device === 'phone') await press(device, page.getByRole('button', { name: 'همهٔ بخش‌ها' }));
-      await switchStore(device, page, PARS);
+      await switchPanel(device, page, PARS);
       // The switch lands on the store's dashboard; the stock page is one menu entry away.
       await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
       await press(
@@ -121,7 +118,7 @@ describe('vendor stock', () => {
   it.each(devices)('quick stock: a count, two offers out of stock in bulk (%s)', async (device) => {
     const mine = MINE[device];
     const { page } = await open(device, 'vendor-quick-stock');
-    await enterStore(page, '/vendor/quick-stock', NEGIN);
+    await openInStore(page, '/vendor/quick-stock', NEGIN);
     const row = (id: string) => main(page).locator(`[data-qs="${id}"]`);
     await row(mine.count).waitFor();
     expect(await seriousAxeFaults(page)).toEqual([]);
@@ -148,7 +145,7 @@ describe('vendor stock', () => {
 
   it.each(devices)('ledger: the figures, the flow and the export (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-ledger');
-    await enterStore(page, '/vendor/ledger', NEGIN);
+    await openInStore(page, '/vendor/ledger', NEGIN);
     await main(page).getByRole('heading', { name: 'گردش دفتر کل' }).waitFor();
     await main(page).locator('[data-kpi="مانده‌ی دفتر کل"]').getByText('۴۲٬۶۵۰٬۰۰۰').waitFor();
     await main(page).getByText('− ۶۵۰٬۰۰۰ (استرداد)').first().waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
-import { enterStore, main, NEGIN, press } from './vendor_stock_steps';
+import { openInStore, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { main, NEGIN } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
@@ -21,7 +21,7 @@ describe('vendor stock trail, batch grid and stocktake', () => {
     'stock trail: pages to the oldest movement, then a type filter (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-stock-trail');
-      await enterStore(page, '/vendor/stock-trail', NEGIN);
+      await openInStore(page, '/vendor/stock-trail', NEGIN);
       await main(page).locator('[data-trail]').first().waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
@@ -50,7 +50,7 @@ describe('vendor stock trail, batch grid and stocktake', () => {
     async (device) => {
       const mine = MINE[device];
       const { page } = await open(device, 'vendor-batch-grid');
-      await enterStore(page, '/vendor/stock', NEGIN);
+      await openInStore(page, '/vendor/stock', NEGIN);
       await press(device, main(page).getByRole('button', { name: /ثبت بچ تازه/ }));
       await press(device, main(page).getByRole('button', { name: /بند ارتودنسی مولر/ }));
       await main(page).getByText('هنوز تعدادی وارد نشده').waitFor();
@@ -81,7 +81,7 @@ describe('vendor stock trail, batch grid and stocktake', () => {
     async (device) => {
       const mine = MINE[device];
       const { page } = await open(device, 'vendor-stocktake');
-      await enterStore(page, '/vendor/stock', NEGIN);
+      await openInStore(page, '/vendor/stock', NEGIN);
       await press(device, main(page).getByRole('button', { name: /شمارش موجودی/ }));
       await page.getByText('بچ — انبارِ خودم', { exact: false }).first().waitFor();
       await press(device, main(page).getByRole('button', { name: /دستکش لاتکس بدون پودر/ }));

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
@@ -6,6 +6,7 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  pressOn,
 } from './browser';
 
 const { open } = withBrowser();
@@ -14,21 +15,14 @@ const devices: DeviceName[] = ['phone', 'tablet'];
 const UNSAVED = 'تغییرات ذخیره‌نشده';
 
 const main = (page: Page) => page.getByRole('main').last();
-/** The phone is tapped, the tablet clicked. */
-const pressOf = (device: DeviceName) => (target: Locator) =>
-  device === 'phone' ? target.tap() : target.click();
-
-async function enterStore(page: Page, path: string) {
-  await openInStore(page, path);
-}
 
 describe('vendor store pages', () => {
   it.each(devices)(
     'settings: a vacation, shipping rates with the unsaved marker, a banner from the library (%s)',
     async (device) => {
-      const press = pressOf(device);
+      const press = pressOn(device);
       const { page } = await open(device, 'vendor-settings');
-      await enterStore(page, '/vendor/settings');
+      await openInStore(page, '/vendor/settings');
       const shipping = main(page).locator('section', { hasText: 'مبدأ ارسال و روش‌های حمل' });
       await shipping.getByText('پست پیشتاز').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
@@ -81,9 +75,9 @@ describe('vendor store pages', () => {
   it.each(devices)(
     'documents: an upload with a Jalali expiry, its versions, a brand agency (%s)',
     async (device) => {
-      const press = pressOf(device);
+      const press = pressOn(device);
       const { page } = await open(device, 'vendor-docs');
-      await enterStore(page, '/vendor/docs');
+      await openInStore(page, '/vendor/docs');
       await main(page).getByText('روز تا انقضای پروانه').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 

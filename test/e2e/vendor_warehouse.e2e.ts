@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
-import { enterStore, main, NEGIN, press } from './vendor_stock_steps';
+import { openInStore, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { main, NEGIN } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
@@ -11,7 +11,7 @@ describe('vendor warehouse', () => {
     'declares a shipment of two lines, then opens a return photo (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-warehouse');
-      await enterStore(page, '/vendor/warehouse', NEGIN);
+      await openInStore(page, '/vendor/warehouse', NEGIN);
       await main(page).getByRole('heading', { name: 'حواله‌ی تازه' }).waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 

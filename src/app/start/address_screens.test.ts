@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressScreensScript, type PageAddressScreen } from '@/prerender/page_scripts';
+import { addressScreensScript, type PageAddressScreen } from '@/prerender/address_screens_script';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { framedAddressScreens } from './early_frame';

@@ -4,7 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
+  useMemo,
   useState,
   type ReactElement,
   type Ref,
@@ -15,46 +15,32 @@ import { whenIdle } from '@/core/utils/when_idle';
 // MUI's Tooltip for the elements of the first page that have one. Its code (with its
 // transition) is not part of the first page: it is fetched once the user first moves the
 // pointer, touches the screen or presses a key, as the tooltip's bubble is (see lazy_popper.tsx).
-// Until it is there the element draws bare, named by the tooltip's text as the tooltip names it;
-// once it is, the element is drawn again inside the tooltip, keeping the focus it had (and not
-// while a finger or button is down, which would take the tap's element from under it).
+// Until it is there the element draws bare, named by the tooltip's text as the tooltip names it.
+// The element stays where it is when the code arrives: drawn again inside the tooltip, it would
+// be a new node, and a click whose press the old one had (or the focus it held) would be lost.
+// So the tooltip gets a stand-in child that hands up the props it is given (its listeners, its
+// name, its ref), and the element, drawn beside it, takes them.
 
 const Tooltip = lazyPage(() => import('@mui/material/Tooltip'));
 
 const FETCH_LATEST_MS = 500;
 const FIRST_INPUT = ['pointerover', 'keydown', 'focusin'] as const;
 
-// loaded: the code is there; ready: the elements are drawn inside their tooltips.
+// Whether the code is there; until then, who waits for it.
 let loaded = false;
-let ready = false;
 const waiting = new Set<() => void>();
 let listening = false;
-let pressed = false;
-
-function showAll(): void {
-  if (!loaded || pressed) return;
-  ready = true;
-  for (const show of [...waiting]) show();
-}
 
 function fetchOnFirstInput(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('pointerdown', () => (pressed = true), true);
-  const release = () => {
-    pressed = false;
-    // After the tap's click, which follows its pointerup in the same task.
-    setTimeout(showAll, 0);
-  };
-  document.addEventListener('pointerup', release, true);
-  document.addEventListener('pointercancel', release, true);
   const fetchNow = () => {
     for (const type of FIRST_INPUT) document.removeEventListener(type, fetchNow, true);
     whenIdle(() => {
       Tooltip.preload().then(
         () => {
           loaded = true;
-          showAll();
+          for (const show of [...waiting]) show();
         },
         // The elements stay bare; the next input tries again.
         () => {
@@ -66,43 +52,64 @@ function fetchOnFirstInput(): void {
   for (const type of FIRST_INPUT) document.addEventListener(type, fetchNow, true);
 }
 
-type ChildProps = { 'aria-label'?: string; ref?: Ref<HTMLElement> };
+type ChildProps = Record<string, unknown> & { 'aria-label'?: string; ref?: Ref<HTMLElement> };
+
+interface StandInProps extends ChildProps {
+  onProps: (props: ChildProps) => void;
+}
+
+/** The tooltip's child: draws nothing, and hands up what the tooltip gives it each time. */
+function StandIn({ onProps, ...props }: StandInProps) {
+  useLayoutEffect(() => onProps(props));
+  return null;
+}
+
+const setRef = (ref: Ref<HTMLElement> | undefined, element: HTMLElement | null) => {
+  if (typeof ref === 'function') ref(element);
+  else if (ref) ref.current = element;
+};
 
 /** A tooltip whose code loads on the first input; the element works and is named before. */
 export function LazyTooltip(props: TooltipProps) {
-  const [shown, setShown] = useState(ready);
-  const node = useRef<HTMLElement | null>(null);
-  const hadFocus = useRef(false);
+  const [shown, setShown] = useState(loaded);
+  const [given, setGiven] = useState<ChildProps | null>(null);
   const child = props.children as ReactElement<ChildProps>;
   const childRef = child.props.ref;
+  const tooltipRef = given?.ref;
   const ref = useCallback(
     (element: HTMLElement | null) => {
-      node.current = element;
-      if (typeof childRef === 'function') childRef(element);
-      else if (childRef) childRef.current = element;
+      setRef(childRef, element);
+      setRef(tooltipRef, element);
     },
-    [childRef],
+    [childRef, tooltipRef],
   );
   useEffect(() => {
     if (shown) return;
-    const show = () => {
-      const focused = document.activeElement;
-      hadFocus.current = focused !== null && (node.current?.contains(focused) ?? false);
-      setShown(true);
-    };
+    const show = () => setShown(true);
     waiting.add(show);
     fetchOnFirstInput();
     return () => {
       waiting.delete(show);
     };
   }, [shown]);
-  useLayoutEffect(() => {
-    if (!shown || !hadFocus.current) return;
-    hadFocus.current = false;
-    node.current?.focus({ preventScroll: true });
-  }, [shown]);
-  if (shown) return <Tooltip {...props}>{cloneElement(child, { ref })}</Tooltip>;
+  // Made anew only with new props: taking what the stand-in hands up draws this again, and a
+  // tooltip drawn again with it would hand up again, without end.
+  const tooltip = useMemo(() => {
+    if (!shown) return null;
+    const { ref: _ref, ...own } = child.props;
+    return (
+      <Tooltip {...props}>
+        <StandIn {...own} onProps={setGiven} />
+      </Tooltip>
+    );
+  }, [shown, props, child]);
   const name =
     child.props['aria-label'] ?? (typeof props.title === 'string' ? props.title : undefined);
-  return cloneElement(child, { 'aria-label': name, ref });
+  const { ref: _tooltipRef, ...taken } = given ?? { 'aria-label': name };
+  return (
+    <>
+      {cloneElement(child, { ...taken, ref })}
+      {tooltip}
+    </>
+  );
 }

@@ -28,6 +28,14 @@ function hasModifier(event: object): boolean {
   return ['ctrlKey', 'altKey', 'metaKey', 'shiftKey'].some((k) => Reflect.get(event, k) === true);
 }
 
+/** Named by its own label, or by a title that is there. */
+function isNamed(paper: HTMLElement): boolean {
+  if (paper.hasAttribute('aria-label')) return true;
+  // A dialog always points at where MUI's DialogTitle would be; without one that is nowhere.
+  const by = paper.getAttribute('aria-labelledby');
+  return by !== null && by.split(/\s+/).some((id) => id !== '' && paper.ownerDocument.getElementById(id) !== null);
+}
+
 /**
  * Names a sheet or dialog that has no label of its own by its title: the first heading in it,
  * once its content has drawn one.
@@ -37,7 +45,7 @@ function NameFromTitle() {
   const id = useId();
   useEffect(() => {
     const paper = marker.current?.closest<HTMLElement>('[role="dialog"]');
-    if (!paper || paper.hasAttribute('aria-label') || paper.hasAttribute('aria-labelledby')) return;
+    if (!paper || isNamed(paper)) return;
     const name = () => {
       const title = paper.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
       if (!title) return;

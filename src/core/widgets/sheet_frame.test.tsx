@@ -3,7 +3,7 @@ import { TextField } from '@mui/material';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ModalHost, resetModalHost, showAppSheet, type CloseModal } from './modal_host';
+import { ModalHost, resetModalHost, showAppDialog, showAppSheet, type CloseModal } from './modal_host';
 import { SheetActions, SheetFrame, showFormDialog } from './sheet_frame';
 import { openWith } from '@test/helpers/open_modal';
 
@@ -96,5 +96,19 @@ describe('sheet frame', () => {
     expect(dialog.className.includes('MuiDialog-paperFullScreen')).toBe(full);
     await userEvent.click(within(dialog).getByRole('button', { name: 'بستن' }));
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a dialog given no label is named by its title, and its own label wins', async () => {
+    render(<ModalHost />);
+    const frame = () => (
+      <SheetFrame title="ریزِ سفارش" actions={<SheetActions cancelLabel="بستن" />}>
+        <p>هیچ</p>
+      </SheetFrame>
+    );
+    void openWith(() => showAppDialog<void>(frame));
+    expect(await screen.findByRole('dialog', { name: 'ریزِ سفارش' })).toBeInTheDocument();
+    act(() => resetModalHost());
+    void openWith(() => showAppDialog<void>(frame, { label: 'جزئیات' }));
+    expect(await screen.findByRole('dialog', { name: 'جزئیات' })).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, Divider, IconButton, Typography, type ButtonProps } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { ButtonSpinner } from './button_spinner';
+import { FormNotice } from './form_notice';
 import { HintText } from './hint_text';
 import { showAppDialog } from './modal_host';
 import { CloseContext, type CloseModal } from './modal_store';
@@ -73,6 +74,8 @@ export interface SheetFrameProps {
   gap?: string;
   /** The body's scroll box. */
   bodyRef?: Ref<HTMLDivElement>;
+  /** A width in pixels for a dialog that sizes to its content; narrower where the screen is. */
+  width?: number;
   children: ReactNode;
 }
 
@@ -91,6 +94,7 @@ export function SheetFrame({
   flush = false,
   gap = '12px',
   bodyRef,
+  width,
   children,
 }: SheetFrameProps) {
   const form = onSubmit
@@ -109,7 +113,13 @@ export function SheetFrame({
   return (
     <Box
       {...form}
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, ...(fill ? { height: '100%' } : { maxHeight: '100%' }) }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        ...(fill ? { height: '100%' } : { maxHeight: '100%' }),
+        ...(width !== undefined ? { width: `min(${width}px, 100%)`, boxSizing: 'border-box' } : {}),
+      }}
     >
       <TitleRow>
         {onClose ? (
@@ -154,11 +164,7 @@ export function SheetFrame({
         <Box sx={{ flexShrink: 0 }}>
           <Divider />
           <Bar sx={{ pb: bottomPadding(12, fill) }}>
-            {error ? (
-              <Box role="alert">
-                <NoticeBox tone="bad" text={error} />
-              </Box>
-            ) : null}
+            <FormNotice error={error} />
             {notice ? <NoticeBox tone="done" text={notice} /> : null}
             {actions}
             {footnote}

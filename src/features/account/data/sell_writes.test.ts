@@ -1,4 +1,4 @@
-import { GOOD_SHABA } from '@test/fixtures/api/account2';
+import { GOOD_SHABA } from '@test/fixtures/api/account_services';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';
 import type { AccountScope } from './refresh';
 import { sellProvider } from './sell_data';

@@ -1,5 +1,5 @@
 import { jsonList } from '@/core/json/json';
-import { GOOD_SHABA } from '@test/fixtures/api/account2';
+import { GOOD_SHABA } from '@test/fixtures/api/account_services';
 import { clientAs, describeWriteFaults } from '@test/helpers/write_faults';
 import type { AccountScope } from './refresh';
 import { VendorSignupWrites } from './vendor_signup_writes';

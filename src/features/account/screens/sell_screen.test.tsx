@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
-import { GOOD_SHABA } from '@test/fixtures/api/account2';
+import { GOOD_SHABA } from '@test/fixtures/api/account_services';
 
 const { requestsOf, openAs } = signedInAppHarness();
 

@@ -6,7 +6,7 @@ import { signedInAppHarness } from '@test/helpers/signed_in_app';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { api } from '@test/fixtures/api/handler_basics';
-import { GOOD_SHABA } from '@test/fixtures/api/account2';
+import { GOOD_SHABA } from '@test/fixtures/api/account_services';
 import { JalaliDate, jalaliToday } from '@/core/format';
 
 const { requestsOf, openAs, topPath } = signedInAppHarness();

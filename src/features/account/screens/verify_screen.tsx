@@ -14,7 +14,7 @@ import type { UploadFile } from '@/core/utils/pick';
 import { FilePickField } from '@/core/widgets/fields';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { AsyncView } from '@/core/widgets/states';
 import { useSubmit } from '@/core/widgets/use_write';
 import { type AccountScope, useAccountScope } from '../data/refresh';
@@ -271,11 +271,7 @@ function VerifyForm({ view, scope }: { view: VerifyView; scope: AccountScope }) 
           </Box>
         </Box>
       </SectionCard>
-      {formError && (
-        <Box role="alert">
-          <NoticeBox tone="bad" text={formError} />
-        </Box>
-      )}
+      <FormNotice error={formError} />
       <Button
         type="submit"
         variant="contained"

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/feedback';
-import { ActionNotes, BusyButton, SignedAmount } from './account_ui';
+import { BusyButton, SignedAmount } from './account_ui';
 import { statRowLayout } from './account_figures';
 
 const show = (node: ReactNode, theme = AppTheme.light()) =>
@@ -69,13 +69,5 @@ describe('account page kit', () => {
     [100, { perLine: 1, tileWidth: 100 }],
   ])('lays three tiles of 150 into %d px', (width, layout) => {
     expect(statRowLayout(width, 150, 3)).toEqual(layout);
-  });
-
-  it('puts the error note before the success note, and draws nothing without either', () => {
-    const { container } = show(<ActionNotes />);
-    expect(container.querySelector('[role="status"]')).toBeNull();
-    show(<ActionNotes success="ثبت شد." error="نشد." />);
-    const texts = screen.getAllByText(/شد\.$/).map((n) => n.textContent);
-    expect(texts).toEqual(['نشد.', 'ثبت شد.']);
   });
 });

@@ -4,7 +4,6 @@ import { AppBar, Box, Button, Card, CircularProgress, Divider, IconButton, Toolb
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { Money } from '@/core/format';
 import { ContentWidth } from '@/core/widgets/layout';
-import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EmptyView } from '@/core/widgets/states';
@@ -247,33 +246,6 @@ export function BusyButton({
   );
 }
 
-/** A card's notes: the error first, then the success. */
-export function ActionNotes({
-  success,
-  error,
-  inset = 0,
-}: {
-  success?: string | null;
-  error?: string | null;
-  inset?: number | string;
-}) {
-  if (!success && !error) return null;
-  return (
-    <Box
-      role="status"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-        p: typeof inset === 'number' ? `${inset}px` : inset,
-      }}
-    >
-      {error && <NoticeBox tone="bad" text={error} />}
-      {success && <NoticeBox tone="done" text={success} />}
-    </Box>
-  );
-}
-
 const SIGNED = {
   negative: { light: 0xffdc2626, dark: 0xfffb7676 },
   positive: { light: 0xff047857, dark: 0xff34d399 },
@@ -312,15 +284,6 @@ export function ButtonsWrap({
       }}
     >
       {children}
-    </Box>
-  );
-}
-
-export function InlineError({ text }: { text?: string | null }) {
-  if (!text) return null;
-  return (
-    <Box role="alert" sx={{ mt: '8px', mb: '4px' }}>
-      <NoticeBox tone="bad" text={text} />
     </Box>
   );
 }

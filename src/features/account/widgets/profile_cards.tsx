@@ -13,12 +13,13 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { ProfileView } from '../data/profile_data';
 import { ProfileWrites } from '../data/profile_writes';
 import type { AccountScope } from '../data/refresh';
-import { ActionNotes, BusyButton, ButtonsWrap, SectionCard } from './account_ui';
+import { BusyButton, ButtonsWrap, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
 import { DigitsField } from './form_bits';
 import { HintText } from '@/core/widgets/hint_text';
@@ -84,7 +85,7 @@ export function AvatarCard({ profile, scope, refreshMe }: CardProps) {
   return (
     <SectionCard title="تصویرِ پروفایل" subtitle="در سربرگِ پنل کنارِ نامتان می‌نشیند">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <ActionNotes success={notes.notice} error={notes.error} />
+        <FormNotice role="status" error={notes.error} success={notes.notice} />
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: 'wrap' }}>
           <Avatar sx={{ width: 72, height: 72 }} role="img" aria-label="تصویرِ پروفایل">
             {profile.avatar ? (
@@ -209,7 +210,7 @@ export function PhoneCard({ profile, scope, refreshMe }: CardProps) {
         onSubmit={(event) => event.preventDefault()}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <ActionNotes success={notice} error={failure} />
+        <FormNotice role="status" error={failure} success={notice} />
         <NoticeBox
           tone="info"
           text="ورود به حساب با کدِ پیامکی روی همین شماره است — و اگر رمز گذاشته باشید، با رمز. اگر شماره را عوض کنید، دفعه‌ی بعد هم با شماره‌ی تازه وارد می‌شوید."

@@ -25,12 +25,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { formErrorsOf } from '@/core/network/form_errors';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction } from '@/core/widgets/modal_host';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import type { OfficialInvoiceInfo, ProfileView, VendorAccessLink } from '../data/profile_data';
 import { ProfileWrites } from '../data/profile_writes';
 import type { AccountScope } from '../data/refresh';
-import { ActionNotes, BusyButton, ButtonsWrap, SectionCard } from './account_ui';
+import { BusyButton, ButtonsWrap, SectionCard } from './account_ui';
 import { useNotes, useStillShown } from './card_state';
 import { HintText } from '@/core/widgets/hint_text';
 
@@ -62,7 +63,7 @@ export function SessionsCard({ profile, scope }: { profile: ProfileView; scope: 
       subtitle="هر مرورگر یا دستگاهی که همین حالا وارد این حساب شده است"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <ActionNotes success={notes.notice} error={notes.error} />
+        <FormNotice role="status" error={notes.error} success={notes.notice} />
         <Typography variant="bodyMedium" component="p">
           {'جز همین دستگاه، '}
           <Box component="b" sx={{ fontWeight: 800 }}>
@@ -165,7 +166,7 @@ export function PasswordCard({ profile, scope }: { profile: ProfileView; scope: 
           tone="info"
           text={`راهِ اصلیِ ورود همان کدِ پیامکی است. رمز برای وقتی است که پیامک نرسد — قطعیِ سامانه یا قطعیِ سراسری.${profile.pwRequired ? ' برای حساب‌های مدیریتی اجباری است و برداشته نمی‌شود.' : ''}`}
         />
-        <ActionNotes success={notes.notice} error={notes.error} />
+        <FormNotice role="status" error={notes.error} success={notes.notice} />
         <Typography variant="bodyMedium" component="p">
           <Box component="b" sx={{ fontWeight: 700 }}>
             وضعیتِ امروز
@@ -332,7 +333,7 @@ export function VendorAccessCard({
   return (
     <SectionCard title="فروشگاه‌هایی که به حساب شما دسترسی دارند">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <ActionNotes success={notes.notice} error={notes.error} />
+        <FormNotice role="status" error={notes.error} success={notes.notice} />
         {links.length === 0 ? (
           <HintText text="هیچ فروشگاهی. اگر فروشگاهی بخواهد برایتان سفارش تلفنی بگذارد، کدی به شما پیامک می‌شود؛ فقط با دادنِ همان کد به فهرستِ اینجا می‌آید." />
         ) : (

@@ -6,6 +6,7 @@ import { useAuthController } from '@/core/auth';
 import { ApiException } from '@/core/network/api_exception';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
@@ -121,11 +122,7 @@ export function SellForm({
           { label: 'تأییدِ کارشناس', reached: false },
         ]}
       />
-      {formError && (
-        <Box role="alert">
-          <NoticeBox tone="bad" text={formError} />
-        </Box>
-      )}
+      <FormNotice error={formError} />
       <SectionCard title="اطلاعات فروشنده" subtitle="نام و کد ملی از پرونده‌ی احراز شما برداشته می‌شود">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <NoticeBox

@@ -24,6 +24,7 @@ import type { UploadFile } from '@/core/utils/pick';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { MultiFilePickField } from '@/core/widgets/fields';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
@@ -37,7 +38,7 @@ import {
   ticketThreadProvider,
 } from '../data/tickets_data';
 import { TicketWrites } from '../data/tickets_writes';
-import { ActionNotes, ButtonsWrap, InlineError } from './account_ui';
+import { ButtonsWrap } from './account_ui';
 
 // The new-ticket form and one ticket's conversation, each in a sheet.
 
@@ -324,7 +325,7 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
       }}
       sx={{ maxHeight: '55%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 16px 16px' }}
     >
-      <ActionNotes success={note} />
+      <FormNotice role="status" success={note} />
       <TextField label="پاسخ" value={text} onChange={(e) => setText(e.target.value)} {...refusal.under('reply')} fullWidth multiline minRows={1} maxRows={4} />
       <MultiFilePickField
         label={ATTACH_LABEL}
@@ -339,7 +340,7 @@ function Composer({ scope, id, close }: { scope: AccountScope; id: string; close
         error={refusal.of('files') ?? null}
         enabled={!busy}
       />
-      <InlineError text={reply.error} />
+      <FormNotice error={reply.error} sx={{ mt: '8px', mb: '4px' }} />
       <ButtonsWrap>
         <Button variant="text" onClick={() => close()} sx={{ minHeight: 44 }}>
           بستنِ پنجره

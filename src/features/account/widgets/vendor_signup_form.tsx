@@ -9,6 +9,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { useLatestRequest } from '@/core/state/latest_request';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { JalaliDateField } from '@/core/widgets/fields';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import type { AccountScope } from '../data/refresh';
@@ -155,11 +156,7 @@ export function VendorSignupForm({
         tone="info"
         text="نشانی و شماره‌ی شما در ویترین دیده نمی‌شود. فقط برای اطلاع‌رسانی سفارش و ارتباط کارشناس با شماست."
       />
-      {formError && (
-        <Box role="alert">
-          <NoticeBox tone="bad" text={formError} />
-        </Box>
-      )}
+      <FormNotice error={formError} />
 
       <Heading text="هویت فروشگاه" />
       <TextField

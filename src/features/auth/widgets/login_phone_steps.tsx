@@ -11,21 +11,19 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { faDigits, latinDigits } from '@/core/format';
+import { faDigits, latinDigits, type TextFormatter } from '@/core/format';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { LtrText } from '@/core/widgets/ltr_text';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { AppRoutes } from '@/core/router/app_routes';
 import { countdownClock } from '../data/login_flow';
 import { allowOnly, useFilteredInput } from './filtered_input';
 import {
   AccountName,
-  ErrorBox,
   PasswordField,
-  PhoneNumber,
+  phoneLead,
   StepForm,
-  StepTitle,
-  SubLine,
   SubmitButton,
   useFocusOnShow,
 } from './login_pieces';
@@ -38,9 +36,9 @@ import { type StepProps } from './login_steps';
 const phoneFilter = allowOnly(/[0-9۰-۹٠-٩+ ]/, 20);
 const codeFilter = allowOnly(/[0-9۰-۹٠-٩]/, 8);
 
-function PhoneField({ flow, state }: StepProps) {
-  const onText = useCallback((text: string) => flow.editPhone(text), [flow]);
-  const { inputRef, onChange, onSelect } = useFilteredInput(state.phoneText, onText, phoneFilter);
+/** A filtered field that takes the focus when its step shows. */
+function useStepInput(text: string, onText: (text: string) => void, filter: TextFormatter) {
+  const { inputRef, onChange, onSelect } = useFilteredInput(text, onText, filter);
   const focusRef = useFocusOnShow<HTMLInputElement>();
   const setRefs = useCallback(
     (el: HTMLInputElement | null) => {
@@ -49,6 +47,12 @@ function PhoneField({ flow, state }: StepProps) {
     },
     [inputRef, focusRef],
   );
+  return { setRefs, onChange, onSelect };
+}
+
+function PhoneField({ flow, state }: StepProps) {
+  const onText = useCallback((text: string) => flow.editPhone(text), [flow]);
+  const { setRefs, onChange, onSelect } = useStepInput(state.phoneText, onText, phoneFilter);
   return (
     <TextField
       label="شماره‌ی موبایل"
@@ -82,15 +86,7 @@ function PhoneField({ flow, state }: StepProps) {
 
 function CodeField({ flow, state }: StepProps) {
   const onText = useCallback((text: string) => flow.editCode(text), [flow]);
-  const { inputRef, onChange, onSelect } = useFilteredInput(state.codeText, onText, codeFilter);
-  const focusRef = useFocusOnShow<HTMLInputElement>();
-  const setRefs = useCallback(
-    (el: HTMLInputElement | null) => {
-      inputRef.current = el;
-      focusRef.current = el;
-    },
-    [inputRef, focusRef],
-  );
+  const { setRefs, onChange, onSelect } = useStepInput(state.codeText, onText, codeFilter);
   return (
     <TextField
       value={state.codeText}
@@ -184,9 +180,11 @@ export function PhoneStep({ flow, state }: StepProps) {
   const typed = latinDigits(state.phoneText).trim();
   const showPreview = state.phonePreview !== null && state.phonePreview !== typed;
   return (
-    <StepForm onSubmit={() => void flow.sendCode()}>
-      <StepTitle>ورود یا ثبت‌نام</StepTitle>
-      <SubLine>شماره‌ی موبایل خود را وارد کنید. کد یک‌بارمصرف پیامک می‌شود.</SubLine>
+    <StepForm
+      title="ورود یا ثبت‌نام"
+      lead="شماره‌ی موبایل خود را وارد کنید. کد یک‌بارمصرف پیامک می‌شود."
+      onSubmit={() => void flow.sendCode()}
+    >
       <PhoneField flow={flow} state={state} />
       {showPreview && (
         <Typography variant="bodySmall" color="text.secondary">
@@ -195,7 +193,7 @@ export function PhoneStep({ flow, state }: StepProps) {
           {' ذخیره می‌شود.'}
         </Typography>
       )}
-      <ErrorBox error={state.error} />
+      <FormNotice error={state.error} />
       <TermsBox flow={flow} state={state} />
       <SubmitButton label="دریافت کد" busyLabel="در حال ارسال…" busy={state.busy} />
       <Box
@@ -221,18 +219,15 @@ export function PhoneStep({ flow, state }: StepProps) {
 
 export function CodeStep({ flow, state }: StepProps) {
   return (
-    <StepForm onSubmit={() => void flow.verify()}>
-      <StepTitle>کد تأیید را وارد کنید</StepTitle>
-      <SubLine
-        link={{ label: 'تغییر شماره', onClick: () => flow.go('phone'), disabled: state.busy }}
-      >
-        {'کد ۵ رقمی به '}
-        <PhoneNumber label={state.phoneLabel} />
-        {' پیامک شد.'}
-      </SubLine>
+    <StepForm
+      title="کد تأیید را وارد کنید"
+      lead={phoneLead('کد ۵ رقمی به ', state.phoneLabel, ' پیامک شد.')}
+      leadLink={{ label: 'تغییر شماره', onClick: () => flow.go('phone'), disabled: state.busy }}
+      onSubmit={() => void flow.verify()}
+    >
       {state.notice !== null && <NoticeBox tone="warn" text={state.notice} />}
       <CodeField flow={flow} state={state} />
-      <ErrorBox error={state.error} />
+      <FormNotice error={state.error} />
       <Box sx={{ textAlign: 'center' }}>
         {state.secondsLeft >= 1 ? (
           <Typography variant="bodyMedium" color="text.secondary" sx={{ py: 1 }}>
@@ -260,24 +255,15 @@ export function PasswordStep({ flow, state }: StepProps) {
     flow.go('phone');
   };
   return (
-    <StepForm onSubmit={() => void flow.loginPassword()}>
-      <StepTitle>ورود با رمز</StepTitle>
-      <SubLine link={{ label: 'ورود با کد پیامکی', onClick: backToCode, disabled: state.busy }}>
-        {'رمزِ حسابِ '}
-        <PhoneNumber label={state.phoneLabel} />
-        {' را وارد کنید.'}
-      </SubLine>
+    <StepForm
+      title="ورود با رمز"
+      lead={phoneLead('رمزِ حسابِ ', state.phoneLabel, ' را وارد کنید.')}
+      leadLink={{ label: 'ورود با کد پیامکی', onClick: backToCode, disabled: state.busy }}
+      onSubmit={() => void flow.loginPassword()}
+    >
       <AccountName phone={state.phone} />
-      <PasswordField
-        label="رمز"
-        value={state.passwordText}
-        onChange={flow.editPassword}
-        hidden={state.passwordHidden}
-        onToggleHidden={flow.togglePasswordHidden}
-        focusOnShow
-        last
-      />
-      <ErrorBox error={state.error} />
+      <PasswordField flow={flow} state={state} label="رمز" focusOnShow last />
+      <FormNotice error={state.error} />
       <SubmitButton label="ورود" busyLabel="در حال بررسی…" busy={state.busy} />
       <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: 'center' }}>
         رمزتان را فراموش کرده‌اید؟ با کدِ پیامکی وارد شوید و از «مشخصات حساب» رمزِ تازه بگذارید.

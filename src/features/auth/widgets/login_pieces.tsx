@@ -3,7 +3,6 @@ import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import {
-  Box,
   Button,
   IconButton,
   InputAdornment,
@@ -14,7 +13,7 @@ import {
 } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { LtrText } from '@/core/widgets/ltr_text';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import type { LoginFlow, LoginState } from '../data/login_state';
 
 // The pieces every step of the login card is built from.
 
@@ -27,11 +26,21 @@ export function useFocusOnShow<T extends HTMLElement>(): RefObject<T | null> {
   return ref;
 }
 
+export interface StepFormProps {
+  title: string;
+  /** The muted line under the title. */
+  lead: ReactNode;
+  leadLink?: SubLineProps['link'];
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
 /**
- * A step as a form: Enter in a field and the keyboard's done key press its submit button, which
- * does nothing while disabled (busy). Browsers and password managers read the fields from it.
+ * A step as a form under its title and lead line: Enter in a field and the keyboard's done key
+ * press its submit button, which does nothing while disabled (busy). Browsers and password
+ * managers read the fields from it.
  */
-export function StepForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+export function StepForm({ title, lead, leadLink, onSubmit, children }: StepFormProps) {
   return (
     <Stack
       component="form"
@@ -42,6 +51,8 @@ export function StepForm({ onSubmit, children }: { onSubmit: () => void; childre
         onSubmit();
       }}
     >
+      <StepTitle>{title}</StepTitle>
+      <SubLine link={leadLink}>{lead}</SubLine>
       {children}
     </Stack>
   );
@@ -88,17 +99,14 @@ export function SubLine({ children, link }: SubLineProps) {
   );
 }
 
-/** The phone label inside a sub-line. */
-export function PhoneNumber({ label }: { label: string }) {
-  return <LtrText text={label} sx={{ fontWeight: 800, color: 'text.primary' }} />;
-}
-
-export function ErrorBox({ error }: { error: string | null }) {
-  if (error === null) return null;
+/** A lead line around the phone, which stands out and reads left to right. */
+export function phoneLead(before: string, phone: string, after: string): ReactNode {
   return (
-    <Box role="alert">
-      <NoticeBox tone="bad" text={error} />
-    </Box>
+    <>
+      {before}
+      <LtrText text={phone} sx={{ fontWeight: 800, color: 'text.primary' }} />
+      {after}
+    </>
   );
 }
 
@@ -134,11 +142,11 @@ export function SubmitButton({ label, busyLabel, busy, onClick }: SubmitButtonPr
 }
 
 export interface PasswordFieldProps {
+  flow: LoginFlow;
+  state: LoginState;
   label: string;
-  value: string;
-  onChange: (text: string) => void;
-  hidden: boolean;
-  onToggleHidden: () => void;
+  /** The repeat of a new password, not the password itself. */
+  repeat?: boolean;
   /** A password being chosen, not one being typed to sign in. */
   isNew?: boolean;
   focusOnShow?: boolean;
@@ -146,16 +154,20 @@ export interface PasswordFieldProps {
   last?: boolean;
 }
 
+/** The step's password (or its repeat), shown or hidden with the others. */
 export function PasswordField({
+  flow,
+  state,
   label,
-  value,
-  onChange,
-  hidden,
-  onToggleHidden,
+  repeat = false,
   isNew = false,
   focusOnShow = false,
   last = false,
 }: PasswordFieldProps) {
+  const value = repeat ? state.repeatText : state.passwordText;
+  const onChange = repeat ? flow.editRepeat : flow.editPassword;
+  const hidden = state.passwordHidden;
+  const onToggleHidden = flow.togglePasswordHidden;
   const focusRef = useFocusOnShow<HTMLInputElement>();
   const toggleLabel = hidden ? 'نمایشِ رمز' : 'پنهان‌کردنِ رمز';
   return (

@@ -19,14 +19,14 @@ import {
 } from '@mui/material';
 import { BUYER_PANEL, useMe } from '@/core/auth';
 import { AppCard } from '@/core/widgets/layout';
+import { FormNotice } from '@/core/widgets/form_notice';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { LoadingView } from '@/core/widgets/states';
 import { type LoginFlow, type LoginState } from '../data/login_state';
 import {
   AccountName,
-  ErrorBox,
   PasswordField,
-  PhoneNumber,
+  phoneLead,
   StepForm,
   StepTitle,
   SubLine,
@@ -54,13 +54,11 @@ export function ProfileStep({ flow, state }: StepProps) {
   const captionId = useId();
   const nameRef = useFocusOnShow<HTMLInputElement>();
   return (
-    <StepForm onSubmit={() => void flow.completeProfile()}>
-      <StepTitle>خوش آمدید</StepTitle>
-      <SubLine>
-        {'شماره‌ی '}
-        <PhoneNumber label={state.phoneLabel} />
-        {' تأیید شد. برای ساخت حساب، دو چیز لازم است.'}
-      </SubLine>
+    <StepForm
+      title="خوش آمدید"
+      lead={phoneLead('شماره‌ی ', state.phoneLabel, ' تأیید شد. برای ساخت حساب، دو چیز لازم است.')}
+      onSubmit={() => void flow.completeProfile()}
+    >
       <TextField
         label="نام و نام خانوادگی"
         placeholder={`مثل: ${NAME_EXAMPLE}`}
@@ -80,7 +78,7 @@ export function ProfileStep({ flow, state }: StepProps) {
           },
         }}
       />
-      <ErrorBox error={state.error} />
+      <FormNotice error={state.error} />
       <Typography id={captionId} variant="labelLarge" component="p">
         نوع خریدار
       </Typography>
@@ -128,33 +126,19 @@ export function ProfileStep({ flow, state }: StepProps) {
 
 export function SetPasswordStep({ flow, state }: StepProps) {
   return (
-    <StepForm onSubmit={() => void flow.setPassword()}>
-      <StepTitle>برای حسابِ مدیریتی، رمز لازم است</StepTitle>
-      <SubLine>شماره‌تان تأیید شد. پیش از ورود، یک رمز بگذارید.</SubLine>
+    <StepForm
+      title="برای حسابِ مدیریتی، رمز لازم است"
+      lead="شماره‌تان تأیید شد. پیش از ورود، یک رمز بگذارید."
+      onSubmit={() => void flow.setPassword()}
+    >
       <NoticeBox
         tone="warn"
         text="اگر روزی پیامک قطع شود، این رمز تنها راهِ ورود به پنل است. جایی امن نگهش دارید."
       />
       <AccountName phone={state.phone} />
-      <PasswordField
-        label="رمزِ تازه"
-        value={state.passwordText}
-        onChange={flow.editPassword}
-        hidden={state.passwordHidden}
-        onToggleHidden={flow.togglePasswordHidden}
-        isNew
-        focusOnShow
-      />
-      <PasswordField
-        label="تکرارِ رمز"
-        value={state.repeatText}
-        onChange={flow.editRepeat}
-        hidden={state.passwordHidden}
-        onToggleHidden={flow.togglePasswordHidden}
-        isNew
-        last
-      />
-      <ErrorBox error={state.error} />
+      <PasswordField flow={flow} state={state} label="رمزِ تازه" isNew focusOnShow />
+      <PasswordField flow={flow} state={state} label="تکرارِ رمز" repeat isNew last />
+      <FormNotice error={state.error} />
       <SubmitButton label="ثبت رمز و ورود" busyLabel="در حال ثبت…" busy={state.busy} />
     </StepForm>
   );
@@ -216,7 +200,7 @@ export function FinishingStep({ flow, state }: StepProps) {
     <>
       <StepTitle>وارد شدید</StepTitle>
       <SubLine>اطلاعاتِ حساب هنوز خوانده نشد. اتصال را بررسی کنید و دوباره امتحان کنید.</SubLine>
-      <ErrorBox error={state.error} />
+      <FormNotice error={state.error} />
       <SubmitButton
         label="تلاشِ دوباره"
         busyLabel="در حال خواندن…"

@@ -6,11 +6,6 @@ import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { startApp } from '@test/helpers/start_app';
 import { installFakeResizeObserver, type WidthDriver } from '@test/helpers/width';
 import type { Started } from '@/main';
-import { Json } from '@/core/json/json';
-import { ListingAux, ListingQuery } from '../data/listing_query';
-import { listingEmptyCase, quoteLocation, searchBlankCase } from './listing_empty';
-import { handoffState, readHandoff } from './listing_handoff';
-import { searchKey, searchKeyLength } from './listing_search_field';
 
 // A category listing of the test server: 30 products, 12 a page by cursor, narrowed by what
 // the query asks; its side data names the chips of the active filters.
@@ -318,95 +313,5 @@ describe('ListingView', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(location()).toBe('/c/composite?q=کامپ'));
     expect(listing.requests.at(-1)?.get('q')).toBe('کامپ');
-  });
-});
-
-describe('listingEmptyCase', () => {
-  const aux = (filters: Record<string, unknown>) => ListingAux.maybeFrom(Json.of({ filters }));
-  const category = ListingQuery.of('category', 'c');
-  const brand = ListingQuery.of('brand', 'b');
-  const search = ListingQuery.of('search', '', { q: ' کامپوزیت ' });
-  it.each([
-    ['category with a term', category.copyWith({ q: 'x' }), aux({}), 'با این جست‌وجو کالایی در این دسته نیست', 'searchAll'],
-    ['category, no side data', category, null, 'در این دسته کالای موجودی نیست', null],
-    ['category, no filters', category, aux({ activeFilters: 0 }), 'در این دسته کالای موجودی نیست', null],
-    ['category with filters', category, aux({ activeFilters: 2 }), 'با این فیلترها کالایی نیست', 'clear'],
-    ['search, no narrowing', search, aux({ emptyState: 'NO_PRODUCT' }), 'این کالا هنوز در فهرست ما نیست', 'quote'],
-    ['search, no side data', search, null, 'چیزی پیدا نشد', 'quote'],
-    ['search, narrowed, chips', search, aux({ narrowing: 1, chips: [{ key: 'brandId', label: 'x' }] }), 'با این جست‌وجو چیزی در این فهرست نیست', 'searchAll'],
-    ['brand with chips, no term', brand, aux({ chips: [{ key: 'brandId', label: 'x' }] }), 'با این جست‌وجو چیزی در این فهرست نیست', null],
-    ['brand, nothing', brand, aux({ blank: 'این برند کالای موجود ندارد' }), 'فهرست خالی است', 'home'],
-  ])('%s', (_name, query, side, title, action) => {
-    const empty = listingEmptyCase(query, side);
-    expect(empty.title).toBe(title);
-    expect(empty.action?.kind ?? null).toBe(action);
-  });
-
-  it('gives the blank text of the side data to an empty list', () => {
-    expect(listingEmptyCase(brand, aux({ blank: 'هیچ' })).body).toBe('هیچ');
-    expect(listingEmptyCase(brand, null).body).toBe('');
-  });
-
-  it.each([
-    ['OUT_OF_STOCK', 'این کالا را داریم، ولی الان ناموجود است', 'استعلام قیمت'],
-    ['NO_PRODUCT', 'این کالا هنوز در فهرست ما نیست', 'استعلام قیمت بدهید'],
-    ['OTHER', 'چیزی پیدا نشد', 'استعلام قیمت'],
-    [null, 'چیزی پیدا نشد', 'استعلام قیمت'],
-  ])('SearchBlank %s', (code, title, button) => {
-    const blank = searchBlankCase(code);
-    expect([blank.title, blank.action?.label]).toEqual([title, button]);
-  });
-});
-
-describe('the hand-off in a history entry', () => {
-  const handoff = { queryId: 'q2', shownId: 'q1', focus: { name: 'min', start: 2, end: 3 } };
-  // The browser keeps a structured copy of the state; a plain copy is the same thing.
-  const stored = (state: unknown) => JSON.parse(JSON.stringify(state)) as unknown;
-  const edited = (change: Record<string, unknown>) => {
-    const state = stored(handoffState(handoff)) as { listingHandoff: Record<string, unknown> };
-    return { listingHandoff: { ...state.listingHandoff, ...change } };
-  };
-
-  it('reads back what was stored, for its own query only', () => {
-    expect(readHandoff(stored(handoffState(handoff)), 'q2')).toEqual(handoff);
-    expect(readHandoff(stored(handoffState(handoff)), 'q3')).toBeNull();
-  });
-
-  it.each([
-    ['no state', null, null],
-    ['another run of the app (a reload)', edited({ run: 'other' }), null],
-    ['a shown id that is not text', edited({ shownId: 7 }), { ...handoff, shownId: null }],
-    ['a focus without a name', edited({ focus: { start: 1, end: 1 } }), { ...handoff, focus: null }],
-    ['a negative selection', edited({ focus: { name: 'q', start: -1, end: 0 } }), { ...handoff, focus: null }],
-  ])('%s', (_, state, expected) => {
-    expect(readHandoff(state, 'q2')).toEqual(expected);
-  });
-});
-
-describe('helpers', () => {
-  it.each([
-    ['  ترمیم  ', '/quote?q=%D8%AA%D8%B1%D9%85%DB%8C%D9%85'],
-    ['a b', '/quote?q=a+b'],
-    ['   ', '/quote'],
-    [null, '/quote'],
-  ])('quoteLocation(%s)', (term, expected) => {
-    expect(quoteLocation(term)).toBe(expected);
-  });
-
-  it.each([
-    ['كامپوزيت', 'کامپوزیت'],
-    ['  a \t\t B  ', 'a b'],
-    ['ۀة', 'هه'],
-    ['أإٱ', 'ااا'],
-    ['مُحَمَّد', 'محمد'],
-    ['بی\u200Cنام', 'بینام'],
-    ['۱۲٣', '123'],
-  ])('searchKey(%s)', (text, key) => {
-    expect(searchKey(text)).toBe(key);
-  });
-
-  it('counts code points', () => {
-    expect(searchKeyLength(' 𝒜b ')).toBe(2);
-    expect(searchKeyLength('  ')).toBe(0);
   });
 });

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Box,
   Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   Fade,
   Paper,
@@ -16,6 +13,7 @@ import { faDigits, Money } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { showAppDialog } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { GridShape, type GridState } from '../data/grid_models';
 import { type ShowTip } from './grid_tables';
 import { sizeCellLabel } from './grid_size_table';
@@ -149,25 +147,19 @@ export function openGridDetail(state: GridState, kind: 'teeth' | 'sizes'): Promi
   const lines = state.totals.lines.size === 0 ? null : detailLines(state, kind);
   return showAppDialog<void>(
     (close) => (
-      <Box sx={{ width: 440, maxWidth: '100%' }}>
-        <DialogTitle>ریزِ سفارش</DialogTitle>
-        <DialogContent>
-          {lines === null ? (
-            <Typography variant="bodyMedium">هنوز تعدادی وارد نشده است.</Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              {lines.map((l) => (
-                <KeyValueRow key={l.key} label={l.label} value={l.value} />
-              ))}
-              <Divider />
-              <KeyValueRow label="جمع" value={Money.toman(state.totals.totalRial)} emphasised />
-            </Box>
-          )}
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>بستن</Button>
-        </DialogActions>
-      </Box>
+      <SheetFrame title="ریزِ سفارش" width={440} actions={<SheetActions cancelLabel="بستن" onCancel={() => close()} />}>
+        {lines === null ? (
+          <Typography variant="bodyMedium">هنوز تعدادی وارد نشده است.</Typography>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {lines.map((l) => (
+              <KeyValueRow key={l.key} label={l.label} value={l.value} />
+            ))}
+            <Divider />
+            <KeyValueRow label="جمع" value={Money.toman(state.totals.totalRial)} emphasised />
+          </Box>
+        )}
+      </SheetFrame>
     ),
     { maxWidth: 'sm' },
   );

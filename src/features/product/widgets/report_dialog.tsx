@@ -1,22 +1,13 @@
-import { useCallback, useState, type FormEvent } from 'react';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { useCallback, useState } from 'react';
+import { TextField, Typography } from '@mui/material';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useAppServices } from '@/core/state/app_services';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import { type CloseModal, showAppDialog } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { writeStatus } from '@/core/state/writes';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { ProductWrites, type ReportKind } from '../data/product_writes';
@@ -58,8 +49,7 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
   const mounted = useMountedRef();
   const needsNote = reason === 'OTHER' || reasons.some((r) => r.value === reason && r.needsNote);
 
-  const submit = async (e: FormEvent) => {
-    e.preventDefault();
+  const submit = async () => {
     // A second press before the first is drawn busy sends nothing.
     if (writeStatus(ProductWrites.report.name) !== null) return;
     setErrors(NO_ERRORS);
@@ -77,78 +67,64 @@ function ReportDialog({ api, id, type, reasons, close }: ReportDialogProps) {
   };
 
   return (
-    <Box component="form" onSubmit={(e) => void submit(e)} noValidate>
-      <DialogTitle>گزارش تخلف</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
-        <RichNotice tone="info" text={NOTICE} />
-        <Typography
-          variant="bodyMedium"
-          component="label"
-          htmlFor="report-reason-field"
-          sx={{ mt: '14px', mb: '6px' }}
-        >
-          دلیل{required(' اجباری')}
-        </Typography>
-        <TextField
-          select
-          fullWidth
-          value={reason}
-          disabled={busy}
-          onChange={(e) => setReason(e.target.value)}
-          error={errors.byField.has('reason')}
-          helperText={errors.byField.get('reason')}
-          slotProps={{
-            select: { native: true },
-            htmlInput: { id: 'report-reason-field', name: 'reason' },
-          }}
-        >
-          <option value="">انتخاب کنید…</option>
-          {reasons.map((r) => (
-            <option key={r.value} value={r.value}>
-              {r.label}
-            </option>
-          ))}
-        </TextField>
-        <Typography
-          variant="bodyMedium"
-          component="label"
-          htmlFor="report-note-field"
-          sx={{ mt: '14px', mb: '6px', display: 'flex', gap: '4px' }}
-        >
-          توضیح{needsNote ? required(' اجباری — دست‌کم بیست حرف') : <SubText text=" اختیاری" />}
-        </Typography>
-        <TextField
-          multiline
-          minRows={3}
-          maxRows={6}
-          fullWidth
-          value={note}
-          disabled={busy}
-          onChange={(e) => setNote(e.target.value)}
-          error={errors.byField.has('note')}
-          helperText={errors.byField.get('note')}
-          slotProps={{ htmlInput: { id: 'report-note-field', name: 'note' } }}
-        />
-        {errors.message ? (
-          <Box sx={{ mt: '12px' }}>
-            <NoticeBox tone="bad" text={errors.message} />
-          </Box>
-        ) : null}
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          sx={{ minHeight: 48, minWidth: 112 }}
-        >
-          {busy ? <ButtonSpinner size={18} /> : 'ثبت گزارش'}
-        </Button>
-      </DialogActions>
-    </Box>
+    <SheetFrame
+      title="گزارش تخلف"
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={errors.message}
+      gap="0px"
+      actions={<SheetActions label="ثبت گزارش" busy={busy} onCancel={() => close()} />}
+    >
+      <RichNotice tone="info" text={NOTICE} />
+      <Typography
+        variant="bodyMedium"
+        component="label"
+        htmlFor="report-reason-field"
+        sx={{ mt: '14px', mb: '6px' }}
+      >
+        دلیل{required(' اجباری')}
+      </Typography>
+      <TextField
+        select
+        fullWidth
+        value={reason}
+        disabled={busy}
+        onChange={(e) => setReason(e.target.value)}
+        error={errors.byField.has('reason')}
+        helperText={errors.byField.get('reason')}
+        slotProps={{
+          select: { native: true },
+          htmlInput: { id: 'report-reason-field', name: 'reason' },
+        }}
+      >
+        <option value="">انتخاب کنید…</option>
+        {reasons.map((r) => (
+          <option key={r.value} value={r.value}>
+            {r.label}
+          </option>
+        ))}
+      </TextField>
+      <Typography
+        variant="bodyMedium"
+        component="label"
+        htmlFor="report-note-field"
+        sx={{ mt: '14px', mb: '6px', display: 'flex', gap: '4px' }}
+      >
+        توضیح{needsNote ? required(' اجباری — دست‌کم بیست حرف') : <SubText text=" اختیاری" />}
+      </Typography>
+      <TextField
+        multiline
+        minRows={3}
+        maxRows={6}
+        fullWidth
+        value={note}
+        disabled={busy}
+        onChange={(e) => setNote(e.target.value)}
+        error={errors.byField.has('note')}
+        helperText={errors.byField.get('note')}
+        slotProps={{ htmlInput: { id: 'report-note-field', name: 'note' } }}
+      />
+    </SheetFrame>
   );
 }
 

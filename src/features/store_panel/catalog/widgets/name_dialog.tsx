@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import type { ActionResult } from '@/core/network/api_response';
 import type { Write } from '@/core/state/writes';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSubmit } from '@/core/widgets/use_write';
 import { fieldDecoration } from './catalog_ui';
 
@@ -32,32 +32,21 @@ export function NameDialog<C, I>({ title, fieldLabel, submitLabel, hint, note, i
   const { busy, error, submit } = useSubmit(write, ctx);
   const send = () => submit(inputOf(name), close);
   return (
-    <form
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void send();
-      }}
+    <SheetFrame
+      title={title}
+      width={420}
+      onSubmit={() => void send()}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label={submitLabel} busy={busy} onCancel={() => close()} />}
     >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ width: { sm: 420 }, maxWidth: '100%', boxSizing: 'border-box' }}>
-        <TextField
-          {...fieldDecoration(fieldLabel, { hint, helper: note })}
-          autoFocus
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          sx={{ mt: 1 }}
-        />
-        {error ? <div style={{ marginTop: 12 }}><NoticeBox tone="bad" text={error} /></div> : null}
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48, minWidth: 96 }}>
-          {busy ? <CircularProgress size={16} color="inherit" aria-label="در حال فرستادن" /> : submitLabel}
-        </Button>
-      </DialogActions>
-    </form>
+      <TextField
+        {...fieldDecoration(fieldLabel, { hint, helper: note })}
+        autoFocus
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        sx={{ mt: 1 }}
+      />
+    </SheetFrame>
   );
 }

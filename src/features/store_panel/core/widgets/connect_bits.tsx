@@ -5,14 +5,12 @@ import {
   Box,
   Button,
   Card,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Typography,
 } from '@mui/material';
 import { useFeedback } from '@/core/widgets/feedback';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { ToneChip } from '@/core/widgets/tones';
 import { Pill, pillTone } from '@/features/store_panel/shared';
 import type { ConnectProduct } from '../data/connect_data';
@@ -116,51 +114,50 @@ function RevealDialog({
 }) {
   const copy = useCopyText();
   return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ maxWidth: 460 }}>
-          <Box
-            data-once-secret=""
-            sx={(t) => ({
-              p: '12px',
-              mb: '12px',
-              borderRadius: '12px',
-              border: `1px solid ${t.palette.primary.main}`,
-              bgcolor: alpha(t.palette.primary.light, 0.12),
-            })}
-          >
-            <Typography
-              component="p"
-              dir="ltr"
-              sx={{
-                m: 0,
-                textAlign: 'start',
-                userSelect: 'text',
-                overflowWrap: 'anywhere',
-                fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
-                fontWeight: 700,
-              }}
-            >
-              {secret}
-            </Typography>
-          </Box>
-          <NoticeBox tone="warn" text={REVEAL_WARNING} />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          startIcon={<ContentCopy />}
-          sx={{ minHeight: 48 }}
-          onClick={() => void copy(secret)}
+    <SheetFrame
+      title={title}
+      actions={
+        <SheetActions
+          extra={
+            <Button startIcon={<ContentCopy />} sx={{ minHeight: 48 }} onClick={() => void copy(secret)}>
+              کپی
+            </Button>
+          }
+          cancelLabel={null}
+          label="کپی کردم"
+          onPress={() => close()}
+        />
+      }
+    >
+      <Box sx={{ maxWidth: 460 }}>
+        <Box
+          data-once-secret=""
+          sx={(t) => ({
+            p: '12px',
+            mb: '12px',
+            borderRadius: '12px',
+            border: `1px solid ${t.palette.primary.main}`,
+            bgcolor: alpha(t.palette.primary.light, 0.12),
+          })}
         >
-          کپی
-        </Button>
-        <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => close()}>
-          کپی کردم
-        </Button>
-      </DialogActions>
-    </>
+          <Typography
+            component="p"
+            dir="ltr"
+            sx={{
+              m: 0,
+              textAlign: 'start',
+              userSelect: 'text',
+              overflowWrap: 'anywhere',
+              fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+              fontWeight: 700,
+            }}
+          >
+            {secret}
+          </Typography>
+        </Box>
+        <NoticeBox tone="warn" text={REVEAL_WARNING} />
+      </Box>
+    </SheetFrame>
   );
 }
 

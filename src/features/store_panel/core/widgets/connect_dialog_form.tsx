@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ActionResult } from '@/core/network/api_response';
 import { FeedbackX } from '@/core/widgets/feedback';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import type { Write } from '@/core/state/writes';
 import { useSubmit } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/shared';
@@ -37,12 +37,16 @@ export function useConnectSave<I>(
 
 export interface ConnectDialogFormProps {
   title: string;
+  /** The fields' column, narrower than the dialog. */
   maxWidth: number;
   onSubmit: () => void;
   onCancel: () => void;
   error: string | null;
-  /** The submit button. */
-  submit: ReactNode;
+  submitLabel: string;
+  /** A save is on its way: the submit button spins and cancel waits. */
+  busy?: boolean;
+  /** The submit button is off (another send of the key is running). */
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -53,35 +57,20 @@ export function ConnectDialogForm({
   onSubmit,
   onCancel,
   error,
-  submit,
+  submitLabel,
+  busy = false,
+  disabled = false,
   children,
 }: ConnectDialogFormProps) {
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit();
-      }}
+    <SheetFrame
+      title={title}
+      onSubmit={onSubmit}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label={submitLabel} busy={busy} disabled={disabled} onCancel={onCancel} />}
     >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ maxWidth }}>
-          {children}
-          {error !== null && (
-            <Box sx={{ mt: '10px' }}>
-              <NoticeBox tone="bad" text={error} />
-            </Box>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onCancel} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        {submit}
-      </DialogActions>
-    </Box>
+      <Box sx={{ maxWidth }}>{children}</Box>
+    </SheetFrame>
   );
 }

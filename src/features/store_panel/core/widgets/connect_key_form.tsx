@@ -1,8 +1,7 @@
 import { bidiIsolate } from '@/features/store_panel/catalog';
 import { useState } from 'react';
-import { Button, TextField, Typography } from '@mui/material';
+import { TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import type { VendorScope } from '@/features/store_panel/shared';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
@@ -50,17 +49,8 @@ export function KeyFormDialog({ page, connectKey, scope, close }: KeyFormDialogP
       onSubmit={submit}
       onCancel={() => close()}
       error={error}
-      submit={
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          aria-busy={busy || undefined}
-          sx={{ minHeight: 48, minWidth: 112 }}
-        >
-          {busy ? <ButtonSpinner size={18} /> : connectKey === null ? 'ساختنِ کلید' : 'ذخیره'}
-        </Button>
-      }
+      submitLabel={connectKey === null ? 'ساختنِ کلید' : 'ذخیره'}
+      busy={busy}
     >
       <TextField
         label="نامِ سایت یا برنامه"

@@ -114,11 +114,8 @@ export function WebhookDialog({ page, connectKey: key, scope, close }: WebhookDi
       onSubmit={() => void save()}
       onCancel={() => close()}
       error={error}
-      submit={
-        <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
-          ذخیره
-        </Button>
-      }
+      submitLabel="ذخیره"
+      disabled={busy}
     >
       <TextField
         label="نشانیِ گیرنده در سرورِ شما"

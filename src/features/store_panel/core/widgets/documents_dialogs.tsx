@@ -5,9 +5,6 @@ import Search from '@mui/icons-material/Search';
 import {
   Box,
   Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   InputAdornment,
   List,
   ListItemButton,
@@ -22,7 +19,8 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { useSubmit } from '@/core/widgets/use_write';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
-import { BusyButton, Note, Pill, useVendorScope } from '@/features/store_panel/shared';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
+import { Note, Pill, useVendorScope } from '@/features/store_panel/shared';
 import {
   VendorDocsApi,
   type DocsView,
@@ -72,61 +70,55 @@ export function AgencyDialog({ view, close }: { view: DocsView; close: CloseModa
     });
 
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>درخواست نمایندگی برند</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography variant="labelLarge" component="p" sx={{ m: 0 }} id="agency-brand">
-          برند
-        </Typography>
-        <Button
-          variant="outlined"
-          disabled={busy}
-          endIcon={<ArrowDropDown />}
-          aria-labelledby="agency-brand agency-brand-value"
-          onClick={() => void pickBrand()}
-          sx={{ minHeight: 48, justifyContent: 'space-between' }}
-        >
-          <span id="agency-brand-value">{brand?.name ?? 'انتخاب کنید…'}</span>
-        </Button>
-        <TextField
-          select
-          label="نامه‌ی نمایندگی"
-          value={letterId ?? ''}
-          disabled={busy}
-          onChange={(e) => setLetterId(e.target.value)}
-          slotProps={{
-            inputLabel: { shrink: true },
-            select: {
-              displayEmpty: true,
-              renderValue: (v) =>
-                v === '' ? 'انتخاب کنید…' : (view.letters.find((l) => l.id === v)?.label ?? ''),
-            },
-          }}
-        >
-          {view.letters.map((l) => (
-            <MenuItem key={l.id} value={l.id} sx={{ whiteSpace: 'normal' }}>
-              {l.label}
-            </MenuItem>
-          ))}
-        </TextField>
-        <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
-          {view.letters.length > 0
-            ? '🔴 اعتبار نمایندگی همان اعتبار نامه است — تاریخ جداگانه‌ای گرفته نمی‌شود.'
-            : 'نامه‌ای بارگذاری نکرده‌اید. اول از جدول مدارک، «نامه‌ی نمایندگی برند» را با تاریخ اعتبارش بارگذاری کنید.'}
-        </Typography>
-        {error !== null && <Note tone="bad" text={error} />}
-        <Note
-          tone="warn"
-          text="تا تأیید کارشناس، **فروش این برند مثل قبل ادامه دارد** و فقط نشان هنوز فعال نشده است."
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <BusyButton label="فرستادن درخواست" busy={busy} onPress={() => void send()} />
-      </DialogActions>
-    </>
+    <SheetFrame
+      title="درخواست نمایندگی برند"
+      error={error}
+      actions={<SheetActions label="فرستادن درخواست" busy={busy} onPress={() => void send()} onCancel={() => close()} />}
+    >
+      <Typography variant="labelLarge" component="p" sx={{ m: 0 }} id="agency-brand">
+        برند
+      </Typography>
+      <Button
+        variant="outlined"
+        disabled={busy}
+        endIcon={<ArrowDropDown />}
+        aria-labelledby="agency-brand agency-brand-value"
+        onClick={() => void pickBrand()}
+        sx={{ minHeight: 48, justifyContent: 'space-between' }}
+      >
+        <span id="agency-brand-value">{brand?.name ?? 'انتخاب کنید…'}</span>
+      </Button>
+      <TextField
+        select
+        label="نامه‌ی نمایندگی"
+        value={letterId ?? ''}
+        disabled={busy}
+        onChange={(e) => setLetterId(e.target.value)}
+        slotProps={{
+          inputLabel: { shrink: true },
+          select: {
+            displayEmpty: true,
+            renderValue: (v) =>
+              v === '' ? 'انتخاب کنید…' : (view.letters.find((l) => l.id === v)?.label ?? ''),
+          },
+        }}
+      >
+        {view.letters.map((l) => (
+          <MenuItem key={l.id} value={l.id} sx={{ whiteSpace: 'normal' }}>
+            {l.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
+        {view.letters.length > 0
+          ? '🔴 اعتبار نمایندگی همان اعتبار نامه است — تاریخ جداگانه‌ای گرفته نمی‌شود.'
+          : 'نامه‌ای بارگذاری نکرده‌اید. اول از جدول مدارک، «نامه‌ی نمایندگی برند» را با تاریخ اعتبارش بارگذاری کنید.'}
+      </Typography>
+      <Note
+        tone="warn"
+        text="تا تأیید کارشناس، **فروش این برند مثل قبل ادامه دارد** و فقط نشان هنوز فعال نشده است."
+      />
+    </SheetFrame>
   );
 }
 
@@ -216,76 +208,68 @@ export function ProposeDialog({ close }: { close: CloseModal<true> }) {
     });
 
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>پیشنهاد برند تازه</DialogTitle>
-      <DialogContent
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px !important' }}
-      >
-        <TextField
-          autoFocus
-          label="نام فارسی (اجباری)"
-          value={name}
-          onChange={(e) => {
-            setName(e.target.value);
-            checkLater(e.target.value, nameEn);
-          }}
+    <SheetFrame
+      title="پیشنهاد برند تازه"
+      error={error}
+      actions={<SheetActions label="ثبت پیشنهاد" busy={busy} onPress={() => void send()} onCancel={() => close()} />}
+    >
+      <TextField
+        autoFocus
+        label="نام فارسی (اجباری)"
+        value={name}
+        onChange={(e) => {
+          setName(e.target.value);
+          checkLater(e.target.value, nameEn);
+        }}
+      />
+      <TextField
+        label="نام لاتین (اجباری)"
+        value={nameEn}
+        onChange={(e) => {
+          setNameEn(e.target.value);
+          checkLater(name, e.target.value);
+        }}
+        slotProps={{ htmlInput: { dir: 'ltr', autoCorrect: 'off', spellCheck: false } }}
+      />
+      <TextField
+        label="کشور سازنده (اجباری)"
+        value={country}
+        onChange={(e) => setCountry(e.target.value)}
+        helperText="روی صفحه‌ی کالا به خریدار نشان داده می‌شود."
+      />
+      <TextField
+        label="توضیح (اختیاری)"
+        value={description}
+        onChange={(e) => setDescription(e.target.value)}
+        multiline
+        minRows={2}
+        maxRows={4}
+      />
+      {similar.length > 0 && (
+        <Note
+          tone="warn"
+          text="**نام مشابه پیدا شد.** اگر یکی از این‌ها همان برندِ شماست، پیشنهاد تازه نفرستید — پس از تأیید، از همان استفاده کنید:"
+          below={
+            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: '6px 0 0' }}>
+              {similar.map((s, i) => (
+                <Box
+                  component="li"
+                  key={`${i}-${s.name}`}
+                  sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}
+                >
+                  <span>
+                    • <strong>{s.name}</strong>
+                  </span>
+                  <Typography component="span" variant="bodySmall">
+                    <LtrText latin text={s.nameEn} />
+                  </Typography>
+                  {s.status === 'PENDING_REVIEW' && <Pill label="در انتظار تأیید" tone="wait" />}
+                </Box>
+              ))}
+            </Box>
+          }
         />
-        <TextField
-          label="نام لاتین (اجباری)"
-          value={nameEn}
-          onChange={(e) => {
-            setNameEn(e.target.value);
-            checkLater(name, e.target.value);
-          }}
-          slotProps={{ htmlInput: { dir: 'ltr', autoCorrect: 'off', spellCheck: false } }}
-        />
-        <TextField
-          label="کشور سازنده (اجباری)"
-          value={country}
-          onChange={(e) => setCountry(e.target.value)}
-          helperText="روی صفحه‌ی کالا به خریدار نشان داده می‌شود."
-        />
-        <TextField
-          label="توضیح (اختیاری)"
-          value={description}
-          onChange={(e) => setDescription(e.target.value)}
-          multiline
-          minRows={2}
-          maxRows={4}
-        />
-        {similar.length > 0 && (
-          <Note
-            tone="warn"
-            text="**نام مشابه پیدا شد.** اگر یکی از این‌ها همان برندِ شماست، پیشنهاد تازه نفرستید — پس از تأیید، از همان استفاده کنید:"
-            below={
-              <Box component="ul" sx={{ listStyle: 'none', p: 0, m: '6px 0 0' }}>
-                {similar.map((s, i) => (
-                  <Box
-                    component="li"
-                    key={`${i}-${s.name}`}
-                    sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}
-                  >
-                    <span>
-                      • <strong>{s.name}</strong>
-                    </span>
-                    <Typography component="span" variant="bodySmall">
-                      <LtrText latin text={s.nameEn} />
-                    </Typography>
-                    {s.status === 'PENDING_REVIEW' && <Pill label="در انتظار تأیید" tone="wait" />}
-                  </Box>
-                ))}
-              </Box>
-            }
-          />
-        )}
-        {error !== null && <Note tone="bad" text={error} />}
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <BusyButton label="ثبت پیشنهاد" busy={busy} onPress={() => void send()} />
-      </DialogActions>
-    </>
+      )}
+    </SheetFrame>
   );
 }

@@ -8,9 +8,6 @@ import {
   Box,
   Button,
   ClickAwayListener,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   FormControlLabel,
   Radio,
   RadioGroup,
@@ -25,6 +22,7 @@ import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { confirmAction, showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
 import { FeedbackX } from '@/core/widgets/feedback';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSubmit, useWrite } from '@/core/widgets/use_write';
 import { BusyButton, Note, Pill, useVendorScope, type VendorScope } from '@/features/store_panel/shared';
 import type { RoleOptionRow, StaffMember } from '../data/staff_data';
@@ -208,10 +206,10 @@ export function MemberTile({
   );
 }
 
-/** A dialog's save: its error inside, closing with the server's message on success. */
-// The staff dialogs' content is 480 wide; MUI's 'xs' paper would cap it at 444.
-export const STAFF_DIALOG_CONTENT = { width: 'min(480px, 100%)', boxSizing: 'border-box' } as const;
+// The staff dialogs are 480 wide; MUI's 'xs' paper would cap them at 444.
+const STAFF_DIALOG_WIDTH = 480;
 
+/** A dialog's save: its error inside, closing with the server's message on success. */
 function useDialogSubmit<I>(
   write: Write<VendorScope, I, ActionResult>,
   scope: VendorScope,
@@ -241,48 +239,35 @@ export function InviteDialog({
   useDraftValues<Invite>('staff.invite', { phone, role });
   const { busy, error, save } = useDialogSubmit(StaffWrites.invite, scope, close);
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save({ phone, role });
-      }}
+    <SheetFrame
+      title="افزودن همکار"
+      width={STAFF_DIALOG_WIDTH}
+      onSubmit={() => void save({ phone, role })}
+      busy={busy}
+      error={error}
+      gap="0px"
+      actions={<SheetActions label="فرستادن دعوت" busy={busy} onCancel={() => close()} />}
     >
-      <DialogTitle>افزودن همکار</DialogTitle>
-      <DialogContent sx={STAFF_DIALOG_CONTENT}>
-        <TextField
-          label="شماره‌ی موبایل همکار (اجباری)"
-          helperText="ورود او هم با همین شماره و کد پیامکی است."
-          placeholder="09121234567"
-          value={phone}
-          autoFocus
-          fullWidth
-          margin="dense"
-          autoComplete="off"
-          onChange={(e) => setPhone(latinDigitsOnly(e.target.value, 11))}
-          slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', maxLength: 11 } }}
-        />
-        <Typography variant="titleSmall" component="p" sx={{ mt: '12px', mb: '4px' }}>
-          نقش
-        </Typography>
-        <RoleList options={options} selected={role} onChange={setRole} />
-        <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-          نقش «مالک» از اینجا داده نمی‌شود؛ انتقال مالکیت فقط از پنل Velmora انجام می‌شود.
-        </Typography>
-        {error !== null && (
-          <Box sx={{ mt: '10px' }}>
-            <Note tone="bad" text={error} />
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} disabled={busy} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <BusyButton type="submit" label="فرستادن دعوت" busy={busy} />
-      </DialogActions>
-    </Box>
+      <TextField
+        label="شماره‌ی موبایل همکار (اجباری)"
+        helperText="ورود او هم با همین شماره و کد پیامکی است."
+        placeholder="09121234567"
+        value={phone}
+        autoFocus
+        fullWidth
+        margin="dense"
+        autoComplete="off"
+        onChange={(e) => setPhone(latinDigitsOnly(e.target.value, 11))}
+        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', maxLength: 11 } }}
+      />
+      <Typography variant="titleSmall" component="p" sx={{ mt: '12px', mb: '4px' }}>
+        نقش
+      </Typography>
+      <RoleList options={options} selected={role} onChange={setRole} />
+      <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+        نقش «مالک» از اینجا داده نمی‌شود؛ انتقال مالکیت فقط از پنل Velmora انجام می‌شود.
+      </Typography>
+    </SheetFrame>
   );
 }
 
@@ -303,31 +288,30 @@ function RoleDialog({
   useDraftValues(draftId, { role });
   const { busy, error, save } = useDialogSubmit(StaffWrites.changeRole, scope, close);
   return (
-    <>
-      <DialogTitle>تغییر نقش</DialogTitle>
-      <DialogContent sx={STAFF_DIALOG_CONTENT}>
-        <Typography component="p" sx={{ fontWeight: 700 }}>
-          {nameOf(member)}
-        </Typography>
-        <Box sx={{ mt: '6px' }}>
-          <RoleList options={options} selected={role} onChange={setRole} />
-        </Box>
-        {error !== null && <Note tone="bad" text={error} margin="0 0 10px" />}
-        <Note
-          tone="info"
-          text="هر تغییر نقش در **AuditLog** با نام شما و زمان ثبت می‌شود و به خود او **پیامک** می‌رود."
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} disabled={busy} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <BusyButton
+    <SheetFrame
+      title="تغییر نقش"
+      width={STAFF_DIALOG_WIDTH}
+      error={error}
+      gap="0px"
+      actions={
+        <SheetActions
           label="ثبت نقش"
           busy={busy}
           onPress={() => void save({ id: member.id, role })}
+          onCancel={() => close()}
         />
-      </DialogActions>
-    </>
+      }
+    >
+      <Typography component="p" sx={{ fontWeight: 700 }}>
+        {nameOf(member)}
+      </Typography>
+      <Box sx={{ mt: '6px' }}>
+        <RoleList options={options} selected={role} onChange={setRole} />
+      </Box>
+      <Note
+        tone="info"
+        text="هر تغییر نقش در **AuditLog** با نام شما و زمان ثبت می‌شود و به خود او **پیامک** می‌رود."
+      />
+    </SheetFrame>
   );
 }

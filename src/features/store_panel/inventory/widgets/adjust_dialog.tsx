@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { FormErrors } from '@/core/network/form_errors';
-import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CloseModal } from '@/core/widgets/modal_host';
-import { NoticeBox } from '@/core/widgets/notice_box';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSubmit } from '@/core/widgets/use_write';
 import type { VendorScope } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
@@ -61,51 +60,38 @@ export function AdjustDialog({ scope, row, expected, close }: AdjustDialogProps)
   const reasonHelp = fieldErrors.of('reason');
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
+    <SheetFrame
+      title="اصلاح تعداد"
+      onSubmit={() => void submit()}
+      busy={busy}
+      error={error}
+      actions={<SheetActions label="ثبت اصلاح" busy={busy} onCancel={() => close()} />}
     >
-      <DialogTitle>اصلاح تعداد</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 420 }}>
-        <InvSub text={row.offer} />
-        <TextField
-          label={QTY_FIELD}
-          value={qty}
-          onChange={(e) => {
-            setQty(e.target.value);
-            setQtyError(null);
-            setFieldErrors((f) => f.without('qty'));
-          }}
-          autoFocus
-          autoComplete="off"
-          error={Boolean(qtyHelp)}
-          helperText={qtyHelp}
-          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
-        />
-        <TextField
-          label="دلیل — اجباری"
-          placeholder="مثلاً دو عدد در انبار شکست"
-          value={reason}
-          onChange={(e) => setReason(e.target.value)}
-          autoComplete="off"
-          error={Boolean(reasonHelp)}
-          helperText={reasonHelp}
-          slotProps={{ inputLabel: { shrink: true } }}
-        />
-        {error ? <NoticeBox tone="bad" text={error} /> : null}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} disabled={busy} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <Button type="submit" variant="contained" disabled={busy} sx={{ minHeight: 48 }}>
-          {busy ? <ButtonSpinner size={18} /> : 'ثبت اصلاح'}
-        </Button>
-      </DialogActions>
-    </Box>
+      <InvSub text={row.offer} />
+      <TextField
+        label={QTY_FIELD}
+        value={qty}
+        onChange={(e) => {
+          setQty(e.target.value);
+          setQtyError(null);
+          setFieldErrors((f) => f.without('qty'));
+        }}
+        autoFocus
+        autoComplete="off"
+        error={Boolean(qtyHelp)}
+        helperText={qtyHelp}
+        slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+      />
+      <TextField
+        label="دلیل — اجباری"
+        placeholder="مثلاً دو عدد در انبار شکست"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+        autoComplete="off"
+        error={Boolean(reasonHelp)}
+        helperText={reasonHelp}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+    </SheetFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { ImageRef } from '@/core/models/image_ref';
 import { openUrl } from '@/core/utils/launcher';
@@ -8,6 +8,7 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';
 import type { CloseModal } from '@/core/widgets/modal_host';
 import { NetImage } from '@/core/widgets/net_image';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { ToneChip } from '@/core/widgets/tones';
 import type { DepositRow, LedgerPage, ReceiptLinks } from '../data/finance_models';
 import { InvCard, InvNotice, InvSub, InvTable, LINK_OPEN_FAILED } from './inv_widgets';
@@ -56,58 +57,53 @@ export function ReceiptDialog({ links, close }: { links: ReceiptLinks; close: Cl
   const image = links.previewUrl === null ? null : ImageRef.from(links.previewUrl);
   const download = links.downloadUrl;
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>تصویرِ فیشی که فرستادید</DialogTitle>
-      <DialogContent sx={{ width: 'min(560px, 100%)', boxSizing: 'border-box' }}>
-        {image === null ? (
-          <InvNotice
-            tone="bad"
-            text="فایلِ این فیش پیدا نشد. اگر کارشناس تصویرِ تازه خواست، فیش را دوباره بفرستید."
-          />
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <Box
-              data-receipt-zoom={zoomed ? '2' : '1'}
-              onClick={() => setZoomed((z) => !z)}
-              sx={{
-                maxHeight: 420,
-                overflow: 'auto',
-                touchAction: 'pan-x pan-y pinch-zoom',
-                cursor: zoomed ? 'zoom-out' : 'zoom-in',
-                borderRadius: '10px',
-              }}
-            >
-              <Box sx={{ width: zoomed ? '200%' : '100%', height: zoomed ? 840 : 420 }}>
-                <NetImage image={image} fit="contain" sizes="560px" />
-              </Box>
-            </Box>
-            <InvNotice
-              tone="info"
-              text="**سند خصوصی.** این فایل در کتابخانه‌ی رسانه‌ی فروشگاه فهرست نمی‌شود و فقط از همین‌جا و از صفحه‌ی حسابداری دیده می‌شود. باز کردن و دانلودش در **سابقه‌ی ممیزی** ثبت می‌شود."
-            />
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
-          بستن
-        </Button>
-        {download !== null && (
-          <Button
-            variant="contained"
-            startIcon={<FileDownloadOutlined />}
-            sx={{ minHeight: 48 }}
-            onClick={() =>
-              void openUrl(download).then((ok) => {
-                if (!ok) feedback.showError(LINK_OPEN_FAILED);
-              })
-            }
+    <SheetFrame
+      title="تصویرِ فیشی که فرستادید"
+      width={560}
+      actions={
+        <SheetActions
+          label={download !== null ? 'دانلود اصلِ فیش' : undefined}
+          icon={<FileDownloadOutlined />}
+          onPress={() => {
+            if (download === null) return;
+            void openUrl(download).then((ok) => {
+              if (!ok) feedback.showError(LINK_OPEN_FAILED);
+            });
+          }}
+          cancelLabel="بستن"
+          onCancel={() => close()}
+        />
+      }
+    >
+      {image === null ? (
+        <InvNotice
+          tone="bad"
+          text="فایلِ این فیش پیدا نشد. اگر کارشناس تصویرِ تازه خواست، فیش را دوباره بفرستید."
+        />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box
+            data-receipt-zoom={zoomed ? '2' : '1'}
+            onClick={() => setZoomed((z) => !z)}
+            sx={{
+              maxHeight: 420,
+              overflow: 'auto',
+              touchAction: 'pan-x pan-y pinch-zoom',
+              cursor: zoomed ? 'zoom-out' : 'zoom-in',
+              borderRadius: '10px',
+            }}
           >
-            دانلود اصلِ فیش
-          </Button>
-        )}
-      </DialogActions>
-    </>
+            <Box sx={{ width: zoomed ? '200%' : '100%', height: zoomed ? 840 : 420 }}>
+              <NetImage image={image} fit="contain" sizes="560px" />
+            </Box>
+          </Box>
+          <InvNotice
+            tone="info"
+            text="**سند خصوصی.** این فایل در کتابخانه‌ی رسانه‌ی فروشگاه فهرست نمی‌شود و فقط از همین‌جا و از صفحه‌ی حسابداری دیده می‌شود. باز کردن و دانلودش در **سابقه‌ی ممیزی** ثبت می‌شود."
+          />
+        </Box>
+      )}
+    </SheetFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import SearchOff from '@mui/icons-material/SearchOff';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider, Paper, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Divider, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits, Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
@@ -228,34 +228,45 @@ function useReasonForm(write: Write<VendorScope, CaseReason, ActionResult>, scop
   return { reason, setReason, busy: sending.busy, error: sending.error, submit };
 }
 
+type ReasonForm = ReturnType<typeof useReasonForm>;
+
+/** The reason's box, with the focus. */
+function ReasonField({ form, label, placeholder }: { form: ReasonForm; label: string; placeholder: string }) {
+  return (
+    <TextField
+      label={label}
+      placeholder={placeholder}
+      value={form.reason}
+      onChange={(e) => form.setReason(e.target.value)}
+      disabled={form.busy}
+      multiline
+      minRows={3}
+      maxRows={6}
+      autoFocus
+    />
+  );
+}
+
 function RejectReturnDialog({ scope, id, close }: { scope: VendorScope; id: string; close: CloseModal<string> }) {
   const f = useReasonForm(ReturnsWrites.reject, scope, id, `vendorReturns.reject:${id}`, close);
   return (
-    <Box component="form" onSubmit={(e) => { e.preventDefault(); void f.submit(); }} sx={{ width: 460, maxWidth: '100%' }}>
-      <DialogTitle>رد درخواست مرجوعی</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <NoticeBox tone="info" text="دلیل رد برای خریدار پیامک می‌شود و در پرونده ثبت می‌ماند. اگر خریدار قانع نشود، می‌تواند اختلاف باز کند و کارشناس Velmora حکم می‌دهد." />
-        <TextField
-          label="دلیل رد"
-          placeholder="مثلاً: بسته باز شده بود و اقلام استریلِ بازشده طبق سیاست مرجوعی برگشت‌پذیر نیستند."
-          value={f.reason}
-          onChange={(e) => f.setReason(e.target.value)}
-          disabled={f.busy}
-          multiline
-          minRows={3}
-          maxRows={6}
-          autoFocus
-        />
-        <HintText text={<StarSpans text={`اجباری، حداقل ${faDigits(20)} حرف. رد بدون دلیل روشن، احتمال باز شدن اختلاف را بالا می‌برد.`} />} />
-        {f.error !== null && <NoticeBox tone="bad" text={f.error} />}
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" disabled={f.busy} onClick={() => close()} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <BusyButton label="ثبت رد" busy={f.busy} onPress={() => void f.submit()} />
-      </DialogActions>
-    </Box>
+    <SheetFrame
+      title="رد درخواست مرجوعی"
+      width={460}
+      onSubmit={() => void f.submit()}
+      busy={f.busy}
+      error={f.error}
+      gap="10px"
+      actions={<SheetActions label="ثبت رد" busy={f.busy} onCancel={() => close()} />}
+    >
+      <NoticeBox tone="info" text="دلیل رد برای خریدار پیامک می‌شود و در پرونده ثبت می‌ماند. اگر خریدار قانع نشود، می‌تواند اختلاف باز کند و کارشناس Velmora حکم می‌دهد." />
+      <ReasonField
+        form={f}
+        label="دلیل رد"
+        placeholder="مثلاً: بسته باز شده بود و اقلام استریلِ بازشده طبق سیاست مرجوعی برگشت‌پذیر نیستند."
+      />
+      <HintText text={<StarSpans text={`اجباری، حداقل ${faDigits(20)} حرف. رد بدون دلیل روشن، احتمال باز شدن اختلاف را بالا می‌برد.`} />} />
+    </SheetFrame>
   );
 }
 
@@ -270,16 +281,10 @@ function ObjectionSheet({ scope, item: c, close }: { scope: VendorScope; item: R
       gap="10px"
       actions={<SheetActions label="ثبت اعتراض" busy={f.busy} onCancel={() => close()} />}
     >
-      <TextField
+      <ReasonField
+        form={f}
         label="چه چیزی برگشته و چرا اعتراض دارید؟"
         placeholder="مثلاً: کالای برگشتی مدل دیگری است و شماره‌ی سریالش با فاکتور نمی‌خواند."
-        value={f.reason}
-        onChange={(e) => f.setReason(e.target.value)}
-        disabled={f.busy}
-        multiline
-        minRows={3}
-        maxRows={6}
-        autoFocus
       />
       <HintText text={<StarSpans text={`${faDigits(f.reason.trim().length)} حرف — دست‌کم ۲۰ حرف.`} />} />
       <RichNote

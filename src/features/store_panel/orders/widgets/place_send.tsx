@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { latinDigits } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { openUrl } from '@/core/utils/launcher';
 import type { Feedback } from '@/core/widgets/feedback';
 import { showAppDialog, type CloseModal } from '@/core/widgets/modal_host';
+import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { RichNote } from './order_widgets';
 
 // Sending a draft's payment link: the extra-phone question, and the box that offers the link to
@@ -26,45 +27,32 @@ function SendDialog({ orderNumber, resend, close }: { orderNumber: string; resen
   const action = resend ? RESEND_LABEL : SEND_LABEL;
   const confirm = () => close(latinDigits(phone.trim()));
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        confirm();
-      }}
+    <SheetFrame
+      title={orderNumber === '' ? action : `${action} — ${ltrIsolate(orderNumber)}`}
+      onSubmit={confirm}
+      gap="14px"
+      actions={<SheetActions label={action} onCancel={() => close(undefined)} />}
     >
-      <DialogTitle>{orderNumber === '' ? action : `${action} — ${ltrIsolate(orderNumber)}`}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
-          {resend
-            ? 'لینکِ پرداخت برای موبایلِ خریدار پیامک می‌شود؛ لینک‌های قبلیِ این سفارش از کار می‌افتند.'
-            : 'لینکِ پرداخت برای موبایلِ خریدار پیامک می‌شود.'}
-        </Typography>
-        <TextField
-          label="شماره‌ی دیگر (اختیاری)"
-          placeholder="۰۹۱۲۱۲۳۴۵۶۷"
-          helperText="همان پیامک (با همان لینک و مبلغ) به این شماره هم می‌رود — مثلاً منشیِ مطب. خالی بگذارید تا فقط خریدار بگیرد."
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-          type="tel"
-          name="extra_phone"
-          autoComplete="tel"
-          autoFocus
-          fullWidth
-          sx={{ mt: '6px' }}
-          slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'send' }, inputLabel: { shrink: true } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(undefined)} sx={{ minHeight: 48 }}>
-          انصراف
-        </Button>
-        <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
-          {action}
-        </Button>
-      </DialogActions>
-    </Box>
+      <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
+        {resend
+          ? 'لینکِ پرداخت برای موبایلِ خریدار پیامک می‌شود؛ لینک‌های قبلیِ این سفارش از کار می‌افتند.'
+          : 'لینکِ پرداخت برای موبایلِ خریدار پیامک می‌شود.'}
+      </Typography>
+      <TextField
+        label="شماره‌ی دیگر (اختیاری)"
+        placeholder="۰۹۱۲۱۲۳۴۵۶۷"
+        helperText="همان پیامک (با همان لینک و مبلغ) به این شماره هم می‌رود — مثلاً منشیِ مطب. خالی بگذارید تا فقط خریدار بگیرد."
+        value={phone}
+        onChange={(e) => setPhone(e.target.value)}
+        type="tel"
+        name="extra_phone"
+        autoComplete="tel"
+        autoFocus
+        fullWidth
+        sx={{ mt: '6px' }}
+        slotProps={{ htmlInput: { dir: 'ltr', inputMode: 'tel', enterKeyHint: 'send' }, inputLabel: { shrink: true } }}
+      />
+    </SheetFrame>
   );
 }
 
