@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 
 // Taken before any test fakes the clock.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 
 /**
  * Edits on the test's own clock: a debounce sees the pauses the test makes, however long each
@@ -43,7 +44,7 @@ export function typeOnTestClock(
     if (!shows) return;
     // A reply lands on the real clock (the query layer notifies on it): each turn lets real time
     // go by inside act too, so what it draws is React's update, not one behind the test's back.
-    const deadline = Date.now() + 20_000;
+    const deadline = realNow() + 20_000;
     for (;;) {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(50);
@@ -53,7 +54,7 @@ export function typeOnTestClock(
         shows();
         return;
       } catch (error) {
-        if (Date.now() > deadline) throw error;
+        if (realNow() > deadline) throw error;
       }
     }
   });
