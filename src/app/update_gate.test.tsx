@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -112,7 +112,8 @@ describe('UpdateGate', () => {
     started = await startApp();
     expect(await screen.findByRole('heading', { name: TITLE })).toBeInTheDocument();
     const { queryClient, prefs } = started.services;
-    await vi.waitFor(
+    // Through React's wait: the failed read re-renders the gate.
+    await waitFor(
       () => expect(queryClient.getQueryState(['appRemoteConfig'])?.status).toBe('error'),
       { timeout: 10_000 },
     );

@@ -1,6 +1,10 @@
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
 /**
  * Edits on the test's own clock: a debounce sees the pauses the test makes, however long each
  * edit takes on a loaded machine. While `run` edits (with fireEvent: user-event and findBy wait
@@ -37,13 +41,21 @@ export function typeOnTestClock(
       await pass(50);
     }
     await pass(settle);
-    if (shows)
-      await vi.waitFor(
-        async () => {
-          await pass(50);
-          shows();
-        },
-        { timeout: 20_000 },
-      );
+    if (!shows) return;
+    // A reply lands on the real clock (the query layer notifies on it): each turn lets real time
+    // go by inside act too, so what it draws is React's update, not one behind the test's back.
+    const deadline = realNow() + 20_000;
+    for (;;) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+      });
+      try {
+        shows();
+        return;
+      } catch (error) {
+        if (realNow() > deadline) throw error;
+      }
+    }
   });
 }

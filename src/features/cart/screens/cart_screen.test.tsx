@@ -122,10 +122,10 @@ describe('CartScreen', () => {
     const page = await openCart();
     const field = screen.getByRole('textbox', { name: 'کد تخفیف' });
     await user.type(field, 'XYZ');
-    await controllerOf(page).applyCoupon('DENT10');
+    await act(() => controllerOf(page).applyCoupon('DENT10'));
     expect(field).toHaveValue('XYZ');
     await user.tab();
-    await controllerOf(page).applyCoupon('FREESHIP');
+    await act(() => controllerOf(page).applyCoupon('FREESHIP'));
     await waitFor(() => expect(field).toHaveValue('FREESHIP'));
     await user.click(screen.getByRole('button', { name: 'برداشتن' }));
     await waitFor(() => expect(field).toHaveValue(''));

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { api as apiPath, ok } from '@test/fixtures/api/handler_basics';
@@ -102,7 +102,8 @@ describe('ReturnRequestScreen', () => {
     await user.click(screen.getByRole('checkbox', { name: COMPOSITE }));
     expect(estimateBox()).toHaveAttribute('data-estimate', 'none');
     expect(screen.queryByLabelText('در حال برآورد')).toBeNull();
-    await new Promise((r) => setTimeout(r, 400));
+    // Past the estimate's debounce, with what the taps left running (a ripple) flushed by React.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(sent()).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -51,14 +51,14 @@ describe('reorder', () => {
     await user.click(within(sheet).getByRole('button', { name: 'افزودن به سبد' }));
     expect(await screen.findByText('۲ قلم به سبد خرید اضافه شد.')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'رفتن به سبد' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(badgeReads()).toBeGreaterThan(before));
-    await vi.waitFor(() => expect(screen.getByRole('status', { name: 'سبد' })).toHaveTextContent('4'));
+    await waitFor(() => expect(badgeReads()).toBeGreaterThan(before));
+    await waitFor(() => expect(screen.getByRole('status', { name: 'سبد' })).toHaveTextContent('4'));
 
     // A new preview drops the outcome; cancelling it leaves none.
     await user.click(await reorderButton());
     expect(screen.queryByText('۲ قلم به سبد خرید اضافه شد.')).toBeNull();
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByText('۲ قلم به سبد خرید اضافه شد.')).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe('reorder', () => {
 
     fixtureServer.use(http.get(apiPath('orders/:id/reorder'), () => fail(500, 'سرور در دسترس نیست.')));
     await user.click(await reorderButton());
-    await vi.waitFor(() => expect(rootSnackHost.getState().current?.text).toBe('سرور در دسترس نیست.'));
+    await waitFor(() => expect(rootSnackHost.getState().current?.text).toBe('سرور در دسترس نیست.'));
     expect(await reorderButton()).toBeEnabled();
   });
 });

@@ -155,6 +155,8 @@ describe('VendorShell side menu', () => {
     await user.click(await entry('موجودی انبار'));
     await waitFor(() => expect(top().pathname).toBe('/vendor/stock'));
     expect(stackSize()).toBe(1);
+    // The page's code is in before the test ends.
+    await screen.findByRole('button', { name: /شمارش موجودی/ }, PAGE_CODE_WAIT);
   });
 
   it('caps counts at +۹۹, shows none for 0, and selects the SMS settings entry alone', async () => {

@@ -48,7 +48,7 @@ describe('VendorMediaScreen', () => {
     expect(await screen.findByText('این بخش باز نیست')).toBeInTheDocument();
     expect(screen.getByText('نقش «کارمند» این بخش را باز نمی‌کند.')).toBeInTheDocument();
     expect(tile('m7-200')).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(requests.slice(before).filter((r) => r.includes('vendor/media'))).toEqual([]);
 
     // Back in the first store the page opens in place and loads afresh.

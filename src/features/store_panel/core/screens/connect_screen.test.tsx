@@ -67,6 +67,9 @@ async function indexedDbText(): Promise<string> {
 
 /** Every place the app could have kept a text, besides the screen. */
 async function everywhereBut(app: Started): Promise<string> {
+  // The database read lets real time go by: a dialog's transition that ends meanwhile is
+  // React's update, done before the test goes on.
+  const stored = await act(() => indexedDbText());
   const client = app.services.queryClient;
   const storage = (s: Storage) =>
     Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i)!)}`).join('\n');
@@ -90,7 +93,7 @@ async function everywhereBut(app: Started): Promise<string> {
     JSON.stringify(modalStore.getState().entries.map((e) => e.dialog)),
     storage(localStorage),
     storage(sessionStorage),
-    await indexedDbText(),
+    stored,
     window.location.href,
     JSON.stringify(window.history.state),
     JSON.stringify(app.navigation.stack.entries().map((e) => e.location)),

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vendorPanel } from '@/core/auth';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { api } from '@test/fixtures/api/handler_basics';
 import { FIXTURE_STORES } from '@test/fixtures/api/users';
 import { fixtureServer } from '@test/fixtures/node_server';
@@ -127,7 +127,6 @@ describe('VendorDashboardScreen', () => {
     expect(main()).not.toHaveTextContent('مواد ترمیمی');
     expect(main()).not.toHaveTextContent('کلتن');
     release();
-    await delay(0);
     await screen.findByText('زرمیک');
   });
 

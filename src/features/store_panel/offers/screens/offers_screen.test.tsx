@@ -173,7 +173,9 @@ describe('offer form', () => {
     await user.click(screen.getByRole('button', { name: 'عرضه‌ی جدید' }));
     const dialog = await screen.findByRole('dialog', {}, PAGE_CODE_WAIT);
     const product = fixtureOffersOf(FIXTURE_STORES.pars)[0]!;
-    await user.type(within(dialog).getByLabelText('کالا را جست‌وجو کنید — نام یا کد IRC'), product.title);
+    // The title in one input: the search's pace is not what this is about.
+    await user.click(within(dialog).getByLabelText('کالا را جست‌وجو کنید — نام یا کد IRC'));
+    await user.paste(product.title);
     const list = await within(dialog).findByRole('list', { name: 'کالاها' });
     await user.click(within(list).getAllByRole('button').find((b) => b.textContent?.includes(product.variant) && !(b as HTMLButtonElement).disabled)!);
     expect(await within(dialog).findByText(/کالای انتخاب‌شده:/)).toBeInTheDocument();

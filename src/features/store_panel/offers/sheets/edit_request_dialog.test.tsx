@@ -44,7 +44,10 @@ async function openDialog(offerId: string, at = `/vendor/offers/${offerId}/histo
 }
 
 async function choose(dialog: ReturnType<typeof within>, label: string | RegExp, option: string) {
-  fireEvent.mouseDown(dialog.getByRole('combobox', { name: label }));
+  const field = dialog.getByRole('combobox', { name: label });
+  // The whole press: a ripple left pressed would end on a timer after the test's checks.
+  fireEvent.mouseDown(field);
+  fireEvent.mouseUp(field);
   fireEvent.click(await screen.findByRole('option', { name: option }));
 }
 
