@@ -2,10 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GOOD_SHABA } from '../fixtures/api/account_services';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  DEVICE_NAMES,
+  topLayer,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 // Nobody else walks as the newcomer; each walk starts their account pages afresh.
 const USER = FIXTURE_TOKENS.newcomer;
@@ -22,7 +28,6 @@ async function fixture(action: 'reset' | 'approve'): Promise<void> {
 const press = (device: DeviceName, target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
 /** The page on top of the stack. */
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Picks one file through a picker field's source sheet. */
@@ -46,19 +51,19 @@ const LISTING = '/c/nano-hybrid-composites';
 const AMBER_TITLES = ['[data-tone="wait"] .MuiTypography-titleSmall'];
 
 describe('buyer account, part two', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'favourites: hearts from a listing, a stock alert, and the list follows (%s)',
     async (device) => {
       await fixture('reset');
       const { page } = await open(device, 'account2-favourites');
       await openSignedIn(page, LISTING, USER);
-      const hearts = top(page).getByRole('button', { name: 'افزودن به فهرستِ من' });
+      const hearts = topLayer(page).getByRole('button', { name: 'افزودن به فهرستِ من' });
       await hearts.first().waitFor();
       await press(device, hearts.nth(0));
       await page.getByText('به فهرستِ من اضافه شد.').first().waitFor();
-      await press(device, top(page).getByRole('button', { name: 'افزودن به فهرستِ من' }).first());
+      await press(device, topLayer(page).getByRole('button', { name: 'افزودن به فهرستِ من' }).first());
       await expect
-        .poll(() => top(page).getByRole('button', { name: 'برداشتن از فهرستِ من' }).count())
+        .poll(() => topLayer(page).getByRole('button', { name: 'برداشتن از فهرستِ من' }).count())
         .toBe(2);
 
       await page.goto('/account/favourites');
@@ -82,7 +87,7 @@ describe('buyer account, part two', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a ticket with two attachments, and a reply in its thread (%s)',
     async (device) => {
       await fixture('reset');
@@ -135,7 +140,7 @@ describe('buyer account, part two', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'verification: a field error under its field, then the pending notice (%s)',
     async (device) => {
       await fixture('reset');
@@ -165,7 +170,7 @@ describe('buyer account, part two', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'vendor signup: the live check, the request status and the new panel (%s)',
     async (device) => {
       await fixture('reset');
@@ -215,7 +220,7 @@ describe('buyer account, part two', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'second-hand selling: the verification gate, then a request (%s)',
     async (device) => {
       await fixture('reset');
@@ -266,7 +271,7 @@ describe('buyer account, part two', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'the account guide: jump chips, a tab and a page opened from it (%s)',
     async (device) => {
       const { page } = await open(device, 'account2-guide');
@@ -299,7 +304,7 @@ describe('buyer account, part two', () => {
     },
   );
 
-  it.each(devices)('the invitations page reads well (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('the invitations page reads well (%s)', async (device) => {
     const { page } = await open(device, 'account2-invitations');
     // Only looked at: the buyer's invitations are not answered here.
     await openSignedIn(page, '/invitations');

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SeenRequest } from '../fixtures/server/http_server';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry, workerReady } from './browser';
+import { openSignedIn, withBrowser, topLayer } from './browser';
+import { holdEntry, workerReady } from './start_measures';
 
 const { open, apiUrl } = withBrowser();
 
 const PRODUCT = 'nano-hybrid-composite-a2';
 // The home's reply the built page carries.
 const PRERENDER_DATA_ID = 'velmora-prerender';
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 
 /** The requests the API saw from this page's device, by path. */
 async function seenFrom(page: Page, path: string): Promise<SeenRequest[]> {
@@ -25,7 +25,7 @@ describe('screens opened by their address', () => {
     const { page } = await open('phone', 'first-product');
     await page.goto(`/p/${PRODUCT}`);
     // The page's loading view has a heading too: the product's is the app's.
-    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+    await topLayer(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
     const preloads = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="modulepreload"]')].map(
         (l) => l.getAttribute('href') ?? '',
@@ -59,13 +59,13 @@ describe('screens opened by their address', () => {
         .toBe(true);
       release();
       await frame.waitFor({ state: 'detached' });
-      await top(page).locator(tag, { hasText: text }).first().waitFor();
+      await topLayer(page).locator(tag, { hasText: text }).first().waitFor();
       if (path.startsWith('/c/')) {
         // Nothing of the frame is left over the listing: a tap on a tile opens its product.
-        const card = top(page).locator('[role="listitem"] [data-product-card]', { hasText: text });
+        const card = topLayer(page).locator('[role="listitem"] [data-product-card]', { hasText: text });
         await card.getByRole('button').first().tap();
         await page.waitForURL((url) => url.pathname.startsWith('/p/'));
-        await top(page).locator('h2', { hasText: text }).first().waitFor();
+        await topLayer(page).locator('h2', { hasText: text }).first().waitFor();
       }
     },
   );
@@ -73,14 +73,14 @@ describe('screens opened by their address', () => {
   it("a product link on a tablet draws no frame: its layout is not the phone's", async () => {
     const { page } = await open('tablet', 'first-frame-wide');
     await page.goto(`/p/${PRODUCT}`);
-    await top(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
+    await topLayer(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
     expect(await page.locator('#velmora-early-frame').count()).toBe(0);
   });
 
   it('the signed-in cart: its read leaves before the app has arrived, and is asked once', async () => {
     const { page } = await open('phone', 'first-cart');
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.buyer);
-    await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
+    await topLayer(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
     await page.waitForLoadState('networkidle');
     const reads = async () =>
       (await seenFrom(page, '/api/v1/cart')).map((r) => [r.method, r.signedIn]);
@@ -93,7 +93,7 @@ describe('screens opened by their address', () => {
       ['GET', true],
     ]);
     release();
-    await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
+    await topLayer(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
     await page.waitForLoadState('networkidle');
     expect(await reads()).toEqual([
       ['GET', true],
@@ -126,7 +126,7 @@ describe('screens opened by their address', () => {
     const { page } = await open('phone', 'first-cart-gate');
     await recordStart(page);
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.buyer);
-    await top(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
+    await topLayer(page).getByRole('heading', { name: 'سبد خرید' }).first().waitFor();
     const { frameAt, fetches } = await started(page);
     expect(frameAt).toBeGreaterThan(0);
     const apps = fetches.filter(([url]) => !url.includes('/api/v1/cart?'));
@@ -149,11 +149,11 @@ describe('screens opened by their address', () => {
     });
     const seen = () => page.evaluate(() => Reflect.get(window, '__seen') as string[]);
     await page.goto(`/p/${PRODUCT}`);
-    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+    await topLayer(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
     await workerReady(page);
 
     await page.reload();
-    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+    await topLayer(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
     expect(await seen()).toEqual(['frame', 'loading']);
     // The worker answers an address other than the home with the page that leaves it out.
     expect(await page.locator(`#${PRERENDER_DATA_ID}`).count()).toBe(0);
@@ -168,7 +168,7 @@ describe('screens opened by their address', () => {
     await page.locator('#root [data-location]').first().waitFor({ timeout: 3000 });
     expect(await seen()).toEqual(['loading']);
     answer();
-    await top(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
+    await topLayer(page).locator('h1', { hasText: 'کامپوزیت' }).first().waitFor();
 
     // The home still opens drawn in, from its own page.
     await page.goto('/');
@@ -199,6 +199,6 @@ describe('screens opened by their address', () => {
       .toBeGreaterThan(0);
     expect((await started(page)).frameAt).toBe(-1);
     answer();
-    await top(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
+    await topLayer(page).locator('h2', { hasText: 'کامپوزیت' }).first().waitFor();
   });
 });

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, DEVICE_NAMES } from './browser';
 
 const { open } = withBrowser();
-
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 // The fixture's storefronts: an ordinary one, and one whose own shop is closed.
 const STORE = { slug: 'negin', name: 'تجهیزات دندان‌پزشکی نگین' };
@@ -16,7 +14,7 @@ const SALE_CARD_RED = ['[data-sale-card] [data-countdown]', '[data-sale-card] [d
 const COUNTDOWN = /^(?:[۰-۹]+ روز و [۰-۹]+ ساعت|[۰-۹]+ ساعت و [۰-۹]+ دقیقه|[۰-۹]+ دقیقه) مانده$/;
 
 describe('brands, sales and storefronts', () => {
-  it.each(devices)('the brand index opens a brand (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('the brand index opens a brand (%s)', async (device) => {
     const { page } = await open(device, 'brands-index');
     await page.goto('/brands');
     await page.getByRole('heading', { name: 'برندها', level: 1 }).waitFor();
@@ -33,7 +31,7 @@ describe('brands, sales and storefronts', () => {
     await page.waitForURL((u) => u.pathname === `/b/${encodeURIComponent(slug)}`);
   });
 
-  it.each(devices)('the sales page counts down to each end (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('the sales page counts down to each end (%s)', async (device) => {
     const { page } = await open(device, 'sales-list');
     await page.goto('/sales');
     await page.getByRole('heading', { name: 'حراج‌های در جریان', level: 1 }).waitFor();
@@ -51,7 +49,7 @@ describe('brands, sales and storefronts', () => {
     await page.waitForURL((u) => u.pathname === `/sales/${encodeURIComponent(id)}`);
   });
 
-  it.each(devices)('a storefront and its closed-shop page (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('a storefront and its closed-shop page (%s)', async (device) => {
     const { page } = await open(device, 'storefront');
     await page.goto(`/s/${STORE.slug}`);
     await page.getByRole('heading', { name: STORE.name, level: 1 }).waitFor();

@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import {
+  openSignedIn,
+  press,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  topLayer,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
@@ -24,7 +31,6 @@ const GLOVES = {
 // The walk's own account, so its cart starts empty whatever other walks do with theirs.
 const TOKEN = FIXTURE_TOKENS.newcomer;
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /**
@@ -43,7 +49,7 @@ async function pressClear(device: DeviceName, target: Locator) {
 
 async function addFromListing(page: Page, device: DeviceName, product: typeof GLOVES) {
   await page.goto(product.listing);
-  const tile = top(page).getByRole('button', { name: product.title }).first();
+  const tile = topLayer(page).getByRole('button', { name: product.title }).first();
   await tile.waitFor();
   await pressClear(device, tile.locator('xpath=..').getByRole('button', { name: 'افزودن به سبد' }));
   const row = page.getByRole('dialog').locator(`[data-offer-row="${product.offer}"]`);
@@ -72,7 +78,7 @@ describe('cart', () => {
       const tabs = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
       await pressClear(device, tabs.getByRole('button', { name: /سبد خرید/ }));
       await expect.poll(() => pathOf(page)).toBe('/cart');
-      const cart = top(page);
+      const cart = topLayer(page);
       const store = (name: string) => cart.getByRole('region', { name, exact: true });
       await store(COMPOSITE.vendor).waitFor();
       await store(GLOVES.vendor).waitFor();
@@ -150,7 +156,7 @@ describe('cart', () => {
     await openSignedIn(page, '/', TOKEN);
     await page.getByRole('navigation', { name: 'بخش‌های اصلی' }).waitFor();
     await page.goto(COMPOSITE.listing);
-    const tile = top(page).getByRole('button', { name: COMPOSITE.title }).first();
+    const tile = topLayer(page).getByRole('button', { name: COMPOSITE.title }).first();
     await tile.waitFor();
     await pressClear(
       'phone',
@@ -164,7 +170,7 @@ describe('cart', () => {
     );
 
     await page.goto('/cart');
-    const store = top(page).getByRole('region', { name: COMPOSITE.vendor, exact: true });
+    const store = topLayer(page).getByRole('region', { name: COMPOSITE.vendor, exact: true });
     await store.locator(`[data-line-total="${COMPOSITE.unitRial}"]`).waitFor();
     expect(
       await store.getByRole('textbox', { name: `تعداد ${COMPOSITE.title}` }).inputValue(),

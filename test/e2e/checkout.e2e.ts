@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
-  holdEntry,
-  expectFrameReplaced,
   openSignedIn,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
   press,
+  topLayer,
 } from './browser';
+import { holdEntry, expectFrameReplaced } from './start_measures';
 import {
   acceptTerms,
   control,
@@ -18,7 +18,6 @@ import {
   openCheckout,
   pathOf,
   placeButton,
-  top,
 } from './checkout_steps';
 import { counter, isApi, settle } from './request_steps';
 
@@ -82,9 +81,9 @@ describe('checkout', () => {
       // A visit to the address book plans again on the way back, and loses nothing typed.
       const plans = planCount();
       await press(device, layer.getByRole('button', { name: 'دفترچهٔ نشانی' }));
-      await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
-      await top(page).getByText('کلینیک اصفهان').first().waitFor();
-      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
+      await topLayer(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
+      await topLayer(page).getByText('کلینیک اصفهان').first().waitFor();
+      await press(device, topLayer(page).getByRole('button', { name: 'بازگشت' }));
       await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
       await expect.poll(planCount).toBeGreaterThan(plans);
       expect(await note.inputValue()).toBe('زنگ واحد ۴ خراب است');
@@ -157,7 +156,7 @@ describe('checkout', () => {
       await expect.poll(() => pathOf(gateway)).toBe(orderPath);
       // A cancelled payment leaves the order payable from its own page.
       if (verdict === '0')
-        await top(gateway).getByRole('button', { name: 'پرداخت سفارش' }).waitFor();
+        await topLayer(gateway).getByRole('button', { name: 'پرداخت سفارش' }).waitFor();
     },
   );
 
@@ -281,7 +280,7 @@ describe('checkout', () => {
       .getByText('۴')
       .waitFor();
     release();
-    await top(page).getByText('سبد شما خالی است').waitFor();
+    await topLayer(page).getByText('سبد شما خالی است').waitFor();
     await expect
       .poll(() =>
         tabs
@@ -311,16 +310,16 @@ describe('one request per open', () => {
     const plans = counter(page, (r, url) => r.method() === 'POST' && isApi(url, 'checkout/plan'));
 
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
-    const go = top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last();
+    const go = topLayer(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last();
     await go.waitFor();
     await settle(page);
     expect(sweeps()).toBe(1);
-    await top(page).getByText(CART_CORRECTED).first().waitFor();
+    await topLayer(page).getByText(CART_CORRECTED).first().waitFor();
 
     // The stock falls short again before the checkout's own sweep.
     await control({ cart: 'overstock' });
     await go.tap();
-    const checkout = top(page);
+    const checkout = topLayer(page);
     await checkout.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
     await settle(page);
     expect(plans()).toBe(1);
@@ -347,13 +346,13 @@ describe('the checkout opened by its address, signed in', () => {
     await expectFrameReplaced(
       page,
       frame.locator('p', { hasText: HINT }),
-      top(page).locator('p', { hasText: HINT }),
+      topLayer(page).locator('p', { hasText: HINT }),
       release,
     );
     // The page's plan was the checkout's: it asked no second one.
     expect(plans()).toBe(1);
     // Nothing of the frame is left over the checkout: another address can be chosen.
-    const radio = top(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
+    const radio = topLayer(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
     await radio.tap();
     await expect.poll(() => radio.isChecked()).toBe(true);
   });

@@ -1,12 +1,11 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, press, type DeviceName } from './browser';
+import { openSignedIn, press, type DeviceName, topLayer } from './browser';
 
 // Steps of the checkout walks: the member's cart set on the fixture, the checkout opened, its
 // plans counted, its groups, terms and place button.
 
-export const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 export async function control(body: Record<string, unknown>) {
@@ -34,11 +33,11 @@ export function countPlans(page: Page): () => number {
 export async function openCheckout(page: Page, device?: DeviceName): Promise<Locator> {
   if (device) {
     await openSignedIn(page, '/cart', FIXTURE_TOKENS.member);
-    await press(device, top(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last());
+    await press(device, topLayer(page).getByRole('button', { name: 'ادامه‌ی خرید' }).last());
   } else {
     await openSignedIn(page, '/checkout', FIXTURE_TOKENS.member);
   }
-  const layer = top(page);
+  const layer = topLayer(page);
   await layer.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
   expect(pathOf(page)).toBe('/checkout');
   return layer;

@@ -1,12 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry, roundedBox as box } from './browser';
+import { withBrowser, topLayer } from './browser';
+import { holdEntry, roundedBox as box } from './start_measures';
 
 const { open } = withBrowser();
 
 const HINT = 'هر فروشنده یک مرسوله‌ی جداست';
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 
 describe('the signed-in cart opened by its address', () => {
   it('draws its early frame before the app arrives, in the place the cart takes', async () => {
@@ -20,7 +19,7 @@ describe('the signed-in cart opened by its address', () => {
     );
     // A first visit makes the device's session; the frame's read needs it.
     await page.goto('/cart');
-    await top(page).locator('p', { hasText: HINT }).waitFor();
+    await topLayer(page).locator('p', { hasText: HINT }).waitFor();
     // Opened again with the entry held back until the frame is on view.
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
@@ -39,7 +38,7 @@ describe('the signed-in cart opened by its address', () => {
     const frameBoxes = [await box(hint), await box(store)];
 
     release();
-    const cart = top(page);
+    const cart = topLayer(page);
     // The frame goes as soon as the cart has drawn its content under it.
     await cart.locator('p', { hasText: HINT }).waitFor();
     await frame.waitFor({ state: 'detached', timeout: 2000 });

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry } from './browser';
+import { withBrowser, topLayer } from './browser';
+import { holdEntry } from './start_measures';
 
 const { open, appUrl } = withBrowser();
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const AWAITING = '۳ مرسوله منتظر\u0650 تأیید\u0650 شماست';
 const LICENCE = 'پروانه\u200cی توزیع تجهیزات پزشکی شما ۱۸ روز دیگر منقضی می\u200cشود';
 
@@ -32,10 +31,10 @@ describe('the store dashboard opened by its address', () => {
     expect(await frame.getAttribute('aria-hidden')).toBe('true');
     release();
     await frame.waitFor({ state: 'detached' });
-    await top(page).locator('h2', { hasText: AWAITING }).waitFor();
-    expect(await top(page).locator('p', { hasText: LICENCE }).count()).toBe(1);
+    await topLayer(page).locator('h2', { hasText: AWAITING }).waitFor();
+    expect(await topLayer(page).locator('p', { hasText: LICENCE }).count()).toBe(1);
     // Nothing of the frame is left over the screen: its way to the queue opens the queue.
-    await top(page).getByRole('button', { name: 'رفتن به صف\u0650 تأیید' }).tap();
+    await topLayer(page).getByRole('button', { name: 'رفتن به صف\u0650 تأیید' }).tap();
     await page.waitForURL(/\/vendor\/orders/);
   });
 });

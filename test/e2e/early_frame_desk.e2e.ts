@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, holdEntry, lateFontShifts } from './browser';
+import { withBrowser, topLayer } from './browser';
+import { holdEntry, lateFontShifts } from './start_measures';
 
 // Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
 
@@ -9,8 +10,6 @@ const { open } = withBrowser();
 
 // Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
 const FONT_LATE_MS = 2500;
-
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 
 /** Signed in as the store member with the store's panel remembered, as an installed app is. */
 async function openStore(page: Page, path: string) {
@@ -33,7 +32,7 @@ describe('the orders desk opened by its address', () => {
     const { page } = await open('phone', 'early-frame-desk');
     // A first visit makes the device's session; the reads leave early from the next one.
     await openStore(page, '/vendor/orders');
-    await top(page).locator('[data-card]').first().waitFor();
+    await topLayer(page).locator('[data-card]').first().waitFor();
     await page.waitForLoadState('networkidle');
 
     const release = await holdEntry(page);
@@ -54,7 +53,7 @@ describe('the orders desk opened by its address', () => {
 
     release();
     await frame.waitFor({ state: 'detached' });
-    const desk = top(page);
+    const desk = topLayer(page);
     expect(await desk.locator('[data-note] p').textContent()).toBe(noteText);
     expect(await desk.locator('[data-card] bdi').first().textContent()).toBe(number);
     await shifts.expectAtMost(0.05);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { openSignedIn, withBrowser, holdEntry, expectFrameReplaced, lateFontShifts } from './browser';
+import { openSignedIn, withBrowser, topLayer } from './browser';
+import { holdEntry, expectFrameReplaced, lateFontShifts } from './start_measures';
 
 const { open } = withBrowser();
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const HINT = 'اول فهرست و قیمتِ امروز را می‌بینید';
 // Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
 const FONT_LATE_MS = 2500;
@@ -20,7 +19,7 @@ describe('an order opened by its address, signed in', () => {
       const { page } = await open('phone', `early-frame-order-${id}`);
       // A first visit gives the device its session; the frame comes on the next opening.
       await openSignedIn(page, `/orders/${id}`, FIXTURE_TOKENS.buyer);
-      await top(page).locator('h2', { hasText: status }).waitFor();
+      await topLayer(page).locator('h2', { hasText: status }).waitFor();
       const release = await holdEntry(page);
       const shifts = await lateFontShifts(page, FONT_LATE_MS);
       await page.reload({ waitUntil: 'commit' });
@@ -37,12 +36,12 @@ describe('an order opened by its address, signed in', () => {
       await expectFrameReplaced(
         page,
         frame.locator('p', { hasText: HINT }),
-        top(page).locator('p', { hasText: HINT }),
+        topLayer(page).locator('p', { hasText: HINT }),
         release,
       );
       await shifts.expectAtMost(0.05);
       // Nothing of the frame is left over the order: the reorder button opens its preview.
-      await top(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
+      await topLayer(page).getByRole('button', { name: 'سفارش دوباره‌ی همین قلم‌ها' }).tap();
       await page.getByText('پیش از افزودن به سبد').first().waitFor();
     },
   );

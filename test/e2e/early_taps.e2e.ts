@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { withBrowser, holdEntry } from './browser';
+import { withBrowser, topLayer } from './browser';
+import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
 
 const CATEGORY = '/c/nano-hybrid-composites';
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 // A tap made while the app's entry is still on its way (held back here) is not lost: once the
@@ -30,7 +30,7 @@ describe('a tap before the app is ready', () => {
     const { page } = await open('phone', 'early-tap-listing');
     // A first visit makes the device's session and keeps the app's files.
     await page.goto(CATEGORY);
-    await top(page).locator('[data-product-card]').first().waitFor();
+    await topLayer(page).locator('[data-product-card]').first().waitFor();
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
 
@@ -44,7 +44,7 @@ describe('a tap before the app is ready', () => {
     await card.tap();
     release();
     await page.waitForURL((url) => url.pathname.startsWith('/p/'));
-    await top(page).getByRole('heading', { name: title }).first().waitFor();
+    await topLayer(page).getByRole('heading', { name: title }).first().waitFor();
     // The listing is one step back, not two.
     expect(await historyLength(page)).toBe(before + 1);
   });

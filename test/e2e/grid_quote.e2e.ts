@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { columnsFromLeft, seriousAxeFaults, withBrowser, type DeviceName, press } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, press } from './browser';
+import { columnsFromLeft } from './start_measures';
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];

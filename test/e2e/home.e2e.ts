@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tileGridLayout } from '../../src/features/catalog/widgets/layout_math';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, DEVICE_NAMES } from './browser';
 
 const { open } = withBrowser();
-
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 // An accessibility scan of the whole home page alone takes several seconds.
 const WALK_TIMEOUT = 120_000;
@@ -37,7 +35,7 @@ async function drawAllSections(page: Page): Promise<void> {
 }
 
 describe('home', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'opens a category from the categories tab (%s)',
     async (device) => {
       const { page } = await open(device, 'home-category');
@@ -108,7 +106,7 @@ describe('home', () => {
     WALK_TIMEOUT,
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'shows the stored page with its notice when the server is gone (%s)',
     async (device) => {
       const { context, page } = await open(device, 'home-offline');
@@ -134,7 +132,7 @@ describe('home', () => {
     WALK_TIMEOUT,
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'lays the page out by its own width, with product buttons tappable over 48 px (%s)',
     async (device) => {
       const { page } = await open(device, 'home-layout');

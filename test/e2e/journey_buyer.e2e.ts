@@ -9,6 +9,7 @@ import {
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  topLayer,
 } from './browser';
 import { topModal } from './account_steps';
 import { TONE_CHIP_EXCEPTIONS } from './sweep_routes';
@@ -29,7 +30,6 @@ const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const SEPID = 'پخش سپید سلامت';
 const TRACKING = 'VLM-50505';
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function press(device: DeviceName, target: Locator) {
@@ -43,16 +43,16 @@ const accessible = async (page: Page) =>
 
 /** Searches from the search page's own field and opens the product tile named `title`. */
 async function searchAndOpen(page: Page, device: DeviceName, words: string, title: string) {
-  const field = top(page).getByRole('search').getByRole('textbox').first();
+  const field = topLayer(page).getByRole('search').getByRole('textbox').first();
   await field.fill(words);
   await field.press('Enter');
-  await press(device, top(page).getByRole('button', { name: title }).first());
-  await top(page).getByRole('heading', { level: 2, name: title }).waitFor();
+  await press(device, topLayer(page).getByRole('button', { name: title }).first());
+  await topLayer(page).getByRole('heading', { level: 2, name: title }).waitFor();
 }
 
 /** The page's add button: the sticky bar's on a phone, the order box's on a tablet. */
 async function addToCart(page: Page, device: DeviceName) {
-  const layer = top(page);
+  const layer = topLayer(page);
   const add =
     device === 'phone'
       ? layer.locator('[data-sticky-bar="add"]').getByRole('button', { name: 'افزودن به سبد' })
@@ -89,7 +89,7 @@ describe('journey: a buyer from search to the order page', () => {
       await accessible(page);
 
       // The vendors compared; this store's offer goes in the cart.
-      const layer = top(page);
+      const layer = topLayer(page);
       await press(
         device,
         layer
@@ -111,7 +111,7 @@ describe('journey: a buyer from search to the order page', () => {
       await press(device, page.getByRole('button', { name: 'بازگشت' }).first());
       await expect.poll(() => pathOf(page)).toBe('/search');
       await searchAndOpen(page, device, 'دستکش لاتکس', GLOVES.title);
-      await top(page)
+      await topLayer(page)
         .getByRole('region', { name: 'سفارش محصول' })
         .getByText(SEPID, { exact: true })
         .waitFor();
@@ -119,7 +119,7 @@ describe('journey: a buyer from search to the order page', () => {
 
       // The cart: both stores; going on asks for the sign-in, by a code.
       await page.goto('/cart');
-      const cart = top(page);
+      const cart = topLayer(page);
       await cart.getByText(NEGIN).first().waitFor();
       await cart.getByText(SEPID).first().waitFor();
       await accessible(page);
@@ -131,12 +131,12 @@ describe('journey: a buyer from search to the order page', () => {
       await page.getByRole('textbox', { name: 'کد تأیید' }).fill(FIXTURE_OTP_CODE);
 
       // The checkout, with the cart kept through the sign-in; no address yet: one from the book.
-      const checkout = top(page);
+      const checkout = topLayer(page);
       await checkout.getByText('هنوز آدرسی ثبت نکرده‌اید').waitFor();
       expect(pathOf(page)).toBe('/checkout');
       await press(device, checkout.getByRole('button', { name: 'افزودن آدرس' }));
-      await top(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
-      await press(device, top(page).getByRole('button', { name: 'افزودن آدرس' }).first());
+      await topLayer(page).getByRole('heading', { name: 'آدرس‌های تحویل' }).waitFor();
+      await press(device, topLayer(page).getByRole('button', { name: 'افزودن آدرس' }).first());
       const form = topModal(page);
       await form.getByRole('textbox', { name: 'عنوان آدرس' }).fill('مطب ونک');
       await form.getByRole('textbox', { name: 'کد پستی' }).fill('۱۴۳۴۵۶۷۸۹۰');
@@ -149,7 +149,7 @@ describe('journey: a buyer from search to the order page', () => {
       await form.getByRole('textbox', { name: 'شماره‌ی تحویل‌گیرنده' }).fill('09125550505');
       await press(device, form.getByRole('button', { name: 'ثبت آدرس' }));
       await dismissSnack(page, 'آدرسِ تازه ثبت شد.', (t) => press(device, t));
-      await press(device, top(page).getByRole('button', { name: 'بازگشت' }));
+      await press(device, topLayer(page).getByRole('button', { name: 'بازگشت' }));
       await checkout.getByRole('heading', { name: 'مرسوله‌ها و ارسال' }).waitFor();
       await checkout.getByRole('radio', { name: /^مطب ونک/ }).waitFor();
       await expect.poll(() => checkout.getByRole('progressbar').count()).toBe(0);
@@ -173,7 +173,7 @@ describe('journey: a buyer from search to the order page', () => {
       await expect.poll(() => pathOf(gateway)).toBe(orderPath);
 
       // The order page: two shipments, one per store, paid.
-      const order = top(gateway);
+      const order = topLayer(gateway);
       await order.getByRole('heading', { name: 'پیگیری سفارش', exact: true }).waitFor();
       await order.getByText(NEGIN).first().waitFor();
       await order.getByText(SEPID).first().waitFor();
@@ -196,7 +196,7 @@ describe('journey: a buyer from search to the order page', () => {
       await accessible(desk);
       const shipmentNumber = ((await card.getAttribute('aria-label')) ?? '').replace('مرسوله ', '');
       await press(device, card);
-      const view = device === 'tablet' ? desk.locator('[data-pane="detail"]') : top(desk);
+      const view = device === 'tablet' ? desk.locator('[data-pane="detail"]') : topLayer(desk);
       await view.getByRole('button', { name: 'تأیید سفارش' }).waitFor();
       await press(device, view.getByRole('button', { name: 'تأیید سفارش' }));
       await dismissSnack(desk, 'مرسوله تأیید شد؛ خریدار پیامک گرفت.', (t) => press(device, t));

@@ -12,6 +12,8 @@ import {
   pressOn,
   PANEL_SWITCHER,
   switchPanel,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 // A store member's catalogue day, one walk from the buyer panel: into the store, usage media
@@ -22,7 +24,6 @@ import {
 
 const { open, apiUrl } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const VENDOR_NAV = 'بخش‌های پنلِ فروشنده';
 const [tabletOffer, phoneOffer] = linkedOffers();
@@ -54,7 +55,6 @@ const latin = (t: string) => t.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶
 /** The product page's stock label, as the fixture server words it. */
 const stockLabel = (n: number) => (n < 20 ? `موجودی ${n} عدد` : 'موجود در انبار');
 const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
 
 interface StoreRow {
@@ -82,14 +82,14 @@ async function openFromMenu(
   const nav = page.getByRole('navigation', { name: VENDOR_NAV });
   if (device === 'phone') {
     await press(nav.getByRole('button', { name: /همهٔ بخش‌ها/ }));
-    await press(main(page).getByText(title, { exact: true }));
+    await press(mainOf(page).getByText(title, { exact: true }));
   } else {
     await press(nav.getByText(title, { exact: true }));
   }
 }
 
 describe('journey: a store member’s catalogue day', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'store, usage media, tiers, a batch with a Jalali expiry, then the product page as a buyer (%s)',
     async (device) => {
       const press = pressOn(device);
@@ -120,14 +120,14 @@ describe('journey: a store member’s catalogue day', () => {
       await openSignedIn(page, '/', FIXTURE_TOKENS.member);
       await switchPanel(device, page, NEGIN);
       await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
-      await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
+      await mainOf(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
 
       // The offer, found by its code.
       await openFromMenu(device, page, press, 'پیشنهادهای فروش');
-      await main(page).locator('[data-offer]').first().waitFor();
-      await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(offer.irc);
+      await mainOf(page).locator('[data-offer]').first().waitFor();
+      await mainOf(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(offer.irc);
       await row(page, offer.id).waitFor();
-      await expect.poll(() => main(page).locator('[data-offer]').count()).toBe(1);
+      await expect.poll(() => mainOf(page).locator('[data-offer]').count()).toBe(1);
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // Usage media from the library.
@@ -177,19 +177,19 @@ describe('journey: a store member’s catalogue day', () => {
 
       // A batch of the same offer, its expiry typed in Persian digits.
       await openFromMenu(device, page, press, 'موجودی انبار');
-      await main(page).getByRole('heading', { name: 'بچ‌های شما' }).waitFor();
-      await press(main(page).getByRole('button', { name: /ثبت بچ تازه/ }));
-      const tile = main(page).getByRole('button', { name: new RegExp(escaped(offer.title)) });
+      await mainOf(page).getByRole('heading', { name: 'بچ‌های شما' }).waitFor();
+      await press(mainOf(page).getByRole('button', { name: /ثبت بچ تازه/ }));
+      const tile = mainOf(page).getByRole('button', { name: new RegExp(escaped(offer.title)) });
       const onHand = tile.getByText(/^موجودی: [۰-۹]+ عدد$/);
       const had = Number(latin(/[۰-۹]+/.exec((await onHand.textContent()) ?? '')![0]));
       await press(tile);
-      await main(page).getByLabel('شماره بچ (اختیاری)').fill(day.lot);
-      await main(page).getByLabel('تاریخ انقضا (شمسی)').fill('۱۴۰۷/۰۳/۲۰');
-      await main(page).getByLabel('تعداد', { exact: true }).fill(fa(day.qty));
+      await mainOf(page).getByLabel('شماره بچ (اختیاری)').fill(day.lot);
+      await mainOf(page).getByLabel('تاریخ انقضا (شمسی)').fill('۱۴۰۷/۰۳/۲۰');
+      await mainOf(page).getByLabel('تعداد', { exact: true }).fill(fa(day.qty));
       expect(await seriousAxeFaults(page)).toEqual([]);
-      await press(main(page).getByRole('button', { name: 'ثبت بچ', exact: true }));
+      await press(mainOf(page).getByRole('button', { name: 'ثبت بچ', exact: true }));
       await page.getByText('بچ ثبت شد و در نوبتِ برداشت قرار گرفت.').waitFor();
-      await main(page).getByText(fa(day.lot)).first().waitFor();
+      await mainOf(page).getByText(fa(day.lot)).first().waitFor();
       await dismissSnack(page, 'بچ ثبت شد', press);
 
       // Back to buying: the product page shows the store's new tiers and stock.
@@ -212,20 +212,20 @@ describe('journey: a store member’s catalogue day', () => {
         .pressSequentially(offer.irc);
       await press(page.getByRole('button', { name: 'دیدنِ کالا' }));
       await page.waitForURL((u) => decodeURIComponent(u.pathname) === `/p/${product.slug}`);
-      await main(page).getByText(NEGIN).first().waitFor();
-      const shownTiers = main(page).getByLabel('قیمت پلکانی').first();
+      await mainOf(page).getByText(NEGIN).first().waitFor();
+      const shownTiers = mainOf(page).getByLabel('قیمت پلکانی').first();
       for (const [qty, toman] of day.tiers)
         await shownTiers.getByText(tierText(qty, toman)).waitFor();
-      await main(page)
+      await mainOf(page)
         .getByText(fa(stockLabel(had + day.qty)))
         .first()
         .waitFor();
       expect(await shownTiers.getByText(/\+ →/).count()).toBe(2);
       // A quantity on the first tier is priced at the tier's rate.
       const [firstQty, firstToman] = day.tiers[0];
-      await main(page).getByLabel('تعداد', { exact: true }).first().fill(fa(firstQty));
+      await mainOf(page).getByLabel('تعداد', { exact: true }).first().fill(fa(firstQty));
       await expect
-        .poll(() => main(page).locator('[data-unit-price]').first().textContent())
+        .poll(() => mainOf(page).locator('[data-unit-price]').first().textContent())
         .toContain(grouped(firstToman));
       expect(await seriousAxeFaults(page)).toEqual([]);
       expect(faults).toEqual([]);

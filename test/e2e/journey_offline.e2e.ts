@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  openSignedIn,
-  press,
-  seriousAxeFaults,
-  withBrowser,
-  workerReady,
-  type DeviceName,
-} from './browser';
+import { openSignedIn, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { workerReady } from './start_measures';
 
 // The signed-in buyer without a network: the home, the category tree and the information pages
 // open from their stored copies (the home says so); a search, which needs the server, says it

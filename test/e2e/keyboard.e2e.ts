@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openInStore, openSignedIn, withBrowser, type DeviceName } from './browser';
+import { openInStore, openSignedIn, withBrowser, DEVICE_NAMES } from './browser';
 
 // The app by keyboard alone: a focus ring one can see, the shells' skip link, tab lists on arrows.
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const SKIP = 'پرش به محتوا';
 
 /**
@@ -103,7 +102,7 @@ describe('by keyboard', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     "the first Tab stop of both shells is the skip link, and Enter moves into the page's content (%s)",
     async (device) => {
       const { page } = await open(device, 'keyboard-skip');

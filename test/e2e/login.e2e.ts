@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_OTP_CODE, FIXTURE_PHONES } from '../fixtures/api/auth';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { seriousAxeFaults, signInByPassword, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, signInByPassword, withBrowser, DEVICE_NAMES } from './browser';
 
 const { open } = withBrowser();
-
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 async function loginHeading(page: Page) {
   await page.getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
@@ -17,7 +15,7 @@ const localStorageValues = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
 
 describe('login', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'by SMS code from the orders tab, and stays signed in after a reload (%s)',
     async (device) => {
       const { page } = await open(device, 'login-sms');
@@ -47,7 +45,7 @@ describe('login', () => {
     },
   );
 
-  it.each(devices)('by password from the checkout, and back to it (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('by password from the checkout, and back to it (%s)', async (device) => {
     const { page } = await open(device, 'login-password');
     await page.goto('/checkout');
     await loginHeading(page);
@@ -59,7 +57,7 @@ describe('login', () => {
     await page.getByRole('heading', { name: 'تسویه‌حساب', level: 1 }).waitFor();
   });
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'has no serious accessibility fault on the login screen (%s)',
     async (device) => {
       const { page } = await open(device, 'login-axe');

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_PHONES } from '../fixtures/api/auth';
-import { signInByPassword, withBrowser, type DeviceName } from './browser';
+import { signInByPassword, withBrowser, DEVICE_NAMES } from './browser';
 
 const { open } = withBrowser();
-
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 // Signs in by password (no shared code state with other walks); the notifications follow per
 // device session, so each walk starts from the fixture's samples.
@@ -18,7 +16,7 @@ async function signInFor(page: Page, path: string) {
 const tileTitles = (page: Page) => page.locator('.MuiCard-root h3').allTextContents();
 
 describe('notifications', () => {
-  it.each(devices)('filters unread, opens one and marks all read (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('filters unread, opens one and marks all read (%s)', async (device) => {
     const { page } = await open(device, 'notifications');
     await signInFor(page, '/account/notifications');
     await page.getByRole('heading', { name: 'اعلان‌ها', level: 1 }).waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, workerReady, type DeviceName } from './browser';
+import { withBrowser, type DeviceName } from './browser';
+import { workerReady } from './start_measures';
 
 // The web build opens without a network: its service worker keeps the app's files, and the
 // stored copies of the home, the category tree and the information pages fill the screens.

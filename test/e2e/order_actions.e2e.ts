@@ -7,15 +7,15 @@ import {
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
+  DEVICE_NAMES,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
 // What a buyer does with a delivered or missed shipment, and the documents of an order. Each
-// walk works on its own copy of a seeded order, so the two devices and other walks never see
+// walk works on its own copy of a seeded order, so the two DEVICE_NAMES and other walks never see
 // each other's changes.
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const press = (device: DeviceName, target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
 
@@ -60,7 +60,7 @@ const snack = (page: Page, device: DeviceName, text: string) =>
   dismissSnack(page, text, (t) => press(device, t));
 
 describe('order actions', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a delivered shipment: confirm, review with a photo, return two, dispute (%s)',
     async (device) => {
       const { page } = await open(device, 'order-delivered-actions');
@@ -128,7 +128,7 @@ describe('order actions', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a missed delivery window: pay the wallet fee, then book a new one (%s)',
     async (device) => {
       const { page } = await open(device, 'order-missed-window');
@@ -161,7 +161,7 @@ describe('order actions', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'an invoice: open it, switch to the official form, print; a receipt (%s)',
     async (device) => {
       const { page, context } = await open(device, 'order-documents');

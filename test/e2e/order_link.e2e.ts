@@ -7,6 +7,7 @@ import {
   signInByPassword,
   withBrowser,
   type DeviceName,
+  DEVICE_NAMES,
 } from './browser';
 
 const { open } = withBrowser();
@@ -15,7 +16,6 @@ const { open } = withBrowser();
 // pay by card-to-card; the order page that follows asks for sign-in. Each browser context is
 // its own device session, so each walk edits its own copy of the draft.
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const press = (device: DeviceName, target: Locator) =>
   device === 'phone' ? target.tap() : target.click();
 
@@ -24,7 +24,7 @@ const snack = (page: Page, device: DeviceName, text: string) =>
   dismissSnack(page, text, (t) => press(device, t));
 
 describe('order link', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'signed out: change a quantity, add by search, pay by bank receipt (%s)',
     async (device) => {
       const { page } = await open(device, 'order-link-pay');
@@ -69,7 +69,7 @@ describe('order link', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'signing in from the link comes back to it as the buyer (%s)',
     async (device) => {
       const { page } = await open(device, 'order-link-sign-in');
@@ -88,7 +88,7 @@ describe('order link', () => {
     },
   );
 
-  it.each(devices)('a link that no longer works shows the gone view (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('a link that no longer works shows the gone view (%s)', async (device) => {
     const { page } = await open(device, 'order-link-gone');
     await page.goto('/order-link/demo-gone');
     await page.getByText('این صفحه دیگر در دسترس نیست').waitFor();

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName, press } from './browser';
+import {
+  openSignedIn,
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  press,
+  topLayer,
+} from './browser';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 
 const { open, apiUrl } = withBrowser();
@@ -9,7 +16,6 @@ const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 // The buyer's orders against the fixture history (test/fixtures/api/orders/): the tabs, an
 // order's bank slip, paying the rest at the fixture gateway, and a reorder into the cart.
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /**
@@ -27,7 +33,7 @@ const WALKER = FIXTURE_TOKENS.ordersWalker;
 
 async function openOrder(page: Page, id: string) {
   await openSignedIn(page, `/orders/${id}`, WALKER);
-  await top(page).getByRole('heading', { name: 'پیگیری سفارش' }).waitFor();
+  await topLayer(page).getByRole('heading', { name: 'پیگیری سفارش' }).waitFor();
 }
 
 describe('buyer orders', () => {
@@ -37,7 +43,7 @@ describe('buyer orders', () => {
       await reseed();
       const { page } = await open(device, 'orders-slip');
       await openSignedIn(page, '/account/orders', WALKER);
-      const list = top(page);
+      const list = topLayer(page);
       await list.getByRole('heading', { name: 'سفارش‌های من' }).waitFor();
       const tabs = list.getByRole('group', { name: 'دسته‌ی سفارش‌ها' });
       await tabs.getByRole('button', { name: 'جاری ۷' }).waitFor();
@@ -51,7 +57,7 @@ describe('buyer orders', () => {
       await press(device, list.getByRole('button', { name: /VM-۱۴۰۵-۰۰۰۸/ }));
       await page.waitForURL((u) => u.pathname === '/orders/8');
 
-      const order = top(page);
+      const order = topLayer(page);
       await order.getByRole('heading', { name: 'در انتظار واریز' }).waitFor();
       await order.getByText('هنوز فیشی برای این سفارش ثبت نکرده‌اید.').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
@@ -87,7 +93,7 @@ describe('buyer orders', () => {
       await reseed();
       const { context, page } = await open(device, 'orders-pay-rest');
       await openOrder(page, '7');
-      const order = top(page);
+      const order = topLayer(page);
       await order.getByRole('heading', { name: 'پرداخت ناقص' }).waitFor();
 
       await press(device, order.getByRole('button', { name: 'پرداخت مانده‌ی سفارش' }));
@@ -100,7 +106,7 @@ describe('buyer orders', () => {
       await gateway.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }).waitFor();
       await press(device, gateway.getByRole('button', { name: 'مشاهدهٔ سفارش' }));
       await gateway.waitForURL((u) => u.pathname === '/orders/7');
-      const paid = top(gateway);
+      const paid = topLayer(gateway);
       await paid.getByRole('heading', { name: 'پرداخت‌شده' }).waitFor();
       expect(await paid.getByRole('button', { name: 'پرداخت مانده‌ی سفارش' }).count()).toBe(0);
       await paid.getByText('پرداخت‌شده از درگاه').waitFor();
@@ -116,7 +122,7 @@ describe('buyer orders', () => {
       const cartTab = page
         .getByRole('navigation', { name: 'بخش‌های اصلی' })
         .getByRole('button', { name: /سبد خرید/ });
-      const order = top(page);
+      const order = topLayer(page);
       await order.getByRole('heading', { name: 'پرداخت با اعتبار' }).waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 

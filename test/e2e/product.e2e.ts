@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FIXTURE_OTP_CODE, FIXTURE_PHONES } from '../fixtures/api/auth';
 import { catalogue } from '../fixtures/catalog/generate';
 import { priceLine, resolvePage } from '../fixtures/catalog/product_pages';
-import { seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { seriousAxeFaults, withBrowser, type DeviceName, topLayer } from './browser';
 
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
@@ -15,7 +15,6 @@ const SLUG = 'nano-hybrid-composite-a2';
 const composite = () => catalogue().productsById.get(1201)!;
 const TITLE = composite().title;
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const toman = (rials: number) =>
   String(Math.trunc(rials / 10))
@@ -31,7 +30,7 @@ async function press(_page: Page, device: DeviceName, target: ReturnType<Page['l
 
 async function openProduct(page: Page) {
   await page.goto(`/p/${SLUG}`);
-  await top(page).getByRole('heading', { level: 2, name: TITLE }).waitFor();
+  await topLayer(page).getByRole('heading', { level: 2, name: TITLE }).waitFor();
 }
 
 async function signIn(page: Page) {
@@ -53,9 +52,9 @@ describe('product page', () => {
       const before = await cartTab.textContent();
 
       await page.goto(LISTING);
-      await press(page, device, top(page).getByRole('button', { name: TITLE }).first());
+      await press(page, device, topLayer(page).getByRole('button', { name: TITLE }).first());
       await page.waitForURL((u) => u.pathname === `/p/${SLUG}`);
-      const layer = top(page);
+      const layer = topLayer(page);
       await layer.getByRole('heading', { level: 2, name: TITLE }).waitFor();
 
       await press(page, device, layer.getByRole('button', { name: 'A2', exact: true }));
@@ -94,7 +93,7 @@ describe('product page', () => {
     async (device) => {
       const { page } = await open(device, 'product-vendors');
       await openProduct(page);
-      const layer = top(page);
+      const layer = topLayer(page);
       await press(
         page,
         device,
@@ -128,7 +127,7 @@ describe('product page', () => {
       await press(
         page,
         device,
-        top(page)
+        topLayer(page)
           .getByRole('button', { name: /^بزرگ‌نمایی/ })
           .first(),
       );
@@ -194,7 +193,7 @@ describe('product page', () => {
     async (device) => {
       const { page } = await open(device, 'product-talk');
       await openProduct(page);
-      const layer = top(page);
+      const layer = topLayer(page);
       const jumpBar = layer.getByRole('navigation', { name: 'بخش‌های صفحه' });
       await press(page, device, jumpBar.getByRole('button', { name: 'پرسش و پاسخ' }));
       const questions = layer.getByRole('region', { name: 'پرسش و پاسخ' });
@@ -240,11 +239,11 @@ describe('product page', () => {
   it.each(devicesToWalk)('has no serious accessibility fault (%s)', async (device) => {
     const { page } = await open(device, 'product-axe');
     await openProduct(page);
-    const jumpBar = top(page).getByRole('navigation', { name: 'بخش‌های صفحه' });
+    const jumpBar = topLayer(page).getByRole('navigation', { name: 'بخش‌های صفحه' });
     await press(page, device, jumpBar.getByRole('button', { name: 'پرسش و پاسخ' }));
-    await top(page).locator('[data-question]').first().waitFor();
+    await topLayer(page).locator('[data-question]').first().waitFor();
     await press(page, device, jumpBar.getByRole('button', { name: 'نظرها' }));
-    await top(page).locator('[data-review]').first().waitFor();
+    await topLayer(page).locator('[data-review]').first().waitFor();
     // Low ratings and the near-expiry chip wear the kit's documented "bad" and "wait" tones
     // (about 3.9:1 and 4.2:1 on their tints), kept as designed; the kit's own contrast walk
     // leaves them out too.

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { openSignedIn, seriousAxeFaults, withBrowser, DEVICE_NAMES } from './browser';
 
 const { open } = withBrowser();
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 // The fixture catalogue: `کامپوزیت` finds many products, `زرافه` nothing, and the IRC code
 // names product 1201.
@@ -16,7 +15,7 @@ const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const storedRecent = (page: Page) => page.evaluate(() => localStorage.getItem('search.recent'));
 
 describe('search', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'suggestions appear while typing; an IRC code opens its product (%s)',
     async (device) => {
       const { page } = await open(device, 'search-suggest');
@@ -44,7 +43,7 @@ describe('search', () => {
     },
   );
 
-  it.each(devices)('a term that finds nothing offers the price-quote page (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('a term that finds nothing offers the price-quote page (%s)', async (device) => {
     const { page } = await open(device, 'search-nothing');
     await page.goto('/search');
     await field(page).pressSequentially('زرافه');
@@ -64,7 +63,7 @@ describe('search', () => {
     await page.waitForURL((u) => u.pathname === '/quote' && u.searchParams.get('q') === 'زرافه');
   });
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'recent searches are kept, shown and cleared at sign-out (%s)',
     async (device) => {
       const { page } = await open(device, 'search-recent');

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import { topLayer } from './browser';
 
 // A long session by taps, measured: the buyer's and the store member's everyday rounds, repeated,
 // with the heap, the DOM, the listeners, the hidden page layers and the live intervals read after
@@ -127,8 +128,6 @@ const COUNT_HIDDEN_RENDERS = `(() => {
   };
 })();`;
 
-const top = (page: Page) => page.locator('.page-layer:not([aria-hidden])').last();
-
 async function tap(target: Locator) {
   await target.scrollIntoViewIfNeeded();
   await target.tap();
@@ -149,11 +148,11 @@ async function onTop(page: Page, path: string | RegExp) {
 }
 
 async function back(page: Page) {
-  await tap(top(page).getByRole('button', { name: 'بازگشت' }).first());
+  await tap(topLayer(page).getByRole('button', { name: 'بازگشت' }).first());
 }
 
 /** The bottom bar of the shell on top. */
-const bar = (page: Page) => top(page).getByRole('navigation').last();
+const bar = (page: Page) => topLayer(page).getByRole('navigation').last();
 
 /** Opens the side's first screen signed in; the member picks the store. */
 export async function openSide(page: Page, side: Side, appOrigin: string): Promise<void> {
@@ -170,7 +169,7 @@ export async function openSide(page: Page, side: Side, appOrigin: string): Promi
   );
   if (side === 'buyer') {
     await page.goto('/');
-    await top(page).getByRole('button', { name: CATEGORY }).first().waitFor();
+    await topLayer(page).getByRole('button', { name: CATEGORY }).first().waitFor();
   } else {
     await page.goto('/vendor/dashboard');
     await tap(page.getByText(NEGIN, { exact: true }));
@@ -180,12 +179,12 @@ export async function openSide(page: Page, side: Side, appOrigin: string): Promi
 
 /** home → listing → product → back → back → cart tab → orders tab → an order → back → home tab */
 export async function buyerRound(page: Page) {
-  await tap(top(page).getByRole('button', { name: CATEGORY }).first());
+  await tap(topLayer(page).getByRole('button', { name: CATEGORY }).first());
   await onTop(page, '/c/restorative');
-  const card = top(page).getByRole('button', { name: /مدل/ }).first();
+  const card = topLayer(page).getByRole('button', { name: /مدل/ }).first();
   await tap(card);
   await onTop(page, /^\/p\//);
-  await top(page).getByRole('heading', { level: 2 }).first().waitFor();
+  await topLayer(page).getByRole('heading', { level: 2 }).first().waitFor();
   await back(page);
   await onTop(page, '/c/restorative');
   await back(page);
@@ -195,7 +194,7 @@ export async function buyerRound(page: Page) {
   await tap(bar(page).getByRole('button', { name: 'سفارش‌ها' }));
   await onTop(page, '/account/orders');
   await tap(
-    top(page)
+    topLayer(page)
       .getByRole('button', { name: /سفارش/ })
       .filter({ hasText: /VM-|#|۱|۲|۳/ })
       .first(),
@@ -205,7 +204,7 @@ export async function buyerRound(page: Page) {
   await onTop(page, '/account/orders');
   await tap(bar(page).getByRole('button', { name: 'خانه' }));
   await onTop(page, '/');
-  await top(page).getByRole('button', { name: CATEGORY }).first().waitFor();
+  await topLayer(page).getByRole('button', { name: CATEGORY }).first().waitFor();
 }
 
 /** dashboard → offers (from the menu) → an offer sheet → desk → a shipment → back → stock */
@@ -214,9 +213,9 @@ export async function memberRound(page: Page) {
   await onTop(page, '/vendor/dashboard');
   await tap(bar(page).getByRole('button', { name: 'همهٔ بخش‌ها' }));
   await onTop(page, '/vendor/menu');
-  await tap(top(page).getByRole('button', { name: 'پیشنهادهای فروش' }));
+  await tap(topLayer(page).getByRole('button', { name: 'پیشنهادهای فروش' }));
   await onTop(page, '/vendor/offers');
-  await tap(top(page).getByRole('button', { name: 'ویرایش' }).first());
+  await tap(topLayer(page).getByRole('button', { name: 'ویرایش' }).first());
   const sheet = page.getByRole('dialog').last();
   await sheet.waitFor();
   await page.keyboard.press('Escape');
@@ -224,7 +223,7 @@ export async function memberRound(page: Page) {
   await tap(bar(page).getByRole('button', { name: 'سفارش‌ها' }));
   await onTop(page, '/vendor/orders');
   await tap(
-    top(page)
+    topLayer(page)
       .getByRole('button', { name: /^مرسوله / })
       .first(),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName, holdEntry } from './browser';
+import { withBrowser, type DeviceName } from './browser';
+import { holdEntry } from './start_measures';
 
 const { open, apiUrl } = withBrowser();
 

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { KIT_TONE_CHIPS } from './account_steps';
 import {
@@ -8,14 +7,13 @@ import {
   type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
-
 // The kit's own amber and red chips measure under 4.5:1 as designed; the rest of each page is checked.
-const main = (page: Page) => page.getByRole('main').last();
 
 /** A products file from the template: two good rows and one without a title. */
 function productsCsv(device: DeviceName): Buffer {
@@ -29,25 +27,25 @@ function productsCsv(device: DeviceName): Buffer {
 }
 
 describe('vendor bulk import and proposals', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'template download, a CSV with one bad row, and its report (%s)',
     async (device) => {
       const { context, page } = await open(device, 'vendor-bulk');
       const tap = pressOn(device);
       await openInStore(page, '/vendor/bulk');
       await page.getByRole('heading', { level: 1, name: 'ورود انبوه' }).waitFor();
-      await main(page).getByText('الگو و خروجی').waitFor();
-      expect(await main(page).getByRole('button', { name: 'دانلود الگوی کالا' }).count()).toBe(0);
+      await mainOf(page).getByText('الگو و خروجی').waitFor();
+      expect(await mainOf(page).getByRole('button', { name: 'دانلود الگوی کالا' }).count()).toBe(0);
       expect(await seriousAxeFaults(page, { exclude: KIT_TONE_CHIPS })).toEqual([]);
 
       // A category's template, as a fresh signed link opened outside the app.
-      await tap(main(page).getByRole('combobox', { name: /دسته‌ی الگوی کالا/ }));
+      await tap(mainOf(page).getByRole('combobox', { name: /دسته‌ی الگوی کالا/ }));
       await tap(page.getByRole('option', { name: '— — کامپوزیت نوری' }));
       const csv = context.waitForEvent('request', (r) =>
         /bulk-files\/template-c-111\.csv\?.*sig=/.test(r.url()),
       );
       const tab = context.waitForEvent('page');
-      await tap(main(page).getByRole('button', { name: 'دانلود الگوی کالا' }));
+      await tap(mainOf(page).getByRole('button', { name: 'دانلود الگوی کالا' }));
       // The tab turns into a download; the same signed link fetched again shows what it holds.
       const template = await context.request.get((await csv).url());
       expect(template.headers()['content-type']).toBe('text/csv; charset=utf-8');
@@ -57,10 +55,10 @@ describe('vendor bulk import and proposals', () => {
       await (await tab).close();
 
       // A products file with one row the server refuses.
-      await tap(main(page).getByRole('combobox', { name: 'نوع فایل' }));
+      await tap(mainOf(page).getByRole('combobox', { name: 'نوع فایل' }));
       await tap(page.getByRole('option', { name: 'کالای تازه و عرضه‌ی آن' }));
       const chooser = page.waitForEvent('filechooser');
-      await tap(main(page).getByRole('button', { name: 'انتخابِ فایل' }));
+      await tap(mainOf(page).getByRole('button', { name: 'انتخابِ فایل' }));
       await (
         await chooser
       ).setFiles({
@@ -68,10 +66,10 @@ describe('vendor bulk import and proposals', () => {
         mimeType: 'text/csv',
         buffer: productsCsv(device),
       });
-      await main(page).getByText(`\u2068products-${device}.csv\u2069`).waitFor();
-      await tap(main(page).getByRole('button', { name: 'بارگذاری و پردازش' }));
+      await mainOf(page).getByText(`\u2068products-${device}.csv\u2069`).waitFor();
+      await tap(mainOf(page).getByRole('button', { name: 'بارگذاری و پردازش' }));
 
-      const report = main(page).locator('.MuiCard-root').filter({ hasText: 'گزارش پردازش' });
+      const report = mainOf(page).locator('.MuiCard-root').filter({ hasText: 'گزارش پردازش' });
       await report.waitFor();
       await report.getByRole('row', { name: /۳\s*عنوانِ کالا خالی است\./ }).waitFor();
       const tiles = await report
@@ -110,16 +108,16 @@ describe('vendor bulk import and proposals', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a category proposal, then a rejected proposal sent again opens the new record (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-proposals');
       const tap = pressOn(device);
       await openInStore(page, '/vendor/bulk');
-      await main(page).getByText('الگو و خروجی').waitFor();
+      await mainOf(page).getByText('الگو و خروجی').waitFor();
 
       const name = device === 'phone' ? 'روکش زیرکونیا' : 'روکش لیتیوم دی‌سیلیکات';
-      await tap(main(page).getByRole('button', { name: 'پیشنهاد دسته‌ی تازه' }));
+      await tap(mainOf(page).getByRole('button', { name: 'پیشنهاد دسته‌ی تازه' }));
       const sheet = page.getByRole('dialog', { name: 'پیشنهاد دسته‌ی تازه' });
       await sheet.getByRole('textbox', { name: /نام دسته/ }).fill(name);
       await tap(sheet.getByRole('combobox', { name: /زیرمجموعه‌ی کدام دسته؟/ }));
@@ -128,13 +126,13 @@ describe('vendor bulk import and proposals', () => {
       await tap(sheet.getByRole('button', { name: 'ثبت پیشنهاد' }));
       await sheet.waitFor({ state: 'detached' });
       await dismissSnack(page, `پیشنهادِ دسته‌ی «${name}» ثبت شد و به کارشناس رسید.`, tap);
-      await main(page).getByText(name, { exact: true }).waitFor();
+      await mainOf(page).getByText(name, { exact: true }).waitFor();
 
       // The proposals page: each device sends back its own rejected proposal.
       await page.goto('/vendor/proposals');
       await page.getByRole('heading', { level: 1, name: 'کالاهای پیشنهادی' }).waitFor();
       const id = device === 'phone' ? 'pp-103' : 'pp-104';
-      const rejected = main(page).locator(`[data-proposal="${id}"]`);
+      const rejected = mainOf(page).locator(`[data-proposal="${id}"]`);
       await tap(rejected.getByRole('button', { name: /^جزئیات/ }));
       await rejected.getByText(/^دلیل رد: /).waitFor();
       expect(await seriousAxeFaults(page, { exclude: KIT_TONE_CHIPS })).toEqual([]);
@@ -142,7 +140,7 @@ describe('vendor bulk import and proposals', () => {
       await dismissSnack(page, 'رکورد تازه ساخته شد و به صف بررسی رفت.', tap);
 
       // The new record opens, made from the rejected one; the rejected one now says it was sent.
-      const fresh = main(page)
+      const fresh = mainOf(page)
         .locator('[data-proposal]')
         .filter({
           hasText: 'اصلاح‌شده‌ی یک پیشنهاد ردشده',

@@ -4,16 +4,13 @@ import {
   dismissSnack,
   seriousAxeFaults,
   withBrowser,
-  type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open } = withBrowser();
-
-const devices: DeviceName[] = ['phone', 'tablet'];
-
-const main = (page: Page) => page.getByRole('main').last();
 
 /** Everything the page keeps in its storage and its address, as text. */
 const storedText = (page: Page) =>
@@ -26,18 +23,18 @@ const storedText = (page: Page) =>
   });
 
 describe('vendor connect', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a key shown once, its catalogue, a webhook with a test, a new secret and a resend (%s)',
     async (device) => {
       const press = pressOn(device);
       const name = `سایتِ آزمایشیِ ${device === 'phone' ? 'گوشی' : 'تبلت'} ${Date.now() % 100000}`;
       const { page } = await open(device, 'vendor-connect');
       await openInStore(page, '/vendor/connect');
-      await main(page).getByText('سایتِ فروشگاهِ نگین').waitFor();
+      await mainOf(page).getByText('سایتِ فروشگاهِ نگین').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // A new key: its text shows once.
-      await press(main(page).getByRole('button', { name: 'کلیدِ تازه' }).first());
+      await press(mainOf(page).getByRole('button', { name: 'کلیدِ تازه' }).first());
       const form = page.getByRole('dialog', { name: 'کلیدِ تازه' });
       await form.getByLabel('نامِ سایت یا برنامه').fill(name);
       expect(await seriousAxeFaults(page)).toEqual([]);
@@ -49,7 +46,7 @@ describe('vendor connect', () => {
       await press(reveal.getByRole('button', { name: 'کپی کردم' }));
       await reveal.waitFor({ state: 'detached' });
       await dismissSnack(page, 'کلید ساخته شد.', press);
-      const card = main(page).locator('[data-key]', { hasText: name });
+      const card = mainOf(page).locator('[data-key]', { hasText: name });
       await card.waitFor();
       expect(await storedText(page)).not.toContain(secret);
       await page.reload();
@@ -59,16 +56,16 @@ describe('vendor connect', () => {
 
       // Its catalogue: only chosen products, one of them added from a search.
       await press(card.getByRole('button', { name: 'کالاهای نمایشی' }));
-      await main(page)
+      await mainOf(page)
         .getByRole('radio', { name: /فقط کالاهای انتخاب‌شده/ })
         .waitFor();
-      await press(main(page).getByRole('radio', { name: /فقط کالاهای انتخاب‌شده/ }));
+      await press(mainOf(page).getByRole('radio', { name: /فقط کالاهای انتخاب‌شده/ }));
       await dismissSnack(page, 'حالتِ کاتالوگ ذخیره شد.', press);
-      await main(page).getByLabel('افزودنِ کالا').fill('کامپوزیت');
-      const result = main(page).locator('[data-product="p1"]');
+      await mainOf(page).getByLabel('افزودنِ کالا').fill('کامپوزیت');
+      const result = mainOf(page).locator('[data-product="p1"]');
       await press(result.getByRole('button', { name: 'افزودن' }));
       await dismissSnack(page, 'به کالاهای نمایشی افزوده شد.', press);
-      await main(page).getByRole('heading', { name: 'انتخاب‌شده‌ها (۱)' }).waitFor();
+      await mainOf(page).getByRole('heading', { name: 'انتخاب‌شده‌ها (۱)' }).waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(page.getByRole('button', { name: 'بازگشت', exact: true }));
       await card.getByText('۱ کالای انتخاب‌شده').waitFor();
@@ -104,19 +101,19 @@ describe('vendor connect', () => {
 
       // The failed test delivery, sent again from the key's history.
       await press(card.getByRole('button', { name: 'سابقه' }));
-      await main(page).getByText('هنوز درخواستی با این کلید نیامده است.').waitFor();
+      await mainOf(page).getByText('هنوز درخواستی با این کلید نیامده است.').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(page.getByRole('tab', { name: 'وب‌هوک‌ها' }));
-      const failed = main(page).locator('[data-delivery]', { hasText: 'نرسید' });
+      const failed = mainOf(page).locator('[data-delivery]', { hasText: 'نرسید' });
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(failed.getByRole('button', { name: 'ارسالِ دوباره' }));
       await dismissSnack(page, 'دوباره فرستاده شد و رسید.', press);
-      await main(page).locator('[data-delivery]', { hasText: 'رسید' }).waitFor();
+      await mainOf(page).locator('[data-delivery]', { hasText: 'رسید' }).waitFor();
       await press(page.getByRole('button', { name: 'بازگشت', exact: true }));
 
       // The guide, then the key goes (after asking).
       await press(page.getByRole('button', { name: 'راهنما', exact: true }));
-      await main(page).getByText('نشانیِ پایه').waitFor();
+      await mainOf(page).getByText('نشانیِ پایه').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(page.getByRole('button', { name: 'بازگشت', exact: true }));
       await press(card.getByRole('button', { name: /^حذفِ کلیدِ / }));

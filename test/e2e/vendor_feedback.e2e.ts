@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
@@ -7,19 +6,18 @@ import {
   type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 /** Each device answers its own question and replies to its own review, so the runs never meet. */
 const QUESTION: Record<DeviceName, string> = { phone: 'q7-1', tablet: 'q7-3' };
 const REVIEW: Record<DeviceName, string> = { phone: 'rv-1', tablet: 'rv-2' };
 const REPLY_BUTTON = /^(پاسخ|ویرایش پاسخ)$/;
 // The kit's amber and red chips measure below 4.5:1 as designed (see tone_contrast.e2e.ts).
 const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-tone="bad"]'] };
-
-const main = (page: Page) => page.getByRole('main').last();
 
 async function slowGates(ms: number) {
   await fetch(new URL('/api/v1/__fixture/vendor-feedback', apiUrl), {
@@ -30,14 +28,14 @@ async function slowGates(ms: number) {
 }
 
 describe('vendor buyer questions and reviews', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'answer a question; a refused reply gate, then a reply through an open one (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-feedback');
       const tap = pressOn(device);
       await openInStore(page, '/vendor/questions');
-      await main(page).getByText('پرسش‌های خریداران').waitFor();
-      const question = main(page).locator(`[data-question="${QUESTION[device]}"]`);
+      await mainOf(page).getByText('پرسش‌های خریداران').waitFor();
+      const question = mainOf(page).locator(`[data-question="${QUESTION[device]}"]`);
       await question.waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
 
@@ -63,12 +61,12 @@ describe('vendor buyer questions and reviews', () => {
 
       // Reviews: the refused gate tells why and opens nothing.
       await page.goto('/vendor/reviews');
-      await main(page).getByText('امتیاز فروشگاه').waitFor();
-      await main(page)
+      await mainOf(page).getByText('امتیاز فروشگاه').waitFor();
+      await mainOf(page)
         .getByText('پایین‌ترین محور شما «بسته‌بندی» است. میانگین کلی ۴٫۳ از ۵.')
         .waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
-      const refused = main(page).locator('[data-review="rv-3"]');
+      const refused = mainOf(page).locator('[data-review="rv-3"]');
       await tap(refused.getByRole('button', { name: 'پاسخ' }));
       await dismissSnack(
         page,
@@ -79,7 +77,7 @@ describe('vendor buyer questions and reviews', () => {
 
       // An open gate: every reply button waits while it runs, then its sheet alone opens.
       await slowGates(800);
-      const review = main(page).locator(`[data-review="${REVIEW[device]}"]`);
+      const review = mainOf(page).locator(`[data-review="${REVIEW[device]}"]`);
       await tap(review.getByRole('button', { name: REPLY_BUTTON }));
       await expect
         .poll(() => refused.getByRole('button', { name: 'پاسخ' }).isDisabled())

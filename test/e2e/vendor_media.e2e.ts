@@ -3,15 +3,15 @@ import { describe, expect, it } from 'vitest';
 import {
   seriousAxeFaults,
   withBrowser,
-  type DeviceName,
   openInStore,
   pressOn,
   switchPanel,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const PARS = 'لوازم لابراتوار پارس';
 const PNG = Buffer.from([
@@ -28,8 +28,6 @@ const PNG = Buffer.from([
 const fa = (n: string) => n.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const isolated = (name: string) => `\u2068${name}\u2069`;
 
-const main = (page: Page) => page.getByRole('main').last();
-
 async function slowUploads(ms: number) {
   await fetch(new URL('/api/v1/__fixture/vendor-media', apiUrl), {
     method: 'POST',
@@ -45,15 +43,15 @@ async function dismissSnack(page: Page, tap: (target: Locator) => Promise<void>)
 }
 
 describe('vendor media library', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'folder, three uploads with one refused, title and tag, archive and delete (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-media');
       const tap = pressOn(device);
       await slowUploads(700);
       await openInStore(page, '/vendor/media', NEGIN);
-      await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
-      await main(page).getByText('کتابخانه‌ی رسانه‌ی شما').waitFor();
+      await mainOf(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
+      await mainOf(page).getByText('کتابخانه‌ی رسانه‌ی شما').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // A new folder inside the library root, named in the dialog; the page opens it.
@@ -66,15 +64,15 @@ describe('vendor media library', () => {
             .getByRole('button', { name: 'پوشه‌ی تازه' }),
         );
       } else {
-        await tap(main(page).getByRole('button', { name: 'پوشه‌ی تازه' }));
+        await tap(mainOf(page).getByRole('button', { name: 'پوشه‌ی تازه' }));
       }
       const naming = page.getByRole('dialog');
       await naming.getByText('داخلِ «کتابخانه» ساخته می‌شود. حداکثر سه سطح.').waitFor();
       await naming.getByRole('textbox', { name: 'نام پوشه' }).fill(folder);
       await tap(naming.getByRole('button', { name: 'ساخت پوشه' }));
       await page.getByText(`پوشه‌ی «${folder}» ساخته شد.`).waitFor();
-      await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(folder).waitFor();
-      await main(page)
+      await mainOf(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(folder).waitFor();
+      await mainOf(page)
         .getByText(/^فایلی با این فیلتر نیست/)
         .waitFor();
       await dismissSnack(page, tap);
@@ -108,10 +106,10 @@ describe('vendor media library', () => {
         .waitFor();
       await tap(sheet.getByRole('button', { name: 'انصراف' }));
       await sheet.waitFor({ state: 'detached' });
-      const first = main(page)
+      const first = mainOf(page)
         .locator('[data-asset]')
         .filter({ hasText: `${device}-1.png` });
-      const second = main(page)
+      const second = mainOf(page)
         .locator('[data-asset]')
         .filter({ hasText: `${device}-2.png` });
       await first.waitFor();
@@ -127,13 +125,13 @@ describe('vendor media library', () => {
             .getByRole('button', { name: 'تغییرِ نامِ پوشه' }),
         );
       } else {
-        await tap(main(page).getByRole('button', { name: 'تغییرِ نامِ پوشه' }));
+        await tap(mainOf(page).getByRole('button', { name: 'تغییرِ نامِ پوشه' }));
       }
       const renaming = page.getByRole('dialog');
       await renaming.getByRole('textbox', { name: 'نامِ تازه' }).fill(renamed);
       await tap(renaming.getByRole('button', { name: 'ذخیره' }));
       await page.getByText('نام پوشه عوض شد.').waitFor();
-      await main(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(renamed).waitFor();
+      await mainOf(page).getByRole('navigation', { name: 'مسیر پوشه' }).getByText(renamed).waitFor();
       await dismissSnack(page, tap);
 
       // The first file's title and a tag typed with a trailing comma; saved, the sheet stays.
@@ -172,28 +170,28 @@ describe('vendor media library', () => {
       await tap(ask.getByRole('button', { name: 'حذفِ دائمی' }));
       await page.getByText('فایل برای همیشه حذف شد.').waitFor();
       await second.waitFor({ state: 'detached' });
-      await main(page)
+      await mainOf(page)
         .getByText(/^فایلی با این فیلتر نیست/)
         .waitFor();
       await slowUploads(0);
     },
   );
 
-  it.each(devices)('search, a file detail and its signed download (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('search, a file detail and its signed download (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-media-search');
     const tap = pressOn(device);
     await openInStore(page, '/vendor/media', NEGIN);
-    await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
-    await main(page)
+    await mainOf(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
+    await mainOf(page)
       .getByRole('searchbox', { name: 'جست‌وجو در نام، عنوان، alt و تگ' })
       .fill('catalogue-0');
-    await main(page).getByText(isolated('catalogue-09.pdf')).waitFor();
-    expect(await main(page).getByText(isolated('shop-photo-30.jpg')).count()).toBe(0);
-    await main(page)
+    await mainOf(page).getByText(isolated('catalogue-09.pdf')).waitFor();
+    expect(await mainOf(page).getByText(isolated('shop-photo-30.jpg')).count()).toBe(0);
+    await mainOf(page)
       .getByText(`${fa('9')} فایل`, { exact: true })
       .waitFor();
 
-    const tile = main(page).locator('[data-asset]').filter({ hasText: 'catalogue-09.pdf' });
+    const tile = mainOf(page).locator('[data-asset]').filter({ hasText: 'catalogue-09.pdf' });
     await tap(tile.getByRole('button', { name: 'جزئیات', exact: true }));
     const detail = page.getByRole('dialog', { name: 'catalogue-09.pdf' });
     await detail.getByText('این فایل سند است، نه تصویر', { exact: false }).waitFor();
@@ -205,7 +203,7 @@ describe('vendor media library', () => {
     await tab.close();
   });
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a member without the page sees the lock; in a store that has it the page opens (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-media-lock');
@@ -213,7 +211,7 @@ describe('vendor media library', () => {
       await page.getByText('این بخش باز نیست').waitFor();
       await page.getByText('نقش «کارمند» این بخش را باز نمی‌کند.').waitFor();
       await page.getByRole('heading', { level: 1, name: 'کتابخانه‌ی رسانه' }).waitFor();
-      expect(await main(page).locator('[data-asset]').count()).toBe(0);
+      expect(await mainOf(page).locator('[data-asset]').count()).toBe(0);
 
       // The store that has the page: the switcher opens its dashboard, and the library opens.
       if (device === 'phone')
@@ -224,7 +222,7 @@ describe('vendor media library', () => {
       await switchPanel(device, page, NEGIN);
       await page.waitForURL((u) => u.pathname === '/vendor/dashboard');
       await page.goto('/vendor/media');
-      await main(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
+      await mainOf(page).getByText(isolated('shop-photo-30.jpg')).waitFor();
       expect(await page.getByText('این بخش باز نیست').count()).toBe(0);
       expect(await seriousAxeFaults(page)).toEqual([]);
     },

@@ -9,11 +9,12 @@ import {
   type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 // The seeded offers: titles and codes do not change between runs.
 const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const first = offers[0]!;
@@ -25,7 +26,6 @@ const NEW_PRODUCT: Record<DeviceName, string> = {
   tablet: fixtureOffersOf(FIXTURE_STORES.pars)[1]!.irc,
 };
 
-const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
 
 async function enterOffers(page: Page) {
@@ -34,30 +34,30 @@ async function enterOffers(page: Page) {
 }
 
 describe('vendor offers', () => {
-  it.each(devices)('list: layout, search, filter and a toggle off and on (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('list: layout, search, filter and a toggle off and on (%s)', async (device) => {
     const press = pressOn(device);
     const { page } = await open(device, 'vendor-offers-list');
     await enterOffers(page);
     expect(await row(page, first.id).getAttribute('data-layout')).toBe(
       device === 'phone' ? 'card' : 'table',
     );
-    expect(await main(page).locator('[data-offer-table-header]').count()).toBe(
+    expect(await mainOf(page).locator('[data-offer-table-header]').count()).toBe(
       device === 'phone' ? 0 : 1,
     );
     expect(await seriousAxeFaults(page)).toEqual([]);
 
     // Search by code: only that offer stays.
-    await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(first.irc);
+    await mainOf(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(first.irc);
     await row(page, second.id).waitFor({ state: 'detached' });
     await row(page, first.id).waitFor();
-    await press(main(page).getByRole('button', { name: 'پاک‌کردن' }));
+    await press(mainOf(page).getByRole('button', { name: 'پاک‌کردن' }));
     await row(page, second.id).waitFor();
 
     // The inactive offers.
-    await press(main(page).getByRole('button', { name: 'غیرفعال', exact: true }));
+    await press(mainOf(page).getByRole('button', { name: 'غیرفعال', exact: true }));
     await row(page, inactive.id).waitFor();
     await row(page, first.id).waitFor({ state: 'detached' });
-    await press(main(page).getByRole('button', { name: 'همه‌ی وضعیت‌ها' }));
+    await press(mainOf(page).getByRole('button', { name: 'همه‌ی وضعیت‌ها' }));
     await row(page, first.id).waitFor();
 
     // Off the storefront and back on.
@@ -72,7 +72,7 @@ describe('vendor offers', () => {
     await row(page, first.id).getByText('فعال و موجود').first().waitFor();
   });
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a new offer: live preview, a mistyped price refused on the spot, then saved (%s)',
     async (device) => {
       const press = pressOn(device);
@@ -106,7 +106,7 @@ describe('vendor offers', () => {
       expect(saves).toBe(1);
       // The code on the tile reads in Persian digits.
       const shown = NEW_PRODUCT[device].replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-      await main(page).getByText(shown).first().waitFor();
+      await mainOf(page).getByText(shown).first().waitFor();
     },
   );
 
@@ -139,7 +139,7 @@ describe('vendor offers', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(saves).toBe(1);
     // Offered once: the list holds one offer of it.
-    await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(product);
-    await expect.poll(() => main(page).locator('[data-offer]').count()).toBe(1);
+    await mainOf(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(product);
+    await expect.poll(() => mainOf(page).locator('[data-offer]').count()).toBe(1);
   });
 });

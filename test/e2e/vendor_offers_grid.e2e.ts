@@ -4,17 +4,18 @@ import { FIXTURE_STORES } from '../fixtures/api/users';
 import { fixtureOffersOf } from '../fixtures/api/vendor_offers';
 import { BRACKET_PRODUCT } from '../fixtures/api/vendor_offers_grid';
 import {
-  columnsFromLeft,
   dismissSnack,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
   openInStore,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
+import { columnsFromLeft } from './start_measures';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 /** Each device fills its own jaw and files requests on its own offer, so the two runs never meet. */
 const JAW: Record<DeviceName, string> = { phone: 'بالا', tablet: 'پایین' };
 const requestable = fixtureOffersOf(FIXTURE_STORES.negin).filter(
@@ -25,7 +26,6 @@ const OFFER: Record<DeviceName, (typeof requestable)[number]> = {
   tablet: requestable[3]!,
 };
 
-const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
 
 function pressWith(device: DeviceName) {
@@ -34,19 +34,19 @@ function pressWith(device: DeviceName) {
 
 async function enterOffers(page: Page) {
   await openInStore(page, '/vendor/offers');
-  await main(page).locator('[data-offer]').first().waitFor();
+  await mainOf(page).locator('[data-offer]').first().waitFor();
 }
 
 describe('vendor offers: grid, requests and usage media', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'the tooth grid: a faulty box blocks the save and is marked; fixed, it saves (%s)',
     async (device) => {
       const press = pressWith(device);
       const jaw = JAW[device];
       const { page } = await open(device, 'vendor-offers-grid');
       await enterOffers(page);
-      await press(main(page).getByRole('button', { name: BRACKET_PRODUCT.title }));
-      const grid = main(page);
+      await press(mainOf(page).getByRole('button', { name: BRACKET_PRODUCT.title }));
+      const grid = mainOf(page);
       await grid.getByRole('heading', { name: BRACKET_PRODUCT.title }).waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
@@ -101,7 +101,7 @@ describe('vendor offers: grid, requests and usage media', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a variant request with a new option, its history, and usage media from the library (%s)',
     async (device) => {
       const press = pressWith(device);
@@ -110,11 +110,11 @@ describe('vendor offers: grid, requests and usage media', () => {
       await enterOffers(page);
       // The filtered list has come once another row has gone: a row tapped before would be
       // drawn again under its menu.
-      const other = await main(page)
+      const other = await mainOf(page)
         .locator(`[data-offer]:not([data-offer="${offer.id}"])`)
         .first()
         .getAttribute('data-offer');
-      await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(offer.irc);
+      await mainOf(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(offer.irc);
       await row(page, other!).waitFor({ state: 'detached' });
       await row(page, offer.id).waitFor();
 
@@ -138,8 +138,8 @@ describe('vendor offers: grid, requests and usage media', () => {
       await page
         .getByRole('heading', { level: 1, name: `تاریخچه‌ی درخواست‌های «${offer.title}»` })
         .waitFor();
-      await main(page).getByText('واریانتِ تازه').first().waitFor();
-      await main(page).getByText('در انتظار بررسی').first().waitFor();
+      await mainOf(page).getByText('واریانتِ تازه').first().waitFor();
+      await mainOf(page).getByText('در انتظار بررسی').first().waitFor();
       await press(page.getByRole('button', { name: 'بازگشت' }).last());
       await row(page, offer.id).waitFor();
 

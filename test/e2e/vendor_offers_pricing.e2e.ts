@@ -9,11 +9,12 @@ import {
   type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const byId = (id: string) => offers.find((o) => o.id === id)!;
 /** Each device prices offers of its own, so the two runs never meet. */
@@ -24,7 +25,6 @@ const TARGETS: Record<DeviceName, { tiers: string; pricing: string; nearExpiry: 
 
 const fa = (n: number | string) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 const grouped = (n: number) => fa(String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
-const main = (page: Page) => page.getByRole('main').last();
 const row = (page: Page, id: string) => page.locator(`[data-offer="${id}"]`);
 
 async function enterOffers(page: Page) {
@@ -39,14 +39,14 @@ async function openEntry(
   id: string,
   entry: string,
 ) {
-  await main(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(byId(id).irc);
+  await mainOf(page).getByLabel('جست‌وجو در عنوان کالا یا کد IRC').fill(byId(id).irc);
   await row(page, offers.find((o) => o.id !== id)!.id).waitFor({ state: 'detached' });
   await press(row(page, id).getByRole('button', { name: 'کارهای بیشتر' }));
   await press(page.getByRole('button', { name: entry, exact: true }));
 }
 
 describe('vendor offer pricing', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'three tiers, per-option prices and a near-expiry discount (%s)',
     async (device) => {
       const press = pressOn(device);

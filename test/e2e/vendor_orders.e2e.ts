@@ -7,6 +7,7 @@ import {
   type DeviceName,
   openInStore,
   press,
+  DEVICE_NAMES,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
@@ -16,8 +17,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 /** Every walk starts from the fixture's own shipments; the state of the walks beside it stays. */
 async function freshFixture() {
@@ -59,7 +58,7 @@ async function openShipment(
 }
 
 describe('vendor orders desk', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'tabs, search, confirm, prepare, pick with serials, ship and the code later (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-orders-desk');
@@ -108,7 +107,7 @@ describe('vendor orders desk', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a cancellation after reading its penalty; "other" needs fifteen characters (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-orders-cancel');
@@ -138,7 +137,7 @@ describe('vendor orders desk', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'cash on delivery: a collection from the card, an unreachable buyer from the cancellation (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-orders-cod');
@@ -177,7 +176,7 @@ describe('vendor orders desk', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'returns: approve, receive and refund a case; reply to a dispute with two photos (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-returns');

@@ -4,25 +4,23 @@ import {
   dismissSnack,
   seriousAxeFaults,
   withBrowser,
-  type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
-
-const main = (page: Page) => page.getByRole('main').last();
 const section = (page: Page, title: string) =>
-  main(page).locator('section', { has: page.getByRole('heading', { name: title, exact: true }) });
+  mainOf(page).locator('section', { has: page.getByRole('heading', { name: title, exact: true }) });
 
 async function enterStore(page: Page) {
   await openInStore(page, '/vendor/store');
 }
 
 describe('own store', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a subdomain, an own domain whose DNS check fails then passes, a plan through the gateway (%s)',
     async (device) => {
       const press = pressOn(device);
@@ -70,7 +68,7 @@ describe('own store', () => {
       await sheet.waitFor({ state: 'detached' });
 
       // A yearly plan through the gateway; its result page leads back to the reloaded store.
-      await press(main(page).getByRole('button', { name: 'سالانه — حرفه‌ای' }));
+      await press(mainOf(page).getByRole('button', { name: 'سالانه — حرفه‌ای' }));
       const chooser = page.getByRole('dialog').last();
       await chooser.getByText('بانک سامان').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);

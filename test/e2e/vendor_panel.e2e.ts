@@ -6,17 +6,16 @@ import {
   withBrowser,
   type DeviceName,
   openInStore,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const NEGIN = 'تجهیزات دندان‌پزشکی نگین';
 const PARS = 'لوازم لابراتوار پارس';
 /** Each device invites its own colleague, so the two runs share the fixture without meeting. */
 const INVITED: Record<DeviceName, string> = { phone: '09120000390', tablet: '09120001280' };
-
-const main = (page: Page) => page.getByRole('main').last();
 
 /** A finger pulling the page down from its top. */
 async function pullDown(page: Page) {
@@ -33,32 +32,32 @@ async function pullDown(page: Page) {
 }
 
 describe('vendor panel', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'dashboard: figures, periods, the chart in RTL, refresh and a store switch (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-dashboard');
       await openInStore(page, '/vendor/dashboard', NEGIN);
-      await main(page).getByText('۳ مرسوله منتظرِ تأییدِ شماست').waitFor();
-      await main(page).getByText('سفارش‌های امروز').waitFor();
-      await main(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
-      await main(page).getByText('کلتن').waitFor();
+      await mainOf(page).getByText('۳ مرسوله منتظرِ تأییدِ شماست').waitFor();
+      await mainOf(page).getByText('سفارش‌های امروز').waitFor();
+      await mainOf(page).getByRole('heading', { name: 'در انتظار تأیید شما' }).waitFor();
+      await mainOf(page).getByText('کلتن').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // Another period: its own figures.
-      await main(page).getByRole('button', { name: 'سه ماه' }).click();
-      await main(page).getByText('خریدارانِ شما در «سه ماه»').waitFor();
+      await mainOf(page).getByRole('button', { name: 'سه ماه' }).click();
+      await mainOf(page).getByText('خریدارانِ شما در «سه ماه»').waitFor();
       expect(
-        await main(page).getByRole('button', { name: 'سه ماه' }).getAttribute('aria-pressed'),
+        await mainOf(page).getByRole('button', { name: 'سه ماه' }).getAttribute('aria-pressed'),
       ).toBe('true');
 
       // The running month, the last bar, stands at the left end, inside the visible chart.
-      const scroller = await main(page).locator('[data-trend-scroller]').boundingBox();
-      const first = await main(page).locator('[data-bar="0"]').boundingBox();
-      const newest = await main(page).locator('[data-bar="11"]').boundingBox();
+      const scroller = await mainOf(page).locator('[data-trend-scroller]').boundingBox();
+      const first = await mainOf(page).locator('[data-bar="0"]').boundingBox();
+      const newest = await mainOf(page).locator('[data-bar="11"]').boundingBox();
       expect(newest!.x).toBeLessThan(first!.x);
       expect(newest!.x).toBeGreaterThanOrEqual(scroller!.x - 1);
-      await main(page).getByRole('button', { name: /^دی: / }).click();
-      await main(page)
+      await mainOf(page).getByRole('button', { name: /^دی: / }).click();
+      await mainOf(page)
         .getByRole('status')
         .getByText(/^دی: .* تومان$/)
         .waitFor();
@@ -69,16 +68,16 @@ describe('vendor panel', () => {
       );
       if (device === 'phone') await pullDown(page);
       else {
-        await main(page).getByRole('button', { name: 'به‌روزرسانی' }).first().focus();
+        await mainOf(page).getByRole('button', { name: 'به‌روزرسانی' }).first().focus();
         await page.keyboard.press('Enter');
       }
       await again;
 
       // The other store: its own figures, none of the first store's, the month again, no amounts.
       await switchPanel(device, page, PARS);
-      await main(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
-      await main(page).getByText('زرمیک').waitFor();
-      const text = (await main(page).textContent()) ?? '';
+      await mainOf(page).getByText('۱ مرسوله منتظرِ تأییدِ شماست').waitFor();
+      await mainOf(page).getByText('زرمیک').waitFor();
+      const text = (await mainOf(page).textContent()) ?? '';
       for (const mark of [
         'VM-40712',
         'سفارش‌های امروز',
@@ -90,7 +89,7 @@ describe('vendor panel', () => {
         expect(text).not.toContain(mark);
       }
       expect(
-        await main(page).getByRole('button', { name: 'این ماه' }).getAttribute('aria-pressed'),
+        await mainOf(page).getByRole('button', { name: 'این ماه' }).getAttribute('aria-pressed'),
       ).toBe('true');
 
       // A page this member's role does not open: its lock, with the role's message.
@@ -101,10 +100,10 @@ describe('vendor panel', () => {
     },
   );
 
-  it.each(devices)('staff, a ticket thread, the password and the guide (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('staff, a ticket thread, the password and the guide (%s)', async (device) => {
     const { page } = await open(device, 'vendor-pages');
     await openInStore(page, '/vendor/staff', NEGIN);
-    const body = main(page);
+    const body = mainOf(page);
 
     // Staff: invite with a role, change it, remove it after the question.
     await body.getByText('مریم کاظمی').waitFor();

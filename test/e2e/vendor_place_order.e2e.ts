@@ -1,10 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore, press } from './browser';
+import {
+  seriousAxeFaults,
+  withBrowser,
+  type DeviceName,
+  openInStore,
+  press,
+  DEVICE_NAMES,
+} from './browser';
 
 const { open, apiUrl } = withBrowser();
-
-const devices: DeviceName[] = ['phone', 'tablet'];
 
 async function enterStore(page: Page, path: string) {
   // The desk's own drafts and customers again; the state of the walks beside it stays.
@@ -25,7 +30,7 @@ async function draftView(page: Page, device: DeviceName): Promise<Locator> {
 }
 
 describe('placing an order for a customer', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'link by code, a draft with an offer and grid variants, charges, pre-invoice and the payment link (%s)',
     async (device) => {
       const { page, context } = await open(device, 'vendor-place-order');
@@ -119,7 +124,7 @@ describe('placing an order for a customer', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a walk-in draft, discarded after the question; a placed order read-only (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-place-walkin');

@@ -9,11 +9,12 @@ import {
   type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const offers = fixtureOffersOf(FIXTURE_STORES.negin);
 const offerName = (i: number) => `${offers[i]!.title} — ${offers[i]!.variant}`;
 /** Each device attaches its warranty to an offer of its own, so the runs never meet. */
@@ -21,8 +22,6 @@ const TARGET: Record<DeviceName, number> = { phone: 3, tablet: 4 };
 // The kit's amber and red chips measure below 4.5:1 as designed (see tone_contrast.e2e.ts).
 const CHIPS = { exclude: ['[data-tone="wait"]', '[data-tone="warn"]', '[data-tone="bad"]'] };
 const NAME: Record<DeviceName, string> = { phone: 'گوشی', tablet: 'تبلت' };
-
-const main = (page: Page) => page.getByRole('main').last();
 
 /** The expert approves what waits for review. */
 async function approvePending() {
@@ -39,18 +38,18 @@ async function refresh(page: Page) {
 }
 
 describe('vendor bundles, sales and warranties', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'a bundle proposed and paused, a sale proposed and cancelled, a warranty registered and attached (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-promos');
       const tap = pressOn(device);
       await openInStore(page, '/vendor/bundles');
-      await main(page).getByText('پکیج‌های شما').waitFor();
+      await mainOf(page).getByText('پکیج‌های شما').waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
 
       // A bundle of two offers; it waits for the expert, then it can be paused (after the question).
       const bundle = `ست ترمیمی ${NAME[device]}`;
-      await tap(main(page).getByRole('button', { name: 'پیشنهاد پکیج تازه' }));
+      await tap(mainOf(page).getByRole('button', { name: 'پیشنهاد پکیج تازه' }));
       const bundleSheet = page.getByRole('dialog', { name: 'پیشنهاد پکیج' });
       await bundleSheet.getByRole('textbox', { name: /عنوان پکیج/ }).fill(bundle);
       await bundleSheet
@@ -64,7 +63,7 @@ describe('vendor bundles, sales and warranties', () => {
       await tap(bundleSheet.getByRole('button', { name: 'ثبت پیشنهاد' }));
       await bundleSheet.waitFor({ state: 'detached' });
       await dismissSnack(page, 'پیشنهاد پکیج ثبت شد و پس از تأیید کارشناس فعال می‌شود.', tap);
-      const bundleCard = main(page).locator('[data-bundle]', { hasText: bundle }).first();
+      const bundleCard = mainOf(page).locator('[data-bundle]', { hasText: bundle }).first();
       await bundleCard.getByText('در انتظار بررسی').waitFor();
       await approvePending();
       await refresh(page);
@@ -76,10 +75,10 @@ describe('vendor bundles, sales and warranties', () => {
 
       // A sale on one offer, cancelled after the question.
       await page.goto('/vendor/sales');
-      await main(page).getByText('حراج‌های شما').waitFor();
+      await mainOf(page).getByText('حراج‌های شما').waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
       const sale = `حراج زمستان ${NAME[device]}`;
-      await tap(main(page).getByRole('button', { name: 'پیشنهاد حراج تازه' }));
+      await tap(mainOf(page).getByRole('button', { name: 'پیشنهاد حراج تازه' }));
       const saleSheet = page.getByRole('dialog', { name: 'پیشنهاد حراج' });
       await saleSheet.getByText('بر حسب «پایه» (۱۰۰ = ۱٪). حداکثر ۳۰٪ مجاز است.').waitFor();
       await saleSheet.getByRole('textbox', { name: /عنوان حراج/ }).fill(sale);
@@ -96,7 +95,7 @@ describe('vendor bundles, sales and warranties', () => {
         'پیشنهاد حراج ثبت شد و پس از تأیید کارشناس، سرِ ساعت شروع فعال می‌شود.',
         tap,
       );
-      const saleCard = main(page).locator('[data-sale]', { hasText: sale }).first();
+      const saleCard = mainOf(page).locator('[data-sale]', { hasText: sale }).first();
       await tap(saleCard.getByRole('button', { name: 'لغو حراج' }));
       const cancel = page
         .getByRole('dialog')
@@ -111,10 +110,10 @@ describe('vendor bundles, sales and warranties', () => {
 
       // A warranty registered; once approved it is attached to one of the store's offers.
       await page.goto('/vendor/warranties');
-      await main(page).getByText('اتصال گارانتی به عرضه').waitFor();
+      await mainOf(page).getByText('اتصال گارانتی به عرضه').waitFor();
       expect(await seriousAxeFaults(page, CHIPS)).toEqual([]);
       const warranty = `گارانتی ۱۸ ماهه‌ی کمپرسور ${NAME[device]}`;
-      await tap(main(page).getByRole('button', { name: 'گارانتیِ تازه' }).first());
+      await tap(mainOf(page).getByRole('button', { name: 'گارانتیِ تازه' }).first());
       const warrantySheet = page.getByRole('dialog', { name: 'ثبتِ گارانتیِ تازه با شرایطِ تازه' });
       await warrantySheet.getByRole('textbox', { name: 'عنوان' }).fill(warranty);
       await warrantySheet.getByRole('textbox', { name: 'ارائه‌دهنده' }).fill('کمپرسورسازان');
@@ -123,29 +122,29 @@ describe('vendor bundles, sales and warranties', () => {
       await tap(warrantySheet.getByRole('button', { name: 'ثبت و ارسال برای تأیید' }));
       await warrantySheet.waitFor({ state: 'detached' });
       await dismissSnack(page, 'گارانتی ثبت شد و برای تأیید کارشناس فرستاده شد.', tap);
-      await main(page)
+      await mainOf(page)
         .locator('[data-warranty]', { hasText: warranty })
         .first()
         .getByText('در انتظار بررسی')
         .waitFor();
       await approvePending();
       await refresh(page);
-      await main(page)
+      await mainOf(page)
         .locator('[data-warranty]', { hasText: warranty })
         .first()
         .getByText('تأییدشده')
         .waitFor();
 
-      await tap(main(page).getByRole('combobox', { name: 'عرضه' }));
+      await tap(mainOf(page).getByRole('combobox', { name: 'عرضه' }));
       await tap(page.getByRole('option', { name: offerName(TARGET[device]) }));
-      await tap(main(page).getByRole('combobox', { name: 'گارانتی' }));
+      await tap(mainOf(page).getByRole('combobox', { name: 'گارانتی' }));
       await tap(page.getByRole('option', { name: warranty }).first());
-      await tap(main(page).getByRole('button', { name: 'وصل کن' }));
+      await tap(mainOf(page).getByRole('button', { name: 'وصل کن' }));
       await dismissSnack(page, 'گارانتی به عرضه وصل شد.', tap);
-      const offerRow = main(page).locator(`[data-offer-row="${offers[TARGET[device]]!.id}"]`);
+      const offerRow = mainOf(page).locator(`[data-offer-row="${offers[TARGET[device]]!.id}"]`);
       await offerRow.getByText(warranty).waitFor();
       await offerRow.getByRole('button', { name: 'برداشتن' }).waitFor();
-      expect(await main(page).getByRole('combobox', { name: 'عرضه' }).textContent()).toContain(
+      expect(await mainOf(page).getByRole('combobox', { name: 'عرضه' }).textContent()).toContain(
         'انتخاب کنید',
       );
     },

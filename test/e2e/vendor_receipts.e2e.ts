@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseFile } from './account_steps';
-import { seriousAxeFaults, withBrowser, type DeviceName, openInStore, press } from './browser';
+import { seriousAxeFaults, withBrowser, openInStore, press, DEVICE_NAMES } from './browser';
 
 const { open, apiUrl } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -18,7 +17,7 @@ async function enterStore(page: Page, path: string) {
 }
 
 describe('customer receipts', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'an order from the link, another typed, a receipt registered, a recent one opened (%s)',
     async (device) => {
       const { page, context } = await open(device, 'vendor-receipts');

@@ -6,12 +6,11 @@ import {
   signInByPassword,
   switchPanel,
   withBrowser,
-  type DeviceName,
+  DEVICE_NAMES,
 } from './browser';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const VENDOR_NAV = 'بخش‌های پنلِ فروشنده';
 const LOCK_NOTE = 'نقشِ «کارمند انبار» به این بخش دسترسی ندارد.';
 
@@ -26,7 +25,7 @@ async function signInAsBuyer(page: Page) {
 }
 
 describe('vendor shell', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'enters a store through the gate, searches the menu, meets a lock and goes back to buying (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-shell');

@@ -6,15 +6,13 @@ import {
   seriousAxeFaults,
   switchPanel,
   withBrowser,
-  type DeviceName,
+  DEVICE_NAMES,
 } from './browser';
 import { main, NEGIN, PARS } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
-
-// The two devices share the fixture server: each works on its own batches and offers.
+// The two DEVICE_NAMES share the fixture server: each works on its own batches and offers.
 const MINE = {
   phone: {
     lot: 'W-390',
@@ -35,7 +33,7 @@ const MINE = {
 } as const;
 
 describe('vendor stock', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'stock: a stat tile, a batch with a Jalali expiry, a correction, the CSV and another store (%s)',
     async (device) => {
       const mine = MINE[device];
@@ -115,7 +113,7 @@ describe('vendor stock', () => {
     },
   );
 
-  it.each(devices)('quick stock: a count, two offers out of stock in bulk (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('quick stock: a count, two offers out of stock in bulk (%s)', async (device) => {
     const mine = MINE[device];
     const { page } = await open(device, 'vendor-quick-stock');
     await openInStore(page, '/vendor/quick-stock', NEGIN);
@@ -143,7 +141,7 @@ describe('vendor stock', () => {
     }
   });
 
-  it.each(devices)('ledger: the figures, the flow and the export (%s)', async (device) => {
+  it.each(DEVICE_NAMES)('ledger: the figures, the flow and the export (%s)', async (device) => {
     const { context, page } = await open(device, 'vendor-ledger');
     await openInStore(page, '/vendor/ledger', NEGIN);
     await main(page).getByRole('heading', { name: 'گردش دفتر کل' }).waitFor();
@@ -162,7 +160,7 @@ describe('vendor stock', () => {
     await sheet;
     await (await tab).close();
 
-    // The two devices share one ledger: the phone asks for the early payout, the tablet for a
+    // The two DEVICE_NAMES share one ledger: the phone asks for the early payout, the tablet for a
     // new account.
     if (device === 'phone') {
       await press(device, main(page).getByRole('button', { name: 'برداشت ۱۸٬۴۰۰٬۰۰۰ تومان' }));

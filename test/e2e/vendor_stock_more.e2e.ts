@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openInStore, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { openInStore, press, seriousAxeFaults, withBrowser, DEVICE_NAMES } from './browser';
 import { main, NEGIN } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
-
-// The two devices share the fixture server: each counts and adds on its own batches and sizes.
+// The two DEVICE_NAMES share the fixture server: each counts and adds on its own batches and sizes.
 const MINE = {
   phone: { size: '30', glove: 'GL-80', counted: '۱۴۰', bur: '۱۷', lot: 'BD-390' },
   tablet: { size: '31', glove: 'GL-81', counted: '۸۰', bur: '۱۶', lot: 'BD-1280' },
@@ -17,7 +15,7 @@ const cell = (page: Page, size: string, side: string) =>
   main(page).getByRole('textbox', { name: `سایزِ ${size} — ${side} — تعدادِ افزودنی` });
 
 describe('vendor stock trail, batch grid and stocktake', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'stock trail: pages to the oldest movement, then a type filter (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-stock-trail');
@@ -45,7 +43,7 @@ describe('vendor stock trail, batch grid and stocktake', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'batch grid: one batch to several sizes; a bad cell blocks the save (%s)',
     async (device) => {
       const mine = MINE[device];
@@ -76,7 +74,7 @@ describe('vendor stock trail, batch grid and stocktake', () => {
     },
   );
 
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'stocktake: a search hides counted rows, a refusal, the start taken again, saved (%s)',
     async (device) => {
       const mine = MINE[device];

@@ -1,38 +1,35 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   dismissSnack,
   seriousAxeFaults,
   withBrowser,
-  type DeviceName,
   openInStore,
   pressOn,
+  DEVICE_NAMES,
+  mainOf,
 } from './browser';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
 const UNSAVED = 'تغییرات ذخیره‌نشده';
 
-const main = (page: Page) => page.getByRole('main').last();
-
 describe('vendor store pages', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'settings: a vacation, shipping rates with the unsaved marker, a banner from the library (%s)',
     async (device) => {
       const press = pressOn(device);
       const { page } = await open(device, 'vendor-settings');
       await openInStore(page, '/vendor/settings');
-      const shipping = main(page).locator('section', { hasText: 'مبدأ ارسال و روش‌های حمل' });
+      const shipping = mainOf(page).locator('section', { hasText: 'مبدأ ارسال و روش‌های حمل' });
       await shipping.getByText('پست پیشتاز').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // A vacation range: saved, and told back as a range still ahead.
-      await main(page).getByLabel('از تاریخ').fill('1405/07/01');
-      await main(page).getByLabel('تا تاریخ').fill('1405/07/10');
-      await press(main(page).getByRole('button', { name: 'ثبت بازه' }));
+      await mainOf(page).getByLabel('از تاریخ').fill('1405/07/01');
+      await mainOf(page).getByLabel('تا تاریخ').fill('1405/07/10');
+      await press(mainOf(page).getByRole('button', { name: 'ثبت بازه' }));
       await dismissSnack(page, 'بازه‌ی تعطیلی ثبت شد.', press);
-      await main(page)
+      await mainOf(page)
         .getByText(/بازه‌ی ثبت‌شده از/)
         .waitFor();
 
@@ -54,7 +51,7 @@ describe('vendor store pages', () => {
       await dismissSnack(page, 'تنظیمات ارسال ذخیره شد.', press);
 
       // A banner from the library, sent for review.
-      const banner = main(page).locator('section', { hasText: 'بنر ویترین' });
+      const banner = mainOf(page).locator('section', { hasText: 'بنر ویترین' });
       await press(banner.getByRole('button', { name: /تصویر بنر از کتابخانه‌ی رسانه/ }));
       const sheet = page.getByRole('dialog', { name: 'تصویر بنر از کتابخانه‌ی رسانه' });
       await sheet.getByText('بی متنِ جایگزین').waitFor();
@@ -72,17 +69,17 @@ describe('vendor store pages', () => {
     },
     120_000,
   );
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'documents: an upload with a Jalali expiry, its versions, a brand agency (%s)',
     async (device) => {
       const press = pressOn(device);
       const { page } = await open(device, 'vendor-docs');
       await openInStore(page, '/vendor/docs');
-      await main(page).getByText('روز تا انقضای پروانه').waitFor();
+      await mainOf(page).getByText('روز تا انقضای پروانه').waitFor();
       expect(await seriousAxeFaults(page)).toEqual([]);
 
       // A new agency letter with its validity date.
-      const letter = main(page).locator('[data-doc="agency-letter"]');
+      const letter = mainOf(page).locator('[data-doc="agency-letter"]');
       await press(letter.getByRole('button', { name: 'نسخه‌ی تازه' }));
       const sheet = page.getByRole('dialog', { name: 'بارگذاری نامه‌ی نمایندگی برند' });
       await sheet.getByText('تاریخ اعتبار (اجباری)').first().waitFor();
@@ -106,7 +103,7 @@ describe('vendor store pages', () => {
       await press(letter.getByRole('button', { name: 'تاریخچه' }));
       await letter.getByText(`agency-${device}.pdf`).waitFor();
       await letter.getByText('در انتظار بررسی کارشناس').first().waitFor();
-      const licence = main(page).locator('[data-doc="license"]');
+      const licence = mainOf(page).locator('[data-doc="license"]');
       await press(licence.getByRole('button', { name: 'تاریخچه' }));
       const popup = page.context().waitForEvent('page');
       await press(
@@ -115,7 +112,7 @@ describe('vendor store pages', () => {
       expect((await popup).url()).toContain('signed=f101');
 
       // A brand agency backed by that letter.
-      await press(main(page).getByRole('button', { name: 'درخواست نمایندگی' }));
+      await press(mainOf(page).getByRole('button', { name: 'درخواست نمایندگی' }));
       const dialog = page.getByRole('dialog', { name: 'درخواست نمایندگی برند' });
       await press(dialog.getByRole('button', { name: /انتخاب کنید…/ }));
       const picker = page.getByRole('dialog', { name: 'برند', exact: true });
@@ -127,7 +124,7 @@ describe('vendor store pages', () => {
       expect(await seriousAxeFaults(page)).toEqual([]);
       await press(dialog.getByRole('button', { name: 'فرستادن درخواست' }));
       await dismissSnack(page, 'درخواست نمایندگی فرستاده شد.', press);
-      await main(page).getByText('Kerr', { exact: true }).first().waitFor();
+      await mainOf(page).getByText('Kerr', { exact: true }).first().waitFor();
     },
     120_000,
   );

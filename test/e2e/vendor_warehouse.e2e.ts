@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openInStore, press, seriousAxeFaults, withBrowser, type DeviceName } from './browser';
+import { openInStore, press, seriousAxeFaults, withBrowser, DEVICE_NAMES } from './browser';
 import { main, NEGIN } from './vendor_stock_steps';
 
 const { open } = withBrowser();
 
-const devices: DeviceName[] = ['phone', 'tablet'];
-
 describe('vendor warehouse', () => {
-  it.each(devices)(
+  it.each(DEVICE_NAMES)(
     'declares a shipment of two lines, then opens a return photo (%s)',
     async (device) => {
       const { page } = await open(device, 'vendor-warehouse');
