@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, minifySync, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
+import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
 
 // The production build draws the home's first screen into index.html: a server build of a small
 // entry (src/prerender/server_entry.tsx) reads the home from the API named by the build's
@@ -19,7 +19,9 @@ import { build, minifySync, type Plugin, type PluginOption, type ResolvedConfig,
 // too: src/app/start/signed_in_reads.ts, built into it); for those with an early frame it loads
 // the frame's script (src/app/start/early_frame.ts, a file of its own), which holds the entry
 // back until the frame is on view: the entry is only preloaded, and the page's last script
-// starts it. The page's policy allows exactly its inline scripts, by their hashes.
+// starts it. The page's policy allows exactly its inline scripts, by their hashes. Each of those
+// scripts is a module of src/app/start (head_chooser, address_screen_reads, tap_capture,
+// root_placer, entry_starter, signed_in_reads), bundled on its own with its settings.
 //
 // Once installed, the service worker answers every address but "/" with a second page, the same
 // without the home (SHELL_PAGE): a visit there shows the loading view, and would only have parsed
@@ -41,25 +43,18 @@ interface PageAddressScreen extends Omit<AddressScreen, 'modules'> {
 
 interface ServerEntry {
   ADDRESS_SCREENS: readonly AddressScreen[];
-  addressScreensScript(
-    screens: readonly PageAddressScreen[],
-    settings: {
-      apiBaseUrl: string;
-      headers: Record<string, string>;
-      earlyScript?: string;
-      entry?: string;
-    },
-  ): string;
-  entryStarterScript(entry: string): string;
   framedAddressScreens(): string[];
-  pageReadSettings(): { apiBaseUrl: string; headers: Record<string, string> };
   fetchHome(timeoutMs: number): Promise<string | null>;
   renderPrerendered(home: string | null): Promise<string>;
   prerenderedScript(home: string | null): string;
-  chooserScript(preloads: readonly LinkAttributes[]): string;
-  placerScript(): string;
-  tapCaptureScript(): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
+  addressScreenReadsConfig(
+    screens: readonly PageAddressScreen[],
+    earlyScript: string,
+    entry: string,
+  ): unknown;
+  headChooserConfig(preloads: readonly LinkAttributes[]): unknown;
+  rootPlacerConfig(): unknown;
   earlyFrameConfig(): unknown;
   signedInReadsConfig(): unknown;
   markPrerenderedStyles(markup: string): string;
@@ -142,6 +137,9 @@ export function addressScreenFiles(
   });
 }
 
+// A `<` in the settings could close the page's script early.
+const json = (value: unknown): string => JSON.stringify(value ?? {}).replace(/</g, '\\u003c');
+
 /** `call` of `module` (from src/app/start) with `config`, as one minified script. */
 async function startScript(
   root: string,
@@ -154,7 +152,7 @@ async function startScript(
   writeFileSync(
     entry,
     `import { ${call} } from ${JSON.stringify(join(root, `src/app/start/${module}.ts`))};\n` +
-      `${call}(${JSON.stringify(config)});\n`,
+      `${call}(${json(config)});\n`,
   );
   const result = await build({
     configFile: false,
@@ -176,17 +174,8 @@ async function startScript(
 }
 
 // Inline, a closing tag would end the script early.
-const inlineSafe = (code: string): string => code.trim().replace(/<\/(script)/gi, '<\\/$1');
-
-/** One of the server entry's scripts (a function's own text, as the server build wrote it), minified. */
-export function compactScript(script: string): string {
-  const { code, errors } = minifySync('inline.js', script, {
-    compress: { target: 'es2022' },
-    mangle: true,
-  });
-  if (errors.length) throw new Error(`an inline script does not parse: ${errors[0]?.message}`);
-  return inlineSafe(code).replace(/;$/, '');
-}
+export const inlineSafe = (code: string): string =>
+  code.trim().replace(/<\/(script)/gi, '<\\/$1').replace(/;$/, '');
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
@@ -254,36 +243,31 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
           config.base,
           server.framedAddressScreens(),
         );
-        const early = await startScript(
-          config.root,
-          outDir,
-          'early_frame',
-          'startEarlyFrame',
-          server.earlyFrameConfig(),
-        );
-        const signedIn = await startScript(
-          config.root,
-          outDir,
-          'signed_in_reads',
-          'startSignedInReads',
-          server.signedInReadsConfig(),
-        );
+        const start = (module: string, call: string, settings: unknown) =>
+          startScript(config.root, outDir, module, call, settings);
+        const early = await start('early_frame', 'startEarlyFrame', server.earlyFrameConfig());
         const earlyFile = `assets/early_frame-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
         this.emitFile({ type: 'asset', fileName: earlyFile, source: early });
         // The entry is preloaded where the page named it, and started by the page's last script.
         const entryTag = ENTRY_TAG.exec(page.source);
         if (!entryTag?.[1]) this.error('index.html has no module entry');
-        const settings = {
-          ...server.pageReadSettings(),
-          earlyScript: `${config.base}${earlyFile}`,
-          entry: entryTag[1],
-        };
+        const entry = entryTag[1];
+        const [reads, signedIn, taps, chooser, placer, starter] = await Promise.all([
+          start(
+            'address_screen_reads',
+            'startAddressScreenReads',
+            server.addressScreenReadsConfig(screens, `${config.base}${earlyFile}`, entry),
+          ),
+          start('signed_in_reads', 'startSignedInReads', server.signedInReadsConfig()),
+          start('tap_capture', 'startTapCapture', {}),
+          start('head_chooser', 'startHeadChooser', server.headChooserConfig(preloads)),
+          start('root_placer', 'startRootPlacer', server.rootPlacerConfig()),
+          start('entry_starter', 'startEntryStarter', { entry }),
+        ]);
         // One script: the address screen's chunks and reads start first, then the home's choice;
         // the keeping of early taps goes with it, on every address.
-        const addressScreens = `${compactScript(server.addressScreensScript(screens, settings))};${signedIn};${compactScript(server.tapCaptureScript())}`;
-        const chooser = `${addressScreens};${compactScript(server.chooserScript(preloads))}`;
-        const placer = compactScript(server.placerScript());
-        const starter = compactScript(server.entryStarterScript(entryTag[1]));
+        const addressScreens = `${reads};${signedIn};${taps}`;
+        const head = `${addressScreens};${chooser}`;
         const styles = server.markPrerenderedStyles(
           home === null ? loading.styles : `${loading.styles}${drawn.styles}`,
         );
@@ -323,7 +307,7 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
           fileName: SHELL_PAGE,
           source: drawPage(addressScreens, shellStyles, loadingTemplate, ''),
         });
-        page.source = drawPage(chooser, styles, templates, server.prerenderedScript(home));
+        page.source = drawPage(head, styles, templates, server.prerenderedScript(home));
         config.logger.info(
           home === null
             ? 'prerender: the API did not answer; the shell is prerendered'

@@ -2,22 +2,19 @@ import { prerenderToNodeStream } from 'react-dom/static';
 import { createMemoryRouter } from 'react-router';
 import { AppRoot } from '@/app/app_root';
 import { createAppNavigation } from '@/app/app_navigation';
-import { PRERENDER_WIDTH, seedStoredHome } from '@/app/start/prerendered_home';
+import {
+  PRERENDER_WIDTH,
+  PRERENDERED_SCREEN_ATTRIBUTE,
+  seedStoredHome,
+  WIDE_LAYOUT_MIN,
+} from '@/app/start/prerendered_home';
 
 export { prerenderedScript } from '@/app/start/prerendered_home';
 export { ADDRESS_SCREENS } from '@/app/start/address_screens';
 export { framedAddressScreens } from '@/app/start/early_frame';
 export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
-export {
-  chooserScript,
-  entryStarterScript,
-  HOME_TEMPLATE_ID,
-  LOADING_TEMPLATE_ID,
-  placerScript,
-  takePreloads,
-  tapCaptureScript,
-} from './page_scripts';
-export { addressScreensScript } from './address_screens_script';
+export { HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID } from '@/app/start/root_placer';
+export { takePreloads } from './take_preloads';
 import { createSessionControllers } from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
@@ -26,7 +23,16 @@ import { createAppServices } from '@/core/state/app_services';
 import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { apiDefaultHeaders } from '@/core/network/http_client';
-import type { PageReadSettings } from './address_screens_script';
+import type {
+  AddressScreenReadsConfig,
+  PageAddressScreen,
+  PageReadSettings,
+} from '@/app/start/address_screen_reads';
+import type { HeadChooserConfig, LinkAttributes } from '@/app/start/head_chooser';
+import type { RootPlacerConfig } from '@/app/start/root_placer';
+import { ME_PERSIST_KEY } from '@/core/auth/auth_controller';
+import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
+import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame';
 import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -67,6 +73,32 @@ export async function fetchHome(timeoutMs: number): Promise<string | null> {
 /** What the page's start-up reads send: the app's API and default headers. */
 export function pageReadSettings(): PageReadSettings {
   return { apiBaseUrl: BuildSettings.apiBaseUrl, headers: apiDefaultHeaders() };
+}
+
+// The page's inline scripts run before the app and pull in none of its modules: what they would
+// take from modules too large for every page's head comes from here.
+
+/** The address screens' script: the build's chunks of each, and what the reads send. */
+export function addressScreenReadsConfig(
+  screens: readonly PageAddressScreen[],
+  earlyScript: string,
+  entry: string,
+): AddressScreenReadsConfig {
+  return {
+    ...pageReadSettings(),
+    screens: screens.map(({ path, files, frame }) => ({ path, files, frame })),
+    earlyScript,
+    entry,
+    signedIn: [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY],
+  };
+}
+
+export function headChooserConfig(preloads: readonly LinkAttributes[]): HeadChooserConfig {
+  return { wide: WIDE_LAYOUT_MIN, attribute: PRERENDERED_SCREEN_ATTRIBUTE, preloads };
+}
+
+export function rootPlacerConfig(): RootPlacerConfig {
+  return { attribute: PRERENDERED_SCREEN_ATTRIBUTE };
 }
 
 const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addressScreensScript, type PageAddressScreen } from '@/prerender/address_screens_script';
+import { startAddressScreenReads, type PageAddressScreen } from './address_screen_reads';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
+import { ME_PERSIST_KEY } from '@/core/auth/auth_controller';
+import { PERSIST_PREFIX } from '@/core/cache/persist_storage';
 import { framedAddressScreens } from './early_frame';
 import { cleanMap } from '@/core/network/api_client';
 import { AppliedCouponState } from '@/features/cart/data/cart_models';
@@ -14,8 +16,8 @@ const state = (): StartState | undefined => window.__velmora;
 
 const API = 'https://api.test/v1/';
 const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
-const pageScreens: PageAddressScreen[] = ADDRESS_SCREENS.map(({ modules, ...screen }) => ({
-  ...screen,
+const pageScreens: PageAddressScreen[] = ADDRESS_SCREENS.map(({ path, modules }) => ({
+  path,
   files: modules.map((m) => `/assets/${m.split('/').pop()}.js`),
   frame: false,
 }));
@@ -35,9 +37,14 @@ function runPageScript(
     fetched.push(url);
     return new Promise(() => {});
   });
-  new Function(
-    addressScreensScript(screens, { apiBaseUrl: API, headers: HEADERS, earlyScript, entry }),
-  )();
+  startAddressScreenReads({
+    screens,
+    apiBaseUrl: API,
+    headers: HEADERS,
+    earlyScript: earlyScript ?? '',
+    entry: entry ?? '',
+    signedIn: [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY],
+  });
   const left: unknown = state()?.early;
   const reads = Array.isArray(left)
     ? (left as Array<{ url: string; headers: Record<string, string> }>)

@@ -3,8 +3,8 @@ import {
   EARLY_FRAME_ID,
   TAP_KEY_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
-import { tapCaptureScript } from '@/prerender/page_scripts';
 import { EARLY_TAP_LONGEST_MS, takeOverEarlyTaps } from './early_taps';
+import { startTapCapture } from './tap_capture';
 
 // The page as the head's script finds it: #root (the prerendered screen or the loading view),
 // and the early frame over it, each with a control.
@@ -18,7 +18,7 @@ function page(rootHtml: string, frameHtml: string | null) {
     frame.innerHTML = frameHtml;
     document.body.appendChild(frame);
   }
-  new Function(tapCaptureScript())();
+  startTapCapture();
   return document.getElementById('root')!;
 }
 

@@ -26,7 +26,7 @@ export interface EntryGate {
   pre?: () => void;
 }
 
-/** A tap the head's script kept (see `tapCaptureScript`). */
+/** A tap the head's script kept (see tap_capture.ts). */
 export interface KeptTap {
   /** The key of the control tapped, on the early frame or the prerendered screen. */
   readonly k: string | null;
@@ -61,9 +61,6 @@ declare global {
     __velmora?: StartState;
   }
 }
-
-/** The property's name, for the page's inline scripts. */
-export const START_GLOBAL = '__velmora' satisfies keyof Window;
 
 /** The start-up state on this window, made when nothing has made it yet. */
 export function startState(): StartState {

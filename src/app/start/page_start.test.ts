@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
+import { startAddressScreenReads } from './address_screen_reads';
+import { startEntryStarter } from './entry_starter';
+import { startHeadChooser } from './head_chooser';
+import { PRERENDERED_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from './prerendered_home';
+import { HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID, startRootPlacer } from './root_placer';
+import { startState } from './start_global';
+import { startTapCapture } from './tap_capture';
+
+const placer = () => startRootPlacer({ attribute: PRERENDERED_SCREEN_ATTRIBUTE });
+const starter = () => startEntryStarter({ entry: '/assets/index.js' });
+
+/** The built page's body as the scripts find it: #root with both templates in it. */
+function pageBody(gate: Record<string, unknown> | null) {
+  document.body.innerHTML =
+    `<div id="root"><template id="${HOME_TEMPLATE_ID}"><p>home</p></template>` +
+    `<template id="${LOADING_TEMPLATE_ID}"><p>loading</p></template></div>`;
+  if (gate) Reflect.set(startState(), 'entry', gate);
+  return () => document.getElementById('root')?.innerHTML;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  window.history.replaceState(null, '', '/');
+  const taps = window.__velmora?.taps;
+  // A capture's listeners stay on the window; once done they answer nothing.
+  if (taps) taps.done = 1;
+  delete window.__velmora;
+  document.documentElement.removeAttribute(PRERENDERED_SCREEN_ATTRIBUTE);
+  document.head.querySelectorAll('link').forEach((l) => l.remove());
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
+  document.body.innerHTML = '';
+  localStorage.clear();
+});
+
+describe("the page's start", () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['no early frame', null, '<p>loading</p>'],
+    ['a frame on its way, the files from the network', { wait: 1 }, '<p>loading</p>'],
+    ['a frame on its way from the worker', { wait: 1, hold: 1 }, ''],
+    ['a frame already let the entry go', { wait: 1, hold: 1, released: 1 }, '<p>loading</p>'],
+  ])('put the loading view in at once unless a frame holds it: %s', (_, gate, shown) => {
+    const root = pageBody(gate);
+    placer();
+    expect(root()).toBe(shown);
+    expect(document.querySelector('template')).toBeNull();
+  });
+
+  it('put the held loading view in once, as the entry starts or when the hold runs out', () => {
+    vi.useFakeTimers();
+    const root = pageBody({ wait: 1, hold: 1 });
+    placer();
+    starter();
+    expect(root()).toBe('');
+    // The frame's script lets the entry go: the loading view goes in before the entry's script.
+    const gate = window.__velmora?.entry as { released?: number; start: () => void };
+    gate.released = 1;
+    gate.start();
+    expect(root()).toBe('<p>loading</p>');
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index.js');
+    document.getElementById('root')?.replaceChildren('app');
+    vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
+    expect(root()).toBe('app');
+
+    // No reply in time: the loading view comes in while the entry still waits.
+    document.head.querySelectorAll('script').forEach((s) => s.remove());
+    const lateRoot = pageBody({ wait: 1, hold: 1 });
+    placer();
+    starter();
+    vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
+    expect(lateRoot()).toBe('<p>loading</p>');
+    expect(document.head.querySelector('script')).toBeNull();
+  });
+
+  it.each<[string, string, () => void, () => void]>([
+    [
+      'the chooser',
+      '/',
+      () =>
+        startHeadChooser({
+          wide: WIDE_LAYOUT_MIN,
+          attribute: PRERENDERED_SCREEN_ATTRIBUTE,
+          preloads: [{ rel: 'preload', as: 'image', href: '/hero.svg' }],
+        }),
+      () => {
+        expect(document.documentElement.getAttribute(PRERENDERED_SCREEN_ATTRIBUTE)).toBe('home');
+        expect(document.head.querySelector('link')?.getAttribute('href')).toBe('/hero.svg');
+      },
+    ],
+    [
+      'the placer',
+      '/',
+      placer,
+      () => expect(document.getElementById('root')?.innerHTML).toBe('<p>loading</p>'),
+    ],
+    [
+      'the tap capture',
+      '/',
+      startTapCapture,
+      () => {
+        const shown = document.querySelector('#root template')!;
+        shown.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+        shown.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        expect(window.__velmora?.taps?.t).toEqual({ k: null, e: shown });
+      },
+    ],
+    [
+      "a product's address screen",
+      '/p/drill',
+      () =>
+        startAddressScreenReads({
+          screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: true }],
+          apiBaseUrl: 'https://api.test/',
+          headers: { A: '1' },
+          earlyScript: '/e.js',
+          entry: '/i.js',
+          signedIn: [],
+        }),
+      () => {
+        const read = window.__velmora?.early?.[0];
+        expect(read?.url).toBe('https://api.test/p/drill');
+        expect(read?.headers['X-Session-Token']).toMatch(/^[A-Za-z0-9]{40}$/);
+        expect(window.__velmora?.entry?.wait).toBe(1);
+        expect([...document.head.querySelectorAll('link')].map((l) => l.href)).toEqual([
+          `${location.origin}/i.js`,
+          `${location.origin}/assets/p.js`,
+        ]);
+      },
+    ],
+    [
+      'the entry starter',
+      '/',
+      starter,
+      () =>
+        expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index.js'),
+    ],
+  ])('each does its part on a fresh page: %s', (_, address, run, check) => {
+    pageBody(null);
+    window.history.replaceState(null, '', address);
+    vi.stubGlobal('innerWidth', 400);
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    run();
+    check();
+  });
+});
