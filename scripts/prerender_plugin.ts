@@ -141,7 +141,7 @@ export function addressScreenFiles(
 const json = (value: unknown): string => JSON.stringify(value ?? {}).replace(/</g, '\\u003c');
 
 /** `call` of `module` (from src/app/start) with `config`, as one minified script. */
-async function startScript(
+export async function startScript(
   root: string,
   outDir: string,
   module: string,
