@@ -36,6 +36,21 @@ describe('screens opened by their address', () => {
     expect(reads.map((r) => [r.method, r.signedIn])).toEqual([['GET', false]]);
   });
 
+  it("a search link: its results' read leaves before the app has arrived, and is asked once", async () => {
+    const { page } = await open('phone', 'first-search');
+    const release = await holdEntry(page);
+    await page.goto(`/search?${new URLSearchParams({ q: 'کامپوزیت' }).toString()}`, {
+      waitUntil: 'commit',
+    });
+    const reads = async () =>
+      (await seenFrom(page, '/api/v1/catalog/search/results')).map((r) => [r.method, r.signedIn]);
+    await expect.poll(reads).toEqual([['GET', false]]);
+    release();
+    await topLayer(page).locator('[data-product-card]', { hasText: 'کامپوزیت' }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await reads()).toEqual([['GET', false]]);
+  });
+
   it.each([
     [`/p/${PRODUCT}`, 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 1],
     ['/c/nano-hybrid-composites', 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 6],

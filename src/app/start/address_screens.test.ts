@@ -69,7 +69,18 @@ describe('address screens', () => {
     ['/p/composite-a2', '', ['p/composite-a2'], 'anyone'],
     ['/p/composite-a2', '?offer=3', [], 'anyone'],
     ['/c/nano', '', ['catalog/c/nano'], 'anyone'],
-    ['/search', '?q=%DA%A9%D8%A7%D9%85%D9%BE%D9%88%D8%B2%DB%8C%D8%AA', [], 'anyone'],
+    [
+      '/search',
+      '?q=%DA%A9%D8%A7%D9%85%D9%BE%D9%88%D8%B2%DB%8C%D8%AA',
+      ['catalog/search/results?q=%DA%A9%D8%A7%D9%85%D9%BE%D9%88%D8%B2%DB%8C%D8%AA'],
+      'anyone',
+    ],
+    ['/search', '?q=a+b%26c', ['catalog/search/results?q=a%20b%26c'], 'anyone'],
+    // A term the screen trims or cuts, a filter beside it, or no term: the screen asks itself.
+    ['/search', '?q=+resin', [], 'anyone'],
+    ['/search', `?q=${'x'.repeat(101)}`, [], 'anyone'],
+    ['/search', '?q=resin&sort=price', [], 'anyone'],
+    ['/search', '?q=', [], 'anyone'],
     ['/search', '', [], 'anyone'],
     ['/search/x', '', null, null],
     ['/cart', '', ['cart?coupon=&near_expiry_ack=0&sweep=1'], 'user'],
@@ -101,7 +112,7 @@ describe('address screens', () => {
   });
 
   it("the page's script asks exactly what the app would, with a session token it keeps", () => {
-    for (const address of ['/p/composite-a2', '/c/nano', '/p/x?v=2', '/cart', '/p/%D8%A7']) {
+    for (const address of ['/p/composite-a2', '/c/nano', '/p/x?v=2', '/search?q=resin', '/cart', '/p/%D8%A7']) {
       localStorage.clear();
       const { reads, fetched } = runPageScript(address);
       const url = new URL(address, 'https://app.test');
@@ -140,7 +151,7 @@ describe('address screens', () => {
     expect(runPageScript('/p/composite-a2').fetched).toEqual([]);
   });
 
-  it("preloads a search's code ahead of the app, after the entry, and asks nothing itself", () => {
+  it("preloads a search's code ahead of the app, after the entry, and asks its results", () => {
     const search = runPageScript(
       '/search?q=%DA%A9%D8%A7%D9%85',
       pageScreens,
@@ -148,7 +159,7 @@ describe('address screens', () => {
       '/assets/index.js',
     );
     expect(search.preloads).toEqual(['/assets/index.js', '/assets/search_screen.tsx.js']);
-    expect(search.fetched).toEqual([]);
+    expect(search.fetched).toEqual([`${API}catalog/search/results?q=%DA%A9%D8%A7%D9%85`]);
     const link = document.head.querySelector<HTMLLinkElement>('link[href="/assets/index.js"]');
     // As the page's own preload of it asks, so the two are one fetch.
     expect(link?.getAttribute('crossorigin')).toBe('');

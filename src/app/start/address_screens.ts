@@ -5,6 +5,8 @@
 // reads as soon as it knows the token; the screen's own request then takes the reply that is
 // already on its way (see core/network/early_replies.ts).
 
+import { searchTermOf } from '@/features/catalog/data/search_term';
+
 /** Who may read a screen's first reads: anyone, the signed-in user, or a store's member. */
 export type FirstReader = 'anyone' | 'user' | 'member';
 
@@ -27,6 +29,11 @@ export interface AddressScreen {
   /** Its first read, when that is a POST: asked before `reads`. */
   readonly post?: FirstPost;
   readonly reader: FirstReader;
+  /**
+   * The one query parameter the reads take (":name" in them, sent escaped), and which of its
+   * values the screen sends as they stand; any other query leaves the reads to the screen.
+   */
+  readonly query?: { readonly name: string; readonly plain: (value: string) => boolean };
 }
 
 /** The body of the checkout's first plan, as the app sends it. */
@@ -53,12 +60,12 @@ export const ADDRESS_SCREENS: readonly AddressScreen[] = [
     reader: 'anyone',
   },
   {
-    // A search is opened with its term in the query, which the screen reads itself: only its
-    // code starts early.
+    // Its term is in the query: a term the screen sends as it stands is read early.
     path: '/search',
     modules: ['src/features/catalog/screens/search_screen.tsx'],
-    reads: [],
+    reads: ['catalog/search/results?q=:q'],
     reader: 'anyone',
+    query: { name: 'q', plain: (term) => term !== '' && searchTermOf(term) === term },
   },
   {
     path: '/cart',
@@ -141,8 +148,16 @@ export function addressScreenOf(
       return PLAIN_SEGMENT.test(part);
     });
     if (!matches) continue;
-    // A query changes what the screen asks (filters, the chosen offer): its reads are its own.
-    if (search !== '' && search !== '?') return { screen, reads: [] };
+    // A query changes what the screen asks (filters, the chosen offer): its reads are its own,
+    // but for the one parameter the screen's reads take.
+    const query = search === '' || search === '?' ? null : [...new URLSearchParams(search)];
+    const taken = screen.query;
+    if (query !== null) {
+      const [only, ...more] = query;
+      if (!taken || !only || more.length > 0 || only[0] !== taken.name || !taken.plain(only[1]))
+        return { screen, reads: [] };
+      params[`:${taken.name}`] = encodeURIComponent(only[1]);
+    } else if (taken) return { screen, reads: [] };
     const reads: FirstRead[] = screen.reads.map((read) =>
       read.replace(/:[a-z]+/g, (name) => params[name] ?? name),
     );

@@ -4,7 +4,7 @@ import { RECENT_SEARCHES_KEY, useAuthController, userOf, type AuthController } f
 import { usePrefs } from '@/core/state/app_services';
 import type { PrefsStore } from '@/core/storage/prefs';
 import { searchKey } from '../widgets/listing_search_field';
-import { searchTermOf } from './search';
+import { searchTermOf } from './search_term';
 
 /** At most this many terms are kept. */
 export const RECENT_SEARCHES_LIMIT = 10;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
-import { SEARCH_TERM_MAX_LENGTH, SearchSuggestions, searchTermOf } from './search';
+import { SearchSuggestions } from './search';
+import { SEARCH_TERM_MAX_LENGTH, searchTermOf } from './search_term';
 import { suggestionSubtitle } from '../widgets/search_panel';
 
 describe('SearchSuggestions.fromJson', () => {

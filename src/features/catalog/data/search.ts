@@ -2,7 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { cacheFor } from '@/core/cache';
 import { Json } from '@/core/json/json';
 import { ImageRef } from '@/core/models/image_ref';
-import { withoutBidiControls } from '@/core/format';
 import type { ApiClient } from '@/core/network/api_client';
 
 /** Suggestions start at this many letters of the normalised term. */
@@ -52,27 +51,6 @@ export const SearchSuggestions = {
     };
   },
 };
-
-/**
- * The longest term sent or stored, in UTF-16 units. Product names, brands and codes stay well
- * under it; a longer paste is not a search, and percent-encoded Persian (six bytes a letter)
- * would make a query string that proxies refuse long before the server sees it. 100 units are
- * about 600 bytes on the wire.
- */
-export const SEARCH_TERM_MAX_LENGTH = 100;
-
-const highSurrogateAtEnd = /[\uD800-\uDBFF]$/;
-
-/**
- * The term to search for: without bidi controls (a shared link's term is shown in the heading
- * and the recent list), trimmed, and cut to the longest term, never inside a letter pair.
- */
-export function searchTermOf(text: string): string {
-  const term = withoutBidiControls(text).trim();
-  if (term.length <= SEARCH_TERM_MAX_LENGTH) return term;
-  const cut = term.slice(0, SEARCH_TERM_MAX_LENGTH);
-  return (highSurrogateAtEnd.test(cut) ? cut.slice(0, -1) : cut).trimEnd();
-}
 
 /** A term is told to the server again only this long after it was last told. */
 export const SEARCH_REPORT_WINDOW_MS = 180_000;
