@@ -45,7 +45,7 @@ interface ServerEntry {
   ADDRESS_SCREENS: readonly AddressScreen[];
   framedAddressScreens(): string[];
   fetchHome(timeoutMs: number): Promise<string | null>;
-  renderPrerendered(home: string | null): Promise<string>;
+  renderPrerendered(home: string | null, vendor?: boolean): Promise<string>;
   prerenderedScript(home: string | null): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
   addressScreenReadsConfig(
@@ -60,6 +60,7 @@ interface ServerEntry {
   markPrerenderedStyles(markup: string): string;
   HOME_TEMPLATE_ID: string;
   LOADING_TEMPLATE_ID: string;
+  VENDOR_LOADING_TEMPLATE_ID: string;
 }
 
 export interface PrerenderOptions {
@@ -234,6 +235,8 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         // The renders share one style cache, which writes each rule once: the loading view goes
         // first, so that its styles alone are all the other addresses' page needs.
         const loading = splitStyles(await server.renderPrerendered(null));
+        const vendorLoading = splitStyles(await server.renderPrerendered(null, true));
+        const loadingStyles = `${loading.styles}${vendorLoading.styles}`;
         const drawn = home === null ? loading : splitStyles(await server.renderPrerendered(home));
         const { body, preloads } = server.takePreloads(drawn.body);
         const screens = addressScreenFiles(
@@ -269,7 +272,7 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         const addressScreens = `${reads};${signedIn};${taps}`;
         const head = `${addressScreens};${chooser}`;
         const styles = server.markPrerenderedStyles(
-          home === null ? loading.styles : `${loading.styles}${drawn.styles}`,
+          home === null ? loadingStyles : `${loadingStyles}${drawn.styles}`,
         );
 
         const base = config.base;
@@ -280,7 +283,9 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
               `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        const loadingTemplate = `<template id="${server.LOADING_TEMPLATE_ID}">${server.takePreloads(loading.body).body}</template>`;
+        const loadingTemplate =
+          `<template id="${server.LOADING_TEMPLATE_ID}">${server.takePreloads(loading.body).body}</template>` +
+          `<template id="${server.VENDOR_LOADING_TEMPLATE_ID}">${server.takePreloads(vendorLoading.body).body}</template>`;
         const templates = `<template id="${server.HOME_TEMPLATE_ID}">${body}</template>${loadingTemplate}`;
         // The chooser goes after the viewport (the window's width is a phone's only from there)
         // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and
@@ -301,7 +306,7 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
             );
         // Every other address opens on the loading view: its page leaves out the home's markup,
         // reply and styles, which such a visit would only parse.
-        const shellStyles = server.markPrerenderedStyles(loading.styles);
+        const shellStyles = server.markPrerenderedStyles(loadingStyles);
         this.emitFile({
           type: 'asset',
           fileName: SHELL_PAGE,

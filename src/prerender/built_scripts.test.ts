@@ -39,6 +39,8 @@ it("the page's scripts, as built, run with the browser's names only", async () =
       }),
       startScript(process.cwd(), outDir, 'root_placer', 'startRootPlacer', {
         attribute: 'data-screen',
+        panelKey: 'panel',
+        vendorPanel: 'vendor',
       }),
       startScript(process.cwd(), outDir, 'entry_starter', 'startEntryStarter', { entry: '/i.js' }),
     ]);
@@ -64,7 +66,7 @@ it("the page's scripts, as built, run with the browser's names only", async () =
     });
     expect(window.__velmora?.early?.map((r) => r.url)).toEqual(['https://api.test/p/drill']);
     expect(window.__velmora?.taps).toEqual({});
-    expect(document.getElementById('root')?.innerHTML).toBe('<p>loading</p>');
+    expect(document.getElementById('root')?.innerHTML).toBe('<p data-early-view="">loading</p>');
     expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/i.js');
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -13,9 +13,14 @@ export { prerenderedScript } from '@/app/start/prerendered_home';
 export { ADDRESS_SCREENS } from '@/app/start/address_screens';
 export { framedAddressScreens } from '@/app/start/early_frame';
 export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
-export { HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID } from '@/app/start/root_placer';
+export {
+  HOME_TEMPLATE_ID,
+  LOADING_TEMPLATE_ID,
+  VENDOR_LOADING_TEMPLATE_ID,
+} from '@/app/start/root_placer';
 export { takePreloads } from './take_preloads';
-import { createSessionControllers } from '@/core/auth';
+import { ACTIVE_VENDOR_PREF, createSessionControllers, PANEL_PREF, PanelKind } from '@/core/auth';
+import { AppRoutes } from '@/core/router/app_routes';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
 import type { SecureStorage } from '@/core/storage/secure_storage';
@@ -44,6 +49,9 @@ import { themeModePrefKey } from '@/core/theme/theme_mode';
 
 // Any valid device token: the home a signed-out visitor gets does not depend on it.
 const BUILD_SESSION_TOKEN = 'P'.repeat(40);
+// The store panel's loading view is drawn for a member of some store; nothing is asked with it.
+const BUILD_SIGN_IN_TOKEN = 'build';
+const BUILD_VENDOR_ID = '0';
 
 /** The `data` of the home reply as JSON, or null when the API does not answer in time. */
 export async function fetchHome(timeoutMs: number): Promise<string | null> {
@@ -98,7 +106,7 @@ export function headChooserConfig(preloads: readonly LinkAttributes[]): HeadChoo
 }
 
 export function rootPlacerConfig(): RootPlacerConfig {
-  return { attribute: PRERENDERED_SCREEN_ATTRIBUTE };
+  return { attribute: PRERENDERED_SCREEN_ATTRIBUTE, panelKey: PANEL_PREF, vendorPanel: PanelKind.vendor };
 }
 
 const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({
@@ -135,15 +143,34 @@ const noSecureStorage: SecureStorage = {
   delete: async () => {},
 };
 
-/** The first screen's markup (inside #root, styles inline) drawn from `home` (null: no home yet). */
-export async function renderPrerendered(home: string | null): Promise<string> {
+/**
+ * The first screen's markup (inside #root, styles inline) drawn from `home` (null: no home yet),
+ * or with `vendor`, the store panel's first page as a member opening it sees it while it loads.
+ */
+export async function renderPrerendered(home: string | null, vendor = false): Promise<string> {
+  if (!vendor) return render(home, false);
+  // Drawn as it stands while the user is still being read: no read may answer meanwhile.
+  const fetch = globalThis.fetch;
+  globalThis.fetch = () => new Promise<Response>(() => {});
+  try {
+    return await render(home, true);
+  } finally {
+    globalThis.fetch = fetch;
+  }
+}
+
+async function render(home: string | null, vendor: boolean): Promise<string> {
   const prefs = await PrefsStore.load(memoryBackend);
   await seedStoredHome(prefs, home);
-  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, null);
+  if (vendor) {
+    prefs.setString(PANEL_PREF, PanelKind.vendor);
+    prefs.setString(ACTIVE_VENDOR_PREF, BUILD_VENDOR_ID);
+  }
+  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, vendor ? BUILD_SIGN_IN_TOKEN : null);
   const services = createAppServices({ prefs, apiSession, secureStorage: noSecureStorage });
   const session = createSessionControllers(services);
   const navigation = createAppNavigation((routes) =>
-    createMemoryRouter(routes, { initialEntries: ['/'] }),
+    createMemoryRouter(routes, { initialEntries: [vendor ? AppRoutes.vendorPagePath('dash') : '/'] }),
   );
   const app = (
     <AppRoot
@@ -166,5 +193,6 @@ export async function renderPrerendered(home: string | null): Promise<string> {
   for await (const chunk of prelude) html += decoder.decode(chunk as Uint8Array, { stream: true });
   html += decoder.decode();
   services.queryClient.clear();
+  session.auth.dispose();
   return html;
 }

@@ -213,6 +213,29 @@ export async function openSignedIn(page: Page, path: string, token: string = FIX
   await page.goto(path);
 }
 
+/**
+ * Opens `path` signed in as the store member with the store's panel remembered, as an installed
+ * app is; `waitUntil` as the page's `goto` takes it.
+ */
+export async function openStore(
+  page: Page,
+  path: string,
+  waitUntil: 'load' | 'commit' = 'load',
+) {
+  const app = new URL(inject('appUrl')).origin;
+  await page.addInitScript(
+    ({ token, app }) => {
+      if (window.location.origin !== app || sessionStorage.getItem('walk.signedIn')) return;
+      sessionStorage.setItem('walk.signedIn', '1');
+      localStorage.setItem('auth.token_fallback', token);
+      localStorage.setItem('ui.active_panel', 'vendor');
+      localStorage.setItem('ui.active_vendor_id', '7');
+    },
+    { token: FIXTURE_TOKENS.member, app },
+  );
+  await page.goto(path, { waitUntil });
+}
+
 /** The store the member's walks work in. */
 export const NEGIN_STORE = 'تجهیزات دندان‌پزشکی نگین';
 

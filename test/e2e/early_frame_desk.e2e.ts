@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
-import { withBrowser, topLayer } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openStore, withBrowser, topLayer } from './browser';
 import { holdEntry, lateFontShifts } from './start_measures';
 
 // Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
@@ -10,22 +8,6 @@ const { open } = withBrowser();
 
 // Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
 const FONT_LATE_MS = 2500;
-
-/** Signed in as the store member with the store's panel remembered, as an installed app is. */
-async function openStore(page: Page, path: string) {
-  const app = new URL(inject('appUrl')).origin;
-  await page.addInitScript(
-    ({ token, app }) => {
-      if (window.location.origin !== app || sessionStorage.getItem('walk.signedIn')) return;
-      sessionStorage.setItem('walk.signedIn', '1');
-      localStorage.setItem('auth.token_fallback', token);
-      localStorage.setItem('ui.active_panel', 'vendor');
-      localStorage.setItem('ui.active_vendor_id', '7');
-    },
-    { token: FIXTURE_TOKENS.member, app },
-  );
-  await page.goto(path);
-}
 
 describe('the orders desk opened by its address', () => {
   it('draws its first frame before the app arrives, and the desk takes its place', async () => {

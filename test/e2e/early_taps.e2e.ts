@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { withBrowser, topLayer } from './browser';
+import { openStore, withBrowser, topLayer } from './browser';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
@@ -47,5 +47,25 @@ describe('a tap before the app is ready', () => {
     await topLayer(page).getByRole('heading', { name: title }).first().waitFor();
     // The listing is one step back, not two.
     expect(await historyLength(page)).toBe(before + 1);
+  });
+
+  it("on the store panel's loading view of a shipment: the panel's own bar, whose orders tab opens the desk, once", async () => {
+    const { page } = await open('phone', 'early-tap-store');
+    const release = await holdEntry(page);
+    await openStore(page, '/vendor/orders/s101', 'commit');
+    const view = page.locator('#root [data-early-view]');
+    const tab = view.getByRole('button', { name: 'سفارش‌ها' });
+    await tab.waitFor();
+    // The store panel's sections, not the buyer's, and no sign-in for a member.
+    expect(await view.getByRole('button', { name: 'موجودی' }).count()).toBe(1);
+    expect(await view.getByRole('button', { name: 'سبد خرید' }).count()).toBe(0);
+    expect(await view.getByRole('button', { name: 'ورود' }).count()).toBe(0);
+    const before = await historyLength(page);
+    await tab.tap();
+    release();
+    await page.waitForURL((url) => url.pathname === '/vendor/orders');
+    await topLayer(page).locator('[data-card]').first().waitFor();
+    expect(await page.locator('[data-early-view]').count()).toBe(0);
+    expect(await historyLength(page)).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EARLY_FRAME_ID,
+  EARLY_VIEW_ATTRIBUTE,
   TAP_KEY_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
 import { EARLY_TAP_LONGEST_MS, takeOverEarlyTaps } from './early_taps';
@@ -110,6 +111,28 @@ describe('early taps', () => {
     // From now on the root answers taps itself.
     expect(tap(button)).toBe(true);
     expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  it("on the loading view, before or after the app has started, are made again on the app's control with the same key", async () => {
+    const view = `<div ${EARLY_VIEW_ATTRIBUTE}><nav><button ${TAP_KEY_ATTRIBUTE}="section:orders"><svg></svg></button></nav></div>`;
+    const root = page(view, null);
+    const early = () => root.querySelector('svg')!;
+    const rootClicks = vi.fn();
+    root.addEventListener('click', rootClicks);
+    expect(tap(early())).toBe(false);
+    takeOverEarlyTaps(root);
+    // The app has started but not drawn: the loading view's control is no answer, and a tap on
+    // it is still kept, not given to the app's root.
+    expect(tap(early())).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(rootClicks).not.toHaveBeenCalled();
+    // The app's first render takes the loading view's place.
+    root.replaceChildren();
+    const { clicks } = appControl(root, 'section:orders');
+    await Promise.resolve();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(EARLY_TAP_LONGEST_MS);
+    expect(clicks).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -4,18 +4,27 @@ import { startAddressScreenReads } from './address_screen_reads';
 import { startEntryStarter } from './entry_starter';
 import { startHeadChooser } from './head_chooser';
 import { PRERENDERED_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from './prerendered_home';
-import { HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID, startRootPlacer } from './root_placer';
+import {
+  HOME_TEMPLATE_ID,
+  LOADING_TEMPLATE_ID,
+  startRootPlacer,
+  VENDOR_LOADING_TEMPLATE_ID,
+} from './root_placer';
 import { startState } from './start_global';
 import { startTapCapture } from './tap_capture';
 
-const placer = () => startRootPlacer({ attribute: PRERENDERED_SCREEN_ATTRIBUTE });
+const placer = () =>
+  startRootPlacer({ attribute: PRERENDERED_SCREEN_ATTRIBUTE, panelKey: 'panel', vendorPanel: 'vendor' });
+// The loading view as the placer leaves it: marked as the page's, which the app draws over.
+const LOADING = '<p data-early-view="">loading</p>';
 const starter = () => startEntryStarter({ entry: '/assets/index.js' });
 
 /** The built page's body as the scripts find it: #root with both templates in it. */
 function pageBody(gate: Record<string, unknown> | null) {
   document.body.innerHTML =
     `<div id="root"><template id="${HOME_TEMPLATE_ID}"><p>home</p></template>` +
-    `<template id="${LOADING_TEMPLATE_ID}"><p>loading</p></template></div>`;
+    `<template id="${LOADING_TEMPLATE_ID}"><p>loading</p></template>` +
+    `<template id="${VENDOR_LOADING_TEMPLATE_ID}"><p>store</p></template></div>`;
   if (gate) Reflect.set(startState(), 'entry', gate);
   return () => document.getElementById('root')?.innerHTML;
 }
@@ -37,15 +46,28 @@ afterEach(() => {
 
 describe("the page's start", () => {
   it.each<[string, Record<string, unknown> | null, string]>([
-    ['no early frame', null, '<p>loading</p>'],
-    ['a frame on its way, the files from the network', { wait: 1 }, '<p>loading</p>'],
+    ['no early frame', null, LOADING],
+    ['a frame on its way, the files from the network', { wait: 1 }, LOADING],
     ['a frame on its way from the worker', { wait: 1, hold: 1 }, ''],
-    ['a frame already let the entry go', { wait: 1, hold: 1, released: 1 }, '<p>loading</p>'],
+    ['a frame already let the entry go', { wait: 1, hold: 1, released: 1 }, LOADING],
   ])('put the loading view in at once unless a frame holds it: %s', (_, gate, shown) => {
     const root = pageBody(gate);
     placer();
     expect(root()).toBe(shown);
     expect(document.querySelector('template')).toBeNull();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['/vendor/orders/s1', 'vendor', '<p data-early-view="">store</p>'],
+    ['/vendor/orders/s1', null, LOADING],
+    ['/vendor/signup', 'vendor', LOADING],
+    ['/cart', 'vendor', LOADING],
+  ])("at %s with the %s panel stored, the store panel's loading view only in its pages", (address, panel, shown) => {
+    window.history.replaceState(null, '', address);
+    if (panel) localStorage.setItem('panel', panel);
+    const root = pageBody(null);
+    placer();
+    expect(root()).toBe(shown);
   });
 
   it('put the held loading view in once, as the entry starts or when the hold runs out', () => {
@@ -58,7 +80,7 @@ describe("the page's start", () => {
     const gate = window.__velmora?.entry as { released?: number; start: () => void };
     gate.released = 1;
     gate.start();
-    expect(root()).toBe('<p>loading</p>');
+    expect(root()).toBe(LOADING);
     expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/assets/index.js');
     document.getElementById('root')?.replaceChildren('app');
     vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
@@ -70,7 +92,7 @@ describe("the page's start", () => {
     placer();
     starter();
     vi.advanceTimersByTime(LOADING_HOLD_LONGEST_MS);
-    expect(lateRoot()).toBe('<p>loading</p>');
+    expect(lateRoot()).toBe(LOADING);
     expect(document.head.querySelector('script')).toBeNull();
   });
 
@@ -93,7 +115,7 @@ describe("the page's start", () => {
       'the placer',
       '/',
       placer,
-      () => expect(document.getElementById('root')?.innerHTML).toBe('<p>loading</p>'),
+      () => expect(document.getElementById('root')?.innerHTML).toBe(LOADING),
     ],
     [
       'the tap capture',

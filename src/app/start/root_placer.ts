@@ -1,15 +1,28 @@
-// The body's script, after the templates: the chosen template (the home, or the loading view)
-// into #root, and both templates gone.
+// The body's script, after the templates: the chosen template (the home, the loading view, or
+// the store panel's loading view) into #root, and the templates gone.
 
-import { LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
+import { isVendorPanelPath } from '@/core/router/vendor_panel_path';
+import { EARLY_VIEW_ATTRIBUTE, LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
 import { startState } from './start_global';
 
 export const HOME_TEMPLATE_ID = 'velmora-first-home';
 export const LOADING_TEMPLATE_ID = 'velmora-first-loading';
+export const VENDOR_LOADING_TEMPLATE_ID = 'velmora-first-vendor';
 
 export interface RootPlacerConfig {
   /** The root element's attribute that names the prerendered screen. */
   readonly attribute: string;
+  /** The stored preference of the active panel, and its value for the store panel. */
+  readonly panelKey: string;
+  readonly vendorPanel: string;
+}
+
+function storePanelStored(c: RootPlacerConfig): boolean {
+  try {
+    return localStorage.getItem(c.panelKey) === c.vendorPanel;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -20,11 +33,16 @@ export interface RootPlacerConfig {
 export function startRootPlacer(c: RootPlacerConfig): void {
   const gate = startState().entry;
   const root = document.getElementById('root');
-  const chosen =
-    document.documentElement.getAttribute(c.attribute) === 'home'
-      ? HOME_TEMPLATE_ID
+  const home = document.documentElement.getAttribute(c.attribute) === 'home';
+  const chosen = home
+    ? HOME_TEMPLATE_ID
+    : isVendorPanelPath(location.pathname) && storePanelStored(c)
+      ? VENDOR_LOADING_TEMPLATE_ID
       : LOADING_TEMPLATE_ID;
   const template = document.getElementById(chosen) as HTMLTemplateElement | null;
+  // A loading view is drawn afresh by the app, which takes it away as it draws: it is marked so
+  // that a tap on it is kept until then (tap_capture.ts).
+  if (template && !home) template.content.firstElementChild?.setAttribute(EARLY_VIEW_ATTRIBUTE, '');
   if (template) {
     if (gate?.hold && !gate.released) {
       let content: DocumentFragment | null = template.content;
@@ -35,5 +53,6 @@ export function startRootPlacer(c: RootPlacerConfig): void {
       setTimeout(gate.place, Math.max(0, LOADING_HOLD_LONGEST_MS - performance.now()));
     } else root?.replaceChildren(template.content);
   }
-  for (const id of [HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID]) document.getElementById(id)?.remove();
+  for (const id of [HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID, VENDOR_LOADING_TEMPLATE_ID])
+    document.getElementById(id)?.remove();
 }

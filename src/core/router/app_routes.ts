@@ -1,3 +1,4 @@
+import { isVendorPanelPath } from './vendor_panel_path';
 // Every in-app location is spelled here, so links, the router and app links agree.
 // Relative: the fixture server imports this file under tsx, without the app's path aliases.
 import { seg } from '../network/path_segment';
@@ -102,8 +103,7 @@ function requiresAuth(location: string): boolean {
 }
 
 function isVendorPanel(location: string): boolean {
-  const path = pathOf(location);
-  return path.startsWith('/vendor/') && path !== '/vendor/signup' && path !== '/vendor/status';
+  return isVendorPanelPath(pathOf(location));
 }
 
 function vendorPageKeyOf(location: string): VendorPageKey | undefined {

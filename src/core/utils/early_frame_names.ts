@@ -17,3 +17,5 @@ export const LOADING_HOLD_LONGEST_MS = 700;
  * that a tap made on the frame's copy is made again on the app's once it is drawn.
  */
 export const TAP_KEY_ATTRIBUTE = 'data-tap-key';
+/** Marks the loading view the page put in #root: the app draws afresh over it. */
+export const EARLY_VIEW_ATTRIBUTE = 'data-early-view';

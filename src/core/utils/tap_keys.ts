@@ -1,9 +1,11 @@
 import { TAP_KEY_ATTRIBUTE } from './early_frame_names';
 
-// Apart from the names the page's first scripts share: only the screens and their early frames
-// use these, so they stay out of the app's entry.
+// Apart from the names the page's first scripts share, which need none of these.
 
-/** The keys of the controls an early frame draws, as the frame and the app both name them. */
+/**
+ * The keys of the controls an early frame or the page's loading view draws, as they and the app
+ * both name them.
+ */
 export const TapKeys = {
   product: (id: string) => `product:${id}`,
   gallery: 'gallery',
@@ -12,6 +14,8 @@ export const TapKeys = {
   reorder: 'reorder',
   toQueue: 'to-queue',
   tab: (key: string) => `tab:${key}`,
+  /** A section of the shell's bar, rail or side menu. */
+  section: (key: string) => `section:${key}`,
 } as const;
 
 /** The app's control's side of a key, as props to spread. */

@@ -14,6 +14,7 @@ import { PanelSwitcherButton } from './panel_switcher';
 import { EXTENDED_RAIL_MIN, RAIL_WIDTH, RAIL_WIDTH_EXTENDED } from './rail_width';
 import { TabIcon } from './tab_bar';
 import { useTabChoice } from './tab_choice';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 
 /** The buyer side's rail of tabs on wide windows, with the panel switcher at its foot. */
 export function BuyerRail({
@@ -48,6 +49,7 @@ export function BuyerRail({
                 selected={i === shown}
                 aria-current={i === shown ? 'page' : undefined}
                 onClick={() => choose(i)}
+                {...tapKeyProps(TapKeys.section(tab.root))}
                 sx={{
                   borderRadius: 4,
                   mx: 1,

@@ -12,10 +12,13 @@ import {
   useActivePanel,
   useActivePanelController,
   useActiveVendor,
+  hasStoredSession,
+  useAuth,
   useAuthController,
   useMe,
   userOf,
 } from '@/core/auth';
+import { useApiSession } from '@/core/state/app_services';
 import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { tapTargetArea } from '@/core/theme';
@@ -116,10 +119,14 @@ export function PanelSwitcherButton({
   const theme = useTheme();
   const context = usePanelSwitcherContext();
   const me = useMe();
+  const reading = useAuth().status === 'loading';
+  const signedIn = hasStoredSession(useApiSession());
   const panel = useActivePanel();
   const vendor = useActiveVendor();
   const textColor = dark ? DARK_TEXT : theme.palette.scheme.onSurface;
 
+  // Signed in, with the user still being read: its place, not a sign-in button it would not need.
+  if (me === null && reading && signedIn) return <Box aria-hidden sx={{ width: 44, height: 44 }} />;
   if (me === null) {
     return (
       <Button

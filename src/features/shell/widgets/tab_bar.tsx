@@ -8,6 +8,7 @@ import {
 import { memo, useCallback, type SyntheticEvent } from 'react';
 import { CountBadge } from './count_badge';
 import { useTabChoice } from './tab_choice';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 
 export interface BarTab {
   readonly key: string;
@@ -60,6 +61,7 @@ const Tab = memo(function Tab({ tab, badge, selected = false, ...action }: TabPr
       icon={<TabIcon tab={tab} selected={selected} badge={badge} />}
       disableTouchRipple
       sx={AT_ONCE}
+      {...tapKeyProps(TapKeys.section(tab.key))}
     />
   );
 });

@@ -30,6 +30,7 @@ import { MenuFootnote, MenuSearchEmpty, MenuSearchField } from './menu_search';
 import { PanelSwitcherButton } from './panel_switcher';
 import { SignOutButton, ThemeDoorButton } from './shell_doors';
 import { vendorPageIcon } from './vendor_page_icon';
+import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 
 // The store panel's side menu: the store's card, its search and its entries.
 
@@ -229,6 +230,7 @@ function NavItem({ page, selected, count, onOpen }: NavItemProps) {
       aria-current={selected ? 'page' : undefined}
       aria-label={note !== null ? `${page.label} — ${note}` : undefined}
       data-locked={!page.allowed || undefined}
+      {...tapKeyProps(TapKeys.section(page.key))}
       onClick={enabled && path !== null ? () => onOpen(path) : undefined}
       sx={{
         minHeight: 44,
