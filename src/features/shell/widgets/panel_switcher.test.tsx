@@ -58,6 +58,24 @@ describe('PanelSwitcherButton', () => {
     await screen.findByRole('heading', { name: 'ورود یا ثبت‌نام' }, PAGE_CODE_WAIT);
   });
 
+  it('signed in, while the user is first read, offers no sign-in', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fixtureServer.use(
+      http.get(api('me'), async () => {
+        await answered;
+        return ok(users[FIXTURE_TOKENS.buyer]!);
+      }),
+    );
+    stubWindowWidth(1000);
+    started = await startApp({ token: FIXTURE_TOKENS.buyer });
+    const nav = await screen.findByRole('navigation', { name: 'بخش‌های اصلی' }, PAGE_CODE_WAIT);
+    expect(started.session.auth.state.status).toBe('loading');
+    expect(within(nav).queryByRole('button', { name: 'ورود' })).toBeNull();
+    answer();
+    await within(nav).findByRole('button', { name: /^حسابِ خریدار/ });
+  });
+
   it('for a buyer without store or application: no chevron, yet the sheet opens', async () => {
     serveMe({ pendingVendors: [] });
     const user = userEvent.setup();
