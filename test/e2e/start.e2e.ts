@@ -35,6 +35,11 @@ describe('start-up', () => {
       await page.getByRole('heading', { name: 'ولمورا' }).waitFor();
       expect(await page.locator('[data-home-section]').count(), path).toBe(0);
       expect(await page.locator('template').count(), path).toBe(0);
+      // Its spinner is drawn with its own rules: its size, and a ring that turns.
+      const spinner = page.getByRole('progressbar', { name: 'در حالِ بارگذاری' });
+      const size = await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
+      expect(size, path).toEqual([40, 40]);
+      expect(await spinner.evaluate((el) => getComputedStyle(el).animationName), path).not.toBe('none');
     }
     expect(heroFetches).toEqual([]);
 
