@@ -11,7 +11,8 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // reply it was drawn from, which the app takes as its first stored copy.
 //
 // The server answers every address with this page, so the home is drawn into a template
-// (inert: nothing shows, no picture loads) beside the shell's loading view. A tiny script in the
+// (inert: nothing shows, no picture loads) beside the shell's loading view and the store panel's
+// (for a store member opening one of its pages). A tiny script in the
 // head marks the page for the home only at "/" in the layout it was drawn for and preloads its
 // pictures; one after the templates puts the chosen screen into #root. The head's script also
 // knows the other screens opened by address most (src/app/start/address_screens.ts): for those it
@@ -20,8 +21,9 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 // the frame's script (src/app/start/early_frame.ts, a file of its own), which holds the entry
 // back until the frame is on view: the entry is only preloaded, and the page's last script
 // starts it. The page's policy allows exactly its inline scripts, by their hashes. Each of those
-// scripts is a module of src/app/start (head_chooser, address_screen_reads, tap_capture,
-// root_placer, entry_starter, signed_in_reads), bundled on its own with its settings.
+// scripts is a module of src/app/start (page_head, which runs address_screen_reads,
+// signed_in_reads and tap_capture; head_chooser, root_placer, entry_starter), bundled on its own
+// with its settings.
 //
 // Once installed, the service worker answers every address but "/" with a second page, the same
 // without the home (SHELL_PAGE): a visit there shows the loading view, and would only have parsed
@@ -255,21 +257,16 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         const entryTag = ENTRY_TAG.exec(page.source);
         if (!entryTag?.[1]) this.error('index.html has no module entry');
         const entry = entryTag[1];
-        const [reads, signedIn, taps, chooser, placer, starter] = await Promise.all([
-          start(
-            'address_screen_reads',
-            'startAddressScreenReads',
-            server.addressScreenReadsConfig(screens, `${config.base}${earlyFile}`, entry),
-          ),
-          start('signed_in_reads', 'startSignedInReads', server.signedInReadsConfig()),
-          start('tap_capture', 'startTapCapture', {}),
+        const [addressScreens, chooser, placer, starter] = await Promise.all([
+          start('page_head', 'startPageHead', {
+            reads: server.addressScreenReadsConfig(screens, `${config.base}${earlyFile}`, entry),
+            signedIn: server.signedInReadsConfig(),
+          }),
           start('head_chooser', 'startHeadChooser', server.headChooserConfig(preloads)),
           start('root_placer', 'startRootPlacer', server.rootPlacerConfig()),
           start('entry_starter', 'startEntryStarter', { entry }),
         ]);
-        // One script: the address screen's chunks and reads start first, then the home's choice;
-        // the keeping of early taps goes with it, on every address.
-        const addressScreens = `${reads};${signedIn};${taps}`;
+        // One script: the address screen's chunks and reads start first, then the home's choice.
         const head = `${addressScreens};${chooser}`;
         const styles = server.markPrerenderedStyles(
           home === null ? loadingStyles : `${loadingStyles}${drawn.styles}`,

@@ -23,15 +23,17 @@ it("the page's scripts, as built, run with the browser's names only", async () =
   const outDir = mkdtempSync(join(tmpdir(), 'start-scripts-'));
   try {
     const head = await Promise.all([
-      startScript(process.cwd(), outDir, 'address_screen_reads', 'startAddressScreenReads', {
-        screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: false }],
-        apiBaseUrl: 'https://api.test/',
-        headers: { A: '1' },
-        earlyScript: '',
-        entry: '/i.js',
-        signedIn: [],
+      startScript(process.cwd(), outDir, 'page_head', 'startPageHead', {
+        reads: {
+          screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: false }],
+          apiBaseUrl: 'https://api.test/',
+          headers: { A: '1' },
+          earlyScript: '',
+          entry: '/i.js',
+          signedIn: [],
+        },
+        signedIn: { apiBaseUrl: 'https://api.test/', headers: { A: '1' } },
       }),
-      startScript(process.cwd(), outDir, 'tap_capture', 'startTapCapture', {}),
       startScript(process.cwd(), outDir, 'head_chooser', 'startHeadChooser', {
         wide: 840,
         attribute: 'data-screen',
