@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
@@ -152,8 +152,11 @@ describe('gallery and viewer', () => {
   it('one picture: no thumbnails, and a viewer without paging or position', async () => {
     await mountPage(<ProductGallery images={[{ id: 'g1', img: img(1) }]} />);
     expect(screen.queryByRole('button', { name: /^نمایش/ })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'بزرگ‌نمایی تصویر 1' }));
+    // Impatient: three taps while the viewer's code is on its way open one viewer.
+    const picture = screen.getByRole('button', { name: 'بزرگ‌نمایی تصویر 1' });
+    for (let i = 0; i < 3; i++) fireEvent.click(picture);
     await waitFor(() => expect(viewer()).not.toBeNull());
+    expect(document.querySelectorAll('[data-image-viewer]')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'قبلی' })).toBeNull();
     expect(screen.queryByText(/از ۱/)).toBeNull();
     await userEvent.keyboard('{ArrowLeft}');

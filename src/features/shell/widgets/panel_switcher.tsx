@@ -19,6 +19,7 @@ import {
   userOf,
 } from '@/core/auth';
 import { useApiSession } from '@/core/state/app_services';
+import { createBusyKeys } from '@/core/state/busy_keys';
 import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { tapTargetArea } from '@/core/theme';
@@ -78,8 +79,16 @@ export function switchPanel(
   );
 }
 
+// One switcher at a time: its sheet's code loads on the first tap, and a tap meanwhile opens no
+// second sheet.
+const switcher = createBusyKeys();
+
 /** Asks which panel to enter and switches to it; signed out, it opens the login page. */
 export async function showPanelSwitcher(context: PanelSwitcherContext): Promise<void> {
+  await switcher.run('open', () => askPanel(context));
+}
+
+async function askPanel(context: PanelSwitcherContext): Promise<void> {
   const user = userOf(context.auth.state);
   if (user === null) {
     await context.stack.pushAndWait(AppRoutes.login());

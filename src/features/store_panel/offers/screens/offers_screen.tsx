@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Divider, IconButton } from '@mui/material';
 import { useActiveVendor, type VendorSummary } from '@/core/auth';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { useBusyKeys } from '@/core/state/busy_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
 import { showAppSheet } from '@/core/widgets/modal_host';
@@ -68,6 +69,7 @@ function OffersList() {
   const scope = useVendorScope();
   const stack = usePageStack();
   const feedback = useFeedback();
+  const sheets = useBusyKeys();
   const mounted = useMountedRef();
   const switcher = useWrite(OffersWrites.toggle, scope);
   const [text, setText] = useState('');
@@ -101,21 +103,28 @@ function OffersList() {
     feedback.showSuccess(result.message);
   };
 
-  const openForm = async (offerId: string | null) => {
-    const { showOfferForm } = await import('../sheets/offer_form_dialog');
-    complete(await showOfferForm(meta, offerId, { navigate: (path) => stack.push(path) }));
-  };
+  // Each sheet's code loads on its first tap; one sheet at a time, a tap meanwhile opens no second.
+  // Code that does not arrive (offline) says so.
+  const openSheet = (open: () => Promise<void>) =>
+    void sheets.run('sheet', open).catch((error: unknown) => feedback.showError(error));
 
-  const openPricing = async (offerId: string, action: 'tiers' | 'pricing' | 'nearExpiry') => {
-    const m = await import('../sheets/pricing_dialogs');
-    const show = { tiers: m.showTiersDialog, pricing: m.showPricingDialog, nearExpiry: m.showNearExpirySheet }[action];
-    complete(await show(offerId));
-  };
+  const openForm = (offerId: string | null) =>
+    openSheet(async () => {
+      const { showOfferForm } = await import('../sheets/offer_form_dialog');
+      complete(await showOfferForm(meta, offerId, { navigate: (path) => stack.push(path) }));
+    });
+
+  const openPricing = (offerId: string, action: 'tiers' | 'pricing' | 'nearExpiry') =>
+    openSheet(async () => {
+      const m = await import('../sheets/pricing_dialogs');
+      const show = { tiers: m.showTiersDialog, pricing: m.showPricingDialog, nearExpiry: m.showNearExpirySheet }[action];
+      complete(await show(offerId));
+    });
 
   const onAction = (row: OfferRow, action: OfferAction) => {
     switch (action) {
       case 'edit':
-        void openForm(row.id);
+        openForm(row.id);
         return;
       case 'history':
         stack.push(offerHistoryPath(row.id));
@@ -126,13 +135,19 @@ function OffersList() {
       case 'tiers':
       case 'pricing':
       case 'nearExpiry':
-        void openPricing(row.id, action);
+        openPricing(row.id, action);
         return;
       case 'usageMedia':
-        void import('../sheets/usage_media_sheet').then((m) => m.showUsageMediaSheet(row.id));
+        openSheet(async () => {
+          const m = await import('../sheets/usage_media_sheet');
+          await m.showUsageMediaSheet(row.id);
+        });
         return;
       case 'editRequest':
-        void import('../sheets/edit_request_dialog').then(async (m) => complete(await m.showEditRequestDialog(row.id)));
+        openSheet(async () => {
+          const m = await import('../sheets/edit_request_dialog');
+          complete(await m.showEditRequestDialog(row.id));
+        });
         return;
       case 'allVariants':
         if (row.allVariantsPath) stack.push(row.allVariantsPath);
@@ -203,7 +218,7 @@ function OffersList() {
             }
           />
         </ContentWidth>
-        <PanelFab label="عرضه‌ی جدید" icon={AddRounded} onClick={() => void openForm(null)} />
+        <PanelFab label="عرضه‌ی جدید" icon={AddRounded} onClick={() => openForm(null)} />
       </Box>
     </>
   );
