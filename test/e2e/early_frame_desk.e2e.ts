@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { openStore, withBrowser, topLayer } from './browser';
-import { holdEntry, lateFontShifts } from './start_measures';
+import { FONT_LATE_MS, holdEntry, lateFontShifts } from './start_measures';
 
 // Only reads the desk: the shipments are shared with the desk's own walks, which reset them.
 
 const { open } = withBrowser();
-
-// Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
-const FONT_LATE_MS = 2500;
 
 describe('the orders desk opened by its address', () => {
   it('draws its first frame before the app arrives, and the desk takes its place', async () => {

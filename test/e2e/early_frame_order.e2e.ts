@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { openSignedIn, withBrowser, topLayer } from './browser';
-import { holdEntry, expectFrameReplaced, lateFontShifts } from './start_measures';
+import { expectFrameReplaced, FONT_LATE_MS, holdEntry, lateFontShifts } from './start_measures';
 
 const { open } = withBrowser();
 
 const HINT = 'اول فهرست و قیمتِ امروز را می‌بینید';
-// Later than the frame waits for the app's font: the frame is drawn in its stand-in first.
-const FONT_LATE_MS = 2500;
 
 describe('an order opened by its address, signed in', () => {
   it.each([

@@ -35,6 +35,9 @@ export async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Later than an early frame waits for the app's font: the frame is drawn in its stand-in first. */
+export const FONT_LATE_MS = 2500;
+
 /**
  * Holds the app's font files back for `ms` from now on, and counts the page's layout shifts
  * from its next load: `fontIn` waits for the font, `expectAtMost` checks their sum (the CLS).
