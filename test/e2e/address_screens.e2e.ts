@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { SeenRequest } from '../fixtures/server/http_server';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { openSignedIn, withBrowser, topLayer } from './browser';
-import { holdEntry, workerReady } from './start_measures';
+import { FONT_LATE_MS, holdEntry, lateFontShifts, workerReady } from './start_measures';
 
 const { open, apiUrl } = withBrowser();
 
@@ -58,8 +58,9 @@ describe('screens opened by their address', () => {
     '%s: its first frame is drawn before the app arrives, and the screen takes its place',
     async (path, tag, text, pictures) => {
       const { page } = await open('phone', 'first-frame');
-      // The entry is held back until the frame is on view.
+      // The entry is held back until the frame is on view, and the font comes late.
       const release = await holdEntry(page);
+      const shifts = await lateFontShifts(page, FONT_LATE_MS);
       await page.goto(path, { waitUntil: 'commit' });
       const frame = page.locator('#velmora-early-frame');
       await frame.locator(tag, { hasText: text }).first().waitFor();
@@ -72,9 +73,12 @@ describe('screens opened by their address', () => {
             .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
         )
         .toBe(true);
+      // Nothing moves when the font arrives, nor when the app takes over.
+      await shifts.fontIn();
       release();
       await frame.waitFor({ state: 'detached' });
       await topLayer(page).locator(tag, { hasText: text }).first().waitFor();
+      await shifts.expectAtMost(0.05);
       if (path.startsWith('/c/')) {
         // Nothing of the frame is left over the listing: a tap on a tile opens its product.
         const card = topLayer(page).locator('[role="listitem"] [data-product-card]', { hasText: text });

@@ -9,7 +9,7 @@ import {
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { FIXTURE_PASSWORD } from '../fixtures/api/auth';
-import { FIXTURE_TOKENS } from '../fixtures/api/users';
+import { FIXTURE_STORES, FIXTURE_TOKENS } from '../fixtures/api/users';
 
 // One Chromium per walk file, with the two device sizes every road is walked at.
 
@@ -224,14 +224,14 @@ export async function openStore(
 ) {
   const app = new URL(inject('appUrl')).origin;
   await page.addInitScript(
-    ({ token, app }) => {
+    ({ token, store, app }) => {
       if (window.location.origin !== app || sessionStorage.getItem('walk.signedIn')) return;
       sessionStorage.setItem('walk.signedIn', '1');
       localStorage.setItem('auth.token_fallback', token);
       localStorage.setItem('ui.active_panel', 'vendor');
-      localStorage.setItem('ui.active_vendor_id', '7');
+      localStorage.setItem('ui.active_vendor_id', store);
     },
-    { token: FIXTURE_TOKENS.member, app },
+    { token: FIXTURE_TOKENS.member, store: FIXTURE_STORES.negin, app },
   );
   await page.goto(path, { waitUntil });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { withBrowser, topLayer } from './browser';
-import { holdEntry, roundedBox as box } from './start_measures';
+import { FONT_LATE_MS, holdEntry, lateFontShifts, roundedBox as box } from './start_measures';
 
 const { open } = withBrowser();
 
@@ -20,8 +20,9 @@ describe('the signed-in cart opened by its address', () => {
     // A first visit makes the device's session; the frame's read needs it.
     await page.goto('/cart');
     await topLayer(page).locator('p', { hasText: HINT }).waitFor();
-    // Opened again with the entry held back until the frame is on view.
+    // Opened again with the entry held back until the frame is on view, and the font late.
     const release = await holdEntry(page);
+    const shifts = await lateFontShifts(page, FONT_LATE_MS);
     await page.reload({ waitUntil: 'commit' });
 
     const frame = page.locator('#velmora-early-frame');
@@ -35,6 +36,8 @@ describe('the signed-in cart opened by its address', () => {
     expect(lineTitle).not.toBe('');
     // The store's block comes a paint after the hint.
     await store.waitFor();
+    // Nothing moves when the font arrives.
+    await shifts.fontIn();
     const frameBoxes = [await box(hint), await box(store)];
 
     release();
@@ -49,6 +52,7 @@ describe('the signed-in cart opened by its address', () => {
       await box(cart.locator('p', { hasText: HINT })),
       await box(region.getByRole('heading', { name: storeName, exact: true })),
     ]).toEqual(frameBoxes);
+    await shifts.expectAtMost(0.05);
 
     // Nothing of the frame is left over the cart: a tap reaches the quantity field.
     const qty = region.getByRole('textbox').first();
