@@ -116,9 +116,8 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
     });
     root = hydrating;
   } else {
-    // A prerendered home that this render would not match goes, rather than being patched. The
-    // loading view stays on view until the first render is put in, which takes it away.
-    if (homeShown(document)) container.replaceChildren();
+    // A prerendered screen that this render would not match goes, rather than being patched.
+    container.replaceChildren();
     const fresh = createRoot(container, frameworkErrorHooks);
     // The first render yields to the browser between slices too, instead of one long task.
     startTransition(() => fresh.render(app));
