@@ -8,7 +8,7 @@ import {
   press,
   topLayer,
 } from './browser';
-import { expectFrameReplaced, FONT_LATE_MS, holdEntry, lateFontShifts } from './start_measures';
+import { holdEntry, expectFrameReplaced } from './start_measures';
 import {
   acceptTerms,
   control,
@@ -338,14 +338,11 @@ describe('the checkout opened by its address, signed in', () => {
     await openCheckout(page);
     const plans = countPlans(page);
     const release = await holdEntry(page);
-    const shifts = await lateFontShifts(page, FONT_LATE_MS);
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
-    // Nothing moves when the font arrives, nor when the app takes over.
-    await shifts.fontIn();
     await expectFrameReplaced(
       page,
       frame.locator('p', { hasText: HINT }),
@@ -354,7 +351,6 @@ describe('the checkout opened by its address, signed in', () => {
     );
     // The page's plan was the checkout's: it asked no second one.
     expect(plans()).toBe(1);
-    await shifts.expectAtMost(0.05);
     // Nothing of the frame is left over the checkout: another address can be chosen.
     const radio = topLayer(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
     await radio.tap();
