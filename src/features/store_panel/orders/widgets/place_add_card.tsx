@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { alpha, Box, Button, CircularProgress, Link, TextField, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
+import { useBusyKeys } from '@/core/state/busy_keys';
 import { faDigits, Money } from '@/core/format';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { AppCard } from '@/core/widgets/layout';
@@ -32,6 +33,7 @@ export const gridLabel = (kind: string): string =>
 export function AddCard({ ctx }: { ctx: DraftContext }) {
   const scope = useVendorScope();
   const { busyKey, run, draftId } = ctx;
+  const sheets = useBusyKeys();
   const busy = busyKey !== null;
   // The search and the quantity typed survive a sign-in the server asked for.
   const draftKey = `placeOrder.add:${draftId}`;
@@ -75,14 +77,18 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
     if (result !== null && ctx.mounted()) clearSearch();
   };
 
-  const openGrid = async (row: PoSearchRow) => {
-    setPicked(null);
-    const { openGridSheet } = await import('./place_grid_sheet');
-    const message = await openGridSheet(scope, draftId, row.productId, row.title);
-    if (message === undefined || !ctx.mounted()) return;
-    if (message !== '') ctx.feedback.showSuccess(message);
-    clearSearch();
-  };
+  // The grid's code loads on its first tap; a tap meanwhile, or while it is open, opens no second.
+  const openGrid = (row: PoSearchRow) =>
+    void sheets
+      .run('grid', async () => {
+        setPicked(null);
+        const { openGridSheet } = await import('./place_grid_sheet');
+        const message = await openGridSheet(scope, draftId, row.productId, row.title);
+        if (message === undefined || !ctx.mounted()) return;
+        if (message !== '') ctx.feedback.showSuccess(message);
+        clearSearch();
+      })
+      .catch((error: unknown) => ctx.feedback.showError(error));
 
   return (
     <AppCard>
@@ -113,7 +119,7 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
                   picked={picked !== null && isSingle(row) && picked.offerId === row.offerId}
                   busy={busy}
                   onPick={() => setPicked(row)}
-                  onGrid={() => void openGrid(row)}
+                  onGrid={() => openGrid(row)}
                 />
               ))}
             </Box>
