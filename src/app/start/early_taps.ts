@@ -1,4 +1,4 @@
-import { EARLY_VIEW_ATTRIBUTE, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { type KeptTap } from './start_global';
 
 /** How long after the app has started a kept tap may wait for its control to be drawn. */
@@ -6,18 +6,13 @@ export const EARLY_TAP_LONGEST_MS = 10_000;
 
 const pageTaps = () => window.__velmora?.taps ?? null;
 
-// The loading view's controls take no tap: the app draws over them.
-const EARLY_VIEW = `[${EARLY_VIEW_ATTRIBUTE}]`;
-// Nor do those of kept-alive pages under the top one, hidden from input.
-const HIDDEN = `[inert], [aria-hidden="true"], ${EARLY_VIEW}`;
+// Kept-alive pages under the top one are hidden from input; their controls take no tap.
+const HIDDEN = '[inert], [aria-hidden="true"]';
 
 /** The app's control the kept tap is made on, once it is drawn and can take it. */
 function controlOf(root: HTMLElement, tap: KeptTap): Element | null {
   let control: Element | null = null;
-  if (tap.e !== null && tap.e.isConnected && root.contains(tap.e)) {
-    if (tap.e.closest(EARLY_VIEW) !== null) return null;
-    control = tap.e;
-  }
+  if (tap.e !== null && tap.e.isConnected && root.contains(tap.e)) control = tap.e;
   else if (tap.k !== null) {
     control =
       [...root.querySelectorAll(`[${TAP_KEY_ATTRIBUTE}]`)].find(

@@ -1,17 +1,13 @@
 // The head's script that keeps a tap (a click, or Enter or Space on a control that makes no
 // click of its own) made on what shows before the app can answer it: on the early frame (which
-// nothing in answers), or in #root before the app has taken it over (the prerendered home) or
-// drawn over it (the loading view); not a link there, which goes where it leads at once. Its click goes no
+// nothing in answers), or in #root before the app has taken it over (the prerendered home, the
+// loading view; not a link there, which goes where it leads at once). Its click goes no
 // further; the tap is kept, the last one only, as its element and the key (`TAP_KEY_ATTRIBUTE`)
 // of the nearest keyed element, for the app to make again (early_taps.ts), which it is told of
 // through `on`. A tap on a control the app drew drops a kept one: the user has moved on (not one
 // on a placeholder of the screen).
 
-import {
-  EARLY_FRAME_ID,
-  EARLY_VIEW_ATTRIBUTE,
-  TAP_KEY_ATTRIBUTE,
-} from '@/core/utils/early_frame_names';
+import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { startState, type EarlyTaps } from './start_global';
 
 /** Whose a tap is: `x` the element tapped, `e` as well when it is in #root, not the frame. */
@@ -31,8 +27,7 @@ export function startTapCapture(): void {
     const f = d.getElementById(EARLY_FRAME_ID);
     const r = d.getElementById('root');
     if (f?.contains(t)) return { x: t };
-    const early = !q.app || t.closest(`[${EARLY_VIEW_ATTRIBUTE}]`) !== null;
-    if (early && r?.contains(t) && !t.closest('a[href]')) return { x: t, e: t };
+    if (!q.app && r?.contains(t) && !t.closest('a[href]')) return { x: t, e: t };
     return null;
   };
   const keep = (o: TapOwner) => {
