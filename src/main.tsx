@@ -126,7 +126,9 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
   const endEarlyFrame = handOverEarlyFrame(container);
   // The root answers taps from here; one made before, on the frame or the prerendered screen,
   // is made again on the app's control once it is drawn.
-  const endEarlyTaps = takeOverEarlyTaps(container, endEarlyFrame);
+  const endEarlyTaps = takeOverEarlyTaps(container, endEarlyFrame, (path) =>
+    navigation.stack.push(path),
+  );
   return {
     services,
     session,

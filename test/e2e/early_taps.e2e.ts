@@ -49,6 +49,22 @@ describe('a tap before the app is ready', () => {
     expect(await historyLength(page)).toBe(before + 1);
   });
 
+  it("on the loading view's «ورود» of a search opens the sign-in, which the search has no button for, once", async () => {
+    const { page } = await open('phone', 'early-tap-sign-in');
+    const release = await holdEntry(page);
+    await page.goto(`/search?q=${encodeURIComponent('کامپوزیت')}`, { waitUntil: 'commit' });
+    const signIn = page.locator('#root [data-early-view]').getByRole('button', { name: 'ورود' });
+    await signIn.waitFor();
+    const before = await historyLength(page);
+    await signIn.tap();
+    await signIn.tap();
+    release();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await topLayer(page).getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
+    // The search is one step back.
+    expect(await historyLength(page)).toBe(before + 1);
+  });
+
   it("on the store panel's loading view of a shipment: the panel's own bar, whose orders tab opens the desk, once", async () => {
     const { page } = await open('phone', 'early-tap-store');
     const release = await holdEntry(page);

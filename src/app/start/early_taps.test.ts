@@ -4,6 +4,7 @@ import {
   EARLY_VIEW_ATTRIBUTE,
   TAP_KEY_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
+import { TapKeys } from '@/core/utils/tap_keys';
 import { EARLY_TAP_LONGEST_MS, takeOverEarlyTaps } from './early_taps';
 import { startTapCapture } from './tap_capture';
 
@@ -125,6 +126,23 @@ describe('early taps', () => {
     expect(clicks).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(EARLY_TAP_LONGEST_MS);
     expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a loading view control that only opens a page open it once, with no control drawn', async () => {
+    const key = TapKeys.go('/search');
+    const view = `<div ${EARLY_VIEW_ATTRIBUTE}><button ${TAP_KEY_ATTRIBUTE}="${key}"><svg></svg></button></div>`;
+    const root = page(view, null);
+    // Twice, impatiently: the last is kept.
+    expect([tap(root.querySelector('svg')!), tap(root.querySelector('svg')!)]).toEqual([false, false]);
+    root.replaceChildren();
+    const go = vi.fn();
+    takeOverEarlyTaps(root, undefined, go);
+    expect(go).toHaveBeenCalledWith('/search');
+    // The screen drawn later has the same control: it is not tapped again.
+    const { clicks } = appControl(root, key);
+    await Promise.resolve();
+    expect(clicks).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it.each([

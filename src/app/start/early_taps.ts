@@ -1,4 +1,5 @@
 import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { pageOfTapKey } from '@/core/utils/tap_keys';
 import { type KeptTap } from './start_global';
 
 /** How long after the app has started a kept tap may wait for its control to be drawn. */
@@ -33,13 +34,15 @@ function clickOn(control: Element): void {
  * the prerendered screen before the app had its root): from now on the app's root answers taps
  * itself, and the kept one is made again, once, on the app's same control as soon as it is
  * drawn (the same element, or the one with the same key), `beforeTap` first (the early frame
- * goes). A tap kept later (on a frame still on view) is made again the same way. After
- * `longestMs` a tap still waiting for its control is let go.
+ * goes). A tap kept later (on a frame still on view) is made again the same way. A tap on a
+ * control that only opens a page (`TapKeys.go`) opens it through `go` when its element is gone:
+ * the screen the app draws need not have that control (the loading view's bar is the home's).
+ * After `EARLY_TAP_LONGEST_MS` a tap still waiting for its control is let go.
  */
 export function takeOverEarlyTaps(
   root: HTMLElement,
   beforeTap: () => void = () => {},
-  longestMs = EARLY_TAP_LONGEST_MS,
+  go?: (path: string) => void,
 ): () => void {
   const taps = pageTaps();
   if (taps === null) return () => {};
@@ -47,6 +50,14 @@ export function takeOverEarlyTaps(
   const check = () => {
     const tap = taps.t;
     if (!tap) return;
+    const page = pageOfTapKey(tap.k);
+    const kept = tap.e !== null && tap.e.isConnected && root.contains(tap.e);
+    if (page !== null && go && !kept) {
+      taps.t = null;
+      beforeTap();
+      go(page);
+      return;
+    }
     const control = controlOf(root, tap);
     if (control === null) return;
     taps.t = null;
@@ -71,7 +82,7 @@ export function takeOverEarlyTaps(
     taps.t = null;
     taps.on = undefined;
   };
-  const timer = setTimeout(stop, longestMs);
+  const timer = setTimeout(stop, EARLY_TAP_LONGEST_MS);
   check();
   return stop;
 }

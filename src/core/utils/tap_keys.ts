@@ -16,7 +16,15 @@ export const TapKeys = {
   tab: (key: string) => `tab:${key}`,
   /** A section of the shell's bar, rail or side menu. */
   section: (key: string) => `section:${key}`,
+  /** A control that only opens the page at `path`: kept, its tap opens it with no need of it. */
+  go: (path: string) => `${GO_KEY}${path}`,
 } as const;
+
+const GO_KEY = 'go:';
+
+/** The page a `TapKeys.go` key opens, or null for any other key. */
+export const pageOfTapKey = (key: string | null): string | null =>
+  key?.startsWith(GO_KEY) ? key.slice(GO_KEY.length) : null;
 
 /** The app's control's side of a key, as props to spread. */
 export const tapKeyProps = (key: string): { [TAP_KEY_ATTRIBUTE]: string } => ({

@@ -2,6 +2,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import Search from '@mui/icons-material/Search';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppRoutes } from '@/core/router/app_routes';
+import { tapKeyProps, TapKeys } from '@/core/utils/tap_keys';
 
 export const SEARCH_HINT = 'نام کالا، برند یا کد IRC…';
 
@@ -17,6 +18,7 @@ export function SearchLauncher({ hint = SEARCH_HINT }: SearchLauncherProps) {
       // Holds the hint it shows, so a spoken command naming the hint finds it.
       aria-label={`جست‌وجو در فهرست کالاها: ${hint}`}
       onClick={() => stack.push(AppRoutes.search)}
+      {...tapKeyProps(TapKeys.go(AppRoutes.search))}
       sx={{
         width: '100%',
         minHeight: 48,

@@ -26,6 +26,7 @@ import { tapTargetArea } from '@/core/theme';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { showAppSheet } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
+import { tapKeyProps, TapKeys } from '@/core/utils/tap_keys';
 import { LazyTooltip } from '@/core/widgets/lazy_tooltip';
 import { NetImage } from '@/core/widgets/net_image';
 import { DARK_TEXT } from './panel_colors';
@@ -142,6 +143,7 @@ export function PanelSwitcherButton({
         variant="text"
         startIcon={<Login />}
         onClick={() => context.stack.push(AppRoutes.login())}
+        {...tapKeyProps(TapKeys.go(AppRoutes.login()))}
         sx={{ color: textColor }}
       >
         ورود
