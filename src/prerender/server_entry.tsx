@@ -22,6 +22,7 @@ export {
 export { takePreloads } from './take_preloads';
 import { ACTIVE_VENDOR_PREF, createSessionControllers, PANEL_PREF, PanelKind } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
+import { TapKeys } from '@/core/utils/tap_keys';
 import { ApiSession } from '@/core/network/api_session';
 import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
 import type { SecureStorage } from '@/core/storage/secure_storage';
@@ -84,6 +85,9 @@ export function pageReadSettings(): PageReadSettings {
   return { apiBaseUrl: BuildSettings.apiBaseUrl, headers: apiDefaultHeaders() };
 }
 
+// What a signed-in device has stored.
+const SIGNED_IN_KEYS = [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY];
+
 // The page's inline scripts run before the app and pull in none of its modules: what they would
 // take from modules too large for every page's head comes from here.
 
@@ -98,7 +102,7 @@ export function addressScreenReadsConfig(
     screens: screens.map(({ path, files, frame }) => ({ path, files, frame })),
     earlyScript,
     entry,
-    signedIn: [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY],
+    signedIn: SIGNED_IN_KEYS,
   };
 }
 
@@ -107,7 +111,13 @@ export function headChooserConfig(preloads: readonly LinkAttributes[]): HeadChoo
 }
 
 export function rootPlacerConfig(): RootPlacerConfig {
-  return { attribute: PRERENDERED_SCREEN_ATTRIBUTE, panelKey: PANEL_PREF, vendorPanel: PanelKind.vendor };
+  return {
+    attribute: PRERENDERED_SCREEN_ATTRIBUTE,
+    panelKey: PANEL_PREF,
+    vendorPanel: PanelKind.vendor,
+    signedIn: SIGNED_IN_KEYS,
+    signInKey: TapKeys.go(AppRoutes.login()),
+  };
 }
 
 const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({

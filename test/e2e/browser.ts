@@ -200,7 +200,12 @@ export async function seriousAxeFaults(page: Page, options: AxeOptions = {}): Pr
  * Opens `path` signed in, with the token in the fallback preference as an older install left
  * it. The token is stored once per tab, so signing out in the walk sticks across reloads.
  */
-export async function openSignedIn(page: Page, path: string, token: string = FIXTURE_TOKENS.buyer) {
+export async function openSignedIn(
+  page: Page,
+  path: string,
+  token: string = FIXTURE_TOKENS.buyer,
+  waitUntil: 'load' | 'commit' = 'load',
+) {
   const app = inject('appUrl');
   await page.addInitScript(
     ({ token, app }) => {
@@ -210,7 +215,7 @@ export async function openSignedIn(page: Page, path: string, token: string = FIX
     },
     { token, app: new URL(app).origin },
   );
-  await page.goto(path);
+  await page.goto(path, { waitUntil });
 }
 
 /**

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openStore, withBrowser, topLayer } from './browser';
+import { openSignedIn, openStore, withBrowser, topLayer } from './browser';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
 
 const CATEGORY = '/c/nano-hybrid-composites';
+const SEARCH_HINT = 'نام کالا، برند یا کد IRC…';
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 // A tap made while the app's entry is still on its way (held back here) is not lost: once the
@@ -62,6 +63,22 @@ describe('a tap before the app is ready', () => {
     await page.waitForURL((url) => url.pathname === '/login');
     await topLayer(page).getByRole('heading', { name: 'ورود یا ثبت‌نام' }).waitFor();
     // The search is one step back.
+    expect(await historyLength(page)).toBe(before + 1);
+  });
+
+  it('signed in, the loading view offers no «ورود»; its search field opens the search, once', async () => {
+    const { page } = await open('phone', 'early-tap-signed-in');
+    const release = await holdEntry(page);
+    await openSignedIn(page, '/account/addresses', undefined, 'commit');
+    const view = page.locator('#root [data-early-view]');
+    const search = view.getByRole('button', { name: /^جست‌وجو در فهرست کالاها/ });
+    await search.waitFor();
+    expect(await view.getByRole('button', { name: 'ورود' }).count()).toBe(0);
+    const before = await historyLength(page);
+    await search.tap();
+    release();
+    await page.waitForURL((url) => url.pathname === '/search');
+    await topLayer(page).getByRole('textbox', { name: SEARCH_HINT }).waitFor();
     expect(await historyLength(page)).toBe(before + 1);
   });
 

@@ -128,6 +128,18 @@ describe('early taps', () => {
     expect(clicks).toHaveBeenCalledTimes(1);
   });
 
+  it("on the loading view's refresh are done by the app's first reads, not made again", async () => {
+    const view = `<div ${EARLY_VIEW_ATTRIBUTE}><button ${TAP_KEY_ATTRIBUTE}="${TapKeys.refresh}">r</button></div>`;
+    const root = page(view, null);
+    expect(tap(root.querySelector('button')!)).toBe(false);
+    root.replaceChildren();
+    takeOverEarlyTaps(root);
+    const { clicks } = appControl(root, TapKeys.refresh);
+    await Promise.resolve();
+    expect(clicks).not.toHaveBeenCalled();
+    expect(window.__velmora?.taps?.t ?? null).toBeNull();
+  });
+
   it('on a loading view control that only opens a page open it once, with no control drawn', async () => {
     const key = TapKeys.go('/search');
     const view = `<div ${EARLY_VIEW_ATTRIBUTE}><button ${TAP_KEY_ATTRIBUTE}="${key}"><svg></svg></button></div>`;

@@ -1,5 +1,5 @@
 import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { pageOfTapKey } from '@/core/utils/tap_keys';
+import { pageOfTapKey, TapKeys } from '@/core/utils/tap_keys';
 import { type KeptTap } from './start_global';
 
 /** How long after the app has started a kept tap may wait for its control to be drawn. */
@@ -37,6 +37,7 @@ function clickOn(control: Element): void {
  * goes). A tap kept later (on a frame still on view) is made again the same way. A tap on a
  * control that only opens a page (`TapKeys.go`) opens it through `go` when its element is gone:
  * the screen the app draws need not have that control (the loading view's bar is the home's).
+ * A refresh kept on the loading view is done: the app's first reads are fresh.
  * After `EARLY_TAP_LONGEST_MS` a tap still waiting for its control is let go.
  */
 export function takeOverEarlyTaps(
@@ -50,8 +51,12 @@ export function takeOverEarlyTaps(
   const check = () => {
     const tap = taps.t;
     if (!tap) return;
-    const page = pageOfTapKey(tap.k);
     const kept = tap.e !== null && tap.e.isConnected && root.contains(tap.e);
+    if (!kept && tap.k === TapKeys.refresh) {
+      taps.t = null;
+      return;
+    }
+    const page = pageOfTapKey(tap.k);
     if (page !== null && go && !kept) {
       taps.t = null;
       beforeTap();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
+import { LOADING_HOLD_LONGEST_MS, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { startAddressScreenReads } from './address_screen_reads';
 import { startEntryStarter } from './entry_starter';
 import { startHeadChooser } from './head_chooser';
@@ -14,7 +14,13 @@ import { startState } from './start_global';
 import { startTapCapture } from './tap_capture';
 
 const placer = () =>
-  startRootPlacer({ attribute: PRERENDERED_SCREEN_ATTRIBUTE, panelKey: 'panel', vendorPanel: 'vendor' });
+  startRootPlacer({
+    attribute: PRERENDERED_SCREEN_ATTRIBUTE,
+    panelKey: 'panel',
+    vendorPanel: 'vendor',
+    signedIn: ['token'],
+    signInKey: 'go:/login',
+  });
 // The loading view as the placer leaves it: marked as the page's, which the app draws over.
 const LOADING = '<p data-early-view="">loading</p>';
 const starter = () => startEntryStarter({ entry: '/assets/index.js' });
@@ -68,6 +74,21 @@ describe("the page's start", () => {
     const root = pageBody(null);
     placer();
     expect(root()).toBe(shown);
+  });
+
+  it.each([
+    ['a visitor', false, 'visible'],
+    ['a signed-in device', true, 'hidden'],
+  ])("for %s, the loading view's sign-in button shows: %s", (_, signedIn, shown) => {
+    if (signedIn) localStorage.setItem('token', 't');
+    document.body.innerHTML =
+      `<div id="root"><template id="${LOADING_TEMPLATE_ID}"><div><button ${TAP_KEY_ATTRIBUTE}="go:/login">ورود</button>` +
+      `<button ${TAP_KEY_ATTRIBUTE}="go:/search">جست‌وجو</button></div></template></div>`;
+    placer();
+    const [signIn, search] = [...document.querySelectorAll<HTMLElement>('#root button')];
+    expect(signIn?.style.visibility || 'visible').toBe(shown);
+    expect(signIn?.getAttribute('aria-hidden') === 'true').toBe(signedIn);
+    expect(search?.style.visibility).toBe('');
   });
 
   it('put the held loading view in once, as the entry starts or when the hold runs out', () => {

@@ -2,7 +2,11 @@
 // the store panel's loading view) into #root, and the templates gone.
 
 import { isVendorPanelPath } from '@/core/router/vendor_panel_path';
-import { EARLY_VIEW_ATTRIBUTE, LOADING_HOLD_LONGEST_MS } from '@/core/utils/early_frame_names';
+import {
+  EARLY_VIEW_ATTRIBUTE,
+  LOADING_HOLD_LONGEST_MS,
+  TAP_KEY_ATTRIBUTE,
+} from '@/core/utils/early_frame_names';
 import { startState } from './start_global';
 
 export const HOME_TEMPLATE_ID = 'velmora-first-home';
@@ -15,11 +19,15 @@ export interface RootPlacerConfig {
   /** The stored preference of the active panel, and its value for the store panel. */
   readonly panelKey: string;
   readonly vendorPanel: string;
+  /** The stored keys of a signed-in device. */
+  readonly signedIn: readonly string[];
+  /** The key of the templates' sign-in button, which a signed-in device does not need. */
+  readonly signInKey: string;
 }
 
-function storePanelStored(c: RootPlacerConfig): boolean {
+function stored(read: (ls: Storage) => boolean): boolean {
   try {
-    return localStorage.getItem(c.panelKey) === c.vendorPanel;
+    return read(localStorage);
   } catch {
     return false;
   }
@@ -36,13 +44,23 @@ export function startRootPlacer(c: RootPlacerConfig): void {
   const home = document.documentElement.getAttribute(c.attribute) === 'home';
   const chosen = home
     ? HOME_TEMPLATE_ID
-    : isVendorPanelPath(location.pathname) && storePanelStored(c)
+    : isVendorPanelPath(location.pathname) && stored((ls) => ls.getItem(c.panelKey) === c.vendorPanel)
       ? VENDOR_LOADING_TEMPLATE_ID
       : LOADING_TEMPLATE_ID;
   const template = document.getElementById(chosen) as HTMLTemplateElement | null;
   // A loading view is drawn afresh by the app, which takes it away as it draws: it is marked so
   // that a tap on it is kept until then (tap_capture.ts).
   if (template && !home) template.content.firstElementChild?.setAttribute(EARLY_VIEW_ATTRIBUTE, '');
+  // The templates are drawn for a visitor: signed in, the sign-in button keeps its place unseen
+  // until the app draws the user's own, as the app does while it reads the user.
+  if (template && stored((ls) => c.signedIn.some((key) => ls.getItem(key) !== null))) {
+    for (const button of template.content.querySelectorAll<HTMLElement>(`[${TAP_KEY_ATTRIBUTE}]`)) {
+      if (button.getAttribute(TAP_KEY_ATTRIBUTE) !== c.signInKey) continue;
+      button.style.visibility = 'hidden';
+      button.setAttribute('aria-hidden', 'true');
+      button.tabIndex = -1;
+    }
+  }
   if (template) {
     if (gate?.hold && !gate.released) {
       let content: DocumentFragment | null = template.content;

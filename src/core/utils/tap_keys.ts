@@ -16,6 +16,11 @@ export const TapKeys = {
   tab: (key: string) => `tab:${key}`,
   /** A section of the shell's bar, rail or side menu. */
   section: (key: string) => `section:${key}`,
+  /**
+   * A screen's refresh. Kept on the loading view, it is done by the app's first reads, which
+   * are fresh: it is not made again.
+   */
+  refresh: 'refresh',
   /** A control that only opens the page at `path`: kept, its tap opens it with no need of it. */
   go: (path: string) => `${GO_KEY}${path}`,
 } as const;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { tapKeyProps, TapKeys } from '@/core/utils/tap_keys';
 
 const SCROLLING = /^(auto|scroll|overlay)$/;
 
@@ -136,7 +137,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           },
         }}
       >
-        <IconButton size="small" aria-label="به‌روزرسانی" onClick={() => void run()}>
+        <IconButton
+          size="small"
+          aria-label="به‌روزرسانی"
+          onClick={() => void run()}
+          {...tapKeyProps(TapKeys.refresh)}
+        >
           {busy ? <CircularProgress size={18} aria-hidden /> : <RefreshRounded fontSize="small" />}
         </IconButton>
       </Box>
