@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_OTP_CODE, FIXTURE_PHONES } from '../fixtures/api/auth';
 import { catalogue } from '../fixtures/catalog/generate';
@@ -6,6 +6,7 @@ import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import {
   dismissSnack,
   openSignedIn,
+  press,
   seriousAxeFaults,
   withBrowser,
   type DeviceName,
@@ -31,12 +32,6 @@ const SEPID = 'پخش سپید سلامت';
 const TRACKING = 'VLM-50505';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function press(device: DeviceName, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  if (device === 'phone') await target.tap();
-  else await target.click();
-}
 
 const accessible = async (page: Page) =>
   expect(await seriousAxeFaults(page, { exclude: TONE_CHIP_EXCEPTIONS })).toEqual([]);
