@@ -14,6 +14,7 @@ import { NetImage } from '@/core/widgets/net_image';
 import { PriceText } from '@/core/widgets/price_text';
 import { stylesPerTheme, TAP_AREA } from '@/core/widgets/styles_per_theme';
 import { FavouriteHeart } from './favourite_heart';
+import { withModalCode } from '@/core/widgets/modal_host';
 
 const SALE_RED = '#DC2626';
 const ADD_LABEL = 'افزودن به سبد';
@@ -143,7 +144,7 @@ export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTi
     void busy.run('quick-add', async () => {
       let sheet: typeof import('./quick_add_sheet');
       try {
-        sheet = await import('./quick_add_sheet');
+        sheet = await withModalCode(() => import('./quick_add_sheet'));
       } catch (error) {
         FeedbackX.showError(error);
         return;

@@ -47,6 +47,16 @@ export function preloadModalHost(): Promise<void> {
   return Promise.all([ModalLayers.preload(), ConfirmContent.preload()]).then(() => undefined);
 }
 
+/**
+ * Loads a modal's own code (`load`, a dynamic import) with the modals' drawing code beside it,
+ * not after it, for the first modal opened before the page was idle.
+ */
+export function withModalCode<T>(load: () => Promise<T>): Promise<T> {
+  // Its failure (offline) is the host's to tell, when the modal opens.
+  preloadModalHost().catch(() => {});
+  return load();
+}
+
 /** Opens a dialog over everything; resolves with what it closed with, undefined when dismissed. */
 export function showAppDialog<T>(
   build: ModalBuilder<T>,

@@ -1,6 +1,6 @@
 import type { ImageRef } from '@/core/models/image_ref';
 import { createBusyKeys } from '@/core/state/busy_keys';
-import { showAppDialog } from '@/core/widgets/modal_host';
+import { showAppDialog, withModalCode } from '@/core/widgets/modal_host';
 
 // One viewer at a time: taps made while its code loads, or while it is open, open no second one.
 const viewer = createBusyKeys();
@@ -24,7 +24,7 @@ async function openViewer(
   index: number,
   captions: readonly string[] | undefined,
 ): Promise<void> {
-  const { ImageViewer } = await import('./image_viewer');
+  const { ImageViewer } = await withModalCode(() => import('./image_viewer'));
   const start = Math.min(images.length - 1, Math.max(0, Math.trunc(index)));
   await showAppDialog<void>(
     (close) => (

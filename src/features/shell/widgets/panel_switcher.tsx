@@ -24,7 +24,7 @@ import type { PageStack } from '@/core/router/page_stack';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { tapTargetArea } from '@/core/theme';
 import { FeedbackX } from '@/core/widgets/feedback';
-import { showAppSheet } from '@/core/widgets/modal_host';
+import { showAppSheet, withModalCode } from '@/core/widgets/modal_host';
 import { AppRoutes } from '@/core/router/app_routes';
 import { tapKeyProps, TapKeys } from '@/core/utils/tap_keys';
 import { LazyTooltip } from '@/core/widgets/lazy_tooltip';
@@ -99,7 +99,7 @@ async function askPanel(context: PanelSwitcherContext): Promise<void> {
   // The sheet is code of its own, fetched on the first tap.
   let sheet: typeof import('./panel_switcher_sheet');
   try {
-    sheet = await import('./panel_switcher_sheet');
+    sheet = await withModalCode(() => import('./panel_switcher_sheet'));
   } catch (error) {
     FeedbackX.showError(error);
     return;

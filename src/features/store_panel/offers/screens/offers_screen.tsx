@@ -9,7 +9,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { useFeedback } from '@/core/widgets/feedback';
 import { ContentWidth } from '@/core/widgets/layout';
-import { showAppSheet } from '@/core/widgets/modal_host';
+import { showAppSheet, withModalCode } from '@/core/widgets/modal_host';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PagedListView } from '@/core/widgets/paged';
 import { EmptyView, LoadingView } from '@/core/widgets/states';
@@ -110,13 +110,13 @@ function OffersList() {
 
   const openForm = (offerId: string | null) =>
     openSheet(async () => {
-      const { showOfferForm } = await import('../sheets/offer_form_dialog');
+      const { showOfferForm } = await withModalCode(() => import('../sheets/offer_form_dialog'));
       complete(await showOfferForm(meta, offerId, { navigate: (path) => stack.push(path) }));
     });
 
   const openPricing = (offerId: string, action: 'tiers' | 'pricing' | 'nearExpiry') =>
     openSheet(async () => {
-      const m = await import('../sheets/pricing_dialogs');
+      const m = await withModalCode(() => import('../sheets/pricing_dialogs'));
       const show = { tiers: m.showTiersDialog, pricing: m.showPricingDialog, nearExpiry: m.showNearExpirySheet }[action];
       complete(await show(offerId));
     });
@@ -139,13 +139,13 @@ function OffersList() {
         return;
       case 'usageMedia':
         openSheet(async () => {
-          const m = await import('../sheets/usage_media_sheet');
+          const m = await withModalCode(() => import('../sheets/usage_media_sheet'));
           await m.showUsageMediaSheet(row.id);
         });
         return;
       case 'editRequest':
         openSheet(async () => {
-          const m = await import('../sheets/edit_request_dialog');
+          const m = await withModalCode(() => import('../sheets/edit_request_dialog'));
           complete(await m.showEditRequestDialog(row.id));
         });
         return;

@@ -15,6 +15,7 @@ import { BlockTitle, BusyButton } from './order_widgets';
 import { PlaceSearchField } from './place_search_field';
 import { StarSpans } from '@/features/store_panel/shared';
 import { HintText } from '@/core/widgets/hint_text';
+import { withModalCode } from '@/core/widgets/modal_host';
 
 // Finding the store's offers for the draft: a single offer is picked and added here, a product
 // with variants opens the grid.
@@ -82,7 +83,7 @@ export function AddCard({ ctx }: { ctx: DraftContext }) {
     void sheets
       .run('grid', async () => {
         setPicked(null);
-        const { openGridSheet } = await import('./place_grid_sheet');
+        const { openGridSheet } = await withModalCode(() => import('./place_grid_sheet'));
         const message = await openGridSheet(scope, draftId, row.productId, row.title);
         if (message === undefined || !ctx.mounted()) return;
         if (message !== '') ctx.feedback.showSuccess(message);
