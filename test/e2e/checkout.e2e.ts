@@ -8,7 +8,13 @@ import {
   press,
   topLayer,
 } from './browser';
-import { holdEntry, expectFrameReplaced } from './start_measures';
+import {
+  expectFrameReplaced,
+  FONT_LATE_MS,
+  holdEntry,
+  lateFontShifts,
+  roundedBox,
+} from './start_measures';
 import {
   acceptTerms,
   control,
@@ -330,6 +336,7 @@ describe('one request per open', () => {
 
 describe('the checkout opened by its address, signed in', () => {
   const HINT = 'مبلغ به حساب Velmora واریز می‌شود';
+  const SHIPMENTS = 'مرسوله‌ها و ارسال';
 
   it('its first frame is drawn from the plan asked with the page, and the checkout takes its place with that plan', async () => {
     await control({ cart: 'sample' });
@@ -338,19 +345,28 @@ describe('the checkout opened by its address, signed in', () => {
     await openCheckout(page);
     const plans = countPlans(page);
     const release = await holdEntry(page);
+    const shifts = await lateFontShifts(page, FONT_LATE_MS);
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
+    // Nothing moves when the font arrives, nor when the app takes over.
+    await shifts.fontIn();
+    const shipments = await roundedBox(frame.locator('h2', { hasText: SHIPMENTS }));
     await expectFrameReplaced(
       page,
       frame.locator('p', { hasText: HINT }),
       topLayer(page).locator('p', { hasText: HINT }),
       release,
     );
+    // The second step's heading, below the address rows and the notices, is where it was drawn.
+    expect(await roundedBox(topLayer(page).getByRole('heading', { name: SHIPMENTS }))).toEqual(
+      shipments,
+    );
     // The page's plan was the checkout's: it asked no second one.
     expect(plans()).toBe(1);
+    await shifts.expectAtMost(0.05);
     // Nothing of the frame is left over the checkout: another address can be chosen.
     const radio = topLayer(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
     await radio.tap();

@@ -1,5 +1,5 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CHECKOUT_SAMPLE_CART } from '@test/fixtures/api/checkout';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
@@ -247,6 +247,31 @@ describe('the checkout early frame', () => {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.parentElement?.tagName === 'STYLE') continue;
       expect(node.parentElement?.closest('h1,h2,h3,p')).not.toBeNull();
+    }
+  });
+
+  it("holds its texts until the app's font is in, even when drawn before the page's stylesheet", async () => {
+    // The page's font set then: not one face, so nothing for `check` or `load` to wait for.
+    let faces: FontFace[] = [];
+    const fonts = Object.assign(new EventTarget(), {
+      size: 0,
+      check: () => true,
+      load: () => Promise.resolve(faces),
+    });
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const root = drawFrame(checkoutScreen, reply(), light)!;
+      const held = () => root.querySelectorAll('.c-w').length;
+      expect(held()).toBe(4);
+      // The stand-in's faces are in first; the app's are still to come.
+      fonts.dispatchEvent(new Event('loadingdone'));
+      await Promise.resolve();
+      expect(held()).toBe(4);
+      faces = [{ family: 'Vazirmatn Variable' } as FontFace];
+      fonts.dispatchEvent(new Event('loadingdone'));
+      await vi.waitFor(() => expect(held()).toBe(0));
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
     }
   });
 

@@ -83,7 +83,7 @@ function section(step: number, title: string, subtitle: string, trailing?: HTMLE
 
 function groupCard(g: CheckoutFrameGroup): HTMLElement {
   const box = el('div', `c-g${g.more ? ' c-open' : ''}`);
-  box.append(el('h3', '', g.title), el('p', 'c-h', g.source));
+  box.append(el('h3', '', g.title), el('p', 'c-i', g.source));
   for (const line of g.lines) {
     const row = el('div', 'c-l');
     const title = el('p', 'c-t', line.title);
@@ -130,7 +130,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       `${id} .c-m{padding:12px 12px 24px;display:flex;flex-direction:column;gap:12px}`,
       `${id} .c-u{font-size:12px;line-height:1.6;color:${c.muted}}`,
       // As the app's hint line: 12 px at 1.7.
-      `${id} .c-h{font-size:12px;line-height:1.7;color:${c.muted}}`,
+      `${id} .c-i{font-size:12px;line-height:1.7;color:${c.muted}}`,
       `${id} .c-t{font-size:14px;line-height:1.7}`,
       `${id} .c-nw{white-space:nowrap}`,
       `${id} b{font-weight:800}`,
@@ -181,7 +181,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   },
   draw(frame) {
     const main = el('div', 'c-m');
-    main.appendChild(el('p', 'c-h', CHECKOUT_HINT));
+    main.appendChild(el('p', 'c-i', CHECKOUT_HINT));
 
     const book = el('span', 'c-a');
     book.appendChild(el('p', '', ADDRESS_BOOK_LABEL));
@@ -194,7 +194,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       const phone = el('bdi', '', a.phone);
       phone.dir = 'ltr';
       receiver.appendChild(phone);
-      words.append(el('p', 'c-t', a.title), el('p', 'c-u', a.place), receiver);
+      words.append(el('p', 'c-t', a.title), el('p', 'c-i', a.place), receiver);
       row.append(control(ICONS.radio, a.chosen ? 'on' : 'off'), words);
       where.body.appendChild(row);
     }

@@ -228,7 +228,10 @@ export function readyFont(): Promise<unknown> {
  */
 export function afterFont(nodes: readonly Element[], className: string, sample: string): void {
   const fonts = typeof document.fonts === 'object' ? document.fonts : null;
-  if (!fonts || fonts.check(FONT, sample)) return;
+  // The frame can come before the page's stylesheet: no face of the app's font is in the page
+  // yet, and neither `check` nor `load` finds one to wait for.
+  const facesToCome = fonts?.size === 0;
+  if (!fonts || (!facesToCome && fonts.check(FONT, sample))) return;
   for (const node of nodes) node.classList.add(className);
   let shown = false;
   const show = () => {
@@ -236,6 +239,15 @@ export function afterFont(nodes: readonly Element[], className: string, sample: 
     shown = true;
     for (const node of nodes) node.classList.remove(className);
   };
-  fonts.load(FONT, sample).then(show, show);
+  if (facesToCome) {
+    const loaded = () => {
+      fonts.load(FONT, sample).then((faces) => {
+        if (faces.length === 0) return;
+        fonts.removeEventListener('loadingdone', loaded);
+        show();
+      }, show);
+    };
+    fonts.addEventListener('loadingdone', loaded);
+  } else fonts.load(FONT, sample).then(show, show);
   setTimeout(show, FONT_WAIT_MS);
 }
