@@ -99,19 +99,26 @@ const COUNT_HIDDEN_RENDERS = `(() => {
     if (Array.isArray(v)) return 'array(' + v.length + ')';
     return typeof v;
   };
-  // Which of its hooks changed (a class component: its state), with the values when short.
+  // What changed for it: the contexts it reads that hold a new value, and its hooks that do (a
+  // class component: its state), with the values when short.
   const changeOf = (fiber) => {
+    const changed = [];
+    const read = new Map();
+    for (let c = fiber.alternate.dependencies?.firstContext; c; c = c.next) read.set(c.context, c.memoizedValue);
+    for (let c = fiber.dependencies?.firstContext; c; c = c.next) {
+      if (read.has(c.context) && read.get(c.context) !== c.memoizedValue) changed.push('context ' + nameOf(c.context));
+    }
+    if (fiber.tag === 1) changed.push('state');
     let now = fiber.memoizedState;
     let before = fiber.alternate.memoizedState;
-    if (fiber.tag === 1) return ' [state]';
-    for (let i = 0; now && before; i++, now = now.next, before = before.next) {
+    for (let i = 0; fiber.tag !== 1 && now && before; i++, now = now.next, before = before.next) {
       if (now.memoizedState === before.memoizedState) continue;
       // An effect is a new object in every render: not a change of its own.
       const state = now.memoizedState;
       if (state !== null && typeof state === 'object' && 'create' in state && 'deps' in state) continue;
-      return ' [hook ' + i + ': ' + shortly(before.memoizedState) + ' → ' + shortly(now.memoizedState) + ']';
+      changed.push('hook ' + i + ': ' + shortly(before.memoizedState) + ' → ' + shortly(now.memoizedState));
     }
-    return ' [no hook changed]';
+    return ' [' + (changed.join(', ') || 'nothing changed') + ']';
   };
   const walk = (root) => {
     const now = new Set();

@@ -199,8 +199,12 @@ describe('StackOutlet', () => {
     expect(drawn).toEqual([false, true]);
   });
 
-  it('a covered page, and a pane not shown, are not drawn again as pages come and go above them', async () => {
+  it('a covered page, and a pane not shown, are not drawn again as pages come and go above them or tabs switch', async () => {
     const drawn: string[] = [];
+    // A tab's pane, not drawn again with its shell.
+    const Pane = memo(function Pane({ at }: { at: string }) {
+      return <Bar at={at} />;
+    });
     const Bar = memo(function Bar({ at }: { at: string }) {
       drawn.push(`${at} ${useCanPop()} ${useIsTopPage()}`);
       return null;
@@ -210,7 +214,7 @@ describe('StackOutlet', () => {
         <p>{location.pathname}</p>
         <Bar at={location.pathname} />
         <ShownWhen shown={false}>
-          <Bar at={`${location.pathname} pane`} />
+          <Pane at={location.pathname.startsWith('/tab') ? 'tab pane' : `${location.pathname} pane`} />
         </ShownWhen>
       </>
     ));
@@ -228,6 +232,13 @@ describe('StackOutlet', () => {
     drawn.length = 0;
     act(() => stack.pop());
     await waitFor(() => expect(drawn).toEqual(['/a true true']));
+    // A tab switch in a shell: the same layer at a new location.
+    act(() => stack.replace('/tab1'));
+    await screen.findByText('/tab1');
+    drawn.length = 0;
+    act(() => stack.replace('/tab2'));
+    await screen.findByText('/tab2');
+    expect(drawn).toEqual(['/tab2 false true']);
   });
 
   it('a hidden page cannot navigate', async () => {

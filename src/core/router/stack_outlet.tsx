@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  use,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -17,9 +18,11 @@ import type { PageStack, StackEntry } from './page_stack';
 
 const StackContext = createContext<PageStack | null>(null);
 
-// The layer's entry key, and apart from it the count of its reveals: what asks only which
-// layer it is on (every page's bar) is not drawn again each time the layer is revealed.
+// The layer's entry key (a new one at each replace, a tab switch in a shell), and apart from it
+// the layer itself and the count of its reveals: what asks only which layer it is on (every
+// page's bar) is not drawn again each time the layer is revealed or a tab is switched.
 const LayerContext = createContext<string | null>(null);
+const LayerIdContext = createContext<number | null>(null);
 const ResumedContext = createContext(0);
 // Apart, so that what asks only whether its page is on top (every picture) is not drawn again
 // each time its layer moves to a new location (a tab switch in the shell).
@@ -38,18 +41,24 @@ function useStackEntries(stack: PageStack): readonly StackEntry[] {
 /** Whether there is a page below this one to go back to. */
 export function useCanPop(): boolean {
   const stack = usePageStack();
-  const key = useContext(LayerContext);
+  const layerId = useContext(LayerIdContext);
   // Read as the answer alone: a page's bar is not drawn again at each navigation above it.
   const canPop = () => {
     const entries = stack.entries();
-    return key === null ? entries.length > 1 : entries.findIndex((e) => e.key === key) > 0;
+    return layerId === null ? entries.length > 1 : entries.findIndex((e) => e.layerId === layerId) > 0;
   };
   return useSyncExternalStore(stack.subscribe, canPop, canPop);
 }
 
+// Whether the part of a page it is in is shown; null outside such a part.
+const PartShownContext = createContext<boolean | null>(null);
+
 /** Whether this page is the one on top and, inside a shell, its pane the one shown. */
 export function useIsTopPage(): boolean {
-  return useContext(TopContext);
+  // Inside a part, only the part's answer is read: React would otherwise draw again every
+  // reader in a pane out of sight each time its layer is covered or revealed.
+  const part = useContext(PartShownContext);
+  return part ?? use(TopContext);
 }
 
 /**
@@ -57,8 +66,8 @@ export function useIsTopPage(): boolean {
  * counts as covered while the part is not shown, so what it holds keeps still there too.
  */
 export function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const isTop = useContext(TopContext);
-  return <TopContext.Provider value={isTop && shown}>{children}</TopContext.Provider>;
+  const isTop = useIsTopPage();
+  return <PartShownContext.Provider value={isTop && shown}>{children}</PartShownContext.Provider>;
 }
 
 /** Runs `callback` each time a pop reveals this page again (once per reveal). */
@@ -166,13 +175,15 @@ const Layer = memo(function Layer({
     >
       <Router location={entry.location} navigator={stack.navigatorFor(entry.key)}>
         <LayerContext.Provider value={entry.key}>
-          <ResumedContext.Provider value={entry.resumed}>
-            <TopContext.Provider value={isTop}>
-              <PageBoundary fallback={errorFallback} loading={loading}>
-                {render(entry.location)}
-              </PageBoundary>
-            </TopContext.Provider>
-          </ResumedContext.Provider>
+          <LayerIdContext.Provider value={entry.layerId}>
+            <ResumedContext.Provider value={entry.resumed}>
+              <TopContext.Provider value={isTop}>
+                <PageBoundary fallback={errorFallback} loading={loading}>
+                  {render(entry.location)}
+                </PageBoundary>
+              </TopContext.Provider>
+            </ResumedContext.Provider>
+          </LayerIdContext.Provider>
         </LayerContext.Provider>
       </Router>
     </div>
