@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
 import { lazyPage, PageBoundary } from '@/core/router/lazy_page';
-import { usePageStack } from '@/core/router/stack_outlet';
+import { ShownWhen, usePageStack } from '@/core/router/stack_outlet';
 import { LoadingView } from '@/core/widgets/states';
 import { CartScreen } from '@/features/cart/cart_routes';
 import { CategoriesScreen, HomeScreen } from '@/features/catalog/catalog_routes';
@@ -62,9 +62,11 @@ export function BuyerShellLayer({ location }: { location: Location }) {
           hidden={index !== current}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
-          <PageBoundary fallback={(retry) => <LayerError retry={retry} />} loading={<LoadingView />}>
-            <Pane index={index} location={remembered.current.get(index)!} />
-          </PageBoundary>
+          <ShownWhen shown={index === current}>
+            <PageBoundary fallback={(retry) => <LayerError retry={retry} />} loading={<LoadingView />}>
+              <Pane index={index} location={remembered.current.get(index)!} />
+            </PageBoundary>
+          </ShownWhen>
         </div>
       ))}
     </BuyerShell>

@@ -3,7 +3,8 @@ import { withBrowser } from './browser';
 import { growthOf, openSide, soak, type Side } from './soak_steps';
 
 // A long session stays light: after the first rounds, going round again leaves nothing behind:
-// every page left is freed, a tab tap leaves no page of the other tab mounted, no timer lives on.
+// every page left is freed, a tab tap leaves no page of the other tab mounted, no timer lives on,
+// and a page out of sight is not drawn again.
 // A shorter run than `scripts/soak.mjs` (the figures of record), with a line fitted to the
 // rounds after the warm-up.
 
@@ -33,12 +34,17 @@ describe.concurrent('soak', () => {
         layers: last.layers,
         intervals: [warm.intervals, last.intervals],
       });
+      // Two snapshots 20 rounds apart: below 1 KB a round mostly, a few KB now and then.
       expect(objectsKb, figures).toBeLessThanOrEqual(20);
-      expect(growth.nodes, figures).toBeLessThanOrEqual(10);
+      // Flat: a node or two up and down between figures, none kept.
+      expect(growth.nodes, figures).toBeLessThanOrEqual(0.5);
       expect(growth.listeners, figures).toBeLessThanOrEqual(1);
       // One shell layer at most lies under the page the round ends on.
       expect(growth.maxHiddenLayers, figures).toBeLessThanOrEqual(1);
       expect(last.intervals, figures).toBeLessThanOrEqual(warm.intervals);
+      // Nothing drawn again on a page out of sight; the member's desk still draws its search
+      // field once a round under the shipment it opened.
+      expect(growth.hiddenUpdates, figures).toBeLessThanOrEqual(side === 'buyer' ? 0 : 1);
     },
     SOAK_TIMEOUT,
   );

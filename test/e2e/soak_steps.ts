@@ -18,7 +18,10 @@ export interface Figures {
   intervals: number;
   /** Renders of stateful components on pages that stayed hidden, since the last figures. */
   hiddenRenders: number;
-  /** Those of them no parent's render led to: the component's own state or context changed. */
+  /**
+   * Those of them no render above them on their page led to: the component's own state or a
+   * context it reads changed.
+   */
   hiddenUpdates: number;
   /** Those by component and page (names only when the build keeps them). */
   hiddenBy: Record<string, number>;
@@ -45,7 +48,8 @@ const COUNT_INTERVALS = `(() => {
  * still are (a layer under another, a tab's pane not shown): a stand-in for the browser
  * extension's hook, which React calls after every commit. A component rendered in a commit holds
  * a new list of hooks (or a new class state); one left alone keeps its old one. A render whose
- * component's parents did not render started there: its own state or a context it reads changed.
+ * component's parents on its page did not render started there: its own state or a context it
+ * reads changed. With the figures, which hook changed.
  */
 const COUNT_HIDDEN_RENDERS = `(() => {
   const HIDDEN = '.page-layer[aria-hidden], .page-layer div[hidden]';
@@ -67,9 +71,12 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       }
     }
     if (!layer) return null;
-    if (layer.hasAttribute('aria-hidden') && hiddenBefore.has(layer)) return layer.dataset.location || '?';
+    if (layer.hasAttribute('aria-hidden') && hiddenBefore.has(layer)) {
+      return { name: layer.dataset.location || '?', edge: layer };
+    }
     if (!pane) return null;
-    return (layer.dataset.location || '?') + ' pane ' + [...pane.parentElement.children].indexOf(pane);
+    const name = (layer.dataset.location || '?') + ' pane ' + [...pane.parentElement.children].indexOf(pane);
+    return { name, edge: pane };
   };
   const nameOf = (type) => {
     if (!type) return '?';
@@ -85,6 +92,33 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       if (name !== '?' && !name.startsWith('Styled') && !name.startsWith('Mui')) names.push(name);
     }
     return names.length ? ' < ' + names.join(' < ') : '';
+  };
+  const shortly = (v) => {
+    if (v === null || ['undefined', 'boolean', 'number'].includes(typeof v)) return String(v);
+    if (typeof v === 'string') return JSON.stringify(v.slice(0, 20));
+    if (Array.isArray(v)) return 'array(' + v.length + ')';
+    return typeof v;
+  };
+  // What changed for it: the contexts it reads that hold a new value, and its hooks that do (a
+  // class component: its state), with the values when short.
+  const changeOf = (fiber) => {
+    const changed = [];
+    const read = new Map();
+    for (let c = fiber.alternate.dependencies?.firstContext; c; c = c.next) read.set(c.context, c.memoizedValue);
+    for (let c = fiber.dependencies?.firstContext; c; c = c.next) {
+      if (read.has(c.context) && read.get(c.context) !== c.memoizedValue) changed.push('context ' + nameOf(c.context));
+    }
+    if (fiber.tag === 1) changed.push('state');
+    let now = fiber.memoizedState;
+    let before = fiber.alternate.memoizedState;
+    for (let i = 0; fiber.tag !== 1 && now && before; i++, now = now.next, before = before.next) {
+      if (now.memoizedState === before.memoizedState) continue;
+      // An effect is a new object in every render: not a change of its own.
+      const state = now.memoizedState;
+      if (state !== null && typeof state === 'object' && 'create' in state && 'deps' in state) continue;
+      changed.push('hook ' + i + ': ' + shortly(before.memoizedState) + ' → ' + shortly(now.memoizedState));
+    }
+    return ' [' + (changed.join(', ') || 'nothing changed') + ']';
   };
   const walk = (root) => {
     const now = new Set();
@@ -102,11 +136,15 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       const place = hiddenPlace(fiber);
       if (place === null) continue;
       renders++;
+      // Only a render above it inside the hidden page led to it: one from outside (the shell
+      // drawn again) stops at the page's edge, so what it reaches there is the page's own.
       let parent = fiber.return;
-      while (parent && !now.has(parent) && !now.has(parent.alternate)) parent = parent.return;
+      while (parent && !now.has(parent) && !now.has(parent.alternate)) {
+        parent = parent.tag === 5 && parent.stateNode === place.edge ? null : parent.return;
+      }
       if (parent) continue;
       started++;
-      const key = nameOf(fiber.type) + ownersOf(fiber) + ' on ' + place;
+      const key = nameOf(fiber.type) + ownersOf(fiber) + changeOf(fiber) + ' on ' + place.name;
       by.set(key, (by.get(key) || 0) + 1);
     }
     hiddenBefore = new WeakSet(document.querySelectorAll(HIDDEN));

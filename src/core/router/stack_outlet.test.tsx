@@ -4,7 +4,16 @@ import { memo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, Route, Routes, type Location } from 'react-router';
 import { advance, createPageStack, type StackEntry, type StackRouter } from './page_stack';
-import { StackBlocker, StackOutlet, useBackBlocker, useIsTopPage, usePageResumed, usePageStack } from './stack_outlet';
+import {
+  ShownWhen,
+  StackBlocker,
+  StackOutlet,
+  useBackBlocker,
+  useCanPop,
+  useIsTopPage,
+  usePageResumed,
+  usePageStack,
+} from './stack_outlet';
 
 function loc(key: string, pathname = `/${key}`): Location {
   return { key, pathname, search: '', hash: '', state: null };
@@ -188,6 +197,48 @@ describe('StackOutlet', () => {
     await screen.findByText('/over');
     // The covered page's reader, once; then the new page's own.
     expect(drawn).toEqual([false, true]);
+  });
+
+  it('a covered page, and a pane not shown, are not drawn again as pages come and go above them or tabs switch', async () => {
+    const drawn: string[] = [];
+    // A tab's pane, not drawn again with its shell.
+    const Pane = memo(function Pane({ at }: { at: string }) {
+      return <Bar at={at} />;
+    });
+    const Bar = memo(function Bar({ at }: { at: string }) {
+      drawn.push(`${at} ${useCanPop()} ${useIsTopPage()}`);
+      return null;
+    });
+    const { stack } = setup((location) => (
+      <>
+        <p>{location.pathname}</p>
+        <Bar at={location.pathname} />
+        <ShownWhen shown={false}>
+          <Pane at={location.pathname.startsWith('/tab') ? 'tab pane' : `${location.pathname} pane`} />
+        </ShownWhen>
+      </>
+    ));
+    expect(drawn).toEqual(['/ false true', '/ pane false false']);
+    const push = async (path: string) => {
+      drawn.length = 0;
+      act(() => stack.push(path));
+      await screen.findByText(path);
+    };
+    await push('/a');
+    // The page covered, once; its pane was out of sight already.
+    expect(drawn).toEqual(['/ false false', '/a true true', '/a pane true false']);
+    await push('/b');
+    expect(drawn).toEqual(['/a true false', '/b true true', '/b pane true false']);
+    drawn.length = 0;
+    act(() => stack.pop());
+    await waitFor(() => expect(drawn).toEqual(['/a true true']));
+    // A tab switch in a shell: the same layer at a new location.
+    act(() => stack.replace('/tab1'));
+    await screen.findByText('/tab1');
+    drawn.length = 0;
+    act(() => stack.replace('/tab2'));
+    await screen.findByText('/tab2');
+    expect(drawn).toEqual(['/tab2 false true']);
   });
 
   it('a hidden page cannot navigate', async () => {

@@ -1,10 +1,10 @@
 import {
   createContext,
   memo,
+  use,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -18,11 +18,12 @@ import type { PageStack, StackEntry } from './page_stack';
 
 const StackContext = createContext<PageStack | null>(null);
 
-interface LayerInfo {
-  key: string;
-  resumed: number;
-}
-const LayerContext = createContext<LayerInfo | null>(null);
+// The layer's entry key (a new one at each replace, a tab switch in a shell), and apart from it
+// the layer itself and the count of its reveals: what asks only which layer it is on (every
+// page's bar) is not drawn again each time the layer is revealed or a tab is switched.
+const LayerContext = createContext<string | null>(null);
+const LayerIdContext = createContext<number | null>(null);
+const ResumedContext = createContext(0);
 // Apart, so that what asks only whether its page is on top (every picture) is not drawn again
 // each time its layer moves to a new location (a tab switch in the shell).
 const TopContext = createContext(true);
@@ -40,21 +41,38 @@ function useStackEntries(stack: PageStack): readonly StackEntry[] {
 /** Whether there is a page below this one to go back to. */
 export function useCanPop(): boolean {
   const stack = usePageStack();
-  const layer = useContext(LayerContext);
-  const entries = useStackEntries(stack);
-  if (!layer) return entries.length > 1;
-  return entries.findIndex((e) => e.key === layer.key) > 0;
+  const layerId = useContext(LayerIdContext);
+  // Read as the answer alone: a page's bar is not drawn again at each navigation above it.
+  const canPop = () => {
+    const entries = stack.entries();
+    return layerId === null ? entries.length > 1 : entries.findIndex((e) => e.layerId === layerId) > 0;
+  };
+  return useSyncExternalStore(stack.subscribe, canPop, canPop);
 }
 
-/** Whether this page is the one on top. */
+// Whether the part of a page it is in is shown; null outside such a part.
+const PartShownContext = createContext<boolean | null>(null);
+
+/** Whether this page is the one on top and, inside a shell, its pane the one shown. */
 export function useIsTopPage(): boolean {
-  return useContext(TopContext);
+  // Inside a part, only the part's answer is read: React would otherwise draw again every
+  // reader in a pane out of sight each time its layer is covered or revealed.
+  const part = useContext(PartShownContext);
+  return part ?? use(TopContext);
+}
+
+/**
+ * A part of a page shown only while `shown` holds (a tab's pane in a shell): below it the page
+ * counts as covered while the part is not shown, so what it holds keeps still there too.
+ */
+export function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const isTop = useIsTopPage();
+  return <PartShownContext.Provider value={isTop && shown}>{children}</PartShownContext.Provider>;
 }
 
 /** Runs `callback` each time a pop reveals this page again (once per reveal). */
 export function usePageResumed(callback: () => void): void {
-  const layer = useContext(LayerContext);
-  const resumed = layer?.resumed ?? 0;
+  const resumed = useContext(ResumedContext);
   const seen = useRef(resumed);
   const latest = useRef(callback);
   useLayoutEffect(() => {
@@ -70,12 +88,11 @@ export function usePageResumed(callback: () => void): void {
 /** While `when` holds, back on this page is stopped and `onBlocked` runs instead. */
 export function useBackBlocker(when: boolean, onBlocked: () => void): void {
   const stack = usePageStack();
-  const layer = useContext(LayerContext);
+  const key = useContext(LayerContext);
   const state = useRef({ when, onBlocked });
   useLayoutEffect(() => {
     state.current = { when, onBlocked };
   });
-  const key = layer?.key;
   useEffect(() => {
     if (!key) return;
     return stack.registerBackBlocker(key, {
@@ -139,9 +156,6 @@ const Layer = memo(function Layer({
     wasTop.current = isTop;
   }, [isTop, first]);
 
-  // A new value only when it says something new: every reader under a hidden page would be
-  // drawn again on each navigation of the page above.
-  const info = useMemo(() => ({ key: entry.key, resumed: entry.resumed }), [entry.key, entry.resumed]);
   return (
     <div
       ref={ref}
@@ -160,12 +174,16 @@ const Layer = memo(function Layer({
       }}
     >
       <Router location={entry.location} navigator={stack.navigatorFor(entry.key)}>
-        <LayerContext.Provider value={info}>
-          <TopContext.Provider value={isTop}>
-            <PageBoundary fallback={errorFallback} loading={loading}>
-              {render(entry.location)}
-            </PageBoundary>
-          </TopContext.Provider>
+        <LayerContext.Provider value={entry.key}>
+          <LayerIdContext.Provider value={entry.layerId}>
+            <ResumedContext.Provider value={entry.resumed}>
+              <TopContext.Provider value={isTop}>
+                <PageBoundary fallback={errorFallback} loading={loading}>
+                  {render(entry.location)}
+                </PageBoundary>
+              </TopContext.Provider>
+            </ResumedContext.Provider>
+          </LayerIdContext.Provider>
         </LayerContext.Provider>
       </Router>
     </div>

@@ -12,6 +12,7 @@ import { useBusyKeys } from '@/core/state/busy_keys';
 import { FeedbackX } from '@/core/widgets/feedback';
 import { NetImage } from '@/core/widgets/net_image';
 import { PriceText } from '@/core/widgets/price_text';
+import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { stylesPerTheme, TAP_AREA } from '@/core/widgets/styles_per_theme';
 import { FavouriteHeart } from './favourite_heart';
 import { withModalCode } from '@/core/widgets/modal_host';
@@ -119,6 +120,19 @@ export interface ProductCardTileProps {
   heading?: 'h2' | 'h3';
 }
 
+// Apart, so that only the tap area is drawn again as its page is covered or revealed.
+function TileOpen({ title, id, onOpen }: { title: string; id: string; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      className="tile-open"
+      aria-label={title}
+      onClick={onOpen}
+      {...tapKeyProps(TapKeys.product(id))}
+      {...useRippleWhileShown()}
+    />
+  );
+}
+
 /** The product card of every grid and carousel. */
 export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTileProps) {
   const theme = useTheme();
@@ -154,12 +168,7 @@ export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTi
 
   return (
     <Tile data-product-card={card.id}>
-      <ButtonBase
-        className="tile-open"
-        aria-label={card.title}
-        onClick={openProduct}
-        {...tapKeyProps(TapKeys.product(card.id))}
-      />
+      <TileOpen title={card.title} id={card.id} onOpen={openProduct} />
       <div className="tile-body">
         <div className="tile-picture">
           <NetImage

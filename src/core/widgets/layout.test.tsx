@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContentWidth, KeyValueRow, SectionHeader } from './layout';
+import { ShownWhen } from '@/core/router/stack_outlet';
+import { AppCard, ContentWidth, KeyValueRow, SectionHeader } from './layout';
 
 describe('ContentWidth', () => {
   it('caps the child width and centres it', () => {
@@ -34,5 +35,26 @@ describe('KeyValueRow and SectionHeader', () => {
     rerender(<SectionHeader title="پرفروش‌ها" actionLabel="همه" onAction={onAction} />);
     await userEvent.click(screen.getByRole('button', { name: 'همه' }));
     expect(onAction).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AppCard', () => {
+  it('its tap area lets go of its ripple as its page is covered, and ripples again on view', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const card = (shown: boolean) => (
+      <ShownWhen shown={shown}>
+        <AppCard onTap={onTap}>سفارش</AppCard>
+      </ShownWhen>
+    );
+    const { container, rerender } = render(card(true));
+    await user.click(screen.getByRole('button', { name: 'سفارش' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    // The ripple is built at the first press.
+    await waitFor(() => expect(container.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+    rerender(card(false));
+    expect(container.querySelector('.MuiTouchRipple-root')).toBeNull();
+    rerender(card(true));
+    expect(container.querySelector('.MuiTouchRipple-root')).not.toBeNull();
   });
 });

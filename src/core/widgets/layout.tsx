@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Box, Button, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { useRippleWhileShown } from './ripple_while_shown';
 
 // The small building blocks every screen is laid out with.
 
@@ -30,8 +31,17 @@ export function AppCard({ children, padding = 14, onTap, background, borderColor
         ...(borderColor !== undefined && { border: `1px solid ${borderColor}` }),
       }}
     >
-      {onTap ? <CardActionArea onClick={onTap}>{inner}</CardActionArea> : inner}
+      {onTap ? <CardTapArea onTap={onTap}>{inner}</CardTapArea> : inner}
     </Card>
+  );
+}
+
+// Apart, so that only the tap area is drawn again as its page is covered or revealed.
+function CardTapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <CardActionArea onClick={onTap} {...useRippleWhileShown()}>
+      {children}
+    </CardActionArea>
   );
 }
 

@@ -19,6 +19,7 @@ import { faDigits, menuNorm } from '@/core/format';
 import type { EnumRef } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
 import type { PageStack } from '@/core/router/page_stack';
+import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { ToneChip } from '@/core/widgets/tones';
 import { MenuSearchEmpty, MenuSearchField } from '@/core/widgets/menu_search_field';
 
@@ -116,6 +117,7 @@ function MenuRow({ entry, stack }: { entry: MenuEntry; stack: PageStack }) {
   return (
     <ListItemButton
       onClick={() => entry.open(stack)}
+      {...useRippleWhileShown()}
       sx={{ minHeight: 52, gap: 1.5, paddingInlineStart: entry.sub ? '40px' : '16px' }}
     >
       <Icon aria-hidden sx={{ fontSize: entry.sub ? 20 : 22, color: 'primary.main' }} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useIsTopPage, usePageStack } from '@/core/router/stack_outlet';
@@ -19,10 +19,8 @@ export const CART_WIDE_MIN = 920;
  * again, the page over it closed, or a new screen opened on a cart held elsewhere.
  */
 function useReloadWhenShownAgain(controller: CartController): void {
-  const stack = usePageStack();
-  const onTop = useIsTopPage();
-  const topPath = useSyncExternalStore(stack.subscribe, () => stack.top().location.pathname);
-  const shown = onTop && topPath === AppRoutes.cart;
+  // On top and its pane the one shown: the cart's tab is chosen and no page lies over it.
+  const shown = useIsTopPage();
   // A screen that opens on a cart already read (another holder kept it) reads it again too;
   // only a cart whose first read is on its way is left to it.
   const wasShown = useRef(shown && controller.store.getState().isFetching);

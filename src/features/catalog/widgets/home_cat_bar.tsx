@@ -1,6 +1,7 @@
 import { Box, Chip } from '@mui/material';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { useCategoryTree } from '../data/categories';
 import type { RootCategory } from '../data/home';
 
@@ -29,6 +30,7 @@ export function HomeCatBar({ categories }: { categories: readonly RootCategory[]
   const stack = usePageStack();
   const tree = useCategoryTree();
   const chips = catBarChips(tree.data?.roots, categories);
+  const ripple = useRippleWhileShown();
   return (
     <Box
       component="nav"
@@ -52,6 +54,7 @@ export function HomeCatBar({ categories }: { categories: readonly RootCategory[]
           variant="outlined"
           clickable
           onClick={() => stack.push(chip.location)}
+          {...ripple}
           sx={{ flexShrink: 0 }}
         />
       ))}

@@ -21,6 +21,7 @@ import { usePageStack } from '@/core/router/stack_outlet';
 import { ContentWidth, SectionHeader } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -196,10 +197,12 @@ function MenuTile({ page, count, onOpen }: MenuTileProps) {
   const Icon = vendorPageIcon(page.key);
   const path = page.path;
   const enabled = page.enabled && path !== null;
+  const ripple = useRippleWhileShown();
 
   return (
     <ListItemButton
       disabled={!enabled}
+      {...ripple}
       data-locked={!page.allowed || undefined}
       onClick={enabled ? () => onOpen(path) : undefined}
       sx={{ minHeight: 56 }}
