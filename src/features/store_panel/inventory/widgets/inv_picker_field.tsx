@@ -1,7 +1,6 @@
+import { Check, UnfoldMore } from '@/core/widgets/screen_icons';
 import { useState } from 'react';
-import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
-import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import {
   Box,
   InputAdornment,
