@@ -63,3 +63,23 @@ export const Refresh = /*#__PURE__*/ createSvgIcon(
   <path d={ICON_PATHS.Refresh} />,
   'Refresh',
 );
+export const DashboardOutlined = /*#__PURE__*/ createSvgIcon(
+  <path d={ICON_PATHS.DashboardOutlined} />,
+  'DashboardOutlined',
+);
+export const Inventory2Outlined = /*#__PURE__*/ createSvgIcon(
+  <path d={ICON_PATHS.Inventory2Outlined} />,
+  'Inventory2Outlined',
+);
+export const WarehouseOutlined = /*#__PURE__*/ createSvgIcon(
+  <path d={ICON_PATHS.WarehouseOutlined} />,
+  'WarehouseOutlined',
+);
+export const NotificationsNone = /*#__PURE__*/ createSvgIcon(
+  <path d={ICON_PATHS.NotificationsNone} />,
+  'NotificationsNone',
+);
+export const UnfoldMore = /*#__PURE__*/ createSvgIcon(
+  <path d={ICON_PATHS.UnfoldMore} />,
+  'UnfoldMore',
+);

@@ -24,33 +24,13 @@ export const Dashboard = /*#__PURE__*/ createSvgIcon(
   <path d={SCREEN_ICON_PATHS.Dashboard} />,
   'Dashboard',
 );
-export const DashboardOutlined = /*#__PURE__*/ createSvgIcon(
-  <path d={SCREEN_ICON_PATHS.DashboardOutlined} />,
-  'DashboardOutlined',
-);
 export const Inventory2 = /*#__PURE__*/ createSvgIcon(
   <path d={SCREEN_ICON_PATHS.Inventory2} />,
   'Inventory2',
 );
-export const Inventory2Outlined = /*#__PURE__*/ createSvgIcon(
-  <path d={SCREEN_ICON_PATHS.Inventory2Outlined} />,
-  'Inventory2Outlined',
-);
-export const WarehouseOutlined = /*#__PURE__*/ createSvgIcon(
-  <path d={SCREEN_ICON_PATHS.WarehouseOutlined} />,
-  'WarehouseOutlined',
-);
-export const NotificationsNone = /*#__PURE__*/ createSvgIcon(
-  <path d={SCREEN_ICON_PATHS.NotificationsNone} />,
-  'NotificationsNone',
-);
 export const Menu = /*#__PURE__*/ createSvgIcon(
   <path d={SCREEN_ICON_PATHS.Menu} />,
   'Menu',
-);
-export const UnfoldMore = /*#__PURE__*/ createSvgIcon(
-  <path d={SCREEN_ICON_PATHS.UnfoldMore} />,
-  'UnfoldMore',
 );
 export const TimerOutlined = /*#__PURE__*/ createSvgIcon(
   <path d={SCREEN_ICON_PATHS.TimerOutlined} />,

@@ -2,6 +2,7 @@ import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { heroGradient, type Brightness } from '@/core/theme/color_scheme';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { ICON_PATHS } from '@/core/widgets/icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
@@ -54,9 +55,9 @@ const TO_QUEUE = 'رفتن به صف\u0650 تأیید';
 /** The panel's tabs as the shell draws them on a phone, the dashboard's first. */
 const TAB_ICONS = [
   SCREEN_ICON_PATHS.Dashboard,
-  SCREEN_ICON_PATHS.Inventory2Outlined,
-  SCREEN_ICON_PATHS.WarehouseOutlined,
-  SCREEN_ICON_PATHS.NotificationsNone,
+  ICON_PATHS.Inventory2Outlined,
+  ICON_PATHS.WarehouseOutlined,
+  ICON_PATHS.NotificationsNone,
   SCREEN_ICON_PATHS.Menu,
 ];
 export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = VENDOR_TAB_LABELS.map(
@@ -65,7 +66,7 @@ export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = VENDOR
 
 const WARNING = NOTICE_ICON_PATHS.warn;
 const ERROR = NOTICE_ICON_PATHS.bad;
-const UNFOLD = SCREEN_ICON_PATHS.UnfoldMore;
+const UNFOLD = ICON_PATHS.UnfoldMore;
 
 const TIMER = SCREEN_ICON_PATHS.TimerOutlined;
 const CHECK = SCREEN_ICON_PATHS.CheckCircleOutlineRounded;

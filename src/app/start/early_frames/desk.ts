@@ -175,10 +175,10 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
 
 // The panel's tabs as the shell draws them, the orders' chosen and filled.
 const NAV_ICONS = [
-  SCREEN_ICON_PATHS.DashboardOutlined,
+  ICON_PATHS.DashboardOutlined,
   SCREEN_ICON_PATHS.Inventory2,
-  SCREEN_ICON_PATHS.WarehouseOutlined,
-  SCREEN_ICON_PATHS.NotificationsNone,
+  ICON_PATHS.WarehouseOutlined,
+  ICON_PATHS.NotificationsNone,
   SCREEN_ICON_PATHS.Menu,
 ];
 const NAV = VENDOR_TAB_LABELS.map((label, i): [string, string] => [label, NAV_ICONS[i] ?? '']);

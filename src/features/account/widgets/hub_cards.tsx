@@ -1,5 +1,5 @@
-import { InfoOutlined } from '@/core/widgets/app_icons';
-import { Check, UnfoldMore } from '@/core/widgets/screen_icons';
+import { InfoOutlined, UnfoldMore } from '@/core/widgets/app_icons';
+import { Check } from '@/core/widgets/screen_icons';
 import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';

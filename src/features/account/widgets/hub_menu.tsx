@@ -1,5 +1,4 @@
-import { PersonOutlined } from '@/core/widgets/app_icons';
-import { Inventory2Outlined } from '@/core/widgets/screen_icons';
+import { Inventory2Outlined, PersonOutlined } from '@/core/widgets/app_icons';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';

@@ -1,4 +1,4 @@
-import { Inventory2Outlined } from '@/core/widgets/screen_icons';
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import { Button, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';

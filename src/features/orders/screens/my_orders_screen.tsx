@@ -1,4 +1,4 @@
-import { Inventory2Outlined } from '@/core/widgets/screen_icons';
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import { useState } from 'react';
 import { Box, Button, Divider, ToggleButton, ToggleButtonGroup, Typography, styled, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';

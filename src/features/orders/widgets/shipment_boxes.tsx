@@ -1,5 +1,5 @@
-import { LockOutlined } from '@/core/widgets/app_icons';
-import { ContentCopy, Inventory2Outlined, TimerOutlined } from '@/core/widgets/screen_icons';
+import { Inventory2Outlined, LockOutlined } from '@/core/widgets/app_icons';
+import { ContentCopy, TimerOutlined } from '@/core/widgets/screen_icons';
 import {
   Box,
   Button,

@@ -1,4 +1,4 @@
-import { UnfoldMore } from '@/core/widgets/screen_icons';
+import { UnfoldMore } from '@/core/widgets/app_icons';
 import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
 import Storefront from '@mui/icons-material/Storefront';

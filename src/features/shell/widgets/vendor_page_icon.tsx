@@ -1,5 +1,4 @@
-import { PersonOutlined } from '@/core/widgets/app_icons';
-import { DashboardOutlined, Inventory2Outlined, NotificationsNone, WarehouseOutlined } from '@/core/widgets/screen_icons';
+import { DashboardOutlined, Inventory2Outlined, NotificationsNone, PersonOutlined, WarehouseOutlined } from '@/core/widgets/app_icons';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';

@@ -1,4 +1,5 @@
-import { Dashboard, DashboardOutlined, Inventory2, Inventory2Outlined, Menu, NotificationsNone, WarehouseOutlined } from '@/core/widgets/screen_icons';
+import { DashboardOutlined, Inventory2Outlined, NotificationsNone, WarehouseOutlined } from '@/core/widgets/app_icons';
+import { Dashboard, Inventory2, Menu } from '@/core/widgets/screen_icons';
 import MenuOpen from '@mui/icons-material/MenuOpen';
 import Notifications from '@mui/icons-material/Notifications';
 import Warehouse from '@mui/icons-material/Warehouse';

@@ -1,4 +1,4 @@
-import { Inventory2Outlined } from '@/core/widgets/screen_icons';
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import { useRef, useState } from 'react';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';

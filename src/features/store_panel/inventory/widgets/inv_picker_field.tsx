@@ -1,4 +1,5 @@
-import { Check, UnfoldMore } from '@/core/widgets/screen_icons';
+import { UnfoldMore } from '@/core/widgets/app_icons';
+import { Check } from '@/core/widgets/screen_icons';
 import { useState } from 'react';
 import Search from '@mui/icons-material/Search';
 import {

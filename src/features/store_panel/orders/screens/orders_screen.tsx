@@ -1,5 +1,4 @@
-import { ReceiptLongOutlined, SearchRounded } from '@/core/widgets/app_icons';
-import { Inventory2Outlined } from '@/core/widgets/screen_icons';
+import { Inventory2Outlined, ReceiptLongOutlined, SearchRounded } from '@/core/widgets/app_icons';
 import { useEffect, useRef, useState } from 'react';
 import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';

@@ -1,5 +1,5 @@
-import { CheckCircleOutlined, ReceiptLongOutlined } from '@/core/widgets/app_icons';
-import { Inventory2Outlined, MoreHoriz } from '@/core/widgets/screen_icons';
+import { CheckCircleOutlined, Inventory2Outlined, ReceiptLongOutlined } from '@/core/widgets/app_icons';
+import { MoreHoriz } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
