@@ -127,6 +127,12 @@ const colorsOf = (theme: ReturnType<typeof AppTheme.of>): EarlyFrameColors => ({
   muted: theme.palette.text.secondary,
   primary: theme.palette.primary.main,
   divider: theme.palette.divider,
+  active: theme.palette.action.active,
+  disabled: theme.palette.action.disabled,
+  disabledBackground: theme.palette.action.disabledBackground,
+  selected: theme.palette.action.selected,
+  navShadow: theme.shadows[3],
+  barShadow: theme.shadows[4],
 });
 
 /** What the page's early frame needs of the app: the themes' colours and where to look. */

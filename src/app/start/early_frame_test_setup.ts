@@ -10,6 +10,12 @@ export const colors = {
   muted: '#666',
   primary: '#0f766e',
   divider: '#ddd',
+  active: 'rgba(0, 0, 0, 0.54)',
+  disabled: 'rgba(0, 0, 0, 0.26)',
+  disabledBackground: 'rgba(0, 0, 0, 0.12)',
+  selected: 'rgba(0, 0, 0, 0.08)',
+  navShadow: '0 3px 3px rgba(0,0,0,.2)',
+  barShadow: '0 2px 4px rgba(0,0,0,.2)',
 };
 const dark = { ...colors, page: '#000', paper: '#111', text: '#eee' };
 export const config: EarlyFrameConfig & SignedInReadsConfig = {

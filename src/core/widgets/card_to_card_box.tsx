@@ -1,7 +1,6 @@
+import { ContentCopy, CreditCard } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import CreditCard from '@mui/icons-material/CreditCard';
 import { Money, faDigits } from '@/core/format';
 import type { PayInfo } from '@/core/models';
 import { useFeedback } from '@/core/widgets/feedback';

@@ -1,6 +1,6 @@
+import { PrintOutlined } from '@/core/widgets/screen_icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '@mui/material';
-import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { openUrl } from '@/core/utils/launcher';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useFeedback } from '@/core/widgets/feedback';

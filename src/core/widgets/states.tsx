@@ -1,8 +1,7 @@
-import { ErrorOutlined } from '@/core/widgets/app_icons';
+import { ErrorOutlined, Refresh } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography, alpha, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Refresh from '@mui/icons-material/Refresh';
 import SearchOff from '@mui/icons-material/SearchOff';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { ApiException } from '@/core/network/api_exception';

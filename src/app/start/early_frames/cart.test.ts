@@ -1,5 +1,7 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
+import { drawnPath, framePaths } from '@test/helpers/icon_markup';
 import { describe, expect, it } from 'vitest';
+import { buyerTabs } from '@/features/shell/widgets/buyer_tabs';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { cartScreen, cartToman } from './cart';
 import { cartFrame } from './cart_reply';
@@ -169,5 +171,10 @@ describe('the cart frame of a reply', () => {
     const keyed = [...node.querySelectorAll('[data-tap-key]')];
     expect(keyed.map((k) => k.getAttribute('data-tap-key'))).toEqual(['more:of-1', 'more:of-2', 'more:of-3']);
     expect(keyed.every((k) => k.closest('.k-st')?.firstElementChild === k)).toBe(true);
+  });
+
+  it("draws the tab bar's icons as the shell does, the cart's tab chosen", () => {
+    const shell = buyerTabs.map((t, i) => drawnPath(i === 2 ? t.selectedIcon : t.icon));
+    expect(framePaths(drawFrame(cartScreen, reply(), colors)!, '.k-nav svg')).toEqual(shell);
   });
 });

@@ -14,31 +14,14 @@ import {
 } from '@/features/cart/widgets/cart_labels';
 import { BUYER_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { ToneColors } from '@/core/widgets/tone_colors';
+import { ICON_PATHS } from '@/core/widgets/icon_paths';
+import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
 
 /** Rials in toman as the app writes them, a zero as "۰". */
 export const cartToman = Money.toman;
 
-// MUI's own icon colour, which the theme leaves as it is.
-const ICON = { light: 'rgba(0,0,0,.54)', dark: '#FFFFFF' } as const;
-
-const ICONS = {
-  add: 'M18 13h-5v5c0 .55-.45 1-1 1s-1-.45-1-1v-5H6c-.55 0-1-.45-1-1s.45-1 1-1h5V6c0-.55.45-1 1-1s1 .45 1 1v5h5c.55 0 1 .45 1 1s-.45 1-1 1',
-  remove: 'M18 13H6c-.55 0-1-.45-1-1s.45-1 1-1h12c.55 0 1 .45 1 1s-.45 1-1 1',
-  save: 'M17 11v6.97l-5-2.14-5 2.14V5h6V3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V11zm4-4h-2v2h-2V7h-2V5h2V3h2v2h2z',
-  delete:
-    'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V9c0-1.1-.9-2-2-2H8c-1.1 0-2 .9-2 2zM9 9h6c.55 0 1 .45 1 1v8c0 .55-.45 1-1 1H9c-.55 0-1-.45-1-1v-8c0-.55.45-1 1-1m6.5-5-.71-.71c-.18-.18-.44-.29-.7-.29H9.91c-.26 0-.52.11-.7.29L8.5 4H6c-.55 0-1 .45-1 1s.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1z',
-  emptyCart:
-    'M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2zM6.16 6h12.15l-2.76 5H8.53zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
-  home: 'm12 5.69 5 4.5V18h-2v-6H9v6H7v-7.81zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z',
-  grid: 'M3 3v8h8V3zm6 6H5V5h4zm-6 4v8h8v-8zm6 6H5v-4h4zm4-16v8h8V3zm6 6h-4V5h4zm-6 4v8h8v-8zm6 6h-4v-4h4z',
-  cart: 'M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2M1 3c0 .55.45 1 1 1h1l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h11c.55 0 1-.45 1-1s-.45-1-1-1H7l1.1-2h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.67-1.43c-.16-.35-.52-.57-.9-.57H2c-.55 0-1 .45-1 1m16 15c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
-  orders:
-    'M19.5 3.5 18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2v14H3v3c0 1.66 1.34 3 3 3h12c1.66 0 3-1.34 3-3V2zM15 20H6c-.55 0-1-.45-1-1v-1h10zm4-1c0 .55-.45 1-1 1s-1-.45-1-1v-3H8V5h11zM9 7h6v2H9zm7 0h2v2h-2zm-7 3h6v2H9zm7 0h2v2h-2z',
-  person:
-    'M12 6c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2m0 10c2.7 0 5.8 1.29 6 2H6c.23-.72 3.31-2 6-2m0-12C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 10c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
-} as const;
 function card(title: string, subtitle: string): { box: HTMLElement; body: HTMLElement } {
   const box = el('section', 'k-c');
   const head = el('div', 'k-ch');
@@ -79,10 +62,10 @@ function lineTile(line: CartFrameLine): HTMLElement {
   const row = el('div', 'k-q');
   const stepper = el('div', 'k-st');
   const minus = el('span', line.atLeast ? 'k-off' : '');
-  minus.appendChild(icon(ICONS.remove));
+  minus.appendChild(icon(SCREEN_ICON_PATHS.RemoveRounded));
   const plus = el('span', '');
   if (line.offerId) tapKey(plus, TapKeys.more(line.offerId));
-  plus.appendChild(icon(ICONS.add));
+  plus.appendChild(icon(SCREEN_ICON_PATHS.AddRounded));
   stepper.append(plus, el('span', 'k-n', faDigits(line.qty)), minus);
   const prices = el('div', 'k-pr');
   const total = el('div', '');
@@ -93,7 +76,7 @@ function lineTile(line: CartFrameLine): HTMLElement {
   row.append(stepper, prices);
   tile.append(
     row,
-    actions(button(SAVE_FOR_LATER_LABEL, 'k-pa', ICONS.save), button(REMOVE_LABEL, 'k-e', ICONS.delete)),
+    actions(button(SAVE_FOR_LATER_LABEL, 'k-pa', SCREEN_ICON_PATHS.BookmarkAddOutlined), button(REMOVE_LABEL, 'k-e', SCREEN_ICON_PATHS.DeleteOutlineRounded)),
   );
   return tile;
 }
@@ -101,7 +84,14 @@ function lineTile(line: CartFrameLine): HTMLElement {
 // Text drawn in the fallback font is narrower than the cart's: a browser takes the cart's own
 // paint of the same paragraph, later and larger, as the page's largest. The frame's text waits
 // for the app's font (it is preloaded, and in soon after the frame's reply), at most a moment.
-const TAB_ICONS = [ICONS.home, ICONS.grid, ICONS.cart, ICONS.orders, ICONS.person];
+// The tab bar's icons as the shell draws them: the cart's, chosen, filled.
+const TAB_ICONS = [
+  ICON_PATHS.HomeOutlined,
+  ICON_PATHS.GridViewOutlined,
+  ICON_PATHS.ShoppingCartRounded,
+  ICON_PATHS.ReceiptLongOutlined,
+  ICON_PATHS.PersonOutlined,
+];
 const TABS = BUYER_TAB_LABELS.map((label, i): [string, string] => [label, TAB_ICONS[i] ?? '']);
 
 /** The tab bar under the cart, its own tab chosen (the badges come with a later read). */
@@ -131,7 +121,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
     const { mode, roles } = themeOf(c);
     const t = {
       error: roles.error,
-      icon: ICON[mode],
+      icon: c.active,
       container: roles.primaryContainer,
       onPrimary: roles.onPrimary,
       onContainer: roles.onPrimaryContainer,
@@ -183,14 +173,14 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       `${id} .k-t{display:flex;align-items:baseline;gap:8px;padding:11px 0 3px;font-size:16px;font-weight:800;line-height:24px}`,
       `${id} .k-t span:first-child{flex:1}`,
       `${id} .k-t span:last-child{white-space:nowrap;font-variant-numeric:tabular-nums}`,
-      `${id} .k-b{position:absolute;inset-inline:0;bottom:68px;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
+      `${id} .k-b{position:absolute;inset-inline:0;bottom:68px;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:${c.barShadow}}`,
       `${id} .k-br{display:flex;align-items:center;gap:12px}`,
       `${id} .k-br>div{flex:1;min-width:0}`,
       `${id} .k-b .k-x{font-size:16px;line-height:24px}`,
       `${id} .k-go{min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:19.5px;background:${c.primary};color:${t.onPrimary}}`,
       `${id} .k-go.k-off{opacity:.38}`,
       `${id} .k-bn{margin-top:6px}`,
-      `${id} .k-nav{position:absolute;inset-inline:0;bottom:0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .k-nav{position:absolute;inset-inline:0;bottom:0;height:68px;display:flex;background:${c.paper};box-shadow:${c.navShadow}}`,
       `${id} .k-nav>span{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted};font-size:12px;font-weight:500;line-height:normal}`,
       `${id} .k-nav i{display:block;padding:4px 20px;border-radius:16px;margin-bottom:4px}`,
       `${id} .k-nav svg{display:block;width:24px;height:24px;fill:currentColor}`,
@@ -207,7 +197,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       const view = el('div', 'k-z');
       const column = el('div', '');
       const circle = el('i', '');
-      circle.appendChild(icon(ICONS.emptyCart));
+      circle.appendChild(icon(ICON_PATHS.ShoppingCartOutlined));
       column.append(
         circle,
         el('p', 'k-zt', EMPTY_CART_TITLE),

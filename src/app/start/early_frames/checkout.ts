@@ -20,21 +20,17 @@ import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { CHECKBOX_PATHS } from '@/core/widgets/icon_paths';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { RADIO_PATHS } from '@/core/widgets/screen_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
+import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CheckoutFrameGroup, type CheckoutFrame, checkoutFrame } from './checkout_reply';
 
-// MUI's own action colours, which the theme leaves as they are, light then dark.
-const ICON = ['rgba(0,0,0,.54)', '#FFFFFF'];
-const OFF = ['rgba(0,0,0,.26)', 'rgba(255,255,255,.3)'];
-const OFF_BACK = ['rgba(0,0,0,.12)', 'rgba(255,255,255,.12)'];
 type Tone = 'done' | 'warn' | 'bad';
 
 const ICONS = {
   ...NOTICE_ICON_PATHS,
-  radio:
-    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-  dot: 'M8.465 8.465C9.37 7.56 10.62 7 12 7C14.76 7 17 9.24 17 12C17 13.38 16.44 14.63 15.535 15.535C14.63 16.44 13.38 17 12 17C9.24 17 7 14.76 7 12C7 10.62 7.56 9.37 8.465 8.465Z',
+  radio: RADIO_PATHS.ring,
+  dot: RADIO_PATHS.dot,
   checked: CHECKBOX_PATHS.checked,
 } as const;
 
@@ -114,7 +110,6 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   fits: (width) => width < 600,
   frameOf: checkoutFrame,
   css: (id, c) => {
-    const i = isDark(c) ? 1 : 0;
     const { mode, roles } = themeOf(c);
     const tone = (name: Tone) => {
       const n = noticeColorsOf(name, mode);
@@ -124,7 +119,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       `${id} .c-w :is(h1,h2,h3,p){visibility:hidden}`,
       // The page's bar holds its arrow in a 40 px button.
       `${id} .b{padding-right:12px}`,
-      `${id} .b>svg:first-child{margin-inline-end:8px;fill:${ICON[i]}}`,
+      `${id} .b>svg:first-child{margin-inline-end:8px;fill:${c.active}}`,
       `${id} .b h1{flex:1;min-width:0;line-height:1.5}`,
       `${id} .c-s{height:2px}`,
       `${id} .c-m{padding:12px 12px 24px;display:flex;flex-direction:column;gap:12px}`,
@@ -148,7 +143,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       `${id} .c-o{flex:none;width:42px;height:42px;padding:9px}`,
       `${id} .c-o svg{display:block;width:24px;height:24px;fill:${c.muted}}`,
       `${id} .c-o.c-on svg{fill:${c.primary}}`,
-      `${id} .c-o.c-no svg{fill:${OFF[i]}}`,
+      `${id} .c-o.c-no svg{fill:${c.disabled}}`,
       `${id} .c-ns,${id} .c-cb.c-y{display:flex;flex-direction:column;gap:10px}`,
       `${id} .c-n{display:flex;align-items:flex-start;gap:10px;padding:12px;border:1px solid;border-radius:12px}`,
       `${id} .c-n svg{flex:none;width:22px;height:22px;fill:currentColor}`,
@@ -169,13 +164,13 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       `${id} .c-q{display:flex;align-items:center;min-height:48px}`,
       `${id} .c-q>div{flex:1;display:flex;gap:8px;align-items:baseline}`,
       `${id} .c-q>div>div{flex:1}`,
-      `${id} .c-z{position:absolute;inset-inline:0;bottom:0;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
+      `${id} .c-z{position:absolute;inset-inline:0;bottom:0;padding:10px 12px max(10px,env(safe-area-inset-bottom));background:${c.paper};border-top:1px solid ${c.divider};box-shadow:${c.barShadow}}`,
       `${id} .c-zr{display:flex;align-items:center;gap:12px}`,
       `${id} .c-zr>div{flex:1;min-width:0;font-size:16px;line-height:1.75}`,
       `${id} .c-pz{font-weight:800;font-variant-numeric:tabular-nums}`,
       `${id} .c-pz small{font-size:.78em;font-weight:500;line-height:1.5}`,
       `${id} .c-go{flex:none;min-height:48px;min-width:132px;padding:10px 20px;border-radius:10px;display:flex;align-items:center;justify-content:center;font-size:15px;font-weight:700;line-height:1.3;background:${c.primary};color:${roles.onPrimary}}`,
-      `${id} .c-go.c-no{background:${OFF_BACK[i]};color:${OFF[i]}}`,
+      `${id} .c-go.c-no{background:${c.disabledBackground};color:${c.disabled}}`,
       `${id} .c-bn{margin-top:6px}`,
     ].join('');
   },

@@ -1,4 +1,5 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
+import { drawnPath, framePaths } from '@test/helpers/icon_markup';
 import { describe, expect, it, vi } from 'vitest';
 import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
 import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_blocks';
@@ -156,5 +157,10 @@ describe('the dashboard frame of a reply', () => {
     expect(night).toContain('background:#2a1f0d');
     const rules = night.replace(/@container[^{]*\{/g, '').split('}');
     expect(rules.every((rule) => rule === '' || rule.startsWith('#f '))).toBe(true);
+  });
+
+  it("draws the panel's tab icons as the shell does, the dashboard's tab chosen", () => {
+    const shell = vendorTabs.map((t, i) => drawnPath(i === 0 ? t.selectedIcon : t.icon));
+    expect(framePaths(drawFrame(dashboardScreen, reply({}), colors)!, '.h-t svg')).toEqual(shell);
   });
 });

@@ -2,6 +2,8 @@ import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { heroGradient, type Brightness } from '@/core/theme/color_scheme';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { ICON_PATHS } from '@/core/widgets/icon_paths';
+import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
@@ -52,11 +54,11 @@ const TO_QUEUE = 'رفتن به صف\u0650 تأیید';
 
 /** The panel's tabs as the shell draws them on a phone, the dashboard's first. */
 const TAB_ICONS = [
-  'M3 13h8V3H3zm0 8h8v-6H3zm10 0h8V11h-8zm0-18v6h8V3z',
-  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-1 18H5V9h14zm1-13H4V4h16zM9 12h6v2H9z',
-  'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
-  'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
-  'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+  SCREEN_ICON_PATHS.Dashboard,
+  ICON_PATHS.Inventory2Outlined,
+  ICON_PATHS.WarehouseOutlined,
+  ICON_PATHS.NotificationsNone,
+  SCREEN_ICON_PATHS.Menu,
 ];
 export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = VENDOR_TAB_LABELS.map(
   (label, i) => ({ label, icon: TAB_ICONS[i] ?? '' }),
@@ -64,13 +66,10 @@ export const DASHBOARD_TABS: readonly { label: string; icon: string }[] = VENDOR
 
 const WARNING = NOTICE_ICON_PATHS.warn;
 const ERROR = NOTICE_ICON_PATHS.bad;
-const UNFOLD =
-  'M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15z';
+const UNFOLD = ICON_PATHS.UnfoldMore;
 
-const TIMER =
-  'M15 1H9v2h6zm-4 13h2V8h-2zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7';
-const CHECK =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m3.88-11.71L10 14.17l-1.88-1.88a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.59 2.59c.39.39 1.02.39 1.41 0L17.3 9.7c.39-.39.39-1.02 0-1.41s-1.03-.39-1.42 0';
+const TIMER = SCREEN_ICON_PATHS.TimerOutlined;
+const CHECK = SCREEN_ICON_PATHS.CheckCircleOutlineRounded;
 
 const HERO_GRADIENT = heroGradient();
 
@@ -255,7 +254,7 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
           `${id} .h-p${name}{color:${fg};background:linear-gradient(${bg},${bg}),${c.paper}}`,
       ),
       `${id} .h-m{height:48px;display:flex;align-items:center;padding:10px 20px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary}}`,
-      `${id} .h-t{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .h-t{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:${c.navShadow}}`,
       `${id} .h-t div{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.muted}}`,
       `${id} .h-t svg{width:64px;height:32px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
       `${id} .h-t span{max-width:100%;margin-top:4px;font-size:12px;font-weight:500;line-height:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,

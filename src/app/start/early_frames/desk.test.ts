@@ -1,6 +1,8 @@
 import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
+import { drawnPath, framePaths } from '@test/helpers/icon_markup';
 import { describe, expect, it } from 'vitest';
 import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
+import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { DESK_EXTRA, deskScreen } from './desk';
 import { deskFrame } from './desk_reply';
@@ -171,5 +173,10 @@ describe('the desk frame says and colours what the app does', () => {
   it('names each tab by its key, as the desk names its tabs, for a tap on it', () => {
     const tabs = [...draw(reply).querySelectorAll('.d-t > span')];
     expect(tabs.map((t) => t.getAttribute('data-tap-key'))).toEqual(['tab:all', 'tab:urgent', 'tab:cancelled']);
+  });
+
+  it("draws the panel's tab icons as the shell does, the orders' tab chosen", () => {
+    const shell = vendorTabs.map((t, i) => drawnPath(i === 1 ? t.selectedIcon : t.icon));
+    expect(framePaths(draw(reply), '.d-v svg')).toEqual(shell);
   });
 });

@@ -3,7 +3,9 @@ import { faDigits } from '@/core/format/digits';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import type { Brightness } from '@/core/theme/color_scheme';
+import { ICON_PATHS } from '@/core/widgets/icon_paths';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
@@ -15,7 +17,6 @@ import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 interface Extra {
   onPrimary: string;
   outline: string;
-  badge: string;
   hint: string;
   bar: string;
   container: string;
@@ -30,8 +31,6 @@ function extraOf(mode: Brightness): Extra {
   return {
     onPrimary: roles.onPrimary,
     outline: roles.outline,
-    // MUI's own chip ground, which the theme leaves as it is.
-    badge: mode === 'dark' ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.08)',
     hint: surfaces.hint,
     bar: surfaces.appBar,
     container: roles.primaryContainer,
@@ -59,23 +58,12 @@ const deepFg = (tone: string, dark: boolean) =>
 // Drawing.
 
 const ICONS = {
-  receipt:
-    'M19.5 3.5 18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2v14H3v3c0 1.66 1.34 3 3 3h12c1.66 0 3-1.34 3-3V2zM15 20H6c-.55 0-1-.45-1-1v-1h10zm4-1c0 .55-.45 1-1 1s-1-.45-1-1v-3H8V5h11zM9 7h6v2H9zm7 0h2v2h-2zm-7 3h6v2H9zm7 0h2v2h-2z',
-  search:
-    'M15.5 14h-.79l-.28-.27c1.2-1.4 1.82-3.31 1.48-5.34-.47-2.78-2.79-5-5.59-5.34-4.23-.52-7.79 3.04-7.27 7.27.34 2.8 2.56 5.12 5.34 5.59 2.03.34 3.94-.28 5.34-1.48l.27.28v.79l4.25 4.25c.41.41 1.08.41 1.49 0s.41-1.08 0-1.49zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  receipt: ICON_PATHS.ReceiptLongOutlined,
+  search: ICON_PATHS.SearchRounded,
   info: NOTICE_ICON_PATHS.info,
-  timer:
-    'M15 1H9v2h6zm-4 13h2V8h-2zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7',
-  timerOff:
-    'M9 1h6v2H9zm3 5c3.87 0 7 3.13 7 7 0 .94-.19 1.83-.52 2.65l1.5 1.5C20.63 15.91 21 14.5 21 13c0-2.12-.74-4.07-1.97-5.61l1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-1.5 0-2.91.37-4.15 1.02l1.5 1.5C10.17 6.19 11.06 6 12 6M11 8.17l2 2V8h-2zM2.81 2.81 1.39 4.22l3.4 3.4C3.67 9.12 3 10.98 3 13c0 4.97 4.02 9 9 9 2.02 0 3.88-.67 5.38-1.79l2.4 2.4 1.41-1.41zM12 20c-3.87 0-7-3.13-7-7 0-1.47.45-2.83 1.22-3.95l9.73 9.73C14.83 19.55 13.47 20 12 20',
-  more: 'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
-  dash: 'M19 5v2h-4V5zM9 5v6H5V5zm10 8v6h-4v-6zM9 17v2H5v-2zM21 3h-8v6h8zM11 3H3v10h8zm10 8h-8v10h8zm-10 4H3v6h8z',
-  orders:
-    'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-5 12H9v-2h6zm5-7H4V4h16z',
-  stock:
-    'M20 8.35V19h-2v-8H6v8H4V8.35l8-3.2zM22 21V7L12 3 2 7v14h6v-8h8v8zm-11-2H9v2h2zm2-3h-2v2h2zm2 3h-2v2h2z',
-  bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
-  menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+  timer: SCREEN_ICON_PATHS.TimerOutlined,
+  timerOff: SCREEN_ICON_PATHS.TimerOffOutlined,
+  more: SCREEN_ICON_PATHS.MoreHoriz,
 } as const;
 /** A toned chip on the card's surface: the tone's tint over the paper. */
 function chip(
@@ -185,7 +173,14 @@ export function card(s: DeskCard, x: Extra, dark: boolean): HTMLElement {
   return box;
 }
 
-const NAV_ICONS = [ICONS.dash, ICONS.orders, ICONS.stock, ICONS.bell, ICONS.menu];
+// The panel's tabs as the shell draws them, the orders' chosen and filled.
+const NAV_ICONS = [
+  ICON_PATHS.DashboardOutlined,
+  SCREEN_ICON_PATHS.Inventory2,
+  ICON_PATHS.WarehouseOutlined,
+  ICON_PATHS.NotificationsNone,
+  SCREEN_ICON_PATHS.Menu,
+];
 const NAV = VENDOR_TAB_LABELS.map((label, i): [string, string] => [label, NAV_ICONS[i] ?? '']);
 
 export const deskScreen: EarlyScreen<DeskFrame> = {
@@ -208,7 +203,7 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
       `${id} .d-t{display:flex;gap:6px;padding:4px 0;overflow:hidden}`,
       `${id} .d-t>span{flex:none;height:48px;display:inline-flex;align-items:center;gap:6px;padding:0 12px;border:1px solid ${x.outline};border-radius:10px;font-size:15px;font-weight:600;line-height:19.5px;color:${c.primary};white-space:nowrap}`,
       `${id} .d-t>.d-on{border:0;background:${c.primary};color:${x.onPrimary};font-weight:700}`,
-      `${id} .d-t i{font-style:normal;border-radius:999px;padding:0 6px;font-size:11px;font-weight:700;line-height:14.3px;background:${x.badge};color:${c.muted}}`,
+      `${id} .d-t i{font-style:normal;border-radius:999px;padding:0 6px;font-size:11px;font-weight:700;line-height:14.3px;background:${c.selected};color:${c.muted}}`,
       `${id} .d-t .d-u i{background:#DC2626;color:#FFFFFF}`,
       `${id} .d-t .d-on i{background:${c.primary};color:${x.onPrimary}}`,
       `${id} .d-s{height:51px;display:flex;align-items:center;gap:22px;padding:0 13px;border:1px solid ${c.divider};border-radius:10px;background:${c.paper};font-size:16px;line-height:23px;color:${x.hint};white-space:nowrap;overflow:hidden}`,
@@ -232,7 +227,7 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
       `${id} .d-y{font-size:14px;font-weight:700;line-height:24.5px}`,
       `${id} .d-o{display:flex;flex-wrap:wrap;align-items:center;gap:6px}`,
       `${id} .d-x{display:flex;justify-content:flex-end}`,
-      `${id} .d-v{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:0 3px 3px -2px rgba(0,0,0,.2),0 3px 4px 0 rgba(0,0,0,.14),0 1px 8px 0 rgba(0,0,0,.12)}`,
+      `${id} .d-v{position:absolute;inset:auto 0 0;height:68px;display:flex;background:${c.paper};box-shadow:${c.navShadow}}`,
       `${id} .d-v>span{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;padding:0 4px;color:${c.muted};font-size:12px;font-weight:500;line-height:18px;white-space:nowrap}`,
       `${id} .d-v svg{box-sizing:content-box;width:24px;height:24px;padding:4px 20px;border-radius:16px;fill:currentColor}`,
       `${id} .d-v .d-on{color:${c.text};font-weight:700}`,

@@ -15,6 +15,15 @@ export interface EarlyFrameColors {
   readonly muted: string;
   readonly primary: string;
   readonly divider: string;
+  /** The toolkit's action colours, which the theme leaves as they are: an active icon, */
+  readonly active: string;
+  /** a disabled control and its ground, a chosen item's (a plain chip's) ground. */
+  readonly disabled: string;
+  readonly disabledBackground: string;
+  readonly selected: string;
+  /** The theme's shadows of the tab bar (elevation 3) and of a bar held at the bottom (4). */
+  readonly navShadow: string;
+  readonly barShadow: string;
 }
 
 /** One screen's early frame. */

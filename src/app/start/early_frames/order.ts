@@ -12,7 +12,9 @@ import {
   SPLIT_SHIPMENTS_NOTE,
 } from '@/features/orders/widgets/order_labels';
 import type { Brightness } from '@/core/theme/color_scheme';
+import { ICON_PATHS } from '@/core/widgets/icon_paths';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
+import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { afterFont, bar, type EarlyScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
@@ -22,18 +24,15 @@ import { type OrderFrameChip, type OrderFramePayee, type OrderFrameShipment, typ
 const CHIP_ALPHA = 0.55;
 
 const ICONS = {
-  refresh:
-    'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
-  replay:
-    'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8',
-  print:
-    'M19 8h-1V3H6v5H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3M8 5h8v3H8zm8 12v2H8v-4h8zm2-2v-2H6v2H4v-4c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v4z',
-  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
-  skip: 'm4 18 8.5-6L4 6zm9-12v12l8.5-6z',
+  refresh: ICON_PATHS.Refresh,
+  replay: SCREEN_ICON_PATHS.Replay,
+  print: SCREEN_ICON_PATHS.PrintOutlined,
+  check: SCREEN_ICON_PATHS.Check,
+  skip: SCREEN_ICON_PATHS.FastForward,
   info: NOTICE_ICON_PATHS.info,
   warn: NOTICE_ICON_PATHS.warn,
-  card: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2m0 14H4v-6h16zm0-10H4V6h16z',
-  copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
+  card: SCREEN_ICON_PATHS.CreditCard,
+  copy: SCREEN_ICON_PATHS.ContentCopy,
 } as const;
 function button(d: string, label: string, className: string): HTMLElement {
   const box = el('span', className);

@@ -1,3 +1,4 @@
+import { Check } from '@/core/widgets/screen_icons';
 import { useMemo, useState } from 'react';
 import {
   Box,
@@ -13,7 +14,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import Check from '@mui/icons-material/Check';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Search from '@mui/icons-material/Search';
 import { faDigits } from '@/core/format';

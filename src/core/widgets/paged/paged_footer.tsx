@@ -1,6 +1,6 @@
+import { Refresh } from '@/core/widgets/app_icons';
 import { useEffect, useRef } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import Refresh from '@mui/icons-material/Refresh';
 import { ApiException } from '@/core/network/api_exception';
 import type { PagedState } from './paged';
 

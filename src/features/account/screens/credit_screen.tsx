@@ -1,6 +1,6 @@
 import { CheckCircleOutlined } from '@/core/widgets/app_icons';
+import { CreditCard } from '@/core/widgets/screen_icons';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';

@@ -1,4 +1,4 @@
-import Check from '@mui/icons-material/Check';
+import { Check } from '@/core/widgets/screen_icons';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import { Button, Card, CircularProgress, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';

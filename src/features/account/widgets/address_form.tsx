@@ -1,4 +1,4 @@
-import Check from '@mui/icons-material/Check';
+import { Check } from '@/core/widgets/screen_icons';
 import { Checkbox, FormControlLabel, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';

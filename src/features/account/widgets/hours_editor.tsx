@@ -1,5 +1,5 @@
+import { Check } from '@/core/widgets/screen_icons';
 import Add from '@mui/icons-material/Add';
-import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import {
   Box,

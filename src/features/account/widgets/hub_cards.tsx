@@ -1,7 +1,7 @@
-import { InfoOutlined } from '@/core/widgets/app_icons';
+import { InfoOutlined, UnfoldMore } from '@/core/widgets/app_icons';
+import { Check } from '@/core/widgets/screen_icons';
 import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import Check from '@mui/icons-material/Check';
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
@@ -11,7 +11,6 @@ import SellOutlined from '@mui/icons-material/SellOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Avatar,

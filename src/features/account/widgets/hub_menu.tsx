@@ -1,15 +1,14 @@
+import { Inventory2Outlined, PersonOutlined } from '@/core/widgets/app_icons';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';

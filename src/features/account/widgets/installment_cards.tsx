@@ -1,5 +1,5 @@
+import { CreditCard } from '@/core/widgets/screen_icons';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import {
   Box,

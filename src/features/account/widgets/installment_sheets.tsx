@@ -1,5 +1,5 @@
+import { Check } from '@/core/widgets/screen_icons';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import Check from '@mui/icons-material/Check';
 import { TextField } from '@mui/material';
 import { useState } from 'react';
 import { faDigits, latinDigits, Money } from '@/core/format';

@@ -1,4 +1,4 @@
-import Check from '@mui/icons-material/Check';
+import { Check } from '@/core/widgets/screen_icons';
 import Person from '@mui/icons-material/Person';
 import Sms from '@mui/icons-material/Sms';
 import Upload from '@mui/icons-material/Upload';

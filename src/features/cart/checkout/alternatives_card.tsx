@@ -1,5 +1,5 @@
+import { SearchRounded } from '@/core/widgets/app_icons';
 import { Box, Button, Typography } from '@mui/material';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Money } from '@/core/format/money';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { NoticeBox } from '@/core/widgets/notice_box';

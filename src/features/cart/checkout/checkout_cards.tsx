@@ -1,3 +1,4 @@
+import { ShoppingCartOutlined } from '@/core/widgets/app_icons';
 import {
   Box,
   Button,
@@ -8,7 +9,6 @@ import {
   Typography,
 } from '@mui/material';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';

@@ -1,7 +1,7 @@
+import { ShoppingCartOutlined } from '@/core/widgets/app_icons';
 import { CART_HINT, EMPTY_CART_MESSAGE, EMPTY_CART_TITLE } from './cart_labels';
 import { isValidElement, useRef } from 'react';
 import { Box, styled } from '@mui/material';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';

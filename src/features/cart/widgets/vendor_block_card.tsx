@@ -1,3 +1,4 @@
+import { BookmarkAddOutlined, DeleteOutlineRounded } from '@/core/widgets/screen_icons';
 import {
   NEAR_EXPIRY_CHIP,
   PRICE_CHANGED_NOTE,
@@ -9,8 +10,6 @@ import {
 } from './cart_labels';
 import { Box, Button, Chip, Divider, FormHelperText, styled } from '@mui/material';
 import { useState } from 'react';
-import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { faDigits } from '@/core/format';
 import { FormErrors } from '@/core/network/form_errors';

@@ -1,3 +1,4 @@
+import { GridViewOutlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import {
   Accordion,
@@ -13,7 +14,6 @@ import {
 import type { SvgIconComponent } from '@mui/icons-material';
 import Apps from '@mui/icons-material/Apps';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import NewReleasesOutlined from '@mui/icons-material/NewReleasesOutlined';

@@ -1,3 +1,4 @@
+import { ShoppingCartOutlined } from '@/core/widgets/app_icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { Box, Button, ButtonBase, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -9,7 +10,6 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { faDigits } from '@/core/format';
 import type { ImageRef } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';

@@ -1,7 +1,7 @@
+import { ReceiptLongOutlined } from '@/core/widgets/app_icons';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CompareArrows from '@mui/icons-material/CompareArrows';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';

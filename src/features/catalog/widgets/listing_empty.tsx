@@ -1,7 +1,7 @@
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
 import { Button, useTheme } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';

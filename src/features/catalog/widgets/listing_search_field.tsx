@@ -1,7 +1,7 @@
+import { SearchRounded } from '@/core/widgets/app_icons';
 import { memo } from 'react';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { latinDigits } from '@/core/format';
 import { useDebouncedText, type PendingEdits } from './listing_edits';
 

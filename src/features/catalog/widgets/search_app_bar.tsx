@@ -1,8 +1,7 @@
-import { ArrowForwardRounded } from '@/core/widgets/app_icons';
+import { ArrowForwardRounded, SearchRounded } from '@/core/widgets/app_icons';
 import type { FocusEvent, Ref } from 'react';
 import { AppBar, Box, IconButton, InputBase, Toolbar, Tooltip } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useHomeFallback } from '@/core/router/home_fallback';
 import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
 import { SEARCH_HINT } from './search_launcher';

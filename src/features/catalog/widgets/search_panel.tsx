@@ -1,4 +1,4 @@
-import { ArrowForwardRounded } from '@/core/widgets/app_icons';
+import { ArrowForwardRounded, SearchRounded } from '@/core/widgets/app_icons';
 import { useRef, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
@@ -16,7 +16,6 @@ import {
 } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Money } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';

@@ -1,10 +1,10 @@
 import { LockOutlined } from '@/core/widgets/app_icons';
+import { PrintOutlined } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
-import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useParams } from 'react-router';
 import {
   useQuery,

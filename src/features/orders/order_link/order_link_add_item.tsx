@@ -1,3 +1,4 @@
+import { SearchRounded } from '@/core/widgets/app_icons';
 import { useRef, useState } from 'react';
 import {
   Box,
@@ -7,7 +8,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { faDigits, Money } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { useLatestRequest } from '@/core/state/latest_request';

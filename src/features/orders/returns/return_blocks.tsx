@@ -1,3 +1,4 @@
+import { AddRounded, RemoveRounded } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
 import {
   Box,
@@ -11,8 +12,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import AddRounded from '@mui/icons-material/AddRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { faDigits, Money } from '@/core/format';
 import type { UploadFile } from '@/core/utils/pick';
 import { PhotoPickerField } from '@/core/widgets/fields';

@@ -1,7 +1,7 @@
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import { useState } from 'react';
 import { Box, Button, Divider, ToggleButton, ToggleButtonGroup, Typography, styled, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';

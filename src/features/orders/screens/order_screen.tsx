@@ -1,6 +1,6 @@
+import { Refresh } from '@/core/widgets/app_icons';
 import { useRef, useState } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
-import Refresh from '@mui/icons-material/Refresh';
 import { useParams } from 'react-router';
 import { ApiException, ApiMessages } from '@/core/network/api_exception';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';

@@ -1,8 +1,8 @@
+import { ReceiptLongOutlined } from '@/core/widgets/app_icons';
+import { ContentCopy } from '@/core/widgets/screen_icons';
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography, alpha, styled, useTheme } from '@mui/material';
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import Payment from '@mui/icons-material/Payment';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { faDigits, Money } from '@/core/format';
 import type { PayInfo } from '@/core/models';
 import { usePaymentFlow } from '@/core/payment';

@@ -1,6 +1,6 @@
+import { Replay } from '@/core/widgets/screen_icons';
 import { useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography, styled, useTheme } from '@mui/material';
-import Replay from '@mui/icons-material/Replay';
 import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { Money, faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';

@@ -1,4 +1,5 @@
-import { LockOutlined } from '@/core/widgets/app_icons';
+import { Inventory2Outlined, LockOutlined } from '@/core/widgets/app_icons';
+import { ContentCopy, TimerOutlined } from '@/core/widgets/screen_icons';
 import {
   Box,
   Button,
@@ -11,9 +12,6 @@ import {
   useTheme,
 } from '@mui/material';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { Money, faDigits } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PriceText } from '@/core/widgets/price_text';

@@ -1,8 +1,7 @@
+import { Check, FastForward } from '@/core/widgets/screen_icons';
 import { Fragment, type ReactNode } from 'react';
 import { Box, Button, Card, Divider, LinearProgress, Typography, alpha, styled, useTheme } from '@mui/material';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
-import Check from '@mui/icons-material/Check';
-import FastForward from '@mui/icons-material/FastForward';
 import { Money, faDigits } from '@/core/format';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';

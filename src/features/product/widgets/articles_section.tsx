@@ -1,10 +1,10 @@
+import { ShoppingCartOutlined } from '@/core/widgets/app_icons';
 import { Box, ButtonBase, Typography, styled } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BuildOutlined from '@mui/icons-material/BuildOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { AppRoutes } from '@/core/router/app_routes';
 import { NetImage } from '@/core/widgets/net_image';
 import { ToneColors } from '@/core/widgets/tones';

@@ -1,13 +1,8 @@
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
+import { GridViewOutlined, HomeOutlined, PersonOutlined, ReceiptLongOutlined, ShoppingCartOutlined, ShoppingCartRounded } from '@/core/widgets/app_icons';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import HomeRounded from '@mui/icons-material/HomeRounded';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/router/app_routes';
 import { BUYER_TAB_LABELS } from './tab_labels';

@@ -1,7 +1,7 @@
+import { UnfoldMore } from '@/core/widgets/app_icons';
 import Login from '@mui/icons-material/Login';
 import Person from '@mui/icons-material/Person';
 import Storefront from '@mui/icons-material/Storefront';
-import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import { alpha, Avatar, Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import {

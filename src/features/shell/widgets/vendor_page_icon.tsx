@@ -32,6 +32,10 @@ import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { VendorPageKey } from '@/core/router/app_routes';
 
+// The set's own icons here, the five the panel's tab bar shares too: made of our path data, they
+// would take this table and all its icons into the first page's code (the early frames draw the
+// phone's tab bar, not the side menu this table serves).
+
 /** An icon component, drawn as `<Icon />` with any SvgIcon props. */
 export type PageIcon = typeof SvgIcon;
 

@@ -1,13 +1,8 @@
-import Dashboard from '@mui/icons-material/Dashboard';
-import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import Inventory2 from '@mui/icons-material/Inventory2';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import Menu from '@mui/icons-material/Menu';
+import { DashboardOutlined, Inventory2Outlined, NotificationsNone, WarehouseOutlined } from '@/core/widgets/app_icons';
+import { Dashboard, Inventory2, Menu } from '@/core/widgets/screen_icons';
 import MenuOpen from '@mui/icons-material/MenuOpen';
 import Notifications from '@mui/icons-material/Notifications';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Warehouse from '@mui/icons-material/Warehouse';
-import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { Box, Paper } from '@mui/material';
 import { Suspense, useId, useMemo, type ReactNode } from 'react';
 import { PanelKind, useActivePanel } from '@/core/auth';

@@ -1,5 +1,5 @@
+import { CheckCircleOutlineRounded } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import { alpha, Box, Button, Typography, useTheme, type Theme } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { KeyValueRow } from '@/core/widgets/layout';

@@ -1,7 +1,6 @@
+import { AddRounded, RemoveRounded } from '@/core/widgets/screen_icons';
 import { useEffect, useRef, useState } from 'react';
 import { IconButton, InputBase, styled } from '@mui/material';
-import AddRounded from '@mui/icons-material/AddRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { faDigits, latinDigits, parseIntInput } from '@/core/format';
 import { tapKeyProps } from '@/core/utils/tap_keys';
 

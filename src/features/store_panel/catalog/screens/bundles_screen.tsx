@@ -1,4 +1,4 @@
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import { Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';

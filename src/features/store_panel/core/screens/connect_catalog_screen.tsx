@@ -1,6 +1,6 @@
+import { SearchRounded } from '@/core/widgets/app_icons';
 import { bidiIsolate } from '@/features/store_panel/catalog';
 import { useEffect, useState } from 'react';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { FormControlLabel, InputAdornment, Radio, RadioGroup, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';

@@ -1,5 +1,5 @@
+import { ContentCopy } from '@/core/widgets/screen_icons';
 import { useCallback } from 'react';
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import {
   Accordion,

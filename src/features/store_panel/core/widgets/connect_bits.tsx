@@ -1,5 +1,5 @@
+import { ContentCopy } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import {
   alpha,
   Box,

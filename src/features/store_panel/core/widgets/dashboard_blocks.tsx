@@ -1,5 +1,5 @@
+import { TimerOutlined } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { Box, Button, Card, Typography, useTheme, alpha } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { openSiteLink } from '@/core/router/site_links';

@@ -1,6 +1,6 @@
+import { Check } from '@/core/widgets/screen_icons';
 import { useState } from 'react';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
 import {
   Box,

@@ -1,6 +1,5 @@
-import { LockOutlined } from '@/core/widgets/app_icons';
+import { LockOutlined, PersonOutlined } from '@/core/widgets/app_icons';
 import { useState } from 'react';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Star from '@mui/icons-material/Star';
 import {
   alpha,

@@ -1,7 +1,7 @@
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import { useRef, useState } from 'react';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, LinearProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { faDigits } from '@/core/format';

@@ -1,7 +1,7 @@
+import { UnfoldMore } from '@/core/widgets/app_icons';
+import { Check } from '@/core/widgets/screen_icons';
 import { useState } from 'react';
-import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
-import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import {
   Box,
   InputAdornment,

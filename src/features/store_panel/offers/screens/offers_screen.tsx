@@ -1,5 +1,5 @@
 import { LockOutlined } from '@/core/widgets/app_icons';
-import AddRounded from '@mui/icons-material/AddRounded';
+import { AddRounded } from '@/core/widgets/screen_icons';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useEffect, useRef, useState } from 'react';

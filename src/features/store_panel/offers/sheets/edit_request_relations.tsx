@@ -1,4 +1,4 @@
-import SearchRounded from '@mui/icons-material/SearchRounded';
+import { SearchRounded } from '@/core/widgets/app_icons';
 import { Box, Button } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';

@@ -1,5 +1,5 @@
+import { SearchRounded } from '@/core/widgets/app_icons';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { NoticeBox } from '@/core/widgets/notice_box';

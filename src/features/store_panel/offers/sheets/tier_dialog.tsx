@@ -1,6 +1,5 @@
+import { AddRounded, DeleteOutlineRounded } from '@/core/widgets/screen_icons';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import AddRounded from '@mui/icons-material/AddRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';

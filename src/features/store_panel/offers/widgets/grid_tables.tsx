@@ -1,4 +1,4 @@
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import { Inventory2Outlined } from '@/core/widgets/app_icons';
 import { Box, InputBase, styled, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { EmptyView } from '@/core/widgets/states';

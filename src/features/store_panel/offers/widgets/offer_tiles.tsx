@@ -1,5 +1,5 @@
+import { GridViewOutlined } from '@/core/widgets/app_icons';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { Box, Button, Divider, IconButton, Typography, styled, useTheme } from '@mui/material';
 import { faDigits, groupDigits, Money } from '@/core/format';

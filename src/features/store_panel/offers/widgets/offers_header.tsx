@@ -1,8 +1,7 @@
+import { GridViewOutlined, SearchRounded } from '@/core/widgets/app_icons';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { faDigits } from '@/core/format';
 import { NoticeBox } from '@/core/widgets/notice_box';

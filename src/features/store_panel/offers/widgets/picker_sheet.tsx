@@ -1,8 +1,8 @@
+import { UnfoldMore } from '@/core/widgets/app_icons';
+import { Check } from '@/core/widgets/screen_icons';
 import { useId, useMemo, useState } from 'react';
 import { Box, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
-import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
-import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import { FieldBox, FieldTap } from '@/core/widgets/fields';
 import { showAppSheet, type CloseModal } from '@/core/widgets/modal_host';
 import { SheetFrame } from '@/core/widgets/sheet_frame';

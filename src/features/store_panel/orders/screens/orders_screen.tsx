@@ -1,8 +1,6 @@
+import { Inventory2Outlined, ReceiptLongOutlined, SearchRounded } from '@/core/widgets/app_icons';
 import { useEffect, useRef, useState } from 'react';
 import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import { Box, Button, Divider, InputAdornment, TextField } from '@mui/material';
 import { useLocation } from 'react-router';

@@ -1,6 +1,6 @@
+import { ReceiptLongOutlined } from '@/core/widgets/app_icons';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import {
   alpha,
   Box,

@@ -1,8 +1,7 @@
 import { CheckCircleOutlined, ErrorOutlined, InfoOutlined, WarningAmberRounded } from '@/core/widgets/app_icons';
+import { TimerOffOutlined, TimerOutlined } from '@/core/widgets/screen_icons';
 import { memo, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
-import TimerOffOutlined from '@mui/icons-material/TimerOffOutlined';
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';

@@ -1,5 +1,5 @@
+import { ReceiptLongOutlined } from '@/core/widgets/app_icons';
 import type { ReactNode } from 'react';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';

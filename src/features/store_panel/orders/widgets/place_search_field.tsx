@@ -1,5 +1,5 @@
+import { SearchRounded } from '@/core/widgets/app_icons';
 import Close from '@mui/icons-material/Close';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 
 export interface PlaceSearchFieldProps {

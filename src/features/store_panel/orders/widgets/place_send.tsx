@@ -1,5 +1,5 @@
+import { ContentCopy } from '@/core/widgets/screen_icons';
 import { useState } from 'react';
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { latinDigits } from '@/core/format';

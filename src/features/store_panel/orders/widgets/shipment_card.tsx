@@ -1,13 +1,11 @@
-import { CheckCircleOutlined } from '@/core/widgets/app_icons';
+import { CheckCircleOutlined, Inventory2Outlined, ReceiptLongOutlined } from '@/core/widgets/app_icons';
+import { MoreHoriz } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
 import AssignmentReturnOutlined from '@mui/icons-material/AssignmentReturnOutlined';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { Box, Button, CircularProgress, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
