@@ -8,19 +8,17 @@ import { openSignedIn, withBrowser } from './browser';
 const { open } = withBrowser();
 const SLUG = 'nano-hybrid-composite-a2';
 const SNACK_CHUNK = /\/assets\/snack_bar_view-[^/]*\.js$/;
-const MODAL_CHUNK = /\/assets\/modal_layers-[^/]*\.js$/;
 const NO_SERVER = 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید.';
-
-// No worker ever takes the page over in this tab.
-const noWorker = () =>
-  Object.defineProperty(ServiceWorkerContainer.prototype, 'register', {
-    value: () => new Promise(() => undefined),
-  });
 
 describe('offline on the first visit', () => {
   it('a failed action shows its message while no worker holds the files', async () => {
     const { context, page } = await open('phone', 'offline-first-visit');
-    await page.addInitScript(noWorker);
+    // No worker ever takes the page over in this tab.
+    await page.addInitScript(() => {
+      Object.defineProperty(ServiceWorkerContainer.prototype, 'register', {
+        value: () => new Promise(() => undefined),
+      });
+    });
     // The snack bar's code loads once the page is idle: the network goes once the app has it.
     const snackCode = page.waitForRequest((r) => SNACK_CHUNK.test(r.url()), { timeout: 30_000 });
     await openSignedIn(page, `/p/${SLUG}`, FIXTURE_TOKENS.buyer);
@@ -37,23 +35,5 @@ describe('offline on the first visit', () => {
     await page
       .locator('.MuiSnackbarContent-root', { hasText: NO_SERVER })
       .waitFor({ timeout: 10_000 });
-  });
-
-  it('the first modal draws while no worker holds the files: its code came once the page was idle', async () => {
-    const { context, page } = await open('phone', 'offline-first-modal');
-    await page.addInitScript(noWorker);
-    const modalCode = page.waitForRequest((r) => MODAL_CHUNK.test(r.url()), { timeout: 30_000 });
-    await openSignedIn(page, '/account/addresses', FIXTURE_TOKENS.buyer);
-    const card = page.locator('article[aria-label]').first();
-    await card.waitFor();
-    const chunk = (await modalCode).url();
-    await page.evaluate(`import(${JSON.stringify(chunk)}).then(() => true)`);
-
-    await context.setOffline(true);
-    await card.getByRole('button', { name: 'حذف' }).tap();
-    const dialog = page.getByRole('dialog', { name: /حذف شود؟$/ });
-    await dialog.waitFor({ timeout: 10_000 });
-    await dialog.getByRole('button', { name: 'انصراف' }).tap();
-    await dialog.waitFor({ state: 'detached' });
   });
 });

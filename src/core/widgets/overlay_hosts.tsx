@@ -9,10 +9,9 @@ const PRELOAD_LATEST_MS = 3000;
 
 /**
  * The snack bar and the modal stack, mounted once at the root inside the theme and providers.
- * Their drawing code stays out of the first page's scripts and loads once the page is idle: a
- * failure reported after the network went away (before the service worker keeps the files)
- * still draws, and the first modal opens without waiting for its code (nor can a second tap
- * meanwhile open a second one).
+ * Their drawing code stays out of the first page's scripts. The snack bar's loads once the page
+ * is idle, so a failure reported after the network went away (before the service worker keeps
+ * the files) still draws; the modals' waits for the first one opened.
  */
 export function OverlayHosts() {
   useEffect(() => preloadWhenIdle(), []);
@@ -35,12 +34,12 @@ export function preloadOverlayHosts(): Promise<void> {
   return Promise.all([preloadModalHost(), preloadSnackBarHost()]).then(() => undefined);
 }
 
-/** Preloads both hosts when the page is idle; offline then, once the network is back. */
+/** Preloads the snack bar when the page is idle; offline then, once the network is back. */
 function preloadWhenIdle(): () => void {
   let stopped = false;
   const load = () => {
     if (stopped) return;
-    preloadOverlayHosts().catch(() => {
+    preloadSnackBarHost().catch(() => {
       if (!stopped) window.addEventListener('online', load, { once: true });
     });
   };
