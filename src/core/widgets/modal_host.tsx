@@ -49,7 +49,7 @@ export function preloadModalHost(): Promise<void> {
 
 /**
  * Loads a modal's own code (`load`, a dynamic import) with the modals' drawing code beside it,
- * not after it, for the first modal opened before the page was idle.
+ * not after it: the first modal waits for both at once.
  */
 export function withModalCode<T>(load: () => Promise<T>): Promise<T> {
   // Its failure (offline) is the host's to tell, when the modal opens.
