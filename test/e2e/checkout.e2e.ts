@@ -348,6 +348,15 @@ describe('the checkout opened by its address, signed in', () => {
     const shifts = await lateFontShifts(page, FONT_LATE_MS);
     await page.reload({ waitUntil: 'commit' });
     const frame = page.locator('#velmora-early-frame');
+    // Drawn while the font is still on its way, it stays out of sight until the font is in.
+    await frame.waitFor({ state: 'attached' });
+    expect(
+      await frame.evaluate((node) =>
+        document.fonts.check('14px "Vazirmatn Variable"', 'سفارش')
+          ? 'font in'
+          : getComputedStyle(node).visibility,
+      ),
+    ).toMatch(/^(hidden|font in)$/);
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
     expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');

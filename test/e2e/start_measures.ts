@@ -35,21 +35,36 @@ export async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Later than an early frame waits for the app's font: the frame is drawn in its stand-in first. */
+/** A font late on a slow network: later than the page's first paint, within the frame's wait. */
 export const FONT_LATE_MS = 2500;
+// The font's Persian file comes this much after its Latin one (the smaller), as on a slow line.
+const PERSIAN_AFTER_MS = 80;
 
 /**
- * Holds the app's font files back for `ms` from now on, and counts the page's layout shifts
- * from its next load: `fontIn` waits for the font, `expectAtMost` checks their sum (the CLS).
+ * Holds the app's font files back for `ms` from now on (its Persian file a little longer), and
+ * counts the page's layout shifts from its next load: `fontIn` waits for the font,
+ * `expectAtMost` checks their sum (the CLS).
  */
 export async function lateFontShifts(
   page: Page,
   ms: number,
 ): Promise<{ fontIn: () => Promise<void>; expectAtMost: (most: number) => Promise<void> }> {
-  await page.route(/\.woff2$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+  // On the context, to hold the service worker's fetches too; its copies of the font go, or they
+  // would answer at once.
+  await page.context().route(/\.woff2$/, async (route) => {
+    const persian = route.request().url().includes('-arabic-');
+    await new Promise((resolve) => setTimeout(resolve, ms + (persian ? PERSIAN_AFTER_MS : 0)));
     await route.continue();
   });
+  // A page not opened yet has no worker's files.
+  if (page.url().startsWith('http')) {
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const file of await cache.keys()) if (file.url.endsWith('.woff2')) await cache.delete(file);
+      }
+    });
+  }
   await page.addInitScript(() => {
     const shifts: Array<{ value: number; what: string }> = [];
     Reflect.set(window, '__walkShifts', shifts);

@@ -13,6 +13,7 @@ import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
 import { startState, type StartRequest } from './start_global';
 import {
+  afterFont,
   el,
   kitCss,
   readyFont,
@@ -104,6 +105,7 @@ export function drawFrame(
   root.setAttribute('aria-hidden', 'true');
   root.appendChild(el('style', '', kitCss(colors) + screen.css(SCOPE, colors)));
   root.append(...screen.draw(frame, colors));
+  if (screen.fontSample !== undefined) afterFont(root, screen.fontSample);
   return root;
 }
 

@@ -3,11 +3,19 @@ import {
   EARLY_FRAME_ID,
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
-import { startEarlyFrame } from './early_frame';
-import { el, isObject, later, text, type EarlyScreen } from './early_frames/frame_pieces';
+import { drawFrame, startEarlyFrame } from './early_frame';
+import {
+  el,
+  FONT_HELD,
+  FONT_WAIT_MS,
+  isObject,
+  later,
+  text,
+  type EarlyScreen,
+} from './early_frames/frame_pieces';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
 import { startState } from './start_global';
-import { config, draw, listingReply, productReply } from './early_frame_test_setup';
+import { colors, config, draw, listingReply, productReply } from './early_frame_test_setup';
 
 describe('the page draws the frame and the app takes it down', () => {
   const setPath = (path: string) => window.history.replaceState(null, '', path);
@@ -72,6 +80,35 @@ describe('the page draws the frame and the app takes it down', () => {
       expect(load).toHaveBeenCalledOnce();
     } finally {
       Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
+  it("waits out of sight for the app's font at most so long, and only where it draws in it", () => {
+    vi.useFakeTimers();
+    const fonts = { size: 2, check: () => false, load: () => new Promise<never>(() => {}) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const screen = (fontSample?: string): EarlyScreen<unknown> => ({
+        path: /^\/x$/,
+        read: 0,
+        fits: () => true,
+        frameOf: () => 'x',
+        css: () => '',
+        draw: () => [el('h1', '', 'x')],
+        fontSample,
+      });
+      const held = drawFrame(screen('x'), {}, colors)!;
+      document.body.appendChild(held);
+      expect(getComputedStyle(held).visibility).toBe('hidden');
+      vi.advanceTimersByTime(FONT_WAIT_MS - 1);
+      expect(held.classList.contains(FONT_HELD)).toBe(true);
+      // The font never came: the frame shows in the stand-in.
+      vi.advanceTimersByTime(1);
+      expect(getComputedStyle(held).visibility).toBe('visible');
+      expect(drawFrame(screen(), {}, colors)!.classList.contains(FONT_HELD)).toBe(false);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+      vi.useRealTimers();
     }
   });
 

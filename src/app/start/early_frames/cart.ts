@@ -16,7 +16,7 @@ import { BUYER_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { ICON_PATHS } from '@/core/widgets/icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
-import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
+import { bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
 
 /** Rials in toman as the app writes them, a zero as "۰". */
@@ -107,15 +107,11 @@ function tabBar(): HTMLElement {
   return nav;
 }
 
-function shown(nodes: HTMLElement[]): HTMLElement[] {
-  afterFont(nodes, 'k-w', 'سبد');
-  return nodes;
-}
-
 export const cartScreen: EarlyScreen<CartFrame> = {
   path: /^\/cart$/,
   read: 0,
   fits: (width) => width < 600,
+  fontSample: 'سبد',
   frameOf: cartFrame,
   css: (id, c) => {
     const { mode, roles } = themeOf(c);
@@ -131,7 +127,6 @@ export const cartScreen: EarlyScreen<CartFrame> = {
       return `${id} .k-${name}{color:${colors.foreground};background:${colors.background}}`;
     };
     return [
-      `${id} .k-w :is(h1,h2,h3,p,.k-a>span,.k-x,.k-t>span,.k-chip,.k-n,.k-go,.k-nav>span>span){visibility:hidden}`,
       `${id} .k-z{padding:48px 24px;display:flex;justify-content:center}`,
       `${id} .k-z>div{max-width:420px;width:100%;display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}`,
       `${id} .k-z i{width:72px;height:72px;border-radius:50%;display:flex;align-items:center;justify-content:center;background:color-mix(in srgb,${c.primary} 12%,transparent)}`,
@@ -217,7 +212,7 @@ export const cartScreen: EarlyScreen<CartFrame> = {
         );
         main.appendChild(box);
       }
-      return shown([bar('سبد خرید', false), main, tabBar()]);
+      return [bar('سبد خرید', false), main, tabBar()];
     }
     if (frame.unavailable.length) {
       const { box, body } = card(UNAVAILABLE_TITLE, '');
@@ -254,6 +249,6 @@ export const cartScreen: EarlyScreen<CartFrame> = {
     row.append(sum, el('span', `k-go${frame.canContinue ? '' : ' k-off'}`, 'ادامه‌ی خرید'));
     band.appendChild(row);
     if (frame.note) band.appendChild(el('p', 'k-u k-bn', frame.note));
-    return shown([bar('سبد خرید', false), main, later(band), tabBar()]);
+    return [bar('سبد خرید', false), main, later(band), tabBar()];
   },
 };

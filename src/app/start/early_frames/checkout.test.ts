@@ -4,6 +4,7 @@ import { CHECKOUT_SAMPLE_CART } from '@test/fixtures/api/checkout';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
+import { FONT_HELD } from './frame_pieces';
 import { checkoutScreen } from './checkout';
 import { checkoutFrame } from './checkout_reply';
 
@@ -242,15 +243,9 @@ describe('the checkout early frame', () => {
       'مبلغ قابل پرداخت۲٬۲۸۶٬۰۰۰ تومانثبت سفارش',
     );
     expect(root.querySelector('.c-go')?.classList.contains('c-no')).toBe(false);
-    // The texts the rule hides until the font is in: every one of them.
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.parentElement?.tagName === 'STYLE') continue;
-      expect(node.parentElement?.closest('h1,h2,h3,p')).not.toBeNull();
-    }
   });
 
-  it("holds its texts until the app's font is in, even when drawn before the page's stylesheet", async () => {
+  it("stays out of sight until the app's font is in, even when drawn before the page's stylesheet", async () => {
     // The page's font set then: not one face, so nothing for `check` or `load` to wait for.
     let faces: FontFace[] = [];
     const fonts = Object.assign(new EventTarget(), {
@@ -261,15 +256,15 @@ describe('the checkout early frame', () => {
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     try {
       const root = drawFrame(checkoutScreen, reply(), light)!;
-      const held = () => root.querySelectorAll('.c-w').length;
-      expect(held()).toBe(4);
+      const held = () => root.classList.contains(FONT_HELD);
+      expect(held()).toBe(true);
       // The stand-in's faces are in first; the app's are still to come.
       fonts.dispatchEvent(new Event('loadingdone'));
       await Promise.resolve();
-      expect(held()).toBe(4);
+      expect(held()).toBe(true);
       faces = [{ family: 'Vazirmatn Variable' } as FontFace];
       fonts.dispatchEvent(new Event('loadingdone'));
-      await vi.waitFor(() => expect(held()).toBe(0));
+      await vi.waitFor(() => expect(held()).toBe(false));
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }

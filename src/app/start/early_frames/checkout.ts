@@ -22,7 +22,7 @@ import { CHECKBOX_PATHS } from '@/core/widgets/icon_paths';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { RADIO_PATHS } from '@/core/widgets/screen_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
-import { afterFont, bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
+import { bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CheckoutFrameGroup, type CheckoutFrame, checkoutFrame } from './checkout_reply';
 
 type Tone = 'done' | 'warn' | 'bad';
@@ -108,6 +108,7 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
   path: /^\/checkout$/,
   read: 0,
   fits: (width) => width < 600,
+  fontSample: CHECKOUT_TITLE,
   frameOf: checkoutFrame,
   css: (id, c) => {
     const { mode, roles } = themeOf(c);
@@ -116,7 +117,6 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
       return `${id} .c-${name}{color:${n.text};background:${n.background};border-color:${n.text}}`;
     };
     return [
-      `${id} .c-w :is(h1,h2,h3,p){visibility:hidden}`,
       // The page's bar holds its arrow in a 40 px button.
       `${id} .b{padding-right:12px}`,
       `${id} .b>svg:first-child{margin-inline-end:8px;fill:${c.active}}`,
@@ -236,8 +236,6 @@ export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
     band.appendChild(row);
     if (frame.note) band.appendChild(el('p', 'c-u c-bn', frame.note));
 
-    const drawn = [bar(CHECKOUT_TITLE), el('div', 'c-s'), main, later(band)];
-    afterFont(drawn, 'c-w', CHECKOUT_TITLE);
-    return drawn;
+    return [bar(CHECKOUT_TITLE), el('div', 'c-s'), main, later(band)];
   },
 };

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
 import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_blocks';
 import { drawFrame, earlyScreenAt } from '../early_frame';
+import { FONT_HELD } from './frame_pieces';
 import { DASHBOARD_TABS, dashboardScreen, licenceText } from './dashboard';
 import { dashboardFrame } from './dashboard_reply';
 
@@ -143,10 +144,8 @@ describe('the dashboard frame of a reply', () => {
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     const tones = ['warn', 'urgent', 'ok', 'info', 'mut'].map((tone) => ({ title: tone, tone }));
     const node = drawFrame(dashboardScreen, reply({ cards: tones }), colors)!;
-    const style = node.querySelector('style')!.textContent!;
-    const waiting = /\.(h-[a-z]+) :is\(/.exec(style)?.[1];
-    expect(node.querySelectorAll(`.${waiting}`).length).toBeGreaterThan(0);
-    await vi.waitFor(() => expect(node.querySelectorAll(`.${waiting}`)).toHaveLength(0));
+    expect(node.classList.contains(FONT_HELD)).toBe(true);
+    await vi.waitFor(() => expect(node.classList.contains(FONT_HELD)).toBe(false));
     Reflect.deleteProperty(document, 'fonts');
   });
 

@@ -7,7 +7,7 @@ import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
-import { afterFont, alphaOf, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
+import { alphaOf, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DashboardLicence, type DashboardFrame, dashboardFrame } from './dashboard_reply';
 
 /** The licence warning as the screen words it ("**" around the bold stretches). */
@@ -180,13 +180,13 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
   read: 1,
   // The phone's tabs and the cards in one column.
   fits: (width) => width - 24 < 520,
+  fontSample: 'امروز',
   frameOf: dashboardFrame,
   css(id, c) {
     const x = isDark(c) ? EXTRA.dark : EXTRA.light;
     const note = (name: string, [fg, bg, line]: readonly string[]) =>
       `${id} .h-e.${name}{color:${fg};background:${bg};border-color:${line}}${id} .h-e.${name} svg{fill:${fg}}`;
     return [
-      `${id} .h-font :is(h1,h2,p,span,bdi){visibility:hidden}`,
       `${id} .h-b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px;background:${x.bar};border-bottom:1px solid ${c.divider}}`,
       `${id} .h-b h1{flex:1;min-width:0;display:flex;flex-direction:column;font-size:17px;font-weight:700;line-height:25.5px;white-space:nowrap;overflow:hidden}`,
       `${id} .h-b h1 span{overflow:hidden;text-overflow:ellipsis}`,
@@ -310,8 +310,6 @@ export const dashboardScreen: EarlyScreen<DashboardFrame> = {
       item.append(icon(tab.icon), el('span', '', tab.label));
       tabs.appendChild(item);
     });
-    const drawn = [bar, content, tabs];
-    afterFont(drawn, 'h-font', 'امروز');
-    return drawn;
+    return [bar, content, tabs];
   },
 };

@@ -8,7 +8,7 @@ import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
-import { afterFont, bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
+import { bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 
 // ---------------------------------------------------------------------------------------------
@@ -188,11 +188,11 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
   read: 1,
   // The panel's tab bar and the list alone in its column: a phone.
   fits: (width) => width < 600,
+  fontSample: 'سفارش',
   frameOf: deskFrame,
   css: (id, c) => {
     const x = DESK_EXTRA[isDark(c) ? 'dark' : 'light'];
     return [
-      `${id} .d-font :is(h1,p,span,b,strong,i,bdi){visibility:hidden}`,
       `${id} .b.d-r{padding:0 16px;background:${x.bar}}`,
       `${id} .d-r h1{flex:1}`,
       `${id} .d-tb{flex:none;height:48px;display:inline-flex;align-items:center;padding:8px 12px;font-size:14px;font-weight:600;line-height:19.6px;color:${c.primary};white-space:nowrap}`,
@@ -264,9 +264,6 @@ export const deskScreen: EarlyScreen<DeskFrame> = {
       item.append(icon(d), el('span', '', label));
       nav.appendChild(item);
     });
-    // In the fallback font the note comes out smaller, and the desk's own would count again.
-    const drawn = [top, main, nav];
-    afterFont(drawn, 'd-font', 'سفارش');
-    return drawn;
+    return [top, main, nav];
   },
 };

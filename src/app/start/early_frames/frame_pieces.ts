@@ -39,6 +39,11 @@ export interface EarlyScreen<F> {
   /** Its rules; every selector starts with `scope`. */
   css(scope: string, colors: EarlyFrameColors): string;
   draw(frame: F, colors: EarlyFrameColors): HTMLElement[];
+  /**
+   * Text the frame draws in the app's font: the frame waits for that font before it shows (see
+   * `afterFont`). Without it, the frame shows at once in the font's stand-in.
+   */
+  readonly fontSample?: string;
 }
 
 /** The frame's element id as a selector, for the screens' rules. */
@@ -112,6 +117,7 @@ export function kitCss(c: EarlyFrameColors): string {
     `${id}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};font-family:${FONT_STACK};direction:rtl;-webkit-tap-highlight-color:transparent}`,
     `${id} *{box-sizing:border-box;margin:0}`,
     `${id} .${LATER}{display:none!important}`,
+    `${id}.${FONT_HELD}{visibility:hidden}`,
     // The app bar is the page's colour in the dark theme, the cards' in the light.
     `${id} .b{height:57px;display:flex;align-items:center;gap:8px;padding:0 16px 0 12px;background:${isDark(c) ? c.page : c.paper};border-bottom:1px solid ${c.divider}}`,
     `${id} .b svg{flex:none;width:24px;height:24px;fill:${c.muted}}`,
@@ -213,8 +219,10 @@ export function themeOf(of: EarlyFrameColors | Brightness) {
 }
 
 const FONT = `14px ${APP_FONT}`;
-/** How long the frame's text waits for the app's font at most. */
-export const FONT_WAIT_MS = 1200;
+/** How long the frame waits for the app's font at most; after that it shows in the stand-in. */
+export const FONT_WAIT_MS = 3000;
+/** The frame's class while it waits for the font. */
+export const FONT_HELD = 'f-held';
 
 // Text in both of the font's files the frames draw with: Persian (with its digits) and Latin.
 const FONT_SAMPLE = 'سفارش VM-1';
@@ -230,23 +238,23 @@ export function readyFont(): Promise<unknown> {
 }
 
 /**
- * Holds the text of `nodes` back (the screen's rule for `className` hides it) until the app's
- * font is in, at most `FONT_WAIT_MS`. Drawn in the fallback font, the frame's text would count
- * for the page's largest paint at its fallback size, and the screen's own text, in the app's
- * font a little larger, would count again later.
+ * Holds the whole frame out of sight (the page under it shows) until the app's font is in, at
+ * most `FONT_WAIT_MS`. The stand-in matches long texts closely but not every line break: a text
+ * that wraps once more in the app's font moves everything below it when the font comes, and
+ * boxes around hidden text would move as well. Shown whole, the frame does not move then.
  */
-export function afterFont(nodes: readonly Element[], className: string, sample: string): void {
+export function afterFont(frame: Element, sample: string): void {
   const fonts = typeof document.fonts === 'object' ? document.fonts : null;
   // The frame can come before the page's stylesheet: no face of the app's font is in the page
   // yet, and neither `check` nor `load` finds one to wait for.
   const facesToCome = fonts?.size === 0;
   if (!fonts || (!facesToCome && fonts.check(FONT, sample))) return;
-  for (const node of nodes) node.classList.add(className);
+  frame.classList.add(FONT_HELD);
   let shown = false;
   const show = () => {
     if (shown) return;
     shown = true;
-    for (const node of nodes) node.classList.remove(className);
+    frame.classList.remove(FONT_HELD);
   };
   if (facesToCome) {
     const loaded = () => {

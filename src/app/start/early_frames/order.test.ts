@@ -2,6 +2,7 @@ import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKENS } from '../../../../test/fixtures/api/users';
 import { drawFrame, earlyScreenAt } from '../early_frame';
+import { FONT_HELD } from './frame_pieces';
 import { orderScreen } from './order';
 import { orderFrame } from './order_reply';
 
@@ -225,7 +226,7 @@ describe('the order page early frame', () => {
     }
   });
 
-  it("holds its texts hidden until the app's font is in, so they are counted at their real size", async () => {
+  it("stays out of sight until the app's font is in, and is not held once it is", async () => {
     let loaded!: () => void;
     const fonts = {
       check: () => false,
@@ -234,18 +235,12 @@ describe('the order page early frame', () => {
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     try {
       const root = drawFrame(orderScreen, reply({}), light);
-      const parts = [...(root?.children ?? [])].slice(1) as HTMLElement[];
-      expect(parts.map((p) => p.classList.contains('o-font'))).toEqual([true, true]);
+      expect(root?.classList.contains(FONT_HELD)).toBe(true);
       loaded();
       await Promise.resolve();
-      expect(parts.map((p) => p.classList.contains('o-font'))).toEqual([false, false]);
+      expect(root?.classList.contains(FONT_HELD)).toBe(false);
       fonts.check = () => true;
-      const again = drawFrame(orderScreen, reply({}), light);
-      expect(
-        ([...(again?.children ?? [])] as HTMLElement[]).every(
-          (p) => !p.classList.contains('o-font'),
-        ),
-      ).toBe(true);
+      expect(drawFrame(orderScreen, reply({}), light)?.classList.contains(FONT_HELD)).toBe(false);
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }

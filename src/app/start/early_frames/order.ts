@@ -17,7 +17,7 @@ import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
-import { afterFont, bar, type EarlyScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
+import { bar, type EarlyScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
 import { type OrderFrameChip, type OrderFramePayee, type OrderFrameShipment, type OrderFrame, orderFrame } from './order_reply';
 
 // Order chips stand on a veil of the theme's high container.
@@ -123,14 +123,13 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
   fits: (width) => width < 600,
+  fontSample: 'سفارش VM-1',
   frameOf: orderFrame,
   css: (id, c) => {
     const { mode, roles } = themeOf(c);
     const info = noticeColorsOf('info', mode);
     const warn = noticeColorsOf('warn', mode);
     return [
-      // Its text waits for the app's font.
-      `${id} .o-font{visibility:hidden}`,
       // The page's bar holds its arrow and its refresh in 40 px buttons.
       `${id} .b{padding-right:12px}`,
       `${id} .b>svg:first-child{margin-inline-end:8px}`,
@@ -234,7 +233,6 @@ export const orderScreen: EarlyScreen<OrderFrame> = {
         ),
       );
     }
-    afterFont([top, main], 'o-font', 'سفارش VM-1');
     return [top, main];
   },
 };
