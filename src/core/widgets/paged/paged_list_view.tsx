@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { PullToRefresh, scrollingAncestorOf } from '@/core/widgets/pull_to_refresh';
 import {
@@ -99,6 +99,10 @@ function PagedBody<T>(props: BodyProps<T>) {
   const { scroller, ownStyle } = useScroller(root);
   const edges = edgesOf(padding);
   useLoadMoreTrigger(scroller, state, onLoadMore);
+  // The footer comes under rows of their real height, where it stays.
+  const [sized, setSized] = useState(false);
+  const onSized = useCallback(() => setSized(true), []);
+  const footer = sized ? <PagedFooter state={state} onLoadMore={onLoadMore} {...props.footer} /> : null;
 
   let content: ReactNode;
   if (state.items.length === 0) {
@@ -122,18 +126,24 @@ function PagedBody<T>(props: BodyProps<T>) {
           tileWidth={props.gridTileWidth}
           aspectRatio={props.gridAspectRatio ?? 1}
           edges={{ top: header !== undefined ? GAP : edges.top, start: edges.start, end: edges.end, bottom: 0 }}
+          onSized={onSized}
         />
-        <Box sx={paddingStyle({ start: edges.start, end: edges.end, bottom: edges.bottom })}>
-          <PagedFooter state={state} onLoadMore={onLoadMore} {...props.footer} />
-        </Box>
+        <Box sx={paddingStyle({ start: edges.start, end: edges.end, bottom: edges.bottom })}>{footer}</Box>
       </>
     );
   } else {
     content = (
       <Box sx={paddingStyle(edges)}>
         {header}
-        <PagedRows items={state.items} scroller={scroller} itemBuilder={itemBuilder} itemKey={itemKey} separator={separator} />
-        <PagedFooter state={state} onLoadMore={onLoadMore} {...props.footer} />
+        <PagedRows
+          items={state.items}
+          scroller={scroller}
+          itemBuilder={itemBuilder}
+          itemKey={itemKey}
+          separator={separator}
+          onSized={onSized}
+        />
+        {footer}
       </Box>
     );
   }
@@ -153,6 +163,7 @@ interface GridPartProps<T> {
   tileWidth: number;
   aspectRatio: number;
   edges: Edges;
+  onSized: () => void;
 }
 
 /** The grid inside its padding, its columns from its own width (kept while the page is hidden). */

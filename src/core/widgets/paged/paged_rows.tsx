@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { styled } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
 import { keptWhileHidden, useScrollMargin } from './paged_virtual';
 
@@ -20,10 +20,56 @@ export interface PagedRowsProps<T> {
   /** A stable key per item, so known row heights follow items that move. Default: the index. */
   itemKey?: (item: T, index: number) => string | number;
   separator?: ReactNode;
+  /**
+   * Called once the first rows are laid out at their measured heights: what follows the rows
+   * (a footer) waits for it, or it would be drawn where the estimated rows end, and move.
+   */
+  onSized?: () => void;
+}
+
+/** Calls `onSized` from the commit in which `sized()` first holds, before that frame's paint. */
+function useSizedOnce(sized: () => boolean, onSized: (() => void) | undefined) {
+  const told = useRef(false);
+  useLayoutEffect(() => {
+    if (told.current || !onSized || !sized()) return;
+    told.current = true;
+    onSized();
+  });
+}
+
+/**
+ * The first rows are put in at their estimated height, and the virtualiser's observer measures
+ * them only after that frame is painted: what follows them (a footer) would be drawn where the
+ * estimate ends, then move. They are measured here instead, and drawn at their real height
+ * before the paint; then `onSized` is called.
+ */
+function useFirstRowsMeasured(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  rows: RefObject<HTMLDivElement | null>,
+  virtualRows: readonly VirtualItem[],
+  onSized: (() => void) | undefined,
+) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tries = useRef(0);
+  useLayoutEffect(() => {
+    if (tries.current < 0 || virtualRows.length === 0) return;
+    // Read as the virtualiser reads a row; a row out of sight (its page hidden) reads 0.
+    const drawn = [...(rows.current?.children ?? [])] as HTMLElement[];
+    const stale = drawn.filter((row, i) => row.offsetHeight > 0 && row.offsetHeight !== virtualRows[i]?.size);
+    // A few rounds at most: rows that change their height as they are redrawn settle later.
+    if (stale.length === 0 || tries.current >= 3) {
+      tries.current = -1;
+      onSized?.();
+      return;
+    }
+    tries.current += 1;
+    for (const row of stale) virtualizer.resizeItem(Number(row.dataset.index), row.offsetHeight);
+    redraw();
+  });
 }
 
 /** Items one under the other; only the rows near the viewport are in the DOM. */
-export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, separator }: PagedRowsProps<T>) {
+export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, separator, onSized }: PagedRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
   // The first rows come with the scroller, usually set as the screen is put on the page: while
   // the app starts they are drawn in a render of their own that yields, not inside that commit.
@@ -41,9 +87,11 @@ export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, sep
     },
     ...keptWhileHidden,
   });
+  const virtualRows = virtualizer.getVirtualItems();
+  useFirstRowsMeasured(virtualizer, rows, virtualRows, onSized);
   return (
     <div ref={rows} role="list" data-loaded={items.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
+      {virtualRows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
@@ -135,7 +183,15 @@ function useDrawnTiles(inRange: readonly TileKey[], perFrame: number | undefined
 }
 
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
-export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey, cells, tilesPerFrame }: PagedGridRowsProps<T>) {
+export function PagedGridRows<T>({
+  items,
+  scroller: given,
+  itemBuilder,
+  itemKey,
+  cells,
+  tilesPerFrame,
+  onSized,
+}: PagedGridRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
   // The first tiles come with the scroller and the tile size (measured): while the app starts
   // they are drawn in a render of their own that yields, not in the one after the measurement.
@@ -145,6 +201,7 @@ export function PagedGridRows<T>({ items, scroller: given, itemBuilder, itemKey,
   const scrollMargin = useScrollMargin(scroller, rows);
   // Nothing is laid out before the size is known: zero-high rows would all count as visible.
   const rowCount = sized && tileHeight > 0 ? Math.ceil(items.length / Math.max(1, columns)) : 0;
+  useSizedOnce(() => tileHeight > 0, onSized);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => scroller,
