@@ -12,7 +12,8 @@ import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup
 //
 // The server answers every address with this page, so the home is drawn into a template
 // (inert: nothing shows, no picture loads) beside the shell's loading view and the store panel's
-// (for a store member opening one of its pages). A tiny script in the
+// (for a store member opening one of its pages), each drawn in every layout of the window's
+// width (a phone's bar, a wide window's rail). A tiny script in the
 // head marks the page for the home only at "/" in the layout it was drawn for and preloads its
 // pictures; one after the templates puts the chosen screen into #root. The head's script also
 // knows the other screens opened by address most (src/app/start/address_screens.ts): for those it
@@ -47,7 +48,8 @@ interface ServerEntry {
   ADDRESS_SCREENS: readonly AddressScreen[];
   framedAddressScreens(): string[];
   fetchHome(timeoutMs: number): Promise<string | null>;
-  renderPrerendered(home: string | null, vendor?: boolean): Promise<string>;
+  renderPrerendered(home: string | null, vendor?: boolean, width?: number): Promise<string>;
+  loadingViews(): { id: string; vendor: boolean; width: number }[];
   prerenderedScript(home: string | null): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
   addressScreenReadsConfig(
@@ -61,8 +63,6 @@ interface ServerEntry {
   signedInReadsConfig(): unknown;
   markPrerenderedStyles(markup: string): string;
   HOME_TEMPLATE_ID: string;
-  LOADING_TEMPLATE_ID: string;
-  VENDOR_LOADING_TEMPLATE_ID: string;
 }
 
 export interface PrerenderOptions {
@@ -234,11 +234,17 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         // has none, so the prerender gets the one the unit tests use.
         globalThis.DOMParser ??= await jsdomParser();
         const home = await server.fetchHome(options.timeoutMs ?? 4000);
-        // The renders share one style cache, which writes each rule once: the loading view goes
-        // first, so that its styles alone are all the other addresses' page needs.
-        const loading = splitStyles(await server.renderPrerendered(null));
-        const vendorLoading = splitStyles(await server.renderPrerendered(null, true));
-        const loadingStyles = `${loading.styles}${vendorLoading.styles}`;
+        // The renders share one style cache, which writes each rule once: the loading views go
+        // first, so that their styles alone are all the other addresses' page needs.
+        const loadingViews: { id: string; body: string; styles: string }[] = [];
+        for (const view of server.loadingViews()) {
+          const markup = await server.renderPrerendered(null, view.vendor, view.width);
+          loadingViews.push({ id: view.id, ...splitStyles(markup) });
+        }
+        // The first is the buyer's, laid out for a phone as the home is.
+        const loading = loadingViews[0];
+        if (!loading) this.error('no loading view to draw');
+        const loadingStyles = loadingViews.map((view) => view.styles).join('');
         const drawn = home === null ? loading : splitStyles(await server.renderPrerendered(home));
         const { body, preloads } = server.takePreloads(drawn.body);
         const screens = addressScreenFiles(
@@ -280,9 +286,9 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
               `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
           )
           .join('');
-        const loadingTemplate =
-          `<template id="${server.LOADING_TEMPLATE_ID}">${server.takePreloads(loading.body).body}</template>` +
-          `<template id="${server.VENDOR_LOADING_TEMPLATE_ID}">${server.takePreloads(vendorLoading.body).body}</template>`;
+        const loadingTemplate = loadingViews
+          .map((view) => `<template id="${view.id}">${server.takePreloads(view.body).body}</template>`)
+          .join('');
         const templates = `<template id="${server.HOME_TEMPLATE_ID}">${body}</template>${loadingTemplate}`;
         // The chooser goes after the viewport (the window's width is a phone's only from there)
         // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterEach, expect, it, vi } from 'vitest';
-import { LOADING_TEMPLATE_ID } from '@/app/start/root_placer';
+import { LOADING_TEMPLATE_ID, type RootPlacerConfig } from '@/app/start/root_placer';
 import { startScript } from '../../scripts/prerender_plugin';
 
 afterEach(() => {
@@ -43,7 +43,11 @@ it("the page's scripts, as built, run with the browser's names only", async () =
         attribute: 'data-screen',
         panelKey: 'panel',
         vendorPanel: 'vendor',
-      }),
+        signedIn: [],
+        signInKey: 'go:/login',
+        loadingWidths: [840],
+        vendorLoadingWidths: [840],
+      } satisfies RootPlacerConfig),
       startScript(process.cwd(), outDir, 'entry_starter', 'startEntryStarter', { entry: '/i.js' }),
     ]);
     document.body.innerHTML =

@@ -14,11 +14,9 @@ export { ADDRESS_SCREENS } from '@/app/start/address_screens';
 export { framedAddressScreens } from '@/app/start/early_frame';
 export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
 import { rtlCache } from '@/core/theme/rtl_cache';
-export {
-  HOME_TEMPLATE_ID,
-  LOADING_TEMPLATE_ID,
-  VENDOR_LOADING_TEMPLATE_ID,
-} from '@/app/start/root_placer';
+export { HOME_TEMPLATE_ID } from '@/app/start/root_placer';
+import { loadingTemplateId } from '@/app/start/root_placer';
+import { EXTENDED_RAIL_MIN } from '@/features/shell/widgets/rail_width';
 export { takePreloads } from './take_preloads';
 import { ACTIVE_VENDOR_PREF, createSessionControllers, PANEL_PREF, PanelKind } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -110,6 +108,30 @@ export function headChooserConfig(preloads: readonly LinkAttributes[]): HeadChoo
   return { wide: WIDE_LAYOUT_MIN, attribute: PRERENDERED_SCREEN_ATTRIBUTE, preloads };
 }
 
+// Where each panel's loading view changes its layout: the shells' rail or side menu from
+// WIDE_LAYOUT_MIN, the buyer rail with the tabs' names from EXTENDED_RAIL_MIN.
+const LOADING_WIDTHS = [WIDE_LAYOUT_MIN, EXTENDED_RAIL_MIN];
+const VENDOR_LOADING_WIDTHS = [WIDE_LAYOUT_MIN];
+
+export interface LoadingView {
+  /** Its template's id. */
+  readonly id: string;
+  readonly vendor: boolean;
+  /** The window width it is drawn at. */
+  readonly width: number;
+}
+
+/** The loading views the page carries: each panel's in each of its layouts, phone first. */
+export function loadingViews(): LoadingView[] {
+  return [false, true].flatMap((vendor) =>
+    [0, ...(vendor ? VENDOR_LOADING_WIDTHS : LOADING_WIDTHS)].map((from) => ({
+      id: loadingTemplateId(vendor, from),
+      vendor,
+      width: Math.max(from, PRERENDER_WIDTH),
+    })),
+  );
+}
+
 export function rootPlacerConfig(): RootPlacerConfig {
   return {
     attribute: PRERENDERED_SCREEN_ATTRIBUTE,
@@ -117,6 +139,8 @@ export function rootPlacerConfig(): RootPlacerConfig {
     vendorPanel: PanelKind.vendor,
     signedIn: SIGNED_IN_KEYS,
     signInKey: TapKeys.go(AppRoutes.login()),
+    loadingWidths: LOADING_WIDTHS,
+    vendorLoadingWidths: VENDOR_LOADING_WIDTHS,
   };
 }
 
@@ -201,21 +225,26 @@ function rulesFor(html: string): string {
 
 /**
  * The first screen's markup (inside #root, styles inline) drawn from `home` (null: no home yet),
- * or with `vendor`, the store panel's first page as a member opening it sees it while it loads.
+ * or with `vendor`, the store panel's first page as a member opening it sees it while it loads;
+ * laid out for a window `width` wide.
  */
-export async function renderPrerendered(home: string | null, vendor = false): Promise<string> {
-  if (!vendor) return render(home, false);
+export async function renderPrerendered(
+  home: string | null,
+  vendor = false,
+  width = PRERENDER_WIDTH,
+): Promise<string> {
+  if (!vendor) return render(home, false, width);
   // Drawn as it stands while the user is still being read: no read may answer meanwhile.
   const fetch = globalThis.fetch;
   globalThis.fetch = () => new Promise<Response>(() => {});
   try {
-    return await render(home, true);
+    return await render(home, true, width);
   } finally {
     globalThis.fetch = fetch;
   }
 }
 
-async function render(home: string | null, vendor: boolean): Promise<string> {
+async function render(home: string | null, vendor: boolean, width: number): Promise<string> {
   const prefs = await PrefsStore.load(memoryBackend);
   await seedStoredHome(prefs, home);
   if (vendor) {
@@ -234,7 +263,7 @@ async function render(home: string | null, vendor: boolean): Promise<string> {
       session={session}
       navigation={navigation}
       themeMode={createThemeModeStore(prefs)}
-      assumedWidth={PRERENDER_WIDTH}
+      assumedWidth={width}
     />
   );
   // One piece: no boundary is sent apart with an inline script to put it in place.

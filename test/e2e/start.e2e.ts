@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
-import { holdEntry } from './start_measures';
+import type { Page } from 'playwright-core';
+import { openStore, withBrowser, type DeviceName } from './browser';
+import { holdEntry, roundedBox } from './start_measures';
 
 const { open, apiUrl } = withBrowser();
 
@@ -71,6 +72,23 @@ describe('start-up', () => {
       await page.locator('[data-home-section="hero"] img[data-drawn-by="build"]').count(),
     ).toBe(1);
   });
+
+  it.each<[string, string, (page: Page, path: string) => Promise<unknown>]>([
+    ['/categories', 'بخش‌های اصلی', (page, path) => page.goto(path, { waitUntil: 'commit' })],
+    ['/vendor/orders', 'بخش‌های پنلِ فروشنده', (page, path) => openStore(page, path, 'commit')],
+  ])(
+    "on a tablet, the loading view of %s has the wide layout: the app's «%s» stands where the view's stood",
+    async (path, label, go) => {
+      const { page } = await open('tablet', 'start-wide');
+      const release = await holdEntry(page);
+      await go(page, path);
+      const view = page.locator('#root [data-early-view]');
+      const before = await roundedBox(view.getByRole('navigation', { name: label }));
+      release();
+      await view.waitFor({ state: 'detached' });
+      expect(await roundedBox(page.getByRole('navigation', { name: label }))).toEqual(before);
+    },
+  );
 });
 
 export async function seenRequests(): Promise<Seen[]> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_HOLD_LONGEST_MS, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { startAddressScreenReads } from './address_screen_reads';
 import { startEntryStarter } from './entry_starter';
@@ -7,6 +7,7 @@ import { PRERENDERED_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from './prerendered_hom
 import {
   HOME_TEMPLATE_ID,
   LOADING_TEMPLATE_ID,
+  loadingTemplateId,
   startRootPlacer,
   VENDOR_LOADING_TEMPLATE_ID,
 } from './root_placer';
@@ -20,20 +21,28 @@ const placer = () =>
     vendorPanel: 'vendor',
     signedIn: ['token'],
     signInKey: 'go:/login',
+    loadingWidths: [WIDE_LAYOUT_MIN, 1200],
+    vendorLoadingWidths: [WIDE_LAYOUT_MIN],
   });
 // The loading view as the placer leaves it: marked as the page's, which the app draws over.
 const LOADING = '<p data-early-view="">loading</p>';
 const starter = () => startEntryStarter({ entry: '/assets/index.js' });
 
-/** The built page's body as the scripts find it: #root with both templates in it. */
+/** The built page's body as the scripts find it: #root with every template in it. */
 function pageBody(gate: Record<string, unknown> | null) {
   document.body.innerHTML =
     `<div id="root"><template id="${HOME_TEMPLATE_ID}"><p>home</p></template>` +
     `<template id="${LOADING_TEMPLATE_ID}"><p>loading</p></template>` +
-    `<template id="${VENDOR_LOADING_TEMPLATE_ID}"><p>store</p></template></div>`;
+    `<template id="${loadingTemplateId(false, WIDE_LAYOUT_MIN)}"><p>loading wide</p></template>` +
+    `<template id="${loadingTemplateId(false, 1200)}"><p>loading extended</p></template>` +
+    `<template id="${VENDOR_LOADING_TEMPLATE_ID}"><p>store</p></template>` +
+    `<template id="${loadingTemplateId(true, WIDE_LAYOUT_MIN)}"><p>store wide</p></template></div>`;
   if (gate) Reflect.set(startState(), 'entry', gate);
   return () => document.getElementById('root')?.innerHTML;
 }
+
+// A phone's window, unless a test says otherwise.
+beforeEach(() => vi.stubGlobal('innerWidth', 390));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -63,27 +72,43 @@ describe("the page's start", () => {
     expect(document.querySelector('template')).toBeNull();
   });
 
-  it.each<[string, string | null, string]>([
-    ['/vendor/orders/s1', 'vendor', '<p data-early-view="">store</p>'],
-    ['/vendor/orders/s1', null, LOADING],
-    ['/vendor/signup', 'vendor', LOADING],
-    ['/cart', 'vendor', LOADING],
-  ])("at %s with the %s panel stored, the store panel's loading view only in its pages", (address, panel, shown) => {
-    window.history.replaceState(null, '', address);
-    if (panel) localStorage.setItem('panel', panel);
-    const root = pageBody(null);
-    placer();
-    expect(root()).toBe(shown);
-  });
+  it.each<[string, number, string | null, string]>([
+    ['/vendor/orders/s1', 390, 'vendor', 'store'],
+    ['/vendor/orders/s1', 390, null, 'loading'],
+    ['/vendor/signup', 390, 'vendor', 'loading'],
+    ['/cart', 390, 'vendor', 'loading'],
+    ['/cart', 839, null, 'loading'],
+    ['/cart', 840, null, 'loading wide'],
+    ['/vendor/orders', 1199, null, 'loading wide'],
+    ['/', 1200, null, 'loading extended'],
+    ['/vendor/orders', 839, 'vendor', 'store'],
+    ['/vendor/orders', 1280, 'vendor', 'store wide'],
+  ])(
+    "at %s in a window %i px wide with the %s panel stored: the store panel's loading view only in its pages, in the window's layout",
+    (address, width, panel, shown) => {
+      window.history.replaceState(null, '', address);
+      if (panel) localStorage.setItem('panel', panel);
+      vi.stubGlobal('innerWidth', width);
+      const root = pageBody(null);
+      placer();
+      expect(root()).toBe(`<p data-early-view="">${shown}</p>`);
+      expect(document.querySelector('template')).toBeNull();
+    },
+  );
 
   it.each([
-    ['a visitor', false, 'visible'],
-    ['a signed-in device', true, 'hidden'],
-  ])("for %s, the loading view's sign-in button shows: %s", (_, signedIn, shown) => {
+    ['a visitor', false, 390, 'visible'],
+    ['a signed-in phone', true, 390, 'hidden'],
+    ['a signed-in wide window', true, 1280, 'hidden'],
+  ])("for %s, the loading view's sign-in button shows: %s", (_, signedIn, width, shown) => {
     if (signedIn) localStorage.setItem('token', 't');
+    vi.stubGlobal('innerWidth', width);
+    const view =
+      `<div><button ${TAP_KEY_ATTRIBUTE}="go:/login">ورود</button>` +
+      `<button ${TAP_KEY_ATTRIBUTE}="go:/search">جست‌وجو</button></div>`;
     document.body.innerHTML =
-      `<div id="root"><template id="${LOADING_TEMPLATE_ID}"><div><button ${TAP_KEY_ATTRIBUTE}="go:/login">ورود</button>` +
-      `<button ${TAP_KEY_ATTRIBUTE}="go:/search">جست‌وجو</button></div></template></div>`;
+      `<div id="root"><template id="${LOADING_TEMPLATE_ID}">${view}</template>` +
+      `<template id="${loadingTemplateId(false, 1200)}">${view}</template></div>`;
     placer();
     const [signIn, search] = [...document.querySelectorAll<HTMLElement>('#root button')];
     expect(signIn?.style.visibility || 'visible').toBe(shown);

@@ -1,5 +1,6 @@
 // The body's script, after the templates: the chosen template (the home, the loading view, or
-// the store panel's loading view) into #root, and the templates gone.
+// the store panel's loading view, each as the window's width lays it out) into #root, and the
+// templates gone.
 
 import { isVendorPanelPath } from '@/core/router/vendor_panel_path';
 import {
@@ -13,6 +14,12 @@ export const HOME_TEMPLATE_ID = 'velmora-first-home';
 export const LOADING_TEMPLATE_ID = 'velmora-first-loading';
 export const VENDOR_LOADING_TEMPLATE_ID = 'velmora-first-vendor';
 
+/** The template of a panel's loading view as windows from `from` px wide lay it out (0: a phone). */
+export function loadingTemplateId(vendor: boolean, from: number): string {
+  const id = vendor ? VENDOR_LOADING_TEMPLATE_ID : LOADING_TEMPLATE_ID;
+  return from > 0 ? `${id}-${from}` : id;
+}
+
 export interface RootPlacerConfig {
   /** The root element's attribute that names the prerendered screen. */
   readonly attribute: string;
@@ -23,6 +30,9 @@ export interface RootPlacerConfig {
   readonly signedIn: readonly string[];
   /** The key of the templates' sign-in button, which a signed-in device does not need. */
   readonly signInKey: string;
+  /** The window widths from which each panel's loading view has another layout, narrowest first. */
+  readonly loadingWidths: readonly number[];
+  readonly vendorLoadingWidths: readonly number[];
 }
 
 function stored(read: (ls: Storage) => boolean): boolean {
@@ -42,11 +52,12 @@ export function startRootPlacer(c: RootPlacerConfig): void {
   const gate = startState().entry;
   const root = document.getElementById('root');
   const home = document.documentElement.getAttribute(c.attribute) === 'home';
-  const chosen = home
-    ? HOME_TEMPLATE_ID
-    : isVendorPanelPath(location.pathname) && stored((ls) => ls.getItem(c.panelKey) === c.vendorPanel)
-      ? VENDOR_LOADING_TEMPLATE_ID
-      : LOADING_TEMPLATE_ID;
+  const vendor =
+    isVendorPanelPath(location.pathname) && stored((ls) => ls.getItem(c.panelKey) === c.vendorPanel);
+  const widthsOf = (own: boolean) => [0, ...(own ? c.vendorLoadingWidths : c.loadingWidths)];
+  let from = 0;
+  for (const width of widthsOf(vendor)) if (innerWidth >= width) from = width;
+  const chosen = home ? HOME_TEMPLATE_ID : loadingTemplateId(vendor, from);
   const template = document.getElementById(chosen) as HTMLTemplateElement | null;
   // A loading view is drawn afresh by the app, which takes it away as it draws: it is marked so
   // that a tap on it is kept until then (tap_capture.ts).
@@ -71,6 +82,6 @@ export function startRootPlacer(c: RootPlacerConfig): void {
       setTimeout(gate.place, Math.max(0, LOADING_HOLD_LONGEST_MS - performance.now()));
     } else root?.replaceChildren(template.content);
   }
-  for (const id of [HOME_TEMPLATE_ID, LOADING_TEMPLATE_ID, VENDOR_LOADING_TEMPLATE_ID])
-    document.getElementById(id)?.remove();
+  const loading = [false, true].flatMap((own) => widthsOf(own).map((w) => loadingTemplateId(own, w)));
+  for (const id of [HOME_TEMPLATE_ID, ...loading]) document.getElementById(id)?.remove();
 }

@@ -1,4 +1,6 @@
 import { useMediaQuery } from '@mui/material';
+import { useContext } from 'react';
+import { AssumedWidthContext } from './use_available_width';
 
 // Window-width breakpoints; widths measured on a component itself use useAvailableWidth.
 
@@ -16,9 +18,13 @@ export const Breakpoints = {
   },
 } as const;
 
-/** True while the window is at least [min] pixels wide; re-renders when that changes. */
+/**
+ * True while the window is at least [min] pixels wide; re-renders when that changes. Where there
+ * is no window to ask (the build's prerender), the assumed width answers.
+ */
 export function useWindowAtLeast(min: number): boolean {
-  return useMediaQuery(`(min-width: ${min}px)`, { noSsr: true });
+  const assumed = useContext(AssumedWidthContext);
+  return useMediaQuery(`(min-width: ${min}px)`, { noSsr: true, defaultMatches: assumed >= min });
 }
 
 /** `Breakpoints.isWide` for the current window. */
