@@ -76,6 +76,39 @@ export const TONE_CHIP_EXCEPTIONS: readonly string[] = [
   '[data-tone="error"]',
 ];
 
+/**
+ * Screens still known to move as they open (their layout shifts over 0.05), by device: each is a
+ * fault to mend, and comes off the list when it is.
+ */
+export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly string[]>> = {
+  phone: [
+    '/new',
+    '/s/:slug',
+    '/account/profile',
+    '/account/credit',
+    '/vendor/media',
+    '/vendor/orders/receipts',
+  ],
+  tablet: [
+    '/b/:slug',
+    '/new',
+    '/near-expiry',
+    '/s/:slug',
+    '/orders/:id/shipments/:sub/return',
+    '/account/invoices/:id',
+    '/account/receipts/:id',
+    '/account/profile',
+    '/account/credit',
+    '/account/sell',
+    '/vendor/warehouse',
+    '/vendor/media',
+    '/vendor/orders/receipts',
+    '/vendor/offers/band/:product',
+    '/vendor/offers/teeth/:product',
+    '/vendor/offers/variants/:product',
+  ],
+};
+
 export type Session = 'guest' | 'buyer' | 'vendor';
 
 export interface SweptRoute {

@@ -48,6 +48,27 @@ export async function openSession(
       { token, vendor: session === 'vendor', store: FIXTURE_STORES.negin },
     );
   }
+  // Every layout shift of the page, for `shiftsSince`.
+  await context.addInitScript(() => {
+    const shifts: Array<{ at: number; value: number; what: string }> = [];
+    Reflect.set(window, '__sweepShifts', shifts);
+    const named = (node: Node | undefined) => {
+      const element = node instanceof Element ? node : (node?.parentElement ?? null);
+      return `${element?.tagName ?? '?'} «${(node?.textContent ?? '').slice(0, 24)}»`;
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as {
+          value: number;
+          hadRecentInput: boolean;
+          sources?: Array<{ node?: Node }>;
+        };
+        if (shift.hadRecentInput) continue;
+        const what = (shift.sources ?? []).map((source) => named(source.node)).join(', ');
+        shifts.push({ at: entry.startTime, value: shift.value, what: `${shift.value.toFixed(3)}: ${what}` });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   const page = await context.newPage();
   let problems: string[] = [];
   let running = 0;
@@ -168,4 +189,26 @@ export async function settle(watched: Watched) {
     if (watched.inFlight() === 0 && Date.now() - watched.lastNetworkAt() >= QUIET_MS) return;
     await page.waitForTimeout(50);
   }
+}
+
+/** Where the page's clock stands: the document's start and its time since. */
+export async function pageClock(page: Page): Promise<{ origin: number; now: number }> {
+  if (page.url() === 'about:blank') return { origin: 0, now: 0 };
+  return page.evaluate(() => ({ origin: performance.timeOrigin, now: performance.now() }));
+}
+
+/**
+ * The layout shifts since `from` (a document opened since starts afresh): their sum, the page's
+ * CLS for that while, and what moved.
+ */
+export async function shiftsSince(
+  page: Page,
+  from: { origin: number; now: number },
+): Promise<{ sum: number; what: string[] }> {
+  const { origin, all } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    all: (Reflect.get(window, '__sweepShifts') ?? []) as Array<{ at: number; value: number; what: string }>,
+  }));
+  const since = all.filter((s) => origin !== from.origin || s.at >= from.now);
+  return { sum: since.reduce((total, s) => total + s.value, 0), what: since.map((s) => s.what) };
 }

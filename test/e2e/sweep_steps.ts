@@ -10,8 +10,15 @@ import {
 } from '../../scripts/chunk_sizes.mjs';
 import { smallTouchTargets } from './touch_targets';
 import { devices, launchBrowser, settledAxe, type DeviceName } from './browser';
-import { EXCEPTIONS, EXPECTED_REFUSALS, sweptRoutes, TONE_CHIP_EXCEPTIONS, type Session } from './sweep_routes';
-import { openSession, settle, visit, type Theme, type Watched } from './sweep_session';
+import {
+  EXCEPTIONS,
+  EXPECTED_REFUSALS,
+  SHIFT_EXCEPTIONS,
+  sweptRoutes,
+  TONE_CHIP_EXCEPTIONS,
+  type Session,
+} from './sweep_routes';
+import { openSession, pageClock, settle, shiftsSince, visit, type Theme, type Watched } from './sweep_session';
 
 // The sweep over every route of the app's route table: each screen opened, settled and checked.
 
@@ -134,8 +141,13 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
       watched.takeProblems();
       try {
         const t0 = Date.now();
+        const from = await pageClock(page);
         await visit(page, route.path!);
         await settle(watched);
+        // The screen holds still as it opens and fills: its parts come where they stay.
+        const moved = await shiftsSince(page, from);
+        const moves = SHIFT_EXCEPTIONS[device].includes(route.pattern);
+        if (!moves) expect(moved.sum, `layout shifts:\n${moved.what.join('\n')}`).toBeLessThanOrEqual(0.05);
         const t1 = Date.now();
         // The dark theme changes colours only: the rest of the scan is the light run's.
         const scan = await settledAxe(page, {
