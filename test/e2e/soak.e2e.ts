@@ -42,10 +42,9 @@ describe.concurrent('soak', () => {
       // One shell layer at most lies under the page the round ends on.
       expect(growth.maxHiddenLayers, figures).toBeLessThanOrEqual(1);
       expect(last.intervals, figures).toBeLessThanOrEqual(warm.intervals);
-      // No page out of sight drawn again round after round; the member's desk still draws its
-      // search field once a round under the shipment it opened. The half allows the one stray
-      // update a loaded machine showed once in a whole run (a slope of 0.05), not yet found.
-      expect(growth.hiddenUpdates, figures).toBeLessThan(side === 'buyer' ? 0.5 : 1.5);
+      // No page out of sight drawn again round after round. The half allows the one stray
+      // update a loaded machine showed once in a whole run (a slope of 0.05).
+      expect(growth.hiddenUpdates, figures).toBeLessThan(0.5);
     },
     SOAK_TIMEOUT,
   );

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { memo, useState } from 'react';
+import { TextField } from '@mui/material';
+import { memo, Profiler, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, Route, Routes, type Location } from 'react-router';
 import { advance, createPageStack, type StackEntry, type StackRouter } from './page_stack';
@@ -239,6 +240,41 @@ describe('StackOutlet', () => {
     act(() => stack.replace('/tab2'));
     await screen.findByText('/tab2');
     expect(drawn).toEqual(['/tab2 false true']);
+  });
+
+  it('covering a page draws only what reads whether it is on top, and nothing there after', async () => {
+    const drawn: string[] = [];
+    let fieldDrawnHidden = 0;
+    const Reader = memo(function Reader({ at }: { at: string }) {
+      drawn.push(`${at} ${useIsTopPage()}`);
+      return null;
+    });
+    function Page({ at }: { at: string }) {
+      drawn.push(`page ${at}`);
+      return (
+        <>
+          <p>{at}</p>
+          <Reader at={at} />
+          <Profiler
+            id="field"
+            onRender={() => {
+              if (screen.getByLabelText(`field ${at}`).closest('[aria-hidden]')) fieldDrawnHidden++;
+            }}
+          >
+            <TextField slotProps={{ htmlInput: { 'aria-label': `field ${at}` } }} />
+          </Profiler>
+        </>
+      );
+    }
+    const { stack } = setup((location) => <Page at={location.pathname} />);
+    drawn.length = 0;
+    act(() => stack.push('/a'));
+    await screen.findByText('/a');
+    await act(async () => undefined);
+    expect(drawn).toEqual(['/ false', 'page /a', '/a true']);
+    // The field sets "empty" once more as it mounts (and each time it shows): drawn in the
+    // covering render, it would leave that for a render out of sight.
+    expect(fieldDrawnHidden).toBe(0);
   });
 
   it('a hidden page cannot navigate', async () => {

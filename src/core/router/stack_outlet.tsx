@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -137,6 +138,11 @@ const Layer = memo(function Layer({
   const focusBeforeCover = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
   const shownBefore = useRef(false);
+  // The page is drawn again when its location changes, not each time the layer is covered or
+  // revealed: that draws only what reads whether it is on top. Drawn in the covering render, a
+  // field whose state was set to the same value again (MUI's autofill check on every reveal)
+  // keeps that update for later, and draws once more out of sight.
+  const page = useMemo(() => render(entry.location), [render, entry.location]);
 
   useLayoutEffect(() => {
     const node = ref.current;
@@ -179,7 +185,7 @@ const Layer = memo(function Layer({
             <ResumedContext.Provider value={entry.resumed}>
               <TopContext.Provider value={isTop}>
                 <PageBoundary fallback={errorFallback} loading={loading}>
-                  {render(entry.location)}
+                  {page}
                 </PageBoundary>
               </TopContext.Provider>
             </ResumedContext.Provider>

@@ -162,8 +162,6 @@ export function CheckoutScreen() {
     placing || (s !== undefined && (s.planning || s.busy !== null || value.isFetching));
   const plan = s?.view.plan ?? null;
   const open = s !== undefined && plan !== null && s.view.blocked === null;
-  const onTop = useIsTopPage();
-  useSnackClearance(!wide && open && onTop ? BAR_CLEARANCE : 0);
   const body = (state: CheckoutState) => {
     const cards = bodyCards(state, wide, submitting, onSubmit, swap);
     const list = (
@@ -202,6 +200,7 @@ export function CheckoutScreen() {
 
   return (
     <CheckoutActionsContext.Provider value={actions}>
+      <BarClearance height={!wide && open ? BAR_CLEARANCE : 0} />
       <PageAppBar title={CHECKOUT_TITLE} />
       <Box sx={{ height: 2 }}>
         {working && <LinearProgress aria-label="در حال به‌روزرسانی" sx={{ height: 2 }} />}
@@ -225,6 +224,16 @@ export function CheckoutScreen() {
       )}
     </CheckoutActionsContext.Provider>
   );
+}
+
+/**
+ * The snack bar's room above the bottom bar while the page is on top. Apart, so that a page
+ * laid over the checkout draws only this again, not the checkout and its fields.
+ */
+function BarClearance({ height }: { height: number }) {
+  const onTop = useIsTopPage();
+  useSnackClearance(onTop ? height : 0);
+  return null;
 }
 
 /**

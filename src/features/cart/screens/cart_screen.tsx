@@ -16,9 +16,11 @@ export const CART_WIDE_MIN = 920;
 
 /**
  * The cart is read again, with its stock sweep, each time it comes on screen: its tab chosen
- * again, the page over it closed, or a new screen opened on a cart held elsewhere.
+ * again, the page over it closed, or a new screen opened on a cart held elsewhere. Apart from
+ * the screen, so that hiding its pane or laying a page over it draws only this again, not the
+ * cart and its coupon field.
  */
-function useReloadWhenShownAgain(controller: CartController): void {
+function ReloadWhenShownAgain({ controller }: { controller: CartController }): null {
   // On top and its pane the one shown: the cart's tab is chosen and no page lies over it.
   const shown = useIsTopPage();
   // A screen that opens on a cart already read (another holder kept it) reads it again too;
@@ -28,6 +30,7 @@ function useReloadWhenShownAgain(controller: CartController): void {
     if (shown && !wasShown.current) controller.reload().catch(() => undefined);
     wasShown.current = shown;
   }, [shown, controller]);
+  return null;
 }
 
 export function CartScreen() {
@@ -40,7 +43,6 @@ export function CartScreen() {
   // then remounts it all.
   const { ref, width, known } = useAvailableWidth();
   const wide = width >= CART_WIDE_MIN;
-  useReloadWhenShownAgain(controller);
 
   const state = value.data;
   const progress = state !== undefined && (state.busy || value.isFetching);
@@ -48,6 +50,7 @@ export function CartScreen() {
 
   return (
     <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ReloadWhenShownAgain controller={controller} />
       <PageAppBar title="سبد خرید" noBack />
       <Box sx={{ height: 2, flexShrink: 0 }}>
         {progress && <LinearProgress sx={{ height: 2 }} aria-label="در حال به‌روزرسانی سبد" />}

@@ -6,6 +6,7 @@ import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme,
 import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
+import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
@@ -207,6 +208,8 @@ export function selectionTint(theme: Theme, strength: number): string {
 /** A card whose edge says what it needs: red when hot, the primary colour when selected. */
 export function HotCard({ children, hot, selected, tint, onTap, label }: HotCardProps) {
   const theme = useTheme();
+  // A tap opens the card's page over the list (narrow desks).
+  const ripple = useRippleWhileShown();
   const edge = hot
     ? '1.4px solid #DC2626'
     : selected
@@ -225,6 +228,7 @@ export function HotCard({ children, hot, selected, tint, onTap, label }: HotCard
         <ButtonBase
           aria-label={label}
           onClick={onTap}
+          {...ripple}
           sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}
         />
       )}
