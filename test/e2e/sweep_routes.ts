@@ -93,6 +93,7 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/b/:slug',
     '/new',
     '/near-expiry',
+    '/sales/:saleId',
     '/s/:slug',
     '/orders/:id/shipments/:sub/return',
     '/account/invoices/:id',
