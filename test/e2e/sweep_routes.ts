@@ -84,8 +84,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
   phone: [
     '/new',
     '/s/:slug',
-    '/account/profile',
-    '/account/credit',
     '/vendor/media',
     '/vendor/orders/receipts',
   ],
@@ -97,8 +95,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/orders/:id/shipments/:sub/return',
     '/account/invoices/:id',
     '/account/receipts/:id',
-    '/account/profile',
-    '/account/credit',
     '/account/sell',
     '/vendor/warehouse',
     '/vendor/media',
