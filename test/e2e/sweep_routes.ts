@@ -95,7 +95,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/orders/:id/shipments/:sub/return',
     '/account/invoices/:id',
     '/account/receipts/:id',
-    '/account/sell',
     '/vendor/warehouse',
     '/vendor/media',
     '/vendor/orders/receipts',
