@@ -92,7 +92,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/new',
     '/near-expiry',
     '/s/:slug',
-    '/orders/:id/shipments/:sub/return',
     '/account/invoices/:id',
     '/account/receipts/:id',
     '/vendor/warehouse',
