@@ -92,8 +92,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/new',
     '/near-expiry',
     '/s/:slug',
-    '/account/invoices/:id',
-    '/account/receipts/:id',
     '/vendor/warehouse',
     '/vendor/media',
     '/vendor/orders/receipts',
