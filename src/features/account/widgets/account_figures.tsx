@@ -3,7 +3,6 @@ import { Box, Typography, useTheme } from '@mui/material';
 import { type ReactNode } from 'react';
 import { faDigits } from '@/core/format';
 import { ToneColors } from '@/core/widgets/tones';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 
 // The account's figures: stat tiles and rows, the steps strip, the hero banner and label–value pairs.
 
@@ -64,11 +63,18 @@ export function StatTile({
   );
 }
 
-/** Tiles per line and each tile's width for an available width (gaps of 10). */
+/** Tiles per line and each tile's width for an available width (gaps of 10): what `StatRow` draws. */
 export function statRowLayout(available: number, minTile: number, count: number) {
   const perLine = Math.max(1, Math.min(count, Math.floor(available / minTile)));
   return { perLine, tileWidth: (available - 10 * (perLine - 1)) / perLine };
 }
+
+/**
+ * The tiles' width for `perLine` tiles a line, as a CSS length of the row's own width. The row
+ * is the container its tiles ask about, so the count per line comes in the first paint and
+ * never waits for a measurement.
+ */
+const tileBasis = (perLine: number) => `calc((100% - ${10 * (perLine - 1)}px) / ${perLine})`;
 
 export function StatRow({
   tiles,
@@ -77,13 +83,15 @@ export function StatRow({
   tiles: readonly ReactNode[];
   minTileWidth: number;
 }) {
-  const { ref, width } = useAvailableWidth();
-  const { perLine } = statRowLayout(width, minTileWidth, tiles.length);
-  const basis = `calc((100% - ${10 * (perLine - 1)}px) / ${perLine})`;
+  // From k × minTileWidth on, k tiles share a line (`statRowLayout`), up to all of them.
+  const steps: Record<string, { width: string }> = {};
+  for (let perLine = 2; perLine <= tiles.length; perLine++) {
+    steps[`@container (min-width: ${perLine * minTileWidth}px)`] = { width: tileBasis(perLine) };
+  }
   return (
-    <Box ref={ref} data-per-line={perLine} sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', containerType: 'inline-size' }}>
       {tiles.map((tile, i) => (
-        <Box key={i} sx={{ width: basis, minWidth: 0 }}>
+        <Box key={i} sx={{ width: tileBasis(1), minWidth: 0, ...steps }}>
           {tile}
         </Box>
       ))}

@@ -1,11 +1,14 @@
 import { Box, TextField, type TextFieldProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { digitsOnly, useFormattedInput } from '@/core/widgets/fields';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 
 // Small pieces the account forms share.
 
-/** Two fields side by side from `min` wide (10 apart), else one above the other. */
+/**
+ * Two fields side by side from `min` wide (10 apart), else one above the other. Each starts at
+ * half of `min` less the gap, so the pair wraps below `min` by itself: the first paint already
+ * has the final rows, with no width to wait for.
+ */
 export function FieldPair({
   children,
   min = 480,
@@ -13,16 +16,13 @@ export function FieldPair({
   children: readonly [ReactNode, ReactNode];
   min?: number;
 }) {
-  const { ref, width } = useAvailableWidth();
-  const sideBySide = width >= min;
   return (
     <Box
-      ref={ref}
       sx={{
         display: 'flex',
-        flexDirection: sideBySide ? 'row' : 'column',
+        flexWrap: 'wrap',
         gap: '10px',
-        '& > *': { flex: 1, minWidth: 0 },
+        '& > *': { flex: `1 1 ${(min - 10) / 2}px`, minWidth: 0 },
       }}
     >
       {children}

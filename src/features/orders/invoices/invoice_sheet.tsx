@@ -112,16 +112,18 @@ function LineTile({ line, official }: { line: InvoiceLine; official: boolean }) 
   );
 }
 
-export function InvoiceLines({
+/** The lines as a table on a sheet `TABLE_FROM` wide or more, else as tiles. */
+function InvoiceLines({
   lines,
   official,
+  width,
 }: {
   lines: readonly InvoiceLine[];
   official: boolean;
+  width: number;
 }) {
-  const { ref, width } = useAvailableWidth();
   return (
-    <Box ref={ref}>
+    <Box>
       {width >= TABLE_FROM ? (
         <LinesTable lines={lines} official={official} />
       ) : (
@@ -206,53 +208,65 @@ function Totals({ invoice }: { invoice: InvoiceSummary }) {
 
 /** The invoice as a sheet on screen. */
 export function InvoiceSheet({ invoice }: { invoice: InvoiceSummary }) {
-  const { ref, width } = useAvailableWidth();
+  const { ref, width, known } = useAvailableWidth();
   return (
     <AppCard>
       <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-          {invoice.typeLabel}
-        </Typography>
-        {invoice.isReturn ? (
-          <ReturnLine invoice={invoice} />
-        ) : (
-          <HintText
-            text={
-              invoice.official
-                ? 'فاکتور رسمی است و ارزش افزوده در آن جداگانه محاسبه شده.'
-                : 'این فاکتور رسمی نیست و ارزش افزوده ندارد.'
-            }
-          />
-        )}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره" code={<LtrText text={invoice.number} sx={CODE_STYLE} />} />
-          <InfoChip label="تاریخ صدور" value={invoice.issuedAt} />
-          <InfoChip label="سفارش" code={<LtrText text={invoice.orderNumber} sx={CODE_STYLE} />} />
-          <InfoChip
-            label="مرسوله"
-            code={<LtrText text={invoice.subOrderNumber} sx={CODE_STYLE} />}
-          />
-        </Box>
-        <Divider />
-        <Parties width={width}>
-          <Party
-            heading="فروشنده"
-            name={orDash(invoice.vendor.sn('name'))}
-            rows={sellerRows(invoice)}
-          />
-          <Party
-            heading="خریدار"
-            name={orDash(invoice.buyer.sn('fullName'))}
-            rows={buyerRows(invoice)}
-          />
-        </Parties>
-        <Divider />
-        <InvoiceLines lines={invoice.lines} official={invoice.official} />
-        <Divider />
-        <Totals invoice={invoice} />
-        <HintText text="ارزش افزوده فقط روی بهای کالا حساب می‌شود؛ کرایه‌ی ارسال، کمیسیون و حق اشتراک مشمول ارزش افزوده نیستند." />
-        <HintText text="مبالغ به تومان است." />
+        {known && <InvoiceBody invoice={invoice} width={width} />}
       </Box>
     </AppCard>
+  );
+}
+
+/**
+ * The sheet's content at its width. It waits for that width: drawn at the narrow layout first,
+ * every line and party would move a frame later.
+ */
+function InvoiceBody({ invoice, width }: { invoice: InvoiceSummary; width: number }) {
+  return (
+    <>
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        {invoice.typeLabel}
+      </Typography>
+      {invoice.isReturn ? (
+        <ReturnLine invoice={invoice} />
+      ) : (
+        <HintText
+          text={
+            invoice.official
+              ? 'فاکتور رسمی است و ارزش افزوده در آن جداگانه محاسبه شده.'
+              : 'این فاکتور رسمی نیست و ارزش افزوده ندارد.'
+          }
+        />
+      )}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <InfoChip label="شماره" code={<LtrText text={invoice.number} sx={CODE_STYLE} />} />
+        <InfoChip label="تاریخ صدور" value={invoice.issuedAt} />
+        <InfoChip label="سفارش" code={<LtrText text={invoice.orderNumber} sx={CODE_STYLE} />} />
+        <InfoChip
+          label="مرسوله"
+          code={<LtrText text={invoice.subOrderNumber} sx={CODE_STYLE} />}
+        />
+      </Box>
+      <Divider />
+      <Parties width={width}>
+        <Party
+          heading="فروشنده"
+          name={orDash(invoice.vendor.sn('name'))}
+          rows={sellerRows(invoice)}
+        />
+        <Party
+          heading="خریدار"
+          name={orDash(invoice.buyer.sn('fullName'))}
+          rows={buyerRows(invoice)}
+        />
+      </Parties>
+      <Divider />
+      <InvoiceLines lines={invoice.lines} official={invoice.official} width={width} />
+      <Divider />
+      <Totals invoice={invoice} />
+      <HintText text="ارزش افزوده فقط روی بهای کالا حساب می‌شود؛ کرایه‌ی ارسال، کمیسیون و حق اشتراک مشمول ارزش افزوده نیستند." />
+      <HintText text="مبالغ به تومان است." />
+    </>
   );
 }

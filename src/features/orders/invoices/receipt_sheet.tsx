@@ -50,58 +50,67 @@ export function planHint(receipt: ReceiptSummary): string {
 
 /** The subscription receipt as a sheet on screen. */
 export function ReceiptSheet({ receipt }: { receipt: ReceiptSummary }) {
-  const { ref, width } = useAvailableWidth();
+  const { ref, width, known } = useAvailableWidth();
   return (
     <AppCard>
       <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-          رسید حق اشتراک ارسال
-        </Typography>
-        <HintText text="این سند بابت خدمت اشتراک ارسال است، نه فروش کالا. کالاهای همین سفارش فاکتور جداگانه‌ی خودشان را دارند." />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label="شماره" code={<LtrText text={receipt.receiptNo} sx={CODE_STYLE} />} />
-          <InfoChip label="تاریخ صدور" value={receipt.issuedAt} />
-          <InfoChip label="سفارش" code={<LtrText text={receipt.orderNumber} sx={CODE_STYLE} />} />
-        </Box>
-        <Divider />
-        <Parties width={width}>
-          <Party
-            heading="صادرکننده"
-            name={orDash(receipt.seller.sn('name'))}
-            rows={issuerRows(receipt)}
-          />
-          <Party
-            heading="خریدار"
-            name={orDash(receipt.buyer.sn('fullName'))}
-            rows={buyerRows(receipt)}
-          />
-        </Parties>
-        {receipt.gaps.length > 0 && (
-          <NoticeBox
-            tone="warn"
-            text={`این خانه‌های صادرکننده هنگام صدور پر نشده بودند و روی همین رسید خالی مانده‌اند: ${receipt.gaps.join('، ')}.`}
-          />
-        )}
-        <Divider />
-        <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary' }}>
-          شرح خدمت
-        </Typography>
-        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
-              {receipt.plan.sn('kindLabel') ?? 'حق اشتراک ارسال'}
-            </Typography>
-            <HintText text={planHint(receipt)} />
-          </Box>
-          <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700 }}>
-            {Money.toman(receipt.amountRial)}
-          </Typography>
-        </Box>
-        <Divider />
-        <DocTotal label="مبلغ پرداخت‌شده" value={Money.tomanLabel(receipt.amountRial)} strong />
-        <HintText text={receipt.plan.sn('taxNote') ?? 'حق اشتراک ارسال ارزش افزوده ندارد.'} />
-        <HintText text="مبالغ به تومان است." />
+        {known && <ReceiptBody receipt={receipt} width={width} />}
       </Box>
     </AppCard>
+  );
+}
+
+/** The receipt's content, once its width is known (its parties sit by that width). */
+function ReceiptBody({ receipt, width }: { receipt: ReceiptSummary; width: number }) {
+  return (
+    <>
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        رسید حق اشتراک ارسال
+      </Typography>
+      <HintText text="این سند بابت خدمت اشتراک ارسال است، نه فروش کالا. کالاهای همین سفارش فاکتور جداگانه‌ی خودشان را دارند." />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <InfoChip label="شماره" code={<LtrText text={receipt.receiptNo} sx={CODE_STYLE} />} />
+        <InfoChip label="تاریخ صدور" value={receipt.issuedAt} />
+        <InfoChip label="سفارش" code={<LtrText text={receipt.orderNumber} sx={CODE_STYLE} />} />
+      </Box>
+      <Divider />
+      <Parties width={width}>
+        <Party
+          heading="صادرکننده"
+          name={orDash(receipt.seller.sn('name'))}
+          rows={issuerRows(receipt)}
+        />
+        <Party
+          heading="خریدار"
+          name={orDash(receipt.buyer.sn('fullName'))}
+          rows={buyerRows(receipt)}
+        />
+      </Parties>
+      {receipt.gaps.length > 0 && (
+        <NoticeBox
+          tone="warn"
+          text={`این خانه‌های صادرکننده هنگام صدور پر نشده بودند و روی همین رسید خالی مانده‌اند: ${receipt.gaps.join('، ')}.`}
+        />
+      )}
+      <Divider />
+      <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary' }}>
+        شرح خدمت
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
+            {receipt.plan.sn('kindLabel') ?? 'حق اشتراک ارسال'}
+          </Typography>
+          <HintText text={planHint(receipt)} />
+        </Box>
+        <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700 }}>
+          {Money.toman(receipt.amountRial)}
+        </Typography>
+      </Box>
+      <Divider />
+      <DocTotal label="مبلغ پرداخت‌شده" value={Money.tomanLabel(receipt.amountRial)} strong />
+      <HintText text={receipt.plan.sn('taxNote') ?? 'حق اشتراک ارسال ارزش افزوده ندارد.'} />
+      <HintText text="مبالغ به تومان است." />
+    </>
   );
 }

@@ -16,7 +16,6 @@ import { AppCard, ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AsyncView, ErrorView } from '@/core/widgets/states';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useSubmit, useWriteStatus } from '@/core/widgets/use_write';
 import { isSafeId, type ReturnFormKey } from '../data/orders_data';
 import type { ReturnEstimate, ReturnFormData, ReturnItem } from '../data/return_models';
@@ -39,7 +38,9 @@ import { HintText } from '@/core/widgets/hint_text';
 
 export const ESTIMATE_DEBOUNCE_MS = 300;
 const FORM_WIDTH = 1100;
-const SIDE_BY_SIDE = 920;
+// The estimate beside the form once there is room, decided by the form's own width in CSS so
+// the first paint already has it there.
+const SIDE_BY_SIDE = '@container (min-width: 920px)';
 
 /** "/orders/:id/shipments/:sub/return". */
 export function ReturnRequestRoute() {
@@ -104,7 +105,6 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   const canPop = useCanPop();
   const feedback = useFeedback();
   const estimates = useLatestRequest(ESTIMATE_DEBOUNCE_MS);
-  const { ref, width } = useAvailableWidth();
   const draftId = returnWriteKey(formKey);
   const kept = useFormDraft<ReturnDraft>(draftId);
   const [picks, setPicks] = useState<Picks>(kept?.picks ?? {});
@@ -244,7 +244,7 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   );
 
   const side = (
-    <Box sx={{ width: width >= SIDE_BY_SIDE ? 340 : undefined, flexShrink: 0 }}>
+    <Box sx={{ flexShrink: 0, [SIDE_BY_SIDE]: { width: 340 } }}>
       <AppCard>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <EstimateView estimate={estimate} estimating={estimating} />
@@ -285,13 +285,14 @@ function ReturnForm({ formKey, form }: { formKey: ReturnFormKey; form: ReturnFor
   );
 
   return (
-    <Box ref={ref} sx={{ p: '16px' }}>
+    <Box sx={{ p: '16px', containerType: 'inline-size' }}>
       <Box
         sx={{
           display: 'flex',
-          flexDirection: width >= SIDE_BY_SIDE ? 'row' : 'column',
-          alignItems: width >= SIDE_BY_SIDE ? 'flex-start' : 'stretch',
-          gap: width >= SIDE_BY_SIDE ? '14px' : '12px',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: '12px',
+          [SIDE_BY_SIDE]: { flexDirection: 'row', alignItems: 'flex-start', gap: '14px' },
         }}
       >
         {main}
