@@ -82,18 +82,12 @@ export const TONE_CHIP_EXCEPTIONS: readonly string[] = [
  */
 export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly string[]>> = {
   phone: [
-    '/new',
-    '/s/:slug',
     '/account/profile',
     '/account/credit',
     '/vendor/media',
     '/vendor/orders/receipts',
   ],
   tablet: [
-    '/b/:slug',
-    '/new',
-    '/near-expiry',
-    '/s/:slug',
     '/orders/:id/shipments/:sub/return',
     '/account/invoices/:id',
     '/account/receipts/:id',
