@@ -82,17 +82,10 @@ export const TONE_CHIP_EXCEPTIONS: readonly string[] = [
  */
 export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly string[]>> = {
   phone: [
-    '/new',
-    '/s/:slug',
     '/vendor/media',
     '/vendor/orders/receipts',
   ],
   tablet: [
-    '/b/:slug',
-    '/new',
-    '/near-expiry',
-    '/sales/:saleId',
-    '/s/:slug',
     '/vendor/warehouse',
     '/vendor/media',
     '/vendor/orders/receipts',

@@ -36,19 +36,25 @@ const PROBE_CARD = ProductCard.fromJson(
 );
 
 /**
- * The height of a tile's text below its square image. Until the one sample tile has been laid
- * out, the estimate from the text sizes; then what the sample measures (by its observer, after
- * layout), so a row is never shorter than its tiles. A hidden page keeps the last value.
+ * The height of a tile's text below its square image: what the one sample tile measures (by its
+ * observer, after layout), so a row is never shorter than its tiles; `null` until the sample has
+ * been laid out, so the first rows come at their real height rather than at an estimate that
+ * grows a frame later. A sample that reports no box (no layout) leaves the estimate from the
+ * text sizes. A hidden page keeps the last value.
  */
 function useTileTextBlock(width: number) {
   const [measured, setMeasured] = useState<number | null>(null);
+  const [reported, setReported] = useState(typeof ResizeObserver === 'undefined');
   const probe = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = probe.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-      if (!box || box.inlineSize <= 0 || box.blockSize <= 0) return;
+      // A sample of no width yet (the grid's own not known) tells nothing.
+      if (!box || box.inlineSize <= 0) return;
+      setReported(true);
+      if (box.blockSize <= 0) return;
       const text = Math.ceil(box.blockSize - box.inlineSize);
       setMeasured((old) => (old === text ? old : text));
     });
@@ -72,7 +78,8 @@ function useTileTextBlock(width: number) {
       <ProductCardTile card={PROBE_CARD} heading="h2" />
     </div>
   );
-  return { textBlock: measured ?? productCardTextBlock(linearScaler(1), true), sample };
+  const textBlock = measured ?? (reported ? productCardTextBlock(linearScaler(1), true) : null);
+  return { textBlock, sample };
 }
 
 export interface ListingGridProps {
@@ -89,19 +96,20 @@ export interface ListingGridProps {
 /** Drawn again only when its cards or scroller change, not on every change of the view around it. */
 export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized }: ListingGridProps) {
   const { ref, width } = useAvailableWidth<HTMLDivElement>();
-  useLayoutEffect(() => onSized?.(width > 0), [onSized, width]);
   const { columns, cellWidth } = productGridLayout(width);
   const { textBlock, sample } = useTileTextBlock(cellWidth);
+  const sized = width > 0 && textBlock !== null;
+  useLayoutEffect(() => onSized?.(sized), [onSized, sized]);
   const cells = useMemo(
-    () => ({ columns, tileWidth: cellWidth, tileHeight: width > 0 ? cellWidth + textBlock : 0 }),
-    [columns, cellWidth, textBlock, width],
+    () => ({ columns, tileWidth: cellWidth, tileHeight: sized ? cellWidth + textBlock : 0 }),
+    [columns, cellWidth, textBlock, sized],
   );
   return (
     <Box
       ref={ref}
       sx={{ p: `${INSET}px`, position: 'relative' }}
       // The page's early frame of the listing stays until the tiles are in.
-      {...(width > 0 && cards.length > 0 ? { [FIRST_CONTENT_ATTRIBUTE]: '' } : {})}
+      {...(sized && cards.length > 0 ? { [FIRST_CONTENT_ATTRIBUTE]: '' } : {})}
     >
       <PagedGridRows
         items={cards}

@@ -5,6 +5,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { afterNextPaint } from '@/core/utils/after_paint';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { LoadingView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import type { ListingAux, ListingChip, ListingQuery } from '../data/listing_query';
 import { quietRefresh } from '../data/quiet_refresh';
@@ -47,7 +48,8 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
   const { state: historyState } = useLocation();
   const [handoff] = useState(() => readHandoff(historyState, initial.id));
   const root = useRef<HTMLDivElement | null>(null);
-  const { ref: widthRef, width } = useAvailableWidth<HTMLDivElement>();
+  // The side panel forks the layout: nothing below the app bar is drawn before the width is known.
+  const { ref: widthRef, width, known } = useAvailableWidth<HTMLDivElement>();
   const setRoot = useCallback(
     (element: HTMLDivElement | null) => {
       root.current = element;
@@ -68,7 +70,11 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
   useTopOnNewQuery(scroller, listQuery.id);
 
   const filtersVisible = aux !== null && (aux.isCategory || (shown?.items.length ?? 0) > 0);
-  const sidePanel = width >= SIDE_PANEL_MIN_WIDTH && filtersVisible;
+  const wide = width >= SIDE_PANEL_MIN_WIDTH;
+  const sidePanel = wide && filtersVisible;
+  // Whether a wide listing has the panel beside it is told by its first page: until then one
+  // loading view stands for both, so nothing is drawn at the full width and then narrowed.
+  const panelUntold = wide && aux === null && shown === null && list.error === null;
 
   // What does not follow the list's paging is drawn again only when its inputs change: a page
   // arriving, or the spinner of the next one, re-renders the products and the footer alone.
@@ -95,47 +101,50 @@ export function ListingView({ query: initial, title, header, footer, inListSearc
   return (
     <Box ref={setRoot} data-listing-view="" sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        {sidePanel && <SidePanel holder={holder} onChange={setQuery} aux={aux} pending={pending} />}
-        <Box
-          ref={setScroller}
-          component="main"
-          data-listing-scroller=""
-          sx={{ flex: 1, minWidth: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
-        >
-          <PullToRefresh onRefresh={refreshQuietly}>
-            {top}
-            {inListSearch && <ListingSearchField value={current.q} pending={pending} onSend={onSearch} />}
-            {filtersVisible && (
-              <ListingBar
+      {known && panelUntold && <LoadingView />}
+      {known && !panelUntold && (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          {sidePanel && <SidePanel holder={holder} onChange={setQuery} aux={aux} pending={pending} />}
+          <Box
+            ref={setScroller}
+            component="main"
+            data-listing-scroller=""
+            sx={{ flex: 1, minWidth: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+          >
+            <PullToRefresh onRefresh={refreshQuietly}>
+              {top}
+              {inListSearch && <ListingSearchField value={current.q} pending={pending} onSend={onSearch} />}
+              {filtersVisible && (
+                <ListingBar
+                  aux={aux}
+                  query={current}
+                  wide={sidePanel}
+                  onOpenFilters={openSheet}
+                  onSort={onSort}
+                />
+              )}
+              {aux && <ListingChips chips={aux.chips} onDelete={onChipDelete} />}
+              <ListingProgress loading={list.loading} />
+              {list.error !== null && list.data !== undefined && (
+                <ListingRefreshNotice error={list.error} onRetry={() => void refreshQuietly()} />
+              )}
+              <ListingContent
+                shown={shown}
+                stale={list.stale}
+                error={list.error}
+                query={listQuery}
                 aux={aux}
-                query={current}
-                wide={sidePanel}
-                onOpenFilters={openSheet}
-                onSort={onSort}
+                scroller={scroller}
+                onLoadMore={() => notifier.loadMore()}
+                onRetry={() => list.registry.rebuild(listQuery)}
+                onClear={() => setQuery((q) => q.cleared())}
               />
-            )}
-            {aux && <ListingChips chips={aux.chips} onDelete={onChipDelete} />}
-            <ListingProgress loading={list.loading} />
-            {list.error !== null && list.data !== undefined && (
-              <ListingRefreshNotice error={list.error} onRetry={() => void refreshQuietly()} />
-            )}
-            <ListingContent
-              shown={shown}
-              stale={list.stale}
-              error={list.error}
-              query={listQuery}
-              aux={aux}
-              scroller={scroller}
-              onLoadMore={() => notifier.loadMore()}
-              onRetry={() => list.registry.rebuild(listQuery)}
-              onClear={() => setQuery((q) => q.cleared())}
-            />
-            {bottom}
-            <Box sx={{ height: 24 }} />
-          </PullToRefresh>
+              {bottom}
+              <Box sx={{ height: 24 }} />
+            </PullToRefresh>
+          </Box>
         </Box>
-      </Box>
+      )}
     </Box>
   );
 }

@@ -193,8 +193,9 @@ export interface CatalogProductGridProps {
 /** Product tiles in as many columns as 240 px cells need to fill the width. */
 export function CatalogProductGrid({ cards, padding = 12 }: CatalogProductGridProps) {
   const scale = useTextScaler();
-  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const { ref, width, known } = useAvailableWidth<HTMLDivElement>();
   const { columns, cellWidth } = productGridLayout(width);
+  // The columns come from the width: the tiles wait for it rather than come in one column first.
   return (
     <Box
       ref={ref}
@@ -208,11 +209,12 @@ export function CatalogProductGrid({ cards, padding = 12 }: CatalogProductGridPr
         gap: `${GRID_GAP}px`,
       }}
     >
-      {cards.map((card, i) => (
-        <div key={`${card.id}-${i}`} role="listitem" style={{ minWidth: 0 }}>
-          <ProductCardTile card={card} />
-        </div>
-      ))}
+      {known &&
+        cards.map((card, i) => (
+          <div key={`${card.id}-${i}`} role="listitem" style={{ minWidth: 0 }}>
+            <ProductCardTile card={card} />
+          </div>
+        ))}
     </Box>
   );
 }
