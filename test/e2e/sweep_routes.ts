@@ -86,8 +86,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/s/:slug',
     '/account/profile',
     '/account/credit',
-    '/vendor/media',
-    '/vendor/orders/receipts',
   ],
   tablet: [
     '/b/:slug',
@@ -100,12 +98,6 @@ export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly stri
     '/account/profile',
     '/account/credit',
     '/account/sell',
-    '/vendor/warehouse',
-    '/vendor/media',
-    '/vendor/orders/receipts',
-    '/vendor/offers/band/:product',
-    '/vendor/offers/teeth/:product',
-    '/vendor/offers/variants/:product',
   ],
 };
 
