@@ -76,25 +76,6 @@ export const TONE_CHIP_EXCEPTIONS: readonly string[] = [
   '[data-tone="error"]',
 ];
 
-/**
- * Screens still known to move as they open (their layout shifts over 0.05), by device: each is a
- * fault to mend, and comes off the list when it is.
- */
-export const SHIFT_EXCEPTIONS: Readonly<Record<'phone' | 'tablet', readonly string[]>> = {
-  phone: [
-    '/vendor/media',
-    '/vendor/orders/receipts',
-  ],
-  tablet: [
-    '/vendor/warehouse',
-    '/vendor/media',
-    '/vendor/orders/receipts',
-    '/vendor/offers/band/:product',
-    '/vendor/offers/teeth/:product',
-    '/vendor/offers/variants/:product',
-  ],
-};
-
 export type Session = 'guest' | 'buyer' | 'vendor';
 
 export interface SweptRoute {

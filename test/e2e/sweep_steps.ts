@@ -13,7 +13,6 @@ import { devices, launchBrowser, settledAxe, type DeviceName } from './browser';
 import {
   EXCEPTIONS,
   EXPECTED_REFUSALS,
-  SHIFT_EXCEPTIONS,
   sweptRoutes,
   TONE_CHIP_EXCEPTIONS,
   type Session,
@@ -146,8 +145,7 @@ export async function sweepFile(device: DeviceName, theme: Theme) {
         await settle(watched);
         // The screen holds still as it opens and fills: its parts come where they stay.
         const moved = await shiftsSince(page, from);
-        const moves = SHIFT_EXCEPTIONS[device].includes(route.pattern);
-        if (!moves) expect(moved.sum, `layout shifts:\n${moved.what.join('\n')}`).toBeLessThanOrEqual(0.05);
+        expect(moved.sum, `layout shifts:\n${moved.what.join('\n')}`).toBeLessThanOrEqual(0.05);
         const t1 = Date.now();
         // The dark theme changes colours only: the rest of the scan is the light run's.
         const scan = await settledAxe(page, {

@@ -62,6 +62,22 @@ describe('skeletons', () => {
     expect(grid?.children).toHaveLength(6);
   });
 
+  it('draws no tile at a guessed width: the tiles wait for the first report of it', () => {
+    const reporting = globalThis.ResizeObserver;
+    // An observer that has not reported yet, as in the frame the grid is first drawn.
+    globalThis.ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    try {
+      const { container } = show(<SkeletonGrid maxTileWidth={202.5} aspectRatio={0.62} />);
+      expect(container.firstElementChild).toBeEmptyDOMElement();
+    } finally {
+      globalThis.ResizeObserver = reporting;
+    }
+  });
+
   it('sweeps the highlight unless the platform asks for less motion', () => {
     window.matchMedia = matchMediaWith(false) as unknown as typeof window.matchMedia;
     const moving = show(

@@ -192,9 +192,12 @@ export interface SkeletonGridProps {
   padding?: EdgePadding;
 }
 
-/** Three rows of placeholder tiles while a grid loads. */
+/**
+ * Three rows of placeholder tiles while a grid loads. The tiles wait for the grid's width: drawn
+ * at a guessed one, they would move and change size a frame later.
+ */
 export function SkeletonGrid({ maxTileWidth, aspectRatio, padding }: SkeletonGridProps) {
-  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const { ref, width, known } = useAvailableWidth<HTMLDivElement>();
   const layout = skeletonGridLayout(width, maxTileWidth, aspectRatio);
   const tiles = Array.from({ length: layout.columns * 3 }, (_, index) => (
     <Box key={index} sx={{ height: layout.tileHeight, minWidth: 0 }}>
@@ -212,14 +215,16 @@ export function SkeletonGrid({ maxTileWidth, aspectRatio, padding }: SkeletonGri
   ));
   return (
     <Box ref={ref} aria-hidden sx={{ overflow: 'hidden', ...paddingStyle(edgesOf(padding)) }}>
-      <Shimmer>
-        <Box
-          data-columns={layout.columns}
-          sx={{ display: 'grid', gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`, gap: `${GAP}px` }}
-        >
-          {tiles}
-        </Box>
-      </Shimmer>
+      {known ? (
+        <Shimmer>
+          <Box
+            data-columns={layout.columns}
+            sx={{ display: 'grid', gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`, gap: `${GAP}px` }}
+          >
+            {tiles}
+          </Box>
+        </Shimmer>
+      ) : null}
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
 import { namedFor, uploadSummary } from '../screens/media_upload_sheet';
 import { thumbRatio } from '../screens/media_detail_sheet';
-import { digitInput, jalaliInput, statStripLayout } from '../widgets/catalog_text';
+import { digitInput, jalaliInput, statStripSteps } from '../widgets/catalog_text';
 import { lockOf, pickerHeight } from '../widgets/media_picker_sheet';
 import { LongUpload, OfferOption, sendLimitSeconds } from './catalog_common';
 import { joinTags, MediaAssetRow, tagsOfInput, withTags } from './media_models';
@@ -43,11 +43,13 @@ describe('catalogue rules', () => {
     expect(joinTags(tags).split('، ')).toEqual(tags);
   });
 
-  it('lays a stat strip out by its width, never with more columns than items', () => {
-    expect(statStripLayout(400, 150, 3)).toEqual({ columns: 2, tile: 196 });
-    expect(statStripLayout(100, 150, 3)).toEqual({ columns: 1, tile: 100 });
-    expect(statStripLayout(1000, 150, 3)).toEqual({ columns: 3, tile: (1000 - 16) / 3 });
-    expect(statStripLayout(1000, 150, 0).columns).toBe(0);
+  it('adds a stat strip column at each multiple of the tile width, never more columns than items', () => {
+    expect(statStripSteps(150, 3)).toEqual([
+      { from: 300, columns: 2 },
+      { from: 450, columns: 3 },
+    ]);
+    expect(statStripSteps(150, 1)).toEqual([]);
+    expect(statStripSteps(150, 0)).toEqual([]);
   });
 
   it('filters typed digits and dates', () => {

@@ -22,7 +22,7 @@ import { MediaWrites, type MediaWriteContext } from '../data/media_writes';
 import { bidiIsolate } from '../widgets/catalog_text';
 import { CatalogGate } from '../widgets/catalog_gate';
 import { CatalogPage, shownValue } from '../widgets/catalog_ui';
-import { AssetTile, FolderPanel, MediaHeader, MediaSearchField, ThinProgress, Trail } from '../widgets/media_widgets';
+import { AssetTile, FolderPanel, MediaHeader, MediaSearchField, ThinProgress, Trail, TrailPlaceholder } from '../widgets/media_widgets';
 import { NameDialog } from '../widgets/name_dialog';
 import { AssetDetailSheet, type DetailOutcome } from './media_detail_sheet';
 import type { MediaNotify } from './media_notify';
@@ -69,7 +69,14 @@ export function VendorMediaScreen() {
   const own = shownValue(value);
   const remembered = useLastShown(own, scope.vendorId);
   const standIn = own === undefined && value.isFetching && remembered !== undefined;
-  const gridValue = standIn ? { ...value, data: remembered, error: null } : value;
+  // The first shell brings the trail and the header's figures: the files wait for it (or for its
+  // failure), so nothing comes in above them once they are drawn.
+  const shellPending = shell === undefined && !shellQuery.isError;
+  const gridValue = shellPending
+    ? { ...value, data: undefined, error: null }
+    : standIn
+      ? { ...value, data: remembered, error: null }
+      : value;
 
   const notify: MediaNotify = (success, error) => {
     if (!mounted.current) return;
@@ -202,6 +209,7 @@ export function VendorMediaScreen() {
           ))}
         </TextField>
       </Box>
+      {shellPending ? <TrailPlaceholder /> : null}
       {shell && shell.trail.length > 0 ? <Trail steps={shell.trail} onOpen={select} /> : null}
       <ThinProgress busy={standIn} />
       <PagedListView<MediaAssetRow>

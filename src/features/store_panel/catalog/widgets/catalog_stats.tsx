@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { alpha, Box, useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { ToneColors } from '@/core/widgets/tones';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
-import { statStripLayout } from './catalog_text';
+import { statStripSteps } from './catalog_text';
 
 // Figures and rows of the catalogue tools: the stat strip, a tinted row and a two-column table.
 
@@ -25,33 +24,43 @@ const StatTile = styled('div')(({ theme }) => ({
   '& .value': { fontSize: 22, fontWeight: 800, lineHeight: 1.3 },
 }));
 
+// The strip's own width picks its columns (container queries): no measuring in script, so the
+// tiles are drawn where they stay from the first frame.
+function stripSx(minTile: number, items: number) {
+  const sx: Record<string, object | string> = {
+    containerType: 'inline-size',
+    '& > .tiles': { display: 'grid', gap: '8px', gridTemplateColumns: 'minmax(0, 1fr)' },
+  };
+  for (const { from, columns } of statStripSteps(minTile, items))
+    sx[`@container (min-width: ${from}px)`] = { '& > .tiles': { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } };
+  return sx;
+}
+
 /** Tiles of equal width, as many columns as fit at `minTile` each (never more than items). */
 export function StatStrip({ items, minTile }: { items: readonly StatItem[]; minTile: number }) {
-  const { ref, width } = useAvailableWidth();
   const theme = useTheme();
-  const { tile } = statStripLayout(width || minTile, minTile, items.length);
   return (
-    <Box ref={ref} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-      {items.map((item) => {
-        const colors = item.tone ? ToneColors.of(item.tone, theme.palette.mode) : null;
-        return (
-          <StatTile
-            key={item.label}
-            style={{
-              width: width > 0 ? tile : undefined,
-              flex: width > 0 ? undefined : `1 1 ${minTile}px`,
-              background: colors ? colors.background : theme.palette.action.hover,
-              border: `1px solid ${alpha(colors ? colors.foreground : theme.palette.divider, 0.25)}`,
-            }}
-          >
-            <span className="label">{item.label}</span>
-            <span className="value" style={colors ? { color: colors.foreground } : undefined}>
-              {item.value}
-            </span>
-            {item.hint ? <span className="hint">{item.hint}</span> : null}
-          </StatTile>
-        );
-      })}
+    <Box sx={stripSx(minTile, items.length)}>
+      <Box className="tiles">
+        {items.map((item) => {
+          const colors = item.tone ? ToneColors.of(item.tone, theme.palette.mode) : null;
+          return (
+            <StatTile
+              key={item.label}
+              style={{
+                background: colors ? colors.background : theme.palette.action.hover,
+                border: `1px solid ${alpha(colors ? colors.foreground : theme.palette.divider, 0.25)}`,
+              }}
+            >
+              <span className="label">{item.label}</span>
+              <span className="value" style={colors ? { color: colors.foreground } : undefined}>
+                {item.value}
+              </span>
+              {item.hint ? <span className="hint">{item.hint}</span> : null}
+            </StatTile>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -18,9 +18,10 @@ export function jalaliInput(text: string): string {
   return text.replace(NOT_DATE, '');
 }
 
-/** Columns and tile width of a stat strip on an area `width` wide. */
-export function statStripLayout(width: number, minTile: number, items: number): { columns: number; tile: number } {
-  if (items <= 0) return { columns: 0, tile: 0 };
-  const columns = Math.min(items, Math.max(1, Math.floor(width / minTile)));
-  return { columns, tile: (width - (columns - 1) * 8) / columns };
+/**
+ * Where a stat strip of `items` tiles at least `minTile` wide gains a column: from each width on,
+ * that many columns (one below the first; never more than items).
+ */
+export function statStripSteps(minTile: number, items: number): { from: number; columns: number }[] {
+  return Array.from({ length: Math.max(0, items - 1) }, (_, i) => ({ from: (i + 2) * minTile, columns: i + 2 }));
 }

@@ -19,6 +19,7 @@ import { faDigits } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { NetImage } from '@/core/widgets/net_image';
 import { NoticeBox } from '@/core/widgets/notice_box';
+import { SkeletonBox } from '@/core/widgets/skeletons';
 import { ToneChip } from '@/core/widgets/tones';
 import { AsyncView } from '@/core/widgets/states';
 import { Pill, useVendorScope } from '@/features/store_panel/shared';
@@ -76,6 +77,16 @@ export function Trail({ steps, onOpen, current = plainCurrent, inset = true }: T
           </Box>
         ),
       )}
+    </Box>
+  );
+}
+
+/** The root's trail line while the first shell loads, as high as it: the files come where they stay. */
+export function TrailPlaceholder() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', px: '12px' }}>
+      <Typography component="span" sx={{ fontWeight: 700, px: 1 }}>{'\u200b'}</Typography>
+      <SkeletonBox width={64} height={14} radius={6} />
     </Box>
   );
 }
@@ -361,20 +372,25 @@ export function FolderPanel({ selectedId, onSelect, onNewFolder, onRename }: Fol
           </AsyncView>
         )}
       </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: '10px 12px 4px' }}>
-        <Button variant="outlined" startIcon={<CreateNewFolderOutlined />} disabled={!ready} onClick={() => onNewFolder(current)} sx={{ minHeight: 48 }}>
-          پوشه‌ی تازه
-        </Button>
-        {current?.canRename ? (
-          <Button variant="outlined" startIcon={<DriveFileRenameOutline />} disabled={!ready} onClick={() => onRename(current)} sx={{ minHeight: 48 }}>
-            تغییرِ نامِ پوشه
-          </Button>
-        ) : null}
-      </Box>
-      <Typography variant="bodySmall" sx={{ color: 'text.secondary', p: '4px 12px 12px' }}>
-        پوشه‌ی تازه داخلِ پوشه‌ی انتخاب‌شده ساخته می‌شود. حداکثر سه سطح.
-      </Typography>
+      {/* The buttons come with the tree, under it, where they stay. */}
+      {shell || query.isError ? (
+        <>
+          <Divider />
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: '10px 12px 4px' }}>
+            <Button variant="outlined" startIcon={<CreateNewFolderOutlined />} disabled={!ready} onClick={() => onNewFolder(current)} sx={{ minHeight: 48 }}>
+              پوشه‌ی تازه
+            </Button>
+            {current?.canRename ? (
+              <Button variant="outlined" startIcon={<DriveFileRenameOutline />} disabled={!ready} onClick={() => onRename(current)} sx={{ minHeight: 48 }}>
+                تغییرِ نامِ پوشه
+              </Button>
+            ) : null}
+          </Box>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary', p: '4px 12px 12px' }}>
+            پوشه‌ی تازه داخلِ پوشه‌ی انتخاب‌شده ساخته می‌شود. حداکثر سه سطح.
+          </Typography>
+        </>
+      ) : null}
     </Box>
   );
 }

@@ -8,7 +8,6 @@ import { faDigits } from '@/core/format';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import { retryOf } from '@/core/widgets/states';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWrite, useWriteStatus } from '@/core/widgets/use_write';
 import { PanelPage, useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { readCount } from '../data/inv_input';
@@ -69,10 +68,17 @@ export function WarehouseScreen() {
   );
 }
 
+// The form and the receipts side by side from this width of the body on. Its own width decides
+// (a container query), so the body is drawn as it stays from the first frame.
+const sidesSx = {
+  containerType: 'inline-size',
+  '& > .sides': { display: 'grid', gap: '12px', alignItems: 'start', gridTemplateColumns: '1fr' },
+  [`@container (min-width: ${SIDE_BY_SIDE}px)`]: { '& > .sides': { gridTemplateColumns: '3fr 2fr' } },
+} as const;
+
 function WarehouseBody({ page }: { page: WarehousePage }) {
   const scope = useVendorScope();
   const mounted = useMountedRef();
-  const { ref, width } = useAvailableWidth();
   const draft = useFormDraft<DeclarationDraft>(DECLARATION_DRAFT);
   const [lines, setLines] = useState<readonly DeclLine[]>(() => draft?.lines ?? [emptyLine()]);
   const [note, setNote] = useState(draft?.note ?? '');
@@ -175,23 +181,15 @@ function WarehouseBody({ page }: { page: WarehousePage }) {
       </Box>
     </InvCard>
   );
-  const wide = width >= SIDE_BY_SIDE;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {message ? <InvNotice tone="ok" text={message} /> : null}
       <InvNotice tone="info" text={WAREHOUSE_INFO} />
-      <Box
-        ref={ref}
-        data-layout={wide ? 'side' : 'stack'}
-        sx={{
-          display: 'grid',
-          gap: '12px',
-          alignItems: 'start',
-          gridTemplateColumns: wide ? '3fr 2fr' : '1fr',
-        }}
-      >
-        {form}
-        <ReceiptList receipts={page.receipts} />
+      <Box sx={sidesSx}>
+        <Box className="sides">
+          {form}
+          <ReceiptList receipts={page.receipts} />
+        </Box>
       </Box>
     </Box>
   );

@@ -6,7 +6,7 @@ import { faDigits, JalaliDate, jalaliToday, latinDigits } from '@/core/format';
 import { AppTheme } from '@/core/theme';
 import { preloadChoiceSheets, preloadJalaliPicker } from '@/core/widgets/fields';
 import { ModalHost } from '@/core/widgets/modal_host';
-import { fieldRowFits, rialFromTomanInput, tomanInputOf } from './offer_dialog_parts';
+import { rialFromTomanInput, tomanInputOf } from './offer_dialog_parts';
 import { ExpiryDateField, SearchPickerField } from './form_pickers';
 import type { PickerOption } from './picker_sheet';
 
@@ -35,11 +35,6 @@ describe('toman input', () => {
     [null, ''],
   ])('starts a field for %j rials as %j', (rial, text) => {
     expect(tomanInputOf(rial)).toBe(text);
-  });
-
-  it('folds a row of fields into a column below their total minimum width', () => {
-    expect(fieldRowFits(570, 3, 190)).toBe(true);
-    expect(fieldRowFits(569, 3, 190)).toBe(false);
   });
 });
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Box, TextField, Typography, useTheme, type PaletteMode } from '@mui/material';
 import { faDigits, hintDirectionFor, parseIntInput } from '@/core/format';
 import { ToneColors } from '@/core/widgets/tones';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 
 // The pieces every offer dialog is built from, so they look and behave alike.
 
@@ -42,27 +41,23 @@ export function rawToneFg(mode: PaletteMode, tone: string | null | undefined): s
 // ---------------------------------------------------------------------------------------------
 // Fields.
 
-/** Whether `count` fields of at least `minWidth` each fit side by side in `width`. */
-export function fieldRowFits(width: number, count: number, minWidth: number): boolean {
-  return width >= count * minWidth;
-}
-
-/** Fields side by side when they fit at their minimum width, else stacked. */
+/**
+ * Fields side by side when they fit at their minimum width, else stacked. The row's own width
+ * decides (a container query), so it is drawn as it stays from the first frame.
+ */
 export function FieldRow({ children, minWidth }: { children: ReactNode[]; minWidth: number }) {
-  const { ref, width } = useAvailableWidth<HTMLDivElement>();
-  const row = fieldRowFits(width, children.length, minWidth);
   return (
     <Box
-      ref={ref}
       sx={{
-        display: 'flex',
-        flexDirection: row ? 'row' : 'column',
-        alignItems: row ? 'flex-start' : 'stretch',
-        gap: row ? '10px' : '12px',
-        '& > *': row ? { flex: '1 1 0', minWidth: 0 } : {},
+        containerType: 'inline-size',
+        '& > .field-row': { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' },
+        [`@container (min-width: ${children.length * minWidth}px)`]: {
+          '& > .field-row': { flexDirection: 'row', alignItems: 'flex-start', gap: '10px' },
+          '& > .field-row > *': { flex: '1 1 0', minWidth: 0 },
+        },
       }}
     >
-      {children}
+      <Box className="field-row">{children}</Box>
     </Box>
   );
 }

@@ -14,7 +14,6 @@ import { Money } from '@/core/format';
 import { AppCard, KeyValueRow } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { ReceiptFields, ReceiptFormController } from '@/core/widgets/receipt';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
 import { BusyButton, NumberText, Pill } from '../widgets/order_widgets';
 import { StarSpans } from '@/features/store_panel/shared';
@@ -36,6 +35,20 @@ interface DeskCardProps {
   busyKey: string | null;
 }
 
+// The look-up's button goes under its field on a card narrower than this. The card's own width
+// decides (a container query), so the form is drawn as it stays from the first frame.
+const STACKED_BELOW = 360;
+const deskSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  containerType: 'inline-size',
+  '& > .lookup': { display: 'flex', flexDirection: 'row', gap: '8px', alignItems: 'flex-start' },
+  [`@container (width < ${STACKED_BELOW}px)`]: {
+    '& > .lookup': { flexDirection: 'column', alignItems: 'stretch' },
+  },
+} as const;
+
 export function DeskCard({
   number,
   onNumber,
@@ -50,15 +63,9 @@ export function DeskCard({
   busyKey,
 }: DeskCardProps) {
   const busy = busyKey !== null;
-  const { ref, width } = useAvailableWidth();
-  const stacked = width > 0 && width < 360;
   return (
     <AppCard>
-      <Box
-        ref={ref}
-        data-card="desk"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
+      <Box data-card="desk" sx={deskSx}>
         <HintText text={<StarSpans text="خریدار کارت‌به‌کارت کرده و رسیدش را به شما داده؟ همین‌جا برایش ثبت کنید؛ بررسی و تأییدش با حسابداریِ Velmora است." />} />
         {successText !== null && <NoticeBox tone="ok" text={successText} />}
         <Box
@@ -69,12 +76,7 @@ export function DeskCard({
             event.preventDefault();
             onLookup();
           }}
-          sx={{
-            display: 'flex',
-            flexDirection: stacked ? 'column' : 'row',
-            gap: '8px',
-            alignItems: stacked ? 'stretch' : 'flex-start',
-          }}
+          className="lookup"
         >
           <TextField
             label="شماره‌ی سفارش"

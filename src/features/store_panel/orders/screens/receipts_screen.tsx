@@ -14,7 +14,6 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ReceiptFormController, useReceiptValues } from '@/core/widgets/receipt';
 import { AsyncView, EmptyView } from '@/core/widgets/states';
-import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { LOCKED_TITLE, useVendorScope } from '@/features/store_panel/shared';
 import { vendorReceiptsApi, vendorReceiptsProvider, type ReceivableOrder, type VendorReceiptRow } from '../data/receipts_data';
@@ -33,6 +32,19 @@ const TITLE = 'ثبت رسید پرداختِ مشتری';
 export const LINK_GONE = 'پیوندِ این رسید دیگر در دسترس نیست.';
 export const BROWSER_FAILED = 'مرورگر باز نشد. دوباره امتحان کنید.';
 export const RECEIPT_REGISTERED = 'رسید ثبت شد.';
+
+// From this width of the page the recent receipts stand beside the desk. The page's own width
+// decides (a container query), so the desk is drawn where it stays from the first frame.
+const BESIDE_FROM = 920;
+const deskLayoutSx = {
+  containerType: 'inline-size',
+  '& .desk-layout': { display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 820, mx: 'auto' },
+  [`@container (min-width: ${BESIDE_FROM}px)`]: {
+    '& .desk-layout': { flexDirection: 'row', alignItems: 'flex-start', gap: '14px', maxWidth: 1180 },
+    '& .desk-layout > .desk': { flex: 1, minWidth: 0 },
+    '& .desk-layout > [data-recent]': { width: 400, flexShrink: 0 },
+  },
+} as const;
 
 /** The route: no page guard, only the screen's own role check. */
 export function ReceiptsPage() {
@@ -215,9 +227,6 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
     if (mounted.current) setBusy(null);
   };
 
-  const { ref, width } = useAvailableWidth();
-  const wide = width >= 920;
-
   const desk = (
     <DeskCard
       number={number}
@@ -258,20 +267,13 @@ function ReceiptsDesk({ orderNumber }: { orderNumber: string }) {
   return (
     <>
       <PageAppBar title={TITLE} />
-      <Box component="main" ref={ref}>
+      <Box component="main" sx={deskLayoutSx}>
         <PullToRefresh onRefresh={() => refreshRecent().catch(() => undefined)}>
           <Box sx={{ p: '12px 12px 32px' }}>
-            {wide ? (
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', maxWidth: 1180, mx: 'auto' }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>{desk}</Box>
-                <Box data-recent sx={{ width: 400, flexShrink: 0 }}>{recentCard}</Box>
-              </Box>
-            ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', maxWidth: 820, mx: 'auto' }}>
-                {desk}
-                <Box data-recent>{recentCard}</Box>
-              </Box>
-            )}
+            <Box className="desk-layout">
+              <Box className="desk">{desk}</Box>
+              <Box data-recent>{recentCard}</Box>
+            </Box>
           </Box>
         </PullToRefresh>
       </Box>
