@@ -27,6 +27,8 @@ describe('signed in, the first reads leave before the app', () => {
     localStorage.setItem(SESSION_TOKEN_KEY, SESSION);
   });
   afterEach(async () => {
+    // A drawn frame lets the entry go a paint later: that runs while the page is still there.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     vi.unstubAllGlobals();
     localStorage.clear();
     delete window.__velmora;
