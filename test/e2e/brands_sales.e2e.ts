@@ -55,7 +55,8 @@ describe('brands, sales and storefronts', () => {
     await page.getByRole('heading', { name: STORE.name, level: 1 }).waitFor();
     await page.getByRole('heading', { name: `کالاهای ${STORE.name}` }).waitFor();
     expect(await page.locator('[data-store-pills] [data-tone="done"]').count()).toBeGreaterThan(0);
-    expect(await page.getByRole('listitem').count()).toBeGreaterThan(0);
+    // The products' tiles come once the grid knows its width, a frame after its heading.
+    await page.getByRole('listitem').first().waitFor();
     expect(await page.locator('[data-notice]').count()).toBe(0);
     expect(await seriousAxeFaults(page)).toEqual([]);
 
