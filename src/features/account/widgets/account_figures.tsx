@@ -63,18 +63,21 @@ export function StatTile({
   );
 }
 
-/** Tiles per line and each tile's width for an available width (gaps of 10): what `StatRow` draws. */
-export function statRowLayout(available: number, minTile: number, count: number) {
-  const perLine = Math.max(1, Math.min(count, Math.floor(available / minTile)));
-  return { perLine, tileWidth: (available - 10 * (perLine - 1)) / perLine };
-}
-
 /**
  * The tiles' width for `perLine` tiles a line, as a CSS length of the row's own width. The row
  * is the container its tiles ask about, so the count per line comes in the first paint and
  * never waits for a measurement.
  */
 const tileBasis = (perLine: number) => `calc((100% - ${10 * (perLine - 1)}px) / ${perLine})`;
+
+/** The tiles' rules: from k × `minTile` of the row's width on, k tiles share a line, up to all. */
+export function statRowSteps(minTile: number, count: number): Record<string, { width: string }> {
+  const steps: Record<string, { width: string }> = {};
+  for (let perLine = 2; perLine <= count; perLine++) {
+    steps[`@container (min-width: ${perLine * minTile}px)`] = { width: tileBasis(perLine) };
+  }
+  return steps;
+}
 
 export function StatRow({
   tiles,
@@ -83,11 +86,7 @@ export function StatRow({
   tiles: readonly ReactNode[];
   minTileWidth: number;
 }) {
-  // From k × minTileWidth on, k tiles share a line (`statRowLayout`), up to all of them.
-  const steps: Record<string, { width: string }> = {};
-  for (let perLine = 2; perLine <= tiles.length; perLine++) {
-    steps[`@container (min-width: ${perLine * minTileWidth}px)`] = { width: tileBasis(perLine) };
-  }
+  const steps = statRowSteps(minTileWidth, tiles.length);
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', containerType: 'inline-size' }}>
       {tiles.map((tile, i) => (

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/feedback';
 import { BusyButton, SignedAmount } from './account_ui';
-import { statRowLayout } from './account_figures';
+import { statRowSteps } from './account_figures';
 
 const show = (node: ReactNode, theme = AppTheme.light()) =>
   render(
@@ -63,11 +63,10 @@ describe('account page kit', () => {
     expect(screen.getByText(text)).toHaveStyle({ color: colour });
   });
 
-  it.each([
-    [400, { perLine: 2, tileWidth: 195 }],
-    [1000, { perLine: 3, tileWidth: (1000 - 20) / 3 }],
-    [100, { perLine: 1, tileWidth: 100 }],
-  ])('lays three tiles of 150 into %d px', (width, layout) => {
-    expect(statRowLayout(width, 150, 3)).toEqual(layout);
+  it('lays three tiles of 150 one a line, two from 300 px and three from 450 px', () => {
+    expect(statRowSteps(150, 3)).toEqual({
+      '@container (min-width: 300px)': { width: 'calc((100% - 10px) / 2)' },
+      '@container (min-width: 450px)': { width: 'calc((100% - 20px) / 3)' },
+    });
   });
 });
