@@ -97,13 +97,20 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
       reducedMotion: matches('(prefers-reduced-motion: reduce)'),
       storedHome: storedHomeText(prefs),
     });
+  // The prerender's width holds for what the hydration draws, the screen it drew; a screen
+  // opened after it is laid out by its own measurements, at the window's true width.
+  const assumedWidth = { current: hydrate ? PRERENDER_WIDTH : 0 };
+  const stopAssuming = navigation.stack.subscribe(() => {
+    assumedWidth.current = 0;
+    stopAssuming();
+  });
   const app = (
     <AppRoot
       services={services}
       session={session}
       navigation={navigation}
       themeMode={themeMode}
-      assumedWidth={hydrate ? PRERENDER_WIDTH : 0}
+      assumedWidth={assumedWidth}
     />
   );
   let root: Root;
@@ -135,6 +142,7 @@ export async function main(container: HTMLElement, options: MainOptions = {}): P
     navigation,
     hydrated: hydrate,
     stop() {
+      stopAssuming();
       root.unmount();
       endEarlyFrame();
       endEarlyTaps();

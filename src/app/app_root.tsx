@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SessionProvider, type SessionControllers } from '@/core/auth';
 import { AppServicesProvider, type AppServices } from '@/core/state/app_services';
 import { ThemeModeContext, type ThemeModeStore } from '@/core/theme/theme_mode';
-import { AssumedWidthContext } from '@/core/widgets/use_available_width';
+import { AssumedWidthContext, type AssumedWidth } from '@/core/widgets/use_available_width';
 import type { AppNavigationHandle } from './app_navigation';
 import { VelmoraApp } from './velmora_app';
 
@@ -13,7 +13,7 @@ export interface AppRootProps {
   navigation: AppNavigationHandle;
   themeMode: ThemeModeStore;
   /** The width components assume until measured: the prerender's when hydrating it, else 0. */
-  assumedWidth: number;
+  assumedWidth: AssumedWidth;
 }
 
 /** The whole app with its providers: what the browser renders and what the build prerenders. */

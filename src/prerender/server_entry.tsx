@@ -263,7 +263,7 @@ async function render(home: string | null, vendor: boolean, width: number): Prom
       session={session}
       navigation={navigation}
       themeMode={createThemeModeStore(prefs)}
-      assumedWidth={width}
+      assumedWidth={{ current: width }}
     />
   );
   // One piece: no boundary is sent apart with an inline script to put it in place.

@@ -16,7 +16,7 @@ describe('useIsWide', () => {
   const wideAt = (assumed: number) =>
     renderHook(useIsWide, {
       wrapper: ({ children }: { children: ReactNode }) =>
-        createElement(AssumedWidthContext.Provider, { value: assumed }, children),
+        createElement(AssumedWidthContext.Provider, { value: { current: assumed } }, children),
     }).result.current;
 
   it('answers from the assumed width where there is no window to ask, as in the prerender', () => {

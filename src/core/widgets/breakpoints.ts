@@ -1,6 +1,5 @@
 import { useMediaQuery } from '@mui/material';
-import { useContext } from 'react';
-import { AssumedWidthContext } from './use_available_width';
+import { useAssumedWidth } from './use_available_width';
 
 // Window-width breakpoints; widths measured on a component itself use useAvailableWidth.
 
@@ -23,7 +22,7 @@ export const Breakpoints = {
  * is no window to ask (the build's prerender), the assumed width answers.
  */
 export function useWindowAtLeast(min: number): boolean {
-  const assumed = useContext(AssumedWidthContext);
+  const assumed = useAssumedWidth();
   return useMediaQuery(`(min-width: ${min}px)`, { noSsr: true, defaultMatches: assumed >= min });
 }
 

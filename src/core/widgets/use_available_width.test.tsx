@@ -39,7 +39,7 @@ describe('useAvailableWidth', () => {
     const styles = vi.spyOn(window, 'getComputedStyle');
     const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
     render(
-      <AssumedWidthContext.Provider value={1280}>
+      <AssumedWidthContext.Provider value={{ current: 1280 }}>
         <Columns />
       </AssumedWidthContext.Provider>,
     );
@@ -68,7 +68,7 @@ describe('useAvailableWidth', () => {
 
     seen.length = 0;
     render(
-      <AssumedWidthContext.Provider value={390}>
+      <AssumedWidthContext.Provider value={{ current: 390 }}>
         <Probe />
       </AssumedWidthContext.Provider>,
     );
@@ -78,6 +78,30 @@ describe('useAvailableWidth', () => {
     seen.length = 0;
     render(<Probe />);
     expect(seen.every(Boolean)).toBe(true);
+  });
+
+  it('assumes the width as it stood at mount: a box mounted once the app has stopped assuming waits for its own', () => {
+    const assumed = { current: 390 };
+    const known: boolean[] = [];
+    function Probe({ id }: { id: string }) {
+      const { ref, width, known: isKnown } = useAvailableWidth();
+      if (id === 'late') known.push(isKnown);
+      return <div ref={ref} data-testid={id}>{width}</div>;
+    }
+    const tree = (late: boolean) => (
+      <AssumedWidthContext.Provider value={assumed}>
+        <Probe id="early" />
+        {late && <Probe id="late" />}
+      </AssumedWidthContext.Provider>
+    );
+    const view = render(tree(false));
+    assumed.current = 0; // the app has left the screen it hydrated
+    view.rerender(tree(true));
+    expect(screen.getByTestId('early')).toHaveTextContent('390');
+    expect(screen.getByTestId('late')).toHaveTextContent('0');
+    expect(known[0]).toBe(false);
+    widths.setWidth(screen.getByTestId('late'), 412);
+    expect(screen.getByTestId('late')).toHaveTextContent('412');
   });
 
   it('renders again only for a new width: not for the same one, nor for a hidden 0', () => {
@@ -124,7 +148,7 @@ describe('useAvailableWidth', () => {
 
     renders.length = 0;
     render(
-      <AssumedWidthContext.Provider value={1280}>
+      <AssumedWidthContext.Provider value={{ current: 1280 }}>
         <Fork />
       </AssumedWidthContext.Provider>,
     );

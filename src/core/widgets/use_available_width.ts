@@ -1,8 +1,23 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
 
-/** The width a component assumes until its own box is measured: the prerender and the hydrating render use the same value. */
-export const AssumedWidthContext = createContext(0);
+/**
+ * The width a component assumes until its own box is measured, as it stands when the component
+ * mounts: the prerender and the hydrating render use the same value; what mounts once the app
+ * has left the screen it hydrated (`current` back to 0) waits for its own measurement.
+ */
+export interface AssumedWidth {
+  current: number;
+}
+
+export const AssumedWidthContext = createContext<AssumedWidth>({ current: 0 });
+
+/** The assumed width, read once, when the component mounts. */
+export function useAssumedWidth(): number {
+  const source = useContext(AssumedWidthContext);
+  const [assumed] = useState(source.current);
+  return assumed;
+}
 
 export interface AvailableWidth<E extends Element> {
   /** Put on the element whose width counts. */
@@ -24,7 +39,7 @@ export interface AvailableWidth<E extends Element> {
  * page does not re-lay itself out as a narrow one.
  */
 export function useAvailableWidth<E extends Element = HTMLDivElement>(): AvailableWidth<E> {
-  const assumed = useContext(AssumedWidthContext);
+  const assumed = useAssumedWidth();
   const [measured, setMeasured] = useState<number | null>(null);
   const [reported, setReported] = useState(false);
   // What the state holds, so a report that changes nothing queues no update (a hidden page's
@@ -55,7 +70,7 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
 export function useAvailableWidthAtLeast<E extends Element = HTMLDivElement>(
   min: number,
 ): { ref: (element: E | null) => void; atLeast: boolean } {
-  const assumed = useContext(AssumedWidthContext);
+  const assumed = useAssumedWidth();
   const [atLeast, setAtLeast] = useState(assumed >= min);
   const held = useRef(atLeast);
   const ref = useWidthReports<E>((width) => {

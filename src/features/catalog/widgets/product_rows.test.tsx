@@ -92,7 +92,7 @@ describe('grids', () => {
     [1280, '6'],
   ])('lays the product grid out at an assumed width of %i before measuring', async (assumed, columns) => {
     await mountPage(
-      <AssumedWidthContext.Provider value={assumed}>
+      <AssumedWidthContext.Provider value={{ current: assumed }}>
         <CatalogProductGrid cards={CARDS} padding={0} />
       </AssumedWidthContext.Provider>,
     );
