@@ -59,7 +59,7 @@ interface ServerEntry {
   ): unknown;
   headChooserConfig(preloads: readonly LinkAttributes[]): unknown;
   rootPlacerConfig(): unknown;
-  earlyFrameConfig(): unknown;
+  earlyFrameConfig(): Promise<unknown>;
   signedInReadsConfig(): unknown;
   markPrerenderedStyles(markup: string): string;
   HOME_TEMPLATE_ID: string;
@@ -256,7 +256,7 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         );
         const start = (module: string, call: string, settings: unknown) =>
           startScript(config.root, outDir, module, call, settings);
-        const early = await start('early_frame', 'startEarlyFrame', server.earlyFrameConfig());
+        const early = await start('early_frame', 'startEarlyFrame', await server.earlyFrameConfig());
         const earlyFile = `assets/early_frame-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
         this.emitFile({ type: 'asset', fileName: earlyFile, source: early });
         // The entry is preloaded where the page named it, and started by the page's last script.

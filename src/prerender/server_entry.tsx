@@ -1,4 +1,3 @@
-import { prerenderToNodeStream } from 'react-dom/static';
 import { createMemoryRouter } from 'react-router';
 import { AppRoot } from '@/app/app_root';
 import { createAppNavigation } from '@/app/app_navigation';
@@ -13,7 +12,6 @@ export { prerenderedScript } from '@/app/start/prerendered_home';
 export { ADDRESS_SCREENS } from '@/app/start/address_screens';
 export { framedAddressScreens } from '@/app/start/early_frame';
 export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
-import { rtlCache } from '@/core/theme/rtl_cache';
 export { HOME_TEMPLATE_ID } from '@/app/start/root_placer';
 import { loadingTemplateId } from '@/app/start/root_placer';
 import { EXTENDED_RAIL_MIN } from '@/features/shell/widgets/rail_width';
@@ -22,8 +20,7 @@ import { ACTIVE_VENDOR_PREF, createSessionControllers, PANEL_PREF, PanelKind } f
 import { AppRoutes } from '@/core/router/app_routes';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { ApiSession } from '@/core/network/api_session';
-import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
-import type { SecureStorage } from '@/core/storage/secure_storage';
+import { PrefsStore } from '@/core/storage/prefs';
 import { createAppServices } from '@/core/state/app_services';
 import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
@@ -42,6 +39,8 @@ import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame
 import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
+import { memoryBackend, noSecureStorage, renderToHtml } from './render_app';
+import { renderFrameTemplates } from './frame_templates';
 
 // Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
 // once in Node: reads the home from the API and draws the app's first screen at "/", signed
@@ -164,63 +163,14 @@ export function signedInReadsConfig(): SignedInReadsConfig {
   return pageReadSettings();
 }
 
-export function earlyFrameConfig(): EarlyFrameConfig {
+/** Drawn after the page's own renders: the templates' rules leave out those the page carries. */
+export async function earlyFrameConfig(): Promise<EarlyFrameConfig> {
   return {
     light: colorsOf(AppTheme.light()),
     dark: colorsOf(AppTheme.dark()),
     themeKey: themeModePrefKey,
+    templates: await renderFrameTemplates(),
   };
-}
-
-const memoryBackend: PrefsBackend = {
-  loadAll: async () => new Map(),
-  set: async () => {},
-  remove: async () => {},
-};
-
-const noSecureStorage: SecureStorage = {
-  read: async () => null,
-  write: async () => {},
-  delete: async () => {},
-};
-
-// Emotion writes a component's rules beside it the first time it is drawn, and not again: when
-// React throws a suspended try away and draws the component once more, its rules are lost with
-// it (the loading view's spinner was drawn without any). The cache keeps every rule instead (its
-// mode for server renders), and each render's rules are written from it, each once across them.
-rtlCache.compat = true;
-const written = new Set<string>();
-const CLASS_NAME = /\bmui-rtl-([a-z0-9]+)\b/g;
-const ANIMATION_NAME = /\banimation-[a-z0-9]+\b/g;
-
-/**
- * The style tags of what `html` draws with that no render before has written: the global rules
- * (as the app's global styles find them), then those of its classes and their animations.
- */
-function rulesFor(html: string): string {
-  const wanted = new Set([...html.matchAll(CLASS_NAME)].map((m) => m[1]!));
-  const rulesOf = (name: string): string | null => {
-    const rules = rtlCache.inserted[name];
-    return typeof rules === 'string' && !written.has(name) ? rules : null;
-  };
-  for (const name of wanted) {
-    for (const [used] of rulesOf(name)?.matchAll(ANIMATION_NAME) ?? []) wanted.add(used);
-  }
-  let globals = '';
-  const classes: string[] = [];
-  // In the order the cache took them: a later rule may override an earlier one.
-  for (const name of Object.keys(rtlCache.inserted)) {
-    const rules = rulesOf(name);
-    if (rules === null || rules === '') continue;
-    const own = rules.startsWith(`.mui-rtl-${name}`) || name.startsWith('animation-');
-    if (own && !wanted.has(name)) continue;
-    written.add(name);
-    if (own) classes.push(name);
-    else globals += `<style data-emotion="mui-rtl-global ${name}">${rules}</style>`;
-  }
-  if (classes.length === 0) return globals;
-  const rules = classes.map((name) => rtlCache.inserted[name]).join('');
-  return `${globals}<style data-emotion="mui-rtl ${classes.join(' ')}">${rules}</style>`;
 }
 
 /**
@@ -266,18 +216,7 @@ async function render(home: string | null, vendor: boolean, width: number): Prom
       assumedWidth={{ current: width }}
     />
   );
-  // One piece: no boundary is sent apart with an inline script to put it in place.
-  const { prelude } = await prerenderToNodeStream(app, {
-    progressiveChunkSize: Number.POSITIVE_INFINITY,
-    onError(error) {
-      console.error('prerender:', error);
-    },
-  });
-  const decoder = new TextDecoder();
-  let html = '';
-  for await (const chunk of prelude) html += decoder.decode(chunk as Uint8Array, { stream: true });
-  html += decoder.decode();
-  html = rulesFor(html) + html;
+  const html = await renderToHtml(app);
   services.queryClient.clear();
   session.auth.dispose();
   return html;

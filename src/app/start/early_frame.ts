@@ -9,12 +9,17 @@
 
 import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { afterNextPaint } from '@/core/utils/after_paint';
+import { fillFrame, type FrameTemplates } from '@/core/utils/frame_slots';
 import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
 import { startState, type StartRequest } from './start_global';
 import {
   afterFont,
   el,
+  isDark,
+  FONT_SAMPLE,
+  isTemplateScreen,
+  templateCss,
   kitCss,
   readyFont,
   showLater,
@@ -28,6 +33,7 @@ export type { EarlyFrameColors } from './early_frames/frame_pieces';
 export interface EarlyFrameConfig {
   readonly light: EarlyFrameColors;
   readonly dark: EarlyFrameColors;
+  readonly templates: FrameTemplates;
   /** The preference key of the theme mode ("light", "dark", anything else: the system's). */
   readonly themeKey: string;
 }
@@ -92,17 +98,33 @@ function withBody(append: (body: HTMLElement) => void): void {
   observer.observe(document.documentElement, { childList: true });
 }
 
+function frameRoot(): HTMLElement {
+  const root = el('div', '');
+  root.id = EARLY_FRAME_ID;
+  root.setAttribute('aria-hidden', 'true');
+  return root;
+}
+
 /** The frame's element, ready to go into the page, or null when the reply is not the screen's. */
 export function drawFrame(
   screen: EarlyScreen<unknown>,
   body: unknown,
   colors: EarlyFrameColors,
+  templates: FrameTemplates = { screens: {}, css: '' },
 ): HTMLElement | null {
+  if (isTemplateScreen(screen)) {
+    const template = templates.screens[screen.template];
+    const values = template ? screen.valuesOf(body) : null;
+    const drawn = template && values ? fillFrame(isDark(colors) ? template.dark : template.light, values) : null;
+    if (drawn === null) return null;
+    const root = frameRoot();
+    root.append(el('style', '', templateCss(colors) + templates.css), drawn);
+    afterFont(root, FONT_SAMPLE);
+    return root;
+  }
   const frame = screen.frameOf(body);
   if (frame === null) return null;
-  const root = el('div', '');
-  root.id = EARLY_FRAME_ID;
-  root.setAttribute('aria-hidden', 'true');
+  const root = frameRoot();
   root.appendChild(el('style', '', kitCss(colors) + screen.css(SCOPE, colors)));
   root.append(...screen.draw(frame, colors));
   if (screen.fontSample !== undefined) afterFont(root, screen.fontSample);
@@ -140,7 +162,7 @@ function watch(request: StartRequest, screen: EarlyScreen<unknown>, config: Earl
             const frame =
               drawn || ended || document.getElementById(EARLY_FRAME_ID)
                 ? null
-                : drawFrame(screen, body, colors);
+                : drawFrame(screen, body, colors, config.templates);
             if (!frame) {
               releaseEntry();
               return;

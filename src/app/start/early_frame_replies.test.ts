@@ -16,14 +16,14 @@ describe('the early frame of a reply', () => {
     expect(frameOf(path, body)?.kind ?? null).toBe(kind);
   });
 
-  it('takes only web addresses for pictures, and at most six tiles', () => {
+  it('takes only web addresses for pictures (no frame without one), and at most six tiles', () => {
     const bad = {
       data: {
         ...productReply.data,
         gallery: [{ img: { ...picture(1), src: 'javascript:alert(1)' } }],
       },
     };
-    expect(draw('/p/a2', bad).querySelector('img')).toBeNull();
+    expect(draw('/p/a2', bad)).toBeNull();
     expect(frameOf('/c/nano', listingReply)?.frame).toMatchObject({ tiles: { length: 6 } });
   });
 

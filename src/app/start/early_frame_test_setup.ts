@@ -1,6 +1,7 @@
 // Test code shared by the early frame's and the signed-in reads' test files.
 import { drawFrame, earlyScreenAt, type EarlyFrameConfig } from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
+import { isTemplateScreen } from './early_frames/frame_pieces';
 import type { SignedInReadsConfig } from './signed_in_reads';
 
 export const colors = {
@@ -18,11 +19,24 @@ export const colors = {
   barShadow: '0 2px 4px rgba(0,0,0,.2)',
 };
 const dark = { ...colors, page: '#000', paper: '#111', text: '#eee' };
+// The product page's markup as its template has it (the build draws it with the app), cut to
+// its marks.
+const productTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header>` +
+  '<nav data-fi="trailShown"><button>خانه</button><div data-fe="trail"><button data-ft="name">x</button></div>' +
+  '<span data-ft="title">x</span></nav><h2 data-ft="title">x</h2>' +
+  '<div data-fi="byline"><div data-fi="brand"><span>برند:</span><button data-ft="brand">x</button></div>' +
+  '<span data-fi="irc"><bdi data-ft="irc">x</bdi></span></div>' +
+  '<button data-tap-key="gallery" data-fm="picture"><div><img src="https://specimen.invalid/p.png" sizes="100vw"></div></button>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
   themeKey: 'ui.theme_mode',
-    apiBaseUrl: 'https://api.example/api/v1/',
+  templates: {
+    screens: { product: { light: productTemplate('light'), dark: productTemplate('dark') } },
+    css: '.light{color:#111}',
+  },
+  apiBaseUrl: 'https://api.example/api/v1/',
   headers: { Accept: 'application/json' },
 };
 
@@ -59,9 +73,11 @@ export const listingReply = {
 /** The frame the screen at `path` makes of `body`, and which screen that is. */
 export const frameOf = (path: string, body: unknown) => {
   const screen = earlyScreenAt(path);
-  const frame = screen?.frameOf(body) ?? null;
+  const frame = screen === null ? null : isTemplateScreen(screen) ? screen.valuesOf(body) : screen.frameOf(body);
   return frame && screen
     ? { screen, frame, kind: ['product', 'listing'][EARLY_SCREENS.indexOf(screen)] }
     : null;
 };
-export const draw = (path: string, body: unknown) => drawFrame(earlyScreenAt(path)!, body, colors)!;
+export const draw = (path: string, body: unknown) =>
+  drawFrame(earlyScreenAt(path)!, body, colors, config.templates)!;
+

@@ -30,6 +30,9 @@ export function latinDigits(text: string): string {
  * Latin digits only, at most `max` of them (phones and codes as the server wants them). Never
  * for amounts: dropping a "." or a "-" changes the number ("2.5" would become 25).
  */
+/** Any digits, Latin or Persian, as Persian ones. */
+export const persianDigits = (text: string | number): string => faDigits(latinDigits(String(text)));
+
 export function latinDigitsOnly(text: string, max: number): string {
   return latinDigits(text).replace(/[^0-9]/g, '').slice(0, max);
 }

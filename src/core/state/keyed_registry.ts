@@ -222,7 +222,7 @@ export class KeyedRegistry<K, T, S = null> {
 /** Holds the registry's instance for `key` while the component is mounted. */
 export function useKeyed<K, T, S>(registry: KeyedRegistry<K, T, S>, key: K): T {
   const id = registry.idOf(key);
-  const instance = useSyncExternalStore(registry.subscribe, () => registry.ensure(key));
+  const instance = useSyncExternalStore(registry.subscribe, () => registry.ensure(key), () => registry.ensure(key));
   useEffect(
     () => registry.acquire(key),
     // The id stands for the key: keys with equal ids are the same instance.

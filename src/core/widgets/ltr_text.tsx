@@ -1,5 +1,6 @@
 import { Typography, type SxProps, type Theme, type TypographyProps } from '@mui/material';
-import { faDigits, latinDigits, withoutBidiControls } from '@/core/format';
+import { persianDigits, withoutBidiControls } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface LtrTextProps {
   text: string | number;
@@ -8,6 +9,8 @@ export interface LtrTextProps {
   sx?: SxProps<Theme>;
   /** Latin words (a name, a host, a checksum): shown as they are, and free to wrap. */
   latin?: boolean;
+  /** The name its text has in a screen's first frame. */
+  frameText?: string;
 }
 
 // One left-to-right island inside right-to-left text, so "+98 912 …" or "IR12 …" never turns round.
@@ -19,9 +22,15 @@ const NUMBER = { ...ISLAND, whiteSpace: 'nowrap', fontFeatureSettings: '"tnum"' 
  * Phone numbers, codes, IBANs, card, order, shipment and tracking numbers: left to right, on one
  * line, in Persian digits whatever digits they came in. `latin` is for Latin text instead.
  */
-export function LtrText({ text, variant = 'inherit', sx, latin = false }: LtrTextProps) {
+export function LtrText({ text, variant = 'inherit', sx, latin = false, frameText }: LtrTextProps) {
   return (
-    <Typography component="bdi" dir="ltr" variant={variant} sx={[latin ? ISLAND : NUMBER, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Typography
+      component="bdi"
+      dir="ltr"
+      variant={variant}
+      sx={[latin ? ISLAND : NUMBER, ...(Array.isArray(sx) ? sx : [sx])]}
+      {...(frameText === undefined ? {} : frameMarks.text(frameText))}
+    >
       {latin ? text : persianDigits(text)}
     </Typography>
   );
@@ -35,4 +44,3 @@ export function ltrIsolate(text: string | number): string {
   return `\u2066${persianDigits(withoutBidiControls(String(text)))}\u2069`;
 }
 
-const persianDigits = (text: string | number) => faDigits(latinDigits(String(text)));

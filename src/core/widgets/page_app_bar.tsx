@@ -2,6 +2,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useHomeFallback } from '@/core/router/home_fallback';
 import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { ArrowForwardRounded } from './app_icons';
 
 interface PageAppBarProps {
@@ -26,7 +27,7 @@ export function PageAppBar({ title, actions, noBack }: PageAppBarProps) {
             <ArrowForwardRounded />
           </IconButton>
         )}
-        <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }} {...frameMarks.text('title')}>
           {title}
         </Typography>
         {actions}

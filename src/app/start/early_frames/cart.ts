@@ -16,7 +16,7 @@ import { BUYER_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { ICON_PATHS } from '@/core/widgets/icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
-import { bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
+import { bar, type DrawnScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CartFrameLine, type CartFrame, cartFrame } from './cart_reply';
 
 /** Rials in toman as the app writes them, a zero as "۰". */
@@ -107,7 +107,7 @@ function tabBar(): HTMLElement {
   return nav;
 }
 
-export const cartScreen: EarlyScreen<CartFrame> = {
+export const cartScreen: DrawnScreen<CartFrame> = {
   path: /^\/cart$/,
   read: 0,
   fits: (width) => width < 600,

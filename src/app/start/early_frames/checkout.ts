@@ -22,7 +22,7 @@ import { CHECKBOX_PATHS } from '@/core/widgets/icon_paths';
 import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { RADIO_PATHS } from '@/core/widgets/screen_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
-import { bar, type EarlyScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
+import { bar, type DrawnScreen, el, icon, later, tapKey, themeOf } from './frame_pieces';
 import { type CheckoutFrameGroup, type CheckoutFrame, checkoutFrame } from './checkout_reply';
 
 type Tone = 'done' | 'warn' | 'bad';
@@ -104,7 +104,7 @@ function groupCard(g: CheckoutFrameGroup): HTMLElement {
   return box;
 }
 
-export const checkoutScreen: EarlyScreen<CheckoutFrame> = {
+export const checkoutScreen: DrawnScreen<CheckoutFrame> = {
   path: /^\/checkout$/,
   read: 0,
   fits: (width) => width < 600,

@@ -7,7 +7,7 @@ import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
-import { alphaOf, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
+import { alphaOf, type DrawnScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DashboardLicence, type DashboardFrame, dashboardFrame } from './dashboard_reply';
 
 /** The licence warning as the screen words it ("**" around the bold stretches). */
@@ -175,7 +175,7 @@ function awaitingSection(frame: DashboardFrame): HTMLElement {
 // Text drawn in the fallback font can be smaller than the screen's: the browser would take the
 // screen's own, later paint of the same paragraph as the page's largest. The frame's text waits
 // for the app's font (preloaded, in soon after the frame's reply), at most a moment.
-export const dashboardScreen: EarlyScreen<DashboardFrame> = {
+export const dashboardScreen: DrawnScreen<DashboardFrame> = {
   path: /^\/vendor\/dashboard$/,
   read: 1,
   // The phone's tabs and the cards in one column.

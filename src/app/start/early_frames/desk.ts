@@ -8,7 +8,7 @@ import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { VENDOR_TAB_LABELS } from '@/features/shell/widgets/tab_labels';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
-import { bar, type EarlyScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
+import { bar, type DrawnScreen, el, icon, isDark, later, tapKey, themeOf } from './frame_pieces';
 import { type DeskCard, type DeskFrame, deskFrame } from './desk_reply';
 
 // ---------------------------------------------------------------------------------------------
@@ -183,7 +183,7 @@ const NAV_ICONS = [
 ];
 const NAV = VENDOR_TAB_LABELS.map((label, i): [string, string] => [label, NAV_ICONS[i] ?? '']);
 
-export const deskScreen: EarlyScreen<DeskFrame> = {
+export const deskScreen: DrawnScreen<DeskFrame> = {
   path: /^\/vendor\/orders$/,
   read: 1,
   // The panel's tab bar and the list alone in its column: a phone.

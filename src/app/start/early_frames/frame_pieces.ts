@@ -4,6 +4,7 @@
 
 import { ImageRef } from '@/core/models/image_ref';
 import { EARLY_FRAME_ID, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import type { FrameValues } from '@/core/utils/frame_slots';
 import { BACK_ARROW_PATH } from '@/core/widgets/icon_paths';
 import { fontFamily } from '@/core/theme/app_typography';
 import { appSurfacesFor, brandRoles, type Brightness } from '@/core/theme/color_scheme';
@@ -26,14 +27,34 @@ export interface EarlyFrameColors {
   readonly barShadow: string;
 }
 
-/** One screen's early frame. */
-export interface EarlyScreen<F> {
+interface ScreenAt {
   /** The addresses it draws (its first read is the page's). */
   readonly path: RegExp;
   /** Which of the screen's first reads (in the page's order) it draws from. */
   readonly read: number;
   /** Whether the screen has the layout the frame copies at this window width. */
   fits(width: number): boolean;
+}
+
+/**
+ * A screen whose frame is the app's own markup, drawn at build time (src/prerender/
+ * frame_templates.tsx) and filled in from the reply: the frame waits for the app's font.
+ */
+export interface TemplateScreen extends ScreenAt {
+  /** Its template's name. */
+  readonly template: string;
+  /** What its views' marks show, from the reply's body, or null when it is not the screen's. */
+  valuesOf(body: unknown): FrameValues | null;
+}
+
+/** One screen's early frame: drawn from its template, or by hand. */
+export type EarlyScreen<F> = DrawnScreen<F> | TemplateScreen;
+
+export const isTemplateScreen = (screen: EarlyScreen<unknown>): screen is TemplateScreen =>
+  'template' in screen;
+
+/** A screen whose frame is drawn by hand. */
+export interface DrawnScreen<F> extends ScreenAt {
   /** What to draw from the reply's body, or null when it is not what the screen shows. */
   frameOf(body: unknown): F | null;
   /** Its rules; every selector starts with `scope`. */
@@ -126,6 +147,17 @@ export function kitCss(c: EarlyFrameColors): string {
     `${id} .t span{flex:none}`,
     `${id} img{display:block;width:100%;height:100%;object-fit:contain}`,
   ].join('');
+}
+
+/**
+ * The rules of a frame drawn from a template: a box over the page. What is in it is the app's
+ * markup, drawn with the app's own rules.
+ */
+export function templateCss(c: EarlyFrameColors): string {
+  return (
+    `${SCOPE}{position:fixed;inset:0;z-index:1300;overflow:hidden;background:${c.page};color:${c.text};-webkit-tap-highlight-color:transparent}` +
+    `${SCOPE}.${FONT_HELD}{visibility:hidden}`
+  );
 }
 
 /** The screen's top bar: the back arrow and its title. */
@@ -225,7 +257,7 @@ export const FONT_WAIT_MS = 3000;
 export const FONT_HELD = 'f-held';
 
 // Text in both of the font's files the frames draw with: Persian (with its digits) and Latin.
-const FONT_SAMPLE = 'سفارش VM-1';
+export const FONT_SAMPLE = 'سفارش VM-1';
 
 /**
  * Starts making the app's font ready (its files are already on their way) while the frame's

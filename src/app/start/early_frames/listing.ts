@@ -4,7 +4,7 @@ import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models/product_card';
 import { TapKeys } from '@/core/utils/tap_keys';
 import { CategoryHeader } from '@/features/catalog/data/listing_query';
-import { bar, el, image, trail, type EarlyScreen, tapKey } from './frame_pieces';
+import { bar, el, image, trail, type DrawnScreen, tapKey } from './frame_pieces';
 
 // A category listing's first screen on a phone: the bar, the trail, the search field, the
 // count and the first tiles in the listing's two columns, read as the listing reads them.
@@ -32,7 +32,7 @@ export function listingFrame(body: unknown): ListingFrame | null {
   };
 }
 
-export const listingScreen: EarlyScreen<ListingFrame> = {
+export const listingScreen: DrawnScreen<ListingFrame> = {
   path: /^\/c\/[^/]+$/,
   read: 0,
   // Two columns of cells of at least 240 px, inside 12 px margins.

@@ -17,7 +17,7 @@ import { NOTICE_ICON_PATHS } from '@/core/widgets/notice_icon_paths';
 import { SCREEN_ICON_PATHS } from '@/core/widgets/screen_icon_paths';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { ToneColors } from '@/core/widgets/tone_colors';
-import { bar, type EarlyScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
+import { bar, type DrawnScreen, el, icon, later, modeOf, tapKey, themeOf, alphaOf } from './frame_pieces';
 import { type OrderFrameChip, type OrderFramePayee, type OrderFrameShipment, type OrderFrame, orderFrame } from './order_reply';
 
 // Order chips stand on a veil of the theme's high container.
@@ -119,7 +119,7 @@ function payeeBox(payee: OrderFramePayee): HTMLElement {
   return box;
 }
 
-export const orderScreen: EarlyScreen<OrderFrame> = {
+export const orderScreen: DrawnScreen<OrderFrame> = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
   fits: (width) => width < 600,

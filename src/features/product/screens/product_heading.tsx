@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { AppRoutes } from '@/core/router/app_routes';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { LtrText } from '@/core/widgets/ltr_text';
 import type { ProductInfo } from '../data/product_models';
 import { TapLink } from '../widgets/common_bits';
@@ -17,6 +18,7 @@ export function ProductHeading({ product }: { product: ProductInfo }) {
         variant="titleLarge"
         component="h2"
         sx={{ fontWeight: 800, lineHeight: 1.6, userSelect: 'text' }}
+        {...frameMarks.text('title')}
       >
         {product.title}
       </Typography>
@@ -29,24 +31,26 @@ export function ProductHeading({ product }: { product: ProductInfo }) {
             columnGap: 2,
             typography: 'bodySmall',
           }}
+          {...frameMarks.when('byline')}
         >
           {brand ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} {...frameMarks.when('brand')}>
               <Box component="span" sx={label}>
                 برند:
               </Box>
               <TapLink
                 label={brand.name}
+                frameText="brand"
                 onTap={() => void openAppPath(AppRoutes.brand(brand.slug))}
               />
             </Box>
           ) : null}
           {ircCode ? (
-            <Box component="span">
+            <Box component="span" {...frameMarks.when('irc')}>
               <Box component="span" sx={label}>
                 {'کد IRC: '}
               </Box>
-              <LtrText text={ircCode} sx={{ fontWeight: 700 }} />
+              <LtrText text={ircCode} sx={{ fontWeight: 700 }} frameText="irc" />
             </Box>
           ) : null}
         </Box>

@@ -2,6 +2,7 @@ import { InfoOutlined, LockOutlined } from '@/core/widgets/app_icons';
 import { Fragment, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography, styled, useTheme, type Theme } from '@mui/material';
 import { argbCss, ToneColors } from '@/core/widgets/tones';
+import { frameMarks } from '@/core/utils/frame_slots';
 import {
   CheckCircleOutlineRounded,
   ErrorOutlineRounded,
@@ -206,8 +207,12 @@ const TapArea = styled(ButtonBase)(({ theme }) => ({
 }));
 
 /** Link-like text in a 48 × 48 px tap area at least. */
-export function TapLink({ label, onTap }: { label: string; onTap: () => void }) {
-  return <TapArea onClick={onTap}>{label}</TapArea>;
+export function TapLink({ label, onTap, frameText }: { label: string; onTap: () => void; frameText?: string }) {
+  return (
+    <TapArea onClick={onTap} {...(frameText === undefined ? {} : frameMarks.text(frameText))}>
+      {label}
+    </TapArea>
+  );
 }
 
 const FactBox = styled(Box)(({ theme }) => ({

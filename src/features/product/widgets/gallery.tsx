@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Typography, styled } from '@mui/material';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { NetImage } from '@/core/widgets/net_image';
 import type { GalleryImage } from '../data/product_models';
 import { SubText } from './common_bits';
@@ -42,6 +43,8 @@ export function ProductGallery({ images }: { images: readonly GalleryImage[] }) 
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-gallery-index={index}>
       <Square
         {...tapKeyProps(TapKeys.gallery)}
+        {...frameMarks.image('picture')}
+        {...frameMarks.end}
         aria-label={`بزرگ‌نمایی ${current.img.alt}`.trim()}
         onClick={() =>
           void showImageViewer(

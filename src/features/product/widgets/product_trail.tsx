@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { frameMarks } from '@/core/utils/frame_slots';
 import type { TrailStep } from '../data/product_models';
 import { TapLink } from './common_bits';
 import { useOpenAppPath } from './page_actions';
@@ -19,6 +20,7 @@ export function ProductTrail({ trail, title }: { trail: readonly TrailStep[]; ti
     <Box
       component="nav"
       aria-label="مسیر صفحه"
+      {...frameMarks.when('trailShown')}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -26,14 +28,17 @@ export function ProductTrail({ trail, title }: { trail: readonly TrailStep[]; ti
         whiteSpace: 'nowrap',
         typography: 'bodySmall',
         px: 1,
+        // The steps keep their width and the trail scrolls: squeezed, their texts ran into each other.
+        '& button': { flexShrink: 0 },
       }}
     >
       <TapLink label="خانه" onTap={() => stack.replace(AppRoutes.home)} />
       {trail.map((step, i) => (
-        <Box key={`${step.slug}-${i}`} sx={{ display: 'contents' }}>
+        <Box key={`${step.slug}-${i}`} sx={{ display: 'contents' }} {...frameMarks.each('trail')}>
           <Chevron />
           <TapLink
             label={step.name}
+            frameText="name"
             onTap={() => void openAppPath(AppRoutes.category(step.slug))}
           />
         </Box>
@@ -44,6 +49,7 @@ export function ProductTrail({ trail, title }: { trail: readonly TrailStep[]; ti
         component="span"
         aria-current="page"
         noWrap
+        {...frameMarks.text('title')}
         sx={{ color: 'text.secondary', maxWidth: 260, flexShrink: 0, px: '6px' }}
       >
         {title}
