@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openSignedIn, topLayer, withBrowser } from './browser';
+import { holdEntry } from './start_measures';
+
+const { open } = withBrowser();
+
+// Every screen whose first frame is drawn from its template: the frame is the app's screen, text
+// for text and box for box, as far as the frame goes.
+const SCREENS: readonly { name: string; path: string; token?: string }[] = [
+  { name: 'product', path: '/p/nano-hybrid-composite-a2' },
+];
+
+interface Piece {
+  tag: string;
+  text: string;
+  box: [number, number, number, number];
+}
+
+/** The elements under `root` that carry text of their own, with their boxes. */
+const pieces = (root: Locator): Promise<Piece[]> =>
+  root.evaluate((node) => {
+    const found: Piece[] = [];
+    for (const el of node.querySelectorAll('*')) {
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      const r = el.getBoundingClientRect();
+      if (own === '' || r.width === 0) continue;
+      const box = [r.x, r.y, r.width, r.height].map(Math.round) as Piece['box'];
+      found.push({ tag: el.tagName, text: own, box });
+    }
+    return found;
+  });
+
+async function openHeld(page: Page, path: string, token?: string): Promise<() => void> {
+  if (token) {
+    // A first visit makes the device's session, which the frame's read needs.
+    await openSignedIn(page, path, token);
+    await page.waitForLoadState('networkidle');
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    return release;
+  }
+  const release = await holdEntry(page);
+  await page.goto(path, { waitUntil: 'commit' });
+  return release;
+}
+
+describe('the first frames drawn from templates', () => {
+  it.each(SCREENS)("$name: the frame is the app's own screen, as far as it goes", async ({ name, path, token }) => {
+    const { page } = await open('phone', `frame-match-${name}`);
+    const release = await openHeld(page, path, token);
+    const frame = page.locator('#velmora-early-frame');
+    await frame.waitFor();
+    // Shown once the app's font is in.
+    await expect.poll(() => frame.evaluate((el) => el.classList.length)).toBe(0);
+    const drawn = await pieces(frame);
+    expect(drawn.length).toBeGreaterThan(3);
+
+    release();
+    await frame.waitFor({ state: 'detached' });
+    const app = topLayer(page);
+    // Each of the frame's texts, where the app draws it.
+    await expect
+      .poll(async () => {
+        const shown = await pieces(app);
+        return drawn.filter(
+          (p) =>
+            !shown.some(
+              (q) => q.tag === p.tag && q.text === p.text && q.box.every((v, i) => Math.abs(v - p.box[i]!) <= 1),
+            ),
+        );
+      })
+      .toEqual([]);
+  });
+});
