@@ -20,8 +20,11 @@ interface FrameSource {
   readonly path: string;
   /** What every read gets. */
   readonly reply: unknown;
-  /** Gets the screen's state in before the render, which runs no effects. */
-  prime(services: AppServices, session: SessionControllers): Promise<void>;
+  /**
+   * Gets the screen's state in before the render, which runs no effects; what it gives back
+   * lets that state go after it (nothing may keep the build's process waiting).
+   */
+  prime(services: AppServices, session: SessionControllers): Promise<() => void>;
 }
 
 const BUILD_SESSION_TOKEN = 'P'.repeat(40);
@@ -52,13 +55,13 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
       },
     },
     async prime(services, session) {
-      const controller = productControllerProvider(services, session.auth).ensure({
-        slug: SPECIMEN,
-        v: '',
-      });
+      const registry = productControllerProvider(services, session.auth);
+      const controller = registry.ensure({ slug: SPECIMEN, v: '' });
       await controller.settled();
       // A server render reads a store's first state: the primed one is the first here.
       controller.store.getInitialState = controller.store.getState;
+      // Another scope disposes what nobody holds, and its keep-alive timer with it.
+      return () => registry.setScope(SPECIMEN);
     },
   },
 };
@@ -78,8 +81,9 @@ async function draw(source: FrameSource, dark: boolean): Promise<{ html: string;
   const body = JSON.stringify(source.reply);
   globalThis.fetch = () =>
     Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
+  let release = () => {};
   try {
-    await source.prime(services, session);
+    release = await source.prime(services, session);
     const navigation = createAppNavigation((routes) =>
       createMemoryRouter(routes, { initialEntries: [source.path] }),
     );
@@ -96,6 +100,7 @@ async function draw(source: FrameSource, dark: boolean): Promise<{ html: string;
     return { html: crop(markup.slice(css.length)), css };
   } finally {
     globalThis.fetch = fetch;
+    release();
     services.queryClient.clear();
     session.auth.dispose();
   }
