@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { licenceNote } from '@/features/store_panel/core/widgets/dashboard_texts';
 import { earlyScreenAt } from '../early_frame';
 import { draw } from '../early_frame_test_setup';
 import { dashboardScreen, dashboardValues } from './dashboard';
+import { FONT_HELD } from './frame_pieces';
 
 const SOON = { state: 'soon', daysLeft: '۱۸', at: '۱۴۰۵/۱۰/۲۴' };
 
@@ -66,6 +67,18 @@ describe('the dashboard frame of a reply', () => {
     const calm = draw('/vendor/dashboard', reply({ licence: null }));
     expect(calm.querySelector('strong')).toBeNull();
     expect(calm.querySelector('h2')).not.toBeNull();
+  });
+
+  it('shows its text once the app’s font is in', async () => {
+    const fonts = { check: () => false, load: () => Promise.resolve([]) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const frame = draw('/vendor/dashboard', reply({}));
+      expect(frame.classList.contains(FONT_HELD)).toBe(true);
+      await vi.waitFor(() => expect(frame.classList.contains(FONT_HELD)).toBe(false));
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('draws only at the dashboard, from its second read, on a phone', () => {
