@@ -2,13 +2,20 @@ import { createMemoryRouter } from 'react-router';
 import { AppRoot } from '@/app/app_root';
 import { createAppNavigation } from '@/app/app_navigation';
 import { PRERENDER_WIDTH } from '@/app/start/prerendered_home';
-import { createSessionControllers, type SessionControllers } from '@/core/auth';
+import {
+  ACTIVE_VENDOR_PREF,
+  createSessionControllers,
+  PANEL_PREF,
+  PanelKind,
+  type SessionControllers,
+} from '@/core/auth';
 import { ApiSession } from '@/core/network/api_session';
 import { createAppServices, type AppServices } from '@/core/state/app_services';
 import { PrefsStore } from '@/core/storage/prefs';
 import { createThemeModeStore, themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
 import { productControllerProvider } from '@/features/product/data/product_providers';
+import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { memoryBackend, noSecureStorage, renderToHtml } from './render_app';
 
 // The templates of the screens' first frames: each screen drawn by the app at build time from a
@@ -18,16 +25,22 @@ import { memoryBackend, noSecureStorage, renderToHtml } from './render_app';
 interface FrameSource {
   /** The address the screen is drawn at. */
   readonly path: string;
-  /** What every read gets. */
-  readonly reply: unknown;
+  /** What every read gets, */
+  readonly reply?: unknown;
+  /** or what each read gets by its API path; a read it does not name is never answered. */
+  readonly replies?: Readonly<Record<string, unknown>>;
+  /** Drawn for a member of a store, in its panel (the user still being read). */
+  readonly member?: boolean;
   /**
-   * Gets the screen's state in before the render, which runs no effects; what it gives back
-   * lets that state go after it (nothing may keep the build's process waiting).
+   * Gets the screen's state in before the render, which runs no effects; what it gives back,
+   * if anything, lets that state go after it (nothing may keep the build's process waiting).
    */
-  prime(services: AppServices, session: SessionControllers): Promise<() => void>;
+  prime(services: AppServices, session: SessionControllers): Promise<(() => void) | void>;
 }
 
 const BUILD_SESSION_TOKEN = 'P'.repeat(40);
+const BUILD_SIGN_IN_TOKEN = 'build';
+const BUILD_VENDOR_ID = '0';
 const SPECIMEN = 'specimen';
 // A picture of the server's kind (with its variants), for the template's <img> and its sizes.
 const SPECIMEN_IMAGE = {
@@ -64,24 +77,76 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
       return () => registry.setScope(SPECIMEN);
     },
   },
+  dashboard: {
+    path: '/vendor/dashboard',
+    member: true,
+    replies: {
+      'vendor/dashboard': {
+        data: {
+          store: { name: SPECIMEN },
+          today: SPECIMEN,
+          licence: { state: 'soon', daysLeft: '1', at: SPECIMEN },
+          awaitingCount: 1,
+        },
+      },
+    },
+    async prime(services) {
+      // The user is still being read: the dashboard's key as the screen makes it then.
+      const scope = {
+        api: services.api,
+        client: services.queryClient,
+        userId: null,
+        vendorId: BUILD_VENDOR_ID,
+        sessionVendorId: () => services.apiSession.vendorId,
+      };
+      await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
+    },
+  },
 };
 
 const STYLE_TAGS = /^(?:<style[^>]*>[^<]*<\/style>)*/;
 
+/** The made-up reply to a read of `url`, or null for a read left unanswered. */
+function replyTo(source: FrameSource, url: string): unknown {
+  if (source.replies === undefined) return source.reply;
+  const path = new URL(url).pathname;
+  const named = Object.keys(source.replies).find((name) => path.endsWith(`/${name}`));
+  return named === undefined ? null : source.replies[named];
+}
+
+/**
+ * `run`'s result, every read made meanwhile answered from `source`: from before the session is
+ * made, which reads a member's user at once.
+ */
+async function withReplies<T>(source: FrameSource, run: () => Promise<T>): Promise<T> {
+  const fetch = globalThis.fetch;
+  globalThis.fetch = (input) => {
+    const reply = replyTo(source, input instanceof Request ? input.url : String(input));
+    if (reply === null) return new Promise<Response>(() => {});
+    const headers = { 'content-type': 'application/json' };
+    return Promise.resolve(new Response(JSON.stringify(reply), { headers }));
+  };
+  try {
+    return await run();
+  } finally {
+    globalThis.fetch = fetch;
+  }
+}
+
 async function draw(source: FrameSource, dark: boolean): Promise<{ html: string; css: string }> {
   const prefs = await PrefsStore.load(memoryBackend);
   prefs.setString(themeModePrefKey, dark ? 'dark' : 'light');
+  if (source.member) {
+    prefs.setString(PANEL_PREF, PanelKind.vendor);
+    prefs.setString(ACTIVE_VENDOR_PREF, BUILD_VENDOR_ID);
+  }
   const services = createAppServices({
     prefs,
-    apiSession: new ApiSession(BUILD_SESSION_TOKEN, null),
+    apiSession: new ApiSession(BUILD_SESSION_TOKEN, source.member ? BUILD_SIGN_IN_TOKEN : null),
     secureStorage: noSecureStorage,
   });
   const session = createSessionControllers(services);
-  const fetch = globalThis.fetch;
-  const body = JSON.stringify(source.reply);
-  globalThis.fetch = () =>
-    Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
-  let release = () => {};
+  let release: (() => void) | void = undefined;
   try {
     release = await source.prime(services, session);
     const navigation = createAppNavigation((routes) =>
@@ -99,8 +164,7 @@ async function draw(source: FrameSource, dark: boolean): Promise<{ html: string;
     const css = STYLE_TAGS.exec(markup)?.[0] ?? '';
     return { html: crop(markup.slice(css.length)), css };
   } finally {
-    globalThis.fetch = fetch;
-    release();
+    release?.();
     services.queryClient.clear();
     session.auth.dispose();
   }
@@ -121,8 +185,8 @@ export async function renderFrameTemplates(): Promise<FrameTemplates> {
   const screens: Record<string, FrameTemplate> = {};
   let css = '';
   for (const [key, source] of Object.entries(SOURCES)) {
-    const light = await draw(source, false);
-    const dark = await draw(source, true);
+    const light = await withReplies(source, () => draw(source, false));
+    const dark = await withReplies(source, () => draw(source, true));
     screens[key] = { light: light.html, dark: dark.html };
     css += light.css + dark.css;
   }

@@ -28,12 +28,21 @@ const productTemplate = (theme: string) =>
   '<div data-fi="byline"><div data-fi="brand"><span>برند:</span><button data-ft="brand">x</button></div>' +
   '<span data-fi="irc"><bdi data-ft="irc">x</bdi></span></div>' +
   '<button data-tap-key="gallery" data-fm="picture"><div><img src="https://specimen.invalid/p.png" sizes="100vw"></div></button>';
+// The store dashboard's, down to the panel's tabs (its end).
+const dashboardTemplate = (theme: string) =>
+  `<header class="${theme}"><h1><span data-ft="title">x</span><span>داشبورد — نگاه کلی امروز</span></h1></header>` +
+  '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
+  '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
+  '<nav data-fz=""><button>داشبورد</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
   themeKey: 'ui.theme_mode',
   templates: {
-    screens: { product: { light: productTemplate('light'), dark: productTemplate('dark') } },
+    screens: {
+      product: { light: productTemplate('light'), dark: productTemplate('dark') },
+      dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
+    },
     css: '.light{color:#111}',
   },
   apiBaseUrl: 'https://api.example/api/v1/',

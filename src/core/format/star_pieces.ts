@@ -13,3 +13,6 @@ export function starPieces(text: string): StarPiece[] {
     .map((piece, i) => ({ text: piece, bold: i % 2 === 1 }))
     .filter((piece) => piece.text !== '');
 }
+
+/** The name of the `i`th piece's text in a screen's first frame, after the whole text's name. */
+export const framePiece = (name: string, i: number): string => `${name}.${i}`;

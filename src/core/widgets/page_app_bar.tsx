@@ -27,7 +27,7 @@ export function PageAppBar({ title, actions, noBack }: PageAppBarProps) {
             <ArrowForwardRounded />
           </IconButton>
         )}
-        <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }} {...frameMarks.text('title')}>
+        <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }} {...(typeof title === 'string' ? frameMarks.text('title') : {})}>
           {title}
         </Typography>
         {actions}

@@ -13,6 +13,7 @@ import { useIsWide } from '@/core/widgets/breakpoints';
 import { useSnackClearance } from '@/core/widgets/feedback';
 import { LoadingView } from '@/core/widgets/states';
 import { AppRoutes } from '@/core/router/app_routes';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { isAtOrBelow, pathOfLocation } from '../data/vendor_shell';
 import { TabBar } from './tab_bar';
 import { VendorPanelGate } from './vendor_panel_gate';
@@ -131,7 +132,8 @@ function VendorFrame({ location, children }: VendorShellProps) {
       <Paper
         component="nav"
         aria-label={VENDOR_NAV_LABEL}
-       
+        // A page's first frame that marks no end of its own takes the tabs in.
+        {...frameMarks.end}
         square
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, zIndex: 'appBar' }}

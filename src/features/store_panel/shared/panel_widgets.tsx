@@ -6,6 +6,7 @@ import { KeyValueRow } from '@/core/widgets/layout';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NOTICE_ICONS, noticeColorsOf } from '@/core/widgets/notice_box';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { MarkupText } from './markup_text';
 import { pillTone, useToneFg } from './panel_tones';
 
@@ -26,14 +27,17 @@ export interface NoteProps {
   below?: ReactNode;
   /** Outer margin, CSS. */
   margin?: string;
+  /** Its name in a screen's first frame: kept when that is set, its text's pieces named after it. */
+  frameText?: string;
 }
 
 /** A toned box with the tone's icon and marked-up text. */
-export function Note({ text, tone, below, margin = '0' }: NoteProps) {
+export function Note({ text, tone, below, margin = '0', frameText }: NoteProps) {
   const colors = noticeColorsOf(tone, useTheme().palette.mode);
   return (
     <Box
       data-note={colors.family}
+      {...(frameText === undefined ? {} : frameMarks.when(frameText))}
       sx={{
         m: margin,
         boxSizing: 'border-box',
@@ -58,6 +62,7 @@ export function Note({ text, tone, below, margin = '0' }: NoteProps) {
         <MarkupText
           text={text}
           sx={{ lineHeight: 1.75, fontSize: '0.875rem', color: colors.text }}
+          frameText={frameText}
         />
         {below}
       </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Json } from '@/core/json/json';
-import { licenceNote } from '../widgets/dashboard_blocks';
+import { licenceNote } from '../widgets/dashboard_texts';
 import type { VendorScope } from '@/features/store_panel/shared';
 import { periodFor, VendorInsights, vendorInsightsProvider } from './dashboard_data';
 import { VendorDashboard } from './dashboard_models';

@@ -62,7 +62,10 @@ function DashboardBlocks({ dashboard }: { dashboard: VendorDashboard }) {
       ].filter((block) => block !== false),
     [dashboard],
   );
-  const count = useFirstScreenFirst(drawn, blocks.length);
+  // A build-time render runs no effects: it draws the blocks down to the summary at once, as
+  // the page's first frame shows them.
+  const first = typeof window === 'undefined' ? blocks.findIndex((b) => b.key === 'hero') + 1 : 1;
+  const count = useFirstScreenFirst(drawn, blocks.length, first);
   return <Box ref={drawn}>{blocks.slice(0, count)}</Box>;
 }
 

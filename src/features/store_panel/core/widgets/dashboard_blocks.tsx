@@ -1,40 +1,19 @@
 import { TimerOutlined } from '@/core/widgets/screen_icons';
 import type { ReactNode } from 'react';
 import { Box, Button, Card, Typography, useTheme, alpha } from '@mui/material';
-import { faDigits } from '@/core/format';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { CalmEmpty, MarkupText, Note, PanelSection, Pill, useToneFg } from '@/features/store_panel/shared';
 import type { DashCard, DeadlineRow, LicenceAlert, VendorDashboard } from '../data/dashboard_models';
 import { heroGradient } from '@/core/theme/color_scheme';
-
-/** The licence warning's text and tone; an unknown state reads as "expires soon", in red. */
-export function licenceNote(licence: LicenceAlert): { text: string; tone: string } {
-  const at = licence.at ?? '—';
-  const tone = licence.state === 'soon' ? 'warn' : 'bad';
-  if (licence.state === 'missing') {
-    return {
-      tone,
-      text: '**پروانه‌ی توزیع تجهیزات پزشکیِ تأییدشده‌ای ندارید.** تا وقتی مدرک تأیید نشود، عرضه‌های شما در ویترین دیده نمی‌شوند. از بخش **مدارک و پروانه** بارگذاری کنید.',
-    };
-  }
-  if (licence.state === 'expired') {
-    return {
-      tone,
-      text: `**پروانه‌ی توزیع تجهیزات پزشکی شما منقضی شده** (تاریخ انقضا: ${at}). عرضه‌های شما تا تأیید مدرک تازه از ویترین برداشته می‌شوند.`,
-    };
-  }
-  return {
-    tone,
-    text: `**پروانه‌ی توزیع تجهیزات پزشکی شما ${licence.daysLeft ?? ''} روز دیگر منقضی می‌شود** (${at}). پس از انقضا، عرضه‌های شما از ویترین برداشته می‌شوند تا مدرک تازه تأیید شود.`,
-  };
-}
+import { heroLine, heroTitle, licenceNote } from './dashboard_texts';
 
 export function LicenceNote({ licence }: { licence: LicenceAlert }) {
   const { text, tone } = licenceNote(licence);
-  return <Note text={text} tone={tone} margin="0 0 10px" />;
+  return <Note text={text} tone={tone} margin="0 0 10px" frameText="licence" />;
 }
 
 // Dark enough for white text (and its muted lines) at 4.5:1 anywhere on it.
@@ -60,13 +39,19 @@ export function Hero({ dashboard }: { dashboard: VendorDashboard }) {
       }}
     >
       <Box sx={{ maxWidth: 640, flex: '1 1 240px' }}>
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: 'inherit', m: 0 }}>
-          {busy
-            ? `${faDigits(dashboard.awaitingCount)} مرسوله منتظرِ تأییدِ شماست`
-            : 'کارِ فوری‌ای منتظرِ شما نیست'}
+        <Typography
+          component="h2"
+          sx={{ fontSize: 17, fontWeight: 800, color: 'inherit', m: 0 }}
+          {...frameMarks.text('heroTitle')}
+        >
+          {heroTitle(dashboard)}
         </Typography>
-        <Typography component="p" sx={{ fontSize: 13, opacity: 0.85, color: 'inherit', m: 0 }}>
-          {`امروز ${dashboard.today} — مهلتِ تأیید که بگذرد، خریدار بی‌جریمه لغو می‌کند.`}
+        <Typography
+          component="p"
+          sx={{ fontSize: 13, opacity: 0.85, color: 'inherit', m: 0 }}
+          {...frameMarks.text('heroLine')}
+        >
+          {heroLine(dashboard)}
         </Typography>
       </Box>
       {busy && (
