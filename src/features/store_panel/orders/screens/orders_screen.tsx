@@ -74,11 +74,12 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
     selectedId === undefined ? null : { id: selectedId, shipment: null },
   );
   const { notifier, value: live } = useVendorOrders({ q: query, tab });
-  // While the app starts, the desk is first drawn loading and its shipments in a render of their
-  // own: a reply that lands while the desk is drawn would otherwise have it all redrawn at once.
+  // While the app starts, the desk is first drawn with its list loading and the shipments in a
+  // render of their own: a reply that lands while the desk is drawn would otherwise have it all
+  // redrawn in one task. The tabs take the reply's counts at once, so they keep their width.
   const value = useDeferredWhileStarting(live, LOADING);
   const lastMeta = useRef<OrdersMeta | null>(null);
-  const meta = ordersMetaOf(value.data) ?? lastMeta.current;
+  const meta = ordersMetaOf(live.data) ?? lastMeta.current;
   lastMeta.current = meta;
   const tabs = meta !== null && meta.tabs.length > 0 ? meta.tabs : FIXED_TABS;
 
