@@ -22,8 +22,14 @@ export function isStarting(): boolean {
   return starting;
 }
 
-/** `value`, drawn in a deferred render while the app starts; at once after. */
-export function useDeferredWhileStarting<T>(value: T): T {
-  const deferred = useDeferredValue(value);
-  return starting ? deferred : value;
+const STARTED = Symbol('started');
+
+/**
+ * `value`, drawn in a deferred render while the app starts; at once after. Given `initial`, a
+ * component mounted while starting draws that first, then `value` in a render of its own.
+ */
+export function useDeferredWhileStarting<T>(value: T, initial?: T): T {
+  // Once started, React is handed a constant: a change then costs no second, deferred render.
+  const deferred = useDeferredValue<T | typeof STARTED>(starting ? value : STARTED, starting ? initial : undefined);
+  return starting && deferred !== STARTED ? deferred : value;
 }

@@ -94,11 +94,16 @@ function VendorFrame({ location, children }: VendorShellProps) {
   const badges = useMemo(() => new Map([[NOTIFICATIONS_TAB, badge]]), [badge]);
   // The page layer stays the scroll container: the bars stick to its edges.
   const paneId = useId();
-  const page = (
-    <Box id={paneId} sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
-      {/* A page still loading its code leaves the frame in place. */}
-      <Suspense fallback={<LoadingView />}>{children}</Suspense>
-    </Box>
+  // The same element while only the frame changes (its badge, width, top page): React skips the
+  // page then, and a page still being drawn in slices is not drawn again at once with the frame.
+  const page = useMemo(
+    () => (
+      <Box id={paneId} sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+        {/* A page still loading its code leaves the frame in place. */}
+        <Suspense fallback={<LoadingView />}>{children}</Suspense>
+      </Box>
+    ),
+    [paneId, children],
   );
 
   if (wide) {

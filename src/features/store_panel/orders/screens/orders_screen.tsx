@@ -9,7 +9,7 @@ import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { ContentWidth } from '@/core/widgets/layout';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
-import { PagedListView } from '@/core/widgets/paged';
+import { PagedListView, type PagedValue } from '@/core/widgets/paged';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidthAtLeast } from '@/core/widgets/use_available_width';
 import { ordersMetaOf, useVendorOrders } from '../data/orders_data';
@@ -19,6 +19,7 @@ import { AutoConfirmNote, DetailPlaceholder, StatusTabsBar } from '../widgets/or
 import { ShipmentCard } from '../widgets/shipment_card';
 import { ShipmentDetailView } from './order_detail';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { useDeferredWhileStarting } from '@/core/utils/starting';
 
 // The store's shipments by status tab and search; from 820 px the chosen one stands beside the list.
 
@@ -39,6 +40,8 @@ export const FIXED_TABS = [
 /** The route's tab when it is one of the fixed keys, else "all". */
 export const tabFromRoute = (value: string | null): string =>
   value !== null && FIXED_TABS.some((t) => t.key === value) ? value : 'all';
+
+const LOADING: PagedValue<Shipment> = { data: undefined, error: null, isFetching: true, isPlaceholderData: false };
 
 const RECEIPT_ROLES = new Set(['OWNER', 'MANAGER', 'STAFF']);
 
@@ -61,16 +64,22 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState('');
   useEffect(() => {
+    // Nothing to send: no timer, whose update would only interrupt a render under way.
+    if (search.trim() === query) return;
     const timer = setTimeout(() => setQuery(search.trim()), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [search]);
+  }, [search, query]);
 
   const [selected, setSelected] = useState<{ id: string; shipment: Shipment | null } | null>(
     selectedId === undefined ? null : { id: selectedId, shipment: null },
   );
-  const { notifier, value } = useVendorOrders({ q: query, tab });
+  const { notifier, value: live } = useVendorOrders({ q: query, tab });
+  // While the app starts, the desk is first drawn with its list loading and the shipments in a
+  // render of their own: a reply that lands while the desk is drawn would otherwise have it all
+  // redrawn in one task. The tabs take the reply's counts at once, so they keep their width.
+  const value = useDeferredWhileStarting(live, LOADING);
   const lastMeta = useRef<OrdersMeta | null>(null);
-  const meta = ordersMetaOf(value.data) ?? lastMeta.current;
+  const meta = ordersMetaOf(live.data) ?? lastMeta.current;
   lastMeta.current = meta;
   const tabs = meta !== null && meta.tabs.length > 0 ? meta.tabs : FIXED_TABS;
 
