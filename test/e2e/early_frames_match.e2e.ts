@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openSignedIn, topLayer, withBrowser } from './browser';
+import { openSignedIn, openStore, topLayer, withBrowser } from './browser';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
 
 // Every screen whose first frame is drawn from its template: the frame is the app's screen, text
 // for text and box for box, as far as the frame goes.
-const SCREENS: readonly { name: string; path: string; token?: string }[] = [
+const SCREENS: readonly { name: string; path: string; who?: 'buyer' | 'member' }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
+  { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
 ];
 
 interface Piece {
@@ -17,28 +18,32 @@ interface Piece {
   box: [number, number, number, number];
 }
 
-/** The elements under `root` that carry text of their own, with their boxes. */
+/** The texts under `root`, each with the box its letters are drawn in. */
 const pieces = (root: Locator): Promise<Piece[]> =>
   root.evaluate((node) => {
     const found: Piece[] = [];
-    for (const el of node.querySelectorAll('*')) {
-      const own = [...el.childNodes]
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .trim();
-      const r = el.getBoundingClientRect();
-      if (own === '' || r.width === 0) continue;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const own = (text.textContent ?? '').trim();
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const r = range.getBoundingClientRect();
+      if (own === '' || r.width === 0 || text.parentElement === null) continue;
       const box = [r.x, r.y, r.width, r.height].map(Math.round) as Piece['box'];
-      found.push({ tag: el.tagName, text: own, box });
+      found.push({ tag: text.parentElement.tagName, text: own, box });
     }
     return found;
   });
 
-async function openHeld(page: Page, path: string, token?: string): Promise<() => void> {
-  if (token) {
+async function openHeld(page: Page, path: string, who?: 'buyer' | 'member'): Promise<() => void> {
+  if (who === 'member') {
+    const release = await holdEntry(page);
+    await openStore(page, path, 'commit');
+    return release;
+  }
+  if (who === 'buyer') {
     // A first visit makes the device's session, which the frame's read needs.
-    await openSignedIn(page, path, token);
+    await openSignedIn(page, path);
     await page.waitForLoadState('networkidle');
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
@@ -50,9 +55,9 @@ async function openHeld(page: Page, path: string, token?: string): Promise<() =>
 }
 
 describe('the first frames drawn from templates', () => {
-  it.each(SCREENS)("$name: the frame is the app's own screen, as far as it goes", async ({ name, path, token }) => {
+  it.each(SCREENS)("$name: the frame is the app's own screen, as far as it goes", async ({ name, path, who }) => {
     const { page } = await open('phone', `frame-match-${name}`);
-    const release = await openHeld(page, path, token);
+    const release = await openHeld(page, path, who);
     const frame = page.locator('#velmora-early-frame');
     await frame.waitFor();
     // Shown once the app's font is in.
