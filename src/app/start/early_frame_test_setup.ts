@@ -28,12 +28,23 @@ const productTemplate = (theme: string) =>
   '<div data-fi="byline"><div data-fi="brand"><span>برند:</span><button data-ft="brand">x</button></div>' +
   '<span data-fi="irc"><bdi data-ft="irc">x</bdi></span></div>' +
   '<button data-tap-key="gallery" data-fm="picture"><div><img src="https://specimen.invalid/p.png" sizes="100vw"></div></button>';
+// The cart's, from its hint to its first store's first line.
+const cartTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><p>هر فروشنده یک مرسوله‌ی جداست</p>` +
+  '<div data-fi="unavailableShown"></div><section data-fi="unavailableShown"><h2>اقلامی که دیگر قابل سفارش نیستند</h2>' +
+  '<div data-fe="unavailable"><h3 data-ft="name">x</h3><p data-ft="reason">x</p>' +
+  '<button data-fi="signedIn">ذخیره برای بعد</button><button>حذف</button></div></section><div></div>' +
+  '<section><h2 data-ft="vendor">x</h2><p data-ft="vendorLine">x</p>' +
+  '<div data-cart-line="x"><div><h3 data-ft="lineTitle">x</h3><p data-fi="variant" data-ft="variant">x</p></div></div></section></main>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
   themeKey: 'ui.theme_mode',
   templates: {
-    screens: { product: { light: productTemplate('light'), dark: productTemplate('dark') } },
+    screens: {
+      product: { light: productTemplate('light'), dark: productTemplate('dark') },
+      cart: { light: cartTemplate('light'), dark: cartTemplate('dark') },
+    },
     css: '.light{color:#111}',
   },
   apiBaseUrl: 'https://api.example/api/v1/',
