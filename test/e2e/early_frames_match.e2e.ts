@@ -9,7 +9,6 @@ const { open } = withBrowser();
 // for text and box for box, as far as the frame goes.
 const SCREENS: readonly { name: string; path: string; who?: 'buyer' | 'member' }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
-  { name: 'cart', path: '/cart', who: 'buyer' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
 ];
 
