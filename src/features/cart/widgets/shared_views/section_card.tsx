@@ -1,7 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Box, Card, Typography, styled } from '@mui/material';
 import { faDigits } from '@/core/format';
-import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface SectionCardProps {
   title: string;
@@ -13,14 +12,7 @@ export interface SectionCardProps {
   children?: ReactNode;
   /** A name for tests and walks to find the card by (`data-section-card`). */
   id?: string;
-  /** The names an early frame gives the title's and the subtitle's texts. */
-  frameTitle?: string;
-  frameSubtitle?: string;
-  /** The card's own early frame marks. */
-  frame?: object;
 }
-
-const textMark = (name: string | undefined) => (name === undefined ? {} : frameMarks.text(name));
 
 const CARD_PADDING = '14px 14px 16px';
 
@@ -39,17 +31,7 @@ const StepDot = styled('span')(({ theme }) => ({
 }));
 
 /** A raised card with a header (step, title, subtitle, trailing action) over its content. */
-export function SectionCard({
-  title,
-  subtitle,
-  step,
-  trailing,
-  children,
-  id,
-  frameTitle,
-  frameSubtitle,
-  frame,
-}: SectionCardProps) {
+export function SectionCard({ title, subtitle, step, trailing, children, id }: SectionCardProps) {
   // Each card is a region named by its title.
   const titleId = useId();
   return (
@@ -58,27 +40,15 @@ export function SectionCard({
       aria-labelledby={titleId}
       sx={{ p: CARD_PADDING }}
       data-section-card={id}
-      {...frame}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
         {step != null && <StepDot aria-hidden>{faDigits(step)}</StepDot>}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            id={titleId}
-            variant="titleMedium"
-            component="h2"
-            sx={{ fontWeight: 800 }}
-            {...textMark(frameTitle)}
-          >
+          <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
             {title}
           </Typography>
           {subtitle != null && subtitle !== '' && (
-            <Typography
-              variant="bodySmall"
-              component="p"
-              sx={{ color: 'text.secondary', m: 0 }}
-              {...textMark(frameSubtitle)}
-            >
+            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
               {subtitle}
             </Typography>
           )}
