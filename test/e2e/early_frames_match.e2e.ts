@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openSignedIn, openStore, topLayer, withBrowser } from './browser';
+import { openStore, topLayer, withBrowser } from './browser';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
 
 // Every screen whose first frame is drawn from its template: the frame is the app's screen, text
 // for text and box for box, as far as the frame goes.
-const SCREENS: readonly { name: string; path: string; who?: 'buyer' | 'member' }[] = [
+const SCREENS: readonly { name: string; path: string; who?: 'member' }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
 ];
@@ -35,18 +35,10 @@ const pieces = (root: Locator): Promise<Piece[]> =>
     return found;
   });
 
-async function openHeld(page: Page, path: string, who?: 'buyer' | 'member'): Promise<() => void> {
+async function openHeld(page: Page, path: string, who?: 'member'): Promise<() => void> {
   if (who === 'member') {
     const release = await holdEntry(page);
     await openStore(page, path, 'commit');
-    return release;
-  }
-  if (who === 'buyer') {
-    // A first visit makes the device's session, which the frame's read needs.
-    await openSignedIn(page, path);
-    await page.waitForLoadState('networkidle');
-    const release = await holdEntry(page);
-    await page.reload({ waitUntil: 'commit' });
     return release;
   }
   const release = await holdEntry(page);
