@@ -1,22 +1,11 @@
-import { createMemoryRouter } from 'react-router';
-import { AppRoot } from '@/app/app_root';
-import { createAppNavigation } from '@/app/app_navigation';
 import { PRERENDER_WIDTH } from '@/app/start/prerendered_home';
-import {
-  ACTIVE_VENDOR_PREF,
-  createSessionControllers,
-  PANEL_PREF,
-  PanelKind,
-  type SessionControllers,
-} from '@/core/auth';
-import { ApiSession } from '@/core/network/api_session';
-import { createAppServices, type AppServices } from '@/core/state/app_services';
-import { PrefsStore } from '@/core/storage/prefs';
-import { createThemeModeStore, themeModePrefKey } from '@/core/theme/theme_mode';
+import type { SessionControllers } from '@/core/auth';
+import type { AppServices } from '@/core/state/app_services';
+import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
-import { memoryBackend, noSecureStorage, renderToHtml } from './render_app';
+import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
 
 // The templates of the screens' first frames: each screen drawn by the app at build time from a
 // made-up reply, as far as its views' end mark, in the light and the dark theme. The page fills
@@ -38,9 +27,6 @@ interface FrameSource {
   prime(services: AppServices, session: SessionControllers): Promise<(() => void) | void>;
 }
 
-const BUILD_SESSION_TOKEN = 'P'.repeat(40);
-const BUILD_SIGN_IN_TOKEN = 'build';
-const BUILD_VENDOR_ID = '0';
 const SPECIMEN = 'specimen';
 // A picture of the server's kind (with its variants), for the template's <img> and its sizes.
 const SPECIMEN_IMAGE = {
@@ -134,40 +120,17 @@ async function withReplies<T>(source: FrameSource, run: () => Promise<T>): Promi
 }
 
 async function draw(source: FrameSource, dark: boolean): Promise<{ html: string; css: string }> {
-  const prefs = await PrefsStore.load(memoryBackend);
-  prefs.setString(themeModePrefKey, dark ? 'dark' : 'light');
-  if (source.member) {
-    prefs.setString(PANEL_PREF, PanelKind.vendor);
-    prefs.setString(ACTIVE_VENDOR_PREF, BUILD_VENDOR_ID);
-  }
-  const services = createAppServices({
-    prefs,
-    apiSession: new ApiSession(BUILD_SESSION_TOKEN, source.member ? BUILD_SIGN_IN_TOKEN : null),
-    secureStorage: noSecureStorage,
+  const markup = await renderAppAt({
+    path: source.path,
+    width: PRERENDER_WIDTH,
+    member: source.member ?? false,
+    prefs: (prefs) => {
+      prefs.setString(themeModePrefKey, dark ? 'dark' : 'light');
+    },
+    prime: source.prime,
   });
-  const session = createSessionControllers(services);
-  let release: (() => void) | void = undefined;
-  try {
-    release = await source.prime(services, session);
-    const navigation = createAppNavigation((routes) =>
-      createMemoryRouter(routes, { initialEntries: [source.path] }),
-    );
-    const markup = await renderToHtml(
-      <AppRoot
-        services={services}
-        session={session}
-        navigation={navigation}
-        themeMode={createThemeModeStore(prefs)}
-        assumedWidth={{ current: PRERENDER_WIDTH }}
-      />,
-    );
-    const css = STYLE_TAGS.exec(markup)?.[0] ?? '';
-    return { html: crop(markup.slice(css.length)), css };
-  } finally {
-    release?.();
-    services.queryClient.clear();
-    session.auth.dispose();
-  }
+  const css = STYLE_TAGS.exec(markup)?.[0] ?? '';
+  return { html: crop(markup.slice(css.length)), css };
 }
 
 /** The markup up to the views' end mark, without the hints React put in for the page's head. */

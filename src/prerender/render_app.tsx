@@ -1,11 +1,30 @@
 import type { ReactNode } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
-import type { PrefsBackend } from '@/core/storage/prefs';
+import { createMemoryRouter } from 'react-router';
+import { AppRoot } from '@/app/app_root';
+import { createAppNavigation } from '@/app/app_navigation';
+import {
+  ACTIVE_VENDOR_PREF,
+  createSessionControllers,
+  PANEL_PREF,
+  PanelKind,
+  type SessionControllers,
+} from '@/core/auth';
+import { ApiSession } from '@/core/network/api_session';
+import { createAppServices, type AppServices } from '@/core/state/app_services';
+import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
 import type { SecureStorage } from '@/core/storage/secure_storage';
+import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { rtlCache } from '@/core/theme/rtl_cache';
 
-// What every build-time render of the app shares: storage that keeps nothing, and the markup of
-// one render with the style rules it is the first to use.
+// What every build-time render of the app shares: storage that keeps nothing, the device and
+// member it is drawn for, and the markup of one render with the style rules it is the first to use.
+
+// Any valid device token: what a signed-out visitor gets does not depend on it.
+export const BUILD_SESSION_TOKEN = 'P'.repeat(40);
+// The store panel is drawn for a member of some store; nothing is asked with it.
+const BUILD_SIGN_IN_TOKEN = 'build';
+export const BUILD_VENDOR_ID = '0';
 
 export const memoryBackend: PrefsBackend = {
   loadAll: async () => new Map(),
@@ -72,4 +91,53 @@ export async function renderToHtml(app: ReactNode): Promise<string> {
   for await (const chunk of prelude) html += decoder.decode(chunk as Uint8Array, { stream: true });
   html += decoder.decode();
   return rulesFor(html) + html;
+}
+
+/** Where and for whom a build-time render draws the app. */
+export interface AppAt {
+  readonly path: string;
+  /** The window width its parts assume. */
+  readonly width: number;
+  /** Drawn for a member of a store, in its panel (the user still being read). */
+  readonly member: boolean;
+  /** What the device has stored besides (the theme, the home). */
+  readonly prefs?: (prefs: PrefsStore) => Promise<void> | void;
+  /**
+   * Gets the screen's state in before the render, which runs no effects; what it gives back,
+   * if anything, lets that state go after it (nothing may keep the build's process waiting).
+   */
+  readonly prime?: (services: AppServices, session: SessionControllers) => Promise<(() => void) | void>;
+}
+
+/** The app drawn at `at.path` to markup, with its new style tags ahead of it. */
+export async function renderAppAt(at: AppAt): Promise<string> {
+  const prefs = await PrefsStore.load(memoryBackend);
+  await at.prefs?.(prefs);
+  if (at.member) {
+    prefs.setString(PANEL_PREF, PanelKind.vendor);
+    prefs.setString(ACTIVE_VENDOR_PREF, BUILD_VENDOR_ID);
+  }
+  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, at.member ? BUILD_SIGN_IN_TOKEN : null);
+  const services = createAppServices({ prefs, apiSession, secureStorage: noSecureStorage });
+  const session = createSessionControllers(services);
+  let release: (() => void) | void = undefined;
+  try {
+    release = await at.prime?.(services, session);
+    const navigation = createAppNavigation((routes) =>
+      createMemoryRouter(routes, { initialEntries: [at.path] }),
+    );
+    return await renderToHtml(
+      <AppRoot
+        services={services}
+        session={session}
+        navigation={navigation}
+        themeMode={createThemeModeStore(prefs)}
+        assumedWidth={{ current: at.width }}
+      />,
+    );
+  } finally {
+    release?.();
+    services.queryClient.clear();
+    session.auth.dispose();
+  }
 }

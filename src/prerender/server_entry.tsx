@@ -1,6 +1,3 @@
-import { createMemoryRouter } from 'react-router';
-import { AppRoot } from '@/app/app_root';
-import { createAppNavigation } from '@/app/app_navigation';
 import {
   PRERENDER_WIDTH,
   PRERENDERED_SCREEN_ATTRIBUTE,
@@ -16,13 +13,9 @@ export { HOME_TEMPLATE_ID } from '@/app/start/root_placer';
 import { loadingTemplateId } from '@/app/start/root_placer';
 import { EXTENDED_RAIL_MIN } from '@/features/shell/widgets/rail_width';
 export { takePreloads } from './take_preloads';
-import { ACTIVE_VENDOR_PREF, createSessionControllers, PANEL_PREF, PanelKind } from '@/core/auth';
+import { PANEL_PREF, PanelKind } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
 import { TapKeys } from '@/core/utils/tap_keys';
-import { ApiSession } from '@/core/network/api_session';
-import { PrefsStore } from '@/core/storage/prefs';
-import { createAppServices } from '@/core/state/app_services';
-import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { apiDefaultHeaders } from '@/core/network/http_client';
 import type {
@@ -39,18 +32,13 @@ import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame
 import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
-import { memoryBackend, noSecureStorage, renderToHtml } from './render_app';
+import { BUILD_SESSION_TOKEN, renderAppAt } from './render_app';
 import { renderFrameTemplates } from './frame_templates';
 
 // Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
 // once in Node: reads the home from the API and draws the app's first screen at "/", signed
 // out, as the browser's first render will draw it.
 
-// Any valid device token: the home a signed-out visitor gets does not depend on it.
-const BUILD_SESSION_TOKEN = 'P'.repeat(40);
-// The store panel's loading view is drawn for a member of some store; nothing is asked with it.
-const BUILD_SIGN_IN_TOKEN = 'build';
-const BUILD_VENDOR_ID = '0';
 
 /** The `data` of the home reply as JSON, or null when the API does not answer in time. */
 export async function fetchHome(timeoutMs: number): Promise<string | null> {
@@ -194,30 +182,11 @@ export async function renderPrerendered(
   }
 }
 
-async function render(home: string | null, vendor: boolean, width: number): Promise<string> {
-  const prefs = await PrefsStore.load(memoryBackend);
-  await seedStoredHome(prefs, home);
-  if (vendor) {
-    prefs.setString(PANEL_PREF, PanelKind.vendor);
-    prefs.setString(ACTIVE_VENDOR_PREF, BUILD_VENDOR_ID);
-  }
-  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, vendor ? BUILD_SIGN_IN_TOKEN : null);
-  const services = createAppServices({ prefs, apiSession, secureStorage: noSecureStorage });
-  const session = createSessionControllers(services);
-  const navigation = createAppNavigation((routes) =>
-    createMemoryRouter(routes, { initialEntries: [vendor ? AppRoutes.vendorPagePath('dash') : '/'] }),
-  );
-  const app = (
-    <AppRoot
-      services={services}
-      session={session}
-      navigation={navigation}
-      themeMode={createThemeModeStore(prefs)}
-      assumedWidth={{ current: width }}
-    />
-  );
-  const html = await renderToHtml(app);
-  services.queryClient.clear();
-  session.auth.dispose();
-  return html;
+function render(home: string | null, vendor: boolean, width: number): Promise<string> {
+  return renderAppAt({
+    path: vendor ? AppRoutes.vendorPagePath('dash') : '/',
+    width,
+    member: vendor,
+    prefs: (prefs) => seedStoredHome(prefs, home),
+  });
 }
