@@ -119,6 +119,23 @@ describe('VendorConnectCatalogScreen', () => {
     await heading('۲');
   });
 
+  it("draws the form only with the key's modes: a later page read moves nothing down", async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fixtureServer.use(
+      http.get(api('vendor/connect'), async () => {
+        await answered;
+        // Nothing returned: the fixture's own handler answers.
+      }),
+    );
+    await openAs('vendor', '/vendor/connect/k1/catalog');
+    await waitFor(() => expect(requestsOf('GET', 'vendor/connect/keys/k1/catalog')).toHaveLength(1));
+    expect(screen.queryByLabelText('افزودنِ کالا')).toBeNull();
+    answer();
+    expect(await screen.findByLabelText('افزودنِ کالا', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
+    expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
+  });
+
   it('an id that names no key sends nothing', async () => {
     await openAs('vendor', '/vendor/connect/a%2F..%2Fx/catalog');
     expect(await screen.findByText('کلید پیدا نشد', {}, PAGE_CODE_WAIT)).toBeInTheDocument();

@@ -51,7 +51,8 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
     return () => clearTimeout(timer);
   }, [field]);
 
-  const page = useQuery(vendorConnectProvider(scope)).data;
+  const pageQuery = useQuery(vendorConnectProvider(scope));
+  const page = pageQuery.data;
   const provider = vendorConnectCatalogProvider(scope, keyId, search);
   const query = useQuery({
     ...provider,
@@ -141,13 +142,15 @@ export function VendorConnectCatalogScreen({ keyId }: { keyId: string }) {
   return (
     <PanelPage
       title={key === null ? TITLE : `کالاهای نمایشیِ «${bidiIsolate(key.name)}»`}
+      // The modes come with the key's page: drawn without them, the form below would move down
+      // when they came.
       query={{
-        data: query.data,
-        error: query.error,
-        isFetching: query.isFetching,
+        data: page === undefined ? undefined : query.data,
+        error: query.error ?? pageQuery.error,
+        isFetching: query.isFetching || pageQuery.isFetching,
         isPlaceholderData: false,
       }}
-      onRetry={retryOf(query)}
+      onRetry={retryOf(query.error ? query : pageQuery)}
       onRefresh={() => scope.client.refetchQueries({ queryKey: provider.queryKey, exact: true })}
       maxWidth={900}
     >
