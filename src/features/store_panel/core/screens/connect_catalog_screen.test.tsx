@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { api } from '@test/fixtures/api/handler_basics';
 import { fixtureServer } from '@test/fixtures/node_server';
+import { heldReply } from '@test/helpers/held_reply';
 import { PAGE_CODE_WAIT } from '@test/helpers/page_code';
 import { signedInAppHarness } from '@test/helpers/signed_in_app';
 
@@ -120,18 +121,17 @@ describe('VendorConnectCatalogScreen', () => {
   });
 
   it("draws the form only with the key's modes: a later page read moves nothing down", async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const page = heldReply();
     fixtureServer.use(
-      http.get(api('vendor/connect'), async () => {
-        await answered;
+      http.get(api('vendor/connect'), async (info) => {
+        await page.hold(info);
         // Nothing returned: the fixture's own handler answers.
       }),
     );
     await openAs('vendor', '/vendor/connect/k1/catalog');
     await waitFor(() => expect(requestsOf('GET', 'vendor/connect/keys/k1/catalog')).toHaveLength(1));
     expect(screen.queryByLabelText('افزودنِ کالا')).toBeNull();
-    answer();
+    await page.release();
     expect(await screen.findByLabelText('افزودنِ کالا', {}, PAGE_CODE_WAIT)).toBeInTheDocument();
     expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
   });
