@@ -113,9 +113,16 @@ export function drawFrame(
   templates: FrameTemplates = { screens: {}, css: '' },
 ): HTMLElement | null {
   if (isTemplateScreen(screen)) {
-    const template = templates.screens[screen.template];
-    const values = template ? screen.valuesOf(body) : null;
-    const drawn = template && values ? fillFrame(isDark(colors) ? template.dark : template.light, values) : null;
+    const values = screen.valuesOf(body);
+    const name =
+      typeof screen.template === 'string' || values === null
+        ? screen.template
+        : screen.template(values);
+    const template = typeof name === 'string' ? templates.screens[name] : undefined;
+    const drawn =
+      template && values
+        ? fillFrame(isDark(colors) ? template.dark : template.light, values)
+        : null;
     if (drawn === null) return null;
     const root = frameRoot();
     root.append(el('style', '', templateCss(colors) + templates.css), drawn);

@@ -56,7 +56,10 @@ describe('fillFrame', () => {
   it.each([
     ['a text it is not given', { title: undefined }],
     ['a list that is not one', { trail: 'x' }],
-    ['a picture that is not a web address', { picture: { ...picture, src: 'javascript:alert(1)' } }],
+    [
+      'a picture that is not a web address',
+      { picture: { ...picture, src: 'javascript:alert(1)' } },
+    ],
   ])('draws no frame for %s', (_, change) => {
     expect(fillFrame(TEMPLATE, { ...values, ...change })).toBeNull();
   });
@@ -69,10 +72,64 @@ describe('fillFrame', () => {
   });
 });
 
+describe('fillFrame: attributes and variants', () => {
+  const LINES =
+    '<ul><li data-fe="lines" data-fv="ok" class="green"><span data-ft="name">s</span>' +
+    '<button data-fa="data-tap=key aria-disabled=off">+</button><input data-fa="value=qty" value="1"></li>' +
+    '<li data-fe="lines" data-fv="warn" class="amber"><span data-ft="name">s</span>' +
+    '<button data-fa="data-tap=key aria-disabled=off">+</button><input data-fa="value=qty" value="1"></li></ul>' +
+    '<a data-fa="href=link">x</a>';
+  const line = (variant: string, name: string) => ({
+    $variant: variant,
+    name,
+    key: `more:${name}`,
+    qty: '۳',
+    off: false,
+  });
+
+  it('draws each entry from its variant, in the reply order, with its attributes', () => {
+    const lines = [line('warn', 'a'), line('ok', 'b'), line('warn', 'c')];
+    const box = html(fillFrame(LINES, { lines, link: '/cart' }));
+    const items = [...box.querySelectorAll('li')];
+    expect(items.map((li) => `${li.className}:${li.textContent}`)).toEqual([
+      'amber:a+',
+      'green:b+',
+      'amber:c+',
+    ]);
+    expect(items.map((li) => li.querySelector('button')?.getAttribute('data-tap'))).toEqual([
+      'more:a',
+      'more:b',
+      'more:c',
+    ]);
+    expect(box.querySelector('button')?.hasAttribute('aria-disabled')).toBe(false);
+    expect(box.querySelector('input')?.getAttribute('value')).toBe('۳');
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('/cart');
+    expect(box.innerHTML).not.toMatch(/data-f/);
+  });
+
+  it.each([
+    ['a variant the template does not have', { lines: [line('error', 'a')], link: '/cart' }],
+    [
+      'an attribute value it is not given',
+      { lines: [{ ...line('ok', 'a'), key: undefined }], link: '/' },
+    ],
+    ["an address that is not the app's or the web's", { lines: [], link: 'javascript:alert(1)' }],
+    ['an address of another host without its scheme', { lines: [], link: '//evil.example' }],
+  ])('draws no frame for %s', (_, values) => {
+    expect(fillFrame(LINES, values)).toBeNull();
+  });
+
+  it('sets no handler or style, whatever the template asks', () => {
+    for (const attribute of ['onclick', 'style', 'srcdoc'])
+      expect(fillFrame(`<b data-fa="${attribute}=x">b</b>`, { x: 'alert(1)' })).toBeNull();
+  });
+});
+
 describe('cropAfter', () => {
   it('keeps what comes before the end and its ancestors, nothing after', () => {
     const box = document.createElement('div');
-    box.innerHTML = '<main><p>a</p><section><b>b</b><i id="end">c</i><u>d</u></section><p>e</p></main><footer>f</footer>';
+    box.innerHTML =
+      '<main><p>a</p><section><b>b</b><i id="end">c</i><u>d</u></section><p>e</p></main><footer>f</footer>';
     cropAfter(box, box.querySelector('#end')!);
     expect(box.innerHTML).toBe('<main><p>a</p><section><b>b</b><i id="end">c</i></section></main>');
   });

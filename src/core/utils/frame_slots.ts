@@ -12,12 +12,38 @@ export const FRAME_TEXT = 'data-ft';
 export const FRAME_IF = 'data-fi';
 /** The element is one entry of the list of this name: drawn once for each of its entries. */
 export const FRAME_EACH = 'data-fe';
+/**
+ * Attributes of the element set from values: `attribute=name` pairs, space-separated (a
+ * control's tap key, an input's value). A value of true sets the attribute bare, false or null
+ * takes it away.
+ */
+export const FRAME_ATTRIBUTES = 'data-fa';
+/**
+ * A list entry drawn for the entries of this variant only (their `FRAME_VARIANT_OF` value): the
+ * made-up reply draws one entry of each, so that each keeps its own classes (a tone, a state).
+ */
+export const FRAME_VARIANT = 'data-fv';
+/** The entry's value that names its variant. */
+export const FRAME_VARIANT_OF = '$variant';
 /** The element's picture (an <img> in it) is the value of this name. */
 export const FRAME_IMAGE = 'data-fm';
 /** The frame ends after this element: what follows it is the app's to draw. */
 export const FRAME_END = 'data-fz';
 
-const MARKS = [FRAME_TEXT, FRAME_IF, FRAME_EACH, FRAME_IMAGE, FRAME_END] as const;
+const MARKS = [
+  FRAME_TEXT,
+  FRAME_IF,
+  FRAME_EACH,
+  FRAME_VARIANT,
+  FRAME_ATTRIBUTES,
+  FRAME_IMAGE,
+  FRAME_END,
+] as const;
+
+// What a fill may not set: handlers, styles, and addresses other than the app's or the web's.
+const UNSAFE_ATTRIBUTE = /^(?:on|style$|srcdoc$|formaction$|action$)/i;
+const ADDRESS_ATTRIBUTE = /^(?:href|src|srcset|xlink:href)$/i;
+const SAFE_ADDRESS = /^(?:https?:\/\/|\/(?!\/))/;
 
 export type FrameValue = string | boolean | null | ImageRef | readonly FrameValues[];
 
@@ -42,7 +68,17 @@ export interface FrameTemplates {
 export const frameMarks = {
   text: (name: string) => ({ [FRAME_TEXT]: name }),
   when: (name: string) => ({ [FRAME_IF]: name }),
-  each: (name: string) => ({ [FRAME_EACH]: name }),
+  /** `variant`: this entry is drawn for the entries of that variant only. */
+  each: (name: string, variant?: string) =>
+    variant === undefined
+      ? { [FRAME_EACH]: name }
+      : { [FRAME_EACH]: name, [FRAME_VARIANT]: variant },
+  /** Attributes of the element by the names of their values: `{ value: 'quantity' }`. */
+  attributes: (names: Readonly<Record<string, string>>) => ({
+    [FRAME_ATTRIBUTES]: Object.entries(names)
+      .map(([attribute, name]) => `${attribute}=${name}`)
+      .join(' '),
+  }),
   image: (name: string) => ({ [FRAME_IMAGE]: name }),
   end: { [FRAME_END]: '' },
 } as const;
@@ -76,18 +112,7 @@ function own(node: Element, mark: string): Element[] {
  * drawn, rather than show the made-up reply.
  */
 function fill(node: Element, values: FrameValues): boolean {
-  for (const item of own(node, FRAME_EACH)) {
-    const entries = values[item.getAttribute(FRAME_EACH) ?? ''];
-    if (!isList(entries)) return false;
-    for (const entry of entries) {
-      const copy = item.cloneNode(true) as Element;
-      copy.removeAttribute(FRAME_EACH);
-      if (!fill(copy, entry)) return false;
-      unmark(copy);
-      item.before(copy);
-    }
-    item.remove();
-  }
+  if (!fillLists(node, values)) return false;
   for (const el of own(node, FRAME_IF)) {
     const value = values[el.getAttribute(FRAME_IF) ?? ''];
     if (value === undefined) return false;
@@ -98,6 +123,12 @@ function fill(node: Element, values: FrameValues): boolean {
     if (typeof value !== 'string') return false;
     el.textContent = value;
   }
+  for (const el of own(node, FRAME_ATTRIBUTES)) {
+    for (const pair of (el.getAttribute(FRAME_ATTRIBUTES) ?? '').split(' ')) {
+      const [attribute = '', name = ''] = pair.split('=');
+      if (!setAttribute(el, attribute, values[name])) return false;
+    }
+  }
   for (const el of own(node, FRAME_IMAGE)) {
     const value = values[el.getAttribute(FRAME_IMAGE) ?? ''];
     const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
@@ -107,6 +138,51 @@ function fill(node: Element, values: FrameValues): boolean {
     if (sources.srcSet) img.srcset = sources.srcSet;
     else img.removeAttribute('srcset');
   }
+  return true;
+}
+
+/** Each list drawn once per entry, each entry from the prototype of its variant. */
+function fillLists(node: Element, values: FrameValues): boolean {
+  // The prototypes of one list: its name's under one parent.
+  const lists: { name: string; prototypes: Element[] }[] = [];
+  for (const item of own(node, FRAME_EACH)) {
+    const name = item.getAttribute(FRAME_EACH) ?? '';
+    const list = lists.find(
+      (l) => l.name === name && l.prototypes[0]?.parentNode === item.parentNode,
+    );
+    if (list) list.prototypes.push(item);
+    else lists.push({ name, prototypes: [item] });
+  }
+  for (const { name, prototypes } of lists) {
+    const entries = values[name];
+    if (!isList(entries)) return false;
+    const anchor = prototypes[0];
+    if (anchor === undefined) continue;
+    for (const entry of entries) {
+      const variant = entry[FRAME_VARIANT_OF];
+      const wanted = typeof variant === 'string' ? variant : null;
+      const prototype = prototypes.find((p) => p.getAttribute(FRAME_VARIANT) === wanted);
+      if (prototype === undefined) return false;
+      const copy = prototype.cloneNode(true) as Element;
+      copy.removeAttribute(FRAME_EACH);
+      copy.removeAttribute(FRAME_VARIANT);
+      if (!fill(copy, entry)) return false;
+      unmark(copy);
+      anchor.before(copy);
+    }
+    for (const prototype of prototypes) prototype.remove();
+  }
+  return true;
+}
+
+/** Sets one attribute from its value; false when the value is missing or not safe to set. */
+function setAttribute(el: Element, attribute: string, value: FrameValue | undefined): boolean {
+  if (attribute === '' || UNSAFE_ATTRIBUTE.test(attribute)) return false;
+  if (value === null || value === false) el.removeAttribute(attribute);
+  else if (value === true) el.setAttribute(attribute, '');
+  else if (typeof value !== 'string') return false;
+  else if (ADDRESS_ATTRIBUTE.test(attribute) && !SAFE_ADDRESS.test(value)) return false;
+  else el.setAttribute(attribute, value);
   return true;
 }
 

@@ -41,8 +41,11 @@ interface ScreenAt {
  * frame_templates.tsx) and filled in from the reply: the frame waits for the app's font.
  */
 export interface TemplateScreen extends ScreenAt {
-  /** Its template's name. */
-  readonly template: string;
+  /**
+   * Its template's name, or the name for what the values show: a screen drawn in more than one
+   * state (a tone, a layout) has a template of each, from as many made-up replies.
+   */
+  readonly template: string | ((values: FrameValues) => string);
   /** What its views' marks show, from the reply's body, or null when it is not the screen's. */
   valuesOf(body: unknown): FrameValues | null;
 }
