@@ -99,6 +99,20 @@ describe('skeletons', () => {
     expect(still.container.querySelector('[data-shimmer-highlight]')).toBeNull();
   });
 
+  it('sweeps by moving layers only: no property that repaints on every frame', () => {
+    window.matchMedia = matchMediaWith(false) as unknown as typeof window.matchMedia;
+    show(
+      <Shimmer>
+        <SkeletonBox height={12} />
+      </Shimmer>,
+    );
+    const css = [...document.querySelectorAll('style')].map((tag) => tag.textContent).join('');
+    const frames = [...css.matchAll(/@keyframes[^{]*\{((?:[^{}]*\{[^}]*\})*)\}/g)].map((m) => m[1] ?? '');
+    expect(frames.length).toBeGreaterThan(0);
+    const animated = frames.flatMap((body) => [...body.matchAll(/([a-z-]+)\s*:/g)].map((m) => m[1]?.replace(/^-[a-z]+-/, '')));
+    expect(new Set(animated)).toEqual(new Set(['transform']));
+  });
+
   it('makes a circle as wide as it is high', () => {
     const { container } = show(<SkeletonBox height={40} width={200} circle />);
     expect(container.firstElementChild).toHaveStyle({ width: '40px', height: '40px', borderRadius: '50%' });

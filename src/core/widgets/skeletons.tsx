@@ -93,13 +93,19 @@ function SkeletonCard({ children, fill = false }: { children: ReactNode; fill?: 
   );
 }
 
-// Sine in-out over 1.5 s, restarting from the start (no reverse).
-const sweepLtr = keyframes`from { mask-position: 100% 0; -webkit-mask-position: 100% 0; } to { mask-position: 0% 0; -webkit-mask-position: 0% 0; }`;
-const sweepRtl = keyframes`from { mask-position: 0% 0; -webkit-mask-position: 0% 0; } to { mask-position: 100% 0; -webkit-mask-position: 100% 0; }`;
+// Sine in-out over 1.5 s, restarting from the start (no reverse). The band is a window one box
+// wide sliding from one box before the start to one after the end, its content sliding back the
+// same way so that it stays in place: transforms only, which the compositor runs without a
+// repaint (a moving mask repainted the whole placeholder every frame, beside the app's start).
+// Written left to right: the right-to-left style cache mirrors the moves.
+const slide = (from: number, to: number) =>
+  keyframes`from { transform: translateX(${from}%); } to { transform: translateX(${to}%); }`;
+const windowSlide = slide(-100, 100);
+const contentSlide = slide(100, -100);
+const SWEEP = '1500ms cubic-bezier(0.37, 0, 0.63, 1) infinite';
 
-// The mask is three boxes wide with the band in its middle; sliding it from one end to the
-// other moves the band from one box width before the start to one after the end.
-const BAND = 'linear-gradient(100deg, transparent 45%, #000 50%, transparent 55%)';
+// Soft edges, the band a third of the box wide.
+const BAND = 'linear-gradient(100deg, transparent 35%, #000 50%, transparent 65%)';
 
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
@@ -109,9 +115,8 @@ export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
  * itself also stops the sweep before any script has looked.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
-  const theme = useTheme();
   const still = useMediaQuery(reducedMotionQuery);
-  const sweep = theme.direction === 'rtl' ? sweepRtl : sweepLtr;
+  const fill = { position: 'absolute', inset: 0 } as const;
   return (
     <Box sx={{ position: 'relative' }} data-shimmer={still ? 'still' : 'moving'}>
       {children}
@@ -121,20 +126,31 @@ export function Shimmer({ children }: { children: ReactNode }) {
             aria-hidden
             data-shimmer-highlight=""
             sx={{
-              position: 'absolute',
-              inset: 0,
+              ...fill,
+              overflow: 'hidden',
               pointerEvents: 'none',
-              maskImage: BAND,
-              WebkitMaskImage: BAND,
-              maskSize: '300% 100%',
-              WebkitMaskSize: '300% 100%',
-              maskRepeat: 'no-repeat',
-              WebkitMaskRepeat: 'no-repeat',
-              animation: `${sweep} 1500ms cubic-bezier(0.37, 0, 0.63, 1) infinite`,
-              [`@media ${reducedMotionQuery}`]: { display: 'none', animation: 'none' },
+              [`@media ${reducedMotionQuery}`]: { display: 'none' },
             }}
           >
-            {children}
+            <Box
+              sx={{
+                ...fill,
+                maskImage: BAND,
+                WebkitMaskImage: BAND,
+                animation: `${windowSlide} ${SWEEP}`,
+                [`@media ${reducedMotionQuery}`]: { animation: 'none' },
+              }}
+            >
+              <Box
+                sx={{
+                  ...fill,
+                  animation: `${contentSlide} ${SWEEP}`,
+                  [`@media ${reducedMotionQuery}`]: { animation: 'none' },
+                }}
+              >
+                {children}
+              </Box>
+            </Box>
           </Box>
         </HighlightLayer.Provider>
       )}
