@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { withBrowser, type DeviceName } from './browser';
+import { openSignedIn, topLayer, withBrowser, type DeviceName } from './browser';
 
 // A tab whose code does not arrive (offline, or a release replaced it) keeps the shell and can
 // be tried again.
@@ -8,6 +8,7 @@ import { withBrowser, type DeviceName } from './browser';
 const { open } = withBrowser();
 const devicesToWalk: DeviceName[] = ['phone', 'tablet'];
 
+const MODAL_CHUNK = /\/assets\/modal_layers-[^/]*\.js(\?.*)?$/;
 const CART_CHUNK = /\/assets\/cart_screen-[^/]*\.js$/;
 // The chunk under any address, a fresh query included: what a dropped network refuses.
 const ANY_CART_CHUNK = /\/assets\/cart_screen-[^/]*\.js(\?.*)?$/;
@@ -79,4 +80,33 @@ describe('lazy tabs', () => {
       expect(loads).toBe(2);
     },
   );
+
+  it("taps made while the first modal's code loads reach nothing under it: one dialog opens", async () => {
+    const { context, page } = await open('phone', 'first-modal');
+    await withoutWorker(context);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(MODAL_CHUNK, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await openSignedIn(page, '/account');
+    const logout = topLayer(page).getByRole('button', { name: 'خروج از حساب' });
+    await logout.scrollIntoViewIfNeeded();
+    const box = await logout.boundingBox();
+    if (box === null) throw new Error('the sign-out button has no box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    // Tapped again, as an impatient user does, while nothing shows yet.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await page.getByRole('dialog').waitFor();
+    await expect.poll(() => page.locator('.MuiModal-root:not(.MuiModal-hidden)').count()).toBe(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'انصراف' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-modal-cover]').count()).toBe(0);
+  });
 });

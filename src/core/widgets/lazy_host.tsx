@@ -10,6 +10,8 @@ interface LazyHostProps {
   waitingFor?: unknown;
   /** The lazily loaded drawing code. */
   children: ReactNode;
+  /** What stands in while it loads (nothing by default). */
+  loading?: ReactNode;
 }
 
 /**
@@ -18,13 +20,13 @@ interface LazyHostProps {
  * of what was waiting; the load is tried again the next time something is shown, or when the
  * network comes back while something still waits.
  */
-export function LazyHost({ wanted, onLoadFailed, waitingFor, children }: LazyHostProps) {
+export function LazyHost({ wanted, onLoadFailed, waitingFor, children, loading = null }: LazyHostProps) {
   const [used, setUsed] = useState(false);
   if (wanted && !used) setUsed(true);
   if (!used) return null;
   return (
     <PageBoundary
-      loading={null}
+      loading={loading}
       fallback={(retry) => (
         <RetryWhenWanted
           wanted={wanted}

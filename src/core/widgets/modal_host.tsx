@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { useStore } from 'zustand';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LazyHost } from './lazy_host';
@@ -169,8 +170,17 @@ export function useModalClose<T>(): CloseModal<T> {
 export function ModalHost() {
   const wanted = useStore(modalStore, (s) => s.entries.length > 0);
   return (
-    <LazyHost wanted={wanted} onLoadFailed={resetModalHost}>
+    <LazyHost wanted={wanted} onLoadFailed={resetModalHost} loading={<ModalCover />}>
       <ModalLayers />
     </LazyHost>
   );
+}
+
+/**
+ * Over the page while the first modal's drawing code loads: a tap then lands where the modal's
+ * backdrop will be, not on the page (a second tap on its button would open a second modal).
+ */
+function ModalCover() {
+  const theme = useTheme();
+  return <div data-modal-cover="" style={{ position: 'fixed', inset: 0, zIndex: theme.zIndex.modal }} />;
 }
