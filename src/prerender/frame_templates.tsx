@@ -117,9 +117,10 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
     },
   },
   // The order's state is drawn in its tone: a template for those of most orders, awaiting
-  // payment and paid (the order's frame, src/app/start/early_frames/order.ts).
+  // payment, paid, and paid on delivery (the order's frame, src/app/start/early_frames/order.ts).
   'order.warn': orderSource('warn'),
   'order.ok': orderSource('ok'),
+  'order.info': orderSource('info'),
 };
 
 const STYLE_TAGS = /^(?:<style[^>]*>[^<]*<\/style>)*/;

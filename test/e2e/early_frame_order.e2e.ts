@@ -10,9 +10,10 @@ const HINT = 'اول فهرست و قیمتِ امروز را می‌بینید'
 
 describe('an order opened by its address, signed in', () => {
   it.each([
-    // Awaiting payment and paid: the templates of the two tones.
+    // Awaiting payment, paid, and paid on delivery: the templates of the three tones.
     ['8', 'در انتظار واریز', '۱۴۰۵/۰۹/۱۰ ساعت ۱۸:۰۰'],
     ['1008', 'پرداخت‌شده', 'درگاه بانکی'],
+    ['1014', 'پرداخت در محل', '۲۴۳٬۰۰۰ تومان'],
   ])(
     '/orders/%s: its first frame is drawn before the app arrives, and the order takes its place',
     async (id, status, shown) => {

@@ -47,7 +47,7 @@ const orderTemplate = (theme: string, tone: string) =>
   '<span data-fi="reservation"><span>مهلت رزرو</span><span data-ft="reservation">x</span></span>' +
   '<span><span>تعداد مرسوله</span><span data-ft="shipments">x</span></span></div></div></main>';
 const orderTemplates = Object.fromEntries(
-  ['warn', 'ok'].map((tone) => [
+  ['warn', 'ok', 'info'].map((tone) => [
     `order.${tone}`,
     { light: orderTemplate('light', tone), dark: orderTemplate('dark', tone) },
   ]),

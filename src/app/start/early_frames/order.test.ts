@@ -41,8 +41,8 @@ describe('the order frame of a reply', () => {
     ['an order awaiting payment', paying({ tone: 'warn' }), 'order.warn'],
     ['an order awaiting its slip’s check', paying({ tone: 'wait' }), 'order.warn'],
     ['an order on credit', paying({ tone: 'ok' }), 'order.ok'],
+    ['an order paid on delivery', paying({ tone: 'info' }), 'order.info'],
     // States of other colours are rarer: they have no template.
-    ['a refunded order', paying({ tone: 'info' }), null],
     ['a refused slip', paying({ tone: 'bad' }), null],
     ['a tone of no colour', paying({ tone: 'odd' }), null],
     ['an order without its number', reply({ number: '' }), null],

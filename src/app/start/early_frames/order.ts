@@ -11,8 +11,9 @@ import type { TemplateScreen } from './frame_pieces';
 // buttons, and the payment card's state, its note and its facts.
 
 // The states' tones the templates are drawn in (src/prerender/frame_templates.tsx): awaiting
-// payment and paid. An order in a tone of other colours has no frame.
-const TEMPLATE_TONES = ['warn', 'ok'] as const;
+// payment, paid, and paid on delivery or refunded. An order in a tone of other colours (a refused
+// slip) has no frame.
+const TEMPLATE_TONES = ['warn', 'ok', 'info'] as const;
 
 const sameColours = (a: string, b: string) =>
   (['light', 'dark'] as const).every(
