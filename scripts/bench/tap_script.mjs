@@ -48,7 +48,7 @@ export const tapScript = ({ screen, qty, address }) => {
       },
     },
     order: {
-      control: [byText('button', 'سفارش دوباره‌ی همین قلم‌ها'), byText(`${FRAME} .o-k`, 'سفارش دوباره‌ی همین قلم‌ها')],
+      control: [byText('button', 'سفارش دوباره‌ی همین قلم‌ها'), byText(`${FRAME} button`, 'سفارش دوباره‌ی همین قلم‌ها')],
       effect: modals,
     },
     dashboard: {

@@ -1,8 +1,10 @@
 import { PRERENDER_WIDTH } from '@/app/start/prerendered_home';
 import type { SessionControllers } from '@/core/auth';
 import type { AppServices } from '@/core/state/app_services';
+import { paymentEpochProvider } from '@/core/payment/payment_epoch';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
+import { orderDetailProvider } from '@/features/orders/data/orders_providers';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
@@ -36,6 +38,32 @@ const SPECIMEN_IMAGE = {
   height: 1600,
   srcset: [320, 640, 1280].map((w) => `https://specimen.invalid/p-${w}.png ${w}w`).join(', '),
 };
+
+/** A buyer's order whose state is in `tone`, with every fact its card may show. */
+const orderSource = (tone: string): FrameSource => ({
+  path: `/orders/${SPECIMEN}`,
+  reply: {
+    data: {
+      id: SPECIMEN,
+      number: SPECIMEN,
+      placedAt: SPECIMEN,
+      shipmentCount: 1,
+      payment: {
+        label: SPECIMEN,
+        tone,
+        methodLabel: SPECIMEN,
+        next: SPECIMEN,
+        reservationUntil: SPECIMEN,
+        cod: { pendingRial: 10, collectedRial: 10, text: '' },
+      },
+    },
+  },
+  async prime(services) {
+    // The user is still being read: the order's key as the screen makes it then.
+    const epoch = paymentEpochProvider.getState().value;
+    await services.queryClient.prefetchQuery(orderDetailProvider(services.api, null, SPECIMEN, epoch));
+  },
+});
 
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   product: {
@@ -88,6 +116,11 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
       await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
     },
   },
+  // The order's state is drawn in its tone: a template for those of most orders, awaiting
+  // payment, paid, and paid on delivery (the order's frame, src/app/start/early_frames/order.ts).
+  'order.warn': orderSource('warn'),
+  'order.ok': orderSource('ok'),
+  'order.info': orderSource('info'),
 };
 
 const STYLE_TAGS = /^(?:<style[^>]*>[^<]*<\/style>)*/;

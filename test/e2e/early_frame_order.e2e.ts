@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { persianDigits } from '../../src/core/format/digits';
 import { FIXTURE_TOKENS } from '../fixtures/api/users';
 import { openSignedIn, withBrowser, topLayer } from './browser';
 import { expectFrameReplaced, FONT_LATE_MS, holdEntry, lateFontShifts } from './start_measures';
@@ -9,8 +10,10 @@ const HINT = 'اول فهرست و قیمتِ امروز را می‌بینید'
 
 describe('an order opened by its address, signed in', () => {
   it.each([
-    ['8', 'در انتظار واریز', '۵۳۵٬۰۰۰ تومان'],
-    ['1008', 'پرداخت‌شده', 'فروشگاه لبخند'],
+    // Awaiting payment, paid, and paid on delivery: the templates of the three tones.
+    ['8', 'در انتظار واریز', '۱۴۰۵/۰۹/۱۰ ساعت ۱۸:۰۰'],
+    ['1008', 'پرداخت‌شده', 'درگاه بانکی'],
+    ['1014', 'پرداخت در محل', '۲۴۳٬۰۰۰ تومان'],
   ])(
     '/orders/%s: its first frame is drawn before the app arrives, and the order takes its place',
     async (id, status, shown) => {
@@ -25,7 +28,7 @@ describe('an order opened by its address, signed in', () => {
       await frame.locator('p', { hasText: HINT }).waitFor();
       expect(await frame.locator('h2').first().textContent()).toBe(status);
       expect(await frame.locator('bdi').first().textContent()).toBe(
-        `VM-1405-${id.padStart(4, '0')}`,
+        persianDigits(`VM-1405-${id.padStart(4, '0')}`),
       );
       expect(await frame.textContent()).toContain(shown);
       // Nothing moves when the font arrives, nor when the app takes over.

@@ -34,6 +34,24 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
+// An order's, down to the payment card's facts (its end), in the tone of its template.
+const orderTemplate = (theme: string, tone: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1><button>تازه‌کردن</button></header>` +
+  '<main><div><button data-tap-key="reorder">سفارش دوباره‌ی همین قلم‌ها</button><p>اول فهرست</p></div>' +
+  `<button>چاپ فاکتور</button><div class="${tone}"><h2 data-ft="status">x</h2><p data-fi="note" data-ft="note">x</p>` +
+  '<div data-fz=""><span><span>شماره‌ی سفارش</span><span><bdi data-ft="number">x</bdi></span></span>' +
+  '<span data-fi="placedAt"><span>ثبت</span><span data-ft="placedAt">x</span></span>' +
+  '<span><span>روش پرداخت</span><span data-ft="method">x</span></span>' +
+  '<span data-fi="codPending"><span>هنگامِ تحویل می‌پردازید</span><span data-ft="codPending">x</span></span>' +
+  '<span data-fi="codCollected"><span>پرداخت‌شده</span><span data-ft="codCollected">x</span></span>' +
+  '<span data-fi="reservation"><span>مهلت رزرو</span><span data-ft="reservation">x</span></span>' +
+  '<span><span>تعداد مرسوله</span><span data-ft="shipments">x</span></span></div></div></main>';
+const orderTemplates = Object.fromEntries(
+  ['warn', 'ok', 'info'].map((tone) => [
+    `order.${tone}`,
+    { light: orderTemplate('light', tone), dark: orderTemplate('dark', tone) },
+  ]),
+);
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -42,6 +60,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
     screens: {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
+      ...orderTemplates,
     },
     css: '.light{color:#111}',
   },

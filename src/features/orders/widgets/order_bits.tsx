@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ClickAwayListener, Tooltip, Typography, alpha, styled } from '@mui/material';
 import { tapTargetArea } from '@/core/theme';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { openUrl } from '@/core/utils/launcher';
 import { useFeedback } from '@/core/widgets/feedback';
 import { useOrdersApi } from '../data/orders_providers';
@@ -25,16 +26,26 @@ export interface InfoChipProps {
   value?: string | null;
   /** Shown instead of `value`. */
   code?: ReactNode;
+  /** The name its value has in a screen's first frame; */
+  frameText?: string;
+  /** the chip is there only when that value is set. */
+  frameOptional?: boolean;
 }
 
 /** A label and its value in a rounded pill; "—" when there is no value. */
-export function InfoChip({ label, value, code }: InfoChipProps) {
+export function InfoChip({ label, value, code, frameText, frameOptional = false }: InfoChipProps) {
+  const framed = frameText !== undefined;
   return (
-    <Chip>
+    <Chip {...(framed && frameOptional ? frameMarks.when(frameText) : {})}>
       <Typography component="span" variant="bodySmall" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography component="span" variant="bodySmall" sx={{ fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Typography
+        component="span"
+        variant="bodySmall"
+        sx={{ fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}
+        {...(framed ? frameMarks.text(frameText) : {})}
+      >
         {code ?? value ?? '—'}
       </Typography>
     </Chip>

@@ -15,6 +15,7 @@ import { PriceText } from '@/core/widgets/price_text';
 import { showReceiptSheet } from '@/core/widgets/receipt';
 import { ToneColors } from '@/core/widgets/tones';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
+import { frameMarks } from '@/core/utils/frame_slots';
 import type { OrderDetail } from '../data/order_models';
 import type { PayAction, PaymentProof, PaymentProofs } from '../data/order_payment_models';
 import { useOrdersCtx } from '../data/orders_providers';
@@ -219,18 +220,23 @@ export function PaymentHeaderCard({ detail }: { detail: OrderDetail }) {
   return (
     <Card sx={{ borderInlineStart: `4px solid ${tone}` }}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, color: tone }}>
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, color: tone }} {...frameMarks.text('status')}>
           {payment.label}
         </Typography>
-        {note !== '' && <Typography variant="bodyMedium">{note}</Typography>}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          <InfoChip label={ORDER_FACT_LABELS.number} code={<LtrText text={detail.number} sx={{ fontWeight: 800 }} />} />
-          {detail.placedAt !== null && <InfoChip label={ORDER_FACT_LABELS.placedAt} value={detail.placedAt} />}
-          <InfoChip label={ORDER_FACT_LABELS.method} value={payment.methodLabel} />
-          {cod && cod.pendingRial > 0 && <InfoChip label={ORDER_FACT_LABELS.codPending} value={Money.tomanLabel(cod.pendingRial)} />}
-          {cod && cod.collectedRial > 0 && <InfoChip label={ORDER_FACT_LABELS.codCollected} value={Money.tomanLabel(cod.collectedRial)} />}
-          {payment.reservationUntil !== null && <InfoChip label={ORDER_FACT_LABELS.reservation} value={payment.reservationUntil} />}
-          <InfoChip label={ORDER_FACT_LABELS.shipments} value={faDigits(detail.shipmentCount)} />
+        {note !== '' && (
+          <Typography variant="bodyMedium" {...frameMarks.when('note')} {...frameMarks.text('note')}>
+            {note}
+          </Typography>
+        )}
+        {/* A page's first frame ends with the facts: what follows them differs from order to order. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }} {...frameMarks.end}>
+          <InfoChip label={ORDER_FACT_LABELS.number} code={<LtrText text={detail.number} sx={{ fontWeight: 800 }} frameText="number" />} />
+          {detail.placedAt !== null && <InfoChip label={ORDER_FACT_LABELS.placedAt} value={detail.placedAt} frameText="placedAt" frameOptional />}
+          <InfoChip label={ORDER_FACT_LABELS.method} value={payment.methodLabel} frameText="method" />
+          {cod && cod.pendingRial > 0 && <InfoChip label={ORDER_FACT_LABELS.codPending} value={Money.tomanLabel(cod.pendingRial)} frameText="codPending" frameOptional />}
+          {cod && cod.collectedRial > 0 && <InfoChip label={ORDER_FACT_LABELS.codCollected} value={Money.tomanLabel(cod.collectedRial)} frameText="codCollected" frameOptional />}
+          {payment.reservationUntil !== null && <InfoChip label={ORDER_FACT_LABELS.reservation} value={payment.reservationUntil} frameText="reservation" frameOptional />}
+          <InfoChip label={ORDER_FACT_LABELS.shipments} value={faDigits(detail.shipmentCount)} frameText="shipments" />
         </Box>
         {payment.bankRef && (
           <>
