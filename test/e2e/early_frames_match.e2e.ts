@@ -10,6 +10,8 @@ const { open } = withBrowser();
 const SCREENS: readonly { name: string; path: string; who?: 'member' }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
+  // A confirmed shipment: no countdown, which would tick between the frame and the app.
+  { name: 'shipment', path: '/vendor/orders/s105', who: 'member' },
 ];
 
 interface Piece {
