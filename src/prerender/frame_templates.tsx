@@ -64,7 +64,7 @@ function shipmentSource(tone: string, urgent?: boolean): [string, FrameSource] {
     autoConfirmed: true,
     status: { value: SPECIMEN, label: SPECIMEN, tone },
     ...deadline,
-    warehouse: LIKE_WAREHOUSE.replaceAll('x', SPECIMEN),
+    warehouse: LIKE_WAREHOUSE,
     shippingMethod: SPECIMEN,
     buyer: { name: SPECIMEN, clinic: SPECIMEN, typeLabel: SPECIMEN, risky: true },
     orderNumber: SPECIMEN,

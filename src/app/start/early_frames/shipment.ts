@@ -32,7 +32,8 @@ import type { TemplateScreen } from './frame_pieces';
 export const shipmentTemplate = (status: string, deadline: string | null): string =>
   `shipment.${status}.${deadline ?? 'none'}`;
 
-/** The text the templates' server texts are drawn from, and their warehouse line. */
+// The templates' server texts have no "**" of their own and none is empty (their warehouse line
+// is this one): a line's pieces are matched against the same line made of `LIKE`.
 const LIKE = 'x';
 export const LIKE_WAREHOUSE = `${LIKE} **${LIKE}** ${LIKE}`;
 
