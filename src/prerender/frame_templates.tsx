@@ -7,6 +7,8 @@ import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@
 import { orderDetailProvider } from '@/features/orders/data/orders_providers';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
+import { vendorOrderProvider } from '@/features/store_panel/orders/data/orders_data';
+import { LIKE_WAREHOUSE, shipmentTemplate } from '@/app/start/early_frames/shipment';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
 
 // The templates of the screens' first frames: each screen drawn by the app at build time from a
@@ -65,6 +67,56 @@ const orderSource = (tone: string): FrameSource => ({
   },
 });
 
+/** The store's read scope as a screen makes it while the user is still being read. */
+const memberScope = (services: AppServices) => ({
+  api: services.api,
+  client: services.queryClient,
+  userId: null,
+  vendorId: BUILD_VENDOR_ID,
+  sessionVendorId: () => services.apiSession.vendorId,
+});
+
+const LINE = { id: '1', title: SPECIMEN, facts: [SPECIMEN], qty: 1, unitPriceRial: 1 };
+
+/**
+ * A shipment with every part its first screen may show, its state's chip in `tone` and, with
+ * `urgent`, a deadline (its countdown's tone "bad" when urgent, else "wait").
+ */
+function shipmentSource(tone: string, urgent?: boolean): [string, FrameSource] {
+  const deadline = urgent === undefined ? {} : { deadline: { seconds: 60, urgentSeconds: urgent ? 3600 : 0, at: SPECIMEN } };
+  const shipment = {
+    id: SPECIMEN,
+    number: SPECIMEN,
+    date: SPECIMEN,
+    placed: true,
+    autoConfirmed: true,
+    status: { value: SPECIMEN, label: SPECIMEN, tone },
+    ...deadline,
+    warehouse: LIKE_WAREHOUSE,
+    shippingMethod: SPECIMEN,
+    buyer: { name: SPECIMEN, clinic: SPECIMEN, typeLabel: SPECIMEN, risky: true },
+    orderNumber: SPECIMEN,
+    shipTo: { receiver: SPECIMEN, phone: SPECIMEN, line: SPECIMEN, postalCode: SPECIMEN },
+    amounts: { gross: 1, discount: 1, net: 1 },
+    window: { label: SPECIMEN, date: SPECIMEN, from: SPECIMEN, to: SPECIMEN },
+    ui: { showWindow: true },
+    // One line of each kind: the first, and one after a divider.
+    items: [LINE, { ...LINE, id: '2' }],
+  };
+  const key = shipmentTemplate(tone, urgent === undefined ? null : urgent ? 'bad' : 'wait');
+  return [
+    key,
+    {
+      path: `/vendor/orders/${SPECIMEN}`,
+      member: true,
+      replies: { [`vendor/orders/${SPECIMEN}`]: { data: shipment } },
+      async prime(services) {
+        await services.queryClient.prefetchQuery(vendorOrderProvider(memberScope(services), SPECIMEN));
+      },
+    },
+  ];
+}
+
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   product: {
     path: `/p/${SPECIMEN}`,
@@ -106,14 +158,7 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
     },
     async prime(services) {
       // The user is still being read: the dashboard's key as the screen makes it then.
-      const scope = {
-        api: services.api,
-        client: services.queryClient,
-        userId: null,
-        vendorId: BUILD_VENDOR_ID,
-        sessionVendorId: () => services.apiSession.vendorId,
-      };
-      await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
+      await services.queryClient.prefetchQuery(vendorDashboardProvider(memberScope(services)));
     },
   },
   // The order's state is drawn in its tone: a template for those of most orders, awaiting
@@ -121,6 +166,8 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
   'order.warn': orderSource('warn'),
   'order.ok': orderSource('ok'),
   'order.info': orderSource('info'),
+  // A shipment awaiting confirmation (its deadline near, or not yet), and one confirmed.
+  ...Object.fromEntries([shipmentSource('wait', true), shipmentSource('wait', false), shipmentSource('go')]),
 };
 
 const STYLE_TAGS = /^(?:<style[^>]*>[^<]*<\/style>)*/;

@@ -11,6 +11,8 @@ const SCREENS: readonly { name: string; path: string; who?: Who }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
   { name: 'order', path: '/orders/8', who: 'buyer' },
+  // A confirmed shipment: no countdown, which would tick between the frame and the app.
+  { name: 'shipment', path: '/vendor/orders/s105', who: 'member' },
 ];
 
 type Who = 'member' | 'buyer';

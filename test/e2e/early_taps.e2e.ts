@@ -82,10 +82,11 @@ describe('a tap before the app is ready', () => {
     expect(await historyLength(page)).toBe(before + 1);
   });
 
-  it("on the store panel's loading view of a shipment: the panel's own bar, whose orders tab opens the desk, once", async () => {
+  // The receipts have no early frame over their loading view (a shipment's is early_frame_shipment's).
+  it("on the store panel's loading view of the receipts: the panel's own bar, whose orders tab opens the desk, once", async () => {
     const { page } = await open('phone', 'early-tap-store');
     const release = await holdEntry(page);
-    await openStore(page, '/vendor/orders/s101', 'commit');
+    await openStore(page, '/vendor/orders/receipts', 'commit');
     const view = page.locator('#root [data-early-view]');
     const tab = view.getByRole('button', { name: 'سفارش‌ها' });
     await tab.waitFor();

@@ -182,6 +182,7 @@ describe('address screens', () => {
       '/checkout',
       '/vendor/dashboard',
       '/vendor/orders',
+      '/vendor/orders/:id',
     ]);
     const screens = pageScreens.map((s) => ({ ...s, frame: framed.includes(s.path) }));
     const loaded = () =>

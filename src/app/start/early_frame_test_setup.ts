@@ -52,6 +52,20 @@ const orderTemplates = Object.fromEntries(
     { light: orderTemplate('light', tone), dark: orderTemplate('dark', tone) },
   ]),
 );
+// A shipment's, awaiting confirmation with its deadline near, down to the panel's tabs.
+const item = (variant: string, divider: string) =>
+  `<div data-fe="items" data-fv="${variant}">${divider}<p data-ft="title">x</p><p data-fi="facts" data-ft="facts">x</p><p data-ft="quantity">x</p></div>`;
+const shipmentTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><div><bdi data-ft="number">x</bdi>` +
+  '<span data-fi="autoConfirmed">تأیید خودکار</span><span data-fi="placed">به‌جای خریدار</span>' +
+  '<span data-ft="countdown">x</span><span data-ft="status">x</span></div>' +
+  `<div data-fi="deadline"><p>${[0, 1, 2, 3, 4, 5].map((i) => `<b data-ft="deadline.${i}">x</b>`).join('')}</p></div>` +
+  '<p>خریدار <span data-ft="buyer">x</span><span data-ft="buyerAfter">x</span><span data-fi="risky">⚠</span></p>' +
+  '<p data-fi="warehouse"><span data-ft="warehouse.0">x</span><strong data-ft="warehouse.1">x</strong><span data-ft="warehouse.2">x</span></p>' +
+  '<div data-fi="amounts"><span data-ft="amounts.gross">x</span><span data-fi="amounts.discount" data-ft="amounts.discount">x</span>' +
+  '<span data-ft="amounts.net">x</span></div><h2>اقلام</h2><span data-ft="itemsCount">x</span>' +
+  `${item('first', '')}${item('next', '<hr>')}</main>` +
+  '<nav data-fz=""><button data-tap-key="section:orders">سفارش‌ها</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -61,6 +75,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
       ...orderTemplates,
+      'shipment.wait.bad': { light: shipmentTemplate('light'), dark: shipmentTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

@@ -6,6 +6,7 @@ import type { EarlyScreen } from './frame_pieces';
 import { listingScreen } from './listing';
 import { orderScreen } from './order';
 import { productScreen } from './product';
+import { shipmentScreen } from './shipment';
 
 /** The screens whose first frame the page draws before the app has arrived. */
 export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
@@ -16,4 +17,5 @@ export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
   orderScreen,
   deskScreen,
   dashboardScreen,
+  shipmentScreen,
 ];

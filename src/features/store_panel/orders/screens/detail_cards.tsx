@@ -3,13 +3,24 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Box, CircularProgress, Divider, IconButton, Paper, TextField, Tooltip, Typography } from '@mui/material';
 import { faDigits, Money } from '@/core/format';
-import { ltrIsolate } from '@/core/widgets/ltr_text';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { KeyValueRow } from '@/core/widgets/layout';
 import { StarSpans } from '@/features/store_panel/shared';
 import { isCommand, type Shipment, type ShipmentAction, type ShipmentItem } from '../data/orders_models';
 import { codActionsOf, codWhysOf } from '../widgets/cod_widgets';
 import { AmountsLine, BusyButton, MutedPill } from '../widgets/order_widgets';
 import { HintText } from '@/core/widgets/hint_text';
+import {
+  addressLine,
+  buyerAfterName,
+  itemFacts,
+  itemQuantity,
+  NO_ADDRESS,
+  orderLine,
+  receiverLine,
+  shippingLine,
+  windowLine,
+} from '../widgets/shipment_texts';
 
 // The cards of the shipment detail: buyer and address, an item row, money and the actions bar.
 
@@ -21,10 +32,11 @@ export function Card({ children }: { children: ReactNode }) {
   );
 }
 
-function Line({ text }: { text: string }) {
+/** `frameText`: the name it has in a screen's first frame, kept when set, its pieces after it. */
+function Line({ text, frameText }: { text: string; frameText?: string }) {
   return (
-    <Typography component="p" sx={{ m: 0, lineHeight: 1.8 }}>
-      <StarSpans text={text} />
+    <Typography component="p" sx={{ m: 0, lineHeight: 1.8 }} {...(frameText === undefined ? {} : frameMarks.when(frameText))}>
+      <StarSpans text={text} frameText={frameText} />
     </Typography>
   );
 }
@@ -34,29 +46,27 @@ export function MetaCard({ shipment: s }: { shipment: Shipment }) {
   return (
     <Card>
       <Typography component="p" sx={{ m: 0, lineHeight: 1.8 }}>
-        خریدار <Box component="span" sx={{ fontWeight: 800 }}>{b?.name ?? '—'}</Box>
-        {b?.clinic != null && ` — ${b.clinic}`} ({b?.typeLabel ?? '—'})
-        {b?.risky === true && <Box component="span" sx={{ color: 'error.main', fontWeight: 800 }}>{'  ⚠ خریدار پرریسک'}</Box>}
+        خریدار <Box component="span" sx={{ fontWeight: 800 }} {...frameMarks.text('buyer')}>{b?.name ?? '—'}</Box>
+        <span {...frameMarks.text('buyerAfter')}>{buyerAfterName(b)}</span>
+        {b?.risky === true && <Box component="span" sx={{ color: 'error.main', fontWeight: 800 }} {...frameMarks.when('risky')}>{'  ⚠ خریدار پرریسک'}</Box>}
       </Typography>
-      <Line text={`سفارش **${ltrIsolate(s.orderNumber)}** — ${s.date}`} />
-      {s.warehouse !== '' && <Line text={s.warehouse} />}
-      <Line text={`روش ارسال **${s.shippingMethod}**`} />
-      {s.ui.showWindow && s.window !== null && (
-        <Line text={`بازه‌ی تحویل **${s.window.date}**، ساعت **${s.window.from}** تا **${s.window.to}** — ${s.window.label}`} />
-      )}
+      <Line text={orderLine(s)} frameText="order" />
+      {s.warehouse !== '' && <Line text={s.warehouse} frameText="warehouse" />}
+      <Line text={shippingLine(s.shippingMethod)} frameText="shipping" />
+      {s.ui.showWindow && s.window !== null && <Line text={windowLine(s.window)} frameText="window" />}
       <Divider sx={{ my: '6px' }} />
       {s.shipTo === null ? (
-        <Line text="برای این سفارش **نشانیِ ارسال ثبت نشده** است (مثلاً مشتریِ حضوری)." />
+        <Line text={NO_ADDRESS} />
       ) : (
         <>
-          <Line text={`نشانیِ ارسال: **${s.shipTo.line}**${s.shipTo.postalCode !== '' ? ` — کد پستی ${s.shipTo.postalCode}` : ''}`} />
-          <Line text={`گیرنده: **${s.shipTo.receiver === '' ? '—' : s.shipTo.receiver}**${s.shipTo.phone !== '' ? ` — ${s.shipTo.phone}` : ''}`} />
+          <Line text={addressLine(s.shipTo)} frameText="address" />
+          <Line text={receiverLine(s.shipTo)} frameText="receiver" />
         </>
       )}
       {s.amounts !== null && (
         <>
-          <Divider sx={{ my: '6px' }} />
-          <AmountsLine amounts={s.amounts} />
+          <Divider sx={{ my: '6px' }} {...frameMarks.when('amounts')} />
+          <AmountsLine amounts={s.amounts} frameText="amounts" />
         </>
       )}
     </Card>
@@ -74,7 +84,7 @@ export interface ItemRowProps {
 }
 
 export function ItemRow({ item, hasPick, busy, spinning, serials, onSerial, onToggle }: ItemRowProps) {
-  const facts = [...item.facts, ...(item.unitPriceRial !== null ? [Money.tomanLabel(item.unitPriceRial)] : [])];
+  const facts = itemFacts(item);
   const tip = item.picked ? 'برداشتن تیک' : 'تیک برداشت';
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', py: '8px' }} data-item={item.id}>
@@ -93,10 +103,12 @@ export function ItemRow({ item, hasPick, busy, spinning, serials, onSerial, onTo
           </Tooltip>
         ))}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{item.title}</Typography>
-        {item.facts.length > 0 && (
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary', lineHeight: 1.6 }}>
-            {facts.join('، ')}
+        <Typography sx={{ fontWeight: 700 }} {...frameMarks.text('title')}>
+          {item.title}
+        </Typography>
+        {facts !== null && (
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary', lineHeight: 1.6 }} {...frameMarks.when('facts')} {...frameMarks.text('facts')}>
+            {facts}
           </Typography>
         )}
         {item.needsSerials && hasPick &&
@@ -122,7 +134,9 @@ export function ItemRow({ item, hasPick, busy, spinning, serials, onSerial, onTo
             </Box>
           ))}
       </Box>
-      <Typography sx={{ fontWeight: 700, ms: '8px', whiteSpace: 'nowrap' }}>{faDigits(item.qty)} عدد</Typography>
+      <Typography sx={{ fontWeight: 700, ms: '8px', whiteSpace: 'nowrap' }} {...frameMarks.text('quantity')}>
+        {itemQuantity(item)}
+      </Typography>
     </Box>
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { faDigits } from '@/core/format';
 import type { ActionResult } from '@/core/network/api_response';
 import { writeStatus, type Write } from '@/core/state/writes';
 import { FormErrors } from '@/core/network/form_errors';
@@ -21,17 +20,19 @@ import { BlockTitle, DeadlineChip, DeskChip, MutedPill, NumberText, Pill, RichNo
 import { ActionsBar, Card, ItemRow, MetaCard, MoneyCard } from './detail_cards';
 import { PickSection, TrackingSection, WindowSection } from './fulfilment_sections';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { frameMarks } from '@/core/utils/frame_slots';
+import { deadlineNote, FIRST_ITEM, itemsCount, NEXT_ITEM, RISKY_NOTE } from '../widgets/shipment_texts';
 
 export interface ShipmentDetailViewProps {
   id: string;
   initial: Shipment | null;
 }
 
-const DEADLINE_PASSED =
-  '**مهلت تأیید این مرسوله تمام شده.** از این لحظه خریدار **حق لغو بدون جریمه** دارد و کل مبلغ همراه کرایه به او برمی‌گردد. سیستم خودکار لغو نمی‌کند — هنوز می‌توانید تأیید کنید.';
-
 const CODE_FIELDS = ['carrier', 'tracking_code'] as const;
 type CodeField = (typeof CODE_FIELDS)[number];
+
+const ITEMS = 'items';
 
 interface ShipDraft {
   carrier: string | null;
@@ -147,73 +148,70 @@ export function ShipmentDetailView({ id, initial }: ShipmentDetailViewProps) {
   const sectionProps = { shipment: s, busy, busyKey };
   const loadError = query.error !== null && !query.isFetching;
 
+  const blocks = [
+    loadError && <ErrorView key="error" notice error={query.error} onRetry={retryOf(query)} />,
+    <Card key="head">
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+        <NumberText text={s.number} size={17} frameText="number" />
+        {s.autoConfirmed && <MutedPill text="تأیید خودکار — زیر آستانه" frameWhen="autoConfirmed" />}
+        {s.placed && <Pill text="به‌جای خریدار" tone="restricted" frameWhen="placed" />}
+        {s.deadline !== null && <DeadlineChip deadline={s.deadline} frameText="countdown" />}
+        <DeskChip label={s.status.label ?? s.status.value} tone={s.status.tone} frameText="status" />
+        <PrintLinkButton compact label="چاپ فاکتور" getLink={() => shipmentPrintLink(scope, id)} />
+      </Box>
+    </Card>,
+    s.deadline !== null && <RichNote key="deadline" tone="warn" text={deadlineNote(s.deadline)} frameText="deadline" />,
+    <MetaCard key="meta" shipment={s} />,
+    s.cod !== null && <CodBlock key="cod" shipment={s} />,
+    s.buyer?.risky === true && <RichNote key="risky" tone="bad" text={RISKY_NOTE} frameText="riskyNote" />,
+    <Card key={ITEMS}>
+      <BlockTitle title="اقلام" trailing={<Typography variant="bodySmall" {...frameMarks.text('itemsCount')}>{itemsCount(s.items.length)}</Typography>} />
+      {s.items.map((item, i) => (
+        <Box key={item.id} {...frameMarks.each('items', i > 0 ? NEXT_ITEM : FIRST_ITEM)}>
+          {i > 0 && <Divider />}
+          <ItemRow
+            item={item}
+            hasPick={s.pick !== null}
+            busy={busy}
+            spinning={busyKey === `pick-${item.id}`}
+            serials={serialsOf(item)}
+            onSerial={(index, text) => setSerial(item, index, text)}
+            onToggle={() => void togglePick(item)}
+          />
+        </Box>
+      ))}
+    </Card>,
+    s.pick !== null && (
+      <PickSection key="pick" {...sectionProps} errors={shipErrors} carrier={carrier} onCarrier={setCarrier} code={shipCode} onCode={setShipCode} onShip={() => void ship()} />
+    ),
+    s.tracking !== null && <TrackingSection key="tracking" {...sectionProps} errors={trackErrors} code={trackCode} onCode={setTrackCode} onAdd={() => void addTracking()} />,
+    s.ui.showWindow && s.window !== null && (
+      <WindowSection
+        key="window"
+        {...sectionProps}
+        onConfirm={() => void run('window', OrdersWrites.confirmWindow, { id })}
+        onMissed={() => void markMissed()}
+      />
+    ),
+    s.money !== null && <MoneyCard key="money" shipment={s} />,
+    (s.actions.length > 0 || codActionsOf(s).length > 0) && (
+      <ActionsBar
+        key="actions"
+        shipment={s}
+        busy={busy}
+        busyKey={busyKey}
+        onCommand={(a) => void command(a)}
+        onCod={(key) => void (idle() && openCodSheet(scope, s, key, () => mounted.current))}
+      />
+    ),
+  ].filter((block) => block !== false);
+  // A build-time render (no window) draws down to the items, as the page's first frame shows them.
+  const drawn = typeof window === 'undefined' ? blocks.slice(0, blocks.findIndex((b) => b.key === ITEMS) + 1) : blocks;
+
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 12px 32px' }} data-shipment={s.id}>
-        {loadError && <ErrorView notice error={query.error} onRetry={retryOf(query)} />}
-        <Card>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
-            <NumberText text={s.number} size={17} />
-            {s.autoConfirmed && <MutedPill text="تأیید خودکار — زیر آستانه" />}
-            {s.placed && <Pill text="به‌جای خریدار" tone="restricted" />}
-            {s.deadline !== null && <DeadlineChip deadline={s.deadline} />}
-            <DeskChip label={s.status.label ?? s.status.value} tone={s.status.tone} />
-            <PrintLinkButton compact label="چاپ فاکتور" getLink={() => shipmentPrintLink(scope, id)} />
-          </Box>
-        </Card>
-        {s.deadline !== null && (
-          <RichNote
-            tone="warn"
-            text={
-              s.deadline.passed
-                ? DEADLINE_PASSED
-                : `**تا پایان مهلت، موجودی این اقلام را بررسی و تأیید کنید.** مهلت تا **${s.deadline.at}** است. پس از آن خریدار **حق لغو بدون جریمه** پیدا می‌کند. سیستم خودکار لغو نمی‌کند.`
-            }
-          />
-        )}
-        <MetaCard shipment={s} />
-        {s.cod !== null && <CodBlock shipment={s} />}
-        {s.buyer?.risky === true && (
-          <RichNote tone="bad" text="**این خریدار تگ پرریسک دارد.** این فقط **اطلاع** است و هیچ محدودیتی ایجاد نمی‌کند؛ تصمیم با شماست." />
-        )}
-        <Card>
-          <BlockTitle title="اقلام" trailing={<Typography variant="bodySmall">{faDigits(s.items.length)} قلم</Typography>} />
-          {s.items.map((item, i) => (
-            <Box key={item.id}>
-              {i > 0 && <Divider />}
-              <ItemRow
-                item={item}
-                hasPick={s.pick !== null}
-                busy={busy}
-                spinning={busyKey === `pick-${item.id}`}
-                serials={serialsOf(item)}
-                onSerial={(index, text) => setSerial(item, index, text)}
-                onToggle={() => void togglePick(item)}
-              />
-            </Box>
-          ))}
-        </Card>
-        {s.pick !== null && (
-          <PickSection {...sectionProps} errors={shipErrors} carrier={carrier} onCarrier={setCarrier} code={shipCode} onCode={setShipCode} onShip={() => void ship()} />
-        )}
-        {s.tracking !== null && <TrackingSection {...sectionProps} errors={trackErrors} code={trackCode} onCode={setTrackCode} onAdd={() => void addTracking()} />}
-        {s.ui.showWindow && s.window !== null && (
-          <WindowSection
-            {...sectionProps}
-            onConfirm={() => void run('window', OrdersWrites.confirmWindow, { id })}
-            onMissed={() => void markMissed()}
-          />
-        )}
-        {s.money !== null && <MoneyCard shipment={s} />}
-        {(s.actions.length > 0 || codActionsOf(s).length > 0) && (
-          <ActionsBar
-            shipment={s}
-            busy={busy}
-            busyKey={busyKey}
-            onCommand={(a) => void command(a)}
-            onCod={(key) => void (idle() && openCodSheet(scope, s, key, () => mounted.current))}
-          />
-        )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '12px 12px 32px' }} data-shipment={s.id} {...{ [FIRST_CONTENT_ATTRIBUTE]: '' }}>
+        {drawn}
       </Box>
     </PullToRefresh>
   );

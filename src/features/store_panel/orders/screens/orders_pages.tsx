@@ -3,7 +3,6 @@ import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useLocation, useParams } from 'react-router';
 import { ContentWidth } from '@/core/widgets/layout';
-import { ltrIsolate } from '@/core/widgets/ltr_text';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { EmptyView } from '@/core/widgets/states';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
@@ -11,6 +10,7 @@ import { useVendorScope, VendorPageGuard } from '@/features/store_panel/shared';
 import { vendorOrderProvider } from '../data/orders_data';
 import type { Shipment } from '../data/orders_models';
 import { ORDER_ID } from '../order_paths';
+import { shipmentTitle } from '../widgets/shipment_texts';
 import { ShipmentDetailView } from './order_detail';
 import { VendorOrdersScreen, WIDE_FROM } from './orders_screen';
 import { VendorReturnDetailScreen, VendorReturnsScreen } from './returns_screen';
@@ -35,7 +35,7 @@ export function VendorOrderDetailScreen({ id }: { id: string }) {
   }
   return (
     <Box ref={ref}>
-      <PageAppBar title={number === null || number === '' ? 'مرسوله' : `مرسوله ${ltrIsolate(number)}`} />
+      <PageAppBar title={shipmentTitle(number)} />
       <Box component="main">
         <ContentWidth maxWidth={WIDE_FROM}>
           <ShipmentDetailView id={id} initial={initial} />

@@ -4,7 +4,8 @@ import { CancelPreview } from '../data/orders_data';
 import { Shipment } from '../data/orders_models';
 import { canSubmitCancel, penaltyText } from './cancel_sheet';
 import { codActionsOf, codNote, codWhysOf } from './cod_widgets';
-import { DeadlineChip, deadlineFace } from './order_widgets';
+import { DeadlineChip } from './order_widgets';
+import { deadlineFace } from './shipment_texts';
 
 const NOW = 1_000_000_000;
 const deadline = (seconds: number, extra: Record<string, unknown> = {}) =>

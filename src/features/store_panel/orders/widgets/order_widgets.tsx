@@ -3,14 +3,15 @@ import { TimerOffOutlined, TimerOutlined } from '@/core/widgets/screen_icons';
 import { memo, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
-import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { autoConfirmText } from './orders_labels';
+import { amountsTexts, deadlineFace, deadlineLabel } from './shipment_texts';
 import { type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
@@ -23,10 +24,12 @@ export interface DeskChipProps {
   tone?: string | null;
   icon?: ReactNode;
   dense?: boolean;
+  /** The name its label has in a screen's first frame. */
+  frameText?: string;
 }
 
 /** The shared tone chip, readable on every card of the desk. */
-export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
+export function DeskChip({ label, tone, icon, dense = false, frameText }: DeskChipProps) {
   const deep = ToneColors.deepText(tone, useTheme().palette.mode) ?? undefined;
   return (
     <Box
@@ -39,7 +42,7 @@ export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
         ...(deep ? { '& > span, & > span .MuiSvgIcon-root': { color: deep } } : {}),
       }}
     >
-      <ToneChip dense={dense} label={label} tone={tone} icon={icon} />
+      <ToneChip dense={dense} label={label} tone={tone} icon={icon} frameText={frameText} />
     </Box>
   );
 }
@@ -60,10 +63,12 @@ export interface RichNoteProps {
   text: string;
   tone: string;
   below?: ReactNode;
+  /** The name it has in a screen's first frame: kept when set, its pieces' texts after it. */
+  frameText?: string;
 }
 
 /** A toned box with bold spans marked by "**". */
-export function RichNote({ text, tone, below }: RichNoteProps) {
+export function RichNote({ text, tone, below, frameText }: RichNoteProps) {
   const mode = useTheme().palette.mode;
   const key = noteTone(tone);
   const Icon = NOTE_ICONS[key];
@@ -71,12 +76,13 @@ export function RichNote({ text, tone, below }: RichNoteProps) {
   return (
     <Box
       data-note={key}
+      {...(frameText === undefined ? {} : frameMarks.when(frameText))}
       sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', p: '12px', borderRadius: '10px', bgcolor: bg, border: `1px solid ${alpha(fg, 0.25)}`, color: fg }}
     >
       <Icon aria-hidden sx={{ fontSize: 20, color: fg, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="p" sx={{ m: 0, color: fg, lineHeight: 1.75, fontSize: '0.875rem', whiteSpace: 'pre-line' }}>
-          <StarSpans text={text} />
+          <StarSpans text={text} frameText={frameText} />
         </Typography>
         {below !== undefined && <Box sx={{ mt: '8px' }}>{below}</Box>}
       </Box>
@@ -117,9 +123,11 @@ export interface PillProps {
   text: string;
   tone?: string | null;
   dense?: boolean;
+  /** Kept in a screen's first frame only when the value of this name is set. */
+  frameWhen?: string;
 }
 
-export function Pill({ text, tone, dense = false }: PillProps) {
+export function Pill({ text, tone, dense = false, frameWhen }: PillProps) {
   const mode = useTheme().palette.mode;
   const colors = ToneColors.of(tone, mode);
   const deep = ToneColors.deepText(tone, mode) ?? undefined;
@@ -127,6 +135,7 @@ export function Pill({ text, tone, dense = false }: PillProps) {
     <Box
       component="span"
       data-tone={tone ?? ''}
+      {...(frameWhen === undefined ? {} : frameMarks.when(frameWhen))}
       sx={{
         display: 'inline-block',
         borderRadius: '12px',
@@ -144,10 +153,12 @@ export function Pill({ text, tone, dense = false }: PillProps) {
 }
 
 /** What the server lists but does not offer as a button. */
-export const MutedPill = ({ text }: { text: string }) => <Pill text={text} tone="mut" />;
+export const MutedPill = ({ text, frameWhen }: { text: string; frameWhen?: string }) => (
+  <Pill text={text} tone="mut" frameWhen={frameWhen} />
+);
 
-export function NumberText({ text, size }: { text: string; size: number }) {
-  return <LtrText text={text} sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} />;
+export function NumberText({ text, size, frameText }: { text: string; size: number; frameText?: string }) {
+  return <LtrText text={text} sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} frameText={frameText} />;
 }
 
 export function BlockTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
@@ -173,14 +184,29 @@ export function DetailPlaceholder({ message, icon: Icon }: { message: string; ic
   );
 }
 
-export function AmountsLine({ amounts }: { amounts: ShipmentAmounts }) {
+/** `frameText`: the name it has in a screen's first frame, kept when set, its texts after it. */
+export function AmountsLine({ amounts, frameText }: { amounts: ShipmentAmounts; frameText?: string }) {
   const done = ToneColors.of('done', useTheme().palette.mode).foreground;
+  const texts = amountsTexts(amounts);
+  const mark = (part: string) => (frameText === undefined ? {} : frameMarks.text(`${frameText}.${part}`));
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem' }}>
-      <span>مبلغ کل {Money.tomanLabel(amounts.gross)}</span>
-      {amounts.discount > 0 && <Box component="span" sx={{ color: done }}>تخفیف − {Money.tomanLabel(amounts.discount)}</Box>}
-      <Box component="span" sx={{ fontWeight: 700 }}>
-        پس از تخفیف {Money.tomanLabel(amounts.net)}
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem' }}
+      {...(frameText === undefined ? {} : frameMarks.when(frameText))}
+    >
+      <span {...mark('gross')}>{texts.gross}</span>
+      {texts.discount !== null && (
+        <Box
+          component="span"
+          sx={{ color: done }}
+          {...(frameText === undefined ? {} : frameMarks.when(`${frameText}.discount`))}
+          {...mark('discount')}
+        >
+          {texts.discount}
+        </Box>
+      )}
+      <Box component="span" sx={{ fontWeight: 700 }} {...mark('net')}>
+        {texts.net}
       </Box>
     </Box>
   );
@@ -238,16 +264,8 @@ export function HotCard({ children, hot, selected, tint, onTap, label }: HotCard
   );
 }
 
-/** The countdown text and tone of a deadline at `now` (device clock, ms). */
-export function deadlineFace(deadline: ShipmentDeadline, now: number): { text: string; tone: 'bad' | 'wait' } {
-  const remaining = Math.min(2147483648, Math.max(0, Math.trunc((deadline.endsAt - now) / 1000)));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const text = `${pad(Math.floor(remaining / 3600))}:${pad(Math.floor((remaining % 3600) / 60))}:${pad(remaining % 60)}`;
-  return { text: faDigits(text), tone: remaining < deadline.urgentSeconds ? 'bad' : 'wait' };
-}
-
 /** Ticks once a second on its own; nothing around it re-renders. */
-export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = false }: { deadline: ShipmentDeadline; compact?: boolean }) {
+export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = false, frameText }: { deadline: ShipmentDeadline; compact?: boolean; frameText?: string }) {
   const [now, setNow] = useState(() => Date.now());
   const passed = deadline.passed;
   useEffect(() => {
@@ -260,9 +278,10 @@ export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = fal
   const face = deadlineFace(deadline, now);
   return (
     <DeskChip
-      label={compact ? face.text : `${face.text} مانده تا پایان مهلت`}
+      label={compact ? face.text : deadlineLabel(face.text)}
       tone={face.tone}
       icon={<TimerOutlined />}
+      frameText={frameText}
     />
   );
 });
