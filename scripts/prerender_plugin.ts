@@ -41,7 +41,8 @@ interface AddressScreen {
 
 interface PageAddressScreen extends Omit<AddressScreen, 'modules'> {
   files: string[];
-  frame: boolean;
+  /** Its early frame's script ('' for none). */
+  frame: string;
 }
 
 interface ServerEntry {
@@ -52,14 +53,10 @@ interface ServerEntry {
   loadingViews(): { id: string; vendor: boolean; width: number }[];
   prerenderedScript(home: string | null): string;
   takePreloads(markup: string): { body: string; preloads: LinkAttributes[] };
-  addressScreenReadsConfig(
-    screens: readonly PageAddressScreen[],
-    earlyScript: string,
-    entry: string,
-  ): unknown;
+  addressScreenReadsConfig(screens: readonly PageAddressScreen[], entry: string): unknown;
   headChooserConfig(preloads: readonly LinkAttributes[]): unknown;
   rootPlacerConfig(): unknown;
-  earlyFrameConfig(): Promise<unknown>;
+  earlyFrameConfigs(paths: readonly string[]): Promise<Record<string, unknown>>;
   signedInReadsConfig(): unknown;
   markPrerenderedStyles(markup: string): string;
   HOME_TEMPLATE_ID: string;
@@ -110,7 +107,7 @@ export function addressScreenFiles(
   root: string,
   screens: readonly AddressScreen[],
   base: string,
-  framed: readonly string[] = [],
+  frames: Readonly<Record<string, string>> = {},
 ): PageAddressScreen[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const closure = (file: string, into: Set<string>) => {
@@ -135,10 +132,13 @@ export function addressScreenFiles(
     return {
       ...screen,
       files: [...files].map((file) => `${base}${file}`),
-      frame: framed.includes(screen.path),
+      frame: frames[screen.path] ?? '',
     };
   });
 }
+
+// Where a script built once for several settings reads them: each file sets it first.
+const SETTINGS_GLOBAL = '__velmoraEarlyFrame';
 
 // A `<` in the settings could close the page's script early.
 const json = (value: unknown): string => JSON.stringify(value ?? {}).replace(/</g, '\\u003c');
@@ -150,12 +150,13 @@ export async function startScript(
   module: string,
   call: string,
   config: unknown,
+  settings: string = json(config),
 ): Promise<string> {
   const entry = join(outDir, `${module}_entry.ts`);
   writeFileSync(
     entry,
     `import { ${call} } from ${JSON.stringify(join(root, `src/app/start/${module}.ts`))};\n` +
-      `${call}(${json(config)});\n`,
+      `${call}(${settings});\n`,
   );
   const result = await build({
     configFile: false,
@@ -247,25 +248,29 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         const loadingStyles = loadingViews.map((view) => view.styles).join('');
         const drawn = home === null ? loading : splitStyles(await server.renderPrerendered(home));
         const { body, preloads } = server.takePreloads(drawn.body);
-        const screens = addressScreenFiles(
-          bundle,
-          config.root,
-          server.ADDRESS_SCREENS,
-          config.base,
-          server.framedAddressScreens(),
-        );
         const start = (module: string, call: string, settings: unknown) =>
           startScript(config.root, outDir, module, call, settings);
-        const early = await start('early_frame', 'startEarlyFrame', await server.earlyFrameConfig());
-        const earlyFile = `assets/early_frame-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
-        this.emitFile({ type: 'asset', fileName: earlyFile, source: early });
+        // One early frame's script for each framed screen, each with that screen's templates
+        // only: the code is built once, and each file sets its settings ahead of it.
+        const framed = server.framedAddressScreens();
+        const settings = await server.earlyFrameConfigs(framed);
+        const earlyCode = await startScript(config.root, outDir, 'early_frame', 'startEarlyFrame', null, `globalThis.${SETTINGS_GLOBAL}`);
+        const frames: Record<string, string> = {};
+        for (const path of framed) {
+          const early = `globalThis.${SETTINGS_GLOBAL}=${json(settings[path])};${earlyCode}`;
+          const name = path.split('/').filter((part) => part && !part.startsWith(':')).join('-');
+          const fileName = `assets/early_frame-${name}-${createHash('sha256').update(early).digest('hex').slice(0, 8)}.js`;
+          this.emitFile({ type: 'asset', fileName, source: early });
+          frames[path] = `${config.base}${fileName}`;
+        }
+        const screens = addressScreenFiles(bundle, config.root, server.ADDRESS_SCREENS, config.base, frames);
         // The entry is preloaded where the page named it, and started by the page's last script.
         const entryTag = ENTRY_TAG.exec(page.source);
         if (!entryTag?.[1]) this.error('index.html has no module entry');
         const entry = entryTag[1];
         const [addressScreens, chooser, placer, starter] = await Promise.all([
           start('page_head', 'startPageHead', {
-            reads: server.addressScreenReadsConfig(screens, `${config.base}${earlyFile}`, entry),
+            reads: server.addressScreenReadsConfig(screens, entry),
             signedIn: server.signedInReadsConfig(),
           }),
           start('head_chooser', 'startHeadChooser', server.headChooserConfig(preloads)),

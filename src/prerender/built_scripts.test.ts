@@ -25,10 +25,9 @@ it("the page's scripts, as built, run with the browser's names only", async () =
     const head = await Promise.all([
       startScript(process.cwd(), outDir, 'page_head', 'startPageHead', {
         reads: {
-          screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: false }],
+          screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: '' }],
           apiBaseUrl: 'https://api.test/',
           headers: { A: '1' },
-          earlyScript: '',
           entry: '/i.js',
           signedIn: [],
         },

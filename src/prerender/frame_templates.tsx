@@ -223,18 +223,42 @@ function crop(markup: string): string {
   return doc.body.innerHTML;
 }
 
+/** Every template, with the class rules the templates draw with, the page's own left out. */
+export interface DrawnTemplates {
+  /** Each template by its name, with the address it was drawn at. */
+  readonly screens: Readonly<Record<string, FrameTemplate & { readonly path: string }>>;
+  /** The rules by the classes they are for: one style cache writes a class's rules once. */
+  readonly rules: readonly { readonly classes: readonly string[]; readonly css: string }[];
+}
+
 /** Every screen's template, drawn after the page's own renders (their rules are not repeated). */
-export async function renderFrameTemplates(): Promise<FrameTemplates> {
-  const screens: Record<string, FrameTemplate> = {};
+export async function renderFrameTemplates(): Promise<DrawnTemplates> {
+  const screens: Record<string, FrameTemplate & { path: string }> = {};
   let css = '';
   for (const [key, source] of Object.entries(SOURCES)) {
     const light = await withReplies(source, () => draw(source, false));
     const dark = await withReplies(source, () => draw(source, true));
-    screens[key] = { light: light.html, dark: dark.html };
+    screens[key] = { path: source.path, light: light.html, dark: dark.html };
     css += light.css + dark.css;
   }
   // Only the classes' rules: the global ones (the page's colours) are the page's, and a frame
   // takes its theme's from its own box.
-  const rules = [...css.matchAll(/<style data-emotion="mui-rtl [^"]*">([^<]*)<\/style>/g)];
-  return { screens, css: rules.map((m) => m[1]).join('') };
+  const rules = [...css.matchAll(/<style data-emotion="mui-rtl ([^"]*)">([^<]*)<\/style>/g)].map((m) => ({
+    classes: (m[1] ?? '').split(' ').map((id) => `mui-rtl-${id}`),
+    css: m[2] ?? '',
+  }));
+  return { screens, rules };
+}
+
+/** The templates drawn at the addresses `at` takes, with just the rules their classes need. */
+export function templatesFor(drawn: DrawnTemplates, at: (path: string) => boolean): FrameTemplates {
+  const screens = Object.fromEntries(
+    Object.entries(drawn.screens)
+      .filter(([, template]) => at(template.path))
+      .map(([name, { light, dark }]) => [name, { light, dark }]),
+  );
+  const markup = Object.values(screens).map((t) => t.light + t.dark).join('');
+  const used = new Set(markup.match(/mui-rtl-[a-z0-9]+/g) ?? []);
+  const css = drawn.rules.filter((rule) => rule.classes.some((c) => used.has(c))).map((rule) => rule.css);
+  return { screens, css: css.join('') };
 }

@@ -8,6 +8,7 @@ import {
 export { prerenderedScript } from '@/app/start/prerendered_home';
 export { ADDRESS_SCREENS } from '@/app/start/address_screens';
 export { framedAddressScreens } from '@/app/start/early_frame';
+import { addressSample, earlyScreenAt } from '@/app/start/early_frame';
 export { markPrerenderedStyles } from '@/core/theme/rtl_cache';
 export { HOME_TEMPLATE_ID } from '@/app/start/root_placer';
 import { loadingTemplateId } from '@/app/start/root_placer';
@@ -33,7 +34,7 @@ import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { BUILD_SESSION_TOKEN, renderAppAt } from './render_app';
-import { renderFrameTemplates } from './frame_templates';
+import { renderFrameTemplates, templatesFor } from './frame_templates';
 
 // Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
 // once in Node: reads the home from the API and draws the app's first screen at "/", signed
@@ -79,13 +80,11 @@ const SIGNED_IN_KEYS = [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY];
 /** The address screens' script: the build's chunks of each, and what the reads send. */
 export function addressScreenReadsConfig(
   screens: readonly PageAddressScreen[],
-  earlyScript: string,
   entry: string,
 ): AddressScreenReadsConfig {
   return {
     ...pageReadSettings(),
     screens: screens.map(({ path, files, frame }) => ({ path, files, frame })),
-    earlyScript,
     entry,
     signedIn: SIGNED_IN_KEYS,
   };
@@ -151,14 +150,21 @@ export function signedInReadsConfig(): SignedInReadsConfig {
   return pageReadSettings();
 }
 
-/** Drawn after the page's own renders: the templates' rules leave out those the page carries. */
-export async function earlyFrameConfig(): Promise<EarlyFrameConfig> {
-  return {
-    light: colorsOf(AppTheme.light()),
-    dark: colorsOf(AppTheme.dark()),
-    themeKey: themeModePrefKey,
-    templates: await renderFrameTemplates(),
-  };
+/**
+ * The early frame's settings for each of the address screens `paths` names (as the route table
+ * writes them): each carries its own screen's templates only, as the page loads one of them.
+ * Drawn after the page's own renders: the templates' rules leave out those the page carries.
+ */
+export async function earlyFrameConfigs(paths: readonly string[]): Promise<Record<string, EarlyFrameConfig>> {
+  const drawn = await renderFrameTemplates();
+  const base = { light: colorsOf(AppTheme.light()), dark: colorsOf(AppTheme.dark()), themeKey: themeModePrefKey };
+  return Object.fromEntries(
+    paths.map((path) => {
+      const screen = earlyScreenAt(addressSample(path));
+      const templates = templatesFor(drawn, (at) => screen !== null && earlyScreenAt(at) === screen);
+      return [path, { ...base, templates }];
+    }),
+  );
 }
 
 /**

@@ -14,13 +14,16 @@ import { isSessionToken, randomSessionToken, SESSION_TOKEN_KEY } from '@/core/st
 import { addressScreenOf } from './address_screens';
 import { startState } from './start_global';
 
-/** What the built page knows of an address screen: its chunks, and whether it has a frame. */
+/** What the built page knows of an address screen: its chunks, and its frame's script. */
 export interface PageAddressScreen {
   readonly path: string;
   /** The chunks' addresses, the screen's own first. */
   readonly files: readonly string[];
-  /** Whether the page draws the screen's early frame (early_frame.ts). */
-  readonly frame: boolean;
+  /**
+   * The script that draws the screen's early frame (early_frame.ts, with this screen's templates
+   * only), or '' when it has none.
+   */
+  readonly frame: string;
 }
 
 /** What the page's reads send beside the session token (the app's default headers). */
@@ -31,8 +34,6 @@ export interface PageReadSettings {
 
 export interface AddressScreenReadsConfig extends PageReadSettings {
   readonly screens: readonly PageAddressScreen[];
-  /** The early frame's script file, loaded at the addresses of the screens that have a frame. */
-  readonly earlyScript: string;
   /** The app's entry, which the page preloads further down. */
   readonly entry: string;
   /** The stored keys of a signed-in device. */
@@ -76,11 +77,11 @@ export function startAddressScreenReads(c: AddressScreenReadsConfig): void {
   const state = startState();
   const gate = (state.entry ??= {});
   const worker = (navigator as Partial<Navigator>).serviceWorker?.controller;
-  if (page.frame && c.earlyScript) {
+  if (page.frame) {
     gate.wait = 1;
     if (worker) gate.hold = 1;
     const script = document.createElement('script');
-    script.src = c.earlyScript;
+    script.src = page.frame;
     script.fetchPriority = 'high';
     script.onerror = () => {
       gate.released = 1;

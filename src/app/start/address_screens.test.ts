@@ -19,14 +19,13 @@ const HEADERS = { Accept: 'application/json', 'X-App-Version': '1' };
 const pageScreens: PageAddressScreen[] = ADDRESS_SCREENS.map(({ path, modules }) => ({
   path,
   files: modules.map((m) => `/assets/${m.split('/').pop()}.js`),
-  frame: false,
+  frame: '',
 }));
 
 /** Runs the page's script at `address`; returns the reads it left and the chunks it preloads. */
 function runPageScript(
   address: string,
   screens = pageScreens,
-  earlyScript?: string,
   entry?: string,
 ) {
   delete window.__velmora;
@@ -41,7 +40,6 @@ function runPageScript(
     screens,
     apiBaseUrl: API,
     headers: HEADERS,
-    earlyScript: earlyScript ?? '',
     entry: entry ?? '',
     signedIn: [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY],
   });
@@ -155,7 +153,6 @@ describe('address screens', () => {
     const search = runPageScript(
       '/search?q=%DA%A9%D8%A7%D9%85',
       pageScreens,
-      undefined,
       '/assets/index.js',
     );
     expect(search.preloads).toEqual(['/assets/index.js', '/assets/search_screen.tsx.js']);
@@ -169,7 +166,7 @@ describe('address screens', () => {
         ?.fetchPriority,
     ).toBe('low');
     // Elsewhere the page's own preload is the entry's only one.
-    expect(runPageScript('/', pageScreens, undefined, '/assets/index.js').preloads).toEqual([]);
+    expect(runPageScript('/', pageScreens, '/assets/index.js').preloads).toEqual([]);
   });
 
   it("loads the early frame's script only where a screen has a frame, and holds the entry for it", () => {
@@ -184,23 +181,24 @@ describe('address screens', () => {
       '/vendor/orders',
       '/vendor/orders/:id',
     ]);
-    const screens = pageScreens.map((s) => ({ ...s, frame: framed.includes(s.path) }));
+    // Each framed screen's own script, with its own templates.
+    const screens = pageScreens.map((s) => ({ ...s, frame: framed.includes(s.path) ? `/assets/early${s.path}.js` : '' }));
     const loaded = () =>
       [...document.head.querySelectorAll('script')].map((s) => [s.src, s.fetchPriority]);
     for (const address of ['/orders', '/', '/account']) {
-      runPageScript(address, screens, '/assets/early.js');
+      runPageScript(address, screens);
       expect(loaded()).toEqual([]);
       expect(state()?.entry ?? {}).not.toHaveProperty('wait');
     }
     localStorage.setItem(TOKEN_FALLBACK_KEY, 'tok');
-    runPageScript('/cart', screens, '/assets/early.js');
-    expect(loaded()).toEqual([[`${window.location.origin}/assets/early.js`, 'high']]);
+    runPageScript('/cart', screens);
+    expect(loaded()).toEqual([[`${window.location.origin}/assets/early/cart.js`, 'high']]);
     expect(state()?.entry).toEqual({ wait: 1 });
     // From the worker's files the frame's reply is the one wait: the loading view waits too.
     vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
     delete window.__velmora;
     document.head.querySelectorAll('script').forEach((s) => s.remove());
-    runPageScript('/cart', screens, '/assets/early.js');
+    runPageScript('/cart', screens);
     expect(state()?.entry).toMatchObject({ wait: 1, hold: 1 });
     // A script that does not load holds nothing back.
     const start = vi.fn();

@@ -53,8 +53,11 @@ export function framedAddressScreens(
 ): string[] {
   return first
     .map((screen) => screen.path)
-    .filter((path) => earlyScreenAt(path.replace(/:[a-z]+/g, 'x1'), screens) !== null);
+    .filter((path) => earlyScreenAt(addressSample(path), screens) !== null);
 }
+
+/** An address of the route table's `path`, its parameters filled in. */
+export const addressSample = (path: string): string => path.replace(/:[a-z]+/g, 'x1');
 
 /** Lets the app's entry start (the page's starter runs it, or it has not run yet). */
 export function releaseEntry(): void {

@@ -179,10 +179,9 @@ describe("the page's start", () => {
       '/p/drill',
       () =>
         startAddressScreenReads({
-          screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: true }],
+          screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: '/e.js' }],
           apiBaseUrl: 'https://api.test/',
           headers: { A: '1' },
-          earlyScript: '/e.js',
           entry: '/i.js',
           signedIn: [],
         }),
