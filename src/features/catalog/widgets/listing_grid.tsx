@@ -14,6 +14,8 @@ import { linearScaler, productCardTextBlock, productGridLayout } from './layout_
 const INSET = 12;
 /** Tiles scrolling into view are drawn this many a frame, so a fling makes no long task. */
 const TILES_PER_FRAME = 2;
+/** The rows a phone's first screen shows at most, drawn while the width is an assumed one. */
+const ASSUMED_ROWS = 3;
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
@@ -40,9 +42,10 @@ const PROBE_CARD = ProductCard.fromJson(
  * observer, after layout), so a row is never shorter than its tiles; `null` until the sample has
  * been laid out, so the first rows come at their real height rather than at an estimate that
  * grows a frame later. A sample that reports no box (no layout) leaves the estimate from the
- * text sizes. A hidden page keeps the last value.
+ * text sizes, as does a grid laid out by an assumed width (drawn before any layout). A hidden
+ * page keeps the last value.
  */
-function useTileTextBlock(width: number) {
+function useTileTextBlock(width: number, assumed: boolean) {
   const [measured, setMeasured] = useState<number | null>(null);
   const [reported, setReported] = useState(typeof ResizeObserver === 'undefined');
   const probe = useRef<HTMLDivElement>(null);
@@ -78,7 +81,7 @@ function useTileTextBlock(width: number) {
       <ProductCardTile card={PROBE_CARD} heading="h2" />
     </div>
   );
-  const textBlock = measured ?? (reported ? productCardTextBlock(linearScaler(1), true) : null);
+  const textBlock = measured ?? (reported || assumed ? productCardTextBlock(linearScaler(1), true) : null);
   return { textBlock, sample };
 }
 
@@ -95,9 +98,11 @@ export interface ListingGridProps {
 
 /** Drawn again only when its cards or scroller change, not on every change of the view around it. */
 export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized }: ListingGridProps) {
-  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const { ref, width: boxWidth, assumed } = useAvailableWidth<HTMLDivElement>();
+  // An assumed width is the window's: the grid spans it inside its insets.
+  const width = assumed ? Math.max(0, boxWidth - 2 * INSET) : boxWidth;
   const { columns, cellWidth } = productGridLayout(width);
-  const { textBlock, sample } = useTileTextBlock(cellWidth);
+  const { textBlock, sample } = useTileTextBlock(cellWidth, assumed);
   const sized = width > 0 && textBlock !== null;
   useLayoutEffect(() => onSized?.(sized), [onSized, sized]);
   const cells = useMemo(
@@ -118,6 +123,7 @@ export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized 
         itemBuilder={(card) => <Tile card={card} />}
         itemKey={(card, index) => `${card.id}-${index}`}
         tilesPerFrame={TILES_PER_FRAME}
+        firstRows={assumed ? ASSUMED_ROWS : undefined}
       />
       {sample}
     </Box>
