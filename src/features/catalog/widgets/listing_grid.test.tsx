@@ -12,11 +12,10 @@ import { AppServicesProvider, createAppServices } from '@/core/state/app_service
 import { PrefsStore } from '@/core/storage/prefs';
 import { AppTheme } from '@/core/theme';
 import { AssumedWidthContext } from '@/core/widgets/use_available_width';
-import { linearScaler, productCardTextBlock } from './layout_math';
-import { ListingGrid } from './listing_grid';
+import { LAID_OUT_TEXT_BLOCK, ListingGrid } from './listing_grid';
 
 // Drawn ahead of time (a build's render, or the one hydrating it) the grid has no box to
-// measure: its first rows come from the assumed window width, the text block from the text sizes.
+// measure: its first rows come from the assumed window width, the text block as laid out.
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -54,7 +53,7 @@ describe('ListingGrid drawn ahead of time', () => {
     const rows = [...doc.querySelectorAll<HTMLElement>('[role="list"] > [data-index]')];
     // 390 less the insets, in two columns with a 10 px gap.
     const tile = (390 - 24 - 10) / 2;
-    const height = tile + productCardTextBlock(linearScaler(1), true);
+    const height = tile + LAID_OUT_TEXT_BLOCK;
     expect(rows.map((row) => row.style.transform)).toEqual([0, 1, 2].map((i) => `translateY(${i * (height + 10)}px)`));
     expect(rows[0]?.style.gridTemplateColumns).toBe(`repeat(2, ${tile}px)`);
     // The whole grid's height, so that what follows it is laid out where it stays.

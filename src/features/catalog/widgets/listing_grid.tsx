@@ -38,12 +38,19 @@ const PROBE_CARD = ProductCard.fromJson(
 );
 
 /**
+ * The sample's text block as the browser lays it out in the app's font at the plain text size:
+ * a grid drawn ahead of time has nothing to measure, and its rows stand where the browser's
+ * will (the listing's frame match walk fails when this drifts).
+ */
+export const LAID_OUT_TEXT_BLOCK = 156;
+
+/**
  * The height of a tile's text below its square image: what the one sample tile measures (by its
  * observer, after layout), so a row is never shorter than its tiles; `null` until the sample has
  * been laid out, so the first rows come at their real height rather than at an estimate that
  * grows a frame later. A sample that reports no box (no layout) leaves the estimate from the
- * text sizes, as does a grid laid out by an assumed width (drawn before any layout). A hidden
- * page keeps the last value.
+ * text sizes; a grid laid out by an assumed width (drawn before any layout) takes the laid-out
+ * one. A hidden page keeps the last value.
  */
 function useTileTextBlock(width: number, assumed: boolean) {
   const [measured, setMeasured] = useState<number | null>(null);
@@ -81,7 +88,8 @@ function useTileTextBlock(width: number, assumed: boolean) {
       <ProductCardTile card={PROBE_CARD} heading="h2" />
     </div>
   );
-  const textBlock = measured ?? (reported || assumed ? productCardTextBlock(linearScaler(1), true) : null);
+  const estimate = reported ? productCardTextBlock(linearScaler(1), true) : null;
+  const textBlock = measured ?? (assumed ? LAID_OUT_TEXT_BLOCK : estimate);
   return { textBlock, sample };
 }
 
