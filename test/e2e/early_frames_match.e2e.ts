@@ -10,6 +10,7 @@ const { open } = withBrowser();
 const SCREENS: readonly { name: string; path: string; who?: 'member' }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
+  { name: 'listing', path: '/c/nano-hybrid-composites' },
 ];
 
 interface Piece {

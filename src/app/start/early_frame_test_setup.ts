@@ -34,6 +34,26 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
+// A category listing's, down to its grid's rows (its end): each row an entry of its own, each
+// tile priced or out of stock.
+const tileTemplate = (variant: 'priced' | 'missing') =>
+  `<div data-fe="tiles" data-fv="${variant}"><div data-product-card="0" data-fa="data-product-card=id">` +
+  '<button data-tap-key="product:0" data-fa="aria-label=title data-tap-key=tap"></button>' +
+  '<div data-fm="picture"><img src="https://specimen.invalid/p.png"></div>' +
+  '<span data-fi="badge" data-ft="badge">x</span><p data-fi="brand" data-ft="brand">x</p><h2 data-ft="title">x</h2>' +
+  (variant === 'priced'
+    ? '<div data-fi="list"><span data-ft="list">x</span></div><p data-fi="vendors" data-ft="vendors">x</p><span data-ft="price">x</span>'
+    : '<p>ناموجود</p>') +
+  '</div></div>';
+const listingTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header>` +
+  '<nav><button>خانه</button><div data-fe="trail" data-fv="link"><span>‹</span><button data-ft="label">x</button></div>' +
+  '<div data-fe="trail" data-fv="current"><span>‹</span><span data-ft="label">x</span></div></nav>' +
+  '<div data-fi="childrenShown"><div data-fe="children"><span data-ft="label">x</span></div></div>' +
+  '<div><button>فیلترها<span data-fi="badge" data-ft="badge">x</span></button><p data-ft="count">x</p></div>' +
+  '<div role="list" data-fz="">' +
+  [0, 1, 2].map((row) => `<div data-fe="rows" data-fv="${row}">${tileTemplate('priced')}${tileTemplate('missing')}</div>`).join('') +
+  '</div>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -42,6 +62,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
     screens: {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
+      listing: { light: listingTemplate('light'), dark: listingTemplate('dark') },
     },
     css: '.light{color:#111}',
   },
@@ -65,17 +86,25 @@ export const productReply = {
 };
 export const listingReply = {
   data: Array.from({ length: 8 }, (_, i) => ({
-    id: i,
+    id: `p${i}`,
     title: `کالای ${i}`,
     brand: 'برند',
     image: picture(i),
-    fromRial: 1_600_000,
+    // The fourth is out of stock.
+    ...(i === 3 ? {} : { fromRial: 1_600_000 }),
     listRial: i === 0 ? 2_100_000 : 1_600_000,
     vendors: 5,
   })),
   meta: {
     total: 27,
-    header: { category: { name: 'کامپوزیت نانوهیبرید' }, trail: [{ name: 'کامپوزیت‌ها' }] },
+    filters: { scope: 'category' },
+    header: {
+      category: { name: 'کامپوزیت نانوهیبرید' },
+      trail: [
+        { name: 'مواد ترمیمی', slug: 'r' },
+        { name: 'کامپوزیت نانوهیبرید', slug: 'nano' },
+      ],
+    },
   },
 };
 

@@ -156,6 +156,16 @@ export interface PagedGridRowsProps<T> extends Omit<PagedRowsProps<T>, 'separato
    * same in both renders, until the grid is measured.
    */
   firstRows?: number;
+  /** Attributes of the list, of each row and of each tile's cell: a screen's first frame's marks. */
+  marks?: PagedGridMarks<T>;
+}
+
+type Attributes = Readonly<Record<string, string | undefined>>;
+
+export interface PagedGridMarks<T> {
+  readonly list?: Attributes;
+  readonly row?: (index: number) => Attributes;
+  readonly tile?: (item: T) => Attributes;
 }
 
 const TileStandIn = styled('div')(({ theme }) => ({
@@ -206,6 +216,7 @@ export function PagedGridRows<T>({
   cells,
   tilesPerFrame,
   firstRows,
+  marks,
   onSized,
 }: PagedGridRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
@@ -260,6 +271,7 @@ export function PagedGridRows<T>({
       data-columns={columns}
       data-loaded={items.length}
       style={{ position: 'relative', height }}
+      {...marks?.list}
     >
       {virtualRows.map((row) => {
         const from = row.index * columns;
@@ -282,11 +294,12 @@ export function PagedGridRows<T>({
               gridTemplateRows: `${tileHeight}px`,
               columnGap: PAGED_GRID_GAP,
             }}
+            {...marks?.row?.(row.index)}
           >
             {items.slice(from, from + columns).map((item, offset) => {
               const key = keyOf(from + offset);
               return (
-                <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }}>
+                <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }} {...marks?.tile?.(item)}>
                   {isDrawn(key) ? (
                     <PagedRow item={item} index={from + offset} itemBuilder={itemBuilder} />
                   ) : (

@@ -3,7 +3,9 @@ import { Box } from '@mui/material';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
 import { ProductCardTile } from '@/core/shop';
-import { PagedGridRows } from '@/core/widgets/paged';
+import { productTileVariant } from '@/core/shop/product_tile_words';
+import { PagedGridRows, type PagedGridMarks } from '@/core/widgets/paged';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { linearScaler, productCardTextBlock, productGridLayout } from './layout_math';
@@ -19,10 +21,18 @@ const ASSUMED_ROWS = 3;
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
-const Tile = memo(function Tile({ card }: { card: ProductCard }) {
+const Tile = memo(function Tile({ card, framed }: { card: ProductCard; framed: boolean }) {
   // Straight under the page's title.
-  return <ProductCardTile card={card} heading="h2" />;
+  return <ProductCardTile card={card} heading="h2" framed={framed} />;
 });
+
+// Drawn ahead of time, the grid is the listing's first frame as far as its first rows: each row
+// is an entry of its own (it keeps its place), its tiles entries of the row, priced or not.
+const FRAME_MARKS: PagedGridMarks<ProductCard> = {
+  list: frameMarks.end,
+  row: (index) => frameMarks.each('rows', String(index)),
+  tile: (card) => frameMarks.each('tiles', productTileVariant(card)),
+};
 
 // The tallest tile there is: brand, two title lines, a struck list price, the vendor count.
 const PROBE_CARD = ProductCard.fromJson(
@@ -128,10 +138,11 @@ export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized 
         items={cards}
         scroller={scroller}
         cells={cells}
-        itemBuilder={(card) => <Tile card={card} />}
+        itemBuilder={(card) => <Tile card={card} framed={assumed} />}
         itemKey={(card, index) => `${card.id}-${index}`}
         tilesPerFrame={TILES_PER_FRAME}
         firstRows={assumed ? ASSUMED_ROWS : undefined}
+        marks={assumed ? FRAME_MARKS : undefined}
       />
       {sample}
     </Box>
