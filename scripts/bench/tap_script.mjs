@@ -23,7 +23,7 @@ export const tapScript = ({ screen, qty, address }) => {
       effect: () => moved((p) => p.startsWith('/categories')),
     },
     listing: {
-      control: [first('[data-product-card]'), first(`${FRAME} .g .c`)],
+      control: [first('[data-product-card]'), first(`${FRAME} [data-product-card]`)],
       effect: () => moved((p) => p.startsWith('/p/')),
     },
     product: {

@@ -5,6 +5,9 @@ import { paymentEpochProvider } from '@/core/payment/payment_epoch';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
 import { orderDetailProvider } from '@/features/orders/data/orders_providers';
+import { FRAMED_PRICE_RIAL } from '@/core/shop/product_tile_words';
+import { listingProvider } from '@/features/catalog/data/listing';
+import { ListingQuery } from '@/features/catalog/data/listing_query';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { vendorOrderProvider } from '@/features/store_panel/orders/data/orders_data';
@@ -116,8 +119,38 @@ function shipmentSource(tone: string, urgent?: boolean): [string, FrameSource] {
     },
   ];
 }
+// A listing's tile of each kind: priced with everything a tile can show, and out of stock.
+const SPECIMEN_TILES = [0, 1, 2, 3, 4, 5].map((i) => ({
+  id: String(i),
+  slug: SPECIMEN,
+  title: SPECIMEN,
+  brand: SPECIMEN,
+  image: SPECIMEN_IMAGE,
+  vendors: 2,
+  ...(i % 2 === 0 ? { fromRial: FRAMED_PRICE_RIAL, listRial: 2 * FRAMED_PRICE_RIAL } : { amazing: {} }),
+}));
 
 const SOURCES: Readonly<Record<string, FrameSource>> = {
+  listing: {
+    path: `/c/${SPECIMEN}`,
+    reply: {
+      data: SPECIMEN_TILES,
+      meta: {
+        total: 1,
+        filters: { scope: 'category', activeFilters: 1 },
+        header: {
+          category: { name: SPECIMEN },
+          trail: [SPECIMEN, SPECIMEN].map((name) => ({ slug: SPECIMEN, name })),
+          children: [{ name: SPECIMEN, slug: SPECIMEN, count: 1 }],
+        },
+      },
+    },
+    async prime(services) {
+      const registry = listingProvider(services.api);
+      await registry.ensure(ListingQuery.fromUri('category', SPECIMEN, {})).refresh();
+      return () => registry.disposeAll();
+    },
+  },
   product: {
     path: `/p/${SPECIMEN}`,
     reply: {

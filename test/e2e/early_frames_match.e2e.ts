@@ -13,6 +13,7 @@ const SCREENS: readonly { name: string; path: string; who?: Who }[] = [
   { name: 'order', path: '/orders/8', who: 'buyer' },
   // A confirmed shipment: no countdown, which would tick between the frame and the app.
   { name: 'shipment', path: '/vendor/orders/s105', who: 'member' },
+  { name: 'listing', path: '/c/nano-hybrid-composites' },
 ];
 
 type Who = 'member' | 'buyer';

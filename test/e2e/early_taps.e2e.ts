@@ -35,7 +35,7 @@ describe('a tap before the app is ready', () => {
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
 
-    const card = page.locator('#velmora-early-frame [data-tap-key]').first();
+    const card = page.locator('#velmora-early-frame [data-product-card]').first();
     await card.waitFor();
     const title = (await card.locator('h2').textContent()) ?? '';
     expect(title).not.toBe('');

@@ -16,7 +16,7 @@ describe('the early frame of a reply', () => {
     expect(frameOf(path, body)?.kind ?? null).toBe(kind);
   });
 
-  it('takes only web addresses for pictures (no frame without one), and at most six tiles', () => {
+  it('takes only web addresses for pictures (no frame without one)', () => {
     const bad = {
       data: {
         ...productReply.data,
@@ -24,7 +24,6 @@ describe('the early frame of a reply', () => {
       },
     };
     expect(draw('/p/a2', bad)).toBeNull();
-    expect(frameOf('/c/nano', listingReply)?.frame).toMatchObject({ tiles: { length: 6 } });
   });
 
   it('writes server text as text', () => {
@@ -32,14 +31,5 @@ describe('the early frame of a reply', () => {
     const node = draw('/p/a2', { data: { ...productReply.data, product: { title } } });
     expect(node.querySelectorAll('img')).toHaveLength(1);
     expect(node.querySelector('h2')?.textContent).toBe(title);
-  });
-
-  it('writes tomans as the app does, and nothing for no price', () => {
-    const node = draw('/c/nano', listingReply);
-    const first = node.querySelector('.c')!;
-    expect(first.textContent).toContain('۲۱۰٬۰۰۰');
-    expect(first.textContent).toContain('از ۵ فروشنده');
-    // A list price equal to the price is not struck through.
-    expect(node.querySelectorAll('.c')[1]?.querySelector('.o')?.textContent).toBe('');
   });
 });

@@ -66,6 +66,26 @@ const shipmentTemplate = (theme: string) =>
   '<span data-ft="amounts.net">x</span></div><h2>اقلام</h2><span data-ft="itemsCount">x</span>' +
   `${item('first', '')}${item('next', '<hr>')}</main>` +
   '<nav data-fz=""><button data-tap-key="section:orders">سفارش‌ها</button></nav>';
+// A category listing's, down to its grid's rows (its end): each row an entry of its own, each
+// tile priced or out of stock.
+const tileTemplate = (variant: 'priced' | 'missing') =>
+  `<div data-fe="tiles" data-fv="${variant}"><div data-product-card="0" data-fa="data-product-card=id">` +
+  '<button data-tap-key="product:0" data-fa="aria-label=title data-tap-key=tap"></button>' +
+  '<div data-fm="picture"><img src="https://specimen.invalid/p.png"></div>' +
+  '<span data-fi="badge" data-ft="badge">x</span><p data-fi="brand" data-ft="brand">x</p><h2 data-ft="title">x</h2>' +
+  (variant === 'priced'
+    ? '<div data-fi="list"><span data-ft="list">x</span></div><p data-fi="vendors" data-ft="vendors">x</p><span data-ft="price">x</span>'
+    : '<p>ناموجود</p>') +
+  '</div></div>';
+const listingTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header>` +
+  '<nav><button>خانه</button><div data-fe="trail" data-fv="link"><span>‹</span><button data-ft="label">x</button></div>' +
+  '<div data-fe="trail" data-fv="current"><span>‹</span><span data-ft="label">x</span></div></nav>' +
+  '<div data-fi="childrenShown"><div data-fe="children"><span data-ft="label">x</span></div></div>' +
+  '<div><button>فیلترها<span data-fi="badge" data-ft="badge">x</span></button><p data-ft="count">x</p></div>' +
+  '<div role="list" data-fz="">' +
+  [0, 1, 2].map((row) => `<div data-fe="rows" data-fv="${row}">${tileTemplate('priced')}${tileTemplate('missing')}</div>`).join('') +
+  '</div>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -76,6 +96,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
       ...orderTemplates,
       'shipment.wait.bad': { light: shipmentTemplate('light'), dark: shipmentTemplate('dark') },
+      listing: { light: listingTemplate('light'), dark: listingTemplate('dark') },
     },
     css: '.light{color:#111}',
   },
@@ -99,17 +120,25 @@ export const productReply = {
 };
 export const listingReply = {
   data: Array.from({ length: 8 }, (_, i) => ({
-    id: i,
+    id: `p${i}`,
     title: `کالای ${i}`,
     brand: 'برند',
     image: picture(i),
-    fromRial: 1_600_000,
+    // The fourth is out of stock.
+    ...(i === 3 ? {} : { fromRial: 1_600_000 }),
     listRial: i === 0 ? 2_100_000 : 1_600_000,
     vendors: 5,
   })),
   meta: {
     total: 27,
-    header: { category: { name: 'کامپوزیت نانوهیبرید' }, trail: [{ name: 'کامپوزیت‌ها' }] },
+    filters: { scope: 'category' },
+    header: {
+      category: { name: 'کامپوزیت نانوهیبرید' },
+      trail: [
+        { name: 'مواد ترمیمی', slug: 'r' },
+        { name: 'کامپوزیت نانوهیبرید', slug: 'nano' },
+      ],
+    },
   },
 };
 

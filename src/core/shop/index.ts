@@ -11,12 +11,8 @@ export {
   useFavouriteIds,
   useIsFavourite,
 } from './favourites';
-export {
-  discountBadgeText,
-  ProductCardTile,
-  type ProductCardTileProps,
-  tileDiscount,
-} from './product_card_tile';
+export { ProductCardTile, type ProductCardTileProps } from './product_card_tile';
+export { discountBadgeText, tileDiscount } from './product_tile_words';
 export {
   orderPagePath,
   QUICK_OFFERS_KEY,

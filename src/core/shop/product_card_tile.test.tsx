@@ -4,7 +4,8 @@ import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
 import { SHOP_PRODUCTS } from '@test/fixtures/api/shop';
 import { mountPage } from '@test/helpers/shop_harness';
-import { discountBadgeText, ProductCardTile } from './product_card_tile';
+import { ProductCardTile } from './product_card_tile';
+import { discountBadgeText } from './product_tile_words';
 
 const cardOf = (json: object) => ProductCard.fromJson(Json.of(json));
 const tile = (id: string) => document.querySelector<HTMLElement>(`[data-product-card="${id}"]`)!;

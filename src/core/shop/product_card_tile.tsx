@@ -2,11 +2,13 @@ import { ButtonBase, Card, alpha } from '@mui/material';
 import { useRef } from 'react';
 import { styled, useTheme } from '@mui/material/styles';
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import { faDigits, Money } from '@/core/format';
 import type { ProductCard } from '@/core/models';
 import { AppRoutes } from '@/core/router/app_routes';
 import { afterNextPaint } from '@/core/utils/after_paint';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
+import { discountBadgeText, tileShowsList, tileVendorsText } from './product_tile_words';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { useBusyKeys } from '@/core/state/busy_keys';
 import { FeedbackX } from '@/core/widgets/feedback';
@@ -21,18 +23,6 @@ const SALE_RED = '#DC2626';
 const ADD_LABEL = 'افزودن به سبد';
 // The picture is as wide as the tile: a 176 px carousel item, or a grid cell of about half a phone.
 const PICTURE_SIZES = '(min-width: 600px) 240px, 50vw';
-
-/** The discount badge's text: the rounded percent, or the sale's name when it rounds to 0. */
-export function discountBadgeText(card: ProductCard): string | null {
-  const discount = tileDiscount(card);
-  if (discount <= 0 && card.amazing === null) return null;
-  return discount >= 1 ? `${faDigits(discount)}٪` : 'شگفت‌انگیز';
-}
-
-export function tileDiscount(card: ProductCard): number {
-  const { listRial, priceRial } = card;
-  return listRial !== null && priceRial !== null ? Money.discountPercent(listRial, priceRial) : 0;
-}
 
 // A page shows dozens of tiles: their styles are one rule set per theme, not one per tile.
 const Tile = styled(Card)(
@@ -118,10 +108,17 @@ export interface ProductCardTileProps {
   card: ProductCard;
   /** The title's level: one below the heading the tiles sit under. */
   heading?: 'h2' | 'h3';
+  /**
+   * Drawn for a screen's first frame: each part that changes from card to card is marked with
+   * the name of its value (`productTileValues`).
+   */
+  framed?: boolean;
 }
 
+const NO_MARKS = {};
+
 // Apart, so that only the tap area is drawn again as its page is covered or revealed.
-function TileOpen({ title, id, onOpen }: { title: string; id: string; onOpen: () => void }) {
+function TileOpen({ title, id, onOpen, framed }: { title: string; id: string; onOpen: () => void; framed: boolean }) {
   return (
     <ButtonBase
       className="tile-open"
@@ -129,18 +126,21 @@ function TileOpen({ title, id, onOpen }: { title: string; id: string; onOpen: ()
       onClick={onOpen}
       {...tapKeyProps(TapKeys.product(id))}
       {...useRippleWhileShown()}
+      {...(framed ? frameMarks.attributes({ 'aria-label': 'title', [TAP_KEY_ATTRIBUTE]: 'tap' }) : NO_MARKS)}
     />
   );
 }
 
 /** The product card of every grid and carousel. */
-export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTileProps) {
+export function ProductCardTile({ card, heading: Heading = 'h3', framed = false }: ProductCardTileProps) {
+  const mark = framed ? frameMarks : null;
   const theme = useTheme();
   const stack = usePageStack();
   const busy = useBusyKeys();
   const badge = discountBadgeText(card);
   const { priceRial, listRial } = card;
-  const showList = priceRial !== null && listRial !== null && priceRial < listRial;
+  const showList = tileShowsList(card);
+  const vendors = tileVendorsText(card);
 
   const opening = useRef(false);
   // The tap's own frame is painted before the product page is built; a second tap meanwhile
@@ -167,10 +167,10 @@ export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTi
     });
 
   return (
-    <Tile data-product-card={card.id}>
-      <TileOpen title={card.title} id={card.id} onOpen={openProduct} />
+    <Tile data-product-card={card.id} {...mark?.attributes({ 'data-product-card': 'id' })}>
+      <TileOpen title={card.title} id={card.id} onOpen={openProduct} framed={framed} />
       <div className="tile-body">
-        <div className="tile-picture">
+        <div className="tile-picture" {...mark?.image('picture')}>
           <NetImage
             image={card.image}
             fit="contain"
@@ -181,18 +181,24 @@ export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTi
             <FavouriteHeart productId={card.id} size={20} onImage />
           </div>
           {badge !== null && (
-            <span className="tile-badge" data-discount-badge="">
+            <span className="tile-badge" data-discount-badge="" {...mark?.when('badge')} {...mark?.text('badge')}>
               {badge}
             </span>
           )}
         </div>
         <div className="tile-text">
-          {card.brand !== null && <p className="tile-brand">{card.brand}</p>}
-          <Heading className="tile-title">{card.title}</Heading>
+          {card.brand !== null && (
+            <p className="tile-brand" {...mark?.when('brand')} {...mark?.text('brand')}>
+              {card.brand}
+            </p>
+          )}
+          <Heading className="tile-title" {...mark?.text('title')}>
+            {card.title}
+          </Heading>
           <div className="tile-space" />
           {showList && (
-            <div className="tile-list">
-              <PriceText amount={listRial} struck variant="bodySmall" />
+            <div className="tile-list" {...mark?.when('list')}>
+              <PriceText amount={listRial} struck variant="bodySmall" frameText={framed ? 'list' : undefined} />
             </div>
           )}
           <div className="tile-row">
@@ -200,10 +206,12 @@ export function ProductCardTile({ card, heading: Heading = 'h3' }: ProductCardTi
               <p className="tile-missing">ناموجود</p>
             ) : (
               <div className="tile-price">
-                {card.vendors > 1 && (
-                  <p className="tile-vendors">{`از ${faDigits(card.vendors)} فروشنده`}</p>
+                {vendors !== null && (
+                  <p className="tile-vendors" {...mark?.when('vendors')} {...mark?.text('vendors')}>
+                    {vendors}
+                  </p>
                 )}
-                <PriceText amount={priceRial} suffix fit />
+                <PriceText amount={priceRial} suffix fit frameText={framed ? 'price' : undefined} />
               </div>
             )}
             {priceRial !== null && (

@@ -130,6 +130,13 @@ export class KeyedRegistry<K, T, S = null> {
     this.emit();
   }
 
+  /** Disposes every instance now, held or not (a build-time render letting its state go). */
+  disposeAll(): void {
+    for (const entry of this.entries.values()) this.kill(entry);
+    this.entries.clear();
+    this.emit();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

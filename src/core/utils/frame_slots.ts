@@ -202,7 +202,9 @@ export function fillFrame(template: string, values: FrameValues): DocumentFragme
   const holder = document.createElement('template');
   holder.innerHTML = template;
   const root = holder.content;
-  const box = document.createElement('div');
+  // Filled in the template's own inert document: a picture is fetched only once it is the
+  // entry's own, never a prototype's (which goes) or the made-up reply's.
+  const box = root.ownerDocument.createElement('div');
   box.append(root);
   if (!fill(box, values)) return null;
   unmark(box);

@@ -30,6 +30,8 @@ export interface AvailableWidth<E extends Element> {
    * than draw the other branch first and remount a frame later.
    */
   known: boolean;
+  /** Whether `width` is the assumed one (the window's, not yet the box's own). */
+  assumed: boolean;
 }
 
 /**
@@ -59,7 +61,7 @@ export function useAvailableWidth<E extends Element = HTMLDivElement>(): Availab
   // While the app starts, what waited for the width (often a whole screen) is drawn in a render
   // that yields to the browser, not in the one that follows the observer's report.
   const known = useDeferredWhileStarting(assumed > 0 || reported || typeof ResizeObserver === 'undefined');
-  return { ref, width: measured ?? assumed, known };
+  return { ref, width: measured ?? assumed, known, assumed: measured === null && assumed > 0 };
 }
 
 /**

@@ -16,6 +16,7 @@ export {
   PagedGridRows,
   PagedRows,
   type PagedGridCells,
+  type PagedGridMarks,
   type PagedGridRowsProps,
   type PagedRowsProps,
 } from './paged_rows';

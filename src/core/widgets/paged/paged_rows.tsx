@@ -150,6 +150,22 @@ export interface PagedGridRowsProps<T> extends Omit<PagedRowsProps<T>, 'separato
    * tiles on screen when the grid first shows are drawn at once.
    */
   tilesPerFrame?: number;
+  /**
+   * Given, the grid is laid out by an assumed width (a render on the server, or the one
+   * hydrating it), where no scroller has a size: this many rows from the top are drawn, the
+   * same in both renders, until the grid is measured.
+   */
+  firstRows?: number;
+  /** Attributes of the list, of each row and of each tile's cell: a screen's first frame's marks. */
+  marks?: PagedGridMarks<T>;
+}
+
+type Attributes = Readonly<Record<string, string | undefined>>;
+
+export interface PagedGridMarks<T> {
+  readonly list?: Attributes;
+  readonly row?: (index: number) => Attributes;
+  readonly tile?: (item: T) => Attributes;
 }
 
 const TileStandIn = styled('div')(({ theme }) => ({
@@ -182,6 +198,15 @@ function useDrawnTiles(inRange: readonly TileKey[], perFrame: number | undefined
   return (key) => !perFrame || (drawn.current?.has(key) ?? false);
 }
 
+/** The first `count` rows of a grid, placed as the virtualiser places them. */
+function topRows(count: number, tileHeight: number, scrollMargin: number): Pick<VirtualItem, 'index' | 'key' | 'start'>[] {
+  return Array.from({ length: count }, (_, index) => ({
+    index,
+    key: index,
+    start: scrollMargin + index * (tileHeight + PAGED_GRID_GAP),
+  }));
+}
+
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
 export function PagedGridRows<T>({
   items,
@@ -190,6 +215,8 @@ export function PagedGridRows<T>({
   itemKey,
   cells,
   tilesPerFrame,
+  firstRows,
+  marks,
   onSized,
 }: PagedGridRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
@@ -220,9 +247,10 @@ export function PagedGridRows<T>({
     const item = items[index];
     return itemKey && item !== undefined ? itemKey(item, index) : index;
   };
-  const virtualRows = virtualizer.getVirtualItems();
+  const virtualRows =
+    firstRows === undefined ? virtualizer.getVirtualItems() : topRows(Math.min(firstRows, rowCount), tileHeight, scrollMargin);
   // The rows on screen first, then the nearest around them.
-  const { startIndex, endIndex } = virtualizer.range ?? { startIndex: 0, endIndex: 0 };
+  const { startIndex, endIndex } = (firstRows === undefined ? virtualizer.range : null) ?? { startIndex: 0, endIndex: 0 };
   const distance = (row: number) => (row < startIndex ? startIndex - row : row > endIndex ? row - endIndex : 0);
   const inRange = [...virtualRows]
     .sort((a, b) => distance(a.index) - distance(b.index))
@@ -243,6 +271,7 @@ export function PagedGridRows<T>({
       data-columns={columns}
       data-loaded={items.length}
       style={{ position: 'relative', height }}
+      {...marks?.list}
     >
       {virtualRows.map((row) => {
         const from = row.index * columns;
@@ -265,11 +294,12 @@ export function PagedGridRows<T>({
               gridTemplateRows: `${tileHeight}px`,
               columnGap: PAGED_GRID_GAP,
             }}
+            {...marks?.row?.(row.index)}
           >
             {items.slice(from, from + columns).map((item, offset) => {
               const key = keyOf(from + offset);
               return (
-                <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }}>
+                <div key={key} role="listitem" style={{ minWidth: 0, height: '100%' }} {...marks?.tile?.(item)}>
                   {isDrawn(key) ? (
                     <PagedRow item={item} index={from + offset} itemBuilder={itemBuilder} />
                   ) : (

@@ -1,39 +1,36 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { Box, Chip, Typography } from '@mui/material';
-import { faDigits, withoutBidiControls } from '@/core/format';
+import { withoutBidiControls } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { AppRoutes } from '@/core/router/app_routes';
 import { usePageStack } from '@/core/router/stack_outlet';
 import { AppCard } from '@/core/widgets/layout';
 import { CategoryHeader, ListingQuery, type ListingAux, type QueryParameters } from '../data/listing_query';
 import { useKnownCategoryName } from '../data/known_names';
-import { CrumbBar, type Crumb } from '../widgets/breadcrumbs';
+import { CrumbBar } from '../widgets/breadcrumbs';
+import { categoryCrumbs, childChipLabel } from '../widgets/listing_words';
 import { CatalogHtml } from '../widgets/catalog_html';
 import { slugTitle } from '../widgets/page_heading';
 import { ListingView } from '../widgets/listing_view';
 
 const headerOf = (aux: ListingAux | null) => (aux ? CategoryHeader.maybeFrom(aux.header) : null);
 
-/** The trail from home down to this category; the category itself has no link. */
-export function categoryCrumbs(header: CategoryHeader): Crumb[] {
-  const last = header.trail.length - 1;
-  return [
-    { label: 'خانه', location: AppRoutes.home },
-    ...header.trail.map((step, i) => ({ label: step.label, location: i === last ? null : AppRoutes.category(step.value) })),
-  ];
-}
-
 function CategoryHead({ header }: { header: CategoryHeader }) {
   const stack = usePageStack();
   return (
     <Box sx={{ pt: '4px' }}>
-      <CrumbBar crumbs={categoryCrumbs(header)} />
+      <CrumbBar crumbs={categoryCrumbs(header)} frameList="trail" />
       {header.children.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: 2 /* rows of 48 px tap areas */, px: '12px', pt: '8px', pb: '8px' }}>
+        <Box
+          {...frameMarks.when('childrenShown')}
+          sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: 2 /* rows of 48 px tap areas */, px: '12px', pt: '8px', pb: '8px' }}
+        >
           {header.children.map((child, i) => (
             <Chip
               key={`${child.slug}-${i}`}
-              label={`${child.name} (${faDigits(child.count)})`}
+              {...frameMarks.each('children')}
+              label={<span {...frameMarks.text('label')}>{childChipLabel(child)}</span>}
               variant="outlined"
               onClick={() => stack.push(AppRoutes.category(child.slug))}
             />

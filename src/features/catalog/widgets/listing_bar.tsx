@@ -4,8 +4,10 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { faDigits } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ListingAux, ListingChip, ListingQuery } from '../data/listing_query';
+import { listingCountText } from './listing_words';
 
 // The listing's bar (filters button, count, sort) and its active-filter chips.
 
@@ -39,6 +41,8 @@ export const ListingBar = memo(function ListingBar({ aux, query, wide, onOpenFil
           {badge > 0 && (
             <Box
               component="span"
+              {...frameMarks.when('badge')}
+              {...frameMarks.text('badge')}
               sx={{
                 ml: '6px',
                 minWidth: 20,
@@ -61,8 +65,9 @@ export const ListingBar = memo(function ListingBar({ aux, query, wide, onOpenFil
         variant="bodySmall"
         component="p"
         sx={{ flex: 1, minWidth: 0, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        {...frameMarks.text('count')}
       >
-        {`${faDigits(aux.total)} کالا`}
+        {listingCountText(aux.total)}
       </Typography>
       {roomy ? (
         <Button

@@ -3,7 +3,9 @@ import { Box } from '@mui/material';
 import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
 import { ProductCardTile } from '@/core/shop';
-import { PagedGridRows } from '@/core/widgets/paged';
+import { productTileVariant } from '@/core/shop/product_tile_words';
+import { PagedGridRows, type PagedGridMarks } from '@/core/widgets/paged';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { linearScaler, productCardTextBlock, productGridLayout } from './layout_math';
@@ -14,13 +16,23 @@ import { linearScaler, productCardTextBlock, productGridLayout } from './layout_
 const INSET = 12;
 /** Tiles scrolling into view are drawn this many a frame, so a fling makes no long task. */
 const TILES_PER_FRAME = 2;
+/** The rows a phone's first screen shows at most, drawn while the width is an assumed one. */
+const ASSUMED_ROWS = 3;
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
-const Tile = memo(function Tile({ card }: { card: ProductCard }) {
+const Tile = memo(function Tile({ card, framed }: { card: ProductCard; framed: boolean }) {
   // Straight under the page's title.
-  return <ProductCardTile card={card} heading="h2" />;
+  return <ProductCardTile card={card} heading="h2" framed={framed} />;
 });
+
+// Drawn ahead of time, the grid is the listing's first frame as far as its first rows: each row
+// is an entry of its own (it keeps its place), its tiles entries of the row, priced or not.
+const FRAME_MARKS: PagedGridMarks<ProductCard> = {
+  list: frameMarks.end,
+  row: (index) => frameMarks.each('rows', String(index)),
+  tile: (card) => frameMarks.each('tiles', productTileVariant(card)),
+};
 
 // The tallest tile there is: brand, two title lines, a struck list price, the vendor count.
 const PROBE_CARD = ProductCard.fromJson(
@@ -36,13 +48,21 @@ const PROBE_CARD = ProductCard.fromJson(
 );
 
 /**
+ * The sample's text block as the browser lays it out in the app's font at the plain text size:
+ * a grid drawn ahead of time has nothing to measure, and its rows stand where the browser's
+ * will (the listing's frame match walk fails when this drifts).
+ */
+export const LAID_OUT_TEXT_BLOCK = 156;
+
+/**
  * The height of a tile's text below its square image: what the one sample tile measures (by its
  * observer, after layout), so a row is never shorter than its tiles; `null` until the sample has
  * been laid out, so the first rows come at their real height rather than at an estimate that
  * grows a frame later. A sample that reports no box (no layout) leaves the estimate from the
- * text sizes. A hidden page keeps the last value.
+ * text sizes; a grid laid out by an assumed width (drawn before any layout) takes the laid-out
+ * one. A hidden page keeps the last value.
  */
-function useTileTextBlock(width: number) {
+function useTileTextBlock(width: number, assumed: boolean) {
   const [measured, setMeasured] = useState<number | null>(null);
   const [reported, setReported] = useState(typeof ResizeObserver === 'undefined');
   const probe = useRef<HTMLDivElement>(null);
@@ -78,7 +98,8 @@ function useTileTextBlock(width: number) {
       <ProductCardTile card={PROBE_CARD} heading="h2" />
     </div>
   );
-  const textBlock = measured ?? (reported ? productCardTextBlock(linearScaler(1), true) : null);
+  const estimate = reported ? productCardTextBlock(linearScaler(1), true) : null;
+  const textBlock = measured ?? (assumed ? LAID_OUT_TEXT_BLOCK : estimate);
   return { textBlock, sample };
 }
 
@@ -95,9 +116,11 @@ export interface ListingGridProps {
 
 /** Drawn again only when its cards or scroller change, not on every change of the view around it. */
 export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized }: ListingGridProps) {
-  const { ref, width } = useAvailableWidth<HTMLDivElement>();
+  const { ref, width: boxWidth, assumed } = useAvailableWidth<HTMLDivElement>();
+  // An assumed width is the window's: the grid spans it inside its insets.
+  const width = assumed ? Math.max(0, boxWidth - 2 * INSET) : boxWidth;
   const { columns, cellWidth } = productGridLayout(width);
-  const { textBlock, sample } = useTileTextBlock(cellWidth);
+  const { textBlock, sample } = useTileTextBlock(cellWidth, assumed);
   const sized = width > 0 && textBlock !== null;
   useLayoutEffect(() => onSized?.(sized), [onSized, sized]);
   const cells = useMemo(
@@ -115,9 +138,11 @@ export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized 
         items={cards}
         scroller={scroller}
         cells={cells}
-        itemBuilder={(card) => <Tile card={card} />}
+        itemBuilder={(card) => <Tile card={card} framed={assumed} />}
         itemKey={(card, index) => `${card.id}-${index}`}
         tilesPerFrame={TILES_PER_FRAME}
+        firstRows={assumed ? ASSUMED_ROWS : undefined}
+        marks={assumed ? FRAME_MARKS : undefined}
       />
       {sample}
     </Box>

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { draw, listingReply } from '../early_frame_test_setup';
+import { listingValues } from './listing';
+
+type Reply = typeof listingReply;
+const meta = listingReply.meta;
+const withMeta = (changes: Partial<Reply['meta']>): Reply => ({ ...listingReply, meta: { ...meta, ...changes } });
+
+describe('the listing frame of a reply', () => {
+  it.each([
+    ['a category', listingReply, true],
+    ['a category of one product', { ...listingReply, data: listingReply.data.slice(0, 1) }, true],
+    ['no products', { ...listingReply, data: [] }, false],
+    // Its tiles would stand in for the picture, which the frame does not draw.
+    ['a first tile without a picture', { ...listingReply, data: [{ ...listingReply.data[0]!, image: null }] }, false],
+    ['a seventh tile without a picture', { ...listingReply, data: listingReply.data.map((t, i) => (i === 6 ? { ...t, image: null } : t)) }, true],
+    ['a brand', withMeta({ filters: { scope: 'brand' } }), false],
+    ['a narrowed category: chips the frame has not', withMeta({ filters: { scope: 'category', chips: [{ key: 'brand', label: 'x' }] } as never }), false],
+    ['no side data', withMeta({ filters: undefined as never }), false],
+    ['a category without a name', withMeta({ header: { ...meta.header, category: { name: '' } } }), false],
+    ['not an object', 'text', false],
+  ])('%s', (_, body, drawn) => {
+    expect(listingValues(body) !== null).toBe(drawn);
+  });
+
+  it('puts six tiles in rows of two, each priced or out of stock, the trail down to the current page', () => {
+    const values = listingValues(listingReply)!;
+    const rows = values.rows as readonly { $variant: string; tiles: readonly Record<string, unknown>[] }[];
+    expect(rows.map((row) => [row.$variant, row.tiles.map((tile) => tile.$variant)])).toEqual([
+      ['0', ['priced', 'priced']],
+      ['1', ['priced', 'missing']],
+      ['2', ['priced', 'priced']],
+    ]);
+    expect(values.trail).toEqual([
+      { $variant: 'link', label: 'مواد ترمیمی' },
+      { $variant: 'current', label: 'کامپوزیت نانوهیبرید' },
+    ]);
+    expect([values.count, values.badge, values.childrenShown]).toEqual(['۲۷ کالا', null, false]);
+  });
+
+  it('draws the template with the tiles as the app words them, each with its tap key', () => {
+    const title = '<img src=x onerror="alert(1)">';
+    const data = listingReply.data.map((tile, i) => (i === 1 ? { ...tile, title } : tile));
+    const frame = draw('/c/nano', { ...listingReply, data });
+    const cards = [...frame.querySelectorAll('[data-product-card]')];
+    expect(cards.map((card) => card.getAttribute('data-product-card'))).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5']);
+    expect(cards.map((card) => card.querySelector('button')?.getAttribute('data-tap-key'))).toEqual(
+      ['p0', 'p1', 'p2', 'p3', 'p4', 'p5'].map((id) => `product:${id}`),
+    );
+    expect(cards[1]?.querySelector('h2')?.textContent).toBe(title);
+    expect(cards[1]?.querySelector('button')?.getAttribute('aria-label')).toBe(title);
+    // The first is struck from its list price; the others cost what they list at.
+    expect(cards[0]?.textContent).toContain('۲۱۰٬۰۰۰');
+    expect(cards[0]?.textContent).toContain('از ۵ فروشنده');
+    expect(cards[2]?.textContent?.match(/۱۶۰٬۰۰۰/g)).toHaveLength(1);
+    expect(cards.map((card) => card.textContent?.includes('ناموجود'))).toEqual([false, false, false, true, false, false]);
+    expect(cards.map((card) => card.querySelector('img')?.getAttribute('src'))).toEqual(
+      [0, 1, 2, 3, 4, 5].map((n) => `https://img.example/p${n}-800.svg`),
+    );
+    expect(frame.querySelectorAll('img')).toHaveLength(6);
+    expect(frame.querySelector('h1')?.textContent).toBe('کامپوزیت نانوهیبرید');
+    expect(frame.querySelector('[data-fe]')).toBeNull();
+  });
+});
