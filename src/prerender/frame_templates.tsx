@@ -3,6 +3,7 @@ import type { SessionControllers } from '@/core/auth';
 import type { AppServices } from '@/core/state/app_services';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
+import { checkoutProvider } from '@/features/cart/checkout/checkout_provider';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
@@ -20,6 +21,8 @@ interface FrameSource {
   readonly replies?: Readonly<Record<string, unknown>>;
   /** Drawn for a member of a store, in its panel (the user still being read). */
   readonly member?: boolean;
+  /** Drawn for a signed-in buyer (the user still being read). */
+  readonly signedIn?: boolean;
   /**
    * Gets the screen's state in before the render, which runs no effects; what it gives back,
    * if anything, lets that state go after it (nothing may keep the build's process waiting).
@@ -36,6 +39,17 @@ const SPECIMEN_IMAGE = {
   height: 1600,
   srcset: [320, 640, 1280].map((w) => `https://specimen.invalid/p-${w}.png ${w}w`).join(', '),
 };
+
+// An address of the buyer's book, for the checkout's rows: the first is the chosen one.
+const specimenAddress = (id: string) => ({
+  id,
+  title: SPECIMEN,
+  province: SPECIMEN,
+  city: SPECIMEN,
+  line: SPECIMEN,
+  receiverName: SPECIMEN,
+  receiverPhone: '1',
+});
 
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   product: {
@@ -88,6 +102,44 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
       await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
     },
   },
+  // One address of each row's look (chosen, other), one notice of each tone.
+  checkout: {
+    path: '/checkout',
+    signedIn: true,
+    replies: {
+      'checkout/plan': {
+        data: {
+          addresses: [specimenAddress('1'), specimenAddress('2')],
+          addressId: '1',
+          blocked: null,
+          sweepNotes: [],
+          plan: {
+            groups: [{ key: SPECIMEN, lines: [], shippingOptions: [] }],
+            blockers: [SPECIMEN],
+            issues: [SPECIMEN],
+            nearExpiry: [],
+          },
+        },
+      },
+    },
+    async prime(services, session) {
+      const registry = checkoutProvider(services.api, services.queryClient, session.auth, () => ({}));
+      const notifier = registry.ensure('checkout');
+      // Its first plan is on its way (asked as the checkout was made).
+      const planned = await new Promise<boolean>((resolve) => {
+        const stop = notifier.store.subscribe((value) => {
+          if (value.isFetching) return;
+          stop();
+          resolve(value.data !== undefined);
+        });
+      });
+      if (!planned) throw new Error('frame template: the checkout drew no plan');
+      // A server render reads a store's first state: the planned one is the first here.
+      notifier.store.getInitialState = notifier.store.getState;
+      // Another scope disposes what nobody holds.
+      return () => registry.setScope(SPECIMEN);
+    },
+  },
 };
 
 const STYLE_TAGS = /^(?:<style[^>]*>[^<]*<\/style>)*/;
@@ -124,6 +176,7 @@ async function draw(source: FrameSource, dark: boolean): Promise<{ html: string;
     path: source.path,
     width: PRERENDER_WIDTH,
     member: source.member ?? false,
+    signedIn: source.signedIn ?? false,
     prefs: (prefs) => {
       prefs.setString(themeModePrefKey, dark ? 'dark' : 'light');
     },

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openStore, topLayer, withBrowser } from './browser';
+import { control, openCheckout } from './checkout_steps';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
 
 // Every screen whose first frame is drawn from its template: the frame is the app's screen, text
 // for text and box for box, as far as the frame goes.
-const SCREENS: readonly { name: string; path: string; who?: 'member' }[] = [
+const SCREENS: readonly { name: string; path: string; who?: 'member' | 'buyer' }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
+  { name: 'checkout', path: '/checkout', who: 'buyer' },
 ];
 
 interface Piece {
@@ -35,7 +37,15 @@ const pieces = (root: Locator): Promise<Piece[]> =>
     return found;
   });
 
-async function openHeld(page: Page, path: string, who?: 'member'): Promise<() => void> {
+async function openHeld(page: Page, path: string, who?: 'member' | 'buyer'): Promise<() => void> {
+  if (who === 'buyer') {
+    // The walk's cart, checked out once: that visit gives the device its session.
+    await control({ cart: 'sample' });
+    await openCheckout(page);
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    return release;
+  }
   if (who === 'member') {
     const release = await holdEntry(page);
     await openStore(page, path, 'commit');

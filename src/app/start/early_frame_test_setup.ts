@@ -34,6 +34,21 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
+// The checkout's, down to the head of its shipments (its end): a row of each look, a notice of
+// each tone.
+const addressRow = (variant: string, radio: string) =>
+  `<div data-fe="addresses" data-fv="${variant}"><label data-tap-key="address:1" data-fa="data-tap-key=tapKey">` +
+  `${radio}<div><p data-ft="title">x</p><p><span data-ft="place">x</span></p>` +
+  '<p><span data-ft="receiver">x</span><bdi dir="ltr" data-ft="phone">x</bdi></p></div></label></div>';
+const notice = (tone: string) =>
+  `<div data-fe="notices" data-fv="${tone}"><div class="n-${tone}"><span data-ft="text">x</span></div></div>`;
+const checkoutTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">تسویه‌حساب</h1></header><main><p>مبلغ به حساب</p>` +
+  '<section><h2>آدرس تحویل</h2><div role="radiogroup">' +
+  addressRow('chosen', '<input type="radio" value="1" checked data-fa="value=id">') +
+  addressRow('other', '<input type="radio" value="2" data-fa="value=id">') +
+  `</div></section><div>${notice('bad')}${notice('warn')}<div class="n-ok">بررسی شد</div></div>` +
+  '<section><div data-fz=""><h2>مرسوله‌ها و ارسال</h2><p data-ft="shipments">x</p></div></section></main>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -42,6 +57,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
     screens: {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
+      checkout: { light: checkoutTemplate('light'), dark: checkoutTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

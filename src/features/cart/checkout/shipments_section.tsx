@@ -42,7 +42,13 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
   const dates = state.view.dispatchDates;
 
   return (
-    <SectionCard title={SHIPMENTS_TITLE} subtitle={shipmentCount(groups.length)} step={step}>
+    <SectionCard
+      title={SHIPMENTS_TITLE}
+      subtitle={shipmentCount(groups.length)}
+      step={step}
+      frameSubtitle="shipments"
+      frameEnd
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {ordinary > 1 && (
           <Box>
