@@ -84,7 +84,8 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
           }}
         >
           {addresses.map((a) => (
-            // The first frame's entry: its row's own marks (the tap key) are filled for each address.
+            // The first frame's list entry, a box of its own: an entry's marks are filled inside it,
+            // the row's tap key among them.
             <Box
               key={a.id}
               sx={{ display: 'contents' }}
