@@ -4,6 +4,7 @@ import type { AppServices } from '@/core/state/app_services';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
 import { checkoutProvider } from '@/features/cart/checkout/checkout_provider';
+import { PLATFORM_WAREHOUSE } from '@/features/cart/data/checkout_plan_models';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
@@ -102,7 +103,8 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
       await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
     },
   },
-  // One address of each row's look (chosen, other), one notice of each tone.
+  // One address of each row's look (chosen, other), one notice of each tone, the parcels'
+  // consolidation and a predicted dispatch date.
   checkout: {
     path: '/checkout',
     signedIn: true,
@@ -113,8 +115,15 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
           addressId: '1',
           blocked: null,
           sweepNotes: [],
+          dispatchDates: [{ label: SPECIMEN, isPrediction: true }],
           plan: {
-            groups: [{ key: SPECIMEN, lines: [], shippingOptions: [] }],
+            // Two parcels of the platform's warehouse may go together.
+            groups: ['1', '2'].map((key) => ({
+              key,
+              fulfilledFrom: PLATFORM_WAREHOUSE,
+              lines: [],
+              shippingOptions: [],
+            })),
             blockers: [SPECIMEN],
             issues: [SPECIMEN],
             nearExpiry: [],

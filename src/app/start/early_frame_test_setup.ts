@@ -34,8 +34,8 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
-// The checkout's, down to the head of its shipments (its end): a row of each look, a notice of
-// each tone.
+// The checkout's, down to the dispatch dates of its shipments (its end): a row of each look, a
+// notice of each tone.
 const addressRow = (variant: string, radio: string) =>
   `<div data-fe="addresses" data-fv="${variant}"><label data-tap-key="address:1" data-fa="data-tap-key=tapKey">` +
   `${radio}<div><p data-ft="title">x</p><p><span data-ft="place">x</span></p>` +
@@ -48,7 +48,11 @@ const checkoutTemplate = (theme: string) =>
   addressRow('chosen', '<input type="radio" value="1" checked data-fa="value=id">') +
   addressRow('other', '<input type="radio" value="2" data-fa="value=id">') +
   `</div></section><div>${notice('bad')}${notice('warn')}<div class="n-ok">بررسی شد</div></div>` +
-  '<section><div data-fz=""><h2>مرسوله‌ها و ارسال</h2><p data-ft="shipments">x</p></div></section></main>';
+  '<section><div><h2>مرسوله‌ها و ارسال</h2><p data-ft="shipments">x</p></div><div>' +
+  '<div data-fi="consolidate"><label><input type="checkbox" checked><span><span data-ft="consolidate.0">x</span>' +
+  '<span data-ft="consolidate.1">x</span></span></label></div>' +
+  '<div data-fi="datesShown" data-fz=""><div>تاریخ ارسال</div><div><div data-fe="dates"><p><span data-ft="date">x</span></p></div></div>' +
+  '<div data-fi="predicted">بر پایه‌ی امروز</div></div></div></section></main>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,

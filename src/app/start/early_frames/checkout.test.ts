@@ -51,6 +51,7 @@ const group = (key: string, extra: Record<string, unknown> = {}) => ({
   codBlockReason: null,
   ...extra,
 });
+const PLATFORM = { fulfilledFrom: 'PLATFORM_WAREHOUSE' };
 const address = (id: string, title: string) => ({
   id,
   title,
@@ -86,7 +87,16 @@ const reply = (data: Record<string, unknown> = {}, plan: Record<string, unknown>
 describe('the checkout early frame', () => {
   it("reads the fixture buyer's first plan as the checkout shows it", async () => {
     const values = checkoutValues(await planReply());
-    expect(values).toMatchObject({ title: 'تسویه‌حساب', notices: [], shipments: '۳ مرسوله' });
+    expect(values).toMatchObject({
+      title: 'تسویه‌حساب',
+      notices: [],
+      shipments: '۳ مرسوله',
+      consolidate: true,
+      'consolidate.0': 'تجمیع مرسوله‌های انبار پلتفرم',
+      datesShown: true,
+      predicted: true,
+    });
+    expect(values?.dates).toHaveLength(3);
     expect(values?.addresses).toEqual([
       expect.objectContaining({ $variant: 'chosen', title: 'مطب — تهران', phone: '۰۹۱۲۱۲۳۴۵۶۷' }),
       expect.objectContaining({ $variant: 'other', title: 'انبار — کرج', phone: '۰۹۳۵۱۱۱۲۲۳۳' }),
@@ -148,6 +158,24 @@ describe('the checkout early frame', () => {
     expect(frame.querySelector('.n-ok')).not.toBeNull();
     expect([...frame.querySelectorAll('section')].at(-1)?.querySelector('p')?.textContent).toBe('۲ مرسوله');
     expect(frame.querySelector('[data-ft], [data-fe], [data-fv], [data-fa], [data-fz]')).toBeNull();
+  });
+
+  it.each([
+    // The switch shows from two parcels of the platform's warehouse that may go together.
+    ['two platform parcels, dated', [PLATFORM, PLATFORM], [{ label: 'شنبه', isPrediction: false }], true, ['• شنبه'], false],
+    ['one of them cold', [PLATFORM, { ...PLATFORM, requiresColdChain: true }], [], false, [], false],
+    ['parcels of the vendors, predicted', [{}, {}], [{ label: 'شنبه', isPrediction: true }], false, ['• شنبه'], true],
+  ])('draws the shipments of %s', (_, groups, dispatchDates, consolidate, dates, predicted) => {
+    const frame = draw(
+      '/checkout',
+      reply({ dispatchDates }, { groups: groups.map((g, i) => group(`g${i}`, g)) }),
+    );
+    const box = [...frame.querySelectorAll('section')].at(-1)!;
+    expect(box.querySelector('input[type="checkbox"]') !== null).toBe(consolidate);
+    if (consolidate) expect(box.querySelector('label')?.textContent).toMatch(/ — ۲ مرسوله در یک بسته/);
+    expect([...box.querySelectorAll('p span')].map((p) => p.textContent)).toEqual(dates);
+    expect(box.textContent?.includes('تاریخ ارسال')).toBe(dates.length > 0);
+    expect(box.textContent?.includes('بر پایه‌ی امروز')).toBe(predicted);
   });
 
   it("shows its text once the app's font is in", async () => {

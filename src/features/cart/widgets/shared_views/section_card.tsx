@@ -15,8 +15,6 @@ export interface SectionCardProps {
   id?: string;
   /** The name its subtitle has in a screen's first frame. */
   frameSubtitle?: string;
-  /** The screen's first frame ends after this card's header. */
-  frameEnd?: boolean;
 }
 
 const CARD_PADDING = '14px 14px 16px';
@@ -44,7 +42,6 @@ export function SectionCard({
   children,
   id,
   frameSubtitle,
-  frameEnd = false,
 }: SectionCardProps) {
   // Each card is a region named by its title.
   const titleId = useId();
@@ -55,10 +52,7 @@ export function SectionCard({
       sx={{ p: CARD_PADDING }}
       data-section-card={id}
     >
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}
-        {...(frameEnd ? frameMarks.end : {})}
-      >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
         {step != null && <StepDot aria-hidden>{faDigits(step)}</StepDot>}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
