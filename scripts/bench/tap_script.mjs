@@ -40,7 +40,7 @@ export const tapScript = ({ screen, qty, address }) => {
     checkout: {
       control: [
         (root) => [...root.querySelectorAll('[role="radiogroup"][aria-label="آدرس تحویل"] input[type="radio"]')].filter((r) => r.value !== address).map((r) => r.closest('label')),
-        (root) => [...root.querySelectorAll(`${FRAME} .c-r`)].filter((row) => row.querySelector('.c-off')),
+        (root) => [...root.querySelectorAll(`${FRAME} [data-tap-key^="address:"]`)].filter((row) => !row.querySelector('input:checked')),
       ],
       effect: () => {
         const chosen = document.querySelector('[role="radiogroup"][aria-label="آدرس تحویل"] input[type="radio"]:checked');

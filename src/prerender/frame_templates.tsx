@@ -8,6 +8,8 @@ import { orderDetailProvider } from '@/features/orders/data/orders_providers';
 import { FRAMED_PRICE_RIAL } from '@/core/shop/product_tile_words';
 import { listingProvider } from '@/features/catalog/data/listing';
 import { ListingQuery } from '@/features/catalog/data/listing_query';
+import { checkoutProvider } from '@/features/cart/checkout/checkout_provider';
+import { PLATFORM_WAREHOUSE } from '@/features/cart/data/checkout_plan_models';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { vendorOrderProvider } from '@/features/store_panel/orders/data/orders_data';
@@ -27,6 +29,8 @@ interface FrameSource {
   readonly replies?: Readonly<Record<string, unknown>>;
   /** Drawn for a member of a store, in its panel (the user still being read). */
   readonly member?: boolean;
+  /** Drawn for a signed-in buyer (the user still being read). */
+  readonly signedIn?: boolean;
   /**
    * Gets the screen's state in before the render, which runs no effects; what it gives back,
    * if anything, lets that state go after it (nothing may keep the build's process waiting).
@@ -129,6 +133,16 @@ const SPECIMEN_TILES = [0, 1, 2, 3, 4, 5].map((i) => ({
   vendors: 2,
   ...(i % 2 === 0 ? { fromRial: FRAMED_PRICE_RIAL, listRial: 2 * FRAMED_PRICE_RIAL } : { amazing: {} }),
 }));
+// An address of the buyer's book, for the checkout's rows: the first is the chosen one.
+const specimenAddress = (id: string) => ({
+  id,
+  title: SPECIMEN,
+  province: SPECIMEN,
+  city: SPECIMEN,
+  line: SPECIMEN,
+  receiverName: SPECIMEN,
+  receiverPhone: '1',
+});
 
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   listing: {
@@ -201,6 +215,52 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
   'order.info': orderSource('info'),
   // A shipment awaiting confirmation (its deadline near, or not yet), and one confirmed.
   ...Object.fromEntries([shipmentSource('wait', true), shipmentSource('wait', false), shipmentSource('go')]),
+  // One address of each row's look (chosen, other), one notice of each tone, the parcels'
+  // consolidation and a predicted dispatch date.
+  checkout: {
+    path: '/checkout',
+    signedIn: true,
+    replies: {
+      'checkout/plan': {
+        data: {
+          addresses: [specimenAddress('1'), specimenAddress('2')],
+          addressId: '1',
+          blocked: null,
+          sweepNotes: [],
+          dispatchDates: [{ label: SPECIMEN, isPrediction: true }],
+          plan: {
+            // Two parcels of the platform's warehouse may go together.
+            groups: ['1', '2'].map((key) => ({
+              key,
+              fulfilledFrom: PLATFORM_WAREHOUSE,
+              lines: [],
+              shippingOptions: [],
+            })),
+            blockers: [SPECIMEN],
+            issues: [SPECIMEN],
+            nearExpiry: [],
+          },
+        },
+      },
+    },
+    async prime(services, session) {
+      const registry = checkoutProvider(services.api, services.queryClient, session.auth, () => ({}));
+      const notifier = registry.ensure('checkout');
+      // Its first plan is on its way (asked as the checkout was made).
+      const planned = await new Promise<boolean>((resolve) => {
+        const stop = notifier.store.subscribe((value) => {
+          if (value.isFetching) return;
+          stop();
+          resolve(value.data !== undefined);
+        });
+      });
+      if (!planned) throw new Error('frame template: the checkout drew no plan');
+      // A server render reads a store's first state: the planned one is the first here.
+      notifier.store.getInitialState = notifier.store.getState;
+      // Another scope disposes what nobody holds.
+      return () => registry.setScope(SPECIMEN);
+    },
+  },
 };
 
 const STYLE_TAGS = /^(?:<style[^>]*>[^<]*<\/style>)*/;
@@ -237,6 +297,7 @@ async function draw(source: FrameSource, dark: boolean): Promise<{ html: string;
     path: source.path,
     width: PRERENDER_WIDTH,
     member: source.member ?? false,
+    signedIn: source.signedIn ?? false,
     prefs: (prefs) => {
       prefs.setString(themeModePrefKey, dark ? 'dark' : 'light');
     },

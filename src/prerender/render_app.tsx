@@ -22,7 +22,8 @@ import { rtlCache } from '@/core/theme/rtl_cache';
 
 // Any valid device token: what a signed-out visitor gets does not depend on it.
 export const BUILD_SESSION_TOKEN = 'P'.repeat(40);
-// The store panel is drawn for a member of some store; nothing is asked with it.
+// A signed-in user's screens (the store panel's, for a member of some store) are drawn with any
+// token: nothing is asked with it.
 const BUILD_SIGN_IN_TOKEN = 'build';
 export const BUILD_VENDOR_ID = '0';
 
@@ -100,6 +101,8 @@ export interface AppAt {
   readonly width: number;
   /** Drawn for a member of a store, in its panel (the user still being read). */
   readonly member: boolean;
+  /** Drawn for a signed-in user, still being read (a member is one too). */
+  readonly signedIn?: boolean;
   /** What the device has stored besides (the theme, the home). */
   readonly prefs?: (prefs: PrefsStore) => Promise<void> | void;
   /**
@@ -117,7 +120,8 @@ export async function renderAppAt(at: AppAt): Promise<string> {
     prefs.setString(PANEL_PREF, PanelKind.vendor);
     prefs.setString(ACTIVE_VENDOR_PREF, BUILD_VENDOR_ID);
   }
-  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, at.member ? BUILD_SIGN_IN_TOKEN : null);
+  const signedIn = at.member || at.signedIn === true;
+  const apiSession = new ApiSession(BUILD_SESSION_TOKEN, signedIn ? BUILD_SIGN_IN_TOKEN : null);
   const services = createAppServices({ prefs, apiSession, secureStorage: noSecureStorage });
   const session = createSessionControllers(services);
   let release: (() => void) | void = undefined;

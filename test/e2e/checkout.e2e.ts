@@ -359,7 +359,8 @@ describe('the checkout opened by its address, signed in', () => {
     ).toMatch(/^(hidden|font in)$/);
     await frame.locator('p', { hasText: HINT }).waitFor();
     expect(await frame.textContent()).toContain('آدرس تحویل');
-    expect(await frame.textContent()).toContain('مبلغ قابل پرداخت');
+    // Each address row carries the app's tap key.
+    expect(await frame.locator('[data-tap-key^="address:"]').count()).toBe(2);
     // Nothing moves when the font arrives, nor when the app takes over.
     await shifts.fontIn();
     const shipments = await roundedBox(frame.locator('h2', { hasText: SHIPMENTS }));
@@ -380,5 +381,26 @@ describe('the checkout opened by its address, signed in', () => {
     const radio = topLayer(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
     await radio.tap();
     await expect.poll(() => radio.isChecked()).toBe(true);
+  });
+
+  it("a tap on the frame's other address is made on the app's radio, once the app is ready", async () => {
+    await control({ cart: 'sample' });
+    const { page } = await open('phone', 'early-tap-checkout');
+    await openCheckout(page);
+    const plans = countPlans(page);
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    const other = page.locator('#velmora-early-frame label[data-tap-key^="address:"]', {
+      hasText: /^کلینیک اصفهان/,
+    });
+    await other.waitFor();
+    await other.tap();
+    await other.tap();
+    release();
+    const radio = topLayer(page).getByRole('radio', { name: /^کلینیک اصفهان/ });
+    await expect.poll(() => radio.isChecked()).toBe(true);
+    await settle(page);
+    // The page's plan, and one more for the address chosen.
+    expect(plans()).toBe(2);
   });
 });

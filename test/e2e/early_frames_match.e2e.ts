@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, openStore, topLayer, withBrowser } from './browser';
+import { control, openCheckout } from './checkout_steps';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
@@ -14,9 +15,11 @@ const SCREENS: readonly { name: string; path: string; who?: Who }[] = [
   // A confirmed shipment: no countdown, which would tick between the frame and the app.
   { name: 'shipment', path: '/vendor/orders/s105', who: 'member' },
   { name: 'listing', path: '/c/nano-hybrid-composites' },
+  // A cart the walk sets up, checked out once.
+  { name: 'checkout', path: '/checkout', who: 'checkout' },
 ];
 
-type Who = 'member' | 'buyer';
+type Who = 'member' | 'buyer' | 'checkout';
 
 interface Piece {
   tag: string;
@@ -42,10 +45,15 @@ const pieces = (root: Locator): Promise<Piece[]> =>
   });
 
 async function openHeld(page: Page, path: string, who?: Who): Promise<() => void> {
-  if (who === 'buyer') {
+  if (who === 'buyer' || who === 'checkout') {
     // A first visit gives the device its session; the frame comes on the next opening.
-    await openSignedIn(page, path);
-    await topLayer(page).locator('h2').first().waitFor();
+    if (who === 'checkout') {
+      await control({ cart: 'sample' });
+      await openCheckout(page);
+    } else {
+      await openSignedIn(page, path);
+      await topLayer(page).locator('h2').first().waitFor();
+    }
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     return release;

@@ -86,6 +86,25 @@ const listingTemplate = (theme: string) =>
   '<div role="list" data-fz="">' +
   [0, 1, 2].map((row) => `<div data-fe="rows" data-fv="${row}">${tileTemplate('priced')}${tileTemplate('missing')}</div>`).join('') +
   '</div>';
+// The checkout's, down to the dispatch dates of its shipments (its end): a row of each look, a
+// notice of each tone.
+const addressRow = (variant: string, radio: string) =>
+  `<div data-fe="addresses" data-fv="${variant}"><label data-tap-key="address:1" data-fa="data-tap-key=tapKey">` +
+  `${radio}<div><p data-ft="title">x</p><p><span data-ft="place">x</span></p>` +
+  '<p><span data-ft="receiver">x</span><bdi dir="ltr" data-ft="phone">x</bdi></p></div></label></div>';
+const notice = (tone: string) =>
+  `<div data-fe="notices" data-fv="${tone}"><div class="n-${tone}"><span data-ft="text">x</span></div></div>`;
+const checkoutTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">تسویه‌حساب</h1></header><main><p>مبلغ به حساب</p>` +
+  '<section><h2>آدرس تحویل</h2><div role="radiogroup">' +
+  addressRow('chosen', '<input type="radio" value="1" checked data-fa="value=id">') +
+  addressRow('other', '<input type="radio" value="2" data-fa="value=id">') +
+  `</div></section><div>${notice('bad')}${notice('warn')}<div class="n-ok">بررسی شد</div></div>` +
+  '<section><div><h2>مرسوله‌ها و ارسال</h2><p data-ft="shipments">x</p></div><div>' +
+  '<div data-fi="consolidate"><label><input type="checkbox" checked><span><span data-ft="consolidate.0">x</span>' +
+  '<span data-ft="consolidate.1">x</span></span></label></div>' +
+  '<div data-fi="datesShown" data-fz=""><div>تاریخ ارسال</div><div><div data-fe="dates"><p><span data-ft="date">x</span></p></div></div>' +
+  '<div data-fi="predicted">بر پایه‌ی امروز</div></div></div></section></main>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -97,6 +116,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       ...orderTemplates,
       'shipment.wait.bad': { light: shipmentTemplate('light'), dark: shipmentTemplate('dark') },
       listing: { light: listingTemplate('light'), dark: listingTemplate('dark') },
+      checkout: { light: checkoutTemplate('light'), dark: checkoutTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

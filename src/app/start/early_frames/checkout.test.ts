@@ -1,14 +1,11 @@
-import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
 import { describe, expect, it, vi } from 'vitest';
 import { CHECKOUT_SAMPLE_CART } from '@test/fixtures/api/checkout';
 import { shopState } from '@test/fixtures/api/shop';
 import { FIXTURE_TOKENS } from '@test/fixtures/api/users';
-import { drawFrame, earlyScreenAt } from '../early_frame';
+import { earlyScreenAt } from '../early_frame';
+import { draw } from '../early_frame_test_setup';
 import { FONT_HELD } from './frame_pieces';
-import { checkoutScreen } from './checkout';
-import { checkoutFrame } from './checkout_reply';
-
-const light = FRAME_LIGHT;
+import { checkoutScreen, checkoutValues } from './checkout';
 
 /** The first plan (with its stock sweep) as the server sends it to the buyer. */
 async function planReply(): Promise<unknown> {
@@ -54,6 +51,7 @@ const group = (key: string, extra: Record<string, unknown> = {}) => ({
   codBlockReason: null,
   ...extra,
 });
+const PLATFORM = { fulfilledFrom: 'PLATFORM_WAREHOUSE' };
 const address = (id: string, title: string) => ({
   id,
   title,
@@ -88,52 +86,21 @@ const reply = (data: Record<string, unknown> = {}, plan: Record<string, unknown>
 
 describe('the checkout early frame', () => {
   it("reads the fixture buyer's first plan as the checkout shows it", async () => {
-    const frame = checkoutFrame(await planReply());
-    expect(frame).toMatchObject({
+    const values = checkoutValues(await planReply());
+    expect(values).toMatchObject({
+      title: 'تسویه‌حساب',
       notices: [],
-      swept: false,
-      shipments: 3,
-      ordinary: 2,
-      cold: 0,
+      shipments: '۳ مرسوله',
+      consolidate: true,
+      'consolidate.0': 'تجمیع مرسوله‌های انبار پلتفرم',
+      datesShown: true,
       predicted: true,
-      payable: '۲٬۲۸۶٬۰۰۰',
-      canPlace: false,
-      note: 'برای ثبت سفارش، شرایط استفاده را بپذیرید.',
     });
-    expect(frame?.addresses.map((a) => [a.title, a.phone, a.chosen])).toEqual([
-      ['مطب — تهران', '۰۹۱۲۱۲۳۴۵۶۷', true],
-      ['انبار — کرج', '۰۹۳۵۱۱۱۲۲۳۳', false],
+    expect(values?.dates).toHaveLength(3);
+    expect(values?.addresses).toEqual([
+      expect.objectContaining({ $variant: 'chosen', title: 'مطب — تهران', phone: '۰۹۱۲۱۲۳۴۵۶۷' }),
+      expect.objectContaining({ $variant: 'other', title: 'انبار — کرج', phone: '۰۹۳۵۱۱۱۲۲۳۳' }),
     ]);
-    expect(frame?.dates).toHaveLength(3);
-    expect(frame?.groups[0]).toMatchObject({
-      title: '۱. ارتولاین',
-      source: 'انبار فروشنده، فاکتور غیررسمی',
-      lines: [{ variant: '', total: '۱۴۴٬۰۰۰ تومان' }],
-      more: false,
-    });
-    expect(frame?.groups[0]?.options.map((o) => [o.price, o.chosen, o.reason !== ''])).toEqual([
-      ['۲۸٬۰۰۰ تومان', true, false],
-      ['۴۵٬۰۰۰ تومان', false, false],
-      ['رایگان', false, true],
-    ]);
-  });
-
-  it("turns the sweep's corrections into warnings, with the cold parcel's notice", async () => {
-    shopState.get().carts.set(
-      `user:${FIXTURE_TOKENS.buyer}`,
-      CHECKOUT_SAMPLE_CART.map((l, i) => ({ ...l, qty: i === 0 ? 9_999 : l.qty })),
-    );
-    const body = await planReply();
-    expect(checkoutFrame(body)).toMatchObject({ swept: true, cold: 1 });
-    const root = drawFrame(checkoutScreen, body, light)!;
-    expect([...root.querySelectorAll('.c-n')].map((n) => n.className)).toEqual([
-      'c-n c-warn',
-      'c-n c-warn',
-    ]);
-    expect(root.querySelector('.c-n p')?.textContent).toMatch(/^موجودی «.+» کم شد/);
-    expect(root.querySelectorAll('.c-n')[1]?.textContent).toContain('زنجیره‌ی سرد می‌خواهد');
-    expect(root.textContent).toContain('مبلغ‌های زیر با همین تعدادهای اصلاح‌شده حساب شده‌اند.');
-    expect(root.querySelector('.c-done')).toBeNull();
   });
 
   it.each([
@@ -144,144 +111,83 @@ describe('the checkout early frame', () => {
     ['a blocked checkout in another form', reply({ blocked: false })],
     ['a shipping reset to acknowledge', reply({ shippingResetNote: 'کرایه تغییر کرد.' })],
     ['lines near expiry', reply({}, { nearExpiry: [{ title: 'کامپوزیت' }] })],
+    // Its corrections change the notices' last line: the app draws it.
+    ['a cart the sweep corrected', reply({ sweepNotes: ['تعداد اصلاح شد'] })],
     ['no address yet', reply({ addresses: [] })],
     ['no shipment', reply({}, { groups: [] })],
   ])('draws nothing from %s', (_, body) => {
-    expect(checkoutFrame(body)).toBeNull();
+    expect(checkoutValues(body)).toBeNull();
   });
 
-  it("reads loose values as the checkout's own models do", () => {
-    const frame = checkoutFrame(
-      reply(
-        {},
-        {
-          groups: [group('g1', { lines: [{ qty: '4' }], shippingOptions: [{ id: 'x' }] })],
-          grandTotalRial: null,
-        },
-      ),
+  it("draws nothing from the fixture's plan once the sweep has corrected the cart", async () => {
+    shopState.get().carts.set(
+      `user:${FIXTURE_TOKENS.buyer}`,
+      CHECKOUT_SAMPLE_CART.map((l, i) => ({ ...l, qty: i === 0 ? 9_999 : l.qty })),
     );
-    expect(frame?.groups[0]?.lines[0]).toEqual({ title: '— × ۴', variant: '', total: '۰ تومان' });
-    expect(frame?.groups[0]?.options[0]).toMatchObject({ price: 'رایگان', chosen: false });
-    expect(frame?.payable).toBe('۰');
-  });
-
-  it.each([
-    // It ends in the first card whose options are followed by what it does not copy.
-    ['plain cards', {}, {}, 2],
-    ['a shipping note', { shippingNote: 'با اشتراک رایگان شد.' }, {}, 1],
-    ['a reset method', { shippingReset: true }, {}, 1],
-    ['a reason without the subscription', { shippingIneligibleReason: 'سقف پر شد' }, {}, 1],
-    [
-      'a method with delivery windows',
-      { shippingOptions: [option('post', { supportsDeliveryWindow: true })] },
-      {},
-      1,
-    ],
-    [
-      'no cash on delivery for it',
-      { acceptsCod: false, codBlockReason: 'نمی‌پذیرد' },
-      { paymentMethod: 'CASH_ON_DELIVERY' },
-      1,
-    ],
-    ['no cash on delivery, paid online', { acceptsCod: false, codBlockReason: 'نمی‌پذیرد' }, {}, 2],
-  ])('draws the cards of %s', (_, first, data, drawn) => {
-    const frame = checkoutFrame(reply(data, { groups: [group('g1', first), group('g2')] }));
-    expect(frame?.groups).toHaveLength(drawn);
-    expect(frame?.groups.at(-1)?.more).toBe(drawn === 1);
-  });
-
-  it("chooses the plan's method of each card, unless its shipping names another or none", () => {
-    const chosen = (shipping: unknown) =>
-      checkoutFrame(reply({ shipping }))?.groups.map((g) => g.options.map((o) => o.chosen));
-    expect(chosen({ g1: 'courier' })).toEqual([
-      [false, true],
-      [true, false],
-    ]);
-    expect(chosen({ g1: null, g2: 'post' })).toEqual([
-      [false, false],
-      [true, false],
-    ]);
+    expect(checkoutValues(await planReply())).toBeNull();
   });
 
   it('lists the notices in the order the checkout does, its stale quote only when stale', () => {
     const texts = (data: Record<string, unknown>) =>
-      checkoutFrame(
-        reply(data, { blockers: ['حداقل خرید'], issues: ['قیمت تغییر کرد'] }),
-      )?.notices.map((n) => `${n.tone}:${n.text}`);
+      checkoutValues(reply(data, { blockers: ['حداقل خرید'], issues: ['قیمت تغییر کرد'] }))
+        ?.notices as { $variant: string; text: string }[] | undefined;
     const notes = { methodResetNote: 'روش عوض شد', quoteStaleNote: 'اقساط کهنه است' };
-    expect(texts({ ...notes, sweepNotes: ['تعداد اصلاح شد'] })).toEqual([
+    expect(texts(notes)?.map((n) => `${n.$variant}:${n.text}`)).toEqual([
       'bad:حداقل خرید',
       'warn:قیمت تغییر کرد',
       'warn:روش عوض شد',
-      'warn:تعداد اصلاح شد',
     ]);
-    expect(texts({ ...notes, quoteStale: true })).toContain('warn:اقساط کهنه است');
+    expect(texts({ ...notes, quoteStale: true })?.at(-1)?.text).toBe('اقساط کهنه است');
   });
 
-  it('draws the main texts, server text as text, all of it in what waits for the font', () => {
+  it('draws the rows with their keys and looks, server text as text', () => {
     const title = '<img src=x onerror="alert(1)">';
-    const root = drawFrame(
-      checkoutScreen,
-      reply({
-        addresses: [address('a1', title)],
-        addressId: 'a1',
-        sweepNotes: ['<b>x</b>'],
-        canSubmit: true,
-        blockReason: null,
-      }),
-      light,
-    )!;
-    expect(root.querySelector('img')).toBeNull();
-    expect(root.querySelector('h1')?.textContent).toBe('تسویه‌حساب');
-    expect(root.querySelector('.c-r .c-t')?.textContent).toBe(`${title} — تهران`);
-    expect(root.querySelector('.c-r .c-on')).not.toBeNull();
-    const phone = root.querySelector('bdi')!;
-    expect([phone.textContent, phone.dir]).toEqual(['۰۹۱۲۱۲۳۴۵۶۷', 'ltr']);
-    expect(root.querySelector('.c-n p')?.textContent).toBe('<b>x</b>');
-    expect(root.textContent).toContain('مبلغ‌های زیر با همین تعدادهای اصلاح‌شده حساب شده‌اند.');
-    expect(root.querySelector('.c-z')?.textContent).toBe(
-      'مبلغ قابل پرداخت۲٬۲۸۶٬۰۰۰ تومانثبت سفارش',
+    const frame = draw(
+      '/checkout',
+      reply({ addresses: [address('a1', title), address('a2', 'انبار')] }, { blockers: ['حداقل خرید'] }),
     );
-    expect(root.querySelector('.c-go')?.classList.contains('c-no')).toBe(false);
+    expect(frame.querySelector('img')).toBeNull();
+    const rows = [...frame.querySelectorAll('label')];
+    expect(rows.map((r) => r.getAttribute('data-tap-key'))).toEqual(['address:a1', 'address:a2']);
+    expect(rows.map((r) => r.querySelector('input')?.value)).toEqual(['a1', 'a2']);
+    // The plan's chosen address is the checked one.
+    expect(rows.map((r) => r.querySelector('input')?.hasAttribute('checked'))).toEqual([false, true]);
+    expect(rows[0]?.querySelector('p')?.textContent).toBe(`${title} — تهران`);
+    expect(rows[0]?.querySelector('bdi')?.textContent).toBe('۰۹۱۲۱۲۳۴۵۶۷');
+    expect([...frame.querySelectorAll('.n-bad, .n-warn')].map((n) => n.className)).toEqual(['n-bad']);
+    expect(frame.querySelector('.n-ok')).not.toBeNull();
+    expect([...frame.querySelectorAll('section')].at(-1)?.querySelector('p')?.textContent).toBe('۲ مرسوله');
+    expect(frame.querySelector('[data-ft], [data-fe], [data-fv], [data-fa], [data-fz]')).toBeNull();
   });
 
-  it("stays out of sight until the app's font is in, even when drawn before the page's stylesheet", async () => {
-    // The page's font set then: not one face, so nothing for `check` or `load` to wait for.
-    let faces: FontFace[] = [];
-    const fonts = Object.assign(new EventTarget(), {
-      size: 0,
-      check: () => true,
-      load: () => Promise.resolve(faces),
-    });
+  it.each([
+    // The switch shows from two parcels of the platform's warehouse that may go together.
+    ['two platform parcels, dated', [PLATFORM, PLATFORM], [{ label: 'شنبه', isPrediction: false }], true, ['• شنبه'], false],
+    ['one of them cold', [PLATFORM, { ...PLATFORM, requiresColdChain: true }], [], false, [], false],
+    ['parcels of the vendors, predicted', [{}, {}], [{ label: 'شنبه', isPrediction: true }], false, ['• شنبه'], true],
+  ])('draws the shipments of %s', (_, groups, dispatchDates, consolidate, dates, predicted) => {
+    const frame = draw(
+      '/checkout',
+      reply({ dispatchDates }, { groups: groups.map((g, i) => group(`g${i}`, g)) }),
+    );
+    const box = [...frame.querySelectorAll('section')].at(-1)!;
+    expect(box.querySelector('input[type="checkbox"]') !== null).toBe(consolidate);
+    if (consolidate) expect(box.querySelector('label')?.textContent).toMatch(/ — ۲ مرسوله در یک بسته/);
+    expect([...box.querySelectorAll('p span')].map((p) => p.textContent)).toEqual(dates);
+    expect(box.textContent?.includes('تاریخ ارسال')).toBe(dates.length > 0);
+    expect(box.textContent?.includes('بر پایه‌ی امروز')).toBe(predicted);
+  });
+
+  it("shows its text once the app's font is in", async () => {
+    const fonts = { check: () => false, load: () => Promise.resolve([]) };
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     try {
-      const root = drawFrame(checkoutScreen, reply(), light)!;
-      const held = () => root.classList.contains(FONT_HELD);
-      expect(held()).toBe(true);
-      // The stand-in's faces are in first; the app's are still to come.
-      fonts.dispatchEvent(new Event('loadingdone'));
-      await Promise.resolve();
-      expect(held()).toBe(true);
-      faces = [{ family: 'Vazirmatn Variable' } as FontFace];
-      fonts.dispatchEvent(new Event('loadingdone'));
-      await vi.waitFor(() => expect(held()).toBe(false));
+      const frame = draw('/checkout', reply());
+      expect(frame.classList.contains(FONT_HELD)).toBe(true);
+      await vi.waitFor(() => expect(frame.classList.contains(FONT_HELD)).toBe(false));
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }
-  });
-
-  it("draws the sweep's bold words bold, and the button off while the plan cannot be placed", () => {
-    const root = drawFrame(checkoutScreen, reply(), light)!;
-    expect(root.querySelector('.c-done b')?.textContent).toBe(
-      'موجودی همه‌ی اقلام همین حالا دوباره بررسی شد.',
-    );
-    expect(root.querySelector('.c-go')?.classList.contains('c-no')).toBe(true);
-    expect(root.querySelector('.c-bn')?.textContent).toBe('شرایط استفاده را بپذیرید.');
-  });
-
-  it("takes the dark theme's notice colours", () => {
-    expect(checkoutScreen.css('#f', light)).toContain('#065f46');
-    expect(checkoutScreen.css('#f', FRAME_DARK)).toContain('#34d399');
   });
 
   it('is the frame of /checkout alone, on a phone', () => {

@@ -9,6 +9,8 @@ import {
   Typography,
 } from '@mui/material';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { NoticeBox } from '@/core/widgets/notice_box';
@@ -23,6 +25,8 @@ import {
   addressPlace,
   addressReceiver,
   addressTitle,
+  CHOSEN_ADDRESS,
+  OTHER_ADDRESS,
   SWEEP_CHECKED,
   SWEEP_CORRECTED,
 } from './checkout_labels';
@@ -30,6 +34,9 @@ import {
 interface Props {
   state: CheckoutState;
 }
+
+// The tones of the first frame's notices: each its own variant.
+type ListedTone = 'bad' | 'warn';
 
 /** Where to deliver: the server's addresses, and the way to the address book. */
 export function CheckoutAddressSection({ state, step }: Props & { step: number }) {
@@ -77,29 +84,38 @@ export function CheckoutAddressSection({ state, step }: Props & { step: number }
           }}
         >
           {addresses.map((a) => (
-            <FormControlLabel
+            // The first frame's list entry, a box of its own: an entry's marks are filled inside it,
+            // the row's tap key among them.
+            <Box
               key={a.id}
-              value={a.id}
-              disabled={busy}
-              control={<Radio />}
-              {...tapKeyProps(TapKeys.address(a.id))}
-              sx={{ mx: 0, alignItems: 'flex-start', py: '4px' }}
-              label={
-                <Box sx={{ pt: '8px' }}>
-                  <Typography
-                    variant="bodyMedium"
-                    sx={{ fontWeight: 700 }}
-                  >
-                    {addressTitle(a)}
-                  </Typography>
-                  <HintText text={addressPlace(a)} />
-                  <Typography variant="bodySmall" color="text.secondary">
-                    {addressReceiver(a)}
-                    <LtrText text={a.receiverPhone} />
-                  </Typography>
-                </Box>
-              }
-            />
+              sx={{ display: 'contents' }}
+              {...frameMarks.each('addresses', a.id === chosen ? CHOSEN_ADDRESS : OTHER_ADDRESS)}
+            >
+              <FormControlLabel
+                value={a.id}
+                disabled={busy}
+                control={<Radio slotProps={{ input: frameMarks.attributes({ value: 'id' }) }} />}
+                {...tapKeyProps(TapKeys.address(a.id))}
+                {...frameMarks.attributes({ [TAP_KEY_ATTRIBUTE]: 'tapKey' })}
+                sx={{ mx: 0, alignItems: 'flex-start', py: '4px' }}
+                label={
+                  <Box sx={{ pt: '8px' }}>
+                    <Typography
+                      variant="bodyMedium"
+                      sx={{ fontWeight: 700 }}
+                      {...frameMarks.text('title')}
+                    >
+                      {addressTitle(a)}
+                    </Typography>
+                    <HintText text={<span {...frameMarks.text('place')}>{addressPlace(a)}</span>} />
+                    <Typography variant="bodySmall" color="text.secondary">
+                      <span {...frameMarks.text('receiver')}>{addressReceiver(a)}</span>
+                      <LtrText text={a.receiverPhone} frameText="phone" />
+                    </Typography>
+                  </Box>
+                }
+              />
+            </Box>
           ))}
         </RadioGroup>
       )}
@@ -115,10 +131,10 @@ export function CheckoutNotices({ state }: Props) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       {plan.blockers.map((text, i) => (
-        <NoticeBox key={`b${i}`} tone="bad" text={text} />
+        <ListedNotice key={`b${i}`} tone="bad" text={text} />
       ))}
       {plan.issues.map((text, i) => (
-        <NoticeBox key={`i${i}`} tone="warn" text={text} />
+        <ListedNotice key={`i${i}`} tone="warn" text={text} />
       ))}
       {state.shippingResetNote && (
         <RichNotice
@@ -138,8 +154,8 @@ export function CheckoutNotices({ state }: Props) {
           }
         />
       )}
-      {state.methodResetNote && <NoticeBox tone="warn" text={state.methodResetNote} />}
-      {state.quoteStaleNote && <NoticeBox tone="warn" text={state.quoteStaleNote} />}
+      {state.methodResetNote && <ListedNotice tone="warn" text={state.methodResetNote} />}
+      {state.quoteStaleNote && <ListedNotice tone="warn" text={state.quoteStaleNote} />}
       {state.sweepNotes.map((text, i) => (
         <NoticeBox key={`s${i}`} tone="warn" text={text} />
       ))}
@@ -148,6 +164,15 @@ export function CheckoutNotices({ state }: Props) {
       ) : (
         <HintText text={SWEEP_CORRECTED} />
       )}
+    </Box>
+  );
+}
+
+/** A notice of the first frame's list, drawn there once for each entry of its tone. */
+function ListedNotice({ tone, text }: { tone: ListedTone; text: string }) {
+  return (
+    <Box sx={{ display: 'contents' }} {...frameMarks.each('notices', tone)}>
+      <NoticeBox tone={tone} text={<span {...frameMarks.text('text')}>{text}</span>} />
     </Box>
   );
 }

@@ -13,6 +13,9 @@ export const CHECKOUT_HINT =
 export const ADDRESS_SECTION_TITLE = 'آدرس تحویل';
 export const ADDRESS_SECTION_SUBTITLE = 'مقصد، روش‌های ارسال در دسترس را تعیین می‌کند';
 export const ADDRESS_BOOK_LABEL = 'دفترچهٔ نشانی';
+/** The first frame's variants of an address row: its radio on, or off. */
+export const CHOSEN_ADDRESS = 'chosen';
+export const OTHER_ADDRESS = 'other';
 
 export const addressTitle = (a: CheckoutAddress) => `${a.title} — ${a.city}`;
 export const addressPlace = (a: CheckoutAddress) => [a.province, a.city, a.line].join('، ');

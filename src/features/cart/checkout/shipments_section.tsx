@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { useDraftValues, useFormDraft } from '@/core/widgets/form_draft';
 import type { CheckoutState } from '../data/checkout_state_models';
 import { useCheckoutActions } from './checkout_actions';
@@ -42,10 +43,15 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
   const dates = state.view.dispatchDates;
 
   return (
-    <SectionCard title={SHIPMENTS_TITLE} subtitle={shipmentCount(groups.length)} step={step}>
+    <SectionCard
+      title={SHIPMENTS_TITLE}
+      subtitle={shipmentCount(groups.length)}
+      step={step}
+      frameSubtitle="shipments"
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {ordinary > 1 && (
-          <Box>
+          <Box {...frameMarks.when('consolidate')}>
             <FormControlLabel
               control={
                 <Checkbox
@@ -54,21 +60,24 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
                   onChange={(_, on) => runChange(() => notifier.setConsolidate(on))}
                 />
               }
-              label={starSpan(consolidateLabel(ordinary))}
+              label={starSpan(consolidateLabel(ordinary), { frameText: 'consolidate' })}
             />
             {!state.form.consolidate && (
               <HintText text="تجمیع خاموش است، پس کرایه‌ی هر مرسوله جدا حساب می‌شود." />
             )}
           </Box>
         )}
+        {/* The first frame ends after the dates (or where they would be). */}
         {dates.length > 0 && (
-          <Box>
+          <Box {...frameMarks.when('datesShown')} {...frameMarks.end}>
             <Typography variant="bodySmall" color="text.secondary" component="div">
               {starSpan(DISPATCH_DATES_HEAD)}
             </Typography>
             <Box sx={{ ps: '8px' }}>
               {dates.map((d, i) => (
-                <HintText key={i} text={dispatchDateLine(d.label)} />
+                <Box key={i} sx={{ display: 'contents' }} {...frameMarks.each('dates')}>
+                  <HintText text={<span {...frameMarks.text('date')}>{dispatchDateLine(d.label)}</span>} />
+                </Box>
               ))}
             </Box>
             {dates[0]?.isPrediction && (
@@ -77,6 +86,7 @@ export function CheckoutShipmentsSection({ state, step }: Props & { step: number
                 color="text.secondary"
                 component="div"
                 sx={{ mt: '4px' }}
+                {...frameMarks.when('predicted')}
               >
                 {starSpan(PREDICTED_DATES_NOTE)}
               </Typography>

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, Card, Typography, styled } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface SectionCardProps {
   title: string;
@@ -12,6 +13,8 @@ export interface SectionCardProps {
   children?: ReactNode;
   /** A name for tests and walks to find the card by (`data-section-card`). */
   id?: string;
+  /** The name its subtitle has in a screen's first frame. */
+  frameSubtitle?: string;
 }
 
 const CARD_PADDING = '14px 14px 16px';
@@ -31,7 +34,15 @@ const StepDot = styled('span')(({ theme }) => ({
 }));
 
 /** A raised card with a header (step, title, subtitle, trailing action) over its content. */
-export function SectionCard({ title, subtitle, step, trailing, children, id }: SectionCardProps) {
+export function SectionCard({
+  title,
+  subtitle,
+  step,
+  trailing,
+  children,
+  id,
+  frameSubtitle,
+}: SectionCardProps) {
   // Each card is a region named by its title.
   const titleId = useId();
   return (
@@ -48,7 +59,12 @@ export function SectionCard({ title, subtitle, step, trailing, children, id }: S
             {title}
           </Typography>
           {subtitle != null && subtitle !== '' && (
-            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
+            <Typography
+              variant="bodySmall"
+              component="p"
+              sx={{ color: 'text.secondary', m: 0 }}
+              {...(frameSubtitle === undefined ? {} : frameMarks.text(frameSubtitle))}
+            >
               {subtitle}
             </Typography>
           )}
