@@ -5,6 +5,9 @@ import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
+import { primeVendorOrders } from '@/features/store_panel/orders/data/orders_data';
+import type { CardLook } from '@/features/store_panel/orders/widgets/desk_lines';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
 
 // The templates of the screens' first frames: each screen drawn by the app at build time from a
@@ -36,6 +39,58 @@ const SPECIMEN_IMAGE = {
   height: 1600,
   srcset: [320, 640, 1280].map((w) => `https://specimen.invalid/p-${w}.png ${w}w`).join(', '),
 };
+
+/** The store panel's reads as a member's screen makes them while the user is still being read. */
+const memberScope = (services: AppServices): VendorScope => ({
+  api: services.api,
+  client: services.queryClient,
+  userId: null,
+  vendorId: BUILD_VENDOR_ID,
+  sessionVendorId: () => services.apiSession.vendorId,
+});
+
+// The desk's cards in each look its frame draws (see desk_lines.ts): those of the shipments
+// that come first, awaiting the store. Each look adds its markup to the page's early script
+// (some 0.7 KB gzip); a real card in any other look leaves the desk without a frame.
+const DESK_LOOKS: readonly (readonly [edge: string, tone: string, deadline: string, cod: string])[] = [
+  ['plain', 'wait', 'wait', 'none'],
+  ['plain', 'wait', 'bad', 'none'],
+  ['hot', 'wait', 'bad', 'none'],
+  ['hot', 'wait', 'passed', 'none'],
+  ['plain', 'wait', 'none', 'none'],
+  ['plain', 'go', 'none', 'none'],
+  ['placed', 'go', 'none', 'none'],
+  ['plain', 'ship', 'none', 'none'],
+];
+
+/** A shipment drawn in `look`, with every part a card may show. */
+function specimenShipment([edge, tone, deadline, cod]: (typeof DESK_LOOKS)[number], i: number) {
+  const look: CardLook = { edge, tone, deadline, cod };
+  return {
+    id: `${SPECIMEN}${i}`,
+    number: SPECIMEN,
+    orderNumber: SPECIMEN,
+    date: SPECIMEN,
+    placed: look.edge === 'placed',
+    status: { value: SPECIMEN, label: SPECIMEN, tone: look.tone },
+    autoConfirmed: true,
+    shippingMethod: SPECIMEN,
+    buyer: { name: SPECIMEN, clinic: SPECIMEN, typeLabel: SPECIMEN, risky: true },
+    itemCount: 1,
+    pick: { picked: 1, total: 1 },
+    amounts: { gross: 1, discount: 1, net: 1 },
+    money: { items: 1, shipping: 1, net: 1 },
+    actions: [{ key: 'confirm', label: SPECIMEN, enabled: true }],
+    ui: { hot: look.edge === 'hot' },
+    // Seconds left under the urgent span, or well over it.
+    ...(look.deadline === 'none'
+      ? {}
+      : { deadline: { passed: look.deadline === 'passed', seconds: look.deadline === 'bad' ? 1 : 86400, urgentSeconds: 3600 } }),
+    ...(look.cod === 'none'
+      ? {}
+      : { cod: { status: 'PENDING', statusTone: look.cod, statusLabel: SPECIMEN, amountRial: 1, collectorLabel: SPECIMEN } }),
+  };
+}
 
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   product: {
@@ -78,15 +133,34 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
     },
     async prime(services) {
       // The user is still being read: the dashboard's key as the screen makes it then.
-      const scope = {
-        api: services.api,
-        client: services.queryClient,
-        userId: null,
-        vendorId: BUILD_VENDOR_ID,
-        sessionVendorId: () => services.apiSession.vendorId,
-      };
-      await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
+      await services.queryClient.prefetchQuery(vendorDashboardProvider(memberScope(services)));
     },
+  },
+  desk: {
+    path: '/vendor/orders',
+    member: true,
+    replies: {
+      'vendor/orders': {
+        data: DESK_LOOKS.map(specimenShipment),
+        meta: {
+          current_page: 1,
+          last_page: 1,
+          total: DESK_LOOKS.length,
+          // A tab of each look: the chosen one, an urgent count, a plain count, no count.
+          tabs: [
+            { key: 'all', label: SPECIMEN, count: 1, countFa: '1', urgent: false },
+            { key: 'urgent', label: SPECIMEN, count: 1, countFa: '1', urgent: true },
+            { key: 'awaiting', label: SPECIMEN, count: 1, countFa: '1', urgent: false },
+            { key: 'cancelled', label: SPECIMEN, count: 0, countFa: '', urgent: false },
+          ],
+          // The note's longest text, with a threshold (NOTE_PIECES pieces).
+          seesMoney: true,
+          hasAutoConfirm: true,
+          autoConfirmBelowRial: 10,
+        },
+      },
+    },
+    prime: (services) => primeVendorOrders(memberScope(services), { q: '', tab: 'all' }),
   },
 };
 

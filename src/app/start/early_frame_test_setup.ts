@@ -34,6 +34,31 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
+// The orders desk's: its tabs and cards each in two looks, the note's pieces, down to the panel's tabs.
+const deskTab = (look: string, badge: string) =>
+  `<button role="tab" data-tap-key="tab:x" data-fe="tabs" data-fv="${look}" data-fa="data-tap-key=tapKey">` +
+  `<span data-ft="label">x</span>${badge}</button>`;
+const deskCard = (look: string, edge: string) =>
+  `<div role="listitem" data-fe="cards" data-fv="${look}"><div class="${edge}">` +
+  '<button aria-label="x" data-fa="aria-label=label"></button><div data-card="x" data-fa="data-card=id">' +
+  '<bdi data-ft="number">x</bdi><span data-ft="status">x</span><span data-fi="autoConfirmed">تأیید خودکار</span>' +
+  '<span data-ft="deadline">x</span><p data-fi="buyer">خریدار <b data-ft="buyerName">x</b><span data-ft="buyerRest">x</span>' +
+  '<span data-fi="risky">پرریسک</span></p><span data-ft="order">x</span><span data-ft="date">x</span>' +
+  '<span data-ft="items">x</span><span data-fi="shipping" data-ft="shipping">x</span><span data-fi="pick" data-ft="pick">x</span>' +
+  '<div data-fi="amounts"><span data-ft="gross">x</span><span data-fi="discount" data-ft="discount">x</span>' +
+  '<span data-ft="net">x</span></div><p data-fi="share" data-ft="share">x</p>' +
+  '<div data-fi="actions"><button>کنش‌ها</button></div></div></div></div>';
+const deskTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><div role="tablist">` +
+  deskTab('chosen', '<span data-ft="count">x</span>') +
+  deskTab('urgent', '<span class="urgent" data-ft="count">x</span>') +
+  deskTab('plain', '<span data-ft="count">x</span>') +
+  deskTab('blank', '<span data-badge-slot=""></span>') +
+  '</div><p><span data-ft="note.0">x</span><strong data-ft="note.1">x</strong><span data-ft="note.2">x</span>' +
+  '<strong data-ft="note.3">x</strong><span data-ft="note.4">x</span></p><div role="list">' +
+  deskCard('plain wait wait none', 'plain') +
+  deskCard('hot wait bad none', 'hot') +
+  '</div></main><nav data-fz=""><button>سفارش‌ها</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -42,6 +67,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
     screens: {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
+      desk: { light: deskTemplate('light'), dark: deskTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

@@ -130,6 +130,12 @@ export class KeyedRegistry<K, T, S = null> {
     this.emit();
   }
 
+  /** Disposes every instance, held or not, with its keep-alive timer: the registry is done with. */
+  clear(): void {
+    for (const entry of this.entries.values()) this.kill(entry);
+    this.entries.clear();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

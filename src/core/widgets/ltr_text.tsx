@@ -1,5 +1,5 @@
 import { Typography, type SxProps, type Theme, type TypographyProps } from '@mui/material';
-import { persianDigits, withoutBidiControls } from '@/core/format';
+import { persianDigits } from '@/core/format';
 import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface LtrTextProps {
@@ -36,11 +36,5 @@ export function LtrText({ text, variant = 'inherit', sx, latin = false, frameTex
   );
 }
 
-/**
- * The same for a number or code inside a sentence that stays text (a notice, a helper line):
- * its own left-to-right isolate, in Persian digits.
- */
-export function ltrIsolate(text: string | number): string {
-  return `\u2066${persianDigits(withoutBidiControls(String(text)))}\u2069`;
-}
-
+// The same for a number or code inside a sentence that stays text.
+export { ltrIsolate } from '@/core/format/bidi';

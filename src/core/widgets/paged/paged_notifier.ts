@@ -236,7 +236,7 @@ export function pagedFamily<K, N extends PagedLifecycle, S = null>(
 
 /** The value of one paged list, re-rendering on every change. */
 export function usePagedValue<T>(notifier: PagedNotifier<T>): PagedValue<T> {
-  return useSyncExternalStore(notifier.subscribe, notifier.getValue);
+  return useSyncExternalStore(notifier.subscribe, notifier.getValue, notifier.getValue);
 }
 
 /** What `usePaged` reads of a notifier. */
@@ -251,6 +251,7 @@ export function usePaged<K, N extends PagedSource, S>(
   key: K,
 ): { notifier: N; value: ReturnType<N['getValue']> } {
   const notifier = useKeyed(registry, key);
-  const value = useSyncExternalStore(notifier.subscribe, notifier.getValue);
+  // A build-time render draws what the list holds (see src/prerender/frame_templates.tsx).
+  const value = useSyncExternalStore(notifier.subscribe, notifier.getValue, notifier.getValue);
   return { notifier, value: value as ReturnType<N['getValue']> };
 }

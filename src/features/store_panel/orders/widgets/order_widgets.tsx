@@ -3,14 +3,16 @@ import { TimerOffOutlined, TimerOutlined } from '@/core/widgets/screen_icons';
 import { memo, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { alpha, Box, Button, ButtonBase, CircularProgress, Typography, useTheme, type Theme } from '@mui/material';
-import { faDigits, Money } from '@/core/format';
 import { LtrText } from '@/core/widgets/ltr_text';
 import { noticeColorsOf } from '@/core/widgets/notice_colors';
 import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { autoConfirmText } from './orders_labels';
+import { DEADLINE_PASSED, deadlineFace, ShipmentLines, tabLook } from './desk_lines';
 import { type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
@@ -23,10 +25,12 @@ export interface DeskChipProps {
   tone?: string | null;
   icon?: ReactNode;
   dense?: boolean;
+  /** The name its label has in a screen's first frame. */
+  frameText?: string;
 }
 
 /** The shared tone chip, readable on every card of the desk. */
-export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
+export function DeskChip({ label, tone, icon, dense = false, frameText }: DeskChipProps) {
   const deep = ToneColors.deepText(tone, useTheme().palette.mode) ?? undefined;
   return (
     <Box
@@ -39,7 +43,7 @@ export function DeskChip({ label, tone, icon, dense = false }: DeskChipProps) {
         ...(deep ? { '& > span, & > span .MuiSvgIcon-root': { color: deep } } : {}),
       }}
     >
-      <ToneChip dense={dense} label={label} tone={tone} icon={icon} />
+      <ToneChip dense={dense} label={label} tone={tone} icon={icon} frameText={frameText} />
     </Box>
   );
 }
@@ -60,10 +64,12 @@ export interface RichNoteProps {
   text: string;
   tone: string;
   below?: ReactNode;
+  /** The name its text's pieces have in a screen's first frame (see `framePiece`). */
+  frameText?: string;
 }
 
 /** A toned box with bold spans marked by "**". */
-export function RichNote({ text, tone, below }: RichNoteProps) {
+export function RichNote({ text, tone, below, frameText }: RichNoteProps) {
   const mode = useTheme().palette.mode;
   const key = noteTone(tone);
   const Icon = NOTE_ICONS[key];
@@ -76,7 +82,7 @@ export function RichNote({ text, tone, below }: RichNoteProps) {
       <Icon aria-hidden sx={{ fontSize: 20, color: fg, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="p" sx={{ m: 0, color: fg, lineHeight: 1.75, fontSize: '0.875rem', whiteSpace: 'pre-line' }}>
-          <StarSpans text={text} />
+          <StarSpans text={text} frameText={frameText} />
         </Typography>
         {below !== undefined && <Box sx={{ mt: '8px' }}>{below}</Box>}
       </Box>
@@ -117,9 +123,11 @@ export interface PillProps {
   text: string;
   tone?: string | null;
   dense?: boolean;
+  /** Its name in a screen's first frame: kept when that is set. */
+  frameWhen?: string;
 }
 
-export function Pill({ text, tone, dense = false }: PillProps) {
+export function Pill({ text, tone, dense = false, frameWhen }: PillProps) {
   const mode = useTheme().palette.mode;
   const colors = ToneColors.of(tone, mode);
   const deep = ToneColors.deepText(tone, mode) ?? undefined;
@@ -127,6 +135,7 @@ export function Pill({ text, tone, dense = false }: PillProps) {
     <Box
       component="span"
       data-tone={tone ?? ''}
+      {...(frameWhen === undefined ? {} : frameMarks.when(frameWhen))}
       sx={{
         display: 'inline-block',
         borderRadius: '12px',
@@ -146,8 +155,8 @@ export function Pill({ text, tone, dense = false }: PillProps) {
 /** What the server lists but does not offer as a button. */
 export const MutedPill = ({ text }: { text: string }) => <Pill text={text} tone="mut" />;
 
-export function NumberText({ text, size }: { text: string; size: number }) {
-  return <LtrText text={text} sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} />;
+export function NumberText({ text, size, frameText }: { text: string; size: number; frameText?: string }) {
+  return <LtrText text={text} frameText={frameText} sx={{ fontWeight: 800, letterSpacing: '0.2px', fontSize: `${size}px` }} />;
 }
 
 export function BlockTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
@@ -173,20 +182,26 @@ export function DetailPlaceholder({ message, icon: Icon }: { message: string; ic
   );
 }
 
+/** Its lines' names in a screen's first frame: `gross`, `discount` (kept when set) and `net`. */
 export function AmountsLine({ amounts }: { amounts: ShipmentAmounts }) {
   const done = ToneColors.of('done', useTheme().palette.mode).foreground;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem' }}>
-      <span>مبلغ کل {Money.tomanLabel(amounts.gross)}</span>
-      {amounts.discount > 0 && <Box component="span" sx={{ color: done }}>تخفیف − {Money.tomanLabel(amounts.discount)}</Box>}
-      <Box component="span" sx={{ fontWeight: 700 }}>
-        پس از تخفیف {Money.tomanLabel(amounts.net)}
+    <Box {...frameMarks.when('amounts')} sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem' }}>
+      <span {...frameMarks.text('gross')}>{ShipmentLines.gross(amounts)}</span>
+      {amounts.discount > 0 && (
+        <Box component="span" {...frameMarks.when('discount')} {...frameMarks.text('discount')} sx={{ color: done }}>
+          {ShipmentLines.discount(amounts)}
+        </Box>
+      )}
+      <Box component="span" {...frameMarks.text('net')} sx={{ fontWeight: 700 }}>
+        {ShipmentLines.net(amounts)}
       </Box>
     </Box>
   );
 }
 
-export const AutoConfirmNote = ({ meta }: { meta: OrdersMeta }) => <RichNote tone="info" text={autoConfirmText(meta)} />;
+/** Its text's pieces are named `note` in a screen's first frame. */
+export const AutoConfirmNote = ({ meta }: { meta: OrdersMeta }) => <RichNote tone="info" text={autoConfirmText(meta)} frameText="note" />;
 
 export interface HotCardProps {
   children: ReactNode;
@@ -196,6 +211,8 @@ export interface HotCardProps {
   onTap?: () => void;
   /** The accessible name of the tap area. */
   label?: string;
+  /** The name of that name in a screen's first frame. */
+  frameLabel?: string;
 }
 
 /**
@@ -206,7 +223,7 @@ export function selectionTint(theme: Theme, strength: number): string {
   return alpha(theme.palette.scheme?.primaryContainer ?? theme.palette.primary.main, strength);
 }
 /** A card whose edge says what it needs: red when hot, the primary colour when selected. */
-export function HotCard({ children, hot, selected, tint, onTap, label }: HotCardProps) {
+export function HotCard({ children, hot, selected, tint, onTap, label, frameLabel }: HotCardProps) {
   const theme = useTheme();
   // A tap opens the card's page over the list (narrow desks).
   const ripple = useRippleWhileShown();
@@ -229,6 +246,7 @@ export function HotCard({ children, hot, selected, tint, onTap, label }: HotCard
           aria-label={label}
           onClick={onTap}
           {...ripple}
+          {...(frameLabel === undefined ? {} : frameMarks.attributes({ 'aria-label': frameLabel }))}
           sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}
         />
       )}
@@ -238,16 +256,19 @@ export function HotCard({ children, hot, selected, tint, onTap, label }: HotCard
   );
 }
 
-/** The countdown text and tone of a deadline at `now` (device clock, ms). */
-export function deadlineFace(deadline: ShipmentDeadline, now: number): { text: string; tone: 'bad' | 'wait' } {
-  const remaining = Math.min(2147483648, Math.max(0, Math.trunc((deadline.endsAt - now) / 1000)));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const text = `${pad(Math.floor(remaining / 3600))}:${pad(Math.floor((remaining % 3600) / 60))}:${pad(remaining % 60)}`;
-  return { text: faDigits(text), tone: remaining < deadline.urgentSeconds ? 'bad' : 'wait' };
-}
+export { deadlineFace };
 
 /** Ticks once a second on its own; nothing around it re-renders. */
-export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = false }: { deadline: ShipmentDeadline; compact?: boolean }) {
+export const DeadlineChip = memo(function DeadlineChip({
+  deadline,
+  compact = false,
+  frameText,
+}: {
+  deadline: ShipmentDeadline;
+  compact?: boolean;
+  /** The name its text has in a screen's first frame. */
+  frameText?: string;
+}) {
   const [now, setNow] = useState(() => Date.now());
   const passed = deadline.passed;
   useEffect(() => {
@@ -256,13 +277,14 @@ export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = fal
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [passed]);
-  if (passed) return <DeskChip label="مهلت تمام شد" tone="bad" icon={<TimerOffOutlined />} />;
+  if (passed) return <DeskChip label={DEADLINE_PASSED} tone="bad" icon={<TimerOffOutlined />} frameText={frameText} />;
   const face = deadlineFace(deadline, now);
   return (
     <DeskChip
       label={compact ? face.text : `${face.text} مانده تا پایان مهلت`}
       tone={face.tone}
       icon={<TimerOutlined />}
+      frameText={frameText}
     />
   );
 });
@@ -327,15 +349,19 @@ export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
             color="primary"
             onClick={() => onSelect(tab.key)}
             {...tapKeyProps(TapKeys.tab(tab.key))}
+            // A screen's first frame draws each tab from one of its look, its key its own.
+            {...frameMarks.each('tabs', tabLook(tab, selected))}
+            {...frameMarks.attributes({ [TAP_KEY_ATTRIBUTE]: 'tapKey' })}
             sx={{ flexShrink: 0, minHeight: 48, borderRadius: '10px', px: '12px', gap: '6px', whiteSpace: 'nowrap' }}
           >
-            {tab.label}
+            <span {...frameMarks.text('label')}>{tab.label}</span>
             {/* The badge's place is kept while there is no count, so labels stay put when
                 the counts come or go. */}
             {tab.countFa !== '' ? (
               <Box
                 component="span"
                 data-badge={selected ? 'selected' : tab.urgent ? 'urgent' : 'plain'}
+                {...frameMarks.text('count')}
                 sx={{ ...BADGE_SX, bgcolor: badge.bg, color: badge.fg }}
               >
                 {tab.countFa}
