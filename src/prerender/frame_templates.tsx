@@ -49,18 +49,24 @@ const memberScope = (services: AppServices): VendorScope => ({
   sessionVendorId: () => services.apiSession.vendorId,
 });
 
-// The desk's cards in each look its frame draws (see desk_lines.ts): those of the shipments
-// that come first, awaiting the store. Each look adds its markup to the page's early script
-// (some 0.7 KB gzip); a real card in any other look leaves the desk without a frame.
+// The desk's cards in each look its frame draws (see desk_lines.ts): the awaiting ones with
+// their deadlines, and the statuses after. A look adds some 0.2 KB gzip to the page's early
+// script; a real card in any other look leaves the desk without a frame.
 const DESK_LOOKS: readonly (readonly [edge: string, tone: string, deadline: string, cod: string])[] = [
   ['plain', 'wait', 'wait', 'none'],
   ['plain', 'wait', 'bad', 'none'],
+  ['plain', 'wait', 'passed', 'none'],
+  ['hot', 'wait', 'wait', 'none'],
   ['hot', 'wait', 'bad', 'none'],
   ['hot', 'wait', 'passed', 'none'],
   ['plain', 'wait', 'none', 'none'],
   ['plain', 'go', 'none', 'none'],
   ['placed', 'go', 'none', 'none'],
   ['plain', 'ship', 'none', 'none'],
+  ['hot', 'ship', 'none', 'warn'],
+  ['plain', 'go', 'none', 'warn'],
+  ['plain', 'done', 'none', 'done'],
+  ['plain', 'bad', 'none', 'none'],
 ];
 
 /** A shipment drawn in `look`, with every part a card may show. */
