@@ -6,7 +6,6 @@ import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { primeVendorOrders } from '@/features/store_panel/orders/data/orders_data';
-import type { CardLook } from '@/features/store_panel/orders/widgets/desk_lines';
 import type { VendorScope } from '@/features/store_panel/shared';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
 
@@ -52,7 +51,7 @@ const memberScope = (services: AppServices): VendorScope => ({
 // The desk's cards in each look its frame draws (see desk_lines.ts): the awaiting ones with
 // their deadlines, and the statuses after. A look adds some 0.2 KB gzip to the page's early
 // script; a real card in any other look leaves the desk without a frame.
-const DESK_LOOKS: readonly (readonly [edge: string, tone: string, deadline: string, cod: string])[] = [
+export const DESK_LOOKS: readonly (readonly [edge: string, tone: string, deadline: string, cod: string])[] = [
   ['plain', 'wait', 'wait', 'none'],
   ['plain', 'wait', 'bad', 'none'],
   ['plain', 'wait', 'passed', 'none'],
@@ -69,16 +68,15 @@ const DESK_LOOKS: readonly (readonly [edge: string, tone: string, deadline: stri
   ['plain', 'bad', 'none', 'none'],
 ];
 
-/** A shipment drawn in `look`, with every part a card may show. */
-function specimenShipment([edge, tone, deadline, cod]: (typeof DESK_LOOKS)[number], i: number) {
-  const look: CardLook = { edge, tone, deadline, cod };
+/** A shipment drawn in its look, with every part a card may show. */
+export function specimenShipment([edge, tone, deadline, cod]: (typeof DESK_LOOKS)[number], i: number) {
   return {
     id: `${SPECIMEN}${i}`,
     number: SPECIMEN,
     orderNumber: SPECIMEN,
     date: SPECIMEN,
-    placed: look.edge === 'placed',
-    status: { value: SPECIMEN, label: SPECIMEN, tone: look.tone },
+    placed: edge === 'placed',
+    status: { value: SPECIMEN, label: SPECIMEN, tone },
     autoConfirmed: true,
     shippingMethod: SPECIMEN,
     buyer: { name: SPECIMEN, clinic: SPECIMEN, typeLabel: SPECIMEN, risky: true },
@@ -87,14 +85,14 @@ function specimenShipment([edge, tone, deadline, cod]: (typeof DESK_LOOKS)[numbe
     amounts: { gross: 1, discount: 1, net: 1 },
     money: { items: 1, shipping: 1, net: 1 },
     actions: [{ key: 'confirm', label: SPECIMEN, enabled: true }],
-    ui: { hot: look.edge === 'hot' },
+    ui: { hot: edge === 'hot' },
     // Seconds left under the urgent span, or well over it.
-    ...(look.deadline === 'none'
+    ...(deadline === 'none'
       ? {}
-      : { deadline: { passed: look.deadline === 'passed', seconds: look.deadline === 'bad' ? 1 : 86400, urgentSeconds: 3600 } }),
-    ...(look.cod === 'none'
+      : { deadline: { passed: deadline === 'passed', seconds: deadline === 'bad' ? 1 : 86400, urgentSeconds: 3600 } }),
+    ...(cod === 'none'
       ? {}
-      : { cod: { status: 'PENDING', statusTone: look.cod, statusLabel: SPECIMEN, amountRial: 1, collectorLabel: SPECIMEN } }),
+      : { cod: { status: 'PENDING', statusTone: cod, statusLabel: SPECIMEN, amountRial: 1, collectorLabel: SPECIMEN } }),
   };
 }
 
