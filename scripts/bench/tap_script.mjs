@@ -56,7 +56,7 @@ export const tapScript = ({ screen, qty, address }) => {
       effect: () => moved((p) => p !== startPath),
     },
     desk: {
-      control: [(root) => [...root.querySelectorAll('[role="tab"]')].slice(1, 2), (root) => [...root.querySelectorAll(`${FRAME} .d-t > span`)].slice(1, 2)],
+      control: [(root) => [...root.querySelectorAll('[role="tab"]')].slice(1, 2), (root) => [...root.querySelectorAll(`${FRAME} [role="tab"]`)].slice(1, 2)],
       effect: () => (document.querySelectorAll('[role="tab"]')[1]?.getAttribute('aria-selected') === 'true' ? 1 : 0),
     },
     search: {

@@ -14,6 +14,8 @@ import { productControllerProvider } from '@/features/product/data/product_provi
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { vendorOrderProvider } from '@/features/store_panel/orders/data/orders_data';
 import { LIKE_WAREHOUSE, shipmentTemplate } from '@/app/start/early_frames/shipment';
+import { primeVendorOrders } from '@/features/store_panel/orders/data/orders_data';
+import type { VendorScope } from '@/features/store_panel/shared';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
 
 // The templates of the screens' first frames: each screen drawn by the app at build time from a
@@ -74,8 +76,8 @@ const orderSource = (tone: string): FrameSource => ({
   },
 });
 
-/** The store's read scope as a screen makes it while the user is still being read. */
-const memberScope = (services: AppServices) => ({
+/** The store panel's reads as a member's screen makes them while the user is still being read. */
+const memberScope = (services: AppServices): VendorScope => ({
   api: services.api,
   client: services.queryClient,
   userId: null,
@@ -143,6 +145,53 @@ const specimenAddress = (id: string) => ({
   receiverName: SPECIMEN,
   receiverPhone: '1',
 });
+// The desk's cards in each look its frame draws (see desk_lines.ts): the awaiting ones with
+// their deadlines, and the statuses after. A look adds some 0.2 KB gzip to the page's early
+// script; a real card in any other look leaves the desk without a frame.
+export const DESK_LOOKS: readonly (readonly [edge: string, tone: string, deadline: string, cod: string])[] = [
+  ['plain', 'wait', 'wait', 'none'],
+  ['plain', 'wait', 'bad', 'none'],
+  ['plain', 'wait', 'passed', 'none'],
+  ['hot', 'wait', 'wait', 'none'],
+  ['hot', 'wait', 'bad', 'none'],
+  ['hot', 'wait', 'passed', 'none'],
+  ['plain', 'wait', 'none', 'none'],
+  ['plain', 'go', 'none', 'none'],
+  ['placed', 'go', 'none', 'none'],
+  ['plain', 'ship', 'none', 'none'],
+  ['hot', 'ship', 'none', 'warn'],
+  ['plain', 'go', 'none', 'warn'],
+  ['plain', 'done', 'none', 'done'],
+  ['plain', 'bad', 'none', 'none'],
+];
+
+/** A shipment drawn in its look, with every part a card may show. */
+export function specimenShipment([edge, tone, deadline, cod]: (typeof DESK_LOOKS)[number], i: number) {
+  return {
+    id: `${SPECIMEN}${i}`,
+    number: SPECIMEN,
+    orderNumber: SPECIMEN,
+    date: SPECIMEN,
+    placed: edge === 'placed',
+    status: { value: SPECIMEN, label: SPECIMEN, tone },
+    autoConfirmed: true,
+    shippingMethod: SPECIMEN,
+    buyer: { name: SPECIMEN, clinic: SPECIMEN, typeLabel: SPECIMEN, risky: true },
+    itemCount: 1,
+    pick: { picked: 1, total: 1 },
+    amounts: { gross: 1, discount: 1, net: 1 },
+    money: { items: 1, shipping: 1, net: 1 },
+    actions: [{ key: 'confirm', label: SPECIMEN, enabled: true }],
+    ui: { hot: edge === 'hot' },
+    // Seconds left under the urgent span, or well over it.
+    ...(deadline === 'none'
+      ? {}
+      : { deadline: { passed: deadline === 'passed', seconds: deadline === 'bad' ? 1 : 86400, urgentSeconds: 3600 } }),
+    ...(cod === 'none'
+      ? {}
+      : { cod: { status: 'PENDING', statusTone: cod, statusLabel: SPECIMEN, amountRial: 1, collectorLabel: SPECIMEN } }),
+  };
+}
 
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   listing: {
@@ -260,6 +309,32 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
       // Another scope disposes what nobody holds.
       return () => registry.setScope(SPECIMEN);
     },
+  },
+  desk: {
+    path: '/vendor/orders',
+    member: true,
+    replies: {
+      'vendor/orders': {
+        data: DESK_LOOKS.map(specimenShipment),
+        meta: {
+          current_page: 1,
+          last_page: 1,
+          total: DESK_LOOKS.length,
+          // A tab of each look: the chosen one, an urgent count, a plain count, no count.
+          tabs: [
+            { key: 'all', label: SPECIMEN, count: 1, countFa: '1', urgent: false },
+            { key: 'urgent', label: SPECIMEN, count: 1, countFa: '1', urgent: true },
+            { key: 'awaiting', label: SPECIMEN, count: 1, countFa: '1', urgent: false },
+            { key: 'cancelled', label: SPECIMEN, count: 0, countFa: '', urgent: false },
+          ],
+          // The note's longest text, with a threshold (NOTE_PIECES pieces).
+          seesMoney: true,
+          hasAutoConfirm: true,
+          autoConfirmBelowRial: 10,
+        },
+      },
+    },
+    prime: (services) => primeVendorOrders(memberScope(services), { q: '', tab: 'all' }),
   },
 };
 

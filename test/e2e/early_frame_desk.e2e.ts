@@ -22,7 +22,7 @@ describe('the orders desk opened by its address', () => {
     await note.waitFor();
     expect(await frame.getAttribute('aria-hidden')).toBe('true');
     await frame.locator('h1', { hasText: 'سفارش‌ها' }).waitFor();
-    expect(await frame.locator('.d-t > span').first().textContent()).toMatch(/^همه/);
+    expect(await frame.locator('[role="tab"]').first().textContent()).toMatch(/^همه/);
     const noteText = await note.textContent();
     const number = await frame.locator('bdi').first().textContent();
     // Whichever shipment is on top (other walks place orders at this desk too), in Persian digits.

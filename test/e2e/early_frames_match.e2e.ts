@@ -7,8 +7,9 @@ import { holdEntry } from './start_measures';
 const { open } = withBrowser();
 
 // Every screen whose first frame is drawn from its template: the frame is the app's screen, text
-// for text and box for box, as far as the frame goes.
-const SCREENS: readonly { name: string; path: string; who?: Who }[] = [
+// for text and box for box, as far as the frame goes. A text that changes by the second (a
+// countdown, its width with its digits) is compared with another of its kind, on the same line.
+const SCREENS: readonly { name: string; path: string; who?: Who; ticking?: RegExp }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
   { name: 'order', path: '/orders/8', who: 'buyer' },
@@ -17,6 +18,7 @@ const SCREENS: readonly { name: string; path: string; who?: Who }[] = [
   { name: 'listing', path: '/c/nano-hybrid-composites' },
   // A cart the walk sets up, checked out once.
   { name: 'checkout', path: '/checkout', who: 'checkout' },
+  { name: 'desk', path: '/vendor/orders', who: 'member', ticking: /^[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/ },
 ];
 
 type Who = 'member' | 'buyer' | 'checkout';
@@ -69,7 +71,7 @@ async function openHeld(page: Page, path: string, who?: Who): Promise<() => void
 }
 
 describe('the first frames drawn from templates', () => {
-  it.each(SCREENS)("$name: the frame is the app's own screen, as far as it goes", async ({ name, path, who }) => {
+  it.each(SCREENS)("$name: the frame is the app's own screen, as far as it goes", async ({ name, path, who, ticking }) => {
     const { page } = await open('phone', `frame-match-${name}`);
     const release = await openHeld(page, path, who);
     const frame = page.locator('#velmora-early-frame');
@@ -89,7 +91,11 @@ describe('the first frames drawn from templates', () => {
         return drawn.filter(
           (p) =>
             !shown.some(
-              (q) => q.tag === p.tag && q.text === p.text && q.box.every((v, i) => Math.abs(v - p.box[i]!) <= 1),
+              (q) => {
+                const ticks = q.text !== p.text && ticking?.test(p.text) === true && ticking.test(q.text);
+                const near = (i: number) => Math.abs(q.box[i]! - p.box[i]!) <= 1;
+                return q.tag === p.tag && (q.text === p.text || ticks) && (ticks ? near(1) && near(3) : [0, 1, 2, 3].every(near));
+              },
             ),
         );
       })

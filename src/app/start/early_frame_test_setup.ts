@@ -105,6 +105,31 @@ const checkoutTemplate = (theme: string) =>
   '<span data-ft="consolidate.1">x</span></span></label></div>' +
   '<div data-fi="datesShown" data-fz=""><div>تاریخ ارسال</div><div><div data-fe="dates"><p><span data-ft="date">x</span></p></div></div>' +
   '<div data-fi="predicted">بر پایه‌ی امروز</div></div></div></section></main>';
+// The orders desk's: its tabs and cards each in two looks, the note's pieces, down to the panel's tabs.
+const deskTab = (look: string, badge: string) =>
+  `<button role="tab" data-tap-key="tab:x" data-fe="tabs" data-fv="${look}" data-fa="data-tap-key=tapKey">` +
+  `<span data-ft="label">x</span>${badge}</button>`;
+const deskCard = (look: string, edge: string) =>
+  `<div role="listitem" data-fe="cards" data-fv="${look}"><div class="${edge}">` +
+  '<button aria-label="x" data-fa="aria-label=label"></button><div data-card="x" data-fa="data-card=id">' +
+  '<bdi data-ft="number">x</bdi><span data-ft="status">x</span><span data-fi="autoConfirmed">تأیید خودکار</span>' +
+  '<span data-ft="deadline">x</span><p data-fi="buyer">خریدار <b data-ft="buyerName">x</b><span data-ft="buyerRest">x</span>' +
+  '<span data-fi="risky">پرریسک</span></p><span data-ft="order">x</span><span data-ft="date">x</span>' +
+  '<span data-ft="items">x</span><span data-fi="shipping" data-ft="shipping">x</span><span data-fi="pick" data-ft="pick">x</span>' +
+  '<div data-fi="amounts"><span data-ft="amounts.gross">x</span><span data-fi="amounts.discount" data-ft="amounts.discount">x</span>' +
+  '<span data-ft="amounts.net">x</span></div><p data-fi="share" data-ft="share">x</p>' +
+  '<div data-fi="actions"><button>کنش‌ها</button></div></div></div></div>';
+const deskTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><div role="tablist">` +
+  deskTab('chosen', '<span data-ft="count">x</span>') +
+  deskTab('urgent', '<span class="urgent" data-ft="count">x</span>') +
+  deskTab('plain', '<span data-ft="count">x</span>') +
+  deskTab('blank', '<span data-badge-slot=""></span>') +
+  '</div><p><span data-ft="note.0">x</span><strong data-ft="note.1">x</strong><span data-ft="note.2">x</span>' +
+  '<strong data-ft="note.3">x</strong><span data-ft="note.4">x</span></p><div role="list">' +
+  deskCard('plain wait wait none', 'plain') +
+  deskCard('hot wait bad none', 'hot') +
+  '</div></main><nav data-fz=""><button>سفارش‌ها</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -117,6 +142,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       'shipment.wait.bad': { light: shipmentTemplate('light'), dark: shipmentTemplate('dark') },
       listing: { light: listingTemplate('light'), dark: listingTemplate('dark') },
       checkout: { light: checkoutTemplate('light'), dark: checkoutTemplate('dark') },
+      desk: { light: deskTemplate('light'), dark: deskTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

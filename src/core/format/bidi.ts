@@ -1,6 +1,6 @@
-// Text from a location or the server, shown inside the app's own sentences.
-
 import { persianDigits } from './digits';
+
+// Text from a location or the server, shown inside the app's own sentences.
 
 // Embeddings and overrides (U+202A–U+202E) and isolates (U+2066–U+2069): each opens or closes a
 // direction scope, so one of them from outside can turn the rest of a title around ("gpj.exe")

@@ -77,7 +77,8 @@ describe('fillFrame: attributes and variants', () => {
     '<ul><li data-fe="lines" data-fv="ok" class="green"><span data-ft="name">s</span>' +
     '<button data-fa="data-tap=key aria-disabled=off">+</button><input data-fa="value=qty" value="1"></li>' +
     '<li data-fe="lines" data-fv="warn" class="amber"><span data-ft="name">s</span>' +
-    '<button data-fa="data-tap=key aria-disabled=off">+</button><input data-fa="value=qty" value="1"></li></ul>' +
+    '<button data-fa="data-tap=key aria-disabled=off">+</button><input data-fa="value=qty" value="1"></li>' +
+    '<li data-fe="lines" data-fv="tab" data-fa="data-tap=key" data-tap="x"><span data-ft="name">s</span></li></ul>' +
     '<a data-fa="href=link">x</a>';
   const line = (variant: string, name: string) => ({
     $variant: variant,
@@ -88,18 +89,21 @@ describe('fillFrame: attributes and variants', () => {
   });
 
   it('draws each entry from its variant, in the reply order, with its attributes', () => {
-    const lines = [line('warn', 'a'), line('ok', 'b'), line('warn', 'c')];
+    const lines = [line('warn', 'a'), line('ok', 'b'), line('warn', 'c'), line('tab', 'd')];
     const box = html(fillFrame(LINES, { lines, link: '/cart' }));
     const items = [...box.querySelectorAll('li')];
     expect(items.map((li) => `${li.className}:${li.textContent}`)).toEqual([
       'amber:a+',
       'green:b+',
       'amber:c+',
+      ':d',
     ]);
-    expect(items.map((li) => li.querySelector('button')?.getAttribute('data-tap'))).toEqual([
+    // An entry's own attributes too: a tab is its own control.
+    expect(items.map((li) => (li.querySelector('button') ?? li).getAttribute('data-tap'))).toEqual([
       'more:a',
       'more:b',
       'more:c',
+      'more:d',
     ]);
     expect(box.querySelector('button')?.hasAttribute('aria-disabled')).toBe(false);
     expect(box.querySelector('input')?.getAttribute('value')).toBe('۳');

@@ -96,14 +96,17 @@ const isList = (value: FrameValue | undefined): value is readonly FrameValues[] 
 const isImage = (value: FrameValue | undefined): value is ImageRef =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Marks nested in `node` that belong to it, not to a list entry inside it. */
+/**
+ * Marks on `node` (a list entry's own: its tap key, its text) and nested in it, but not those of
+ * a list entry inside it.
+ */
 function own(node: Element, mark: string): Element[] {
-  const found = [...node.querySelectorAll(`[${mark}]`)];
-  return found.filter((el) => {
+  const found = [...node.querySelectorAll(`[${mark}]`)].filter((el) => {
     for (let up = el.parentElement; up !== null && up !== node; up = up.parentElement)
       if (up.hasAttribute(FRAME_EACH)) return false;
     return true;
   });
+  return node.hasAttribute(mark) ? [node, ...found] : found;
 }
 
 /**

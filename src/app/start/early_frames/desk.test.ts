@@ -1,15 +1,11 @@
-import { FRAME_DARK, FRAME_LIGHT } from '@test/helpers/frame_colors';
-import { drawnPath, framePaths } from '@test/helpers/icon_markup';
 import { describe, expect, it } from 'vitest';
-import { appSurfacesFor, colorSchemeFor } from '@/core/theme/color_scheme';
-import { vendorTabs } from '@/features/shell/widgets/vendor_shell';
+import { Json } from '@/core/json/json';
+import { FRAME_VARIANT_OF, type FrameValues } from '@/core/utils/frame_slots';
+import { autoConfirmText } from '@/features/store_panel/orders/widgets/orders_labels';
+import { OrdersMeta } from '@/features/store_panel/orders/data/orders_models';
 import { drawFrame, earlyScreenAt } from '../early_frame';
-import { DESK_EXTRA, deskScreen } from './desk';
-import { deskFrame } from './desk_reply';
-import { isDark } from './frame_pieces';
-
-const light = FRAME_LIGHT;
-const dark = FRAME_DARK;
+import { colors, config, draw } from '../early_frame_test_setup';
+import { deskScreen, deskValues } from './desk';
 
 const shipment = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `s${n}`,
@@ -20,6 +16,7 @@ const shipment = (n: number, extra: Record<string, unknown> = {}) => ({
   buyer: { name: 'دکتر مهسا کریمی', clinic: 'کلینیک آرین', typeLabel: 'کلینیک' },
   itemCount: 12,
   shippingMethod: 'پست پیشتاز',
+  deadline: { passed: false, seconds: 9 * 3600 },
   actions: [{ key: 'confirm', label: 'تأیید سفارش', enabled: true }],
   ui: { hot: false },
   ...extra,
@@ -36,7 +33,8 @@ const meta = {
   autoConfirmBelowRial: 5_000_000,
 };
 const reply = { data: [1, 2, 3, 4, 5, 6].map((n) => shipment(n)), meta };
-const draw = (body: unknown, colors = light) => drawFrame(deskScreen, body, colors)!;
+const cards = (values: FrameValues | null) => (values?.cards ?? []) as readonly FrameValues[];
+const card = (extra: Record<string, unknown>) => cards(deskValues({ ...reply, data: [shipment(1, extra)] }))[0]!;
 
 describe('the desk frame of a reply', () => {
   it.each([
@@ -45,13 +43,15 @@ describe('the desk frame of a reply', () => {
     ['no meta', { data: reply.data }, null],
     ['no tabs', { ...reply, meta: { ...meta, tabs: [] } }, null],
     ['a tab without a label', { ...reply, meta: { ...meta, tabs: [{ key: 'all' }] } }, null],
+    ['no tab the desk opens on', { ...reply, meta: { ...meta, tabs: meta.tabs.slice(1) } }, null],
     ['no shipments (the desk says so itself)', { ...reply, data: [] }, null],
     ['a shipment that is no object (the desk skips it too)', { ...reply, data: [shipment(1), 'x'] }, 1],
     ['a shipment without a number', { ...reply, data: [shipment(1, { number: '' })] }, null],
     ['an error body', { message: 'خطا' }, null],
     ['not an object', [reply], null],
-  ])('%s', (_, body, cards) => {
-    expect(deskFrame(body)?.cards.length ?? null).toBe(cards);
+  ])('%s', (_, body, drawn) => {
+    const values = deskValues(body);
+    expect(values === null ? null : cards(values).length).toBe(drawn);
   });
 
   it('is the frame of the desk address only, from its second read, on a phone', () => {
@@ -61,122 +61,118 @@ describe('the desk frame of a reply', () => {
     expect([390, 599, 600, 1280].map(deskScreen.fits)).toEqual([true, true, false, false]);
   });
 
-  it('writes server text as text', () => {
-    const name = '<img src=x onerror="alert(1)">';
-    const node = draw({
-      ...reply,
-      data: [shipment(1, { buyer: { name, typeLabel: '<b>x</b>' } })],
-    });
-    expect(node.querySelector('img')).toBeNull();
-    expect(node.querySelector('.d-w b')?.textContent).toBe(name);
-    expect(node.querySelector('.d-w')?.textContent).toBe(`خریدار ${name} (<b>x</b>)`);
-  });
-
-  it('draws the tabs with the counts the meta gives, "all" chosen', () => {
-    const tabs = [...draw(reply).querySelectorAll('.d-t > span')];
-    expect(tabs.map((t) => [t.className, t.textContent])).toEqual([
-      ['d-on', 'همه۱۳'],
-      ['d-u', 'فوری۳'],
-      ['', 'لغوشده'],
+  it('names each tab by its look and its key, "all" chosen', () => {
+    expect(deskValues(reply)?.tabs).toEqual([
+      { [FRAME_VARIANT_OF]: 'chosen', label: 'همه', count: '۱۳', tapKey: 'tab:all' },
+      { [FRAME_VARIANT_OF]: 'urgent', label: 'فوری', count: '۳', tapKey: 'tab:urgent' },
+      { [FRAME_VARIANT_OF]: 'blank', label: 'لغوشده', count: '', tapKey: 'tab:cancelled' },
     ]);
-  });
-
-  it('draws a card as the desk does: digits, money, deadline and flags', () => {
-    const card = shipment(1, {
-      autoConfirmed: true,
-      cod: {
-        status: 'PENDING',
-        amountRial: 12_345_670,
-        collectorLabel: 'پیک فروشگاه',
-        statusTone: 'warn',
-        actions: [],
-      },
-      deadline: { passed: false, seconds: 2 * 3600 + 15 * 60 + 5 },
-      pick: { picked: 1, total: 3 },
-      amounts: { gross: 3_330_000, discount: 120_000, net: 3_210_000 },
-      money: { net: 3_131_600 },
-      actions: [{ key: 'chat' }],
-      ui: { hot: true },
-    });
-    const node = draw({ ...reply, data: [card] }).querySelector('.d-c') as HTMLElement;
-    expect(node.style.border).toContain('1.4px');
-    expect(node.querySelector('bdi')?.textContent).toBe('VM-۴۰۷۱۱-۱');
-    expect([...node.querySelectorAll('.d-h > span')].map((s) => s.textContent)).toEqual([
-      'در انتظار تأیید',
-      'تأیید خودکار — زیر آستانه',
-      'پرداخت در محل',
-      '۰۲:۱۵:۰۵',
-    ]);
-    expect([...node.querySelectorAll('.d-f span')].map((s) => s.textContent)).toEqual([
-      'سفارش \u2066VM-۴۰۷۱۱\u2069',
-      '۶ دی ۱۴۰۵',
-      '۱۲ قلم',
-      'پست پیشتاز',
-      'برداشت ۱ از ۳',
-    ]);
-    expect(node.querySelector('.d-a')?.textContent).toBe(
-      'مبلغ کل ۳۳۳٬۰۰۰ تومانتخفیف − ۱۲٬۰۰۰ تومانپس از تخفیف ۳۲۱٬۰۰۰ تومان',
-    );
-    expect(node.querySelector('.d-y')?.textContent).toBe('سهم شما ۳۱۳٬۱۶۰ تومان');
-    expect(node.querySelector('.d-o')?.textContent).toBe(
-      'هنگامِ تحویل ۱٬۲۳۴٬۵۶۷ تومان از خریدار — گیرنده‌ی پول: پیک فروشگاه' + 'ثبت رسید کارت‌به‌کارت',
-    );
-    // Only the card's own commands open its sheet: a chat alone gives no «کنش‌ها».
-    expect(node.querySelector('.d-x')).toBeNull();
   });
 
   it.each([
-    ['a passed deadline', { passed: true, seconds: 0 }, 'مهلت تمام شد', 'bad'],
-    ['under the urgent span', { seconds: 3600 }, '۰۱:۰۰:۰۰', 'bad'],
-    ['beyond it', { seconds: 9 * 3600 }, '۰۹:۰۰:۰۰', 'wait'],
-    ['its own urgent span', { seconds: 3600, urgentSeconds: 600 }, '۰۱:۰۰:۰۰', 'wait'],
-  ])('the deadline chip: %s', (_, deadline, face, tone) => {
-    const node = draw({ ...reply, data: [shipment(1, { deadline })] });
-    const chip = node.querySelector('.d-h > span:last-child') as HTMLElement;
-    expect(chip.textContent).toBe(face);
-    expect(chip.style.color).toBe(tone === 'bad' ? 'rgb(185, 28, 28)' : 'rgb(146, 64, 14)');
+    ['a threshold', meta],
+    ['no threshold', { ...meta, autoConfirmBelowRial: null }],
+    ['a role that sees no money', { ...meta, seesMoney: false }],
+  ])('puts the note in its pieces, those the text lacks empty: %s', (_, m) => {
+    const values = deskValues({ ...reply, meta: m })!;
+    const pieces = [0, 1, 2, 3, 4].map((i) => values[`note.${i}`] as string);
+    expect(pieces.map((p, i) => (i % 2 === 1 && p !== '' ? `**${p}**` : p)).join('')).toBe(
+      autoConfirmText(OrdersMeta.fromJson(Json.of(m))),
+    );
   });
 
-  it('leaves out what the shipment lacks', () => {
-    const node = draw({
-      ...reply,
-      data: [
-        shipment(1, { buyer: null, actions: [], itemCount: 'x', orderNumber: null, date: null }),
-      ],
+  it.each([
+    ['an awaiting card with time left', {}, 'plain wait wait none', '۰۹:۰۰:۰۰'],
+    ['under the urgent span, hot', { ui: { hot: true }, deadline: { seconds: 3600 } }, 'hot wait bad none', '۰۱:۰۰:۰۰'],
+    ['its own urgent span', { deadline: { seconds: 3600, urgentSeconds: 600 } }, 'plain wait wait none', '۰۱:۰۰:۰۰'],
+    ['a passed deadline', { ui: { hot: true }, deadline: { passed: true, seconds: 0 } }, 'hot wait passed none', 'مهلت تمام شد'],
+    ['placed for the buyer, no deadline', { placed: true, deadline: undefined, status: { value: 'C', tone: 'go' } }, 'placed go none none', null],
+    ['hot and placed', { placed: true, ui: { hot: true } }, 'hot-placed wait wait none', '۰۹:۰۰:۰۰'],
+    ['cash on delivery', { deadline: undefined, cod: { status: 'PENDING', statusTone: 'warn' } }, 'plain wait none warn', null],
+  ])('gives a card its look: %s', (_, extra, look, deadline) => {
+    const values = card(extra);
+    expect(values[FRAME_VARIANT_OF]).toBe(look);
+    expect(values.deadline).toBe(deadline);
+  });
+
+  it('words a card as the desk does: digits, money, and what it shows', () => {
+    expect(
+      card({
+        autoConfirmed: true,
+        cod: { status: 'PENDING', amountRial: 12_345_670, collectorLabel: 'پیک فروشگاه', actions: [] },
+        pick: { picked: 1, total: 3 },
+        amounts: { gross: 3_330_000, discount: 120_000, net: 3_210_000 },
+        money: { net: 3_131_600 },
+        actions: [{ key: 'chat' }],
+      }),
+    ).toMatchObject({
+      id: 's1',
+      label: 'مرسوله VM-40711-1',
+      number: 'VM-۴۰۷۱۱-۱',
+      status: 'در انتظار تأیید',
+      autoConfirmed: true,
+      buyer: true,
+      buyerRest: ' — کلینیک آرین (کلینیک)',
+      risky: false,
+      order: 'سفارش \u2066VM-۴۰۷۱۱\u2069',
+      items: '۱۲ قلم',
+      shipping: 'پست پیشتاز',
+      pick: 'برداشت ۱ از ۳',
+      'amounts.gross': 'مبلغ کل ۳۳۳٬۰۰۰ تومان',
+      'amounts.discount': 'تخفیف − ۱۲٬۰۰۰ تومان',
+      'amounts.net': 'پس از تخفیف ۳۲۱٬۰۰۰ تومان',
+      share: 'سهم شما ۳۱۳٬۱۶۰ تومان',
+      cod: 'هنگامِ تحویل ۱٬۲۳۴٬۵۶۷ تومان از خریدار — گیرنده‌ی پول: پیک فروشگاه',
+      receipt: true,
+      // Only the card's own commands open its sheet: a chat alone gives no «کنش‌ها».
+      actions: false,
     });
-    expect(node.querySelector('.d-w')).toBeNull();
-    expect(node.querySelector('.d-a')).toBeNull();
-    expect(node.querySelector('.d-y')).toBeNull();
-    expect(node.querySelector('.d-x')).toBeNull();
-    expect(node.querySelector('.d-f')?.textContent).toBe('سفارش \u2066—\u2069—۰ قلمپست پیشتاز');
+    expect(card({ buyer: null, amounts: null, shippingMethod: '', orderNumber: null })).toMatchObject({
+      buyer: false,
+      amounts: false,
+      'amounts.discount': null,
+      share: null,
+      shipping: '',
+      pick: null,
+      order: 'سفارش \u2066—\u2069',
+    });
   });
 });
 
-describe('the desk frame says and colours what the app does', () => {
-  it('takes its other colours from the theme', () => {
-    expect([isDark(light), isDark(dark)]).toEqual([false, true]);
-    for (const mode of ['light', 'dark'] as const) {
-      const scheme = colorSchemeFor(mode);
-      const surfaces = appSurfacesFor(mode);
-      expect(DESK_EXTRA[mode]).toMatchObject({
-        onPrimary: scheme.onPrimary,
-        outline: scheme.outline,
-        container: scheme.primaryContainer,
-        onContainer: scheme.onPrimaryContainer,
-        error: scheme.error,
-        hint: surfaces.hint,
-        bar: surfaces.appBar,
-      });
-    }
+describe('the desk frame drawn from its template', () => {
+  it('fills the tabs, the note and each card from the one of its look, its texts as text', () => {
+    const name = '<img src=x onerror="alert(1)">';
+    const body = {
+      ...reply,
+      data: [shipment(1, { buyer: { name, typeLabel: '<b>x</b>', risky: true } }), shipment(2, { ui: { hot: true }, deadline: { seconds: 60 } })],
+    };
+    const frame = draw('/vendor/orders', body);
+    expect(frame.querySelector('img')).toBeNull();
+    expect(frame.querySelector('h1')?.textContent).toBe('سفارش‌ها');
+    const tabs = [...frame.querySelectorAll('[role="tab"]')];
+    // A tap on a tab is made again on the app's tab of the same key.
+    expect(tabs.map((t) => [t.getAttribute('data-tap-key'), t.textContent])).toEqual([
+      ['tab:all', 'همه۱۳'],
+      ['tab:urgent', 'فوری۳'],
+      ['tab:cancelled', 'لغوشده'],
+    ]);
+    expect(frame.querySelector('.urgent')?.textContent).toBe('۳');
+    expect(frame.querySelector('p')?.textContent).toBe(autoConfirmText(OrdersMeta.fromJson(Json.of(meta))).replaceAll('**', ''));
+    const drawn = [...frame.querySelectorAll('[role="listitem"]')];
+    expect(drawn.map((c) => c.firstElementChild?.className)).toEqual(['plain', 'hot']);
+    expect(drawn[0]?.querySelector('[data-card]')?.getAttribute('data-card')).toBe('s1');
+    expect(drawn[0]?.querySelector('b')?.textContent).toBe(name);
+    expect(drawn[0]?.querySelector('button')?.getAttribute('aria-label')).toBe('مرسوله VM-40711-1');
+    // What a card lacks is not drawn: no amounts, no share without the money.
+    expect(drawn[0]?.querySelector('div div div')?.textContent).not.toContain('مبلغ');
+    expect(drawn[1]?.textContent).toContain('۰۰:۰۱:۰۰');
+    expect(frame.querySelector('nav')).not.toBeNull();
+    expect(frame.querySelector('[data-ft], [data-fi], [data-fe], [data-fv], [data-fa], [data-fz]')).toBeNull();
   });
 
-  it('names each tab by its key, as the desk names its tabs, for a tap on it', () => {
-    const tabs = [...draw(reply).querySelectorAll('.d-t > span')];
-    expect(tabs.map((t) => t.getAttribute('data-tap-key'))).toEqual(['tab:all', 'tab:urgent', 'tab:cancelled']);
-  });
-
-  it("draws the panel's tab icons as the shell does, the orders' tab chosen", () => {
-    const shell = vendorTabs.map((t, i) => drawnPath(i === 1 ? t.selectedIcon : t.icon));
-    expect(framePaths(draw(reply), '.d-v svg')).toEqual(shell);
+  it('draws nothing when a card comes in a look the template lacks', () => {
+    const body = { ...reply, data: [shipment(1), shipment(2, { status: { value: 'D', tone: 'done' } })] };
+    expect(deskValues(body)).not.toBeNull();
+    expect(drawFrame(deskScreen, body, colors, config.templates)).toBeNull();
   });
 });

@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   gridAspectRatio?: number;
   /** A stable key per item, so known row heights follow items that move. Default: the index. */
   itemKey?: (item: T, index: number) => string | number;
+  /** A row's marks for a screen's first frame (lists only). */
+  rowMarks?: (item: T) => Readonly<Record<string, string | undefined>>;
   /** A list whose footer differs from the usual: its more button and end gap. */
   footer?: Pick<PagedFooterProps, 'more' | 'endGap'>;
 }
@@ -94,7 +96,7 @@ function useScroller(root: RefObject<HTMLDivElement | null>) {
 }
 
 function PagedBody<T>(props: BodyProps<T>) {
-  const { state, onLoadMore, onRefresh, empty, header, padding, separator, itemBuilder, itemKey } = props;
+  const { state, onLoadMore, onRefresh, empty, header, padding, separator, itemBuilder, itemKey, rowMarks } = props;
   const root = useRef<HTMLDivElement>(null);
   const { scroller, ownStyle } = useScroller(root);
   const edges = edgesOf(padding);
@@ -142,6 +144,7 @@ function PagedBody<T>(props: BodyProps<T>) {
           itemKey={itemKey}
           separator={separator}
           onSized={onSized}
+          rowMarks={rowMarks}
         />
         {footer}
       </Box>

@@ -25,6 +25,8 @@ export interface PagedRowsProps<T> {
    * (a footer) waits for it, or it would be drawn where the estimated rows end, and move.
    */
   onSized?: () => void;
+  /** A row's marks for a screen's first frame (see core/utils/frame_slots.ts). */
+  rowMarks?: (item: T) => Readonly<Record<string, string | undefined>>;
 }
 
 /** Calls `onSized` from the commit in which `sized()` first holds, before that frame's paint. */
@@ -69,7 +71,7 @@ function useFirstRowsMeasured(
 }
 
 /** Items one under the other; only the rows near the viewport are in the DOM. */
-export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, separator, onSized }: PagedRowsProps<T>) {
+export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, separator, onSized, rowMarks }: PagedRowsProps<T>) {
   const rows = useRef<HTMLDivElement>(null);
   // The first rows come with the scroller, usually set as the screen is put on the page: while
   // the app starts they are drawn in a render of their own that yields, not inside that commit.
@@ -89,6 +91,20 @@ export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, sep
   });
   const virtualRows = virtualizer.getVirtualItems();
   useFirstRowsMeasured(virtualizer, rows, virtualRows, onSized);
+  // Drawn at build time (a screen's first frame: no window, no scroller), every row stands in
+  // flow at its own height, its separator after it, so that a frame may put any row first.
+  if (typeof window === 'undefined') {
+    return (
+      <div role="list" data-loaded={items.length} style={{ position: 'relative' }}>
+        {items.map((item, index) => (
+          <div key={itemKey ? itemKey(item, index) : index} role="listitem" data-index={index} {...rowMarks?.(item)}>
+            {itemBuilder(item, index)}
+            {separator}
+          </div>
+        ))}
+      </div>
+    );
+  }
   return (
     <div ref={rows} role="list" data-loaded={items.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualRows.map((row) => {
@@ -100,6 +116,7 @@ export function PagedRows<T>({ items, scroller: given, itemBuilder, itemKey, sep
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
+            {...rowMarks?.(item)}
             style={{
               position: 'absolute',
               top: 0,

@@ -4,7 +4,7 @@ import type { Json } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api_client';
 import { seg } from '@/core/network/path_segment';
 import type { KeyedRegistry } from '@/core/state/keyed_registry';
-import { Paged, PagedNotifier, pagedFamily, usePaged, type PagedState, type PagedValue } from '@/core/widgets/paged';
+import { Paged, PagedNotifier, PagedState, pagedFamily, usePaged, type PagedValue } from '@/core/widgets/paged';
 import { useWriteStatus } from '@/core/widgets/use_write';
 import { forMember, useVendorScope, vendorGet, vendorKey, type VendorScope } from '@/features/store_panel/shared';
 import { vendorDashboardProvider } from '@/features/store_panel/core';
@@ -64,12 +64,19 @@ export class VendorOrdersNotifier extends PagedNotifier<Shipment> {
     // Reads wait for the signed-in user: the list of the user's own key replaces this one.
     if (this.scope.userId === null) return new Promise<never>(() => {});
     const loaded = new Set(page > 1 ? (this.state?.items ?? []).map((s) => s.id) : []);
-    const q = this.key.q.trim();
-    return fetchDeduped(page, loaded, async (n) => {
-      const reply = await vendorGet(this.scope, 'vendor/orders', { tab: this.key.tab, page: n, q: q === '' ? null : q });
-      return reply.paged((json) => Shipment.fromJson(json));
-    });
+    return fetchDeduped(page, loaded, (n) => readOrdersPage(this.scope, this.key, n));
   }
+
+  /** Takes `first` as its page 1, read elsewhere. */
+  seed(first: Paged<Shipment>): void {
+    this.replaceLoaded(PagedState.first(first));
+  }
+}
+
+async function readOrdersPage(scope: VendorScope, key: OrdersListKey, page: number): Promise<Paged<Shipment>> {
+  const q = key.q.trim();
+  const reply = await vendorGet(scope, 'vendor/orders', { tab: key.tab, page, q: q === '' ? null : q });
+  return reply.paged((json) => Shipment.fromJson(json));
 }
 
 type OrdersRegistry = KeyedRegistry<ListKey, VendorOrdersNotifier, null>;
@@ -114,6 +121,18 @@ function familyOf(scope: VendorScope): Family {
 export function useVendorOrders(key: OrdersListKey): { notifier: VendorOrdersNotifier; value: PagedValue<Shipment> } {
   const scope = useVendorScope();
   return usePaged(familyOf(scope).registry, { ...key, userId: scope.userId, vendorId: scope.vendorId });
+}
+
+/**
+ * The list of `key` with its page 1 read, even while the user is still being read: a build-time
+ * render, which runs no effects, draws it (a screen's first frame). What it gives back lets the
+ * lists go, with their timers.
+ */
+export async function primeVendorOrders(scope: VendorScope, key: OrdersListKey): Promise<() => void> {
+  const { registry } = familyOf(scope);
+  const first = await readOrdersPage(scope, key, 1);
+  registry.ensure({ ...key, userId: scope.userId, vendorId: scope.vendorId }).seed(first);
+  return () => registry.disposeAll();
 }
 
 /** The meta of the last page a list holds; none when it has none. */

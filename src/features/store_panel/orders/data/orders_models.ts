@@ -339,6 +339,10 @@ export const isCommand = (action: ShipmentAction): boolean => COMMAND_KEYS.has(a
 
 export const codPending = (cod: ShipmentCod): boolean => cod.status === 'PENDING';
 
+/** The commands on offer while the cash is still to be collected; none once it is settled. */
+export const codActionsOf = (shipment: Shipment): readonly CodAction[] =>
+  shipment.cod !== null && codPending(shipment.cod) ? shipment.cod.actions : [];
+
 export const codAction = (cod: ShipmentCod, key: string): CodAction | null =>
   cod.actions.find((a) => a.key === key) ?? null;
 

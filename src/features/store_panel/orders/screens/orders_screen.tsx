@@ -17,6 +17,9 @@ import { fixedTab, type OrdersMeta, type Shipment } from '../data/orders_models'
 import { orderPath, receiptsPath } from '../order_paths';
 import { AutoConfirmNote, DetailPlaceholder, StatusTabsBar } from '../widgets/order_widgets';
 import { ShipmentCard } from '../widgets/shipment_card';
+import { cardLook, cardLookOf } from '../widgets/desk_lines';
+import { DESK_TITLE } from '../widgets/orders_labels';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { ShipmentDetailView } from './order_detail';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { useDeferredWhileStarting } from '@/core/utils/starting';
@@ -126,6 +129,7 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
         empty={empty}
         separator={<Box sx={{ height: '10px' }} />}
         itemKey={(s) => `vo-card-${s.id}`}
+        rowMarks={(s) => frameMarks.each('cards', cardLook(cardLookOf(s, Date.now())))}
         itemBuilder={(s) => (
           <ShipmentCard
             shipment={s}
@@ -143,7 +147,7 @@ export function VendorOrdersScreen({ selectedId }: { selectedId?: string }) {
   return (
     <>
       <PageAppBar
-        title="سفارش‌ها"
+        title={DESK_TITLE}
         actions={
           mayRegisterReceipts(summary) ? (
             <Button variant="text" startIcon={<ReceiptLongOutlined />} onClick={() => stack.push(receiptsPath())} sx={{ minHeight: 48 }}>

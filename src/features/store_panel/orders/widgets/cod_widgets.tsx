@@ -11,15 +11,13 @@ import { SheetActions, SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSubmit } from '@/core/widgets/use_write';
 import { type VendorScope } from '@/features/store_panel/shared';
 import { OrdersWrites, type CollectInput } from '../data/orders_writes';
-import { codAction, codPending, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
+import { codAction, codActionsOf, type CodAction, type Shipment, type ShipmentCod } from '../data/orders_models';
 import { RichNote } from './order_widgets';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 // Cash on delivery: where the collection stands, and the sheet that records it.
 
-/** The commands on offer while the cash is still to be collected; none once it is settled. */
-export const codActionsOf = (shipment: Shipment): readonly CodAction[] =>
-  shipment.cod !== null && codPending(shipment.cod) ? shipment.cod.actions : [];
+export { codActionsOf } from '../data/orders_models';
 
 /** One line per reason of the unavailable commands, naming them; reasons already shown are skipped. */
 export function codWhysOf(shipment: Shipment, shown: ReadonlySet<string>): string[] {

@@ -9,9 +9,11 @@ import { useRippleWhileShown } from '@/core/widgets/ripple_while_shown';
 import { ToneChip, ToneColors } from '@/core/widgets/tones';
 import { StarSpans } from '@/features/store_panel/shared';
 import { TapKeys, tapKeyProps } from '@/core/utils/tap_keys';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
 import { frameMarks } from '@/core/utils/frame_slots';
 import { autoConfirmText } from './orders_labels';
 import { amountsTexts, deadlineFace, deadlineLabel } from './shipment_texts';
+import { DEADLINE_PASSED, tabLook } from './desk_lines';
 import { type OrdersMeta, type ShipmentAmounts, type ShipmentDeadline, type StatusTab } from '../data/orders_models';
 
 // The desk's own display pieces: notes, pills, numbers, cards, tabs and the deadline countdown.
@@ -212,7 +214,8 @@ export function AmountsLine({ amounts, frameText }: { amounts: ShipmentAmounts; 
   );
 }
 
-export const AutoConfirmNote = ({ meta }: { meta: OrdersMeta }) => <RichNote tone="info" text={autoConfirmText(meta)} />;
+/** Its text's pieces are named `note` in a screen's first frame. */
+export const AutoConfirmNote = ({ meta }: { meta: OrdersMeta }) => <RichNote tone="info" text={autoConfirmText(meta)} frameText="note" />;
 
 export interface HotCardProps {
   children: ReactNode;
@@ -222,6 +225,8 @@ export interface HotCardProps {
   onTap?: () => void;
   /** The accessible name of the tap area. */
   label?: string;
+  /** The name of that name in a screen's first frame. */
+  frameLabel?: string;
 }
 
 /**
@@ -232,7 +237,7 @@ export function selectionTint(theme: Theme, strength: number): string {
   return alpha(theme.palette.scheme?.primaryContainer ?? theme.palette.primary.main, strength);
 }
 /** A card whose edge says what it needs: red when hot, the primary colour when selected. */
-export function HotCard({ children, hot, selected, tint, onTap, label }: HotCardProps) {
+export function HotCard({ children, hot, selected, tint, onTap, label, frameLabel }: HotCardProps) {
   const theme = useTheme();
   // A tap opens the card's page over the list (narrow desks).
   const ripple = useRippleWhileShown();
@@ -255,6 +260,7 @@ export function HotCard({ children, hot, selected, tint, onTap, label }: HotCard
           aria-label={label}
           onClick={onTap}
           {...ripple}
+          {...(frameLabel === undefined ? {} : frameMarks.attributes({ 'aria-label': frameLabel }))}
           sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}
         />
       )}
@@ -274,7 +280,7 @@ export const DeadlineChip = memo(function DeadlineChip({ deadline, compact = fal
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [passed]);
-  if (passed) return <DeskChip label="مهلت تمام شد" tone="bad" icon={<TimerOffOutlined />} />;
+  if (passed) return <DeskChip label={DEADLINE_PASSED} tone="bad" icon={<TimerOffOutlined />} frameText={frameText} />;
   const face = deadlineFace(deadline, now);
   return (
     <DeskChip
@@ -346,15 +352,19 @@ export function StatusTabsBar({ tabs, current, onSelect }: StatusTabsBarProps) {
             color="primary"
             onClick={() => onSelect(tab.key)}
             {...tapKeyProps(TapKeys.tab(tab.key))}
+            // A screen's first frame draws each tab from one of its look, its key its own.
+            {...frameMarks.each('tabs', tabLook(tab, selected))}
+            {...frameMarks.attributes({ [TAP_KEY_ATTRIBUTE]: 'tapKey' })}
             sx={{ flexShrink: 0, minHeight: 48, borderRadius: '10px', px: '12px', gap: '6px', whiteSpace: 'nowrap' }}
           >
-            {tab.label}
+            <span {...frameMarks.text('label')}>{tab.label}</span>
             {/* The badge's place is kept while there is no count, so labels stay put when
                 the counts come or go. */}
             {tab.countFa !== '' ? (
               <Box
                 component="span"
                 data-badge={selected ? 'selected' : tab.urgent ? 'urgent' : 'plain'}
+                {...frameMarks.text('count')}
                 sx={{ ...BADGE_SX, bgcolor: badge.bg, color: badge.fg }}
               >
                 {tab.countFa}

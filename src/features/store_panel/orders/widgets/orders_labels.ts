@@ -4,6 +4,9 @@ import { autoConfirmThreshold, type OrdersMeta } from '../data/orders_models';
 // The desk's worded texts, in a module of their own: the page's early frame of the desk writes
 // them too and may not import the widgets.
 
+/** The desk's title. */
+export const DESK_TITLE = 'سفارش‌ها';
+
 /** The note over the list: how the store's shipments are confirmed ("**" around the bold). */
 export function autoConfirmText(meta: OrdersMeta): string {
   if (!meta.seesMoney && meta.hasAutoConfirm) {

@@ -7,8 +7,8 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PhoneDisabledOutlined from '@mui/icons-material/PhoneDisabledOutlined';
 import { Box, Button, CircularProgress, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
-import { faDigits, Money } from '@/core/format';
 import { ltrIsolate } from '@/core/widgets/ltr_text';
+import { frameMarks } from '@/core/utils/frame_slots';
 import type { PageStack } from '@/core/router/page_stack';
 import { writeStatus } from '@/core/state/writes';
 import { FeedbackX } from '@/core/widgets/feedback';
@@ -23,8 +23,11 @@ import { receiptsPath } from '../order_paths';
 import { openCancelSheet } from './cancel_sheet';
 import { codActionsOf, openCodSheet } from './cod_widgets';
 import { AmountsLine, DeadlineChip, DeskChip, HotCard, NumberText, Pill } from './order_widgets';
+import { ShipmentLines } from './desk_lines';
+import { buyerAfterName, itemsCount } from './shipment_texts';
 
-// One shipment in the desk's list, and the sheet of its quick commands.
+// One shipment in the desk's list, and the sheet of its quick commands. The card's marks name
+// what a screen's first frame fills in of a card drawn in the same look (see desk_lines.ts).
 
 export interface ShipmentCardProps {
   shipment: Shipment;
@@ -48,56 +51,68 @@ export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, m
       selected={selected}
       tint={s.placed ? ToneColors.of('restricted', mode) : undefined}
       onTap={onTap}
-      label={`مرسوله ${s.number}`}
+      label={ShipmentLines.label(s)}
+      frameLabel="label"
     >
-      <Box data-card={s.id} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box data-card={s.id} {...frameMarks.attributes({ 'data-card': 'id' })} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
-          <NumberText text={s.number} size={15} />
-          <DeskChip dense label={s.status.label ?? s.status.value} tone={s.status.tone} />
-          {s.autoConfirmed && <Pill dense text="تأیید خودکار — زیر آستانه" />}
+          <NumberText text={s.number} size={15} frameText="number" />
+          <DeskChip dense label={s.status.label ?? s.status.value} tone={s.status.tone} frameText="status" />
+          {s.autoConfirmed && <Pill dense text="تأیید خودکار — زیر آستانه" frameWhen="autoConfirmed" />}
           {s.placed && <Pill dense text="به‌جای خریدار" tone="restricted" />}
           {cod !== null && <Pill dense text="پرداخت در محل" tone="go" />}
-          {s.deadline !== null && <DeadlineChip deadline={s.deadline} compact />}
+          {s.deadline !== null && <DeadlineChip deadline={s.deadline} compact frameText="deadline" />}
         </Box>
         {s.buyer !== null && (
           <Typography
             variant="bodyMedium"
+            {...frameMarks.when('buyer')}
             sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
-            خریدار <b>{s.buyer.name}</b>
-            {s.buyer.clinic !== null && ` — ${s.buyer.clinic}`} ({s.buyer.typeLabel})
+            خریدار <b {...frameMarks.text('buyerName')}>{s.buyer.name}</b>
+            <span {...frameMarks.text('buyerRest')}>{buyerAfterName(s.buyer)}</span>
             {s.buyer.risky && (
-              <Box component="span" sx={{ color: 'error.main', fontWeight: 700 }}>
+              <Box component="span" {...frameMarks.when('risky')} sx={{ color: 'error.main', fontWeight: 700 }}>
                 {'  ⚠ خریدار پرریسک'}
               </Box>
             )}
           </Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', fontSize: '0.75rem', color: 'text.secondary' }}>
-          <span>سفارش {ltrIsolate(s.orderNumber)}</span>
-          <span>{s.date}</span>
-          <span>{faDigits(s.itemCount)} قلم</span>
-          {s.shippingMethod !== '' && <span>{s.shippingMethod}</span>}
+          <span {...frameMarks.text('order')}>{ShipmentLines.order(s)}</span>
+          <span {...frameMarks.text('date')}>{s.date}</span>
+          <span {...frameMarks.text('items')}>{itemsCount(s.itemCount)}</span>
+          {s.shippingMethod !== '' && (
+            <span {...frameMarks.when('shipping')} {...frameMarks.text('shipping')}>
+              {s.shippingMethod}
+            </span>
+          )}
           {s.pick !== null && (
-            <span>
-              برداشت {faDigits(s.pick.picked)} از {faDigits(s.pick.total)}
+            <span {...frameMarks.when('pick')} {...frameMarks.text('pick')}>
+              {ShipmentLines.pick(s.pick)}
             </span>
           )}
         </Box>
-        {s.amounts !== null && <AmountsLine amounts={s.amounts} />}
-        {s.money?.net != null && <Typography sx={{ fontWeight: 700, fontSize: '0.875rem' }}>سهم شما {Money.tomanLabel(s.money.net)}</Typography>}
+        {s.amounts !== null && <AmountsLine amounts={s.amounts} frameText="amounts" />}
+        {s.money?.net != null && (
+          <Typography {...frameMarks.when('share')} {...frameMarks.text('share')} sx={{ fontWeight: 700, fontSize: '0.875rem' }}>
+            {ShipmentLines.share(s.money.net)}
+          </Typography>
+        )}
         {cod !== null && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px' }}>
-            <Typography sx={{ fontWeight: 700, fontSize: '0.875rem', color: ToneColors.of(cod.statusTone, mode).foreground }}>
-              {codPending(cod)
-                ? `هنگامِ تحویل ${Money.tomanLabel(cod.amountRial)} از خریدار — گیرنده‌ی پول: ${cod.collectorLabel}`
-                : `پرداخت در محل ${Money.tomanLabel(cod.amountRial)} — ${cod.statusLabel}`}
+            <Typography
+              {...frameMarks.text('cod')}
+              sx={{ fontWeight: 700, fontSize: '0.875rem', color: ToneColors.of(cod.statusTone, mode).foreground }}
+            >
+              {ShipmentLines.cod(cod)}
             </Typography>
             {codPending(cod) && s.money !== null && (
               <Button
                 variant="text"
                 startIcon={<ReceiptLongOutlined />}
                 onClick={() => stack.push(receiptsPath(s.orderNumber))}
+                {...frameMarks.when('receipt')}
                 sx={{ minHeight: 48 }}
               >
                 ثبت رسید کارت‌به‌کارت
@@ -106,7 +121,7 @@ export function ShipmentCard({ shipment: s, onTap, onDetails, selected, stack, m
           </Box>
         )}
         {hasActions && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Box {...frameMarks.when('actions')} sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Button
               variant="text"
               disabled={busy}
