@@ -3,6 +3,7 @@ import type { SessionControllers } from '@/core/auth';
 import type { AppServices } from '@/core/state/app_services';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
 import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
+import { cartProvider } from '@/features/cart/data/cart_providers';
 import { productControllerProvider } from '@/features/product/data/product_providers';
 import { vendorDashboardProvider } from '@/features/store_panel/core/data/dashboard_data';
 import { BUILD_VENDOR_ID, renderAppAt } from './render_app';
@@ -86,6 +87,37 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
         sessionVendorId: () => services.apiSession.vendorId,
       };
       await services.queryClient.prefetchQuery(vendorDashboardProvider(scope));
+    },
+  },
+  cart: {
+    path: '/cart',
+    // A signed-in cart with a line no longer sold (its card with both of its buttons) and one
+    // store's block; the frame ends at that block's first line's title.
+    reply: {
+      data: {
+        cartId: SPECIMEN,
+        signedIn: true,
+        canContinue: true,
+        cart: {
+          lineCount: 1,
+          blocks: [
+            {
+              vendorName: SPECIMEN,
+              vendorCity: SPECIMEN,
+              leadTimeDays: 1,
+              lines: [{ offerId: SPECIMEN, title: SPECIMEN, variant: SPECIMEN, qty: 1 }],
+            },
+          ],
+          unavailable: [{ offerId: SPECIMEN, title: SPECIMEN, reason: SPECIMEN }],
+        },
+      },
+    },
+    async prime(services, session) {
+      const registry = cartProvider(services.api, session.auth);
+      const controller = registry.ensure('cart');
+      await controller.settled();
+      controller.store.getInitialState = controller.store.getState;
+      return () => registry.setScope(SPECIMEN);
     },
   },
 };

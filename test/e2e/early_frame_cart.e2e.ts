@@ -29,16 +29,15 @@ describe('the signed-in cart opened by its address', () => {
     const hint = frame.locator('p', { hasText: HINT });
     await hint.waitFor();
     expect(await frame.locator('h1').textContent()).toBe('سبد خرید');
-    const store = frame.locator('.k-c h2').filter({ hasNotText: 'اقلامی که' }).first();
+    const store = frame.locator('section h2').filter({ hasNotText: 'اقلامی که' }).first();
     const storeName = (await store.textContent()) ?? '';
-    const lineTitle = (await frame.locator('.k-l h3').first().textContent()) ?? '';
+    const lineTitle = (await frame.locator('[data-cart-line] h3').first().textContent()) ?? '';
     expect(storeName).not.toBe('');
     expect(lineTitle).not.toBe('');
-    // The store's block comes a paint after the hint.
-    await store.waitFor();
     // Nothing moves when the font arrives.
     await shifts.fontIn();
-    const frameBoxes = [await box(hint), await box(store)];
+    const title = frame.locator('[data-cart-line] h3').first();
+    const frameBoxes = [await box(hint), await box(store), await box(title)];
 
     release();
     const cart = topLayer(page);
@@ -47,10 +46,11 @@ describe('the signed-in cart opened by its address', () => {
     await frame.waitFor({ state: 'detached', timeout: 2000 });
     const region = cart.getByRole('region', { name: storeName, exact: true });
     await region.getByRole('heading', { name: lineTitle }).first().waitFor();
-    // The largest text and the first store stand where the frame drew them.
+    // The largest text, the first store and its first line stand where the frame drew them.
     expect([
       await box(cart.locator('p', { hasText: HINT })),
       await box(region.getByRole('heading', { name: storeName, exact: true })),
+      await box(region.getByRole('heading', { name: lineTitle }).first()),
     ]).toEqual(frameBoxes);
     await shifts.expectAtMost(0.05);
 

@@ -34,6 +34,14 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
+// The cart's, from its hint to its first store's first line.
+const cartTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><p>هر فروشنده یک مرسوله‌ی جداست</p>` +
+  '<div data-fi="unavailableShown"></div><section data-fi="unavailableShown"><h2>اقلامی که دیگر قابل سفارش نیستند</h2>' +
+  '<div data-fe="unavailable"><h3 data-ft="name">x</h3><p data-ft="reason">x</p>' +
+  '<button data-fi="signedIn">ذخیره برای بعد</button><button>حذف</button></div></section><div></div>' +
+  '<section><h2 data-ft="vendor">x</h2><p data-ft="vendorLine">x</p>' +
+  '<div data-cart-line="x"><div><h3 data-ft="lineTitle">x</h3><p data-fi="variant" data-ft="variant">x</p></div></div></section></main>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -42,6 +50,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
     screens: {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
+      cart: { light: cartTemplate('light'), dark: cartTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

@@ -7,11 +7,12 @@ import {
   unitPriceLine,
   VENDOR_SALE_CHIP,
   VENDOR_TOTAL_LABEL,
+  vendorLine,
 } from './cart_labels';
 import { Box, Button, Chip, Divider, FormHelperText, styled } from '@mui/material';
 import { useState } from 'react';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { faDigits } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { FormErrors } from '@/core/network/form_errors';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -29,20 +30,25 @@ interface LineProps {
   busy: boolean;
   controller: CartController;
   run: CartAction;
+  /** The page's early frame of the cart ends after this line's title. */
+  frameEnd?: boolean;
 }
 
 /** One vendor's lines and their total. */
 export function VendorBlockCard({
   block,
   ...props
-}: Omit<LineProps, 'line'> & { block: CartBlock }) {
-  const city = block.vendorCity?.trim() ?? '';
-  const subtitle = `${city !== '' ? `${city}، ` : ''}آماده‌سازی تا ${faDigits(block.leadTimeDays)} روز کاری`;
+}: Omit<LineProps, 'line' | 'frameEnd'> & { block: CartBlock }) {
   return (
-    <SectionCard title={block.vendorName} subtitle={subtitle}>
+    <SectionCard
+      title={block.vendorName}
+      subtitle={vendorLine(block.vendorCity, block.leadTimeDays)}
+      frameTitle="vendor"
+      frameSubtitle="vendorLine"
+    >
       {block.lines.map((line, i) => (
         <Box key={`${line.offerId}-${i}`}>
-          <CartLineTile line={line} {...props} />
+          <CartLineTile line={line} {...props} frameEnd={i === 0} />
           <Divider />
         </Box>
       ))}
@@ -68,7 +74,7 @@ const Tile = styled('div')(({ theme }) => ({
   '& .actions .MuiButton-root': { minHeight: 48 },
 }));
 
-function CartLineTile({ line, busy, controller, run }: LineProps) {
+function CartLineTile({ line, busy, controller, run, frameEnd = false }: LineProps) {
   const stack = usePageStack();
   const [errors, setErrors] = useState(FormErrors.none);
   const qtyError = errors.of('qty');
@@ -79,9 +85,13 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
   };
   return (
     <Tile data-cart-line={line.offerId}>
-      <div>
-        <h3>{line.title}</h3>
-        {line.variant !== '' && <p className="muted">{line.variant}</p>}
+      <div {...(frameEnd ? frameMarks.end : {})}>
+        <h3 {...frameMarks.text('lineTitle')}>{line.title}</h3>
+        {line.variant !== '' && (
+          <p className="muted" {...frameMarks.when('variant')} {...frameMarks.text('variant')}>
+            {line.variant}
+          </p>
+        )}
       </div>
       {hasChips && (
         <div className="chips">

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, Card, Typography, styled } from '@mui/material';
 import { faDigits } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface SectionCardProps {
   title: string;
@@ -12,7 +13,14 @@ export interface SectionCardProps {
   children?: ReactNode;
   /** A name for tests and walks to find the card by (`data-section-card`). */
   id?: string;
+  /** The names an early frame gives the title's and the subtitle's texts. */
+  frameTitle?: string;
+  frameSubtitle?: string;
+  /** The card's own early frame marks. */
+  frame?: object;
 }
+
+const textMark = (name: string | undefined) => (name === undefined ? {} : frameMarks.text(name));
 
 const CARD_PADDING = '14px 14px 16px';
 
@@ -31,7 +39,17 @@ const StepDot = styled('span')(({ theme }) => ({
 }));
 
 /** A raised card with a header (step, title, subtitle, trailing action) over its content. */
-export function SectionCard({ title, subtitle, step, trailing, children, id }: SectionCardProps) {
+export function SectionCard({
+  title,
+  subtitle,
+  step,
+  trailing,
+  children,
+  id,
+  frameTitle,
+  frameSubtitle,
+  frame,
+}: SectionCardProps) {
   // Each card is a region named by its title.
   const titleId = useId();
   return (
@@ -40,15 +58,27 @@ export function SectionCard({ title, subtitle, step, trailing, children, id }: S
       aria-labelledby={titleId}
       sx={{ p: CARD_PADDING }}
       data-section-card={id}
+      {...frame}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
         {step != null && <StepDot aria-hidden>{faDigits(step)}</StepDot>}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+          <Typography
+            id={titleId}
+            variant="titleMedium"
+            component="h2"
+            sx={{ fontWeight: 800 }}
+            {...textMark(frameTitle)}
+          >
             {title}
           </Typography>
           {subtitle != null && subtitle !== '' && (
-            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
+            <Typography
+              variant="bodySmall"
+              component="p"
+              sx={{ color: 'text.secondary', m: 0 }}
+              {...textMark(frameSubtitle)}
+            >
               {subtitle}
             </Typography>
           )}
