@@ -92,7 +92,8 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
   cart: {
     path: '/cart',
     // A signed-in cart with a line no longer sold (its card with both of its buttons) and one
-    // store's block; the frame ends at that block's first line's title.
+    // store's block, whose one line has a chip of each kind, its price-changed note and a
+    // stepper that goes both ways; the frame ends after that block.
     reply: {
       data: {
         cartId: SPECIMEN,
@@ -105,7 +106,21 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
               vendorName: SPECIMEN,
               vendorCity: SPECIMEN,
               leadTimeDays: 1,
-              lines: [{ offerId: SPECIMEN, title: SPECIMEN, variant: SPECIMEN, qty: 1 }],
+              itemsTotalRial: 1,
+              lines: [
+                {
+                  offerId: SPECIMEN,
+                  title: SPECIMEN,
+                  variant: SPECIMEN,
+                  qty: 2,
+                  unitRial: 1,
+                  lineTotalRial: 1,
+                  nearExpiry: true,
+                  priceChanged: true,
+                  vendorSaleId: SPECIMEN,
+                  restricted: { text: SPECIMEN, href: `/${SPECIMEN}` },
+                },
+              ],
             },
           ],
           unavailable: [{ offerId: SPECIMEN, title: SPECIMEN, reason: SPECIMEN }],

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openStore, topLayer, withBrowser } from './browser';
+import { openSignedIn, openStore, topLayer, withBrowser } from './browser';
 import { holdEntry } from './start_measures';
 
 const { open } = withBrowser();
 
+type Who = 'member' | 'buyer';
+
 // Every screen whose first frame is drawn from its template: the frame is the app's screen, text
 // for text and box for box, as far as the frame goes.
-const SCREENS: readonly { name: string; path: string; who?: 'member' }[] = [
+const SCREENS: readonly { name: string; path: string; who?: Who }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
+  { name: 'cart', path: '/cart', who: 'buyer' },
 ];
 
 interface Piece {
@@ -35,7 +38,15 @@ const pieces = (root: Locator): Promise<Piece[]> =>
     return found;
   });
 
-async function openHeld(page: Page, path: string, who?: 'member'): Promise<() => void> {
+async function openHeld(page: Page, path: string, who?: Who): Promise<() => void> {
+  if (who === 'buyer') {
+    // A first visit makes the device's session, which the frame's read needs.
+    await openSignedIn(page, path);
+    await topLayer(page).locator('main').first().waitFor();
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'commit' });
+    return release;
+  }
   if (who === 'member') {
     const release = await holdEntry(page);
     await openStore(page, path, 'commit');

@@ -34,14 +34,27 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
-// The cart's, from its hint to its first store's first line.
+// The cart's, from its hint to the end of its first store's card.
+const cartLine =
+  '<div data-fe="lines"><div data-cart-line="x" data-fa="data-cart-line=offerId"><div><h3 data-ft="lineTitle">x</h3>' +
+  '<p data-fi="variant" data-ft="variant">x</p></div><div class="chips" data-fi="chipsShown">' +
+  '<span data-tone="warn" data-fe="chips" data-fv="warn"><span data-ft="label">x</span></span>' +
+  '<span data-tone="ok" data-fe="chips" data-fv="ok"><span data-ft="label">x</span></span>' +
+  '<div role="button" data-fe="chips" data-fv="link"><svg></svg><span data-ft="label">x</span></div></div>' +
+  '<p data-fi="priceChanged">قیمت این قلم از آخرین بار تغییر کرده است.</p>' +
+  '<div role="group" aria-label="x" data-fa="aria-label=qtyLabel">' +
+  '<button aria-label="بیشتر" data-tap-key="more:x" data-fa="data-tap-key=moreKey disabled=atMost"></button>' +
+  '<input aria-label="x" value="۲" data-fa="value=qty aria-label=qtyLabel">' +
+  '<button aria-label="کمتر" data-fa="disabled=atLeast"></button></div>' +
+  '<p data-ft="unitPrice">x</p><div data-line-total="1" data-fa="data-line-total=lineTotalRial">' +
+  '<span><span data-ft="lineTotal">x</span><span> تومان</span></span></div></div><hr></div>';
 const cartTemplate = (theme: string) =>
   `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><p>هر فروشنده یک مرسوله‌ی جداست</p>` +
   '<div data-fi="unavailableShown"></div><section data-fi="unavailableShown"><h2>اقلامی که دیگر قابل سفارش نیستند</h2>' +
   '<div data-fe="unavailable"><h3 data-ft="name">x</h3><p data-ft="reason">x</p>' +
   '<button data-fi="signedIn">ذخیره برای بعد</button><button>حذف</button></div></section><div></div>' +
-  '<section><h2 data-ft="vendor">x</h2><p data-ft="vendorLine">x</p>' +
-  '<div data-cart-line="x"><div><h3 data-ft="lineTitle">x</h3><p data-fi="variant" data-ft="variant">x</p></div></div></section></main>';
+  `<section data-store=""><h2 data-ft="vendor">x</h2><p data-ft="vendorLine">x</p>${cartLine}` +
+  '<div><span>جمع این فروشنده</span><span data-ft="vendorTotal">x</span></div></section></main>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,

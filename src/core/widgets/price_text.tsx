@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Typography, type SxProps, type Theme, type TypographyProps } from '@mui/material';
 import { styled, useTheme } from '@mui/material/styles';
 import { Money } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface PriceTextProps {
   /** Integer rials. */
@@ -13,6 +14,8 @@ export interface PriceTextProps {
   struck?: boolean;
   /** Scales the text down to the width it gets instead of cutting it (one line). */
   fit?: boolean;
+  /** The name an early frame gives the amount's text (its own span then). */
+  frameText?: string;
 }
 
 const SUFFIX = ' تومان';
@@ -63,6 +66,7 @@ export function PriceText({
   suffix = false,
   struck = false,
   fit = false,
+  frameText,
 }: PriceTextProps) {
   const theme = useTheme();
   if (amount == null || !Number.isFinite(amount)) {
@@ -90,7 +94,7 @@ export function PriceText({
       data-fit={fit ? '' : undefined}
       style={style}
     >
-      {text}
+      {frameText === undefined ? text : <span {...frameMarks.text(frameText)}>{text}</span>}
       {/* Nested, so a struck price strikes the suffix too. */}
       {suffix && <span data-suffix="">{SUFFIX}</span>}
     </Price>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
 import type { EnumRef } from '@/core/models';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { argbCss, ToneColors } from './tone_colors';
 
 // The colours live apart from the chip (see tone_colors.ts); the widgets take them from here.
@@ -12,16 +13,20 @@ export interface ToneChipProps {
   tone?: string | null;
   icon?: ReactNode;
   dense?: boolean;
+  /** An early frame's marks on the chip, and the name its label's text has there. */
+  frame?: object;
+  frameText?: string;
 }
 
 /** A rounded label in the colours of its tone, sized to its content. */
-export function ToneChip({ label, tone, icon, dense = false }: ToneChipProps) {
+export function ToneChip({ label, tone, icon, dense = false, frame, frameText }: ToneChipProps) {
   const theme = useTheme();
   const colors = ToneColors.of(tone, theme.palette.mode);
   return (
     <Box
       component="span"
       data-tone={tone ?? ''}
+      {...frame}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -40,7 +45,11 @@ export function ToneChip({ label, tone, icon, dense = false }: ToneChipProps) {
       }}
     >
       {icon}
-      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box
+        component="span"
+        sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+        {...(frameText === undefined ? {} : frameMarks.text(frameText))}
+      >
         {label}
       </Box>
     </Box>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FrameValues } from '@/core/utils/frame_slots';
 import { earlyScreenAt } from '../early_frame';
 import { draw } from '../early_frame_test_setup';
 import { cartScreen, cartValues } from './cart';
@@ -70,6 +71,18 @@ describe("the cart's frame values", () => {
   });
 
   it.each([
+    ['one at its least', {}, { atLeast: true, atMost: false }],
+    ['one above its least', { qty: 5, minOrderQty: 2, orderMultiple: 3 }, { atLeast: false, atMost: false }],
+    ['one a step short of its least', { qty: 4, minOrderQty: 2, orderMultiple: 3 }, { atLeast: true, atMost: false }],
+    ['one at its most', { qty: 4, maxOrderQty: 4 }, { atLeast: false, atMost: true }],
+    ['one without a step or a least', { qty: 1, minOrderQty: 0, orderMultiple: 0 }, { atLeast: true, atMost: false }],
+  ])("turns the stepper's ends off as the stepper does, for %s", (_, extra, ends) => {
+    const values = cartValues(reply({ blocks: [block('الف', [line(1, { qty: 1, ...extra })])] }));
+    const [first] = values?.lines as FrameValues[];
+    expect(first).toMatchObject(ends);
+  });
+
+  it.each([
     ['a city', 'تهران', 'تهران، آماده‌سازی تا ۳ روز کاری'],
     ['a blank city', ' ', 'آماده‌سازی تا ۳ روز کاری'],
     ['no city', null, 'آماده‌سازی تا ۳ روز کاری'],
@@ -87,7 +100,7 @@ describe('the drawn cart frame', () => {
     expect(node.querySelector('h1')?.textContent).toBe('سبد خرید');
     expect(node.querySelector('h2')?.textContent).toBe(title);
     expect(node.querySelector('h3')?.textContent).toBe(title);
-    expect(node.querySelector('[data-cart-line] p')?.textContent).toBe('سایز M');
+    expect(node.querySelector('[data-cart-line] h3 + p')?.textContent).toBe('سایز M');
     expect(node.querySelector('section p')?.textContent).toBe('تهران، آماده‌سازی تا ۳ روز کاری');
   });
 
@@ -116,6 +129,44 @@ describe('the drawn cart frame', () => {
   it('drops the variant line of a line without one', () => {
     const node = draw('/cart', reply());
     expect(node.querySelector('h3')?.textContent).toBe('باند مولر 1');
-    expect(node.querySelector('[data-cart-line] p')).toBeNull();
+    expect(node.querySelector('[data-cart-line] h3 + p')).toBeNull();
+  });
+
+  it("draws every line of the first store with its chips, stepper and prices, the next store's not", () => {
+    const lines = [
+      line(1, {
+        nearExpiry: true,
+        vendorSaleId: 's-1',
+        restricted: { text: 'فقط مطب', href: '/account' },
+        priceChanged: true,
+        qty: 1,
+      }),
+      line(2, { restricted: { text: 'نیاز به پروانه' }, qty: 6, maxOrderQty: 6, lineTotalRial: 2_160_000 }),
+    ];
+    const node = draw('/cart', reply({ blocks: [block('الف', lines), block('ب', [line(3)])] }));
+    const tiles = [...node.querySelectorAll('[data-cart-line]')];
+    expect(tiles.map((t) => t.getAttribute('data-cart-line'))).toEqual(['of-1', 'of-2']);
+    const [first, second] = tiles as [Element, Element];
+    // The chips in the line's order, each drawn as its kind is.
+    const chips = (tile: Element) =>
+      [...tile.querySelectorAll('.chips > *')].map((c) => [c.getAttribute('data-tone') ?? c.getAttribute('role'), c.textContent]);
+    expect(chips(first)).toEqual([['warn', 'نزدیک انقضا'], ['ok', 'حراج فروشنده'], ['button', 'فقط مطب']]);
+    expect(chips(second)).toEqual([['warn', 'نیاز به پروانه']]);
+    expect([...tiles].map((t) => t.textContent?.includes('قیمت این قلم'))).toEqual([true, false]);
+    // The stepper: its key, its quantity, plus and minus off at the limits.
+    const stepper = (tile: Element) => {
+      const more = tile.querySelector('[aria-label="بیشتر"]');
+      const less = tile.querySelector('[aria-label="کمتر"]');
+      const input = tile.querySelector('input');
+      return [more?.getAttribute('data-tap-key'), input?.value, more?.hasAttribute('disabled'), less?.hasAttribute('disabled')];
+    };
+    expect(stepper(first)).toEqual(['more:of-1', '۱', false, true]);
+    expect(stepper(second)).toEqual(['more:of-2', '۶', true, false]);
+    expect(second.querySelector('[role="group"]')?.getAttribute('aria-label')).toBe('تعداد باند مولر 2');
+    expect(second.querySelector('[data-line-total]')?.getAttribute('data-line-total')).toBe('2160000');
+    expect(second.querySelector('[data-line-total]')?.textContent).toBe('۲۱۶٬۰۰۰ تومان');
+    expect(first.textContent).toContain('قیمت واحد: ۳۶٬۰۰۰ تومان');
+    expect(node.textContent).toContain('جمع این فروشنده۱۴۴٬۰۰۰ تومان');
+    expect(node.querySelectorAll('section')).toHaveLength(1);
   });
 });

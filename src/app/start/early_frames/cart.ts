@@ -1,13 +1,46 @@
+import { faDigits } from '@/core/format/digits';
+import { Money } from '@/core/format/money';
 import { Json } from '@/core/json/json';
 import type { FrameValues } from '@/core/utils/frame_slots';
-import { CartData } from '@/features/cart/data/cart_models';
-import { CART_TITLE, vendorLine } from '@/features/cart/widgets/cart_labels';
+import { FRAME_VARIANT_OF } from '@/core/utils/frame_slots';
+import { TapKeys } from '@/core/utils/tap_keys';
+import { CartData, type CartLine } from '@/features/cart/data/cart_models';
+import {
+  CART_TITLE,
+  lineChips,
+  qtyLabel,
+  unitPriceLine,
+  vendorLine,
+} from '@/features/cart/widgets/cart_labels';
+import { qtySteps } from '@/features/cart/widgets/shared_views/qty_steps';
 import type { TemplateScreen } from './frame_pieces';
 
 // The signed-in cart's first screen on a phone, as the cart draws it: the bar, the hint, the
-// lines no longer sold and the first store's card as far as its first line's title. A reply
+// lines no longer sold and the first store's card with all its lines and its total. A reply
 // with other cards above that block (notes, issues, lines near expiry) or with no lines gets no
 // frame: the template has none of them.
+
+/** A line as its tile shows it: its chips, its stepper, its prices. */
+function lineValues(line: CartLine): FrameValues {
+  const chips = lineChips(line);
+  const steps = qtySteps(line.qty, line.orderMultiple, line.minOrderQty, line.maxOrderQty);
+  return {
+    offerId: line.offerId,
+    lineTitle: line.title,
+    variant: line.variant,
+    chipsShown: chips.length > 0,
+    chips: chips.map((chip) => ({ [FRAME_VARIANT_OF]: chip.kind, label: chip.text })),
+    priceChanged: line.priceChanged,
+    qtyLabel: qtyLabel(line),
+    qty: faDigits(line.qty),
+    moreKey: TapKeys.more(line.offerId),
+    atMost: !steps.canIncrease,
+    atLeast: !steps.canDecrease,
+    unitPrice: unitPriceLine(line.unitRial),
+    lineTotal: Money.toman(line.lineTotalRial),
+    lineTotalRial: String(line.lineTotalRial),
+  };
+}
 
 /** What the cart's marks show of a `cart` reply, or null when its first screen is not theirs. */
 export function cartValues(body: unknown): FrameValues | null {
@@ -17,8 +50,7 @@ export function cartValues(body: unknown): FrameValues | null {
   if (sweepNotes.length + summary.issues.length + summary.nearExpiry.length > 0) return null;
   // The cart goes by its count: none is the empty cart's view, whatever the blocks say.
   const block = summary.lineCount === 0 ? undefined : summary.blocks[0];
-  const line = block?.lines[0];
-  if (!block || !line) return null;
+  if (!block || block.lines.length === 0) return null;
   return {
     title: CART_TITLE,
     unavailableShown: summary.unavailable.length > 0,
@@ -26,8 +58,8 @@ export function cartValues(body: unknown): FrameValues | null {
     unavailable: summary.unavailable.map(({ title, reason }) => ({ name: title, reason, signedIn })),
     vendor: block.vendorName,
     vendorLine: vendorLine(block.vendorCity, block.leadTimeDays),
-    lineTitle: line.title,
-    variant: line.variant,
+    lines: block.lines.map(lineValues),
+    vendorTotal: Money.tomanLabel(block.itemsTotalRial),
   };
 }
 

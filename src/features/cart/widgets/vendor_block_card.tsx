@@ -1,11 +1,12 @@
 import { BookmarkAddOutlined, DeleteOutlineRounded } from '@/core/widgets/screen_icons';
 import {
-  NEAR_EXPIRY_CHIP,
+  type LineChip,
+  lineChips,
   PRICE_CHANGED_NOTE,
+  qtyLabel,
   REMOVE_LABEL,
   SAVE_FOR_LATER_LABEL,
   unitPriceLine,
-  VENDOR_SALE_CHIP,
   VENDOR_TOTAL_LABEL,
   vendorLine,
 } from './cart_labels';
@@ -30,30 +31,38 @@ interface LineProps {
   busy: boolean;
   controller: CartController;
   run: CartAction;
-  /** The page's early frame of the cart ends after this line's title. */
-  frameEnd?: boolean;
 }
 
-/** One vendor's lines and their total. */
+// The page's early frame of the cart draws each line of the first store from the first one.
+const LINE_MARK = frameMarks.each('lines');
+
+/** One vendor's lines and their total; with `frameEnd`, the cart's early frame ends after it. */
 export function VendorBlockCard({
   block,
+  frameEnd = false,
   ...props
-}: Omit<LineProps, 'line' | 'frameEnd'> & { block: CartBlock }) {
+}: Omit<LineProps, 'line'> & { block: CartBlock; frameEnd?: boolean }) {
   return (
     <SectionCard
       title={block.vendorName}
       subtitle={vendorLine(block.vendorCity, block.leadTimeDays)}
       frameTitle="vendor"
       frameSubtitle="vendorLine"
+      frame={frameEnd ? frameMarks.end : undefined}
     >
       {block.lines.map((line, i) => (
-        <Box key={`${line.offerId}-${i}`}>
-          <CartLineTile line={line} {...props} frameEnd={i === 0} />
+        <Box key={`${line.offerId}-${i}`} {...LINE_MARK}>
+          <CartLineTile line={line} {...props} />
           <Divider />
         </Box>
       ))}
       <Box sx={{ pt: '8px' }}>
-        <MoneyLine label={VENDOR_TOTAL_LABEL} amountRial={block.itemsTotalRial} strong />
+        <MoneyLine
+          label={VENDOR_TOTAL_LABEL}
+          amountRial={block.itemsTotalRial}
+          strong
+          frameText="vendorTotal"
+        />
       </Box>
     </SectionCard>
   );
@@ -74,18 +83,38 @@ const Tile = styled('div')(({ theme }) => ({
   '& .actions .MuiButton-root': { minHeight: 48 },
 }));
 
-function CartLineTile({ line, busy, controller, run, frameEnd = false }: LineProps) {
+// The line's own values in the early frame (see src/app/start/early_frames/cart.ts).
+const TILE_MARKS = frameMarks.attributes({ 'data-cart-line': 'offerId' });
+const TOTAL_MARKS = frameMarks.attributes({ 'data-line-total': 'lineTotalRial' });
+
+/** A chip of a line, in the frame one entry of each kind. */
+function LineChipView({ chip, href }: { chip: LineChip; href: string | null }) {
   const stack = usePageStack();
+  const marks = frameMarks.each('chips', chip.kind);
+  if (chip.kind !== 'link')
+    return <ToneChip label={chip.text} tone={chip.kind} dense frame={marks} frameText="label" />;
+  return (
+    <Chip
+      size="small"
+      icon={<VerifiedUserOutlined fontSize="small" />}
+      label={chip.text}
+      onClick={() => void openSiteLink(stack, href ?? '')}
+      slotProps={{ label: frameMarks.text('label') }}
+      {...marks}
+    />
+  );
+}
+
+function CartLineTile({ line, busy, controller, run }: LineProps) {
   const [errors, setErrors] = useState(FormErrors.none);
   const qtyError = errors.of('qty');
-  const restriction = line.restricted;
-  const hasChips = line.nearExpiry || line.vendorSaleId !== null || restriction !== null;
+  const chips = lineChips(line);
   const remove = async () => {
     if (await confirmRemoval(line.title)) void run(() => controller.removeLine(line.offerId));
   };
   return (
-    <Tile data-cart-line={line.offerId}>
-      <div {...(frameEnd ? frameMarks.end : {})}>
+    <Tile data-cart-line={line.offerId} {...TILE_MARKS}>
+      <div>
         <h3 {...frameMarks.text('lineTitle')}>{line.title}</h3>
         {line.variant !== '' && (
           <p className="muted" {...frameMarks.when('variant')} {...frameMarks.text('variant')}>
@@ -93,24 +122,18 @@ function CartLineTile({ line, busy, controller, run, frameEnd = false }: LinePro
           </p>
         )}
       </div>
-      {hasChips && (
-        <div className="chips">
-          {line.nearExpiry && <ToneChip label={NEAR_EXPIRY_CHIP} tone="warn" dense />}
-          {line.vendorSaleId !== null && <ToneChip label={VENDOR_SALE_CHIP} tone="ok" dense />}
-          {restriction !== null &&
-            (restriction.href === null ? (
-              <ToneChip label={restriction.text} tone="warn" dense />
-            ) : (
-              <Chip
-                size="small"
-                icon={<VerifiedUserOutlined fontSize="small" />}
-                label={restriction.text}
-                onClick={() => void openSiteLink(stack, restriction.href ?? '')}
-              />
-            ))}
+      {chips.length > 0 && (
+        <div className="chips" {...frameMarks.when('chipsShown')}>
+          {chips.map((chip, i) => (
+            <LineChipView key={i} chip={chip} href={line.restricted?.href ?? null} />
+          ))}
         </div>
       )}
-      {line.priceChanged && <p className="muted">{PRICE_CHANGED_NOTE}</p>}
+      {line.priceChanged && (
+        <p className="muted" {...frameMarks.when('priceChanged')}>
+          {PRICE_CHANGED_NOTE}
+        </p>
+      )}
       <div className="qty-row">
         <QtyStepper
           value={line.qty}
@@ -118,8 +141,9 @@ function CartLineTile({ line, busy, controller, run, frameEnd = false }: LinePro
           min={line.minOrderQty}
           max={line.maxOrderQty}
           enabled={!busy}
-          semanticLabel={`تعداد ${line.title} ${line.variant}`.trim()}
+          semanticLabel={qtyLabel(line)}
           moreKey={TapKeys.more(line.offerId)}
+          frame
           onChanged={(qty) =>
             void run(() => controller.updateQty(line.offerId, qty), {
               fields: { names: ['qty'], show: setErrors },
@@ -127,9 +151,11 @@ function CartLineTile({ line, busy, controller, run, frameEnd = false }: LinePro
           }
         />
         <div className="prices">
-          <p className="muted">{unitPriceLine(line.unitRial)}</p>
-          <div data-line-total={line.lineTotalRial}>
-            <PriceText amount={line.lineTotalRial} suffix />
+          <p className="muted" {...frameMarks.text('unitPrice')}>
+            {unitPriceLine(line.unitRial)}
+          </p>
+          <div data-line-total={line.lineTotalRial} {...TOTAL_MARKS}>
+            <PriceText amount={line.lineTotalRial} suffix frameText="lineTotal" />
           </div>
         </div>
       </div>
