@@ -93,12 +93,13 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
     path: '/cart',
     // A signed-in cart with a line no longer sold (its card with both of its buttons) and one
     // store's block, whose one line has a chip of each kind, its price-changed note and a
-    // stepper that goes both ways; the frame ends after that block.
+    // stepper that goes both ways; then the bottom band with a note, and the tabs (its end).
     reply: {
       data: {
         cartId: SPECIMEN,
         signedIn: true,
         canContinue: true,
+        blockReason: SPECIMEN,
         cart: {
           lineCount: 1,
           blocks: [

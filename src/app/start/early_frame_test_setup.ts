@@ -34,7 +34,7 @@ const dashboardTemplate = (theme: string) =>
   '<main><div data-fi="licence"><p><strong data-ft="licence.0">x</strong><span data-ft="licence.1">x</span></p></div>' +
   '<div><h2 data-ft="heroTitle">x</h2><p data-ft="heroLine">x</p><button data-tap-key="to-queue">رفتن به صف</button></div></main>' +
   '<nav data-fz=""><button>داشبورد</button></nav>';
-// The cart's, from its hint to the end of its first store's card.
+// The cart's, from its hint to the tabs (its end), the first store's card its only one.
 const cartLine =
   '<div data-fe="lines"><div data-cart-line="x" data-fa="data-cart-line=offerId"><div><h3 data-ft="lineTitle">x</h3>' +
   '<p data-fi="variant" data-ft="variant">x</p></div><div class="chips" data-fi="chipsShown">' +
@@ -54,7 +54,10 @@ const cartTemplate = (theme: string) =>
   '<div data-fe="unavailable"><h3 data-ft="name">x</h3><p data-ft="reason">x</p>' +
   '<button data-fi="signedIn">ذخیره برای بعد</button><button>حذف</button></div></section><div></div>' +
   `<section data-store=""><h2 data-ft="vendor">x</h2><p data-ft="vendorLine">x</p>${cartLine}` +
-  '<div><span>جمع این فروشنده</span><span data-ft="vendorTotal">x</span></div></section></main>';
+  '<div><span>جمع این فروشنده</span><span data-ft="vendorTotal">x</span></div></section></main>' +
+  '<div data-sticky-action-bar=""><p>جمع سبد</p><span><span data-ft="barAmount">x</span><span> تومان</span></span>' +
+  '<button data-fa="disabled=barOff">ادامه‌ی خرید</button><p data-fi="barNote" data-ft="barNote">x</p></div>' +
+  '<nav data-fz=""><button data-tap-key="section:/cart">سبد خرید</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,

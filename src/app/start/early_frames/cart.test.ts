@@ -169,4 +169,15 @@ describe('the drawn cart frame', () => {
     expect(node.textContent).toContain('جمع این فروشنده۱۴۴٬۰۰۰ تومان');
     expect(node.querySelectorAll('section')).toHaveLength(1);
   });
+
+  it.each([
+    ['one that may go on', {}, false, null],
+    ['one held back, and why', { canContinue: false, blockReason: 'نشانی را کامل کنید' }, true, 'نشانی را کامل کنید'],
+  ])('draws the bottom band of %s', (_, data, off, note) => {
+    const node = draw('/cart', reply({}, data));
+    const band = node.querySelector('[data-sticky-action-bar]');
+    expect(band?.querySelector('span')?.textContent).toBe('۲٬۲۳۰٬۰۰۰ تومان');
+    expect(band?.querySelector('button')?.hasAttribute('disabled')).toBe(off);
+    expect(band?.querySelector('p:last-child:not(:first-child)')?.textContent ?? null).toBe(note);
+  });
 });

@@ -16,7 +16,9 @@ import { qtySteps } from '@/features/cart/widgets/shared_views/qty_steps';
 import type { TemplateScreen } from './frame_pieces';
 
 // The signed-in cart's first screen on a phone, as the cart draws it: the bar, the hint, the
-// lines no longer sold and the first store's card with all its lines and its total. A reply
+// lines no longer sold, the first store's card with all its lines and its total (the other
+// stores follow with the app), the bottom band and the tabs (their badges come with a later
+// read). A reply
 // with other cards above that block (notes, issues, lines near expiry) or with no lines gets no
 // frame: the template has none of them.
 
@@ -46,7 +48,7 @@ function lineValues(line: CartLine): FrameValues {
 export function cartValues(body: unknown): FrameValues | null {
   const data = Json.of(body).on('data');
   if (!data?.on('cart')) return null;
-  const { summary, sweepNotes, signedIn } = CartData.fromJson(data);
+  const { summary, sweepNotes, signedIn, canContinue, blockReason } = CartData.fromJson(data);
   if (sweepNotes.length + summary.issues.length + summary.nearExpiry.length > 0) return null;
   // The cart goes by its count: none is the empty cart's view, whatever the blocks say.
   const block = summary.lineCount === 0 ? undefined : summary.blocks[0];
@@ -60,6 +62,10 @@ export function cartValues(body: unknown): FrameValues | null {
     vendorLine: vendorLine(block.vendorCity, block.leadTimeDays),
     lines: block.lines.map(lineValues),
     vendorTotal: Money.tomanLabel(block.itemsTotalRial),
+    // The bottom band: the cart's total and whether it may go on (its first draw, not busy).
+    barAmount: Money.toman(summary.payableRial),
+    barNote: blockReason ?? '',
+    barOff: !canContinue,
   };
 }
 

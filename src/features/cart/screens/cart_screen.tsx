@@ -81,6 +81,7 @@ export function CartScreen() {
           label="ادامه‌ی خرید"
           note={state.data.blockReason}
           onPressed={state.data.canContinue && !state.busy ? goOn : null}
+          frame
         />
       )}
     </Box>

@@ -77,7 +77,6 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
             <VendorBlockCard
               key={`block-${i}`}
               block={block}
-              frameEnd={i === 0}
               busy={state.busy}
               controller={controller}
               run={run}

@@ -36,19 +36,14 @@ interface LineProps {
 // The page's early frame of the cart draws each line of the first store from the first one.
 const LINE_MARK = frameMarks.each('lines');
 
-/** One vendor's lines and their total; with `frameEnd`, the cart's early frame ends after it. */
-export function VendorBlockCard({
-  block,
-  frameEnd = false,
-  ...props
-}: Omit<LineProps, 'line'> & { block: CartBlock; frameEnd?: boolean }) {
+/** One vendor's lines and their total. */
+export function VendorBlockCard({ block, ...props }: Omit<LineProps, 'line'> & { block: CartBlock }) {
   return (
     <SectionCard
       title={block.vendorName}
       subtitle={vendorLine(block.vendorCity, block.leadTimeDays)}
       frameTitle="vendor"
       frameSubtitle="vendorLine"
-      frame={frameEnd ? frameMarks.end : undefined}
     >
       {block.lines.map((line, i) => (
         <Box key={`${line.offerId}-${i}`} {...LINE_MARK}>
