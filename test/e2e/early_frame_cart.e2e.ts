@@ -37,7 +37,11 @@ describe('the signed-in cart opened by its address', () => {
     // Nothing moves when the font arrives.
     await shifts.fontIn();
     const title = frame.locator('[data-cart-line] h3').first();
-    const frameBoxes = [await box(hint), await box(store), await box(title)];
+    // The first line's plus is named as the app's, so that a tap on it is made again there.
+    const more = frame.locator('button[aria-label="بیشتر"]').first();
+    expect(await more.getAttribute('data-tap-key')).toMatch(/^more:./);
+    const go = frame.locator('[data-sticky-action-bar] button');
+    const frameBoxes = [await box(hint), await box(store), await box(title), await box(more), await box(go)];
 
     release();
     const cart = topLayer(page);
@@ -46,11 +50,14 @@ describe('the signed-in cart opened by its address', () => {
     await frame.waitFor({ state: 'detached', timeout: 2000 });
     const region = cart.getByRole('region', { name: storeName, exact: true });
     await region.getByRole('heading', { name: lineTitle }).first().waitFor();
-    // The largest text, the first store and its first line stand where the frame drew them.
+    // The largest text, the first store, its first line and the bottom band's button stand where
+    // the frame drew them.
     expect([
       await box(cart.locator('p', { hasText: HINT })),
       await box(region.getByRole('heading', { name: storeName, exact: true })),
       await box(region.getByRole('heading', { name: lineTitle }).first()),
+      await box(region.getByRole('button', { name: 'بیشتر' }).first()),
+      await box(cart.locator('[data-sticky-action-bar] button')),
     ]).toEqual(frameBoxes);
     await shifts.expectAtMost(0.05);
 
