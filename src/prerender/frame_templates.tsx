@@ -38,6 +38,14 @@ const SPECIMEN_IMAGE = {
   srcset: [320, 640, 1280].map((w) => `https://specimen.invalid/p-${w}.png ${w}w`).join(', '),
 };
 
+async function primeCart(services: AppServices, session: SessionControllers) {
+  const registry = cartProvider(services.api, session.auth);
+  const controller = registry.ensure('cart');
+  await controller.settled();
+  controller.store.getInitialState = controller.store.getState;
+  return () => registry.setScope(SPECIMEN);
+}
+
 const SOURCES: Readonly<Record<string, FrameSource>> = {
   product: {
     path: `/p/${SPECIMEN}`,
@@ -128,13 +136,20 @@ const SOURCES: Readonly<Record<string, FrameSource>> = {
         },
       },
     },
-    async prime(services, session) {
-      const registry = cartProvider(services.api, session.auth);
-      const controller = registry.ensure('cart');
-      await controller.settled();
-      controller.store.getInitialState = controller.store.getState;
-      return () => registry.setScope(SPECIMEN);
+    prime: primeCart,
+  },
+  cartEmpty: {
+    path: '/cart',
+    // The empty cart's view, and, signed in, the saved card with nothing in it.
+    reply: {
+      data: {
+        cartId: SPECIMEN,
+        signedIn: true,
+        cart: { lineCount: 0, blocks: [] },
+        saved: { count: 0, items: [] },
+      },
     },
+    prime: primeCart,
   },
 };
 

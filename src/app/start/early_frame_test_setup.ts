@@ -58,6 +58,12 @@ const cartTemplate = (theme: string) =>
   '<div data-sticky-action-bar=""><p>جمع سبد</p><span><span data-ft="barAmount">x</span><span> تومان</span></span>' +
   '<button data-fa="disabled=barOff">ادامه‌ی خرید</button><p data-fi="barNote" data-ft="barNote">x</p></div>' +
   '<nav data-fz=""><button data-tap-key="section:/cart">سبد خرید</button></nav>';
+// The empty cart's: its view, and the saved card with its gap.
+const cartEmptyTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><p>هر فروشنده یک مرسوله‌ی جداست</p>` +
+  '<div><p>سبد شما خالی است</p></div><div data-fi="savedShown"></div>' +
+  '<section data-fi="savedShown"><h2>ذخیره‌شده برای بعد</h2><p>اینجا خالی است</p></section></main>' +
+  '<nav data-fz=""><button data-tap-key="section:/cart">سبد خرید</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -67,6 +73,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       product: { light: productTemplate('light'), dark: productTemplate('dark') },
       dashboard: { light: dashboardTemplate('light'), dark: dashboardTemplate('dark') },
       cart: { light: cartTemplate('light'), dark: cartTemplate('dark') },
+      cartEmpty: { light: cartEmptyTemplate('light'), dark: cartEmptyTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

@@ -46,9 +46,10 @@ describe("the cart's frame values", () => {
     ['a cart with lines', reply(), true],
     ['no cart', { data: { cartId: '' } }, false],
     ['not an object', [reply()], false],
-    // The cart draws its empty view by the count, and the template has none.
-    ['an empty cart', reply({ blocks: [], lineCount: 0 }), false],
-    ['a count of none over blocks', reply({ lineCount: 0 }), false],
+    // The cart draws its empty view by the count; its saved card only the empty one's.
+    ['an empty cart', reply({ blocks: [], lineCount: 0 }), true],
+    ['a count of none over blocks', reply({ lineCount: 0 }), true],
+    ['an empty cart with saved items', reply({ blocks: [], lineCount: 0 }, { saved: { count: 2, items: [] } }), false],
     ['a count without blocks', reply({ blocks: [], lineCount: 2 }), false],
     ['blocks that are no list', reply({ blocks: 'x' }), false],
     ['a first store without lines', reply({ blocks: [block('الف', [])] }), false],
@@ -118,6 +119,17 @@ describe('the drawn cart frame', () => {
     expect(card.querySelector('p')?.textContent).toBe('ناموجود');
     expect([...card.querySelectorAll('div button')].map((b) => b.textContent)).toEqual([...labels, ...labels]);
     expect(node.querySelectorAll('main > div')).toHaveLength(2);
+  });
+
+  it.each([
+    [true, ['ذخیره‌شده برای بعد']],
+    [false, []],
+  ])('draws an empty cart as the cart does, its saved card only signed in (%s)', (signedIn, cards) => {
+    const node = draw('/cart', reply({ blocks: [], lineCount: 0 }, { signedIn }));
+    expect(node.textContent).toContain('سبد شما خالی است');
+    expect(node.querySelector('[data-cart-line], [data-sticky-action-bar]')).toBeNull();
+    expect([...node.querySelectorAll('section h2')].map((h) => h.textContent)).toEqual(cards);
+    expect(node.querySelectorAll('main > div')).toHaveLength(signedIn ? 2 : 1);
   });
 
   it('drops the card of lines no longer sold and its gap when there are none', () => {

@@ -18,9 +18,12 @@ import type { TemplateScreen } from './frame_pieces';
 // The signed-in cart's first screen on a phone, as the cart draws it: the bar, the hint, the
 // lines no longer sold, the first store's card with all its lines and its total (the other
 // stores follow with the app), the bottom band and the tabs (their badges come with a later
-// read). A reply
+// read); or the empty cart's view. A reply
 // with other cards above that block (notes, issues, lines near expiry) or with no lines gets no
 // frame: the template has none of them.
+
+// Which of the cart's two templates the values fill: the empty cart's, or the one with lines.
+const EMPTY = 'empty';
 
 /** A line as its tile shows it: its chips, its stepper, its prices. */
 function lineValues(line: CartLine): FrameValues {
@@ -48,12 +51,17 @@ function lineValues(line: CartLine): FrameValues {
 export function cartValues(body: unknown): FrameValues | null {
   const data = Json.of(body).on('data');
   if (!data?.on('cart')) return null;
-  const { summary, sweepNotes, signedIn, canContinue, blockReason } = CartData.fromJson(data);
+  const { summary, sweepNotes, signedIn, canContinue, blockReason, savedCount } =
+    CartData.fromJson(data);
   if (sweepNotes.length + summary.issues.length + summary.nearExpiry.length > 0) return null;
-  // The cart goes by its count: none is the empty cart's view, whatever the blocks say.
-  const block = summary.lineCount === 0 ? undefined : summary.blocks[0];
+  // The cart goes by its count: none is the empty cart's view, whatever the blocks say; signed
+  // in, the saved card under it, whose frame is only the empty one's.
+  if (summary.lineCount === 0)
+    return savedCount > 0 ? null : { [EMPTY]: true, title: CART_TITLE, savedShown: signedIn };
+  const block = summary.blocks[0];
   if (!block || block.lines.length === 0) return null;
   return {
+    [EMPTY]: false,
     title: CART_TITLE,
     unavailableShown: summary.unavailable.length > 0,
     // Each entry's marks read the entry alone: signed in, its line may be saved for later.
@@ -73,6 +81,6 @@ export const cartScreen: TemplateScreen = {
   path: /^\/cart$/,
   read: 0,
   fits: (width) => width < 600,
-  template: 'cart',
+  template: (values) => (values[EMPTY] === true ? 'cartEmpty' : 'cart'),
   valuesOf: cartValues,
 };

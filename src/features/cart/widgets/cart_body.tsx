@@ -32,8 +32,12 @@ const WIDE_MAX = 1240;
 const NARROW_MAX = 820;
 const SIDE_WIDTH = 360;
 
-// The early frame of the cart keeps the card of lines no longer sold, and its gap, only with them.
+// The early frame of the cart keeps the card of lines no longer sold, and its gap, only with them;
+// the empty cart's keeps the saved card, and its gap, only signed in.
 const UNAVAILABLE_MARK = frameMarks.when('unavailableShown');
+const SAVED_MARK = frameMarks.when('savedShown');
+const gapMarks = (key: string) =>
+  key === 'unavailable' ? UNAVAILABLE_MARK : key === 'saved' ? SAVED_MARK : {};
 
 const Columns = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 12 });
 
@@ -93,7 +97,7 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
             />
           </Box>,
         ]),
-    data.signedIn && <SavedCard key="saved" {...shared} />,
+    data.signedIn && <SavedCard key="saved" {...shared} frame={SAVED_MARK} />,
   ].filter((card) => card !== false);
   // The notes and the first store's block draw first, then a card at a time while the window
   // has room; what lies below the first screen follows in a render of its own.
@@ -108,7 +112,7 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
   const list = (
     <PullToRefresh onRefresh={onRefresh}>
       <Box ref={listBox} sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>
-        {spaced(cards.slice(0, drawn), { gapMarks: (key) => (key === 'unavailable' ? UNAVAILABLE_MARK : {}) })}
+        {spaced(cards.slice(0, drawn), { gapMarks })}
       </Box>
     </PullToRefresh>
   );
