@@ -31,7 +31,7 @@ export const tapScript = ({ screen, qty, address }) => {
       effect: modals,
     },
     cart: {
-      control: [first('button[aria-label="بیشتر"]'), (root) => [...root.querySelectorAll(`${FRAME} .k-st`)].slice(0, 1).map((s) => s.firstElementChild)],
+      control: [first('button[aria-label="بیشتر"]'), first(`${FRAME} button[aria-label="بیشتر"]`)],
       effect: () => {
         const input = document.querySelector('button[aria-label="بیشتر"]')?.closest('[role="group"]')?.querySelector('input');
         return input ? Math.max(0, persianNumber(input.value) - qty) : 0;

@@ -29,16 +29,19 @@ describe('the signed-in cart opened by its address', () => {
     const hint = frame.locator('p', { hasText: HINT });
     await hint.waitFor();
     expect(await frame.locator('h1').textContent()).toBe('سبد خرید');
-    const store = frame.locator('.k-c h2').filter({ hasNotText: 'اقلامی که' }).first();
+    const store = frame.locator('section h2').filter({ hasNotText: 'اقلامی که' }).first();
     const storeName = (await store.textContent()) ?? '';
-    const lineTitle = (await frame.locator('.k-l h3').first().textContent()) ?? '';
+    const lineTitle = (await frame.locator('[data-cart-line] h3').first().textContent()) ?? '';
     expect(storeName).not.toBe('');
     expect(lineTitle).not.toBe('');
-    // The store's block comes a paint after the hint.
-    await store.waitFor();
     // Nothing moves when the font arrives.
     await shifts.fontIn();
-    const frameBoxes = [await box(hint), await box(store)];
+    const title = frame.locator('[data-cart-line] h3').first();
+    // The first line's plus is named as the app's, so that a tap on it is made again there.
+    const more = frame.locator('button[aria-label="بیشتر"]').first();
+    expect(await more.getAttribute('data-tap-key')).toMatch(/^more:./);
+    const go = frame.locator('[data-sticky-action-bar] button');
+    const frameBoxes = [await box(hint), await box(store), await box(title), await box(more), await box(go)];
 
     release();
     const cart = topLayer(page);
@@ -47,10 +50,14 @@ describe('the signed-in cart opened by its address', () => {
     await frame.waitFor({ state: 'detached', timeout: 2000 });
     const region = cart.getByRole('region', { name: storeName, exact: true });
     await region.getByRole('heading', { name: lineTitle }).first().waitFor();
-    // The largest text and the first store stand where the frame drew them.
+    // The largest text, the first store, its first line and the bottom band's button stand where
+    // the frame drew them.
     expect([
       await box(cart.locator('p', { hasText: HINT })),
       await box(region.getByRole('heading', { name: storeName, exact: true })),
+      await box(region.getByRole('heading', { name: lineTitle }).first()),
+      await box(region.getByRole('button', { name: 'بیشتر' }).first()),
+      await box(cart.locator('[data-sticky-action-bar] button')),
     ]).toEqual(frameBoxes);
     await shifts.expectAtMost(0.05);
 

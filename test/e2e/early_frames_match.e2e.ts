@@ -19,6 +19,7 @@ const SCREENS: readonly { name: string; path: string; who?: Who; ticking?: RegEx
   // A cart the walk sets up, checked out once.
   { name: 'checkout', path: '/checkout', who: 'checkout' },
   { name: 'desk', path: '/vendor/orders', who: 'member', ticking: /^[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/ },
+  { name: 'cart', path: '/cart', who: 'buyer' },
 ];
 
 type Who = 'member' | 'buyer' | 'checkout';

@@ -130,6 +130,36 @@ const deskTemplate = (theme: string) =>
   deskCard('plain wait wait none', 'plain') +
   deskCard('hot wait bad none', 'hot') +
   '</div></main><nav data-fz=""><button>سفارش‌ها</button></nav>';
+// The cart's, from its hint to the tabs (its end), the first store's card its only one.
+const cartLine =
+  '<div data-fe="lines"><div data-cart-line="x" data-fa="data-cart-line=offerId"><div><h3 data-ft="lineTitle">x</h3>' +
+  '<p data-fi="variant" data-ft="variant">x</p></div><div class="chips" data-fi="chipsShown">' +
+  '<span data-tone="warn" data-fe="chips" data-fv="warn"><span data-ft="label">x</span></span>' +
+  '<span data-tone="ok" data-fe="chips" data-fv="ok"><span data-ft="label">x</span></span>' +
+  '<div role="button" data-fe="chips" data-fv="link"><svg></svg><span data-ft="label">x</span></div></div>' +
+  '<p data-fi="priceChanged">قیمت این قلم از آخرین بار تغییر کرده است.</p>' +
+  '<div role="group" aria-label="x" data-fa="aria-label=qtyLabel">' +
+  '<button aria-label="بیشتر" data-tap-key="more:x" data-fa="data-tap-key=moreKey disabled=atMost"></button>' +
+  '<input aria-label="x" value="۲" data-fa="value=qty aria-label=qtyLabel">' +
+  '<button aria-label="کمتر" data-fa="disabled=atLeast"></button></div>' +
+  '<p data-ft="unitPrice">x</p><div data-line-total="1" data-fa="data-line-total=lineTotalRial">' +
+  '<span><span data-ft="lineTotal">x</span><span> تومان</span></span></div></div><hr></div>';
+const cartTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><p>هر فروشنده یک مرسوله‌ی جداست</p>` +
+  '<div data-fi="unavailableShown"></div><section data-fi="unavailableShown"><h2>اقلامی که دیگر قابل سفارش نیستند</h2>' +
+  '<div data-fe="unavailable"><h3 data-ft="name">x</h3><p data-ft="reason">x</p>' +
+  '<button data-fi="signedIn">ذخیره برای بعد</button><button>حذف</button></div></section><div></div>' +
+  `<section data-store=""><h2 data-ft="vendor">x</h2><p data-ft="vendorLine">x</p>${cartLine}` +
+  '<div><span>جمع این فروشنده</span><span data-ft="vendorTotal">x</span></div></section></main>' +
+  '<div data-sticky-action-bar=""><p>جمع سبد</p><span><span data-ft="barAmount">x</span><span> تومان</span></span>' +
+  '<button data-fa="disabled=barOff">ادامه‌ی خرید</button><p data-fi="barNote" data-ft="barNote">x</p></div>' +
+  '<nav data-fz=""><button data-tap-key="section:/cart">سبد خرید</button></nav>';
+// The empty cart's: its view, and the saved card with its gap.
+const cartEmptyTemplate = (theme: string) =>
+  `<header class="${theme}"><h1 data-ft="title">x</h1></header><main><p>هر فروشنده یک مرسوله‌ی جداست</p>` +
+  '<div><p>سبد شما خالی است</p></div><div data-fi="savedShown"></div>' +
+  '<section data-fi="savedShown"><h2>ذخیره‌شده برای بعد</h2><p>اینجا خالی است</p></section></main>' +
+  '<nav data-fz=""><button data-tap-key="section:/cart">سبد خرید</button></nav>';
 export const config: EarlyFrameConfig & SignedInReadsConfig = {
   light: colors,
   dark,
@@ -143,6 +173,8 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       listing: { light: listingTemplate('light'), dark: listingTemplate('dark') },
       checkout: { light: checkoutTemplate('light'), dark: checkoutTemplate('dark') },
       desk: { light: deskTemplate('light'), dark: deskTemplate('dark') },
+      cart: { light: cartTemplate('light'), dark: cartTemplate('dark') },
+      cartEmpty: { light: cartEmptyTemplate('light'), dark: cartEmptyTemplate('dark') },
     },
     css: '.light{color:#111}',
   },

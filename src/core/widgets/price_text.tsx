@@ -14,7 +14,7 @@ export interface PriceTextProps {
   struck?: boolean;
   /** Scales the text down to the width it gets instead of cutting it (one line). */
   fit?: boolean;
-  /** The name its amount's text has in a screen's first frame. */
+  /** The name an early frame gives the amount's text (its own span then). */
   frameText?: string;
 }
 

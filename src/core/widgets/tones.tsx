@@ -13,18 +13,20 @@ export interface ToneChipProps {
   tone?: string | null;
   icon?: ReactNode;
   dense?: boolean;
-  /** The name its label has in a screen's first frame. */
+  /** An early frame's marks on the chip, and the name its label's text has there. */
+  frame?: object;
   frameText?: string;
 }
 
 /** A rounded label in the colours of its tone, sized to its content. */
-export function ToneChip({ label, tone, icon, dense = false, frameText }: ToneChipProps) {
+export function ToneChip({ label, tone, icon, dense = false, frame, frameText }: ToneChipProps) {
   const theme = useTheme();
   const colors = ToneColors.of(tone, theme.palette.mode);
   return (
     <Box
       component="span"
       data-tone={tone ?? ''}
+      {...frame}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -9,6 +9,7 @@ import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { useCart, type CartController } from '../data/cart_providers';
 import { useCartAction } from '../widgets/cart_action';
 import { CartBody } from '../widgets/cart_body';
+import { CART_TITLE } from '../widgets/cart_labels';
 import { StickyActionBar } from '../widgets/shared_views';
 
 /** From this width the summary stands beside the cart and the bottom bar goes. */
@@ -51,7 +52,7 @@ export function CartScreen() {
   return (
     <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ReloadWhenShownAgain controller={controller} />
-      <PageAppBar title="سبد خرید" noBack />
+      <PageAppBar title={CART_TITLE} noBack />
       <Box sx={{ height: 2, flexShrink: 0 }}>
         {progress && <LinearProgress sx={{ height: 2 }} aria-label="در حال به‌روزرسانی سبد" />}
       </Box>
@@ -80,6 +81,7 @@ export function CartScreen() {
           label="ادامه‌ی خرید"
           note={state.data.blockReason}
           onPressed={state.data.canContinue && !state.busy ? goOn : null}
+          frame
         />
       )}
     </Box>

@@ -3,6 +3,7 @@ import { CART_HINT, EMPTY_CART_MESSAGE, EMPTY_CART_TITLE } from './cart_labels';
 import { isValidElement, useRef } from 'react';
 import { Box, styled } from '@mui/material';
 import { useFirstScreenFirst } from '@/core/utils/below_first_screen';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { ContentWidth } from '@/core/widgets/layout';
 import { NoticeBox } from '@/core/widgets/notice_box';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -30,6 +31,13 @@ export interface CartBodyProps {
 const WIDE_MAX = 1240;
 const NARROW_MAX = 820;
 const SIDE_WIDTH = 360;
+
+// The early frame of the cart keeps the card of lines no longer sold, and its gap, only with them;
+// the empty cart's keeps the saved card, and its gap, only signed in.
+const UNAVAILABLE_MARK = frameMarks.when('unavailableShown');
+const SAVED_MARK = frameMarks.when('savedShown');
+const gapMarks = (key: string) =>
+  key === 'unavailable' ? UNAVAILABLE_MARK : key === 'saved' ? SAVED_MARK : {};
 
 const Columns = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 12 });
 
@@ -63,7 +71,9 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
     ...summary.issues.map((issue, i) => <NoticeBox key={`issue-${i}`} tone="warn" text={issue} />),
     ...(filled
       ? [
-          summary.unavailable.length > 0 && <UnavailableCard key="unavailable" {...shared} />,
+          summary.unavailable.length > 0 && (
+            <UnavailableCard key="unavailable" {...shared} frameWhen={UNAVAILABLE_MARK} />
+          ),
           summary.nearExpiry.length > 0 && (
             <NearExpiryCard key="near-expiry" state={state} controller={controller} />
           ),
@@ -87,7 +97,7 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
             />
           </Box>,
         ]),
-    data.signedIn && <SavedCard key="saved" {...shared} />,
+    data.signedIn && <SavedCard key="saved" {...shared} frame={SAVED_MARK} />,
   ].filter((card) => card !== false);
   // The notes and the first store's block draw first, then a card at a time while the window
   // has room; what lies below the first screen follows in a render of its own.
@@ -102,7 +112,7 @@ export function CartBody({ state, wide, controller, run, onRefresh, onContinue }
   const list = (
     <PullToRefresh onRefresh={onRefresh}>
       <Box ref={listBox} sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>
-        {spaced(cards.slice(0, drawn))}
+        {spaced(cards.slice(0, drawn), { gapMarks })}
       </Box>
     </PullToRefresh>
   );

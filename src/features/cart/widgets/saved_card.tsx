@@ -14,19 +14,21 @@ interface Props {
   state: CartState;
   controller: CartController;
   run: CartAction;
+  /** The card's own early frame marks. */
+  frame?: object;
 }
 
 const MUTED = { color: 'text.secondary', m: 0 } as const;
 const BUTTON = { minHeight: 44 } as const;
 
 /** Items saved for later: never counted in the cart's total, read afresh on every load. */
-export function SavedCard({ state, controller, run }: Props) {
+export function SavedCard({ state, controller, run, frame }: Props) {
   const { data, busy } = state;
   const count = data.savedCount;
   const subtitle =
     count <= 0 ? 'در جمع سبد حساب نمی‌شوند' : `${faDigits(count)} کالا — در جمع سبد حساب نمی‌شوند`;
   return (
-    <SectionCard title="ذخیره‌شده برای بعد" subtitle={subtitle} id="cart-saved">
+    <SectionCard title="ذخیره‌شده برای بعد" subtitle={subtitle} id="cart-saved" frame={frame}>
       {count !== 0 ? (
         <>
           <Typography variant="bodySmall" component="p" sx={{ ...MUTED, lineHeight: 1.7 }}>

@@ -1,17 +1,19 @@
 import { BookmarkAddOutlined, DeleteOutlineRounded } from '@/core/widgets/screen_icons';
 import {
-  NEAR_EXPIRY_CHIP,
+  type LineChip,
+  lineChips,
   PRICE_CHANGED_NOTE,
+  qtyLabel,
   REMOVE_LABEL,
   SAVE_FOR_LATER_LABEL,
   unitPriceLine,
-  VENDOR_SALE_CHIP,
   VENDOR_TOTAL_LABEL,
+  vendorLine,
 } from './cart_labels';
 import { Box, Button, Chip, Divider, FormHelperText, styled } from '@mui/material';
 import { useState } from 'react';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { faDigits } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { FormErrors } from '@/core/network/form_errors';
 import { openSiteLink } from '@/core/router/site_links';
 import { usePageStack } from '@/core/router/stack_outlet';
@@ -31,23 +33,31 @@ interface LineProps {
   run: CartAction;
 }
 
+// The page's early frame of the cart draws each line of the first store from the first one.
+const LINE_MARK = frameMarks.each('lines');
+
 /** One vendor's lines and their total. */
-export function VendorBlockCard({
-  block,
-  ...props
-}: Omit<LineProps, 'line'> & { block: CartBlock }) {
-  const city = block.vendorCity?.trim() ?? '';
-  const subtitle = `${city !== '' ? `${city}، ` : ''}آماده‌سازی تا ${faDigits(block.leadTimeDays)} روز کاری`;
+export function VendorBlockCard({ block, ...props }: Omit<LineProps, 'line'> & { block: CartBlock }) {
   return (
-    <SectionCard title={block.vendorName} subtitle={subtitle}>
+    <SectionCard
+      title={block.vendorName}
+      subtitle={vendorLine(block.vendorCity, block.leadTimeDays)}
+      frameTitle="vendor"
+      frameSubtitle="vendorLine"
+    >
       {block.lines.map((line, i) => (
-        <Box key={`${line.offerId}-${i}`}>
+        <Box key={`${line.offerId}-${i}`} {...LINE_MARK}>
           <CartLineTile line={line} {...props} />
           <Divider />
         </Box>
       ))}
       <Box sx={{ pt: '8px' }}>
-        <MoneyLine label={VENDOR_TOTAL_LABEL} amountRial={block.itemsTotalRial} strong />
+        <MoneyLine
+          label={VENDOR_TOTAL_LABEL}
+          amountRial={block.itemsTotalRial}
+          strong
+          frameText="vendorTotal"
+        />
       </Box>
     </SectionCard>
   );
@@ -68,39 +78,57 @@ const Tile = styled('div')(({ theme }) => ({
   '& .actions .MuiButton-root': { minHeight: 48 },
 }));
 
-function CartLineTile({ line, busy, controller, run }: LineProps) {
+// The line's own values in the early frame (see src/app/start/early_frames/cart.ts).
+const TILE_MARKS = frameMarks.attributes({ 'data-cart-line': 'offerId' });
+const TOTAL_MARKS = frameMarks.attributes({ 'data-line-total': 'lineTotalRial' });
+
+/** A chip of a line, in the frame one entry of each kind. */
+function LineChipView({ chip, href }: { chip: LineChip; href: string | null }) {
   const stack = usePageStack();
+  const marks = frameMarks.each('chips', chip.kind);
+  if (chip.kind !== 'link')
+    return <ToneChip label={chip.text} tone={chip.kind} dense frame={marks} frameText="label" />;
+  return (
+    <Chip
+      size="small"
+      icon={<VerifiedUserOutlined fontSize="small" />}
+      label={chip.text}
+      onClick={() => void openSiteLink(stack, href ?? '')}
+      slotProps={{ label: frameMarks.text('label') }}
+      {...marks}
+    />
+  );
+}
+
+function CartLineTile({ line, busy, controller, run }: LineProps) {
   const [errors, setErrors] = useState(FormErrors.none);
   const qtyError = errors.of('qty');
-  const restriction = line.restricted;
-  const hasChips = line.nearExpiry || line.vendorSaleId !== null || restriction !== null;
+  const chips = lineChips(line);
   const remove = async () => {
     if (await confirmRemoval(line.title)) void run(() => controller.removeLine(line.offerId));
   };
   return (
-    <Tile data-cart-line={line.offerId}>
+    <Tile data-cart-line={line.offerId} {...TILE_MARKS}>
       <div>
-        <h3>{line.title}</h3>
-        {line.variant !== '' && <p className="muted">{line.variant}</p>}
+        <h3 {...frameMarks.text('lineTitle')}>{line.title}</h3>
+        {line.variant !== '' && (
+          <p className="muted" {...frameMarks.when('variant')} {...frameMarks.text('variant')}>
+            {line.variant}
+          </p>
+        )}
       </div>
-      {hasChips && (
-        <div className="chips">
-          {line.nearExpiry && <ToneChip label={NEAR_EXPIRY_CHIP} tone="warn" dense />}
-          {line.vendorSaleId !== null && <ToneChip label={VENDOR_SALE_CHIP} tone="ok" dense />}
-          {restriction !== null &&
-            (restriction.href === null ? (
-              <ToneChip label={restriction.text} tone="warn" dense />
-            ) : (
-              <Chip
-                size="small"
-                icon={<VerifiedUserOutlined fontSize="small" />}
-                label={restriction.text}
-                onClick={() => void openSiteLink(stack, restriction.href ?? '')}
-              />
-            ))}
+      {chips.length > 0 && (
+        <div className="chips" {...frameMarks.when('chipsShown')}>
+          {chips.map((chip, i) => (
+            <LineChipView key={i} chip={chip} href={line.restricted?.href ?? null} />
+          ))}
         </div>
       )}
-      {line.priceChanged && <p className="muted">{PRICE_CHANGED_NOTE}</p>}
+      {line.priceChanged && (
+        <p className="muted" {...frameMarks.when('priceChanged')}>
+          {PRICE_CHANGED_NOTE}
+        </p>
+      )}
       <div className="qty-row">
         <QtyStepper
           value={line.qty}
@@ -108,8 +136,9 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           min={line.minOrderQty}
           max={line.maxOrderQty}
           enabled={!busy}
-          semanticLabel={`تعداد ${line.title} ${line.variant}`.trim()}
+          semanticLabel={qtyLabel(line)}
           moreKey={TapKeys.more(line.offerId)}
+          frame
           onChanged={(qty) =>
             void run(() => controller.updateQty(line.offerId, qty), {
               fields: { names: ['qty'], show: setErrors },
@@ -117,9 +146,11 @@ function CartLineTile({ line, busy, controller, run }: LineProps) {
           }
         />
         <div className="prices">
-          <p className="muted">{unitPriceLine(line.unitRial)}</p>
-          <div data-line-total={line.lineTotalRial}>
-            <PriceText amount={line.lineTotalRial} suffix />
+          <p className="muted" {...frameMarks.text('unitPrice')}>
+            {unitPriceLine(line.unitRial)}
+          </p>
+          <div data-line-total={line.lineTotalRial} {...TOTAL_MARKS}>
+            <PriceText amount={line.lineTotalRial} suffix frameText="lineTotal" />
           </div>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { PanelKind, useActivePanelController } from '@/core/auth';
 import { useCounts } from '@/core/config';
 import { useIsTopPage } from '@/core/router/stack_outlet';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { NAVIGATION_BAR_HEIGHT } from '@/core/theme';
 import { lazyPage, PageBoundary } from '@/core/router/lazy_page';
 import { useIsWide, useWindowAtLeast } from '@/core/widgets/breakpoints';
@@ -56,7 +57,8 @@ export function BuyerShell({ current, onGo, children }: BuyerShellProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <SkipLink target={paneId} />
         {panes}
-        <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3}>
+        {/* A page's first frame that marks no end of its own takes the tabs in. */}
+        <Paper component="nav" aria-label="بخش‌های اصلی" square elevation={3} {...frameMarks.end}>
           <TabBar tabs={barTabs} current={current} onGo={onGo} badges={badges} />
         </Paper>
       </Box>

@@ -1,11 +1,14 @@
 import { styled } from '@mui/material';
 import { MINUS_SIGN, Money } from '@/core/format';
+import { frameMarks } from '@/core/utils/frame_slots';
 
 export interface MoneyLineProps {
   label: string;
   amountRial: number;
   negative?: boolean;
   strong?: boolean;
+  /** The name an early frame gives the amount's text. */
+  frameText?: string;
 }
 
 const Row = styled('div')(({ theme }) => ({
@@ -24,11 +27,17 @@ const Row = styled('div')(({ theme }) => ({
 }));
 
 /** A label and an amount in toman with the unit; a negative line is a deduction ("− "). */
-export function MoneyLine({ label, amountRial, negative = false, strong = false }: MoneyLineProps) {
+export function MoneyLine({
+  label,
+  amountRial,
+  negative = false,
+  strong = false,
+  frameText,
+}: MoneyLineProps) {
   return (
     <Row data-money-line={label} data-strong={strong ? '' : undefined}>
       <span>{label}</span>
-      <span>{`${negative ? `${MINUS_SIGN} ` : ''}${Money.tomanLabel(amountRial)}`}</span>
+      <span {...(frameText === undefined ? {} : frameMarks.text(frameText))}>{`${negative ? `${MINUS_SIGN} ` : ''}${Money.tomanLabel(amountRial)}`}</span>
     </Row>
   );
 }

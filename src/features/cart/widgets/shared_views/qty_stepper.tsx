@@ -2,7 +2,10 @@ import { AddRounded, RemoveRounded } from '@/core/widgets/screen_icons';
 import { useEffect, useRef, useState } from 'react';
 import { IconButton, InputBase, styled } from '@mui/material';
 import { faDigits, latinDigits, parseIntInput } from '@/core/format';
+import { TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { tapKeyProps } from '@/core/utils/tap_keys';
+import { qtySteps } from './qty_steps';
 
 export interface QtyStepperProps {
   value: number;
@@ -15,7 +18,14 @@ export interface QtyStepperProps {
   semanticLabel: string;
   /** Names the plus as the early frame's copy of it names it (see `TAP_KEY_ATTRIBUTE`). */
   moreKey?: string;
+  /**
+   * Marks the name, the quantity, the plus's key and which of plus and minus are off for an early
+   * frame, by the names `qtyLabel`, `qty`, `moreKey`, `atMost` and `atLeast`.
+   */
+  frame?: boolean;
 }
+
+const NO_MARKS = {};
 
 const Frame = styled('div')(({ theme }) => ({
   display: 'inline-flex',
@@ -24,6 +34,8 @@ const Frame = styled('div')(({ theme }) => ({
   borderRadius: 10,
   '& .MuiIconButton-root': { width: 48, height: 48 },
   '& .MuiSvgIcon-root': { fontSize: 20 },
+  // Off by the attribute alone too: an early frame sets it without the toolkit's class.
+  '& .MuiIconButton-root:disabled': { color: theme.palette.action.disabled },
 }));
 
 const Field = styled(InputBase)({
@@ -47,9 +59,11 @@ export function QtyStepper({
   enabled = true,
   semanticLabel,
   moreKey,
+  frame = false,
 }: QtyStepperProps) {
-  const stepBy = step > 0 ? step : 1;
-  const least = min > 0 ? min : 1;
+  const steps = qtySteps(value, step, min, max);
+  const { stepBy } = steps;
+  const marks = (names: Record<string, string>) => (frame ? frameMarks.attributes(names) : NO_MARKS);
   const [text, setText] = useState(() => faDigits(value));
   const input = useRef<HTMLInputElement>(null);
   // A field disabled while focused may lose focus without a blur event: ask the document.
@@ -81,15 +95,20 @@ export function QtyStepper({
     onChanged(typed);
   };
 
-  const canIncrease = enabled && (max === null || value + stepBy <= max);
-  const canDecrease = enabled && value - stepBy >= least;
+  const canIncrease = enabled && steps.canIncrease;
+  const canDecrease = enabled && steps.canDecrease;
 
   return (
-    <Frame role="group" aria-label={semanticLabel}>
+    <Frame role="group" aria-label={semanticLabel} {...marks({ 'aria-label': 'qtyLabel' })}>
       <IconButton
         aria-label="بیشتر"
         title="بیشتر"
         {...(moreKey === undefined ? {} : tapKeyProps(moreKey))}
+        {...marks(
+          moreKey === undefined
+            ? { disabled: 'atMost' }
+            : { [TAP_KEY_ATTRIBUTE]: 'moreKey', disabled: 'atMost' },
+        )}
         disabled={!canIncrease}
         onClick={() => onChanged(value + stepBy)}
       >
@@ -112,12 +131,14 @@ export function QtyStepper({
           inputMode: 'numeric',
           enterKeyHint: 'done',
           autoComplete: 'off',
+          ...marks({ value: 'qty', 'aria-label': 'qtyLabel' }),
         }}
       />
       <IconButton
         aria-label="کمتر"
         title="کمتر"
         disabled={!canDecrease}
+        {...marks({ disabled: 'atLeast' })}
         onClick={() => onChanged(value - stepBy)}
       >
         <RemoveRounded />

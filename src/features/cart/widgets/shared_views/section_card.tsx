@@ -13,9 +13,14 @@ export interface SectionCardProps {
   children?: ReactNode;
   /** A name for tests and walks to find the card by (`data-section-card`). */
   id?: string;
-  /** The name its subtitle has in a screen's first frame. */
+  /** The names an early frame gives the title's and the subtitle's texts. */
+  frameTitle?: string;
   frameSubtitle?: string;
+  /** The card's own early frame marks. */
+  frame?: object;
 }
+
+const textMark = (name: string | undefined) => (name === undefined ? {} : frameMarks.text(name));
 
 const CARD_PADDING = '14px 14px 16px';
 
@@ -41,7 +46,9 @@ export function SectionCard({
   trailing,
   children,
   id,
+  frameTitle,
   frameSubtitle,
+  frame,
 }: SectionCardProps) {
   // Each card is a region named by its title.
   const titleId = useId();
@@ -51,11 +58,18 @@ export function SectionCard({
       aria-labelledby={titleId}
       sx={{ p: CARD_PADDING }}
       data-section-card={id}
+      {...frame}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
         {step != null && <StepDot aria-hidden>{faDigits(step)}</StepDot>}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={titleId} variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+          <Typography
+            id={titleId}
+            variant="titleMedium"
+            component="h2"
+            sx={{ fontWeight: 800 }}
+            {...textMark(frameTitle)}
+          >
             {title}
           </Typography>
           {subtitle != null && subtitle !== '' && (
@@ -63,7 +77,7 @@ export function SectionCard({
               variant="bodySmall"
               component="p"
               sx={{ color: 'text.secondary', m: 0 }}
-              {...(frameSubtitle === undefined ? {} : frameMarks.text(frameSubtitle))}
+              {...textMark(frameSubtitle)}
             >
               {subtitle}
             </Typography>

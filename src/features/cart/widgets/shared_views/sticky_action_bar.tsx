@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Box, Button, Typography, styled } from '@mui/material';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useSnackClearanceClaim } from '@/core/widgets/feedback';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { PriceText } from '@/core/widgets/price_text';
 
 export interface StickyActionBarProps {
@@ -11,7 +12,11 @@ export interface StickyActionBarProps {
   onPressed?: (() => void) | null;
   note?: string | null;
   busy?: boolean;
+  /** Marks the amount, the note and the button's being off for an early frame (`bar*`). */
+  frame?: boolean;
 }
+
+const NO_MARKS = {};
 
 const Bar = styled('div')(({ theme }) => ({
   position: 'sticky',
@@ -50,6 +55,8 @@ function useBarClearance() {
   return bar;
 }
 
+const OFF = { color: 'action.disabled', bgcolor: 'action.disabledBackground' } as const;
+
 /** The narrow layout's bottom band: a caption over the total, and the one button. */
 export function StickyActionBar({
   amountRial,
@@ -58,8 +65,10 @@ export function StickyActionBar({
   onPressed,
   note,
   busy = false,
+  frame = false,
 }: StickyActionBarProps) {
   const bar = useBarClearance();
+  const marks = (of: object) => (frame ? of : NO_MARKS);
   return (
     // A landmark of its own, named by what it does: it stands outside the page's main content.
     <Bar ref={bar} data-sticky-action-bar="" role="region" aria-label={label}>
@@ -68,12 +77,19 @@ export function StickyActionBar({
           <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', m: 0 }}>
             {caption}
           </Typography>
-          <PriceText amount={amountRial} suffix variant="titleMedium" />
+          <PriceText
+            amount={amountRial}
+            suffix
+            variant="titleMedium"
+            frameText={frame ? 'barAmount' : undefined}
+          />
         </Box>
         <Button
           variant="contained"
-          sx={{ minHeight: 48, minWidth: 132 }}
+          // Off by the attribute alone too: an early frame sets it without the toolkit's class.
+          sx={{ minHeight: 48, minWidth: 132, '&:disabled': OFF }}
           disabled={busy || !onPressed}
+          {...marks(frameMarks.attributes({ disabled: 'barOff' }))}
           onClick={onPressed ?? undefined}
         >
           {busy ? <ButtonSpinner /> : label}
@@ -84,6 +100,8 @@ export function StickyActionBar({
           variant="bodySmall"
           component="p"
           sx={{ color: 'text.secondary', m: 0, mt: '6px' }}
+          {...marks(frameMarks.when('barNote'))}
+          {...marks(frameMarks.text('barNote'))}
         >
           {note}
         </Typography>
