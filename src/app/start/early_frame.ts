@@ -8,7 +8,6 @@
 // will not come.
 
 import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { afterNextPaint } from '@/core/utils/after_paint';
 import { fillFrame, type FrameTemplates } from '@/core/utils/frame_slots';
 import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
@@ -18,12 +17,8 @@ import {
   el,
   isDark,
   FONT_SAMPLE,
-  isTemplateScreen,
   templateCss,
-  kitCss,
   readyFont,
-  showLater,
-  SCOPE,
   type EarlyFrameColors,
   type EarlyScreen,
 } from './early_frames/frame_pieces';
@@ -41,15 +36,15 @@ export interface EarlyFrameConfig {
 /** The screen whose frame is drawn at `pathname`, or null. */
 export function earlyScreenAt(
   pathname: string,
-  screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
-): EarlyScreen<unknown> | null {
+  screens: readonly EarlyScreen[] = EARLY_SCREENS,
+): EarlyScreen | null {
   return screens.find((s) => s.path.test(pathname)) ?? null;
 }
 
 /** The address screens (by their `path`) that have an early frame. */
 export function framedAddressScreens(
   first: readonly AddressScreen[] = ADDRESS_SCREENS,
-  screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
+  screens: readonly EarlyScreen[] = EARLY_SCREENS,
 ): string[] {
   return first
     .map((screen) => screen.path)
@@ -110,34 +105,23 @@ function frameRoot(): HTMLElement {
 
 /** The frame's element, ready to go into the page, or null when the reply is not the screen's. */
 export function drawFrame(
-  screen: EarlyScreen<unknown>,
+  screen: EarlyScreen,
   body: unknown,
   colors: EarlyFrameColors,
   templates: FrameTemplates = { screens: {}, css: '' },
 ): HTMLElement | null {
-  if (isTemplateScreen(screen)) {
-    const values = screen.valuesOf(body);
-    const name =
-      typeof screen.template === 'string' || values === null
-        ? screen.template
-        : screen.template(values);
-    const template = typeof name === 'string' ? templates.screens[name] : undefined;
-    const drawn =
-      template && values
-        ? fillFrame(isDark(colors) ? template.dark : template.light, values)
-        : null;
-    if (drawn === null) return null;
-    const root = frameRoot();
-    root.append(el('style', '', templateCss(colors) + templates.css), drawn);
-    afterFont(root, FONT_SAMPLE);
-    return root;
-  }
-  const frame = screen.frameOf(body);
-  if (frame === null) return null;
+  const values = screen.valuesOf(body);
+  const name =
+    typeof screen.template === 'string' || values === null
+      ? screen.template
+      : screen.template(values);
+  const template = typeof name === 'string' ? templates.screens[name] : undefined;
+  const drawn =
+    template && values ? fillFrame(isDark(colors) ? template.dark : template.light, values) : null;
+  if (drawn === null) return null;
   const root = frameRoot();
-  root.appendChild(el('style', '', kitCss(colors) + screen.css(SCOPE, colors)));
-  root.append(...screen.draw(frame, colors));
-  if (screen.fontSample !== undefined) afterFont(root, screen.fontSample);
+  root.append(el('style', '', templateCss(colors) + templates.css), drawn);
+  afterFont(root, FONT_SAMPLE);
   return root;
 }
 
@@ -154,7 +138,7 @@ function darkWanted(themeKey: string): boolean {
 }
 
 /** Draws the frame from `request`'s reply when it comes (from a copy: the app reads it too). */
-function watch(request: StartRequest, screen: EarlyScreen<unknown>, config: EarlyFrameConfig) {
+function watch(request: StartRequest, screen: EarlyScreen, config: EarlyFrameConfig) {
   request.reply = request.reply.then(
     (response) => {
       if (!response.ok) {
@@ -178,8 +162,6 @@ function watch(request: StartRequest, screen: EarlyScreen<unknown>, config: Earl
               return;
             }
             page.appendChild(frame);
-            // After the first paint: the parts held back for it.
-            afterNextPaint(() => showLater(frame));
             releaseWhenShown(frame);
           });
         })
@@ -200,7 +182,7 @@ function watch(request: StartRequest, screen: EarlyScreen<unknown>, config: Earl
  */
 export function startEarlyFrame(
   config: EarlyFrameConfig,
-  screens: readonly EarlyScreen<unknown>[] = EARLY_SCREENS,
+  screens: readonly EarlyScreen[] = EARLY_SCREENS,
 ): void {
   try {
     begin(config, screens);
@@ -209,7 +191,7 @@ export function startEarlyFrame(
   }
 }
 
-function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen<unknown>[]): void {
+function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
   if (screen && fits) readyFont().catch(() => {});

@@ -4,15 +4,7 @@ import {
   FIRST_CONTENT_ATTRIBUTE,
 } from '@/core/utils/early_frame_names';
 import { drawFrame, startEarlyFrame } from './early_frame';
-import {
-  el,
-  FONT_HELD,
-  FONT_WAIT_MS,
-  isObject,
-  later,
-  text,
-  type EarlyScreen,
-} from './early_frames/frame_pieces';
+import { FONT_HELD, FONT_WAIT_MS, type EarlyScreen } from './early_frames/frame_pieces';
 import { handOverEarlyFrame, EARLY_FRAME_LONGEST_MS } from './early_frame_handover';
 import { startState } from './start_global';
 import { colors, config, draw, listingReply, productReply } from './early_frame_test_setup';
@@ -83,21 +75,14 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
-  it("waits out of sight for the app's font at most so long, and only where it draws in it", () => {
+  it("waits out of sight for the app's font at most so long", () => {
     vi.useFakeTimers();
     const fonts = { size: 2, check: () => false, load: () => new Promise<never>(() => {}) };
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     try {
-      const screen = (fontSample?: string): EarlyScreen<unknown> => ({
-        path: /^\/x$/,
-        read: 0,
-        fits: () => true,
-        frameOf: () => 'x',
-        css: () => '',
-        draw: () => [el('h1', '', 'x')],
-        fontSample,
-      });
-      const held = drawFrame(screen('x'), {}, colors)!;
+      const screen: EarlyScreen = { path: /^\/x$/, read: 0, fits: () => true, template: 'x', valuesOf: () => ({}) };
+      const templates = { screens: { x: { light: '<h1>x</h1>', dark: '<h1>x</h1>' } }, css: '' };
+      const held = drawFrame(screen, {}, colors, templates)!;
       document.body.appendChild(held);
       expect(getComputedStyle(held).visibility).toBe('hidden');
       vi.advanceTimersByTime(FONT_WAIT_MS - 1);
@@ -105,33 +90,10 @@ describe('the page draws the frame and the app takes it down', () => {
       // The font never came: the frame shows in the stand-in.
       vi.advanceTimersByTime(1);
       expect(getComputedStyle(held).visibility).toBe('visible');
-      expect(drawFrame(screen(), {}, colors)!.classList.contains(FONT_HELD)).toBe(false);
     } finally {
       Reflect.deleteProperty(document, 'fonts');
       vi.useRealTimers();
     }
-  });
-
-  it('draws the top of the screen first and the parts held back for it a paint later', async () => {
-    const screen: EarlyScreen<string> = {
-      path: /^\/x$/,
-      read: 0,
-      fits: () => true,
-      frameOf: (body) => (isObject(body) ? text(body.title) : null),
-      css: () => '',
-      draw: (title) => [el('h1', '', title), later(el('p', '', 'below'))],
-    };
-    setPath('/x');
-    leave({ title: 'top' });
-    startEarlyFrame(config, [screen as EarlyScreen<unknown>]);
-    await requests()[0]!.reply;
-    await settle();
-    const shown = (tag: string) =>
-      getComputedStyle(frame()!.querySelector(tag)!).display !== 'none';
-    expect([shown('h1'), shown('p')]).toEqual([true, false]);
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    await settle();
-    expect([shown('h1'), shown('p')]).toEqual([true, true]);
   });
 
   it.each([

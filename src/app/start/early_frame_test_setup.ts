@@ -1,7 +1,6 @@
 // Test code shared by the early frame's and the signed-in reads' test files.
 import { drawFrame, earlyScreenAt, type EarlyFrameConfig } from './early_frame';
 import { EARLY_SCREENS } from './early_frames';
-import { isTemplateScreen } from './early_frames/frame_pieces';
 import type { SignedInReadsConfig } from './signed_in_reads';
 
 export const colors = {
@@ -125,7 +124,7 @@ const deskTemplate = (theme: string) =>
   deskTab('urgent', '<span class="urgent" data-ft="count">x</span>') +
   deskTab('plain', '<span data-ft="count">x</span>') +
   deskTab('blank', '<span data-badge-slot=""></span>') +
-  '</div><p><span data-ft="note.0">x</span><strong data-ft="note.1">x</strong><span data-ft="note.2">x</span>' +
+  '</div><p data-fi="note"><span data-ft="note.0">x</span><strong data-ft="note.1">x</strong><span data-ft="note.2">x</span>' +
   '<strong data-ft="note.3">x</strong><span data-ft="note.4">x</span></p><div role="list">' +
   deskCard('plain wait wait none', 'plain') +
   deskCard('hot wait bad none', 'hot') +
@@ -223,7 +222,7 @@ export const listingReply = {
 /** The frame the screen at `path` makes of `body`, and which screen that is. */
 export const frameOf = (path: string, body: unknown) => {
   const screen = earlyScreenAt(path);
-  const frame = screen === null ? null : isTemplateScreen(screen) ? screen.valuesOf(body) : screen.frameOf(body);
+  const frame = screen === null ? null : screen.valuesOf(body);
   return frame && screen
     ? { screen, frame, kind: ['product', 'listing'][EARLY_SCREENS.indexOf(screen)] }
     : null;

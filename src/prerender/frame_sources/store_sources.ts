@@ -145,7 +145,7 @@ export const STORE_SOURCES: Readonly<Record<string, FrameSource>> = {
             { key: 'awaiting', label: SPECIMEN, count: 1, countFa: '1', urgent: false },
             { key: 'cancelled', label: SPECIMEN, count: 0, countFa: '', urgent: false },
           ],
-          // The note's longest text, with a threshold (NOTE_PIECES pieces).
+          // The note's longest text, with a threshold (as many pieces as NOTE_LIKE).
           seesMoney: true,
           hasAutoConfirm: true,
           autoConfirmBelowRial: 10,

@@ -3,7 +3,7 @@ import { Json } from '@/core/json/json';
 import type { FrameValues } from '@/core/utils/frame_slots';
 import { VendorDashboard } from '@/features/store_panel/core/data/dashboard_models';
 import { heroLine, heroTitle, licenceNote } from '@/features/store_panel/core/widgets/dashboard_texts';
-import type { TemplateScreen } from './frame_pieces';
+import type { EarlyScreen } from './frame_pieces';
 
 // The store panel's dashboard on a phone, as the panel draws it: the bar with the store's name,
 // the licence warning, the day's summary, and the panel's tabs.
@@ -32,7 +32,7 @@ export function dashboardValues(body: unknown): FrameValues | null {
   };
 }
 
-export const dashboardScreen: TemplateScreen = {
+export const dashboardScreen: EarlyScreen = {
   path: /^\/vendor\/dashboard$/,
   read: 1,
   // The phone's tabs and the cards in one column.

@@ -1,5 +1,5 @@
 import { persianDigits } from '@/core/format/digits';
-import { framePiece, starPieces } from '@/core/format/star_pieces';
+import { framePieces } from '@/core/format/star_pieces';
 import { Json } from '@/core/json/json';
 import { FRAME_VARIANT_OF, type FrameValues } from '@/core/utils/frame_slots';
 import { TapKeys } from '@/core/utils/tap_keys';
@@ -24,7 +24,7 @@ import {
   itemsCount,
 } from '@/features/store_panel/orders/widgets/shipment_texts';
 import { autoConfirmText, DESK_TITLE } from '@/features/store_panel/orders/widgets/orders_labels';
-import type { TemplateScreen } from './frame_pieces';
+import type { EarlyScreen } from './frame_pieces';
 
 // The store's orders desk on a phone, as the desk draws it: the bar, the status tabs with the
 // server's counts, the search field, the note on automatic confirmation, the first shipment
@@ -36,16 +36,7 @@ const FIRST_TAB = 'all';
 const FIRST_CARDS = 3;
 const NOTE = 'note';
 /** The note's pieces in the template: plain and bold in turn, plain first (its longest text). */
-export const NOTE_PIECES = 5;
-
-/** The note's pieces by name, those the text lacks empty; null when it is set otherwise. */
-function notePieces(text: string): FrameValues | null {
-  const pieces = starPieces(text);
-  if (pieces.length > NOTE_PIECES || pieces.some((p, i) => p.bold !== (i % 2 === 1))) return null;
-  return Object.fromEntries(
-    Array.from({ length: NOTE_PIECES }, (_, i) => [framePiece(NOTE, i), pieces[i]?.text ?? '']),
-  );
-}
+export const NOTE_LIKE = 'x**x**x**x**x';
 
 function cardValues(s: Shipment, now: number): FrameValues {
   const { deadline, buyer, amounts, cod } = s;
@@ -89,7 +80,7 @@ export function deskValues(body: unknown): FrameValues | null {
   const decoded = OrdersMeta.fromJson(meta);
   const { tabs } = decoded;
   if (!tabs.some((t) => t.key === FIRST_TAB) || tabs.some((t) => !t.label)) return null;
-  const note = notePieces(autoConfirmText(decoded));
+  const note = framePieces(NOTE, autoConfirmText(decoded), NOTE_LIKE);
   if (note === null) return null;
   const now = Date.now();
   const cards = reply.list('data', (j) => Shipment.fromJson(j, now)).slice(0, FIRST_CARDS);
@@ -102,12 +93,13 @@ export function deskValues(body: unknown): FrameValues | null {
       count: t.countFa,
       tapKey: TapKeys.tab(t.key),
     })),
+    [NOTE]: true,
     ...note,
     cards: cards.map((s) => cardValues(s, now)),
   };
 }
 
-export const deskScreen: TemplateScreen = {
+export const deskScreen: EarlyScreen = {
   path: /^\/vendor\/orders$/,
   read: 1,
   // The panel's tab bar and the list alone in its column: a phone.

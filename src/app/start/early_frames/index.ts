@@ -9,7 +9,7 @@ import { productScreen } from './product';
 import { shipmentScreen } from './shipment';
 
 /** The screens whose first frame the page draws before the app has arrived. */
-export const EARLY_SCREENS: readonly EarlyScreen<unknown>[] = [
+export const EARLY_SCREENS: readonly EarlyScreen[] = [
   productScreen,
   listingScreen,
   cartScreen,

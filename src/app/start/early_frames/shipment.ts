@@ -22,7 +22,7 @@ import {
   shippingLine,
   windowLine,
 } from '@/features/store_panel/orders/widgets/shipment_texts';
-import type { TemplateScreen } from './frame_pieces';
+import type { EarlyScreen } from './frame_pieces';
 
 // One shipment of the store's desk on a phone, as the panel draws it: the bar, the shipment's
 // head with its state, its deadline, the buyer and the address, its first lines, and the panel's
@@ -99,7 +99,7 @@ export function shipmentValues(body: unknown, now: number = Date.now()): FrameVa
   );
 }
 
-export const shipmentScreen: TemplateScreen = {
+export const shipmentScreen: EarlyScreen = {
   // "receipts" is a page of its own.
   path: /^\/vendor\/orders\/(?!receipts$)[A-Za-z0-9_-]+$/,
   read: 1,
