@@ -161,7 +161,8 @@ export async function earlyFrameConfigs(paths: readonly string[]): Promise<Recor
   return Object.fromEntries(
     paths.map((path) => {
       const screen = earlyScreenAt(addressSample(path));
-      const templates = templatesFor(drawn, (at) => screen !== null && earlyScreenAt(at) === screen);
+      // A template's address may carry a query (a search's term): the screen is its path's.
+      const templates = templatesFor(drawn, (at) => screen !== null && earlyScreenAt(at.replace(/\?.*/, '')) === screen);
       return [path, { ...base, templates }];
     }),
   );

@@ -16,6 +16,7 @@ const SCREENS: readonly { name: string; path: string; who?: Who; ticking?: RegEx
   // A confirmed shipment: no countdown, which would tick between the frame and the app.
   { name: 'shipment', path: '/vendor/orders/s105', who: 'member' },
   { name: 'listing', path: '/c/nano-hybrid-composites' },
+  { name: 'search', path: `/search?q=${encodeURIComponent('کامپوزیت')}` },
   // A cart the walk sets up, checked out once.
   { name: 'checkout', path: '/checkout', who: 'checkout' },
   { name: 'desk', path: '/vendor/orders', who: 'member', ticking: /^[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/ },

@@ -50,10 +50,11 @@ describe('a tap before the app is ready', () => {
     expect(await historyLength(page)).toBe(before + 1);
   });
 
-  it("on the loading view's «ورود» of a search opens the sign-in, which the search has no button for, once", async () => {
+  // Without a term the search has no early frame over its loading view.
+  it("on the loading view's «ورود» of the search opens the sign-in, which the search has no button for, once", async () => {
     const { page } = await open('phone', 'early-tap-sign-in');
     const release = await holdEntry(page);
-    await page.goto(`/search?q=${encodeURIComponent('کامپوزیت')}`, { waitUntil: 'commit' });
+    await page.goto('/search', { waitUntil: 'commit' });
     const signIn = page.locator('#root [data-early-view]').getByRole('button', { name: 'ورود' });
     await signIn.waitFor();
     const before = await historyLength(page);

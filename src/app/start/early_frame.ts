@@ -21,6 +21,7 @@ import {
   readyFont,
   type EarlyFrameColors,
   type EarlyScreen,
+  type FrameAddress,
 } from './early_frames/frame_pieces';
 
 export type { EarlyFrameColors } from './early_frames/frame_pieces';
@@ -109,8 +110,9 @@ export function drawFrame(
   body: unknown,
   colors: EarlyFrameColors,
   templates: FrameTemplates = { screens: {}, css: '' },
+  address: FrameAddress = location,
 ): HTMLElement | null {
-  const values = screen.valuesOf(body);
+  const values = screen.valuesOf(body, address);
   const name =
     typeof screen.template === 'string' || values === null
       ? screen.template

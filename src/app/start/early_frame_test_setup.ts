@@ -76,15 +76,24 @@ const tileTemplate = (variant: 'priced' | 'missing') =>
     ? '<div data-fi="list"><span data-ft="list">x</span></div><p data-fi="vendors" data-ft="vendors">x</p><span data-ft="price">x</span>'
     : '<p>ناموجود</p>') +
   '</div></div>';
+const tileRowsTemplate =
+  '<div role="list" data-fz="">' +
+  [0, 1, 2].map((row) => `<div data-fe="rows" data-fv="${row}">${tileTemplate('priced')}${tileTemplate('missing')}</div>`).join('') +
+  '</div>';
 const listingTemplate = (theme: string) =>
   `<header class="${theme}"><h1 data-ft="title">x</h1></header>` +
   '<nav><button>خانه</button><div data-fe="trail" data-fv="link"><span>‹</span><button data-ft="label">x</button></div>' +
   '<div data-fe="trail" data-fv="current"><span>‹</span><span data-ft="label">x</span></div></nav>' +
   '<div data-fi="childrenShown"><div data-fe="children"><span data-ft="label">x</span></div></div>' +
   '<div><button>فیلترها<span data-fi="badge" data-ft="badge">x</span></button><p data-ft="count">x</p></div>' +
-  '<div role="list" data-fz="">' +
-  [0, 1, 2].map((row) => `<div data-fe="rows" data-fv="${row}">${tileTemplate('priced')}${tileTemplate('missing')}</div>`).join('') +
-  '</div>';
+  tileRowsTemplate;
+// A search's: the term in the bar's field and the heading, its chips, then the listing's grid.
+const searchTemplate = (theme: string) =>
+  `<header class="${theme}"><form role="search"><input value="x" data-fa="value=term"></form></header>` +
+  '<h2 data-ft="heading">x</h2>' +
+  '<div><button>فیلترها<span data-fi="badge" data-ft="badge">x</span></button><p data-ft="count">x</p></div>' +
+  '<ul><li data-fe="chips"><span data-ft="label">x</span><button aria-label="x" data-fa="aria-label=tip"></button></li></ul>' +
+  tileRowsTemplate;
 // The checkout's, down to the dispatch dates of its shipments (its end): a row of each look, a
 // notice of each tone.
 const addressRow = (variant: string, radio: string) =>
@@ -170,6 +179,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       ...orderTemplates,
       'shipment.wait.bad': { light: shipmentTemplate('light'), dark: shipmentTemplate('dark') },
       listing: { light: listingTemplate('light'), dark: listingTemplate('dark') },
+      search: { light: searchTemplate('light'), dark: searchTemplate('dark') },
       checkout: { light: checkoutTemplate('light'), dark: checkoutTemplate('dark') },
       desk: { light: deskTemplate('light'), dark: deskTemplate('dark') },
       cart: { light: cartTemplate('light'), dark: cartTemplate('dark') },
@@ -219,14 +229,17 @@ export const listingReply = {
   },
 };
 
-/** The frame the screen at `path` makes of `body`, and which screen that is. */
+const addressOf = (path: string) => new URL(path, 'https://velmora.example');
+
+/** The frame the screen at `path` (with its query) makes of `body`, and which screen that is. */
 export const frameOf = (path: string, body: unknown) => {
-  const screen = earlyScreenAt(path);
-  const frame = screen === null ? null : screen.valuesOf(body);
+  const address = addressOf(path);
+  const screen = earlyScreenAt(address.pathname);
+  const frame = screen === null ? null : screen.valuesOf(body, address);
   return frame && screen
     ? { screen, frame, kind: ['product', 'listing'][EARLY_SCREENS.indexOf(screen)] }
     : null;
 };
 export const draw = (path: string, body: unknown) =>
-  drawFrame(earlyScreenAt(path)!, body, colors, config.templates)!;
+  drawFrame(earlyScreenAt(addressOf(path).pathname)!, body, colors, config.templates, addressOf(path))!;
 

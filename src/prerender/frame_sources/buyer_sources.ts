@@ -90,6 +90,23 @@ export const BUYER_SOURCES: Readonly<Record<string, FrameSource>> = {
       return () => registry.disposeAll();
     },
   },
+  // The results of a term, with its chip; the term is the address's.
+  search: {
+    path: `/search?q=${SPECIMEN}`,
+    reply: {
+      data: SPECIMEN_TILES,
+      meta: {
+        total: 1,
+        filters: { scope: 'search', narrowing: 1, chips: [{ key: 'q', label: SPECIMEN }] },
+      },
+    },
+    async prime(services) {
+      const params = new URLSearchParams({ q: SPECIMEN });
+      const registry = listingProvider(services.api);
+      await registry.ensure(ListingQuery.fromUri('search', '', params).copyWith({ q: SPECIMEN })).refresh();
+      return () => registry.disposeAll();
+    },
+  },
   product: {
     path: `/p/${SPECIMEN}`,
     reply: {

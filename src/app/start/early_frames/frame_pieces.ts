@@ -32,6 +32,9 @@ interface ScreenAt {
   fits(width: number): boolean;
 }
 
+/** The page's address, as a screen's values may read it. */
+export type FrameAddress = Pick<Location, 'pathname' | 'search'>;
+
 /**
  * A screen whose frame is the app's own markup, drawn at build time (src/prerender/
  * frame_templates.tsx) and filled in from the reply: the frame waits for the app's font.
@@ -42,8 +45,11 @@ export interface EarlyScreen extends ScreenAt {
    * state (a tone, a layout) has a template of each, from as many made-up replies.
    */
   readonly template: string | ((values: FrameValues) => string);
-  /** What its views' marks show, from the reply's body, or null when it is not the screen's. */
-  valuesOf(body: unknown): FrameValues | null;
+  /**
+   * What its views' marks show, from the reply's body (and the page's address, for what the
+   * screen takes from it), or null when it is not the screen's.
+   */
+  valuesOf(body: unknown, address: FrameAddress): FrameValues | null;
 }
 
 /** The frame's element id as a selector. */

@@ -15,6 +15,21 @@ import type { EarlyScreen } from './frame_pieces';
 const ROWS = 3;
 const COLUMNS = 2;
 
+/**
+ * The grid's first rows of a listing reply, as its marks show them, or null when a tile would
+ * not be drawn as the frame draws its tiles (or there is none).
+ */
+export function tileRows(reply: Json): FrameValues[] | null {
+  const cards = reply.list('data', ProductCard.fromJson).slice(0, ROWS * COLUMNS);
+  const tiles = cards.map(productTileValues).filter((tile) => tile !== null);
+  // A tile without its picture is not drawn as the frame draws its tiles.
+  if (tiles.length === 0 || tiles.length < cards.length) return null;
+  return Array.from({ length: Math.ceil(tiles.length / COLUMNS) }, (_, i) => ({
+    $variant: String(i),
+    tiles: tiles.slice(i * COLUMNS, (i + 1) * COLUMNS),
+  }));
+}
+
 /** What the listing's marks show of a `catalog/c/:slug` reply, or null when it is not a category's. */
 export function listingValues(body: unknown): FrameValues | null {
   const reply = Json.of(body);
@@ -22,14 +37,8 @@ export function listingValues(body: unknown): FrameValues | null {
   const header = aux ? CategoryHeader.maybeFrom(aux.header) : null;
   // A narrowed list shows its chips, which the frame does not draw.
   if (!aux?.isCategory || !header?.name || aux.chips.length > 0) return null;
-  const cards = reply.list('data', ProductCard.fromJson).slice(0, ROWS * COLUMNS);
-  const tiles = cards.map(productTileValues).filter((tile) => tile !== null);
-  // A tile without its picture is not drawn as the frame draws its tiles.
-  if (tiles.length === 0 || tiles.length < cards.length) return null;
-  const rows = Array.from({ length: Math.ceil(tiles.length / COLUMNS) }, (_, i) => ({
-    $variant: String(i),
-    tiles: tiles.slice(i * COLUMNS, (i + 1) * COLUMNS),
-  }));
+  const rows = tileRows(reply);
+  if (rows === null) return null;
   return {
     title: withoutBidiControls(header.name),
     trail: categoryCrumbs(header)

@@ -14,6 +14,7 @@ import { ListingView } from '../widgets/listing_view';
 import { PageHeading } from '../widgets/page_heading';
 import { SearchAppBar } from '../widgets/search_app_bar';
 import { SearchPanel } from '../widgets/search_panel';
+import { searchResultsTitle } from '../widgets/listing_words';
 
 /** Typing settles this long after the last key before suggestions are asked for. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -143,7 +144,7 @@ export function SearchScreen({ q, params }: SearchScreenProps) {
               inListSearch={false}
               onClearSearch={clearTerm}
               header={() => (
-                <PageHeading title={`نتایج برای «${submitted}»`} inset="12px 16px 4px" />
+                <PageHeading title={searchResultsTitle(submitted)} frameText="heading" inset="12px 16px 4px" />
               )}
             />
           </Box>

@@ -7,7 +7,7 @@ import { faDigits } from '@/core/format';
 import { frameMarks } from '@/core/utils/frame_slots';
 import { useWindowAtLeast } from '@/core/widgets/breakpoints';
 import type { ListingAux, ListingChip, ListingQuery } from '../data/listing_query';
-import { listingCountText } from './listing_words';
+import { chipRemoveTip, listingCountText } from './listing_words';
 
 // The listing's bar (filters button, count, sort) and its active-filter chips.
 
@@ -149,14 +149,14 @@ export const ListingChips = memo(function ListingChips({ chips, onDelete }: List
   return (
     <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '12px', pt: '8px', m: 0, listStyle: 'none' }}>
       {chips.map((chip, i) => {
-        const tip = `برداشتن فیلتر ${chip.label}`;
+        const tip = chipRemoveTip(chip.label);
         return (
-          <li key={`${chip.key}-${i}`} style={{ maxWidth: '100%' }}>
+          <li key={`${chip.key}-${i}`} style={{ maxWidth: '100%' }} {...frameMarks.each('chips')}>
             <FilterChip>
-              <ChipLabel>{chip.label}</ChipLabel>
+              <ChipLabel {...frameMarks.text('label')}>{chip.label}</ChipLabel>
               {/* Not at a touch: its touch start restyles the whole page, and the tap acts. */}
               <Tooltip title={tip} disableTouchListener>
-                <RemoveButton aria-label={tip} onClick={() => onDelete(chip)}>
+                <RemoveButton aria-label={tip} onClick={() => onDelete(chip)} {...frameMarks.attributes({ 'aria-label': 'tip' })}>
                   <CancelRounded />
                 </RemoveButton>
               </Tooltip>

@@ -19,5 +19,11 @@ export function categoryCrumbs(header: CategoryHeader): Crumb[] {
 /** A subcategory's chip: its name and how many products it has. */
 export const childChipLabel = (child: CategoryNode): string => `${child.name} (${faDigits(child.count)})`;
 
+/** The search results' heading for `term`. */
+export const searchResultsTitle = (term: string): string => `نتایج برای «${term}»`;
+
+/** The name of an active filter's remove button. */
+export const chipRemoveTip = (label: string): string => `برداشتن فیلتر ${label}`;
+
 /** The listing's count of products. */
 export const listingCountText = (total: number): string => `${faDigits(total)} کالا`;

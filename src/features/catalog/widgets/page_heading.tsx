@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { frameMarks } from '@/core/utils/frame_slots';
 import type { Padding } from '@/core/widgets/layout';
 
 export interface PageHeadingProps {
@@ -6,10 +7,12 @@ export interface PageHeadingProps {
   subtitle?: string | null;
   /** The space around the block. */
   inset?: Padding;
+  /** The name of the title's value in a first frame drawn from this view. */
+  frameText?: string;
 }
 
 /** A plain title and subtitle above a list. */
-export function PageHeading({ title = '', subtitle, inset = 0 }: PageHeadingProps) {
+export function PageHeading({ title = '', subtitle, inset = 0, frameText }: PageHeadingProps) {
   return (
     <Box
       sx={{
@@ -20,7 +23,12 @@ export function PageHeading({ title = '', subtitle, inset = 0 }: PageHeadingProp
       }}
     >
       {title !== '' && (
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        <Typography
+          variant="titleLarge"
+          component="h2"
+          sx={{ fontWeight: 800 }}
+          {...(frameText === undefined ? {} : frameMarks.text(frameText))}
+        >
           {title}
         </Typography>
       )}

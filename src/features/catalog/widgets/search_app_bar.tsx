@@ -3,6 +3,7 @@ import type { FocusEvent, Ref } from 'react';
 import { AppBar, Box, IconButton, InputBase, Toolbar, Tooltip } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useHomeFallback } from '@/core/router/home_fallback';
+import { frameMarks } from '@/core/utils/frame_slots';
 import { useCanPop, usePageStack } from '@/core/router/stack_outlet';
 import { SEARCH_HINT } from './search_launcher';
 
@@ -71,6 +72,7 @@ export function SearchAppBar({
               enterKeyHint: 'search',
               autoComplete: 'off',
               spellCheck: false,
+              ...frameMarks.attributes({ value: 'term' }),
             }}
             endAdornment={
               text !== '' ? (
