@@ -174,6 +174,7 @@ describe('address screens', () => {
     expect(framed).toEqual([
       '/p/:slug',
       '/c/:slug',
+      '/search',
       '/cart',
       '/orders/:id',
       '/checkout',
