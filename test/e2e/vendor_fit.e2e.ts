@@ -10,7 +10,8 @@ const { open } = withBrowser();
 function labelEdges(page: Page): Promise<Array<[number, number]>> {
   return page.evaluate(() =>
     [...document.querySelectorAll('.page-layer:not([inert]) [role="tab"]')].map((tab) => {
-      const text = [...tab.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+      // The label's text: the first in the tab, ahead of its badge.
+      const text = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()!;
       const range = document.createRange();
       range.selectNodeContents(text);
       const box = range.getBoundingClientRect();
