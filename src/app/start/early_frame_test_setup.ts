@@ -1,6 +1,5 @@
 // Test code shared by the early frame's and the signed-in reads' test files.
 import { drawFrame, earlyScreenAt, type EarlyFrameConfig } from './early_frame';
-import { EARLY_SCREENS } from './early_frames';
 import type { SignedInReadsConfig } from './signed_in_reads';
 
 export const colors = {
@@ -237,7 +236,7 @@ export const frameOf = (path: string, body: unknown) => {
   const screen = earlyScreenAt(address.pathname);
   const frame = screen === null ? null : screen.valuesOf(body, address);
   return frame && screen
-    ? { screen, frame, kind: ['product', 'listing'][EARLY_SCREENS.indexOf(screen)] }
+    ? { screen, frame, kind: typeof screen.template === 'string' ? screen.template : null }
     : null;
 };
 export const draw = (path: string, body: unknown) =>
