@@ -94,12 +94,13 @@ export const tapScript = ({ screen, qty, address }) => {
   // above), or when the page keeps it to make again once the app is ready (its click taken,
   // default prevented). An effect drawn later than the click (a lazy chunk, a reply) is credited
   // to the first tap that worked: the taps after it only queued behind it.
-  const live = (target) => {
+  // A label's control is followed once: a label around its own input leads back to itself.
+  const live = (target, throughLabel = true) => {
     for (let el = target; el && el.nodeType === 1; el = el.parentElement) {
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       const props = key ? el[key] : null;
       if (props && (typeof props.onClick === 'function' || typeof props.onChange === 'function')) return true;
-      if (el.tagName === 'LABEL' && el.control && live(el.control)) return true;
+      if (throughLabel && el.tagName === 'LABEL' && el.control && live(el.control, false)) return true;
     }
     return false;
   };
