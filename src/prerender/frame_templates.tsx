@@ -1,6 +1,6 @@
 import { PRERENDER_WIDTH } from '@/app/start/prerendered_home';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
-import { cropAfter, FRAME_END, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
+import { cropAfter, FRAME_END, pickRules, type FrameRule, type FrameTemplate, type FrameTemplates } from '@/core/utils/frame_slots';
 import { BUYER_SOURCES } from './frame_sources/buyer_sources';
 import type { FrameSource } from './frame_sources/source';
 import { STORE_SOURCES } from './frame_sources/store_sources';
@@ -70,8 +70,28 @@ function crop(markup: string): string {
 export interface DrawnTemplates {
   /** Each template by its name, with the address it was drawn at. */
   readonly screens: Readonly<Record<string, FrameTemplate & { readonly path: string }>>;
-  /** The rules by the classes they are for: one style cache writes a class's rules once. */
-  readonly rules: readonly { readonly classes: readonly string[]; readonly css: string }[];
+  /** The rules by the class they are for, in their order: one style cache writes a class's once. */
+  readonly rules: readonly FrameRule[];
+}
+
+const CLASS_NAME = /\bmui-rtl-[a-z0-9]+/;
+const ANIMATION = /^@keyframes\s+(animation-[a-z0-9]+)/;
+
+/** A style tag's css as its top-level rules, each keyed by its class or its animation's name. */
+export function splitRules(css: string): FrameRule[] {
+  const rules: FrameRule[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    if (css[i] === '{') depth++;
+    else if (css[i] === '}' && --depth === 0) {
+      const rule = css.slice(start, i + 1).trim();
+      start = i + 1;
+      const key = ANIMATION.exec(rule)?.[1] ?? CLASS_NAME.exec(rule)?.[0];
+      if (key !== undefined) rules.push([key, rule]);
+    }
+  }
+  return rules;
 }
 
 /** Every screen's template, drawn after the page's own renders (their rules are not repeated). */
@@ -86,11 +106,8 @@ export async function renderFrameTemplates(): Promise<DrawnTemplates> {
   }
   // Only the classes' rules: the global ones (the page's colours) are the page's, and a frame
   // takes its theme's from its own box.
-  const rules = [...css.matchAll(/<style data-emotion="mui-rtl ([^"]*)">([^<]*)<\/style>/g)].map((m) => ({
-    classes: (m[1] ?? '').split(' ').map((id) => `mui-rtl-${id}`),
-    css: m[2] ?? '',
-  }));
-  return { screens, rules };
+  const tags = css.matchAll(/<style data-emotion="mui-rtl [^"]*">([^<]*)<\/style>/g);
+  return { screens, rules: [...tags].flatMap((m) => splitRules(m[1] ?? '')) };
 }
 
 /** The templates drawn at the addresses `at` takes, with just the rules their classes need. */
@@ -101,7 +118,6 @@ export function templatesFor(drawn: DrawnTemplates, at: (path: string) => boolea
       .map(([name, { light, dark }]) => [name, { light, dark }]),
   );
   const markup = Object.values(screens).map((t) => t.light + t.dark).join('');
-  const used = new Set(markup.match(/mui-rtl-[a-z0-9]+/g) ?? []);
-  const css = drawn.rules.filter((rule) => rule.classes.some((c) => used.has(c))).map((rule) => rule.css);
-  return { screens, css: css.join('') };
+  const used = new Set(markup.match(new RegExp(CLASS_NAME, 'g')) ?? []);
+  return { screens, rules: pickRules(used, drawn.rules) };
 }

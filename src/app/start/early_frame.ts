@@ -8,7 +8,7 @@
 // will not come.
 
 import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { fillFrame, type FrameTemplates } from '@/core/utils/frame_slots';
+import { fillFrame, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
 import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
 import { startState, type StartRequest } from './start_global';
@@ -109,7 +109,7 @@ export function drawFrame(
   screen: EarlyScreen,
   body: unknown,
   colors: EarlyFrameColors,
-  templates: FrameTemplates = { screens: {}, css: '' },
+  templates: FrameTemplates = { screens: {}, rules: [] },
   address: FrameAddress = location,
 ): HTMLElement | null {
   const values = screen.valuesOf(body, address);
@@ -122,9 +122,32 @@ export function drawFrame(
     template && values ? fillFrame(isDark(colors) ? template.dark : template.light, values) : null;
   if (drawn === null) return null;
   const root = frameRoot();
-  root.append(el('style', '', templateCss(colors) + templates.css), drawn);
+  root.append(el('style', '', templateCss(colors) + rulesFor(drawn, templates.rules)), drawn);
   afterFont(root, FONT_SAMPLE);
   return root;
+}
+
+/**
+ * Lays out the screen's template, out of sight, while its reply is on its way, and takes it away
+ * in the same task: the page's first layout in the app's font (its shaping, the rules' first
+ * matching) costs the frame's draw several times a later one, and the wait for the reply is idle.
+ */
+function warmUp(page: HTMLElement, config: EarlyFrameConfig): void {
+  const first = Object.values(config.templates.screens)[0];
+  if (!first || document.getElementById(EARLY_FRAME_ID) || window.__velmora?.frameEnded) return;
+  const colors = darkWanted(config.themeKey) ? config.dark : config.light;
+  const holder = document.createElement('template');
+  holder.innerHTML = isDark(colors) ? first.dark : first.light;
+  // The made-up reply's pictures are never fetched.
+  for (const picture of holder.content.querySelectorAll('img, source')) picture.remove();
+  const root = el('div', '');
+  root.setAttribute('aria-hidden', 'true');
+  root.inert = true;
+  root.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+  root.append(el('style', '', rulesFor(holder.content, config.templates.rules)), holder.content);
+  page.appendChild(root);
+  void root.offsetHeight;
+  root.remove();
 }
 
 function darkWanted(themeKey: string): boolean {
@@ -196,7 +219,10 @@ export function startEarlyFrame(
 function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
-  if (screen && fits) readyFont().catch(() => {});
+  if (screen && fits) {
+    const warm = () => withBody((page) => warmUp(page, config));
+    readyFont().then(warm, warm);
+  }
   const state = startState();
   const requests = state.early;
   if (requests && requests.length > 0) {

@@ -75,13 +75,31 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
+  it("lays the template out while the reply is on its way, and leaves nothing of it, no picture fetched", async () => {
+    setPath('/p/a2');
+    Reflect.set(startState(), 'early', [{ reply: new Promise(() => {}) }]);
+    const added: string[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof Element) added.push(node.querySelector('img') ? 'picture' : 'box');
+    });
+    watcher.observe(document.body, { childList: true });
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    startEarlyFrame(config);
+    await settle();
+    watcher.disconnect();
+    expect(added).toEqual(['box']);
+    expect(laidOut).toHaveBeenCalledOnce();
+    expect([...document.body.children]).toEqual([root]);
+  });
+
   it("waits out of sight for the app's font at most so long", () => {
     vi.useFakeTimers();
     const fonts = { size: 2, check: () => false, load: () => new Promise<never>(() => {}) };
     Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     try {
       const screen: EarlyScreen = { path: /^\/x$/, read: 0, fits: () => true, template: 'x', valuesOf: () => ({}) };
-      const templates = { screens: { x: { light: '<h1>x</h1>', dark: '<h1>x</h1>' } }, css: '' };
+      const templates = { screens: { x: { light: '<h1>x</h1>', dark: '<h1>x</h1>' } }, rules: [] };
       const held = drawFrame(screen, {}, colors, templates)!;
       document.body.appendChild(held);
       expect(getComputedStyle(held).visibility).toBe('hidden');

@@ -184,7 +184,7 @@ export const config: EarlyFrameConfig & SignedInReadsConfig = {
       cart: { light: cartTemplate('light'), dark: cartTemplate('dark') },
       cartEmpty: { light: cartEmptyTemplate('light'), dark: cartEmptyTemplate('dark') },
     },
-    css: '.light{color:#111}',
+    rules: [['light', '.light{color:#111}']],
   },
   apiBaseUrl: 'https://api.example/api/v1/',
   headers: { Accept: 'application/json' },

@@ -52,16 +52,40 @@ export interface FrameValues {
   readonly [name: string]: FrameValue | undefined;
 }
 
-/** A screen's template in each theme (its style rules are in `FrameTemplates.css`). */
+/** A screen's template in each theme (its style rules are in `FrameTemplates.rules`). */
 export interface FrameTemplate {
   readonly light: string;
   readonly dark: string;
 }
 
+/** A style rule (or a class's few) keyed by the class it is for, or the animation it names. */
+export type FrameRule = readonly [key: string, css: string];
+
 export interface FrameTemplates {
   readonly screens: Readonly<Record<string, FrameTemplate>>;
-  /** The rules the templates draw with that the page itself does not carry. */
-  readonly css: string;
+  /** The rules the templates draw with that the page itself does not carry, in their order. */
+  readonly rules: readonly FrameRule[];
+}
+
+const ANIMATION_NAME = /\banimation-[a-z0-9]+/g;
+
+/** The rules for the classes `used`, in their order, with the animations those name. */
+export function pickRules(used: ReadonlySet<string>, rules: readonly FrameRule[]): FrameRule[] {
+  const names = new Set(used);
+  for (const [key, css] of rules) if (used.has(key)) for (const name of css.match(ANIMATION_NAME) ?? []) names.add(name);
+  return rules.filter(([key]) => names.has(key));
+}
+
+/**
+ * The css the drawn frame's classes use: one theme's and one template's rules only, so that
+ * the page reads no rule it will not use.
+ */
+export function rulesFor(drawn: ParentNode, rules: readonly FrameRule[]): string {
+  const used = new Set<string>();
+  for (const element of drawn.querySelectorAll('[class]')) for (const name of element.classList) used.add(name);
+  return pickRules(used, rules)
+    .map(([, css]) => css)
+    .join('');
 }
 
 /** The marks a view puts on an element (spread into its props). */
