@@ -56,7 +56,8 @@ interface ServerEntry {
   addressScreenReadsConfig(screens: readonly PageAddressScreen[], entry: string): unknown;
   headChooserConfig(preloads: readonly LinkAttributes[]): unknown;
   rootPlacerConfig(): unknown;
-  earlyFrameConfigs(paths: readonly string[]): Promise<Record<string, unknown>>;
+  earlyFrameConfigs(paths: readonly string[], shared: ReadonlySet<string>): Promise<Record<string, unknown>>;
+  writtenRules(): ReadonlySet<string>;
   signedInReadsConfig(): unknown;
   markPrerenderedStyles(markup: string): string;
   HOME_TEMPLATE_ID: string;
@@ -246,6 +247,8 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         const loading = loadingViews[0];
         if (!loading) this.error('no loading view to draw');
         const loadingStyles = loadingViews.map((view) => view.styles).join('');
+        // What every page carries: the frames' rules leave out these alone.
+        const shared = server.writtenRules();
         const drawn = home === null ? loading : splitStyles(await server.renderPrerendered(home));
         const { body, preloads } = server.takePreloads(drawn.body);
         const start = (module: string, call: string, settings: unknown) =>
@@ -253,7 +256,7 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         // One early frame's script for each framed screen, each with that screen's templates
         // only: the code is built once, and each file sets its settings ahead of it.
         const framed = server.framedAddressScreens();
-        const settings = await server.earlyFrameConfigs(framed);
+        const settings = await server.earlyFrameConfigs(framed, shared);
         const earlyCode = await startScript(config.root, outDir, 'early_frame', 'startEarlyFrame', null, `globalThis.${SETTINGS_GLOBAL}`);
         const frames: Record<string, string> = {};
         for (const path of framed) {

@@ -44,7 +44,7 @@ export const noSecureStorage: SecureStorage = {
 // it (the loading view's spinner was drawn without any). The cache keeps every rule instead (its
 // mode for server renders), and each render's rules are written from it, each once across them.
 rtlCache.compat = true;
-const written = new Set<string>();
+let written = new Set<string>();
 const CLASS_NAME = /\bmui-rtl-([a-z0-9]+)\b/g;
 const ANIMATION_NAME = /\banimation-[a-z0-9]+\b/g;
 
@@ -76,6 +76,23 @@ function rulesFor(html: string): string {
   if (classes.length === 0) return globals;
   const rules = classes.map((name) => rtlCache.inserted[name]).join('');
   return `${globals}<style data-emotion="mui-rtl ${classes.join(' ')}">${rules}</style>`;
+}
+
+/** What the renders so far have written (their classes' and global rules' names). */
+export const writtenRules = (): ReadonlySet<string> => new Set(written);
+
+/**
+ * `draw`'s renders write their rules as though only `before` had been: for markup that also goes
+ * on a page that carries no more than those (the early frames go on the shell's page too).
+ */
+export async function writingBeside<T>(before: ReadonlySet<string>, draw: () => Promise<T>): Promise<T> {
+  const kept = written;
+  written = new Set(before);
+  try {
+    return await draw();
+  } finally {
+    written = kept;
+  }
 }
 
 /** `app` drawn to markup in one piece, the style tags of its rules that no render before wrote ahead of it. */

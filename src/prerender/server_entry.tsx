@@ -14,6 +14,7 @@ export { HOME_TEMPLATE_ID } from '@/app/start/root_placer';
 import { loadingTemplateId } from '@/app/start/root_placer';
 import { EXTENDED_RAIL_MIN } from '@/features/shell/widgets/rail_width';
 export { takePreloads } from './take_preloads';
+export { writtenRules } from './render_app';
 import { PANEL_PREF, PanelKind } from '@/core/auth';
 import { AppRoutes } from '@/core/router/app_routes';
 import { TapKeys } from '@/core/utils/tap_keys';
@@ -33,7 +34,7 @@ import type { EarlyFrameColors, EarlyFrameConfig } from '@/app/start/early_frame
 import type { SignedInReadsConfig } from '@/app/start/signed_in_reads';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModePrefKey } from '@/core/theme/theme_mode';
-import { BUILD_SESSION_TOKEN, renderAppAt } from './render_app';
+import { BUILD_SESSION_TOKEN, renderAppAt, writingBeside } from './render_app';
 import { renderFrameTemplates, templatesFor } from './frame_templates';
 
 // Built by the prerender step of the production build (see scripts/prerender_plugin.ts) and run
@@ -153,10 +154,14 @@ export function signedInReadsConfig(): SignedInReadsConfig {
 /**
  * The early frame's settings for each of the address screens `paths` names (as the route table
  * writes them): each carries its own screen's templates only, as the page loads one of them.
- * Drawn after the page's own renders: the templates' rules leave out those the page carries.
+ * A frame goes on the shell's page as well as the home's: its rules leave out only those of
+ * `shared`, the renders' that every page carries (the loading views').
  */
-export async function earlyFrameConfigs(paths: readonly string[]): Promise<Record<string, EarlyFrameConfig>> {
-  const drawn = await renderFrameTemplates();
+export async function earlyFrameConfigs(
+  paths: readonly string[],
+  shared: ReadonlySet<string>,
+): Promise<Record<string, EarlyFrameConfig>> {
+  const drawn = await writingBeside(shared, renderFrameTemplates);
   const base = { light: colorsOf(AppTheme.light()), dark: colorsOf(AppTheme.dark()), themeKey: themeModePrefKey };
   return Object.fromEntries(
     paths.map((path) => {

@@ -48,34 +48,48 @@ const pieces = (root: Locator): Promise<Piece[]> =>
     return found;
   });
 
-async function openHeld(page: Page, path: string, who?: Who): Promise<() => void> {
-  if (who === 'buyer' || who === 'checkout') {
-    // A first visit gives the device its session; the frame comes on the next opening.
-    if (who === 'checkout') {
-      await control({ cart: 'sample' });
-      await openCheckout(page);
-    } else {
-      await openSignedIn(page, path);
-      await topLayer(page).locator('h2').first().waitFor();
-    }
+/** Opens `path` as `who` for the first time, the app let through. */
+async function openFirst(page: Page, path: string, who?: Who): Promise<void> {
+  if (who === 'checkout') {
+    await control({ cart: 'sample' });
+    await openCheckout(page);
+  } else if (who === 'buyer') {
+    await openSignedIn(page, path);
+    await topLayer(page).locator('h2').first().waitFor();
+  } else if (who === 'member') await openStore(page, path);
+  else await page.goto(path);
+}
+
+/**
+ * Opens `path` with the app's entry held, so that the frame stays: on the first opening where
+ * it can (a buyer's device gets its session on a first visit), or, `worker`, on the next one,
+ * the page served by the service worker (the shell's page, not the home's).
+ */
+async function openHeld(page: Page, path: string, who: Who | undefined, worker: boolean): Promise<() => void> {
+  if (worker || who === 'buyer' || who === 'checkout') {
+    await openFirst(page, path, who);
+    if (worker) await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
     const release = await holdEntry(page);
     await page.reload({ waitUntil: 'commit' });
     return release;
   }
-  if (who === 'member') {
-    const release = await holdEntry(page);
-    await openStore(page, path, 'commit');
-    return release;
-  }
   const release = await holdEntry(page);
-  await page.goto(path, { waitUntil: 'commit' });
+  if (who === 'member') await openStore(page, path, 'commit');
+  else await page.goto(path, { waitUntil: 'commit' });
   return release;
 }
 
+const OPENINGS = [
+  { opening: 'opened first', worker: false },
+  { opening: 'served by the worker', worker: true },
+] as const;
+
 describe('the first frames drawn from templates', () => {
-  it.each(SCREENS)("$name: the frame is the app's own screen, as far as it goes", async ({ name, path, who, ticking }) => {
-    const { page } = await open('phone', `frame-match-${name}`);
-    const release = await openHeld(page, path, who);
+  it.each(SCREENS.flatMap((screen) => OPENINGS.map((opening) => ({ ...screen, ...opening }))))(
+    "$name, $opening: the frame is the app's own screen, as far as it goes",
+    async ({ name, path, who, ticking, worker }) => {
+    const { page } = await open('phone', `frame-match-${name}-${worker ? 'worker' : 'first'}`);
+    const release = await openHeld(page, path, who, worker);
     const frame = page.locator('#velmora-early-frame');
     await frame.waitFor();
     // Shown once the app's font is in.
@@ -102,5 +116,6 @@ describe('the first frames drawn from templates', () => {
         );
       })
       .toEqual([]);
-  });
+    },
+  );
 });
