@@ -42,8 +42,8 @@ export const productTileVariant = (card: ProductCard): string =>
   card.priceRial === null ? 'missing' : `priced.${Money.toman(card.priceRial).length}`;
 
 /**
- * A tile of a first frame, with its variant (priced or not); null when it has no picture or a
- * price longer than the specimen's.
+ * A tile of a first frame, with its variant (`productTileVariant`); null when it has no picture
+ * or a price longer than the specimen's.
  */
 export function productTileValues(card: ProductCard): FrameValues | null {
   const price = card.priceRial === null ? null : Money.toman(card.priceRial);
