@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openSignedIn, openStore, topLayer, withBrowser } from './browser';
+import { devices, openSignedIn, openStore, topLayer, withBrowser } from './browser';
 import { control, openCheckout } from './checkout_steps';
 import { holdEntry } from './start_measures';
 
@@ -9,14 +9,22 @@ const { open } = withBrowser();
 // Every screen whose first frame is drawn from its template: the frame is the app's screen, text
 // for text and box for box, as far as the frame goes. A text that changes by the second (a
 // countdown, its width with its digits) is compared with another of its kind, on the same line.
-const SCREENS: readonly { name: string; path: string; who?: Who; ticking?: RegExp }[] = [
+// The listing's and the search's grids follow the window's width: they are compared at the
+// narrowest phone, others about the usual one, and the widest, whose grid has three columns.
+const LISTING = { name: 'listing', path: '/c/nano-hybrid-composites' };
+const SEARCH = { name: 'search', path: `/search?q=${encodeURIComponent('کامپوزیت')}` };
+const SCREENS: readonly { name: string; path: string; who?: Who; ticking?: RegExp; width?: number }[] = [
   { name: 'product', path: '/p/nano-hybrid-composite-a2' },
   { name: 'dashboard', path: '/vendor/dashboard', who: 'member' },
   { name: 'order', path: '/orders/8', who: 'buyer' },
   // A confirmed shipment: no countdown, which would tick between the frame and the app.
   { name: 'shipment', path: '/vendor/orders/s105', who: 'member' },
-  { name: 'listing', path: '/c/nano-hybrid-composites' },
-  { name: 'search', path: `/search?q=${encodeURIComponent('کامپوزیت')}` },
+  LISTING,
+  SEARCH,
+  ...[320, 360, 412, 599].flatMap((width) => [
+    { ...LISTING, name: `listing at ${width} px`, width },
+    { ...SEARCH, name: `search at ${width} px`, width },
+  ]),
   // A cart the walk sets up, checked out once.
   { name: 'checkout', path: '/checkout', who: 'checkout' },
   { name: 'desk', path: '/vendor/orders', who: 'member', ticking: /^[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/ },
@@ -47,6 +55,17 @@ const pieces = (root: Locator): Promise<Piece[]> =>
     }
     return found;
   });
+
+/** The box of each product card under `root`, by its product. */
+const cardBoxes = (root: Locator): Promise<Record<string, number[]>> =>
+  root.evaluate((node) =>
+    Object.fromEntries(
+      [...node.querySelectorAll<HTMLElement>('[data-product-card]')].map((card) => {
+        const r = card.getBoundingClientRect();
+        return [card.dataset.productCard ?? '', [r.x, r.y, r.width, r.height].map(Math.round)];
+      }),
+    ),
+  );
 
 /** Opens `path` as `who` for the first time, the app let through. */
 async function openFirst(page: Page, path: string, who?: Who): Promise<void> {
@@ -79,16 +98,16 @@ async function openHeld(page: Page, path: string, who: Who | undefined, worker: 
   return release;
 }
 
-const OPENINGS = [
-  { opening: 'opened first', worker: false },
-  { opening: 'served by the worker', worker: true },
-] as const;
+// Each screen opened first, and its plain width again with its page served by the worker.
+const CASES = [
+  ...SCREENS.map((screen) => ({ ...screen, opening: 'opened first', worker: false })),
+  ...SCREENS.filter((screen) => screen.width === undefined).map((screen) => ({ ...screen, opening: 'served by the worker', worker: true })),
+];
 
 describe('the first frames drawn from templates', () => {
-  it.each(SCREENS.flatMap((screen) => OPENINGS.map((opening) => ({ ...screen, ...opening }))))(
-    "$name, $opening: the frame is the app's own screen, as far as it goes",
-    async ({ name, path, who, ticking, worker }) => {
+  it.each(CASES)("$name, $opening: the frame is the app's own screen, as far as it goes", async ({ name, path, who, ticking, width, worker }) => {
     const { page } = await open('phone', `frame-match-${name}-${worker ? 'worker' : 'first'}`);
+    if (width !== undefined) await page.setViewportSize({ width, height: devices.phone.viewport.height });
     const release = await openHeld(page, path, who, worker);
     const frame = page.locator('#velmora-early-frame');
     await frame.waitFor();
@@ -96,6 +115,7 @@ describe('the first frames drawn from templates', () => {
     await expect.poll(() => frame.evaluate((el) => el.classList.length)).toBe(0);
     const drawn = await pieces(frame);
     expect(drawn.length).toBeGreaterThan(3);
+    const cards = await cardBoxes(frame);
 
     release();
     await frame.waitFor({ state: 'detached' });
@@ -116,6 +136,9 @@ describe('the first frames drawn from templates', () => {
         );
       })
       .toEqual([]);
-    },
-  );
+    // And each of its product cards, the app's card of that product in its box.
+    const shownCards = await cardBoxes(app);
+    const moved = Object.entries(cards).filter(([id, box]) => !box.every((v, i) => Math.abs(v - (shownCards[id]?.[i] ?? NaN)) <= 1));
+    expect(moved).toEqual([]);
+  });
 });

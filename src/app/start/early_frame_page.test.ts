@@ -117,11 +117,11 @@ describe('the page draws the frame and the app takes it down', () => {
   it.each([
     ['a wide window', () => vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)],
     [
-      'a listing three tiles wide',
+      'a listing as wide as a tablet',
       () => {
         setPath('/c/nano');
         leave(listingReply);
-        vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(560);
+        vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(600);
       },
     ],
     [

@@ -64,35 +64,31 @@ const shipmentTemplate = (theme: string) =>
   '<span data-ft="amounts.net">x</span></div><h2>اقلام</h2><span data-ft="itemsCount">x</span>' +
   `${item('first', '')}${item('next', '<hr>')}</main>` +
   '<nav data-fz=""><button data-tap-key="section:orders">سفارش‌ها</button></nav>';
-// A category listing's, down to its grid's rows (its end): each row an entry of its own, each
-// tile priced or out of stock.
-const tileTemplate = (variant: 'priced' | 'missing') =>
+// A category listing's, down to its grid (its end): each tile an entry, priced or out of stock.
+const tileTemplate = (variant: 'priced.7' | 'missing') =>
   `<div data-fe="tiles" data-fv="${variant}"><div data-product-card="0" data-fa="data-product-card=id">` +
   '<button data-tap-key="product:0" data-fa="aria-label=title data-tap-key=tap"></button>' +
   '<div data-fm="picture"><img src="https://specimen.invalid/p.png"></div>' +
   '<span data-fi="badge" data-ft="badge">x</span><p data-fi="brand" data-ft="brand">x</p><h2 data-ft="title">x</h2>' +
-  (variant === 'priced'
+  (variant === 'priced.7'
     ? '<div data-fi="list"><span data-ft="list">x</span></div><p data-fi="vendors" data-ft="vendors">x</p><span data-ft="price">x</span>'
     : '<p>ناموجود</p>') +
   '</div></div>';
-const tileRowsTemplate =
-  '<div role="list" data-fz="">' +
-  [0, 1, 2].map((row) => `<div data-fe="rows" data-fv="${row}">${tileTemplate('priced')}${tileTemplate('missing')}</div>`).join('') +
-  '</div>';
+const tileGridTemplate = `<div><div role="list" data-fz="">${tileTemplate('priced.7')}${tileTemplate('missing')}</div></div>`;
 const listingTemplate = (theme: string) =>
   `<header class="${theme}"><h1 data-ft="title">x</h1></header>` +
   '<nav><button>خانه</button><div data-fe="trail" data-fv="link"><span>‹</span><button data-ft="label">x</button></div>' +
   '<div data-fe="trail" data-fv="current"><span>‹</span><span data-ft="label">x</span></div></nav>' +
   '<div data-fi="childrenShown"><div data-fe="children"><span data-ft="label">x</span></div></div>' +
   '<div><button>فیلترها<span data-fi="badge" data-ft="badge">x</span></button><p data-ft="count">x</p></div>' +
-  tileRowsTemplate;
+  tileGridTemplate;
 // A search's: the term in the bar's field and the heading, its chips, then the listing's grid.
 const searchTemplate = (theme: string) =>
   `<header class="${theme}"><form role="search"><input value="x" data-fa="value=term"></form></header>` +
   '<h2 data-ft="heading">x</h2>' +
   '<div><button>فیلترها<span data-fi="badge" data-ft="badge">x</span></button><p data-ft="count">x</p></div>' +
   '<ul><li data-fe="chips"><span data-ft="label">x</span><button aria-label="x" data-fa="aria-label=tip"></button></li></ul>' +
-  tileRowsTemplate;
+  tileGridTemplate;
 // The checkout's, down to the dispatch dates of its shipments (its end): a row of each look, a
 // notice of each tone.
 const addressRow = (variant: string, radio: string) =>

@@ -34,13 +34,16 @@ export const tileVendorsText = (card: ProductCard): string | null =>
 export const FRAMED_PRICE_RIAL = 999_999_990;
 const FRAMED_PRICE_LENGTH = Money.toman(FRAMED_PRICE_RIAL).length;
 
-/** A tile's variant in a first frame: with a price and the add button, or out of stock. */
-export const productTileVariant = (card: ProductCard): 'priced' | 'missing' =>
-  card.priceRial === null ? 'missing' : 'priced';
+/**
+ * A tile's variant in a first frame: out of stock, or with a price and the add button, by the
+ * length of the price's text, which sizes it in a narrow tile (the price is fitted to its box).
+ */
+export const productTileVariant = (card: ProductCard): string =>
+  card.priceRial === null ? 'missing' : `priced.${Money.toman(card.priceRial).length}`;
 
 /**
- * A tile of a first frame, with its variant (priced or not); null when it has no picture or a
- * price longer than the specimen's.
+ * A tile of a first frame, with its variant (`productTileVariant`); null when it has no picture
+ * or a price longer than the specimen's.
  */
 export function productTileValues(card: ProductCard): FrameValues | null {
   const price = card.priceRial === null ? null : Money.toman(card.priceRial);

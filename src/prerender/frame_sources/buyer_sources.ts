@@ -40,15 +40,19 @@ const orderSource = (tone: string): FrameSource => ({
   },
 });
 
-// A listing's tile of each kind: priced with everything a tile can show, and out of stock.
-const SPECIMEN_TILES = [0, 1, 2, 3, 4, 5].map((i) => ({
+// A listing's tile of each kind: out of stock, and priced with everything a tile can show, at
+// every length of price up to the longest a frame draws (each is fitted to its box by its
+// length). The frame draws every tile from its kind's, in a grid laid out by the window's width.
+const SPECIMEN_PRICES: number[] = [];
+for (let toman = 9; toman * 10 <= FRAMED_PRICE_RIAL; toman = toman * 10 + 9) SPECIMEN_PRICES.push(toman * 10);
+const SPECIMEN_TILES = [null, ...SPECIMEN_PRICES].map((price, i) => ({
   id: String(i),
   slug: SPECIMEN,
   title: SPECIMEN,
   brand: SPECIMEN,
   image: SPECIMEN_IMAGE,
   vendors: 2,
-  ...(i % 2 === 0 ? { fromRial: FRAMED_PRICE_RIAL, listRial: 2 * FRAMED_PRICE_RIAL } : { amazing: {} }),
+  ...(price === null ? { amazing: {} } : { fromRial: price, listRial: 2 * price }),
 }));
 // An address of the buyer's book, for the checkout's rows: the first is the chosen one.
 const specimenAddress = (id: string) => ({

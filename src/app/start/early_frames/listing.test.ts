@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { draw, listingReply } from '../early_frame_test_setup';
-import { listingValues } from './listing';
+import { listingScreen, listingValues } from './listing';
+import { searchScreen } from './search';
 
 type Reply = typeof listingReply;
 const meta = listingReply.meta;
@@ -23,13 +24,16 @@ describe('the listing frame of a reply', () => {
     expect(listingValues(body) !== null).toBe(drawn);
   });
 
-  it('puts six tiles in rows of two, each priced or out of stock, the trail down to the current page', () => {
+  it('puts the first six tiles in a list of their own, each priced or out of stock, the trail down to the current page', () => {
     const values = listingValues(listingReply)!;
-    const rows = values.rows as readonly { $variant: string; tiles: readonly Record<string, unknown>[] }[];
-    expect(rows.map((row) => [row.$variant, row.tiles.map((tile) => tile.$variant)])).toEqual([
-      ['0', ['priced', 'priced']],
-      ['1', ['priced', 'missing']],
-      ['2', ['priced', 'priced']],
+    const tiles = values.tiles as readonly Record<string, unknown>[];
+    expect(tiles.map((tile) => [tile.id, tile.$variant])).toEqual([
+      ['p0', 'priced.7'],
+      ['p1', 'priced.7'],
+      ['p2', 'priced.7'],
+      ['p3', 'missing'],
+      ['p4', 'priced.7'],
+      ['p5', 'priced.7'],
     ]);
     expect(values.trail).toEqual([
       { $variant: 'link', label: 'مواد ترمیمی' },
@@ -60,5 +64,24 @@ describe('the listing frame of a reply', () => {
     expect(frame.querySelectorAll('img')).toHaveLength(6);
     expect(frame.querySelector('h1')?.textContent).toBe('کامپوزیت نانوهیبرید');
     expect(frame.querySelector('[data-fe]')).toBeNull();
+  });
+});
+
+// The grid is laid out by the window's width, in its columns there: every phone's width has
+// the frame, the wider layouts none.
+describe.each([
+  ['listing', listingScreen],
+  ['search', searchScreen],
+])("the %s frame's widths", (_, screen) => {
+  it.each([
+    [320, true],
+    [360, true],
+    [390, true],
+    [412, true],
+    [599, true],
+    [600, false],
+    [1280, false],
+  ])('%i px: %s', (width, fits) => {
+    expect(screen.fits(width)).toBe(fits);
   });
 });

@@ -11,23 +11,22 @@ import type { EarlyScreen } from './frame_pieces';
 // A category listing's first screen on a phone, as the listing draws it: the bar, the trail,
 // the subcategories, the search field, the count and the first rows of tiles.
 
-/** The rows of tiles the frame draws (as many as the grid draws ahead of time). */
-const ROWS = 3;
-const COLUMNS = 2;
+/**
+ * The tiles the frame draws: the three rows of two a phone's first screen shows at most. The
+ * browser lays them out in the columns of the window's width, as the app does (at three columns,
+ * from a window of 505 px, they fill the two rows such a phone's first screen shows).
+ */
+const TILES = 6;
 
 /**
- * The grid's first rows of a listing reply, as its marks show them, or null when a tile would
+ * The grid's first tiles of a listing reply, as its marks show them, or null when a tile would
  * not be drawn as the frame draws its tiles (or there is none).
  */
-export function tileRows(reply: Json): FrameValues[] | null {
-  const cards = reply.list('data', ProductCard.fromJson).slice(0, ROWS * COLUMNS);
+export function frameTiles(reply: Json): FrameValues[] | null {
+  const cards = reply.list('data', ProductCard.fromJson).slice(0, TILES);
   const tiles = cards.map(productTileValues).filter((tile) => tile !== null);
   // A tile without its picture is not drawn as the frame draws its tiles.
-  if (tiles.length === 0 || tiles.length < cards.length) return null;
-  return Array.from({ length: Math.ceil(tiles.length / COLUMNS) }, (_, i) => ({
-    $variant: String(i),
-    tiles: tiles.slice(i * COLUMNS, (i + 1) * COLUMNS),
-  }));
+  return tiles.length === 0 || tiles.length < cards.length ? null : tiles;
 }
 
 /** What the listing's marks show of a `catalog/c/:slug` reply, or null when it is not a category's. */
@@ -37,8 +36,8 @@ export function listingValues(body: unknown): FrameValues | null {
   const header = aux ? CategoryHeader.maybeFrom(aux.header) : null;
   // A narrowed list shows its chips, which the frame does not draw.
   if (!aux?.isCategory || !header?.name || aux.chips.length > 0) return null;
-  const rows = tileRows(reply);
-  if (rows === null) return null;
+  const tiles = frameTiles(reply);
+  if (tiles === null) return null;
   return {
     title: withoutBidiControls(header.name),
     trail: categoryCrumbs(header)
@@ -48,15 +47,14 @@ export function listingValues(body: unknown): FrameValues | null {
     children: header.children.map((child) => ({ label: childChipLabel(child) })),
     badge: aux.filterBadge > 0 ? faDigits(aux.filterBadge) : null,
     count: listingCountText(aux.total),
-    rows,
+    tiles,
   };
 }
 
 export const listingScreen: EarlyScreen = {
   path: /^\/c\/[^/]+$/,
   read: 0,
-  // The grid's tiles are laid out in pixels for the width the template is drawn at.
-  fits: (width) => width === 390,
+  fits: (width) => width < 600,
   template: 'listing',
   valuesOf: listingValues,
 };

@@ -5,7 +5,7 @@ import { ListingAux } from '@/features/catalog/data/listing_query';
 import { searchTermOf } from '@/features/catalog/data/search_term';
 import { chipRemoveTip, listingCountText, searchResultsTitle } from '@/features/catalog/widgets/listing_words';
 import type { EarlyScreen, FrameAddress } from './frame_pieces';
-import { tileRows } from './listing';
+import { frameTiles } from './listing';
 
 // A search's first screen on a phone, as the search draws its results: the bar with the term
 // in its field, the heading, the filters bar with its count, the active filters and the first
@@ -21,23 +21,22 @@ export function searchValues(body: unknown, address: FrameAddress): FrameValues 
   const aux = ListingAux.maybeFrom(reply.on('meta'));
   // A term's results show its chip: a list without chips is not drawn as the template is.
   if (term === '' || !aux || aux.isCategory || aux.chips.length === 0) return null;
-  const rows = tileRows(reply);
-  if (rows === null) return null;
+  const tiles = frameTiles(reply);
+  if (tiles === null) return null;
   return {
     term,
     heading: searchResultsTitle(term),
     badge: aux.filterBadge > 0 ? faDigits(aux.filterBadge) : null,
     count: listingCountText(aux.total),
     chips: aux.chips.map((chip) => ({ label: chip.label, tip: chipRemoveTip(chip.label) })),
-    rows,
+    tiles,
   };
 }
 
 export const searchScreen: EarlyScreen = {
   path: /^\/search$/,
   read: 0,
-  // The grid's tiles are laid out in pixels for the width the template is drawn at.
-  fits: (width) => width === 390,
+  fits: (width) => width < 600,
   template: 'search',
   valuesOf: searchValues,
 };

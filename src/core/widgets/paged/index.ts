@@ -16,6 +16,8 @@ export {
   PagedGridRows,
   PagedRows,
   type PagedGridCells,
+  type PagedGridAhead,
+  type PagedGridBand,
   type PagedGridMarks,
   type PagedGridRowsProps,
   type PagedRowsProps,

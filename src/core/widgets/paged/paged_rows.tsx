@@ -168,12 +168,12 @@ export interface PagedGridRowsProps<T> extends Omit<PagedRowsProps<T>, 'separato
    */
   tilesPerFrame?: number;
   /**
-   * Given, the grid is laid out by an assumed width (a render on the server, or the one
-   * hydrating it), where no scroller has a size: this many rows from the top are drawn, the
-   * same in both renders, until the grid is measured.
+   * Given, the grid is drawn ahead of time (a render at build time, of the few items a screen's
+   * first frame is drawn from), where no box has a size: every item is drawn, laid out by the
+   * browser from the grid's own width instead of by `cells`.
    */
-  firstRows?: number;
-  /** Attributes of the list, of each row and of each tile's cell: a screen's first frame's marks. */
+  ahead?: PagedGridAhead;
+  /** Attributes of the list and of each tile's cell: a screen's first frame's marks. */
   marks?: PagedGridMarks<T>;
 }
 
@@ -181,8 +181,24 @@ type Attributes = Readonly<Record<string, string | undefined>>;
 
 export interface PagedGridMarks<T> {
   readonly list?: Attributes;
-  readonly row?: (index: number) => Attributes;
   readonly tile?: (item: T) => Attributes;
+}
+
+/** A column count of a grid, from a grid width on. */
+export interface PagedGridBand {
+  readonly columns: number;
+  /** The widest grid (in CSS pixels) with fewer columns; 0 for the first band. */
+  readonly above: number;
+}
+
+/**
+ * How a grid drawn ahead of time is laid out at any width: the columns its width gives, every
+ * tile as wide as a column and `textBlock` taller than wide, the gaps of the measured grid.
+ */
+export interface PagedGridAhead {
+  /** Ascending; the first holds from any width. */
+  readonly bands: readonly PagedGridBand[];
+  readonly textBlock: number;
 }
 
 const TileStandIn = styled('div')(({ theme }) => ({
@@ -215,24 +231,67 @@ function useDrawnTiles(inRange: readonly TileKey[], perFrame: number | undefined
   return (key) => !perFrame || (drawn.current?.has(key) ?? false);
 }
 
-/** The first `count` rows of a grid, placed as the virtualiser places them. */
-function topRows(count: number, tileHeight: number, scrollMargin: number): Pick<VirtualItem, 'index' | 'key' | 'start'>[] {
-  return Array.from({ length: count }, (_, index) => ({
-    index,
-    key: index,
-    start: scrollMargin + index * (tileHeight + PAGED_GRID_GAP),
-  }));
+// The columns of a grid drawn ahead of time come from its own width: its box is the container
+// whose width the bands ask, the list in it the grid, which takes the count they set.
+const AheadBox = styled('div', { shouldForwardProp: (prop) => prop !== 'bands' })<{ bands: readonly PagedGridBand[] }>(
+  ({ bands }) => ({
+    containerType: 'inline-size',
+    ...Object.fromEntries(
+      bands
+        .slice(1)
+        .map(({ columns, above }) => [`@container (width > ${above}px)`, { '& > [role="list"]': { '--columns': columns } }]),
+    ),
+  }),
+);
+
+/**
+ * A grid drawn ahead of time, laid out by the browser from its width: the same boxes the
+ * measured grid gives at that width, for a first frame shown at any.
+ */
+function AheadGridRows<T>({ items, itemBuilder, itemKey, ahead, marks }: PagedGridRowsProps<T> & { ahead: PagedGridAhead }) {
+  const columns = `var(--columns, ${ahead.bands[0]?.columns ?? 1})`;
+  return (
+    <AheadBox bands={ahead.bands}>
+      <div
+        role="list"
+        data-loaded={items.length}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          // A tile is a column wide and its text block taller.
+          gridAutoRows: `calc((100cqw - (${columns} - 1) * ${PAGED_GRID_GAP}px) / ${columns} + ${ahead.textBlock}px)`,
+          gap: PAGED_GRID_GAP,
+        }}
+        {...marks?.list}
+      >
+        {items.map((item, index) => (
+          <div
+            key={itemKey ? itemKey(item, index) : index}
+            role="listitem"
+            style={{ minWidth: 0, height: '100%' }}
+            {...marks?.tile?.(item)}
+          >
+            {itemBuilder(item, index)}
+          </div>
+        ))}
+      </div>
+    </AheadBox>
+  );
 }
 
 /** Items as rows of tiles of a known size; only the rows near the viewport are in the DOM. */
-export function PagedGridRows<T>({
+export function PagedGridRows<T>(props: PagedGridRowsProps<T>) {
+  // Apart: a grid is drawn ahead of time or measured for all its life, each with its own hooks.
+  return props.ahead ? <AheadGridRows {...props} ahead={props.ahead} /> : <MeasuredGridRows {...props} />;
+}
+
+function MeasuredGridRows<T>({
   items,
   scroller: given,
   itemBuilder,
   itemKey,
   cells,
   tilesPerFrame,
-  firstRows,
   marks,
   onSized,
 }: PagedGridRowsProps<T>) {
@@ -264,10 +323,9 @@ export function PagedGridRows<T>({
     const item = items[index];
     return itemKey && item !== undefined ? itemKey(item, index) : index;
   };
-  const virtualRows =
-    firstRows === undefined ? virtualizer.getVirtualItems() : topRows(Math.min(firstRows, rowCount), tileHeight, scrollMargin);
+  const virtualRows = virtualizer.getVirtualItems();
   // The rows on screen first, then the nearest around them.
-  const { startIndex, endIndex } = (firstRows === undefined ? virtualizer.range : null) ?? { startIndex: 0, endIndex: 0 };
+  const { startIndex, endIndex } = virtualizer.range ?? { startIndex: 0, endIndex: 0 };
   const distance = (row: number) => (row < startIndex ? startIndex - row : row > endIndex ? row - endIndex : 0);
   const inRange = [...virtualRows]
     .sort((a, b) => distance(a.index) - distance(b.index))
@@ -311,7 +369,6 @@ export function PagedGridRows<T>({
               gridTemplateRows: `${tileHeight}px`,
               columnGap: PAGED_GRID_GAP,
             }}
-            {...marks?.row?.(row.index)}
           >
             {items.slice(from, from + columns).map((item, offset) => {
               const key = keyOf(from + offset);

@@ -2,6 +2,7 @@ import {
   amazingCarouselHeight,
   linearScaler,
   productCardTextBlock,
+  productGridBands,
   productGridCellHeight,
   productGridLayout,
   tileGridLayout,
@@ -43,6 +44,16 @@ describe('productGridLayout', () => {
 
   it('makes each cell the image square plus the text block', () => {
     expect(productGridCellHeight(175, unit)).toBeCloseTo(293);
+  });
+
+  // What a grid laid out by the browser asks of its width: every width gets the layout's columns.
+  it('gives as bands, up to a width, the columns the layout gives at each', () => {
+    const bands = productGridBands(816);
+    expect(bands.map((band) => band.columns)).toEqual([1, 2, 3, 4]);
+    const bandAt = (width: number) => bands.filter((band) => width > band.above).at(-1)?.columns;
+    for (const width of [1, 240, 241, 296, 336, 480, 481, 575, 720, 721, 816]) {
+      expect(bandAt(width)).toBe(productGridLayout(width).columns);
+    }
   });
 });
 

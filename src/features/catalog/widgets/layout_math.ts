@@ -63,6 +63,15 @@ export function productGridLayout(width: number): GridLayout {
   return { columns, cellWidth: cellWidthOf(w, columns) };
 }
 
+/**
+ * The product grid's column counts up to a grid `width` wide, each with the widest grid that has
+ * fewer (`productGridLayout`'s steps), for a grid the browser lays out from its own width.
+ */
+export function productGridBands(width: number): { columns: number; above: number }[] {
+  const most = productGridLayout(width).columns;
+  return Array.from({ length: most }, (_, i) => ({ columns: i + 1, above: i * GRID_TARGET_CELL }));
+}
+
 /** Height of a product grid cell: the square image plus the text block. */
 export function productGridCellHeight(cellWidth: number, scale: TextScaler): number {
   return cellWidth + productCardTextBlock(scale);

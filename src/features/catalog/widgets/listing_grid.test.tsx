@@ -14,8 +14,8 @@ import { AppTheme } from '@/core/theme';
 import { AssumedWidthContext } from '@/core/widgets/use_available_width';
 import { LAID_OUT_TEXT_BLOCK, ListingGrid } from './listing_grid';
 
-// Drawn ahead of time (a build's render, or the one hydrating it) the grid has no box to
-// measure: its first rows come from the assumed window width, the text block as laid out.
+// Drawn ahead of time (a build's render) the grid has no box to measure: the browser lays its
+// tiles out from the grid's own width, the text block as laid out.
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -47,22 +47,20 @@ async function drawnAhead(count: number, assumed: number): Promise<Document> {
 const titles = (doc: Document) => [...doc.querySelectorAll('[role="list"] h2')].map((h) => h.textContent);
 
 describe('ListingGrid drawn ahead of time', () => {
-  it("draws a phone's first three rows, two tiles each, at the tile size the browser lays out", async () => {
+  it('draws every card as a tile of one grid, sized by the browser from the grid\'s width, not in pixels', async () => {
     const doc = await drawnAhead(9, 390);
-    expect(titles(doc)).toEqual(['کالای 0', 'کالای 1', 'کالای 2', 'کالای 3', 'کالای 4', 'کالای 5']);
-    const rows = [...doc.querySelectorAll<HTMLElement>('[role="list"] > [data-index]')];
-    // 390 less the insets, in two columns with a 10 px gap.
-    const tile = (390 - 24 - 10) / 2;
-    const height = tile + LAID_OUT_TEXT_BLOCK;
-    expect(rows.map((row) => row.style.transform)).toEqual([0, 1, 2].map((i) => `translateY(${i * (height + 10)}px)`));
-    expect(rows[0]?.style.gridTemplateColumns).toBe(`repeat(2, ${tile}px)`);
-    // The whole grid's height, so that what follows it is laid out where it stays.
-    const list = doc.querySelector<HTMLElement>('[role="list"]');
-    expect(list?.style.height).toBe(`${5 * (height + 10) - 10}px`);
+    expect(titles(doc)).toEqual(Array.from({ length: 9 }, (_, i) => `کالای ${i}`));
+    const list = doc.querySelector<HTMLElement>('[role="list"]')!;
+    // No rows of their own: the grid puts its tiles in as many columns as its width has.
+    expect([...list.children].map((cell) => cell.getAttribute('role'))).toEqual(Array(9).fill('listitem'));
+    expect(list.style.gridTemplateColumns).toBe('repeat(var(--columns, 1), minmax(0, 1fr))');
+    // A tile is a column wide, and the laid-out text block taller.
+    expect(list.style.gridAutoRows).toContain(`${LAID_OUT_TEXT_BLOCK}px`);
+    expect(list.style.gridAutoRows).toContain('100cqw');
+    expect(list.outerHTML).not.toContain('translate');
   });
 
-  it('draws fewer rows for fewer cards, and none without an assumed width', async () => {
-    expect(titles(await drawnAhead(3, 390))).toEqual(['کالای 0', 'کالای 1', 'کالای 2']);
+  it('draws nothing without an assumed width', async () => {
     expect(titles(await drawnAhead(6, 0))).toEqual([]);
   });
 });

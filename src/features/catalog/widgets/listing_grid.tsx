@@ -4,11 +4,12 @@ import { Json } from '@/core/json/json';
 import { ProductCard } from '@/core/models';
 import { ProductCardTile } from '@/core/shop';
 import { productTileVariant } from '@/core/shop/product_tile_words';
-import { PagedGridRows, type PagedGridMarks } from '@/core/widgets/paged';
+import { PagedGridRows, type PagedGridAhead, type PagedGridMarks } from '@/core/widgets/paged';
+import { Breakpoints } from '@/core/widgets/breakpoints';
 import { frameMarks } from '@/core/utils/frame_slots';
 import { useAvailableWidth } from '@/core/widgets/use_available_width';
 import { FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { linearScaler, productCardTextBlock, productGridLayout } from './layout_math';
+import { linearScaler, productCardTextBlock, productGridBands, productGridLayout } from './layout_math';
 
 // The listing's product grid: the columns of the catalogue grid, every row one tile high, and
 // only the rows near the viewport in the DOM, so thousands of loaded products stay cheap.
@@ -16,8 +17,6 @@ import { linearScaler, productCardTextBlock, productGridLayout } from './layout_
 const INSET = 12;
 /** Tiles scrolling into view are drawn this many a frame, so a fling makes no long task. */
 const TILES_PER_FRAME = 2;
-/** The rows a phone's first screen shows at most, drawn while the width is an assumed one. */
-const ASSUMED_ROWS = 3;
 
 // Loaded cards keep their identity, so a tile is drawn once while its row stays in view, not on
 // every scroll step or page load.
@@ -26,11 +25,10 @@ const Tile = memo(function Tile({ card, framed }: { card: ProductCard; framed: b
   return <ProductCardTile card={card} heading="h2" framed={framed} />;
 });
 
-// Drawn ahead of time, the grid is the listing's first frame as far as its first rows: each row
-// is an entry of its own (it keeps its place), its tiles entries of the row, priced or not.
+// Drawn ahead of time, the grid is the end of the listing's first frame: each tile an entry of
+// the list, of its kind (priced or not).
 const FRAME_MARKS: PagedGridMarks<ProductCard> = {
   list: frameMarks.end,
-  row: (index) => frameMarks.each('rows', String(index)),
   tile: (card) => frameMarks.each('tiles', productTileVariant(card)),
 };
 
@@ -53,6 +51,12 @@ const PROBE_CARD = ProductCard.fromJson(
  * will (the listing's frame match walk fails when this drifts).
  */
 export const LAID_OUT_TEXT_BLOCK = 156;
+
+// A grid drawn ahead of time is shown at any width the narrow shell has: its columns at each.
+const AHEAD: PagedGridAhead = {
+  bands: productGridBands(Breakpoints.wide - 2 * INSET),
+  textBlock: LAID_OUT_TEXT_BLOCK,
+};
 
 /**
  * The height of a tile's text below its square image: what the one sample tile measures (by its
@@ -141,7 +145,7 @@ export const ListingGrid = memo(function ListingGrid({ cards, scroller, onSized 
         itemBuilder={(card) => <Tile card={card} framed={assumed} />}
         itemKey={(card, index) => `${card.id}-${index}`}
         tilesPerFrame={TILES_PER_FRAME}
-        firstRows={assumed ? ASSUMED_ROWS : undefined}
+        ahead={assumed ? AHEAD : undefined}
         marks={assumed ? FRAME_MARKS : undefined}
       />
       {sample}
