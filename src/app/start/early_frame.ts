@@ -8,7 +8,7 @@
 // will not come.
 
 import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { fillFrame, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
+import { FRAME_EACH, fillFrame, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
 import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
 import { startState, type StartRequest } from './start_global';
@@ -138,8 +138,13 @@ function warmUp(page: HTMLElement, config: EarlyFrameConfig): void {
   const colors = darkWanted(config.themeKey) ? config.dark : config.light;
   const holder = document.createElement('template');
   holder.innerHTML = isDark(colors) ? first.dark : first.light;
-  // The made-up reply's pictures are never fetched.
+  // The made-up reply's pictures are never fetched; a list's first entry stands for the rest.
   for (const picture of holder.content.querySelectorAll('img, source')) picture.remove();
+  for (const entry of holder.content.querySelectorAll(`[${FRAME_EACH}]`)) {
+    const list = entry.getAttribute(FRAME_EACH);
+    const first = entry.parentElement?.querySelector(`:scope > [${FRAME_EACH}="${list}"]`);
+    if (first && first !== entry) entry.remove();
+  }
   const root = el('div', '');
   root.setAttribute('aria-hidden', 'true');
   root.inert = true;
