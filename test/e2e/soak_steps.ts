@@ -53,7 +53,9 @@ const COUNT_INTERVALS = `(() => {
  */
 const COUNT_HIDDEN_RENDERS = `(() => {
   const HIDDEN = '.page-layer[aria-hidden], .page-layer div[hidden]';
-  const seen = new WeakSet();
+  // Each root's hook lists of its last commit, not of every commit since the start: a set kept
+  // all session long grows its table now and then, and the heap figures would count it.
+  const heldBy = new WeakMap();
   let hiddenBefore = new WeakSet();
   const by = new Map();
   let renders = 0;
@@ -121,6 +123,8 @@ const COUNT_HIDDEN_RENDERS = `(() => {
     return ' [' + (changed.join(', ') || 'nothing changed') + ']';
   };
   const walk = (root) => {
+    const before = heldBy.get(root) || new WeakSet();
+    const held = new WeakSet();
     const now = new Set();
     const stack = [root.current];
     while (stack.length) {
@@ -129,8 +133,9 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       if (fiber.child) stack.push(fiber.child);
       const stateful = [0, 1, 11, 14, 15].includes(fiber.tag) && fiber.memoizedState !== null
         && typeof fiber.memoizedState === 'object';
-      if (!stateful || seen.has(fiber.memoizedState)) continue;
-      seen.add(fiber.memoizedState);
+      if (!stateful) continue;
+      held.add(fiber.memoizedState);
+      if (before.has(fiber.memoizedState)) continue;
       now.add(fiber);
       if (fiber.alternate === null) continue;
       const place = hiddenPlace(fiber);
@@ -147,6 +152,7 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       const key = nameOf(fiber.type) + ownersOf(fiber) + changeOf(fiber) + ' on ' + place.name;
       by.set(key, (by.get(key) || 0) + 1);
     }
+    heldBy.set(root, held);
     hiddenBefore = new WeakSet(document.querySelectorAll(HIDDEN));
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
