@@ -323,11 +323,11 @@ export async function measure(page: Page, cdp: CDPSession, round: number): Promi
 }
 
 /**
- * The script heap the page's own objects take, from a heap snapshot: without compiled code,
- * which grows as the engine optimises hot functions and is dropped again later, and without the
- * browser's native objects (the DOM is counted by its nodes).
+ * The script heap from a heap snapshot, in two parts: the page's own objects, and the code the
+ * engine compiles, which grows as it optimises hot functions and is dropped again later. The
+ * browser's native objects are in neither (the DOM is counted by its nodes).
  */
-export async function objectHeapKb(cdp: CDPSession): Promise<number> {
+export async function snapshotHeapKb(cdp: CDPSession): Promise<{ objects: number; code: number }> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -342,12 +342,14 @@ export async function objectHeapKb(cdp: CDPSession): Promise<number> {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
+  let objects = 0;
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
-    if (type !== 'code' && type !== 'native') bytes += snapshot.nodes[i + sizeAt]!;
+    if (type === 'code') code += snapshot.nodes[i + sizeAt]!;
+    else if (type !== 'native') objects += snapshot.nodes[i + sizeAt]!;
   }
-  return Math.round(bytes / 1024);
+  return { objects: Math.round(objects / 1024), code: Math.round(code / 1024) };
 }
 
 /** Least-squares slope per round of one figure over the rounds from `from` on. */
@@ -402,8 +404,10 @@ export function growthOf(series: readonly Figures[], from: number): Growth {
 
 export interface SoakRun {
   series: Figures[];
-  /** `objectHeapKb` at the rounds asked for. */
+  /** The page's own objects (`snapshotHeapKb`) at the rounds asked for. */
   objectHeap: Map<number, number>;
+  /** The compiled code at the same rounds. */
+  codeHeap: Map<number, number>;
 }
 
 /** Runs `rounds` rounds of a side, measuring at round 0 and every `every` rounds. */
@@ -418,8 +422,13 @@ export async function soak(
   const round = side === 'buyer' ? buyerRound : memberRound;
   const series: Figures[] = [];
   const objectHeap = new Map<number, number>();
+  const codeHeap = new Map<number, number>();
   const take = async (n: number) => {
-    if (options.objectHeapAt?.includes(n)) objectHeap.set(n, await objectHeapKb(cdp));
+    if (options.objectHeapAt?.includes(n)) {
+      const { objects, code } = await snapshotHeapKb(cdp);
+      objectHeap.set(n, objects);
+      codeHeap.set(n, code);
+    }
     const f = await measure(page, cdp, n);
     series.push(f);
     options.onFigures?.(f);
@@ -430,5 +439,5 @@ export async function soak(
     if (n % every === 0 || n === rounds || options.objectHeapAt?.includes(n)) await take(n);
   }
   await cdp.detach();
-  return { series, objectHeap };
+  return { series, objectHeap, codeHeap };
 }
