@@ -2,7 +2,7 @@
 // buyer's and the store member's rounds (test/e2e/soak_steps.ts) in Chromium at 390 × 844 by
 // taps, printing the heap, DOM nodes, listeners, hidden layers and live intervals after a
 // forced garbage collection, and the growth per round fitted after round 20 (the page's own
-// objects from heap snapshots at round 20 and the last).
+// objects and the compiled code apart, from heap snapshots every 20 rounds from there on).
 //   node --import tsx scripts/soak.mjs [--rounds 120] [--every 5] [--side buyer|member]
 //                                       [--app http://127.0.0.1:4173] [--json out.json] [--names]
 // Renders on hidden pages are counted by component; --names builds without minifying so the
@@ -25,6 +25,11 @@ const every = Number(option('every', '5'));
 const sides = option('side', 'buyer,member').split(',');
 const FIT_FROM = 20;
 const names = args.includes('--names');
+// Heap snapshots every 20 rounds from there on and at the last, so that a long run shows the
+// compiled code level off.
+const snapshotRounds = [];
+for (let n = FIT_FROM; n < rounds; n += 20) snapshotRounds.push(n);
+if (rounds > FIT_FROM) snapshotRounds.push(rounds);
 
 let appUrl = option('app', '');
 let closeAll = async () => undefined;
@@ -68,9 +73,9 @@ try {
     const page = await context.newPage();
     await openSide(page, side, new URL(appUrl).origin);
     const started = Date.now();
-    const { series, objectHeap } = await soak(page, side, rounds, every, {
-      // The page's own objects, without the code the engine compiles meanwhile.
-      objectHeapAt: rounds > FIT_FROM ? [FIT_FROM, rounds] : [],
+    const { series, objectHeap, codeHeap } = await soak(page, side, rounds, every, {
+      // The page's own objects, and apart from them the code the engine compiles meanwhile.
+      objectHeapAt: snapshotRounds,
       onFigures: (f) =>
         console.log(
           `${side} round ${String(f.round).padStart(3)}: ${kb(f.heapKb)}, ${f.nodes} nodes, ` +
@@ -80,12 +85,23 @@ try {
         ),
     });
     const growth = growthOf(series, FIT_FROM);
-    growth.objectsKb = rounds > FIT_FROM ? (objectHeap.get(rounds) - objectHeap.get(FIT_FROM)) / (rounds - FIT_FROM) : 0;
-    report[side] = { seconds: Math.round((Date.now() - started) / 1000), growth, series };
+    const perRound = (kbAt) => (rounds > FIT_FROM ? (kbAt.get(rounds) - kbAt.get(FIT_FROM)) / (rounds - FIT_FROM) : 0);
+    growth.objectsKb = perRound(objectHeap);
+    growth.codeKb = perRound(codeHeap);
+    console.log(
+      `${side} heap snapshots, objects / compiled code: ` +
+        [...objectHeap.keys()].map((n) => `round ${n} ${objectHeap.get(n)} / ${codeHeap.get(n)} KB`).join(', '),
+    );
+    report[side] = {
+      seconds: Math.round((Date.now() - started) / 1000),
+      growth,
+      series,
+      snapshots: Object.fromEntries([...objectHeap.keys()].map((n) => [n, { objectsKb: objectHeap.get(n), codeKb: codeHeap.get(n) }])),
+    };
     console.log(
       `${side}: growth per round after ${FIT_FROM}: ${growth.heapKb.toFixed(1)} KB, ` +
         `${growth.nodes.toFixed(1)} nodes, ${growth.listeners.toFixed(2)} listeners, ` +
-        `${growth.intervals.toFixed(2)} intervals, ${growth.hiddenUpdates.toFixed(1)} hidden updates, ${growth.objectsKb.toFixed(1)} KB of objects; ` +
+        `${growth.intervals.toFixed(2)} intervals, ${growth.hiddenUpdates.toFixed(1)} hidden updates, ${growth.objectsKb.toFixed(1)} KB of objects, ${growth.codeKb.toFixed(1)} KB of compiled code; ` +
         `at most ${growth.maxHiddenLayers} hidden layers`,
     );
     await context.close();
@@ -107,7 +123,7 @@ const table = (side) => {
     '| round | heap | nodes | listeners | hidden layers | intervals | hidden updates |',
     '|---|---|---|---|---|---|---|',
     ...rows,
-    `| per round after ${FIT_FROM} | ${growth.heapKb.toFixed(1)} KB (objects ${growth.objectsKb.toFixed(1)} KB) | ${growth.nodes.toFixed(1)} | ${growth.listeners.toFixed(2)} | ≤ ${growth.maxHiddenLayers} | ${growth.intervals.toFixed(2)} | ${growth.hiddenUpdates.toFixed(1)} |`,
+    `| per round after ${FIT_FROM} | ${growth.heapKb.toFixed(1)} KB (objects ${growth.objectsKb.toFixed(1)} KB, code ${growth.codeKb.toFixed(1)} KB) | ${growth.nodes.toFixed(1)} | ${growth.listeners.toFixed(2)} | ≤ ${growth.maxHiddenLayers} | ${growth.intervals.toFixed(2)} | ${growth.hiddenUpdates.toFixed(1)} |`,
   ].join('\n');
 };
 console.log(`\n${Object.keys(report).map(table).join('\n\n')}`);

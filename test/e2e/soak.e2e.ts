@@ -9,9 +9,11 @@ import { growthOf, openSide, soak, type Side } from './soak_steps';
 // rounds after the warm-up.
 
 const { open } = withBrowser();
-const ROUNDS = 30;
-const WARM_UP = 10;
-const SOAK_TIMEOUT = 300_000;
+const ROUNDS = 40;
+// The engine's own figures (object shapes, the fibres a part gets when first drawn again) settle
+// until about round 20.
+const WARM_UP = 20;
+const SOAK_TIMEOUT = 360_000;
 
 describe.concurrent('soak', () => {
   it.each<Side>(['buyer', 'member'])(
@@ -34,8 +36,8 @@ describe.concurrent('soak', () => {
         layers: last.layers,
         intervals: [warm.intervals, last.intervals],
       });
-      // Two snapshots 20 rounds apart: below 1 KB a round mostly, a few KB now and then.
-      expect(objectsKb, figures).toBeLessThanOrEqual(20);
+      // Two snapshots 20 rounds apart: within a few hundred bytes of flat.
+      expect(objectsKb, figures).toBeLessThanOrEqual(1);
       // Flat: a node or two up and down between figures, none kept.
       expect(growth.nodes, figures).toBeLessThanOrEqual(0.5);
       expect(growth.listeners, figures).toBeLessThanOrEqual(1);

@@ -53,7 +53,9 @@ const COUNT_INTERVALS = `(() => {
  */
 const COUNT_HIDDEN_RENDERS = `(() => {
   const HIDDEN = '.page-layer[aria-hidden], .page-layer div[hidden]';
-  const seen = new WeakSet();
+  // Each root's hook lists of its last commit, not of every commit since the start: a set kept
+  // all session long grows its table now and then, and the heap figures would count it.
+  const heldBy = new WeakMap();
   let hiddenBefore = new WeakSet();
   const by = new Map();
   let renders = 0;
@@ -121,6 +123,8 @@ const COUNT_HIDDEN_RENDERS = `(() => {
     return ' [' + (changed.join(', ') || 'nothing changed') + ']';
   };
   const walk = (root) => {
+    const before = heldBy.get(root) || new WeakSet();
+    const held = new WeakSet();
     const now = new Set();
     const stack = [root.current];
     while (stack.length) {
@@ -129,8 +133,9 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       if (fiber.child) stack.push(fiber.child);
       const stateful = [0, 1, 11, 14, 15].includes(fiber.tag) && fiber.memoizedState !== null
         && typeof fiber.memoizedState === 'object';
-      if (!stateful || seen.has(fiber.memoizedState)) continue;
-      seen.add(fiber.memoizedState);
+      if (!stateful) continue;
+      held.add(fiber.memoizedState);
+      if (before.has(fiber.memoizedState)) continue;
       now.add(fiber);
       if (fiber.alternate === null) continue;
       const place = hiddenPlace(fiber);
@@ -147,6 +152,7 @@ const COUNT_HIDDEN_RENDERS = `(() => {
       const key = nameOf(fiber.type) + ownersOf(fiber) + changeOf(fiber) + ' on ' + place.name;
       by.set(key, (by.get(key) || 0) + 1);
     }
+    heldBy.set(root, held);
     hiddenBefore = new WeakSet(document.querySelectorAll(HIDDEN));
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -317,11 +323,11 @@ export async function measure(page: Page, cdp: CDPSession, round: number): Promi
 }
 
 /**
- * The script heap the page's own objects take, from a heap snapshot: without compiled code,
- * which grows as the engine optimises hot functions and is dropped again later, and without the
- * browser's native objects (the DOM is counted by its nodes).
+ * The script heap from a heap snapshot, in two parts: the page's own objects, and the code the
+ * engine compiles, which grows as it optimises hot functions and is dropped again later. The
+ * browser's native objects are in neither (the DOM is counted by its nodes).
  */
-export async function objectHeapKb(cdp: CDPSession): Promise<number> {
+export async function snapshotHeapKb(cdp: CDPSession): Promise<{ objects: number; code: number }> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -336,12 +342,14 @@ export async function objectHeapKb(cdp: CDPSession): Promise<number> {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
+  let objects = 0;
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
-    if (type !== 'code' && type !== 'native') bytes += snapshot.nodes[i + sizeAt]!;
+    if (type === 'code') code += snapshot.nodes[i + sizeAt]!;
+    else if (type !== 'native') objects += snapshot.nodes[i + sizeAt]!;
   }
-  return Math.round(bytes / 1024);
+  return { objects: Math.round(objects / 1024), code: Math.round(code / 1024) };
 }
 
 /** Least-squares slope per round of one figure over the rounds from `from` on. */
@@ -396,8 +404,10 @@ export function growthOf(series: readonly Figures[], from: number): Growth {
 
 export interface SoakRun {
   series: Figures[];
-  /** `objectHeapKb` at the rounds asked for. */
+  /** The page's own objects (`snapshotHeapKb`) at the rounds asked for. */
   objectHeap: Map<number, number>;
+  /** The compiled code at the same rounds. */
+  codeHeap: Map<number, number>;
 }
 
 /** Runs `rounds` rounds of a side, measuring at round 0 and every `every` rounds. */
@@ -412,8 +422,13 @@ export async function soak(
   const round = side === 'buyer' ? buyerRound : memberRound;
   const series: Figures[] = [];
   const objectHeap = new Map<number, number>();
+  const codeHeap = new Map<number, number>();
   const take = async (n: number) => {
-    if (options.objectHeapAt?.includes(n)) objectHeap.set(n, await objectHeapKb(cdp));
+    if (options.objectHeapAt?.includes(n)) {
+      const { objects, code } = await snapshotHeapKb(cdp);
+      objectHeap.set(n, objects);
+      codeHeap.set(n, code);
+    }
     const f = await measure(page, cdp, n);
     series.push(f);
     options.onFigures?.(f);
@@ -424,5 +439,5 @@ export async function soak(
     if (n % every === 0 || n === rounds || options.objectHeapAt?.includes(n)) await take(n);
   }
   await cdp.detach();
-  return { series, objectHeap };
+  return { series, objectHeap, codeHeap };
 }
