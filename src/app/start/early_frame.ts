@@ -130,11 +130,14 @@ export function drawFrame(
 /**
  * Lays out the screen's template, out of sight, while its reply is on its way, and takes it away
  * in the same task: the page's first layout in the app's font (its shaping, the rules' first
- * matching) costs the frame's draw several times a later one, and the wait for the reply is idle.
+ * matching) costs the frame's draw several times a later one. Only while the page holds its
+ * loading view back (the worker served it): nothing is on view then, so the wait for the reply
+ * is idle; with the loading view shown it would be a long task under the user's first taps.
  */
 function warmUp(page: HTMLElement, config: EarlyFrameConfig): void {
   const first = Object.values(config.templates.screens)[0];
-  if (!first || document.getElementById(EARLY_FRAME_ID) || window.__velmora?.frameEnded) return;
+  const state = startState();
+  if (!first || !state.entry?.hold || document.getElementById(EARLY_FRAME_ID) || state.frameEnded) return;
   const colors = darkWanted(config.themeKey) ? config.dark : config.light;
   const holder = document.createElement('template');
   holder.innerHTML = isDark(colors) ? first.dark : first.light;

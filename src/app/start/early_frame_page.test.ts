@@ -75,9 +75,13 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
-  it("lays the template out while the reply is on its way, and leaves nothing of it, no picture fetched", async () => {
+  it.each([
+    ['the loading view held (the worker served the page)', 1, ['box']],
+    ['the loading view on view', undefined, []],
+  ])("lays the template out while the reply is on its way, %s, and leaves nothing of it, no picture fetched", async (_name, hold, boxes) => {
     setPath('/p/a2');
     Reflect.set(startState(), 'early', [{ reply: new Promise(() => {}) }]);
+    Reflect.set(startState().entry ?? {}, 'hold', hold);
     const added: string[] = [];
     const watcher = new MutationObserver((records) => {
       for (const record of records)
@@ -88,8 +92,8 @@ describe('the page draws the frame and the app takes it down', () => {
     startEarlyFrame(config);
     await settle();
     watcher.disconnect();
-    expect(added).toEqual(['box']);
-    expect(laidOut).toHaveBeenCalledOnce();
+    expect(added).toEqual(boxes);
+    expect(laidOut).toHaveBeenCalledTimes(boxes.length);
     expect([...document.body.children]).toEqual([root]);
   });
 
