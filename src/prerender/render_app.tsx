@@ -16,6 +16,7 @@ import { PrefsStore, type PrefsBackend } from '@/core/storage/prefs';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { createThemeModeStore } from '@/core/theme/theme_mode';
 import { rtlCache } from '@/core/theme/rtl_cache';
+import { ANIMATION_NAME } from '@/core/utils/frame_slots';
 
 // What every build-time render of the app shares: storage that keeps nothing, the device and
 // member it is drawn for, and the markup of one render with the style rules it is the first to use.
@@ -46,7 +47,6 @@ export const noSecureStorage: SecureStorage = {
 rtlCache.compat = true;
 let written = new Set<string>();
 const CLASS_NAME = /\bmui-rtl-([a-z0-9]+)\b/g;
-const ANIMATION_NAME = /\banimation-[a-z0-9]+\b/g;
 
 /**
  * The style tags of what `html` draws with that no render before has written: the global rules

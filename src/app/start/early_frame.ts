@@ -8,7 +8,7 @@
 // will not come.
 
 import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { FRAME_EACH, fillFrame, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
+import { fillFrame, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
 import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
 import { startState, type StartRequest } from './start_global';
@@ -127,37 +127,6 @@ export function drawFrame(
   return root;
 }
 
-/**
- * Lays out the screen's template, out of sight, while its reply is on its way, and takes it away
- * in the same task: the page's first layout in the app's font (its shaping, the rules' first
- * matching) costs the frame's draw several times a later one. Only while the page holds its
- * loading view back (the worker served it): nothing is on view then, so the wait for the reply
- * is idle; with the loading view shown it would be a long task under the user's first taps.
- */
-function warmUp(page: HTMLElement, config: EarlyFrameConfig): void {
-  const first = Object.values(config.templates.screens)[0];
-  const state = startState();
-  if (!first || !state.entry?.hold || document.getElementById(EARLY_FRAME_ID) || state.frameEnded) return;
-  const colors = darkWanted(config.themeKey) ? config.dark : config.light;
-  const holder = document.createElement('template');
-  holder.innerHTML = isDark(colors) ? first.dark : first.light;
-  // The made-up reply's pictures are never fetched; a list's first entry stands for the rest.
-  for (const picture of holder.content.querySelectorAll('img, source')) picture.remove();
-  for (const entry of holder.content.querySelectorAll(`[${FRAME_EACH}]`)) {
-    const list = entry.getAttribute(FRAME_EACH);
-    const first = entry.parentElement?.querySelector(`:scope > [${FRAME_EACH}="${list}"]`);
-    if (first && first !== entry) entry.remove();
-  }
-  const root = el('div', '');
-  root.setAttribute('aria-hidden', 'true');
-  root.inert = true;
-  root.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
-  root.append(el('style', '', rulesFor(holder.content, config.templates.rules)), holder.content);
-  page.appendChild(root);
-  void root.offsetHeight;
-  root.remove();
-}
-
 function darkWanted(themeKey: string): boolean {
   let mode: string | null = null;
   try {
@@ -227,10 +196,7 @@ export function startEarlyFrame(
 function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
-  if (screen && fits) {
-    const warm = () => withBody((page) => warmUp(page, config));
-    readyFont().then(warm, warm);
-  }
+  if (screen && fits) readyFont().catch(() => {});
   const state = startState();
   const requests = state.early;
   if (requests && requests.length > 0) {

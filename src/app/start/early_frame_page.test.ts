@@ -75,28 +75,6 @@ describe('the page draws the frame and the app takes it down', () => {
     }
   });
 
-  it.each([
-    ['the loading view held (the worker served the page)', 1, ['box']],
-    ['the loading view on view', undefined, []],
-  ])("lays the template out while the reply is on its way, %s, and leaves nothing of it, no picture fetched", async (_name, hold, boxes) => {
-    setPath('/p/a2');
-    Reflect.set(startState(), 'early', [{ reply: new Promise(() => {}) }]);
-    Reflect.set(startState().entry ?? {}, 'hold', hold);
-    const added: string[] = [];
-    const watcher = new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) if (node instanceof Element) added.push(node.querySelector('img') ? 'picture' : 'box');
-    });
-    watcher.observe(document.body, { childList: true });
-    const laidOut = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
-    startEarlyFrame(config);
-    await settle();
-    watcher.disconnect();
-    expect(added).toEqual(boxes);
-    expect(laidOut).toHaveBeenCalledTimes(boxes.length);
-    expect([...document.body.children]).toEqual([root]);
-  });
-
   it("waits out of sight for the app's font at most so long", () => {
     vi.useFakeTimers();
     const fonts = { size: 2, check: () => false, load: () => new Promise<never>(() => {}) };

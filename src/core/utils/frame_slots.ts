@@ -67,7 +67,8 @@ export interface FrameTemplates {
   readonly rules: readonly FrameRule[];
 }
 
-const ANIMATION_NAME = /\banimation-[a-z0-9]+/g;
+/** The name emotion gives a keyframes rule, wherever a rule names it. */
+export const ANIMATION_NAME = /\banimation-[a-z0-9]+\b/g;
 
 /** The rules for the classes `used`, in their order, with the animations those name. */
 export function pickRules(used: ReadonlySet<string>, rules: readonly FrameRule[]): FrameRule[] {

@@ -13,7 +13,7 @@ import {
   vendorLine,
 } from '@/features/cart/widgets/cart_labels';
 import { qtySteps } from '@/features/cart/widgets/shared_views/qty_steps';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // The signed-in cart's first screen on a phone, as the cart draws it: the bar, the hint, the
 // lines no longer sold, the first store's card with all its lines and its total (the other
@@ -80,7 +80,7 @@ export function cartValues(body: unknown): FrameValues | null {
 export const cartScreen: EarlyScreen = {
   path: /^\/cart$/,
   read: 0,
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: (values) => (values[EMPTY] === true ? 'cartEmpty' : 'cart'),
   valuesOf: cartValues,
 };

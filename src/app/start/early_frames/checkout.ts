@@ -15,7 +15,7 @@ import {
   shipmentCount,
 } from '@/features/cart/checkout/checkout_labels';
 import { CheckoutView } from '@/features/cart/data/checkout_view_models';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // The checkout's first screen on a phone, as the checkout draws it: the bar, the hint, the
 // delivery addresses, the notices, and the shipments down to their dispatch dates. A blocked checkout, a plan
@@ -64,7 +64,7 @@ export function checkoutValues(body: unknown): FrameValues | null {
 export const checkoutScreen: EarlyScreen = {
   path: /^\/checkout$/,
   read: 0,
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: 'checkout',
   valuesOf: checkoutValues,
 };

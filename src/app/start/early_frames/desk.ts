@@ -24,7 +24,7 @@ import {
   itemsCount,
 } from '@/features/store_panel/orders/widgets/shipment_texts';
 import { autoConfirmText, DESK_TITLE } from '@/features/store_panel/orders/widgets/orders_labels';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // The store's orders desk on a phone, as the desk draws it: the bar, the status tabs with the
 // server's counts, the search field, the note on automatic confirmation, the first shipment
@@ -103,7 +103,7 @@ export const deskScreen: EarlyScreen = {
   path: /^\/vendor\/orders$/,
   read: 1,
   // The panel's tab bar and the list alone in its column: a phone.
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: 'desk',
   valuesOf: deskValues,
 };

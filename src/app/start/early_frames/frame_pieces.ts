@@ -32,6 +32,12 @@ interface ScreenAt {
   fits(width: number): boolean;
 }
 
+/** The theme's first breakpoint (sm): below it the screens keep their phone layout. */
+const PHONE_BELOW = 600;
+
+/** `fits` of a screen whose frame copies its phone layout. */
+export const phoneWidth = (width: number): boolean => width < PHONE_BELOW;
+
 /** The page's address, as a screen's values may read it. */
 export type FrameAddress = Pick<Location, 'pathname' | 'search'>;
 

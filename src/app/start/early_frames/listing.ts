@@ -6,7 +6,7 @@ import { productTileValues } from '@/core/shop/product_tile_words';
 import type { FrameValues } from '@/core/utils/frame_slots';
 import { CategoryHeader, ListingAux } from '@/features/catalog/data/listing_query';
 import { categoryCrumbs, childChipLabel, listingCountText } from '@/features/catalog/widgets/listing_words';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // A category listing's first screen on a phone, as the listing draws it: the bar, the trail,
 // the subcategories, the search field, the count and the first rows of tiles.
@@ -54,7 +54,7 @@ export function listingValues(body: unknown): FrameValues | null {
 export const listingScreen: EarlyScreen = {
   path: /^\/c\/[^/]+$/,
   read: 0,
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: 'listing',
   valuesOf: listingValues,
 };

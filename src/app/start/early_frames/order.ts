@@ -5,7 +5,7 @@ import type { FrameValues } from '@/core/utils/frame_slots';
 import { ToneColors } from '@/core/widgets/tone_colors';
 import { OrderDetail } from '@/features/orders/data/order_models';
 import { ORDER_SCREEN_TITLE } from '@/features/orders/widgets/order_labels';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // A buyer's order on a phone, as the order screen draws it: the bar, the reorder and print
 // buttons, and the payment card's state, its note and its facts.
@@ -58,7 +58,7 @@ export function orderValues(body: unknown): FrameValues | null {
 export const orderScreen: EarlyScreen = {
   path: /^\/orders\/[A-Za-z0-9._~-]+$/,
   read: 0,
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: (values) => String(values[TEMPLATE]),
   valuesOf: orderValues,
 };

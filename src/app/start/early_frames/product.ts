@@ -2,7 +2,7 @@ import { Json } from '@/core/json/json';
 import { persianDigits } from '@/core/format';
 import type { FrameValues } from '@/core/utils/frame_slots';
 import { ProductPageData } from '@/features/product/data/product_models';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // The product page's first screen on a phone, as the page draws it: the bar, the trail, the
 // title with its brand and code, and the main picture.
@@ -30,7 +30,7 @@ export function productValues(body: unknown): FrameValues | null {
 export const productScreen: EarlyScreen = {
   path: /^\/p\/[^/]+$/,
   read: 0,
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: 'product',
   valuesOf: productValues,
 };

@@ -4,7 +4,7 @@ import type { FrameValues } from '@/core/utils/frame_slots';
 import { ListingAux } from '@/features/catalog/data/listing_query';
 import { searchTermOf } from '@/features/catalog/data/search_term';
 import { chipRemoveTip, listingCountText, searchResultsTitle } from '@/features/catalog/widgets/listing_words';
-import type { EarlyScreen, FrameAddress } from './frame_pieces';
+import { phoneWidth, type EarlyScreen, type FrameAddress } from './frame_pieces';
 import { frameTiles } from './listing';
 
 // A search's first screen on a phone, as the search draws its results: the bar with the term
@@ -36,7 +36,7 @@ export function searchValues(body: unknown, address: FrameAddress): FrameValues 
 export const searchScreen: EarlyScreen = {
   path: /^\/search$/,
   read: 0,
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: 'search',
   valuesOf: searchValues,
 };

@@ -22,7 +22,7 @@ import {
   shippingLine,
   windowLine,
 } from '@/features/store_panel/orders/widgets/shipment_texts';
-import type { EarlyScreen } from './frame_pieces';
+import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 // One shipment of the store's desk on a phone, as the panel draws it: the bar, the shipment's
 // head with its state, its deadline, the buyer and the address, its first lines, and the panel's
@@ -104,7 +104,7 @@ export const shipmentScreen: EarlyScreen = {
   path: /^\/vendor\/orders\/(?!receipts$)[A-Za-z0-9_-]+$/,
   read: 1,
   // The page with the panel's tabs, not the desk's pane.
-  fits: (width) => width < 600,
+  fits: phoneWidth,
   template: (values) => (typeof values.state === 'string' ? values.state : ''),
   valuesOf: (body) => shipmentValues(body),
 };
