@@ -67,6 +67,17 @@ const cardBoxes = (root: Locator): Promise<Record<string, number[]>> =>
     ),
   );
 
+/** The file each drawn picture under `root` shows, by the box it is drawn in. */
+const pictures = (root: Locator): Promise<Record<string, string>> =>
+  root.evaluate((node) =>
+    Object.fromEntries(
+      [...node.querySelectorAll('img')].flatMap((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && img.currentSrc ? [[[r.x, r.y, r.width, r.height].map(Math.round).join(' '), img.currentSrc]] : [];
+      }),
+    ),
+  );
+
 /** Opens `path` as `who` for the first time, the app let through. */
 async function openFirst(page: Page, path: string, who?: Who): Promise<void> {
   if (who === 'checkout') {
@@ -116,6 +127,7 @@ describe('the first frames drawn from templates', () => {
     const drawn = await pieces(frame);
     expect(drawn.length).toBeGreaterThan(3);
     const cards = await cardBoxes(frame);
+    const framePictures = await pictures(frame);
 
     release();
     await frame.waitFor({ state: 'detached' });
@@ -140,5 +152,12 @@ describe('the first frames drawn from templates', () => {
     const shownCards = await cardBoxes(app);
     const moved = Object.entries(cards).filter(([id, box]) => !box.every((v, i) => Math.abs(v - (shownCards[id]?.[i] ?? NaN)) <= 1));
     expect(moved).toEqual([]);
+    // And each picture the frame showed, in the same file: not fetched again at another width.
+    await expect
+      .poll(async () => {
+        const shown = await pictures(app);
+        return Object.entries(framePictures).filter(([box, file]) => shown[box] !== file);
+      })
+      .toEqual([]);
   });
 });

@@ -41,7 +41,11 @@ export interface NetImageSources {
  * What the `<img>` carries. With variants the browser picks one from the width the picture is
  * drawn at (the same markup on the server and in the browser, and no guess fetched twice): the
  * variants up to the first one of 2048 pixels, and the original when it is wider than all of
- * them. Lazy pictures let the browser use their laid-out width (`sizes="auto"`).
+ * them. A lazy picture drawn at a width nothing states lets the browser use its laid-out width
+ * (`sizes="auto"`); a stated width or `sizes` is given as it stands. React makes its elements
+ * before they are on the page, and Chromium chooses at once for a picture whose `src` it holds
+ * already, taking "auto" as the whole window then: the tiles over a listing's first frame
+ * fetched their pictures a second time, at twice the width.
  */
 export function netImageSources(
   image: ImageRef,
@@ -60,10 +64,10 @@ export function netImageSources(
   if (widest.width < MAX_DECODE && image.width > widest.width) {
     candidates.push({ url: image.src, width: image.width });
   }
-  const drawn = sizes ?? (width !== undefined && width > 0 ? `${width}px` : '100vw');
+  const stated = sizes ?? (width !== undefined && width > 0 ? `${width}px` : undefined);
   return {
     src,
     srcSet: candidates.map((c) => `${c.url} ${c.width}w`).join(', '),
-    sizes: lazy ? `auto, ${drawn}` : drawn,
+    sizes: stated ?? (lazy ? 'auto, 100vw' : '100vw'),
   };
 }

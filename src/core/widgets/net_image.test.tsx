@@ -85,13 +85,19 @@ describe('the picture markup', () => {
       'the original when it is wider than every variant',
       withVariants([320, 640], 1600),
       { width: 120 },
-      { src: variant(320), srcSet: set([variant(320), 320], [variant(640), 640], [photo.src, 1600]), sizes: 'auto, 120px' },
+      { src: variant(320), srcSet: set([variant(320), 320], [variant(640), 640], [photo.src, 1600]), sizes: '120px' },
     ],
     [
       'no original narrower than the variants, no repeated or empty widths',
       withVariants([320, 320, 0, 640], 500),
       { sizes: '50vw', lazy: false },
       { src: variant(640), srcSet: set([variant(320), 320], [variant(640), 640]), sizes: '50vw' },
+    ],
+    [
+      'stated sizes as they stand on a lazy picture too',
+      withVariants([320, 640], 500),
+      { sizes: '(min-width: 600px) 240px, 50vw' },
+      { src: variant(640), srcSet: set([variant(320), 320], [variant(640), 640]), sizes: '(min-width: 600px) 240px, 50vw' },
     ],
   ])('%s', (_name, image, options, expected) => {
     expect(netImageSources(image, options)).toEqual(expected);
@@ -142,7 +148,7 @@ describe('NetImage', () => {
     show(<NetImage image={photo} width={100} height={80} background="rgb(1, 2, 3)" />);
     const box = screen.getByRole('img', { name: 'یونیت دندان‌پزشکی' });
     expect(picture()).toHaveAttribute('srcset', netImageSources(photo, { width: 100 }).srcSet);
-    expect(picture()).toHaveAttribute('sizes', 'auto, 100px');
+    expect(picture()).toHaveAttribute('sizes', '100px');
     expect(picture()).toHaveAttribute('loading', 'lazy');
     expect(picture()?.dataset.cache).toBe('app');
     expect(box.dataset.imageState).toBe('loading');
