@@ -300,7 +300,8 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
         const templates = `<template id="${server.HOME_TEMPLATE_ID}">${body}</template>${loadingTemplate}`;
         // The chooser goes after the viewport (the window's width is a phone's only from there)
         // and ahead of the stylesheet: an inline script behind a stylesheet waits for it, and
-        // the preloads would wait too.
+        // the preloads would wait too. The fonts go ahead of it: a frame waits for them, and
+        // behind the screen's chunks on an HTTP/1.1 host's six connections they came in last.
         if (!VIEWPORT_META.test(page.source)) this.error('index.html has no viewport');
         const source = page.source;
         const drawPage = (head: string, pageStyles: string, inRoot: string, data: string) =>
@@ -309,8 +310,8 @@ export function prerenderPage(options: PrerenderOptions): Plugin {
               ENTRY_TAG,
               (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}">`,
             )
-            .replace(VIEWPORT_META, (meta) => `${meta}<script>${head}</script>`)
-            .replace('</head>', `${fonts}${pageStyles}</head>`)
+            .replace(VIEWPORT_META, (meta) => `${meta}${fonts}<script>${head}</script>`)
+            .replace('</head>', `${pageStyles}</head>`)
             .replace(
               ROOT,
               `<div id="root"></div>${inRoot}<script>${placer}</script>${data}<script>${starter}</script>`,

@@ -50,6 +50,23 @@ describe('start-up', () => {
     await expect.poll(() => heroFetches.length).toBeGreaterThan(0);
   });
 
+  it('asks for the fonts ahead of any script, at "/" and at a deep link: a frame waits for them', async () => {
+    const { page } = await open('phone', 'start-font-order');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\.(woff2|js)$/.test(new URL(r.url()).pathname)) asked.push(new URL(r.url()).pathname);
+    });
+    for (const path of ['/', '/c/nano-hybrid-composites']) {
+      asked.length = 0;
+      await page.goto(path);
+      await page.locator('#root *').first().waitFor();
+      const fonts = asked.flatMap((file, i) => (file.endsWith('.woff2') ? [i] : []));
+      const scripts = asked.flatMap((file, i) => (file.endsWith('.js') ? [i] : []));
+      expect(fonts.length, path).toBeGreaterThanOrEqual(2);
+      expect(Math.max(...fonts), path).toBeLessThan(Math.min(...scripts));
+    }
+  });
+
   it('at "/" the app takes over the prerendered home: the hero picture stays the same node', async () => {
     const { page } = await open('phone', 'start-hydrate');
     const release = await holdEntry(page);
