@@ -20,6 +20,7 @@ async function tapArg(key, reader) {
 }
 
 const TAP_EVERY_MS = 100;
+const BUSY = Symbol('busy');
 const TAP_CAP_MS = 20_000;
 // A tap's effect counts as taken up when it shows within this; it is counted again after a while.
 const TAKEN_UP_MS = 8000;
@@ -43,17 +44,34 @@ async function tapOnce(url, screen, { warm = false, impatient = true, reader }) 
     const started = Date.now();
     let state = null;
     let tapped = 0;
+    // A finger does not wait for the page: while it is busy (a read of where the control is
+    // has not come back), the next tap goes where the control was last seen, and the page
+    // takes it once it can. Taps go one after another, each a whole touch.
+    let reading = null;
+    let tapping = Promise.resolve();
     while (Date.now() - started < TAP_CAP_MS) {
       const round = Date.now();
-      state = await read().catch(() => null);
+      reading ??= read()
+        .catch(() => null)
+        .then((fresh) => {
+          reading = null;
+          return fresh;
+        });
+      const fresh = await Promise.race([reading, sleep(TAP_EVERY_MS).then(() => BUSY)]);
+      if (fresh !== BUSY) state = fresh;
       if (impatient && state?.effectAt != null) break;
-      if (state?.at && (impatient || state.lcp > 0)) {
-        await page.tap(state.at.x, state.at.y).catch(() => {});
+      const at = state?.at;
+      if (at && (impatient || state.lcp > 0)) {
+        tapping = tapping.then(() => page.tap(at.x, at.y).catch(() => {}));
         tapped++;
-        if (!impatient) break;
+        if (!impatient) {
+          await tapping;
+          break;
+        }
       }
       await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - round)));
     }
+    await tapping;
     if (!impatient && tapped > 0) {
       const until = Date.now() + TAKEN_UP_MS;
       while (Date.now() < until && !(state?.effectAt > 0)) {
