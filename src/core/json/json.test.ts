@@ -175,8 +175,11 @@ describe('objects and lists', () => {
     expect(ids(jsonList([1, { id: 2 }]))).toEqual([2]);
   });
 
-  it('list applies fromJson in order', () => {
+  it('list applies fromJson in order, to its first so many only when asked', () => {
     expect(j({ k: [{ n: 'a' }, { n: 'b' }] }).list('k', (e) => e.s('n'))).toEqual(['a', 'b']);
+    const decoded: string[] = [];
+    const first = j({ k: [{ n: 'a' }, 'x', { n: 'b' }, { n: 'c' }] }).list('k', (e) => (decoded.push(e.s('n')), e.s('n')), 2);
+    expect([first, decoded]).toEqual([['a', 'b'], ['a', 'b']]);
   });
 
   it('ls gives the text of each element that is not null', () => {

@@ -281,8 +281,10 @@ export class Json {
     return listRule(ownValue(this.map, key));
   }
 
-  list<T>(key: string, fromJson: (json: Json) => T): T[] {
-    return this.l(key).map((json) => fromJson(json));
+  /** The list's entries decoded; `first`: only its first so many (the rest is never decoded). */
+  list<T>(key: string, fromJson: (json: Json) => T, first?: number): T[] {
+    const entries = this.l(key);
+    return (first === undefined ? entries : entries.slice(0, first)).map((json) => fromJson(json));
   }
 
   ls(key: string): string[] {

@@ -54,6 +54,12 @@ describe('the desk frame of a reply', () => {
     expect(values === null ? null : cards(values).length).toBe(drawn);
   });
 
+  it('decodes only the cards the first screen shows: an entry past them that cannot be read costs nothing', () => {
+    const unreadable = new Proxy({}, { getOwnPropertyDescriptor: () => { throw new Error('read'); } });
+    const values = deskValues({ ...reply, data: [shipment(1), shipment(2), shipment(3), unreadable] });
+    expect(cards(values).map((c) => c.id)).toEqual(['s1', 's2', 's3']);
+  });
+
   it('is the frame of the desk address only, from its second read, on a phone', () => {
     expect(earlyScreenAt('/vendor/orders')).toBe(deskScreen);
     expect(earlyScreenAt('/vendor/orders/s101')).not.toBe(deskScreen);

@@ -83,7 +83,7 @@ export function deskValues(body: unknown): FrameValues | null {
   const note = framePieces(NOTE, autoConfirmText(decoded), NOTE_LIKE);
   if (note === null) return null;
   const now = Date.now();
-  const cards = reply.list('data', (j) => Shipment.fromJson(j, now)).slice(0, FIRST_CARDS);
+  const cards = reply.list('data', (j) => Shipment.fromJson(j, now), FIRST_CARDS);
   if (cards.length === 0 || cards.some((s) => !s.number)) return null;
   return {
     title: DESK_TITLE,

@@ -4,6 +4,8 @@ import { listingScreen, listingValues } from './listing';
 import { searchScreen } from './search';
 
 type Reply = typeof listingReply;
+// An entry whose every field throws as it is read.
+const unreadable = new Proxy({}, { getOwnPropertyDescriptor: () => { throw new Error('read'); } });
 const meta = listingReply.meta;
 const withMeta = (changes: Partial<Reply['meta']>): Reply => ({ ...listingReply, meta: { ...meta, ...changes } });
 
@@ -15,6 +17,8 @@ describe('the listing frame of a reply', () => {
     // Its tiles would stand in for the picture, which the frame does not draw.
     ['a first tile without a picture', { ...listingReply, data: [{ ...listingReply.data[0]!, image: null }] }, false],
     ['a seventh tile without a picture', { ...listingReply, data: listingReply.data.map((t, i) => (i === 6 ? { ...t, image: null } : t)) }, true],
+    // What the frame does not draw is never decoded: a broken entry there costs it nothing.
+    ['entries past the sixth that cannot be read', { ...listingReply, data: [...listingReply.data.slice(0, 6), unreadable, unreadable] }, true],
     ['a brand', withMeta({ filters: { scope: 'brand' } }), false],
     ['a narrowed category: chips the frame has not', withMeta({ filters: { scope: 'category', chips: [{ key: 'brand', label: 'x' }] } as never }), false],
     ['no side data', withMeta({ filters: undefined as never }), false],

@@ -23,7 +23,7 @@ const TILES = 6;
  * not be drawn as the frame draws its tiles (or there is none).
  */
 export function frameTiles(reply: Json): FrameValues[] | null {
-  const cards = reply.list('data', ProductCard.fromJson).slice(0, TILES);
+  const cards = reply.list('data', ProductCard.fromJson, TILES);
   const tiles = cards.map(productTileValues).filter((tile) => tile !== null);
   // A tile without its picture is not drawn as the frame draws its tiles.
   return tiles.length === 0 || tiles.length < cards.length ? null : tiles;
