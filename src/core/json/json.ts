@@ -283,8 +283,9 @@ export class Json {
 
   /** The list's entries decoded; `first`: only its first so many (the rest is never decoded). */
   list<T>(key: string, fromJson: (json: Json) => T, first?: number): T[] {
-    const entries = this.l(key);
-    return (first === undefined ? entries : entries.slice(0, first)).map((json) => fromJson(json));
+    return this.l(key)
+      .slice(0, first)
+      .map((json) => fromJson(json));
   }
 
   ls(key: string): string[] {
