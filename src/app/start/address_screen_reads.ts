@@ -70,12 +70,36 @@ function visitorToken(signedIn: readonly string[]): string | null {
   }
 }
 
-export function startAddressScreenReads(c: AddressScreenReadsConfig): void {
+/** The address screen opened at this address, with what the page knows of it, or null. */
+function openedScreen(c: AddressScreenReadsConfig) {
   const opened = addressScreenOf(location.pathname, location.search);
   const page = opened && c.screens.find((s) => s.path === opened.screen.path);
-  if (!opened || !page) return;
-  const state = startState();
-  const gate = (state.entry ??= {});
+  return opened && page ? { opened, page } : null;
+}
+
+/** The reads anyone may make of the screen at this address, asked now. */
+export function startAddressScreenReads(c: AddressScreenReadsConfig): void {
+  const { opened } = openedScreen(c) ?? {};
+  if (!opened) return;
+  const reads = opened.reads.filter((read): read is string => typeof read === 'string');
+  if (opened.screen.reader !== 'anyone' || !reads.length) return;
+  if ((window as NativeGlobal).Capacitor?.isNativePlatform?.()) return;
+  const token = visitorToken(c.signedIn);
+  if (token === null) return;
+  const headers = { ...c.headers, 'X-Session-Token': token, 'X-Panel': 'buyer' };
+  startState().early = reads.map((read) => {
+    const url = c.apiBaseUrl + read;
+    const reply = fetch(url, { headers });
+    reply.catch(() => {});
+    return { url, headers, reply };
+  });
+}
+
+/** The frame's script and the chunks of the screen at this address, asked after its reads. */
+export function startAddressScreenFiles(c: AddressScreenReadsConfig): void {
+  const { page } = openedScreen(c) ?? {};
+  if (!page) return;
+  const gate = (startState().entry ??= {});
   const worker = (navigator as Partial<Navigator>).serviceWorker?.controller;
   if (page.frame) {
     gate.wait = 1;
@@ -97,16 +121,4 @@ export function startAddressScreenReads(c: AddressScreenReadsConfig): void {
     if (c.entry) modulePreload(c.entry, false);
     pre();
   }
-  const reads = opened.reads.filter((read): read is string => typeof read === 'string');
-  if (opened.screen.reader !== 'anyone' || !reads.length) return;
-  if ((window as NativeGlobal).Capacitor?.isNativePlatform?.()) return;
-  const token = visitorToken(c.signedIn);
-  if (token === null) return;
-  const headers = { ...c.headers, 'X-Session-Token': token, 'X-Panel': 'buyer' };
-  state.early = reads.map((read) => {
-    const url = c.apiBaseUrl + read;
-    const reply = fetch(url, { headers });
-    reply.catch(() => {});
-    return { url, headers, reply };
-  });
 }

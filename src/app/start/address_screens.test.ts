@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startAddressScreenReads, type PageAddressScreen } from './address_screen_reads';
+import {
+  startAddressScreenFiles,
+  startAddressScreenReads,
+  type PageAddressScreen,
+} from './address_screen_reads';
 import { SESSION_TOKEN_KEY } from '@/core/storage/session_token';
 import { TOKEN_FALLBACK_KEY } from '@/core/storage/token_store';
 import { ME_PERSIST_KEY } from '@/core/auth/auth_controller';
@@ -36,13 +40,15 @@ function runPageScript(
     fetched.push(url);
     return new Promise(() => {});
   });
-  startAddressScreenReads({
+  const config = {
     screens,
     apiBaseUrl: API,
     headers: HEADERS,
     entry: entry ?? '',
     signedIn: [TOKEN_FALLBACK_KEY, PERSIST_PREFIX + ME_PERSIST_KEY],
-  });
+  };
+  startAddressScreenReads(config);
+  startAddressScreenFiles(config);
   const left: unknown = state()?.early;
   const reads = Array.isArray(left)
     ? (left as Array<{ url: string; headers: Record<string, string> }>)

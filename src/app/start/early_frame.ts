@@ -8,7 +8,7 @@
 // will not come.
 
 import { EARLY_FRAME_ID, FIRST_CONTENT_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { fillFrame, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
+import { fillFrame, parseAhead, rulesFor, type FrameTemplates } from '@/core/utils/frame_slots';
 import { EARLY_SCREENS } from './early_frames';
 import { ADDRESS_SCREENS, type AddressScreen } from './address_screens';
 import { startState, type StartRequest } from './start_global';
@@ -196,7 +196,12 @@ export function startEarlyFrame(
 function begin(config: EarlyFrameConfig, screens: readonly EarlyScreen[]): void {
   const screen = earlyScreenAt(location.pathname, screens);
   const fits = screen !== null && screen.fits(innerWidth);
-  if (screen && fits) readyFont().catch(() => {});
+  if (screen && fits) {
+    readyFont().catch(() => {});
+    const dark = darkWanted(config.themeKey);
+    for (const template of Object.values(config.templates.screens))
+      parseAhead(dark ? template.dark : template.light);
+  }
   const state = startState();
   const requests = state.early;
   if (requests && requests.length > 0) {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_HOLD_LONGEST_MS, TAP_KEY_ATTRIBUTE } from '@/core/utils/early_frame_names';
-import { startAddressScreenReads } from './address_screen_reads';
+import { startAddressScreenFiles, startAddressScreenReads } from './address_screen_reads';
 import { startEntryStarter } from './entry_starter';
 import { startHeadChooser } from './head_chooser';
+import { startPageHead } from './page_head';
 import { PRERENDERED_SCREEN_ATTRIBUTE, WIDE_LAYOUT_MIN } from './prerendered_home';
 import {
   HOME_TEMPLATE_ID,
@@ -177,14 +178,17 @@ describe("the page's start", () => {
     [
       "a product's address screen",
       '/p/drill',
-      () =>
-        startAddressScreenReads({
+      () => {
+        const config = {
           screens: [{ path: '/p/:slug', files: ['/assets/p.js'], frame: '/e.js' }],
           apiBaseUrl: 'https://api.test/',
           headers: { A: '1' },
           entry: '/i.js',
           signedIn: [],
-        }),
+        };
+        startAddressScreenReads(config);
+        startAddressScreenFiles(config);
+      },
       () => {
         const read = window.__velmora?.early?.[0];
         expect(read?.url).toBe('https://api.test/p/drill');
@@ -211,5 +215,43 @@ describe("the page's start", () => {
     vi.stubGlobal('fetch', () => new Promise(() => {}));
     run();
     check();
+  });
+
+  it.each([
+    ['a visitor at a product', '/p/drill', {}, ['p/drill']],
+    [
+      'a store member at the desk',
+      '/vendor/orders',
+      { 'auth.token_fallback': 't', 'ui.active_panel': 'vendor', 'ui.active_vendor_id': '7' },
+      ['vendor/counts', 'vendor/orders?tab=all&page=1'],
+    ],
+  ])("the head's script asks the reads before the frame's script and the chunks: %s", (_, address, stored, reads) => {
+    window.history.replaceState(null, '', address);
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url.replace('https://api.test/', ''));
+      return new Promise(() => {});
+    });
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      asked.push(node instanceof HTMLScriptElement ? 'frame' : 'chunk');
+      return append(node);
+    });
+    const page = { files: ['/assets/a.js'], frame: '/e.js' };
+    const api = { apiBaseUrl: 'https://api.test/', headers: {} };
+    startPageHead({
+      reads: {
+        ...api,
+        screens: [
+          { path: '/p/:slug', ...page },
+          { path: '/vendor/orders', ...page },
+        ],
+        entry: '/i.js',
+        signedIn: ['auth.token_fallback'],
+      },
+      signedIn: api,
+    });
+    expect(asked).toEqual([...reads, 'frame', 'chunk', 'chunk']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cropAfter, fillFrame, type FrameValues } from './frame_slots';
+import { cropAfter, fillFrame, parseAhead, type FrameValues } from './frame_slots';
 
 const TEMPLATE =
   '<h1 data-ft="title">specimen</h1>' +
@@ -62,6 +62,16 @@ describe('fillFrame', () => {
     ],
   ])('draws no frame for %s', (_, change) => {
     expect(fillFrame(TEMPLATE, { ...values, ...change })).toBeNull();
+  });
+
+  it('fills a template parsed ahead as one parsed at the fill, and the next fill afresh', () => {
+    const drawn = html(fillFrame(TEMPLATE, values)).innerHTML;
+    parseAhead(TEMPLATE);
+    const ahead = html(fillFrame(TEMPLATE, values)).innerHTML;
+    const next = html(fillFrame(TEMPLATE, { ...values, title: 'دوم' }));
+    expect(ahead).toBe(drawn);
+    expect(next.querySelector('h1')?.textContent).toBe('دوم');
+    expect(next.querySelectorAll('nav i')).toHaveLength(2);
   });
 
   it('writes server text as text', () => {

@@ -214,11 +214,27 @@ function setAttribute(el: Element, attribute: string, value: FrameValue | undefi
   return true;
 }
 
+const ANY_MARK = MARKS.map((mark) => `[${mark}]`).join(',');
+
 function unmark(node: Element): void {
-  for (const mark of MARKS) {
-    node.removeAttribute(mark);
-    for (const el of node.querySelectorAll(`[${mark}]`)) el.removeAttribute(mark);
-  }
+  for (const el of [node, ...node.querySelectorAll(ANY_MARK)])
+    for (const mark of MARKS) el.removeAttribute(mark);
+}
+
+function parseTemplate(template: string): DocumentFragment {
+  const holder = document.createElement('template');
+  holder.innerHTML = template;
+  return holder.content;
+}
+
+const parsedAhead = new Map<string, DocumentFragment>();
+
+/**
+ * Parses `template` now, while the page waits for the frame's reply, so that its fill only
+ * fills: a screen's template, every variant of its entries, is tens of kilobytes of markup.
+ */
+export function parseAhead(template: string): void {
+  if (!parsedAhead.has(template)) parsedAhead.set(template, parseTemplate(template));
 }
 
 /**
@@ -227,9 +243,9 @@ function unmark(node: Element): void {
  * is the app's own element.
  */
 export function fillFrame(template: string, values: FrameValues): DocumentFragment | null {
-  const holder = document.createElement('template');
-  holder.innerHTML = template;
-  const root = holder.content;
+  const root = parsedAhead.get(template) ?? parseTemplate(template);
+  // The fill takes the parsed template apart: it serves one fill.
+  parsedAhead.delete(template);
   // Filled in the template's own inert document: a picture is fetched only once it is the
   // entry's own, never a prototype's (which goes) or the made-up reply's.
   const box = root.ownerDocument.createElement('div');
