@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Json } from '@/core/json/json';
 import { FRAME_VARIANT_OF, type FrameValues } from '@/core/utils/frame_slots';
 import { autoConfirmText } from '@/features/store_panel/orders/widgets/orders_labels';
 import { OrdersMeta } from '@/features/store_panel/orders/data/orders_models';
 import { drawFrame, earlyScreenAt } from '../early_frame';
 import { colors, config, draw } from '../early_frame_test_setup';
-import { deskScreen, deskValues } from './desk';
+import { deskScreen, deskValues, firstCards } from './desk';
 
 const shipment = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `s${n}`,
@@ -37,9 +37,23 @@ const cards = (values: FrameValues | null) => (values?.cards ?? []) as readonly 
 const card = (extra: Record<string, unknown>) => cards(deskValues({ ...reply, data: [shipment(1, extra)] }))[0]!;
 
 describe('the desk frame of a reply', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
-    ['the first page: what fills the first screen', reply, 3],
-    ['a page shorter than that', { ...reply, data: reply.data.slice(0, 2) }, 2],
+    [740, 2],
+    [844, 2],
+    [879, 2],
+    [880, 3],
+    [932, 3],
+  ])('draws the cards a window %i px tall shows: %i', (height, drawn) => {
+    vi.stubGlobal('innerHeight', height);
+    expect(firstCards(height)).toBe(drawn);
+    expect(cards(deskValues(reply))).toHaveLength(drawn);
+  });
+
+  it.each([
+    ['the first page: what fills the first screen', reply, 2],
+    ['a page shorter than that', { ...reply, data: reply.data.slice(0, 1) }, 1],
     ['no meta', { data: reply.data }, null],
     ['no tabs', { ...reply, meta: { ...meta, tabs: [] } }, null],
     ['a tab without a label', { ...reply, meta: { ...meta, tabs: [{ key: 'all' }] } }, null],
@@ -56,6 +70,7 @@ describe('the desk frame of a reply', () => {
 
   it('decodes only the cards the first screen shows: an entry past them that cannot be read costs nothing', () => {
     const unreadable = new Proxy({}, { getOwnPropertyDescriptor: () => { throw new Error('read'); } });
+    vi.stubGlobal('innerHeight', 932);
     const values = deskValues({ ...reply, data: [shipment(1), shipment(2), shipment(3), unreadable] });
     expect(cards(values).map((c) => c.id)).toEqual(['s1', 's2', 's3']);
   });

@@ -32,8 +32,12 @@ import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
 /** The tab the desk opens on. */
 const FIRST_TAB = 'all';
-// Under the tabs, the search and the note, three cards fill a phone's first screen.
-const FIRST_CARDS = 3;
+// Under the bar, the tabs, the search and the note, two cards fill a phone's first screen up to
+// this height (the panel's tabs cover its foot); a taller one shows a third.
+const THIRD_CARD_FROM = 880;
+
+/** How many cards the first screen of a window `height` px tall shows. */
+export const firstCards = (height: number): number => (height < THIRD_CARD_FROM ? 2 : 3);
 const NOTE = 'note';
 /** The note's pieces in the template: plain and bold in turn, plain first (its longest text). */
 export const NOTE_LIKE = 'x**x**x**x**x';
@@ -83,7 +87,7 @@ export function deskValues(body: unknown): FrameValues | null {
   const note = framePieces(NOTE, autoConfirmText(decoded), NOTE_LIKE);
   if (note === null) return null;
   const now = Date.now();
-  const cards = reply.list('data', (j) => Shipment.fromJson(j, now), FIRST_CARDS);
+  const cards = reply.list('data', (j) => Shipment.fromJson(j, now), firstCards(innerHeight));
   if (cards.length === 0 || cards.some((s) => !s.number)) return null;
   return {
     title: DESK_TITLE,
