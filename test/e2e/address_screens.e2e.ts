@@ -53,7 +53,8 @@ describe('screens opened by their address', () => {
 
   it.each([
     [`/p/${PRODUCT}`, 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 1],
-    ['/c/nano-hybrid-composites', 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 6],
+    // The two rows of two tiles a phone's first screen shows.
+    ['/c/nano-hybrid-composites', 'h2', 'کامپوزیت نوری نانوهیبرید رنگ A2', 4],
   ])(
     '%s: its first frame is drawn before the app arrives, and the screen takes its place',
     async (path, tag, text, pictures) => {

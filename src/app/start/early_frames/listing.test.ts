@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { draw, listingReply } from '../early_frame_test_setup';
-import { listingScreen, listingValues } from './listing';
+import { frameTileCount, listingScreen, listingValues } from './listing';
 import { searchScreen } from './search';
 
 type Reply = typeof listingReply;
@@ -10,6 +10,22 @@ const meta = listingReply.meta;
 const withMeta = (changes: Partial<Reply['meta']>): Reply => ({ ...listingReply, meta: { ...meta, ...changes } });
 
 describe('the listing frame of a reply', () => {
+  // A phone whose grid has three columns, unless a test says otherwise.
+  beforeEach(() => vi.stubGlobal('innerWidth', 530));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [360, 4],
+    [390, 4],
+    [480, 4],
+    [530, 6],
+    [599, 6],
+  ])('draws the two rows a window %i px wide shows: %i tiles', (width, drawn) => {
+    vi.stubGlobal('innerWidth', width);
+    expect(frameTileCount(width)).toBe(drawn);
+    expect(listingValues(listingReply)?.tiles).toHaveLength(drawn);
+  });
+
   it.each([
     ['a category', listingReply, true],
     ['a category of one product', { ...listingReply, data: listingReply.data.slice(0, 1) }, true],

@@ -5,6 +5,7 @@ import { ProductCard } from '@/core/models/product_card';
 import { productTileValues } from '@/core/shop/product_tile_words';
 import type { FrameValues } from '@/core/utils/frame_slots';
 import { CategoryHeader, ListingAux } from '@/features/catalog/data/listing_query';
+import { productGridLayout } from '@/features/catalog/widgets/layout_math';
 import { categoryCrumbs, childChipLabel, listingCountText } from '@/features/catalog/widgets/listing_words';
 import { phoneWidth, type EarlyScreen } from './frame_pieces';
 
@@ -12,18 +13,19 @@ import { phoneWidth, type EarlyScreen } from './frame_pieces';
 // the subcategories, the search field, the count and the first rows of tiles.
 
 /**
- * The tiles the frame draws: the three rows of two a phone's first screen shows at most. The
- * browser lays them out in the columns of the window's width, as the app does (at three columns,
- * from a window of 505 px, they fill the two rows such a phone's first screen shows).
+ * How many tiles the frame draws in a window `width` px wide: the two rows a phone's first
+ * screen shows (the third starts past 900 px down at any phone's width), in the columns the app
+ * counts for that width. The browser lays them out in the grid's own columns, which are never
+ * more: the grid is a little narrower than the window.
  */
-const TILES = 6;
+export const frameTileCount = (width: number): number => 2 * productGridLayout(width).columns;
 
 /**
  * The grid's first tiles of a listing reply, as its marks show them, or null when a tile would
  * not be drawn as the frame draws its tiles (or there is none).
  */
 export function frameTiles(reply: Json): FrameValues[] | null {
-  const cards = reply.list('data', ProductCard.fromJson, TILES);
+  const cards = reply.list('data', ProductCard.fromJson, frameTileCount(innerWidth));
   const tiles = cards.map(productTileValues).filter((tile) => tile !== null);
   // A tile without its picture is not drawn as the frame draws its tiles.
   return tiles.length === 0 || tiles.length < cards.length ? null : tiles;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { draw, frameOf, listingReply } from '../early_frame_test_setup';
 
 // A search's reply: the listing's products, narrowed by the term's chip.
@@ -9,6 +9,10 @@ const searchReply = {
 const withFilters = (filters: object) => ({ ...searchReply, meta: { ...searchReply.meta, filters } });
 
 describe('the search frame of a reply and its address', () => {
+  // A phone whose grid has three columns: two rows of six tiles.
+  beforeEach(() => vi.stubGlobal('innerWidth', 530));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ['a term and its results', '/search?q=کامپوزیت', searchReply, true],
     ['a term of bidi controls and spaces only', '/search?q=%E2%80%AB%20', searchReply, false],
