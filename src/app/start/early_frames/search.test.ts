@@ -9,7 +9,7 @@ const searchReply = {
 const withFilters = (filters: object) => ({ ...searchReply, meta: { ...searchReply.meta, filters } });
 
 describe('the search frame of a reply and its address', () => {
-  // A phone whose grid has three columns: two rows of six tiles.
+  // A phone whose grid has three columns: two rows of three tiles.
   beforeEach(() => vi.stubGlobal('innerWidth', 530));
   afterEach(() => vi.unstubAllGlobals());
 
